@@ -1,0 +1,149 @@
+import type { Server } from 'node:http'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { ServerType } from '@hono/node-server'
+import { Hono, type Context } from 'hono'
+import { HTTPException } from 'hono/http-exception'
+import type { ContentfulStatusCode } from 'hono/utils/http-status'
+import { fail, ok, readBody, readFields, type GatewayMiddleware, type Mount, type ServiceContext, type ServiceModule } from './context'
+import { fileHost, type FileStore } from './files'
+import { quietByDefault, requestLogger, type LogFn } from './log'
+import { MallActions } from './mall'
+import { gatewayMiddlewares as defaultGatewayMiddlewares, serviceModules } from './services'
+import { echoSocket, SocketRoutes } from './sockets'
+import { StandInState } from './state'
+import { builtApp, directory } from './static'
+
+const SERVER_DIR = path.dirname(fileURLToPath(import.meta.url))
+
+/** Where each kind of module is mounted; gateway and venue modules add `/<name>`. */
+export const MOUNTS: Record<Mount, string> = {
+  gateway: '/gateway/services',
+  venue: '/venue-api',
+  mall: '/mall-api',
+  root: '',
+}
+
+/** Prefixes that belong to the stand-in services: an unknown path under them is a 404, never the app. */
+export const SERVICE_PREFIXES = ['/gateway', '/venue-api', '/mall-api', '/assets-host', '/lang', '/files', '/standin', '/ws']
+
+export interface AppOptions {
+  /** Modules to mount; default: the registry in `services/index.ts`. */
+  modules?: ServiceModule[]
+  /** Run before every gateway route; default: the registry's `gatewayMiddlewares`. */
+  gatewayMiddlewares?: GatewayMiddleware[]
+  /** The built app; default `APP_DIST`, else `<repo>/dist`. */
+  distDir?: string
+  /** Holds `assets/` and `lang/`; default `server/data`. */
+  dataDir?: string
+  /** Where log lines go; `false` for none. Default: console, unless `STANDIN_QUIET=1` or under tests. */
+  log?: LogFn | false
+  /** Add masked request headers to each request line; default `STANDIN_LOG_HEADERS=1`. */
+  logHeaders?: boolean
+}
+
+export interface StandIn {
+  app: Hono
+  state: StandInState
+  /** The base context (the one gateway middlewares find in `c.get('standin')`). */
+  ctx: ServiceContext
+  /** Puts every state namespace back to its seed. */
+  reset(): void
+  /** Serves the `/ws/` routes on a node server (its `upgrade` event). */
+  injectWebSocket(server: ServerType): void
+  /** Closes open sockets. */
+  close(): void
+}
+
+/** Builds the stand-in services and the app host; nothing listens until `main.ts` serves it. */
+export function createApp(opts: AppOptions = {}): StandIn {
+  const env = process.env
+  const distDir = path.resolve(opts.distDir ?? env.APP_DIST ?? path.join(SERVER_DIR, '..', 'dist'))
+  const dataDir = path.resolve(opts.dataDir ?? path.join(SERVER_DIR, 'data'))
+  const log: LogFn = opts.log === false ? () => {} : (opts.log ?? (quietByDefault(env) ? () => {} : (line) => console.log(line)))
+  const logHeaders = opts.logHeaders ?? env.STANDIN_LOG_HEADERS === '1'
+
+  const state = new StandInState()
+  const mall = new MallActions()
+  const sockets = new SocketRoutes()
+  sockets.register('/ws/echo', echoSocket)
+
+  const contextFor = (name: string | undefined): ServiceContext => ({
+    state,
+    log: name ? (line) => log(`[${name}] ${line}`) : log,
+    ok,
+    fail,
+    readBody,
+    readFields,
+    registerAction: (module, action, handler) => mall.register(module, action, handler),
+    registerSocket: (pattern, handler) => sockets.register(pattern, handler),
+  })
+  const base = contextFor(undefined)
+
+  const app = new Hono()
+  if (opts.log !== false) app.use('*', requestLogger(log, logHeaders))
+  app.use('*', async (c, next) => {
+    c.set('standin', base)
+    await next()
+  })
+
+  app.get('/standin/health', (c) => c.json({ ok: true }))
+  app.post('/standin/reset', (c) => {
+    state.reset()
+    return c.json({ ok: true })
+  })
+
+  const files = state.define<FileStore>('files', () => new Map())
+  app.route('/files', fileHost(files, '/files'))
+  app.get('/lang/*', directory(path.join(dataDir, 'lang'), '/lang'))
+  app.get('/assets-host/*', directory(path.join(dataDir, 'assets'), '/assets-host'))
+
+  for (const mw of opts.gatewayMiddlewares ?? defaultGatewayMiddlewares) app.use(`${MOUNTS.gateway}/*`, mw)
+
+  const seen = new Set<string>()
+  for (const mod of opts.modules ?? serviceModules) {
+    const key = `${mod.mount}:${mod.name}`
+    if (seen.has(key)) throw new Error(`service module ${key} is listed twice`)
+    seen.add(key)
+    const router = new Hono()
+    mod.setup(router, contextFor(mod.name))
+    app.route(mountPath(mod), router)
+  }
+  app.post(MOUNTS.mall, mall.dispatch)
+  app.post(`${MOUNTS.mall}/`, mall.dispatch)
+
+  for (const prefix of SERVICE_PREFIXES) {
+    const notFound = (c: Context) => c.json(fail(404, `no stand-in answers ${c.req.method} ${c.req.path}`), 404)
+    app.all(prefix, notFound)
+    app.all(`${prefix}/*`, notFound)
+  }
+
+  app.get('*', builtApp(distDir))
+
+  app.onError((err, c) => {
+    if (err instanceof HTTPException) {
+      return c.json(fail(err.status, err.message || 'bad request'), err.status as ContentfulStatusCode)
+    }
+    // The message only: stacks and bodies may carry what a caller sent.
+    log(`error on ${c.req.method} ${c.req.path}: ${err.message}`)
+    return c.json(fail(500, 'internal error'), 500)
+  })
+
+  return {
+    app,
+    state,
+    ctx: base,
+    reset: () => state.reset(),
+    injectWebSocket(server) {
+      // serve() without createServer options gives a plain http.Server.
+      ;(server as Server).on('upgrade', sockets.handleUpgrade)
+    },
+    close: () => sockets.close(),
+  }
+}
+
+function mountPath(mod: ServiceModule): string {
+  if (mod.mount === 'mall' || mod.mount === 'root') return MOUNTS[mod.mount] || '/'
+  if (!/^[a-z0-9][a-z0-9-]*$/i.test(mod.name)) throw new Error(`service module name "${mod.name}" is not a path segment`)
+  return `${MOUNTS[mod.mount]}/${mod.name}`
+}

@@ -1,0 +1,90 @@
+import { randomUUID } from 'node:crypto'
+import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
+import { getMimeType } from 'hono/utils/mime'
+import { fail, ok } from './context'
+import type { Namespace } from './state'
+
+export interface StoredFile {
+  name: string
+  type: string
+  bytes: Uint8Array<ArrayBuffer>
+}
+
+export type FileStore = Map<string, StoredFile>
+
+export const UPLOAD_FIELD = 'file'
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
+const MAX_NAME_LENGTH = 100
+
+/**
+ * A file name safe to put in a URL path: the last path step only, letters, digits, `.`, `_`
+ * and `-`, no leading dots, at most 100 characters with the extension kept; `file` when empty.
+ */
+export function safeFileName(name: string): string {
+  const last = name.split(/[/\\]/).pop() ?? ''
+  let safe = last.normalize('NFC').replace(/[^\p{L}\p{N}._-]+/gu, '_').replace(/^\.+/, '')
+  if (safe.length > MAX_NAME_LENGTH) {
+    const dot = safe.lastIndexOf('.')
+    const ext = dot > 0 && safe.length - dot <= 10 ? safe.slice(dot) : ''
+    safe = safe.slice(0, MAX_NAME_LENGTH - ext.length) + ext
+  }
+  return safe || 'file'
+}
+
+function contentTypeOf(declared: string, name: string): string {
+  const bare = declared.split(';')[0]!.trim().toLowerCase()
+  if (/^[\w.+-]+\/[\w.+-]+$/.test(bare)) return bare
+  return getMimeType(name)?.split(';')[0] ?? 'application/octet-stream'
+}
+
+// Uploads share the app's origin, so only media, PDF and plain text show inline; anything
+// else (HTML, SVG, scripts) is sent as a sandboxed download.
+function showsInline(type: string): boolean {
+  if (type === 'image/svg+xml') return false
+  return /^(image|video|audio)\//.test(type) || type === 'application/pdf' || type === 'text/plain'
+}
+
+/** The file host: `POST /upload` (multipart field `file`) and `GET /u/<id>/<name>`. */
+export function fileHost(store: Namespace<FileStore>, prefix = '/files'): Hono {
+  const router = new Hono()
+
+  router.post(
+    '/upload',
+    bodyLimit({ maxSize: MAX_UPLOAD_BYTES, onError: (c) => c.json(fail(413, 'file is too large'), 413) }),
+    async (c) => {
+      const type = c.req.header('content-type') ?? ''
+      if (!type.includes('multipart/form-data')) return c.json(fail(400, 'upload as multipart/form-data'), 400)
+      const form = await c.req.parseBody()
+      const file = form[UPLOAD_FIELD]
+      if (!(file instanceof File)) return c.json(fail(400, `field "${UPLOAD_FIELD}" with a file is required`), 400)
+      const fileName = safeFileName(file.name)
+      const id = randomUUID().replace(/-/g, '')
+      store.value.set(id, {
+        name: fileName,
+        type: contentTypeOf(file.type, fileName),
+        bytes: new Uint8Array(await file.arrayBuffer()),
+      })
+      const path = `${prefix}/u/${id}/${encodeURIComponent(fileName)}`
+      return c.json(ok({ url: new URL(path, c.req.url).href, path, fileName }))
+    },
+  )
+
+  router.get('/u/:id/:name', (c) => {
+    const stored = store.value.get(c.req.param('id'))
+    if (!stored || stored.name !== c.req.param('name')) return c.text('Not found', 404)
+    const headers: Record<string, string> = {
+      'content-type': stored.type,
+      'content-length': String(stored.bytes.byteLength),
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'private, max-age=3600',
+    }
+    if (!showsInline(stored.type)) {
+      headers['content-disposition'] = `attachment; filename*=UTF-8''${encodeURIComponent(stored.name)}`
+      headers['content-security-policy'] = "sandbox; default-src 'none'"
+    }
+    return new Response(stored.bytes, { headers })
+  })
+
+  return router
+}

@@ -1,0 +1,64 @@
+import type { MiddlewareHandler } from 'hono'
+
+export type LogFn = (line: string) => void
+
+/** Names whose values never reach a log: tokens, signatures, credentials, one-time codes. */
+const SECRET_NAME = /token|sign|auth|password|passwd|pwd|secret|key|code|cookie|session|ticket/i
+export const MASK = '***'
+
+export function isSecretName(name: string): boolean {
+  return SECRET_NAME.test(name)
+}
+
+/**
+ * Makes a request safe to log: the path with secret-looking query values replaced by `***`,
+ * and the headers with secret-looking values replaced the same way. Bodies are never taken.
+ */
+export function maskForLog(url: string, headers?: Headers | Record<string, string>): { path: string; headers: Record<string, string> } {
+  const q = url.indexOf('?')
+  const hash = url.indexOf('#')
+  const pathEnd = q === -1 ? (hash === -1 ? url.length : hash) : q
+  let path = url.slice(0, pathEnd)
+  if (/^[a-z]+:\/\//i.test(path)) path = new URL(path).pathname
+  if (q !== -1) {
+    const query = url.slice(q + 1, hash > q ? hash : url.length)
+    const parts = query.split('&').filter(Boolean).map((pair) => {
+      const eq = pair.indexOf('=')
+      const rawKey = eq === -1 ? pair : pair.slice(0, eq)
+      return isSecretName(safeDecode(rawKey)) ? `${rawKey}=${MASK}` : pair
+    })
+    if (parts.length) path += `?${parts.join('&')}`
+  }
+  const masked: Record<string, string> = {}
+  const entries = headers instanceof Headers ? [...headers.entries()] : Object.entries(headers ?? {})
+  for (const [name, value] of entries) masked[name.toLowerCase()] = isSecretName(name) ? MASK : value
+  return { path, headers: masked }
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s.replace(/\+/g, ' '))
+  } catch {
+    return s
+  }
+}
+
+/** True when logging should be silent: `STANDIN_QUIET=1` or running under Vitest. */
+export function quietByDefault(env: NodeJS.ProcessEnv = process.env): boolean {
+  return env.STANDIN_QUIET === '1' || Boolean(env.VITEST)
+}
+
+/**
+ * One line per request: method, masked path, status, time. With `withHeaders` the masked
+ * request headers follow (set by `STANDIN_LOG_HEADERS=1` to look into signing problems).
+ */
+export function requestLogger(log: LogFn, withHeaders = false): MiddlewareHandler {
+  return async (c, next) => {
+    const started = performance.now()
+    await next()
+    const ms = Math.round(performance.now() - started)
+    const safe = maskForLog(c.req.url, withHeaders ? c.req.raw.headers : undefined)
+    const tail = withHeaders ? ` ${JSON.stringify(safe.headers)}` : ''
+    log(`${c.req.method} ${safe.path} ${c.res.status} ${ms}ms${tail}`)
+  }
+}

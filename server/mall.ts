@@ -1,0 +1,51 @@
+import type { Context, Handler } from 'hono'
+import { fail } from './context'
+
+/** One call of the mall's action protocol. */
+export interface MallActionRequest {
+  module: string
+  action: string
+  /** Query fields overlaid by form fields (form wins); `module` and `action` included. */
+  params: Record<string, string>
+  /** Files sent in a multipart form, by field name. */
+  files: Record<string, File>
+  c: Context
+}
+
+/** Answers a mall action: a Response is sent as it is, anything else as JSON. */
+export type MallActionHandler = (req: MallActionRequest) => unknown
+
+export class MallActions {
+  private readonly handlers = new Map<string, MallActionHandler>()
+
+  /** Adds the handler for `module` + `action`; throws if that pair is taken. */
+  register(module: string, action: string, handler: MallActionHandler): void {
+    const key = `${module}.${action}`
+    if (this.handlers.has(key)) throw new Error(`mall action ${key} is registered twice`)
+    this.handlers.set(key, handler)
+  }
+
+  has(module: string, action: string): boolean {
+    return this.handlers.has(`${module}.${action}`)
+  }
+
+  /** The route handler for `POST /mall-api`: reads the form and runs the matching action. */
+  readonly dispatch: Handler = async (c) => {
+    const type = c.req.header('content-type') ?? ''
+    if (!type.includes('application/x-www-form-urlencoded') && !type.includes('multipart/form-data')) {
+      return c.json(fail(415, 'mall calls are form-encoded'), 415)
+    }
+    const params: Record<string, string> = { ...c.req.query() }
+    const files: Record<string, File> = {}
+    for (const [k, v] of Object.entries(await c.req.parseBody())) {
+      if (typeof v === 'string') params[k] = v
+      else if (v instanceof File) files[k] = v
+    }
+    const { module = '', action = '' } = params
+    if (!module || !action) return c.json(fail(400, 'module and action are required'), 400)
+    const handler = this.handlers.get(`${module}.${action}`)
+    if (!handler) return c.json(fail(404, `unknown mall action ${module}.${action}`), 404)
+    const result = await handler({ module, action, params, files, c })
+    return result instanceof Response ? result : c.json(result ?? null)
+  }
+}

@@ -1,0 +1,186 @@
+import { createApp, h } from 'vue'
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { PlatformError, settle, type Callbacks } from './callback'
+import FeedbackActionSheet from './ui/FeedbackActionSheet.vue'
+
+type Ok = { errMsg: string }
+
+export interface ToastOptions extends Callbacks<Ok> {
+  title: string
+  icon?: 'success' | 'error' | 'fail' | 'exception' | 'loading' | 'none'
+  image?: string
+  duration?: number
+  mask?: boolean
+  position?: 'top' | 'center' | 'bottom'
+}
+
+export interface ModalOptions extends Callbacks<ModalResult> {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  cancelColor?: string
+  confirmText?: string
+  confirmColor?: string
+  editable?: boolean
+  placeholderText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  content?: string
+}
+
+export interface LoadingOptions extends Callbacks<Ok> {
+  title?: string
+  mask?: boolean
+}
+
+export interface ActionSheetOptions extends Callbacks<{ tapIndex: number }> {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+}
+
+/** How feedback is drawn; tests swap it for a recorder. */
+export interface FeedbackAdapter {
+  toast(o: ToastOptions): void
+  hideToast(): void
+  loading(o: LoadingOptions): void
+  hideLoading(): void
+  modal(o: ModalOptions): Promise<ModalResult>
+  actionSheet(o: ActionSheetOptions): Promise<number>
+}
+
+const vantAdapter: FeedbackAdapter = {
+  toast(o) {
+    const type = o.icon === 'success' ? 'success' : o.icon === 'loading' ? 'loading' : o.icon === 'none' || !o.icon ? 'text' : 'fail'
+    vantToast({
+      message: o.title,
+      type: o.icon === undefined ? 'success' : type,
+      icon: o.image,
+      duration: o.duration ?? 1500,
+      forbidClick: !!o.mask,
+      position: o.position === 'center' || !o.position ? 'middle' : o.position,
+    })
+  },
+  hideToast: () => closeToast(),
+  loading(o) {
+    showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? false, duration: 0 })
+  },
+  hideLoading: () => closeToast(),
+  async modal(o) {
+    const opts = {
+      title: o.title || undefined,
+      message: o.content ?? '',
+      confirmButtonText: o.confirmText ?? '确定',
+      confirmButtonColor: o.confirmColor ?? '#0055fe',
+      cancelButtonText: o.cancelText ?? '取消',
+      cancelButtonColor: o.cancelColor ?? '#000000',
+      teleport: 'body',
+    }
+    try {
+      if (o.showCancel === false) await showDialog(opts)
+      else await showConfirmDialog(opts)
+      return { confirm: true, cancel: false }
+    } catch {
+      // Vant rejects on cancel; the runtime answers it as a result instead.
+      return { confirm: false, cancel: true }
+    }
+  },
+  actionSheet(o) {
+    return new Promise((resolve) => {
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      const app = createApp({
+        render: () =>
+          h(FeedbackActionSheet, {
+            items: o.itemList,
+            itemColor: o.itemColor,
+            title: o.title,
+            onDone: (i: number) => {
+              resolve(i)
+              // let the sheet slide out before it goes
+              setTimeout(() => {
+                app.unmount()
+                host.remove()
+              }, 300)
+            },
+          }),
+      })
+      app.mount(host)
+    })
+  },
+}
+
+let adapter: FeedbackAdapter = vantAdapter
+// One indicator is shared by toasts and loading: a toast replaces the loading and hideLoading then does nothing.
+let showing: 'none' | 'toast' | 'loading' = 'none'
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+/** Replaces how feedback is drawn (tests); without argument restores Vant. */
+export function setFeedbackAdapter(a?: FeedbackAdapter): void {
+  adapter = a ?? vantAdapter
+}
+
+/** Shows a toast for `duration` ms (1500 by default). */
+export function showToast(opts: ToastOptions): Promise<Ok> {
+  clearTimeout(toastTimer)
+  showing = 'toast'
+  adapter.toast(opts)
+  toastTimer = setTimeout(() => {
+    if (showing === 'toast') showing = 'none'
+  }, opts.duration ?? 1500)
+  return settle(opts, Promise.resolve({ errMsg: 'showToast:ok' }))
+}
+
+/** Hides the toast now. */
+export function hideToast(): void {
+  if (showing !== 'toast') return
+  showing = 'none'
+  adapter.hideToast()
+}
+
+/** Shows the shared loading indicator until hideLoading. */
+export function showLoading(opts: LoadingOptions = {}): Promise<Ok> {
+  clearTimeout(toastTimer)
+  showing = 'loading'
+  adapter.loading(opts)
+  return settle(opts, Promise.resolve({ errMsg: 'showLoading:ok' }))
+}
+
+/** Hides the loading indicator; a toast shown after it stays. */
+export function hideLoading(): void {
+  if (showing !== 'loading') return
+  showing = 'none'
+  adapter.hideLoading()
+}
+
+/** Whether the loading indicator is up. */
+export function isLoadingShown(): boolean {
+  return showing === 'loading'
+}
+
+/** Asks in a dialog; resolves {confirm, cancel}. */
+export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
+  return settle(opts, adapter.modal(opts))
+}
+
+/** Shows a list to choose from; resolves {tapIndex}, rejects "showActionSheet:fail cancel". */
+export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  const p = adapter.actionSheet(opts).then((i) => {
+    if (i < 0) throw new PlatformError('showActionSheet:fail cancel')
+    return { tapIndex: i }
+  })
+  return settle(opts, p)
+}
+
+/** Test reset. */
+export function resetFeedback(): void {
+  clearTimeout(toastTimer)
+  showing = 'none'
+  adapter = vantAdapter
+}

@@ -1,0 +1,13 @@
+// The runtime layer: the only code that touches browser or device APIs.
+export * from './callback'
+export * from './hooks'
+export * from './registry'
+export * from './query'
+export * from './pages'
+export * from './window'
+export * from './storage'
+export * from './network'
+export * from './feedback'
+export * from './files'
+export * from './startup'
+export { platformPlugin } from './plugin'

@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { memoryHistory, openApp, settle } from '../../test/support/app'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  setTabBarBadge,
+  switchTab,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  type RegistryJson,
+} from '@/platform'
+
+const registry: RegistryJson = {
+  entryPagePath: 'pages/a/index',
+  pages: [
+    { path: 'pages/a/index', style: { navigationBarTitleText: 'A' } },
+    { path: 'pages/b/index', style: { navigationBarTitleText: '', enablePullDownRefresh: true } },
+    { path: 'pages/tab1/index', style: { navigationStyle: 'custom' } },
+    { path: 'pages/tab2/index' },
+  ],
+  globalStyle: { navigationBarTitleText: 'AppName' },
+  tabBar: { list: [{ pagePath: 'pages/tab1/index', text: 'one' }, { pagePath: 'pages/tab2/index', text: 'two' }] },
+}
+
+let log: string[] = []
+
+// A mixin hook must run before the page's own one.
+const tracing = (name: string) => ({
+  onLoad(q: Record<string, string>) {
+    log.push(`${name}:mixin-load:${JSON.stringify(q)}`)
+  },
+})
+
+function page(name: string) {
+  return defineComponent({
+    name,
+    mixins: [tracing(name)],
+    data: () => ({ count: 0 }),
+    onLoad() {
+      log.push(`${name}:load`)
+    },
+    onShow() {
+      log.push(`${name}:show`)
+    },
+    onReady() {
+      log.push(`${name}:ready`)
+    },
+    onHide() {
+      log.push(`${name}:hide`)
+    },
+    onUnload() {
+      log.push(`${name}:unload`)
+    },
+    onPullDownRefresh() {
+      log.push(`${name}:refresh`)
+    },
+    render() {
+      return h('button', { class: `inc-${name}`, onClick: () => (this.count += 1) }, `${name} ${this.count}`)
+    },
+  })
+}
+
+const pages = {
+  'pages/a/index': page('a'),
+  'pages/b/index': page('b'),
+  'pages/tab1/index': page('tab1'),
+  'pages/tab2/index': page('tab2'),
+}
+
+describe('page stack', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    log = []
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('keeps the lower page alive and runs hooks in order across push and back', async () => {
+    const app = await openApp({ registry, pages })
+    await app.wrapper.find('.inc-a').trigger('click')
+    expect(log).toEqual(['a:mixin-load:{}', 'a:load', 'a:show', 'a:ready'])
+    log = []
+
+    await navigateTo({ url: '/pages/b/index?id=7&name=%E5%BC%A0' })
+    await settle()
+    expect(log).toEqual(['a:hide', 'b:mixin-load:{"id":"7","name":"张"}', 'b:load', 'b:show', 'b:ready'])
+    expect(app.routes()).toEqual(['pages/a/index', 'pages/b/index'])
+
+    log = []
+    await navigateBack()
+    await settle()
+    expect(log).toEqual(['b:unload', 'a:show'])
+    // the lower page kept its state
+    expect(app.wrapper.find('.inc-a').text()).toBe('a 1')
+  })
+
+  it.each([
+    ['navigateTo', () => navigateTo({ url: '/pages/nope/index' })],
+    ['navigateTo a tab', () => navigateTo({ url: '/pages/tab1/index' })],
+    ['redirectTo a tab', () => redirectTo({ url: '/pages/tab2/index' })],
+    ['switchTab to a plain page', () => switchTab({ url: '/pages/b/index' })],
+    ['reLaunch', () => reLaunch({ url: 'pages/zzz' })],
+  ])('refuses %s and opens nothing', async (_n, go) => {
+    const app = await openApp({ registry, pages })
+    log = []
+    const fail = vi.fn()
+    await go().catch(fail)
+    await settle()
+    expect(fail).toHaveBeenCalledOnce()
+    expect(app.routes()).toEqual(['pages/a/index'])
+    expect(log).toEqual([])
+  })
+
+  it('switches tabs keeping each alive and closes pages above them', async () => {
+    const app = await openApp({ registry, pages, first: '/pages/tab1/index' })
+    await app.wrapper.find('.inc-tab1').trigger('click')
+    await app.wrapper.findAll('.rt-tabbar__item')[1].trigger('click')
+    await settle()
+    await navigateTo({ url: '/pages/b/index' })
+    await settle()
+    log = []
+    await switchTab({ url: '/pages/tab1/index' })
+    await settle()
+    expect(log).toEqual(['b:unload', 'tab1:show'])
+    expect(app.routes()).toEqual(['pages/tab1/index'])
+    expect(app.wrapper.find('.inc-tab1').text()).toBe('tab1 1')
+  })
+
+  it('redirects, relaunches and goes back by a clamped delta', async () => {
+    const app = await openApp({ registry, pages })
+    await navigateTo({ url: '/pages/b/index' })
+    await redirectTo({ url: '../a/index?x=1' })
+    await settle()
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/a/index', '/pages/a/index?x=1'])
+    await navigateBack({ delta: 9 })
+    await settle()
+    expect(app.routes()).toEqual(['pages/a/index'])
+    log = []
+    await reLaunch({ url: '/pages/tab2/index' })
+    await settle()
+    expect(log).toEqual(['a:unload', 'tab2:mixin-load:{}', 'tab2:load', 'tab2:show', 'tab2:ready'])
+  })
+
+  it('shows titles, the app name and a badge', async () => {
+    const app = await openApp({ registry, pages })
+    expect(app.wrapper.find('.rt-bar__title').text()).toBe('A')
+    await navigateTo({ url: '/pages/b/index' })
+    await settle()
+    // a blank title stays blank rather than falling back to the app name
+    expect(app.wrapper.findAll('.rt-bar__title').map((t) => t.text())).toEqual(['A', ''])
+    await reLaunch({ url: '/pages/tab2/index' })
+    await setTabBarBadge({ index: 1, text: '99+' })
+    await settle()
+    expect(app.wrapper.find('.rt-bar__title').text()).toBe('AppName')
+    expect(app.wrapper.find('[data-testid="tab-badge"]').text()).toBe('99+')
+    await expect(setTabBarBadge({ index: 5, text: '1' })).rejects.toThrow(/not found/)
+  })
+
+  it('runs pull-down only where the registry enables it', async () => {
+    await openApp({ registry, pages })
+    await expect(startPullDownRefresh()).rejects.toThrow()
+    await navigateTo({ url: '/pages/b/index' })
+    await settle()
+    log = []
+    await startPullDownRefresh()
+    await startPullDownRefresh()
+    stopPullDownRefresh()
+    expect(log).toEqual(['b:refresh'])
+  })
+
+  it('keeps the address in step and takes the back button as navigateBack', async () => {
+    const hist = memoryHistory('/pages/b/index?id=1')
+    const app = await openApp({ registry, pages, history: hist.adapter })
+    // a deep link opens that page
+    expect(app.routes()).toEqual(['pages/b/index'])
+    await navigateTo({ url: '/pages/a/index?q=2' })
+    await settle()
+    expect(hist.url).toBe('/pages/a/index?q=2')
+    hist.pressBack()
+    await settle()
+    expect(app.routes()).toEqual(['pages/b/index'])
+    expect(hist.url).toBe('/pages/b/index?id=1')
+    hist.type('/pages/a/index')
+    await settle()
+    expect(app.routes()).toEqual(['pages/b/index', 'pages/a/index'])
+    hist.type('/pages/unknown')
+    await settle()
+    expect(app.routes()).toEqual(['pages/b/index', 'pages/a/index'])
+  })
+
+  it('lets onBackPress keep the page', async () => {
+    const keeper = defineComponent({ onBackPress: () => true, render: () => h('p', 'keep') })
+    const app = await openApp({ registry, pages: { ...pages, 'pages/b/index': keeper } })
+    await navigateTo({ url: '/pages/b/index' })
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(app.routes()).toEqual(['pages/a/index', 'pages/b/index'])
+  })
+})

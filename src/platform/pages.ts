@@ -1,0 +1,404 @@
+import { reactive, shallowReactive, markRaw, type Component, type ComponentPublicInstance } from 'vue'
+import { PlatformError, settle, type Callbacks } from './callback'
+import { callHook } from './hooks'
+import { parseQuery, resolvePath, splitTarget } from './query'
+import {
+  entryPagePath,
+  isRegistered,
+  isTabPage,
+  loadPageComponent,
+  tabPagePaths,
+  windowStyleOf,
+  type WindowStyle,
+} from './registry'
+
+/** One open page: what getCurrentPages() lists. */
+export interface PageEntry {
+  id: number
+  route: string
+  options: Record<string, string>
+  fullPath: string
+  component: Component
+  style: WindowStyle
+  /** Set at run time by setNavigationBarTitle and setNavigationBarColor; lasts as long as the page. */
+  bar: { title?: string; frontColor?: string; backgroundColor?: string }
+  $vm: ComponentPublicInstance | null
+  $page: { fullPath: string; route: string; options: Record<string, string> }
+  loaded: boolean
+  visible: boolean
+  refreshing: boolean
+}
+
+/** How the page stack talks to the browser address and its back button. */
+export interface HistoryAdapter {
+  current(): string
+  push(url: string, depth: number): void
+  replace(url: string, depth: number): void
+  /** Moves back `delta` entries; calls `done` once the browser has moved. */
+  back(delta: number, done: () => void): void
+  listen(onPop: (url: string, depth: number | null) => void): void
+  exit(): void
+}
+
+interface NavOptions extends Callbacks<{ errMsg: string }> {
+  url: string
+  /** Not used by the browser; kept for calls written for a phone. */
+  animationType?: string
+  animationDuration?: number
+}
+
+let seq = 0
+/** The page stack, bottom first. Pages below the top stay mounted and keep their state. */
+export const stack = shallowReactive<PageEntry[]>([])
+/** Tab pages kept alive once opened, whether or not on the stack. */
+export const aliveTabs = shallowReactive(new Map<string, PageEntry>())
+
+let history: HistoryAdapter | null = null
+let historyDepth = 0
+let queue: Promise<unknown> = Promise.resolve()
+let appVm: ComponentPublicInstance | null = null
+
+function currentTop(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+/** The open pages, bottom first, as the pages see them. */
+export function getCurrentPages(): PageEntry[] {
+  return [...stack]
+}
+
+function fail(api: string, msg: string): never {
+  throw new PlatformError(`${api}:fail ${msg}`)
+}
+
+function parseTarget(api: string, url: string): { route: string; options: Record<string, string>; fullPath: string } {
+  if (typeof url !== 'string' || !url) fail(api, 'url is empty')
+  const { path, query } = splitTarget(url.trim())
+  const route = resolvePath(path, currentTop()?.route)
+  if (!isRegistered(route)) fail(api, `page "${route}" is not found`)
+  return { route, options: parseQuery(query), fullPath: `/${route}${query ? `?${query}` : ''}` }
+}
+
+async function makeEntry(route: string, options: Record<string, string>, fullPath: string): Promise<PageEntry> {
+  const component = await loadPageComponent(route)
+  seq += 1
+  return reactive({
+    id: seq,
+    route,
+    options,
+    fullPath,
+    component: markRaw(component as object) as Component,
+    style: windowStyleOf(route),
+    bar: {},
+    $vm: null,
+    $page: { fullPath, route, options },
+    loaded: false,
+    visible: true,
+    refreshing: false,
+  }) as unknown as PageEntry
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (!entry || !entry.visible) return
+  entry.visible = false
+  callHook(entry.$vm, 'onHide')
+}
+
+function show(entry: PageEntry | undefined): void {
+  if (!entry || entry.visible) return
+  entry.visible = true
+  callHook(entry.$vm, 'onShow')
+}
+
+function unload(entry: PageEntry): void {
+  entry.visible = false
+  callHook(entry.$vm, 'onUnload')
+  entry.$vm = null
+  if (isTabPage(entry.route)) aliveTabs.delete(entry.route)
+}
+
+function syncHistory(mode: 'push' | 'replace'): void {
+  const top = currentTop()
+  if (!history || !top) return
+  const depth = stack.length - 1
+  const url = top.fullPath
+  if (depth < historyDepth) {
+    const target = depth
+    history.back(historyDepth - depth, () => history?.replace(currentTop()?.fullPath ?? url, target))
+  } else if (mode === 'push' && depth === historyDepth + 1) {
+    history.push(url, depth)
+  } else {
+    history.replace(url, depth)
+  }
+  historyDepth = depth
+}
+
+// Navigations run one after another, so a second tap never interleaves with a page still loading.
+function enqueue<T>(fn: () => Promise<T>): Promise<T> {
+  const run = queue.then(fn, fn)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+const ok = (api: string) => ({ errMsg: `${api}:ok` })
+
+/** Opens a page on top of the current one; rejects for unknown or tab pages. */
+export function navigateTo(opts: NavOptions): Promise<{ errMsg: string }> {
+  return settle(
+    opts,
+    enqueue(async () => {
+      const t = parseTarget('navigateTo', opts.url)
+      if (isTabPage(t.route)) fail('navigateTo', 'can not navigateTo a tabbar page')
+      const entry = await makeEntry(t.route, t.options, t.fullPath)
+      hide(currentTop())
+      stack.push(entry)
+      syncHistory('push')
+      return ok('navigateTo')
+    }),
+  )
+}
+
+/** Replaces the current page; rejects for unknown or tab pages. */
+export function redirectTo(opts: NavOptions): Promise<{ errMsg: string }> {
+  return settle(
+    opts,
+    enqueue(async () => {
+      const t = parseTarget('redirectTo', opts.url)
+      if (isTabPage(t.route)) fail('redirectTo', 'can not redirectTo a tabbar page')
+      const entry = await makeEntry(t.route, t.options, t.fullPath)
+      const top = stack.pop()
+      if (top) unload(top)
+      stack.push(entry)
+      syncHistory('replace')
+      return ok('redirectTo')
+    }),
+  )
+}
+
+/** Closes every page and opens one (a tab page too); rejects for unknown pages. */
+export function reLaunch(opts: NavOptions): Promise<{ errMsg: string }> {
+  return settle(
+    opts,
+    enqueue(async () => {
+      const t = parseTarget('reLaunch', opts.url)
+      const entry = await makeEntry(t.route, t.options, t.fullPath)
+      closeAll()
+      stack.push(entry)
+      if (isTabPage(entry.route)) aliveTabs.set(entry.route, entry)
+      syncHistory('replace')
+      return ok('reLaunch')
+    }),
+  )
+}
+
+function closeAll(): void {
+  while (stack.length) {
+    const e = stack.pop() as PageEntry
+    unload(e)
+  }
+  for (const e of [...aliveTabs.values()]) unload(e)
+  aliveTabs.clear()
+}
+
+/** Shows a tab page, closing every other page; rejects for pages that are not tabs. */
+export function switchTab(opts: NavOptions): Promise<{ errMsg: string }> {
+  return settle(
+    opts,
+    enqueue(async () => {
+      const { path } = splitTarget(opts.url ?? '')
+      const route = resolvePath(path, currentTop()?.route)
+      if (!isRegistered(route)) fail('switchTab', `page "${route}" is not found`)
+      if (!isTabPage(route)) fail('switchTab', 'can not switch to no-tabBar page')
+      await switchTabNow(route)
+      return ok('switchTab')
+    }),
+  )
+}
+
+interface BackOptions extends Callbacks<{ errMsg: string }> {
+  delta?: number
+}
+
+/** Closes the top `delta` pages (at least the bottom one stays); a page's onBackPress returning true cancels. */
+export function navigateBack(opts: BackOptions = {}): Promise<{ errMsg: string }> {
+  return settle(
+    opts,
+    enqueue(async () => back(opts.delta ?? 1, 'navigateBack', true)),
+  )
+}
+
+function back(delta: number, from: 'backbutton' | 'navigateBack', moveHistory: boolean): { errMsg: string } {
+  const top = currentTop()
+  if (!top) fail('navigateBack', 'no page')
+  if (callHook(top.$vm, 'onBackPress', { from }) === true) return { errMsg: 'navigateBack:fail cancel' }
+  if (stack.length <= 1) {
+    if (from === 'backbutton') history?.exit()
+    return { errMsg: 'navigateBack:fail cannot navigate back at first page.' }
+  }
+  const n = Math.max(1, Math.min(Math.floor(delta) || 1, stack.length - 1))
+  for (let i = 0; i < n; i += 1) unload(stack.pop() as PageEntry)
+  show(currentTop())
+  if (moveHistory) syncHistory('replace')
+  else historyDepth = stack.length - 1
+  return ok('navigateBack')
+}
+
+/** The back key: the top page may cancel it; on a root page it leaves the app. */
+export function pressBack(): Promise<{ errMsg: string }> {
+  return enqueue(async () => back(1, 'backbutton', true))
+}
+
+function onBrowserPop(url: string, depth: number | null): void {
+  void enqueue(async () => {
+    if (depth !== null && depth < historyDepth) {
+      const top = currentTop()
+      if (callHook(top?.$vm, 'onBackPress', { from: 'backbutton' }) === true) {
+        // The page kept itself: put the browser entry back.
+        history?.push(top?.fullPath ?? url, historyDepth)
+        return
+      }
+      const n = Math.min(historyDepth - depth, stack.length - 1)
+      for (let i = 0; i < n; i += 1) unload(stack.pop() as PageEntry)
+      show(currentTop())
+      historyDepth = stack.length - 1
+      if (historyDepth !== depth) history?.replace(currentTop()?.fullPath ?? url, historyDepth)
+      return
+    }
+    if (depth !== null && depth === historyDepth) return
+    // A typed address or the forward button: open that page on top when it is a page of ours.
+    const { path, query } = splitTarget(url.replace(/^#?\/?/, ''))
+    if (!isRegistered(path)) {
+      history?.replace(currentTop()?.fullPath ?? '/', historyDepth)
+      return
+    }
+    if (isTabPage(path)) {
+      historyDepth = Math.max(0, historyDepth)
+      await switchTabNow(path)
+      return
+    }
+    const entry = await makeEntry(path, parseQuery(query), `/${path}${query ? `?${query}` : ''}`)
+    hide(currentTop())
+    stack.push(entry)
+    history?.replace(entry.fullPath, stack.length - 1)
+    historyDepth = stack.length - 1
+  })
+}
+
+async function switchTabNow(route: string): Promise<void> {
+  const target = aliveTabs.get(route) ?? (await makeEntry(route, {}, `/${route}`))
+  if (currentTop() === target) return
+  // Pages above the tabs close; the tab that was showing only hides.
+  while (stack.length) {
+    const e = stack.pop() as PageEntry
+    if (aliveTabs.get(e.route) === e) hide(e)
+    else unload(e)
+  }
+  stack.push(target)
+  if (aliveTabs.get(route) === target) show(target)
+  else aliveTabs.set(route, target)
+  syncHistory('replace')
+}
+
+/** The browser address adapter: "#/pages/..." follows the top page and the back button is navigateBack. */
+export function browserHistory(): HistoryAdapter {
+  let pendingBack: (() => void) | null = null
+  return {
+    current: () => decodeHashPath(location.hash),
+    push: (url, depth) => window.history.pushState({ depth }, '', `#${url}`),
+    replace: (url, depth) => window.history.replaceState({ depth }, '', `#${url}`),
+    back: (delta, done) => {
+      pendingBack = done
+      window.history.go(-delta)
+    },
+    listen: (onPop) => {
+      window.addEventListener('popstate', (ev) => {
+        if (pendingBack) {
+          const d = pendingBack
+          pendingBack = null
+          d()
+          return
+        }
+        const depth = typeof ev.state?.depth === 'number' ? (ev.state.depth as number) : null
+        onPop(decodeHashPath(location.hash), depth)
+      })
+    },
+    exit: () => {
+      // The closest form of leaving the app: let the browser go back past our first entry.
+      window.history.go(-1)
+    },
+  }
+}
+
+function decodeHashPath(hash: string): string {
+  return hash.replace(/^#\/?/, '')
+}
+
+/** Connects the stack to the browser address (or a test adapter). */
+export function useHistory(adapter: HistoryAdapter | null): void {
+  history = adapter
+  historyDepth = 0
+  adapter?.listen(onBrowserPop)
+}
+
+/** The page that a start should open: a registered deep link, else the entry page. */
+export function startTarget(): string {
+  const deep = history?.current()
+  if (deep) {
+    const { path } = splitTarget(deep)
+    if (isRegistered(path)) return `/${deep}`
+  }
+  return `/${entryPagePath()}`
+}
+
+/** Opens the first page (a deep link or the entry page). */
+export function openFirstPage(url = startTarget()): Promise<{ errMsg: string }> {
+  const { path } = splitTarget(url)
+  const route = path.replace(/^\//, '')
+  if (isTabPage(route)) return switchTab({ url })
+  return reLaunch({ url })
+}
+
+/** Called by the page view when a page component is created: runs onLoad and onShow. */
+export function attachPage(entry: PageEntry, vm: ComponentPublicInstance): void {
+  entry.$vm = markRaw(vm)
+  entry.loaded = true
+  ;(vm as ComponentPublicInstance & { $page: PageEntry['$page'] }).$page = entry.$page
+  callHook(vm, 'onLoad', { ...entry.options })
+  if (entry.visible) callHook(vm, 'onShow')
+}
+
+/** Called by the page view once the page has rendered. */
+export function pageReady(entry: PageEntry): void {
+  callHook(entry.$vm, 'onReady')
+  if (!firstReadyMarked) {
+    firstReadyMarked = true
+    // read by the start-up benchmark
+    globalThis.performance?.mark?.('first-page-ready')
+  }
+}
+
+let firstReadyMarked = false
+
+/** The root component, whose app hooks the runtime calls. */
+export function setAppVm(vm: ComponentPublicInstance | null): void {
+  appVm = vm
+}
+
+export function getAppVm(): ComponentPublicInstance | null {
+  return appVm
+}
+
+/** The tab paths, exported for the tab bar. */
+export { tabPagePaths }
+
+/** Test reset: empties the stack and forgets the history adapter. */
+export function resetPages(): void {
+  for (const e of [...stack]) e.$vm = null
+  stack.splice(0)
+  aliveTabs.clear()
+  history = null
+  historyDepth = 0
+  queue = Promise.resolve()
+  appVm = null
+  seq = 0
+}

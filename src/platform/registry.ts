@@ -1,0 +1,156 @@
+import { markRaw, type Component } from 'vue'
+import pagesJson from '../pages.json'
+
+/** Window settings of one page (or the default window). */
+export interface WindowStyle {
+  navigationBarTitleText?: string
+  navigationBarBackgroundColor?: string
+  navigationBarTextStyle?: 'black' | 'white'
+  navigationStyle?: 'default' | 'custom'
+  enablePullDownRefresh?: boolean
+  onReachBottomDistance?: number
+  backgroundColor?: string
+  backgroundColorTop?: string
+  animationType?: string
+  'app-plus'?: { titleNView?: boolean | Record<string, unknown>; [k: string]: unknown }
+  [k: string]: unknown
+}
+
+export interface PageRecord {
+  path: string
+  style?: WindowStyle
+}
+
+export interface TabItem {
+  pagePath: string
+  text: string
+  iconPath?: string
+  selectedIconPath?: string
+}
+
+export interface TabBarConfig {
+  color?: string
+  selectedColor?: string
+  backgroundColor?: string
+  borderStyle?: string
+  height?: string
+  list: TabItem[]
+}
+
+export interface RegistryJson {
+  entryPagePath?: string
+  pages: PageRecord[]
+  subPackages?: { root: string; pages: PageRecord[] }[]
+  globalStyle?: WindowStyle
+  window?: WindowStyle
+  tabBar?: TabBarConfig
+  networkTimeout?: { request?: number; connectSocket?: number; uploadFile?: number; downloadFile?: number }
+  [k: string]: unknown
+}
+
+type PageLoader = () => Promise<{ default: Component } | Component>
+
+interface Registry {
+  json: RegistryJson
+  pages: Map<string, PageRecord>
+  order: string[]
+  tabs: string[]
+}
+
+const fileLoaders = import.meta.glob(['../pages/**/*.vue', '../subprojects/mall/pages*/**/*.vue']) as Record<
+  string,
+  PageLoader
+>
+
+function build(json: RegistryJson): Registry {
+  const pages = new Map<string, PageRecord>()
+  const order: string[] = []
+  const add = (p: PageRecord, root = '') => {
+    const path = (root ? `${root.replace(/\/$/, '')}/${p.path}` : p.path).replace(/^\//, '')
+    pages.set(path, { ...p, path })
+    order.push(path)
+  }
+  json.pages.forEach((p) => add(p))
+  json.subPackages?.forEach((sp) => sp.pages.forEach((p) => add(p, sp.root)))
+  return { json, pages, order, tabs: (json.tabBar?.list ?? []).map((t) => t.pagePath.replace(/^\//, '')) }
+}
+
+let registry = build(pagesJson as RegistryJson)
+let loaderOverride: ((path: string) => PageLoader | undefined) | null = null
+let fallback: ((path: string) => PageLoader) | null = null
+
+/** Replaces the registry (tests); without argument restores the app's own. */
+export function setRegistry(json?: RegistryJson): void {
+  registry = build(json ?? (pagesJson as RegistryJson))
+}
+
+/** Lets tests supply page components by path instead of the page files. */
+export function setPageLoader(fn: ((path: string) => PageLoader | undefined) | null): void {
+  loaderOverride = fn
+}
+
+/** Sets the page shown for a registered path that has no page file yet. */
+export function setPageFallback(fn: ((path: string) => PageLoader) | null): void {
+  fallback = fn
+}
+
+/** The registered record of `path`, or undefined. */
+export function getPageRecord(path: string): PageRecord | undefined {
+  return registry.pages.get(path)
+}
+
+/** Whether `path` is a page of the registry. */
+export function isRegistered(path: string): boolean {
+  return registry.pages.has(path)
+}
+
+/** Every registered path, in registry order. */
+export function registeredPaths(): string[] {
+  return [...registry.order]
+}
+
+/** The tab pages, in tab order. */
+export function tabPagePaths(): string[] {
+  return [...registry.tabs]
+}
+
+export function isTabPage(path: string): boolean {
+  return registry.tabs.includes(path)
+}
+
+export function tabBarConfig(): TabBarConfig | undefined {
+  return registry.json.tabBar
+}
+
+export function entryPagePath(): string {
+  return (registry.json.entryPagePath ?? registry.order[0] ?? '').replace(/^\//, '')
+}
+
+/** The default window merged with the page's own settings. */
+export function windowStyleOf(path: string): WindowStyle {
+  const base = registry.json.window ?? registry.json.globalStyle ?? {}
+  return { ...base, ...(registry.pages.get(path)?.style ?? {}) }
+}
+
+/** Whether the page draws its own top area (no system navigation bar). */
+export function isCustomNavigation(style: WindowStyle): boolean {
+  return style.navigationStyle === 'custom' || style['app-plus']?.titleNView === false
+}
+
+export function networkTimeout(kind: 'request' | 'connectSocket' | 'uploadFile' | 'downloadFile'): number {
+  return registry.json.networkTimeout?.[kind] ?? 60000
+}
+
+/** Whether a page file exists for `path`. */
+export function hasPageFile(path: string): boolean {
+  return !!fileLoaders[`../${path}.vue`]
+}
+
+/** Loads the component of a registered page; rejects for unknown paths. */
+export async function loadPageComponent(path: string): Promise<Component> {
+  const loader = loaderOverride?.(path) ?? fileLoaders[`../${path}.vue`] ?? fallback?.(path)
+  if (!loader) throw new Error(`page "${path}" has no component`)
+  const mod = await loader()
+  const comp = (mod as { default?: Component }).default ?? (mod as Component)
+  return markRaw(comp as object) as Component
+}

@@ -1,0 +1,151 @@
+import { reactive } from 'vue'
+import { PlatformError, settle, type Callbacks } from './callback'
+import { stack, type PageEntry } from './pages'
+import { tabBarConfig } from './registry'
+
+type Ok = { errMsg: string }
+
+/** What a mounted page view offers the window calls. */
+export interface PageViewControl {
+  scrollTo(top: number, duration: number): void
+  startRefresh(): void
+  stopRefresh(): void
+}
+
+const views = new Map<number, PageViewControl>()
+
+/** The page view of `entry` registers itself while mounted. */
+export function registerPageView(entry: PageEntry, control: PageViewControl | null): void {
+  if (control) views.set(entry.id, control)
+  else views.delete(entry.id)
+}
+
+function top(api: string): PageEntry {
+  const t = stack[stack.length - 1]
+  if (!t) throw new PlatformError(`${api}:fail no page`)
+  return t
+}
+
+/** Sets the title of the current page's navigation bar. */
+export function setNavigationBarTitle(opts: { title: string } & Callbacks<Ok>): Promise<Ok> {
+  return settle(
+    opts,
+    (async () => {
+      top('setNavigationBarTitle').bar.title = String(opts.title ?? '')
+      return { errMsg: 'setNavigationBarTitle:ok' }
+    })(),
+  )
+}
+
+/** Sets the bar colours of the current page ("#ffffff" or "#000000" text). */
+export function setNavigationBarColor(
+  opts: { frontColor?: string; backgroundColor?: string; animation?: unknown } & Callbacks<Ok>,
+): Promise<Ok> {
+  return settle(
+    opts,
+    (async () => {
+      const bar = top('setNavigationBarColor').bar
+      if (opts.frontColor) bar.frontColor = opts.frontColor
+      if (opts.backgroundColor) bar.backgroundColor = opts.backgroundColor
+      return { errMsg: 'setNavigationBarColor:ok' }
+    })(),
+  )
+}
+
+/** Starts the pull-down animation and event of the current page (only where the registry enables it). */
+export function startPullDownRefresh(opts: Callbacks<Ok> = {}): Promise<Ok> {
+  return settle(
+    opts,
+    (async () => {
+      const t = top('startPullDownRefresh')
+      if (!t.style.enablePullDownRefresh) throw new PlatformError('startPullDownRefresh:fail not enabled')
+      views.get(t.id)?.startRefresh()
+      return { errMsg: 'startPullDownRefresh:ok' }
+    })(),
+  )
+}
+
+/** Ends the pull-down animation of the current page. */
+export function stopPullDownRefresh(): void {
+  const t = stack[stack.length - 1]
+  if (t) views.get(t.id)?.stopRefresh()
+}
+
+/** Scrolls the current page to `scrollTop` pixels. */
+export function pageScrollTo(opts: { scrollTop?: number; duration?: number } & Callbacks<Ok>): Promise<Ok> {
+  return settle(
+    opts,
+    (async () => {
+      const t = top('pageScrollTo')
+      views.get(t.id)?.scrollTo(opts.scrollTop ?? 0, opts.duration ?? 300)
+      return { errMsg: 'pageScrollTo:ok' }
+    })(),
+  )
+}
+
+/** The tab bar's run-time state: badges by index and whether it shows. */
+export const tabBarState = reactive({
+  visible: true,
+  badges: {} as Record<number, string>,
+  dots: {} as Record<number, boolean>,
+})
+
+function checkIndex(api: string, index: number): void {
+  const n = tabBarConfig()?.list.length ?? 0
+  if (!Number.isInteger(index) || index < 0 || index >= n) throw new PlatformError(`${api}:fail tabbar item not found`)
+}
+
+/** Shows `text` as the badge of tab `index`. */
+export function setTabBarBadge(opts: { index: number; text: string } & Callbacks<Ok>): Promise<Ok> {
+  return settle(
+    opts,
+    (async () => {
+      checkIndex('setTabBarBadge', opts.index)
+      tabBarState.badges[opts.index] = String(opts.text)
+      return { errMsg: 'setTabBarBadge:ok' }
+    })(),
+  )
+}
+
+/** Removes the badge of tab `index`. */
+export function removeTabBarBadge(opts: { index: number } & Callbacks<Ok>): Promise<Ok> {
+  return settle(
+    opts,
+    (async () => {
+      checkIndex('removeTabBarBadge', opts.index)
+      delete tabBarState.badges[opts.index]
+      return { errMsg: 'removeTabBarBadge:ok' }
+    })(),
+  )
+}
+
+/** Shows or hides the red dot of tab `index`. */
+export function showTabBarRedDot(opts: { index: number }): void {
+  checkIndex('showTabBarRedDot', opts.index)
+  tabBarState.dots[opts.index] = true
+}
+
+export function hideTabBarRedDot(opts: { index: number }): void {
+  checkIndex('hideTabBarRedDot', opts.index)
+  delete tabBarState.dots[opts.index]
+}
+
+/** Shows the tab bar. */
+export function showTabBar(opts: Callbacks<Ok> = {}): Promise<Ok> {
+  tabBarState.visible = true
+  return settle(opts, Promise.resolve({ errMsg: 'showTabBar:ok' }))
+}
+
+/** Hides the tab bar. */
+export function hideTabBar(opts: Callbacks<Ok> = {}): Promise<Ok> {
+  tabBarState.visible = false
+  return settle(opts, Promise.resolve({ errMsg: 'hideTabBar:ok' }))
+}
+
+/** Test reset. */
+export function resetWindow(): void {
+  views.clear()
+  tabBarState.visible = true
+  tabBarState.badges = {}
+  tabBarState.dots = {}
+}

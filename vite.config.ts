@@ -1,0 +1,32 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPlugin } from './scripts/rpx.ts'
+
+const standIn = process.env.STANDIN_URL || 'http://localhost:8080'
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    rpxPlugin(),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: {
+    target: 'es2020',
+    outDir: process.env.BUILD_OUT || 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 800,
+  },
+  server: {
+    // In dev the stand-in services run beside Vite; every non-app path goes to them.
+    proxy: Object.fromEntries(
+      ['/gateway', '/venue-api', '/mall-api', '/assets-host', '/lang', '/files', '/standin', '/ws'].map((p) => [
+        p,
+        { target: standIn, changeOrigin: true, ws: p === '/ws' },
+      ]),
+    ),
+  },
+})
