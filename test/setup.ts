@@ -1,6 +1,26 @@
 import { afterEach, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { resetFeedback, resetNetwork, resetPages, resetStartGates, resetStorage, resetTempFiles, resetWindow, setPageFallback, setPageLoader, setRegistry, setTransport } from '@/platform'
+import {
+  resetDevice,
+  resetDrawing,
+  resetEvents,
+  resetFeedback,
+  resetLocation,
+  resetMedia,
+  resetNetwork,
+  resetPages,
+  resetPayment,
+  resetShare,
+  resetStartGates,
+  resetStorage,
+  resetTempFiles,
+  resetWebView,
+  resetWindow,
+  setPageFallback,
+  setPageLoader,
+  setRegistry,
+  setTransport,
+} from '@/platform'
 
 // Apps of earlier tests would render the shared page stack too.
 enableAutoUnmount(afterEach)
@@ -18,6 +38,14 @@ beforeEach(() => {
   setPageLoader(null)
   setPageFallback(null)
   setTransport()
+  resetDevice()
+  resetLocation()
+  resetMedia()
+  resetDrawing()
+  resetPayment()
+  resetShare()
+  resetWebView()
+  resetEvents()
 })
 
 afterEach(() => {

@@ -5,6 +5,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  pressBack,
   reLaunch,
   redirectTo,
   setTabBarBadge,
@@ -189,6 +190,19 @@ describe('page stack', () => {
     hist.type('/pages/unknown')
     await settle()
     expect(app.routes()).toEqual(['pages/b/index', 'pages/a/index'])
+  })
+
+  it.each([
+    ['the entry page', '/pages/a/index', true, 'pages/a/index'],
+    ['a tab page', '/pages/tab2/index', true, 'pages/tab2/index'],
+    ['a lone inner page', '/pages/b/index', false, 'pages/tab1/index'],
+  ])('the back key on %s', async (_n, first, exits, after) => {
+    const hist = memoryHistory()
+    const app = await openApp({ registry, pages, first, history: hist.adapter })
+    await pressBack()
+    await settle()
+    expect(hist.exited).toBe(exits)
+    expect(app.routes()).toEqual([after])
   })
 
   it('lets onBackPress keep the page', async () => {

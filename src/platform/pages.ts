@@ -232,7 +232,11 @@ function back(delta: number, from: 'backbutton' | 'navigateBack', moveHistory: b
   if (!top) fail('navigateBack', 'no page')
   if (callHook(top.$vm, 'onBackPress', { from }) === true) return { errMsg: 'navigateBack:fail cancel' }
   if (stack.length <= 1) {
-    if (from === 'backbutton') history?.exit()
+    if (from === 'backbutton') {
+      // Only the entry page and the tabs leave the app; any other lone page closes to the first tab.
+      if (isRootPage(top.route) || !tabPagePaths().length) history?.exit()
+      else void switchTabNow(tabPagePaths()[0])
+    }
     return { errMsg: 'navigateBack:fail cannot navigate back at first page.' }
   }
   const n = Math.max(1, Math.min(Math.floor(delta) || 1, stack.length - 1))
@@ -241,6 +245,11 @@ function back(delta: number, from: 'backbutton' | 'navigateBack', moveHistory: b
   if (moveHistory) syncHistory('replace')
   else historyDepth = stack.length - 1
   return ok('navigateBack')
+}
+
+/** The entry page and the tab pages: the back key there leaves the app. */
+export function isRootPage(route: string): boolean {
+  return route === entryPagePath() || isTabPage(route)
 }
 
 /** The back key: the top page may cancel it; on a root page it leaves the app. */

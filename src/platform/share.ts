@@ -1,0 +1,154 @@
+import { PlatformError, settle, type Callbacks } from './callback'
+import { setClipboardData } from './device'
+import { lazySheet } from './ui/mount'
+
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline' | 'WXSceneFavorite'
+/** 0 web page, 1 text, 2 picture, 5 mini-program card. */
+export type ShareType = 0 | 1 | 2 | 5
+
+export interface MiniProgramCard {
+  id: string
+  path: string
+  type?: number
+  webUrl?: string
+}
+
+export interface ShareOptions {
+  provider: 'weixin'
+  scene?: ShareScene
+  type?: ShareType
+  href?: string
+  title?: string
+  summary?: string
+  imageUrl?: string
+  miniProgram?: MiniProgramCard
+}
+
+/** What the share sheet shows; `link` is what "复制链接" copies. */
+export interface ShareCard {
+  title: string
+  summary: string
+  imageUrl: string
+  link: string
+}
+
+export type ShareChoice = 'copy' | 'cancel'
+export type SystemShareOutcome = 'shared' | 'cancelled' | 'unsupported'
+
+/** What share.ts needs of the browser. */
+export interface ShareAdapter {
+  /** Shows the share sheet; resolves the person's choice. */
+  present(card: ShareCard): Promise<ShareChoice>
+  /** The system share dialog where there is one. */
+  systemShare(data: { title?: string; text?: string; url?: string }): Promise<SystemShareOutcome>
+  /** This app's address without the hash, e.g. "https://host/app/". */
+  appBase(): string
+}
+
+interface ShareSheetVm {
+  open(card: ShareCard): Promise<ShareChoice>
+}
+
+const sheet = lazySheet<ShareSheetVm>(() => import('./ui/ShareSheet.vue'))
+
+const browserAdapter: ShareAdapter = {
+  present: async (card) => (await sheet.get()).open(card),
+  async systemShare(data) {
+    if (typeof navigator === 'undefined' || !navigator.share) return 'unsupported'
+    try {
+      await navigator.share(data)
+      return 'shared'
+    } catch (e) {
+      return (e as DOMException)?.name === 'AbortError' ? 'cancelled' : 'unsupported'
+    }
+  },
+  appBase: () => `${location.origin}${location.pathname}`,
+}
+
+let adapter: ShareAdapter = { ...browserAdapter }
+
+/** Replaces parts of the browser access (tests). */
+export function setShareAdapter(partial: Partial<ShareAdapter>): void {
+  adapter = { ...adapter, ...partial }
+}
+
+/** Test reset: browser adapter back, sheet unmounted. */
+export function resetShare(): void {
+  sheet.reset()
+  adapter = { ...browserAdapter }
+}
+
+/** The app's own deep link to page `path` ("pages/x/y?id=1"), which the caller has already encoded. */
+export function appLink(path: string): string {
+  const clean = String(path ?? '').replace(/^[#/]+/, '')
+  return `${adapter.appBase()}#/${clean}`
+}
+
+async function offer(api: string, card: ShareCard): Promise<{ errMsg: string }> {
+  if (!card.link) throw new PlatformError(`${api}:fail nothing to share`)
+  const choice = await adapter.present(card)
+  if (choice !== 'copy') throw new PlatformError(`${api}:fail cancel`)
+  try {
+    await setClipboardData({ data: card.link })
+  } catch (e) {
+    throw new PlatformError(`${api}:fail ${(e as PlatformError).errMsg?.replace(/^[^:]+:fail\s*/, '') || 'copy failed'}`)
+  }
+  return { errMsg: `${api}:ok` }
+}
+
+/**
+ * Shares a chat card, a moments picture or a mini-program card. In the browser a sheet shows the
+ * card and its link; resolves {errMsg:'share:ok'} once copied, rejects "share:fail cancel" when closed.
+ */
+export function share(opts: ShareOptions & Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
+  const p = (async () => {
+    if (opts.provider !== 'weixin') throw new PlatformError('share:fail provider not supported')
+    const type = opts.type ?? 0
+    let link: string
+    if (type === 5) {
+      if (!opts.miniProgram?.path) throw new PlatformError('share:fail miniProgram path missing')
+      link = appLink(opts.miniProgram.path)
+    } else if (type === 2) link = opts.href || opts.imageUrl || ''
+    else if (type === 1) link = opts.href || opts.summary || ''
+    else link = opts.href || ''
+    return offer('share', { title: opts.title ?? '', summary: opts.summary ?? '', imageUrl: opts.imageUrl ?? '', link })
+  })()
+  return settle(opts, p)
+}
+
+/** Opens the system share dialog, or the share sheet where there is none; rejects "shareWithSystem:fail cancel". */
+export function shareWithSystem(
+  opts: { summary?: string; href?: string; imageUrl?: string; type?: 'text' | 'image' } & Callbacks<{ errMsg: string }>,
+): Promise<{ errMsg: string }> {
+  const p = (async () => {
+    const data: { text?: string; url?: string } = {}
+    if (opts.summary) data.text = opts.summary
+    if (opts.href) data.url = opts.href
+    if (!data.text && !data.url) throw new PlatformError('shareWithSystem:fail nothing to share')
+    const outcome = await adapter.systemShare(data)
+    if (outcome === 'shared') return { errMsg: 'shareWithSystem:ok' }
+    if (outcome === 'cancelled') throw new PlatformError('shareWithSystem:fail cancel')
+    return offer('shareWithSystem', { title: '分享', summary: opts.summary ?? '', imageUrl: opts.imageUrl ?? '', link: opts.href || opts.summary || '' })
+  })()
+  return settle(opts, p)
+}
+
+function miniProgram(api: string, opts: { id?: string; appId?: string; path?: string } & Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
+  const p = (async () => {
+    const id = opts.id ?? opts.appId ?? ''
+    if (!id) throw new PlatformError(`${api}:fail id missing`)
+    // A browser cannot start another mini-program; it shows the page's link on this app instead.
+    return offer(api, { title: '打开小程序', summary: id, imageUrl: '', link: appLink(opts.path ?? '') })
+  })()
+  return settle(opts, p)
+}
+
+/** Opens mini-program `id` at `path`: in the browser a sheet with the app's own link to it; rejects "launchMiniProgram:fail cancel". */
+export function launchMiniProgram(opts: { id: string; path?: string; type?: number; extraData?: unknown } & Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
+  return miniProgram('launchMiniProgram', opts)
+}
+
+/** The same as launchMiniProgram, under the name some screens use (accepts `appId` too). */
+export function openMiniProgram(opts: { id?: string; appId?: string; path?: string } & Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
+  return miniProgram('openMiniProgram', opts)
+}

@@ -1,0 +1,53 @@
+import { createApp, type Component } from 'vue'
+
+type Loader = () => Promise<Component | { default: Component }>
+
+/** One sheet component, fetched and mounted on first use on its own app and container. */
+export interface LazySheet<I> {
+  /** The mounted instance; loads and mounts the component the first time. */
+  get(): Promise<I>
+  /** Unmounts the sheet and removes its container (test reset). */
+  reset(): void
+}
+
+/**
+ * The function-call pattern of Vant's own services: a dedicated app on a container appended to
+ * document.body. The component is imported lazily so pages that never open a sheet do not load it.
+ */
+export function lazySheet<I>(load: Loader): LazySheet<I> {
+  let mounted: { vm: I; unmount(): void } | null = null
+  let pending: Promise<I> | null = null
+  let generation = 0
+  const sheet: LazySheet<I> = {
+    get() {
+      if (mounted) return Promise.resolve(mounted.vm)
+      if (pending) return pending
+      const gen = generation
+      pending = load().then((mod) => {
+        if (gen !== generation) return sheet.get() // reset while the chunk loaded: mount afresh
+        pending = null
+        const component = 'default' in mod ? (mod as { default: Component }).default : (mod as Component)
+        const el = document.createElement('div')
+        document.body.appendChild(el)
+        const app = createApp(component)
+        const vm = app.mount(el) as unknown as I
+        mounted = {
+          vm,
+          unmount() {
+            app.unmount()
+            el.remove()
+          },
+        }
+        return vm
+      })
+      return pending
+    },
+    reset() {
+      generation += 1
+      pending = null
+      mounted?.unmount()
+      mounted = null
+    },
+  }
+  return sheet
+}
