@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
+import { SERVICE_PREFIXES } from './server/prefixes.ts'
 
 const standIn = process.env.STANDIN_URL || 'http://localhost:8080'
 
@@ -23,7 +24,7 @@ export default defineConfig({
   server: {
     // In dev the stand-in services run beside Vite; every non-app path goes to them.
     proxy: Object.fromEntries(
-      ['/gateway', '/venue-api', '/mall-api', '/assets-host', '/lang', '/files', '/standin', '/ws'].map((p) => [
+      SERVICE_PREFIXES.map((p) => [
         p,
         { target: standIn, changeOrigin: true, ws: p === '/ws' },
       ]),

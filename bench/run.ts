@@ -1,4 +1,6 @@
 // npm run bench: every measurement is a ratio against a baseline measured in the same run.
+import { benchSigning } from './sign'
 import { benchStartup } from './startup'
 
 await benchStartup()
+await benchSigning()

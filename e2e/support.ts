@@ -1,12 +1,26 @@
 import { expect, type Page } from '@playwright/test'
 
-/** Resets the stand-in services and the browser's storage, then opens the app at `hash`. */
-export async function openFresh(page: Page, hash = ''): Promise<void> {
+export const DEMO_MOBILE = '13800138000'
+
+/**
+ * Resets the stand-in services and the browser's storage, then opens the app at `hash`.
+ * `consent` stores the privacy consent first, as a person who agreed on an earlier start.
+ */
+export async function openFresh(page: Page, hash = '', opts: { consent?: boolean; token?: string } = {}): Promise<void> {
   await page.request.post('/standin/reset')
-  await page.goto('/')
-  await page.evaluate(() => localStorage.clear())
+  await page.goto('/standin/health')
+  await page.evaluate(({ consent, token }) => {
+    localStorage.clear()
+    if (consent) localStorage.setItem('__privacy_consent__', 'true')
+    if (token) localStorage.setItem('TOKEN', JSON.stringify(token))
+  }, { consent: opts.consent ?? true, token: opts.token })
   await page.goto(`/${hash ? `#${hash}` : ''}`)
-  await page.reload()
+}
+
+/** A gateway session for a seeded resident (the sign-in pages come later). */
+export async function sessionFor(page: Page, mobile = DEMO_MOBILE): Promise<string> {
+  const res = await page.request.post('/standin/session', { data: { mobile } })
+  return ((await res.json()) as { data: { token: string } }).data.token
 }
 
 /** The visible page of the app (the top of the page stack). */

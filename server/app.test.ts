@@ -49,7 +49,8 @@ describe('mounts', () => {
 
 describe('reset', () => {
   it('restores seeded state after a change, again and again', async () => {
-    const { app } = createApp({ distDir: '/nonexistent' })
+    // the frame's own behaviour, without the gateway's signature check
+    const { app } = createApp({ distDir: '/nonexistent', gatewayMiddlewares: [] })
     const notes = async () => ((await (await app.request('/gateway/services/demo/notes')).json()) as { data: unknown[] }).data
     const seeded = await notes()
     expect(seeded).toEqual([{ id: 1, text: 'seeded note' }])

@@ -13,6 +13,7 @@ import { gatewayMiddlewares as defaultGatewayMiddlewares, serviceModules } from 
 import { echoSocket, SocketRoutes } from './sockets'
 import { StandInState } from './state'
 import { builtApp, directory } from './static'
+import { SERVICE_PREFIXES } from './prefixes'
 
 const SERVER_DIR = path.dirname(fileURLToPath(import.meta.url))
 
@@ -24,8 +25,7 @@ export const MOUNTS: Record<Mount, string> = {
   root: '',
 }
 
-/** Prefixes that belong to the stand-in services: an unknown path under them is a 404, never the app. */
-export const SERVICE_PREFIXES = ['/gateway', '/venue-api', '/mall-api', '/assets-host', '/lang', '/files', '/standin', '/ws']
+export { SERVICE_PREFIXES }
 
 export interface AppOptions {
   /** Modules to mount; default: the registry in `services/index.ts`. */
@@ -111,6 +111,8 @@ export function createApp(opts: AppOptions = {}): StandIn {
   }
   app.post(MOUNTS.mall, mall.dispatch)
   app.post(`${MOUNTS.mall}/`, mall.dispatch)
+  // the mall's own gateway script name, as its address carries it
+  app.post(`${MOUNTS.mall}/index.php`, mall.dispatch)
 
   for (const prefix of SERVICE_PREFIXES) {
     const notFound = (c: Context) => c.json(fail(404, `no stand-in answers ${c.req.method} ${c.req.path}`), 404)

@@ -3,7 +3,7 @@ import type { MiddlewareHandler } from 'hono'
 export type LogFn = (line: string) => void
 
 /** Names whose values never reach a log: tokens, signatures, credentials, one-time codes. */
-const SECRET_NAME = /token|sign|auth|password|passwd|pwd|secret|key|code|cookie|session|ticket/i
+const SECRET_NAME = /token|sign|auth|password|passwd|pwd|secret|key|code|cookie|session|ticket|appid/i
 export const MASK = '***'
 
 export function isSecretName(name: string): boolean {

@@ -21,6 +21,9 @@ import {
   setRegistry,
   setTransport,
 } from '@/platform'
+import { resetPrivacyPrompt } from '@/platform/privacyPrompt'
+import { resetAppUpdate } from '@/common/appUpdate'
+import { resetConfirmModal } from '@/utils/cofrim-modal'
 
 // Apps of earlier tests would render the shared page stack too.
 enableAutoUnmount(afterEach)
@@ -46,6 +49,9 @@ beforeEach(() => {
   resetShare()
   resetWebView()
   resetEvents()
+  resetPrivacyPrompt()
+  resetAppUpdate()
+  resetConfirmModal()
 })
 
 afterEach(() => {

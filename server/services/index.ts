@@ -1,11 +1,36 @@
 import type { GatewayMiddleware, ServiceModule } from '../context'
+import { gatewayChecks } from '../gateway'
+import { accountService } from './account'
+import { appUpdateModule } from './appUpdate'
+import { cmsService } from './cms'
 import { demoModules } from './demo'
+import { masterDataService } from './dict'
+import { fileServiceModules } from './fileService'
+import { geocoderService } from './geocoder'
+import { mallModule } from './mall'
+import { operationsService } from './operations'
+import { paymentService } from './payment'
+import { dawlApi, standinSession } from './residents'
+import { venueModules } from './venue'
+import { weatherService } from './weather'
 
 /** Every stand-in service, in mount order. Add a module here to put it on the air. */
-export const serviceModules: ServiceModule[] = [...demoModules]
+export const serviceModules: ServiceModule[] = [
+  ...demoModules,
+  weatherService,
+  geocoderService,
+  appUpdateModule,
+  mallModule,
+  dawlApi,
+  standinSession,
+  ...venueModules,
+  paymentService,
+  ...fileServiceModules,
+  masterDataService,
+  cmsService,
+  accountService,
+  operationsService,
+]
 
-/**
- * Run, in this order, before every `/gateway/services/*` route: the request signature check and
- * the body decryption belong here (a decrypting middleware puts the plain body in `plainBody`).
- */
-export const gatewayMiddlewares: GatewayMiddleware[] = []
+/** Run, in this order, before every `/gateway/services/*` route: signature check, body decryption, acting user. */
+export const gatewayMiddlewares: GatewayMiddleware[] = [...gatewayChecks]

@@ -60,6 +60,8 @@ export interface DeviceAdapter {
   watchViewport(cb: () => void): () => void
   /** Tries to close the window. */
   close(): void
+  /** Starts the app again from its first page (a reload in the browser). */
+  reload(): void
 }
 
 function cssInsets(): SafeAreaInsets {
@@ -189,6 +191,7 @@ const browserAdapter: DeviceAdapter = {
     }
   },
   close: () => window.close(),
+  reload: () => window.location.reload(),
 }
 
 let adapter: DeviceAdapter = { ...browserAdapter }
@@ -362,6 +365,11 @@ export function exitApp(): void {
 }
 
 /** Resolves {needAuthorization}: true until the person has agreed to the privacy terms. */
+/** Restarts the app: new resources are whatever the host serves now. */
+export function restartApp(): void {
+  adapter.reload()
+}
+
 export function getPrivacySetting(opts?: Callbacks<{ needAuthorization: boolean }>): Promise<{ needAuthorization: boolean }> {
   return settle(opts, Promise.resolve().then(() => ({ needAuthorization: getStorageSync(PRIVACY_CONSENT_KEY) !== true })))
 }

@@ -239,8 +239,12 @@ function socketUrl(url: string): string {
   return base.replace(/\/$/, '') + (url.startsWith('/') ? url : `/${url}`)
 }
 
+// The app may install its own socket class as the global one; the runtime keeps the browser's.
+const NativeWebSocket: typeof WebSocket | undefined = globalThis.WebSocket
+
 function browserSocket(opts: SocketOptions): SocketTask {
-  const ws = new WebSocket(socketUrl(opts.url), opts.protocols)
+  if (!NativeWebSocket) throw new PlatformError('connectSocket:fail no socket support')
+  const ws = new NativeWebSocket(socketUrl(opts.url), opts.protocols)
   return {
     get readyState() {
       return ws.readyState

@@ -231,11 +231,16 @@ function back(delta: number, from: 'backbutton' | 'navigateBack', moveHistory: b
   const top = currentTop()
   if (!top) fail('navigateBack', 'no page')
   if (callHook(top.$vm, 'onBackPress', { from }) === true) return { errMsg: 'navigateBack:fail cancel' }
+  // The back key on the entry page or a tab leaves the app, however the stack got there.
+  if (from === 'backbutton' && isRootPage(top.route)) {
+    history?.exit()
+    return { errMsg: 'navigateBack:fail cannot navigate back at first page.' }
+  }
   if (stack.length <= 1) {
+    // A lone inner page (a deep link) closes to the first tab.
     if (from === 'backbutton') {
-      // Only the entry page and the tabs leave the app; any other lone page closes to the first tab.
-      if (isRootPage(top.route) || !tabPagePaths().length) history?.exit()
-      else void switchTabNow(tabPagePaths()[0])
+      if (tabPagePaths().length) void switchTabNow(tabPagePaths()[0])
+      else history?.exit()
     }
     return { errMsg: 'navigateBack:fail cannot navigate back at first page.' }
   }
@@ -395,6 +400,11 @@ export function setAppVm(vm: ComponentPublicInstance | null): void {
 
 export function getAppVm(): ComponentPublicInstance | null {
   return appVm
+}
+
+/** The root component, as screens reach the app (its `globalData` among others). */
+export function getApp<T = { globalData: Record<string, unknown> }>(): (ComponentPublicInstance & T) | null {
+  return appVm as (ComponentPublicInstance & T) | null
 }
 
 /** The tab paths, exported for the tab bar. */

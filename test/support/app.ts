@@ -97,7 +97,9 @@ export async function openApp(opts: OpenAppOptions = {}) {
     const pages = opts.pages
     setPageLoader((path) => (pages[path] ? () => Promise.resolve(pages[path]) : undefined))
   }
+  // A given root renders the page host itself, so the first page comes in as a deep link.
   if (opts.history) useHistory(opts.history)
+  else if (opts.root && opts.first) useHistory(memoryHistory(opts.first).adapter)
   const root =
     opts.root ??
     defineComponent({

@@ -1,0 +1,160 @@
+// The community and member service, as far as the core service modules read it: announcements,
+// the member's sport and body data and the daily check-in.
+import type { Context, Hono } from 'hono'
+import type { ServiceContext, ServiceModule } from '../context'
+import seed from '../data/dawl.json'
+import { gatewayUser } from './account'
+
+interface BodyData {
+  stature: number
+  bodyWeight: number
+  bmi: number
+  waistline: number | null
+  hipline: number | null
+  chestCircumference: number | null
+  year: number
+  monthDay: string
+}
+
+const RANGES: Record<'stature' | 'bodyWeight' | 'waistline' | 'hipline' | 'chestCircumference', [number, number]> = {
+  stature: [50, 250],
+  bodyWeight: [10, 300],
+  waistline: [30, 200],
+  hipline: [30, 200],
+  chestCircumference: [30, 200],
+}
+
+function bmiOf(heightCm: number, weightKg: number): number {
+  return Math.round((weightKg / (heightCm / 100) ** 2) * 10) / 10
+}
+
+function bmiVO(bmi: number) {
+  if (bmi < 18.5) return { score: 60, description: '偏瘦' }
+  if (bmi < 24) return { score: 100, description: '正常' }
+  if (bmi < 28) return { score: 80, description: '超重' }
+  return { score: 60, description: '肥胖' }
+}
+
+function day(d = new Date()): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+function measure(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** Adds the announcement, sport-data, body-data and check-in routes to the `dawl-api` router. */
+export function setupCoreDawlRoutes(router: Hono, ctx: ServiceContext): void {
+  const bodies = ctx.state.define('dawl.bodyData', () => new Map<string, BodyData[]>())
+  const checkins = ctx.state.define('dawl.checkins', () => new Map<string, string[]>())
+
+  const signedIn = (fn: (c: Context, user: string) => Response | Promise<Response>) => (c: Context) => {
+    const user = gatewayUser(c)
+    return user ? fn(c, user) : c.json(ctx.fail(401, '请先登录'))
+  }
+  const strip = ({ popular: _p, ...a }: (typeof seed.announcements)[number]) => a
+
+  router.post('/api/mp/announcement/selectPopular', (c) => c.json(ctx.ok(seed.announcements.filter((a) => a.popular).map(strip))))
+  router.get('/api/mp/announcement/selectAll', (c) => c.json(ctx.ok(seed.announcements.map(strip))))
+
+  router.get(
+    '/api/my/member/sportsDataChart',
+    signedIn((c) => {
+      const months = Array.from({ length: 12 }, (_, i) => i + 1)
+      const year = seed.sportHistory[0]?.date.slice(0, 4) ?? String(new Date().getFullYear())
+      return c.json(
+        ctx.ok(
+          months.map((m) => ({
+            date: `${m}月`,
+            value: String(seed.sportHistory.filter((h) => h.date === `${year}-${String(m).padStart(2, '0')}`).reduce((sum, h) => sum + h.sportsMinute, 0)),
+          })),
+        ),
+      )
+    }),
+  )
+  router.get(
+    '/api/my/member/sportsDataChartDetail',
+    signedIn((c) => {
+      const year = Number(c.req.query('year'))
+      const month = Number(c.req.query('month'))
+      if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return c.json(ctx.fail(500, '请选择正确的月份'))
+      const historyList = seed.sportHistory.filter((h) => h.date === `${year}-${String(month).padStart(2, '0')}`).map(({ date: _d, ...h }) => h)
+      return c.json(ctx.ok({ year, month, totalMinute: historyList.reduce((s, h) => s + h.sportsMinute, 0), historyList }))
+    }),
+  )
+
+  router.get(
+    '/api/mp/my/member/healthData',
+    signedIn((c, user) => {
+      const last = bodies.value.get(user)?.at(-1)
+      if (!last) return c.json(ctx.ok({}))
+      return c.json(ctx.ok({ ...last, bmiVO: bmiVO(last.bmi) }))
+    }),
+  )
+  router.post(
+    '/api/mp/my/member/bmi',
+    signedIn(async (c) => {
+      const f = await ctx.readFields(c)
+      const height = measure(f.height)
+      const weight = measure(f.weight)
+      if (height === undefined || weight === undefined || height < 50 || height > 250 || weight < 10 || weight > 300) return c.json(ctx.fail(500, '请输入正确的身高和体重'))
+      return c.json(ctx.ok(bmiOf(height, weight)))
+    }),
+  )
+  router.post(
+    '/api/mp/my/member/inputHealthData',
+    signedIn(async (c, user) => {
+      const f = await ctx.readFields(c)
+      const values: Partial<Record<keyof typeof RANGES, number | null>> = {}
+      for (const [key, [lo, hi]] of Object.entries(RANGES) as [keyof typeof RANGES, [number, number]][]) {
+        const v = measure(f[key])
+        const required = key === 'stature' || key === 'bodyWeight'
+        if (v === undefined) {
+          if (required) return c.json(ctx.fail(500, '请填写身高和体重'))
+          values[key] = null
+        } else if (v < lo || v > hi) {
+          return c.json(ctx.fail(500, '身体数据超出合理范围'))
+        } else values[key] = v
+      }
+      const today = day()
+      const record: BodyData = {
+        stature: values.stature!,
+        bodyWeight: values.bodyWeight!,
+        bmi: bmiOf(values.stature!, values.bodyWeight!),
+        waistline: values.waistline ?? null,
+        hipline: values.hipline ?? null,
+        chestCircumference: values.chestCircumference ?? null,
+        year: Number(today.slice(0, 4)),
+        monthDay: today.slice(5),
+      }
+      bodies.value.set(user, [...(bodies.value.get(user) ?? []), record])
+      return c.json(ctx.ok(null))
+    }),
+  )
+  router.post(
+    '/api/mp/my/member/historyHealthDataList',
+    signedIn((c, user) => {
+      const records = [...(bodies.value.get(user) ?? [])].reverse()
+      return c.json(ctx.ok({ records, total: records.length }))
+    }),
+  )
+
+  // Opening the check-in page checks the user in for today.
+  router.get(
+    '/api/mp/my/checkin/index',
+    signedIn((c, user) => {
+      const today = day()
+      const days = checkins.value.get(user) ?? []
+      const fresh = !days.includes(today)
+      if (fresh) days.push(today)
+      checkins.value.set(user, days)
+      let streak = 0
+      for (let d = new Date(); days.includes(day(d)); d = new Date(d.getTime() - 86400000)) streak += 1
+      return c.json(ctx.ok({ todayCoin: 1, continueCoin: streak, totalCoin: days.length, str: days.join(','), checkedToday: fresh }))
+    }),
+  )
+}
+
+/** The same routes as a module of their own, for a stand-in without another `dawl-api` module. */
+export const dawlApiService: ServiceModule = { name: 'dawl-api', mount: 'gateway', setup: setupCoreDawlRoutes }

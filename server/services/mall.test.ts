@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+import { mallModule, mallUserOf, openMallSession } from './mall'
+
+function standIn() {
+  const s = createApp({ modules: [mallModule], log: false })
+  const call = async (fields: Record<string, string>) => {
+    const res = await s.app.request('/mall-api?store_id=1&store_type=2', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    })
+    return (await res.json()) as { code: number; message: string; data: Record<string, unknown> }
+  }
+  return { ...s, call }
+}
+
+describe('mall stand-in: app/url', () => {
+  it('answers the addresses named in `get`, with the method sent as `app` or `m`', async () => {
+    const s = standIn()
+    for (const method of [{ app: 'geturl' }, { m: 'geturl' }] as Record<string, string>[]) {
+      const reply = await s.call({ module: 'app', action: 'url', ...method, get: 'mini_url,H5,endurl,nope' })
+      expect(reply.code).toBe(200)
+      expect(Object.keys(reply.data).sort()).toEqual(['H5', 'endurl', 'mini_url'])
+    }
+  })
+
+  it('refuses an unknown method with an answer that still carries `data`', async () => {
+    const reply = await standIn().call({ module: 'app', action: 'url', app: 'nope' })
+    expect(reply).toMatchObject({ code: 400, data: {} })
+  })
+})
+
+describe('mall stand-in: app/index', () => {
+  it('answers the membership state of the user the key names, and 404 without a valid key', async () => {
+    const s = standIn()
+    const key = openMallSession(s.state, 1001)
+    const ask = (fields: Record<string, string>) => s.call({ module: 'app', action: 'index', app: 'get_membership_status', ...fields })
+    expect(await ask({ access_id: key })).toMatchObject({ code: 200, data: { membership_status: 1 } })
+    expect(await ask({ access_id: '' })).toMatchObject({ code: 404, data: {} })
+    expect(await ask({ access_id: 'forged' })).toMatchObject({ code: 404 })
+    // A user id in the body is no sign-in.
+    expect(await ask({ user_id: '1001' })).toMatchObject({ code: 404 })
+  })
+
+  it('binds a referrer once, to the acting user only, and never the user to itself', async () => {
+    const s = standIn()
+    const key = openMallSession(s.state, 1002)
+    const bind = (pid: string) => s.call({ module: 'app', action: 'index', m: 'bind_pid', access_id: key, pid, isfx: 'true' })
+    expect(await bind('1002')).toMatchObject({ code: 400 })
+    expect(await bind('9999')).toMatchObject({ code: 400 })
+    expect(await bind('1001')).toMatchObject({ code: 200, data: { bound: true } })
+    expect(await bind('1003')).toMatchObject({ code: 200, data: { bound: false } })
+    expect(mallUserOf(s.state, { access_id: key })?.pid).toBe(1001)
+    expect(mallUserOf(s.state, { access_id: openMallSession(s.state, 1001) })?.pid).toBeNull()
+  })
+
+  it('forgets sessions and bindings on reset', async () => {
+    const s = standIn()
+    const key = openMallSession(s.state, 1002)
+    await s.call({ module: 'app', action: 'index', m: 'bind_pid', access_id: key, pid: '1001' })
+    s.reset()
+    expect(await s.call({ module: 'app', action: 'index', app: 'get_membership_status', access_id: key })).toMatchObject({ code: 404 })
+  })
+})
+
+describe('mall language packs', () => {
+  it.each(['zh_CN.json', 'zh_EN.json'])('serves %s with the keys of the frame components', async (file) => {
+    const res = await createApp({ modules: [], log: false }).app.request(`/assets-host/static_access/dawl/static/mp/shop/${file}`)
+    expect(res.status).toBe(200)
+    const pack = (await res.json()) as Record<string, Record<string, string>>
+    expect(Object.keys(pack.zqrauthorize)).toEqual(expect.arrayContaining(['pleaseLogin', 'title', 'tip', 'login', 'cancel']))
+    expect(pack.toload.loading).toBeTruthy()
+    expect(Object.keys(pack.message)).toEqual(['noLogin', 'timeout'])
+  })
+})

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+import { paymentService } from './payment'
+import { venueModules } from './venue'
+
+const V = '/venue-api'
+
+function setup() {
+  const { app } = createApp({ modules: [...venueModules, paymentService], log: false })
+  const call = async (method: string, path: string, opts: { token?: string; body?: unknown } = {}) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' }
+    if (opts.token) headers['X-UserToken'] = opts.token
+    const res = await app.request(V + path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) })
+    return { status: res.status, body: (await res.json()) as any } // any: the tests read the JSON answers loosely
+  }
+  const signIn = async (telephone: string, tavoUserId = '') =>
+    (await call('POST', '/business-service/api/weChatController/tavoCreateUserAndLogin', { body: { telephone, tavoUserId, sex: 'UNKNOWN', birthday: '', nickname: '', openid: '', source: '', unionid: '' } })).body.data.token as string
+  return { app, call, signIn }
+}
+
+describe('venue stand-in', () => {
+  it('answers the sign-in chain for the member the token names', async () => {
+    const { call, signIn } = setup()
+    const token = await signIn('13800000001', '1001')
+    const me = await call('POST', '/business-service/api/weChatController/weChatPersonCenter', { token, body: { userId: 2 } })
+    expect(me.body).toMatchObject({ id: 1, name: '张三', telephone: '13800000001' })
+    expect((await call('GET', '/common-service/api/dataDictController/getAll')).body.WeekDay).toHaveLength(7)
+    expect((await call('GET', '/common-service/api/dataPoolController/getDataPools')).body.COLUMN_SETUP).toBeDefined()
+    expect((await call('GET', '/business-service/api/ballFirendsRelationshipController/isBallFirends?memberId=2', { token })).body).toBe(true)
+    expect((await call('GET', '/business-service/api/ballFirendsRelationshipController/isBallFirends?memberId=3', { token })).body).toBe(false)
+    expect((await call('POST', '/business-service/api/weChatController/weChatPersonCenter')).status).toBe(401)
+  })
+
+  it('creates a member for a new mobile and refuses a malformed one', async () => {
+    const { call, signIn } = setup()
+    const token = await signIn('13912345678', '2001')
+    expect((await call('POST', '/business-service/api/weChatController/weChatPersonCenter', { token })).body).toMatchObject({ name: '', telephone: '13912345678' })
+    expect((await call('POST', '/business-service/api/weChatController/tavoCreateUserAndLogin', { body: { telephone: '123' } })).status).toBe(400)
+  })
+
+  it('makes ball friends once, refusing a repeat with a message', async () => {
+    const { call, signIn } = setup()
+    const token = await signIn('13800000003')
+    const add = () => call('POST', '/business-service/api/ballFirendsRelationshipController/addBallFirends', { token, body: { memberId: 1 } })
+    expect((await add()).status).toBe(200)
+    expect(await add()).toMatchObject({ status: 400, body: { message: '你们已经是球友了' } })
+  })
+
+  it('answers the paths with doubled slashes and filters centres by the venue tab query', async () => {
+    const { call } = setup()
+    expect((await call('GET', '/common-service/api//regionController/findCity?pid=27')).body.map((r: { name: string }) => r.name)).toEqual(['武汉市', '宜昌市'])
+    const near = await call('POST', '/basedata-service/api/SiteController/mobileGetAllByLocation', {
+      body: { latitude: 30.59, longitude: 114.3, areaName: '武汉市', sportTypeCode: '', venueFacilities: 'PARKING', sort: 'asc' },
+    })
+    expect(near.body.list.map((c: { id: number }) => c.id)).toEqual([1, 2])
+    expect(near.body.list[0]).toMatchObject({ distance: expect.stringMatching(/km$/), tbaseSportTypes: [{ name: '羽毛球' }, { name: '篮球' }] })
+    const tennis = await call('POST', '/basedata-service/api/SiteController/mobileGetAllByLocation', {
+      body: { latitude: 30.59, longitude: 114.3, areaName: '武汉市,武昌区', sportTypeCode: '网球', venueFacilities: '', sort: 'desc' },
+    })
+    expect(tennis.body.list.map((c: { id: number }) => c.id)).toEqual([2])
+  })
+
+  it('keeps album uploads and questions with the token member and refuses a too-short text', async () => {
+    const { call, signIn } = setup()
+    const token = await signIn('13800000002')
+    const upload = (content: string) =>
+      call('POST', '/wechat-c//wChatVenuePhoto/uploadPhotoByWchat', { token, body: { type: '2', content, venueId: 1, uploadFiles: [{ url: '/files/x.png' }], groupId: 'g1', phone: '' } })
+    expect((await upload('abc')).status).toBe(400)
+    expect((await upload('今天打得很开心')).body).toMatchObject({ code: 200 })
+    const album = await call('POST', '/wechat-c/wChatVenuePhoto/selectPhotoList', { body: { venueId: 1, memberId: 1, pageNumber: 1, pageSize: 10 } })
+    expect(album.body.data).toMatchObject({ dataNumber: 2, list: [{ content: '今天打得很开心', memberId: 2, phone: '138****0002' }, expect.anything()] })
+    const mine = await call('POST', '/wechat-c/wChatVenueQuestion/selectQuestionsByUser', { token, body: { pageNumber: 1, pageSize: 10, venueId: 1 } })
+    expect(mine.body.data).toMatchObject({ dataNumber: 1, list: [{ id: 1, answerCount: 1 }] })
+  })
+
+  it('reports a barred member by code in the body', async () => {
+    const { call, signIn } = setup()
+    const token = await signIn('13800000003')
+    expect((await call('GET', '/business-service/api/blackListController/checkMemberIsBlack?userId=1&tenantId=2', { token })).body).toEqual({ code: 'YES' })
+    expect((await call('GET', '/business-service/api/blackListController/checkMemberIsBlack?userId=3&tenantId=1', { token })).body).toEqual({ code: 'NO' })
+  })
+})

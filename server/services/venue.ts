@@ -1,0 +1,22 @@
+// The venue gateway's services, one module per back-end service, and the venue files on the file host.
+import type { ServiceModule } from '../context'
+import { venueBasedataService } from './venue/basedata-service'
+import { venueBusinessService } from './venue/business-service'
+import { venueCommonService } from './venue/common-service'
+import { venueFiles } from './venue/files'
+import { venueMemberCardService } from './venue/member-card-service'
+import { venueStatisticsService } from './venue/statistics-service'
+import { venueWechatService } from './venue/wechat-c'
+
+export { venueBasedataService, venueBusinessService, venueCommonService, venueFiles, venueMemberCardService, venueStatisticsService, venueWechatService }
+
+/** Every venue module; the business service takes part in payments, so list `paymentService` too. */
+export const venueModules: ServiceModule[] = [
+  venueCommonService,
+  venueBasedataService,
+  venueBusinessService,
+  venueStatisticsService,
+  venueWechatService,
+  venueMemberCardService,
+  venueFiles,
+]

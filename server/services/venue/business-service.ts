@@ -1,0 +1,405 @@
+// The venue business service: sign-in, member centre, ball friends, entry codes, reviews, notices,
+// site applications, block bookings and the prepay of booking orders.
+import { randomBytes } from 'node:crypto'
+import type { ServiceModule } from '../../context'
+import seed from '../../data/venue-business.json'
+import { issuePrepay, registerPayableKind } from '../payment'
+import { venueBaseData } from './basedata-service'
+import { issueVenueToken, num, page, refuse, venueShared, withMember, type VenueMemberRecord } from './shared'
+
+type Order = (typeof seed.orders)[number] & { orderStatus: 'TO_PAY' | 'PAID' | 'CANCEL'; paidTime: number | null }
+type Evaluation = { orderId: string; memberId: number; venueId: number; memberName: string; score: number; content: string; pictures: unknown[]; createTime: string }
+type SiteApplication = (typeof seed.siteApplications)[number] & Record<string, unknown>
+
+/** Seconds an unpaid booking order stays payable after its creation. */
+const PAYABLE_SECONDS = 300
+const MOBILE = /^1\d{10}$/
+const MEMBER_FIELDS = ['name', 'sex', 'idNumber', 'address', 'province', 'city', 'area', 'birthday', 'sportsHobbies', 'collegeId', 'departmentId', 'head_portrait'] as const
+
+function now(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+}
+
+/** The venue service's view of the centres it books. */
+function centerOf(id: unknown) {
+  return venueBaseData.centers.find((x) => String(x.id) === String(id))
+}
+
+export const venueBusinessService: ServiceModule = {
+  name: 'business-service',
+  mount: 'venue',
+  setup(router, ctx) {
+    const { members } = venueShared(ctx)
+    // Unpaid seed orders are created at (re)seeding, so that they stay payable for a while.
+    const orders = ctx.state.define<Order[]>('venue.orders', () =>
+      (seed.orders as Order[]).map((o) => (o.orderStatus === 'TO_PAY' ? { ...o, createTime: Date.now() } : o)),
+    )
+    const friends = ctx.state.define<number[][]>('venue.ballFriends', () => seed.ballFriends)
+    const writeOffCodes = ctx.state.define<Map<number, string>>('venue.writeOffCodes', () => new Map())
+    const evaluations = ctx.state.define<Evaluation[]>('venue.evaluations', () => seed.evaluations)
+    const courseEvaluations = ctx.state.define<Evaluation[]>('venue.courseEvaluations', () => seed.courseEvaluations as Evaluation[])
+    const applications = ctx.state.define<SiteApplication[]>('venue.siteApplications', () => seed.siteApplications as SiteApplication[])
+
+    const ownOrder = (member: VenueMemberRecord, orderId: unknown) => orders.value.find((o) => o.orderId === text(orderId) && o.memberId === member.id)
+    const areFriends = (a: number, b: number) => friends.value.some(([x, y]) => (x === a && y === b) || (x === b && y === a))
+    const expired = (o: Order) => Date.now() - o.createTime > PAYABLE_SECONDS * 1000
+
+    registerPayableKind(ctx, 'venue', {
+      find(orderId, payer) {
+        const order = orders.value.find((o) => o.orderId === orderId)
+        if (!order || String(order.memberId) !== payer) return '订单不存在'
+        if (order.orderStatus !== 'TO_PAY') return '订单不是待支付状态'
+        if (expired(order)) return '订单已超时'
+        return { amountFen: order.amountFen }
+      },
+      onPaid(orderId) {
+        const order = orders.value.find((o) => o.orderId === orderId)
+        if (!order || order.orderStatus !== 'TO_PAY') return false
+        order.orderStatus = 'PAID'
+        order.paidTime = Date.now()
+        order.tradeMode = 'WEIXIN'
+      },
+    })
+
+    const api = '/api/weChatController'
+    const friendsApi = '/api/ballFirendsRelationshipController'
+
+    // Sign-in of a gateway account at the venue service: the member is found by account id, else mobile.
+    router.post(`${api}/tavoCreateUserAndLogin`, async (c) => {
+      const f = await ctx.readFields(c)
+      const telephone = text(f.telephone)
+      const tavoUserId = text(f.tavoUserId)
+      if (!MOBILE.test(telephone)) return refuse(c, 400, '手机号格式不正确')
+      let member = (tavoUserId && members.value.find((m) => m.tavoUserId === tavoUserId)) || members.value.find((m) => m.telephone === telephone)
+      if (!member) {
+        const id = Math.max(0, ...members.value.map((m) => m.id)) + 1
+        member = {
+          ...seed.members[0],
+          id,
+          userId: id,
+          tavoUserId,
+          name: '',
+          realName: '',
+          telephone,
+          idNumber: '',
+          memberType: 'ORDINARY',
+          certificationStatus: 'UNAUTHORIZED',
+          head_portrait: '',
+          sex: text(f.sex) === 'FEMALE' ? 'FEMALE' : 'MALE',
+          sexName: '',
+          birthday: text(f.birthday),
+          province: '',
+          city: '',
+          area: '',
+          address: '',
+          sportsHobbies: '',
+          sportsHobbiesNames: '',
+          faculty: '',
+          departmentId: '',
+          createdAt: now().slice(0, 10),
+        }
+        members.value.push(member)
+      } else if (tavoUserId && !member.tavoUserId) {
+        member.tavoUserId = tavoUserId
+      }
+      return c.json({ code: 200, message: 'success', data: { token: issueVenueToken(ctx, member.id) } })
+    })
+
+    // The member-card pages send a `userId`; the member is always the token's.
+    router.post(`${api}/weChatPersonCenter`, withMember(ctx, (c, member) => c.json(member)))
+
+    router.post(
+      `${api}/updateMember`,
+      withMember(ctx, async (c, member) => {
+        const f = await ctx.readFields(c)
+        const map: Record<string, string> = { avatar: 'head_portrait', nickname: 'nickname', identificationNumber: 'idNumber', name: 'name', mobile: 'telephone', sex: 'sex' }
+        for (const [from, to] of Object.entries(map)) if (typeof f[from] === 'string') (member as Record<string, unknown>)[to] = f[from]
+        return c.json({ code: 200, message: 'success' })
+      }),
+    )
+
+    router.post(
+      `${api}/updateWeChatPersonCenter`,
+      withMember(ctx, async (c, member) => {
+        const f = await ctx.readFields(c)
+        for (const key of MEMBER_FIELDS) if (key in f && (typeof f[key] === 'string' || typeof f[key] === 'number')) (member as Record<string, unknown>)[key] = f[key]
+        return c.json({ code: 200, message: 'success' })
+      }),
+    )
+
+    router.get(
+      `${api}/getCertificationOverdue`,
+      withMember(ctx, (c, member) => c.json({ remainingDays: seed.certification.find((x) => x.memberId === member.id)?.remainingDays ?? 0 })),
+    )
+
+    router.get(`${api}/getDepartmentsInfo`, (c) => c.json(seed.departments))
+
+    router.get(
+      `${friendsApi}/isBallFirends`,
+      withMember(ctx, (c, member) => c.json(areFriends(member.id, num(c.req.query('memberId'))))),
+    )
+
+    router.post(
+      `${friendsApi}/addBallFirends`,
+      withMember(ctx, async (c, member) => {
+        const inviter = num((await ctx.readFields(c)).memberId)
+        if (!members.value.some((m) => m.id === inviter)) return refuse(c, 400, '邀请人不存在')
+        if (inviter === member.id) return refuse(c, 400, '不能添加自己为球友')
+        if (areFriends(member.id, inviter)) return refuse(c, 400, '你们已经是球友了')
+        friends.value.push([inviter, member.id])
+        return c.json({ code: 200, message: 'success' })
+      }),
+    )
+
+    // Entry codes and bookings are always the token's member's, whatever id the query names.
+    router.get(
+      `${api}/venueDetailsPageEnterCodeList`,
+      withMember(ctx, (c, member) => {
+        const venueId = c.req.query('venueId')
+        const list = orders.value
+          .filter((o) => o.memberId === member.id && o.orderStatus === 'PAID' && String(o.centerId) === venueId)
+          .flatMap((o) =>
+            o.orderItems.map((item) => ({
+              id: item.ballFirendsBillId,
+              venue: o.centerName,
+              sportTypeName: o.sportTypeName,
+              sportTypeFile: venueBaseData.sportTypes.find((s) => s.id === o.sportType)?.fileIds ?? '',
+              openDate: item.orderUseDate,
+              week: ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'][new Date(item.orderUseDate).getDay()],
+              startTime: item.startTime,
+              endTime: item.endTime,
+              field: item.fieldName,
+              place: item.placeName,
+              inviver: '',
+            })),
+          )
+        return c.json(list)
+      }),
+    )
+
+    router.get(
+      `${api}/recentBookVenue`,
+      withMember(ctx, (c, member) => {
+        const tenantId = c.req.query('tenantId')
+        const latest = orders.value.filter((o) => o.memberId === member.id && String(o.centerId) === tenantId).sort((a, b) => b.createTime - a.createTime)[0]
+        if (!latest) return c.json(null)
+        const center = centerOf(latest.centerId)
+        return c.json({ venue: latest.centerName, venueAddress: center?.dataAddress ?? '', sportTypeId: latest.sportType, sportTypeName: latest.sportTypeName, files: center?.fileIds ?? '' })
+      }),
+    )
+
+    router.get(
+      `${friendsApi}/admissionInfoList`,
+      withMember(ctx, (c, member) => {
+        const order = ownOrder(member, c.req.query('orderId'))
+        if (!order) return refuse(c, 404, '订单不存在')
+        if (order.orderStatus !== 'PAID') return c.json([])
+        return c.json(order.orderItems.map((i) => ({ ballFirendsBillId: i.ballFirendsBillId, orderUseDate: i.orderUseDate, startTime: i.startTime, endTime: i.endTime, placeName: i.placeName, orderItems: [i] })))
+      }),
+    )
+
+    router.get(
+      `${friendsApi}/refreshWriteOffCode`,
+      withMember(ctx, (c, member) => {
+        const bill = num(c.req.query('ballFirendsBillId'))
+        const owns = orders.value.some((o) => o.memberId === member.id && o.orderStatus === 'PAID' && o.orderItems.some((i) => i.ballFirendsBillId === bill))
+        if (!owns) return refuse(c, 404, '入场码不存在')
+        const code = `VENUE-${bill}-${randomBytes(6).toString('hex')}`
+        writeOffCodes.value.set(bill, code)
+        return c.json(code)
+      }),
+    )
+
+    router.get('/orders/weChatOrderGeneration', withMember(ctx, (c, member) => {
+      if (c.req.query('tradeType') !== 'APP') return refuse(c, 400, '不支持的交易类型')
+      const issued = issuePrepay(ctx, 'venue', text(c.req.query('orderId')), String(member.id))
+      if (typeof issued === 'string') return refuse(c, 400, issued)
+      return c.json(issued)
+    }))
+
+    const evaluation = '/api/userEvaluation'
+    router.post(`${evaluation}/selectEvaluateListByVenueId`, async (c) => {
+      const f = await ctx.readFields(c)
+      const list = evaluations.value.filter((e) => String(e.venueId) === text(f.venueId)).reverse()
+      return c.json(page(list, f.pageNumber, f.pageSize))
+    })
+    router.post(
+      `${evaluation}/insertComments`,
+      withMember(ctx, async (c, member) => {
+        const f = await ctx.readFields(c)
+        const order = ownOrder(member, f.orderId)
+        if (!order || order.orderStatus !== 'PAID') return refuse(c, 400, '只能评价已支付的订单')
+        const content = text(f.content)
+        if (!content || content.length > 500) return refuse(c, 400, '评价内容为1到500个字')
+        const entry: Evaluation = { orderId: order.orderId, memberId: member.id, venueId: order.centerId, memberName: member.name, score: Math.min(5, Math.max(1, num(f.score) || 5)), content, pictures: Array.isArray(f.pictures) ? f.pictures : [], createTime: now() }
+        evaluations.value = [...evaluations.value.filter((e) => e.orderId !== order.orderId), entry]
+        return c.json({ code: 200, message: 'success' })
+      }),
+    )
+    router.get(
+      `${evaluation}/queryCommentsById`,
+      withMember(ctx, (c, member) => {
+        const e = evaluations.value.find((x) => x.orderId === c.req.query('orderId') && x.memberId === member.id)
+        return c.json({ code: 200, data: e ?? null })
+      }),
+    )
+    router.get(
+      `${evaluation}/queryVenueInfoByOrderId`,
+      withMember(ctx, (c, member) => {
+        const order = ownOrder(member, c.req.query('orderId'))
+        if (!order) return refuse(c, 404, '订单不存在')
+        const center = centerOf(order.centerId)
+        const field = venueBaseData.fields.find((f) => f.centerId === order.centerId && f.sportTypeId === order.sportType)
+        return c.json({ id: order.centerId, dataName: order.centerName, siteName: field?.name ?? '', fileId: center?.fileIds.split(',')[0] ?? '', fieldId: field?.id ?? '', placeId: field?.places[0]?.id ?? '' })
+      }),
+    )
+    router.get(`${evaluation}/queryVenueInfoByVenueId`, (c) => {
+      const center = centerOf(c.req.query('venueId'))
+      if (!center) return refuse(c, 404, '场馆不存在')
+      return c.json({ dataName: center.dataName, url: center.fileIds.split(',')[0] ?? '', evaluateCount: evaluations.value.filter((e) => e.venueId === center.id).length })
+    })
+
+    const course = '/api/courseOrderEvaluation'
+    const ownCourseOrder = (member: VenueMemberRecord, orderId: unknown) => seed.courseOrders.find((o) => o.orderId === text(orderId) && o.memberId === member.id)
+    router.post(
+      `${course}/insertComments`,
+      withMember(ctx, async (c, member) => {
+        const f = await ctx.readFields(c)
+        const order = ownCourseOrder(member, f.orderId)
+        if (!order || String(order.courseId) !== text(f.courseId)) return refuse(c, 400, '课程订单不存在')
+        const content = text(f.content)
+        if (!content || content.length > 500) return refuse(c, 400, '评价内容为1到500个字')
+        const entry: Evaluation = { orderId: order.orderId, memberId: member.id, venueId: 0, memberName: member.name, score: Math.min(5, Math.max(1, num(f.score) || 5)), content, pictures: [], createTime: now() }
+        courseEvaluations.value = [...courseEvaluations.value.filter((e) => e.orderId !== order.orderId), entry]
+        return c.json({ code: 200, message: 'success' })
+      }),
+    )
+    router.get(
+      `${course}/queryCommentsById`,
+      withMember(ctx, (c, member) => c.json({ code: 200, data: courseEvaluations.value.find((x) => x.orderId === c.req.query('orderId') && x.memberId === member.id) ?? null })),
+    )
+    router.get(
+      `${course}/queryTitleInfoByOrderId`,
+      withMember(ctx, (c, member) => {
+        const order = ownCourseOrder(member, c.req.query('orderId'))
+        if (!order) return refuse(c, 404, '课程订单不存在')
+        return c.json({ code: 200, data: { courseId: order.courseId, courseName: order.courseName, name: order.name, coverPhoto: order.coverPhoto } })
+      }),
+    )
+
+    router.get('/api/userVenueRuleController/findUserVenueRuleBySportTypeIdAndDataStatus', (c) => {
+      const q = c.req.query()
+      return c.json(seed.rules.filter((r) => String(r.sportTypeId) === q.sportTypeId && r.dataStatus === (q.dataStatus || 'EFFECTIVE')))
+    })
+
+    // The barred check is about the token's member, not the `userId` the screen sends.
+    router.get(
+      '/api/blackListController/checkMemberIsBlack',
+      withMember(ctx, (c, member) => c.json({ code: seed.blackList.some((b) => b.memberId === member.id && String(b.tenantId) === c.req.query('tenantId')) ? 'YES' : 'NO' })),
+    )
+
+    router.get('/api/announcement/weChat/getEffectAnnouncement', (c) => {
+      const q = c.req.query()
+      const list = seed.notices.filter((n) => n.effective && n.channel === (q.channel || 'wechatapplet') && String(n.tenantId) === q.tenantId)
+      return c.json(list.map(({ id, headLine, content }) => ({ id, headLine, content })))
+    })
+    router.get('/api/announcement/getAnnouncementDetailsById', (c) => {
+      const n = seed.notices.find((x) => String(x.id) === c.req.query('id'))
+      if (!n) return refuse(c, 404, '公告不存在')
+      return c.json({ body: { id: n.id, headLine: n.headLine, content: n.content } })
+    })
+
+    const site = '/api/wechat/WeChatSiteApplicationController'
+    const ownApplication = (member: VenueMemberRecord, id: unknown) => applications.value.find((a) => String(a.id) === text(id) && a.memberId === member.id)
+    router.post(
+      `${site}/addSiteApplication`,
+      withMember(ctx, async (c, member) => {
+        const f = await ctx.readFields(c)
+        if (!centerOf(f.centerId)) return refuse(c, 400, '请选择场馆')
+        if (!text(f.unitName) || !text(f.activityName)) return refuse(c, 400, '请填写单位名称和活动名称')
+        const id = Math.max(0, ...applications.value.map((a) => a.id)) + 1
+        const items = Array.isArray((f.occupationPlanDetail as { items?: unknown })?.items) ? ((f.occupationPlanDetail as { items: { placeId: number }[] }).items) : []
+        applications.value.push({
+          ...f,
+          id,
+          memberId: member.id,
+          centerId: num(f.centerId),
+          unitName: text(f.unitName),
+          activityName: text(f.activityName),
+          needArticles: text(f.needArticles),
+          needEmployees: text(f.needEmployees),
+          status: 'PENDING',
+          applyTime: now(),
+          occupationPlanDetail: { items: items.map((i) => ({ date: '', startTime: '', endTime: '', ...i, placeId: num(i.placeId) })) },
+          costItems: [],
+        } as SiteApplication)
+        return c.json({ code: 200, message: 'success', data: { id } })
+      }),
+    )
+    router.get(`${site}/getVenueInfoByMerchantId`, (c) =>
+      c.json(venueBaseData.centers.filter((x) => String(x.merchantId) === c.req.query('merchantId')).map(({ id, dataName, campusName }) => ({ id, dataName, campusName }))),
+    )
+    router.get(
+      `${site}/getTeamMemberInfo`,
+      withMember(ctx, (c) => c.json(seed.teamMembers.find((t) => String(t.id) === c.req.query('teamMemberId')) ?? null)),
+    )
+    router.get(
+      `${site}/mySiteApplicationList`,
+      withMember(ctx, (c, member) => {
+        const q = c.req.query()
+        const size = Math.min(100, Math.max(1, num(q.pageSize) || 10))
+        const n = Math.max(1, num(q.pageNum) || 1)
+        const mine = applications.value.filter((a) => a.memberId === member.id).reverse()
+        return c.json(mine.slice((n - 1) * size, n * size).map(({ costItems: _c, ...a }) => a))
+      }),
+    )
+    router.get(
+      `${site}/siteApplicationDetail`,
+      withMember(ctx, (c, member) => {
+        const a = ownApplication(member, c.req.query('id'))
+        if (!a) return refuse(c, 404, '申请不存在')
+        const { costItems: _c, ...rest } = a
+        return c.json(rest)
+      }),
+    )
+    router.get(
+      `${site}/getSiteApplicationCostItemList`,
+      withMember(ctx, (c, member) => {
+        const a = ownApplication(member, c.req.query('siteApplicationId'))
+        if (!a) return refuse(c, 404, '申请不存在')
+        return c.json(a.costItems)
+      }),
+    )
+
+    router.get('/api/contractPriceController/findAllContractType', (c) => {
+      const q = c.req.query()
+      const list = seed.contractTypes.filter((t) => String(t.centerId) === q.centerId && (!q.sportType || String(t.sportType) === q.sportType))
+      return c.json(q.status === 'most' ? [...list].sort((a, b) => b.weeks - a.weeks) : [...list].sort((a, b) => a.weeks - b.weeks))
+    })
+    router.get('/api/contractPriceController/findContractInfo', (c) => {
+      const q = c.req.query()
+      const type = seed.contractTypes.find((t) => String(t.centerId) === q.centerId && String(t.sportType) === q.sportTypeId)
+      if (!type) return c.json({ sessionDates: [], duration: 0 })
+      const start = new Date(`${q.searchDate || '2024-01-01'}T00:00:00`)
+      const sessionDates = Array.from({ length: type.weeks }, (_, i) => {
+        const d = new Date(start.getTime() + i * 7 * 86400000)
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+      })
+      return c.json({ sessionDates, duration: type.weeks, price: type.price, name: type.name })
+    })
+
+    router.get('/api/sessionsController/associatedSession', (c) => {
+      const q = c.req.query()
+      const list = seed.sessions.filter(
+        (s) => String(s.placeId) === q.placeId && String(s.sportTypeId) === q.sportTypeId && s.openDate === q.openDate && s.startTime >= (q.startTime ?? '') && s.endTime <= (q.endTime ?? ''),
+      )
+      return c.json(list.length ? { code: 1, requestsList: list } : { code: 0, msg: '所选时段没有可预订的场次' })
+    })
+  },
+}

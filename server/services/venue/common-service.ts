@@ -1,0 +1,53 @@
+// The venue common service: regions, dictionaries, data pools and the member upload.
+import { randomUUID } from 'node:crypto'
+import { bodyLimit } from 'hono/body-limit'
+import type { ServiceModule } from '../../context'
+import { MAX_UPLOAD_BYTES, safeFileName, UPLOAD_FIELD } from '../../files'
+import seed from '../../data/venue-common.json'
+import { num, refuse, venueShared, withMember } from './shared'
+
+/** Where uploaded venue files are served (below the file host). */
+export const VENUE_FILES_PREFIX = '/files/venue/u'
+
+const UPLOAD_TYPES = /^(image\/(png|jpeg|gif|webp)|video\/mp4)$/
+
+export const venueCommonService: ServiceModule = {
+  name: 'common-service',
+  mount: 'venue',
+  setup(router, ctx) {
+    const { files } = venueShared(ctx)
+    const regions = seed.regions
+    const children = (pid: unknown) => regions.filter((r) => r.pid === num(pid)).map(({ id, name, pid: p }) => ({ id, name, pid: p }))
+
+    router.get('/api//regionController/findCity', (c) => c.json(children(c.req.query('pid'))))
+    router.get('/api//regionController/findDistrict', (c) => c.json(children(c.req.query('pid'))))
+    router.get('/api/regionController/findAllRegion', (c) => c.json(regions))
+    router.get('/api/regionController/findRegionByIDs', (c) => {
+      const ids = (c.req.query('ids') ?? '').split(',').filter(Boolean).map(Number)
+      return c.json(ids.map((id) => regions.find((r) => r.id === id)).filter(Boolean))
+    })
+    router.get('/api/dataDictController/getAll', (c) => c.json(seed.staticDict))
+    router.get('/api/dataPoolController/getDataPools', (c) => c.json(seed.dataPools))
+    router.get('/api/dataPoolController/getDataPoolByDataType', (c) => {
+      const type = c.req.query('dataType') ?? ''
+      const pools = seed.dataPools as Record<string, unknown[]>
+      return c.json(Object.prototype.hasOwnProperty.call(pools, type) ? pools[type] : [])
+    })
+
+    router.post(
+      '/api/uploadFileController/upload',
+      bodyLimit({ maxSize: MAX_UPLOAD_BYTES, onError: (c) => refuse(c, 413, '文件过大') }),
+      withMember(ctx, async (c, member) => {
+        if (!(c.req.header('content-type') ?? '').includes('multipart/form-data')) return refuse(c, 400, '请以表单上传文件')
+        const form = await c.req.parseBody()
+        const file = form[UPLOAD_FIELD]
+        if (!(file instanceof File)) return refuse(c, 400, '请选择文件')
+        if (!UPLOAD_TYPES.test(file.type)) return refuse(c, 400, '仅支持图片或MP4视频')
+        const name = safeFileName(file.name)
+        const path = `${VENUE_FILES_PREFIX}/${randomUUID().replace(/-/g, '')}/${encodeURIComponent(name)}`
+        files.value.set(path, { name, type: file.type, bytes: new Uint8Array(await file.arrayBuffer()), memberId: member.id })
+        return c.json({ id: path, code: 200, data: { url: new URL(path, c.req.url).href, path } })
+      }),
+    )
+  },
+}

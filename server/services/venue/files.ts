@@ -1,0 +1,32 @@
+// The venue files on the file host: member uploads and the seeded pictures.
+import type { ServiceModule } from '../../context'
+import { VENUE_FILES_PREFIX } from './common-service'
+import { venueShared } from './shared'
+
+// One neutral pixel stands in for every seeded picture.
+const PLACEHOLDER = Uint8Array.from(Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==', 'base64'))
+
+const safeHeaders = (type: string, length: number): Record<string, string> => ({
+  'content-type': type,
+  'content-length': String(length),
+  'x-content-type-options': 'nosniff',
+  'cache-control': 'private, max-age=3600',
+})
+
+export const venueFiles: ServiceModule = {
+  name: 'venue-files',
+  mount: 'root',
+  setup(router, ctx) {
+    const { files } = venueShared(ctx)
+    router.get(`${VENUE_FILES_PREFIX}/:id/:name`, (c) => {
+      const path = new URL(c.req.url).pathname
+      const stored = files.value.get(path)
+      if (!stored) return c.text('Not found', 404)
+      return new Response(stored.bytes, { headers: safeHeaders(stored.type, stored.bytes.byteLength) })
+    })
+    router.get('/files/venue/seed/:name', (c) => {
+      if (!/^[\w.-]+\.png$/.test(c.req.param('name'))) return c.text('Not found', 404)
+      return new Response(PLACEHOLDER, { headers: safeHeaders('image/png', PLACEHOLDER.byteLength) })
+    })
+  },
+}

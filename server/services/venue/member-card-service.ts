@@ -1,0 +1,27 @@
+// The venue member-card service, as far as the centre pages list its deal activities.
+import type { ServiceModule } from '../../context'
+import seed from '../../data/venue-cards.json'
+import { num } from './shared'
+
+export const venueMemberCardService: ServiceModule = {
+  name: 'vrt-member-card',
+  mount: 'venue',
+  setup(router, ctx) {
+    router.post('/api/activity/weChat/getList', async (c) => {
+      const f = await ctx.readFields(c)
+      let rows = seed.activities.filter((a) => String(a.tenantId) === String(f.tenantId ?? ''))
+      if (Array.isArray(f.filterState)) {
+        const states = f.filterState.map(Number)
+        rows = rows.filter((a) => states.includes(a.filterState))
+      }
+      if (f.state !== undefined) rows = rows.filter((a) => a.state === num(f.state))
+      const total = rows.length
+      if (f.pageNum !== undefined) {
+        const size = Math.min(100, Math.max(1, num(f.pageSize) || 10))
+        const n = Math.max(1, num(f.pageNum) || 1)
+        rows = rows.slice((n - 1) * size, n * size)
+      }
+      return c.json({ code: 0, msg: 'success', rows: rows.map(({ tenantId: _t, filterState: _f, ...a }) => a), total })
+    })
+  },
+}

@@ -1,0 +1,22 @@
+import { setting } from './env'
+import { urls } from './index'
+
+/** Settings of the mall frame; the gateway and web bases are the shared service addresses. */
+export const mallConfig = Object.freeze({
+  /** The mall gateway's entry address; its query already carries the store id. */
+  apiUrl: urls.mallGateway,
+  /** Base of the mall's web pages (share links). */
+  h5Url: urls.mallH5,
+  /** Base of the mall's own update check. */
+  endUrl: urls.mallEndUrl,
+  /** The mall store id. */
+  storeId: setting('MALL_STORE_ID', '1'),
+  /** Base of the mall's static pictures ("images/icon/bback.png" is appended). */
+  rootVersionUrl: setting('MALL_ROOT_VERSION_URL', `${urls.staticAssets}shop/`),
+  /** Prefix of the picture paths of generated posters. */
+  rootUrl: setting('MALL_ROOT_URL', '/mall-api/'),
+  /** Writes the request base's debug lines to the console when "1". */
+  debug: setting('MALL_DEBUG', '0') === '1',
+  /** Where the language packs zh_CN.json and zh_EN.json lie. */
+  languagePackBase: `${urls.staticAssets}shop/`,
+})

@@ -1,0 +1,16 @@
+import http from '@/utils/http'
+import type { ServiceEnvelope } from '@/utils/http'
+import { urls } from '@/config'
+import type { DictGroups } from './dict.types'
+
+const address = `${urls.masterData}api/dict/list/cache`
+
+/** Resolves the envelope of the asked groups; an empty list asks for every group. */
+export function getSysDictList(params: { groupNos: string[] }) {
+  return http.post<ServiceEnvelope<DictGroups>>(address, { groupNos: params.groupNos })
+}
+
+/** Like `getSysDictList`, with the groups as one text joined by ","; a missing text asks for one empty code. */
+export function getSysDictList2(params: { groupNos?: string }) {
+  return http.post<ServiceEnvelope<DictGroups>>(address, { groupNos: (params.groupNos ?? '').split(',') })
+}

@@ -1,0 +1,39 @@
+// Records of the content service, the announcements and the operations service.
+
+export interface BannerRecord {
+  id?: string | number
+  image?: string
+  title?: string
+  url?: string
+  [key: string]: unknown
+}
+
+export interface AboutUs {
+  /** Rich text; sanitise before showing. */
+  content: string
+}
+
+export type AnnouncementType = 'REMIND' | 'NOTICE' | string
+
+export interface Announcement {
+  id: string | number
+  title: string
+  type?: AnnouncementType
+  content?: string
+  createTime?: string
+}
+
+export type CategoryType = 'healthyrecipe' | 'knowledgelecture'
+
+export interface Category {
+  id: string | number
+  name: string
+}
+
+export interface ContentRecord {
+  id: string | number
+  categoryId?: string | number
+  title?: string
+  content?: string
+  [key: string]: unknown
+}

@@ -1,0 +1,64 @@
+import $kelpHttp from '@/utils/kelpHttp'
+import type { AssociatedSessionAnswer, VenueField, VenueId } from './venue.types'
+
+// Paths screens pass to $kelpHttp themselves.
+const base = '/business-service/api/wechat/WeChatSiteApplicationController'
+
+/** POST the `SiteApplication` form. */
+export const addSiteApplication = `${base}/addSiteApplication`
+/** GET {merchantId}: centres {id, dataName, campusName}. */
+export const getVenueInfoByMerchantId = `${base}/getVenueInfoByMerchantId`
+/** GET {teamMemberId}: the unit contact's record. */
+export const getTeamMemberInfo = `${base}/getTeamMemberInfo`
+/** GET {pageNum, pageSize}: the member's applications. */
+export const mySiteApplicationList = `${base}/mySiteApplicationList`
+/** GET {id}: one application with its occupation plan. */
+export const siteApplicationDetail = `${base}/siteApplicationDetail`
+/** GET {siteApplicationId}: its cost items. */
+export const getSiteApplicationCostItemList = `${base}/getSiteApplicationCostItemList`
+/** GET: the tree of centres, fields and places. */
+export const getPlaceTree = '/basedata-service/api/SiteController/getPlaceTree'
+
+/** Resolves {fieldList} of a sport at a centre. */
+export function getFieldsByCenterId(params: { sportTypeId: VenueId; centerId: VenueId }): Promise<{ fieldList: VenueField[] }> {
+  return $kelpHttp.get('/basedata-service/sport-types/getFieldsByCenterId', params)
+}
+
+/** Resolves the centre detail record. */
+export function getCenterById(params: { id: VenueId }): Promise<Record<string, unknown>> {
+  return $kelpHttp.get('/basedata-service/api/SiteController/getCenterById', params)
+}
+
+/** Resolves the block-booking offers near a position. */
+export function findAllContractType(params: {
+  centerId: VenueId
+  latitude: number | string
+  longitude: number | string
+  sportType: VenueId
+  status: 'less' | 'most'
+}): Promise<Record<string, unknown>[]> {
+  return $kelpHttp.get('/business-service/api/contractPriceController/findAllContractType', params)
+}
+
+/** Resolves {sessionDates, duration, ...} of a block booking. */
+export function findContractInfo(params: {
+  fieldId: VenueId
+  isIndoor: string
+  placeTypeId: VenueId
+  searchDate: string
+  sportTypeId: VenueId
+  centerId: VenueId
+}): Promise<Record<string, unknown> & { sessionDates?: unknown[]; duration?: number }> {
+  return $kelpHttp.get('/business-service/api/contractPriceController/findContractInfo', params)
+}
+
+/** Resolves {code: 1 with requestsList, else msg}: a refusal arrives in the body, not as a rejection. */
+export function associatedSession(params: {
+  startTime: string
+  endTime: string
+  openDate: string
+  placeId: VenueId
+  sportTypeId: VenueId
+}): Promise<AssociatedSessionAnswer> {
+  return $kelpHttp.get('/business-service/api/sessionsController/associatedSession', params)
+}

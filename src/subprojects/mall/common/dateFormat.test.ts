@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest'
+import { dateFormat } from './dateFormat'
+
+describe('dateFormat', () => {
+  it.each([
+    ['', '暂无时间'],
+    [null, '暂无时间'],
+    [undefined, '暂无时间'],
+    [new Date(2024, 1, 3, 9, 5, 3), '2024-02-03 09:05:03'],
+    ['2024-02-03 09:05:03', '2024-02-03 09:05:03'],
+    [new Date(2024, 11, 31, 23, 59, 59).getTime(), '2024-12-31 23:59:59'],
+    ['not a date', 'not a date'],
+  ])('%o gives %s', (value, text) => {
+    expect(dateFormat(value)).toBe(text)
+  })
+})

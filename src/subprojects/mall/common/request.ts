@@ -1,0 +1,173 @@
+import { PlatformError, getStorageSync, request, uploadFile } from '@/platform'
+import { mallConfig } from '@/config/mall'
+import { mallStore } from './store'
+import type { MallCall, MallReply, MallRequest, MallRequestOptions } from './request.types'
+
+export type { MallCall, MallReply, MallRequest, MallRequestOptions } from './request.types'
+
+const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded' }
+const UPLOAD_TIMEOUT = 100000
+const SECRET_KEY = /access_id|accessid|token|password|pwd|secret/i
+
+function present(v: unknown): v is string | number {
+  return v !== '' && v !== null && v !== undefined && v !== false
+}
+
+function storedText(key: string): string {
+  const v = getStorageSync(key)
+  return present(v) ? String(v) : ''
+}
+
+/** The mall gateway address calls go to: storage `url`, else the configured entry address. */
+export function mallTarget(): string {
+  return storedText('url') || mallConfig.apiUrl
+}
+
+/** The mall sign-in key: the app's mall account record first, then the store, then storage. */
+export function mallAccessKey(): string {
+  const shop = getStorageSync<{ access_id?: unknown }>('shopUserInfo')
+  const candidates = [
+    shop && typeof shop === 'object' ? shop.access_id : '',
+    mallStore()?.state.access_id,
+    getStorageSync('access_id'),
+    getStorageSync('brannocAccessId'),
+  ]
+  const key = candidates.find(present)
+  return key === undefined ? '' : String(key)
+}
+
+// Uploads look in the store and storage first; the app's own sign-in only fills in a key when those are empty.
+function uploadKey(): string {
+  const first = [mallStore()?.state.access_id, getStorageSync('access_id')].find(present)
+  return first === undefined ? mallAccessKey() : String(first)
+}
+
+/** Copies `value` with sign-in keys and passwords masked, for debug lines. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 6 || value === null || typeof value !== 'object') return value
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = SECRET_KEY.test(k) && present(v) ? '***' : redact(v, depth + 1)
+  }
+  return out
+}
+
+function asReply(body: unknown): MallReply {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    // Not a mall answer (an error page, an empty body): treat it like no answer.
+    throw new PlatformError('request:fail the mall gateway sent no JSON answer')
+  }
+  const reply = body as MallReply
+  // Callers read members of `data` before they test the code.
+  return reply.data === null || reply.data === undefined ? { ...reply, data: {} } : reply
+}
+
+type MallRequestFn = ((options: MallRequestOptions) => Promise<MallReply>) & {
+  /** Called with the options before each call is sent, when set. */
+  use?: (options: MallRequestOptions) => void
+}
+
+/** The request base of the mall client: target, filled-in fields, encoding and picture upload. */
+export class MallRequestBase {
+  /** Storage `url` when the base was made; calls read the address afresh. */
+  URI: string
+  readonly request: MallRequestFn
+  private readonly debug: boolean
+
+  constructor(opts: { debug?: boolean } = {}) {
+    this.URI = storedText('url')
+    this.debug = opts.debug ?? mallConfig.debug
+    this.request = ((options: MallRequestOptions) => this.send(options)) as MallRequestFn
+  }
+
+  /** The answer hook: every answer is accepted. */
+  response(_raw: unknown): boolean {
+    return true
+  }
+
+  private log(level: 'log' | 'error', label: string, value: unknown): void {
+    if (!this.debug) return
+    console[level](label, redact(value))
+  }
+
+  private async send(options: MallRequestOptions): Promise<MallReply> {
+    this.log('log', '当前请求参数', options)
+    if (typeof this.request.use === 'function') this.request.use(options)
+    const form: MallRequest = { access_id: mallAccessKey(), language: storedText('language'), ...options.data }
+    let raw
+    try {
+      raw = await request({
+        url: mallTarget(),
+        method: options.method ?? 'GET',
+        data: form,
+        header: options.header ?? { ...FORM_HEADER },
+      })
+    } catch (e) {
+      this.log('error', '接口报错', e)
+      throw e
+    }
+    this.response(raw)
+    const reply = asReply(raw.data)
+    this.log('log', '请求成功', reply)
+    return reply
+  }
+
+  private async upload(path: string, extra: Record<string, unknown>): Promise<MallReply> {
+    const url = storedText('url')
+    if (!url) throw new PlatformError('uploadFile:fail no mall address stored')
+    const key = uploadKey()
+    const formData: Record<string, unknown> = {
+      module: 'app',
+      action: 'mch',
+      m: 'uploadImgs',
+      shop_id: storedText('shop_id'),
+      ...(key ? { access_id: key } : {}),
+      ...extra,
+    }
+    const res = await uploadFile({ url, filePath: path, name: 'image', formData, timeout: UPLOAD_TIMEOUT })
+    let body: unknown
+    try {
+      body = JSON.parse(res.data)
+    } catch {
+      throw new PlatformError('uploadFile:fail the mall gateway sent no JSON answer')
+    }
+    return asReply(body)
+  }
+
+  /** Uploads one picture; resolves the answer when its code is 200 and rejects with it otherwise. */
+  async uploadimg(path: string, extra: Record<string, unknown> = {}): Promise<MallReply> {
+    const reply = await this.upload(path, extra)
+    if (Number(reply.code) !== 200) throw reply
+    return reply
+  }
+
+  /** Uploads one picture with `fields` merged over the upload fields; resolves the answer whatever its code. */
+  upLoad(path: string, fields: Record<string, unknown> = {}): Promise<MallReply> {
+    return this.upload(path, fields)
+  }
+}
+
+/** The mall client every component reaches as `$req`. */
+export interface MallClient {
+  /** POSTs `data` as a form; resolves the answer whatever its code, rejects only when none arrives. */
+  post(call: MallCall): Promise<MallReply>
+  /** The same with the fields in the query. */
+  get(call: MallCall): Promise<MallReply>
+  /** Uploads one picture with extra form fields; resolves the answer whatever its code. */
+  upLoad(path: string, fields?: Record<string, unknown>): Promise<MallReply>
+  readonly base: MallRequestBase
+}
+
+/** Makes a mall client over its own request base. */
+export function createMallClient(base = new MallRequestBase()): MallClient {
+  return {
+    base,
+    post: (call) => base.request({ method: 'POST', data: call.data }),
+    get: (call) => base.request({ method: 'GET', data: call.data }),
+    upLoad: (path, fields) => base.upLoad(path, fields),
+  }
+}
+
+/** The app's one mall client. */
+export const $req: MallClient = createMallClient()

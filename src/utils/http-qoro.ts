@@ -1,0 +1,191 @@
+// The competition client: hands callers the whole platform answer and leaves most messages to them.
+import { hideLoading, request, showLoading, showToast, type RequestResult } from '@/platform'
+import store from '@/store'
+import { createLoginJump, storedToken } from './login'
+import { canonicalBody, CANONICAL_JSON_TYPE, headerOf, LANGUAGE_ZH, requestSign, SYSTEM_ID } from './sign'
+
+const EVENT_SERVICE = 'zelk-api'
+const YOUTH_SERVICE = 'zelk-qsn'
+/** Addresses of the event service that stay there on the youth-activity line (cards, sign-up cache, rotation, user information). */
+export const EVENT_SERVICE_EXCEPTIONS = [
+  'signUp/myCardsCache',
+  'signUp/updateCards',
+  'signUp/cache',
+  'homePage/rotation',
+  'signUp/addCards',
+  'signUp/getCard',
+  'myInfo/appUserInfo',
+] as const
+const LOADING_TEXT = '正在加载...'
+const BUSY_TEXT = '网络繁忙,请稍后再试'
+const TOAST_MS = 3000
+const LOADING_CLOSE_DELAY = 100
+// Names the client sets itself; a caller's header of the same name (any letter case) gives way.
+const OWN_HEADERS = ['systemid', 'syscode', 'x-sign', 'x-timestamp', 'accept-language', 'authorization']
+
+type Fields = Record<string, unknown>
+
+/** The answer callers get: the platform's answer, its `data` normally a `ServiceEnvelope`. */
+export type QoroAnswer<T = unknown> = RequestResult<{ code?: number; msg?: string; data?: T } & Fields>
+
+/** Options of `post`, merged over the defaults; only `isShowLoading` is read. */
+export interface PostOptions {
+  isShowLoading?: boolean
+}
+
+/** Called with the envelope's code when it is neither 200 nor 401; returning false keeps the client quiet on code 500. */
+export type CodeHandler = (code: unknown) => boolean | void
+
+// Read afresh at every call: a committed `sysType` moves all later calls at once.
+function state() {
+  return store.state
+}
+
+function isRecord(v: unknown): v is Fields {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function blank(v: unknown): boolean {
+  return v === undefined || v === null || v === ''
+}
+
+// An abandoned call: the client has told the user; neither path of the caller runs.
+function abandon<T>(): Promise<T> {
+  return new Promise<T>(() => undefined)
+}
+
+/** The sign-in jump of this client, with its own 3000 ms window. */
+export const toLogin = createLoginJump()
+
+/**
+ * The address after the service switch: on the youth-activity line the first "zelk-api" becomes
+ * "zelk-qsn" (a POST needs a non-blank `sysType`, a GET moves on a blank one too), then the
+ * exceptions turn it back to the event service.
+ */
+export function switchService(url: string, sysType: unknown, method: 'GET' | 'POST'): string {
+  let out = url
+  const moves = method === 'POST' ? !blank(sysType) && sysType !== 'offline' : sysType !== 'offline'
+  if (moves && out.includes(EVENT_SERVICE)) out = out.replace(EVENT_SERVICE, YOUTH_SERVICE)
+  for (const fragment of EVENT_SERVICE_EXCEPTIONS) {
+    if (out.includes(fragment) && out.includes(YOUTH_SERVICE)) out = out.replace(YOUTH_SERVICE, EVENT_SERVICE)
+  }
+  return out
+}
+
+function language(): string {
+  return Number(state().Language ?? 0) === 0 ? LANGUAGE_ZH : 'en-US'
+}
+
+function storedAuthorization(): string {
+  const token = storedToken()
+  return token ? `Bearer ${token}` : ''
+}
+
+function timestampOf(body: unknown): string {
+  let rec = body
+  if (typeof body === 'string') {
+    try {
+      rec = JSON.parse(body) as unknown
+    } catch {
+      rec = undefined
+    }
+  }
+  const ts = isRecord(rec) ? rec.timestamp : undefined
+  if (ts !== undefined && ts !== null && ts !== '' && ts !== 0) return String(ts)
+  return String(Date.now() + (Number(state().timestampDiff) || 0))
+}
+
+async function post<T = unknown>(
+  url: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+  codeHandler?: CodeHandler,
+  options: PostOptions = {},
+): Promise<QoroAnswer<T>> {
+  const s = state()
+  const target = switchService(url, s.sysType, 'POST')
+  const opts = { isShowLoading: true, ...options }
+  if (opts.isShowLoading) void showLoading({ title: LOADING_TEXT, mask: true })
+
+  const contentType = headerOf(headers, 'content-type') ?? CANONICAL_JSON_TYPE
+  const canonical = canonicalBody({ method: 'POST', url: target, contentType, data: body })
+  const timestamp = timestampOf(canonical.body)
+  const storeToken = blank(s.TOKEN) ? '' : String(s.TOKEN)
+  const header: Record<string, string> = {}
+  for (const [k, v] of Object.entries(headers)) if (!OWN_HEADERS.includes(k.toLowerCase())) header[k] = v
+  if (headerOf(header, 'content-type') === undefined) header['Content-Type'] = contentType
+  Object.assign(header, {
+    systemId: SYSTEM_ID,
+    sysCode: 'MP',
+    'X-Sign': requestSign(storeToken, timestamp, canonical.text),
+    'X-Timestamp': timestamp,
+    'Accept-Language': language(),
+    Authorization: storeToken ? `Bearer ${storeToken}` : storedAuthorization(),
+  })
+
+  let res: QoroAnswer<T>
+  try {
+    res = (await request({ url: target, method: 'POST', data: canonical.body, header })) as QoroAnswer<T>
+  } catch (e) {
+    hideLoading()
+    throw e
+  }
+  if (res.statusCode === 503) {
+    void showToast({ title: BUSY_TEXT, icon: 'none', duration: TOAST_MS })
+    return abandon()
+  }
+  const env = isRecord(res.data) ? res.data : undefined
+  const code = env?.code
+  const msg = env?.msg
+  const hasMsg = typeof msg === 'string' ? msg !== '' : !blank(msg)
+  if (code !== 200 || hasMsg) hideLoading()
+  else {
+    setTimeout(() => {
+      if (state().isHideLoad !== false && !qoro.doNotCloseLoading) hideLoading()
+    }, LOADING_CLOSE_DELAY)
+  }
+  if (code === 401) toLogin()
+  else if (code !== 200) {
+    const handled = codeHandler?.(code)
+    if (handled !== false && code === 500 && hasMsg) void showToast({ title: String(msg), icon: 'none', duration: TOAST_MS })
+  }
+  return res
+}
+
+async function get<T = unknown>(url: string, query?: Fields, skip?: boolean, quiet?: boolean, _ignored?: unknown): Promise<QoroAnswer<T>> {
+  const target = skip === true ? url : switchService(url, state().sysType, 'GET')
+  if (quiet !== true) void showLoading({ title: LOADING_TEXT, mask: true })
+  const header = {
+    ContentType: 'application/json',
+    Authorization: storedAuthorization(),
+    'Accept-Language': language(),
+    systemId: SYSTEM_ID,
+    sysCode: 'MP',
+  }
+  let res: QoroAnswer<T>
+  try {
+    res = (await request({ url: target, method: 'GET', data: query, header })) as QoroAnswer<T>
+  } finally {
+    // Closed on every answer, also when this call did not open it.
+    hideLoading()
+  }
+  if (isRecord(res.data) && res.data.code === 401) {
+    toLogin()
+    return abandon()
+  }
+  return res
+}
+
+/**
+ * The competition client (`$http`). `post` signs; `get` does not. Both resolve the whole platform
+ * answer, reject with the platform's error when no answer came, and never settle when the client
+ * has dealt with the answer itself (HTTP 503 to a POST, code 401 to a GET).
+ */
+const qoro = {
+  /** While true, a successful POST leaves the loading indicator to the screen. */
+  doNotCloseLoading: false,
+  post,
+  get,
+}
+
+export default qoro
