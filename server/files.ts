@@ -32,7 +32,8 @@ export function safeFileName(name: string): string {
   return safe || 'file'
 }
 
-function contentTypeOf(declared: string, name: string): string {
+/** The declared type when it is well-formed, else one guessed from the name. */
+export function contentTypeOf(declared: string, name: string): string {
   const bare = declared.split(';')[0]!.trim().toLowerCase()
   if (/^[\w.+-]+\/[\w.+-]+$/.test(bare)) return bare
   return getMimeType(name)?.split(';')[0] ?? 'application/octet-stream'
@@ -73,18 +74,23 @@ export function fileHost(store: Namespace<FileStore>, prefix = '/files'): Hono {
   router.get('/u/:id/:name', (c) => {
     const stored = store.value.get(c.req.param('id'))
     if (!stored || stored.name !== c.req.param('name')) return c.text('Not found', 404)
-    const headers: Record<string, string> = {
-      'content-type': stored.type,
-      'content-length': String(stored.bytes.byteLength),
-      'x-content-type-options': 'nosniff',
-      'cache-control': 'private, max-age=3600',
-    }
-    if (!showsInline(stored.type)) {
-      headers['content-disposition'] = `attachment; filename*=UTF-8''${encodeURIComponent(stored.name)}`
-      headers['content-security-policy'] = "sandbox; default-src 'none'"
-    }
-    return new Response(stored.bytes, { headers })
+    return storedFileResponse(stored)
   })
 
   return router
+}
+
+/** Serves a stored file: types a browser could run next to the app go out as sandboxed downloads. */
+export function storedFileResponse(stored: { type: string; name: string; bytes: Uint8Array<ArrayBuffer> }): Response {
+  const headers: Record<string, string> = {
+    'content-type': stored.type,
+    'content-length': String(stored.bytes.byteLength),
+    'x-content-type-options': 'nosniff',
+    'cache-control': 'private, max-age=3600',
+  }
+  if (!showsInline(stored.type)) {
+    headers['content-disposition'] = `attachment; filename*=UTF-8''${encodeURIComponent(stored.name)}`
+    headers['content-security-policy'] = "sandbox; default-src 'none'"
+  }
+  return new Response(stored.bytes, { headers })
 }

@@ -3,9 +3,8 @@
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto'
 import type { Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
-import { getMimeType } from 'hono/utils/mime'
 import type { ServiceContext, ServiceModule } from '../context'
-import { MAX_UPLOAD_BYTES, safeFileName, UPLOAD_FIELD } from '../files'
+import { contentTypeOf, MAX_UPLOAD_BYTES, safeFileName, storedFileResponse, UPLOAD_FIELD } from '../files'
 import { userOf } from '../gateway/identity'
 import type { Namespace, StandInState } from '../state'
 
@@ -69,18 +68,6 @@ function origin(c: Context): string {
 function dateFolder(): string {
   const d = new Date()
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-}
-
-function contentTypeOf(declared: string, name: string): string {
-  const bare = declared.split(';')[0]!.trim().toLowerCase()
-  if (/^[\w.+-]+\/[\w.+-]+$/.test(bare)) return bare
-  return getMimeType(name)?.split(';')[0] ?? 'application/octet-stream'
-}
-
-// Served on the app's origin: only media, PDF and plain text show inline.
-function showsInline(type: string): boolean {
-  if (type === 'image/svg+xml') return false
-  return /^(image|video|audio)\//.test(type) || type === 'application/pdf' || type === 'text/plain'
 }
 
 function encodeKey(key: string): string {
@@ -261,17 +248,7 @@ export const objectStoreService: ServiceModule = {
       }
       const stored = store.objects.value.get(id)
       if (!stored) return c.text('Not found', 404)
-      const headers: Record<string, string> = {
-        'content-type': stored.type,
-        'content-length': String(stored.bytes.byteLength),
-        'x-content-type-options': 'nosniff',
-        'cache-control': 'private, max-age=3600',
-      }
-      if (!showsInline(stored.type)) {
-        headers['content-disposition'] = `attachment; filename*=UTF-8''${encodeURIComponent(stored.name)}`
-        headers['content-security-policy'] = "sandbox; default-src 'none'"
-      }
-      return new Response(stored.bytes, { headers })
+      return storedFileResponse(stored)
     })
   },
 }

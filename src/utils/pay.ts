@@ -6,14 +6,8 @@ import { weChatOrderGeneration } from '@/services/venueOrderApi'
 import type { VenuePrepay } from '@/services/venue.types'
 
 /** The order information handed to the platform's WeChat app payment. */
-export interface AppPayOrder {
+export interface AppPayOrder extends VenuePrepay {
   appid: string
-  partnerid: string
-  prepayid: string
-  package: string
-  noncestr: string
-  timestamp: string
-  sign: string
 }
 
 /** The prepay fields of a competition order, as the confirm-pay envelope's `data` holds them. */
