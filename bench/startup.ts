@@ -45,6 +45,8 @@ export async function serveDist(dist: string): Promise<{ url: string; close: () 
 /** Milliseconds from navigation start to the runtime's first-page mark, with the CPU slowed 4x. */
 export async function firstPageMs(browser: Browser, url: string, ready = 'first-page-ready'): Promise<number> {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  // a person who agreed to the privacy terms on an earlier start
+  await ctx.addInitScript(() => localStorage.setItem('__privacy_consent__', 'true'))
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
