@@ -9,11 +9,7 @@ test('first start asks for consent, then the app opens and a restart keeps conse
   await page.getByRole('button', { name: '同意并继续' }).click()
   await expect(prompt).toBeHidden()
 
-  // the consent guide (the entry page) opens first
-  await expectRoute(page, 'pages/middle-page/index')
-
-  // after consent the five-tab shell is there
-  await page.evaluate(() => (location.hash = '#/pages/index/index'))
+  // the entry page sees the consent and goes on to the five-tab shell
   await expectRoute(page, 'pages/index/index')
   const tabs = page.getByRole('tab')
   await expect(tabs).toHaveText(['首页', '场馆预订', '运动', '赛事活动', '我的'])

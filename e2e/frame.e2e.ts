@@ -22,7 +22,7 @@ test('the app opens at phone width, navigates and comes back with the back butto
   await expect(page.locator('section.rt-page')).toHaveCount(2) // both opened tabs stay alive
 })
 
-test('a deep link to an unknown page opens the entry page instead', async ({ page }) => {
+test('a deep link to an unknown page opens the entry page instead, which goes home', async ({ page }) => {
   await openFresh(page, '/pages/nowhere/index')
-  await expectRoute(page, 'pages/middle-page/index')
+  await expectRoute(page, 'pages/index/index')
 })

@@ -1,7 +1,6 @@
 // Registered pages whose screen is not built yet. They open the shared PendingPage.
 // Remove a page's line here when its screen arrives.
 export const pendingPages: readonly string[] = Object.freeze([
-  'pages/middle-page/index',
   'pages/index/index',
   'pages/sport/ecological/index',
   'pages/sport/my/start/index',
@@ -94,11 +93,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/exercisePlan/index',
   'pages/exercisePlan/exercisePlanList',
   'pages/elder/index',
-  'pages/login/authorize',
-  'pages/login/forgetPassword',
-  'pages/login/loginWithSms',
-  'pages/login/bind',
-  'pages/login/setting',
   'pages/search/index',
   'pages/news/index',
   'pages/news/ggList',
@@ -508,7 +502,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/webview/amateur-coach',
   'pages/webview/amateur-player',
   'pages/webview/major-player',
-  'pages/agreement/index',
 ])
 
 /**

@@ -15,6 +15,7 @@ import {
   resetStorage,
   resetTempFiles,
   resetWebView,
+  resetVideoFrame,
   resetWindow,
   setPageFallback,
   setPageLoader,
@@ -49,6 +50,7 @@ beforeEach(() => {
   resetShare()
   resetWebView()
   resetEvents()
+  resetVideoFrame()
   resetPrivacyPrompt()
   resetAppUpdate()
   resetConfirmModal()

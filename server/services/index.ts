@@ -2,6 +2,7 @@ import type { GatewayMiddleware, ServiceModule } from '../context'
 import { gatewayChecks } from '../gateway'
 import { accountService } from './account'
 import { appUpdateModule } from './appUpdate'
+import { authService } from './auth'
 import { cmsService } from './cms'
 import { demoModules } from './demo'
 import { masterDataService } from './dict'
@@ -9,10 +10,14 @@ import { fileServiceModules } from './fileService'
 import { geocoderService } from './geocoder'
 import { mallModule } from './mall'
 import { operationsService } from './operations'
+import { passwordResetService } from './passwordReset'
 import { paymentService } from './payment'
 import { dawlApi, standinSession } from './residents'
+import { shopAdminGateway } from './shopAdmin'
+import { smsCodeService } from './sms'
 import { venueModules } from './venue'
 import { weatherService } from './weather'
+import { zelkApiService } from './zelkApi'
 
 /** Every stand-in service, in mount order. Add a module here to put it on the air. */
 export const serviceModules: ServiceModule[] = [
@@ -30,6 +35,11 @@ export const serviceModules: ServiceModule[] = [
   cmsService,
   accountService,
   operationsService,
+  authService,
+  smsCodeService,
+  zelkApiService,
+  shopAdminGateway,
+  passwordResetService,
 ]
 
 /** Run, in this order, before every `/gateway/services/*` route: signature check, body decryption, acting user. */

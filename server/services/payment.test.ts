@@ -3,16 +3,19 @@ import { createApp } from '../app'
 import { gatewayChecks, issueToken } from '../gateway'
 import { CONFIRM_PAY_PATHS, PAY_REPORT_PATH, paymentService, prepayOf, type WechatPrepay } from './payment'
 import { venueModules } from './venue'
+import { openSession, registerResident } from './auth'
 
 function setup() {
   const standIn = createApp({ modules: [...venueModules, paymentService], gatewayMiddlewares: gatewayChecks, log: false })
   const { app } = standIn
   // any: the tests read the JSON answers loosely.
   const json = async (res: Response | Promise<Response>) => (await res).json() as Promise<Record<string, any>>
+  // The venue sign-in wants the gateway token of a resident with that mobile.
   const venueSignIn = async (telephone: string) => {
+    const { accessToken } = openSession(standIn.ctx, registerResident(standIn.ctx, telephone).userId)
     const body = await json(app.request('/venue-api/business-service/api/weChatController/tavoCreateUserAndLogin', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', Authorization: `Bearer ${accessToken}` },
       body: JSON.stringify({ telephone, tavoUserId: '', sex: 'UNKNOWN' }),
     }))
     return body.data.token as string

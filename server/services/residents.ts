@@ -2,7 +2,7 @@
 import type { ServiceContext, ServiceModule } from '../context'
 import type { Namespace } from '../state'
 import seed from '../data/users.json'
-import { issueToken } from '../gateway/identity'
+import { openSession, residentByMobile } from './auth'
 import { setupCoreDawlRoutes } from './dawlApi'
 
 export interface Resident {
@@ -46,17 +46,17 @@ export const standinSession: ServiceModule = {
   name: 'standin-session',
   mount: 'root',
   setup(router, ctx) {
-    const residents = ctx.state.define<Resident[]>('residents', () => seed.users)
     router.post('/standin/session', async (c) => {
       const { mobile } = await ctx.readFields(c)
-      const user = residents.value.find((u) => u.mobile === mobile)
+      const user = residentByMobile(ctx, String(mobile ?? ''))
       if (!user) return c.json(ctx.fail(404, 'no such resident'), 404)
-      return c.json(ctx.ok({ token: issueToken(ctx, user.userId), user }))
+      // a session like a sign-in's, so /standin/expire ends it too
+      return c.json(ctx.ok({ token: openSession(ctx, user.userId).accessToken, user }))
     })
     // Lets tests and the demo set a count, as new notices arriving would.
     router.post('/standin/unread', async (c) => {
       const { mobile, count } = await ctx.readFields(c)
-      const user = residents.value.find((u) => u.mobile === mobile)
+      const user = residentByMobile(ctx, String(mobile ?? ''))
       if (!user) return c.json(ctx.fail(404, 'no such resident'), 404)
       unreadOf(ctx).value[user.userId] = Math.max(0, Number(count) || 0)
       return c.json(ctx.ok(unreadOf(ctx).value[user.userId]))

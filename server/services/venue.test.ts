@@ -2,19 +2,27 @@ import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { paymentService } from './payment'
 import { venueModules } from './venue'
+import { openSession, registerResident } from './auth'
 
 const V = '/venue-api'
 
 function setup() {
-  const { app } = createApp({ modules: [...venueModules, paymentService], log: false })
-  const call = async (method: string, path: string, opts: { token?: string; body?: unknown } = {}) => {
+  const standIn = createApp({ modules: [...venueModules, paymentService], log: false })
+  const { app } = standIn
+  const call = async (method: string, path: string, opts: { token?: string; body?: unknown; bearer?: string } = {}) => {
     const headers: Record<string, string> = { 'content-type': 'application/json' }
     if (opts.token) headers['X-UserToken'] = opts.token
+    if (opts.bearer) headers.Authorization = `Bearer ${opts.bearer}`
     const res = await app.request(V + path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) })
     return { status: res.status, body: (await res.json()) as any } // any: the tests read the JSON answers loosely
   }
-  const signIn = async (telephone: string, tavoUserId = '') =>
-    (await call('POST', '/business-service/api/weChatController/tavoCreateUserAndLogin', { body: { telephone, tavoUserId, sex: 'UNKNOWN', birthday: '', nickname: '', openid: '', source: '', unionid: '' } })).body.data.token as string
+  // The venue sign-in wants the gateway token of a resident with that mobile.
+  const signIn = async (telephone: string, tavoUserId = '') => {
+    const { userId } = registerResident(standIn.ctx, telephone, tavoUserId ? { userId: tavoUserId } : {})
+    const { accessToken } = openSession(standIn.ctx, userId)
+    const body = { telephone, tavoUserId, sex: 'UNKNOWN', birthday: '', nickname: '', openid: '', source: '', unionid: '' }
+    return (await call('POST', '/business-service/api/weChatController/tavoCreateUserAndLogin', { body, bearer: accessToken })).body.data.token as string
+  }
   return { app, call, signIn }
 }
 

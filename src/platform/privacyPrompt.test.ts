@@ -60,6 +60,13 @@ describe('privacy prompt', () => {
     resetDevice()
   })
 
+  it('leaves iOS to the consent guide page, as phones do', async () => {
+    setDeviceAdapter({ userAgent: () => 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)' })
+    const app = await start()
+    expect(prompt()).toBeNull()
+    expect(app.routes()).toEqual(['pages/middle-page/index'])
+  })
+
   it('stands before the first page while consent is missing', async () => {
     const app = await start()
     const text = prompt()?.textContent ?? ''

@@ -1,5 +1,5 @@
 import { urls } from '../config'
-import { agreePrivacyAuthorization, exitApp, getPrivacySetting } from './device'
+import { agreePrivacyAuthorization, exitApp, getPrivacySetting, getSystemInfoSync } from './device'
 import { startTarget } from './pages'
 import { splitTarget } from './query'
 import { addStartGate } from './startup'
@@ -66,6 +66,8 @@ async function consentMissing(): Promise<boolean> {
 async function privacyGate(): Promise<void> {
   // The agreement link opens a tab of its own; that tab has to show the text rather than ask again.
   if (splitTarget(startTarget()).path.replace(/^\//, '') === AGREEMENT_ROUTE) return
+  // As on phones, iOS has no runtime prompt: the consent guide page asks instead.
+  if (getSystemInfoSync().platform === 'ios') return
   if (!(await consentMissing())) return
   const prompt = await sheet.get()
   const choice = await prompt.ask(openAgreement)

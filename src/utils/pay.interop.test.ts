@@ -5,7 +5,8 @@ import { resetPayment, setPaymentAdapter, type PaymentOutcome } from '@/platform
 import { createApp } from '../../server/app'
 import { paymentService } from '../../server/services/payment'
 import { venueModules } from '../../server/services/venue'
-import { tavoCreateUserAndLogin } from '@/services/venueCommonApi'
+import { venueSignIn } from '@/services/auth'
+import { openSession, registerResident } from '../../server/services/auth'
 import { admissionInfoList } from '@/services/venueMemberApi'
 import $kelpHttp from './kelpHttp'
 import { recordFeedback } from '../../test/support/feedback'
@@ -13,8 +14,10 @@ import { wxKelpVenueAppPay } from './pay'
 
 const UNPAID = 'V202401020002'
 
+let standIn: ReturnType<typeof createApp>
+
 beforeEach(() => {
-  const standIn = createApp({ modules: [...venueModules, paymentService], log: false })
+  standIn = createApp({ modules: [...venueModules, paymentService], log: false })
   setTransport({
     async send(w) {
       const res = await standIn.app.request(`http://standin.test${w.url}`, { method: w.method, headers: w.header, body: w.body })
@@ -28,8 +31,11 @@ beforeEach(() => {
 })
 afterEach(() => resetPayment())
 
+// The venue sign-in wants the gateway token of a resident with that mobile.
 async function signIn() {
-  const answer = await tavoCreateUserAndLogin({ birthday: '', nickname: '', openid: '', sex: 'UNKNOWN', source: '', telephone: '13800000001', unionid: '', tavoUserId: '1001' })
+  const { userId } = registerResident(standIn.ctx, '13800000001', { userId: '1001' })
+  setStorageSync('TOKEN', openSession(standIn.ctx, userId).accessToken)
+  const answer = await venueSignIn({ birthday: '', nickname: '', openid: '', sex: 'UNKNOWN', source: '', telephone: '13800000001', unionid: '', tavoUserId: '1001' })
   setStorageSync('accessToken', answer.data.token)
 }
 

@@ -5,7 +5,8 @@ import type { ServiceModule } from '../../context'
 import seed from '../../data/venue-business.json'
 import { issuePrepay, registerPayableKind } from '../payment'
 import { venueBaseData } from './basedata-service'
-import { issueVenueToken, num, page, refuse, venueShared, withMember, type VenueMemberRecord } from './shared'
+import { bearerResident } from '../auth'
+import { issueVenueToken, num, page, refuse, SIGNED_OUT, venueShared, withMember, type VenueMemberRecord } from './shared'
 
 type Order = (typeof seed.orders)[number] & { orderStatus: 'TO_PAY' | 'PAID' | 'CANCEL'; paidTime: number | null }
 type Evaluation = { orderId: string; memberId: number; venueId: number; memberName: string; score: number; content: string; pictures: unknown[]; createTime: string }
@@ -71,11 +72,15 @@ export const venueBusinessService: ServiceModule = {
     const friendsApi = '/api/ballFirendsRelationshipController'
 
     // Sign-in of a gateway account at the venue service: the member is found by account id, else mobile.
+    // The body alone proves nothing, so the caller shows the gateway token of the account it names.
     router.post(`${api}/tavoCreateUserAndLogin`, async (c) => {
       const f = await ctx.readFields(c)
       const telephone = text(f.telephone)
       const tavoUserId = text(f.tavoUserId)
       if (!MOBILE.test(telephone)) return refuse(c, 400, '手机号格式不正确')
+      const resident = bearerResident(c)
+      if (!resident) return refuse(c, 401, SIGNED_OUT)
+      if (resident.mobile !== telephone || (tavoUserId && tavoUserId !== resident.userId)) return refuse(c, 403, '账号与登录用户不一致')
       let member = (tavoUserId && members.value.find((m) => m.tavoUserId === tavoUserId)) || members.value.find((m) => m.telephone === telephone)
       if (!member) {
         const id = Math.max(0, ...members.value.map((m) => m.id)) + 1

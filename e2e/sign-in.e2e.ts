@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
+
+const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
+
+async function typeCredentials(page: Page, mobile: string, password: string) {
+  const form = topPage(page)
+  await form.getByPlaceholder('请输入手机号码').fill(mobile)
+  await form.getByPlaceholder('请输入密码').fill(password)
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+test('password sign-in of the demo resident writes the session and lands home', async ({ page }) => {
+  await openFresh(page, '/pages/login/authorize')
+  await typeCredentials(page, DEMO_MOBILE, 'demo1234')
+  await expectRoute(page, 'pages/index/index')
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+
+  await expect.poll(() => stored(page, 'shopUserInfo')).not.toBeNull()
+  expect(typeof (await stored(page, 'TOKEN'))).toBe('string')
+  expect(await stored(page, 'SESSIONTOKEN')).toBeTruthy()
+  expect(await stored(page, 'userInfo')).toMatchObject({ mobile: DEMO_MOBILE })
+  expect(await stored(page, 'venueMobile')).toBe(DEMO_MOBILE)
+  expect(await stored(page, 'accessToken')).toBeTruthy()
+  expect(await stored(page, 'kelpVenueUserInfo')).toMatchObject({ telephone: DEMO_MOBILE })
+})
+
+test('a wrong password shows the service message and keeps the number', async ({ page }) => {
+  await openFresh(page, '/pages/login/authorize')
+  await typeCredentials(page, DEMO_MOBILE, 'wrong-pass')
+  await expect(page.locator('.van-toast')).toBeVisible()
+  await expectRoute(page, 'pages/login/authorize')
+  await expect(topPage(page).getByPlaceholder('请输入手机号码')).toHaveValue(DEMO_MOBILE)
+  expect(await stored(page, 'TOKEN')).toBeNull()
+})
+
+test('a malformed number shows the first failing check', async ({ page }) => {
+  await openFresh(page, '/pages/login/authorize')
+  await typeCredentials(page, '12345', '')
+  await expect(page.locator('.van-toast')).toContainText('手机号')
+  await expectRoute(page, 'pages/login/authorize')
+})
+
+test('SMS sign-in with the code from the stand-in services, with the countdown on the code button', async ({ page }) => {
+  await openFresh(page, '/pages/login/loginWithSms')
+  const form = topPage(page)
+  await form.getByPlaceholder('请输入手机号码').fill(DEMO_MOBILE)
+  const codeButton = form.getByRole('button', { name: '发送验证码' })
+  await codeButton.click()
+  await expect(form.locator('.login__code')).toHaveText(/^\d+秒后重新获取$/)
+  const first = Number((await form.locator('.login__code').textContent())?.match(/\d+/)?.[0])
+  await expect.poll(async () => Number((await form.locator('.login__code').textContent())?.match(/\d+/)?.[0])).toBeLessThan(first)
+  // the stand-in "sends" the demo resident its fixed demo code
+  await form.getByPlaceholder('请输入手机验证码').fill('123456')
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await expectRoute(page, 'pages/index/index')
+  expect(await stored(page, 'userInfo')).toMatchObject({ mobile: DEMO_MOBILE })
+})
+
+test('password reset, then sign-in with the new password', async ({ page }) => {
+  await openFresh(page, '/pages/login/authorize')
+  await topPage(page).getByRole('button', { name: '忘记密码' }).click()
+  await expectRoute(page, 'pages/login/forgetPassword')
+  const form = topPage(page)
+  await form.getByPlaceholder('请输入手机号码').fill(DEMO_MOBILE)
+  await form.locator('.forget-password__code').click()
+  await form.getByPlaceholder('请输入手机验证码').fill('123456')
+  await form.getByPlaceholder('6位以上数字+大小写字母+特殊字符的密码').fill('NewPass#2026')
+  await form.getByPlaceholder('请再次确认登录密码').fill('NewPass#2026')
+  await form.getByRole('button', { name: '确认修改' }).click()
+  await expect(page.getByText('修改密码成功')).toBeVisible()
+  await expectRoute(page, 'pages/login/authorize')
+
+  await typeCredentials(page, DEMO_MOBILE, 'demo1234')
+  await expectRoute(page, 'pages/login/authorize')
+  await typeCredentials(page, DEMO_MOBILE, 'NewPass#2026')
+  await expectRoute(page, 'pages/index/index')
+})
+
+test('a lost sign-in opens the sign-in page once, and signing in again brings the user home', async ({ page }) => {
+  await openFresh(page, '/pages/login/authorize')
+  await typeCredentials(page, DEMO_MOBILE, 'demo1234')
+  await expectRoute(page, 'pages/index/index')
+  await expect.poll(() => stored(page, 'shopUserInfo')).not.toBeNull()
+
+  await page.request.post('/standin/expire', { data: { mobile: DEMO_MOBILE } })
+  // back to the foreground: the show hook asks for the unread count with the expired token
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+  await expectRoute(page, 'pages/login/authorize')
+  await page.waitForTimeout(500)
+  await expect(page.locator('section.rt-page[data-route="pages/login/authorize"]')).toHaveCount(1)
+
+  await typeCredentials(page, DEMO_MOBILE, 'demo1234')
+  await expectRoute(page, 'pages/index/index')
+})

@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+import { gatewayChecks } from '../gateway'
+import { requestSign } from '../../src/utils/sign'
+import { accountService } from './account'
+import { AUTH_PATHS, authService, EXPIRE_PATH } from './auth'
+import { mallModule } from './mall'
+import { SHOP_SIGN_IN_PATH, shopAdminGateway } from './shopAdmin'
+import { SMS_CODE_PATH, smsCodeService } from './sms'
+import { venueModules } from './venue'
+import { zelkApiService } from './zelkApi'
+
+const DEMO = { mobile: '13800138000', password: 'demo1234', code: '123456' }
+const TS = '1700000000000'
+
+// any: the tests read the JSON answers loosely.
+type Json = Record<string, any>
+
+function setup() {
+  const lines: string[] = []
+  const standIn = createApp({
+    modules: [authService, smsCodeService, accountService, zelkApiService, shopAdminGateway, mallModule, ...venueModules],
+    gatewayMiddlewares: gatewayChecks,
+    log: (line) => lines.push(line),
+  })
+  // Signed as the gateway client signs: over the token and the timestamp.
+  const send = async (method: string, path: string, opts: { token?: string; body?: unknown; header?: Record<string, string> } = {}) => {
+    const token = opts.token ?? ''
+    const headers: Record<string, string> = { 'content-type': 'application/json', 'X-Sign': requestSign(token, TS, ''), 'X-Timestamp': TS, ...opts.header }
+    if (token) headers.Authorization = `Bearer ${token}`
+    const res = await standIn.app.request(path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) })
+    return { status: res.status, body: (await res.json()) as Json }
+  }
+  const passwordLogin = (mobile: string, password: string) => send('POST', AUTH_PATHS.password, { body: { mobile, password, userType: 'C' } })
+  const askCode = (mobile: string) => send('GET', `${SMS_CODE_PATH}?codeType=2&mobile=${mobile}`)
+  const smsLogin = (mobile: string, smsCode: string) => send('POST', AUTH_PATHS.sms, { body: { mobile, smsCode, userType: 'C' } })
+  const accountOf = (token: string) => send('GET', '/gateway/services/account/api/rbac/account/info', { token })
+  const codeInLog = (mobile: string) => {
+    const masked = `${mobile.slice(0, 3)}****${mobile.slice(-4)}`
+    const line = [...lines].reverse().find((l) => l.includes(`to ${masked}`))
+    return /SMS code (\d{6})/.exec(line ?? '')?.[1] ?? ''
+  }
+  return { standIn, lines, send, passwordLogin, askCode, smsLogin, accountOf, codeInLog }
+}
+
+describe('gateway sign-in stand-in', () => {
+  it('signs the demo resident in with the demo password and issues tokens the services accept', async () => {
+    const { passwordLogin, accountOf, send } = setup()
+    const res = await passwordLogin(DEMO.mobile, DEMO.password)
+    expect(res.body).toMatchObject({ code: 200, data: { accessToken: expect.any(String), refreshToken: expect.any(String) } })
+    const token = res.body.data.accessToken as string
+    expect((await accountOf(token)).body).toMatchObject({ code: 200, data: { userId: '10001', mobile: DEMO.mobile } })
+    expect((await send('POST', '/gateway/services/zelk-api/mp/myInfo/appUserInfo', { token })).body).toMatchObject({
+      code: 200,
+      data: { userId: '10001', openId: 'o-standin-10001', mobile: DEMO.mobile },
+    })
+  })
+
+  it.each([
+    ['a wrong password', DEMO.mobile, 'demo12345'],
+    ['an unknown number', '13912345678', DEMO.password],
+    ['a blank password', DEMO.mobile, ''],
+  ])('refuses %s with one message and no token', async (_case, mobile, password) => {
+    const { passwordLogin } = setup()
+    expect((await passwordLogin(mobile, password)).body).toEqual({ code: 500, msg: '手机号或密码错误', data: null })
+  })
+
+  it('refuses an unsigned sign-in like the rest of the gateway', async () => {
+    const { standIn } = setup()
+    const res = await standIn.app.request(AUTH_PATHS.password, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: DEMO.mobile, password: DEMO.password, userType: 'C' }) })
+    expect(res.status).toBe(403)
+  })
+
+  it('registers a new number by its first SMS sign-in with the code printed in the log, once', async () => {
+    const { askCode, smsLogin, accountOf, codeInLog, lines } = setup()
+    const mobile = '13912345678'
+    expect((await askCode(mobile)).body).toMatchObject({ code: 200 })
+    const code = codeInLog(mobile)
+    expect(code).toMatch(/^\d{6}$/)
+    // The "SMS" is the only line that carries the code.
+    expect(lines.filter((l) => l.includes(code) && !l.startsWith('[sms-code] SMS code'))).toEqual([])
+
+    const res = await smsLogin(mobile, code)
+    expect(res.body).toMatchObject({ code: 200, data: { accessToken: expect.any(String) } })
+    expect((await accountOf(res.body.data.accessToken)).body.data).toMatchObject({ mobile, userId: '10004' })
+    expect((await smsLogin(mobile, code)).body).toMatchObject({ code: 500, msg: '验证码错误或已失效' })
+  })
+
+  it('sends the demo mobile the demo code, and takes no code that was not asked for', async () => {
+    const { askCode, smsLogin, lines } = setup()
+    expect((await smsLogin(DEMO.mobile, DEMO.code)).body.code).toBe(500)
+    await askCode(DEMO.mobile)
+    expect(lines.some((l) => l.includes(`SMS code ${DEMO.code} to 138****8000`))).toBe(true)
+    expect((await smsLogin(DEMO.mobile, '654321')).body.code).toBe(500)
+    expect((await smsLogin(DEMO.mobile, DEMO.code)).body).toMatchObject({ code: 200, data: { accessToken: expect.any(String) } })
+  })
+
+  it('drops a code after five wrong tries', async () => {
+    const { askCode, smsLogin } = setup()
+    await askCode(DEMO.mobile)
+    for (let i = 0; i < 5; i += 1) await smsLogin(DEMO.mobile, '000000')
+    expect((await smsLogin(DEMO.mobile, DEMO.code)).body.code).toBe(500)
+  })
+
+  it('expires a resident\'s tokens: the next call is a lost sign-in, a new sign-in works', async () => {
+    const { passwordLogin, accountOf, send } = setup()
+    const first = (await passwordLogin(DEMO.mobile, DEMO.password)).body.data.accessToken as string
+    const other = (await passwordLogin('13800138001', DEMO.password)).body.data.accessToken as string
+    expect((await send('POST', EXPIRE_PATH, { body: { mobile: DEMO.mobile } })).body).toMatchObject({ code: 200, data: { expired: 1 } })
+    expect((await accountOf(first)).body).toMatchObject({ code: 401 })
+    expect((await accountOf(other)).body.code).toBe(200)
+    const again = (await passwordLogin(DEMO.mobile, DEMO.password)).body.data.accessToken as string
+    expect((await accountOf(again)).body.code).toBe(200)
+  })
+})
+
+describe('venue and mall sign-in of a gateway user', () => {
+  const venueBody = (telephone: string, tavoUserId = '') => ({ birthday: '', nickname: '', openid: '', sex: 'UNKNOWN', source: '', telephone, unionid: '', tavoUserId })
+  const venueSignIn = (s: ReturnType<typeof setup>, body: unknown, token?: string) =>
+    s.standIn.app.request('/venue-api/business-service/api/weChatController/tavoCreateUserAndLogin', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    })
+
+  it('signs in at the venue service only with the gateway token of the account the body names', async () => {
+    const s = setup()
+    const mine = (await s.passwordLogin(DEMO.mobile, DEMO.password)).body.data.accessToken as string
+    const theirs = (await s.passwordLogin('13800138001', DEMO.password)).body.data.accessToken as string
+    expect((await venueSignIn(s, venueBody(DEMO.mobile))).status).toBe(401)
+    expect((await venueSignIn(s, venueBody(DEMO.mobile), theirs)).status).toBe(403)
+    expect((await venueSignIn(s, venueBody('13800138001', '10001'), theirs)).status).toBe(403)
+    const ok = await venueSignIn(s, venueBody(DEMO.mobile, '10001'), mine)
+    expect(ok.status).toBe(200)
+    const venueToken = ((await ok.json()) as Json).data.token as string
+    const me = await s.standIn.app.request('/venue-api/business-service/api/weChatController/weChatPersonCenter', { method: 'POST', headers: { 'X-UserToken': venueToken } })
+    expect(await me.json()).toMatchObject({ telephone: DEMO.mobile, tavoUserId: '10001' })
+  })
+
+  it('answers the mall user of the bearer token, with a sign-in key the mall accepts', async () => {
+    const s = setup()
+    const token = (await s.passwordLogin(DEMO.mobile, DEMO.password)).body.data.accessToken as string
+    const gw = async (query: string, bearer?: string) => {
+      const res = await s.standIn.app.request(`${SHOP_SIGN_IN_PATH}?${query}`, { headers: bearer ? { Authorization: `Bearer ${bearer}` } : {} })
+      return (await res.json()) as Json
+    }
+    const query = (userId: string) => `openId=o-standin-${userId}&mobile=${DEMO.mobile}&userId=${userId}&api=app.login.user.appInner&store_id=1`
+
+    const answer = await gw(query('10001'), token)
+    expect(answer).toMatchObject({ code: '200', data: { access_id: expect.any(String), user: { id: 1001 } } })
+    const form = new URLSearchParams({ module: 'app', action: 'index', app: 'get_membership_status', access_id: answer.data.access_id })
+    const status = await s.standIn.app.request('/mall-api', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form.toString() })
+    expect(await status.json()).toMatchObject({ code: 200, data: { membership_status: 1 } })
+
+    expect((await gw(query('10001'))).code).toBe('404')
+    expect((await gw(query('10002'), token)).code).toBe('403')
+  })
+})

@@ -1,0 +1,88 @@
+// The password sign-in page and its chain against the stand-in services, through their own checks.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { getStorageSync, setTransport } from '@/platform'
+import { createAppStore } from '@/store'
+import { getAccountInfo } from '@/services/user'
+import { createApp } from '../../server/app'
+import { gatewayChecks } from '../../server/gateway'
+import { accountService } from '../../server/services/account'
+import { authService } from '../../server/services/auth'
+import { mallModule } from '../../server/services/mall'
+import { shopAdminGateway } from '../../server/services/shopAdmin'
+import { smsCodeService } from '../../server/services/sms'
+import { venueModules } from '../../server/services/venue'
+import { zelkApiService } from '../../server/services/zelkApi'
+import { openApp, settle } from '../../test/support/app'
+import { recordFeedback } from '../../test/support/feedback'
+import Authorize from '@/pages/login/authorize.vue'
+
+const Blank = defineComponent({ render: () => h('div', 'page') })
+const pages = { 'pages/login/authorize': Authorize, 'pages/index/index': Blank, 'pages/venue/public/invitation': Blank, 'pages/mine/index': Blank }
+
+let standIn: ReturnType<typeof createApp>
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  standIn = createApp({
+    modules: [authService, smsCodeService, accountService, zelkApiService, shopAdminGateway, mallModule, ...venueModules],
+    gatewayMiddlewares: gatewayChecks,
+    log: false,
+  })
+  setTransport({
+    async send(req) {
+      const u = new URL(req.url, 'http://standin.test')
+      const res = await standIn.app.request(`http://standin.test${u.pathname}${u.search}`, { method: req.method, headers: req.header, body: req.body })
+      return { statusCode: res.status, header: {}, body: await res.text() }
+    },
+    socket() {
+      throw new Error('no sockets here')
+    },
+  })
+})
+afterEach(() => vi.useRealTimers())
+
+async function flush() {
+  for (let i = 0; i < 10; i += 1) {
+    await vi.advanceTimersByTimeAsync(20)
+    await settle()
+  }
+}
+
+async function signIn(app: Awaited<ReturnType<typeof openApp>>) {
+  const page = app.wrapper.find('[data-route="pages/login/authorize"]')
+  await page.find('input[name="mobile"]').setValue('13800138000')
+  await page.find('input[name="password"]').setValue('demo1234')
+  await page.find('.login__submit').trigger('click')
+  await flush()
+}
+
+describe('sign-in against the stand-in services', () => {
+  it('signs the demo resident in everywhere, and after a lost sign-in brings them back home', async () => {
+    recordFeedback()
+    const store = createAppStore()
+    const app = await openApp({ pages, first: '/pages/login/authorize', plugins: [store] })
+    await signIn(app)
+
+    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(getStorageSync('userInfo')).toMatchObject({ userId: '10001', mobile: '13800138000', openId: 'o-standin-10001', id: '10001' })
+    expect(store.state.USERID).toBe('10001')
+    expect(store.state.kelpVenueUserInfo).toMatchObject({ telephone: '13800138000', tavoUserId: '10001' })
+    expect(store.getters.hasLogin).toBe(true)
+    expect(getStorageSync('shopUserInfo')).toMatchObject({ access_id: expect.any(String), user: { id: 1001 } })
+    expect(getStorageSync('staticDict')).toMatchObject({ WeekDay: expect.any(Array) })
+    expect(getStorageSync('dynamicDist')).toBeTruthy()
+
+    await standIn.app.request('/standin/expire', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800138000' }) })
+    await getAccountInfo()
+    await getAccountInfo()
+    await vi.advanceTimersByTimeAsync(1000)
+    await flush()
+    expect(app.routes()).toEqual(['pages/login/authorize'])
+    expect(getStorageSync('TOKEN')).toBe('')
+
+    await signIn(app)
+    expect(app.routes()).toEqual(['pages/index/index'])
+    expect((await getAccountInfo())?.data).toMatchObject({ userId: '10001' })
+  })
+})
