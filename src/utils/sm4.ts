@@ -1,5 +1,6 @@
 // SM4-CBC of the gateway's encrypted bodies: PKCS#7 padding, UTF-8 text, lower-case hex ciphertext.
-import smCrypto from 'sm-crypto'
+// The cipher alone: the package's index also pulls in SM2 and its big-number library.
+import sm4 from 'sm-crypto/src/sm4/index.js'
 import { secrets } from '@/config'
 
 const BLOCK = 16
@@ -23,14 +24,14 @@ function fromHex(hex: string): number[] {
 export function sm4Encrypt(plain: string, key: string = secrets.sm4Key, iv: string = secrets.sm4Iv): string {
   // The library copies its input into an array itself; a typed array saves one slow copy here.
   const bytes = new TextEncoder().encode(plain) as unknown as number[]
-  return toHex(smCrypto.sm4.encrypt(bytes, key, { mode: 'cbc', iv, padding: 'pkcs#7', output: 'array' }))
+  return toHex(sm4.encrypt(bytes, key, { mode: 'cbc', iv, padding: 'pkcs#7', output: 'array' }))
 }
 
 /** Decrypts a hex ciphertext; throws when it is not whole blocks, its padding is wrong or the text is not UTF-8. */
 export function sm4Decrypt(cipher: string, key: string = secrets.sm4Key, iv: string = secrets.sm4Iv): string {
   if (!HEX_BLOCKS.test(cipher)) throw new Error('ciphertext is not whole SM4 blocks')
   // Padding is checked here: the library accepts a zero pad byte and would hand back garbage.
-  const out = smCrypto.sm4.decrypt(fromHex(cipher), key, { mode: 'cbc', iv, padding: 'none', output: 'array' })
+  const out = sm4.decrypt(fromHex(cipher), key, { mode: 'cbc', iv, padding: 'none', output: 'array' })
   const pad = out[out.length - 1]
   if (!(pad >= 1 && pad <= BLOCK) || out.slice(out.length - pad).some((b) => b !== pad)) throw new Error('padding is invalid')
   return new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(out.slice(0, out.length - pad)))
