@@ -20,6 +20,8 @@ export default defineConfig({
     outDir: process.env.BUILD_OUT || 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 800,
+    // read by the benchmarks to size what a page loads
+    manifest: true,
   },
   server: {
     // In dev the stand-in services run beside Vite; every non-app path goes to them.

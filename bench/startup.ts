@@ -23,6 +23,30 @@ export function initialBytes(dist: string): number {
   return [...new Set(refs)].reduce((n, ref) => n + gzipSync(readFileSync(join(dist, ref.replace(/^\.?\//, '')))).length, 0)
 }
 
+interface ManifestChunk {
+  file: string
+  css?: string[]
+  imports?: string[]
+}
+
+/** Gzip bytes a page adds to the initial load: its chunk with its static imports and their CSS. */
+export function pageBytes(dist: string, source: string, initial: number): number {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const files = new Set<string>()
+  const walk = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk || files.has(chunk.file)) return
+    files.add(chunk.file)
+    chunk.css?.forEach((c) => files.add(c))
+    chunk.imports?.forEach(walk)
+  }
+  walk(source)
+  let extra = 0
+  for (const f of files) if (!html.includes(f)) extra += gzipSync(readFileSync(join(dist, f))).length
+  return initial + extra
+}
+
 export function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   try {
@@ -42,8 +66,8 @@ export async function serveDist(dist: string): Promise<{ url: string; close: () 
   })
 }
 
-/** Milliseconds from navigation start to the runtime's first-page mark, with the CPU slowed 4x. */
-export async function firstPageMs(browser: Browser, url: string, ready = 'first-page-ready'): Promise<number> {
+/** Milliseconds from navigation start to the runtime's first-page mark (or until `rendered` holds), CPU slowed 4x. */
+export async function firstPageMs(browser: Browser, url: string, rendered?: string): Promise<number> {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
   // a person who agreed to the privacy terms on an earlier start
   await ctx.addInitScript(() => localStorage.setItem('__privacy_consent__', 'true'))
@@ -51,11 +75,9 @@ export async function firstPageMs(browser: Browser, url: string, ready = 'first-
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto(url)
-  const ms = await page.waitForFunction(
-    (name) => performance.getEntriesByName(name)[0]?.startTime,
-    ready,
-    { timeout: 30_000 },
-  )
+  const ms = rendered
+    ? await page.waitForFunction((sel) => document.querySelector(sel) && performance.now(), rendered, { timeout: 30_000, polling: 16 })
+    : await page.waitForFunction(() => performance.getEntriesByName('first-page-ready')[0]?.startTime, undefined, { timeout: 30_000 })
   const v = (await ms.jsonValue()) as number
   await ctx.close()
   return v
@@ -67,15 +89,21 @@ export async function benchStartup(): Promise<void> {
   build(appDist)
   build(shellDist, join(root, 'bench/shell'))
 
-  report({ name: 'initial JS+CSS gzip', subject: initialBytes(appDist) / 1024, baseline: initialBytes(shellDist) / 1024, unit: 'KiB' })
+  const shellBytes = initialBytes(shellDist) / 1024
+  const appBytes = initialBytes(appDist)
+  report({ name: 'initial JS+CSS gzip', subject: appBytes / 1024, baseline: shellBytes, unit: 'KiB' })
+  report({ name: 'home tab JS+CSS gzip', subject: pageBytes(appDist, 'src/pages/index/index.vue', appBytes) / 1024, baseline: shellBytes, unit: 'KiB' })
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] })
   const app = await serveDist(appDist)
   const shell = await serveDist(shellDist)
   try {
-    const subject = await medianOf(5, () => firstPageMs(browser, `${app.url}#/pages/index/index`))
     const baseline = await medianOf(5, () => firstPageMs(browser, shell.url))
+    const subject = await medianOf(5, () => firstPageMs(browser, `${app.url}#/pages/index/index`))
     report({ name: 'navigation start to first page (4x CPU)', subject, baseline, unit: 'ms' })
+    // the home with its seeded blocks: news rows and competition cards have arrived
+    const home = await medianOf(5, () => firstPageMs(browser, `${app.url}#/pages/index/index`, '[data-test="news"]'))
+    report({ name: 'navigation start to home tab with its blocks (4x CPU)', subject: home, baseline, unit: 'ms' })
   } finally {
     app.close()
     shell.close()

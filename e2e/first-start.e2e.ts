@@ -11,7 +11,7 @@ test('first start asks for consent, then the app opens and a restart keeps conse
 
   // the entry page sees the consent and goes on to the five-tab shell
   await expectRoute(page, 'pages/index/index')
-  const tabs = page.getByRole('tab')
+  const tabs = page.locator('nav.rt-tabbar').getByRole('tab')
   await expect(tabs).toHaveText(['首页', '场馆预订', '运动', '赛事活动', '我的'])
 
   // the shared dictionaries of the show hook land in the saved store

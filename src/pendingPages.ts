@@ -1,7 +1,6 @@
 // Registered pages whose screen is not built yet. They open the shared PendingPage.
 // Remove a page's line here when its screen arrives.
 export const pendingPages: readonly string[] = Object.freeze([
-  'pages/index/index',
   'pages/sport/ecological/index',
   'pages/sport/my/start/index',
   'pages/sport/my/ranking-list/index',
@@ -18,7 +17,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/soc/rank/runningVideo/index',
   'pages/soc/rank/running/index',
   'pages/constitutionMonitoring/index',
-  'pages/constitutionMonitoring/bwg',
   'pages/constitutionMonitoring/systemMsg/index',
   'pages/constitutionMonitoring/selfTest/index',
   'pages/constitutionMonitoring/selfTest/appointmentDetail',
@@ -93,7 +91,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/exercisePlan/index',
   'pages/exercisePlan/exercisePlanList',
   'pages/elder/index',
-  'pages/search/index',
   'pages/news/index',
   'pages/news/ggList',
   'pages/news/detail',
@@ -129,7 +126,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/personal/tip-list',
   'pages/personal/order-detail',
   'pages/personal/team-order-detail',
-  'pages/custom/index',
   'pages/my-team/index',
   'pages/my-team/my-join-list',
   'pages/my-team/join-recodes',
@@ -498,10 +494,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/instructorForPopulace/index/index',
   'pages/instructorForPopulace/detail/index',
   'pages/athlete-coach/index',
-  'pages/webview/society-organization',
-  'pages/webview/amateur-coach',
-  'pages/webview/amateur-player',
-  'pages/webview/major-player',
 ])
 
 /**

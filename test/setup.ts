@@ -1,5 +1,6 @@
 import { afterEach, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
+import { browserLikeDom } from './support/dom'
 import {
   resetDevice,
   resetDrawing,
@@ -25,6 +26,8 @@ import {
 import { resetPrivacyPrompt } from '@/platform/privacyPrompt'
 import { resetAppUpdate } from '@/common/appUpdate'
 import { resetConfirmModal } from '@/utils/cofrim-modal'
+
+browserLikeDom()
 
 // Apps of earlier tests would render the shared page stack too.
 enableAutoUnmount(afterEach)

@@ -7,6 +7,7 @@ import { decryptRequest, issueToken, revokeToken, signatureCheck, userOf } from 
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/users.json'
 import { putAccount } from './account'
+import { setupPartnerCodeRoutes } from './partner'
 import { checkPassword } from './passwords'
 import type { Resident } from './residents'
 import { MOBILE_PATTERN, SMS_CODE_TYPES, takeSmsCode } from './sms'
@@ -117,6 +118,7 @@ export const authService: ServiceModule = {
   setup(router, ctx) {
     // Outside "/gateway/services", so the gateway's checks are run here.
     router.use('/gateway/auth/*', signatureCheck, decryptRequest)
+    setupPartnerCodeRoutes(router, ctx)
 
     // One message for an unknown number and a wrong password: the answer tells nobody who is registered.
     router.post(AUTH_PATHS.password, async (c) => {

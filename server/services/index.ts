@@ -4,20 +4,25 @@ import { accountService } from './account'
 import { appUpdateModule } from './appUpdate'
 import { authService } from './auth'
 import { cmsService } from './cms'
+import { contentFiles } from './content'
 import { demoModules } from './demo'
 import { masterDataService } from './dict'
 import { fileServiceModules } from './fileService'
 import { geocoderService } from './geocoder'
 import { mallModule } from './mall'
 import { operationsService } from './operations'
+import { partnerPagesService } from './partner'
 import { passwordResetService } from './passwordReset'
 import { paymentService } from './payment'
 import { dawlApi, standinSession } from './residents'
 import { shopAdminGateway } from './shopAdmin'
 import { smsCodeService } from './sms'
 import { venueModules } from './venue'
+import { venueSearchService } from './venueSearch'
 import { weatherService } from './weather'
 import { zelkApiService } from './zelkApi'
+import { zelkOnlineService } from './zelkOnline'
+import { zelkQsnService } from './zelkQsn'
 
 /** Every stand-in service, in mount order. Add a module here to put it on the air. */
 export const serviceModules: ServiceModule[] = [
@@ -40,6 +45,11 @@ export const serviceModules: ServiceModule[] = [
   zelkApiService,
   shopAdminGateway,
   passwordResetService,
+  contentFiles,
+  venueSearchService,
+  zelkOnlineService,
+  zelkQsnService,
+  partnerPagesService,
 ]
 
 /** Run, in this order, before every `/gateway/services/*` route: signature check, body decryption, acting user. */

@@ -1,4 +1,5 @@
 // The operations service: home banners and the about-us text (the app's OPERATIONS_BASE default).
+import { setupHomeOperationsRoutes } from './homeOperations'
 import type { ServiceModule } from '../context'
 import seed from '../data/operations.json'
 
@@ -8,7 +9,8 @@ export const operationsService: ServiceModule = {
   name: 'operations',
   mount: 'root',
   setup(router, ctx) {
-    router.post(`${OPERATIONS_BASE}/api/bizScrollView/homePage`, (c) => c.json(ctx.ok(seed.banners)))
+    // The home's banners, with their pictures and every kind of target.
+    setupHomeOperationsRoutes(router, ctx)
     router.post(`${OPERATIONS_BASE}/api/WxAboutUs/aboutUs`, (c) => c.json(ctx.ok(seed.aboutUs)))
   },
 }

@@ -3,6 +3,8 @@ import type { ServiceContext, ServiceModule } from '../context'
 import type { Namespace } from '../state'
 import seed from '../data/users.json'
 import { openSession, residentByMobile } from './auth'
+import { contentLister, setupContentFavouriteRoutes } from './content'
+import { setupHomeDawlRoutes } from './homeDawl'
 import { setupCoreDawlRoutes } from './dawlApi'
 
 export interface Resident {
@@ -32,6 +34,8 @@ export const dawlApi: ServiceModule = {
   mount: 'gateway',
   setup(router, ctx) {
     setupCoreDawlRoutes(router, ctx)
+    setupContentFavouriteRoutes(router, ctx)
+    setupHomeDawlRoutes(router, ctx, { listContents: contentLister(ctx) })
     const unread = unreadOf(ctx)
     router.get('/api/mp/community/getSysNoticeNum', (c) => {
       const user = c.get('actingUser')

@@ -1,4 +1,5 @@
 // The event service (`zelk-api`), as far as the sign-in reads it: the signed-in user's record.
+import { setupHomeZelkRoutes } from './homeZelk'
 import type { ServiceModule } from '../context'
 import { userOf } from '../gateway/identity'
 import { residentById } from './auth'
@@ -8,6 +9,7 @@ export const zelkApiService: ServiceModule = {
   name: 'zelk-api',
   mount: 'gateway',
   setup(router, ctx) {
+    setupHomeZelkRoutes(router, ctx)
     router.post('/mp/myInfo/appUserInfo', (c) => {
       const userId = c.get('actingUser') ?? userOf(c)
       const resident = userId ? residentById(ctx, userId) : undefined

@@ -1,0 +1,24 @@
+// The hand-over to partner web pages: the cookie record and the gateway's one-time code.
+import { getStorageSync, setStorageSync } from '@/platform'
+import { urls } from '@/config'
+import http, { COOKIE_KEY, type ServiceEnvelope } from '@/utils/http'
+import { TOKEN_KEY } from '@/utils/login'
+import { SESSION_KEYS } from '@/utils/loginChain'
+import type { PartnerCode } from './partner.types'
+
+function storedText(key: string): string {
+  const v = getStorageSync<unknown>(key)
+  return typeof v === 'string' ? v : ''
+}
+
+/** Writes `cookieKey` from the stored tokens (blank parts when signed out); the gateway client sends it with its next call. */
+export function writeCookieKey(): string {
+  const cookie = `access_token=${storedText(TOKEN_KEY)}; session_token=${storedText(SESSION_KEYS.sessionToken)}`
+  setStorageSync(COOKIE_KEY, cookie)
+  return cookie
+}
+
+/** The one-time code for the signed-in user: resolves the envelope, undefined on a lost sign-in; rejects `HttpError`. */
+export function getCode() {
+  return http.get<ServiceEnvelope<PartnerCode | null>>(`${urls.gateway}auth/code`)
+}
