@@ -3,7 +3,7 @@
 import { getStorageSync, hideLoading, reLaunch, removeStorageSync, setStorageSync, showToast } from '@/platform'
 import type { AppStore, DataPoolEntry } from '@/store'
 import { getAppUserInfo, getAppUserInfoByQoro, shopSignIn, venueSignIn } from '@/services/auth'
-import type { EventUserRecord, LoginTokens, ShopUserInfo } from '@/services/auth.types'
+import type { EventUserRecord, LoginAnswer, LoginTokens, ShopUserInfo } from '@/services/auth.types'
 import { getDataPools } from '@/services/venueCommonApi'
 import { isBallFirends, memberInfo } from '@/services/venueMemberApi'
 import type { VenueMember, VenueSignInRequest } from '@/services/venue.types'
@@ -246,4 +246,27 @@ export async function loginChain(store: AppStore, tokens: LoginTokens, via: User
   hideLoading()
   await reLaunch({ url: HOME_PAGE }).catch(ignore)
   return { signedIn: true, completion }
+}
+
+/**
+ * Both sign-in pages: stores the typed mobile, sends the page's sign-in call and runs the chain on its
+ * tokens. Resolves whether the user is signed in; `toast` shows a refusal's message (the gateway client
+ * shows its own failures).
+ */
+export async function signInWith(
+  store: AppStore,
+  mobile: string,
+  send: () => Promise<LoginAnswer | undefined>,
+  via: UserRecordClient,
+  toast: (msg: string) => void,
+): Promise<boolean> {
+  setStorageSync(SESSION_KEYS.venueMobile, mobile)
+  try {
+    const env = (await send())?.data
+    if (env?.code === 200) return env.data ? (await loginChain(store, env.data, via)).signedIn : false
+    if (env?.msg) toast(env.msg)
+  } catch {
+    // The gateway client has shown the service's message.
+  }
+  return false
 }
