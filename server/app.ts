@@ -7,7 +7,7 @@ import { HTTPException } from 'hono/http-exception'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { fail, ok, readBody, readFields, type GatewayMiddleware, type Mount, type ServiceContext, type ServiceModule } from './context'
 import { fileHost, type FileStore } from './files'
-import { quietByDefault, requestLogger, type LogFn } from './log'
+import { maskLine, quietByDefault, requestLogger, type LogFn } from './log'
 import { MallActions } from './mall'
 import { gatewayMiddlewares as defaultGatewayMiddlewares, serviceModules } from './services'
 import { echoSocket, SocketRoutes } from './sockets'
@@ -60,7 +60,9 @@ export function createApp(opts: AppOptions = {}): StandIn {
   const env = process.env
   const distDir = path.resolve(opts.distDir ?? env.APP_DIST ?? path.join(SERVER_DIR, '..', 'dist'))
   const dataDir = path.resolve(opts.dataDir ?? path.join(SERVER_DIR, 'data'))
-  const log: LogFn = opts.log === false ? () => {} : (opts.log ?? (quietByDefault(env) ? () => {} : (line) => console.log(line)))
+  const sink: LogFn | undefined = opts.log === false ? undefined : (opts.log ?? (quietByDefault(env) ? undefined : (line) => console.log(line)))
+  // Every line, a module's too, loses the mobile and identity numbers it may carry.
+  const log: LogFn = sink ? (line) => sink(maskLine(line)) : () => {}
   const logHeaders = opts.logHeaders ?? env.STANDIN_LOG_HEADERS === '1'
 
   const state = new StandInState()

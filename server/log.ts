@@ -2,17 +2,41 @@ import type { MiddlewareHandler } from 'hono'
 
 export type LogFn = (line: string) => void
 
-/** Names whose values never reach a log: tokens, signatures, credentials, one-time codes. */
-const SECRET_NAME = /token|sign|auth|password|passwd|pwd|secret|key|code|cookie|session|ticket|appid/i
+/** Names whose values never reach a log: tokens, signatures, credentials, one-time codes, the mall's sign-in key. */
+const SECRET_NAME = /token|sign|auth|password|passwd|pwd|secret|key|code|cookie|session|ticket|appid|access_?id/i
+/** Names of personal numbers, which reach a log only masked. */
+const PERSONAL_NAME = /mobile|phone|idnumber|idcard|idno|identification/i
 export const MASK = '***'
+
+// A mainland mobile, and an identity number of 18 characters, standing alone in a text.
+const MOBILE_IN_TEXT = /(?<![0-9A-Za-z])1[3-9]\d{9}(?![0-9A-Za-z])/g
+const ID_NUMBER_IN_TEXT = /(?<![0-9A-Za-z])\d{17}[\dXx](?![0-9A-Za-z])/g
 
 export function isSecretName(name: string): boolean {
   return SECRET_NAME.test(name)
 }
 
+/** "138****8000": the first three and the last four characters, enough to tell numbers apart. */
+export function maskNumber(value: string): string {
+  return value.length >= 8 ? `${value.slice(0, 3)}****${value.slice(-4)}` : MASK
+}
+
+/** A log line with every mobile and identity number in it masked. */
+export function maskLine(line: string): string {
+  return line.replace(ID_NUMBER_IN_TEXT, maskNumber).replace(MOBILE_IN_TEXT, maskNumber)
+}
+
+function maskedPair(rawKey: string, pair: string, eq: number): string {
+  const name = safeDecode(rawKey)
+  if (isSecretName(name)) return `${rawKey}=${MASK}`
+  if (PERSONAL_NAME.test(name) && eq !== -1) return `${rawKey}=${maskNumber(safeDecode(pair.slice(eq + 1)))}`
+  return pair
+}
+
 /**
- * Makes a request safe to log: the path with secret-looking query values replaced by `***`,
- * and the headers with secret-looking values replaced the same way. Bodies are never taken.
+ * Makes a request safe to log: the path with secret-looking query values replaced by `***` and
+ * personal numbers masked ("138****8000"), and the headers with secret-looking values replaced
+ * by `***`. Bodies are never taken.
  */
 export function maskForLog(url: string, headers?: Headers | Record<string, string>): { path: string; headers: Record<string, string> } {
   const q = url.indexOf('?')
@@ -24,8 +48,7 @@ export function maskForLog(url: string, headers?: Headers | Record<string, strin
     const query = url.slice(q + 1, hash > q ? hash : url.length)
     const parts = query.split('&').filter(Boolean).map((pair) => {
       const eq = pair.indexOf('=')
-      const rawKey = eq === -1 ? pair : pair.slice(0, eq)
-      return isSecretName(safeDecode(rawKey)) ? `${rawKey}=${MASK}` : pair
+      return maskedPair(eq === -1 ? pair : pair.slice(0, eq), pair, eq)
     })
     if (parts.length) path += `?${parts.join('&')}`
   }
