@@ -1,17 +1,14 @@
-import { serve } from '@hono/node-server'
 import { createApp } from './app'
-
-const port = Number(process.env.PORT || 8080)
-const hostname = process.env.HOST || '0.0.0.0'
+import { listen } from './listen'
 
 const standIn = createApp()
-const server = serve({ fetch: standIn.app.fetch, port, hostname }, (info) => {
-  console.log(`Stand-in services and app at http://localhost:${info.port}/`)
+const server = listen(standIn, process.env, (info) => {
+  const where = info.family === 'IPv6' ? `[${info.address}]` : info.address
+  console.log(`Stand-in services and app at http://localhost:${info.port}/ (listening on ${where}; HOST changes it)`)
 })
-standIn.injectWebSocket(server)
 
 server.on('error', (err: NodeJS.ErrnoException) => {
-  console.error(err.code === 'EADDRINUSE' ? `Port ${port} is in use; set PORT to another one.` : err.message)
+  console.error(err.code === 'EADDRINUSE' ? `Port ${process.env.PORT || 8080} is in use; set PORT to another one.` : err.message)
   process.exit(1)
 })
 
