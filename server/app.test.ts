@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { MiddlewareHandler } from 'hono'
 import { createApp } from './app'
 import type { ServiceModule } from './context'
+import { issueToken } from './gateway'
 
 const form = (fields: Record<string, string>) => ({
   method: 'POST',
@@ -30,7 +31,8 @@ describe('mounts', () => {
   ])('mall refuses a call with %s', async (_case, init, status) => {
     const res = await app.request('/mall-api', init)
     expect(res.status).toBe(status)
-    expect(await res.json()).toMatchObject({ code: status, data: null })
+    // the mall's own answer shape: the mall client reads `message` and an object `data`
+    expect(await res.json()).toMatchObject({ code: status, message: expect.any(String), data: {} })
   })
 
   it.each(['/gateway/services/nope/x', '/venue-api/nope', '/files/u/none/x.png', '/standin/nothing', '/lang/XX.json'])(
@@ -69,10 +71,11 @@ describe('reset', () => {
   })
 
   it('forgets uploads', async () => {
-    const { app, reset } = createApp({ distDir: '/nonexistent' })
+    const { app, reset, state } = createApp({ distDir: '/nonexistent' })
     const body = new FormData()
     body.append('file', new File(['x'], 'a.txt', { type: 'text/plain' }))
-    const { data } = (await (await app.request('/files/upload', { method: 'POST', body })).json()) as { data: { path: string } }
+    const headers = { Authorization: `Bearer ${issueToken(state, '10001')}` }
+    const { data } = (await (await app.request('/files/upload', { method: 'POST', body, headers })).json()) as { data: { path: string } }
     expect((await app.request(data.path)).status).toBe(200)
     reset()
     expect((await app.request(data.path)).status).toBe(404)
@@ -119,10 +122,13 @@ describe('gateway middlewares', () => {
     expect(await res.json()).toMatchObject({ data: { b: 2 } })
   })
 
-  it('answer malformed JSON with a 400 envelope', async () => {
-    const res = await app.request('/venue-api/echo/body', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{' })
+  it.each([
+    ['the gateway envelope', '/gateway/services/echo/body', { 'x-demo-sign': '1' }, { code: 400, msg: 'malformed JSON body', data: null }],
+    ['the venue refusal', '/venue-api/echo/body', {}, { status: 400, error: 'Bad Request', message: 'malformed JSON body' }],
+  ])('answer malformed JSON with a 400 in %s', async (_shape, url, headers, answer) => {
+    const res = await app.request(url, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: '{' })
     expect(res.status).toBe(400)
-    expect(await res.json()).toMatchObject({ code: 400, data: null })
+    expect(await res.json()).toEqual(answer)
   })
 })
 

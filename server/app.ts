@@ -7,6 +7,7 @@ import { HTTPException } from 'hono/http-exception'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { fail, ok, readBody, readFields, type GatewayMiddleware, type Mount, type ServiceContext, type ServiceModule } from './context'
 import { fileHost, type FileStore } from './files'
+import { BadBody, bodyGuard, refuse } from './guard'
 import { maskLine, quietByDefault, requestLogger, type LogFn } from './log'
 import { MallActions } from './mall'
 import { gatewayMiddlewares as defaultGatewayMiddlewares, serviceModules } from './services'
@@ -30,7 +31,7 @@ export { SERVICE_PREFIXES }
 export interface AppOptions {
   /** Modules to mount; default: the registry in `services/index.ts`. */
   modules?: ServiceModule[]
-  /** Run before every gateway route; default: the registry's `gatewayMiddlewares`. */
+  /** Run before every route under `/gateway/`; default: the registry's `gatewayMiddlewares`. */
   gatewayMiddlewares?: GatewayMiddleware[]
   /** The built app; default `APP_DIST`, else `<repo>/dist`. */
   distDir?: string
@@ -53,6 +54,8 @@ export interface StandIn {
   injectWebSocket(server: ServerType): void
   /** Closes open sockets. */
   close(): void
+  /** The mall actions registered, as "module.action": the mall's routes behind `POST /mall-api`. */
+  mallActions(): string[]
 }
 
 /** Builds the stand-in services and the app host; nothing listens until `main.ts` serves it. */
@@ -88,6 +91,8 @@ export function createApp(opts: AppOptions = {}): StandIn {
     c.set('standin', base)
     await next()
   })
+  // Before every route, so that routes added later inherit the limits and the 4xx for bad input.
+  app.use('*', bodyGuard)
 
   app.get('/standin/health', (c) => c.json({ ok: true }))
   app.post('/standin/reset', (c) => {
@@ -96,11 +101,12 @@ export function createApp(opts: AppOptions = {}): StandIn {
   })
 
   const files = state.define<FileStore>('files', () => new Map())
-  app.route('/files', fileHost(files, '/files'))
+  app.route('/files', fileHost(state, files, '/files'))
   app.get('/lang/*', directory(path.join(dataDir, 'lang'), '/lang'))
   app.get('/assets-host/*', directory(path.join(dataDir, 'assets'), '/assets-host'))
 
-  for (const mw of opts.gatewayMiddlewares ?? defaultGatewayMiddlewares) app.use(`${MOUNTS.gateway}/*`, mw)
+  // Every gateway address, the sign-in and the services mounted at their full address included.
+  for (const mw of opts.gatewayMiddlewares ?? defaultGatewayMiddlewares) app.use('/gateway/*', mw)
 
   const seen = new Set<string>()
   for (const mod of opts.modules ?? serviceModules) {
@@ -125,12 +131,11 @@ export function createApp(opts: AppOptions = {}): StandIn {
   app.get('*', builtApp(distDir))
 
   app.onError((err, c) => {
-    if (err instanceof HTTPException) {
-      return c.json(fail(err.status, err.message || 'bad request'), err.status as ContentfulStatusCode)
-    }
+    if (err instanceof HTTPException) return refuse(c, err.status as ContentfulStatusCode, err.message || 'bad request')
+    if (err instanceof BadBody) return refuse(c, 400, err.message)
     // The message only: stacks and bodies may carry what a caller sent.
     log(`error on ${c.req.method} ${c.req.path}: ${err.message}`)
-    return c.json(fail(500, 'internal error'), 500)
+    return refuse(c, 500, 'internal error')
   })
 
   return {
@@ -143,6 +148,7 @@ export function createApp(opts: AppOptions = {}): StandIn {
       ;(server as Server).on('upgrade', sockets.handleUpgrade)
     },
     close: () => sockets.close(),
+    mallActions: () => mall.list(),
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono'
 import { HTTPException } from 'hono/http-exception'
+import { BadBody, requestBodyOf } from './guard'
 import type { LogFn } from './log'
 import type { MallActionHandler } from './mall'
 import type { SocketHandler } from './sockets'
@@ -34,28 +35,19 @@ declare module 'hono' {
 }
 
 /**
- * The request body: what a gateway middleware left in `plainBody`, else JSON or form fields
- * by content type, else the query for GET and HEAD. Rejects malformed JSON with a 400.
+ * The request body: what a gateway middleware left in `plainBody`, else the body as the shared
+ * checks read it (JSON, form fields, text), else the query for GET and HEAD. Rejects a body that
+ * will not read (malformed JSON, too deep, a broken form) with a 400.
  */
 export async function readBody(c: Context): Promise<unknown> {
   const plain = c.get('plainBody')
   if (plain !== undefined) return plain
-  if (c.req.method === 'GET' || c.req.method === 'HEAD') return c.req.query()
-  const type = c.req.header('content-type') ?? ''
-  if (type.includes('application/json')) {
-    const text = await c.req.text()
-    if (!text.trim()) return {}
-    try {
-      return JSON.parse(text) as unknown
-    } catch {
-      throw new HTTPException(400, { message: 'malformed JSON body' })
-    }
+  try {
+    return await requestBodyOf(c)
+  } catch (e) {
+    if (e instanceof BadBody) throw new HTTPException(400, { message: e.message })
+    throw e
   }
-  if (type.includes('application/x-www-form-urlencoded') || type.includes('multipart/form-data')) {
-    return await c.req.parseBody()
-  }
-  const text = await c.req.text()
-  return text.trim() ? text : {}
 }
 
 /** Like `readBody`, but the body must be an object of fields; rejects anything else with a 400. */

@@ -1,5 +1,6 @@
 import type { Context, Handler } from 'hono'
-import { fail } from './context'
+import { readBody } from './context'
+import { FORM_TYPE, mediaTypeOf, MULTIPART_TYPE, refuse } from './guard'
 
 /** One call of the mall's action protocol. */
 export interface MallActionRequest {
@@ -29,22 +30,25 @@ export class MallActions {
     return this.handlers.has(`${module}.${action}`)
   }
 
+  /** Every registered pair, as "module.action". */
+  list(): string[] {
+    return [...this.handlers.keys()]
+  }
+
   /** The route handler for `POST /mall-api`: reads the form and runs the matching action. */
   readonly dispatch: Handler = async (c) => {
-    const type = c.req.header('content-type') ?? ''
-    if (!type.includes('application/x-www-form-urlencoded') && !type.includes('multipart/form-data')) {
-      return c.json(fail(415, 'mall calls are form-encoded'), 415)
-    }
+    const type = mediaTypeOf(c)
+    if (type !== FORM_TYPE && type !== MULTIPART_TYPE) return refuse(c, 415, 'mall calls are form-encoded')
     const params: Record<string, string> = { ...c.req.query() }
     const files: Record<string, File> = {}
-    for (const [k, v] of Object.entries(await c.req.parseBody())) {
+    for (const [k, v] of Object.entries((await readBody(c)) as Record<string, unknown>)) {
       if (typeof v === 'string') params[k] = v
       else if (v instanceof File) files[k] = v
     }
     const { module = '', action = '' } = params
-    if (!module || !action) return c.json(fail(400, 'module and action are required'), 400)
+    if (!module || !action) return refuse(c, 400, 'module and action are required')
     const handler = this.handlers.get(`${module}.${action}`)
-    if (!handler) return c.json(fail(404, `unknown mall action ${module}.${action}`), 404)
+    if (!handler) return refuse(c, 404, `unknown mall action ${module}.${action}`)
     const result = await handler({ module, action, params, files, c })
     return result instanceof Response ? result : c.json(result ?? null)
   }

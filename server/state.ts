@@ -38,6 +38,11 @@ export class StandInState {
     return [...this.seeds.keys()]
   }
 
+  /** Every namespace with its live value, for tests that look over the whole store; change nothing through it. */
+  entries(): [string, unknown][] {
+    return [...this.values.entries()]
+  }
+
   /** Runs `fn` after every reset (for modules that keep timers or caches beside the store). */
   onReset(fn: ResetListener): void {
     this.listeners.push(fn)

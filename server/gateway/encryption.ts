@@ -4,6 +4,7 @@ import type { MiddlewareHandler } from 'hono'
 import smCrypto from 'sm-crypto'
 import { fail, type Envelope } from '../context'
 import { standinSettings } from '../env'
+import { parseJsonBody, requestBodyOf, TooDeep } from '../guard'
 
 /** Whether this Node has SM4-CBC itself (else sm-crypto serves). */
 export const NATIVE_SM4 = getCiphers().includes('sm4-cbc')
@@ -46,10 +47,12 @@ export function encryptAnswer<T>(envelope: Envelope<T>): Omit<Envelope<T>, 'data
   return { ...envelope, isEncrypt: true, data: sm4EncryptText(JSON.stringify(envelope.data)) }
 }
 
+// A plaintext that is not JSON stays text; JSON nested too deeply is the caller's fault like any body.
 function parsedOrText(text: string): unknown {
   try {
-    return JSON.parse(text) as unknown
-  } catch {
+    return parseJsonBody(text)
+  } catch (e) {
+    if (e instanceof TooDeep) throw e
     return text
   }
 }
@@ -64,11 +67,8 @@ export const decryptRequest: MiddlewareHandler = async (c, next) => {
   let cipher: unknown
   if (c.req.method === 'GET' || c.req.method === 'HEAD') cipher = c.req.query('data')
   else {
-    try {
-      cipher = (JSON.parse(await c.req.text()) as { data?: unknown } | null)?.data
-    } catch {
-      cipher = undefined
-    }
+    const body = await requestBodyOf(c)
+    cipher = body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
   }
   let plain: string
   try {

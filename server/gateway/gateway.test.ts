@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Context } from 'hono'
 import { createApp } from '../app'
 import type { ServiceModule } from '../context'
+import { takesFile } from '../guard'
 import { canonicalBody, requestSign } from '../../src/utils/sign'
 import { decryptData, encryptBody } from '../../src/utils/sm4'
 import { encryptAnswer, gatewayChecks, issueToken, revokeToken, userOf } from '.'
@@ -15,7 +16,7 @@ const echo: ServiceModule = {
       c.json(ctx.ok({ body: await ctx.readBody(c), user: userOf(c) ?? null, acting: c.get('actingUser') ?? null }))
     router.post('/body', answer)
     router.get('/query', answer)
-    router.post('/upload', answer)
+    router.post('/upload', takesFile({ maxBytes: 1024 }), answer)
     router.get('/sealed', (c) => c.json(encryptAnswer(ctx.ok({ secret: '中文' }))))
   },
 }
@@ -52,6 +53,12 @@ function competitionRequest(body: Record<string, unknown>, token: string) {
   }
 }
 
+function multipart(fields: Record<string, string>): FormData {
+  const f = new FormData()
+  for (const [k, v] of Object.entries(fields)) f.append(k, v)
+  return f
+}
+
 async function call(s: ReturnType<typeof standIn>, path: string, init: RequestInit) {
   const res = await s.app.request(`${BASE}${path}`, init)
   return { status: res.status, json: (await res.json()) as { code: number; msg: string; data: { body: unknown; user: unknown; acting: unknown } } }
@@ -81,14 +88,30 @@ describe('signature check', () => {
     }
   })
 
-  it('lets an unsigned GET and an unsigned multipart upload through, but checks a GET that carries a signature', async () => {
+  it('lets an unsigned GET and a signed-in unsigned upload through, but checks a GET that carries a signature', async () => {
     const s = standIn()
     expect((await call(s, '/query?a=1', { method: 'GET' })).status).toBe(200)
-    const form = new FormData()
-    form.append('provider', 'local-oss')
-    form.append('file', new Blob(['x']), 'a.png')
-    expect((await call(s, '/upload', { method: 'POST', body: form })).status).toBe(200)
+    const form = () => {
+      const f = new FormData()
+      f.append('provider', 'local-oss')
+      f.append('file', new Blob(['x']), 'a.png')
+      return f
+    }
+    const bearer = { Authorization: `Bearer ${issueToken(s.state, 'u-1')}` }
+    expect((await call(s, '/upload', { method: 'POST', body: form(), headers: bearer })).status).toBe(200)
+    expect((await call(s, '/upload', { method: 'POST', body: form() })).status).toBe(401)
     expect((await call(s, '/query', { method: 'GET', headers: gatewayHeaders('', { 'X-Sign': 'f'.repeat(32) }) })).status).toBe(403)
+  })
+
+  it.each([
+    ['a form to a route that takes no file', '/body', () => multipart({ mobile: '13800138000', password: 'x', userType: 'C' }), {}, 403],
+    ['a JSON body whose type names multipart too', '/body', () => '{"a":1}', { 'content-type': 'application/json; multipart/form-data' }, 403],
+    ['a JSON body to the upload route', '/upload', () => '{"a":1}', { 'content-type': 'application/json' }, 415],
+  ])('refuses an unsigned request that only looks like an upload: %s', async (_case, path, body, headers, status) => {
+    const s = standIn()
+    const bearer = { Authorization: `Bearer ${issueToken(s.state, 'u-1')}` }
+    const res = await call(s, path, { method: 'POST', body: body(), headers: { ...bearer, ...headers } })
+    expect(res.status).toBe(status)
   })
 
   it('checks a GET query signed unencoded against what arrives encoded', async () => {

@@ -3,10 +3,14 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
 import type { Context, MiddlewareHandler } from 'hono'
 import { fail } from '../context'
+import { mediaTypeOf, MULTIPART_TYPE, requestBodyOf, routeTakesFile } from '../guard'
+import { userOf } from './identity'
 
 /** The status and code of a refused signature. */
 export const SIGNATURE_REFUSED = 403
 const REFUSED_TEXT = '签名校验失败'
+const UNSIGNED_UPLOAD_REFUSED = 401
+const SIGNED_OUT_TEXT = '请先登录'
 const JSON_SIGNED = 'application/json;charset=UTF-8'
 // Reads without a signature: the competition client's GET is unsigned by design, and so is the upload strategy lookup.
 const UNSIGNED_METHODS = new Set(['GET', 'HEAD', 'OPTIONS'])
@@ -52,20 +56,12 @@ function fieldsCanonical(rec: Fields): string {
   return JSON.stringify(out)
 }
 
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown
-  } catch {
-    return undefined
-  }
-}
-
 /** The canonical bodies the request may have been signed over ('' when none takes part). */
 async function canonicalCandidates(c: Context): Promise<string[]> {
-  const type = c.req.header('content-type') ?? ''
   const method = c.req.method
-  if (type === JSON_SIGNED) {
-    if (method === 'GET' || method === 'HEAD') {
+  // The app's clients build a JSON canonical body only for this exact header text.
+  if ((c.req.header('content-type') ?? '') === JSON_SIGNED) {
+    if (UNSIGNED_METHODS.has(method)) {
       const url = c.req.url
       const i = url.indexOf('?')
       const raw = i < 0 ? '' : url.slice(i + 1)
@@ -79,21 +75,12 @@ async function canonicalCandidates(c: Context): Promise<string[]> {
         .join('&')
       return [decoded, raw]
     }
-    const rec = parseJson(await c.req.text())
+    const rec = await requestBodyOf(c)
     return [isRecord(rec) ? jsonCanonical(rec) : '']
   }
-  if (type.includes('multipart/form-data') && !UNSIGNED_METHODS.has(method)) {
-    const buf = await c.req.arrayBuffer()
-    try {
-      // Parsed apart from the request so that the module still reads the form itself.
-      const form = await new Response(buf, { headers: { 'content-type': type } }).formData()
-      const rec: Fields = {}
-      form.forEach((v, k) => field(rec, k, v))
-      return [fieldsCanonical(rec)]
-    } catch {
-      const rec = parseJson(new TextDecoder().decode(buf))
-      return [isRecord(rec) ? fieldsCanonical(rec) : '']
-    }
+  if (mediaTypeOf(c) === MULTIPART_TYPE && !UNSIGNED_METHODS.has(method)) {
+    const rec = await requestBodyOf(c)
+    return [isRecord(rec) ? fieldsCanonical(rec) : '']
   }
   return ['']
 }
@@ -121,15 +108,19 @@ function refuse(c: Context) {
 
 /**
  * Refuses (403 with an envelope) a request whose signature is wrong, and a writing request without
- * one, except a multipart upload, which the app sends with its bearer token only. The token signed
- * over is the bearer token (gateway client) or blank (the competition client signs with a store
- * member no sign-in sets). No freshness window: the app has no way to correct a phone's clock.
+ * one, except a multipart upload to a route that takes a file, which the app sends with its bearer
+ * token only (refused 401 without a signed-in user). The media type is read exactly, so no other
+ * request passes for an upload. The token signed over is the bearer token (gateway client) or blank
+ * (the competition client signs with a store member no sign-in sets). No freshness window: the app
+ * has no way to correct a phone's clock.
  */
 export const signatureCheck: MiddlewareHandler = async (c, next) => {
   const sign = c.req.header('x-sign')
-  const type = c.req.header('content-type') ?? ''
   if (!sign) {
-    if (UNSIGNED_METHODS.has(c.req.method) || type.includes('multipart/form-data')) return next()
+    if (UNSIGNED_METHODS.has(c.req.method)) return next()
+    if (mediaTypeOf(c) === MULTIPART_TYPE && routeTakesFile(c)) {
+      return userOf(c) ? next() : c.json(fail(UNSIGNED_UPLOAD_REFUSED, SIGNED_OUT_TEXT), UNSIGNED_UPLOAD_REFUSED)
+    }
     return refuse(c)
   }
   const timestamp = c.req.header('x-timestamp') ?? ''

@@ -65,10 +65,18 @@ describe('gateway sign-in stand-in', () => {
     expect((await passwordLogin(mobile, password)).body).toEqual({ code: 500, msg: '手机号或密码错误', data: null })
   })
 
-  it('refuses an unsigned sign-in like the rest of the gateway', async () => {
+  it.each([
+    ['as JSON', () => ({ headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: DEMO.mobile, password: DEMO.password, userType: 'C' }) })],
+    ['as a multipart form', () => {
+      const body = new FormData()
+      for (const [k, v] of Object.entries({ mobile: DEMO.mobile, password: DEMO.password, userType: 'C' })) body.append(k, v)
+      return { body }
+    }],
+  ])('refuses an unsigned sign-in %s like the rest of the gateway', async (_case, init) => {
     const { standIn } = setup()
-    const res = await standIn.app.request(AUTH_PATHS.password, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: DEMO.mobile, password: DEMO.password, userType: 'C' }) })
+    const res = await standIn.app.request(AUTH_PATHS.password, { method: 'POST', ...init() })
     expect(res.status).toBe(403)
+    expect(await res.json()).toMatchObject({ code: 403, data: null })
   })
 
   it('registers a new number by its first SMS sign-in with the code printed in the log, once', async () => {

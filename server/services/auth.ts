@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
 import type { ServiceContext, ServiceModule } from '../context'
-import { decryptRequest, issueToken, revokeToken, signatureCheck, userOf } from '../gateway'
+import { issueToken, revokeToken, userOf } from '../gateway'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/users.json'
 import { putAccount } from './account'
@@ -116,8 +116,6 @@ export const authService: ServiceModule = {
   name: 'auth',
   mount: 'root',
   setup(router, ctx) {
-    // Outside "/gateway/services", so the gateway's checks are run here.
-    router.use('/gateway/auth/*', signatureCheck, decryptRequest)
     setupPartnerCodeRoutes(router, ctx)
 
     // One message for an unknown number and a wrong password: the answer tells nobody who is registered.

@@ -2,10 +2,11 @@
 // take browser form uploads the way Huawei Cloud OBS and Alibaba Cloud OSS buckets do.
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto'
 import type { Context } from 'hono'
-import { bodyLimit } from 'hono/body-limit'
+import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import type { ServiceContext, ServiceModule } from '../context'
-import { contentTypeOf, MAX_UPLOAD_BYTES, safeFileName, storedFileResponse, UPLOAD_FIELD } from '../files'
+import { contentTypeOf, FORM_OVERHEAD, MAX_UPLOAD_BYTES, reserveStorage, safeFileName, STORAGE_FULL, STORAGE_FULL_TEXT, storedFileResponse, UPLOAD_FIELD } from '../files'
 import { userOf } from '../gateway/identity'
+import { takesFile } from '../guard'
 import type { Namespace, StandInState } from '../state'
 
 export const OBJSTORE_PREFIX = '/files/objstore'
@@ -18,8 +19,6 @@ export const ACCESS_KEY_ID = 'STANDIN-OBJSTORE'
 const POLICY_TTL_MS = 10 * 60 * 1000
 // What phones name their pictures and videos; the app compares extensions case-sensitively.
 const ACCEPT = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'mp4', 'mov', 'JPG', 'JPEG', 'PNG', 'MP4', 'MOV']
-// The form fields around the file add a little to the body.
-const FORM_OVERHEAD = 64 * 1024
 
 interface StoredObject {
   name: string
@@ -123,14 +122,14 @@ export const fileService: ServiceModule = {
 
     router.post(
       '/api/file/upload',
-      bodyLimit({ maxSize: MAX_UPLOAD_BYTES + FORM_OVERHEAD, onError: (c) => c.json(ctx.fail(413, '文件过大'), 413) }),
+      takesFile({ maxBytes: MAX_UPLOAD_BYTES + FORM_OVERHEAD, tooLarge: '文件过大' }),
       async (c) => {
         if (!actingUser(c)) return c.json(ctx.fail(401, '请先登录'), 401)
-        if (!(c.req.header('content-type') ?? '').includes('multipart/form-data')) return c.json(ctx.fail(400, '请以表单上传文件'), 400)
         const form = await c.req.parseBody()
         const file = form[UPLOAD_FIELD]
         if (!(file instanceof File)) return c.json(ctx.fail(400, '请选择文件'), 400)
         if (file.size > MAX_UPLOAD_BYTES) return c.json(ctx.fail(413, '文件过大'), 413)
+        if (!reserveStorage(ctx.state, file.size)) return c.json(ctx.fail(STORAGE_FULL, STORAGE_FULL_TEXT), STORAGE_FULL)
         const fileName = safeFileName(file.name)
         const key = `${randomUUID().replace(/-/g, '')}/${fileName}`
         store.objects.value.set(`local/${BUCKETS.local}/${key}`, { name: fileName, type: contentTypeOf(file.type, fileName), bytes: new Uint8Array(await file.arrayBuffer()) })
@@ -149,7 +148,7 @@ interface PolicyDoc {
   conditions?: unknown[]
 }
 
-type Refusal = { status: 400 | 403; code: string; message: string }
+type Refusal = { status: 400 | 403 | 507; code: string; message: string }
 
 function readPolicy(text: string): PolicyDoc | null {
   try {
@@ -183,7 +182,7 @@ function checkPolicy(secret: Buffer, fields: { accessKey: string; policy: string
   return null
 }
 
-function xmlError(c: Context, r: { status: 400 | 403; code: string; message: string }) {
+function xmlError(c: Context, r: Refusal) {
   const esc = (s: string) => s.replace(/[<>&]/g, (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;' })[ch]!)
   return c.body(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${esc(r.code)}</Code><Message>${esc(r.message)}</Message></Error>`, r.status, {
     'content-type': 'application/xml',
@@ -207,7 +206,6 @@ export const objectStoreService: ServiceModule = {
       for (const [k, v] of Object.entries(CORS)) c.header(k, v)
       const bucket = c.req.param('bucket') ?? ''
       if (bucket !== BUCKETS[kind]) return xmlError(c, { status: 403, code: 'NoSuchBucket', message: 'The specified bucket does not exist.' })
-      if (!(c.req.header('content-type') ?? '').includes('multipart/form-data')) return xmlError(c, { status: 400, code: 'InvalidArgument', message: 'Form upload expected.' })
       const form = await c.req.parseBody()
       const file = form.file
       if (!(file instanceof File)) return xmlError(c, { status: 400, code: 'InvalidArgument', message: 'The file field is required.' })
@@ -222,15 +220,21 @@ export const objectStoreService: ServiceModule = {
       if (!validKey(key)) return xmlError(c, { status: 400, code: 'InvalidObjectName', message: 'The object key is not valid.' })
       const refused = checkPolicy(store.secret, { ...given, key }, bucket, file.size)
       if (refused) return xmlError(c, refused)
-      store.objects.value.set(`${kind}/${bucket}/${key}`, { name, type: contentTypeOf(file.type, name), bytes: new Uint8Array(await file.arrayBuffer()) })
+      const id = `${kind}/${bucket}/${key}`
+      if (!reserveStorage(ctx.state, file.size, store.objects.value.get(id)?.bytes.byteLength ?? 0)) {
+        return xmlError(c, { status: STORAGE_FULL, code: 'InsufficientStorage', message: 'The store has no room for the object.' })
+      }
+      store.objects.value.set(id, { name, type: contentTypeOf(file.type, name), bytes: new Uint8Array(await file.arrayBuffer()) })
       if (kind === 'aliyun' && field('success_action_status') === '200') return c.body(null, 200)
       return c.body(null, 204)
     }
 
-    const limit = bodyLimit({
-      maxSize: MAX_UPLOAD_BYTES + FORM_OVERHEAD,
-      onError: (c) => xmlError(c, { status: 400, code: 'EntityTooLarge', message: 'Your proposed upload exceeds the maximum allowed size.' }),
-    })
+    // What the stores answer for the shared checks' refusals: a too large body as the real stores do.
+    const storeRefusal = (c: Context, status: ContentfulStatusCode, message: string) =>
+      status === 413
+        ? xmlError(c, { status: 400, code: 'EntityTooLarge', message: 'Your proposed upload exceeds the maximum allowed size.' })
+        : xmlError(c, { status: 400, code: 'InvalidArgument', message: status === 415 ? 'Form upload expected.' : message })
+    const limit = takesFile({ maxBytes: MAX_UPLOAD_BYTES + FORM_OVERHEAD, refuse: storeRefusal })
     // The Huawei form posts to the bucket root, with or without the final "/".
     router.post(`${OBJSTORE_PREFIX}/huawei/:bucket`, limit, formUpload('huawei'))
     router.post(`${OBJSTORE_PREFIX}/huawei/:bucket/`, limit, formUpload('huawei'))

@@ -1,8 +1,8 @@
 // The venue common service: regions, dictionaries, data pools and the member upload.
 import { randomUUID } from 'node:crypto'
-import { bodyLimit } from 'hono/body-limit'
 import type { ServiceModule } from '../../context'
-import { MAX_UPLOAD_BYTES, safeFileName, UPLOAD_FIELD } from '../../files'
+import { FORM_OVERHEAD, MAX_UPLOAD_BYTES, reserveStorage, safeFileName, STORAGE_FULL, STORAGE_FULL_TEXT, UPLOAD_FIELD } from '../../files'
+import { takesFile } from '../../guard'
 import seed from '../../data/venue-common.json'
 import { num, refuse, venueShared, withMember } from './shared'
 
@@ -36,13 +36,14 @@ export const venueCommonService: ServiceModule = {
 
     router.post(
       '/api/uploadFileController/upload',
-      bodyLimit({ maxSize: MAX_UPLOAD_BYTES, onError: (c) => refuse(c, 413, '文件过大') }),
+      takesFile({ maxBytes: MAX_UPLOAD_BYTES + FORM_OVERHEAD, tooLarge: '文件过大' }),
       withMember(ctx, async (c, member) => {
-        if (!(c.req.header('content-type') ?? '').includes('multipart/form-data')) return refuse(c, 400, '请以表单上传文件')
         const form = await c.req.parseBody()
         const file = form[UPLOAD_FIELD]
         if (!(file instanceof File)) return refuse(c, 400, '请选择文件')
         if (!UPLOAD_TYPES.test(file.type)) return refuse(c, 400, '仅支持图片或MP4视频')
+        if (file.size > MAX_UPLOAD_BYTES) return refuse(c, 413, '文件过大')
+        if (!reserveStorage(ctx.state, file.size)) return refuse(c, STORAGE_FULL, STORAGE_FULL_TEXT)
         const name = safeFileName(file.name)
         const path = `${VENUE_FILES_PREFIX}/${randomUUID().replace(/-/g, '')}/${encodeURIComponent(name)}`
         files.value.set(path, { name, type: file.type, bytes: new Uint8Array(await file.arrayBuffer()), memberId: member.id })

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import type { ServiceContext } from '../../context'
+import { venueRefusal } from '../../guard'
 import type { Namespace, StandInState } from '../../state'
 import business from '../../data/venue-business.json'
 
@@ -52,7 +53,7 @@ export function actingMember(ctx: ServiceContext, c: Context): VenueMemberRecord
 
 /** A refusal the venue services' way: an HTTP error status with `message`. */
 export function refuse(c: Context, status: ContentfulStatusCode, message: string) {
-  return c.json({ status, error: status === 401 ? 'Unauthorized' : 'Bad Request', message }, status)
+  return c.json(venueRefusal(status, message), status)
 }
 
 export const SIGNED_OUT = '请先登录'
