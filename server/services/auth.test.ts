@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '../app'
 import { gatewayChecks } from '../gateway'
 import { requestSign } from '../../src/utils/sign'
 import { accountService } from './account'
 import { AUTH_PATHS, authService, EXPIRE_PATH } from './auth'
 import { mallModule } from './mall'
+import { passwordHasher } from './passwords'
 import { SHOP_SIGN_IN_PATH, shopAdminGateway } from './shopAdmin'
 import { SMS_CODE_PATH, smsCodeService } from './sms'
 import { venueModules } from './venue'
@@ -32,7 +33,7 @@ function setup() {
     return { status: res.status, body: (await res.json()) as Json }
   }
   const passwordLogin = (mobile: string, password: string) => send('POST', AUTH_PATHS.password, { body: { mobile, password, userType: 'C' } })
-  const askCode = (mobile: string) => send('GET', `${SMS_CODE_PATH}?codeType=2&mobile=${mobile}`)
+  const askCode = (mobile: string, codeType = '2') => send('GET', `${SMS_CODE_PATH}?codeType=${codeType}&mobile=${mobile}`)
   const smsLogin = (mobile: string, smsCode: string) => send('POST', AUTH_PATHS.sms, { body: { mobile, smsCode, userType: 'C' } })
   const accountOf = (token: string) => send('GET', '/gateway/services/account/api/rbac/account/info', { token })
   const codeInLog = (mobile: string) => {
@@ -119,6 +120,97 @@ describe('gateway sign-in stand-in', () => {
     expect((await accountOf(other)).body.code).toBe(200)
     const again = (await passwordLogin(DEMO.mobile, DEMO.password)).body.data.accessToken as string
     expect((await accountOf(again)).body.code).toBe(200)
+  })
+})
+
+describe('sign-in limits', () => {
+  const realHash = passwordHasher.hash
+  afterEach(() => {
+    passwordHasher.hash = realHash
+    vi.useRealTimers()
+  })
+  /** Counts the password hashes, and holds each one until `release` when `hold` is set. */
+  function countHashes(hold = false) {
+    const seen = { hashes: 0 }
+    const waiting: (() => void)[] = []
+    passwordHasher.hash = async (plain, salt) => {
+      seen.hashes += 1
+      if (hold) await new Promise<void>((resolve) => waiting.push(resolve))
+      return realHash(plain, salt)
+    }
+    return { seen, release: () => waiting.splice(0).forEach((go) => go()) }
+  }
+  const minutes = (n: number) => vi.setSystemTime(Date.now() + n * 60_000)
+
+  it('sends a number one code per 60 seconds, with the service\'s message for a resend, and holds up no other number', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { askCode } = setup()
+    expect((await askCode(DEMO.mobile)).body.code).toBe(200)
+    expect((await askCode(DEMO.mobile)).body).toEqual({ code: 500, msg: '验证码发送过于频繁，请60秒后再试', data: null })
+    // the other code type shares the number's turn
+    expect((await askCode(DEMO.mobile, '5')).body.code).toBe(500)
+    expect((await askCode('13800138001')).body.code).toBe(200)
+    vi.setSystemTime(Date.now() + 59_000)
+    expect((await askCode(DEMO.mobile)).body.msg).toBe('验证码发送过于频繁，请1秒后再试')
+    vi.setSystemTime(Date.now() + 1_000)
+    expect((await askCode(DEMO.mobile)).body.code).toBe(200)
+  })
+
+  it('keeps counting wrong codes across a resend; after five the code is void until a new one may be sent', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { askCode, smsLogin } = setup()
+    await askCode(DEMO.mobile)
+    for (let i = 0; i < 3; i += 1) await smsLogin(DEMO.mobile, '000000')
+    minutes(1)
+    await askCode(DEMO.mobile)
+    for (let i = 0; i < 2; i += 1) await smsLogin(DEMO.mobile, '000000')
+    expect((await smsLogin(DEMO.mobile, DEMO.code)).body.code).toBe(500)
+    expect((await askCode(DEMO.mobile)).body.code).toBe(500)
+    minutes(1)
+    await askCode(DEMO.mobile)
+    expect((await smsLogin(DEMO.mobile, DEMO.code)).body.code).toBe(200)
+  })
+
+  it('closes a number for 15 minutes after 10 wrong passwords, with the answer of a wrong password', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { passwordLogin } = setup()
+    for (let i = 0; i < 10; i += 1) expect((await passwordLogin(DEMO.mobile, `wrong-${i}`)).body.msg).toBe('手机号或密码错误')
+    expect((await passwordLogin(DEMO.mobile, DEMO.password)).body).toEqual({ code: 500, msg: '手机号或密码错误', data: null })
+    expect((await passwordLogin('13800138001', DEMO.password)).body.code).toBe(200)
+    minutes(14)
+    expect((await passwordLogin(DEMO.mobile, DEMO.password)).body.code).toBe(500)
+    minutes(1.1)
+    expect((await passwordLogin(DEMO.mobile, DEMO.password)).body.code).toBe(200)
+  })
+
+  it('counts every try of a burst before hashing, so no more than 10 guesses ever reach the hash', async () => {
+    const { passwordLogin } = setup()
+    const { seen } = countHashes()
+    const answers = await Promise.all(Array.from({ length: 30 }, (_, i) => passwordLogin(DEMO.mobile, `guess-${i}`)))
+    expect(answers.every((a) => a.body.msg === '手机号或密码错误')).toBe(true)
+    expect(seen.hashes).toBe(10)
+  })
+
+  it.each([
+    ['an unknown number', '13912345678', DEMO.password],
+    ['a known number with a wrong password', DEMO.mobile, 'demo12345'],
+    ['a known number with its password', DEMO.mobile, DEMO.password],
+  ])('hashes once for %s, so the timing tells nobody who is registered', async (_case, mobile, password) => {
+    const { passwordLogin } = setup()
+    const { seen } = countHashes()
+    await passwordLogin(mobile, password)
+    expect(seen.hashes).toBe(1)
+  })
+
+  it('answers other requests while sign-ins wait for their hashes', async () => {
+    const { passwordLogin, accountOf, standIn } = setup()
+    const { seen, release } = countHashes(true)
+    const signIns = Promise.all([passwordLogin(DEMO.mobile, 'nope'), passwordLogin('13912345678', 'nope')])
+    await vi.waitFor(() => expect(seen.hashes).toBe(2))
+    expect((await standIn.app.request('/standin/health')).status).toBe(200)
+    expect((await accountOf('')).body.code).toBe(401)
+    release()
+    expect((await signIns).map((a) => a.body.code)).toEqual([500, 500])
   })
 })
 

@@ -6,6 +6,7 @@ import type { ServiceContext, ServiceModule } from '../context'
 import { issueToken, revokeToken, userOf } from '../gateway'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/users.json'
+import { standInLimiter, take } from '../limits'
 import { putAccount } from './account'
 import { setupPartnerCodeRoutes } from './partner'
 import { checkPassword } from './passwords'
@@ -24,6 +25,9 @@ export const AUTH_PATHS = {
 export const EXPIRE_PATH = '/standin/expire'
 
 const WRONG_PASSWORD = '手机号或密码错误'
+// Ten wrong passwords for one number within 15 minutes close it for the next 15 minutes, with the answer
+// of a wrong password, so the lock tells nobody more than a miss does.
+const PASSWORD_TRIES = { points: 10, duration: 15 * 60, blockDuration: 15 * 60 }
 const WRONG_CODE = '验证码错误或已失效'
 // Residents of the app sign in with this user type only.
 const RESIDENT_TYPE = 'C'
@@ -118,12 +122,18 @@ export const authService: ServiceModule = {
   setup(router, ctx) {
     setupPartnerCodeRoutes(router, ctx)
 
-    // One message for an unknown number and a wrong password: the answer tells nobody who is registered.
+    // One message, and the same hashing work, for an unknown number and a wrong password: neither the
+    // answer nor its timing tells anybody who is registered. Every number, known or not, has its tries.
     router.post(AUTH_PATHS.password, async (c) => {
       const f = await ctx.readFields(c)
       if (text(f.userType) !== RESIDENT_TYPE) return c.json(ctx.fail(500, '用户类型不正确'))
-      const resident = residentByMobile(ctx, text(f.mobile))
-      if (!resident || !checkPassword(ctx, resident.userId, f.password)) return c.json(ctx.fail(500, WRONG_PASSWORD))
+      const mobile = text(f.mobile)
+      const tries = standInLimiter(ctx.state, 'auth.passwordTries', PASSWORD_TRIES)
+      // The try is taken before the hash, so a burst of guesses cannot all start before the first is counted.
+      if (await take(tries, mobile)) return c.json(ctx.fail(500, WRONG_PASSWORD))
+      const resident = residentByMobile(ctx, mobile)
+      if (!(await checkPassword(ctx, resident?.userId, f.password)) || !resident) return c.json(ctx.fail(500, WRONG_PASSWORD))
+      await tries.reward(mobile, 1)
       return c.json(ctx.ok(openSession(ctx, resident.userId)))
     })
 

@@ -52,8 +52,8 @@ describe('password reset stand-in', () => {
     expect(code).toMatch(/^\d{6}$/)
 
     expect(await reset({ smsCode: code })).toMatchObject({ code: 200 })
-    expect(checkPassword(standIn.ctx, OTHER.userId, NEW_PASSWORD)).toBe(true)
-    expect(checkPassword(standIn.ctx, OTHER.userId, OLD_PASSWORD)).toBe(false)
+    expect(await checkPassword(standIn.ctx, OTHER.userId, NEW_PASSWORD)).toBe(true)
+    expect(await checkPassword(standIn.ctx, OTHER.userId, OLD_PASSWORD)).toBe(false)
     expect(lines.join('\n')).not.toContain(NEW_PASSWORD)
     expect((await reset({ smsCode: code })).msg).toBe('验证码错误或已失效')
   })
@@ -62,7 +62,7 @@ describe('password reset stand-in', () => {
     const { standIn, codeFor, reset } = setup()
     expect(await codeFor(SETTINGS.STANDIN_DEMO_MOBILE)).toBe(SETTINGS.STANDIN_DEMO_SMS_CODE)
     expect(await reset({ mobile: SETTINGS.STANDIN_DEMO_MOBILE, smsCode: SETTINGS.STANDIN_DEMO_SMS_CODE })).toMatchObject({ code: 200 })
-    expect(checkPassword(standIn.ctx, '10001', NEW_PASSWORD)).toBe(true)
+    expect(await checkPassword(standIn.ctx, '10001', NEW_PASSWORD)).toBe(true)
   })
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -77,7 +77,7 @@ describe('password reset stand-in', () => {
     const { standIn, codeFor, reset } = setup()
     const code = await codeFor(OTHER.mobile)
     expect(await reset({ smsCode: code, ...fields })).toMatchObject({ code: 500, msg })
-    expect(checkPassword(standIn.ctx, OTHER.userId, OLD_PASSWORD)).toBe(true)
+    expect(await checkPassword(standIn.ctx, OTHER.userId, OLD_PASSWORD)).toBe(true)
   })
 
   it('refuses an unregistered number even with its code, and a stand-in reset restores the seed', async () => {
@@ -87,6 +87,6 @@ describe('password reset stand-in', () => {
 
     await reset({ smsCode: await codeFor(OTHER.mobile) })
     standIn.reset()
-    expect(checkPassword(standIn.ctx, OTHER.userId, OLD_PASSWORD)).toBe(true)
+    expect(await checkPassword(standIn.ctx, OTHER.userId, OLD_PASSWORD)).toBe(true)
   })
 })

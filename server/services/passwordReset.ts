@@ -46,7 +46,7 @@ export const passwordResetService: ServiceModule = {
       // Only after the code: the answer tells nobody else whether a number is registered.
       const resident = residentByMobile(ctx, mobile)
       if (!resident) return c.json(ctx.fail(REFUSED, '该手机号未注册'))
-      setPassword(ctx, resident.userId, password)
+      await setPassword(ctx, resident.userId, password)
       ctx.log(`password reset for user ${resident.userId}`)
       return c.json(ctx.ok(null))
     })

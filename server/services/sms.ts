@@ -2,6 +2,8 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto'
 import type { ServiceContext, ServiceModule } from '../context'
 import { standinSettings } from '../env'
+import { standInLimiter, take } from '../limits'
+import { maskNumber } from '../log'
 import type { Namespace, StandInState } from '../state'
 
 /** Where the app asks for a code (below the gateway's account service). */
@@ -15,30 +17,42 @@ type CodeType = (typeof SMS_CODE_TYPES)[keyof typeof SMS_CODE_TYPES]
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 
 const CODE_TTL_MS = 5 * 60 * 1000
-// Six digits fall to guessing quickly without a limit; a code is dropped after this many misses.
-const MAX_MISSES = 5
+/** A number gets one code per this many seconds: the app's own countdown. */
+export const RESEND_SECONDS = 60
+// Six digits fall to guessing quickly without a limit: after this many wrong codes the number's codes
+// are void until it may be sent a new one. The count carries across resends, so resending gains nothing.
+export const MAX_MISSES = 5
 
 interface PendingCode {
   /** Digest of the code, never the code itself. */
   digest: string
   expiresAt: number
+}
+
+interface NumberCodes {
+  /** Code type → the live code of that type. */
+  codes: Partial<Record<CodeType, PendingCode>>
+  /** Wrong codes given for this number since its count last ran out or a code was right. */
   misses: number
 }
 
-const books = new WeakMap<StandInState, Namespace<Map<string, PendingCode>>>()
+const books = new WeakMap<StandInState, Namespace<Map<string, NumberCodes>>>()
 
-function book(scope: ServiceContext | StandInState): Namespace<Map<string, PendingCode>> {
-  const state = 'state' in scope ? scope.state : scope
+function stateOf(scope: ServiceContext | StandInState): StandInState {
+  return 'state' in scope ? scope.state : scope
+}
+
+function book(scope: ServiceContext | StandInState): Namespace<Map<string, NumberCodes>> {
+  const state = stateOf(scope)
   let ns = books.get(state)
   if (!ns) {
-    ns = state.define('sms.codes', () => new Map<string, PendingCode>())
+    ns = state.define('sms.codes', () => new Map<string, NumberCodes>())
     books.set(state, ns)
   }
   return ns
 }
 
-const keyOf = (mobile: string, codeType: string) => `${codeType}:${mobile}`
-const digestOf = (mobile: string, codeType: string, code: string) => createHash('sha256').update(`${keyOf(mobile, codeType)}:${code}`).digest('hex')
+const digestOf = (mobile: string, codeType: string, code: string) => createHash('sha256').update(`${codeType}:${mobile}:${code}`).digest('hex')
 
 function setting(name: string): string {
   return process.env[name] ?? standinSettings()[name] ?? ''
@@ -59,34 +73,50 @@ function isCodeType(v: string): v is CodeType {
 }
 
 /** "138****8000": enough to tell numbers apart in the log. */
-export function maskMobile(mobile: string): string {
-  return `${mobile.slice(0, 3)}****${mobile.slice(-4)}`
+export const maskMobile = maskNumber
+
+/**
+ * Whether `mobile` may be sent a code now: 0 when it may (and the send is counted), else the
+ * milliseconds until it may. One send per number per `RESEND_SECONDS`, whatever the code type.
+ */
+export function takeSendTurn(scope: ServiceContext | StandInState, mobile: string): Promise<number> {
+  return take(standInLimiter(stateOf(scope), 'sms.send', { points: 1, duration: RESEND_SECONDS }), mobile)
 }
 
-/** Makes a code for `mobile`, replacing an earlier one of the same type, and returns it. */
+/** Makes a code for `mobile`, replacing an earlier one of the same type, and returns it. Callers take a send turn first. */
 export function sendSmsCode(scope: ServiceContext | StandInState, mobile: string, codeType: CodeType): string {
   const fixed = demoSmsCode()
   const code = fixed && mobile === demoMobile() ? fixed : String(randomInt(0, 1_000_000)).padStart(6, '0')
-  book(scope).value.set(keyOf(mobile, codeType), { digest: digestOf(mobile, codeType, code), expiresAt: Date.now() + CODE_TTL_MS, misses: 0 })
+  const codes = book(scope).value
+  const entry = codes.get(mobile) ?? { codes: {}, misses: 0 }
+  // A number whose count ran out starts again with its new code; one that has misses left keeps them.
+  if (entry.misses >= MAX_MISSES) entry.misses = 0
+  entry.codes[codeType] = { digest: digestOf(mobile, codeType, code), expiresAt: Date.now() + CODE_TTL_MS }
+  codes.set(mobile, entry)
   return code
 }
 
 /**
  * Whether `code` is the live code of `mobile` for `codeType`; a right code is used up, a wrong one
- * counts as a miss. False for anything but a text.
+ * counts as a miss of the number, and the number's codes are void once it has `MAX_MISSES`.
+ * False for anything but a code-shaped text.
  */
 export function takeSmsCode(scope: ServiceContext | StandInState, mobile: string, codeType: CodeType, code: unknown): boolean {
-  const codes = book(scope).value
-  const key = keyOf(mobile, codeType)
-  const pending = codes.get(key)
-  if (!pending || typeof code !== 'string' || !/^\d{4,8}$/.test(code)) return false
+  const entry = book(scope).value.get(mobile)
+  const pending = entry?.codes[codeType]
+  if (!entry || !pending || typeof code !== 'string' || !/^\d{4,8}$/.test(code)) return false
+  if (entry.misses >= MAX_MISSES) return false
   if (Date.now() > pending.expiresAt) {
-    codes.delete(key)
+    delete entry.codes[codeType]
     return false
   }
   const right = timingSafeEqual(Buffer.from(digestOf(mobile, codeType, code), 'hex'), Buffer.from(pending.digest, 'hex'))
-  if (right) codes.delete(key)
-  else if (++pending.misses >= MAX_MISSES) codes.delete(key)
+  if (right) {
+    delete entry.codes[codeType]
+    entry.misses = 0
+  } else if (++entry.misses >= MAX_MISSES) {
+    entry.codes = {}
+  }
   return right
 }
 
@@ -95,11 +125,13 @@ export const smsCodeService: ServiceModule = {
   name: 'sms-code',
   mount: 'root',
   setup(router, ctx) {
-    router.get(SMS_CODE_PATH, (c) => {
+    router.get(SMS_CODE_PATH, async (c) => {
       const mobile = (c.req.query('mobile') ?? '').trim()
       const codeType = (c.req.query('codeType') ?? '').trim()
       if (!MOBILE_PATTERN.test(mobile)) return c.json(ctx.fail(500, '手机号格式不正确'))
       if (!isCodeType(codeType)) return c.json(ctx.fail(500, '验证码类型不正确'))
+      const wait = await takeSendTurn(ctx, mobile)
+      if (wait) return c.json(ctx.fail(500, `验证码发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`))
       const code = sendSmsCode(ctx, mobile, codeType)
       // The one secret this log carries on purpose: it stands in for the phone's SMS inbox.
       ctx.log(`SMS code ${code} to ${maskMobile(mobile)} (type ${codeType})`)

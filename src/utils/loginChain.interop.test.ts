@@ -1,4 +1,5 @@
 // The password sign-in page and its chain against the stand-in services, through their own checks.
+import { scryptSync } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getStorageSync, setTransport } from '@/platform'
@@ -9,6 +10,7 @@ import { gatewayChecks } from '../../server/gateway'
 import { accountService } from '../../server/services/account'
 import { authService } from '../../server/services/auth'
 import { mallModule } from '../../server/services/mall'
+import { passwordHasher } from '../../server/services/passwords'
 import { shopAdminGateway } from '../../server/services/shopAdmin'
 import { smsCodeService } from '../../server/services/sms'
 import { venueModules } from '../../server/services/venue'
@@ -21,9 +23,12 @@ const Blank = defineComponent({ render: () => h('div', 'page') })
 const pages = { 'pages/login/authorize': Authorize, 'pages/index/index': Blank, 'pages/venue/public/invitation': Blank, 'pages/mine/index': Blank }
 
 let standIn: ReturnType<typeof createApp>
+const threadPoolHash = passwordHasher.hash
 
 beforeEach(() => {
   vi.useFakeTimers()
+  // The stand-in hashes on the thread pool, which fake timers cannot move on: here the same hash runs in place.
+  passwordHasher.hash = async (plain, salt) => scryptSync(plain, salt, 32)
   standIn = createApp({
     modules: [authService, smsCodeService, accountService, zelkApiService, shopAdminGateway, mallModule, ...venueModules],
     gatewayMiddlewares: gatewayChecks,
@@ -40,7 +45,10 @@ beforeEach(() => {
     },
   })
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  passwordHasher.hash = threadPoolHash
+})
 
 async function flush() {
   for (let i = 0; i < 10; i += 1) {
