@@ -5,14 +5,16 @@ import { CONFIRM_PAY_PATHS, PAY_REPORT_PATH, paymentService, prepayOf, type Wech
 import { venueModules } from './venue'
 import { openSession, registerResident } from './auth'
 
+const SEEDED_ACCOUNTS: Record<string, string> = { '13800000001': '1001', '13800000002': '1002', '13800000003': '1003' }
+
 function setup() {
   const standIn = createApp({ modules: [...venueModules, paymentService], gatewayMiddlewares: gatewayChecks, log: false })
   const { app } = standIn
   // any: the tests read the JSON answers loosely.
   const json = async (res: Response | Promise<Response>) => (await res).json() as Promise<Record<string, any>>
-  // The venue sign-in wants the gateway token of a resident with that mobile.
-  const venueSignIn = async (telephone: string) => {
-    const { accessToken } = openSession(standIn.ctx, registerResident(standIn.ctx, telephone).userId)
+  // The venue sign-in wants the gateway token of a resident with that mobile; seeded members are linked to their account ids.
+  const venueSignIn = async (telephone: string, userId = SEEDED_ACCOUNTS[telephone]) => {
+    const { accessToken } = openSession(standIn.ctx, registerResident(standIn.ctx, telephone, userId ? { userId } : {}).userId)
     const body = await json(app.request('/venue-api/business-service/api/weChatController/tavoCreateUserAndLogin', {
       method: 'POST',
       headers: { 'content-type': 'application/json', Authorization: `Bearer ${accessToken}` },

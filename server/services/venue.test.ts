@@ -46,9 +46,25 @@ describe('venue stand-in', () => {
     expect((await call('POST', '/business-service/api/weChatController/tavoCreateUserAndLogin', { body: { telephone: '123' } })).status).toBe(400)
   })
 
+  it("keeps each member's telephone and never hands a member linked to one account to another", async () => {
+    const { call, signIn } = setup()
+    const person = (token: string) => call('POST', '/business-service/api/weChatController/weChatPersonCenter', { token })
+    const b = await signIn('13800000002', '1002')
+    // B tries to take C's number...
+    expect((await call('POST', '/business-service/api/weChatController/updateMember', { token: b, body: { mobile: '13900000009', name: '李四' } })).status).toBe(200)
+    expect((await person(b)).body).toMatchObject({ id: 2, telephone: '13800000002', name: '李四' })
+    // ...and a resident whose number a member linked to another account carries gets a member of their own
+    const c = await signIn('13800000003', '5005')
+    expect((await person(c)).body).toMatchObject({ id: 4, tavoUserId: '5005', telephone: '13800000003' })
+    await call('POST', '/business-service/api/weChatController/updateWeChatPersonCenter', { token: c, body: { idNumber: '420101199001010012', address: '丙的地址' } })
+    for (const other of [b, await signIn('13800000001', '1001')]) {
+      expect(JSON.stringify((await person(other)).body)).not.toMatch(/420101199001010012|丙的地址/)
+    }
+  })
+
   it('makes ball friends once, refusing a repeat with a message', async () => {
     const { call, signIn } = setup()
-    const token = await signIn('13800000003')
+    const token = await signIn('13800000003', '1003')
     const add = () => call('POST', '/business-service/api/ballFirendsRelationshipController/addBallFirends', { token, body: { memberId: 1 } })
     expect((await add()).status).toBe(200)
     expect(await add()).toMatchObject({ status: 400, body: { message: '你们已经是球友了' } })
@@ -70,7 +86,7 @@ describe('venue stand-in', () => {
 
   it('keeps album uploads and questions with the token member and refuses a too-short text', async () => {
     const { call, signIn } = setup()
-    const token = await signIn('13800000002')
+    const token = await signIn('13800000002', '1002')
     const upload = (content: string) =>
       call('POST', '/wechat-c//wChatVenuePhoto/uploadPhotoByWchat', { token, body: { type: '2', content, venueId: 1, uploadFiles: [{ url: '/files/x.png' }], groupId: 'g1', phone: '' } })
     expect((await upload('abc')).status).toBe(400)
@@ -83,7 +99,7 @@ describe('venue stand-in', () => {
 
   it('reports a barred member by code in the body', async () => {
     const { call, signIn } = setup()
-    const token = await signIn('13800000003')
+    const token = await signIn('13800000003', '1003')
     expect((await call('GET', '/business-service/api/blackListController/checkMemberIsBlack?userId=1&tenantId=2', { token })).body).toEqual({ code: 'YES' })
     expect((await call('GET', '/business-service/api/blackListController/checkMemberIsBlack?userId=3&tenantId=1', { token })).body).toEqual({ code: 'NO' })
   })

@@ -71,17 +71,18 @@ export const venueBusinessService: ServiceModule = {
     const api = '/api/weChatController'
     const friendsApi = '/api/ballFirendsRelationshipController'
 
-    // Sign-in of a gateway account at the venue service: the member is found by account id, else mobile.
+    // Sign-in of a gateway account at the venue service: the member linked to the account, else an unlinked
+    // member with its mobile, which is linked now. A member linked to another account is never handed over.
     // The body alone proves nothing, so the caller shows the gateway token of the account it names.
     router.post(`${api}/tavoCreateUserAndLogin`, async (c) => {
       const f = await ctx.readFields(c)
       const telephone = text(f.telephone)
-      const tavoUserId = text(f.tavoUserId)
       if (!MOBILE.test(telephone)) return refuse(c, 400, '手机号格式不正确')
       const resident = bearerResident(c)
       if (!resident) return refuse(c, 401, SIGNED_OUT)
-      if (resident.mobile !== telephone || (tavoUserId && tavoUserId !== resident.userId)) return refuse(c, 403, '账号与登录用户不一致')
-      let member = (tavoUserId && members.value.find((m) => m.tavoUserId === tavoUserId)) || members.value.find((m) => m.telephone === telephone)
+      if (resident.mobile !== telephone || (text(f.tavoUserId) && text(f.tavoUserId) !== resident.userId)) return refuse(c, 403, '账号与登录用户不一致')
+      const tavoUserId = resident.userId
+      let member = members.value.find((m) => m.tavoUserId === tavoUserId) ?? members.value.find((m) => !m.tavoUserId && m.telephone === telephone)
       if (!member) {
         const id = Math.max(0, ...members.value.map((m) => m.id)) + 1
         member = {
@@ -110,7 +111,7 @@ export const venueBusinessService: ServiceModule = {
           createdAt: now().slice(0, 10),
         }
         members.value.push(member)
-      } else if (tavoUserId && !member.tavoUserId) {
+      } else if (!member.tavoUserId) {
         member.tavoUserId = tavoUserId
       }
       return c.json({ code: 200, message: 'success', data: { token: issueVenueToken(ctx, member.id) } })
@@ -123,7 +124,8 @@ export const venueBusinessService: ServiceModule = {
       `${api}/updateMember`,
       withMember(ctx, async (c, member) => {
         const f = await ctx.readFields(c)
-        const map: Record<string, string> = { avatar: 'head_portrait', nickname: 'nickname', identificationNumber: 'idNumber', name: 'name', mobile: 'telephone', sex: 'sex' }
+        // Not `mobile`: the member's telephone is the number they signed in with, and the sign-in finds members by it.
+        const map: Record<string, string> = { avatar: 'head_portrait', nickname: 'nickname', identificationNumber: 'idNumber', name: 'name', sex: 'sex' }
         for (const [from, to] of Object.entries(map)) if (typeof f[from] === 'string') (member as Record<string, unknown>)[to] = f[from]
         return c.json({ code: 200, message: 'success' })
       }),
