@@ -9,7 +9,7 @@ import { fail, ok, readBody, readFields, type GatewayMiddleware, type Mount, typ
 import { fileHost, type FileStore } from './files'
 import { BadBody, bodyGuard, refuse } from './guard'
 import { maskLine, quietByDefault, requestLogger, type LogFn } from './log'
-import { MallActions } from './mall'
+import { MallActions, type MallActionEntry } from './mall'
 import { gatewayMiddlewares as defaultGatewayMiddlewares, serviceModules } from './services'
 import { echoSocket, SocketRoutes } from './sockets'
 import { StandInState } from './state'
@@ -54,8 +54,8 @@ export interface StandIn {
   injectWebSocket(server: ServerType): void
   /** Closes open sockets. */
   close(): void
-  /** The mall actions registered, as "module.action": the mall's routes behind `POST /mall-api`. */
-  mallActions(): string[]
+  /** The mall actions registered: the mall's routes behind `POST /mall-api`. */
+  mallActions(): MallActionEntry[]
 }
 
 /** Builds the stand-in services and the app host; nothing listens until `main.ts` serves it. */

@@ -13,6 +13,13 @@ export interface MallActionRequest {
   c: Context
 }
 
+/** A registered mall action and the methods (`m` or `app`) it dispatches on, when it has any. */
+export interface MallActionEntry {
+  module: string
+  action: string
+  methods: string[]
+}
+
 /** Answers a mall action: a Response is sent as it is, anything else as JSON. */
 export type MallActionHandler = (req: MallActionRequest) => unknown
 
@@ -30,9 +37,13 @@ export class MallActions {
     return this.handlers.has(`${module}.${action}`)
   }
 
-  /** Every registered pair, as "module.action". */
-  list(): string[] {
-    return [...this.handlers.keys()]
+  /** Every registered action, with the methods it dispatches on when it says (see `byMethod`). */
+  list(): MallActionEntry[] {
+    return [...this.handlers].map(([key, handler]) => {
+      const [module, action] = key.split('.') as [string, string]
+      const methods = (handler as { methods?: unknown }).methods
+      return { module, action, methods: Array.isArray(methods) ? (methods as string[]) : [] }
+    })
   }
 
   /** The route handler for `POST /mall-api`: reads the form and runs the matching action. */

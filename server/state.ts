@@ -38,6 +38,12 @@ export class StandInState {
     return [...this.seeds.keys()]
   }
 
+  /** A fresh copy of a namespace's seed: what the namespace held before anything changed it. */
+  seedOf(name: string): unknown {
+    const seed = this.seeds.get(name)
+    return seed ? fresh(seed) : undefined
+  }
+
   /** Every namespace with its live value, for tests that look over the whole store; change nothing through it. */
   entries(): [string, unknown][] {
     return [...this.values.entries()]

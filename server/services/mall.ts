@@ -61,11 +61,13 @@ export function mallUserOf(state: StandInState, params: Record<string, string>):
 
 /** Dispatches an action by its method, which screens send as `m` or `app`. */
 export function byMethod(methods: Record<string, MallActionHandler>): MallActionHandler {
-  return (req: MallActionRequest) => {
+  const dispatch = (req: MallActionRequest) => {
     const name = req.params.m || req.params.app || ''
     const handler = Object.prototype.hasOwnProperty.call(methods, name) ? methods[name] : undefined
     return handler ? handler(req) : mallReply(400, `unknown method ${name}`)
   }
+  // The method names let the route list (and the test that walks it) see every mall route.
+  return Object.assign(dispatch, { methods: Object.keys(methods) })
 }
 
 export const mallModule: ServiceModule = {
