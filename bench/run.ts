@@ -1,6 +1,8 @@
 // npm run bench: every measurement is a ratio against a baseline measured in the same run.
+import { benchSignIn } from './signIn'
 import { benchSigning } from './sign'
 import { benchStartup } from './startup'
 
 await benchStartup()
 await benchSigning()
+await benchSignIn()
