@@ -6,8 +6,8 @@ import { Hono, type Context } from 'hono'
 import { HTTPException } from 'hono/http-exception'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { fail, ok, readBody, readFields, type GatewayMiddleware, type Mount, type ServiceContext, type ServiceModule } from './context'
-import { fileHost, type FileStore } from './files'
-import { BadBody, bodyGuard, refuse } from './guard'
+import { fileHost, FORM_OVERHEAD, MAX_UPLOAD_BYTES, type FileStore } from './files'
+import { BadBody, bodyGuard, refuse, takesFile } from './guard'
 import { maskLine, quietByDefault, requestLogger, type LogFn } from './log'
 import { MallActions, type MallActionEntry } from './mall'
 import { gatewayMiddlewares as defaultGatewayMiddlewares, serviceModules } from './services'
@@ -117,10 +117,12 @@ export function createApp(opts: AppOptions = {}): StandIn {
     mod.setup(router, contextFor(mod.name))
     app.route(mountPath(mod), router)
   }
-  app.post(MOUNTS.mall, mall.dispatch)
-  app.post(`${MOUNTS.mall}/`, mall.dispatch)
+  // One address for every mall call, its picture uploads included.
+  const mallUploads = takesFile({ maxBytes: MAX_UPLOAD_BYTES + FORM_OVERHEAD, formsToo: true })
+  app.post(MOUNTS.mall, mallUploads, mall.dispatch)
+  app.post(`${MOUNTS.mall}/`, mallUploads, mall.dispatch)
   // the mall's own gateway script name, as its address carries it
-  app.post(`${MOUNTS.mall}/index.php`, mall.dispatch)
+  app.post(`${MOUNTS.mall}/index.php`, mallUploads, mall.dispatch)
 
   for (const prefix of SERVICE_PREFIXES) {
     const notFound = (c: Context) => c.json(fail(404, `no stand-in answers ${c.req.method} ${c.req.path}`), 404)

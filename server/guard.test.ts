@@ -67,6 +67,14 @@ describe('shared body checks', () => {
     expect(await res.json()).toMatchObject(answer)
   })
 
+  it('lets the mall take a picture over the form limit in a multipart upload, up to the upload limit', async () => {
+    const form = new FormData()
+    for (const [k, v] of Object.entries({ module: 'demo', action: 'ping', say: 'picture' })) form.append(k, v)
+    form.append('image', new File([new Uint8Array(MAX_BODY_BYTES + 1024)], 'a.jpg', { type: 'image/jpeg' }))
+    const res = await standIn.app.request('/mall-api', { method: 'POST', body: form })
+    expect(res.status).toBe(200)
+  })
+
   it('keeps taking bodies just under the limit', async () => {
     const text = 'x'.repeat(MAX_BODY_BYTES - 100)
     const res = await standIn.app.request('/mall-api', {

@@ -62,6 +62,8 @@ type Refuser = (c: Context, status: ContentfulStatusCode, message: string) => Re
 interface FileRoute {
   /** The whole body's limit: the file and the form fields around it. */
   maxBytes: number
+  /** The route also takes JSON and plain forms, under the general limit (the mall's one address does). */
+  formsToo?: boolean
   /** Said when the body is over the limit; default "file is too large". */
   tooLarge?: string
   /** Answers the route's refusals in its own shape; default `refuse`. */
@@ -71,9 +73,10 @@ interface FileRoute {
 const fileRoutes = new WeakMap<object, FileRoute>()
 
 /**
- * Marks a route as one that takes a file in a multipart form. The shared checks then hold its body
- * to its own limit instead of the general one and refuse any other media type, and the gateway lets
- * it go unsigned with a bearer token, as the app's uploader sends it. The marker itself does nothing.
+ * Marks a route as one that takes a file in a multipart form. The shared checks then hold a multipart
+ * body to the route's own limit instead of the general one and refuse any other media type (unless
+ * `formsToo`), and the gateway lets it go unsigned with a bearer token, as the app's uploader sends
+ * it. The marker itself does nothing.
  */
 export function takesFile(route: FileRoute): MiddlewareHandler {
   const marker: MiddlewareHandler = async (_c, next) => {
@@ -101,7 +104,6 @@ export class BadBody extends Error {}
 
 /** A JSON body nested deeper than `MAX_BODY_DEPTH`. */
 export class TooDeep extends BadBody {}
-
 
 // Iterative on purpose: a recursive walk would overflow on the very bodies it is meant to refuse.
 function deeperThan(value: unknown, max: number): boolean {
@@ -162,17 +164,15 @@ export async function requestBodyOf(c: Context): Promise<unknown> {
  */
 export const bodyGuard: MiddlewareHandler = async (c, next) => {
   if (BODYLESS.has(c.req.method)) return next()
-  const file = fileRouteOf(c)
-  const deny = file?.refuse ?? refuse
+  const route = fileRouteOf(c)
+  const deny = route?.refuse ?? refuse
+  const upload = route && mediaTypeOf(c) === MULTIPART_TYPE ? route : undefined
+  if (route && !upload && !route.formsToo) return deny(c, 415, 'upload as multipart/form-data')
   const limited = bodyLimit({
-    maxSize: file?.maxBytes ?? MAX_BODY_BYTES,
-    onError: (c) => deny(c, 413, file ? (file.tooLarge ?? 'file is too large') : 'body is too large'),
+    maxSize: upload?.maxBytes ?? MAX_BODY_BYTES,
+    onError: (c) => deny(c, 413, upload ? (upload.tooLarge ?? 'file is too large') : 'body is too large'),
   })
   return limited(c, async () => {
-    if (file && mediaTypeOf(c) !== MULTIPART_TYPE) {
-      c.res = deny(c, 415, 'upload as multipart/form-data')
-      return
-    }
     try {
       await requestBodyOf(c)
     } catch (e) {
