@@ -1,4 +1,4 @@
-import qs from 'qs'
+import * as qs from 'neoqs'
 import { PlatformError, settle, type Callbacks } from './callback'
 import { getTempFile, registerTempFile } from './files'
 import { networkTimeout } from './registry'
