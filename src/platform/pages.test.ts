@@ -18,10 +18,10 @@ import {
 const registry: RegistryJson = {
   entryPagePath: 'pages/a/index',
   pages: [
-    { path: 'pages/a/index', style: { navigationBarTitleText: 'A' } },
+    { path: 'pages/a/index', isQuit: true, style: { navigationBarTitleText: 'A' } },
     { path: 'pages/b/index', style: { navigationBarTitleText: '', enablePullDownRefresh: true } },
-    { path: 'pages/tab1/index', style: { navigationStyle: 'custom' } },
-    { path: 'pages/tab2/index' },
+    { path: 'pages/tab1/index', isQuit: true, style: { navigationStyle: 'custom' } },
+    { path: 'pages/tab2/index', isQuit: true },
   ],
   globalStyle: { navigationBarTitleText: 'AppName' },
   tabBar: { list: [{ pagePath: 'pages/tab1/index', text: 'one' }, { pagePath: 'pages/tab2/index', text: 'two' }] },

@@ -4,6 +4,7 @@ import { callHook } from './hooks'
 import { parseQuery, resolvePath, splitTarget } from './query'
 import {
   entryPagePath,
+  getPageRecord,
   isRegistered,
   isTabPage,
   loadPageComponent,
@@ -252,9 +253,9 @@ function back(delta: number, from: 'backbutton' | 'navigateBack', moveHistory: b
   return ok('navigateBack')
 }
 
-/** The entry page and the tab pages: the back key there leaves the app. */
+/** The pages the registry marks `isQuit` (the entry page and the tab pages): the back key there leaves the app. */
 export function isRootPage(route: string): boolean {
-  return route === entryPagePath() || isTabPage(route)
+  return getPageRecord(route)?.isQuit === true
 }
 
 /** The back key: the top page may cancel it; on a root page it leaves the app. */
