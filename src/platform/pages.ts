@@ -420,10 +420,19 @@ export function pageReady(entry: PageEntry): void {
     firstReadyMarked = true
     // read by the start-up benchmark
     globalThis.performance?.mark?.('first-page-ready')
+    closeLaunchScreen()
   }
 }
 
 let firstReadyMarked = false
+
+/** The id of the launch screen in index.html, which stays up until the first page has rendered. */
+export const LAUNCH_SCREEN_ID = 'rt-launch'
+
+/** Takes the launch screen away (once the first page has rendered, or when the runtime's prompt needs the screen). */
+export function closeLaunchScreen(): void {
+  globalThis.document?.getElementById(LAUNCH_SCREEN_ID)?.remove()
+}
 
 /** The root component, whose app hooks the runtime calls. */
 export function setAppVm(vm: ComponentPublicInstance | null): void {
