@@ -18,6 +18,8 @@ export interface LighthouseFigures {
   cls: number
   /** CLS from the browser's layout-shift entries in the same profile (slow 4G, 4x CPU). */
   shift: number
+  /** When the home's first banner picture was painted in those loads (NaN for pages without it). */
+  bannerMs: number
 }
 
 // Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x slower.
@@ -26,8 +28,11 @@ const SETTLE_MS = 6000
 
 type Page = Awaited<ReturnType<Awaited<ReturnType<typeof chromium.launchPersistentContext>>['newPage']>>
 
-/** The sum of layout shifts without recent input from navigation until the page has settled. */
-async function layoutShift(page: Page, url: string): Promise<number> {
+/**
+ * The sum of layout shifts without recent input from navigation until the page has settled, and when
+ * the picture marked `elementtiming="home-banner"` was painted.
+ */
+async function layoutShift(page: Page, url: string): Promise<{ shift: number; bannerMs: number }> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Network.clearBrowserCache')
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
@@ -37,13 +42,17 @@ async function layoutShift(page: Page, url: string): Promise<number> {
   await page.waitForTimeout(SETTLE_MS)
   const value = await page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
-        let sum = 0
+      new Promise<{ shift: number; bannerMs: number }>((resolve) => {
+        const out = { shift: 0, bannerMs: NaN }
         new PerformanceObserver((list) => {
-          for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) if (!e.hadRecentInput) sum += e.value
-          resolve(sum)
+          for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) if (!e.hadRecentInput) out.shift += e.value
         }).observe({ type: 'layout-shift', buffered: true })
-        setTimeout(() => resolve(sum), 200)
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as unknown as { identifier: string; renderTime: number; loadTime: number }[]) {
+            if (e.identifier === 'home-banner') out.bannerMs = e.renderTime || e.loadTime
+          }
+        }).observe({ type: 'element', buffered: true })
+        setTimeout(() => resolve(out), 200)
       }),
   )
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
@@ -93,11 +102,11 @@ export async function lighthouseFigures(targets: Record<string, string>, origin:
           score: Math.round((lhr.categories.performance.score ?? 0) * 100),
           lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
           cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
-          shift: await layoutShift(phone, url),
+          ...(await layoutShift(phone, url)),
         })
       }
       const m = (k: keyof LighthouseFigures) => median(runs.map((r) => r[k]))
-      out[name] = { score: m('score'), lcpMs: m('lcpMs'), cls: m('cls'), shift: m('shift') }
+      out[name] = { score: m('score'), lcpMs: m('lcpMs'), cls: m('cls'), shift: m('shift'), bannerMs: m('bannerMs') }
     }
   } finally {
     await ctx.close()
@@ -115,5 +124,8 @@ export function reportLighthouse(figures: Record<string, LighthouseFigures>, bas
       `Lighthouse ${name}: score ${f.score} vs baseline ${b.score}, LCP ${(f.lcpMs / 1000).toFixed(2)} s vs ${(b.lcpMs / 1000).toFixed(2)} s, ` +
         `CLS ${f.cls.toFixed(3)} vs ${b.cls.toFixed(3)} (layout-shift entries ${f.shift.toFixed(3)} vs ${b.shift.toFixed(3)}), score ratio ${(f.score / b.score).toFixed(2)}`,
     )
+    // With the launch screen up until the first page, its picture is the LCP element; this is when the
+    // first picture from the services is on screen.
+    if (Number.isFinite(f.bannerMs)) console.log(`  ${name}: first banner picture painted at ${(f.bannerMs / 1000).toFixed(2)} s (slow 4G, 4x CPU)`)
   }
 }
