@@ -74,7 +74,11 @@ async function builtFile(c: Context, file: string, cacheControl: string): Promis
   c.header('Cache-Control', cacheControl)
   c.header('X-Content-Type-Options', 'nosniff')
   const found = await serveStatic({ path: file, precompressed: true })(c, async () => {})
-  return found instanceof Response ? found : undefined
+  if (found instanceof Response) return found
+  // gone meanwhile: the answer that follows must not be cached as this file
+  c.header('Cache-Control', undefined)
+  c.header('X-Content-Type-Options', undefined)
+  return undefined
 }
 
 /**
