@@ -36,8 +36,8 @@ export function mallAccessKey(): string {
   return key === undefined ? '' : String(key)
 }
 
-// Uploads take the mall's own sign-in key only (store, then storage): not the app's mall account record
-// nor the mini-program's key, which the upload service does not take; '' sends none.
+// Uploads take the mall's own sign-in key only (store, then storage), never the app's mall account
+// record nor the mini-program's key; '' sends none.
 function uploadKey(): string {
   const key = [mallStore()?.state.access_id, getStorageSync('access_id')].find(present)
   return key === undefined ? '' : String(key)
