@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
+import { iconFontPlugin } from './scripts/iconFont.ts'
+import { compression } from 'vite-plugin-compression2'
 import { SERVICE_PREFIXES } from './server/prefixes.ts'
 
 const standIn = process.env.STANDIN_URL || 'http://localhost:8080'
@@ -13,6 +15,9 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     rpxPlugin(),
+    iconFontPlugin(fileURLToPath(new URL('.', import.meta.url))),
+    // brotli and gzip files beside each text asset, for the stand-in server and any static host
+    compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(?:js|mjs|css|html|json|svg|txt)$/i, threshold: 1024 }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -7,6 +7,7 @@ import { serve } from '@hono/node-server'
 import { chromium, type Browser } from '@playwright/test'
 import { createApp } from '../server/app'
 import { medianOf, report } from './harness'
+import { lighthouseFigures, reportLighthouse } from './lighthouse'
 
 const root = join(import.meta.dirname, '..')
 
@@ -102,8 +103,22 @@ export async function benchStartup(): Promise<void> {
     const subject = await medianOf(5, () => firstPageMs(browser, `${app.url}#/pages/index/index`))
     report({ name: 'navigation start to first page (4x CPU)', subject, baseline, unit: 'ms' })
     // the home with its seeded blocks: news rows and competition cards have arrived
-    const home = await medianOf(5, () => firstPageMs(browser, `${app.url}#/pages/index/index`, '[data-test="news"]'))
-    report({ name: 'navigation start to home tab with its blocks (4x CPU)', subject: home, baseline, unit: 'ms' })
+    const withBlocks = await medianOf(5, () => firstPageMs(browser, `${app.url}#/pages/index/index`, '[data-test="news"]'))
+    report({ name: 'navigation start to home tab with its blocks (4x CPU)', subject: withBlocks, baseline, unit: 'ms' })
+    const lh = await lighthouseFigures(
+      { shell: shell.url, 'home tab': `${app.url}#/pages/index/index`, 'sign-in page': `${app.url}#/pages/login/authorize` },
+      app.url,
+    )
+    reportLighthouse(lh, 'shell')
+    const home = lh['home tab']
+    const signIn = lh['sign-in page']
+    const goals: [string, boolean][] = [
+      ['home tab score >= 90', home.score >= 90],
+      ['sign-in page score >= 95', signIn.score >= 95],
+      ['CLS < 0.1 on both', Math.max(home.cls, home.shift, signIn.cls, signIn.shift) < 0.1],
+      ['initial JS+CSS <= 1.2x shell', appBytes / 1024 <= 1.2 * shellBytes],
+    ]
+    console.log(`goals: ${goals.map(([g, met]) => `${g} ${met ? 'met' : 'NOT met'}`).join('; ')}`)
   } finally {
     app.close()
     shell.close()

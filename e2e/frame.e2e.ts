@@ -4,6 +4,8 @@ import { expectRoute, openFresh, topPage } from './support'
 test('the app opens at phone width, navigates and comes back with the back button', async ({ page }) => {
   await openFresh(page, '/pages/index/index')
   await expectRoute(page, 'pages/index/index')
+  // the launch screen stood until the first page had rendered
+  await expect(page.locator('#rt-launch')).toHaveCount(0)
   const frame = await page.locator('.rt-frame').boundingBox()
   expect(frame?.width).toBeLessThanOrEqual(480)
 

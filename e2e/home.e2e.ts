@@ -43,3 +43,23 @@ test('a quick-entry change in storage shows at the next show', async ({ page }) 
   await expect(entries).toContainText('社区')
   await expect(entries).not.toContainText('新闻资讯')
 })
+
+test('the home tab keeps its blocks in place while they load (layout shift under 0.1)', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number }
+    w.__shift = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) if (!e.hadRecentInput) w.__shift += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  // the stand-in answers slowly, as a phone network would
+  await page.route(/\/(ops|gateway)\//, async (route) => {
+    await new Promise((r) => setTimeout(r, 400))
+    await route.continue()
+  })
+  await openFresh(page, '/pages/index/index')
+  await expect(topPage(page).locator('[data-test="news"]').first()).toBeVisible()
+  await expect(topPage(page).locator('[data-test="competition"]').first()).toBeVisible()
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.1)
+})

@@ -11,10 +11,16 @@ test('a partner page opens in the in-app web view with the resident signed in', 
   expect(await topPage(page).locator('iframe').getAttribute('src')).toMatch(/\?code=[\w%-]+/)
 })
 
-test('an address off the allow-list does not open', async ({ page }) => {
+test('the museum tile opens the museum page in the web view', async ({ page }) => {
   await openFresh(page, '/pages/index/index')
   await topPage(page).getByRole('button', { name: '体育博物馆' }).click()
   await expectRoute(page, 'pages/constitutionMonitoring/bwg')
+  await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: '体育博物馆' })).toBeVisible()
+  await expect(topPage(page)).not.toContainText('无法打开该页面')
+})
+
+test('an address off the allow-list does not open', async ({ page }) => {
+  await openFresh(page, `/pages/constitutionMonitoring/bwg?url=${encodeURIComponent('https://evil.example/')}`)
   await expect(topPage(page)).toContainText('无法打开该页面')
   await expect(topPage(page).locator('iframe')).toHaveCount(0)
 })

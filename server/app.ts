@@ -3,6 +3,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { ServerType } from '@hono/node-server'
 import { Hono, type Context } from 'hono'
+import { compress } from 'hono/compress'
 import { HTTPException } from 'hono/http-exception'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { fail, ok, readBody, readFields, type GatewayMiddleware, type Mount, type ServiceContext, type ServiceModule } from './context'
@@ -87,6 +88,8 @@ export function createApp(opts: AppOptions = {}): StandIn {
 
   const app = new Hono()
   if (opts.log !== false) app.use('*', requestLogger(log, logHeaders))
+  // JSON and other text answers go out compressed; built files bring their own compressed copies
+  app.use('*', compress())
   app.use('*', async (c, next) => {
     c.set('standin', base)
     await next()

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
 import path from 'node:path'
+import { serveStatic } from '@hono/node-server/serve-static'
 import type { Context } from 'hono'
 import { getMimeType } from 'hono/utils/mime'
 
@@ -60,8 +61,25 @@ export function directory(root: string, prefix: string, cacheControl = 'no-cache
   }
 }
 
-// Vite puts content-hashed names under assets/, so those never change.
+// Vite puts content-hashed names under assets/, so those never change; everything else is revalidated.
 const HASHED = 'public, max-age=31536000, immutable'
+const REVALIDATE = 'no-cache'
+
+/**
+ * One built file, as the brotli or gzip file the build wrote beside it when the browser takes that
+ * encoding (and the plain file otherwise), with its type and cache rule; undefined when it is missing.
+ */
+async function builtFile(c: Context, file: string, cacheControl: string): Promise<Response | undefined> {
+  // set before the body is made: serveStatic builds its response from the context's headers
+  c.header('Cache-Control', cacheControl)
+  c.header('X-Content-Type-Options', 'nosniff')
+  const found = await serveStatic({ path: file, precompressed: true })(c, async () => {})
+  if (found instanceof Response) return found
+  // gone meanwhile: the answer that follows must not be cached as this file
+  c.header('Cache-Control', undefined)
+  c.header('X-Content-Type-Options', undefined)
+  return undefined
+}
 
 /**
  * The built single-page app: its files, `index.html` for `/` and for any path that does not
@@ -74,11 +92,21 @@ export function builtApp(distDir: string) {
       return c.text('The app is not built yet: run `npm run build`, then start the server again.', 503)
     }
     const raw = rawPathAfter(c, '')
-    const cache = raw.startsWith('/assets/') ? HASHED : 'no-cache'
-    const res = await fileResponse(resolveInside(distDir, raw), cache)
-    if (res) return res
+    const file = resolveInside(distDir, raw)
+    if (file && file !== path.resolve(distDir) && (await isFile(file))) {
+      const res = await builtFile(c, file, raw.startsWith('/assets/') ? HASHED : REVALIDATE)
+      if (res) return res
+    }
     const last = raw.split('/').pop() ?? ''
     if (last.includes('.')) return c.text('Not found', 404)
-    return (await fileResponse(index)) ?? c.text('Not found', 404)
+    return (await builtFile(c, index, REVALIDATE)) ?? c.text('Not found', 404)
+  }
+}
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile()
+  } catch {
+    return false
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openApp, settle } from '../test/support/app'
 import { scriptTransport } from '../test/support/transport'
 import { recordFeedback } from '../test/support/feedback'
-import { agreePrivacyAuthorization, setStorageSync, tabBarState, type RegistryJson } from '@/platform'
+import { agreePrivacyAuthorization, getStorageSync, setLocationAdapter, setStorageSync, tabBarState, type RegistryJson } from '@/platform'
 import { installMall } from '@/subprojects/mall/main'
 import { createAppStore } from '@/store'
 import App, { badgeText } from './App.vue'
@@ -55,6 +55,26 @@ describe('root component', () => {
     ['', null],
   ])('badge text for %s unread is %s', (count, text) => {
     expect(badgeText(count)).toBe(text)
+  })
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+    ['prompt', false],
+  ] as const)('stores locationStatus from the answer "%s" as %s at every show', async (state, stored) => {
+    await agreePrivacyAuthorization()
+    setLocationAdapter({ permissionState: async () => state })
+    script(0)
+    await start('/pages/index/index')
+    expect(getStorageSync('locationStatus')).toBe(stored)
+  })
+
+  it('leaves locationStatus unwritten where the browser cannot tell', async () => {
+    await agreePrivacyAuthorization()
+    setLocationAdapter({ permissionState: async () => 'unknown' })
+    script(0)
+    await start('/pages/index/index')
+    expect(getStorageSync('locationStatus')).toBe('')
   })
 
   it('relaunches to the consent guide while consent is missing and still loads the venue dictionaries', async () => {

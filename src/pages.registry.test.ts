@@ -10,6 +10,7 @@ import {
   getPageRecord,
   isCustomNavigation,
   isRegistered,
+  isRootPage,
   networkTimeout,
   registeredPaths,
   setPageFallback,
@@ -85,6 +86,13 @@ describe('page registry', () => {
         expect(existsSync(resolve(__dirname, '../public', icon ?? '')), icon).toBe(true)
       }
     }
+  })
+
+  it('marks exactly the entry page and the five tab pages as root pages (isQuit), which the back key leaves the app from', () => {
+    const roots = paths.filter((p) => getPageRecord(p)?.isQuit === true).sort()
+    expect(roots).toEqual([entryPagePath(), ...tabBarConfig()!.list.map((t) => t.pagePath)].sort())
+    expect(roots.every((p) => isRootPage(p))).toBe(true)
+    expect(isRootPage('pages/login/authorize')).toBe(false)
   })
 
   it('enables pull-down on exactly 38 pages', () => {

@@ -26,6 +26,7 @@ import {
 import { resetPrivacyPrompt } from '@/platform/privacyPrompt'
 import { resetAppUpdate } from '@/common/appUpdate'
 import { resetConfirmModal } from '@/utils/cofrim-modal'
+import { resetLanguagePacks } from '@/subprojects/mall/common/lang'
 
 browserLikeDom()
 
@@ -57,6 +58,7 @@ beforeEach(() => {
   resetPrivacyPrompt()
   resetAppUpdate()
   resetConfirmModal()
+  resetLanguagePacks()
 })
 
 afterEach(() => {

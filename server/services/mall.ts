@@ -50,6 +50,14 @@ export function openMallSession(state: StandInState, userId: number): string {
   return key
 }
 
+/** Opens a mall account for a resident the mall has not seen yet: an ordinary member, no referrer. */
+export function openMallAccount(state: StandInState, nickname: string): MallUser {
+  const { users } = mallState(state).value
+  const user: MallUser = { id: users.reduce((max, u) => Math.max(max, u.id), 1000) + 1, nickname, membership_status: 0, pid: null }
+  users.push(user)
+  return user
+}
+
 /** The acting mall user: the one whose session the call's `access_id` names, never an id in the body. */
 export function mallUserOf(state: StandInState, params: Record<string, string>): MallUser | undefined {
   const key = params.access_id ?? ''
@@ -74,7 +82,8 @@ export const mallModule: ServiceModule = {
   name: 'mall',
   mount: 'mall',
   setup(_router, ctx) {
-    const ns = ctx.state.define<MallState>('mall', () => ({ ...seed, sessions: {} }) as MallState)
+    // a deep copy: accounts opened or referrers bound during a run must not change the seed
+    const ns = ctx.state.define<MallState>('mall', () => ({ ...structuredClone(seed), sessions: {} }) as MallState)
     namespaces.set(ctx.state, ns)
 
     ctx.registerAction(

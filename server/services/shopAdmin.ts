@@ -2,13 +2,13 @@
 import type { ServiceModule } from '../context'
 import seed from '../data/shop-admin.json'
 import { bearerResident } from './auth'
-import { mallReply, mallUserOf, openMallSession } from './mall'
+import { mallReply, mallUserOf, openMallAccount, openMallSession } from './mall'
 
 export const SHOP_SIGN_IN_PATH = '/shop-admin/gw'
 const INNER_SIGN_IN = 'app.login.user.appInner'
 const STORE_ID = '1'
-/** Gateway user id → mall user id. */
-const ACCOUNTS: Readonly<Record<string, number>> = seed.accounts
+/** The mall's nickname for a new account. */
+const NEW_ACCOUNT_NICKNAME = '商城用户'
 
 // The mall answers its codes as texts here; the app stores the record only on the text "200".
 const reply = (code: string, message: string, data: unknown = {}) => ({ ...mallReply(0, message, data), code })
@@ -18,6 +18,8 @@ export const shopAdminGateway: ServiceModule = {
   name: 'shop-admin',
   mount: 'root',
   setup(router, ctx) {
+    // gateway user id → mall user id; a resident new to the mall gets an account at the first sign-in
+    const accounts = ctx.state.define<Record<string, number>>('shopAdmin.accounts', () => ({ ...seed.accounts }))
     router.get(SHOP_SIGN_IN_PATH, (c) => {
       const q = c.req.query()
       if (q.api !== INNER_SIGN_IN || q.store_id !== STORE_ID) return c.json(reply('400', '不支持的接口'))
@@ -25,8 +27,11 @@ export const shopAdminGateway: ServiceModule = {
       const resident = bearerResident(c)
       if (!resident) return c.json(reply('404', '请先登录'))
       if ((q.userId ?? '') !== resident.userId) return c.json(reply('403', '用户不一致'))
-      const mallUserId = Object.prototype.hasOwnProperty.call(ACCOUNTS, resident.userId) ? ACCOUNTS[resident.userId] : undefined
-      if (mallUserId === undefined) return c.json(reply('500', '未开通商城账号'))
+      const book = accounts.value
+      // No await between the look-up and the opening: two sign-ins at once open one account.
+      const mallUserId = Object.prototype.hasOwnProperty.call(book, resident.userId)
+        ? book[resident.userId]
+        : (book[resident.userId] = openMallAccount(ctx.state, NEW_ACCOUNT_NICKNAME).id)
       const access_id = openMallSession(ctx.state, mallUserId)
       const user = mallUserOf(ctx.state, { access_id })
       if (!user) return c.json(reply('500', '未开通商城账号'))

@@ -1,6 +1,6 @@
 // The object-store upload driver: asks the file service for the upload strategy of every upload,
 // checks the file against its limits and hands it to the provider the strategy names.
-import qs from 'qs'
+import * as qs from 'neoqs'
 import { getTempFile, PlatformError, request, uploadFile, type Method } from '@/platform'
 import { urls } from '@/config'
 import { storedToken } from '@/utils/login'

@@ -1,66 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { PlatformError } from '@/platform/callback'
 import { setDeviceAdapter, type PermissionKind } from '@/platform/device'
-import { getTempFile } from '@/platform/files'
 import { setMediaAdapter } from '@/platform/media'
 import { setStorageSync } from '@/platform/storage'
 import { resetVideoFrame, setVideoFrameAdapter } from '@/platform/videoFrame'
 import { urls } from '@/config'
 import { recordFeedback } from '../../test/support/feedback'
-import { scriptTransport } from '../../test/support/transport'
 import UploadC from './UploadC.vue'
-import BaseUpload from './upload/BaseUpload.vue'
-
-const STRATEGY = '/gateway/services/file/api/file/getUploadStrategyConfig'
-const UPLOAD = '/gateway/services/file/api/file/upload'
-const stored = (name: string) => `http://files.test/f/${name}`
-
-function gate() {
-  let open!: () => void
-  const wait = new Promise<void>((resolve) => (open = resolve))
-  return { wait, open }
-}
-
-function picture(name: string, bytes = 4, type = 'image/png'): File {
-  return new File(['x'.repeat(bytes)], name, { type })
-}
-
-// A file that says it is bigger than it is, so size limits can be met without megabytes of test data.
-function sized(file: File, size: number): File {
-  Object.defineProperty(file, 'size', { value: size })
-  return file
-}
-
-/** The file service over the real driver: every upload answers by file name, after its gate when it has one. */
-function fileService(opts: { gates?: Record<string, Promise<void>>; failing?: string[] } = {}) {
-  const t = scriptTransport()
-    .on('GET', STRATEGY, { data: { code: 200, msg: '', data: { provider: 'local-oss' } } })
-    .on('POST', UPLOAD, async (req) => {
-      const file = (req.body as Record<string, File>).file
-      await opts.gates?.[file.name]
-      if (opts.failing?.includes(file.name)) return { statusCode: 500, data: { code: 500, msg: 'disk full' } }
-      return { data: { code: 200, msg: '', data: { url: stored(file.name), path: `/f/${file.name}`, fileName: file.name } } }
-    })
-  return Object.assign(t, {
-    uploads: () => t.sentTo(UPLOAD).map((r) => ((r.body as Record<string, File>).file).name),
-  })
-}
-
-/** Each tap on the chooser takes the next batch of files. */
-function chooser(...batches: File[][]) {
-  setMediaAdapter({ pickFiles: async () => batches.shift() ?? [] })
-}
+import { chooser, fileService, gate, last, picture, shown, sized, stored, STRATEGY, tapAdd, UPLOAD } from './upload/upload.fixture'
 
 function mountUpload(props: Record<string, unknown>) {
   return mount(UploadC, { props, attachTo: document.body })
 }
-
-const tapAdd = (w: VueWrapper) => w.find('.van-uploader__upload').trigger('click')
-const shown = (w: VueWrapper) => w.findAll('.van-uploader__preview-image img').map((i) => i.attributes('src'))
-const inner = (w: VueWrapper) => w.findComponent(BaseUpload)
-const last = <T>(w: VueWrapper, event: string) => (w.emitted(event) ?? []).at(-1)?.[0] as T
 
 let feedback: ReturnType<typeof recordFeedback>
 let preview: ReturnType<typeof vi.fn<(urls: string[], start: number) => void>>
@@ -72,48 +25,45 @@ beforeEach(() => {
 afterEach(() => resetVideoFrame())
 
 describe('UploadC pictures', () => {
-  it('uploads the chosen pictures one after another, shows them and reports the growing list', async () => {
-    const server = fileService()
+  it('uploads the new pictures one after another behind the waiting dialog and reports the growing list', async () => {
+    const first = gate()
+    const server = fileService({ gates: { 'a.png': first.wait } })
     chooser([picture('a.png'), picture('b.png')])
     const w = mountUpload({ maxCount: 9, accept: 'image' })
     await tapAdd(w)
+    await vi.waitFor(() => expect(server.uploads()).toEqual(['a.png']))
+    // the second waits for the first
+    await new Promise((r) => setTimeout(r, 20))
+    expect(server.uploads()).toEqual(['a.png'])
+    expect(w.find('[data-test="upload-waiting"]').text()).toBe('上传中')
+    first.open()
     await vi.waitFor(() => expect(w.emitted('uploadSuccess')).toHaveLength(2))
 
     expect(server.uploads()).toEqual(['a.png', 'b.png'])
     expect(w.emitted('uploadSuccess')).toEqual([[[stored('a.png')]], [[stored('a.png'), stored('b.png')]]])
-    expect(w.emitted('uploadSuccess2')).toEqual([[['/f/a.png']], [['/f/a.png', '/f/b.png']]])
+    expect(w.emitted('uploadSuccess2')).toBeUndefined()
     expect(shown(w)).toEqual([stored('a.png'), stored('b.png')])
-    // The venue events belong to the inner uploader alone.
-    expect(inner(w).emitted('kelpVenueSuccess')?.[0][0]).toEqual([{ url: stored('a.png'), path: '/f/a.png', fileName: 'a.png' }])
-    expect(w.emitted('kelpVenueSuccess')).toBeUndefined()
     expect(feedback.loadings.map((l) => l.title)).toContain('加载中')
     expect(feedback.loadingShown).toBe(false)
+    expect(w.find('[data-test="upload-waiting"]').isVisible()).toBe(false)
 
     await w.findAll('.van-uploader__preview-image')[1].trigger('click')
     await vi.waitFor(() => expect(preview).toHaveBeenCalledWith([stored('a.png'), stored('b.png')], 1))
   })
 
-  it('reports one address in single mode and shows the waiting layer while it uploads', async () => {
-    const slow = gate()
-    fileService({ gates: { 'me.jpg': slow.wait } })
+  it('reports one address in single mode; deleting it reports an empty text', async () => {
+    fileService()
     chooser([picture('me.jpg', 4, 'image/jpeg')])
     const w = mountUpload({ maxCount: 1, accept: 'image' })
     await tapAdd(w)
-    await vi.waitFor(() => expect(w.find('[data-test="upload-waiting"]').isVisible()).toBe(true))
-    expect(w.find('[data-test="upload-waiting"]').text()).toBe('上传中')
-    slow.open()
     await vi.waitFor(() => expect(w.emitted('uploadSuccess')).toEqual([[stored('me.jpg')]]))
-    expect(w.emitted('uploadSuccess2')).toEqual([['/f/me.jpg']])
     expect(w.find('.van-uploader__upload').isVisible()).toBe(false)
-
     await w.find('.van-uploader__preview-delete').trigger('click')
     expect(w.emitted('uploadSuccess')?.at(-1)).toEqual([''])
-    expect(w.emitted('uploadSuccess2')?.at(-1)).toEqual([''])
-    expect(inner(w).emitted('kelpVenueRemove')).toEqual([[0]])
     expect(shown(w)).toEqual([])
   })
 
-  it('uploads only the new pictures of a later choice and keeps stored pictures without uploading them', async () => {
+  it('uploads only the new pictures of a later choice, after the stored ones it keeps', async () => {
     const server = fileService()
     const kept = `${urls.fileHost}/f/old.png`
     chooser([picture('a.png')], [picture('b.png'), picture('c.png')])
@@ -122,61 +72,45 @@ describe('UploadC pictures', () => {
     await vi.waitFor(() => expect(w.emitted('uploadSuccess')).toHaveLength(1))
     await tapAdd(w)
     await vi.waitFor(() => expect(w.emitted('uploadSuccess')).toHaveLength(3))
-
     expect(server.uploads()).toEqual(['a.png', 'b.png', 'c.png'])
     expect(last(w, 'uploadSuccess')).toEqual([kept, stored('a.png'), stored('b.png'), stored('c.png')])
-    expect(last(w, 'uploadSuccess2')).toEqual(['/f/old.png', '/f/a.png', '/f/b.png', '/f/c.png'])
   })
 
-  it('drops an upload of an earlier choice that ends after a new choice', async () => {
-    const slow = gate()
-    const server = fileService({ gates: { 'a.png': slow.wait } })
-    chooser([picture('a.png')], [picture('b.png')])
+  it('keeps a failed picture in the grid, reports nothing for it and sends it again with the next choice', async () => {
+    const server = fileService({ failing: ['b.png'] })
+    chooser([picture('a.png'), picture('b.png')], [picture('c.png')])
     const w = mountUpload({ maxCount: 9, accept: 'image' })
     await tapAdd(w)
-    await vi.waitFor(() => expect(server.uploads()).toEqual(['a.png']))
-    // The screen opens the chooser again while the first picture is still on its way.
-    ;(w.vm as InstanceType<typeof UploadC>).uploadChange()
-    await vi.waitFor(() => expect(w.emitted('uploadSuccess')).toEqual([[[stored('b.png')]]]))
-    slow.open()
-    await vi.waitFor(() => expect(server.requests.filter((r) => r.path === UPLOAD)).toHaveLength(2))
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect(server.uploads()).toEqual(['a.png', 'b.png']))
+    await vi.waitFor(() => expect(w.find('[data-test="upload-waiting"]').isVisible()).toBe(false))
+    expect(w.emitted('uploadSuccess')).toEqual([[[stored('a.png')]]])
+    expect(w.findAll('.van-uploader__preview')).toHaveLength(2)
+    expect(w.find('.van-uploader__mask-message').text()).toBe('上传失败')
+    expect(feedback.loadingShown).toBe(false)
 
-    expect(w.emitted('uploadSuccess')).toEqual([[[stored('b.png')]]])
-    expect(shown(w)).toEqual([stored('b.png')])
-    expect(server.uploads()).toEqual(['a.png', 'b.png'])
+    server.heal('b.png')
+    await tapAdd(w)
+    await vi.waitFor(() => expect(w.emitted('uploadSuccess')).toHaveLength(3))
+    expect(server.uploads()).toEqual(['a.png', 'b.png', 'b.png', 'c.png'])
+    expect(last(w, 'uploadSuccess')).toEqual([stored('a.png'), stored('b.png'), stored('c.png')])
   })
 
-  it('removes a picture: the venue index, the remaining addresses and their paths', async () => {
+  it('reports the remaining addresses alone when a picture is removed', async () => {
     fileService()
     chooser([picture('a.png'), picture('b.png'), picture('c.png')])
     const w = mountUpload({ maxCount: 9, accept: 'image' })
     await tapAdd(w)
     await vi.waitFor(() => expect(w.emitted('uploadSuccess')).toHaveLength(3))
     await w.findAll('.van-uploader__preview-delete')[1].trigger('click')
-
-    expect(inner(w).emitted('kelpVenueRemove')).toEqual([[1]])
     expect(last(w, 'uploadSuccess')).toEqual([stored('a.png'), stored('c.png')])
-    expect(last(w, 'uploadSuccess2')).toEqual(['/f/a.png', '/f/c.png'])
-    expect(shown(w)).toEqual([stored('a.png'), stored('c.png')])
-  })
-
-  it('takes a failed picture out of the grid with "上传失败" and goes on with the rest', async () => {
-    fileService({ failing: ['b.png'] })
-    chooser([picture('a.png'), picture('b.png'), picture('c.png')])
-    const w = mountUpload({ maxCount: 9, accept: 'image' })
-    await tapAdd(w)
-    await vi.waitFor(() => expect(w.emitted('uploadSuccess')).toHaveLength(2))
-    expect(feedback.toastTexts).toContain('上传失败')
-    expect(last(w, 'uploadSuccess')).toEqual([stored('a.png'), stored('c.png')])
+    expect(w.emitted('uploadSuccess2')).toBeUndefined()
     expect(shown(w)).toEqual([stored('a.png'), stored('c.png')])
   })
 
   it.each<[string, Record<string, unknown>, File, string | null]>([
     ['a picture over maxSize (KB)', { maxSize: '1' }, picture('big.png', 1025), '图片过大，请重新选择'],
     ['a picture of exactly maxSize', { maxSize: '1' }, picture('ok.png', 1024), null],
-    ['a type outside limitType', {}, picture('scan.bmp', 4, 'image/bmp'), '请选择png、jpg、jpeg、webp、gif格式的图片'],
-    ['a type named in capitals by the camera', {}, picture('IMG_1.JPG', 4, 'image/jpeg'), null],
+    ['a type outside limitType, which this field takes but does not apply', {}, picture('scan.bmp', 4, 'image/bmp'), null],
   ])('checks the chosen file itself: %s', async (_case, props, file, refusal) => {
     const server = fileService()
     chooser([file])
@@ -189,23 +123,6 @@ describe('UploadC pictures', () => {
     } else {
       await vi.waitFor(() => expect(server.uploads()).toEqual([file.name]))
     }
-  })
-
-  it('refuses a picture below limitImagePxSize with its toast, and uploads one of exactly that size', async () => {
-    const server = fileService()
-    const px: Record<string, { width: number; height: number }> = { 'low.png': { width: 300, height: 399 }, 'fit.png': { width: 300, height: 400 } }
-    setMediaAdapter({ probeImage: async (src) => px[getTempFile(src)?.name ?? ''] ?? Promise.reject(new Error('no image')) })
-    chooser([picture('low.png')], [picture('fit.png')])
-    const w = mountUpload({ maxCount: 1, accept: 'image', limitImagePxSize: { width: 300, height: 400 } })
-    await tapAdd(w)
-    await vi.waitFor(() => expect(feedback.toasts).toHaveLength(1))
-    expect(feedback.toasts[0]).toMatchObject({ title: '图片要不小于300*400 px', icon: 'none', mask: true, duration: 3000 })
-    expect(shown(w)).toEqual([])
-    expect(w.emitted('uploadSuccess')).toBeUndefined()
-
-    await tapAdd(w)
-    await vi.waitFor(() => expect(w.emitted('uploadSuccess')).toEqual([[stored('fit.png')]]))
-    expect(server.uploads()).toEqual(['fit.png'])
   })
 
   it('follows a new fileList of its screen, and keeps its pictures when the screen hands the same one again', async () => {

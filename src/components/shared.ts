@@ -7,8 +7,9 @@ import ZelkSelect from './zelk-select.vue'
 import ZelkSelectArr from './zelk-select-arr.vue'
 import ZelkCalendar from './zelk-calendar.vue'
 import UploadC from './UploadC.vue'
+import Upload from './Upload.vue'
 
-export { NoData, OneNoData, NoDataBlock, LoadMore, TabWrapper, TabWrapperStatic, TabWrapperPlain, TabWrapperCare, ZelkSelect, ZelkSelectArr, ZelkCalendar, UploadC }
+export { NoData, OneNoData, NoDataBlock, LoadMore, TabWrapper, TabWrapperStatic, TabWrapperPlain, TabWrapperCare, ZelkSelect, ZelkSelectArr, ZelkCalendar, UploadC, Upload }
 
 // Screens register these themselves, often under names of their own (`noDate`, `commonTab`, `recipeTab`...);
 // none is a global component.
@@ -26,4 +27,5 @@ export const sharedComponents = Object.freeze({
   'zelk-select-arr': ZelkSelectArr,
   zelkCalendar: ZelkCalendar,
   UploadC,
+  Upload,
 })

@@ -357,8 +357,13 @@ export function openLocation(opts: { latitude: number; longitude: number; name?:
   return settle(opts, p)
 }
 
-/** Resolves false when the browser says location is refused or not yet granted; true when granted or it cannot tell. */
-export async function getLocationAuthorized(): Promise<boolean> {
+/** Whether location is allowed, from the platform's own answer; resolves undefined where the platform cannot tell. */
+export async function queryLocationAuthorized(): Promise<boolean | undefined> {
   const state = await adapter.permissionState()
-  return state === 'granted' || state === 'unknown'
+  return state === 'unknown' ? undefined : state === 'granted'
+}
+
+/** Whether the location may be read without asking first; true where the platform cannot tell (the read itself decides). */
+export async function getLocationAuthorized(): Promise<boolean> {
+  return (await queryLocationAuthorized()) ?? true
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { scriptTransport } from '../../test/support/transport'
-import { request, uploadFile } from './network'
+import { browserTransport, request, setTransport, uploadFile } from './network'
 import { registerTempFile } from './files'
 
 describe('request', () => {
@@ -21,6 +21,19 @@ describe('request', () => {
   it('resolves every status and keeps a body that is not JSON as text', async () => {
     scriptTransport().on('GET', '/x', { statusCode: 503, data: '<html>busy</html>' })
     await expect(request({ url: '/x' })).resolves.toMatchObject({ statusCode: 503, data: '<html>busy</html>' })
+  })
+
+  it('does not follow redirects in the browser, and reports a redirect as status 302', async () => {
+    const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => ({ type: 'opaqueredirect', status: 0, headers: new Headers(), text: async () => '' }))
+    vi.stubGlobal('fetch', fetchMock)
+    try {
+      setTransport(browserTransport())
+      await expect(request({ url: '/gateway/services/x' })).resolves.toMatchObject({ statusCode: 302, data: '' })
+      expect(fetchMock.mock.calls[0][1]).toMatchObject({ redirect: 'manual' })
+    } finally {
+      vi.unstubAllGlobals()
+      setTransport()
+    }
   })
 
   it('fails on time-out and on a transport error, through callbacks too', async () => {

@@ -1,4 +1,4 @@
-import qs from 'qs'
+import * as qs from 'neoqs'
 import { PlatformError, settle, type Callbacks } from './callback'
 import { getTempFile, registerTempFile } from './files'
 import { networkTimeout } from './registry'
@@ -91,12 +91,18 @@ export interface Transport {
 // Headers a browser refuses to set; sending them would only make fetch throw.
 const FORBIDDEN = /^(cookie|cookie2|host|connection|content-length|origin|referer|user-agent|accept-encoding|keep-alive|te|trailer|transfer-encoding|upgrade|via|date|expect|dnt|proxy-.*|sec-.*)$/i
 
-function browserTransport(): Transport {
+// A browser hides a manual redirect's status and headers; its answer is reported as a 302.
+const REDIRECT_STATUS = 302
+
+/** The transport over the browser's fetch. */
+export function browserTransport(): Transport {
   return {
     async send(req) {
       const header: Record<string, string> = {}
       for (const [k, v] of Object.entries(req.header)) if (!FORBIDDEN.test(k) && v !== undefined) header[k] = String(v)
-      const res = await fetch(req.url, { method: req.method, headers: header, body: req.body, signal: req.signal })
+      // Redirects are not followed: the gateway's 302 means a lost sign-in, which the client must see.
+      const res = await fetch(req.url, { method: req.method, headers: header, body: req.body, signal: req.signal, redirect: 'manual' })
+      if (res.type === 'opaqueredirect') return { statusCode: REDIRECT_STATUS, header: {}, body: req.responseType === 'arraybuffer' ? new ArrayBuffer(0) : '' }
       const out: Record<string, string> = {}
       res.headers.forEach((v, k) => (out[k] = v))
       const body = req.responseType === 'arraybuffer' ? await res.arrayBuffer() : await res.text()

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { memoryHistory, openApp, settle } from '../../test/support/app'
 import {
+  type HistoryAdapter,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -18,10 +19,10 @@ import {
 const registry: RegistryJson = {
   entryPagePath: 'pages/a/index',
   pages: [
-    { path: 'pages/a/index', style: { navigationBarTitleText: 'A' } },
+    { path: 'pages/a/index', isQuit: true, style: { navigationBarTitleText: 'A' } },
     { path: 'pages/b/index', style: { navigationBarTitleText: '', enablePullDownRefresh: true } },
-    { path: 'pages/tab1/index', style: { navigationStyle: 'custom' } },
-    { path: 'pages/tab2/index' },
+    { path: 'pages/tab1/index', isQuit: true, style: { navigationStyle: 'custom' } },
+    { path: 'pages/tab2/index', isQuit: true },
   ],
   globalStyle: { navigationBarTitleText: 'AppName' },
   tabBar: { list: [{ pagePath: 'pages/tab1/index', text: 'one' }, { pagePath: 'pages/tab2/index', text: 'two' }] },
@@ -190,6 +191,45 @@ describe('page stack', () => {
     hist.type('/pages/unknown')
     await settle()
     expect(app.routes()).toEqual(['pages/b/index', 'pages/a/index'])
+  })
+
+  it('keeps the browser history in step under 20 pushes at full speed, with a slow back and a browser that throttles entries', async () => {
+    // Like a browser: a move back lands a little later, and past a limit pushState refuses new entries.
+    const entries: { url: string; depth: number }[] = [{ url: '', depth: 0 }]
+    let index = 0
+    let pushes = 0
+    let ranPast = false
+    const adapter: HistoryAdapter = {
+      current: () => '',
+      push: (url, depth) => {
+        if ((pushes += 1) > 8) throw new Error('SecurityError: too many history calls')
+        entries.splice(index + 1)
+        entries.push({ url, depth })
+        index += 1
+      },
+      replace: (url, depth) => void (entries[index] = { url, depth }),
+      back: (delta, done) => {
+        setTimeout(() => {
+          if (index - delta < 0) ranPast = true
+          index = Math.max(0, index - delta)
+          done()
+        }, 5)
+      },
+      listen: () => undefined,
+      exit: () => void (ranPast = true),
+    }
+    const app = await openApp({ registry, pages, history: adapter })
+    const taps = Array.from({ length: 20 }, () => navigateTo({ url: '/pages/b/index' }).catch(() => undefined))
+    await Promise.all(taps)
+    expect(app.routes()).toHaveLength(21)
+    const backs = Array.from({ length: 20 }, () => navigateBack())
+    await vi.advanceTimersByTimeAsync(2000)
+    await Promise.all(backs)
+    await settle()
+    expect(app.routes()).toEqual(['pages/a/index'])
+    expect(ranPast).toBe(false)
+    expect(index).toBe(0)
+    expect(entries[0]).toEqual({ url: '/pages/a/index', depth: 0 })
   })
 
   it.each([

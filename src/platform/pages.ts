@@ -4,6 +4,7 @@ import { callHook } from './hooks'
 import { parseQuery, resolvePath, splitTarget } from './query'
 import {
   entryPagePath,
+  getPageRecord,
   isRegistered,
   isTabPage,
   loadPageComponent,
@@ -117,20 +118,51 @@ function unload(entry: PageEntry): void {
   if (isTabPage(entry.route)) aliveTabs.delete(entry.route)
 }
 
-function syncHistory(mode: 'push' | 'replace'): void {
+// A browser that never reports the move back (a blocked traversal) must not hold navigation forever.
+const BACK_SETTLE_MS = 1000
+
+/**
+ * Brings the browser history to the top page. `historyDepth` is the browser's own entry (0 = the app's
+ * first): a move back resolves only once the browser has arrived, so the next navigation never pushes or
+ * counts from an entry the browser is about to leave, and the app never steps back past its first entry.
+ */
+function syncHistory(mode: 'push' | 'replace'): Promise<void> {
   const top = currentTop()
-  if (!history || !top) return
+  const h = history
+  if (!h || !top) return Promise.resolve()
   const depth = stack.length - 1
   const url = top.fullPath
   if (depth < historyDepth) {
-    const target = depth
-    history.back(historyDepth - depth, () => history?.replace(currentTop()?.fullPath ?? url, target))
-  } else if (mode === 'push' && depth === historyDepth + 1) {
-    history.push(url, depth)
-  } else {
-    history.replace(url, depth)
+    const delta = historyDepth - depth
+    historyDepth = depth
+    return new Promise<void>((resolve) => {
+      let settled = false
+      const arrive = () => {
+        if (settled) return
+        settled = true
+        clearTimeout(timer)
+        h.replace(currentTop()?.fullPath ?? url, historyDepth)
+        resolve()
+      }
+      const timer = setTimeout(arrive, BACK_SETTLE_MS)
+      h.back(delta, arrive)
+    })
   }
-  historyDepth = depth
+  if (mode === 'push' && depth === historyDepth + 1) {
+    try {
+      h.push(url, depth)
+      historyDepth = depth
+      return Promise.resolve()
+    } catch {
+      // A browser that throttles history calls refuses the entry: the page shares the current one.
+    }
+  }
+  try {
+    h.replace(url, historyDepth)
+  } catch {
+    // Throttled as well; the address catches up with the next navigation.
+  }
+  return Promise.resolve()
 }
 
 // Navigations run one after another, so a second tap never interleaves with a page still loading.
@@ -152,7 +184,7 @@ export function navigateTo(opts: NavOptions): Promise<{ errMsg: string }> {
       const entry = await makeEntry(t.route, t.options, t.fullPath)
       hide(currentTop())
       stack.push(entry)
-      syncHistory('push')
+      await syncHistory('push')
       return ok('navigateTo')
     }),
   )
@@ -169,7 +201,7 @@ export function redirectTo(opts: NavOptions): Promise<{ errMsg: string }> {
       const top = stack.pop()
       if (top) unload(top)
       stack.push(entry)
-      syncHistory('replace')
+      await syncHistory('replace')
       return ok('redirectTo')
     }),
   )
@@ -185,7 +217,7 @@ export function reLaunch(opts: NavOptions): Promise<{ errMsg: string }> {
       closeAll()
       stack.push(entry)
       if (isTabPage(entry.route)) aliveTabs.set(entry.route, entry)
-      syncHistory('replace')
+      await syncHistory('replace')
       return ok('reLaunch')
     }),
   )
@@ -227,7 +259,7 @@ export function navigateBack(opts: BackOptions = {}): Promise<{ errMsg: string }
   )
 }
 
-function back(delta: number, from: 'backbutton' | 'navigateBack', moveHistory: boolean): { errMsg: string } {
+async function back(delta: number, from: 'backbutton' | 'navigateBack', moveHistory: boolean): Promise<{ errMsg: string }> {
   const top = currentTop()
   if (!top) fail('navigateBack', 'no page')
   if (callHook(top.$vm, 'onBackPress', { from }) === true) return { errMsg: 'navigateBack:fail cancel' }
@@ -247,14 +279,14 @@ function back(delta: number, from: 'backbutton' | 'navigateBack', moveHistory: b
   const n = Math.max(1, Math.min(Math.floor(delta) || 1, stack.length - 1))
   for (let i = 0; i < n; i += 1) unload(stack.pop() as PageEntry)
   show(currentTop())
-  if (moveHistory) syncHistory('replace')
+  if (moveHistory) await syncHistory('replace')
   else historyDepth = stack.length - 1
   return ok('navigateBack')
 }
 
-/** The entry page and the tab pages: the back key there leaves the app. */
+/** The pages the registry marks `isQuit` (the entry page and the tab pages): the back key there leaves the app. */
 export function isRootPage(route: string): boolean {
-  return route === entryPagePath() || isTabPage(route)
+  return getPageRecord(route)?.isQuit === true
 }
 
 /** The back key: the top page may cancel it; on a root page it leaves the app. */
@@ -310,7 +342,7 @@ async function switchTabNow(route: string): Promise<void> {
   stack.push(target)
   if (aliveTabs.get(route) === target) show(target)
   else aliveTabs.set(route, target)
-  syncHistory('replace')
+  await syncHistory('replace')
 }
 
 /** The browser address adapter: "#/pages/..." follows the top page and the back button is navigateBack. */
@@ -388,10 +420,19 @@ export function pageReady(entry: PageEntry): void {
     firstReadyMarked = true
     // read by the start-up benchmark
     globalThis.performance?.mark?.('first-page-ready')
+    closeLaunchScreen()
   }
 }
 
 let firstReadyMarked = false
+
+/** The id of the launch screen in index.html, which stays up until the first page has rendered. */
+export const LAUNCH_SCREEN_ID = 'rt-launch'
+
+/** Takes the launch screen away (once the first page has rendered, or when the runtime's prompt needs the screen). */
+export function closeLaunchScreen(): void {
+  globalThis.document?.getElementById(LAUNCH_SCREEN_ID)?.remove()
+}
 
 /** The root component, whose app hooks the runtime calls. */
 export function setAppVm(vm: ComponentPublicInstance | null): void {

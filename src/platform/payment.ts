@@ -1,4 +1,4 @@
-import qs from 'qs'
+import * as qs from 'neoqs'
 import { platformConfig } from '../config/platform'
 import { PlatformError, settle, type Callbacks } from './callback'
 import { request } from './network'

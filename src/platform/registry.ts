@@ -18,6 +18,8 @@ export interface WindowStyle {
 
 export interface PageRecord {
   path: string
+  /** A root page: the back key there leaves the app instead of closing the page. */
+  isQuit?: boolean
   style?: WindowStyle
 }
 

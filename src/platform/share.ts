@@ -35,8 +35,16 @@ export interface ShareCard {
 export type ShareChoice = 'copy' | 'cancel'
 export type SystemShareOutcome = 'shared' | 'cancelled' | 'unsupported'
 
+/** A share service of the phone; `nativeClient` tells whether its app (WeChat) is installed. */
+export interface ShareService {
+  id: string
+  nativeClient: boolean
+}
+
 /** What share.ts needs of the browser. */
 export interface ShareAdapter {
+  /** The share services; the browser's stand-in sheet counts as an installed WeChat. */
+  services(): Promise<ShareService[]>
   /** Shows the share sheet; resolves the person's choice. */
   present(card: ShareCard): Promise<ShareChoice>
   /** The system share dialog where there is one. */
@@ -52,6 +60,7 @@ interface ShareSheetVm {
 const sheet = lazySheet<ShareSheetVm>(() => import('./ui/ShareSheet.vue'))
 
 const browserAdapter: ShareAdapter = {
+  services: async () => [{ id: 'weixin', nativeClient: true }],
   present: async (card) => (await sheet.get()).open(card),
   async systemShare(data) {
     if (typeof navigator === 'undefined' || !navigator.share) return 'unsupported'
@@ -141,6 +150,11 @@ function miniProgram(api: string, opts: { id?: string; appId?: string; path?: st
     return offer(api, { title: '打开小程序', summary: id, imageUrl: '', link: appLink(opts.path ?? '') })
   })()
   return settle(opts, p)
+}
+
+/** The phone's share services, each with whether its app is installed. */
+export function getShareServices(opts?: Callbacks<ShareService[]>): Promise<ShareService[]> {
+  return settle(opts ?? {}, adapter.services())
 }
 
 /** Opens mini-program `id` at `path`: in the browser a sheet with the app's own link to it; rejects "launchMiniProgram:fail cancel". */

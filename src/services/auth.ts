@@ -41,8 +41,8 @@ export function getAppUserInfo() {
 }
 
 /** The same record through the competition client: the whole answer (its `data` is the envelope). */
-export function getAppUserInfoByQoro(): Promise<QoroAnswer<EventUserRecord>> {
-  return qoro.post<EventUserRecord>(apis.zelk_appUserInfo)
+export function getAppUserInfoByQoro(onAbandon?: () => void): Promise<QoroAnswer<EventUserRecord>> {
+  return qoro.post<EventUserRecord>(apis.zelk_appUserInfo, undefined, {}, undefined, { onAbandon })
 }
 
 /** The mall's inner sign-in through the competition client; resolves the whole answer. */

@@ -28,9 +28,11 @@ type Fields = Record<string, unknown>
 /** The answer callers get: the platform's answer, its `data` normally a `ServiceEnvelope`. */
 export type QoroAnswer<T = unknown> = RequestResult<{ code?: number; msg?: string; data?: T } & Fields>
 
-/** Options of `post`, merged over the defaults; only `isShowLoading` is read. */
+/** Options of `post`, merged over the defaults. */
 export interface PostOptions {
   isShowLoading?: boolean
+  /** Told when the client abandons the call (HTTP 503): neither path of the caller runs, so it can release what it holds. */
+  onAbandon?: () => void
 }
 
 /** Called with the envelope's code when it is neither 200 nor 401; returning false keeps the client quiet on code 500. */
@@ -50,7 +52,8 @@ function blank(v: unknown): boolean {
 }
 
 // An abandoned call: the client has told the user; neither path of the caller runs.
-function abandon<T>(): Promise<T> {
+function abandon<T>(onAbandon?: () => void): Promise<T> {
+  onAbandon?.()
   return new Promise<T>(() => undefined)
 }
 
@@ -132,7 +135,7 @@ async function post<T = unknown>(
   }
   if (res.statusCode === 503) {
     void showToast({ title: BUSY_TEXT, icon: 'none', duration: TOAST_MS })
-    return abandon()
+    return abandon(opts.onAbandon)
   }
   const env = isRecord(res.data) ? res.data : undefined
   const code = env?.code

@@ -18,12 +18,14 @@ import { zelkApiService } from '../../server/services/zelkApi'
 import { openApp, settle } from '../../test/support/app'
 import { recordFeedback } from '../../test/support/feedback'
 import Authorize from '@/pages/login/authorize.vue'
+import LoginWithSms from '@/pages/login/loginWithSms.vue'
 
 const Blank = defineComponent({ render: () => h('div', 'page') })
-const pages = { 'pages/login/authorize': Authorize, 'pages/index/index': Blank, 'pages/venue/public/invitation': Blank, 'pages/mine/index': Blank }
+const pages = { 'pages/login/authorize': Authorize, 'pages/login/loginWithSms': LoginWithSms, 'pages/index/index': Blank, 'pages/venue/public/invitation': Blank, 'pages/mine/index': Blank }
 
 let standIn: ReturnType<typeof createApp>
 const threadPoolHash = passwordHasher.hash
+let logLines: string[] = []
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -32,8 +34,10 @@ beforeEach(() => {
   standIn = createApp({
     modules: [authService, smsCodeService, accountService, zelkApiService, shopAdminGateway, mallModule, ...venueModules],
     gatewayMiddlewares: gatewayChecks,
-    log: false,
+    // the stand-in's SMS inbox is its log
+    log: (line) => void logLines.push(line),
   })
+  logLines = []
   setTransport({
     async send(req) {
       const u = new URL(req.url, 'http://standin.test')
@@ -92,5 +96,21 @@ describe('sign-in against the stand-in services', () => {
     await signIn(app)
     expect(app.routes()).toEqual(['pages/index/index'])
     expect((await getAccountInfo())?.data).toMatchObject({ userId: '10001' })
+  })
+
+  it('signs a number new to the gateway up by SMS, with a mall account of its own', async () => {
+    recordFeedback()
+    const app = await openApp({ pages, first: '/pages/login/loginWithSms', plugins: [createAppStore()] })
+    const page = app.wrapper.find('[data-route="pages/login/loginWithSms"]')
+    await page.find('input[name="mobile"]').setValue('13900139123')
+    await page.find('.login__code').trigger('click')
+    await flush()
+    const code = logLines.map((l) => /SMS code (\d{6})/.exec(l)?.[1]).find(Boolean) ?? ''
+    await page.find('input[name="smsCode"]').setValue(code)
+    await page.find('.login__submit').trigger('click')
+    await flush()
+    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(getStorageSync('userInfo')).toMatchObject({ mobile: '13900139123' })
+    expect(getStorageSync('shopUserInfo')).toMatchObject({ access_id: expect.any(String), user: { id: expect.any(Number), membership_status: 0 } })
   })
 })

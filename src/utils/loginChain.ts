@@ -87,9 +87,12 @@ async function fetchUserRecord(via: UserRecordClient): Promise<EventUserRecord |
       const env = await getAppUserInfo()
       return env?.code === 200 && isRecord(env.data) ? env.data : undefined
     }
-    // The competition client hands back the whole answer: the envelope is one level down.
-    const res = await getAppUserInfoByQoro()
-    const env = res.data
+    // The competition client hands back the whole answer: the envelope is one level down. When it
+    // abandons the call (busy service) the chain ends here, so the page is not left busy.
+    const res = await new Promise<Awaited<ReturnType<typeof getAppUserInfoByQoro>> | undefined>((resolve, reject) => {
+      getAppUserInfoByQoro(() => resolve(undefined)).then(resolve, reject)
+    })
+    const env = res?.data
     return env?.code === 200 && isRecord(env.data) ? (env.data as EventUserRecord) : undefined
   } catch {
     // The client has reported the failure itself.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
+import qs from 'qs'
 import { canonicalBody, requestSign, signingText } from './sign'
 
 const JSON_TYPE = 'application/json;charset=UTF-8'
@@ -91,5 +92,21 @@ describe('canonical body', () => {
     { data: undefined, url: '/x', text: '' },
   ])('GET: query pairs in order, unencoded ($text)', ({ data, url, text }) => {
     expect(canonicalBody({ method: 'GET', url, contentType: JSON_TYPE, data }).text).toBe(text)
+  })
+
+  // The query serialiser left the entry for a smaller one; the signed text must not change by a byte.
+  // Each row is the text the earlier serialiser (qs) wrote, checked against it as well.
+  it.each([
+    { name: 'flat record in given order', data: { b: 2, a: 'x y', c: true }, text: 'b=2&a=x y&c=true' },
+    { name: 'nested records', data: { page: { current: 1, size: 10 }, filter: { city: { code: '4201' } } }, text: 'page[current]=1&page[size]=10&filter[city][code]=4201' },
+    { name: 'arrays repeat their key', data: { ids: [3, 1, 2], tags: ['a', 'b'] }, text: 'ids=3&ids=1&ids=2&tags=a&tags=b' },
+    { name: 'array of records', data: { rows: [{ id: 1, n: 'x' }, { id: 2 }] }, text: 'rows[id]=1&rows[n]=x&rows[id]=2' },
+    { name: 'empty values', data: { a: '', b: null, c: undefined, d: [], e: {}, f: 0, g: false }, text: 'a=&b=&f=0&g=false' },
+    { name: 'unicode and reserved characters', data: { name: '张三 ', city: '武汉&东湖', emoji: '🏃‍♀️', q: 'a=b?c#d%' }, text: 'name=张三 &city=武汉&东湖&emoji=🏃‍♀️&q=a=b?c#d%' },
+    { name: 'dates', data: { at: new Date(Date.UTC(2024, 0, 2, 3, 4, 5)) }, text: 'at=2024-01-02T03:04:05.000Z' },
+  ])('GET canonical text is byte-identical to the earlier serialiser: $name', ({ data, text }) => {
+    const out = canonicalBody({ method: 'GET', url: '/x', contentType: JSON_TYPE, data }).text
+    expect(out).toBe(text)
+    expect(out).toBe(qs.stringify(data, { encode: false, arrayFormat: 'repeat' }))
   })
 })

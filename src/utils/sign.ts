@@ -1,7 +1,7 @@
 // Request signing of the public gateway, shared by the gateway and competition clients.
 // Pure functions: the callers read the token and the clock and set the headers.
 import { md5 } from 'js-md5'
-import qs from 'qs'
+import * as qs from 'neoqs'
 
 /** The only content type whose JSON body takes part in the signature (upper-case charset, no blank). */
 export const CANONICAL_JSON_TYPE = 'application/json;charset=UTF-8'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform'
 import { resetDevice, setDeviceAdapter } from '@/platform/device'
-import { resetPayment, setPaymentAdapter } from '@/platform/payment'
+import { resetPayment } from '@/platform/payment'
 import { resetShare, setShareAdapter } from '@/platform/share'
 import { recordFeedback } from '../../test/support/feedback'
 import {
@@ -147,12 +147,14 @@ describe('launchMiniProgram', () => {
     expect(feedback.toastTexts).toEqual([])
   })
 
-  it('without the WeChat service shows "请安装微信客户端" and opens nothing', async () => {
+  it.each([
+    { name: 'without the WeChat service: the toast, nothing opens', services: [], opens: false },
+    { name: 'WeChat not installed: the toast, and the service is still asked to launch', services: [{ id: 'weixin', nativeClient: false }], opens: true },
+  ])('$name', async ({ services, opens }) => {
     const present = vi.fn(async () => 'cancel' as const)
-    setShareAdapter({ present })
-    setPaymentAdapter({ providers: { payment: [], share: [], oauth: [], push: [] } })
+    setShareAdapter({ present, services: async () => services })
     await launchMiniProgram({ id: 'gh_abc', path: 'pages/index/index', type: 2 })
     expect(feedback.toasts).toEqual([expect.objectContaining({ title: '请安装微信客户端', icon: 'none' })])
-    expect(present).not.toHaveBeenCalled()
+    expect(present).toHaveBeenCalledTimes(opens ? 1 : 0)
   })
 })

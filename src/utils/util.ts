@@ -1,7 +1,6 @@
 import { getStorageSync, setNavigationBarColor, showToast } from '@/platform'
 import { getSystemInfoSync } from '@/platform/device'
-import { getProvider } from '@/platform/payment'
-import { launchMiniProgram as openMiniProgram } from '@/platform/share'
+import { getShareServices, launchMiniProgram as openMiniProgram, type ShareService } from '@/platform/share'
 
 /** A dictionary entry of `SysDictList`. */
 export interface DictEntry {
@@ -103,18 +102,19 @@ export function isLoginNoToken(): boolean {
   return false
 }
 
-/** Opens a WeChat mini-program with `options` unchanged; "请安装微信客户端" when the WeChat service is missing. */
+/**
+ * Opens a WeChat mini-program with `options` unchanged. "请安装微信客户端" when the WeChat share service is
+ * missing or says WeChat is not installed; whenever the service exists it is asked to launch all the same.
+ */
 export async function launchMiniProgram(options: MiniProgramLaunch): Promise<void> {
-  let providers: string[] = []
+  let weixin: ShareService | undefined
   try {
-    providers = (await getProvider({ service: 'share' })).provider
+    weixin = (await getShareServices()).find((s) => s.id === 'weixin')
   } catch {
-    // No share service at all: the same as no WeChat.
+    // No share services at all: the same as no WeChat.
   }
-  if (!providers.includes('weixin')) {
-    void showToast({ title: '请安装微信客户端', icon: 'none' })
-    return
-  }
+  if (!weixin || !weixin.nativeClient) void showToast({ title: '请安装微信客户端', icon: 'none' })
+  if (!weixin) return
   try {
     await openMiniProgram(options)
   } catch {

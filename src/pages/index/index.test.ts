@@ -134,6 +134,44 @@ describe('home tab', () => {
     expect(store.state.sysType).toBe('offline')
   })
 
+  it('keeps the place of the banners, the notice, the quick entries and the list while they load; the first banner loads first', async () => {
+    const t = script()
+    let release!: () => void
+    const wait = new Promise<void>((r) => (release = r))
+    const later = (answer: Answer) => async () => {
+      await wait
+      return answer
+    }
+    t.on('POST', PATHS.banners, later(ok([banner('b1'), banner('b2'), banner('b3')])))
+    t.on('POST', PATHS.notice, later(ok([{ id: 1, title: '全民健身日活动开始报名', type: 'NOTICE' }])))
+    t.on('POST', PATHS.brand, later(ok([game('zc1', '2025武汉马拉松')])))
+    const { home, all, flush } = await open()
+    expect(home().find('.home-banners').exists()).toBe(true)
+    expect(all('banner')).toHaveLength(0)
+    expect(all('notice-waiting')).toHaveLength(1)
+    expect(all('entry').map((e) => e.text())).toEqual(['新闻资讯', '健身食谱', '健身指导', '云健身'])
+    expect(home().find('.home-comp__list--loading').exists()).toBe(true)
+
+    release()
+    await flush()
+    const pictures = all('banner').map((b) => b.find('img').attributes())
+    expect(pictures.map((a) => [a.fetchpriority, a.loading])).toEqual([
+      ['high', 'eager'],
+      ['low', 'lazy'],
+      ['low', 'lazy'],
+    ])
+    expect(all('notice-waiting')).toHaveLength(0)
+    expect(home().find('.home-comp__list--loading').exists()).toBe(false)
+  })
+
+  it('gives up the boxes of blocks that came back empty', async () => {
+    script().on('POST', PATHS.banners, ok([])).on('POST', PATHS.notice, ok([]))
+    const { home, all } = await open()
+    expect(home().find('.home-banners').exists()).toBe(false)
+    expect(all('notice-waiting')).toHaveLength(0)
+    expect(all('notice')).toHaveLength(0)
+  })
+
   it('hides the strips and the bar that have nothing, keeps a failed section and shows the empty channel', async () => {
     const t = script()
     t.on('POST', PATHS.notice, ok([]))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, getStorageSync } from '@/platform'
+import { getCurrentPages, getStorageSync, isLoadingShown } from '@/platform'
 import { createAppStore } from '@/store'
 import { openApp, settle } from '../../../test/support/app'
 import { recordFeedback } from '../../../test/support/feedback'
@@ -155,6 +155,22 @@ describe('SMS sign-in page', () => {
     await p.tapLogin()
     expect(t.sentTo(PATHS.sms)).toHaveLength(2)
     expect((p.page().find('input[name="smsCode"]').element as HTMLInputElement).value).toBe('000000')
+  })
+
+  it('frees the page when the competition client abandons the user-record call on a busy service', async () => {
+    const t = chainScript().on('POST', PATHS.userRecord, { statusCode: 503, data: '' })
+    const p = await open()
+    await p.fill('13800138000', '123456')
+    await p.tapLogin()
+    expect(p.feedback.toastTexts).toEqual(['网络繁忙,请稍后再试'])
+    expect(isLoadingShown()).toBe(false)
+    expect(p.page().find('.login__submit').classes()).not.toContain('van-button--loading')
+    expect(p.app.routes()).toEqual(['pages/login/loginWithSms'])
+    // the user can try again at once
+    t.on('POST', PATHS.userRecord, { data: { code: 200, msg: 'success', data: { userId: 'u-1', openId: '', mobile: '13800138000' } } })
+    await p.tapLogin()
+    expect(t.sentTo(PATHS.sms)).toHaveLength(2)
+    expect(p.app.routes()).toEqual(['pages/index/index'])
   })
 
   it('carries the typed number to the password page', async () => {

@@ -20,20 +20,45 @@ function isPack(v: unknown): v is MallLanguagePack {
   return v !== null && typeof v === 'object' && !Array.isArray(v) && Object.keys(v as object).length > 0
 }
 
-/** The stored pack under `key`, or null. */
-export function storedPack(key: 'CN' | 'EN'): MallLanguagePack | null {
-  const v = getStorageSync(key)
-  return isPack(v) ? v : null
+type PackKey = 'CN' | 'EN'
+
+// setLang runs on every component of the app: the pack is read from storage once and fetched at most
+// once at a time, then served from memory for the rest of the run.
+const memory = new Map<PackKey, MallLanguagePack>()
+const inFlight = new Map<PackKey, Promise<MallLanguagePack | null>>()
+
+/** Forgets the packs held in memory and the fetches under way (tests). */
+export function resetLanguagePacks(): void {
+  memory.clear()
+  inFlight.clear()
 }
 
-/** Fetches a pack file from the static host and stores it; resolves null when it did not arrive. */
-export async function fetchPack(key: 'CN' | 'EN', file: string): Promise<MallLanguagePack | null> {
-  try {
-    const res = await request<unknown>({ url: `${mallConfig.languagePackBase}${file}`, method: 'GET' })
-    if (res.statusCode !== 200 || !isPack(res.data)) return null
-    setStorageSync(key, res.data)
-    return res.data
-  } catch {
-    return null
-  }
+/** The pack under `key` from memory, else from storage (then kept in memory), or null. */
+export function storedPack(key: PackKey): MallLanguagePack | null {
+  const held = memory.get(key)
+  if (held) return held
+  const v = getStorageSync(key)
+  if (!isPack(v)) return null
+  memory.set(key, v)
+  return v
+}
+
+/**
+ * Fetches a pack file from the static host and stores it; every caller while the fetch is under way
+ * shares it. Resolves null when it did not arrive, so a later call tries again.
+ */
+export function fetchPack(key: PackKey, file: string): Promise<MallLanguagePack | null> {
+  const running = inFlight.get(key)
+  if (running) return running
+  const fetched = request<unknown>({ url: `${mallConfig.languagePackBase}${file}`, method: 'GET' })
+    .then((res) => {
+      if (res.statusCode !== 200 || !isPack(res.data)) return null
+      setStorageSync(key, res.data)
+      memory.set(key, res.data)
+      return res.data
+    })
+    .catch(() => null)
+    .finally(() => inFlight.delete(key))
+  inFlight.set(key, fetched)
+  return fetched
 }

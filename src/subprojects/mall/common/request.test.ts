@@ -147,16 +147,26 @@ describe('picture uploads', () => {
     await expect($req.upLoad(picture(), { m: 'apply', shop_name: '店' })).resolves.toMatchObject({ message: '营业执照不清晰' })
   })
 
-  it('has no fallback address, and fills in the app sign-in key only when the store and storage have none', async () => {
+  it('has no fallback address', async () => {
     const net = scriptTransport().on('POST', GATEWAY, { data: { code: 200, message: '', data: '' } })
     await expect($req.upLoad(picture())).rejects.toMatchObject({ errMsg: expect.stringMatching(/^uploadFile:fail/) })
     expect(net.requests).toHaveLength(0)
+  })
+
+  it.each([
+    { name: 'the store key first', store: 'store-key', stored: 'stored-key', key: 'store-key' },
+    { name: 'else the stored key', store: '', stored: 'stored-key', key: 'stored-key' },
+    { name: 'never the app mall record nor the mini-program key: no field then', store: '', stored: '', key: null },
+  ])('signs uploadimg and upLoad with $name', async ({ store, stored, key }) => {
+    const net = scriptTransport().on('POST', GATEWAY, { data: { code: 200, message: '', data: '' } })
     setStorageSync('url', mallConfig.apiUrl)
     setStorageSync('shopUserInfo', { access_id: 'shop-key' })
-    await $req.upLoad(picture())
-    expect((net.last().raw as FormData).get('access_id')).toBe('shop-key')
-    setStorageSync('access_id', 'stored-key')
-    await $req.upLoad(picture())
-    expect((net.last().raw as FormData).get('access_id')).toBe('stored-key')
+    setStorageSync('brannocAccessId', 'mp-key')
+    if (store) useStore(store)
+    if (stored) setStorageSync('access_id', stored)
+    await $req.base.uploadimg(picture())
+    expect((net.last().raw as FormData).get('access_id')).toBe(key)
+    await $req.upLoad(picture(), { m: 'apply' })
+    expect((net.last().raw as FormData).get('access_id')).toBe(key)
   })
 })

@@ -36,10 +36,11 @@ export function mallAccessKey(): string {
   return key === undefined ? '' : String(key)
 }
 
-// Uploads look in the store and storage first; the app's own sign-in only fills in a key when those are empty.
+// Uploads take the mall's own sign-in key only (store, then storage), never the app's mall account
+// record nor the mini-program's key; '' sends none.
 function uploadKey(): string {
-  const first = [mallStore()?.state.access_id, getStorageSync('access_id')].find(present)
-  return first === undefined ? mallAccessKey() : String(first)
+  const key = [mallStore()?.state.access_id, getStorageSync('access_id')].find(present)
+  return key === undefined ? '' : String(key)
 }
 
 /** Copies `value` with sign-in keys and passwords masked, for debug lines. */

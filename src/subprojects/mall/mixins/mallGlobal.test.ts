@@ -61,6 +61,38 @@ describe('language pack', () => {
     expect(net.requests.every((r) => r.path === `${PACKS}${file}`)).toBe(true)
   })
 
+  it('fetches the pack once per start however many components are made before it arrives, then serves it from memory', async () => {
+    const net = scriptTransport().on('GET', `${PACKS}zh_CN.json`, { data: CN })
+    const Cell = defineComponent({ name: 'ShopCell', render: () => h('i') })
+    const Busy = defineComponent({ name: 'BusyPage', mixins: [mallGlobalMixin], render: () => h('div', Array.from({ length: 20 }, () => h(Cell))) })
+    const { top } = await open('/pages/busy/index', { 'pages/busy/index': Busy })
+    await settle()
+    const page = top<MallPage>()
+    expect(page.language).toEqual(CN)
+    await navigateTo({ url: '/pages/shop/index' })
+    await navigateBack()
+    await settle()
+    const packFetches = () => net.requests.filter((r) => r.path.startsWith(PACKS))
+    expect(packFetches()).toHaveLength(1)
+    // a pack wiped from storage later in the run is not fetched again
+    setStorageSync('CN', '')
+    await navigateTo({ url: '/pages/other/index' })
+    await settle()
+    expect(top<MallPage>().language).toEqual(CN)
+    expect(packFetches()).toHaveLength(1)
+  })
+
+  it('tries again on the next show after a failed fetch', async () => {
+    const net = scriptTransport().on('GET', `${PACKS}zh_CN.json`, { statusCode: 503, data: '' })
+    const { top } = await open()
+    await settle()
+    net.on('GET', `${PACKS}zh_CN.json`, { data: CN })
+    await navigateTo({ url: '/pages/other/index' })
+    await navigateBack()
+    await settle()
+    expect(top<MallPage>().language).toEqual(CN)
+  })
+
   it('leaves the pack empty and stores nothing when the fetch fails', async () => {
     scriptTransport().on('GET', `${PACKS}zh_CN.json`, { statusCode: 404, data: 'Not found' })
     const { top } = await open()

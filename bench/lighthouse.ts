@@ -1,0 +1,131 @@
+// Lighthouse (mobile, default simulated throttling) on the system Chromium: performance score, LCP and
+// CLS of the home tab and the sign-in page beside the bare shell's, all served from this run's builds.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import lighthouse from 'lighthouse'
+import { chromium } from '@playwright/test'
+import { median } from './harness'
+import { chromiumPath } from './startup'
+
+const RUNS = 3
+
+export interface LighthouseFigures {
+  score: number
+  lcpMs: number
+  /** Lighthouse's own CLS, read from its trace. */
+  cls: number
+  /** CLS from the browser's layout-shift entries in the same profile (slow 4G, 4x CPU). */
+  shift: number
+  /** When the home's first banner picture was painted in those loads (NaN for pages without it). */
+  bannerMs: number
+}
+
+// Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x slower.
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const SETTLE_MS = 6000
+
+type Page = Awaited<ReturnType<Awaited<ReturnType<typeof chromium.launchPersistentContext>>['newPage']>>
+
+/**
+ * The sum of layout shifts without recent input from navigation until the page has settled, and when
+ * the picture marked `elementtiming="home-banner"` was painted.
+ */
+async function layoutShift(page: Page, url: string): Promise<{ shift: number; bannerMs: number }> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.clearBrowserCache')
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto('about:blank')
+  await page.goto(url)
+  await page.waitForTimeout(SETTLE_MS)
+  const value = await page.evaluate(
+    () =>
+      new Promise<{ shift: number; bannerMs: number }>((resolve) => {
+        const out = { shift: 0, bannerMs: NaN }
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) if (!e.hadRecentInput) out.shift += e.value
+        }).observe({ type: 'layout-shift', buffered: true })
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as unknown as { identifier: string; renderTime: number; loadTime: number }[]) {
+            if (e.identifier === 'home-banner') out.bannerMs = e.renderTime || e.loadTime
+          }
+        }).observe({ type: 'element', buffered: true })
+        setTimeout(() => resolve(out), 200)
+      }),
+  )
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
+  await cdp.detach()
+  return value
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer()
+    s.once('error', reject)
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number }
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+/**
+ * Median figures of `RUNS` cold loads of each address. One browser profile holds the privacy consent
+ * (a person who agreed on an earlier start); the HTTP cache is emptied before every load.
+ */
+export async function lighthouseFigures(targets: Record<string, string>, origin: string): Promise<Record<string, LighthouseFigures>> {
+  const port = await freePort()
+  const profile = mkdtempSync(path.join(tmpdir(), 'bench-lh-'))
+  const args = [`--remote-debugging-port=${port}`, '--disable-gpu', '--disable-background-networking', '--no-first-run']
+  if (process.getuid?.() === 0) args.push('--no-sandbox')
+  const ctx = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), headless: true, args })
+  const out: Record<string, LighthouseFigures> = {}
+  try {
+    const page = ctx.pages()[0] ?? (await ctx.newPage())
+    await page.goto(`${origin}standin/health`)
+    await page.evaluate(() => localStorage.setItem('__privacy_consent__', 'true'))
+    const cdp = await ctx.newCDPSession(page)
+    // the phone-sized page of the same profile for the layout-shift reading
+    const phone = await ctx.newPage()
+    await phone.setViewportSize({ width: 412, height: 823 })
+    for (const [name, url] of Object.entries(targets)) {
+      const runs: LighthouseFigures[] = []
+      for (let i = 0; i < RUNS; i += 1) {
+        await cdp.send('Network.clearBrowserCache')
+        const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true })
+        const lhr = result?.lhr
+        if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`)
+        runs.push({
+          score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+          lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+          cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
+          ...(await layoutShift(phone, url)),
+        })
+      }
+      const m = (k: keyof LighthouseFigures) => median(runs.map((r) => r[k]))
+      out[name] = { score: m('score'), lcpMs: m('lcpMs'), cls: m('cls'), shift: m('shift'), bannerMs: m('bannerMs') }
+    }
+  } finally {
+    await ctx.close()
+    rmSync(profile, { recursive: true, force: true })
+  }
+  return out
+}
+
+/** Prints one line per page: its score, LCP and CLS beside the shell's. */
+export function reportLighthouse(figures: Record<string, LighthouseFigures>, baseline: string): void {
+  const b = figures[baseline]
+  for (const [name, f] of Object.entries(figures)) {
+    if (name === baseline) continue
+    console.log(
+      `Lighthouse ${name}: score ${f.score} vs baseline ${b.score}, LCP ${(f.lcpMs / 1000).toFixed(2)} s vs ${(b.lcpMs / 1000).toFixed(2)} s, ` +
+        `CLS ${f.cls.toFixed(3)} vs ${b.cls.toFixed(3)} (layout-shift entries ${f.shift.toFixed(3)} vs ${b.shift.toFixed(3)}), score ratio ${(f.score / b.score).toFixed(2)}`,
+    )
+    // With the launch screen up until the first page, its picture is the LCP element; this is when the
+    // first picture from the services is on screen.
+    if (Number.isFinite(f.bannerMs)) console.log(`  ${name}: first banner picture painted at ${(f.bannerMs / 1000).toFixed(2)} s (slow 4G, 4x CPU)`)
+  }
+}
