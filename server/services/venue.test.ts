@@ -107,6 +107,10 @@ describe('venue stand-in', () => {
     expect(home.list[0]).toMatchObject({ id: 1, distance: '0.00km', dataName: '江城全民健身中心', moblie: '027-87000001', venueFacilities: '1,2,3' })
     expect(home.list[0].tbaseSportTypes).toEqual([expect.objectContaining({ name: '羽毛球', fileIds: expect.stringMatching(/png$/) }), expect.objectContaining({ name: '篮球' })])
     expect((await at(30.6919, 111.2865)).body.list[0]).toMatchObject({ id: 3, distance: '0.00km' })
+    const one = (centerId: string) => call('GET', `/basedata-service/api/SiteController/getOneByLocation?latitude=30.5928&longitude=114.3055&centerId=${centerId}`)
+    expect((await one('7')).body.list.map((c: { id: number }) => c.id)).toEqual([7])
+    expect((await one('999')).body.list).toEqual([])
+    expect((await one('')).body.list[0]).toMatchObject({ id: 1 })
   })
 
   it("knows the residents' ball friends from the token alone", async () => {
