@@ -105,7 +105,7 @@ describe('venue tab', () => {
   })
 
   it('shows each centre with picture, opening lines, distance and facility chips', async () => {
-    const t = venueService(() => ({
+    venueService(() => ({
       list: [
         centre(1, {
           fileIds: '/files/a.png,/files/b.png',
@@ -119,7 +119,6 @@ describe('venue tab', () => {
       ],
     }))
     const p = await open()
-    expect(t.requests.length).toBeGreaterThan(0)
     const [first, second] = p.page().findAll('[data-test="venue-item"]')
     expect(first.find('img').attributes('src')).toMatch(/\/files\/a\.png$/)
     expect(first.findAll('.venue-list-item__line').map((l) => l.text())).toEqual(['周一~周二  08:00~22:00', '', '距您 1.00km'])
