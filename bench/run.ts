@@ -2,7 +2,9 @@
 import { benchSignIn } from './signIn'
 import { benchSigning } from './sign'
 import { benchStartup } from './startup'
+import { benchVenueTab } from './venueTab'
 
 await benchStartup()
 await benchSigning()
 await benchSignIn()
+await benchVenueTab()

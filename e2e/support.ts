@@ -33,3 +33,20 @@ export function topPage(page: Page) {
 export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
+
+/** Signs a seeded resident in with the password, as a person would, and waits for the whole sign-in (venue and mall too). */
+export async function signIn(page: Page, mobile = DEMO_MOBILE, password = 'demo1234'): Promise<void> {
+  await openFresh(page, '/pages/login/authorize')
+  const form = topPage(page)
+  await form.getByPlaceholder('请输入手机号码').fill(mobile)
+  await form.getByPlaceholder('请输入密码').fill(password)
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await expectRoute(page, 'pages/index/index')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('shopUserInfo'))).not.toBeNull()
+}
+
+/** Starts the app again at `hash` with what the browser has stored, as a tapped link would. */
+export async function reopen(page: Page, hash: string): Promise<void> {
+  await page.goto('/standin/health')
+  await page.goto(`/#${hash}`)
+}

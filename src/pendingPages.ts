@@ -10,7 +10,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/sport/my/permission-setting/index',
   'pages/mine/index',
   'pages/community/index',
-  'pages/venue/venuechoice/index',
   'pages/soc/gameactivity/index',
   'pages/soc/rank/index',
   'pages/soc/rank/ranking',

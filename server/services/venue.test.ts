@@ -55,7 +55,7 @@ describe('venue stand-in', () => {
     expect((await person(b)).body).toMatchObject({ id: 2, telephone: '13800000002', name: '李四' })
     // ...and a resident whose number a member linked to another account carries gets a member of their own
     const c = await signIn('13800000003', '5005')
-    expect((await person(c)).body).toMatchObject({ id: 4, tavoUserId: '5005', telephone: '13800000003' })
+    expect((await person(c)).body).toMatchObject({ id: 104, tavoUserId: '5005', telephone: '13800000003' })
     await call('POST', '/business-service/api/weChatController/updateWeChatPersonCenter', { token: c, body: { idNumber: '420101199001010012', address: '丙的地址' } })
     for (const other of [b, await signIn('13800000001', '1001')]) {
       expect(JSON.stringify((await person(other)).body)).not.toMatch(/420101199001010012|丙的地址/)
@@ -70,18 +70,57 @@ describe('venue stand-in', () => {
     expect(await add()).toMatchObject({ status: 400, body: { message: '你们已经是球友了' } })
   })
 
-  it('answers the paths with doubled slashes and filters centres by the venue tab query', async () => {
+  it('answers the paths with doubled slashes and the filter lists of the venue tab', async () => {
     const { call } = setup()
     expect((await call('GET', '/common-service/api//regionController/findCity?pid=27')).body.map((r: { name: string }) => r.name)).toEqual(['武汉市', '宜昌市'])
-    const near = await call('POST', '/basedata-service/api/SiteController/mobileGetAllByLocation', {
-      body: { latitude: 30.59, longitude: 114.3, areaName: '武汉市', sportTypeCode: '', venueFacilities: 'PARKING', sort: 'asc' },
-    })
-    expect(near.body.list.map((c: { id: number }) => c.id)).toEqual([1, 2])
-    expect(near.body.list[0]).toMatchObject({ distance: expect.stringMatching(/km$/), tbaseSportTypes: [{ name: '羽毛球' }, { name: '篮球' }] })
-    const tennis = await call('POST', '/basedata-service/api/SiteController/mobileGetAllByLocation', {
-      body: { latitude: 30.59, longitude: 114.3, areaName: '武汉市,武昌区', sportTypeCode: '网球', venueFacilities: '', sort: 'desc' },
-    })
-    expect(tennis.body.list.map((c: { id: number }) => c.id)).toEqual([2])
+    expect((await call('GET', '/common-service/api//regionController/findDistrict?pid=2702')).body.map((r: { name: string }) => r.name)).toEqual(['西陵区', '伍家岗区'])
+    expect((await call('GET', '/basedata-service/api/SiteController/getVenueFacilities')).body.map((f: { type: string }) => f.type)).toEqual(['1', '2', '3', '4', '5'])
+    const sports = (await call('GET', '/statistics-service/api/group/statisticsController/getSportType')).body
+    expect(sports).toMatchObject({ code: 200, data: expect.arrayContaining([{ id: 2, name: '篮球' }]) })
+    const dict = (await call('GET', '/common-service/api/dataDictController/getAll')).body
+    expect(dict.WeekDay[0]).toEqual({ code: 'MONDAY', name: '周一' })
+    expect(dict.MemberType.slice(0, 3).map((e: { code: string }) => e.code)).toEqual(['STUDENT', 'STAFF', 'SOCIAL_PERSON'])
+  })
+
+  const around = { latitude: 30.5928, longitude: 114.3055, areaName: '', sportTypeCode: '', venueFacilities: '', sort: 'asc' }
+  const ids = async (call: ReturnType<typeof setup>['call'], query: Partial<typeof around>) =>
+    (await call('POST', '/basedata-service/api/SiteController/mobileGetAllByLocation', { body: { ...around, ...query } })).body.list.map((c: { id: number }) => c.id)
+
+  it.each([
+    ['every centre, nearest first', {}, [1, 7, 5, 6, 2, 4, 10, 8, 9, 3]],
+    ['a city', { areaName: '宜昌市' }, [8, 9, 3]],
+    ['a city and its district', { areaName: '武汉市,江汉区' }, [7, 5]],
+    ['a sport by name', { sportTypeCode: '篮球' }, [1, 5, 4, 8, 9, 3]],
+    ['every listed facility', { venueFacilities: '1,4' }, [6, 4, 8]],
+    ['far first', { sort: 'desc', areaName: '宜昌市' }, [3, 9, 8]],
+    ['all filters together', { areaName: '武汉市', sportTypeCode: '篮球', venueFacilities: '3' }, [1, 5, 4]],
+  ])('lists centres by the venue tab query: %s', async (_what, query, expected) => {
+    const { call } = setup()
+    expect(await ids(call, query)).toEqual(expected)
+  })
+
+  it('measures the distance from the position asked about', async () => {
+    const { call } = setup()
+    const at = (latitude: number, longitude: number) =>
+      call('POST', '/basedata-service/api/SiteController/mobileGetAllByLocation', { body: { ...around, latitude, longitude } })
+    const home = (await at(30.5928, 114.3055)).body
+    expect(home.list[0]).toMatchObject({ id: 1, distance: '0.00km', dataName: '江城全民健身中心', moblie: '027-87000001', venueFacilities: '1,2,3' })
+    expect(home.list[0].tbaseSportTypes).toEqual([expect.objectContaining({ name: '羽毛球', fileIds: expect.stringMatching(/png$/) }), expect.objectContaining({ name: '篮球' })])
+    expect((await at(30.6919, 111.2865)).body.list[0]).toMatchObject({ id: 3, distance: '0.00km' })
+    const one = (centerId: string) => call('GET', `/basedata-service/api/SiteController/getOneByLocation?latitude=30.5928&longitude=114.3055&centerId=${centerId}`)
+    expect((await one('7')).body.list.map((c: { id: number }) => c.id)).toEqual([7])
+    expect((await one('999')).body.list).toEqual([])
+    expect((await one('')).body.list[0]).toMatchObject({ id: 1 })
+  })
+
+  it("knows the residents' ball friends from the token alone", async () => {
+    const { call, signIn } = setup()
+    const demo = await signIn('13800138000', '10001')
+    const friends = (memberId: number, token = demo) => call('GET', `/business-service/api/ballFirendsRelationshipController/isBallFirends?memberId=${memberId}`, { token })
+    expect((await friends(103)).body).toBe(true)
+    expect((await friends(102)).body).toBe(false)
+    expect((await friends(103, await signIn('13800138001', '10002'))).body).toBe(false)
+    expect((await friends(103, '')).status).toBe(401)
   })
 
   it('keeps album uploads and questions with the token member and refuses a too-short text', async () => {

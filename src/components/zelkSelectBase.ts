@@ -88,6 +88,12 @@ export function cascadeColumns(tree: PickerOption[], chosen: number[]): PickerOp
   return columns.length ? columns : [[]]
 }
 
+/** A cascade's chosen indexes after a pick in `columnIndex`: the columns below it start at their first option. */
+export function pickInCascade(columnIndex: number, selectedValues: number[]): number[] {
+  const kept = selectedValues.slice(0, columnIndex + 1)
+  return [...kept, ...Array<number>(Math.max(0, MAX_LEVELS - kept.length)).fill(0)]
+}
+
 /** What a confirmed pick means: the value to send (absent for none or more than three columns) and the label. */
 export function confirmedChoice(entries: ChosenEntry[]): { hasValue: boolean; value?: unknown; label?: string } {
   if (entries.length < 1 || entries.length > MAX_LEVELS) return { hasValue: false }
@@ -200,8 +206,7 @@ export default defineComponent({
     /** In a cascade a new pick in one column starts the columns below it at their first option. */
     onPickerChange({ columnIndex, selectedValues }: { columnIndex: number; selectedValues: number[] }) {
       if (this.mode !== 'mutil-column-auto') return
-      const kept = selectedValues.slice(0, columnIndex + 1)
-      this.pickerValues = [...kept, ...Array<number>(Math.max(0, MAX_LEVELS - kept.length)).fill(0)]
+      this.pickerValues = pickInCascade(columnIndex, selectedValues)
     },
     close() {
       if (!this.show) return

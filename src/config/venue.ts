@@ -1,4 +1,4 @@
-import { listSetting } from './env'
+import { listSetting, setting } from './env'
 import { ids, urls } from './index'
 
 // Records the venue screens reach as app-wide members; read-only apart from $mSettingConfig.
@@ -38,6 +38,8 @@ export const $mAssetsPath = deepFreeze({
   logo: asset('logo.png'),
   userBg: asset('user-bg.png'),
   identityLogo: asset('identity_logo.png'),
+  /** The picture of a centre that has none. */
+  defaultVenue: setting('VENUE_DEFAULT_PICTURE', asset('venue-default.png')),
 })
 
 export interface ThemeRecord {

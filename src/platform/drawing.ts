@@ -201,6 +201,8 @@ export function createCanvasContext(canvasId: string): CanvasContext {
 
 export interface CanvasExportOptions {
   canvasId: string
+  /** The canvas itself, for a component whose id other instances share. */
+  canvas?: HTMLCanvasElement
   fileType?: 'png' | 'jpg'
   /** 0 to 1, for jpg. */
   quality?: number
@@ -218,7 +220,7 @@ export interface CanvasExportOptions {
 export function canvasToTempFilePath(opts: CanvasExportOptions & Callbacks<{ tempFilePath: string }>): Promise<{ tempFilePath: string }> {
   const p = (async () => {
     await (pendingDraws.get(opts.canvasId) ?? Promise.resolve()).catch(() => undefined)
-    const canvas = adapter.findCanvas(opts.canvasId)
+    const canvas = opts.canvas ?? adapter.findCanvas(opts.canvasId)
     if (!canvas) throw new PlatformError('canvasToTempFilePath:fail canvas not found')
     const jpg = opts.fileType === 'jpg'
     const type = jpg ? 'image/jpeg' : 'image/png'

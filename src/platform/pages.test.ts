@@ -232,6 +232,17 @@ describe('page stack', () => {
     expect(entries[0]).toEqual({ url: '/pages/a/index', depth: 0 })
   })
 
+  it('gives a tab page opened by a link its query, and the tab stays alive', async () => {
+    const hist = memoryHistory('/pages/tab2/index?userId=102&userName=%E6%9D%8E%E5%8D%8E')
+    const app = await openApp({ registry, pages, history: hist.adapter })
+    expect(app.routes()).toEqual(['pages/tab2/index'])
+    expect(log).toContain('tab2:mixin-load:{"userId":"102","userName":"李华"}')
+    await switchTab({ url: '/pages/tab1/index' })
+    await switchTab({ url: '/pages/tab2/index' })
+    await settle()
+    expect(log.filter((l) => l === 'tab2:load')).toHaveLength(1)
+  })
+
   it.each([
     ['the entry page', '/pages/a/index', true, 'pages/a/index'],
     ['a tab page', '/pages/tab2/index', true, 'pages/tab2/index'],

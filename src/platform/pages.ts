@@ -398,9 +398,10 @@ export function startTarget(): string {
 
 /** Opens the first page (a deep link or the entry page). */
 export function openFirstPage(url = startTarget()): Promise<{ errMsg: string }> {
-  const { path } = splitTarget(url)
+  const { path, query } = splitTarget(url)
   const route = path.replace(/^\//, '')
-  if (isTabPage(route)) return switchTab({ url })
+  // A tab page opened by a link with a query (a share card) gets that query, as a relaunch gives it.
+  if (isTabPage(route) && !query) return switchTab({ url })
   return reLaunch({ url })
 }
 

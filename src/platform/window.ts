@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { PlatformError, settle, type Callbacks } from './callback'
+import { getSystemInfoSync } from './device'
 import { stack, type PageEntry } from './pages'
 import { tabBarConfig } from './registry'
 
@@ -148,4 +149,11 @@ export function resetWindow(): void {
   tabBarState.visible = true
   tabBarState.badges = {}
   tabBarState.dots = {}
+}
+
+/** `rpx` screen units in CSS pixels: 750 rpx are the width of the phone frame (the window without one). */
+export function rpxToPx(rpx: number): number {
+  const frame = typeof document !== 'undefined' ? document.querySelector<HTMLElement>('.rt-frame') : null
+  const width = frame?.clientWidth || getSystemInfoSync().windowWidth
+  return (Number(rpx) * width) / 750
 }

@@ -31,16 +31,20 @@ export interface VenueMember {
 }
 
 export interface OpenPeriod {
-  /** `WeekDay` codes. */
+  /** `WeekDay` codes, in the order the service sends them. */
   weekDay: string[]
-  startTime: string
-  endTime: string
+  /** "HH:mm:ss"; may be empty. */
+  startTime?: string
+  endTime?: string
 }
 
 export interface VenueSportType {
   id: VenueId
   name: string
+  /** Path of the sport's icon. */
   fileIds?: string
+  /** Set on some lists; the rule lookup takes it before `id`. */
+  sportTypeId?: VenueId
 }
 
 /** A sports centre as the search calls answer it. */
@@ -65,6 +69,8 @@ export interface VenueCenter {
   dataLongitude?: number | string
   siteSelection?: string
   vrAddress?: string
+  /** The centre's business state as a text (the site lists of `getAllByLocation`). */
+  businessStatus?: string
 }
 
 export interface CentersByLocation {
@@ -261,13 +267,77 @@ export interface PlaceType {
   name: string
 }
 
+/** A bookable area of a centre (one hall), an element of `fieldList` of `getFieldsByCenterId`. */
 export interface VenueField {
+  /** Sent as `fieldId`, `siteId` and as `id` of the field detail page. */
   id: VenueId
+  /** Header title and chooser entry; sent as `fieldName`. */
+  dataName: string
+  dataAddress?: string
   name?: string
-  dataName?: string
   isIndoor?: string
   [key: string]: unknown
 }
+
+/** The booking rule of a sport type at a centre (`groupSessionsRuleList`). */
+export interface SessionRule {
+  /** Booking is open; false hides the grid. */
+  bool: boolean
+  /** Days after today that can be booked. */
+  futureBookingDays: number
+  /** The most time slots one order may hold; sent back on reserving. */
+  number: number
+}
+
+/** One date tab of the booking pages. */
+export interface DateTab {
+  /** "今天", "明天", "后天", then the weekday word. */
+  name: string
+  /** "YYYY-MM-DD"; sent as `searchDate`. */
+  time: string
+  /** Month number followed by "月". */
+  month: string
+  /** Day of the month. */
+  date: number
+}
+
+/** One bookable time slot of one place (a cell of `weChatSessionsList`). */
+export interface VenueSession {
+  /** Sent as `sessinesId` to the slot check and as `sessionsId` on reserving. */
+  id: VenueId
+  openingPeriodId?: VenueId
+  /** "YYYY-MM-DD". */
+  openDate: string
+  /** Times of day, read after `openDate` and a blank. */
+  openStartTime: string
+  openEndTime: string
+  /** Yuan. */
+  sessionPrice: number | string
+  bookOrder: number
+  maxOrders: number
+  placeName: string
+  placeId: VenueId
+  /** Set for part of a larger place (a half court). */
+  parentId?: VenueId | null
+  /** 1 = streamed. */
+  isLive?: 0 | 1
+  livePrice?: number | string
+  duplicatePrice?: number | string
+  clipPrice?: number | string
+  /** "NO_RESERVED" while nobody holds the slot. */
+  sessionsStatus?: string
+  sportTypeId?: VenueId
+}
+
+/** A session as the booking pages hold it. */
+export interface HeldSession extends VenueSession {
+  /** "HH:mm-HH:mm". */
+  time: string
+  checked: boolean
+}
+
+/** `weChatSessionsList`: an empty text, or one column of sessions per place. */
+export type SessionColumns = '' | VenueSession[][]
 
 export interface SiteApplication {
   id?: VenueId
@@ -284,4 +354,88 @@ export interface AssociatedSessionAnswer {
   code: number
   requestsList?: unknown[]
   msg?: string
+}
+
+/** The answer of `getPlaceTypeByFieldId`. */
+export interface PlaceTypeAnswer {
+  placeTypeList: PlaceType[]
+}
+
+/** `getFieldAirQuality` (the service's spelling `reponseMap`). */
+export interface AirQuality {
+  pm25?: number | string
+  level?: string
+  unit?: string
+  reponseMap?: Partial<Record<'CO2' | 'FORMALDEHYDE' | 'HUMIDITY' | 'TEMPERATURE' | 'VOC', number | string>>
+}
+
+/** One chosen slot of a reserve request, with the add-ons bought with it. */
+export interface ReserveItem {
+  sessionsId: VenueId
+  isLive: 0 | 1
+  isDuplicate: 0 | 1
+  isClip: 0 | 1
+}
+
+/** The body of `weChatSessionsReserve`. */
+export interface ReserveRequest {
+  number: number
+  /** The booked day's 00:00 local time in milliseconds, as text. */
+  orderUseDate: string
+  requestsList: ReserveItem[]
+  centerId: VenueId
+  centerName: string
+  fieldId: VenueId
+  fieldName: string
+  siteName: string
+  sportTypeId: VenueId
+  sportTypeName: string
+  /** Block booking only. */
+  isContract?: 1
+  contractList?: Record<string, unknown>[]
+}
+
+/** The answer of `weChatSessionsReserve`: 200 is success, any other code shows `msg`. */
+export interface ReserveAnswer {
+  code: number
+  msg?: string
+  orderId?: string
+}
+
+/** `checkPlaceBack` (the service's spelling `flage`): "1" or "2" means a refund may be asked for. */
+export interface PlaceBackCheck {
+  title?: string
+  message?: string
+  flage?: string
+}
+
+/** `doPlaceBackByItemId`: `resultCode` 0 is success; `resultDesc` is shown either way. */
+export interface PlaceBackAnswer {
+  resultCode: number | string
+  resultDesc?: string
+}
+
+/** One invited friend of `inviteBallFriends`. */
+export interface BallFriendInvite {
+  inviteeId: VenueId
+  /** The friend's MemberType code. */
+  inviteeType: string
+  orderId: VenueId
+  orderItemId: VenueId
+}
+
+/** `getCertificationOverdue`; a missing `remainingDays` counts as 0. */
+export interface CertificationOverdue {
+  overdueStatus?: string
+  remainingDays?: number
+}
+
+/** The special-identity application of `getMemberAuditDetails`. */
+export interface MemberAudit {
+  /** Uploaded file ids joined by ",". */
+  auditPhoto?: string
+  /** A MemberType code. */
+  authType?: string
+  auditRemark?: string
+  [key: string]: unknown
 }

@@ -1,18 +1,42 @@
-// Paths of the member centre, ball friends and entry codes; screens pass them to $kelpHttp themselves.
+// Paths of the member centre, ball friends, coupons and entry codes; screens pass them to $kelpHttp
+// themselves. The service spells "ballFirends" so, and so must we.
 
-/** POST, no body: the signed-in member's `VenueMember`. */
+/** POST, no body (the member-card pages send {userId}): the signed-in member's `VenueMember`. */
 export const memberInfo = '/business-service/api/weChatController/weChatPersonCenter'
-/** GET {memberId}: true when the member and the referrer are ball friends already. */
-export const isBallFirends = '/business-service/api/ballFirendsRelationshipController/isBallFirends'
-/** POST {memberId}: makes the two members ball friends; a refusal rejects with `data.message`. */
+/** POST only the changed member fields, one change per call; callers reload `memberInfo` afterwards. */
+export const memberUpdate = '/business-service/api/weChatController/updateWeChatPersonCenter'
+/** POST {memberId: the inviting member}: makes the two members ball friends; a refusal rejects with `data.message`. */
 export const addBallFirends = '/business-service/api/ballFirendsRelationshipController/addBallFirends'
-/** GET {memberId, venueId}: the member's `EntryCode` list at a centre. */
-export const enterCodeList = '/business-service/api/weChatController/venueDetailsPageEnterCodeList'
-/** GET {memberId, tenantId}: the member's latest booking at a centre, or nothing. */
-export const recentBookVenue = '/business-service/api/weChatController/recentBookVenue'
-/** GET {orderId}: one entry per booked time slot. */
+/** GET {memberId: the referrer}: true when the member and the referrer are ball friends already. */
+export const isBallFirends = '/business-service/api/ballFirendsRelationshipController/isBallFirends'
+/** GET {size 100}: {content: ball friends}. */
+export const ballFirendsListPage = '/business-service/api/ballFirendsRelationshipController/ballFirendsListPage'
+/** GET {orderId}: the order with `orderUseDate`, `isContract` and `orderItemList`. */
+export const invitePlayersSessionsList = '/business-service/api/ballFirendsRelationshipController/invitePlayersSessionsList'
+/** POST {ballFirendsBillRequestList: `BallFriendInvite`[]}; a refusal's body is JSON text with `message`. */
+export const inviteBallFriends = '/business-service/api/ballFirendsRelationshipController/inviteBallFriends'
+/** GET {orderId}: one entry per booked time slot, each with its `ballFirendsBillId`. */
 export const admissionInfoList = '/business-service/api/ballFirendsRelationshipController/admissionInfoList'
+/** GET {memberId, venueId}: the member's `EntryCode` list at a centre; null counts as empty. */
+export const enterCodeList = '/business-service/api/weChatController/venueDetailsPageEnterCodeList'
+/** GET {memberId, tenantId}: the member's latest booking at a centre, or null. */
+export const recentBookVenue = '/business-service/api/weChatController/recentBookVenue'
+/** POST {id, auditPhoto, auditRemark, authType}: the special-identity application; the answer is not read. */
+export const applyMemberAudit = '/business-service/api/memberAuditController/applyMemberAudit'
+/** GET {memberId}: the member's `MemberAudit`, or null. */
+export const getMemberAuditDetails = '/business-service/api/memberAuditController/getMemberAuditDetails'
+/** GET {couponStatus}: the member's coupons. */
+export const userCouponList = '/business-service/api/wechat/WeChatCouponController/findCouponByMemberId'
+/** GET {couponId}: {cardList, courseList, goodsList} the coupon applies to. */
+export const findInfoByCouponId = '/business-service/api/wechat/WeChatCouponController/findInfoByCouponId'
+/** GET {memberId}: `CertificationOverdue`. */
+export const getCertificationOverdue = '/business-service/api/weChatController/getCertificationOverdue'
+/** POST with the face picture id in the query and no body; build the address with `saveFaceInfoPath`. */
+export const saveFaceInfo = '/business-service/api/weChatController/saveFaceInfo'
 /** GET {ballFirendsBillId}: the entry-code text. */
 export const refreshWriteOffCode = '/business-service/api/ballFirendsRelationshipController/refreshWriteOffCode'
-/** GET {memberId}: {remainingDays}. */
-export const getCertificationOverdue = '/business-service/api/weChatController/getCertificationOverdue'
+
+/** `saveFaceInfo` with `faceId` in its query; the id comes from an upload answer, so it is encoded. */
+export function saveFaceInfoPath(faceId: string | number): string {
+  return `${saveFaceInfo}?faceId=${encodeURIComponent(String(faceId ?? ''))}`
+}

@@ -47,6 +47,17 @@ describe('place trees', () => {
     expect(setTreeData(undefined)).toEqual([])
   })
 
+  it('setTreeData also takes the parent as the venue region calls name it', () => {
+    const venueRegions = [
+      { id: 27, pid: 0, name: '湖北省' },
+      { id: 2701, pid: 27, name: '武汉市' },
+      { id: 270101, pid: 2701, name: '武昌区' },
+    ]
+    expect(setTreeData(venueRegions)).toEqual([
+      { value: 27, label: '湖北省', children: [{ value: 2701, label: '武汉市', children: [{ value: 270101, label: '武昌区' }] }] },
+    ])
+  })
+
   it('getTreeParent gives the chain from the top level down to the node', () => {
     const tree: TreeNode[] = [
       { id: 1, name: '湖北省', children: [{ id: 2, name: '武汉市', children: [{ id: 3, name: '江岸区' }] }] },

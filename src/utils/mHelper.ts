@@ -24,6 +24,8 @@ export interface RegionRecord {
   id: string | number
   name: string
   parentId?: string | number | null
+  /** The parent as the venue service's region calls name it. */
+  pid?: string | number | null
   [key: string]: unknown
 }
 
@@ -73,7 +75,8 @@ export function setTreeData(list: RegionRecord[] | null | undefined): RegionOpti
   const roots: RegionOption[] = []
   for (const r of records) {
     const own = options.get(String(r.id)) as RegionOption
-    const parent = r.parentId === undefined || r.parentId === null || r.parentId === '' ? undefined : options.get(String(r.parentId))
+    const parentId = r.parentId ?? r.pid
+    const parent = parentId === undefined || parentId === null || parentId === '' ? undefined : options.get(String(parentId))
     // A region whose parent is missing (or is itself) is a top level.
     if (parent && parent !== own) (parent.children ??= []).push(own)
     else roots.push(own)

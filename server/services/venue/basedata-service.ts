@@ -75,8 +75,8 @@ export const venueBasedataService: ServiceModule = {
     router.get('/api/SiteController/getOneByLocation', (c) => {
       const f = c.req.query()
       const list = nearestFirst(c, f)
-      const chosen = f.centerId ? list.filter((x) => String(x.id) === f.centerId) : []
-      return c.json({ list: chosen.length ? chosen : list })
+      // Without a centre the nearest come first; a centre the service does not know gives none.
+      return c.json({ list: f.centerId ? list.filter((x) => String(x.id) === f.centerId) : list })
     })
 
     router.post('/api/SiteController/getAllByLocation', async (c) => {

@@ -94,7 +94,7 @@ export const venueBusinessService: ServiceModule = {
           realName: '',
           telephone,
           idNumber: '',
-          memberType: 'ORDINARY',
+          memberType: 'SOCIAL_PERSON',
           certificationStatus: 'UNAUTHORIZED',
           head_portrait: '',
           sex: text(f.sex) === 'FEMALE' ? 'FEMALE' : 'MALE',

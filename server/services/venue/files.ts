@@ -1,9 +1,13 @@
 // The venue files on the file host: member uploads and the seeded pictures.
+import path from 'node:path'
 import type { ServiceModule } from '../../context'
+import { fileResponse, resolveInside } from '../../static'
 import { VENUE_FILES_PREFIX } from './common-service'
 import { venueShared } from './shared'
 
-// One neutral pixel stands in for every seeded picture.
+const SEED_PICTURES = path.join(import.meta.dirname, '../../data/assets/venue/seed')
+
+// One neutral pixel stands in for a seeded picture the seed folder does not hold.
 const PLACEHOLDER = Uint8Array.from(Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==', 'base64'))
 
 const safeHeaders = (type: string, length: number): Record<string, string> => ({
@@ -24,9 +28,11 @@ export const venueFiles: ServiceModule = {
       if (!stored) return c.text('Not found', 404)
       return new Response(stored.bytes, { headers: safeHeaders(stored.type, stored.bytes.byteLength) })
     })
-    router.get('/files/venue/seed/:name', (c) => {
-      if (!/^[\w.-]+\.png$/.test(c.req.param('name'))) return c.text('Not found', 404)
-      return new Response(PLACEHOLDER, { headers: safeHeaders('image/png', PLACEHOLDER.byteLength) })
+    router.get('/files/venue/seed/:name', async (c) => {
+      const name = c.req.param('name')
+      if (!/^[\w.-]+\.png$/.test(name)) return c.text('Not found', 404)
+      const seeded = await fileResponse(resolveInside(SEED_PICTURES, name), 'private, max-age=3600')
+      return seeded ?? new Response(PLACEHOLDER, { headers: safeHeaders('image/png', PLACEHOLDER.byteLength) })
     })
   },
 }
