@@ -13,6 +13,7 @@ import { mallModule } from './mall'
 import { operationsService } from './operations'
 import { partnerPagesService } from './partner'
 import { passwordResetService } from './passwordReset'
+import { physiqueService } from './physique'
 import { paymentService } from './payment'
 import { dawlApi, standinSession } from './residents'
 import { shopAdminGateway } from './shopAdmin'
@@ -50,6 +51,7 @@ export const serviceModules: ServiceModule[] = [
   zelkOnlineService,
   zelkQsnService,
   partnerPagesService,
+  physiqueService,
 ]
 
 /** Run, in this order, before every `/gateway/services/*` route: signature check, body decryption, acting user. */
