@@ -115,6 +115,19 @@ describe('personal-data popup', () => {
     await p.popupTap('确定')
     expect(p.feedback.toastTexts).toEqual(['请将预约信息填写完整'])
     expect(p.t.sentTo(PATHS.checkPerson)).toHaveLength(0)
+
+    // the sex from the sheet, the region from the picker
+    p.feedback.sheetAnswers.push(1)
+    p.field('personSex').click()
+    await p.flush()
+    expect(p.feedback.sheets[0]!.itemList).toEqual(['男', '女'])
+    p.field('address').click()
+    await p.flush()
+    ;(document.body.querySelector('[data-test="area-popup"] .van-picker__confirm') as HTMLElement).click()
+    await p.flush()
+    expect([p.field('personSex').value, p.field('address').value]).toEqual(['女', '湖北省/武汉市/江岸区'])
+    await p.popupTap('确定')
+    expect(p.t.sentTo(PATHS.checkPerson)).toHaveLength(1)
   })
 
   it.each<[string, Record<string, unknown>, string]>([
