@@ -78,6 +78,18 @@ export function deferred<T>() {
 
 const Blank = defineComponent({ render: () => h('div', 'target') })
 
+/** A site detail page that records the sites it is asked to reload. */
+export function siteDetailStub(reloads: string[]): Component {
+  return defineComponent({
+    methods: {
+      loadSiteDetail(id: string) {
+        reloads.push(id)
+      },
+    },
+    render: () => h('div', 'site'),
+  })
+}
+
 /** The physique pages by path; the others a test names open as blank pages. */
 export function pagesWith(own: Record<string, Component>, blanks: string[] = []): Record<string, Component> {
   return { ...Object.fromEntries(blanks.map((p) => [p, Blank])), ...own }

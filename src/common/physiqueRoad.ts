@@ -1,5 +1,7 @@
 // Steps of the physique booking road that reach the pages below the current one.
-import { getCurrentPages, navigateBack } from '@/platform'
+import { getCurrentPages, navigateBack, showModal } from '@/platform'
+import { BookingCancel } from '@/services/physiqueSelfTestApi'
+import { CANCEL_QUESTION } from './physique'
 
 interface SitePage {
   loadSiteDetail: (id: string) => unknown
@@ -20,4 +22,17 @@ export async function goBackToSite(delta: number, siteId: string): Promise<boole
   await navigateBack({ delta })
   void target.loadSiteDetail(siteId)
   return true
+}
+
+/** Asks "是否确认取消预约?" and, when confirmed, cancels booking `id`; resolves whether it was cancelled. */
+export async function confirmCancelBooking(id: string): Promise<boolean> {
+  const { confirm } = await showModal({ title: '提示', content: CANCEL_QUESTION })
+  if (!confirm) return false
+  try {
+    return (await BookingCancel({ id }))?.code === 200
+  } catch (e) {
+    // The gateway client has shown the service's message; the booking stays as shown.
+    console.warn('booking not cancelled', e instanceof Error ? e.message : String(e))
+    return false
+  }
 }

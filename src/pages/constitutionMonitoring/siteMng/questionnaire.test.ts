@@ -1,20 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/platform'
-import { ok, openPhysique, PATHS, question } from '@/common/physique.fixture'
+import { ok, openPhysique, PATHS, question, siteDetailStub } from '@/common/physique.fixture'
 import { queryJson } from '@/common/physique'
 import Questionnaire from './questionnaire.vue'
 import SubmitBooking from './submit-booking.vue'
 
 const reloads: string[] = []
-const SiteDetail = defineComponent({
-  methods: {
-    loadSiteDetail(id: string) {
-      reloads.push(id)
-    },
-  },
-  render: () => h('div', 'site'),
-})
+const SiteDetail = siteDetailStub(reloads)
 const pages = {
   'pages/constitutionMonitoring/siteMng/detail': SiteDetail,
   'pages/constitutionMonitoring/siteMng/questionnaire': Questionnaire,

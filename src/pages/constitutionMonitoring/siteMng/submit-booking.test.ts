@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/platform'
-import { deferred, ok, openPhysique, PATHS, site } from '@/common/physique.fixture'
+import { deferred, ok, openPhysique, PATHS, site, siteDetailStub } from '@/common/physique.fixture'
 import { queryJson } from '@/common/physique'
 import type { Answer } from '../../../../test/support/transport'
 import DatePickerPopup from '@/components/physique/datePickerPopup.vue'
@@ -9,14 +9,7 @@ import SubmitBooking from './submit-booking.vue'
 import BookingInfo from './booking-info.vue'
 
 const reloads: string[] = []
-const SiteDetail = defineComponent({
-  methods: {
-    loadSiteDetail(id: string) {
-      reloads.push(id)
-    },
-  },
-  render: () => h('div', 'site'),
-})
+const SiteDetail = siteDetailStub(reloads)
 const Blank = defineComponent({ render: () => h('div', 'page') })
 const pages = {
   'pages/constitutionMonitoring/siteMng/detail': SiteDetail,
@@ -80,7 +73,7 @@ describe('booking time', () => {
     await p.choose('预约日期', ['2030', '06', '02'])
     await p.choose('预约时间', ['09', '00'])
     // a burst of taps, then one more while the booking call is open (the button shows it is busy)
-    const confirmButton = () => p.top().findAll('.submit-booking__bar button')[1]!
+    const confirmButton = () => p.top().findAll('.physique-bar button')[1]!
     await confirmButton().trigger('click')
     await confirmButton().trigger('click')
     await p.flush(300)
