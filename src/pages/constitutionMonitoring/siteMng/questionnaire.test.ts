@@ -41,7 +41,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('health questionnaire', () => {
-  it('asks part 1, then part 2, and hands the grade and guidance on unchanged', async () => {
+  it('asks the health part, then the measures part, and hands the grade and guidance on unchanged', async () => {
     const p = await open()
     expect(p.top().text()).toContain('请如实作答')
     expect(p.top().findAll('.questionnaire__name').map((w) => w.text())).toEqual(['1、问题p1(单选)', '2、问题p2(多选)'])
