@@ -1,6 +1,7 @@
 // The master-data service: shared dictionaries by group code.
 import type { ServiceModule } from '../context'
 import seed from '../data/dict.json'
+import { setupRegionListRoutes } from './regions'
 
 const groups = seed.groups as Record<string, { label: string; value: string }[]>
 
@@ -17,5 +18,6 @@ export const masterDataService: ServiceModule = {
       const names = asked.length ? asked.filter((g) => Object.prototype.hasOwnProperty.call(groups, g)) : Object.keys(groups)
       return c.json(ctx.ok(Object.fromEntries(names.map((g) => [g, groups[g]]))))
     })
+    setupRegionListRoutes(router, ctx)
   },
 }

@@ -14,6 +14,7 @@ import { museumService } from './museum'
 import { operationsService } from './operations'
 import { partnerPagesService } from './partner'
 import { passwordResetService } from './passwordReset'
+import { physiqueService } from './physique'
 import { paymentService } from './payment'
 import { dawlApi, standinSession } from './residents'
 import { shopAdminGateway } from './shopAdmin'
@@ -52,6 +53,7 @@ export const serviceModules: ServiceModule[] = [
   zelkQsnService,
   partnerPagesService,
   museumService,
+  physiqueService,
 ]
 
 /** Run, in this order, before every `/gateway/services/*` route: signature check, body decryption, acting user. */

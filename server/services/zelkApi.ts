@@ -3,6 +3,8 @@ import { setupHomeZelkRoutes } from './homeZelk'
 import type { ServiceModule } from '../context'
 import { userOf } from '../gateway/identity'
 import { residentById } from './auth'
+import { setupPersonInfoRoutes } from './personInfo'
+import { setupRegionTreeRoutes } from './regions'
 
 /** The event service on the gateway. */
 export const zelkApiService: ServiceModule = {
@@ -10,6 +12,8 @@ export const zelkApiService: ServiceModule = {
   mount: 'gateway',
   setup(router, ctx) {
     setupHomeZelkRoutes(router, ctx)
+    setupRegionTreeRoutes(router, ctx)
+    setupPersonInfoRoutes(router, ctx)
     router.post('/mp/myInfo/appUserInfo', (c) => {
       const userId = c.get('actingUser') ?? userOf(c)
       const resident = userId ? residentById(ctx, userId) : undefined

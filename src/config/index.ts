@@ -37,7 +37,8 @@ export const urls = Object.freeze({
   fitnessMapPages: setting('FITNESS_MAP_PAGES', '/dawl-h5'),
   /** The venue gateway: base of every venue client path. */
   venueGateway: setting('VENUE_GATEWAY', '/venue-api/'),
-  physique: setting('PHYSIQUE_BASE', '/internal/services/gmtzjc/'),
+  /** The physique service, ending in "/services/gmtzjc/"; its app paths continue with "api/app/". */
+  physique: setting('PHYSIQUE_BASE', `${gateway}services/gmtzjc/`),
   registration: setting('REGISTRATION_BASE', '/internal/services/hbrc/'),
   /** Host of the "/operation/" and "/physique-monitoring/" paths. */
   operationPlatform: setting('OPERATION_PLATFORM', '/op-platform'),

@@ -29,3 +29,6 @@ export const TabWrapperPlain = variantOf('tab-wrapper-plain', 'plain')
 export const TabWrapperCare = variantOf('tab-wrapper-care', 'care')
 
 export default TabWrapper
+
+/** The self-test strip of my physique tests: `label`, the marker picture, the exact index selected. */
+export { default as SelfTab } from './SelfTab.vue'

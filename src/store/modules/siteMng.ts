@@ -13,15 +13,8 @@ export interface SiteMngState {
 
 const OK = 200
 
-// The physique service module is fetched on first use, which keeps it out of the start-up chunk
-// (and lets the store load in builds that leave the physique pages out).
-const physiqueSiteApi = import.meta.glob<{ getSiteDetailApi: SiteDetailCall }>('/src/services/physiqueSiteApi.ts')
-
-const serviceSiteDetail: SiteDetailCall = async (params) => {
-  const load = Object.values(physiqueSiteApi)[0]
-  if (!load) throw new Error('physique site service is not available')
-  return (await load()).getSiteDetailApi(params)
-}
+// The physique service module is fetched on first use, which keeps it out of the start-up chunk.
+const serviceSiteDetail: SiteDetailCall = async (params) => (await import('@/services/physiqueSiteApi')).getSiteDetailApi(params)
 
 export function siteMngState(): SiteMngState {
   return { siteDetail: {}, bookingInfo: {} }

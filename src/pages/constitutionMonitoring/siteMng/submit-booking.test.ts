@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { navigateTo } from '@/platform'
+import { deferred, ok, openPhysique, PATHS, site, siteDetailStub } from '@/common/physique.fixture'
+import { queryJson } from '@/common/physique'
+import type { Answer } from '../../../../test/support/transport'
+import DatePickerPopup from '@/components/physique/datePickerPopup.vue'
+import SubmitBooking from './submit-booking.vue'
+import BookingInfo from './booking-info.vue'
+
+const reloads: string[] = []
+const SiteDetail = siteDetailStub(reloads)
+const Blank = defineComponent({ render: () => h('div', 'page') })
+const pages = {
+  'pages/constitutionMonitoring/siteMng/detail': SiteDetail,
+  'pages/constitutionMonitoring/siteMng/questionnaire': Blank,
+  'pages/constitutionMonitoring/siteMng/submit-booking': SubmitBooking,
+  'pages/constitutionMonitoring/siteMng/booking-info': BookingInfo,
+  'pages/index/index': Blank,
+}
+const form = { personName: '张晓明', personSex: '1', personSexName: '男', birthday: '1990-05-12', profession: '工程师', address: '湖北省/武汉市/武昌区', personPhone: '13800138000', personIdentity: '420106199005120013', provinceCode: '420000000000', cityCode: '420100000000', areaCode: '420106000000' }
+const NOW = new Date(2030, 5, 1, 10, 30)
+
+async function open(booked: Answer | Promise<Answer> = ok({ id: 'b9' }), via: string[] = []) {
+  reloads.length = 0
+  const p = await openPhysique(pages, '/pages/constitutionMonitoring/siteMng/detail', (t) => {
+    t.on('POST', PATHS.submitBooking, () => booked)
+  })
+  await p.store.dispatch('siteMng/setSiteDetail', site({ id: 's7', siteName: '江汉站' }))
+  await p.store.dispatch('siteMng/setBookingInfo', form)
+  for (const url of via) await navigateTo({ url })
+  await navigateTo({ url: `/pages/constitutionMonitoring/siteMng/submit-booking?form=${queryJson(form)}&type=direct` })
+  await p.flush()
+  /** Opens a picker from its field, sets its columns as a person would scroll them, and confirms. */
+  const choose = async (label: string, parts: string[]) => {
+    await p.tap(label, '.van-field')
+    const pickers = p.app.wrapper.findAllComponents(DatePickerPopup).filter((w) => w.vm.show)
+    const picker = pickers[0]!.vm as unknown as { dateParts: string[]; timeParts: string[]; pickerType: string; confirm(): void }
+    if (picker.pickerType === 'time') picker.timeParts = parts
+    else picker.dateParts = parts
+    picker.confirm()
+    await p.flush()
+  }
+  const values = () => p.top().findAll('input').map((i) => (i.element as HTMLInputElement).value)
+  return { ...p, choose, values }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(NOW)
+})
+afterEach(() => vi.useRealTimers())
+
+describe('booking time', () => {
+  it('shows no grade for a direct booking and refuses a missing or passed moment without a request', async () => {
+    const p = await open()
+    expect(p.top().find('[data-test="grade"]').exists()).toBe(false)
+    expect(p.top().find('[data-test="guidance"]').exists()).toBe(false)
+    expect(p.values()).toContain('湖北省/武汉市/武昌区')
+    await p.tap('确认预约')
+    await p.flush(300)
+    await p.choose('预约日期', ['2030', '06', '01'])
+    await p.choose('预约时间', ['09', '00'])
+    await p.tap('确认预约')
+    await p.flush(300)
+    expect(p.feedback.toastTexts).toEqual(['请将预约日期和预约时间填写完整', '预约时间不能小于当前时间'])
+    expect(p.t.sentTo(PATHS.submitBooking)).toHaveLength(0)
+  })
+
+  it('books once for quick taps, then shows the confirmation from siteMng', async () => {
+    const answer = deferred<Answer>()
+    const p = await open(answer.promise)
+    await p.choose('预约日期', ['2030', '06', '02'])
+    await p.choose('预约时间', ['09', '00'])
+    // a burst of taps, then one more while the booking call is open (the button shows it is busy)
+    const confirmButton = () => p.top().findAll('.physique-bar button')[1]!
+    await confirmButton().trigger('click')
+    await confirmButton().trigger('click')
+    await p.flush(300)
+    await confirmButton().trigger('click')
+    await p.flush(300)
+    answer.resolve(ok({ id: 'b9' }))
+    await p.flush()
+    const sent = p.t.sentTo(PATHS.submitBooking)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!.body).toEqual({ ...form, personId: '10001', siteId: 's7', questionnaireAnswerId: '', bookingDate: '2030-06-02', bookingTime: '2030-06-02 09:00' })
+    expect(p.app.routes().at(-1)).toBe('pages/constitutionMonitoring/siteMng/booking-info')
+    expect(p.top().text()).toContain('江汉站')
+    expect(p.values()).toEqual(['张晓明', '2030-06-02 09:00', '男', '1990-05-12', '工程师', '湖北省/武汉市/武昌区', '13800138000', '420106199005120013'])
+    await p.tap('返回首页')
+    expect(p.app.routes()).toEqual(['pages/index/index'])
+  })
+
+  it.each<[string, string[]]>([
+    ['a direct booking goes back one page', []],
+    ['a booking after the questionnaire skips it', ['/pages/constitutionMonitoring/siteMng/questionnaire']],
+  ])('"取消": %s and reloads the site', async (_name, via) => {
+    const p = await open(ok(null), via)
+    if (via.length) (p.app.top() as { type: string }).type = 'questionare'
+    await p.tap('取消')
+    expect(p.app.routes()).toEqual(['pages/constitutionMonitoring/siteMng/detail'])
+    expect(reloads).toEqual(['s7'])
+  })
+})
