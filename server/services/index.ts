@@ -9,6 +9,7 @@ import { demoModules } from './demo'
 import { masterDataService } from './dict'
 import { fileServiceModules } from './fileService'
 import { geocoderService } from './geocoder'
+import { instructorService } from './instructor'
 import { mallModule } from './mall'
 import { operationsService } from './operations'
 import { partnerPagesService } from './partner'
@@ -50,6 +51,7 @@ export const serviceModules: ServiceModule[] = [
   zelkOnlineService,
   zelkQsnService,
   partnerPagesService,
+  instructorService,
 ]
 
 /** Run, in this order, before every `/gateway/services/*` route: signature check, body decryption, acting user. */
