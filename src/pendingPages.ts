@@ -490,8 +490,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/instructor/my/certificate/index',
   'pages/instructor/my/certificate/guideCertificate',
   'pages/instructor/my/dynamic/index',
-  'pages/instructorForPopulace/index/index',
-  'pages/instructorForPopulace/detail/index',
   'pages/athlete-coach/index',
 ])
 
