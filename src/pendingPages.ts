@@ -461,7 +461,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'subprojects/mall/pagesA/myStore/QRsuccess',
   'subprojects/mall/pagesA/myStore/MsIndex',
   'subprojects/mall/pagesA/myStore/fight_manage',
-  'pages/instructor/index/index',
   'pages/instructor/index/service/index',
   'pages/instructor/index/service/detail',
   'pages/instructor/index/service/signSuccess',
