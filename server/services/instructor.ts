@@ -5,11 +5,10 @@ import type { Context } from 'hono'
 import type { ServiceContext, ServiceModule } from '../context'
 import { userOf } from '../gateway'
 import seed from '../data/instructor.json'
+import { paged } from './content'
 
 /** Base of the stand-in's instructor photos (the seed names them relative to it). */
 const PHOTO_BASE = '/assets-host/static_access/dawl/static/mp/'
-const DEFAULT_PAGE_SIZE = 10
-const MAX_PAGE_SIZE = 100
 const MAX_TEXT_LENGTH = 64
 const MAX_GROUPS = 32
 
@@ -95,18 +94,6 @@ function freshBook(): InstructorBook {
 function text(v: unknown): string {
   const t = typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
   return t.slice(0, MAX_TEXT_LENGTH)
-}
-
-function whole(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
-}
-
-/** One page of `rows` by `currPage` and `size`; a page past the end is empty. */
-function paged<T>(rows: T[], f: Record<string, unknown>) {
-  const size = whole(f.size, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE)
-  const current = whole(f.currPage, 1)
-  return { records: rows.slice((current - 1) * size, current * size), total: rows.length, size, current, pages: Math.ceil(rows.length / size) }
 }
 
 /** Region code → its node and the codes above it (province first). */

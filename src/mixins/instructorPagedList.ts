@@ -3,8 +3,6 @@ import { hideLoading, pageScrollTo, showLoading, stopPullDownRefresh } from '@/p
 import type { ServiceEnvelope } from '@/utils/http'
 import type { PagedAnswer, PageQuery } from '@/services/instructor.types'
 
-/** The footer text once the last page has arrived. */
-export const LIST_END_TEXT = '没有更多数据~'
 const LOADING_TEXT = '加载中'
 const OK = 200
 

@@ -1,7 +1,7 @@
 // Shared pieces of the instructor screen tests: the service paths, answers and a signed-in user.
 import { vi } from 'vitest'
 import { defineComponent, h, type Plugin } from 'vue'
-import { setStorageSync } from '@/platform'
+import { callHook, getCurrentPages, setStorageSync } from '@/platform'
 import { makeGetImgSrc } from '@/utils/imgSrc'
 import type { Answer } from './transport'
 import { settle } from './app'
@@ -50,4 +50,10 @@ export async function flush(rounds = 5): Promise<void> {
     await vi.advanceTimersByTimeAsync(10)
     await settle()
   }
+}
+
+/** The page on top reaches its bottom once. */
+export async function reachBottom(): Promise<void> {
+  callHook(getCurrentPages().at(-1)?.$vm, 'onReachBottom')
+  await flush()
 }

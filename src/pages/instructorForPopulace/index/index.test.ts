@@ -3,7 +3,7 @@ import { callHook, getCurrentPages, isLoadingShown, navigateBack, navigateTo } f
 import { createAppStore } from '@/store'
 import { openApp } from '../../../../test/support/app'
 import { recordFeedback } from '../../../../test/support/feedback'
-import { Blank, failed, flush, held, ok, PATHS, pageOf, signIn } from '../../../../test/support/instructor'
+import { Blank, failed, flush, reachBottom, held, ok, PATHS, pageOf, signIn } from '../../../../test/support/instructor'
 import { scriptTransport, type Answer, type SentRequest } from '../../../../test/support/transport'
 import Directory from './index.vue'
 
@@ -54,10 +54,7 @@ async function open(listPages: (Answer | ((req: SentRequest) => Answer | Promise
     queries: () => t.sentTo(PATHS.list).map((r) => r.body as Query),
     footer: () => view().text().includes('没有更多数据~'),
     empty: () => view().find('[data-test="no-data"]').exists(),
-    async reachBottom() {
-      callHook(getCurrentPages().at(-1)?.$vm, 'onReachBottom')
-      await flush()
-    },
+    reachBottom,
   }
 }
 

@@ -3,7 +3,7 @@ import { callHook, getCurrentPages, isLoadingShown, navigateBack, navigateTo, st
 import { createAppStore } from '@/store'
 import { openApp } from '../../../../../test/support/app'
 import { recordFeedback } from '../../../../../test/support/feedback'
-import { Blank, failed, flush, PATHS, pageOf, signIn } from '../../../../../test/support/instructor'
+import { Blank, failed, flush, reachBottom, PATHS, pageOf, signIn } from '../../../../../test/support/instructor'
 import { scriptTransport, type Answer } from '../../../../../test/support/transport'
 import SystemInfo from './index.vue'
 
@@ -28,10 +28,7 @@ async function open(pages: Answer[]) {
     asked: () => t.sentTo(PATHS.notices).map((r) => (r.body as { currPage: number }).currPage),
     footer: () => view().text().includes('没有更多数据~'),
     empty: () => view().find('[data-test="no-data"]').exists(),
-    async reachBottom() {
-      callHook(getCurrentPages().at(-1)?.$vm, 'onReachBottom')
-      await flush()
-    },
+    reachBottom,
   }
 }
 
