@@ -16,12 +16,11 @@ export interface PagedListOptions<Q extends PageQuery, R, T> {
 }
 
 /**
- * A paged instructor list: pages from 1, the next page appended at the bottom, page 1 again on each
- * show and on pull-down.
+ * A paged instructor list: pages from 1, page 1 again on each show and on pull-down, the next page
+ * appended at the bottom.
  * Adds data `listQuery`, `list`, `isLoaded` (the first answer of the current run came), `isEnd`,
- * `isNoData`, and methods `restartList` (each show), `reloadList` (a changed query), `refreshList`
- * (pull-down) and `nextListPage` (reach-bottom). Expects nothing of the page, which calls them from its
- * own hooks.
+ * `isNoData`; the hooks `onShow`, `onPullDownRefresh` and `onReachBottom`; and the method `reloadList`
+ * for a changed query. Expects nothing of the page.
  */
 export function instructorPagedList<Q extends PageQuery, R, T>(opts: PagedListOptions<Q, R, T>) {
   return defineComponent({
@@ -38,6 +37,15 @@ export function instructorPagedList<Q extends PageQuery, R, T>(opts: PagedListOp
         // A load of the current run is open: a second reach-bottom asks for nothing.
         listBusy: false,
       }
+    },
+    onShow() {
+      this.restartList()
+    },
+    onPullDownRefresh() {
+      this.refreshList()
+    },
+    onReachBottom() {
+      this.nextListPage()
     },
     methods: {
       resetList() {
