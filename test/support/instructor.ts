@@ -1,4 +1,4 @@
-// Shared pieces of the instructor screen tests: the service paths, answers and a signed-in user.
+// What the instructor screen tests share: the service paths, answers and a signed-in user.
 import { vi } from 'vitest'
 import { defineComponent, h, type Plugin } from 'vue'
 import { callHook, getCurrentPages, setStorageSync } from '@/platform'
