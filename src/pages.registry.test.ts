@@ -95,9 +95,9 @@ describe('page registry', () => {
     expect(isRootPage('pages/login/authorize')).toBe(false)
   })
 
-  it('enables pull-down on exactly 38 pages', () => {
+  it('enables pull-down on exactly 40 pages', () => {
     const refresh = paths.filter((p) => styleOf(p).enablePullDownRefresh === true)
-    expect(refresh).toHaveLength(38)
+    expect(refresh).toHaveLength(40)
     expect(refresh).toEqual(expect.arrayContaining(['pages/middle-page/index', 'pages/venue/set/feedback/list', 'subprojects/mall/pagesA/store/store']))
     expect(refresh).not.toContain('pages/venue/venuechoice/index')
   })

@@ -452,7 +452,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'subprojects/mall/pagesA/myStore/QRsuccess',
   'subprojects/mall/pagesA/myStore/MsIndex',
   'subprojects/mall/pagesA/myStore/fight_manage',
-  'pages/instructor/index/index',
   'pages/instructor/index/service/index',
   'pages/instructor/index/service/detail',
   'pages/instructor/index/service/signSuccess',
@@ -481,9 +480,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/instructor/my/certificate/index',
   'pages/instructor/my/certificate/guideCertificate',
   'pages/instructor/my/dynamic/index',
-  'pages/instructor/my/systemInfo/index',
-  'pages/instructorForPopulace/index/index',
-  'pages/instructorForPopulace/detail/index',
   'pages/athlete-coach/index',
 ])
 

@@ -142,7 +142,7 @@ function whole(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): num
 }
 
 /** One page of `rows`; a page past the end is empty, so a list that ended on a full page stops there. */
-function paged<T>(rows: T[], f: Record<string, unknown>) {
+export function paged<T>(rows: T[], f: Record<string, unknown>) {
   const size = whole(f.size, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE)
   const current = whole(f.currPage, 1)
   return { records: rows.slice((current - 1) * size, current * size), total: rows.length, size, current, pages: Math.ceil(rows.length / size) }

@@ -9,6 +9,7 @@ import { demoModules } from './demo'
 import { masterDataService } from './dict'
 import { fileServiceModules } from './fileService'
 import { geocoderService } from './geocoder'
+import { instructorService } from './instructor'
 import { mallModule } from './mall'
 import { museumService } from './museum'
 import { operationsService } from './operations'
@@ -54,6 +55,7 @@ export const serviceModules: ServiceModule[] = [
   partnerPagesService,
   museumService,
   physiqueService,
+  instructorService,
 ]
 
 /** Run, in this order, before every `/gateway/services/*` route: signature check, body decryption, acting user. */

@@ -91,6 +91,8 @@ describe('post-login chain', () => {
     const method = path === PATHS.account ? 'GET' : 'POST'
     const t = chainScript().on(method, path, answer)
     const { run, store, app, feedback } = await start()
+    store.commit('setInstructorId', 'I-old')
+    store.commit('setNoticeNum', 5)
     expect((await run()).signedIn).toBe(false)
 
     expect(getStorageSync<{ userId?: string }>('userInfo') || {}).toEqual(userId ? expect.objectContaining({ userId }) : {})
@@ -98,6 +100,7 @@ describe('post-login chain', () => {
     expect(store.state.accessToken).toBe('')
     expect(store.state.kelpVenueUserInfo).toEqual({})
     expect(store.state.USERID).toBe(userId)
+    expect([store.state.instructorId, store.state.noticeNum]).toEqual(['', 0])
     expect(t.sentTo(PATHS.mall)).toHaveLength(0)
     expect(app.routes()).toEqual(['pages/login/authorize'])
     if (toast) expect(feedback.toastTexts).toContain(toast)

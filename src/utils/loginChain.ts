@@ -68,6 +68,9 @@ export function clearSession(store: AppStore): void {
   store.commit('venueLogout')
   store.commit('setUserId', '')
   store.commit('SET_ACCESS_ID', '')
+  // The last user's instructor id and unread count are not the new user's.
+  store.commit('setInstructorId', '')
+  store.commit('setNoticeNum', 0)
 }
 
 /** Step 1: the gateway tokens. */
