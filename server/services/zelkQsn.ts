@@ -1,6 +1,7 @@
 // The youth-activity service (`zelk-qsn`): the event service's calls on the youth line land here.
 import type { ServiceModule } from '../context'
 import { setupHomeQsnRoutes } from './homeZelk'
+import { setupYouthChannelRoutes } from './eventChannels'
 
 /** The youth-activity service on the gateway. */
 export const zelkQsnService: ServiceModule = {
@@ -8,5 +9,6 @@ export const zelkQsnService: ServiceModule = {
   mount: 'gateway',
   setup(router, ctx) {
     setupHomeQsnRoutes(router, ctx)
+    setupYouthChannelRoutes(router, ctx)
   },
 }
