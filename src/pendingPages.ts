@@ -11,7 +11,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/mine/index',
   'pages/community/index',
   'pages/venue/venuechoice/index',
-  'pages/soc/gameactivity/index',
   'pages/soc/rank/index',
   'pages/soc/rank/ranking',
   'pages/soc/rank/runningVideo/index',
