@@ -310,7 +310,8 @@ export function setupCloudCompetitionRoutes(router: Hono, ctx: ServiceContext): 
 
   router.get('/mp/lotteries/getMyRaffle', (c) => {
     const user = userOf(c)
-    if (!user) return signedOut(c)
+    // Nobody signed in holds no chances; the competition page asks on every opening.
+    if (!user) return c.json(ctx.ok([]))
     const competitionId = text(query(c).competitionId)
     const mine = book.value.chances
       .filter((x) => x.userId === user && (!competitionId || x.competitionId === competitionId))
@@ -320,7 +321,8 @@ export function setupCloudCompetitionRoutes(router: Hono, ctx: ServiceContext): 
 
   router.get('/mp/lotteries/forward', (c) => {
     const user = userOf(c)
-    if (!user) return signedOut(c)
+    // A link opened signed out brings nobody a chance.
+    if (!user) return c.json(ctx.ok(false))
     const q = query(c)
     const found = competition(q.competitionId)
     if (!found) return noCompetition(c)
