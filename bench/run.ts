@@ -2,7 +2,9 @@
 import { benchSignIn } from './signIn'
 import { benchSigning } from './sign'
 import { benchStartup } from './startup'
+import { benchWorks } from './works'
 
 await benchStartup()
+await benchWorks()
 await benchSigning()
 await benchSignIn()
