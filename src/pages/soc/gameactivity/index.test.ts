@@ -169,6 +169,20 @@ describe('events tab lists', () => {
     expect(t.sentTo(PATHS.cloudPage).at(-1)!.query).toMatchObject({ eventProjectId: ONLINE_ALL, descriptionChi: '夜跑' })
   })
 
+  it('chooses a category from the "分类" popup, which then closes', async () => {
+    const t = socScript()
+    const p = await open()
+    await p.tab().find('[aria-label="更多分类"]').trigger('click')
+    await p.flush()
+    const popup = () => p.app.wrapper.find('.soc-list__popup')
+    expect(popup().text()).toContain('分类')
+    await popup().findAll('[data-test="category-chip"]').find((c) => c.text() === '路跑')!.trigger('click')
+    await p.flush()
+    expect(popup().isVisible()).toBe(false)
+    expect(p.tab().find('.soc-list__category--on').text()).toBe('路跑')
+    expect(t.sentTo(PATHS.brandPage).at(-1)!.body).toMatchObject({ eventId: 'e1' })
+  })
+
   it('builds a new youth list on a channel switch and routes its rows with tabsId 2', async () => {
     const t = socScript()
     const p = await open()

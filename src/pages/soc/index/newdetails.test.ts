@@ -2,17 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import store, { createAppStore } from '@/store'
 import { imgSrcPlugin, ok, PATHS } from '@/services/zelkOnline.fixture'
 import { openApp, settle } from '../../../../test/support/app'
+import { recordFeedback } from '../../../../test/support/feedback'
 import { scriptTransport, type Answer } from '../../../../test/support/transport'
 import NewsDetail from './newdetails.vue'
 
 const ROUTE = 'pages/soc/index/newdetails'
 
 async function open(answer: Answer, query = '?id=n%201') {
+  const feedback = recordFeedback()
   const t = scriptTransport().on('GET', PATHS.newsDetail, answer)
   const app = await openApp({ pages: { [ROUTE]: NewsDetail }, first: `/${ROUTE}${query}`, plugins: [store, imgSrcPlugin] })
   await vi.advanceTimersByTimeAsync(50)
   await settle()
-  return { t, page: () => app.wrapper.find(`[data-route="${ROUTE}"] .news-detail`) }
+  return { t, feedback, page: () => app.wrapper.find(`[data-route="${ROUTE}"] .news-detail`) }
 }
 
 beforeEach(() => {
@@ -33,12 +35,14 @@ describe('news detail', () => {
     expect(page().find('.news-detail__content').html()).not.toContain('script')
   })
 
-  it.each([
-    ['a refused item', ok(null, 500, '资讯不存在'), ''],
-    ['an item without content', ok({ title: '只有标题', publishTime: 't', hits: 1 }), '只有标题'],
-  ])('shows %s as %j', async (_name, answer, text) => {
-    const { page } = await open(answer, '')
-    expect(page().text().startsWith(text)).toBe(true)
-    if (!text) expect(page().text()).toBe('')
+  it('stays blank with the service`s message for an item it refuses', async () => {
+    const { page, feedback } = await open(ok(null, 500, '资讯不存在'), '')
+    expect(page().text()).toBe('')
+    expect(feedback.toastTexts).toEqual(['资讯不存在'])
+  })
+
+  it('shows title, time and reads of an item without content', async () => {
+    const { page } = await open(ok({ title: '只有标题', publishTime: 't', hits: 1 }))
+    expect(page().text()).toBe('只有标题发布时间：t阅读：1')
   })
 })
