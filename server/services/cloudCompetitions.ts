@@ -7,6 +7,7 @@ import type { ServiceContext } from '../context'
 import { userOf } from '../gateway/identity'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/cloudCompetitions.json'
+import { fieldText as text, fieldWhole as whole } from './competitionFields'
 
 /** The id the app sends while its "全部" category of cloud competitions is chosen. */
 export const ALL_PROJECTS_ID = '980bb5df0b4e1c118335e91d7c84ae135'
@@ -16,7 +17,6 @@ const DEFAULT_PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 50
 // The works list grows by refetching from the top, so it may ask for far more than a page.
 const MAX_WORKS_SIZE = 500
-const MAX_TEXT = 64
 const DAY_MS = 86_400_000
 const DATE_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 
@@ -132,18 +132,6 @@ function cloudBook(ctx: ServiceContext): Namespace<CloudBook> {
     books.set(ctx.state, ns)
   }
   return ns
-}
-
-/** A trimmed text of a text or number field, at most `max` characters; '' for anything else. */
-function text(v: unknown, max = MAX_TEXT): string {
-  if (typeof v === 'string') return v.trim().slice(0, max)
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
-function whole(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
 }
 
 /** The badge of a competition by its dates, as the lists show it. */

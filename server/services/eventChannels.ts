@@ -3,29 +3,18 @@
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../context'
 import seed from '../data/eventChannels.json'
+import { fieldText as text, fieldWhole as whole } from './competitionFields'
 
 /** The id the app sends while its "全部" category is chosen. */
 export const ALL_EVENTS_ID = '27f4719dd8137d6fe61c791trj34f1ec'
 const DEFAULT_PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 50
-const MAX_SEARCH_LENGTH = 50
 
 type Line = 'brand' | 'youth'
 /** How a banner of each line tags its channel. */
 const BANNER_TAG: Record<Line, string> = { brand: 'zelk', youth: 'qsn' }
 
 type Competition = (typeof seed)['brand']['competitions'][number]
-
-function text(v: unknown, max = MAX_SEARCH_LENGTH): string {
-  if (typeof v === 'string') return v.trim().slice(0, max)
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
-function whole(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
-}
 
 function card(c: Competition) {
   const { eventId: _eventId, ...shown } = c
@@ -48,7 +37,7 @@ function setupChannelRoutes(router: Hono, ctx: ServiceContext, line: Line): void
 
   router.post('/mp/homePage/moreGames', async (c) => {
     const f = await ctx.readFields(c)
-    const eventId = text(f.eventId, 64)
+    const eventId = text(f.eventId)
     // A literal match of the title: the search text never acts as a pattern.
     const word = text(f.descriptionChi).toLowerCase()
     const size = whole(f.size, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE)

@@ -14,7 +14,8 @@ type CategoryFetch = () => Promise<QoroAnswer<EventCategory[]>>
 // One page request is open at a time; a new query (categories, category, search, refresh) drops the
 // answers of the earlier one, and the page number advances only when its page arrived.
 // Adds: data list, currenta, shooseItem, matchList, pageNum, pageSize, showMore, key, showBottome,
-// noDateShow; methods loadCategories, loadPage, chooseCategory, newQuery, more. Expects nothing.
+// noDateShow; computed listView; methods loadCategories, loadPage, chooseCategory, newQuery, more.
+// Expects nothing.
 export default defineComponent({
   data() {
     return {
@@ -33,6 +34,20 @@ export default defineComponent({
       pendingPage: 0,
       lastSearch: '',
     }
+  },
+  computed: {
+    /** The state the list view shows, as its properties. */
+    listView() {
+      return {
+        categories: this.list,
+        currenta: this.currenta,
+        stripKey: this.key,
+        rows: this.matchList,
+        showBottome: this.showBottome,
+        noDateShow: this.noDateShow,
+        showMore: this.showMore,
+      }
+    },
   },
   methods: {
     /** Starts a new query: the answers of every earlier request are dropped. */
