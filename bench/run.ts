@@ -3,8 +3,10 @@ import { benchSignIn } from './signIn'
 import { benchSigning } from './sign'
 import { benchStartup } from './startup'
 import { benchVenueTab } from './venueTab'
+import { benchWorks } from './works'
 
 await benchStartup()
+await benchWorks()
 await benchSigning()
 await benchSignIn()
 await benchVenueTab()

@@ -1,5 +1,6 @@
 // The event service (`zelk-api`), as far as the sign-in reads it: the signed-in user's record.
 import { setupHomeZelkRoutes } from './homeZelk'
+import { setupBrandChannelRoutes } from './eventChannels'
 import type { ServiceModule } from '../context'
 import { userOf } from '../gateway/identity'
 import { residentById } from './auth'
@@ -14,6 +15,7 @@ export const zelkApiService: ServiceModule = {
     setupHomeZelkRoutes(router, ctx)
     setupRegionTreeRoutes(router, ctx)
     setupPersonInfoRoutes(router, ctx)
+    setupBrandChannelRoutes(router, ctx)
     router.post('/mp/myInfo/appUserInfo', (c) => {
       const userId = c.get('actingUser') ?? userOf(c)
       const resident = userId ? residentById(ctx, userId) : undefined

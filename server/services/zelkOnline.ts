@@ -1,6 +1,7 @@
 // The online-competition service (`zelk-online`).
 import type { ServiceModule } from '../context'
 import { setupHomeOnlineRoutes } from './homeZelk'
+import { setupCloudCompetitionRoutes } from './cloudCompetitions'
 
 /** The online-competition service on the gateway. */
 export const zelkOnlineService: ServiceModule = {
@@ -8,5 +9,6 @@ export const zelkOnlineService: ServiceModule = {
   mount: 'gateway',
   setup(router, ctx) {
     setupHomeOnlineRoutes(router, ctx)
+    setupCloudCompetitionRoutes(router, ctx)
   },
 }

@@ -3,6 +3,7 @@ import type { ServiceModule } from '../context'
 import { setupHomeQsnRoutes } from './homeZelk'
 import { setupPersonInfoRoutes } from './personInfo'
 import { setupRegionTreeRoutes } from './regions'
+import { setupYouthChannelRoutes } from './eventChannels'
 
 /** The youth-activity service on the gateway. */
 export const zelkQsnService: ServiceModule = {
@@ -13,5 +14,6 @@ export const zelkQsnService: ServiceModule = {
     // on the youth line the event service's calls come here; the physique booking prefills from these
     setupRegionTreeRoutes(router, ctx)
     setupPersonInfoRoutes(router, ctx)
+    setupYouthChannelRoutes(router, ctx)
   },
 }

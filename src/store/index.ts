@@ -44,12 +44,23 @@ export interface CloudOptions {
   tabid: number
   competitionSignStatusName: string
   competitionSignStatus: string
-  enabled: string
+  /** On once the home has loaded a competition; '' until then. */
+  enabled: boolean | ''
   torchId: string
   eleSignPath: string
   isluckDraw: boolean
   groupName: string
   isstartUp: boolean
+  /** Added by the home from the competition it loads. */
+  playMethod?: string
+  competitionName?: string
+}
+
+/** Who brought the user to a cloud competition through a share link. */
+export interface CloudShareData {
+  temp_phone: string
+  temp_qrcodeInfoId: string
+  temp_flag: string
 }
 
 /** The declared root fields. */
@@ -89,7 +100,7 @@ export interface RootFields {
   noticeNum: number
   // cloud competition
   options: CloudOptions
-  getShareData: { temp_phone: string; temp_qrcodeInfoId: string; temp_flag: string }
+  getShareData: CloudShareData
   fieldData: unknown[] | Rec
   powers: Rec
   paysuccess: Rec
@@ -424,6 +435,14 @@ export function createAppStore(): AppStore {
       },
       setSelectActiveType(state, type: string) {
         state.selectActiveType = type
+      },
+      /** Merges fields into the cloud competition context. */
+      setOptions(state, fields: Partial<CloudOptions>) {
+        // In place: screens that hold the record keep seeing it.
+        Object.assign(state.options, fields)
+      },
+      setShareData(state, data: CloudShareData) {
+        state.getShareData = { ...data }
       },
       setNoticeNum(state, num: number) {
         state.noticeNum = num
