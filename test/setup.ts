@@ -26,6 +26,10 @@ import {
 import { resetPrivacyPrompt } from '@/platform/privacyPrompt'
 import { resetAppUpdate } from '@/common/appUpdate'
 import { resetConfirmModal } from '@/utils/cofrim-modal'
+import { resetTrackSimulator } from '@/platform/trackSimulator'
+import { resetAmapLocation } from '@/platform/amapLocation'
+import { resetSystem } from '@/platform/system'
+import { resetSubWindows } from '@/platform/subWindows'
 
 browserLikeDom()
 
@@ -47,6 +51,10 @@ beforeEach(() => {
   setTransport()
   resetDevice()
   resetLocation()
+  resetTrackSimulator()
+  resetAmapLocation()
+  resetSystem()
+  resetSubWindows()
   resetMedia()
   resetDrawing()
   resetPayment()

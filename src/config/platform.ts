@@ -11,6 +11,8 @@ export const platformConfig = Object.freeze({
   /** Position used when the browser gives none (GCJ-02). */
   defaultLatitude: numberSetting('DEFAULT_LATITUDE', 30.5928),
   defaultLongitude: numberSetting('DEFAULT_LONGITUDE', 114.3055),
+  /** "1" feeds the sport recorder's location watch from the simulated track instead of the browser (demos). */
+  simulatedTrack: setting('SIMULATED_TRACK', ''),
   appVersion: setting('APP_VERSION', '1.0.120462'),
   appVersionCode: numberSetting('APP_VERSION_CODE', 10120462),
 })
