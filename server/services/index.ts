@@ -10,6 +10,7 @@ import { masterDataService } from './dict'
 import { fileServiceModules } from './fileService'
 import { geocoderService } from './geocoder'
 import { mallModule } from './mall'
+import { motionControl } from './motion'
 import { operationsService } from './operations'
 import { partnerPagesService } from './partner'
 import { passwordResetService } from './passwordReset'
@@ -50,6 +51,7 @@ export const serviceModules: ServiceModule[] = [
   zelkOnlineService,
   zelkQsnService,
   partnerPagesService,
+  motionControl,
 ]
 
 /** Run, in this order, before every `/gateway/services/*` route: signature check, body decryption, acting user. */
