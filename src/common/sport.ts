@@ -1,5 +1,6 @@
 // What the sport screens share: the sport types, the ranking kinds and the text of distances, durations
 // and paces. The live map reads the same table as the other pages.
+import { getStorageSync } from '@/platform'
 
 /** A sport type: `code` travels in page queries, `value` in calls of the motion service. */
 export interface SportType {
@@ -13,18 +14,18 @@ export type SportCode = 'walk' | 'run' | 'cycling' | 'mountion'
 export type SportValue = 1 | 2 | 3 | 4
 
 /** The sport types, in the order of the sport tabs. */
-export const tabList: readonly SportType[] = Object.freeze([
+export const tabList = Object.freeze([
   { label: '健走', name: '健走', code: 'walk', value: 1 },
   { label: '跑步', name: '跑步', code: 'run', value: 2 },
   { label: '骑行', name: '骑行', code: 'cycling', value: 3 },
   { label: '登山', name: '登山', code: 'mountion', value: 4 },
-] as SportType[])
+]) as SportType[]
 
 /** The ranking kinds: 1 all-time, 2 this month. */
 export const topList = Object.freeze([
   { label: '累计排行', name: '累计排行', value: 1 },
   { label: '本月排行', name: '本月排行', value: 2 },
-])
+]) as { label: string; name: string; value: 1 | 2 }[]
 
 /** The sport whose `code` is `code`, or undefined. */
 export function sportByCode(code: unknown): SportType | undefined {
@@ -82,4 +83,11 @@ export function hoursText(minutes: unknown): string {
   if (minutes === undefined || minutes === null || minutes === '' || Number.isNaN(Number(minutes))) return '--'
   const hundredths = Math.trunc(Math.round((Number(minutes) / 60) * 1e6) / 1e4)
   return String(hundredths / 100)
+}
+
+/** The signed-in user's `userId` from the storage record `userInfo`, or "" when none is stored. */
+export function storedUserId(): string {
+  const info = getStorageSync<{ userId?: unknown }>('userInfo')
+  const id = info && typeof info === 'object' ? info.userId : undefined
+  return id === undefined || id === null ? '' : String(id)
 }
