@@ -84,10 +84,15 @@ function readAll(): PendingMotion[] {
   return Array.isArray(v) ? (v as PendingMotion[]).filter((p) => p && typeof p.key === 'string' && Array.isArray(p.records)) : []
 }
 
-/** Keeps the pending records of a recording; an empty list forgets it. */
+/** Keeps the pending records of a recording; an empty list forgets it. A full storage keeps them in the page only. */
 export function keepPending(entry: PendingMotion): void {
   const rest = readAll().filter((p) => p.key !== entry.key)
-  setStorageSync(PENDING_KEY, entry.records.length ? [...rest, entry] : rest)
+  try {
+    setStorageSync(PENDING_KEY, entry.records.length ? [...rest, entry] : rest)
+  } catch (e) {
+    // the recording goes on; what the storage cannot hold is still sent from the page
+    console.error('pending records not kept', e)
+  }
 }
 
 /** The pending recordings of `userId` other than `exceptKey`. */

@@ -276,11 +276,11 @@ describe('around the recording', () => {
     expect(getCurrentPages().at(-1)?.route).toBe('pages/sport/ecological/index')
   })
 
-  it('the back key after the start asks to end, and "确定" ends', async () => {
+  it('the bar’s back button after the start asks to end, and "确定" ends', async () => {
     const r = await recorder()
     await r.tap('开始')
     await r.fix(0)
-    await pressBack()
+    await r.page().find('[aria-label="返回"]').trigger('click')
     await flush()
     expect(r.app.wrapper.find('.van-dialog').text()).toContain('是否结束运动？')
     expect(getCurrentPages().at(-1)?.route).toBe('pages/sport/my/start/index')
