@@ -1,6 +1,7 @@
 // npm run bench: every measurement is a ratio against a baseline measured in the same run.
 import { benchSignIn } from './signIn'
 import { benchSigning } from './sign'
+import { benchSportMaps } from './sportMaps'
 import { benchStartup } from './startup'
 import { benchVenueTab } from './venueTab'
 import { benchWorks } from './works'
@@ -10,3 +11,4 @@ await benchWorks()
 await benchSigning()
 await benchSignIn()
 await benchVenueTab()
+await benchSportMaps()

@@ -1,13 +1,6 @@
 // Registered pages whose screen is not built yet. They open the shared PendingPage.
 // Remove a page's line here when its screen arrives.
 export const pendingPages: readonly string[] = Object.freeze([
-  'pages/sport/ecological/index',
-  'pages/sport/my/start/index',
-  'pages/sport/my/ranking-list/index',
-  'pages/sport/my/motion-trail/index',
-  'pages/sport/my/end/index',
-  'pages/sport/my/current-record/index',
-  'pages/sport/my/permission-setting/index',
   'pages/mine/index',
   'pages/community/index',
   'pages/soc/rank/index',

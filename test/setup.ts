@@ -27,6 +27,10 @@ import { resetPrivacyPrompt } from '@/platform/privacyPrompt'
 import { resetAppUpdate } from '@/common/appUpdate'
 import { resetConfirmModal } from '@/utils/cofrim-modal'
 import { resetLanguagePacks } from '@/subprojects/mall/common/lang'
+import { resetTrackSimulator } from '@/platform/trackSimulator'
+import { resetAmapLocation } from '@/platform/amapLocation'
+import { resetSystem } from '@/platform/system'
+import { resetSubWindows } from '@/platform/subWindows'
 
 browserLikeDom()
 
@@ -48,6 +52,10 @@ beforeEach(() => {
   setTransport()
   resetDevice()
   resetLocation()
+  resetTrackSimulator()
+  resetAmapLocation()
+  resetSystem()
+  resetSubWindows()
   resetMedia()
   resetDrawing()
   resetPayment()

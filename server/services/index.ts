@@ -12,6 +12,7 @@ import { geocoderService } from './geocoder'
 import { instructorService } from './instructor'
 import { mallModule } from './mall'
 import { museumService } from './museum'
+import { motionControl } from './motion'
 import { operationsService } from './operations'
 import { partnerPagesService } from './partner'
 import { passwordResetService } from './passwordReset'
@@ -56,6 +57,7 @@ export const serviceModules: ServiceModule[] = [
   museumService,
   physiqueService,
   instructorService,
+  motionControl,
 ]
 
 /** Run, in this order, before every `/gateway/services/*` route: signature check, body decryption, acting user. */

@@ -6,6 +6,7 @@ import { openSession, residentByMobile } from './auth'
 import { contentLister, setupContentFavouriteRoutes } from './content'
 import { setupHomeDawlRoutes } from './homeDawl'
 import { setupCoreDawlRoutes } from './dawlApi'
+import { setupMotionRoutes } from './motion'
 
 export interface Resident {
   userId: string
@@ -36,6 +37,7 @@ export const dawlApi: ServiceModule = {
     setupCoreDawlRoutes(router, ctx)
     setupContentFavouriteRoutes(router, ctx)
     setupHomeDawlRoutes(router, ctx, { listContents: contentLister(ctx) })
+    setupMotionRoutes(router, ctx)
     const unread = unreadOf(ctx)
     router.get('/api/mp/community/getSysNoticeNum', (c) => {
       const user = c.get('actingUser')

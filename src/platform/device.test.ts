@@ -62,13 +62,14 @@ describe('push client id', () => {
 
 describe('system information', () => {
   it.each([
-    ['Mozilla/5.0 (Linux; Android 12; SM-G9910 Build/SP1A.210812.016; wv) AppleWebKit/537.36', 'android', 'SM-G9910', 'Android 12'],
-    ['Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 Chrome/120 Mobile', 'android', 'K', 'Android 10'],
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 16_3 like Mac OS X) AppleWebKit/605.1.15', 'ios', 'iPhone', 'iOS 16.3'],
-    ['Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36', 'web', 'PC', 'Windows NT 10.0'],
-  ])('reads %s', (ua, platform, model, system) => {
+    ['Mozilla/5.0 (Linux; Android 12; SM-G9910 Build/SP1A.210812.016; wv) AppleWebKit/537.36', 'android', 'SM-G9910', 'Android 12', 31],
+    ['Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 Chrome/120 Mobile', 'android', 'K', 'Android 10', 29],
+    ['Mozilla/5.0 (Linux; Android 8.1.0; K) AppleWebKit/537.36 Chrome/120 Mobile', 'android', 'K', 'Android 8.1.0', 27],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 16_3 like Mac OS X) AppleWebKit/605.1.15', 'ios', 'iPhone', 'iOS 16.3', 0],
+    ['Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36', 'web', 'PC', 'Windows NT 10.0', 0],
+  ])('reads %s', (ua, platform, model, system, osAndroidAPILevel) => {
     setDeviceAdapter({ userAgent: () => ua })
-    expect(getSystemInfoSync()).toMatchObject({ platform, model, system })
+    expect(getSystemInfoSync()).toMatchObject({ platform, model, system, osAndroidAPILevel, brand: '' })
   })
 
   it('keeps the safe area inside the window and below the status bar', () => {

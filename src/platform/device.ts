@@ -35,11 +35,19 @@ export interface SystemInfo {
   safeAreaInsets: SafeAreaInsets
   appVersion: string
   appVersionCode: number
+  /** The device vendor ("" when the runtime cannot tell, as a browser cannot). */
+  brand: string
+  /** Android API level (`SDK_INT`); 0 on other systems. */
+  osAndroidAPILevel: number
 }
 
 /** What device.ts needs of the browser. */
 export interface DeviceAdapter {
   userAgent(): string
+  /** The device vendor; browsers do not tell it. */
+  vendor(): string
+  /** Android API level, or 0 when the user agent names no Android version. */
+  androidApiLevel(): number
   language(): string
   windowSize(): { width: number; height: number }
   screenSize(): { width: number; height: number }
@@ -137,8 +145,26 @@ const statusBarSetting = (): number => {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0
 }
 
+// Android versions as user agents carry them, to their API levels.
+const API_LEVELS: [string, number][] = [
+  ['14', 34], ['13', 33], ['12.1', 32], ['12', 31], ['11', 30], ['10', 29], ['9', 28], ['8.1', 27], ['8', 26],
+  ['7.1', 25], ['7', 24], ['6', 23], ['5.1', 22], ['5', 21], ['4.4', 19],
+]
+
+/** The API level of the Android version a user agent names; 0 when it names none. */
+export function apiLevelOf(ua: string): number {
+  const version = /Android\s+([\d.]+)/i.exec(ua)?.[1]
+  if (!version) return 0
+  const major = Number(version.split('.')[0])
+  if (major > 14) return 34 + (major - 14)
+  return API_LEVELS.find(([v]) => version === v || version.startsWith(`${v}.`))?.[1] ?? 0
+}
+
 const browserAdapter: DeviceAdapter = {
   userAgent: () => navigator.userAgent,
+  vendor: () => '',
+  // a test that swaps the user agent swaps the level with it
+  androidApiLevel: () => apiLevelOf(adapter.userAgent()),
   language: () => navigator.language || 'zh-CN',
   windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
   screenSize: () => ({ width: window.screen?.width || window.innerWidth, height: window.screen?.height || window.innerHeight }),
@@ -253,6 +279,8 @@ export function getSystemInfoSync(): SystemInfo {
     safeAreaInsets: insets,
     appVersion: platformConfig.appVersion,
     appVersionCode: platformConfig.appVersionCode,
+    brand: adapter.vendor(),
+    osAndroidAPILevel: adapter.androidApiLevel(),
   }
 }
 

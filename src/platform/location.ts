@@ -1,6 +1,8 @@
 import gcoord from 'gcoord'
 import { platformConfig } from '../config/platform'
 import { PlatformError, settle, type Callbacks } from './callback'
+import { getStorageSync } from './storage'
+import type { TrackScenario } from './trackSimulator'
 import { lazySheet } from './ui/mount'
 
 export type CoordType = 'gcj02' | 'wgs84'
@@ -56,6 +58,8 @@ export interface LocationAdapter {
   pickPlace(initial: Place): Promise<Place | null>
   /** Shows a place (name, address, coordinates); resolves once it is on screen. */
   showPlace(place: Place): Promise<void>
+  /** Whether the device offers location at all. */
+  serviceEnabled(): boolean
 }
 
 interface PlaceSheet {
@@ -108,9 +112,12 @@ const browserAdapter: LocationAdapter = {
   },
   pickPlace: async (initial) => (await placeSheet.get()).pick(initial),
   showPlace: async (place) => (await placeSheet.get()).show(place),
+  serviceEnabled: () => typeof navigator !== 'undefined' && !!navigator.geolocation,
 }
 
 type FixListener = (fix: LocationFix) => void
+const watches = new Map<number, () => void>()
+let watchSeq = 0
 type ErrorListener = (err: PlatformError) => void
 
 let adapter: LocationAdapter = { ...browserAdapter }
@@ -135,6 +142,8 @@ export function resetLocation(): void {
   errorListeners.clear()
   track = null
   lastTrackPoint = null
+  for (const stop of watches.values()) stop()
+  watches.clear()
   placeSheet.reset()
   adapter = { ...browserAdapter }
 }
@@ -366,4 +375,90 @@ export async function queryLocationAuthorized(): Promise<boolean | undefined> {
 /** Whether the location may be read without asking first; true where the platform cannot tell (the read itself decides). */
 export async function getLocationAuthorized(): Promise<boolean> {
   return (await queryLocationAuthorized()) ?? true
+}
+
+/** Storage key that turns the simulated track on at run time (tests, demos): true, or a `TrackScenario`. */
+export const SIMULATED_TRACK_KEY = '__simulated_track__'
+
+/** Options of a continuous watch; a phone reads the first five, the browser only the accuracy. */
+export interface WatchOptions {
+  maximumAge?: number
+  enableHighAccuracy?: boolean
+  provider?: string
+  geocode?: boolean
+  /** Default: GCJ-02 for the map vendor's provider ("amap"), else WGS-84. */
+  coordsType?: CoordType
+  /** The sport whose route the simulated source walks; a phone ignores it. */
+  activity?: string
+}
+
+/** A watched position; `addresses` stays absent, as there is no address lookup here. */
+export interface WatchedPosition {
+  coords: { latitude: number; longitude: number; speed: number | null; heading: number | null; altitude: number | null; accuracy: number | null }
+  coordsType: CoordType
+  timestamp: number
+  addresses?: string
+}
+
+export interface WatchError {
+  code: number
+  message: string
+}
+
+/** The simulated source's scenario when it is on (storage key, else the setting), or null for the browser. */
+export function simulatedScenario(): TrackScenario | null {
+  const stored = getStorageSync<unknown>(SIMULATED_TRACK_KEY)
+  if (stored === true) return {}
+  if (stored && typeof stored === 'object' && !Array.isArray(stored)) return stored as TrackScenario
+  return platformConfig.simulatedTrack === '1' ? {} : null
+}
+
+function watched(raw: RawPosition, from: CoordType, to: CoordType): WatchedPosition {
+  const [latitude, longitude] = toType(raw.latitude, raw.longitude, from, to)
+  const n = (v: number | null | undefined) => (typeof v === 'number' && Number.isFinite(v) ? v : null)
+  return {
+    coords: { latitude, longitude, speed: n(raw.speed), heading: n(raw.heading), altitude: n(raw.altitude), accuracy: n(raw.accuracy) },
+    coordsType: to,
+    timestamp: Date.now(),
+  }
+}
+
+/**
+ * Calls `success` with each position until `clearWatch(id)`, from the browser's watch or, when it is
+ * on, the simulated track; `error` gets {code, message} (1 refused, 2 unavailable). Returns the id.
+ */
+export function watchPosition(success: (p: WatchedPosition) => void, error?: (e: WatchError) => void, options: WatchOptions = {}): number {
+  watchSeq += 1
+  const id = watchSeq
+  const type: CoordType = options.coordsType ?? (options.provider === 'amap' ? 'gcj02' : 'wgs84')
+  const scenario = simulatedScenario()
+  if (scenario) {
+    let stop: (() => void) | null = null
+    watches.set(id, () => stop?.())
+    // The simulator is a chunk of its own: only a recording page with it switched on loads it.
+    void import('./trackSimulator').then((sim) => {
+      if (!watches.has(id)) return
+      stop = sim.startSimulatedWatch(options.activity ?? 'walk', scenario, (fix) => success(watched(fix, 'gcj02', type)))
+    })
+    return id
+  }
+  const stop = adapter.watchPosition(
+    (raw) => success(watched(raw, 'wgs84', type)),
+    (why) => error?.(why === 'denied' ? { code: 1, message: 'permission denied' } : { code: 2, message: 'position unavailable' }),
+    { highAccuracy: options.enableHighAccuracy !== false },
+  )
+  watches.set(id, stop)
+  return id
+}
+
+/** Stops the watch `id`; an unknown id does nothing. */
+export function clearWatch(id: number | null | undefined): void {
+  if (id === null || id === undefined) return
+  watches.get(id)?.()
+  watches.delete(id)
+}
+
+/** Whether the device offers location at all (a browser with geolocation); answers at once. */
+export function isLocationServiceEnabled(): boolean {
+  return adapter.serviceEnabled()
 }

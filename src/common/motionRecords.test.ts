@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { getStorageSync, setStorageBackend } from '@/platform'
+import { memoryBackend } from '@/platform/storage'
+import { keepPending, leftovers, pointRecord, PENDING_KEY, restartPair, statusRecord } from './motionRecords'
+
+const ctx = { distance: 0.5, motionId: null, type: 2 as const, userId: '10001' }
+
+describe('records of a recording', () => {
+  it('writes points without address when the source gives none, and status records with empty text', () => {
+    expect(pointRecord(ctx, { latitude: 30, longitude: 114, heading: 10 })).not.toHaveProperty('address')
+    expect(pointRecord(ctx, { latitude: 30, longitude: 114, address: '江岸' }).address).toBe('江岸')
+    expect(statusRecord(3, ctx)).toMatchObject({ address: '', latitude: null, longitude: null, callTigger: 0, distance: 0.5 })
+    expect(restartPair(ctx, { latitude: 30, longitude: 114 }).map((r) => [r.status, r.latitude, r.address])).toEqual([
+      [3, '', ''],
+      [5, 30, ''],
+    ])
+  })
+
+  it('keeps pending records per recording and user, and forgets a recording whose records all went', () => {
+    keepPending({ key: 'a', userId: '10001', motionId: 'm1', records: [statusRecord(4, ctx)] })
+    keepPending({ key: 'b', userId: '10002', motionId: 'm2', records: [statusRecord(4, ctx)] })
+    expect(leftovers('10001', 'c').map((p) => p.key)).toEqual(['a'])
+    keepPending({ key: 'a', userId: '10001', motionId: 'm1', records: [] })
+    expect(leftovers('10001', 'c')).toEqual([])
+    expect((getStorageSync(PENDING_KEY) as unknown[]).length).toBe(1)
+  })
+
+  it('goes on when the storage is full', () => {
+    const full = memoryBackend()
+    full.setItem = () => {
+      throw new Error('QuotaExceededError')
+    }
+    setStorageBackend(full)
+    expect(() => keepPending({ key: 'a', userId: '10001', motionId: null, records: [statusRecord(1, ctx)] })).not.toThrow()
+  })
+})
