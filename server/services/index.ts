@@ -10,6 +10,10 @@ import { masterDataService } from './dict'
 import { fileServiceModules } from './fileService'
 import { geocoderService } from './geocoder'
 import { mallModule } from './mall'
+import { mallAccountsModule } from './mallAccounts'
+import { mallCartModule } from './mallCart'
+import { mallInvitationModule } from './mallInvitation'
+import { mallMessagesModule } from './mallMessages'
 import { operationsService } from './operations'
 import { partnerPagesService } from './partner'
 import { passwordResetService } from './passwordReset'
@@ -31,6 +35,10 @@ export const serviceModules: ServiceModule[] = [
   geocoderService,
   appUpdateModule,
   mallModule,
+  mallAccountsModule,
+  mallMessagesModule,
+  mallInvitationModule,
+  mallCartModule,
   dawlApi,
   standinSession,
   ...venueModules,

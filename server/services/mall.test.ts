@@ -25,6 +25,18 @@ describe('mall stand-in: app/url', () => {
     }
   })
 
+  it('answers the customer-service address of the mall, or of a shop, with a shop that has none refused inside `data`', async () => {
+    const s = standIn()
+    expect(await s.call({ module: 'app', action: 'url', app: 'geturl', get: 'kefu_url' })).toMatchObject({ code: 200, data: { kefu_url: expect.any(String) } })
+    expect(await s.call({ module: 'app', action: 'url', app: 'geturl', get: 'kefu_url', mch_id: '1' })).toMatchObject({ code: 200, data: { kefu_url: expect.stringContaining('mch_id=1') } })
+    expect(await s.call({ module: 'app', action: 'url', app: 'geturl', get: 'kefu_url', mch_id: '99' })).toMatchObject({ code: 400, data: { message: expect.any(String) } })
+  })
+
+  it('takes module, action and method names with a trailing space as meant', async () => {
+    const reply = await standIn().call({ module: 'app ', action: 'url ', m: 'geturl ', get: 'H5' })
+    expect(reply).toMatchObject({ code: 200, data: { H5: expect.any(String) } })
+  })
+
   it('refuses an unknown method with an answer that still carries `data`', async () => {
     const reply = await standIn().call({ module: 'app', action: 'url', app: 'nope' })
     expect(reply).toMatchObject({ code: 400, data: {} })

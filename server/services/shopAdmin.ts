@@ -2,7 +2,7 @@
 import type { ServiceModule } from '../context'
 import seed from '../data/shop-admin.json'
 import { bearerResident } from './auth'
-import { mallReply, mallUserOf, openMallSession } from './mall'
+import { mallReply, mallUserOf, mallUsers, openMallSession } from './mall'
 
 export const SHOP_SIGN_IN_PATH = '/shop-admin/gw'
 const INNER_SIGN_IN = 'app.login.user.appInner'
@@ -25,7 +25,9 @@ export const shopAdminGateway: ServiceModule = {
       const resident = bearerResident(c)
       if (!resident) return c.json(reply('404', '请先登录'))
       if ((q.userId ?? '') !== resident.userId) return c.json(reply('403', '用户不一致'))
-      const mallUserId = Object.prototype.hasOwnProperty.call(ACCOUNTS, resident.userId) ? ACCOUNTS[resident.userId] : undefined
+      // One mall user per mobile: the account a mall sign-in with this number reaches, else the seeded link.
+      const byMobile = mallUsers(ctx.state).find((u) => u.mobile !== '' && u.mobile === resident.mobile)
+      const mallUserId = byMobile?.id ?? (Object.prototype.hasOwnProperty.call(ACCOUNTS, resident.userId) ? ACCOUNTS[resident.userId] : undefined)
       if (mallUserId === undefined) return c.json(reply('500', '未开通商城账号'))
       const access_id = openMallSession(ctx.state, mallUserId)
       const user = mallUserOf(ctx.state, { access_id })
