@@ -310,7 +310,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'subprojects/mall/pages/my/mycoupon',
   'subprojects/mall/pages/my/myScore',
   'subprojects/mall/pages/my/gradeUse',
-  'subprojects/mall/pages/my/authorization',
   'subprojects/mall/pages/address/receivingAddress',
   'subprojects/mall/pages/address/addAddress',
   'subprojects/mall/pages/message/systemMesage',

@@ -17,6 +17,7 @@ import {
   resetTempFiles,
   resetWebView,
   resetVideoFrame,
+  resetWechat,
   resetWindow,
   setPageFallback,
   setPageLoader,
@@ -54,6 +55,7 @@ beforeEach(() => {
   resetWebView()
   resetEvents()
   resetVideoFrame()
+  resetWechat()
   resetPrivacyPrompt()
   resetAppUpdate()
   resetConfirmModal()
