@@ -440,7 +440,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'subprojects/mall/pagesA/search/searchResult',
   'subprojects/mall/pagesA/shop/coupon',
   'subprojects/mall/pagesA/shop/sign',
-  'subprojects/mall/pagesA/shop/invite',
   'subprojects/mall/pagesA/returnGoods/refund',
   'subprojects/mall/pagesA/returnGoods/returnGoods',
   'subprojects/mall/pagesA/afterSale/afterSale',
