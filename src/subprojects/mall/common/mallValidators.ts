@@ -12,6 +12,8 @@ export type PhoneCheckResult = (typeof PhoneCheck)[keyof typeof PhoneCheck]
 
 /** A mainland mobile number: "1", a digit from 3 to 9, nine more digits. */
 export const MALL_MOBILE = /^1[3-9]\d{9}$/
+/** The account names and passwords of the registration and recovery: 6 to 15 letters or digits, either case. */
+export const ACCOUNT_TEXT = /^[0-9A-Za-z]{6,15}$/
 const PASSWORD = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,16}$/
 const ACCOUNT = /^\w{6,20}$/
 

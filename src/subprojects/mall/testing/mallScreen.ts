@@ -1,10 +1,12 @@
 // Test support for mall screens: the real page host with the app store, a scripted mall gateway that
 // answers by action and method, and the calls the screen sent.
 import type { Component } from 'vue'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { navigateTo, setStorageSync } from '@/platform'
 import { createAppStore } from '@/store'
 import CN from '../../../../server/data/assets/static_access/dawl/static/mp/shop/zh_CN.json'
 import { settle } from '../../../../test/support/app'
+import { recordFeedback } from '../../../../test/support/feedback'
 import { scriptTransport, type Answer, type SentRequest } from '../../../../test/support/transport'
 import { Blank, openMallApp } from './mallApp'
 
@@ -109,4 +111,23 @@ export function screenForm(app: ScreenApp, route: string) {
       await settle()
     },
   }
+}
+
+/**
+ * Each test of the file gets fake timers (unless `fakeTimers` is false), recorded feedback and the
+ * stored pack (unless `pack` is false); the screen opened into `app` is closed after it.
+ */
+export function useMallScreen(opts: { fakeTimers?: boolean; pack?: boolean } = {}) {
+  const ctx = { app: null as ScreenApp | null, feedback: null as unknown as ReturnType<typeof recordFeedback> }
+  beforeEach(() => {
+    if (opts.fakeTimers !== false) vi.useFakeTimers()
+    ctx.feedback = recordFeedback()
+    if (opts.pack !== false) usePack()
+  })
+  afterEach(() => {
+    ctx.app?.close()
+    ctx.app = null
+    vi.useRealTimers()
+  })
+  return ctx
 }

@@ -1,30 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { settle } from '../../../../../test/support/app'
-import { mallGateway, openMallScreen, reply, usePack } from '../../testing/mallScreen'
+import { mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
 import Agreement from './agreement.vue'
 import Privacy from './privacy.vue'
 
 const AGREEMENT = 'subprojects/mall/pages/login/agreement'
 const PRIVACY = 'subprojects/mall/pages/login/privacy'
 
-let app: Awaited<ReturnType<typeof openMallScreen>> | null = null
-beforeEach(() => {
-  vi.useFakeTimers()
-  usePack()
-})
-afterEach(() => {
-  app?.close()
-  app = null
-  vi.useRealTimers()
-})
+const s = useMallScreen()
 
 const HTML = '<view class=\\"t\\">第一条</view><img src="/a.png" onerror="alert(1)"><view>第二条<script>alert(2)</script></view>'
 
 describe('mall agreements', () => {
   it('shows the user agreement as paragraphs, pictures hidden, backslashes gone, nothing that runs, 50 ms after it arrived', async () => {
     const gw = mallGateway({ 'login.register_agreement': reply(200, { content: HTML }) })
-    app = await openMallScreen({ [AGREEMENT]: Agreement }, `/${AGREEMENT}`)
-    const page = app.wrapper.find(`[data-route="${AGREEMENT}"]`)
+    s.app = await openMallScreen({ [AGREEMENT]: Agreement }, `/${AGREEMENT}`)
+    const page = s.app.wrapper.find(`[data-route="${AGREEMENT}"]`)
     expect(page.find('.mall-heads__title').text()).toBe('用户协议')
     expect(page.find('.mall-rich-text').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(50)
@@ -39,8 +30,8 @@ describe('mall agreements', () => {
 
   it('shows the privacy agreement title alone when the document is empty', async () => {
     mallGateway({ 'login.privacy_agreement': reply(200, { content: '' }) })
-    app = await openMallScreen({ [PRIVACY]: Privacy }, `/${PRIVACY}`)
-    const page = app.wrapper.find(`[data-route="${PRIVACY}"]`)
+    s.app = await openMallScreen({ [PRIVACY]: Privacy }, `/${PRIVACY}`)
+    const page = s.app.wrapper.find(`[data-route="${PRIVACY}"]`)
     expect(page.find('.mall-heads__title').text()).toBe('隐私协议')
     expect(page.find('.mall-rich-text').text()).toBe('')
     expect(page.find('.mall-agreement__loading').exists()).toBe(false)

@@ -1,33 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { recordFeedback } from '../../../../../test/support/feedback'
 import { settle } from '../../../../../test/support/app'
 import type { Answer } from '../../../../../test/support/transport'
-import { mallGateway, openMallScreen, PACK, reply, usePack } from '../../testing/mallScreen'
+import { PACK, mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
 import Login from './login.vue'
 
 const ROUTE = 'subprojects/mall/pages/login/login'
 const MY = 'subprojects/mall/pages/tabBar/my'
 const SIGNED_IN = reply(200, { access_id: 'new-key', user_id: 1001, wx_status: 0, sellOrderNum: 2 })
 
-let app: Awaited<ReturnType<typeof openMallScreen>> | null = null
-let feedback: ReturnType<typeof recordFeedback>
-beforeEach(() => {
-  vi.useFakeTimers()
-  feedback = recordFeedback()
-  usePack()
-})
-afterEach(() => {
-  app?.close()
-  app = null
-  vi.useRealTimers()
-})
+const s = useMallScreen()
 
 async function open(query = '', below?: string[]) {
-  app = await openMallScreen({ [ROUTE]: Login }, `/${ROUTE}${query}`, below ? { below } : {})
-  return app
+  s.app = await openMallScreen({ [ROUTE]: Login }, `/${ROUTE}${query}`, below ? { below } : {})
+  return s.app
 }
-const page = () => app!.wrapper.find(`[data-route="${ROUTE}"]`)
+const page = () => s.app!.wrapper.find(`[data-route="${ROUTE}"]`)
 async function type(placeholder: string, value: string) {
   const input = page().find(`input[placeholder="${placeholder}"]`)
   await input.setValue(value)
@@ -55,18 +43,18 @@ describe('mall sign-in: password', () => {
     await type(PACK.login.page1.mima_placeHolder, 'demo1234')
     await submit()
     expect(gw.calls('login.login')).toMatchObject([{ phone: 'xiaoming01', password: 'demo1234', access_id: '', clientid: 'push-1', pid: '1003' }])
-    expect(feedback.toastTexts).toEqual([PACK.login.loginSuc])
+    expect(s.feedback.toastTexts).toEqual([PACK.login.loginSuc])
     expect(getStorageSync('myPopup')).toBe(2)
     expect(getStorageSync('login_key')).toBe(0)
     expect(getStorageSync('access_id')).toBe('new-key')
     expect(getStorageSync('user_id')).toBe(1001)
     expect(getStorageSync('LoingByHand')).toBe(true)
     expect(getStorageSync('shopUserInfo')).toEqual({ access_id: 'new-key', user: { id: 1001 } })
-    expect(app!.store.state.access_id).toBe('new-key')
+    expect(s.app!.store.state.access_id).toBe('new-key')
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
-    expect(app!.routes()).toEqual([MY])
-    expect(app!.store.state.shouquan).toBe(true)
+    expect(s.app!.routes()).toEqual([MY])
+    expect(s.app!.store.state.shouquan).toBe(true)
   })
 
   it('with a return flag goes back to the screen below', async () => {
@@ -77,7 +65,7 @@ describe('mall sign-in: password', () => {
     await submit()
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
-    expect(app!.routes()).toEqual(['subprojects/mall/pages/message/systemMesage'])
+    expect(s.app!.routes()).toEqual(['subprojects/mall/pages/message/systemMesage'])
   })
 
   it('sends one sign-in while one is open, and shows a refusal', async () => {
@@ -91,7 +79,7 @@ describe('mall sign-in: password', () => {
     expect(gw.calls('login.login')).toHaveLength(1)
     release(reply(400, {}, { message: '账号或密码错误' }))
     await settle()
-    expect(feedback.toastTexts).toEqual(['账号或密码错误'])
+    expect(s.feedback.toastTexts).toEqual(['账号或密码错误'])
     await submit()
     expect(gw.calls('login.login')).toHaveLength(2)
   })
@@ -120,7 +108,7 @@ describe('mall sign-in: SMS code', () => {
     await settle()
     expect(gw.calls('user.secret_key')).toMatchObject([{ phone: '13800138001', message_type: '0', message_type1: '1' }])
     expect(codeControl().text()).toBe(`60s${PACK.login.page2.countdown}`)
-    expect(feedback.toastTexts).toEqual([PACK.toasts.login.fsOk])
+    expect(s.feedback.toastTexts).toEqual([PACK.toasts.login.fsOk])
     await codeControl().trigger('click')
     await settle()
     expect(gw.calls('user.secret_key')).toHaveLength(1)
@@ -140,7 +128,7 @@ describe('mall sign-in: SMS code', () => {
     await codeControl().trigger('click')
     await settle()
     expect(codeControl().text()).toBe(`${PACK.login.page2.countdown} 60s`)
-    expect(feedback.toastTexts).toEqual([PACK.toasts.login.fsFail])
+    expect(s.feedback.toastTexts).toEqual([PACK.toasts.login.fsFail])
   })
 
   it.each([
@@ -154,7 +142,7 @@ describe('mall sign-in: SMS code', () => {
     await codeControl().trigger('click')
     await settle()
     expect(gw.calls('user.secret_key')).toEqual([])
-    expect(feedback.toastTexts).toEqual(toasts)
+    expect(s.feedback.toastTexts).toEqual(toasts)
   })
 
   it('refuses a code sent to another number than the one typed', async () => {
@@ -166,7 +154,7 @@ describe('mall sign-in: SMS code', () => {
     await type(PACK.login.page2.tel_placeHolder, '13800138002')
     await type(PACK.login.page2.code_placeHolder, '123456')
     await submit()
-    expect(feedback.toastTexts.at(-1)).toBe(PACK.login.telTips)
+    expect(s.feedback.toastTexts.at(-1)).toBe(PACK.login.telTips)
     expect(gw.calls('register.login')).toEqual([])
   })
 
@@ -175,19 +163,19 @@ describe('mall sign-in: SMS code', () => {
     [false, MY],
   ])('offers a login password to an account without one (confirm %s → %s), even with a return flag', async (confirm, target) => {
     mallGateway({ 'user.secret_key': reply(200), 'register.login': reply(200, { access_id: 'sms-key', y_password: 0, wx_status: 1 }) })
-    feedback.modalAnswers.push({ confirm, cancel: !confirm })
+    s.feedback.modalAnswers.push({ confirm, cancel: !confirm })
     await open('?landing_code=1', ['/subprojects/mall/pages/tabBar/home'])
     await smsForm()
     await type(PACK.login.page2.tel_placeHolder, '13800138001')
     await codeControl().trigger('click')
     await type(PACK.login.page2.code_placeHolder, '654321')
     await submit()
-    expect(feedback.modals).toMatchObject([{ title: PACK.showModal.hint, content: PACK.showModal.nomima }])
+    expect(s.feedback.modals).toMatchObject([{ title: PACK.showModal.hint, content: PACK.showModal.nomima }])
     expect(getStorageSync('user_phone')).toBe('13800138001')
     expect(getStorageSync('access_id')).toBe('sms-key')
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
-    expect(app!.routes()).toEqual([target])
+    expect(s.app!.routes()).toEqual([target])
   })
 
   it('stops the countdown when the screen goes', async () => {
@@ -197,7 +185,7 @@ describe('mall sign-in: SMS code', () => {
     await type(PACK.login.page2.tel_placeHolder, '13800138001')
     await codeControl().trigger('click')
     await settle()
-    const vm = app!.top<{ navBack: () => Promise<void>; timer: unknown; count: unknown }>()
+    const vm = s.app!.top<{ navBack: () => Promise<void>; timer: unknown; count: unknown }>()
     expect(vm.timer).not.toBeNull()
     await vm.navBack()
     await settle()
@@ -216,7 +204,7 @@ describe('mall sign-in: head and links', () => {
     await open('', below)
     await page().find('button[aria-label="关闭"]').trigger('click')
     await settle()
-    expect(app!.routes()).toEqual(routes)
+    expect(s.app!.routes()).toEqual(routes)
   })
 
   it('opens the registration with the referrer encoded', async () => {
@@ -224,7 +212,7 @@ describe('mall sign-in: head and links', () => {
     setStorageSync('fatherId', '10&x=1')
     await open()
     await tap(PACK.login.topRight)
-    expect(app!.routes().at(-1)).toBe('subprojects/mall/pages/login/register')
+    expect(s.app!.routes().at(-1)).toBe('subprojects/mall/pages/login/register')
     const { getCurrentPages } = await import('@/platform')
     expect(getCurrentPages().at(-1)!.options).toEqual({ fatherId: '10&x=1' })
   })

@@ -1,32 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/platform'
-import { recordFeedback } from '../../../../../test/support/feedback'
 import { settle } from '../../../../../test/support/app'
-import { mallGateway, openMallScreen, PACK, reply, screenForm, usePack } from '../../testing/mallScreen'
+import { PACK, mallGateway, openMallScreen, reply, screenForm, useMallScreen } from '../../testing/mallScreen'
 import Register from './register.vue'
 
 const REGISTER = 'subprojects/mall/pages/login/register'
 const LOGIN = 'subprojects/mall/pages/login/login'
 const R = PACK.register
 
-let app: Awaited<ReturnType<typeof openMallScreen>> | null = null
-let feedback: ReturnType<typeof recordFeedback>
-beforeEach(() => {
-  vi.useFakeTimers()
-  feedback = recordFeedback()
-  usePack()
-})
-afterEach(() => {
-  app?.close()
-  app = null
-  vi.useRealTimers()
-})
+const s = useMallScreen()
 
 
 describe('mall registration', () => {
   const open = async () => {
-    app = await openMallScreen({ [REGISTER]: Register }, `/${REGISTER}?fatherId=1003`, { below: ['/subprojects/mall/pages/tabBar/home', `/${LOGIN}`] })
-    return screenForm(app, REGISTER)
+    s.app = await openMallScreen({ [REGISTER]: Register }, `/${REGISTER}?fatherId=1003`, { below: ['/subprojects/mall/pages/tabBar/home', `/${LOGIN}`] })
+    return screenForm(s.app, REGISTER)
   }
   async function fill(f: ReturnType<typeof screenForm>, fields: Partial<Record<'account' | 'pass' | 'pass2' | 'phone' | 'code', string>> = {}) {
     const v = { account: 'runner77', pass: 'abc123', pass2: 'abc123', phone: '13900000077', code: '246810', ...fields }
@@ -46,13 +34,13 @@ describe('mall registration', () => {
     await fill(f)
     await f.submit()
     expect(gw.calls('login.user_register')).toMatchObject([{ phone: '13900000077', password: 'abc123', keyCode: '246810', userId: 'runner77', pid: '1003' }])
-    expect(feedback.toastTexts.at(-1)).toBe(R.registerOk)
+    expect(s.feedback.toastTexts.at(-1)).toBe(R.registerOk)
     expect(getStorageSync('access_id')).toBe('reg-key')
     expect(getStorageSync('LoingByHand')).toBe(true)
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
-    expect(app!.routes()).toEqual(['subprojects/mall/pages/tabBar/my'])
-    expect(app!.store.state.shouquan).toBe(true)
+    expect(s.app!.routes()).toEqual(['subprojects/mall/pages/tabBar/my'])
+    expect(s.app!.store.state.shouquan).toBe(true)
   })
 
   it.each([
@@ -64,7 +52,7 @@ describe('mall registration', () => {
     const f = await open()
     const placeholder = field === 'account' ? R.zhanghao_placeHolder : R.mima1_placeHolder
     await f.type(placeholder, value)
-    expect(feedback.toastTexts).toEqual([tip])
+    expect(s.feedback.toastTexts).toEqual([tip])
     expect(f.value(placeholder)).toBe('')
   })
 
@@ -72,9 +60,9 @@ describe('mall registration', () => {
     const gw = mallGateway({ 'login.user_register': reply(200, { access_id: 'k' }) })
     const f = await open()
     await fill(f, { pass2: 'abc124' })
-    feedback.toasts.length = 0
+    s.feedback.toasts.length = 0
     await f.submit()
-    expect(feedback.toastTexts).toEqual([R.mimaTips3])
+    expect(s.feedback.toastTexts).toEqual([R.mimaTips3])
     expect(gw.calls('login.user_register')).toEqual([])
   })
 
@@ -83,7 +71,7 @@ describe('mall registration', () => {
     const f = await open()
     await fill(f)
     await f.submit()
-    expect(feedback.toastTexts.at(-1)).toBe('该手机号已注册')
+    expect(s.feedback.toastTexts.at(-1)).toBe('该手机号已注册')
     await f.submit()
     expect(gw.calls('login.user_register')).toHaveLength(2)
   })
@@ -95,6 +83,6 @@ describe('mall registration', () => {
     mallGateway()
     const f = await open()
     await f.tap(selector)
-    expect(app!.routes()).toEqual(routes)
+    expect(s.app!.routes()).toEqual(routes)
   })
 })

@@ -1,25 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform'
-import { recordFeedback } from '../../../../../test/support/feedback'
-import { mallGateway, openMallScreen, PACK, reply, screenForm, usePack } from '../../testing/mallScreen'
+import { PACK, mallGateway, openMallScreen, reply, screenForm, useMallScreen } from '../../testing/mallScreen'
 import RetrievePassword from './retrievepassword.vue'
 
 const RECOVER = 'subprojects/mall/pages/login/retrievepassword'
 const LOGIN = 'subprojects/mall/pages/login/login'
 const P = PACK.retrievepassword
 
-let app: Awaited<ReturnType<typeof openMallScreen>> | null = null
-let feedback: ReturnType<typeof recordFeedback>
-beforeEach(() => {
-  vi.useFakeTimers()
-  feedback = recordFeedback()
-  usePack()
-})
-afterEach(() => {
-  app?.close()
-  app = null
-  vi.useRealTimers()
-})
+const s = useMallScreen()
 
 describe('mall password recovery', () => {
   const FOUND = '13900000077'
@@ -31,10 +19,19 @@ describe('mall password recovery', () => {
       'login.forgotpassword': reply(200, {}, { message: '密码重置成功' }),
     })
   const open = async () => {
-    app = await openMallScreen({ [RECOVER]: RetrievePassword }, `/${RECOVER}`, { below: [`/${LOGIN}`] })
-    return screenForm(app, RECOVER)
+    s.app = await openMallScreen({ [RECOVER]: RetrievePassword }, `/${RECOVER}`, { below: [`/${LOGIN}`] })
+    return screenForm(s.app, RECOVER)
   }
-  const title = () => screenForm(app!, RECOVER).page().find('.mall-recover__title').text()
+  /** Finds the account and proves the phone: the new-password step. */
+  const toNewPassword = async () => {
+    const f = await open()
+    await f.type(P.zhanghao_placeHolder, 'runner77')
+    await f.submit()
+    await f.type(P.code_placeHolder, '135790')
+    await f.submit()
+    return f
+  }
+  const title = () => screenForm(s.app!, RECOVER).page().find('.mall-recover__title').text()
 
   it('finds the account, proves the phone with the found number and sets the new password, then the sign-in', async () => {
     const gw = gatewayOf()
@@ -47,7 +44,7 @@ describe('mall password recovery', () => {
     await f.tap('.mall-account__code')
     expect(gw.calls('user.secret_key')).toEqual([expect.objectContaining({ phone: FOUND })])
     expect(gw.calls('user.secret_key')[0]).not.toHaveProperty('message_type1')
-    expect(feedback.toastTexts.at(-1)).toBe('发送成功')
+    expect(s.feedback.toastTexts.at(-1)).toBe('发送成功')
     await f.type(P.code_placeHolder, '135790')
     await f.submit()
     expect(gw.calls('login.forget_code')).toMatchObject([{ phone: FOUND, keyCode: '135790' }])
@@ -61,7 +58,7 @@ describe('mall password recovery', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await Promise.resolve()
     // The recovery gives way to a fresh sign-in.
-    await vi.waitFor(() => expect(app!.routes()).toEqual([LOGIN, LOGIN]))
+    await vi.waitFor(() => expect(s.app!.routes()).toEqual([LOGIN, LOGIN]))
     expect(getCurrentPages().at(-1)!.options).toEqual({ toHome: 'true' })
   })
 
@@ -78,7 +75,7 @@ describe('mall password recovery', () => {
     await f.type(P.code_placeHolder, '135790')
     await f.type(P.code_placeHolder, '1357')
     await f.submit()
-    expect(feedback.toastTexts.at(-1)).toBe(P.captchaFail)
+    expect(s.feedback.toastTexts.at(-1)).toBe(P.captchaFail)
     expect(gw.calls('login.forget_code')).toEqual([])
   })
 
@@ -88,25 +85,17 @@ describe('mall password recovery', () => {
     ['two different passwords', 'abc123', 'abc124', P.mimaTips1],
   ])('refuses %s with its toast last', async (_what, one, two, last) => {
     const gw = gatewayOf()
-    const f = await open()
-    await f.type(P.zhanghao_placeHolder, 'runner77')
-    await f.submit()
-    await f.type(P.code_placeHolder, '135790')
-    await f.submit()
+    const f = await toNewPassword()
     await f.type(P.mima1_placeHolder, one)
     await f.type(P.mima2_placeHolder, two)
     await f.submit()
-    expect(feedback.toastTexts.at(-1)).toBe(last)
+    expect(s.feedback.toastTexts.at(-1)).toBe(last)
     expect(gw.calls('login.forgotpassword')).toEqual([])
   })
 
   it('goes back step by step, keeping the found number for a second look-up, and leaves for the sign-in from step 1', async () => {
     const gw = gatewayOf()
-    const f = await open()
-    await f.type(P.zhanghao_placeHolder, 'runner77')
-    await f.submit()
-    await f.type(P.code_placeHolder, '135790')
-    await f.submit()
+    const f = await toNewPassword()
     await f.tap('.mall-recover__head button')
     expect(title()).toBe(P.title)
     expect(f.field(P.code_placeHolder).exists()).toBe(true)
@@ -116,6 +105,6 @@ describe('mall password recovery', () => {
     expect(gw.calls('login.forget_zhanghao').at(-1)).toMatchObject({ zhanghao: FOUND })
     await f.tap('.mall-recover__head button')
     await f.tap('.mall-recover__head button')
-    expect(app!.routes()).toEqual([LOGIN, LOGIN])
+    expect(s.app!.routes()).toEqual([LOGIN, LOGIN])
   })
 })

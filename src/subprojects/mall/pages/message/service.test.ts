@@ -1,26 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform'
-import { recordFeedback } from '../../../../../test/support/feedback'
 import { settle } from '../../../../../test/support/app'
-import { mallGateway, openMallScreen, reply } from '../../testing/mallScreen'
+import { mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
 import Service from './service.vue'
 
 const ROUTE = 'subprojects/mall/pages/message/service'
 
-let app: Awaited<ReturnType<typeof openMallScreen>> | null = null
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app?.close()
-  app = null
-  vi.useRealTimers()
-})
+const s = useMallScreen({ pack: false })
 
-const frame = () => app!.wrapper.find(`[data-route="${ROUTE}"] iframe`)
+const frame = () => s.app!.wrapper.find(`[data-route="${ROUTE}"] iframe`)
 
 describe('mall customer service', () => {
   it('shows the gateway’s page of the shop asked for, and puts the title back after the page loaded', async () => {
     const gw = mallGateway({ 'url.geturl': reply(200, { kefu_url: '/assets-host/mall/kefu.html?mch_id=1' }) })
-    app = await openMallScreen({ [ROUTE]: Service }, `/${ROUTE}?mch_id=1`)
+    s.app = await openMallScreen({ [ROUTE]: Service }, `/${ROUTE}?mch_id=1`)
     expect(gw.calls('url.geturl')).toMatchObject([{ get: 'kefu_url', mch_id: '1' }])
     expect(frame().attributes('src')).toMatch(/\/assets-host\/mall\/kefu\.html\?mch_id=1$/)
     await vi.advanceTimersByTimeAsync(400)
@@ -31,17 +24,16 @@ describe('mall customer service', () => {
 
   it('opens no address of a host off the allow-list', async () => {
     mallGateway({ 'url.geturl': reply(200, { kefu_url: 'https://evil.example/kefu' }) })
-    app = await openMallScreen({ [ROUTE]: Service }, `/${ROUTE}`)
+    s.app = await openMallScreen({ [ROUTE]: Service }, `/${ROUTE}`)
     expect(frame().exists()).toBe(false)
-    expect(app.wrapper.find(`[data-route="${ROUTE}"] .web-view__blocked`).exists()).toBe(true)
+    expect(s.app.wrapper.find(`[data-route="${ROUTE}"] .web-view__blocked`).exists()).toBe(true)
   })
 
   it('toasts the refusal inside `data` and stays empty', async () => {
-    const feedback = recordFeedback()
     mallGateway({ 'url.geturl': reply(400, { message: '该店铺暂无在线客服' }) })
-    app = await openMallScreen({ [ROUTE]: Service }, `/${ROUTE}?mch_id=9`)
+    s.app = await openMallScreen({ [ROUTE]: Service }, `/${ROUTE}?mch_id=9`)
     await settle()
-    expect(feedback.toastTexts).toEqual(['该店铺暂无在线客服'])
+    expect(s.feedback.toastTexts).toEqual(['该店铺暂无在线客服'])
     expect(frame().exists()).toBe(false)
   })
 })

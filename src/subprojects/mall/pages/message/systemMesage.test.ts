@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform'
-import { recordFeedback } from '../../../../../test/support/feedback'
 import { settle } from '../../../../../test/support/app'
 import type { Answer } from '../../../../../test/support/transport'
-import { mallGateway, openMallScreen, PACK, reply, usePack } from '../../testing/mallScreen'
+import { PACK, mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
 import SystemMessages from './systemMesage.vue'
 
 const ROUTE = 'subprojects/mall/pages/message/systemMesage'
@@ -12,18 +11,7 @@ const msg = (id: number | string, type = 1) => ({ id, time: '2024-06-30 10:00:00
 const firstPage = (over: { message?: unknown[]; noread?: number; total?: number } = {}) =>
   reply(200, { message: [msg(1), msg(2), msg(3, 0)], noread: 120, total: 25, ...over })
 
-let app: Awaited<ReturnType<typeof openMallScreen>> | null = null
-let feedback: ReturnType<typeof recordFeedback>
-beforeEach(() => {
-  vi.useFakeTimers()
-  feedback = recordFeedback()
-  usePack()
-})
-afterEach(() => {
-  app?.close()
-  app = null
-  vi.useRealTimers()
-})
+const s = useMallScreen()
 
 interface ListVm {
   more(): Promise<void>
@@ -33,14 +21,14 @@ interface ListVm {
 }
 
 async function open() {
-  app = await openMallScreen({ [ROUTE]: SystemMessages }, `/${ROUTE}`, { below: ['/subprojects/mall/pages/tabBar/my'] })
+  s.app = await openMallScreen({ [ROUTE]: SystemMessages }, `/${ROUTE}`, { below: ['/subprojects/mall/pages/tabBar/my'] })
   await settle()
-  const page = () => app!.wrapper.find(`[data-route="${ROUTE}"]`)
+  const page = () => s.app!.wrapper.find(`[data-route="${ROUTE}"]`)
   const tapText = async (text: string) => {
     await page().findAll('button').find((b) => b.text() === text)!.trigger('click')
     await settle()
   }
-  return { page, tapText, vm: app.top<ListVm>() }
+  return { page, tapText, vm: s.app.top<ListVm>() }
 }
 
 describe('mall system messages', () => {
@@ -58,10 +46,10 @@ describe('mall system messages', () => {
   ])('answers %i with its toast, then the mall sign-in 1500 ms later', async (code, text) => {
     mallGateway({ 'message.index': reply(code) })
     await open()
-    expect(feedback.toasts).toMatchObject([{ title: text, duration: 1500 }])
+    expect(s.feedback.toasts).toMatchObject([{ title: text, duration: 1500 }])
     await vi.advanceTimersByTimeAsync(1500)
     await settle()
-    expect(app!.routes().at(-1)).toBe('subprojects/mall/pages/login/login')
+    expect(s.app!.routes().at(-1)).toBe('subprojects/mall/pages/login/login')
     expect(getCurrentPages().at(-1)!.options).toEqual({ landing_code: '1' })
   })
 
@@ -85,7 +73,7 @@ describe('mall system messages', () => {
     mallGateway({ 'message.index': firstPage(), 'message.more': () => new Promise<Answer>((r) => (release = r)) })
     const { vm } = await open()
     const pending = vm.more()
-    await (app!.top<{ getNoReadAndTotal(): Promise<void> }>()).getNoReadAndTotal()
+    await (s.app!.top<{ getNoReadAndTotal(): Promise<void> }>()).getNoReadAndTotal()
     release(reply(200, { message: [msg(99)] }))
     await pending
     expect(vm.list).toHaveLength(3)
@@ -97,17 +85,17 @@ describe('mall system messages', () => {
     const { page, tapText } = await open()
     await tapText(T.edit)
     await tapText(T.deletes)
-    expect(feedback.toastTexts.at(-1)).toBe(T.wantDel)
+    expect(s.feedback.toastTexts.at(-1)).toBe(T.wantDel)
     expect(gw.calls('message.del')).toEqual([])
     const cards = page().findAll('.mall-messages__card')
     await cards[0].trigger('click')
     await cards[2].trigger('click')
     await settle()
     expect(page().findAll('.mall-messages__new')).toHaveLength(1)
-    expect(app!.routes().at(-1)).toBe(ROUTE)
+    expect(s.app!.routes().at(-1)).toBe(ROUTE)
     await tapText(T.deletes)
     expect(gw.calls('message.del')).toMatchObject([{ id: '1,3,' }])
-    expect(feedback.toastTexts.at(-1)).toBe(`${T.delSuc1} 2 ${T.delSuc2}`)
+    expect(s.feedback.toastTexts.at(-1)).toBe(`${T.delSuc1} 2 ${T.delSuc2}`)
     expect(gw.calls('message.index').length).toBeGreaterThanOrEqual(3)
   })
 
@@ -127,7 +115,7 @@ describe('mall system messages', () => {
     const gw = mallGateway({ 'message.index': firstPage({ message: [msg(1, 0)], noread: 4 }), 'message.all': reply(200) })
     const { tapText } = await open()
     await tapText(T.One_read)
-    expect(feedback.toasts.at(-1)).toMatchObject({ title: T.nounread, duration: 3000 })
+    expect(s.feedback.toasts.at(-1)).toMatchObject({ title: T.nounread, duration: 3000 })
     expect(gw.calls('message.all')).toEqual([])
   })
 
@@ -136,7 +124,7 @@ describe('mall system messages', () => {
     const { page } = await open()
     await page().find('.mall-messages__card').trigger('click')
     await settle()
-    expect(app!.routes().at(-1)).toBe('subprojects/mall/pages/message/detailedMesage')
+    expect(s.app!.routes().at(-1)).toBe('subprojects/mall/pages/message/detailedMesage')
     expect(getCurrentPages().at(-1)!.options).toEqual({ id: '7&x=1' })
   })
 })

@@ -1,21 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync, setWechatAdapter } from '@/platform'
 import { settle } from '../../../../../test/support/app'
-import { mallGateway, openMallScreen, reply } from '../../testing/mallScreen'
+import { mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
 import Authorization from './authorization.vue'
 
 const ROUTE = 'subprojects/mall/pages/my/authorization'
 
-let app: Awaited<ReturnType<typeof openMallScreen>> | null = null
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app?.close()
-  app = null
-  vi.useRealTimers()
-})
+const s = useMallScreen({ pack: false })
 
 async function tapControl() {
-  const button = app!.wrapper.find(`[data-route="${ROUTE}"] .wx-phone-button`)
+  const button = s.app!.wrapper.find(`[data-route="${ROUTE}"] .wx-phone-button`)
   expect(button.text()).toBe('微信手机号一键绑定')
   await button.trigger('click')
   await settle()
@@ -26,14 +20,14 @@ describe('phone authorisation', () => {
     const gw = mallGateway({ 'login.getWxInfo': reply(200, { phoneNumber: '13900139000' }) })
     setWechatAdapter({ phoneNumber: async () => ({ encryptedData: 'enc', iv: 'iv' }) })
     setStorageSync('userinfo', { openid: 'o', session_key: '' })
-    app = await openMallScreen({ [ROUTE]: Authorization }, `/${ROUTE}`)
-    expect(app.wrapper.text()).toContain('Ambrel申请获得以下权限：')
+    s.app = await openMallScreen({ [ROUTE]: Authorization }, `/${ROUTE}`)
+    expect(s.app.wrapper.text()).toContain('Ambrel申请获得以下权限：')
     await tapControl()
     expect(gw.calls('login.getWxInfo')).toMatchObject([{ encryptedData: 'enc', iv: 'iv' }])
     expect(getStorageSync('phoneNumbers')).toBe('13900139000')
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
-    expect(app.routes()).toEqual(['subprojects/mall/pages/tabBar/my'])
+    expect(s.app.routes()).toEqual(['subprojects/mall/pages/tabBar/my'])
   })
 
   it.each([
@@ -42,11 +36,11 @@ describe('phone authorisation', () => {
   ])('does nothing for %s', async (_what, phone, answer, calls) => {
     const gw = mallGateway({ 'login.getWxInfo': answer })
     setWechatAdapter({ phoneNumber: async () => phone })
-    app = await openMallScreen({ [ROUTE]: Authorization }, `/${ROUTE}`)
+    s.app = await openMallScreen({ [ROUTE]: Authorization }, `/${ROUTE}`)
     await tapControl()
     expect(gw.calls('login.getWxInfo')).toHaveLength(calls)
     expect(getStorageSync('phoneNumbers')).toBe('')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(app.routes()).toEqual([ROUTE])
+    expect(s.app.routes()).toEqual([ROUTE])
   })
 })

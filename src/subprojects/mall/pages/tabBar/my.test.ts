@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, getStorageSync, setStorageSync } from '@/platform'
-import { recordFeedback } from '../../../../../test/support/feedback'
 import { settle } from '../../../../../test/support/app'
-import { mallGateway, openMallScreen, PACK, reply, usePack } from '../../testing/mallScreen'
+import { PACK, mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
 import My from './my.vue'
 
 const ROUTE = 'subprojects/mall/pages/tabBar/my'
@@ -27,18 +26,7 @@ function userIndex(over: { plugin?: object; user?: object; xxnum?: number; synch
   })
 }
 
-let app: Awaited<ReturnType<typeof openMallScreen>> | null = null
-let feedback: ReturnType<typeof recordFeedback>
-beforeEach(() => {
-  vi.useFakeTimers()
-  feedback = recordFeedback()
-  usePack()
-})
-afterEach(() => {
-  app?.close()
-  app = null
-  vi.useRealTimers()
-})
+const s = useMallScreen()
 
 function signIn() {
   setStorageSync('TOKEN', 'gateway-token')
@@ -46,9 +34,9 @@ function signIn() {
   setStorageSync('shopUserInfo', { access_id: 'mall-key', user: { id: 1001 } })
 }
 async function open() {
-  app = await openMallScreen({ [ROUTE]: My }, `/${ROUTE}`)
+  s.app = await openMallScreen({ [ROUTE]: My }, `/${ROUTE}`)
   await settle()
-  return app.wrapper.find(`[data-route="${ROUTE}"]`)
+  return s.app.wrapper.find(`[data-route="${ROUTE}"]`)
 }
 const countOf = (page: Awaited<ReturnType<typeof open>>, label: string) =>
   page.findAll('.mall-my__count').find((c) => c.text().includes(label))
@@ -65,12 +53,12 @@ describe('mall personal centre', () => {
     expect(page.find('.mall-my__badge').text()).toBe('99+')
     const badges = page.findAll('.mall-my__order').map((o) => o.find('.van-badge').exists() ? o.find('.van-badge').text() : '')
     expect(badges).toEqual(['2', '', '3', '4', '1'])
-    expect(app!.store.state.cart_num).toBe(3)
+    expect(s.app!.store.state.cart_num).toBe(3)
     expect(getStorageSync('user_phone')).toBe('13800138000')
     expect(gw.calls('user.index')).toMatchObject([{ access_id: 'mall-key', mobile: '' }])
   })
 
-  it('shows zeros and the sign-in to a visitor of the app, whose entries open the app sign-in', async () => {
+  it('shows zeros and the sign-in to a visitor of the s.app, whose entries open the s.app sign-in', async () => {
     mallGateway({ 'user.index': reply(404, {}, { message: '请先登录' }), 'cart.index': reply(404) })
     const page = await open()
     expect(page.find('.mall-my__name').text()).toBe('点击登录')
@@ -79,7 +67,7 @@ describe('mall personal centre', () => {
     expect(page.find('.mall-my__badge').exists()).toBe(false)
     await countOf(page, M.messageNum)!.trigger('click')
     await settle()
-    expect(app!.routes().at(-1)).toBe('pages/login/authorize')
+    expect(s.app!.routes().at(-1)).toBe('pages/login/authorize')
   })
 
   it.each([
@@ -106,9 +94,9 @@ describe('mall personal centre', () => {
     await orders[2].trigger('click')
     await orders[2].trigger('click')
     await settle()
-    expect(app!.routes()).toEqual([ROUTE, 'subprojects/mall/pages/order/myOrder'])
+    expect(s.app!.routes()).toEqual([ROUTE, 'subprojects/mall/pages/order/myOrder'])
     expect(getCurrentPages().at(-1)!.options).toEqual({ status: '3' })
-    expect(app!.store.state.status).toBe(3)
+    expect(s.app!.store.state.status).toBe(3)
   })
 
   it('synchronises the account with the WeChat phone once, and forgets the phone 10 s later', async () => {
@@ -122,7 +110,7 @@ describe('mall personal centre', () => {
     await open()
     expect(gw.calls('user.index')).toMatchObject([{ mobile: '13900139000' }])
     expect(gw.calls('user.synchronizeAccount')).toMatchObject([{ mobile: '13900139000' }])
-    expect(feedback.modals).toMatchObject([{ content: '已同步13900139000的 \n 账号信息', showCancel: false, confirmText: PACK.order.myorder.confirm }])
+    expect(s.feedback.modals).toMatchObject([{ content: '已同步13900139000的 \n 账号信息', showCancel: false, confirmText: PACK.order.myorder.confirm }])
     await vi.advanceTimersByTimeAsync(9999)
     expect(getStorageSync('phoneNumbers')).toBe('13900139000')
     await vi.advanceTimersByTimeAsync(1)
@@ -133,9 +121,9 @@ describe('mall personal centre', () => {
     mallGateway({ 'user.index': userIndex(), 'cart.index': reply(200, { data: [] }), 'index.select_language': reply(400, {}, { message: '切换失败' }) })
     signIn()
     await open()
-    const vm = app!.top<{ changeLang(e: unknown): Promise<void>; lang_value: number }>()
+    const vm = s.app!.top<{ changeLang(e: unknown): Promise<void>; lang_value: number }>()
     await vm.changeLang({ detail: { value: 1 } })
-    expect(feedback.toastTexts).toEqual(['切换失败'])
+    expect(s.feedback.toastTexts).toEqual(['切换失败'])
     expect(getStorageSync('language')).toBe('')
     expect(vm.lang_value).toBe(0)
   })
@@ -149,7 +137,7 @@ describe('mall personal centre', () => {
     })
     signIn()
     await open()
-    const vm = app!.top<{ getPhoneNumber(e: unknown): Promise<void> }>()
+    const vm = s.app!.top<{ getPhoneNumber(e: unknown): Promise<void> }>()
     await vm.getPhoneNumber({ detail: {} })
     expect(gw.calls('login.getWxInfo')).toEqual([])
     await vm.getPhoneNumber({ detail: { encryptedData: 'enc', iv: 'iv' } })

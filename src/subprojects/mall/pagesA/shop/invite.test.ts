@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setMediaAdapter, setShareAdapter, setStorageSync, type ShareCard } from '@/platform'
-import { recordFeedback } from '../../../../../test/support/feedback'
 import { settle } from '../../../../../test/support/app'
-import { mallGateway, openMallScreen, PACK, reply, usePack } from '../../testing/mallScreen'
+import { PACK, mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
 import Invite from './invite.vue'
 
 const ROUTE = 'subprojects/mall/pagesA/shop/invite'
@@ -13,21 +12,12 @@ const CAMPAIGN = reply(
   { status: 1, price: '10.00', share_store: [{ shop_id: 1, shop_name: 'A' }, { shop_id: 2, shop_name: 'B' }, { shop_id: 3, shop_name: 'C' }] },
 )
 
-let app: Awaited<ReturnType<typeof openMallScreen>> | null = null
-let feedback: ReturnType<typeof recordFeedback>
-beforeEach(() => {
-  feedback = recordFeedback()
-  usePack()
-})
-afterEach(() => {
-  app?.close()
-  app = null
-})
+const s = useMallScreen({ fakeTimers: false })
 
 async function open() {
-  app = await openMallScreen({ [ROUTE]: Invite }, `/${ROUTE}`)
+  s.app = await openMallScreen({ [ROUTE]: Invite }, `/${ROUTE}`)
   await settle()
-  const page = () => app!.wrapper.find(`[data-route="${ROUTE}"]`)
+  const page = () => s.app!.wrapper.find(`[data-route="${ROUTE}"]`)
   const tap = async (text: string) => {
     await page().findAll('button').find((b) => b.text() === text)!.trigger('click')
     await settle()
@@ -42,7 +32,7 @@ describe('mall invitation', () => {
     expect(page().find('.mall-invite__price').text()).toBe('￥10.00')
     expect(page().findAll('.mall-invite__stores li').map((li) => li.attributes('style'))).toEqual(Array(3).fill(`width: ${100 / 3}%;`))
     await tap(PACK.shop.invite.rule)
-    const rules = app!.wrapper.find('.mall-invite__rules')
+    const rules = s.app!.wrapper.find('.mall-invite__rules')
     expect(rules.text()).toContain('规则一')
     expect(rules.html()).not.toMatch(/onclick|<script/)
   })
@@ -50,14 +40,14 @@ describe('mall invitation', () => {
   it('toasts a campaign that is off', async () => {
     mallGateway({ 'invitation.index': reply(200, {}, { status: 0 }) })
     await open()
-    expect(feedback.toastTexts).toEqual([TIPS[5]])
+    expect(s.feedback.toastTexts).toEqual([TIPS[5]])
   })
 
   it('sends a user without a mall key to the mall sign-in', async () => {
     const gw = mallGateway({ 'invitation.index': CAMPAIGN })
     const { tap } = await open()
     await tap('面对面邀请')
-    expect(app!.routes().at(-1)).toBe('subprojects/mall/pages/login/login')
+    expect(s.app!.routes().at(-1)).toBe('subprojects/mall/pages/login/login')
     expect(gw.calls('invitation.invitation_picture')).toEqual([])
   })
 
@@ -75,24 +65,24 @@ describe('mall invitation', () => {
     expect(gw.calls('invitation.invitation_picture')).toMatchObject([{ action: 'invitation ', m: 'invitation_picture ', access_id: 'shop-key' }])
     expect(page().find('.mall-invite__poster-img').attributes('src')).toBe('/files/mall/poster/p1.png')
     await tap(TIPS[0])
-    await vi.waitFor(() => expect(feedback.toastTexts).toContain(TIPS[2]))
+    await vi.waitFor(() => expect(s.feedback.toastTexts).toContain(TIPS[2]))
     expect(saved).toHaveLength(1)
     expect(page().find('.mall-invite__poster').exists()).toBe(false)
   })
 
-  it('shares the mall home of this app with the user as referrer', async () => {
+  it('shares the mall home of this s.app with the user as referrer', async () => {
     setStorageSync('access_id', 'k')
     setStorageSync('user_id', 1001)
     mallGateway({ 'invitation.index': CAMPAIGN })
     const cards: ShareCard[] = []
-    setShareAdapter({ present: async (card) => (cards.push(card), 'cancel'), appBase: () => 'https://app.test/' })
+    setShareAdapter({ present: async (card) => (cards.push(card), 'cancel'), appBase: () => 'https://s.app.test/' })
     const { tap } = await open()
     await tap('分享到微信好友')
     await vi.waitFor(() => expect(cards).toHaveLength(1))
     expect(cards[0]).toMatchObject({
       title: TIPS[4],
       summary: PACK.showModal.shareContent,
-      link: 'https://app.test/#/subprojects/mall/pages/tabBar/home?isfx=true&fatherId=1001',
+      link: 'https://s.app.test/#/subprojects/mall/pages/tabBar/home?isfx=true&fatherId=1001',
     })
   })
 })

@@ -1,30 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reLaunch, setStorageSync } from '@/platform'
-import { recordFeedback } from '../../../../../test/support/feedback'
 import { settle } from '../../../../../test/support/app'
-import { mallGateway, openMallScreen, PACK, reply, screenForm, usePack } from '../../testing/mallScreen'
+import { PACK, mallGateway, openMallScreen, reply, screenForm, useMallScreen } from '../../testing/mallScreen'
 import LoginPassword from './loginPassword.vue'
 
 const ROUTE = 'subprojects/mall/pagesB/setUp/loginPassword'
 const L = PACK.setup2.loginPass
 
-let app: Awaited<ReturnType<typeof openMallScreen>> | null = null
-let feedback: ReturnType<typeof recordFeedback>
+const s = useMallScreen()
 beforeEach(() => {
-  vi.useFakeTimers()
-  feedback = recordFeedback()
-  usePack()
   setStorageSync('user_phone', '13800138001')
-})
-afterEach(() => {
-  app?.close()
-  app = null
-  vi.useRealTimers()
 })
 
 async function open() {
-  app = await openMallScreen({ [ROUTE]: LoginPassword }, `/${ROUTE}`)
-  return screenForm(app, ROUTE)
+  s.app = await openMallScreen({ [ROUTE]: LoginPassword }, `/${ROUTE}`)
+  return screenForm(s.app, ROUTE)
 }
 
 describe('set login password', () => {
@@ -48,10 +38,10 @@ describe('set login password', () => {
     await f.submit()
     await f.submit()
     expect(gw.calls('user.set_login_password')).toEqual([expect.objectContaining({ keyCode: '112233', password: 'pass1234' })])
-    expect(feedback.toastTexts.at(-1)).toBe('登录密码设置成功')
+    expect(s.feedback.toastTexts.at(-1)).toBe('登录密码设置成功')
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
-    expect(app!.routes()).toEqual(['subprojects/mall/pages/tabBar/my'])
+    expect(s.app!.routes()).toEqual(['subprojects/mall/pages/tabBar/my'])
   })
 
   it.each([
@@ -66,7 +56,7 @@ describe('set login password', () => {
     await f.type(L.pass_placeHolder, one)
     await f.type(L.new_password, two)
     await f.submit()
-    expect(feedback.toastTexts).toEqual([tip])
+    expect(s.feedback.toastTexts).toEqual([tip])
     expect(gw.calls('user.set_login_password')).toEqual([])
   })
 
@@ -74,7 +64,7 @@ describe('set login password', () => {
     mallGateway({ 'user.pwd_status': reply(200, { y_password: 0 }), 'user.secret_key': reply(200) })
     const f = await open()
     await f.tap('.mall-login-password__code')
-    const vm = app!.top<{ timer: unknown }>()
+    const vm = s.app!.top<{ timer: unknown }>()
     await reLaunch({ url: '/subprojects/mall/pages/tabBar/home' })
     await settle()
     expect(vm.timer).toBeNull()

@@ -1,27 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync, setWechatAdapter } from '@/platform'
-import { recordFeedback } from '../../../../../../test/support/feedback'
 import { settle } from '../../../../../../test/support/app'
-import { mallGateway, openMallScreen, PACK, reply, usePack } from '../../../testing/mallScreen'
+import { PACK, mallGateway, openMallScreen, reply, useMallScreen } from '../../../testing/mallScreen'
 import { Blank } from '../../../testing/mallApp'
 import { BrannocWeixinAuth, PERSONAL_CENTRE_TITLE, type WeixinAuthCaller } from './mpweixin'
 
 const PROFILE = { nickName: '微信用户', avatarUrl: '/a.png', gender: 1 }
 const SIGNED_IN = reply(200, { access_id: 'wx-key', openid: 'o-1', user: { user_id: 9 }, user_id: 9 })
 
-let app: Awaited<ReturnType<typeof openMallScreen>> | null = null
-let feedback: ReturnType<typeof recordFeedback>
+const s = useMallScreen()
 beforeEach(async () => {
-  vi.useFakeTimers()
-  feedback = recordFeedback()
-  usePack()
   setWechatAdapter({ profile: async () => ({ ...PROFILE }), loginCode: async () => 'wxtest.abc123' })
-  app = await openMallScreen({ 'subprojects/mall/pages/tabBar/home': Blank }, '/subprojects/mall/pages/tabBar/home')
-})
-afterEach(() => {
-  app?.close()
-  app = null
-  vi.useRealTimers()
+  s.app = await openMallScreen({ 'subprojects/mall/pages/tabBar/home': Blank }, '/subprojects/mall/pages/tabBar/home')
 })
 
 function caller(over: Partial<WeixinAuthCaller> = {}) {
@@ -39,15 +29,15 @@ describe('WeChat sign-in', () => {
     expect(gw.calls('login.user')).toMatchObject([{ nickName: '微信用户', headimgurl: '/a.png', sex: '1', code: 'wxtest.abc123', pid: '1003' }])
     expect(c).toMatchObject({ showWin: false, access_id: 'wx-key', access_id1: true })
     expect(events).toEqual(['pChangeLoginStatus'])
-    expect(app!.store.state.access_id).toBe('wx-key')
+    expect(s.app!.store.state.access_id).toBe('wx-key')
     expect(getStorageSync('brannocAccessId')).toBe('wx-key')
     expect(getStorageSync('access_id')).toBe('')
     expect(getStorageSync('shopUserInfo')).toEqual({ access_id: 'wx-key' })
     expect(getStorageSync('LoingByHand')).toBe(false)
-    expect(feedback.toastTexts).toEqual([PACK.toasts.authorized.success])
+    expect(s.feedback.toastTexts).toEqual([PACK.toasts.authorized.success])
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
-    expect(app!.routes().at(-1)).toBe('subprojects/mall/pages/my/authorization')
+    expect(s.app!.routes().at(-1)).toBe('subprojects/mall/pages/my/authorization')
   })
 
   it('reloads the personal centre itself, raises no event, and skips the phone screen for a known phone', async () => {
@@ -60,7 +50,7 @@ describe('WeChat sign-in', () => {
     expect(events).toEqual([])
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
-    expect(app!.routes()).toEqual(['subprojects/mall/pages/tabBar/home'])
+    expect(s.app!.routes()).toEqual(['subprojects/mall/pages/tabBar/home'])
   })
 
   it.each([
@@ -73,7 +63,7 @@ describe('WeChat sign-in', () => {
     await BrannocWeixinAuth.brannoc_mp_weixin_auth({}, c)
     expect(gw.calls('login.user')).toEqual([])
     expect(c.showWin).toBe(windowOpen)
-    expect(feedback.toastTexts).toEqual(toasts)
+    expect(s.feedback.toastTexts).toEqual(toasts)
   })
 
   it('opens the window again when no answer comes, and toasts a refusal', async () => {
@@ -84,7 +74,7 @@ describe('WeChat sign-in', () => {
     mallGateway({ 'login.user': reply(400, {}, { message: '微信登录凭证无效' }) })
     await BrannocWeixinAuth.brannoc_mp_weixin_auth({}, c)
     expect(c.showWin).toBe(false)
-    expect(feedback.toasts.at(-1)).toMatchObject({ title: '微信登录凭证无效', duration: 2000 })
+    expect(s.feedback.toasts.at(-1)).toMatchObject({ title: '微信登录凭证无效', duration: 2000 })
   })
 })
 
