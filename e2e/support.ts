@@ -50,3 +50,45 @@ export async function reopen(page: Page, hash: string): Promise<void> {
   await page.goto('/standin/health')
   await page.goto(`/#${hash}`)
 }
+/** A mall session for a seeded resident, kept as the app's sign-in chain keeps it (`shopUserInfo`). */
+export async function mallSessionFor(page: Page, mobile = DEMO_MOBILE): Promise<{ access_id: string; user: Record<string, unknown> }> {
+  const res = await page.request.post('/standin/mall/session', { data: { mobile } })
+  return ((await res.json()) as { data: { access_id: string; user: Record<string, unknown> } }).data
+}
+
+/**
+ * Opens the app at `hash` as a resident signed in to the app and to the mall, with the records the
+ * app's sign-in chain stores (gateway token, user record, mall account).
+ */
+export async function openSignedIn(page: Page, hash: string, mobile = DEMO_MOBILE): Promise<void> {
+  await page.request.post('/standin/reset')
+  const token = await sessionFor(page, mobile)
+  const mall = await mallSessionFor(page, mobile)
+  await page.goto('/standin/health')
+  await page.evaluate(
+    ({ token, mall, mobile }) => {
+      localStorage.clear()
+      localStorage.setItem('__privacy_consent__', 'true')
+      localStorage.setItem('TOKEN', JSON.stringify(token))
+      localStorage.setItem('userInfo', JSON.stringify({ mobile }))
+      localStorage.setItem('shopUserInfo', JSON.stringify(mall))
+    },
+    { token, mall, mobile },
+  )
+  await page.goto(`/#${hash}`)
+}
+
+/** The last SMS code the stand-in "sent" to `mobile`, read from its log as a person running it would. */
+export async function smsCodeFromLog(page: Page, mobile: string): Promise<string> {
+  const masked = `${mobile.slice(0, 3)}****${mobile.slice(-4)}`
+  let code = ''
+  await expect
+    .poll(async () => {
+      const { lines } = (await (await page.request.get('/standin/log')).json()) as { lines: string[] }
+      const line = [...lines].reverse().find((l) => l.includes('SMS code') && l.includes(masked))
+      code = /SMS code (\d{6})/.exec(line ?? '')?.[1] ?? ''
+      return code
+    })
+    .not.toBe('')
+  return code
+}

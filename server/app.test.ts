@@ -43,6 +43,18 @@ describe('mounts', () => {
     },
   )
 
+  it('takes the query of a GET mall call as its fields', async () => {
+    const res = await app.request('/mall-api/index.php?store_id=1&module=demo&action=ping&say=hi')
+    expect(await res.json()).toEqual({ code: 200, msg: 'success', data: { pong: true, say: 'hi' } })
+  })
+
+  it('keeps the last log lines, masked, for the stand-in log even when quiet', async () => {
+    const quiet = createApp({ distDir: '/nonexistent', modules: [], log: false })
+    quiet.ctx.log('SMS code 123456 to 13800138000')
+    const kept = (await (await quiet.app.request('/standin/log')).json()) as { lines: string[] }
+    expect(kept.lines).toEqual(['SMS code 123456 to 138****8000'])
+  })
+
   it('serves language packs and health', async () => {
     expect(await (await app.request('/lang/CN.json')).json()).toEqual({})
     expect(await (await app.request('/standin/health')).json()).toEqual({ ok: true })

@@ -18,6 +18,7 @@ import { builtApp, directory } from './static'
 import { SERVICE_PREFIXES } from './prefixes'
 
 const SERVER_DIR = path.dirname(fileURLToPath(import.meta.url))
+const RECENT_LOG_LINES = 200
 
 /** Where each kind of module is mounted; gateway and venue modules add `/<name>`. */
 export const MOUNTS: Record<Mount, string> = {
@@ -65,8 +66,15 @@ export function createApp(opts: AppOptions = {}): StandIn {
   const distDir = path.resolve(opts.distDir ?? env.APP_DIST ?? path.join(SERVER_DIR, '..', 'dist'))
   const dataDir = path.resolve(opts.dataDir ?? path.join(SERVER_DIR, 'data'))
   const sink: LogFn | undefined = opts.log === false ? undefined : (opts.log ?? (quietByDefault(env) ? undefined : (line) => console.log(line)))
-  // Every line, a module's too, loses the mobile and identity numbers it may carry.
-  const log: LogFn = sink ? (line) => sink(maskLine(line)) : () => {}
+  // Every line, a module's too, loses the mobile and identity numbers it may carry. The last lines are
+  // kept, quiet or not, for `GET /standin/log`: browser tests read the SMS codes the stand-in "sends" there.
+  const recent: string[] = []
+  const log: LogFn = (line) => {
+    const masked = maskLine(line)
+    recent.push(masked)
+    if (recent.length > RECENT_LOG_LINES) recent.shift()
+    sink?.(masked)
+  }
   const logHeaders = opts.logHeaders ?? env.STANDIN_LOG_HEADERS === '1'
 
   const state = new StandInState()
@@ -98,6 +106,7 @@ export function createApp(opts: AppOptions = {}): StandIn {
   app.use('*', bodyGuard)
 
   app.get('/standin/health', (c) => c.json({ ok: true }))
+  app.get('/standin/log', (c) => c.json({ lines: recent }))
   app.post('/standin/reset', (c) => {
     state.reset()
     return c.json({ ok: true })
@@ -126,6 +135,8 @@ export function createApp(opts: AppOptions = {}): StandIn {
   app.post(`${MOUNTS.mall}/`, mallUploads, mall.dispatch)
   // the mall's own gateway script name, as its address carries it
   app.post(`${MOUNTS.mall}/index.php`, mallUploads, mall.dispatch)
+  // A few calls carry their fields in the query (the openid check, the coupon-package settlement).
+  app.get(`${MOUNTS.mall}/index.php`, mall.dispatch)
 
   for (const prefix of SERVICE_PREFIXES) {
     const notFound = (c: Context) => c.json(fail(404, `no stand-in answers ${c.req.method} ${c.req.path}`), 404)

@@ -20,12 +20,15 @@ function sources(dir: string): string[] {
   })
 }
 
+// The mall's pictures ("images/…") live under its own folder of the static-assets host.
+const baseOf = (name: string) => (name.startsWith('images/') ? `${STATIC_BASE}shop/` : STATIC_BASE)
+
 /** Every picture a screen names: a bare name under the static-assets base, a "/" path on the app's origin. */
 function namedPictures(): string[] {
   const found = new Set<string>()
   for (const file of sources(path.join(ROOT, 'src'))) {
     if (OTHER_HOSTS.has(path.relative(ROOT, file).split(path.sep).join('/'))) continue
-    for (const m of readFileSync(file, 'utf8').matchAll(PICTURE)) found.add(m[1].startsWith('/') ? m[1] : `${STATIC_BASE}${m[1]}`)
+    for (const m of readFileSync(file, 'utf8').matchAll(PICTURE)) found.add(m[1].startsWith('/') ? m[1] : `${baseOf(m[1])}${m[1]}`)
   }
   // the tab bar's icons, on the app's origin
   const registry = JSON.parse(readFileSync(path.join(ROOT, 'src/pages.json'), 'utf8')) as { tabBar: { list: { iconPath: string; selectedIconPath: string }[] } }

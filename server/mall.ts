@@ -46,17 +46,21 @@ export class MallActions {
     })
   }
 
-  /** The route handler for `POST /mall-api`: reads the form and runs the matching action. */
+  /** The route handler for `/mall-api`: reads the form (a GET, its query) and runs the matching action. */
   readonly dispatch: Handler = async (c) => {
-    const type = mediaTypeOf(c)
-    if (type !== FORM_TYPE && type !== MULTIPART_TYPE) return refuse(c, 415, 'mall calls are form-encoded')
     const params: Record<string, string> = { ...c.req.query() }
     const files: Record<string, File> = {}
-    for (const [k, v] of Object.entries((await readBody(c)) as Record<string, unknown>)) {
-      if (typeof v === 'string') params[k] = v
-      else if (v instanceof File) files[k] = v
+    if (c.req.method !== 'GET') {
+      const type = mediaTypeOf(c)
+      if (type !== FORM_TYPE && type !== MULTIPART_TYPE) return refuse(c, 415, 'mall calls are form-encoded')
+      for (const [k, v] of Object.entries((await readBody(c)) as Record<string, unknown>)) {
+        if (typeof v === 'string') params[k] = v
+        else if (v instanceof File) files[k] = v
+      }
     }
-    const { module = '', action = '' } = params
+    // Some screens send names with a trailing space ("invitation "); the gateway takes them as meant.
+    const module = (params.module ?? '').trim()
+    const action = (params.action ?? '').trim()
     if (!module || !action) return refuse(c, 400, 'module and action are required')
     const handler = this.handlers.get(`${module}.${action}`)
     if (!handler) return refuse(c, 404, `unknown mall action ${module}.${action}`)

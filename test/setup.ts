@@ -17,6 +17,7 @@ import {
   resetTempFiles,
   resetWebView,
   resetVideoFrame,
+  resetWechat,
   resetWindow,
   setPageFallback,
   setPageLoader,
@@ -63,6 +64,7 @@ beforeEach(() => {
   resetWebView()
   resetEvents()
   resetVideoFrame()
+  resetWechat()
   resetPrivacyPrompt()
   resetAppUpdate()
   resetConfirmModal()

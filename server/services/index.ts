@@ -13,6 +13,10 @@ import { instructorService } from './instructor'
 import { mallModule } from './mall'
 import { museumService } from './museum'
 import { motionControl } from './motion'
+import { mallAccountsModule } from './mallAccounts'
+import { mallCartModule } from './mallCart'
+import { mallInvitationModule } from './mallInvitation'
+import { mallMessagesModule } from './mallMessages'
 import { operationsService } from './operations'
 import { partnerPagesService } from './partner'
 import { passwordResetService } from './passwordReset'
@@ -35,6 +39,10 @@ export const serviceModules: ServiceModule[] = [
   geocoderService,
   appUpdateModule,
   mallModule,
+  mallAccountsModule,
+  mallMessagesModule,
+  mallInvitationModule,
+  mallCartModule,
   dawlApi,
   standinSession,
   ...venueModules,

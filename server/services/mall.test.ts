@@ -25,6 +25,18 @@ describe('mall stand-in: app/url', () => {
     }
   })
 
+  it('answers the customer-service address of the mall, or of a shop, with a shop that has none refused inside `data`', async () => {
+    const s = standIn()
+    expect(await s.call({ module: 'app', action: 'url', app: 'geturl', get: 'kefu_url' })).toMatchObject({ code: 200, data: { kefu_url: expect.any(String) } })
+    expect(await s.call({ module: 'app', action: 'url', app: 'geturl', get: 'kefu_url', mch_id: '1' })).toMatchObject({ code: 200, data: { kefu_url: expect.stringContaining('mch_id=1') } })
+    expect(await s.call({ module: 'app', action: 'url', app: 'geturl', get: 'kefu_url', mch_id: '99' })).toMatchObject({ code: 400, data: { message: expect.any(String) } })
+  })
+
+  it('takes module, action and method names with a trailing space as meant', async () => {
+    const reply = await standIn().call({ module: 'app ', action: 'url ', m: 'geturl ', get: 'H5' })
+    expect(reply).toMatchObject({ code: 200, data: { H5: expect.any(String) } })
+  })
+
   it('refuses an unknown method with an answer that still carries `data`', async () => {
     const reply = await standIn().call({ module: 'app', action: 'url', app: 'nope' })
     expect(reply).toMatchObject({ code: 400, data: {} })
@@ -65,12 +77,25 @@ describe('mall stand-in: app/index', () => {
 })
 
 describe('mall language packs', () => {
-  it.each(['zh_CN.json', 'zh_EN.json'])('serves %s with the keys of the frame components', async (file) => {
+  const pack = async (file: string) => {
     const res = await createApp({ modules: [], log: false }).app.request(`/assets-host/static_access/dawl/static/mp/shop/${file}`)
     expect(res.status).toBe(200)
-    const pack = (await res.json()) as Record<string, Record<string, string>>
-    expect(Object.keys(pack.zqrauthorize)).toEqual(expect.arrayContaining(['pleaseLogin', 'title', 'tip', 'login', 'cancel']))
-    expect(pack.toload.loading).toBeTruthy()
-    expect(Object.keys(pack.message)).toEqual(['noLogin', 'timeout'])
+    return (await res.json()) as Record<string, unknown>
+  }
+  // Every key path of a pack, list items counted.
+  const paths = (v: unknown, at = ''): string[] =>
+    v !== null && typeof v === 'object' ? Object.entries(v as object).flatMap(([k, x]) => paths(x, at ? `${at}.${k}` : k)) : [at]
+
+  it.each(['zh_CN.json', 'zh_EN.json'])('serves %s with the keys of the frame and account screens', async (file) => {
+    const p = (await pack(file)) as Record<string, Record<string, unknown>>
+    expect(Object.keys(p.zqrauthorize)).toEqual(expect.arrayContaining(['pleaseLogin', 'title', 'tip', 'login', 'cancel']))
+    expect(p.toload.loading).toBeTruthy()
+    expect((p.toasts.landing as string[]).length).toBe(8)
+    expect((p.shop.invite as { Tips: string[] }).Tips.length).toBe(6)
+    expect(paths(p)).toEqual(expect.arrayContaining(['message.noLogin', 'message.timeout', 'login.page2.countdown', 'setup2.loginPass.title']))
+  })
+
+  it('gives both languages the same keys', async () => {
+    expect(paths(await pack('zh_EN.json')).sort()).toEqual(paths(await pack('zh_CN.json')).sort())
   })
 })

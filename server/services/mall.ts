@@ -6,16 +6,44 @@ import type { MallActionHandler, MallActionRequest } from '../mall'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall.json'
 
+/** Order counts of the personal centre: to pay, to ship, to receive, to evaluate, after-sale. */
+export interface MallOrderCounts {
+  dfk_num: number
+  dfh_num: number
+  dsh_num: number
+  dpj_num: number
+  th: number
+}
+
 export interface MallUser {
   id: number
   nickname: string
   membership_status: number
   /** The referrer's user id, once bound. */
   pid: number | null
+  /** The phone the account is known by; '' for a WeChat account without one. */
+  mobile: string
+  /** The account name chosen at registration; '' for none. */
+  zhanghao: string
+  /** The WeChat openid of an account signed in with WeChat; '' for none. */
+  openid: string
+  headimgurl: string
+  money: string
+  score: number
+  coupon_num: number
+  grade: string
+  grade_end: string
+  orders: MallOrderCounts
+  /** 1 when the account is to be synchronised with the WeChat phone. */
+  synchronize_type: number
+  remind: number
 }
 
 interface MallState {
   addresses: Record<string, string>
+  /** Shop id to the address of its customer service. */
+  shopServices: Record<string, string>
+  plugin: Record<string, number>
   users: MallUser[]
   /** Sign-in key to user id. */
   sessions: Record<string, number>
@@ -33,7 +61,8 @@ export function mallReply(code: number, message: string, data: unknown = {}): Ma
   return { code, message, data }
 }
 
-const NOT_SIGNED_IN = () => mallReply(404, '请先登录')
+/** The answer to a call without a valid mall sign-in key. */
+export const NOT_SIGNED_IN = () => mallReply(404, '请先登录')
 
 const namespaces = new WeakMap<StandInState, Namespace<MallState>>()
 
@@ -43,19 +72,73 @@ function mallState(state: StandInState): Namespace<MallState> {
   return ns
 }
 
+/** The mall's users (the live list: a reset swaps it). */
+export function mallUsers(state: StandInState): MallUser[] {
+  return mallState(state).value.users
+}
+
+/** The plug-in switches of the mall. */
+export function mallPlugins(state: StandInState): Record<string, number> {
+  return mallState(state).value.plugin
+}
+
+/** Adds a mall user with the next free id. */
+export function addMallUser(state: StandInState, fields: Partial<Omit<MallUser, 'id'>>): MallUser {
+  const users = mallUsers(state)
+  const user: MallUser = {
+    nickname: '',
+    membership_status: 0,
+    pid: null,
+    mobile: '',
+    zhanghao: '',
+    openid: '',
+    headimgurl: '',
+    money: '0.00',
+    score: 0,
+    coupon_num: 0,
+    grade: '普通会员',
+    grade_end: '',
+    orders: { dfk_num: 0, dfh_num: 0, dsh_num: 0, dpj_num: 0, th: 0 },
+    synchronize_type: 0,
+    remind: 0,
+    ...fields,
+    id: Math.max(1000, ...users.map((u) => u.id)) + 1,
+  }
+  users.push(user)
+  return user
+}
+
+/** Ends every session of the mall user; returns how many it ended. */
+export function closeMallSessions(state: StandInState, userId: number): number {
+  const { sessions } = mallState(state).value
+  let closed = 0
+  for (const [key, id] of Object.entries(sessions)) {
+    if (id !== userId) continue
+    delete sessions[key]
+    closed += 1
+  }
+  return closed
+}
+
+/**
+ * Binds `pid` as the user's referrer: once, to an existing other user. 'bound', 'kept' when the user
+ * already has one, 'invalid' for an id that names nobody (or the user itself).
+ */
+export function bindReferrer(state: StandInState, user: MallUser, pid: unknown): 'bound' | 'kept' | 'invalid' {
+  const id = /^\d{1,12}$/.test(String(pid ?? '')) ? Number(pid) : NaN
+  const referrer = mallUsers(state).find((u) => u.id === id)
+  if (!referrer || referrer.id === user.id) return 'invalid'
+  // A referrer is bound once; a later share link does not take the user over.
+  if (user.pid !== null) return 'kept'
+  user.pid = referrer.id
+  return 'bound'
+}
+
 /** Opens a mall session for `userId` and returns its new sign-in key. */
 export function openMallSession(state: StandInState, userId: number): string {
   const key = randomBytes(16).toString('hex')
   mallState(state).value.sessions[key] = userId
   return key
-}
-
-/** Opens a mall account for a resident the mall has not seen yet: an ordinary member, no referrer. */
-export function openMallAccount(state: StandInState, nickname: string): MallUser {
-  const { users } = mallState(state).value
-  const user: MallUser = { id: users.reduce((max, u) => Math.max(max, u.id), 1000) + 1, nickname, membership_status: 0, pid: null }
-  users.push(user)
-  return user
 }
 
 /** The acting mall user: the one whose session the call's `access_id` names, never an id in the body. */
@@ -70,7 +153,7 @@ export function mallUserOf(state: StandInState, params: Record<string, string>):
 /** Dispatches an action by its method, which screens send as `m` or `app`. */
 export function byMethod(methods: Record<string, MallActionHandler>): MallActionHandler {
   const dispatch = (req: MallActionRequest) => {
-    const name = req.params.m || req.params.app || ''
+    const name = (req.params.m || req.params.app || '').trim()
     const handler = Object.prototype.hasOwnProperty.call(methods, name) ? methods[name] : undefined
     return handler ? handler(req) : mallReply(400, `unknown method ${name}`)
   }
@@ -92,7 +175,13 @@ export const mallModule: ServiceModule = {
       byMethod({
         geturl: ({ params }) => {
           const wanted = String(params.get ?? '').split(',').map((s) => s.trim()).filter(Boolean)
-          const { addresses } = ns.value
+          const { addresses, shopServices } = ns.value
+          // A shop's customer service when one is named; its refusal carries the message inside `data`.
+          if (params.mch_id && wanted.includes('kefu_url')) {
+            const own = Object.hasOwn(shopServices, params.mch_id) ? shopServices[params.mch_id] : undefined
+            if (!own) return mallReply(400, '该店铺暂无在线客服', { message: '该店铺暂无在线客服' })
+            return mallReply(200, 'success', { kefu_url: own })
+          }
           const data: Record<string, string> = {}
           for (const k of wanted) if (Object.prototype.hasOwnProperty.call(addresses, k)) data[k] = addresses[k]
           return mallReply(200, 'success', data)
@@ -112,14 +201,12 @@ export const mallModule: ServiceModule = {
         bind_pid: ({ params }) => {
           const user = mallUserOf(ctx.state, params)
           if (!user) return NOT_SIGNED_IN()
-          const pid = /^\d{1,12}$/.test(params.pid ?? '') ? Number(params.pid) : NaN
-          const referrer = ns.value.users.find((u) => u.id === pid)
-          if (!referrer || referrer.id === user.id) return mallReply(400, '推荐人无效')
-          // A referrer is bound once; a later share link does not take the user over.
-          if (user.pid !== null) return mallReply(200, 'success', { bound: false })
-          user.pid = referrer.id
-          return mallReply(200, 'success', { bound: true })
+          const bound = bindReferrer(ctx.state, user, params.pid)
+          if (bound === 'invalid') return mallReply(400, '推荐人无效')
+          return mallReply(200, 'success', { bound: bound === 'bound' })
         },
+        // The choice travels in the standard `language` field; the answer speaks it.
+        select_language: ({ params }) => mallReply(200, params.language === 'en' ? 'Language switched' : '切换成功'),
       }),
     )
   },

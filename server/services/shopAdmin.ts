@@ -2,7 +2,7 @@
 import type { ServiceModule } from '../context'
 import seed from '../data/shop-admin.json'
 import { bearerResident } from './auth'
-import { mallReply, mallUserOf, openMallAccount, openMallSession } from './mall'
+import { addMallUser, mallReply, mallUserOf, mallUsers, openMallSession } from './mall'
 
 export const SHOP_SIGN_IN_PATH = '/shop-admin/gw'
 const INNER_SIGN_IN = 'app.login.user.appInner'
@@ -28,10 +28,14 @@ export const shopAdminGateway: ServiceModule = {
       if (!resident) return c.json(reply('404', '请先登录'))
       if ((q.userId ?? '') !== resident.userId) return c.json(reply('403', '用户不一致'))
       const book = accounts.value
-      // No await between the look-up and the opening: two sign-ins at once open one account.
-      const mallUserId = Object.prototype.hasOwnProperty.call(book, resident.userId)
-        ? book[resident.userId]
-        : (book[resident.userId] = openMallAccount(ctx.state, NEW_ACCOUNT_NICKNAME).id)
+      // One mall user per mobile: the account a mall sign-in with this number reaches, else the linked
+      // one, else a new account. No await in between: two sign-ins at once open one account.
+      const byMobile = mallUsers(ctx.state).find((u) => u.mobile !== '' && u.mobile === resident.mobile)
+      const mallUserId =
+        byMobile?.id ??
+        (Object.prototype.hasOwnProperty.call(book, resident.userId)
+          ? book[resident.userId]
+          : (book[resident.userId] = addMallUser(ctx.state, { nickname: NEW_ACCOUNT_NICKNAME, mobile: resident.mobile }).id))
       const access_id = openMallSession(ctx.state, mallUserId)
       const user = mallUserOf(ctx.state, { access_id })
       if (!user) return c.json(reply('500', '未开通商城账号'))

@@ -1,8 +1,7 @@
 // Authorisation modules of the mini-program builds. The app is no mini-program, so the Alipay, ByteDance
 // and Baidu controls never exist here; their operations settle without doing anything.
-// The WeChat module gets its sign-in (`brannoc_mp_weixin_auth`) with the WeChat authorisation screens.
 
-export const BrannocWeixinAuth: Record<string, (...args: never[]) => unknown> = {}
+export { BrannocWeixinAuth } from '../components/brannocauth/mpweixin/mpweixin'
 
 export const BrannocAliAuth = {
   async brannoc_mp_alipay_userInfo(_event: unknown, _page: unknown): Promise<void> {},

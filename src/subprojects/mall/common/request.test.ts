@@ -105,16 +105,16 @@ describe('MallRequestBase', () => {
     beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined))
     afterEach(() => vi.restoreAllMocks())
 
-    it('are written only when debugging, and never show a sign-in key', async () => {
+    it('are written only when debugging, and never show a sign-in key, a password or an SMS code', async () => {
       scriptTransport().on('POST', GATEWAY, { data: { code: 200, message: '', data: { access_id: 'fresh-key' } } })
       setStorageSync('access_id', 'stored-key')
       await new MallRequestBase().request({ method: 'POST', data: { module: 'app', action: 'x' } })
       expect(console.log).not.toHaveBeenCalled()
-      await new MallRequestBase({ debug: true }).request({ method: 'POST', data: { module: 'app', action: 'x', access_id: 'own-key' } })
+      await new MallRequestBase({ debug: true }).request({ method: 'POST', data: { module: 'app', action: 'x', access_id: 'own-key', password: 'pw-secret', keyCode: '654321' } })
       const printed = JSON.stringify(vi.mocked(console.log).mock.calls)
       expect(printed).toContain('当前请求参数')
       expect(printed).toContain('请求成功')
-      expect(printed).not.toMatch(/own-key|stored-key|fresh-key/)
+      expect(printed).not.toMatch(/own-key|stored-key|fresh-key|pw-secret|654321/)
     })
   })
 })

@@ -7,7 +7,8 @@ export type { MallCall, MallReply, MallRequest, MallRequestOptions } from './req
 
 const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded' }
 const UPLOAD_TIMEOUT = 100000
-const SECRET_KEY = /access_id|accessid|token|password|pwd|secret/i
+// Debug lines never show a sign-in key, a password, an SMS code or a WeChat session key.
+const SECRET_KEY = /access_id|accessid|token|password|pwd|secret|keycode|session_key|encrypteddata/i
 
 function present(v: unknown): v is string | number {
   return v !== '' && v !== null && v !== undefined && v !== false

@@ -1,6 +1,6 @@
 // Test support: the real page host with the mall entry installed over a tiny store.
 import { defineComponent, h, type App, type Component } from 'vue'
-import { createStore } from 'vuex'
+import { createStore, type Store } from 'vuex'
 import { setAppVm } from '@/platform'
 import PageHost from '@/platform/ui/PageHost.vue'
 import { openApp } from '../../../../test/support/app'
@@ -29,7 +29,9 @@ export interface MallAppOptions {
   first?: string
   /** Root mixins (the mall root part). */
   rootMixins?: Component[]
-  store?: ReturnType<typeof mallTestStore>
+  /** The mall test store by default; screens that commit the app's mutations take the app store. */
+  // any: the test builds whichever store shape the screen needs
+  store?: Store<any>
   /** Paths of `pages` that are app tab pages. */
   tabs?: string[]
 }

@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test'
+import { expectRoute, openFresh, smsCodeFromLog, topPage } from './support'
+
+const PHONE = '13900000077'
+
+test('a new account registers, recovers its password by name and signs in with the new one', async ({ page }) => {
+  await openFresh(page, '/subprojects/mall/pages/login/login')
+  await topPage(page).getByRole('button', { name: '注册' }).click()
+  await expectRoute(page, 'subprojects/mall/pages/login/register')
+  const reg = topPage(page)
+  await reg.getByPlaceholder('请输入6-15位字母或数字的账号').fill('runner77')
+  await reg.getByPlaceholder('请输入6-15位字母或数字的密码').fill('abc123')
+  await reg.getByPlaceholder('请再次输入密码').fill('abc123')
+  await reg.getByPlaceholder('请输入手机号').fill(PHONE)
+  await reg.locator('.mall-account__code').click()
+  await reg.getByPlaceholder('请输入验证码').fill(await smsCodeFromLog(page, PHONE))
+  await reg.getByRole('button', { name: '注册', exact: true }).click()
+  await expect(page.locator('.van-toast')).toContainText('注册成功')
+  await expectRoute(page, 'subprojects/mall/pages/tabBar/my')
+
+  await page.evaluate(() => (location.hash = '#/subprojects/mall/pages/login/login'))
+  await topPage(page).getByRole('button', { name: '忘记密码？' }).click()
+  await expectRoute(page, 'subprojects/mall/pages/login/retrievepassword')
+  const rec = topPage(page)
+  const account = rec.getByPlaceholder('请输入账号或手机号')
+  await account.fill('runner77')
+  await rec.getByRole('button', { name: '下一步' }).click()
+  await expect(account).toHaveValue(PHONE)
+  await rec.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.locator('.van-toast')).toContainText('发送成功')
+  const sent = await smsCodeFromLog(page, PHONE)
+  await rec.getByPlaceholder('请输入验证码').fill(sent)
+  await rec.getByRole('button', { name: '下一步' }).click()
+  await expect(rec.locator('.mall-recover__title')).toHaveText('设置新密码')
+  await rec.getByPlaceholder('请输入6-15位字母或数字的新密码').fill('xyz789')
+  await rec.getByPlaceholder('请再次输入新密码').fill('xyz789')
+  await rec.getByRole('button', { name: '保存' }).click()
+  await expect(page.locator('.van-toast')).toContainText('密码重置成功')
+  await expectRoute(page, 'subprojects/mall/pages/login/login')
+
+  const login = topPage(page)
+  await login.getByPlaceholder('请输入账号或手机号').fill('runner77')
+  await login.getByPlaceholder('请输入密码').fill('xyz789')
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expectRoute(page, 'subprojects/mall/pages/tabBar/my')
+})

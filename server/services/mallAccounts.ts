@@ -1,0 +1,407 @@
+// The mall's own accounts: password and SMS sign-in, registration, password recovery, the agreements,
+// WeChat sign-in and phone binding, and the mall user record of the personal centre. Users and sessions
+// live in the mall frame module; passwords, codes and WeChat session keys are kept here and never sent.
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import type { ServiceContext, ServiceModule } from '../context'
+import { standinSettings } from '../env'
+import { standInLimiter, take } from '../limits'
+import type { MallActionRequest } from '../mall'
+import type { Namespace, StandInState } from '../state'
+import seed from '../data/mall-accounts.json'
+import {
+  addMallUser,
+  bindReferrer,
+  byMethod,
+  closeMallSessions,
+  mallPlugins,
+  mallReply,
+  mallUserOf,
+  mallUsers,
+  NOT_SIGNED_IN,
+  openMallSession,
+  type MallUser,
+} from './mall'
+import { unreadMallMessages } from './mallMessages'
+import { passwordHasher } from './passwords'
+import { MALL_SMS_CODE_TYPES, maskMobile, MOBILE_PATTERN, sendSmsCode, takeSmsCode } from './sms'
+
+/** Stand-in only: ends a resident's mall sessions, as an expired mall key would. */
+export const MALL_EXPIRE_PATH = '/standin/mall/expire'
+/** Stand-in only: a mall session for a seeded resident, for browser tests of screens that need one. */
+export const MALL_SESSION_PATH = '/standin/mall/session'
+
+const KEY_LENGTH = 32
+const MAX_PASSWORD_LENGTH = 256
+const WRONG_PASSWORD = '账号或密码错误'
+const WRONG_CODE = '验证码错误或已失效'
+// As at the gateway: ten wrong passwords within 15 minutes close the account for 15 minutes, answered like a miss.
+const PASSWORD_TRIES = { points: 10, duration: 15 * 60, blockDuration: 15 * 60 }
+// One code per number and purpose per minute: the screens' own countdown.
+const SMS_SENDS = { points: 1, duration: 60 }
+const RESET_PROOF_MS = 10 * 60 * 1000
+const USED_CODES_KEPT = 1000
+/** What the mall accepts as a password: 6 to 16 letters and digits. */
+const MALL_PASSWORD = /^[0-9A-Za-z]{6,16}$/
+/** An account name: 6 to 15 letters and digits. */
+const ACCOUNT_NAME = /^[0-9A-Za-z]{6,15}$/
+/** A stand-in WeChat login code: "<test user>.<nonce>", one use each. */
+const WECHAT_CODE = /^([\w-]{1,32})\.([\w-]{4,64})$/
+
+/** Purposes of `user` / `secret_key` (`message_type1`); no purpose is the password recovery. */
+const CODE_PURPOSE: Readonly<Record<string, (typeof MALL_SMS_CODE_TYPES)[keyof typeof MALL_SMS_CODE_TYPES]>> = {
+  '1': MALL_SMS_CODE_TYPES.signIn,
+  '2': MALL_SMS_CODE_TYPES.register,
+  '3': MALL_SMS_CODE_TYPES.password,
+  '': MALL_SMS_CODE_TYPES.recover,
+}
+
+interface PasswordHash {
+  salt: string
+  hash: string
+}
+
+interface AccountsState {
+  /** Mall user id → password hash; an account without one signs in by SMS only. */
+  passwords: Record<string, PasswordHash>
+  /** Mobile → proof of a recovery code checked in step 2, good for the reset of step 3. */
+  resetProofs: Record<string, { digest: string; expiresAt: number }>
+  /** Mall user id → the WeChat session key of its last WeChat sign-in (never handed out). */
+  wechatSessions: Record<string, string>
+  /** Mall user id → the phone WeChat last gave for it, the only one it may bind. */
+  wechatPhones: Record<string, string>
+  /** Stand-in WeChat login codes already used. */
+  usedCodes: string[]
+}
+
+const DUMMY = { salt: randomBytes(16), hash: randomBytes(KEY_LENGTH) }
+const books = new WeakMap<StandInState, Namespace<AccountsState>>()
+let seeded: { password: string; passwords: Record<string, PasswordHash> } | undefined
+
+/** The mall password of the seeded accounts that have one: `STANDIN_MALL_PASSWORD`; '' when unset. */
+export function mallDemoPassword(): string {
+  return process.env.STANDIN_MALL_PASSWORD ?? standinSettings().STANDIN_MALL_PASSWORD ?? ''
+}
+
+// Hashed once per process (scrypt is slow on purpose); a reset copies the same seed back.
+function seedPasswords(): Record<string, PasswordHash> {
+  const password = mallDemoPassword()
+  if (!password) return {}
+  if (seeded?.password !== password) {
+    const hashOf = (): PasswordHash => {
+      const salt = randomBytes(16)
+      return { salt: salt.toString('hex'), hash: scryptSync(password, salt, KEY_LENGTH).toString('hex') }
+    }
+    seeded = { password, passwords: Object.fromEntries(seed.withPassword.map((id) => [String(id), hashOf()])) }
+  }
+  return seeded.passwords
+}
+
+function accounts(state: StandInState): Namespace<AccountsState> {
+  let ns = books.get(state)
+  if (!ns) {
+    ns = state.define<AccountsState>('mall.accounts', () => ({
+      passwords: seedPasswords(),
+      resetProofs: {},
+      wechatSessions: {},
+      wechatPhones: {},
+      usedCodes: [],
+    }))
+    books.set(state, ns)
+  }
+  return ns
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
+
+function hasPassword(state: StandInState, user: MallUser): boolean {
+  return Object.hasOwn(accounts(state).value.passwords, String(user.id))
+}
+
+async function setMallPassword(state: StandInState, user: MallUser, plain: string): Promise<void> {
+  const salt = randomBytes(16)
+  const hash = await passwordHasher.hash(plain, salt)
+  accounts(state).value.passwords[String(user.id)] = { salt: salt.toString('hex'), hash: hash.toString('hex') }
+}
+
+// The same hashing work for an unknown account or one without a password: the timing tells nobody who exists.
+async function checkMallPassword(state: StandInState, user: MallUser | undefined, plain: string): Promise<boolean> {
+  const passwords = accounts(state).value.passwords
+  const stored = user && Object.hasOwn(passwords, String(user.id)) ? passwords[String(user.id)] : undefined
+  const salt = stored ? Buffer.from(stored.salt, 'hex') : DUMMY.salt
+  const expected = stored ? Buffer.from(stored.hash, 'hex') : DUMMY.hash
+  const right = timingSafeEqual(await passwordHasher.hash(plain, salt), expected)
+  return right && stored !== undefined
+}
+
+function userByMobile(state: StandInState, mobile: string): MallUser | undefined {
+  return mobile ? mallUsers(state).find((u) => u.mobile === mobile) : undefined
+}
+
+/** The account an account text names: its phone number, else its account name (any case). */
+function userByAccount(state: StandInState, account: string): MallUser | undefined {
+  if (!account) return undefined
+  const lower = account.toLowerCase()
+  return userByMobile(state, account) ?? mallUsers(state).find((u) => u.zhanghao !== '' && u.zhanghao.toLowerCase() === lower)
+}
+
+const proofDigest = (mobile: string, code: string) => createHash('sha256').update(`mall-recover:${mobile}:${code}`).digest('hex')
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a)
+  const y = Buffer.from(b)
+  return x.length === y.length && timingSafeEqual(x, y)
+}
+
+/** Binds the referrer a sign-in or registration names, when it names one. */
+function referrerOf(state: StandInState, user: MallUser, pid: string): void {
+  if (pid) bindReferrer(state, user, pid)
+}
+
+/** The record the sign-ins answer with. */
+function userView(user: MallUser) {
+  return { user_id: user.id, user_name: user.nickname || user.zhanghao, headimgurl: user.headimgurl, mobile: user.mobile }
+}
+
+function wxStatus(user: MallUser): number {
+  return user.openid ? 1 : 0
+}
+
+function decodePhone(encrypted: string): string {
+  // The stand-in of WeChat's encryption: the runtime's WeChat stand-in sends its JSON in Base64.
+  try {
+    const parsed = JSON.parse(Buffer.from(encrypted, 'base64').toString('utf8')) as { phoneNumber?: unknown }
+    return typeof parsed.phoneNumber === 'string' && MOBILE_PATTERN.test(parsed.phoneNumber) ? parsed.phoneNumber : ''
+  } catch {
+    return ''
+  }
+}
+
+export const mallAccountsModule: ServiceModule = {
+  name: 'mall-accounts',
+  mount: 'root',
+  setup(router, ctx: ServiceContext) {
+    const state = ctx.state
+    const book = () => accounts(state).value
+    const tries = () => standInLimiter(state, 'mall.passwordTries', PASSWORD_TRIES)
+
+    const signedIn = (params: Record<string, string>) => mallUserOf(state, params)
+
+    async function sendCode({ params }: MallActionRequest) {
+      const mobile = text(params.phone)
+      if (!MOBILE_PATTERN.test(mobile)) return mallReply(400, '手机号格式不正确')
+      const purpose = text(params.message_type1)
+      const type = Object.hasOwn(CODE_PURPOSE, purpose) ? CODE_PURPOSE[purpose] : undefined
+      if (!type) return mallReply(400, '验证码类型不正确')
+      if (type === MALL_SMS_CODE_TYPES.recover && !userByMobile(state, mobile)) return mallReply(400, '该手机号未注册')
+      if (type === MALL_SMS_CODE_TYPES.password) {
+        // The login password is set by the signed-in account, on its own phone only.
+        const user = signedIn(params)
+        if (!user) return NOT_SIGNED_IN()
+        if (user.mobile !== mobile) return mallReply(400, '请使用账号绑定的手机号')
+      }
+      const limiter = standInLimiter(state, 'mall.sms.send', SMS_SENDS)
+      if (await take(limiter, `${type}:${mobile}`)) return mallReply(220, '验证码发送过于频繁，请稍后再试')
+      const code = sendSmsCode(ctx, mobile, type)
+      // The one secret this log carries on purpose: it stands in for the phone's SMS inbox.
+      ctx.log(`SMS code ${code} to ${maskMobile(mobile)} (${type})`)
+      return mallReply(200, '发送成功')
+    }
+
+    async function passwordSignIn({ params }: MallActionRequest) {
+      const account = text(params.phone)
+      const password = typeof params.password === 'string' ? params.password : ''
+      if (!account || !password || password.length > MAX_PASSWORD_LENGTH) return mallReply(400, WRONG_PASSWORD)
+      const key = account.toLowerCase()
+      // The try is taken before the hash, so a burst of guesses cannot all start before the first is counted.
+      if (await take(tries(), key)) return mallReply(400, WRONG_PASSWORD)
+      const user = userByAccount(state, account)
+      if (!(await checkMallPassword(state, user, password)) || !user) return mallReply(400, WRONG_PASSWORD)
+      await tries().reward(key, 1)
+      referrerOf(state, user, text(params.pid))
+      return mallReply(200, '登录成功', { access_id: openMallSession(state, user.id), user_id: user.id, wx_status: wxStatus(user), sellOrderNum: 0 })
+    }
+
+    function smsSignIn({ params }: MallActionRequest) {
+      const mobile = text(params.phone)
+      if (!MOBILE_PATTERN.test(mobile)) return mallReply(400, '手机号格式不正确')
+      if (!takeSmsCode(ctx, mobile, MALL_SMS_CODE_TYPES.signIn, text(params.keyCode))) return mallReply(400, WRONG_CODE)
+      // A number seen for the first time gets an account without a login password.
+      const user = userByMobile(state, mobile) ?? addMallUser(state, { mobile, nickname: maskMobile(mobile) })
+      referrerOf(state, user, text(params.pid))
+      return mallReply(200, '登录成功', {
+        access_id: openMallSession(state, user.id),
+        y_password: hasPassword(state, user) ? 1 : 0,
+        wx_status: wxStatus(user),
+      })
+    }
+
+    async function register({ params }: MallActionRequest) {
+      const mobile = text(params.phone)
+      const name = text(params.userId)
+      const password = typeof params.password === 'string' ? params.password : ''
+      if (!ACCOUNT_NAME.test(name)) return mallReply(400, '账号须为6到15位字母或数字')
+      // A name that is a phone number would shadow that number's own account at the sign-in.
+      if (MOBILE_PATTERN.test(name)) return mallReply(400, '账号不能使用手机号')
+      if (!MOBILE_PATTERN.test(mobile)) return mallReply(400, '手机号格式不正确')
+      if (!MALL_PASSWORD.test(password)) return mallReply(400, '密码须为6到16位字母或数字')
+      if (userByMobile(state, mobile)) return mallReply(400, '该手机号已注册')
+      if (userByAccount(state, name)) return mallReply(400, '该账号已被使用')
+      if (!takeSmsCode(ctx, mobile, MALL_SMS_CODE_TYPES.register, text(params.keyCode))) return mallReply(400, WRONG_CODE)
+      // Added before the password is hashed, so a second registration of the number meanwhile is refused.
+      const user = addMallUser(state, { mobile, zhanghao: name, nickname: name })
+      await setMallPassword(state, user, password)
+      referrerOf(state, user, text(params.pid))
+      ctx.log(`mall account ${user.id} registered`)
+      return mallReply(200, '注册成功', { access_id: openMallSession(state, user.id), wx_status: wxStatus(user) })
+    }
+
+    function findAccount({ params }: MallActionRequest) {
+      const user = userByAccount(state, text(params.zhanghao))
+      if (!user || !user.mobile) return mallReply(400, '账号不存在')
+      return mallReply(200, 'success', { mobile: user.mobile })
+    }
+
+    function proveRecoveryCode({ params }: MallActionRequest) {
+      const mobile = text(params.phone)
+      const code = text(params.keyCode)
+      if (!userByMobile(state, mobile)) return mallReply(400, '该手机号未注册')
+      if (!takeSmsCode(ctx, mobile, MALL_SMS_CODE_TYPES.recover, code)) return mallReply(400, WRONG_CODE)
+      // The code is used up; the reset of the next step shows this proof with the same code.
+      book().resetProofs[mobile] = { digest: proofDigest(mobile, code), expiresAt: Date.now() + RESET_PROOF_MS }
+      return mallReply(200, '验证成功')
+    }
+
+    async function resetPassword({ params }: MallActionRequest) {
+      const mobile = text(params.phone)
+      const password = typeof params.password === 'string' ? params.password : ''
+      const proofs = book().resetProofs
+      const proof = Object.hasOwn(proofs, mobile) ? proofs[mobile] : undefined
+      if (!proof || Date.now() > proof.expiresAt || !sameText(proof.digest, proofDigest(mobile, text(params.keyCode)))) {
+        return mallReply(400, '请先验证手机号')
+      }
+      if (!MALL_PASSWORD.test(password)) return mallReply(400, '密码须为6到16位字母或数字')
+      const user = userByMobile(state, mobile)
+      if (!user) return mallReply(400, '该手机号未注册')
+      // Taken before the hash: one proof resets once.
+      delete proofs[mobile]
+      await setMallPassword(state, user, password)
+      closeMallSessions(state, user.id)
+      return mallReply(200, '密码重置成功，请重新登录')
+    }
+
+    function wechatSignIn({ params }: MallActionRequest) {
+      const code = text(params.code)
+      const parts = WECHAT_CODE.exec(code)
+      const used = book().usedCodes
+      if (!parts || used.includes(code)) return mallReply(400, '微信登录凭证无效')
+      used.push(code)
+      if (used.length > USED_CODES_KEPT) used.splice(0, used.length - USED_CODES_KEPT)
+      const openid = `o-wx-${createHash('sha256').update(parts[1]).digest('hex').slice(0, 24)}`
+      const user =
+        mallUsers(state).find((u) => u.openid === openid) ??
+        addMallUser(state, { openid, nickname: text(params.nickName).slice(0, 40), headimgurl: text(params.headimgurl).slice(0, 500) })
+      referrerOf(state, user, text(params.pid))
+      // The session key stays here: the phone binding looks it up by the sign-in key.
+      book().wechatSessions[String(user.id)] = randomBytes(16).toString('hex')
+      return mallReply(200, '登录成功', { access_id: openMallSession(state, user.id), openid, user: userView(user), user_id: user.id })
+    }
+
+    function openidCheck({ params }: MallActionRequest) {
+      const openid = text(params.openid)
+      if (!openid) return mallReply(400, 'openid 不能为空')
+      if (!mallUsers(state).some((u) => u.openid === openid)) return mallReply(228, '用户不存在')
+      // An openid is no proof of anything: a key is handed out by a WeChat sign-in only.
+      return mallReply(403, '请使用微信重新登录')
+    }
+
+    function wechatPhone({ params }: MallActionRequest) {
+      const user = signedIn(params)
+      if (!user) return NOT_SIGNED_IN()
+      if (!Object.hasOwn(book().wechatSessions, String(user.id))) return mallReply(400, '请先使用微信登录')
+      const phone = decodePhone(text(params.encryptedData))
+      if (!phone) return mallReply(400, '手机号解析失败')
+      book().wechatPhones[String(user.id)] = phone
+      return mallReply(200, 'success', { phoneNumber: phone })
+    }
+
+    const handlers = {
+      login: byMethod({
+        index: () => mallReply(200, 'success', { ...seed.agreementNames }),
+        login: passwordSignIn,
+        user_register: register,
+        forget_zhanghao: findAccount,
+        forget_code: proveRecoveryCode,
+        forgotpassword: resetPassword,
+        register_agreement: () => mallReply(200, 'success', { content: seed.agreements.register_agreement }),
+        privacy_agreement: () => mallReply(200, 'success', { content: seed.agreements.privacy_agreement }),
+        user: wechatSignIn,
+        login_access: openidCheck,
+        getWxInfo: wechatPhone,
+      }),
+      register: byMethod({ login: smsSignIn }),
+      user: byMethod({
+        secret_key: sendCode,
+        index: ({ params }) => {
+          const user = signedIn(params)
+          if (!user) return NOT_SIGNED_IN()
+          const inner = {
+            grade: user.grade,
+            grade_end: user.grade_end,
+            xxnum: unreadMallMessages(state, user.id),
+            user: { ...userView(user), money: user.money, score: user.score, coupon_num: user.coupon_num },
+            ...user.orders,
+            synchronize_type: user.synchronize_type,
+            remind: user.remind,
+          }
+          return mallReply(200, 'success', { plugin: { ...mallPlugins(state) }, data: inner })
+        },
+        synchronizeAccount: ({ params }) => {
+          const user = signedIn(params)
+          if (!user) return NOT_SIGNED_IN()
+          const phone = book().wechatPhones[String(user.id)] ?? ''
+          if (user.synchronize_type !== 1 || !phone || text(params.mobile) !== phone) return mallReply(400, '无需同步')
+          user.synchronize_type = 0
+          return mallReply(200, '同步成功')
+        },
+        bind_phone: ({ params }) => {
+          const user = signedIn(params)
+          if (!user) return NOT_SIGNED_IN()
+          const phone = text(params.x_phone)
+          // Only the number WeChat gave for this account: a typed number is no proof of owning it.
+          if (!phone || book().wechatPhones[String(user.id)] !== phone) return mallReply(400, '请先授权微信手机号')
+          const other = userByMobile(state, phone)
+          if (other && other.id !== user.id) return mallReply(400, '该手机号已绑定其他账号')
+          user.mobile = phone
+          return mallReply(200, '绑定成功')
+        },
+        pwd_status: ({ params }) => {
+          const user = signedIn(params)
+          if (!user) return NOT_SIGNED_IN()
+          return mallReply(200, 'success', { y_password: hasPassword(state, user) ? 1 : 0 })
+        },
+        set_login_password: async ({ params }) => {
+          const user = signedIn(params)
+          if (!user) return NOT_SIGNED_IN()
+          const password = typeof params.password === 'string' ? params.password : ''
+          if (!user.mobile) return mallReply(400, '请先绑定手机号')
+          if (!MALL_PASSWORD.test(password)) return mallReply(400, '密码须为6到16位字母或数字')
+          if (!takeSmsCode(ctx, user.mobile, MALL_SMS_CODE_TYPES.password, text(params.keyCode))) return mallReply(400, WRONG_CODE)
+          await setMallPassword(state, user, password)
+          return mallReply(200, '登录密码设置成功')
+        },
+      }),
+    }
+    for (const [action, handler] of Object.entries(handlers)) ctx.registerAction('app', action, handler)
+
+    router.post(MALL_EXPIRE_PATH, async (c) => {
+      const user = userByMobile(state, text((await ctx.readFields(c)).mobile))
+      if (!user) return c.json(ctx.fail(404, 'no such mall user'), 404)
+      return c.json(ctx.ok({ expired: closeMallSessions(state, user.id) }))
+    })
+    router.post(MALL_SESSION_PATH, async (c) => {
+      const user = userByMobile(state, text((await ctx.readFields(c)).mobile))
+      if (!user) return c.json(ctx.fail(404, 'no such mall user'), 404)
+      return c.json(ctx.ok({ access_id: openMallSession(state, user.id), user }))
+    })
+  },
+}
