@@ -4,6 +4,7 @@ import { accountService } from './account'
 import { appUpdateModule } from './appUpdate'
 import { authService } from './auth'
 import { cmsService } from './cms'
+import { competitionEntryService } from './competition'
 import { contentFiles } from './content'
 import { demoModules } from './demo'
 import { masterDataService } from './dict'
@@ -50,6 +51,7 @@ export const serviceModules: ServiceModule[] = [
   zelkOnlineService,
   zelkQsnService,
   partnerPagesService,
+  competitionEntryService,
 ]
 
 /** Run, in this order, before every `/gateway/services/*` route: signature check, body decryption, acting user. */
