@@ -78,6 +78,9 @@ describe('club check', () => {
       expect((await check(get, base, stranger)).data.isAssociationExist).toBe(0)
     }
     expect((await check(get, ZELK, leader, 'E-zc1007-2')).data.isAssociationExist).toBe(0)
+    // the team pages ask with the event alone
+    expect((await get(`${ZELK}/association/sign_up_check`, { eventId: 'E-zc1007-3' }, leader)).data.isAssociationExist).toBe(1)
+    expect((await get(`${QSN}/association/sign_up_check`, { eventId: 'E-zc1007-3' }, leader)).code).toBe(500)
   })
 
   it('marks the club entered once its team exists, and refuses a second club team', async () => {

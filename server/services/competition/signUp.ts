@@ -18,6 +18,7 @@ import {
   teamsOf,
   text,
   type CompetitionRecord,
+  type Line,
   type LineBook,
 } from './store'
 
@@ -69,22 +70,26 @@ export function clubCheck(c: CompetitionRecord, eventId: string, userId: string)
 export function setupSignUpRoutes(router: Hono, ctx: ServiceContext): void {
   const books = lineBooks(ctx)
 
-  const clubCheckRoute = (lookup: (competitionId: unknown) => CompetitionRecord | undefined) => (c: Context) => {
+  /** The club check over the competitions of `lines`, found by id or, as the team pages ask, by the event alone. */
+  const clubCheckRoute = (lines: readonly Line[]) => (c: Context) => {
     const user = actingUser(c)
     if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
-    const competition = lookup(c.req.query('competitionId'))
-    const answer = competition ? clubCheck(competition, text(c.req.query('eventId')), user) : undefined
+    const eventId = text(c.req.query('eventId'))
+    const competitionId = text(c.req.query('competitionId'))
+    const all = lines.flatMap((line) => books[line].value.competitions)
+    const competition = competitionId ? all.find((x) => x.id === competitionId) : all.find((x) => x.subjects.some((s) => s.eventId === eventId))
+    const answer = competition ? clubCheck(competition, eventId, user) : undefined
     return c.json(answer ? ctx.ok(answer) : ctx.fail(500, SUBJECT_NOT_FOUND))
   }
-  // The online-competition service answers the same check for the main line's competitions.
-  router.get(`${ONLINE_BASE}/association/sign_up_check`, clubCheckRoute((id) => findCompetition(books.offline.value, id) ?? findCompetition(books.qsn.value, id)))
+  // The online-competition service answers the same check for the competitions of both lines.
+  router.get(`${ONLINE_BASE}/association/sign_up_check`, clubCheckRoute(LINES))
 
   for (const line of LINES) {
     const base = LINE_BASE[line]
     const book = (): LineBook => books[line].value
     const fields = (c: Context) => ctx.readFields(c)
 
-    router.get(`${base}/association/sign_up_check`, clubCheckRoute((id) => findCompetition(book(), id)))
+    router.get(`${base}/association/sign_up_check`, clubCheckRoute([line]))
 
     router.post(`${base}/sign/subject`, async (c) => {
       const found = findCompetition(book(), (await fields(c)).competitionId)
