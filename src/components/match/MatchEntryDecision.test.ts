@@ -82,7 +82,7 @@ describe('the entry decision of the sign-up bar', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await page.flush(0)
     expect(next().text()).toBe('下一步2S')
-    await page.app.wrapper.find('.entry-decision__close').trigger('click')
+    await page.app.wrapper.find('[data-test="statement"] .popup-head__close').trigger('click')
     await chooseSubject(page, '项目S1')
     expect(next().text()).toBe('下一步3S')
     await vi.advanceTimersByTimeAsync(3000)
