@@ -59,6 +59,9 @@ export function priceParts(price: unknown): { whole: string; decimals: string } 
   return point < 0 ? { whole: amount, decimals: '00' } : { whole: amount.slice(0, point), decimals: amount.slice(point + 1) }
 }
 
+/** The pale form of the default theme colour, as the store starts with it. */
+export const DEFAULT_THEME_A = 'rgba(0, 100, 168, 0.15)'
+
 const HEX_COLOUR = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i
 
 /** A competition's colour and its pale form "rgba(r,g,b,0.15)"; undefined unless "#" and six hex digits. */
