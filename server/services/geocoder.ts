@@ -1,4 +1,4 @@
-// Reverse geocoding of the location web service, as the app's map utilities call it
+// Reverse geocoding and the address lookup of the location web service, as the app calls them
 // (address: the app's GEOCODER_URL default). Failures are answered the service's way: HTTP 200 with a status.
 import type { Context } from 'hono'
 import type { ServiceModule } from '../context'
@@ -40,7 +40,26 @@ function nearest(lat: number, lng: number): SeedCity | null {
   return bestDistance <= MAX_DISTANCE_M ? best : null
 }
 
-/** The reverse-geocoding service; it answers only the key of the `.env` settings. */
+/** Forward geocoding: an address names the first seeded city it mentions; the answer is that city's point. */
+export function addressLookup(address: string) {
+  const text = address.trim()
+  if (!text) return { status: 310, message: '请求参数信息有误' }
+  const city = seed.cities.find((x) => text.includes(x.city) || text.includes(x.city.replace(/市$/, '')))
+  if (!city) return { status: 347, message: '查询无结果' }
+  return {
+    status: 0,
+    message: 'query ok',
+    result: {
+      title: text,
+      location: city.location,
+      ad_info: { adcode: city.adcode },
+      address_components: { province: city.province, city: city.city, district: city.district, street: '' },
+      level: 4,
+    },
+  }
+}
+
+/** The geocoding service (reverse, and forward with `address`); it answers only the key of the `.env` settings. */
 export function createGeocoderService(settings?: Readonly<Record<string, string>>): ServiceModule {
   return {
     name: 'geocoder',
@@ -51,6 +70,7 @@ export function createGeocoderService(settings?: Readonly<Record<string, string>
         const s = settings ?? standinSettings()
         const q = c.req.query()
         if (!matchesSetting(q.key, s.VITE_MAP_KEY)) return c.json({ status: 311, message: 'key格式错误' })
+        if (q.address !== undefined) return c.json(addressLookup(q.address))
         const at = parseLocation(q.location)
         if (!at) return c.json({ status: 310, message: '请求参数信息有误' })
         const city = nearest(at.lat, at.lng)

@@ -4,6 +4,7 @@ import { accountService } from './account'
 import { appUpdateModule } from './appUpdate'
 import { authService } from './auth'
 import { cmsService } from './cms'
+import { competitionEntryService } from './competition'
 import { contentFiles } from './content'
 import { demoModules } from './demo'
 import { masterDataService } from './dict'
@@ -66,6 +67,7 @@ export const serviceModules: ServiceModule[] = [
   physiqueService,
   instructorService,
   motionControl,
+  competitionEntryService,
 ]
 
 /** Run, in this order, before every `/gateway/services/*` route: signature check, body decryption, acting user. */

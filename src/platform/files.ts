@@ -35,6 +35,17 @@ export function getTempFile(path: string): TempFile | undefined {
   return temp.get(path)
 }
 
+/** Forgets one temporary file and frees its object URL; false when the path is not one of ours. */
+export function forgetTempFile(path: string): boolean {
+  if (!temp.delete(path)) return false
+  try {
+    if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+  } catch {
+    // a browser without object URLs never made one
+  }
+  return true
+}
+
 /** Forgets every temporary file (test reset). */
 export function resetTempFiles(): void {
   temp.clear()

@@ -1,5 +1,5 @@
 import { PlatformError, settle, type Callbacks } from './callback'
-import { getTempFile, registerTempFile, type TempFile } from './files'
+import { forgetTempFile, getTempFile, registerTempFile, type TempFile } from './files'
 
 export type SourceType = 'album' | 'camera'
 
@@ -853,6 +853,14 @@ function needFile(api: string, path: string): TempFile {
  */
 export function saveFile(opts: { tempFilePath: string } & Callbacks<{ savedFilePath: string }>): Promise<{ savedFilePath: string }> {
   return settle(opts, Promise.resolve().then(() => ({ savedFilePath: needFile('saveFile', opts.tempFilePath).path })))
+}
+
+/** Removes one saved or downloaded file; rejects "removeSavedFile:fail file not found". */
+export function removeSavedFile(opts: { filePath: string } & Callbacks<void>): Promise<void> {
+  const p = Promise.resolve().then(() => {
+    if (!forgetTempFile(String(opts.filePath ?? ''))) throw new PlatformError('removeSavedFile:fail file not found')
+  })
+  return settle(opts, p)
 }
 
 /** Opens a document in a new tab; rejects "openDocument:fail invalid file path". */

@@ -72,6 +72,13 @@ export function stopPullDownRefresh(): void {
   if (t) views.get(t.id)?.stopRefresh()
 }
 
+/** Distance in pixels from the top of the page's content to the top of `el`, whatever the page's scroll; 0 outside a page. */
+export function offsetInPage(el: Element | null | undefined): number {
+  const scroller = el?.closest('.rt-page__body')
+  if (!el || !scroller) return 0
+  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+}
+
 /** Scrolls the current page to `scrollTop` pixels. */
 export function pageScrollTo(opts: { scrollTop?: number; duration?: number } & Callbacks<Ok>): Promise<Ok> {
   return settle(

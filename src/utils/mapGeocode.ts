@@ -63,3 +63,15 @@ export async function reverseGeocoder(position: MapPosition): Promise<GeocoderAn
     if (!confirm) throw new PlatformError('reverseGeocoder:fail cancel')
   }
 }
+
+/** Resolves the point ({lat, lng}, GCJ-02) of an address text; rejects "geocoder:fail" when the service cannot place it. */
+export async function geocodeAddress(address: string): Promise<{ lat: number; lng: number }> {
+  const res = await request<{ status?: number; result?: { location?: { lat: number; lng: number } } }>({
+    url: cityConfig.geocoderUrl,
+    method: 'GET',
+    data: { address, key: secrets.mapKey },
+  })
+  const location = res.statusCode === 200 && res.data?.status === 0 ? res.data.result?.location : undefined
+  if (!location || !Number.isFinite(location.lat) || !Number.isFinite(location.lng)) throw new PlatformError('geocoder:fail address not found')
+  return location
+}

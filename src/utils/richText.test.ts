@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { restyleHtml, serviceHtml } from './richText'
+
+describe('service HTML', () => {
+  it('gives pictures full width and paragraphs breaking words, and leaves other tags alone', () => {
+    expect(restyleHtml('<p>a</p><img src="x.png"><pre>b</pre><IMG/>')).toBe(
+      '<p style="word-break:break-all;">a</p><img style="width:100%;height:auto;display:block" src="x.png"><pre>b</pre><img style="width:100%;height:auto;display:block"/>',
+    )
+  })
+
+  it('keeps the restyled text and drops what could run or restyle the app', () => {
+    const html = serviceHtml('<p onclick="steal()">规程</p><img src="/a.png" onerror="steal()"><script>steal()</script><style>body{display:none}</style><object data="x.swf"></object><embed src="x.swf"><a href="javascript:steal()">x</a>')
+    expect(html).toContain('<p style="word-break:break-all;">规程</p>')
+    expect(html).toContain('style="width:100%;height:auto;display:block"')
+    expect(html).toContain('loading="lazy"')
+    expect(html).not.toMatch(/onclick|onerror|<script|<style|<object|<embed|javascript:/)
+  })
+
+  it('an empty or absent text stays empty', () => {
+    expect(serviceHtml('')).toBe('')
+    expect(serviceHtml(undefined)).toBe('')
+  })
+})
