@@ -17,8 +17,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/soc/rank/running/index',
   'pages/constitutionMonitoring/index',
   'pages/constitutionMonitoring/systemMsg/index',
-  'pages/constitutionMonitoring/selfTest/healthGuideDetail',
-  'pages/constitutionMonitoring/selfTest/applyGuide',
   'pages/constitutionMonitoring/myInstructor/index',
   'pages/constitutionMonitoring/myInstructor/applyList',
   'pages/match/index',

@@ -52,7 +52,7 @@ describe('guidance plans and their remake', () => {
     expect((await get(`${MINE}/healthyGuider`, { name: '王建国' })).data.records.map((i: any) => i.id)).toEqual(['gi01'])
     expect((await get(`${MINE}/healthyGuider`, { name: '.*' })).data.records).toEqual([])
     const detail = (await get(`${MINE}/healthyGuiderDetail`, { id: 'gi01' })).data
-    expect(detail.certificateImages).toBe('/seed/cert-1.png,/seed/cert-2.png')
+    expect(detail.certificateImages).toBe('/assets-host/gmtzjc/seed/cert-1.png,/assets-host/gmtzjc/seed/cert-2.png')
     for (const row of [...first, detail]) for (const field of ['phone', 'identity', 'idPictureFront', 'appId']) expect(row).not.toHaveProperty(field)
   })
 
@@ -72,7 +72,7 @@ describe('fitness instructors and applications', () => {
   it('answers the user\'s own instructor record with its private fields, or none', async () => {
     const { post, a, c } = standIn()
     expect((await post(`${APP}/instructor/myDetail`, { id: '10003' }, a)).data).toBeNull()
-    expect((await post(`${APP}/instructor/myDetail`, {}, c)).data).toMatchObject({ id: 'gi12', phone: '13800138002', idPictureBack: '/seed/id-back.png' })
+    expect((await post(`${APP}/instructor/myDetail`, {}, c)).data).toMatchObject({ id: 'gi12', phone: '13800138002', idPictureBack: '/assets-host/gmtzjc/seed/id-back.png' })
   })
 
   it.each<[string, Record<string, unknown>, string]>([
