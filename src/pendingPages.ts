@@ -153,8 +153,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/apply-card-team/edit-team',
   'pages/apply-card-team/select-player',
   'pages/apply-card-team/edit-info',
-  'pages/healthData/index',
-  'pages/healthData/history',
   'pages/apply-card-hteam/createTeam',
   'pages/apply-card-hteam/teamPay-success',
   'pages/apply-card-hteam/teamSuccess',
