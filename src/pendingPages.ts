@@ -82,8 +82,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/news/detail',
   'pages/news/ggDetail',
   'pages/showVR/showVR',
-  'pages/exerciseData/index',
-  'pages/exerciseData/history',
   'pages/fitnessGuide/index',
   'pages/collect/index',
   'pages/soc/common/notRegistered',

@@ -153,12 +153,12 @@ export function pagesWith(own: Record<string, Component>, blanks: string[] = [])
   return { ...Object.fromEntries(blanks.map((p) => [p, Blank])), ...own }
 }
 
-/** Opens `first` on the real page stack with a scripted transport, the demo user stored and a fresh store. */
-export async function openPhysique(pages: Record<string, Component>, first: string, script: (t: ReturnType<typeof scriptTransport>) => void = () => undefined) {
+/** Opens `first` on the real page stack with a scripted transport, the demo user (or `user`) stored and a fresh store. */
+export async function openPhysique(pages: Record<string, Component>, first: string, script: (t: ReturnType<typeof scriptTransport>) => void = () => undefined, user: unknown = { userId: '10001' }) {
   const feedback = recordFeedback()
   const t = scriptTransport()
   script(t)
-  setStorageSync('userInfo', { userId: '10001' })
+  setStorageSync('userInfo', user)
   const store = createAppStore()
   const app = await openApp({ pages, first, plugins: [store] })
   const top = () => {
