@@ -74,8 +74,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/policy/index',
   'pages/policy/detail',
   'pages/clockIn/dailyBonus',
-  'pages/exercisePlan/index',
-  'pages/exercisePlan/exercisePlanList',
   'pages/elder/index',
   'pages/news/index',
   'pages/news/ggList',
