@@ -73,7 +73,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/cloudFitness/web-view',
   'pages/policy/index',
   'pages/policy/detail',
-  'pages/clockIn/dailyBonus',
   'pages/elder/index',
   'pages/news/index',
   'pages/news/ggList',
