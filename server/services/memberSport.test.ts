@@ -1,23 +1,15 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
-import { issueToken } from '../gateway'
+import { gatewayStandIn } from './gatewayClient.fixture'
 import { dawlApiService } from './dawlApi'
 
 const DAWL = '/gateway/services/dawl-api/api'
 const PLAN = `${DAWL}/mp/plan`
 
 // any: answers are read loosely, field by field
-type Answer = { code: number; msg: string; data: any }
-
 function standIn() {
-  const s = createApp({ modules: [dawlApiService], gatewayMiddlewares: [], log: false })
-  const auth = (token?: string): Record<string, string> => (token ? { Authorization: `Bearer ${token}` } : {})
-  const get = async (path: string, query: Record<string, string> = {}, token?: string) =>
-    (await s.app.request(`${path}?${new URLSearchParams(query)}`, { headers: auth(token) })).json() as Promise<Answer>
-  const post = async (path: string, body: unknown = {}, token?: string) =>
-    (await s.app.request(path, { method: 'POST', headers: { 'content-type': 'application/json', ...auth(token) }, body: JSON.stringify(body) })).json() as Promise<Answer>
-  return { get, post, a: issueToken(s.state, '10001'), b: issueToken(s.state, '10002'), c: issueToken(s.state, '10003') }
+  const { get, post, tokens: [a, b, c] } = gatewayStandIn([dawlApiService])
+  return { get, post, a: a!, b: b!, c: c! }
 }
 
 const plan = { weekDays: 7, daysTimes: 30, hopeWeight: '65', planType: '', courseTypes: ['CARDIO'] }

@@ -1,22 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
-import { issueToken } from '../gateway'
+import { gatewayStandIn } from './gatewayClient.fixture'
 import { physiqueService } from './physique'
 
 const APP = '/gateway/services/gmtzjc/api/app'
 const MINE = `${APP}/mine/selfPhysiqueTest`
 
 // any: answers are read loosely, field by field
-type Answer = { code: number; msg: string; data: any }
-
 function standIn() {
-  const s = createApp({ modules: [physiqueService], gatewayMiddlewares: [], log: false })
-  const auth = (token?: string): Record<string, string> => (token ? { Authorization: `Bearer ${token}` } : {})
-  const get = async (path: string, query: Record<string, string> = {}, token?: string) =>
-    (await s.app.request(`${path}?${new URLSearchParams(query)}`, { headers: auth(token) })).json() as Promise<Answer>
-  const post = async (path: string, body: unknown = {}, token?: string) =>
-    (await s.app.request(path, { method: 'POST', headers: { 'content-type': 'application/json', ...auth(token) }, body: JSON.stringify(body) })).json() as Promise<Answer>
-  return { get, post, a: issueToken(s.state, '10001'), b: issueToken(s.state, '10002'), c: issueToken(s.state, '10003') }
+  const { get, post, tokens: [a, b, c] } = gatewayStandIn([physiqueService])
+  return { get, post, a: a!, b: b!, c: c! }
 }
 
 const application = (o: Record<string, unknown> = {}) => ({

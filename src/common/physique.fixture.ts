@@ -182,6 +182,13 @@ export async function openPhysique(pages: Record<string, Component>, first: stri
       callHook(app.top(), name, ...args)
       await flush()
     },
+    /** Taps the button of `root` (a popup drawn outside the page) whose text is `text`. */
+    press: async (root: ParentNode, text: string) => {
+      const hit = [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
+      if (!hit) throw new Error(`no "${text}" to press`)
+      hit.click()
+      await flush()
+    },
     /** Taps the first button (or element matched by `selector`) of the top page whose text is `text`. */
     tap: async (text: string, selector = 'button') => {
       const hit = top().findAll(selector).find((b) => b.text() === text)

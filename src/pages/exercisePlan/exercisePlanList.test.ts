@@ -38,10 +38,7 @@ async function open(s: Script = {}) {
     }
     await p.flush()
   }
-  const confirm = async () => {
-    ;[...popup().querySelectorAll('button')].find((b) => b.textContent?.trim() === '确定')!.click()
-    await p.flush()
-  }
+  const confirm = () => p.press(popup(), '确定')
   return { ...p, text, popup, fill, confirm }
 }
 

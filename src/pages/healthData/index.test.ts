@@ -26,8 +26,7 @@ async function open(first = ok(saved), bmi: (body: Record<string, unknown>) => A
     input.value = typed
     input.dispatchEvent(new Event('input'))
     await p.flush()
-    ;[...dialog().querySelectorAll('button')].find((b) => b.textContent?.trim() === button)!.click()
-    await p.flush()
+    await p.press(dialog(), button)
   }
   const value = (row: string) => p.top().find(`[data-test="row-${row}"] .health-data__value`).text()
   return { ...p, dialog, edit, value }

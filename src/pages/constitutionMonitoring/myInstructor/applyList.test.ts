@@ -27,12 +27,8 @@ async function open(query = '', list: (body: Record<string, unknown>) => Answer 
   await p.flush()
   const detail = () => document.body.querySelector('[data-test="apply-detail"]') as HTMLElement
   const form = () => document.body.querySelector('[data-test="apply-sheet"]') as HTMLElement
-  const press = async (root: HTMLElement, text: string) => {
-    ;[...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!.click()
-    await p.flush()
-  }
-  const barButtons = () => [...detail().querySelectorAll('.apply-detail__bar button')].map((b) => b.textContent?.trim())
-  return { ...p, detail, form, press, barButtons }
+  const barButtons = () => [...detail().querySelectorAll('.physique-sheet-bar button')].map((b) => b.textContent?.trim())
+  return { ...p, detail, form, barButtons }
 }
 
 beforeEach(() => {

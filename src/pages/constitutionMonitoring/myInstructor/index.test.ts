@@ -97,9 +97,7 @@ describe('the instructor page', () => {
   it('opens the application records and, on an empty submit, names the first missing field', async () => {
     const p = await open()
     await p.tap('申请成为科学健身指导师')
-    const form = document.body.querySelector('[data-test="apply-sheet"]') as HTMLElement
-    ;[...form.querySelectorAll('button')].find((b) => b.textContent?.trim() === '提交')!.click()
-    await p.flush()
+    await p.press(document.body.querySelector('[data-test="apply-sheet"]')!, '提交')
     expect(p.feedback.toasts.at(-1)).toMatchObject({ title: '健身指导师名称不能为空', icon: 'none' })
     expect(p.t.sentTo(PATHS.apply)).toHaveLength(0)
     await p.tap('我的申请记录')
