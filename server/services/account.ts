@@ -48,6 +48,17 @@ export function gatewayUser(c: Context): string | undefined {
   return c.get('actingUser') ?? userOf(c)
 }
 
+/** A route handler given the acting user. */
+export type UserHandler = (c: Context, user: string) => Response | Promise<Response>
+
+/** Runs `fn` for the acting user of the token; code 401 without one. */
+export function asGatewayUser(ctx: ServiceContext, fn: UserHandler) {
+  return (c: Context) => {
+    const user = gatewayUser(c)
+    return user ? fn(c, user) : c.json(ctx.fail(401, '请先登录'))
+  }
+}
+
 /** The gateway `account` service's account information. */
 export const accountService: ServiceModule = {
   name: 'account',

@@ -1,9 +1,10 @@
-// The community and member service, as far as the core service modules read it: announcements,
-// the member's sport and body data and the daily check-in.
+// The community and member service, as far as the core service modules read it: announcements and
+// the member's body data; the sport history, totals, check-in and plan are in memberSport.
 import type { Context, Hono } from 'hono'
 import type { ServiceContext, ServiceModule } from '../context'
 import seed from '../data/dawl.json'
 import { gatewayUser } from './account'
+import { setupMemberSportRoutes } from './memberSport'
 
 interface BodyData {
   stature: number
@@ -44,10 +45,9 @@ function measure(v: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
-/** Adds the announcement, sport-data, body-data and check-in routes to the `dawl-api` router. */
+/** Adds the announcement, body-data, sport-data, check-in and plan routes to the `dawl-api` router. */
 export function setupCoreDawlRoutes(router: Hono, ctx: ServiceContext): void {
   const bodies = ctx.state.define('dawl.bodyData', () => new Map<string, BodyData[]>())
-  const checkins = ctx.state.define('dawl.checkins', () => new Map<string, string[]>())
 
   const signedIn = (fn: (c: Context, user: string) => Response | Promise<Response>) => (c: Context) => {
     const user = gatewayUser(c)
@@ -57,32 +57,6 @@ export function setupCoreDawlRoutes(router: Hono, ctx: ServiceContext): void {
 
   router.post('/api/mp/announcement/selectPopular', (c) => c.json(ctx.ok(seed.announcements.filter((a) => a.popular).map(strip))))
   router.get('/api/mp/announcement/selectAll', (c) => c.json(ctx.ok(seed.announcements.map(strip))))
-
-  router.get(
-    '/api/my/member/sportsDataChart',
-    signedIn((c) => {
-      const months = Array.from({ length: 12 }, (_, i) => i + 1)
-      const year = seed.sportHistory[0]?.date.slice(0, 4) ?? String(new Date().getFullYear())
-      return c.json(
-        ctx.ok(
-          months.map((m) => ({
-            date: `${m}月`,
-            value: String(seed.sportHistory.filter((h) => h.date === `${year}-${String(m).padStart(2, '0')}`).reduce((sum, h) => sum + h.sportsMinute, 0)),
-          })),
-        ),
-      )
-    }),
-  )
-  router.get(
-    '/api/my/member/sportsDataChartDetail',
-    signedIn((c) => {
-      const year = Number(c.req.query('year'))
-      const month = Number(c.req.query('month'))
-      if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return c.json(ctx.fail(500, '请选择正确的月份'))
-      const historyList = seed.sportHistory.filter((h) => h.date === `${year}-${String(month).padStart(2, '0')}`).map(({ date: _d, ...h }) => h)
-      return c.json(ctx.ok({ year, month, totalMinute: historyList.reduce((s, h) => s + h.sportsMinute, 0), historyList }))
-    }),
-  )
 
   router.get(
     '/api/mp/my/member/healthData',
@@ -110,7 +84,8 @@ export function setupCoreDawlRoutes(router: Hono, ctx: ServiceContext): void {
       for (const [key, [lo, hi]] of Object.entries(RANGES) as [keyof typeof RANGES, [number, number]][]) {
         const v = measure(f[key])
         const required = key === 'stature' || key === 'bodyWeight'
-        if (v === undefined) {
+        // The app holds a girth it was not given as 0.
+        if (v === undefined || (v === 0 && !required)) {
           if (required) return c.json(ctx.fail(500, '请填写身高和体重'))
           values[key] = null
         } else if (v < lo || v > hi) {
@@ -140,20 +115,7 @@ export function setupCoreDawlRoutes(router: Hono, ctx: ServiceContext): void {
     }),
   )
 
-  // Opening the check-in page checks the user in for today.
-  router.get(
-    '/api/mp/my/checkin/index',
-    signedIn((c, user) => {
-      const today = day()
-      const days = checkins.value.get(user) ?? []
-      const fresh = !days.includes(today)
-      if (fresh) days.push(today)
-      checkins.value.set(user, days)
-      let streak = 0
-      for (let d = new Date(); days.includes(day(d)); d = new Date(d.getTime() - 86400000)) streak += 1
-      return c.json(ctx.ok({ todayCoin: 1, continueCoin: streak, totalCoin: days.length, str: days.join(','), checkedToday: fresh }))
-    }),
-  )
+  setupMemberSportRoutes(router, ctx)
 }
 
 /** The same routes as a module of their own, for a stand-in without another `dawl-api` module. */

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
-import { issueToken } from '../gateway'
+import { gatewayStandIn } from './gatewayClient.fixture'
 import { masterDataService } from './dict'
 import { physiqueService } from './physique'
 import { zelkApiService } from './zelkApi'
@@ -10,16 +9,9 @@ const APP = '/gateway/services/gmtzjc/api/app'
 const MINE = `${APP}/mine/selfPhysiqueTest`
 
 // any: answers are read loosely, field by field
-type Answer = { code: number; msg: string; data: any }
-
 function standIn() {
-  const s = createApp({ modules: [physiqueService, masterDataService, zelkApiService], gatewayMiddlewares: [], log: false })
-  const auth = (token?: string): Record<string, string> => (token ? { Authorization: `Bearer ${token}` } : {})
-  const get = async (path: string, query: Record<string, string> = {}, token?: string) =>
-    (await s.app.request(`${path}?${new URLSearchParams(query)}`, { headers: auth(token) })).json() as Promise<Answer>
-  const post = async (path: string, body: unknown = {}, token?: string) =>
-    (await s.app.request(path, { method: 'POST', headers: { 'content-type': 'application/json', ...auth(token) }, body: JSON.stringify(body) })).json() as Promise<Answer>
-  return { s, get, post, a: issueToken(s.state, '10001'), b: issueToken(s.state, '10002') }
+  const { s, get, post, tokens: [a, b] } = gatewayStandIn([physiqueService, masterDataService, zelkApiService], ['10001', '10002'])
+  return { s, get, post, a: a!, b: b! }
 }
 
 const tomorrow = dayjs().add(1, 'day').format('YYYY-MM-DD')

@@ -7,7 +7,10 @@ import customParseFormat from 'dayjs/plugin/customParseFormat.js'
 import type { ServiceContext, ServiceModule } from '../context'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/physique.json'
-import { gatewayUser } from './account'
+import { asGatewayUser } from './account'
+import { setupPhysiqueGuidanceRoutes } from './physiqueGuidance'
+import { setupPhysiqueInstructorRoutes } from './physiqueInstructor'
+import { setupPhysiqueMessageRoutes } from './physiqueMessage'
 
 dayjs.extend(customParseFormat)
 
@@ -37,7 +40,7 @@ const LIST_STATUS: Record<string, string | undefined> = { '0': undefined, '1': '
 type SeedSite = (typeof seed.sites)[number]
 type SeedQuestionnaire = (typeof seed.questionnaires)[number]
 type SeedQuestion = SeedQuestionnaire['questionPhysicalVOList'][number]
-type Report = (typeof seed.reports)[number]
+export type Report = (typeof seed.reports)[number]
 
 export interface Booking {
   id: string
@@ -75,7 +78,7 @@ interface Answer {
   usedBy: string
 }
 
-interface PhysiqueBook {
+export interface PhysiqueBook {
   bookings: Booking[]
   reports: Report[]
   answers: Answer[]
@@ -85,7 +88,8 @@ interface PhysiqueBook {
 const sites: SeedSite[] = seed.sites
 const books = new WeakMap<StandInState, Namespace<PhysiqueBook>>()
 
-function book(ctx: ServiceContext): Namespace<PhysiqueBook> {
+/** The bookings, reports and questionnaire answers of the stand-in. */
+export function physiqueBook(ctx: ServiceContext): Namespace<PhysiqueBook> {
   let ns = books.get(ctx.state)
   if (!ns) {
     ns = ctx.state.define<PhysiqueBook>('physique.book', () => ({
@@ -100,13 +104,13 @@ function book(ctx: ServiceContext): Namespace<PhysiqueBook> {
 }
 
 /** A trimmed text of a text or number field; '' for anything else. */
-function text(v: unknown): string {
+export function text(v: unknown): string {
   if (typeof v === 'string') return v.trim()
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
   return ''
 }
 
-function whole(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+export function whole(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
   const n = Number(text(v))
   return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
 }
@@ -155,7 +159,8 @@ function questionView(q: SeedQuestion) {
 const siteById = (id: string) => sites.find((s) => s.id === id)
 const questionnaireOf = (s: SeedSite | undefined) => (s?.questionnaireId ? seed.questionnaires.find((q) => q.id === s.questionnaireId) : undefined)
 
-function paged<T>(rows: T[], f: Record<string, unknown>) {
+/** The page of `rows` that `size` and `currPage` of `f` ask for (10 by default, at most 50). */
+export function paged<T>(rows: T[], f: Record<string, unknown>) {
   const size = whole(f.size, PAGE_SIZE, MAX_PAGE_SIZE)
   const current = whole(f.currPage, 1)
   return { records: rows.slice((current - 1) * size, current * size), total: rows.length, size, current, pages: Math.ceil(rows.length / size) }
@@ -225,12 +230,8 @@ const detailOf = (b: Booking) => {
 
 /** The physique app routes, on a router mounted at the service's root. */
 export function setupPhysiqueRoutes(router: Hono, ctx: ServiceContext): void {
-  const data = book(ctx)
-  type Handler = (c: Context, user: string) => Response | Promise<Response>
-  const signedIn = (fn: Handler) => (c: Context) => {
-    const user = gatewayUser(c)
-    return user ? fn(c, user) : c.json(ctx.fail(401, '请先登录'))
-  }
+  const data = physiqueBook(ctx)
+  const signedIn = (fn: Parameters<typeof asGatewayUser>[1]) => asGatewayUser(ctx, fn)
   const mine = (user: string, id: string) => data.value.bookings.find((b) => b.id === id && b.userId === user)
   const noBooking = (c: Context) => c.json(ctx.fail(404, '预约不存在'))
   const app = '/api/app'
@@ -420,6 +421,10 @@ export function setupPhysiqueRoutes(router: Hono, ctx: ServiceContext): void {
       return c.json({ code: 200, msg: '撤回申请成功', data: null })
     }),
   )
+
+  setupPhysiqueGuidanceRoutes(router, ctx)
+  setupPhysiqueInstructorRoutes(router, ctx)
+  setupPhysiqueMessageRoutes(router, ctx)
 }
 
 /** The gateway `gmtzjc` service. */

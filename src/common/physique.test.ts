@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { physiqueConfig } from '@/config/physique'
 import type { PhysiqueSite, ServiceCycle, ServiceDay } from '@/services/physique.types'
 import { dictLabel, healthLevelLabel, listedSite, lonLatOf, parseQueryJson, queryJson, reportValue, serviceTimeLines, sortByDistance } from './physique'
 
@@ -10,7 +11,7 @@ describe('site list values', () => {
     expect(listedSite({ ...site('a'), itemNameList: ['握力', '纵跳'], distance: '1.20km', environmentImages: '/p/1.png,/p/2.png' })).toMatchObject({
       itemsText: '握力、纵跳',
       distanceText: '1.20km',
-      cover: '/assets-host/gmtzjc/p/1.png',
+      cover: `${physiqueConfig.imageBase}/p/1.png`,
     })
     expect(listedSite({ ...site('b'), itemNameList: null, distance: '', environmentImages: '' })).toMatchObject({ itemsText: '暂无', distanceText: '暂无', cover: '' })
   })

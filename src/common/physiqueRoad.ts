@@ -1,27 +1,31 @@
 // Steps of the physique booking road that reach the pages below the current one.
-import { getCurrentPages, navigateBack, showModal } from '@/platform'
+import { getCurrentPages, navigateBack, navigateTo, showModal } from '@/platform'
 import { BookingCancel } from '@/services/physiqueSelfTestApi'
 import { CANCEL_QUESTION } from './physique'
 
-interface SitePage {
-  loadSiteDetail: (id: string) => unknown
-}
-
-function offersSiteReload(vm: unknown): vm is SitePage {
-  return !!vm && typeof (vm as Partial<SitePage>).loadSiteDetail === 'function'
-}
-
 /**
- * Goes back `delta` pages when the page there is the site detail, and reloads its site there;
- * resolves false (and stays) when it is not.
+ * Goes back `delta` pages when the page there offers `method`, and calls it there once the pages have
+ * closed; resolves false (and stays) when it does not.
  */
-export async function goBackToSite(delta: number, siteId: string): Promise<boolean> {
+export async function backAndCall(delta: number, method: string, ...args: unknown[]): Promise<boolean> {
   const pages = getCurrentPages()
-  const target = pages[pages.length - 1 - delta]?.$vm
-  if (!offersSiteReload(target)) return false
+  const target = pages[pages.length - 1 - delta]?.$vm as Record<string, unknown> | null | undefined
+  const fn = target?.[method]
+  if (typeof fn !== 'function') return false
   await navigateBack({ delta })
-  void target.loadSiteDetail(siteId)
+  void fn.apply(target, args)
   return true
+}
+
+/** Goes back `delta` pages when the page there is the site detail, and reloads its site there. */
+export function goBackToSite(delta: number, siteId: string): Promise<boolean> {
+  return backAndCall(delta, 'loadSiteDetail', siteId)
+}
+
+/** Opens the instructor choice that remakes plan `planId` of report `reportId`. */
+export function openRemake(reportId: string, planId: string): void {
+  const q = `reportId=${encodeURIComponent(reportId)}&planId=${encodeURIComponent(planId)}`
+  void navigateTo({ url: `/pages/constitutionMonitoring/selfTest/applyGuide?${q}` })
 }
 
 /** Asks "是否确认取消预约?" and, when confirmed, cancels booking `id`; resolves whether it was cancelled. */

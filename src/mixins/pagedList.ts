@@ -1,10 +1,17 @@
 import { defineComponent } from 'vue'
+import type { ServiceEnvelope } from '@/utils/http'
+import type { PagedAnswer } from '@/services/content.types'
 
 /** Rows a list asks for at a time. */
 export const PAGE_SIZE = 10
 
 /** Loads one page: its rows, or undefined when the answer was not a success. */
 export type PageFetcher<T> = (currPage: number, size: number) => Promise<T[] | undefined>
+
+/** The rows of a paged answer with code 200; undefined for any other answer. */
+export function pageRecords<T>(res: ServiceEnvelope<PagedAnswer<T>> | undefined): T[] | undefined {
+  return res?.code === 200 && Array.isArray(res.data?.records) ? res.data.records : undefined
+}
 
 function reason(e: unknown): string {
   return e instanceof Error ? e.message : String(e)

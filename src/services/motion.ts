@@ -3,6 +3,9 @@
 import http from '@/utils/http'
 import type { ServiceEnvelope } from '@/utils/http'
 import { urls } from '@/config'
+import apis from '@/utils/apis'
+import qoro, { type QoroAnswer } from '@/utils/http-qoro'
+import type { MotionInfo } from './user.types'
 import type { CumulativeDistances, CumulativeInfo, MotionDay, MotionDetail, RankPage, RankQuery, SplitPace, TrackPoint, TrackRecord } from './motion.types'
 
 const motion = `${urls.communityApi}mp/motion/`
@@ -50,4 +53,9 @@ export function points(params: { motionId: string }) {
 /** Posts a batch of records; resolves the envelope whose `data.id` is the motion's id. */
 export function trajectoryStatus(body: { dynamicList: TrackRecord[] }) {
   return http.post<ServiceEnvelope<{ id: string } | null>>(`${motion}trajectory/status`, body as unknown as Record<string, unknown>)
+}
+
+/** Resolves the whole answer of the exercise totals of `userId` on the community service (its `data` the envelope); rejects when no answer came. */
+export function getMotionInfo(userId: string): Promise<QoroAnswer<MotionInfo>> {
+  return qoro.get<MotionInfo>(apis.community_motion_info, { userId })
 }

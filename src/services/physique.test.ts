@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import http from '@/utils/http'
 import { urls } from '@/config'
+import { emptyApplication } from '@/common/physiqueInstructor'
 import * as site from './physiqueSiteApi'
 import * as selfTest from './physiqueSelfTestApi'
 import * as guidance from './physiqueGuidanceApi'
@@ -50,7 +51,7 @@ describe('physique service modules', () => {
     ['getMyInstructorListApi', () => instructor.getMyInstructorListApi({ currPage: 1, size: 10 }), 'post', `${app}instructor/list`, { currPage: 1, size: 10 }],
     ['getInstructorDetailApi', () => instructor.getInstructorDetailApi({ id: 'i' }), 'post', `${app}instructor/instructorDetail`, { id: 'i' }],
     ['getMyDetailApi', () => instructor.getMyDetailApi({ id: 'u' }), 'post', `${app}instructor/myDetail`, { id: 'u' }],
-    ['applyInstructorApi', () => instructor.applyInstructorApi({ instructorName: 'n' }), 'post', `${app}instructor/apply`, { instructorName: 'n' }],
+    ['applyInstructorApi', () => instructor.applyInstructorApi({ ...emptyApplication(), instructorName: 'n' }), 'post', `${app}instructor/apply`, { ...emptyApplication(), instructorName: 'n' }],
     ['getInstructorApplyListApi', () => instructor.getInstructorApplyListApi({ size: 10, currPage: 1, appId: 'u' }), 'post', `${app}instructor/getApplyList`, { size: 10, currPage: 1, appId: 'u' }],
     ['getInstructorApplyDetailApi', () => instructor.getInstructorApplyDetailApi({ id: 'a' }), 'post', `${app}instructor/applyDetail`, { id: 'a' }],
     ['getList', () => message.getList({ id: 'u' }), 'post', `${app}message/list`, { id: 'u' }],

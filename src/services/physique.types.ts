@@ -273,10 +273,85 @@ export interface FitnessInstructor {
   [field: string]: unknown
 }
 
+/** Where a physique message comes from: an instructor application, or (any other value) a guidance plan. */
+export type MessageSource = 'INSTRUCTOR_APPLY' | string
+
 /** A physique message. */
 export interface PhysiqueMessage {
   id: string
+  title?: string
+  messageContent?: string
+  createdDate?: string
+  /** "READ" when read; anything else, absent included, is unread. */
+  readStatus?: 'READ' | string | null
+  messageSource?: MessageSource
+  /** The application or the guidance plan the message is about. */
+  relationId?: string
+  /** For an application message: the audit state code. */
+  auditStatus?: AuditStatusCode | string
+}
+
+/** The guidance kind of a query: "1" the questionnaire's guidance, "2" the physique test's. */
+export type GuidanceType = '1' | '2'
+
+/** One guidance plan. */
+export interface GuidanceDetail {
+  /** Questionnaire guidance only. */
+  exercisePurpose?: string
+  /** Questionnaire guidance only. */
+  exerciseLoad?: string
+  exerciseContent?: string
+  attention?: string
+  planItemName?: string
+  planContent?: string
+  programStatus?: ProgramStatus | string | null
+  reportId?: string
+}
+
+/** Codes of the fitness-instructor types. */
+export type InstructorTypeCode = 'PHYSIATRIST' | 'THERAPIST' | 'SPORTS_TEACHER' | 'SPORTS_INSTRUCTOR' | 'FITNESS_INSTRUCTOR'
+
+/** Codes of the audit states of an instructor application. */
+export type AuditStatusCode = 'WAIT' | 'PASS' | 'FAIL' | 'APPROVAL_PENDING'
+
+/** One step of an application's approval; its state comes as text ("待审核", "已通过", "已驳回"). */
+export interface ApprovalStep {
+  operatorType?: string
+  approveStatus?: string
+  createdDate?: string
+  reviewComment?: string
+}
+
+/** An application to become a fitness instructor: what the form sends and the detail returns. */
+export interface InstructorApplication {
+  id?: string
+  appId: string
+  headUrl?: string
+  instructorName: string
+  sex: string
+  phone: string
+  instructorType: InstructorTypeCode | string
+  identity: string
+  certificateNum: string
+  /** Stored paths joined by ",". */
+  certificateImages: string
+  idPictureFront: string
+  idPictureBack: string
+  createdDate?: string
+  /** The state's text. */
+  auditStatus?: string
+  approveResumeList?: ApprovalStep[]
   [field: string]: unknown
+}
+
+/** A row of the user's applications. */
+export interface ApplicationRow {
+  id: string
+  instructorName?: string
+  instructorType?: string
+  createdDate?: string
+  /** The state's text. */
+  auditStatus?: string
 }
 
 /** A province of the region lists. */

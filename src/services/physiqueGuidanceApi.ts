@@ -2,7 +2,7 @@
 import http from '@/utils/http'
 import type { ServiceEnvelope } from '@/utils/http'
 import { physiqueUrl } from './physiqueBase'
-import type { FitnessInstructor, PagedAnswer, PhysiqueReport } from './physique.types'
+import type { FitnessInstructor, GuidanceDetail, GuidanceType, PagedAnswer, PhysiqueReport } from './physique.types'
 
 const mine = (path: string) => physiqueUrl(`mine/selfPhysiqueTest/${path}`)
 
@@ -17,8 +17,8 @@ export function reBackApply(params: { id: string }) {
 }
 
 /** Resolves the envelope of one guidance record. */
-export function getHealthyGuidDetail(params: { id: string; type: string }) {
-  return http.get<ServiceEnvelope<Record<string, unknown>>>(mine('healthyGuidDetail'), params)
+export function getHealthyGuidDetail(params: { id: string; type: GuidanceType | string }) {
+  return http.get<ServiceEnvelope<GuidanceDetail>>(mine('healthyGuidDetail'), params)
 }
 
 /** Resolves the envelope of a page of instructors ({size, currPage}) or of a name search ({name}). */

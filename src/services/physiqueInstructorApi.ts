@@ -2,7 +2,7 @@
 import http from '@/utils/http'
 import type { ServiceEnvelope } from '@/utils/http'
 import { physiqueUrl } from './physiqueBase'
-import type { FitnessInstructor, PagedAnswer } from './physique.types'
+import type { ApplicationRow, FitnessInstructor, InstructorApplication, PagedAnswer } from './physique.types'
 
 const instructor = (path: string) => physiqueUrl(`instructor/${path}`)
 
@@ -22,16 +22,16 @@ export function getMyDetailApi(params: { id: string }) {
 }
 
 /** Resolves the envelope of an instructor application; code 200 means sent. */
-export function applyInstructorApi(params: Record<string, unknown>) {
+export function applyInstructorApi(params: InstructorApplication) {
   return http.post<ServiceEnvelope<unknown>>(instructor('apply'), params)
 }
 
 /** Resolves the envelope of a page of the user's applications. */
 export function getInstructorApplyListApi(params: { size: number; currPage: number; appId: string }) {
-  return http.post<ServiceEnvelope<PagedAnswer<Record<string, unknown>>>>(instructor('getApplyList'), params)
+  return http.post<ServiceEnvelope<PagedAnswer<ApplicationRow>>>(instructor('getApplyList'), params)
 }
 
 /** Resolves the envelope of one application. */
 export function getInstructorApplyDetailApi(params: { id: string }) {
-  return http.post<ServiceEnvelope<Record<string, unknown>>>(instructor('applyDetail'), params)
+  return http.post<ServiceEnvelope<InstructorApplication>>(instructor('applyDetail'), params)
 }

@@ -24,19 +24,45 @@ export interface SportHistoryItem {
   sportsMinute: number
 }
 
-export interface SportMonth {
+/** The exercise totals a month or the whole history shows: minutes, kilocalories and days. */
+export interface SportTotals {
+  timeAll?: number | string
+  calorieAll?: number | string
+  /** Days with exercise. */
+  daysCumulative?: number | string
+  /** Consecutive days with exercise. */
+  days?: number | string
+}
+
+export interface SportMonth extends SportTotals {
   historyList: SportHistoryItem[]
   [key: string]: unknown
 }
 
+/** The user's exercise totals, per sport too; "other" is the daily completions of the exercise plan. */
+export interface MotionInfo extends SportTotals {
+  walkTime?: number | string
+  walkCalorie?: number | string
+  runTime?: number | string
+  runCalorie?: number | string
+  cyclingTime?: number | string
+  cyclingCalorie?: number | string
+  mountainTime?: number | string
+  mountainCalorie?: number | string
+  otherTime?: number | string
+  otherCalorie?: number | string
+}
+
 export interface HealthData {
-  stature?: number | string
-  bodyWeight?: number | string
-  bmi?: number | string
-  bmiVO?: { score?: number | string; description?: string }
-  waistline?: number | string
-  hipline?: number | string
-  chestCircumference?: number | string
+  stature?: number | string | null
+  bodyWeight?: number | string | null
+  bmi?: number | string | null
+  /** The body score and the advice the service derives. */
+  bmiVO?: { score?: number | string; description?: string } | null
+  waistline?: number | string | null
+  hipline?: number | string | null
+  chestCircumference?: number | string | null
+  [key: string]: unknown
 }
 
 export interface HealthHistoryRecord extends HealthData {
@@ -49,6 +75,6 @@ export interface CheckinRecord {
   /** Days in a row. */
   continueCoin: number
   totalCoin: number
-  /** The days already checked in. */
-  str: string
+  /** The days of the current month with a check-in: day numbers as text ("1" to "31"). */
+  str: string[]
 }

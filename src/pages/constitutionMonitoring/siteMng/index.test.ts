@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { physiqueConfig } from '@/config/physique'
 import { deferred, ok, openPhysique, pagesWith, PATHS, site, sites, TREE } from '@/common/physique.fixture'
 import type { Answer } from '../../../../test/support/transport'
 import SiteList from './index.vue'
@@ -34,7 +35,7 @@ describe('test site list', () => {
     const rows = p.top().findAll('[data-test="site"]')
     expect(rows[0]!.text()).toContain('服务项目：握力、纵跳')
     expect(rows[0]!.text()).toContain('距离：2.10km')
-    expect(rows[0]!.find('img').attributes('src')).toBe('/assets-host/gmtzjc/seed/a.png')
+    expect(rows[0]!.find('img').attributes('src')).toBe(`${physiqueConfig.imageBase}/seed/a.png`)
     expect(rows[1]!.text()).toContain('服务项目：暂无')
     expect(rows[1]!.find('img').exists()).toBe(false)
     await rows[0]!.trigger('click')

@@ -1,0 +1,275 @@
+// The member's exercise on the community service: the monthly sport history and its chart, the motion
+// totals, the daily check-in and the exercise plan with its daily completions. Every record is the token
+// user's; a `userId` in the query of the totals is not read.
+import dayjs, { type Dayjs } from 'dayjs'
+import customParseFormat from 'dayjs/plugin/customParseFormat.js'
+import type { Hono } from 'hono'
+import type { ServiceContext } from '../context'
+import seed from '../data/memberSport.json'
+import { asGatewayUser } from './account'
+
+dayjs.extend(customParseFormat)
+
+const DATE = 'YYYY-MM-DD'
+const PLAN_WEEKS = 4
+const MAX_WEIGHT = 999
+const MAX_MINUTES = 999
+const MAX_CALORIE = 9999
+const MAX_GOALS = 20
+const MAX_CODE = 32
+/** The completions of the plan count as this sport, which has no name in the dictionary. */
+const PLAN_SPORT = 'OTHER'
+const PLAN_ITEM = '运动计划'
+// Sport codes of the history and the totals they count into.
+const TOTALS: Record<string, 'walk' | 'run' | 'cycling' | 'mountain'> = { WALK: 'walk', RUN: 'run', RIDE: 'cycling', CLIMB: 'mountain' }
+
+interface Plan {
+  id: string
+  weekDays: number
+  daysTimes: number
+  hopeWeight: number | string
+  planType: string
+  courseTypes: string[]
+  planWeek: number
+  createTime: string
+  planEndTime: string
+}
+
+interface DayRecord {
+  id: string
+  /** "YYYY-MM-DD": the day the service filed it under. */
+  date: string
+  sportsMinute: number
+  calorie: number
+}
+
+interface PlanBook {
+  plans: Map<string, Plan>
+  days: Map<string, DayRecord[]>
+  seq: number
+}
+
+interface Exercise {
+  date: string
+  sportsItem: string
+  sportsTypeDict: string
+  sportsMinute: number
+  calorie: number
+}
+
+const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN)
+
+/** A whole number within [min, max], or undefined. */
+function wholeIn(v: unknown, min: number, max: number): number | undefined {
+  const n = num(v)
+  return Number.isInteger(n) && n >= min && n <= max ? n : undefined
+}
+
+/** A number above 0 and at most `max`, or undefined. */
+function positive(v: unknown, max: number): number | undefined {
+  const n = num(v)
+  return Number.isFinite(n) && n > 0 && n <= max ? n : undefined
+}
+
+/** The seeded history of `user`, its months counted back from `now` so that this year always has some. */
+function seededHistory(user: string, now: Dayjs): Exercise[] {
+  return seed.history
+    .filter((h) => h.userId === user)
+    .map((h) => {
+      const month = now.startOf('month').subtract(h.monthsAgo, 'month')
+      const day = Math.min(h.day, month.daysInMonth(), h.monthsAgo === 0 ? now.date() : Number.MAX_SAFE_INTEGER)
+      return { date: month.date(day).format(DATE), sportsItem: h.sportsItem, sportsTypeDict: h.sportsTypeDict, sportsMinute: h.sportsMinute, calorie: h.calorie }
+    })
+}
+
+/** Days with exercise, and how many of them run on without a gap up to the last one. */
+function dayCounts(dates: string[]): { daysCumulative: number; days: number } {
+  const set = new Set(dates)
+  const last = [...set].sort().at(-1)
+  let days = 0
+  for (let d = last ? dayjs(last) : undefined; d && set.has(d.format(DATE)); d = d.subtract(1, 'day')) days += 1
+  return { daysCumulative: set.size, days }
+}
+
+/** The plan record the body describes, or the first fault's text. */
+function planOf(f: Record<string, unknown>): Omit<Plan, 'id' | 'planWeek' | 'createTime' | 'planEndTime'> | string {
+  const weekDays = wholeIn(f.weekDays, 1, 7)
+  const daysTimes = wholeIn(f.daysTimes, 0, 300)
+  if (weekDays === undefined || daysTimes === undefined) return '请选择每周运动天数和每次运动时长'
+  const weight = f.hopeWeight === undefined || f.hopeWeight === null || f.hopeWeight === '' ? '' : num(f.hopeWeight)
+  if (weight !== '' && !(Number.isFinite(weight) && weight > 0 && weight <= MAX_WEIGHT)) return '请输入正确体重'
+  const goals = Array.isArray(f.courseTypes) ? f.courseTypes : []
+  if (goals.length > MAX_GOALS || goals.some((g) => typeof g !== 'string' || !g || g.length > MAX_CODE)) return '训练目标不正确'
+  const planType = typeof f.planType === 'string' ? f.planType.slice(0, MAX_CODE) : ''
+  return { weekDays, daysTimes, hopeWeight: weight, planType, courseTypes: [...new Set(goals as string[])] }
+}
+
+/** Adds the sport history, totals, check-in and exercise-plan routes to the `dawl-api` router. */
+export function setupMemberSportRoutes(router: Hono, ctx: ServiceContext): void {
+  const plans = ctx.state.define<PlanBook>('dawl.plans', () => ({ plans: new Map(), days: new Map(), seq: 0 }))
+  // Seeded days of the current month before today; a visit of the page adds today.
+  const checkins = ctx.state.define('dawl.checkins', () => {
+    const now = dayjs()
+    const days = Object.entries(seed.checkinDays).map(([user, list]) => [user, list.filter((d) => d < now.date()).map((d) => now.date(d).format(DATE))] as const)
+    return new Map<string, string[]>(days)
+  })
+  const signedIn = (fn: Parameters<typeof asGatewayUser>[1]) => asGatewayUser(ctx, fn)
+
+  const dayRecords = (user: string) => plans.value.days.get(user) ?? []
+  const exercises = (user: string): Exercise[] => [
+    ...seededHistory(user, dayjs()),
+    ...dayRecords(user).map((r) => ({ date: r.date, sportsItem: PLAN_ITEM, sportsTypeDict: PLAN_SPORT, sportsMinute: r.sportsMinute, calorie: r.calorie })),
+  ]
+  const minutes = (list: Exercise[]) => list.reduce((sum, e) => sum + e.sportsMinute, 0)
+  const calories = (list: Exercise[]) => list.reduce((sum, e) => sum + e.calorie, 0)
+
+  router.get(
+    '/api/my/member/sportsDataChart',
+    signedIn((c, user) => {
+      const now = dayjs()
+      const all = exercises(user)
+      const bars = Array.from({ length: now.month() + 1 }, (_, i) => {
+        const prefix = now.month(i).format('YYYY-MM')
+        return { date: `${i + 1}月`, value: String(minutes(all.filter((e) => e.date.startsWith(prefix)))) }
+      })
+      return c.json(ctx.ok(bars))
+    }),
+  )
+
+  router.get(
+    '/api/my/member/sportsDataChartDetail',
+    signedIn((c, user) => {
+      const year = wholeIn(c.req.query('year'), 1900, 2999)
+      const month = wholeIn(c.req.query('month'), 1, 12)
+      if (year === undefined || month === undefined) return c.json(ctx.fail(500, '请选择正确的月份'))
+      const prefix = `${year}-${String(month).padStart(2, '0')}`
+      const list = exercises(user)
+        .filter((e) => e.date.startsWith(prefix))
+        .sort((a, b) => a.date.localeCompare(b.date))
+      return c.json(
+        ctx.ok({
+          year,
+          month,
+          timeAll: minutes(list),
+          calorieAll: calories(list),
+          ...dayCounts(list.map((e) => e.date)),
+          historyList: list.map((e) => ({ mmdd: e.date.slice(5), sportsItem: e.sportsItem, sportsTypeDict: e.sportsTypeDict, sportsMinute: e.sportsMinute })),
+        }),
+      )
+    }),
+  )
+
+  router.get(
+    '/api/mp/motion/info',
+    signedIn((c, user) => {
+      const all = exercises(user)
+      const totals: Record<string, number> = {}
+      for (const kind of [...Object.values(TOTALS), 'other']) {
+        const list = all.filter((e) => (TOTALS[e.sportsTypeDict] ?? 'other') === kind)
+        totals[`${kind}Time`] = minutes(list)
+        totals[`${kind}Calorie`] = calories(list)
+      }
+      return c.json(ctx.ok({ timeAll: minutes(all), calorieAll: calories(all), ...dayCounts(all.map((e) => e.date)), ...totals }))
+    }),
+  )
+
+  // Opening the check-in page checks the user in for today.
+  router.get(
+    '/api/mp/my/checkin/index',
+    signedIn((c, user) => {
+      const now = dayjs()
+      const today = now.format(DATE)
+      const days = checkins.value.get(user) ?? []
+      if (!days.includes(today)) days.push(today)
+      checkins.value.set(user, days)
+      let streak = 0
+      for (let d = now; days.includes(d.format(DATE)); d = d.subtract(1, 'day')) streak += 1
+      const month = now.format('YYYY-MM')
+      const str = days.filter((d) => d.startsWith(month)).map((d) => String(Number(d.slice(8))))
+      return c.json(ctx.ok({ todayCoin: 1, continueCoin: streak, totalCoin: days.length, str }))
+    }),
+  )
+
+  const plan = '/api/mp/plan'
+  router.get(
+    `${plan}/detail`,
+    signedIn((c, user) => c.json(ctx.ok(plans.value.plans.get(user) ?? null))),
+  )
+
+  router.get(
+    `${plan}/detailday`,
+    signedIn((c, user) => {
+      const date = c.req.query('datestr') ?? ''
+      if (!dayjs(date, DATE, true).isValid()) return c.json(ctx.fail(400, '日期不正确'))
+      const found = dayRecords(user).find((r) => r.date === date)
+      return c.json(ctx.ok(found ? { id: found.id, sportsMinute: found.sportsMinute, calorie: found.calorie } : null))
+    }),
+  )
+
+  /** Minutes and calories of a completion, or undefined when either is not above 0. */
+  const completion = (f: Record<string, unknown>) => {
+    const sportsMinute = positive(f.sportsMinute, MAX_MINUTES)
+    const calorie = positive(f.calorie, MAX_CALORIE)
+    return sportsMinute === undefined || calorie === undefined ? undefined : { sportsMinute, calorie }
+  }
+
+  // Checked and filed without a pause: a day has one record.
+  router.post(
+    `${plan}/createday`,
+    signedIn(async (c, user) => {
+      const done = completion(await ctx.readFields(c))
+      if (!done) return c.json(ctx.fail(400, '时长和卡路里都要大于0'))
+      if (!plans.value.plans.has(user)) return c.json(ctx.fail(400, '请先制定运动计划'))
+      const today = dayjs().format(DATE)
+      const records = dayRecords(user)
+      if (records.some((r) => r.date === today)) return c.json(ctx.fail(409, '今日完成量已填写'))
+      plans.value.days.set(user, [...records, { id: `pd${++plans.value.seq}`, date: today, ...done }])
+      return c.json(ctx.ok(null))
+    }),
+  )
+
+  router.post(
+    `${plan}/updateday`,
+    signedIn(async (c, user) => {
+      const f = await ctx.readFields(c)
+      const found = dayRecords(user).find((r) => r.id === String(f.id ?? ''))
+      if (!found) return c.json(ctx.fail(404, '记录不存在'))
+      const done = completion(f)
+      if (!done) return c.json(ctx.fail(400, '时长和卡路里都要大于0'))
+      Object.assign(found, done)
+      return c.json(ctx.ok(null))
+    }),
+  )
+
+  // Checked and created without a pause: a user keeps one plan.
+  router.post(
+    `${plan}/create`,
+    signedIn(async (c, user) => {
+      const fields = planOf(await ctx.readFields(c))
+      if (typeof fields === 'string') return c.json(ctx.fail(400, fields))
+      if (plans.value.plans.has(user)) return c.json(ctx.fail(409, '您已制定运动计划'))
+      const start = dayjs()
+      plans.value.plans.set(user, {
+        id: `plan${++plans.value.seq}`,
+        ...fields,
+        planWeek: PLAN_WEEKS,
+        createTime: start.format(DATE),
+        planEndTime: start.add(PLAN_WEEKS, 'week').subtract(1, 'day').format(DATE),
+      })
+      return c.json(ctx.ok(null))
+    }),
+  )
+
+  router.post(
+    `${plan}/update`,
+    signedIn(async (c, user) => {
+      const f = await ctx.readFields(c)
+      const current = plans.value.plans.get(user)
+      if (!current || current.id !== String(f.id ?? '')) return c.json(ctx.fail(404, '运动计划不存在'))
+      const fields = planOf(f)
+      if (typeof fields === 'string') return c.json(ctx.fail(400, fields))
+      Object.assign(current, fields)
+      return c.json(ctx.ok(null))
+    }),
+  )
+}
