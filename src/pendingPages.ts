@@ -194,8 +194,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/about-war/activity-detail/index',
   'pages/about-war/team-detail/index',
   'pages/about-war/activity-list/team-activity',
-  'pages/venue/venuePhone/index',
-  'pages/venue/venuePhone/publishPhone',
   'pages/venue/set/set',
   'pages/venue/set/feedback/detail',
   'pages/venue/set/feedback/list',
