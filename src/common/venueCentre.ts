@@ -3,7 +3,7 @@ import { getLocation, getStorageSync, isRegistered, navigateBack, navigateTo, sh
 import { isAllowedWebUrl } from '@/platform/webview'
 import { ids, urls } from '@/config'
 import { checkMemberIsBlack } from '@/services/venueCommonApi'
-import type { BarredAnswer, RecentBooking, VenueBanner, VenueCenter, VenueId, VenueNotice, VenueSportType } from '@/services/venue.types'
+import type { BarredAnswer, ColumnCode, RecentBooking, VenueBanner, VenueCenter, VenueId, VenueNotice, VenueSportType } from '@/services/venue.types'
 import { makeGetImgSrc } from '@/utils/imgSrc'
 import $kelpHttp, { getFileId } from '@/utils/kelpHttp'
 import { assetUrl } from '@/components/assets'
@@ -166,4 +166,29 @@ export const CROWDED_TYPE = '拥挤时段'
 /** The photo types of the album and its publish page. */
 export function photoTypes(map: Record<string, string> | null | undefined): VenueType[] {
   return venueTypes(map).filter((t) => t.name !== CROWDED_TYPE)
+}
+
+/** What a centre screen holds that decides which of its modules show. */
+export interface ModuleData {
+  signedIn: boolean
+  codes: number
+  booking: boolean
+  deals: number
+}
+
+/**
+ * Whether module `code` shows: the entry codes and the latest booking for a signed-in member who has
+ * them, the deal when there is one; `own` gives the codes only this screen knows. Other codes show nothing.
+ */
+export function moduleShown(code: ColumnCode, held: ModuleData, own: Partial<Record<ColumnCode, boolean>>): boolean {
+  switch (code) {
+    case 'QrCode':
+      return held.signedIn && held.codes > 0
+    case 'ReservedArea':
+      return held.signedIn && held.booking
+    case 'PreferentialActivities':
+      return held.deals > 0
+    default:
+      return own[code] === true
+  }
 }

@@ -28,7 +28,8 @@ const reason = (e: unknown) => (e as Error)?.message ?? String(e)
 // banners, module order, entry codes, latest booking, announcements, and the banner, notice and booking taps.
 // Adds: data venusInfo, sportTypesList, bannerList, bannerLoading, sortData, noticeList, codeList, venueDetail,
 // centerSeq, showSeq, booking; computed member; methods startShow, getVenueInfo, setCentre, loadCentreBlocks,
-// loadMemberBlocks, dropCentreAnswers, handleBanner, noticeTap, bookFor, toShop. Expects nothing of the page.
+// loadMemberBlocks, dropCentreAnswers, handleBanner, noticeTap, bookFor, toShop, hideToast. Expects the page's
+// notice dialog `YtToast` under the ref `toast`.
 export default defineComponent({
   data() {
     return {
@@ -143,6 +144,10 @@ export default defineComponent({
       } finally {
         this.booking = false
       }
+    },
+    /** Closes the notice dialog without a further event. */
+    hideToast() {
+      ;(this.$refs.toast as { hide?: (silent?: boolean) => void } | undefined)?.hide?.(true)
     },
     /** Opens a deal (the dialog's card). */
     toShop(deal: DealActivity | undefined) {
