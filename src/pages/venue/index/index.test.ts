@@ -107,6 +107,15 @@ describe('venue home', () => {
     expect(p.app.routes()).toEqual([ROUTE, 'pages/venue/activityList/activityList'])
   })
 
+  it('opened with no centre kept, asks the blocks for the centre the service picks for the position', async () => {
+    setStorageSync('lastSelectCenterId', '')
+    const t = venueService().on('GET', /getOneByLocation/, { data: { list: [centre(6)] } })
+    await open()
+    await flush()
+    expect(t.requests.filter((r) => /getAppHomepageBanner/.test(r.url)).map((r) => r.query.tenantId)).toEqual(['6'])
+    expect(t.requests.find((r) => /EnterCodeList/.test(r.url))?.query.venueId).toBe('6')
+  })
+
   it('answers a share with the welcome title and the venue tab', async () => {
     venueService()
     const p = await open()
