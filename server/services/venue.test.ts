@@ -123,19 +123,6 @@ describe('venue stand-in', () => {
     expect((await friends(103, '')).status).toBe(401)
   })
 
-  it('keeps album uploads and questions with the token member and refuses a too-short text', async () => {
-    const { call, signIn } = setup()
-    const token = await signIn('13800000002', '1002')
-    const upload = (content: string) =>
-      call('POST', '/wechat-c//wChatVenuePhoto/uploadPhotoByWchat', { token, body: { type: '2', content, venueId: 1, uploadFiles: [{ url: '/files/x.png' }], groupId: 'g1', phone: '' } })
-    expect((await upload('abc')).status).toBe(400)
-    expect((await upload('今天打得很开心')).body).toMatchObject({ code: 200 })
-    const album = await call('POST', '/wechat-c/wChatVenuePhoto/selectPhotoList', { body: { venueId: 1, memberId: 1, pageNumber: 1, pageSize: 10 } })
-    expect(album.body.data).toMatchObject({ dataNumber: 2, list: [{ content: '今天打得很开心', memberId: 2, phone: '138****0002' }, expect.anything()] })
-    const mine = await call('POST', '/wechat-c/wChatVenueQuestion/selectQuestionsByUser', { token, body: { pageNumber: 1, pageSize: 10, venueId: 1 } })
-    expect(mine.body.data).toMatchObject({ dataNumber: 1, list: [{ id: 1, answerCount: 1 }] })
-  })
-
   it('reports a barred member by code in the body', async () => {
     const { call, signIn } = setup()
     const token = await signIn('13800000003', '1003')

@@ -5,8 +5,17 @@ import type { PagedAnswer } from '@/services/content.types'
 /** Rows a list asks for at a time. */
 export const PAGE_SIZE = 10
 
-/** Loads one page: its rows, or undefined when the answer was not a success. */
-export type PageFetcher<T> = (currPage: number, size: number) => Promise<T[] | undefined>
+/**
+ * One page: its rows (a page shorter than `size` ends the list), or its rows with the list's total (the list
+ * ends once it holds that many, or at an empty page).
+ */
+export type PageRows<T> = T[] | { rows: T[]; total?: number }
+
+/** Loads one page, or gives undefined when the answer was not a success. */
+export type PageFetcher<T> = (currPage: number, size: number) => Promise<PageRows<T> | undefined>
+
+/** The list footer's state: a page is loading, more can be loaded, or the list is complete. */
+export type ListStatus = 'loading' | 'loadmore' | 'nomore'
 
 /** The rows of a paged answer with code 200; undefined for any other answer. */
 export function pageRecords<T>(res: ServiceEnvelope<PagedAnswer<T>> | undefined): T[] | undefined {
@@ -18,7 +27,7 @@ function reason(e: unknown): string {
 }
 
 // A list loaded page by page, one load at a time, whose resets drop the answers of earlier queries.
-// Adds: data list, currPage, size, finished, busy, noData, listToken; methods resetList, loadPage.
+// Adds: data list, currPage, size, finished, busy, noData, listToken; computed listStatus; methods resetList, loadPage.
 // Expects nothing; the page passes its fetcher (and how to arrange the rows) to each load.
 export default defineComponent({
   data() {
@@ -34,6 +43,11 @@ export default defineComponent({
       /** Number of the current query; a reset moves it on. */
       listToken: 0,
     }
+  },
+  computed: {
+    listStatus(): ListStatus {
+      return this.busy ? 'loading' : this.finished ? 'nomore' : 'loadmore'
+    },
   },
   methods: {
     /** Back to page 1 with no rows; a load still running for the old query is dropped, so the new one may start. */
@@ -51,11 +65,14 @@ export default defineComponent({
       const token = this.listToken
       this.busy = true
       try {
-        const rows = await fetch(this.currPage, this.size)
+        const answer = await fetch(this.currPage, this.size)
         if (token !== this.listToken) return
-        if (rows) {
+        if (answer) {
+          const rows = Array.isArray(answer) ? answer : Array.isArray(answer.rows) ? answer.rows : []
+          const total = Array.isArray(answer) ? undefined : answer.total
           this.list = arrange([...(this.list as T[]), ...rows])
-          if (rows.length < this.size) this.finished = true
+          const ended = typeof total === 'number' && Number.isFinite(total) ? rows.length === 0 || this.list.length >= total : rows.length < this.size
+          if (ended) this.finished = true
           else this.currPage += 1
         }
         this.noData = this.list.length === 0

@@ -12,3 +12,12 @@ export function measureElement(el: Element | null | undefined): ElementBox | und
   const r = el.getBoundingClientRect()
   return { left: r.left, top: r.top, width: r.width, height: r.height }
 }
+
+/** Resolves the drawn height of `el` in CSS pixels once the browser has laid it out (the next frame); 0 without one. */
+export function measureHeight(el: Element | null | undefined): Promise<number> {
+  return new Promise((resolve) => {
+    const read = () => resolve(el && el.isConnected ? (measureElement(el)?.height ?? 0) : 0)
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => read())
+    else setTimeout(read, 16)
+  })
+}

@@ -99,8 +99,10 @@ export interface ColumnSetup {
 export interface VenueNotice {
   id: VenueId
   headLine: string
-  /** "" when the notice has no body. */
+  /** HTML; "" when the notice has no body. */
   content: string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  releaseTime?: string
 }
 
 export interface DealActivity {
@@ -226,8 +228,126 @@ export interface VenueUploadAnswer {
 export interface PhotoGroup {
   groupId?: string
   content?: string
-  pictureUrls: string[]
+  /** The strip of the centre screen shows the first. */
+  pictureUrls?: string[]
+  /** The album page shows them all. */
+  photoPaths?: string[]
   type?: string
+}
+
+/** A page of a centre's album: may the member publish there. */
+export interface PhotoPage extends VenuePage<PhotoGroup> {
+  releaseFlag?: boolean
+}
+
+/** A question as the lists show it. */
+export interface VenueQuestion {
+  questionId: VenueId
+  question: string
+  /** Its answers; the first is the preview. */
+  answerList?: { answer?: string }[]
+  /** The member's own questions. */
+  answerNumber?: number
+  /** Path of the centre's picture (the member's own lists). */
+  fileId?: string
+  /** The member's own answer and its time (my answers). */
+  answer?: string
+  updateTime?: string
+}
+
+export interface VenueAnswer {
+  id: VenueId
+  headPhoto?: string
+  nickname?: string
+  answer: string
+  updateTime?: string
+}
+
+/** One question with a page of its answers. */
+export interface QuestionDetail {
+  question?: string
+  quesNickname?: string
+  quesHeadPhoto?: string
+  quesCreateTime?: string
+  /** The asker's number. */
+  phone?: string
+  /** True when the member may answer. */
+  commentFlag?: boolean
+  dataNumber?: number
+  list?: VenueAnswer[]
+}
+
+/** A review as a centre's list shows it. */
+export interface VenueReview {
+  id: VenueId
+  avatar?: string
+  userName?: string
+  /** A date text shown as it comes. */
+  days?: string
+  fieldName?: string
+  placeName?: string
+  openStartTime?: string
+  openEndTime?: string
+  userSuggestions?: string
+  venueReply?: string
+}
+
+/** The member's own review of an order. */
+export interface OwnReview {
+  serviceAttitude?: number | string
+  facilities?: number | string
+  teachingQuality?: number | string
+  comprehensiveScore?: number | string
+  userSuggestions?: string
+  venueReply?: string
+}
+
+export type ActivityStatus = 'ACTIVITY_NOT_STARTED' | 'SIGN_NOT_STARTED' | 'SIGNING_UP' | 'ONGOING' | 'ENDED'
+
+/** An offline activity of a centre. */
+export interface VenueActivity {
+  id: VenueId
+  activityName: string
+  /** Poster path. */
+  activityPosters?: string
+  activityStatus: ActivityStatus
+  activityBeginTime?: string
+  activityEndTime?: string
+  registrationBeginTime?: string
+  registrationEndTime?: string
+  activityAddressName?: string
+  activitySlogan?: string
+  sponsor?: string
+  activityNumber?: number
+  partNumber?: number
+  activityDetails?: string
+  /** The fee per member type; 0 is free. */
+  activityCosts?: { identity: string; price: number }[]
+}
+
+/** A page of the course and business services. */
+export interface ContentPage<T> {
+  content: T[]
+  totalElements?: number
+}
+
+/** A field (`getVenueStructureById`) or a centre (`getCenterById`) as the site detail shows it. */
+export interface SiteRecord {
+  venueName?: string
+  dataName?: string
+  dataAddress?: string
+  /** The service's spelling. */
+  moblie?: string
+  dataRemark?: string
+  /** HTML introduction. */
+  dataDetails?: string
+  /** Picture paths joined by ",". */
+  fileIds?: string
+  /** Address of a video. */
+  fileVideoId?: string
+  /** Set when the opening hours are shown. */
+  businessDate?: string
+  openPeriod?: OpenPeriod[]
 }
 
 export interface VenueSummary {

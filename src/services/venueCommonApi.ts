@@ -4,14 +4,18 @@ import type {
   CentersByLocation,
   CourseOrderTitle,
   OrderVenueSummary,
-  PhotoGroup,
+  OwnReview,
+  PhotoPage,
+  QuestionDetail,
   VenueCenter,
   VenueCodeAnswer,
   VenueFacility,
   VenueId,
   VenueMember,
   VenuePage,
+  VenueQuestion,
   VenueRegion,
+  VenueReview,
   VenueSignInAnswer,
   VenueSignInRequest,
   VenueSportType,
@@ -112,8 +116,8 @@ export interface PhotoQuery {
   pageSize: number
 }
 
-/** Resolves {code, data: {list of photo groups}}; `memberId` defaults to the stored member. */
-export function selectPhotoList(params: PhotoQuery): Promise<VenueCodeAnswer<VenuePage<PhotoGroup>>> {
+/** Resolves {code, data: {list of photo groups, releaseFlag}}; `memberId` defaults to the stored member. */
+export function selectPhotoList(params: PhotoQuery): Promise<VenueCodeAnswer<PhotoPage>> {
   return $kelpHttp.post('/wechat-c/wChatVenuePhoto/selectPhotoList', withMember(params))
 }
 
@@ -136,8 +140,11 @@ export function selectVenueType(): Promise<VenueCodeAnswer<Record<string, string
   return $kelpHttp.post('/wechat-c/wChatVenueQuestion/selectVenueType')
 }
 
+/** A centre's questions: of a type ("" for all), a page of them (the centre screen asks without paging). */
+export type QuestionQuery = Omit<PhotoQuery, 'pageNumber' | 'pageSize'> & { pageNumber?: number; pageSize?: number }
+
 /** Resolves {code, data: {list of questions, dataNumber}}; `memberId` defaults to the stored member. */
-export function selecAnswertListByQidAll(params: PhotoQuery): Promise<VenueCodeAnswer<VenuePage<Params>>> {
+export function selecAnswertListByQidAll(params: QuestionQuery): Promise<VenueCodeAnswer<VenuePage<VenueQuestion>>> {
   return $kelpHttp.post('/wechat-c/wChatVenueQuestion/selecAnswertListByQidAll', withMember(params))
 }
 
@@ -147,7 +154,7 @@ export function selecAnswertListByQid(params: {
   memberId?: VenueId
   pageNumber: number
   pageSize: number
-}): Promise<VenueCodeAnswer<Params & { dataNumber?: number }>> {
+}): Promise<VenueCodeAnswer<QuestionDetail>> {
   return $kelpHttp.post('/wechat-c/wChatVenueQuestion/selecAnswertListByQid', withMember(params))
 }
 
@@ -168,17 +175,17 @@ export interface MinePageQuery {
 }
 
 /** Resolves {code, data: {list, dataNumber}} of the member's questions. */
-export function selectQuestionsByUser(params: MinePageQuery): Promise<VenueCodeAnswer<VenuePage<Params>>> {
+export function selectQuestionsByUser(params: MinePageQuery): Promise<VenueCodeAnswer<VenuePage<VenueQuestion>>> {
   return $kelpHttp.post('/wechat-c/wChatVenueQuestion/selectQuestionsByUser', params)
 }
 
 /** Resolves {code, data: {list, dataNumber}} of the member's answers. */
-export function selectAnswerByUser(params: MinePageQuery): Promise<VenueCodeAnswer<VenuePage<Params>>> {
+export function selectAnswerByUser(params: MinePageQuery): Promise<VenueCodeAnswer<VenuePage<VenueQuestion>>> {
   return $kelpHttp.post('/wechat-c/wChatVenueQuestion/selectAnswerByUser', params)
 }
 
 /** Resolves {list of reviews, dataNumber}. */
-export function selectEvaluateListByVenueId(params: { venueId: VenueId; pageNumber: number; pageSize: number }): Promise<VenuePage<Params>> {
+export function selectEvaluateListByVenueId(params: { venueId: VenueId; pageNumber: number; pageSize: number }): Promise<VenuePage<VenueReview>> {
   return $kelpHttp.post('/business-service/api/userEvaluation/selectEvaluateListByVenueId', params)
 }
 
@@ -193,12 +200,12 @@ export function insertCourseComments(form: Params & { courseId: VenueId }): Prom
 }
 
 /** Resolves {code, data: the review of the order}. */
-export function getCommentsById(params: { orderId: VenueId }): Promise<VenueCodeAnswer<Params>> {
+export function getCommentsById(params: { orderId: VenueId }): Promise<VenueCodeAnswer<OwnReview | null>> {
   return $kelpHttp.get('/business-service/api/userEvaluation/queryCommentsById', params)
 }
 
 /** Resolves {code, data: the course review of the order}. */
-export function queryCourseCommentsById(params: { orderId: VenueId }): Promise<VenueCodeAnswer<Params>> {
+export function queryCourseCommentsById(params: { orderId: VenueId }): Promise<VenueCodeAnswer<OwnReview | null>> {
   return $kelpHttp.get('/business-service/api/courseOrderEvaluation/queryCommentsById', params)
 }
 

@@ -1,5 +1,5 @@
 import $kelpHttp from '@/utils/kelpHttp'
-import type { AssociatedSessionAnswer, VenueField, VenueId } from './venue.types'
+import type { AssociatedSessionAnswer, SiteRecord, VenueField, VenueId } from './venue.types'
 
 // Paths screens pass to $kelpHttp themselves.
 const base = '/business-service/api/wechat/WeChatSiteApplicationController'
@@ -25,7 +25,7 @@ export function getFieldsByCenterId(params: { sportTypeId: VenueId; centerId: Ve
 }
 
 /** Resolves the centre detail record. */
-export function getCenterById(params: { id: VenueId }): Promise<Record<string, unknown>> {
+export function getCenterById(params: { id: VenueId }): Promise<SiteRecord | null> {
   return $kelpHttp.get('/basedata-service/api/SiteController/getCenterById', params)
 }
 

@@ -31,6 +31,16 @@ export function centerRecord(center: SeedCenter, from: { lat: number; lng: numbe
   }
 }
 
+const WEEK_CODES = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY']
+
+/** "营业中" while one of the opening periods holds now, else "休息中". */
+export function businessStatus(periods: SeedCenter['openPeriod'], at: Date = new Date()): string {
+  const day = WEEK_CODES[at.getDay()]
+  const clock = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}:00`
+  const open = periods.some((p) => p.weekDay.includes(day) && p.startTime !== '' && p.startTime <= clock && clock < p.endTime)
+  return open ? '营业中' : '休息中'
+}
+
 function position(f: Record<string, unknown>): { lat: number; lng: number } | null {
   const lat = num(f.latitude)
   const lng = num(f.longitude)
@@ -80,7 +90,7 @@ export const venueBasedataService: ServiceModule = {
     })
 
     router.post('/api/SiteController/getAllByLocation', async (c) => {
-      const list = nearestFirst(c, await fields(ctx, c))
+      const list = nearestFirst(c, await fields(ctx, c)).map((center) => ({ ...center, businessStatus: businessStatus(center.openPeriod) }))
       return c.json({ list, currentAddress: currentAddress(list) })
     })
 

@@ -1,4 +1,5 @@
-// The venue business service: sign-in, member centre, ball friends, entry codes, reviews, notices,
+// The venue business service: sign-in, member centre, ball friends, entry codes, reviews (reviews.ts),
+// notices, the booking rules and offline activities of a centre (centre.ts),
 // site applications, block bookings and the prepay of booking orders.
 import { randomBytes } from 'node:crypto'
 import type { ServiceModule } from '../../context'
@@ -6,10 +7,10 @@ import seed from '../../data/venue-business.json'
 import { issuePrepay, registerPayableKind } from '../payment'
 import { venueBaseData } from './basedata-service'
 import { bearerResident } from '../auth'
-import { issueVenueToken, num, page, refuse, SIGNED_OUT, venueShared, withMember, type VenueMemberRecord } from './shared'
+import { centreRoutes } from './centre'
+import { reviewRoutes } from './reviews'
+import { issueVenueToken, num, refuse, SIGNED_OUT, venueShared, withMember, type VenueMemberRecord, type VenueOrderRecord as Order } from './shared'
 
-type Order = (typeof seed.orders)[number] & { orderStatus: 'TO_PAY' | 'PAID' | 'CANCEL'; paidTime: number | null }
-type Evaluation = { orderId: string; memberId: number; venueId: number; memberName: string; score: number; content: string; pictures: unknown[]; createTime: string }
 type SiteApplication = (typeof seed.siteApplications)[number] & Record<string, unknown>
 
 /** Seconds an unpaid booking order stays payable after its creation. */
@@ -36,15 +37,9 @@ export const venueBusinessService: ServiceModule = {
   name: 'business-service',
   mount: 'venue',
   setup(router, ctx) {
-    const { members } = venueShared(ctx)
-    // Unpaid seed orders are created at (re)seeding, so that they stay payable for a while.
-    const orders = ctx.state.define<Order[]>('venue.orders', () =>
-      (seed.orders as Order[]).map((o) => (o.orderStatus === 'TO_PAY' ? { ...o, createTime: Date.now() } : o)),
-    )
+    const { members, orders } = venueShared(ctx)
     const friends = ctx.state.define<number[][]>('venue.ballFriends', () => seed.ballFriends)
     const writeOffCodes = ctx.state.define<Map<number, string>>('venue.writeOffCodes', () => new Map())
-    const evaluations = ctx.state.define<Evaluation[]>('venue.evaluations', () => seed.evaluations)
-    const courseEvaluations = ctx.state.define<Evaluation[]>('venue.courseEvaluations', () => seed.courseEvaluations as Evaluation[])
     const applications = ctx.state.define<SiteApplication[]>('venue.siteApplications', () => seed.siteApplications as SiteApplication[])
 
     const ownOrder = (member: VenueMemberRecord, orderId: unknown) => orders.value.find((o) => o.orderId === text(orderId) && o.memberId === member.id)
@@ -230,75 +225,8 @@ export const venueBusinessService: ServiceModule = {
       return c.json(issued)
     }))
 
-    const evaluation = '/api/userEvaluation'
-    router.post(`${evaluation}/selectEvaluateListByVenueId`, async (c) => {
-      const f = await ctx.readFields(c)
-      const list = evaluations.value.filter((e) => String(e.venueId) === text(f.venueId)).reverse()
-      return c.json(page(list, f.pageNumber, f.pageSize))
-    })
-    router.post(
-      `${evaluation}/insertComments`,
-      withMember(ctx, async (c, member) => {
-        const f = await ctx.readFields(c)
-        const order = ownOrder(member, f.orderId)
-        if (!order || order.orderStatus !== 'PAID') return refuse(c, 400, '只能评价已支付的订单')
-        const content = text(f.content)
-        if (!content || content.length > 500) return refuse(c, 400, '评价内容为1到500个字')
-        const entry: Evaluation = { orderId: order.orderId, memberId: member.id, venueId: order.centerId, memberName: member.name, score: Math.min(5, Math.max(1, num(f.score) || 5)), content, pictures: Array.isArray(f.pictures) ? f.pictures : [], createTime: now() }
-        evaluations.value = [...evaluations.value.filter((e) => e.orderId !== order.orderId), entry]
-        return c.json({ code: 200, message: 'success' })
-      }),
-    )
-    router.get(
-      `${evaluation}/queryCommentsById`,
-      withMember(ctx, (c, member) => {
-        const e = evaluations.value.find((x) => x.orderId === c.req.query('orderId') && x.memberId === member.id)
-        return c.json({ code: 200, data: e ?? null })
-      }),
-    )
-    router.get(
-      `${evaluation}/queryVenueInfoByOrderId`,
-      withMember(ctx, (c, member) => {
-        const order = ownOrder(member, c.req.query('orderId'))
-        if (!order) return refuse(c, 404, '订单不存在')
-        const center = centerOf(order.centerId)
-        const field = venueBaseData.fields.find((f) => f.centerId === order.centerId && f.sportTypeId === order.sportType)
-        return c.json({ id: order.centerId, dataName: order.centerName, siteName: field?.name ?? '', fileId: center?.fileIds.split(',')[0] ?? '', fieldId: field?.id ?? '', placeId: field?.places[0]?.id ?? '' })
-      }),
-    )
-    router.get(`${evaluation}/queryVenueInfoByVenueId`, (c) => {
-      const center = centerOf(c.req.query('venueId'))
-      if (!center) return refuse(c, 404, '场馆不存在')
-      return c.json({ dataName: center.dataName, url: center.fileIds.split(',')[0] ?? '', evaluateCount: evaluations.value.filter((e) => e.venueId === center.id).length })
-    })
-
-    const course = '/api/courseOrderEvaluation'
-    const ownCourseOrder = (member: VenueMemberRecord, orderId: unknown) => seed.courseOrders.find((o) => o.orderId === text(orderId) && o.memberId === member.id)
-    router.post(
-      `${course}/insertComments`,
-      withMember(ctx, async (c, member) => {
-        const f = await ctx.readFields(c)
-        const order = ownCourseOrder(member, f.orderId)
-        if (!order || String(order.courseId) !== text(f.courseId)) return refuse(c, 400, '课程订单不存在')
-        const content = text(f.content)
-        if (!content || content.length > 500) return refuse(c, 400, '评价内容为1到500个字')
-        const entry: Evaluation = { orderId: order.orderId, memberId: member.id, venueId: 0, memberName: member.name, score: Math.min(5, Math.max(1, num(f.score) || 5)), content, pictures: [], createTime: now() }
-        courseEvaluations.value = [...courseEvaluations.value.filter((e) => e.orderId !== order.orderId), entry]
-        return c.json({ code: 200, message: 'success' })
-      }),
-    )
-    router.get(
-      `${course}/queryCommentsById`,
-      withMember(ctx, (c, member) => c.json({ code: 200, data: courseEvaluations.value.find((x) => x.orderId === c.req.query('orderId') && x.memberId === member.id) ?? null })),
-    )
-    router.get(
-      `${course}/queryTitleInfoByOrderId`,
-      withMember(ctx, (c, member) => {
-        const order = ownCourseOrder(member, c.req.query('orderId'))
-        if (!order) return refuse(c, 404, '课程订单不存在')
-        return c.json({ code: 200, data: { courseId: order.courseId, courseName: order.courseName, name: order.name, coverPhoto: order.coverPhoto } })
-      }),
-    )
+    reviewRoutes(router, ctx)
+    centreRoutes(router, ctx)
 
     router.get('/api/userVenueRuleController/findUserVenueRuleBySportTypeIdAndDataStatus', (c) => {
       const q = c.req.query()
@@ -314,12 +242,12 @@ export const venueBusinessService: ServiceModule = {
     router.get('/api/announcement/weChat/getEffectAnnouncement', (c) => {
       const q = c.req.query()
       const list = seed.notices.filter((n) => n.effective && n.channel === (q.channel || 'wechatapplet') && String(n.tenantId) === q.tenantId)
-      return c.json(list.map(({ id, headLine, content }) => ({ id, headLine, content })))
+      return c.json(list.map(({ id, headLine, content, releaseTime }) => ({ id, headLine, content, releaseTime })))
     })
     router.get('/api/announcement/getAnnouncementDetailsById', (c) => {
       const n = seed.notices.find((x) => String(x.id) === c.req.query('id'))
       if (!n) return refuse(c, 404, '公告不存在')
-      return c.json({ body: { id: n.id, headLine: n.headLine, content: n.content } })
+      return c.json({ body: { id: n.id, headLine: n.headLine, content: n.content, releaseTime: n.releaseTime } })
     })
 
     const site = '/api/wechat/WeChatSiteApplicationController'

@@ -1,4 +1,4 @@
-// The venue files on the file host: member uploads and the seeded pictures.
+// The venue files on the file host: member uploads and the seeded pictures and videos.
 import path from 'node:path'
 import type { ServiceModule } from '../../context'
 import { fileResponse, resolveInside } from '../../static'
@@ -30,9 +30,10 @@ export const venueFiles: ServiceModule = {
     })
     router.get('/files/venue/seed/:name', async (c) => {
       const name = c.req.param('name')
-      if (!/^[\w.-]+\.png$/.test(name)) return c.text('Not found', 404)
+      if (!/^[\w.-]+\.(png|webm)$/.test(name)) return c.text('Not found', 404)
       const seeded = await fileResponse(resolveInside(SEED_PICTURES, name), 'private, max-age=3600')
-      return seeded ?? new Response(PLACEHOLDER, { headers: safeHeaders('image/png', PLACEHOLDER.byteLength) })
+      if (seeded) return seeded
+      return name.endsWith('.png') ? new Response(PLACEHOLDER, { headers: safeHeaders('image/png', PLACEHOLDER.byteLength) }) : c.text('Not found', 404)
     })
   },
 }

@@ -14,14 +14,15 @@ export const venueMemberCardService: ServiceModule = {
         const states = f.filterState.map(Number)
         rows = rows.filter((a) => states.includes(a.filterState))
       }
-      if (f.state !== undefined) rows = rows.filter((a) => a.state === num(f.state))
+      // `state` asks for published deals; a deal's own `state` is its phase (2 coming, 3 running, 4 ended).
+      if (f.state !== undefined) rows = rows.filter((a) => a.releaseState === num(f.state))
       const total = rows.length
       if (f.pageNum !== undefined) {
         const size = Math.min(100, Math.max(1, num(f.pageSize) || 10))
         const n = Math.max(1, num(f.pageNum) || 1)
         rows = rows.slice((n - 1) * size, n * size)
       }
-      return c.json({ code: 0, msg: 'success', rows: rows.map(({ tenantId: _t, filterState: _f, ...a }) => a), total })
+      return c.json({ code: 0, msg: 'success', rows: rows.map(({ tenantId: _t, filterState: _f, releaseState: _r, ...a }) => a), total })
     })
   },
 }

@@ -1,4 +1,5 @@
-// What the venue services share: the signed-in members (by `X-UserToken`), the member records and the favourites.
+// What the venue services share: the signed-in members (by `X-UserToken`), the member records, the favourites
+// and the booking orders.
 import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
@@ -9,12 +10,21 @@ import business from '../../data/venue-business.json'
 
 export type VenueMemberRecord = (typeof business.members)[number] & Record<string, unknown>
 
+export type VenueOrderItem = (typeof business.orders)[number]['orderItems'][number] & { isVerified?: boolean }
+export type VenueOrderRecord = Omit<(typeof business.orders)[number], 'orderItems'> & {
+  orderStatus: 'TO_PAY' | 'PAID' | 'CANCEL'
+  paidTime: number | null
+  orderItems: VenueOrderItem[]
+}
+
 interface VenueShared {
   /** Venue token → member id. */
   tokens: Namespace<Map<string, number>>
   members: Namespace<VenueMemberRecord[]>
   /** Member id → ids of favourite centres. */
   favourites: Namespace<Map<number, number[]>>
+  /** The booking orders of every member. */
+  orders: Namespace<VenueOrderRecord[]>
   /** Uploaded files by their path below the file host. */
   files: Namespace<Map<string, { name: string; type: string; bytes: Uint8Array<ArrayBuffer>; memberId: number }>>
 }
@@ -30,6 +40,10 @@ export function venueShared(ctx: ServiceContext): VenueShared {
       members: ctx.state.define('venue.members', () => business.members as VenueMemberRecord[]),
       favourites: ctx.state.define('venue.favourites', () => new Map(business.favourites.map((f) => [f.memberId, f.centerIds] as [number, number[]]))),
       files: ctx.state.define('venue.files', () => new Map()),
+      // Unpaid seed orders are created at (re)seeding, so that they stay payable for a while.
+      orders: ctx.state.define('venue.orders', () =>
+        (business.orders as VenueOrderRecord[]).map((o) => (o.orderStatus === 'TO_PAY' ? { ...o, createTime: Date.now() } : o)),
+      ),
     }
     shared.set(ctx.state, s)
   }
@@ -85,4 +99,9 @@ export function page<T>(items: T[], pageNumber: unknown, pageSize: unknown): { l
 export async function fields(ctx: ServiceContext, c: Context): Promise<Record<string, unknown>> {
   if (c.req.method === 'GET') return c.req.query()
   return ctx.readFields(c)
+}
+
+/** True when the member holds a paid booking at the centre: such a member may add to its album. */
+export function hasBookedAt(ctx: ServiceContext, memberId: number, centerId: unknown): boolean {
+  return venueShared(ctx).orders.value.some((o) => o.memberId === memberId && o.orderStatus === 'PAID' && String(o.centerId) === String(centerId))
 }

@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test'
+import { expectRoute, reopen, signIn, topPage } from './support'
+
+test('问大家: a type tab filters, a short question is refused, a valid one lands, others can be answered, my questions fill both tabs', async ({ page }) => {
+  await signIn(page)
+  await page.evaluate(() => localStorage.setItem('lastSelectCenterId', '1'))
+  await reopen(page, '/pages/venue/askEveryone/index?venueId=1')
+  const list = topPage(page)
+  await expect(list.locator('.rt-bar__title')).toHaveText('问大家')
+  const questions = list.locator('.ask-list [data-test="question"]')
+  await expect(questions).toHaveCount(4)
+  await expect(list).toContainText('共 4 个问题')
+  await list.locator('[data-test="tab"]').filter({ hasText: '运动瞬间' }).click()
+  await expect(questions).toHaveCount(1)
+  await expect(questions.first()).toContainText('晚上几点以后人比较少？')
+  await list.locator('[data-test="tab"]').filter({ hasText: '全部' }).click()
+  await expect(questions).toHaveCount(4)
+
+  const input = list.locator('.fix-input__text')
+  await input.fill('能租吗')
+  await list.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(page.locator('.van-toast')).toContainText('请输入4~40个字符的提问')
+  await input.fill('周末需要提前几天预订？')
+  await list.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(page.locator('.van-toast')).toContainText('发送成功！')
+  await expect(questions.first()).toContainText('周末需要提前几天预订？', { timeout: 5000 })
+  await expect(input).toHaveValue('')
+
+  // Another member's question can be answered
+  await questions.filter({ hasText: '停车场收费吗？' }).locator('.ask-list__count').click()
+  await expectRoute(page, 'pages/venue/askEveryone/askDetail')
+  const detail = topPage(page)
+  await expect(detail).toContainText('共 1 个回答')
+  await detail.locator('.fix-input__text').fill('周末也免费吗？')
+  await detail.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(page.locator('.van-toast')).toContainText('发送成功！')
+  await expect(detail.locator('[data-test="answer"]')).toHaveCount(2)
+  await expect(detail.locator('[data-test="answer"]').last()).toContainText('周末也免费吗？')
+
+  // One's own question has no input bar
+  await page.goBack()
+  await expectRoute(page, 'pages/venue/askEveryone/index')
+  await questions.filter({ hasText: '周末需要提前几天预订？' }).locator('.ask-list__count').click()
+  await expectRoute(page, 'pages/venue/askEveryone/askDetail')
+  await expect(topPage(page)).toContainText('周末需要提前几天预订？')
+  await expect(topPage(page).locator('[data-test="fix-input"]')).toHaveCount(0)
+
+  await page.goBack()
+  await topPage(page).getByRole('button', { name: '我的问答' }).click()
+  await expectRoute(page, 'pages/venue/askEveryone/myAsk')
+  const mine = topPage(page)
+  await expect(mine.locator('[data-test="my-row"]').first()).toContainText('周末需要提前几天预订？')
+  await expect(mine.locator('[data-test="my-row"]')).toHaveCount(2)
+  await mine.locator('[data-test="tab"]').filter({ hasText: '我的回答' }).click()
+  await expect(mine.locator('[data-test="my-row"]')).toHaveCount(2)
+  await expect(mine.locator('[data-test="my-row"]').first()).toContainText('周末也免费吗？')
+})

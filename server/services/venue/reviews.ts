@@ -1,0 +1,195 @@
+// Reviews of booking and course orders at the venue business service, with the order headings the review
+// pages show. A member reviews only an own paid order that has been used (verified at the gate) and not
+// yet reviewed; the reviewer is always the token's member, whatever `userId` the body names.
+import type { Hono } from 'hono'
+import type { ServiceContext } from '../../context'
+import business from '../../data/venue-business.json'
+import seed from '../../data/venue-reviews.json'
+import { venueBaseData } from './basedata-service'
+import { num, page, refuse, venueShared, withMember, type VenueMemberRecord, type VenueOrderRecord } from './shared'
+
+type Review = (typeof seed.reviews)[number] & { teachingQuality?: number; courseId?: number }
+type CourseOrder = (typeof business.courseOrders)[number] & { isVerified?: boolean }
+
+/** The longest review text the service keeps. */
+export const MAX_REVIEW_TEXT = 500
+const SCORE_KINDS = { booking: ['serviceAttitude', 'facilities', 'comprehensiveScore'], course: ['serviceAttitude', 'teachingQuality', 'comprehensiveScore'] } as const
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+}
+
+function today(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+}
+
+/** Whole scores 1 to 5 of the kind, or the first field that has none. */
+function scoresOf(f: Record<string, unknown>, kind: keyof typeof SCORE_KINDS): Record<string, number> | string {
+  const out: Record<string, number> = {}
+  for (const key of SCORE_KINDS[kind]) {
+    const n = num(f[key])
+    if (!Number.isInteger(n) || n < 1 || n > 5) return key
+    out[key] = n
+  }
+  return out
+}
+
+const verifiedBooking = (o: VenueOrderRecord) => o.orderStatus === 'PAID' && o.orderItems.some((i) => i.isVerified === true)
+const centerOf = (id: unknown) => venueBaseData.centers.find((x) => String(x.id) === String(id))
+
+/** Registers the review routes on the business service's router. */
+export function reviewRoutes(router: Hono, ctx: ServiceContext): void {
+  const { orders, members } = venueShared(ctx)
+  const reviews = ctx.state.define<Review[]>('venue.reviews', () => seed.reviews)
+  const courseReviews = ctx.state.define<Review[]>('venue.courseReviews', () => seed.courseReviews as Review[])
+
+  const ownOrder = (member: VenueMemberRecord, orderId: unknown) => orders.value.find((o) => o.orderId === text(orderId) && o.memberId === member.id)
+  const ownCourseOrder = (member: VenueMemberRecord, orderId: unknown) =>
+    (business.courseOrders as CourseOrder[]).find((o) => o.orderId === text(orderId) && o.memberId === member.id)
+  const fieldOf = (order: VenueOrderRecord) => venueBaseData.fields.find((f) => f.centerId === order.centerId && f.sportTypeId === order.sportType)
+  const faceOf = (memberId: number) => members.value.find((m) => m.id === memberId)?.head_portrait ?? ''
+  const ownScores = (r: Review | undefined) =>
+    r && { serviceAttitude: r.serviceAttitude, facilities: r.facilities, teachingQuality: r.teachingQuality, comprehensiveScore: r.comprehensiveScore, userSuggestions: r.userSuggestions, venueReply: r.venueReply }
+
+  const evaluation = '/api/userEvaluation'
+  router.post(`${evaluation}/selectEvaluateListByVenueId`, async (c) => {
+    const f = await ctx.readFields(c)
+    const list = reviews.value
+      .filter((r) => String(r.venueId) === text(f.venueId))
+      .sort((a, b) => b.id - a.id)
+      .map((r) => ({
+        id: r.id,
+        // An anonymous reviewer has no name on the list; the screen shows "匿名".
+        userName: r.anonymous === '1' ? '' : r.userName,
+        avatar: r.anonymous === '1' ? '' : r.avatar || faceOf(r.memberId),
+        days: r.days,
+        fieldName: r.fieldName,
+        placeName: r.placeName,
+        openStartTime: r.openStartTime,
+        openEndTime: r.openEndTime,
+        userSuggestions: r.userSuggestions,
+        venueReply: r.venueReply,
+      }))
+    return c.json(page(list, f.pageNumber, f.pageSize))
+  })
+
+  router.post(
+    `${evaluation}/insertComments`,
+    withMember(ctx, async (c, member) => {
+      const f = await ctx.readFields(c)
+      const order = ownOrder(member, f.orderId)
+      if (!order || !verifiedBooking(order)) return refuse(c, 400, '只能评价已使用的订单')
+      const scores = scoresOf(f, 'booking')
+      if (typeof scores === 'string') return refuse(c, 400, '请完善评价')
+      const words = text(f.userSuggestions)
+      if (words.length > MAX_REVIEW_TEXT) return refuse(c, 400, `评价内容不超过${MAX_REVIEW_TEXT}个字`)
+      // No await between the check and the write: two taps at once leave one review.
+      if (reviews.value.some((r) => r.orderId === order.orderId)) return refuse(c, 409, '该订单已评价')
+      const item = order.orderItems[0]
+      const field = fieldOf(order)
+      reviews.value.push({
+        id: Math.max(0, ...reviews.value.map((r) => r.id)) + 1,
+        orderId: order.orderId,
+        memberId: member.id,
+        userName: member.name,
+        avatar: '',
+        venueId: order.centerId,
+        anonymous: text(f.anonymous) === '1' ? '1' : '0',
+        serviceAttitude: scores.serviceAttitude,
+        facilities: scores.facilities,
+        comprehensiveScore: scores.comprehensiveScore,
+        userSuggestions: words,
+        venueReply: '',
+        days: today(),
+        fieldName: item?.fieldName ?? field?.name ?? '',
+        placeName: item?.placeName ?? '',
+        openStartTime: item?.startTime.slice(0, 5) ?? '',
+        openEndTime: item?.endTime.slice(0, 5) ?? '',
+      })
+      return c.json({ code: 200, message: 'success' })
+    }),
+  )
+  router.get(
+    `${evaluation}/queryCommentsById`,
+    withMember(ctx, (c, member) => {
+      const r = reviews.value.find((x) => x.orderId === c.req.query('orderId') && x.memberId === member.id)
+      return c.json({ code: 200, data: ownScores(r) ?? null })
+    }),
+  )
+  // The centre of an order, for a booking order or a course order alike.
+  router.get(
+    `${evaluation}/queryVenueInfoByOrderId`,
+    withMember(ctx, (c, member) => {
+      const orderId = c.req.query('orderId')
+      const order = ownOrder(member, orderId)
+      if (order) {
+        const center = centerOf(order.centerId)
+        const field = fieldOf(order)
+        return c.json({ id: order.centerId, dataName: order.centerName, siteName: field?.name ?? '', fileId: center?.fileIds.split(',')[0] ?? '', fieldId: field?.id ?? '', placeId: field?.places[0]?.id ?? '' })
+      }
+      const course = ownCourseOrder(member, orderId)
+      const center = course && centerOf(course.centerId)
+      if (!course || !center) return refuse(c, 404, '订单不存在')
+      return c.json({ id: center.id, dataName: center.dataName, siteName: '', fileId: center.fileIds.split(',')[0] ?? '', fieldId: '', placeId: '' })
+    }),
+  )
+  router.get(`${evaluation}/queryVenueInfoByVenueId`, (c) => {
+    const center = centerOf(c.req.query('venueId'))
+    if (!center) return refuse(c, 404, '场馆不存在')
+    return c.json({ dataName: center.dataName, url: center.fileIds.split(',')[0] ?? '', evaluateCount: reviews.value.filter((r) => r.venueId === center.id).length })
+  })
+
+  const course = '/api/courseOrderEvaluation'
+  router.post(
+    `${course}/insertComments`,
+    withMember(ctx, async (c, member) => {
+      const f = await ctx.readFields(c)
+      const order = ownCourseOrder(member, f.orderId)
+      if (!order || order.orderStatus !== 'PAID' || order.isVerified !== true || String(order.courseId) !== text(f.courseId)) return refuse(c, 400, '只能评价已上过的课程')
+      const scores = scoresOf(f, 'course')
+      if (typeof scores === 'string') return refuse(c, 400, '请完善评价')
+      const words = text(f.userSuggestions)
+      if (words.length > MAX_REVIEW_TEXT) return refuse(c, 400, `评价内容不超过${MAX_REVIEW_TEXT}个字`)
+      if (courseReviews.value.some((r) => r.orderId === order.orderId)) return refuse(c, 409, '该订单已评价')
+      courseReviews.value.push({
+        id: Math.max(0, ...courseReviews.value.map((r) => r.id)) + 1,
+        orderId: order.orderId,
+        memberId: member.id,
+        userName: member.name,
+        avatar: '',
+        venueId: order.centerId,
+        courseId: order.courseId,
+        anonymous: text(f.anonymous) === '1' ? '1' : '0',
+        serviceAttitude: scores.serviceAttitude,
+        facilities: 0,
+        teachingQuality: scores.teachingQuality,
+        comprehensiveScore: scores.comprehensiveScore,
+        userSuggestions: words,
+        venueReply: '',
+        days: today(),
+        fieldName: '',
+        placeName: '',
+        openStartTime: '',
+        openEndTime: '',
+      })
+      return c.json({ code: 200, message: 'success' })
+    }),
+  )
+  router.get(
+    `${course}/queryCommentsById`,
+    withMember(ctx, (c, member) => {
+      const r = courseReviews.value.find((x) => x.orderId === c.req.query('orderId') && x.memberId === member.id)
+      return c.json({ code: 200, data: ownScores(r) ?? null })
+    }),
+  )
+  router.get(
+    `${course}/queryTitleInfoByOrderId`,
+    withMember(ctx, (c, member) => {
+      const order = ownCourseOrder(member, c.req.query('orderId'))
+      if (!order) return refuse(c, 404, '课程订单不存在')
+      return c.json({ code: 200, data: { courseId: order.courseId, courseName: order.courseName, name: order.name, coverPhoto: order.coverPhoto } })
+    }),
+  )
+}

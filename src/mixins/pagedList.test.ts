@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import pagedList, { type PageFetcher } from './pagedList'
+
+type Vm = InstanceType<typeof pagedList> & { list: number[] }
+
+function list() {
+  const w = mount(defineComponent({ mixins: [pagedList], render: () => h('div') }))
+  return w.vm as unknown as Vm
+}
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('paged list', () => {
+  it.each([
+    ['rows alone: a page shorter than the size ends it', [rows(10), rows(3, 10)], 2, 13],
+    ['rows alone: a full page lets one more be asked', [rows(10), []], 2, 10],
+    ['with the total: ends once it holds the total, full page or not', [{ rows: rows(10), total: 10 }], 1, 10],
+    ['with the total: an empty page ends it short of the total', [{ rows: rows(10), total: 30 }, { rows: [], total: 30 }], 2, 10],
+  ])('%s', async (_what, pages, asked, held) => {
+    const vm = list()
+    const fetch: PageFetcher<number> = async (page) => pages[page - 1] as never
+    for (let i = 0; i < 4; i += 1) await vm.loadPage(fetch)
+    expect(vm.currPage).toBe(asked)
+    expect(vm.list).toHaveLength(held)
+    expect(vm.finished).toBe(true)
+    expect(vm.listStatus).toBe('nomore')
+  })
+
+  it('drops the answer of a load that a reset left behind, and moves on only when a page arrived', async () => {
+    const vm = list()
+    const late = deferred<number[]>()
+    const old = vm.loadPage<number>(() => late.promise)
+    expect(vm.listStatus).toBe('loading')
+    vm.resetList()
+    await vm.loadPage<number>(async () => undefined)
+    expect(vm.currPage).toBe(1)
+    await vm.loadPage<number>(async () => ({ rows: [7], total: 2 }))
+    late.resolve(rows(10))
+    await old
+    expect(vm.list).toEqual([7])
+    expect(vm.listStatus).toBe('loadmore')
+  })
+})
