@@ -8,6 +8,7 @@ import { contentFiles } from './content'
 import { demoModules } from './demo'
 import { masterDataService } from './dict'
 import { fileServiceModules } from './fileService'
+import { courseService, fitnessMapService, instructorMapService } from './fitnessMap'
 import { geocoderService } from './geocoder'
 import { instructorService } from './instructor'
 import { mallModule } from './mall'
@@ -58,6 +59,9 @@ export const serviceModules: ServiceModule[] = [
   physiqueService,
   instructorService,
   motionControl,
+  fitnessMapService,
+  instructorMapService,
+  courseService,
 ]
 
 /** Run, in this order, before every `/gateway/services/*` route: signature check, body decryption, acting user. */

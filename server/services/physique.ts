@@ -8,6 +8,7 @@ import type { ServiceContext, ServiceModule } from '../context'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/physique.json'
 import { gatewayUser } from './account'
+import { setupFitnessSiteRoutes } from './fitnessMap'
 
 dayjs.extend(customParseFormat)
 
@@ -426,5 +427,8 @@ export function setupPhysiqueRoutes(router: Hono, ctx: ServiceContext): void {
 export const physiqueService: ServiceModule = {
   name: 'gmtzjc',
   mount: 'gateway',
-  setup: setupPhysiqueRoutes,
+  setup(router, ctx) {
+    setupPhysiqueRoutes(router, ctx)
+    setupFitnessSiteRoutes(router, ctx)
+  },
 }
