@@ -140,7 +140,7 @@ export const fitnessMapService: ServiceModule = {
       if (!at) return c.json(ctx.fail(400, '缺少位置'))
       const [region, datasetId, word] = [text(f.cityCode), text(f.datasetId), text(f.placeName)]
       const rows = byDistance(seed.places.filter((p) => p.datasetId === datasetId && inRegion(p, region) && holds(p.name, word) && p.lonlat), (p) => lonLat(p.lonlat), at)
-      const records = pageOf(rows, f.currPage, f.size).map(({ row, km }) => ({ centerId: row.centerId || row.id, name: row.name, address: row.address, distance: round2(km ?? 0), settled: row.settled }))
+      const records = pageOf(rows, f.currPage, f.size).map(({ row, km }) => ({ centerId: row.centerId, name: row.name, address: row.address, distance: round2(km ?? 0), settled: row.settled }))
       return c.json(ctx.ok({ num: rows.length, records }))
     })
 

@@ -3,8 +3,14 @@ import { defineComponent } from 'vue'
 /** Rows a list asks for at a time. */
 export const PAGE_SIZE = 10
 
-/** Loads one page: its rows, or undefined when the answer was not a success. */
-export type PageFetcher<T> = (currPage: number, size: number) => Promise<T[] | undefined>
+/** One page with the number of all rows of the query, for services that count them. */
+export interface CountedPage<T> {
+  rows: T[]
+  total: number
+}
+
+/** Loads one page: its rows (or its rows with the count of all), or undefined when the answer was not a success. */
+export type PageFetcher<T> = (currPage: number, size: number) => Promise<T[] | CountedPage<T> | undefined>
 
 function reason(e: unknown): string {
   return e instanceof Error ? e.message : String(e)
@@ -44,11 +50,14 @@ export default defineComponent({
       const token = this.listToken
       this.busy = true
       try {
-        const rows = await fetch(this.currPage, this.size)
+        const answer = await fetch(this.currPage, this.size)
         if (token !== this.listToken) return
+        const rows = Array.isArray(answer) ? answer : answer?.rows
         if (rows) {
           this.list = arrange([...(this.list as T[]), ...rows])
-          if (rows.length < this.size) this.finished = true
+          // a counted query ends at the page that reaches its count
+          const counted = !Array.isArray(answer) && answer ? this.currPage * this.size >= answer.total : false
+          if (rows.length < this.size || counted) this.finished = true
           else this.currPage += 1
         }
         this.noData = this.list.length === 0
