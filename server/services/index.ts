@@ -9,6 +9,7 @@ import { contentFiles } from './content'
 import { demoModules } from './demo'
 import { masterDataService } from './dict'
 import { fileServiceModules } from './fileService'
+import { courseService, fitnessMapService, instructorMapService } from './fitnessMap'
 import { geocoderService } from './geocoder'
 import { instructorService } from './instructor'
 import { mallModule } from './mall'
@@ -68,6 +69,9 @@ export const serviceModules: ServiceModule[] = [
   instructorService,
   motionControl,
   competitionEntryService,
+  fitnessMapService,
+  instructorMapService,
+  courseService,
 ]
 
 /** Run, in this order, before every `/gateway/services/*` route: signature check, body decryption, acting user. */

@@ -11,6 +11,7 @@ import { asGatewayUser } from './account'
 import { setupPhysiqueGuidanceRoutes } from './physiqueGuidance'
 import { setupPhysiqueInstructorRoutes } from './physiqueInstructor'
 import { setupPhysiqueMessageRoutes } from './physiqueMessage'
+import { setupFitnessSiteRoutes } from './fitnessMap'
 
 dayjs.extend(customParseFormat)
 
@@ -431,5 +432,8 @@ export function setupPhysiqueRoutes(router: Hono, ctx: ServiceContext): void {
 export const physiqueService: ServiceModule = {
   name: 'gmtzjc',
   mount: 'gateway',
-  setup: setupPhysiqueRoutes,
+  setup(router, ctx) {
+    setupPhysiqueRoutes(router, ctx)
+    setupFitnessSiteRoutes(router, ctx)
+  },
 }

@@ -7,6 +7,7 @@ import { contentLister, setupContentFavouriteRoutes } from './content'
 import { setupHomeDawlRoutes } from './homeDawl'
 import { setupCoreDawlRoutes } from './dawlApi'
 import { setupMotionRoutes } from './motion'
+import { setupFitnessDawlRoutes } from './fitnessMap'
 
 export interface Resident {
   userId: string
@@ -38,6 +39,7 @@ export const dawlApi: ServiceModule = {
     setupContentFavouriteRoutes(router, ctx)
     setupHomeDawlRoutes(router, ctx, { listContents: contentLister(ctx) })
     setupMotionRoutes(router, ctx)
+    setupFitnessDawlRoutes(router, ctx)
     const unread = unreadOf(ctx)
     router.get('/api/mp/community/getSysNoticeNum', (c) => {
       const user = c.get('actingUser')

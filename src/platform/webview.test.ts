@@ -104,3 +104,18 @@ describe('WebView', () => {
     expect(calls).toEqual([[{ hi: 1 }, 'https://good.com']])
   })
 })
+
+describe('the app framed by another page', () => {
+  it('posts only to the framing page, addressed to its origin', async () => {
+    const { isEmbedded, postToParent } = await import('./webview')
+    expect(isEmbedded()).toBe(false)
+    expect(postToParent({ isLoad: true })).toBe(false)
+    const sent: unknown[][] = []
+    setWebViewAdapter({ parent: () => ({ postMessage: (...a: unknown[]) => void sent.push(a) }) as unknown as Window, parentOrigin: () => 'https://app.example.cn' })
+    expect(isEmbedded()).toBe(true)
+    expect(postToParent({ isLoad: true, cur: 0, id: '1' })).toBe(true)
+    expect(sent).toEqual([[{ isLoad: true, cur: 0, id: '1' }, 'https://app.example.cn']])
+    setWebViewAdapter({ parentOrigin: () => '' })
+    expect(postToParent({ isLoad: true })).toBe(false)
+  })
+})

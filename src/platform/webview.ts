@@ -4,10 +4,37 @@ import { platformConfig } from '../config/platform'
 export interface WebViewAdapter {
   /** The app's own origin, which the allow-list entry "self" stands for. */
   origin(): string
+  /** The window that frames the app, or null when the app is the top page. */
+  parent(): Pick<Window, 'postMessage'> | null
+  /** The origin of the page that frames the app; '' when unknown. */
+  parentOrigin(): string
+}
+
+function framingWindow(): Window | null {
+  if (typeof window === 'undefined') return null
+  try {
+    return window.parent && window.parent !== window ? window.parent : null
+  } catch {
+    // a cross-origin top answers nothing more, but it frames us all the same
+    return window.parent
+  }
+}
+
+function framingOrigin(): string {
+  if (typeof location === 'undefined') return ''
+  const ancestors = (location as Location & { ancestorOrigins?: DOMStringList }).ancestorOrigins
+  if (ancestors && ancestors.length) return ancestors[0]
+  try {
+    return typeof document !== 'undefined' && document.referrer ? new URL(document.referrer).origin : ''
+  } catch {
+    return ''
+  }
 }
 
 const browserAdapter: WebViewAdapter = {
   origin: () => (typeof location !== 'undefined' ? location.origin : ''),
+  parent: framingWindow,
+  parentOrigin: framingOrigin,
 }
 
 let adapter: WebViewAdapter = { ...browserAdapter }
@@ -79,4 +106,18 @@ export function isTrustedMessage(
   if (!frameWindow || !frameUrl || event.source !== frameWindow) return false
   const origin = parse(frameUrl)?.origin
   return !!origin && origin !== 'null' && event.origin === origin
+}
+
+/** Whether the app runs framed by another page, as the web build inside a web view of the app. */
+export function isEmbedded(): boolean {
+  return adapter.parent() !== null
+}
+
+/** Posts `data` to the page that frames the app, addressed to that page's origin only; false when there is none to address. */
+export function postToParent(data: unknown): boolean {
+  const parent = adapter.parent()
+  const origin = adapter.parentOrigin()
+  if (!parent || !origin || origin === 'null') return false
+  parent.postMessage(data, origin)
+  return true
 }

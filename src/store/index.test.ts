@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { clearStorageSync, getStorageSync, memoryBackend, setStorageBackend, setStorageSync, type StorageBackend } from '@/platform'
+import { clearStorageSync, getStorageSync, memoryBackend, setStorageBackend, setStorageSync, setWebViewAdapter, type StorageBackend } from '@/platform'
 import { $mConstDataConfig, $mSettingConfig } from '@/config/venue'
 import { createAppStore } from './index'
 import { STORE_STATE_KEY } from './persist'
@@ -66,6 +66,15 @@ describe('persistence', () => {
     expect(store.state.theme).toBe('#0055fe')
     store.commit('setCare', true)
     expect(saved()).toMatchObject({ care: true, TOKEN: '' })
+  })
+
+  it('inside its own web view reads the saved state but saves nothing over it', () => {
+    createAppStore().commit('setToken', 'top-token')
+    setWebViewAdapter({ parent: () => ({ postMessage: () => undefined }) as unknown as Window })
+    const framed = createAppStore()
+    expect(framed.state.TOKEN).toBe('top-token')
+    framed.commit('setToken', 'framed-token')
+    expect(saved()).toMatchObject({ TOKEN: 'top-token' })
   })
 
   it('keeps the default of every field, root or module, the saved record lacks', () => {

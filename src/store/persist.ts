@@ -1,5 +1,5 @@
 import type { Plugin, Store } from 'vuex'
-import { getStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, isEmbedded, setStorageSync } from '@/platform'
 
 /** The storage key of the saved whole state; nothing but this plugin reads it. */
 export const STORE_STATE_KEY = 'appStoreState'
@@ -31,6 +31,8 @@ export function persistPlugin<S extends object>(key: string = STORE_STATE_KEY): 
   return (store) => {
     // A record that is not valid JSON reads as '', which restoreState treats as absent.
     store.replaceState(restoreState(store, store.state, getStorageSync(key)))
+    // The app framed in its own web view shares the storage: only the app on top saves, so the two never overwrite each other.
+    if (isEmbedded()) return
     store.subscribe((_mutation, state) => {
       try {
         setStorageSync(key, state)

@@ -2,6 +2,7 @@
 import type { Context } from 'hono'
 import type { ServiceModule } from '../../context'
 import seed from '../../data/venue-basedata.json'
+import { setupCoachSiteRoutes } from '../fitnessMap'
 import { actingMember, fields, num, venueShared } from './shared'
 
 type SeedCenter = (typeof seed.centers)[number]
@@ -138,6 +139,7 @@ export const venueBasedataService: ServiceModule = {
       const tenantId = c.req.query('tenantId')
       return c.json(seed.banners.filter((b) => String(b.tenantId) === tenantId).map(({ tenantId: _t, ...b }) => b))
     })
+    setupCoachSiteRoutes(router, ctx)
   },
 }
 
