@@ -24,6 +24,7 @@ import { smsCodeService } from './sms'
 import { venueModules } from './venue'
 import { venueSearchService } from './venueSearch'
 import { weatherService } from './weather'
+import { weRunStandIn } from './weRun'
 import { zelkApiService } from './zelkApi'
 import { zelkOnlineService } from './zelkOnline'
 import { zelkQsnService } from './zelkQsn'
@@ -58,6 +59,7 @@ export const serviceModules: ServiceModule[] = [
   physiqueService,
   instructorService,
   motionControl,
+  weRunStandIn,
 ]
 
 /** Run, in this order, before every `/gateway/services/*` route: signature check, body decryption, acting user. */
