@@ -31,6 +31,8 @@ import { resetTrackSimulator } from '@/platform/trackSimulator'
 import { resetAmapLocation } from '@/platform/amapLocation'
 import { resetSystem } from '@/platform/system'
 import { resetSubWindows } from '@/platform/subWindows'
+import { resetScan } from '@/platform/scan'
+import { resetWeRun } from '@/platform/weRun'
 
 browserLikeDom()
 
@@ -67,6 +69,8 @@ beforeEach(() => {
   resetAppUpdate()
   resetConfirmModal()
   resetLanguagePacks()
+  resetScan()
+  resetWeRun()
 })
 
 afterEach(() => {
