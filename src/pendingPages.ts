@@ -128,7 +128,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/soc/enroll/index',
   'pages/soc/enroll/paysuccess',
   'pages/soc/enroll/autograph',
-  'pages/soc/entryStatement/index',
   'pages/soc/torch/torchbearer',
   'pages/soc/torch/gold-torchbearer',
   'pages/soc/question/index',
