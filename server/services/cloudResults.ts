@@ -16,7 +16,7 @@ export const ROUNDS = 3
 /** The largest distance a run may claim, in kilometres. */
 export const MAX_KM = 1000
 const MAX_FILES_TEXT = 2000
-const NUMBER_RESULT = /^\d+(\.\d{1,2})?$/
+const NUMBER_RESULT = /^\d+(\.\d{0,2})?$/
 const TIME_RESULT = /^(\d{1,2}):([0-5]\d):([0-5]\d)$/
 const LIMIT_TEXT = `单日步数超过${seed.dailyStepLimit}步的部分不计入成绩`
 
