@@ -1,6 +1,7 @@
 // npm run bench: every measurement is a ratio against a baseline measured in the same run.
 import { benchSignIn } from './signIn'
 import { benchSigning } from './sign'
+import { benchSignUps } from './signUps'
 import { benchSportMaps } from './sportMaps'
 import { benchStartup } from './startup'
 import { benchVenueTab } from './venueTab'
@@ -8,6 +9,7 @@ import { benchWorks } from './works'
 
 await benchStartup()
 await benchWorks()
+await benchSignUps()
 await benchSigning()
 await benchSignIn()
 await benchVenueTab()
