@@ -43,6 +43,12 @@ describe('enrolment state page', () => {
     expect(head(p)).toEqual({ picture: '', text: '' })
   })
 
+  it('shows nothing it does not know when opened by its address alone', async () => {
+    socScript()
+    const p = await openSoc(`/${STATE}`, { [STATE]: StatePage })
+    expect(head(p)).toEqual({ picture: '', text: '' })
+  })
+
   it('goes back to the competition shown, its id encoded, replacing the stack; or to the home tab', async () => {
     store.commit('setPaysuccess', { descriptionChi: '夜跑' })
     store.commit('setOptions', { competitionId: 'a&b=c' })
