@@ -74,15 +74,23 @@ export function setupCloudResultRoutes(router: Hono, ctx: ServiceContext): void 
     return true
   }
 
-  router.post('/mp/result', async (c) => {
-    const f = await ctx.readFields(c)
+  /** The acting user's entry in the competition of a request, inside its period; else the answer refusing it. */
+  const entryNow = (c: Context, competitionId: unknown, outside: string): { user: string; found: Competition; sign: Sign } | Response => {
     const user = userOf(c)
     if (!user) return signedOut(c)
-    const found = competition(f.competitionId)
+    const found = competition(competitionId)
     if (!found) return noCompetition(c)
     const sign = signOf(user, found.id)
     if (!sign) return refused(c, '您还未报名')
-    if (!inPeriod(found, Date.now())) return refused(c, '非比赛时间，不能上传成绩')
+    if (!inPeriod(found, Date.now())) return refused(c, outside)
+    return { user, found, sign }
+  }
+
+  router.post('/mp/result', async (c) => {
+    const f = await ctx.readFields(c)
+    const entry = entryNow(c, f.competitionId, '非比赛时间，不能上传成绩')
+    if (entry instanceof Response) return entry
+    const { user, found, sign } = entry
     if (found.eventType === 'ONLINE_WALK') return refused(c, '该赛事请同步步数')
     const key = `${user}|${found.id}`
     const done = book.value.uploads.get(key) ?? 0
@@ -109,15 +117,11 @@ export function setupCloudResultRoutes(router: Hono, ctx: ServiceContext): void 
   /** Takes the days of a step record into the user's entry; answers the sync's answer or a refusal. */
   const syncSteps = async (c: Context, torch: boolean) => {
     const f = await ctx.readFields(c)
-    const user = userOf(c)
-    if (!user) return signedOut(c)
-    const found = competition(f.competitionId)
-    if (!found) return noCompetition(c)
+    const entry = entryNow(c, f.competitionId, '非比赛时间，不能同步步数')
+    if (entry instanceof Response) return entry
+    const { user, found, sign } = entry
     if (torch !== (found.playMethod === '2')) return refused(c, torch ? '该赛事不是火炬传递' : '该赛事请使用火炬传递同步')
-    const sign = signOf(user, found.id)
-    if (!sign) return refused(c, '您还未报名')
     const now = Date.now()
-    if (!inPeriod(found, now)) return refused(c, '非比赛时间，不能同步步数')
     const record = readStepRecord(f.encryptedData, f.iv, now)
     if (!record) return refused(c, '步数数据无效，请重新同步')
 
@@ -201,13 +205,9 @@ export function setupCloudResultRoutes(router: Hono, ctx: ServiceContext): void 
   router.put('/mp/result/torchbearerWalk', async (c) => {
     const f = await ctx.readFields(c)
     // Checked and spent in one turn: two starts sent at once cannot spend the same steps.
-    const user = userOf(c)
-    if (!user) return signedOut(c)
-    const found = competition(f.competitionId)
-    if (!found) return noCompetition(c)
-    const sign = signOf(user, found.id)
-    if (!sign) return refused(c, '您还未报名')
-    if (!inPeriod(found, Date.now())) return refused(c, '非比赛时间')
+    const entry = entryNow(c, f.competitionId, '非比赛时间')
+    if (entry instanceof Response) return entry
+    const { user, found, sign } = entry
     const areas = areasOf(found.id)
     const i = areas.findIndex((a) => a.id === text(f.regionPointId))
     if (i < 0) return refused(c, '地区不存在')
