@@ -2,6 +2,7 @@
 import { benchFitnessMaps } from './fitnessMaps'
 import { benchSignIn } from './signIn'
 import { benchSigning } from './sign'
+import { benchSignUps } from './signUps'
 import { benchSportMaps } from './sportMaps'
 import { benchStartup } from './startup'
 import { benchVenueTab } from './venueTab'
@@ -9,6 +10,7 @@ import { benchWorks } from './works'
 
 await benchStartup()
 await benchWorks()
+await benchSignUps()
 await benchSigning()
 await benchSignIn()
 await benchVenueTab()

@@ -32,6 +32,8 @@ import { resetTrackSimulator } from '@/platform/trackSimulator'
 import { resetAmapLocation } from '@/platform/amapLocation'
 import { resetSystem } from '@/platform/system'
 import { resetSubWindows } from '@/platform/subWindows'
+import { resetScan } from '@/platform/scan'
+import { resetWeRun } from '@/platform/weRun'
 
 browserLikeDom()
 
@@ -69,6 +71,8 @@ beforeEach(() => {
   resetAppUpdate()
   resetConfirmModal()
   resetLanguagePacks()
+  resetScan()
+  resetWeRun()
 })
 
 afterEach(() => {

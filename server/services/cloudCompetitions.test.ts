@@ -1,28 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
-import { issueToken } from '../gateway/identity'
 import { ALL_PROJECTS_ID, DAILY_VOTES } from './cloudCompetitions'
 import { ALL_EVENTS_ID } from './eventChannels'
-
-type Answer = { code: number; msg: string; data: any } // any: read loosely
-
-const ONLINE = '/gateway/services/zelk-online/mp'
-const DEMO = '10001'
-const SECOND = '10002'
-
-function setup() {
-  const standIn = createApp({ gatewayMiddlewares: [], log: false })
-  const tokens: Record<string, string> = { [DEMO]: issueToken(standIn.state, DEMO), [SECOND]: issueToken(standIn.state, SECOND) }
-  const call = async (method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}, user?: string) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' }
-    if (user) headers.Authorization = `Bearer ${tokens[user]}`
-    const q = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-    const url = method === 'GET' && q ? `${path}?${q}` : path
-    const res = await standIn.app.request(url, { method, headers, body: method === 'POST' ? JSON.stringify(fields) : undefined })
-    return (await res.json()) as Answer
-  }
-  return { call }
-}
+import { cloudStandIn as setup, DEMO, ONLINE, SECOND } from './cloud.fixture'
 
 describe('cloud competition lists', () => {
   it.each([
@@ -68,7 +47,7 @@ describe('the user in a competition comes from the token', () => {
     const mine = await call('GET', `${ONLINE}/sign/getMyGames`, { appUserId: SECOND }, DEMO)
     expect(mine.data.map((r: { id: string }) => r.id)).toEqual(['oc2001', 'oc2003', 'oc2004', 'oc2006'])
     const state = await call('GET', `${ONLINE}/result`, { competitionId: 'oc2003', appUserId: SECOND }, DEMO)
-    expect(state.data).toMatchObject({ signFlag: true, signId: 'os-sign-1002', resultUnit: '5.20公里' })
+    expect(state.data).toMatchObject({ signFlag: true, signId: 'os-sign-1002', resultUnit: '3.10公里' })
     const anonymous = await call('GET', `${ONLINE}/result`, { competitionId: 'oc2006' })
     expect(anonymous.data).toMatchObject({ signFlag: false, status: '0', competitionSignStatus: '2' })
     expect((await call('GET', `${ONLINE}/sign/getMyGames`)).code).toBe(401)

@@ -5,8 +5,8 @@ import dayjs from 'dayjs'
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../context'
 import { userOf } from '../gateway/identity'
-import type { Namespace, StandInState } from '../state'
 import seed from '../data/cloudCompetitions.json'
+import { closeExpiredOrders, cloudBook, format, grantChance, time, type Competition, type Work } from './cloudBook'
 import { fieldText as text, fieldWhole as whole } from './competitionFields'
 
 /** The id the app sends while its "全部" category of cloud competitions is chosen. */
@@ -17,122 +17,6 @@ const DEFAULT_PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 50
 // The works list grows by refetching from the top, so it may ask for far more than a page.
 const MAX_WORKS_SIZE = 500
-const DAY_MS = 86_400_000
-const DATE_FORMAT = 'YYYY-MM-DD HH:mm:ss'
-
-type SeedCompetition = (typeof seed)['competitions'][number] & { backPic?: string }
-type Sign = (typeof seed)['signs'][number] & { currRound?: number; step?: number }
-type Work = (typeof seed)['works'][number]
-
-interface Competition extends Omit<SeedCompetition, 'days'> {
-  signStartDate: string
-  signEndDate: string
-  startDate: string
-  endDate: string
-}
-
-interface Chance {
-  recordId: string
-  lotteryId: string
-  title: string
-  description: string
-  userId: string
-  competitionId: string
-}
-
-interface ShareRecord {
-  viewer: string
-  sharer: string
-  competitionId: string
-  qrcodeId: string
-  type: string
-  at: string
-}
-
-interface CloudBook {
-  competitions: Competition[]
-  signs: Sign[]
-  works: Work[]
-  /** Work sign id → votes given here on top of its seeded count. */
-  votes: Map<string, number>
-  /** "user|competition|day" → votes the user gave that day. */
-  votesToday: Map<string, number>
-  chances: Chance[]
-  /** "user|signId": forwards that already brought a chance. */
-  forwarded: Set<string>
-  shares: ShareRecord[]
-  /** News id → reads here on top of its seeded count. */
-  reads: Map<string, number>
-  nextChance: number
-}
-
-const format = (ms: number) => dayjs(ms).format(DATE_FORMAT)
-const time = (date: string) => dayjs(date).valueOf()
-
-/** The seeded competitions with their dates laid out around the moment of seeding. */
-function competitionsAt(now: number): Competition[] {
-  const at = (days: number) => format(now + days * DAY_MS)
-  return seed.competitions.map(({ days, ...c }) => ({
-    ...c,
-    signStartDate: at(days.signStart),
-    signEndDate: at(days.signEnd),
-    startDate: at(days.start),
-    endDate: at(days.end),
-  }))
-}
-
-/** The seeded works and, for the picture vote, enough generated ones to page through. */
-function seededWorks(): Work[] {
-  const g = seed.generatedWorks
-  const made: Work[] = Array.from({ length: g.count }, (_, i) => ({
-    signId: `os-work-g${String(i + 1).padStart(3, '0')}`,
-    competitionId: g.competitionId,
-    subjectId: g.subjectId,
-    nickName: `${g.names[i % g.names.length]}${i + 1}`,
-    wechatName: `${g.names[i % g.names.length]}${i + 1}`,
-    avatar: '',
-    publishTime: format(Date.UTC(2026, 11, 1) + i * 3_600_000),
-    resultFile: Array.from({ length: (i % 3) + 1 }, (_, k) => g.pictures[(i + k) % g.pictures.length]).join(','),
-    fileName: g.titles[i % g.titles.length],
-    result: Math.max(0, g.firstVotes - Math.floor(i / 7)),
-  }))
-  return [...seed.works, ...made]
-}
-
-function seedChances(): Chance[] {
-  return seed.lotteryChances.flatMap((c) =>
-    Array.from({ length: c.count }, (_, i) => ({
-      recordId: `olr-${c.userId}-${c.competitionId}-${i + 1}`,
-      lotteryId: c.lotteryId,
-      title: c.title,
-      description: '',
-      userId: c.userId,
-      competitionId: c.competitionId,
-    })),
-  )
-}
-
-const books = new WeakMap<StandInState, Namespace<CloudBook>>()
-
-function cloudBook(ctx: ServiceContext): Namespace<CloudBook> {
-  let ns = books.get(ctx.state)
-  if (!ns) {
-    ns = ctx.state.define<CloudBook>('cloud.book', () => ({
-      competitions: competitionsAt(Date.now()),
-      signs: seed.signs,
-      works: seededWorks(),
-      votes: new Map(),
-      votesToday: new Map(),
-      chances: seedChances(),
-      forwarded: new Set(),
-      shares: [],
-      reads: new Map(),
-      nextChance: 1,
-    }))
-    books.set(ctx.state, ns)
-  }
-  return ns
-}
 
 /** The badge of a competition by its dates, as the lists show it. */
 function statusOf(c: Competition, now: number): { status: string; statusName: string } {
@@ -199,9 +83,13 @@ export function setupCloudCompetitionRoutes(router: Hono, ctx: ServiceContext): 
     const found = competition(query(c).competitionId)
     if (!found) return noCompetition(c)
     const now = Date.now()
-    const sign = signOf(userOf(c), found.id)
+    const user = userOf(c)
+    const sign = signOf(user, found.id)
     const open = now >= time(found.signStartDate) && now <= time(found.signEndDate)
     const closedText = now < time(found.signStartDate) ? '报名未开始' : '报名已截止'
+    closeExpiredOrders(book.value.orders, now)
+    // An entry waiting for its payment is paid from the sign-up list, not entered again.
+    const unpaid = !sign && !!user && book.value.orders.some((o) => o.userId === user && o.competitionId === found.id && o.status === '0')
     return c.json(
       ctx.ok({
         signFlag: !!sign,
@@ -209,8 +97,8 @@ export function setupCloudCompetitionRoutes(router: Hono, ctx: ServiceContext): 
         status: sign?.status ?? '0',
         resultUnit: sign?.resultUnit ?? '',
         resultStatusName: sign ? sign.resultStatusName || '暂无成绩' : '未报名',
-        competitionSignStatus: !sign && open ? '2' : sign ? '3' : '1',
-        competitionSignStatusName: sign ? '已报名' : open ? '立即报名' : closedText,
+        competitionSignStatus: sign ? '3' : unpaid ? '4' : open ? '2' : '1',
+        competitionSignStatusName: sign ? '已报名' : unpaid ? '待支付' : open ? '立即报名' : closedText,
       }),
     )
   })
@@ -320,15 +208,7 @@ export function setupCloudCompetitionRoutes(router: Hono, ctx: ServiceContext): 
     // Opening one's own link, or the same link again, brings nothing.
     if (shared.userId === user || book.value.forwarded.has(key)) return c.json(ctx.ok(false))
     book.value.forwarded.add(key)
-    const lottery = seed.lotteryChances.find((l) => l.competitionId === found.id)
-    book.value.chances.push({
-      recordId: `olr-forward-${book.value.nextChance++}`,
-      lotteryId: lottery?.lotteryId ?? `ol-${found.id}`,
-      title: '好友分享抽奖',
-      description: '打开好友分享的赛事获得',
-      userId: user,
-      competitionId: found.id,
-    })
+    grantChance(book.value, user, found.id, '好友分享抽奖', '打开好友分享的赛事获得')
     return c.json(ctx.ok(true))
   })
 

@@ -30,6 +30,7 @@ import { smsCodeService } from './sms'
 import { venueModules } from './venue'
 import { venueSearchService } from './venueSearch'
 import { weatherService } from './weather'
+import { weRunStandIn } from './weRun'
 import { zelkApiService } from './zelkApi'
 import { zelkOnlineService } from './zelkOnline'
 import { zelkQsnService } from './zelkQsn'
@@ -72,6 +73,7 @@ export const serviceModules: ServiceModule[] = [
   fitnessMapService,
   instructorMapService,
   courseService,
+  weRunStandIn,
 ]
 
 /** Run, in this order, before every `/gateway/services/*` route: signature check, body decryption, acting user. */

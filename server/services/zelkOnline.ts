@@ -2,6 +2,8 @@
 import type { ServiceModule } from '../context'
 import { setupHomeOnlineRoutes } from './homeZelk'
 import { setupCloudCompetitionRoutes } from './cloudCompetitions'
+import { setupCloudEnrolmentRoutes } from './cloudEnrolment'
+import { setupCloudResultRoutes } from './cloudResults'
 
 /** The online-competition service on the gateway. */
 export const zelkOnlineService: ServiceModule = {
@@ -10,5 +12,7 @@ export const zelkOnlineService: ServiceModule = {
   setup(router, ctx) {
     setupHomeOnlineRoutes(router, ctx)
     setupCloudCompetitionRoutes(router, ctx)
+    setupCloudEnrolmentRoutes(router, ctx)
+    setupCloudResultRoutes(router, ctx)
   },
 }

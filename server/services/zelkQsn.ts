@@ -1,5 +1,6 @@
 // The youth-activity service (`zelk-qsn`): the event service's calls on the youth line land here.
 import type { ServiceModule } from '../context'
+import { setupSignPersonRoutes } from './cloudEnrolment'
 import { setupHomeQsnRoutes } from './homeZelk'
 import { setupPersonInfoRoutes } from './personInfo'
 import { setupRegionTreeRoutes } from './regions'
@@ -15,5 +16,6 @@ export const zelkQsnService: ServiceModule = {
     setupRegionTreeRoutes(router, ctx)
     setupPersonInfoRoutes(router, ctx)
     setupYouthChannelRoutes(router, ctx)
+    setupSignPersonRoutes(router, ctx)
   },
 }

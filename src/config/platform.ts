@@ -8,6 +8,8 @@ export const platformConfig = Object.freeze({
   webViewAllowList: listSetting('WEBVIEW_ALLOW_LIST', ['self']),
   /** Where the browser payment sheet reports the person's choice. */
   paymentReportUrl: setting('PAYMENT_REPORT_URL', '/standin/pay/report'),
+  /** Where the browser's step counter has its steps made into the social platform's encrypted record. */
+  weRunIssueUrl: setting('WERUN_ISSUE_URL', '/standin/werun/issue'),
   /** Position used when the browser gives none (GCJ-02). */
   defaultLatitude: numberSetting('DEFAULT_LATITUDE', 30.5928),
   defaultLongitude: numberSetting('DEFAULT_LONGITUDE', 114.3055),

@@ -27,7 +27,7 @@ function reason(e: unknown): string {
 }
 
 // A list loaded page by page, one load at a time, whose resets drop the answers of earlier queries.
-// Adds: data list, currPage, size, finished, busy, noData, listToken; computed listStatus; methods resetList, loadPage.
+// Adds: data list, currPage, size, finished, busy, noData, listToken; computed listStatus; methods resetList, loadPage, loadWhole.
 // Expects nothing; the page passes its fetcher (and how to arrange the rows) to each load.
 export default defineComponent({
   data() {
@@ -79,6 +79,31 @@ export default defineComponent({
       } catch (e) {
         // The client has shown why; the rows stay and the next trigger loads again.
         if (token === this.listToken) console.warn(failure, reason(e))
+      } finally {
+        if (token === this.listToken) this.busy = false
+      }
+    },
+    /**
+     * Loads a list the service answers whole, replacing the rows when it arrives; a later load drops the
+     * answer of an earlier one. Resolves the rows applied, or undefined when none were.
+     */
+    async loadWhole<T>(fetch: () => Promise<T[] | undefined>, arrange: (rows: T[]) => T[] = (rows) => rows, failure = 'list load failed'): Promise<T[] | undefined> {
+      this.listToken += 1
+      const token = this.listToken
+      this.busy = true
+      try {
+        const rows = await fetch()
+        if (token !== this.listToken) return undefined
+        if (rows) {
+          this.list = arrange(rows)
+          this.finished = true
+        }
+        this.noData = this.list.length === 0
+        return rows ? (this.list as T[]) : undefined
+      } catch (e) {
+        // The client has shown why; the rows stay.
+        if (token === this.listToken) console.warn(failure, reason(e))
+        return undefined
       } finally {
         if (token === this.listToken) this.busy = false
       }

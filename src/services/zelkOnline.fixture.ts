@@ -31,6 +31,32 @@ export const PATHS = {
   products: `${ONLINE}/products`,
   productsVote: `${ONLINE}/products/vote`,
   vote: `${ONLINE}/result/vote`,
+  groups: `${ONLINE}/competition/getCompetitionGroup`,
+  subjects: `${ONLINE}/competition/getCompetitionSubject`,
+  info: `${ONLINE}/competition/games/getCompetitionInfoById`,
+  posterInfo: `${ONLINE}/competition/getPosterInfo`,
+  premise: `${ONLINE}/sign/premise`,
+  fields: `${ONLINE}/sign/field`,
+  region: `${ONLINE}/common/region`,
+  sign: `${ONLINE}/sign`,
+  persons: '/gateway/services/zelk-api/mp/sign/userInfo',
+  confirmPay: `${ONLINE}/pay/confirmPay`,
+  queryOrder: `${ONLINE}/pay/queryOrder`,
+  signInfo: `${ONLINE}/sign/getSignInfo`,
+  cancel: `${ONLINE}/sign/cancel`,
+  details: `${ONLINE}/sign/signInformation`,
+  certificate: `${ONLINE}/result/certificate`,
+  bib: `${ONLINE}/sign/bib`,
+  qrcode: `${ONLINE}/sign/competitionQrcode`,
+  upload: `${ONLINE}/result`,
+  walk: `${ONLINE}/result/walk`,
+  torchSync: `${ONLINE}/result/torchbearerSynchronize`,
+  scan: `${ONLINE}/result/scan`,
+  scanPoster: `${ONLINE}/result/poster`,
+  areas: `${ONLINE}/result/roundTorchbearerArea`,
+  areaDetail: `${ONLINE}/result/roundTorchbearerDetail`,
+  areaStart: `${ONLINE}/result/torchbearerWalk`,
+  torchPoster: `${ONLINE}/torch/poster`,
 } as const
 
 export const FILE_HOST = 'http://files.test'
@@ -124,4 +150,8 @@ export function socScript() {
     .on('GET', PATHS.hotNews, ok([{ id: 'h1', logo: '/h/1.png', title: '热点一', publishTime: '2026-12-02' }]))
     .on('GET', PATHS.products, ok({ records: [] }))
     .on('GET', PATHS.productsVote, ok({ records: [] }))
+    .on('POST', PATHS.groups, ok([{ id: 'g1', groupName: '成人组' }]))
+    .on('POST', PATHS.info, ok({ decFlag: 'N', decCountdown: 0, eleSignFlag: 'N', posterInfo: '<p>声明</p>' }))
+    .on('GET', PATHS.posterInfo, ok({ poster: '/p/rule.png', descriptionChi: '云上跑', startDate: '2030-01-01 00:00:00', signEndDate: '2029-12-01 00:00:00', posterInfo: '<p>规程</p>' }))
+    .on('GET', PATHS.torchPoster, ok('/p/torch.png'))
 }

@@ -444,6 +444,17 @@ export function createAppStore(): AppStore {
       setShareData(state, data: CloudShareData) {
         state.getShareData = { ...data }
       },
+      /** The filled enrolment fields the signature page sends. */
+      setFieldData(state, list: unknown[]) {
+        state.fieldData = list
+      },
+      /** The answer of the last enrolment, for the payment and the state page. */
+      setPaysuccess(state, result: Rec) {
+        state.paysuccess = result
+      },
+      setTorchPost(state, address: string) {
+        state.torchPost = address
+      },
       setNoticeNum(state, num: number) {
         state.noticeNum = num
       },

@@ -145,6 +145,17 @@ describe('POST signing', () => {
     expect(sent.header.Authorization).toBe('')
   })
 
+  it('PUT is signed as POST is, and a refusal resolves like a POST`s', async () => {
+    setStorageSync('TOKEN', 'stored')
+    net.on('PUT', /./, { data: { code: 500, msg: '', data: '该二维码无效' } })
+    const res = await qoro.put(apis.online_result_scan, { id: 'q', appUserId: ' u ' })
+    const sent = net.last()
+    expect(sent.method).toBe('PUT')
+    expect(sent.raw).toBe('{"appUserId":"u","id":"q"}')
+    expect(sent.header['X-Sign']).toBe(md5(`&${NOW}&{"appUserId":"u","id":"q"}`))
+    expect(res.data).toMatchObject({ code: 500, data: '该二维码无效' })
+  })
+
   it('GET is not signed and sends its own headers', async () => {
     setStorageSync('TOKEN', 'stored')
     fakeStore.state.TOKEN = 'member'

@@ -98,12 +98,14 @@ function timestampOf(body: unknown): string {
   return String(Date.now() + (Number(state().timestampDiff) || 0))
 }
 
-async function post<T = unknown>(
+// A signed JSON request with a body: the POST of the client, and its PUT, which answers alike.
+async function sendSigned<T>(
+  method: 'POST' | 'PUT',
   url: string,
-  body?: unknown,
-  headers: Record<string, string> = {},
-  codeHandler?: CodeHandler,
-  options: PostOptions = {},
+  body: unknown,
+  headers: Record<string, string>,
+  codeHandler: CodeHandler | undefined,
+  options: PostOptions,
 ): Promise<QoroAnswer<T>> {
   const s = state()
   const target = switchService(url, s.sysType, 'POST')
@@ -111,7 +113,7 @@ async function post<T = unknown>(
   if (opts.isShowLoading) void showLoading({ title: LOADING_TEXT, mask: true })
 
   const contentType = headerOf(headers, 'content-type') ?? CANONICAL_JSON_TYPE
-  const canonical = canonicalBody({ method: 'POST', url: target, contentType, data: body })
+  const canonical = canonicalBody({ method, url: target, contentType, data: body })
   const timestamp = timestampOf(canonical.body)
   const storeToken = blank(s.TOKEN) ? '' : String(s.TOKEN)
   const header: Record<string, string> = {}
@@ -128,7 +130,7 @@ async function post<T = unknown>(
 
   let res: QoroAnswer<T>
   try {
-    res = (await request({ url: target, method: 'POST', data: canonical.body, header })) as QoroAnswer<T>
+    res = (await request({ url: target, method, data: canonical.body, header })) as QoroAnswer<T>
   } catch (e) {
     hideLoading()
     throw e
@@ -153,6 +155,15 @@ async function post<T = unknown>(
     if (handled !== false && code === 500 && hasMsg) void showToast({ title: String(msg), icon: 'none', duration: TOAST_MS })
   }
   return res
+}
+
+function post<T = unknown>(url: string, body?: unknown, headers: Record<string, string> = {}, codeHandler?: CodeHandler, options: PostOptions = {}): Promise<QoroAnswer<T>> {
+  return sendSigned<T>('POST', url, body, headers, codeHandler, options)
+}
+
+/** Like `post`, as a PUT: signed the same way, answered the same way. */
+function put<T = unknown>(url: string, body?: unknown, headers: Record<string, string> = {}, codeHandler?: CodeHandler, options: PostOptions = {}): Promise<QoroAnswer<T>> {
+  return sendSigned<T>('PUT', url, body, headers, codeHandler, options)
 }
 
 async function get<T = unknown>(url: string, query?: Fields, skip?: boolean, quiet?: boolean, _ignored?: unknown): Promise<QoroAnswer<T>> {
@@ -180,7 +191,7 @@ async function get<T = unknown>(url: string, query?: Fields, skip?: boolean, qui
 }
 
 /**
- * The competition client (`$http`). `post` signs; `get` does not. Both resolve the whole platform
+ * The competition client (`$http`). `post` and `put` sign; `get` does not. All resolve the whole platform
  * answer, reject with the platform's error when no answer came, and never settle when the client
  * has dealt with the answer itself (HTTP 503 to a POST, code 401 to a GET).
  */
@@ -188,6 +199,7 @@ const qoro = {
   /** While true, a successful POST leaves the loading indicator to the screen. */
   doNotCloseLoading: false,
   post,
+  put,
   get,
 }
 

@@ -1,5 +1,5 @@
 // What the cloud competition home computes without an instance: the countdown, the function icons'
-// targets, the works as shown and the round picture.
+// targets, the works as shown, the round picture, the checkpoint codes and the torch areas' figures.
 import { stringifyQuery } from '@/platform'
 import type { CloudCompetition, CloudResult, CloudRound, CloudWork } from '@/services/zelkOnline.types'
 import { countDown, type CountDownRecord } from '@/utils/util'
@@ -102,4 +102,31 @@ export function shownWorks(records: unknown, uploadType: string | undefined): Sh
 /** The round's picture: its own stored one, else the default of its number under the static assets. */
 export function roundPicture(round: CloudRound, imgUrl: string, imgSrc: GetImgSrc): string {
   return round.backPic ? imgSrc(round.backPic) : assetUrl(imgUrl, `soc/leave/${round.currRound ?? 1}.png`)
+}
+
+/** An area as the area view shows it. */
+export interface ShownArea {
+  currRound?: number
+  picture: string
+  step: string
+  regionStep: string
+  info: string
+}
+
+/** The steps with "," between the groups of three of their first run of digits. */
+export function withSeparators(n: unknown): string {
+  return String(n ?? 0).replace(/\d+/, (d) => d.replace(/\B(?=(\d{3})+(?!\d))/g, ','))
+}
+
+/** What a checkpoint's code carries in its page path: the checkpoint, and the competition it belongs to. */
+export interface CheckpointCode {
+  qrcodeInfoId: string
+  competitionId: string
+}
+
+/** The checkpoint of a scanned page path, split at ":"; undefined for no path or one without ":". */
+export function checkpointOf(path: string | undefined): CheckpointCode | undefined {
+  if (!path || !path.includes(':')) return undefined
+  const pieces = path.split(':')
+  return { qrcodeInfoId: (pieces[1] ?? '').split(',')[0], competitionId: pieces[2] ?? '' }
 }

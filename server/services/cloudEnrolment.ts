@@ -1,0 +1,388 @@
+// The online-competition service's enrolment: groups and packages, the rules and the entry statement,
+// the enrolment form, the entry with its order and payment, the user's sign-ups and entry details,
+// and the images made for an entry. The acting user comes from the token only; fees come from the
+// package, never from the body; an entry place and a payment are each taken once.
+import type { Context, Hono } from 'hono'
+import type { ServiceContext } from '../context'
+import { userOf } from '../gateway/identity'
+import seed from '../data/cloudEnrolment.json'
+import personSeed from '../data/personInfo.json'
+import { registerPayableKind } from './payment'
+import { regionName, regionTree } from './regions'
+import { closeExpiredOrders, cloudBook, format, time, type CloudOrder, type Competition, type EntryField, type Sign } from './cloudBook'
+import { fieldText as text } from './competitionFields'
+
+/** The payment kind of cloud enrolment orders (the confirm-pay route of the payment service). */
+export const ONLINE_PAY_KIND = 'online'
+/** Longest value a form field keeps. */
+export const MAX_FIELD_VALUE = 1000
+/** Longest signature address an entry keeps. */
+const MAX_ADDRESS = 500
+const MINUTE_MS = 60_000
+const MOBILE = /^(1(3|5|6|7|8|9)\d{9}|14(5|7)\d{8})$/
+
+type Subject = (typeof seed.subjects)[number]
+type Group = (typeof seed.groups)[number]
+type InfoRecord = (typeof seed.info)[keyof typeof seed.info]
+type FieldDef = (typeof seed.fieldSets)['full'][number]
+
+const infos: Record<string, InfoRecord | undefined> = seed.info
+const fieldSets: Record<string, FieldDef[] | undefined> = seed.fieldSets
+const persons: Record<string, (typeof personSeed.personalRecords)['10001'] | undefined> = personSeed.personalRecords
+
+const fieldsOf = (competitionId: string): FieldDef[] => fieldSets[infos[competitionId]?.fields ?? 'basic'] ?? []
+const fenOf = (s: Subject) => (s.freeFlag ? 0 : Math.round(Number(s.registrationFee) * 100))
+const yuan = (fen: number) => (fen / 100).toFixed(2)
+
+/** The names under a province or city name, joined by ","; undefined for a name the tree lacks. */
+export function regionChildren(name: string): string | undefined {
+  for (const p of regionTree()) {
+    if (p.name === name) return (p.children ?? []).map((c) => c.name).join(',')
+    for (const c of p.children ?? []) if (c.name === name) return (c.children ?? []).map((a) => a.name).join(',')
+  }
+  return undefined
+}
+
+/** The person records the enrolment form prefills from: the acting user's own. */
+function personRecords(user: string) {
+  const r = persons[user]
+  if (!r) return []
+  const code = r.regionCode
+  const province = code ? regionName(`${code.slice(0, 2)}0000000000`) : ''
+  const city = code ? regionName(`${code.slice(0, 4)}00000000`) : ''
+  const area = code && code.slice(4, 6) !== '00' ? regionName(`${code.slice(0, 6)}000000`) : ''
+  return [
+    {
+      name: r.name,
+      mobile: r.mobile,
+      certificateType: '中国居民身份证',
+      identificationNumber: r.identificationNumber,
+      birthday: r.birthday.slice(0, 10),
+      sex: r.sexName,
+      province,
+      city,
+      area,
+    },
+  ]
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The sent field values by code, each a trimmed text of bounded length. */
+function sentValues(list: unknown): Map<string, string> {
+  const out = new Map<string, string>()
+  if (!Array.isArray(list)) return out
+  for (const item of list) {
+    if (!isRecord(item)) continue
+    const code = text(item.fieldCode)
+    if (code) out.set(code, text(item.value, MAX_FIELD_VALUE))
+  }
+  return out
+}
+
+/** The fields of an entry with their values, or the first refusal text. */
+function entryFields(competitionId: string, sent: Map<string, string>): EntryField[] | string {
+  const out: EntryField[] = []
+  for (const f of fieldsOf(competitionId)) {
+    const value = sent.get(f.fieldCode) ?? ''
+    const shown = f.fieldView === 'Y'
+    if (shown && f.mandatory === 'Y' && !value) return `请填写${f.fieldName}`
+    if (shown && f.fieldCode === 'phone' && f.mandatory === 'Y' && !MOBILE.test(value)) return `请输入正确的${f.fieldName}`
+    out.push({ fieldCode: f.fieldCode, fieldName: f.fieldName, fieldType: f.fieldType, fieldView: f.fieldView, value })
+  }
+  return out
+}
+
+const ORDER_NAMES: Record<string, string> = { '0': '待支付', '1': '已支付', '4': '已取消' }
+const PAY_NAMES: Record<string, string> = { '0': '未支付', '1': '支付成功', '4': '订单已关闭' }
+const SIGN_STATES: Record<string, [string, string]> = { '0': ['NO_SIGN', '待支付'], '1': ['SIGN_SUCCESS', '报名成功'], '4': ['SIGN_CANCEL', '报名取消'] }
+
+/** Adds the enrolment routes to the `zelk-online` router. */
+export function setupCloudEnrolmentRoutes(router: Hono, ctx: ServiceContext): void {
+  const book = cloudBook(ctx)
+  const competition = (id: unknown) => book.value.competitions.find((c) => c.id === text(id))
+  const groupOf = (id: unknown): Group | undefined => seed.groups.find((g) => g.id === text(id))
+  const subjectOf = (id: unknown): Subject | undefined => seed.subjects.find((s) => s.id === text(id))
+  const signOf = (user: string, competitionId: string) => book.value.signs.find((s) => s.userId === user && s.competitionId === competitionId)
+  const ordersNow = () => {
+    closeExpiredOrders(book.value.orders, Date.now())
+    return book.value.orders
+  }
+  const query = (c: Context) => c.req.query()
+  const refused = (c: Context, msg: string) => c.json(ctx.fail(500, msg))
+  const signedOut = (c: Context) => c.json(ctx.fail(401, '请先登录'))
+  const noCompetition = (c: Context) => refused(c, '赛事不存在')
+
+  /** The package of a request in its competition (and its group, when the request names one). */
+  const packageOf = (fields: Record<string, unknown>, found: Competition): { group: Group; subject: Subject } | undefined => {
+    const subject = subjectOf(fields.subjectId)
+    const group = subject && groupOf(subject.compGroupId)
+    if (!subject || !group || group.competitionId !== found.id) return undefined
+    const named = text(fields.compGroupId)
+    return !named || named === group.id ? { group, subject } : undefined
+  }
+
+  /** A seeded entry's package: the one it names, else its competition's own. */
+  const packageOfSign = (s: Sign) => {
+    const found = competition(s.competitionId)
+    const subject = subjectOf(s.subjectId ?? found?.subjectId)
+    return { found, subject, group: groupOf(subject?.compGroupId) }
+  }
+
+  /** The entry an order makes, once it is paid or free. */
+  const enter = (o: CloudOrder) => {
+    book.value.signs.push({ signId: o.signId, competitionId: o.competitionId, userId: o.userId, status: '1', resultUnit: '', resultStatusName: '暂无成绩', step: 0, compGroupId: o.compGroupId, subjectId: o.subjectId, orderId: o.orderId })
+  }
+
+  router.post('/mp/competition/getCompetitionGroup', async (c) => {
+    const found = competition((await ctx.readFields(c)).competitionId)
+    if (!found) return noCompetition(c)
+    return c.json(ctx.ok(seed.groups.filter((g) => g.competitionId === found.id).map(({ id, groupName }) => ({ id, groupName }))))
+  })
+
+  router.post('/mp/competition/getCompetitionSubject', async (c) => {
+    const group = groupOf((await ctx.readFields(c)).id)
+    if (!group) return refused(c, '组别不存在')
+    const rows = seed.subjects
+      .filter((s) => s.compGroupId === group.id)
+      .map(({ id, compGroupId, comboLogo, descriptionChi, freeFlag, registrationFee }) => ({ id, compGroupId, comboLogo, descriptionChi, freeFlag, registrationFee }))
+    return c.json(ctx.ok(rows))
+  })
+
+  router.post('/mp/competition/games/getCompetitionInfoById', async (c) => {
+    const found = competition((await ctx.readFields(c)).competitionId)
+    const info = found && infos[found.id]
+    if (!found || !info) return noCompetition(c)
+    return c.json(ctx.ok({ decFlag: info.decFlag, decCountdown: info.decCountdown, posterInfo: seed.statement, eleSignFlag: info.eleSignFlag }))
+  })
+
+  router.get('/mp/competition/getPosterInfo', (c) => {
+    const found = competition(query(c).competitionId)
+    if (!found) return noCompetition(c)
+    const { poster, descriptionChi, startDate, signEndDate } = found
+    return c.json(ctx.ok({ poster, descriptionChi, startDate, signEndDate, posterInfo: seed.rules }))
+  })
+
+  router.get('/mp/sign/premise', (c) => {
+    const q = query(c)
+    const found = competition(q.competitionId)
+    if (!found) return noCompetition(c)
+    const chosen = packageOf(q, found)
+    if (!chosen) return refused(c, '请选择报名套餐')
+    const { subject } = chosen
+    return c.json(ctx.ok({ descriptionChi: found.descriptionChi, subjectName: subject.descriptionChi, startDate: found.startDate, registrationFee: subject.registrationFee, freeFlag: subject.freeFlag }))
+  })
+
+  router.get('/mp/sign/field', (c) => {
+    const found = competition(query(c).competitionId)
+    return found ? c.json(ctx.ok(fieldsOf(found.id))) : noCompetition(c)
+  })
+
+  router.get('/mp/common/region', (c) => {
+    const names = regionChildren(text(query(c).regionName))
+    return names === undefined ? refused(c, '未找到该地区') : c.json(ctx.ok(names))
+  })
+
+  router.post('/mp/sign', async (c) => {
+    const f = await ctx.readFields(c)
+    // From here on nothing waits: the checks and the taking of the place happen in one turn.
+    const user = userOf(c)
+    if (!user) return signedOut(c)
+    const found = competition(f.competitionId)
+    if (!found) return noCompetition(c)
+    const now = Date.now()
+    if (now < time(found.signStartDate)) return refused(c, '报名未开始')
+    if (now > time(found.signEndDate)) return refused(c, '报名已截止')
+    const chosen = packageOf(f, found)
+    if (!chosen) return refused(c, '请选择报名套餐')
+    const eleSignPath = text(f.eleSignPath, MAX_ADDRESS)
+    if (infos[found.id]?.eleSignFlag === 'Y' && !eleSignPath) return refused(c, '请先提交电子签名')
+    const fields = entryFields(found.id, sentValues(f.fieldValueList))
+    if (typeof fields === 'string') return refused(c, fields)
+    const orders = ordersNow()
+    if (signOf(user, found.id)) return refused(c, '您已报名该赛事')
+    if (orders.some((o) => o.userId === user && o.competitionId === found.id && o.status === '0')) return refused(c, '您有待支付的报名订单，请在“我的报名”中支付')
+    const { group, subject } = chosen
+    const taken =
+      book.value.signs.filter((s) => s.competitionId === found.id && (s.subjectId ?? found.subjectId) === subject.id).length +
+      orders.filter((o) => o.subjectId === subject.id && o.status === '0').length
+    if (taken >= subject.places) return refused(c, '该套餐名额已满')
+
+    const n = book.value.nextOrder++
+    const valueOf = (code: string) => fields.find((x) => x.fieldCode === code)?.value ?? ''
+    const amountFen = fenOf(subject)
+    const order: CloudOrder = {
+      orderId: `oo-${String(n).padStart(6, '0')}`,
+      userId: user,
+      competitionId: found.id,
+      compGroupId: group.id,
+      subjectId: subject.id,
+      amountFen,
+      free: amountFen === 0,
+      status: amountFen === 0 ? '1' : '0',
+      createdAt: now,
+      expireAt: amountFen === 0 ? null : now + seed.orderMinutes * MINUTE_MS,
+      signId: `os-sign-e${String(n).padStart(5, '0')}`,
+      name: valueOf('name'),
+      sex: valueOf('sex'),
+      eleSignPath,
+    }
+    orders.push(order)
+    book.value.entryFields.set(order.signId, fields)
+    if (order.free) enter(order)
+    const answer = { descriptionChi: found.descriptionChi, startDate: found.startDate, name: order.name, sex: order.sex, competitionGroup: group.groupName, subjectName: subject.descriptionChi }
+    return c.json(ctx.ok(order.free ? answer : { orderId: order.orderId, ...answer }))
+  })
+
+  registerPayableKind(ctx, ONLINE_PAY_KIND, {
+    find(orderId, payer) {
+      const o = ordersNow().find((x) => x.orderId === orderId && x.userId === payer)
+      if (!o) return '订单不存在'
+      if (o.status === '1') return '订单已支付'
+      if (o.status === '4') return '订单已关闭'
+      return { amountFen: o.amountFen }
+    },
+    onPaid(orderId) {
+      const o = ordersNow().find((x) => x.orderId === orderId)
+      // Paid once: a closed order, or one paid by another prepay, takes no payment.
+      if (!o || o.status !== '0') return false
+      o.status = '1'
+      o.expireAt = null
+      enter(o)
+      return true
+    },
+  })
+
+  const ownOrder = (c: Context, orderId: unknown) => {
+    const user = userOf(c)
+    return user ? ordersNow().find((o) => o.orderId === text(orderId) && o.userId === user) : undefined
+  }
+
+  router.get('/mp/pay/queryOrder', (c) => {
+    if (!userOf(c)) return signedOut(c)
+    const o = ownOrder(c, query(c).orderId)
+    const found = o && competition(o.competitionId)
+    if (!o || !found) return refused(c, '订单不存在')
+    return c.json(
+      ctx.ok({
+        competitionId: found.id,
+        competitionName: found.descriptionChi,
+        orderStatus: o.status,
+        payStatusName: PAY_NAMES[o.status],
+        startDate: found.startDate,
+        name: o.name,
+        sex: o.sex,
+        competitionGroup: groupOf(o.compGroupId)?.groupName ?? '',
+        subjectName: subjectOf(o.subjectId)?.descriptionChi ?? '',
+      }),
+    )
+  })
+
+  router.get('/mp/sign/getSignInfo', (c) => {
+    const user = userOf(c)
+    if (!user) return signedOut(c)
+    const rows = ordersNow()
+      .filter((o) => o.userId === user)
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map((o) => {
+        const found = competition(o.competitionId)
+        const [signStatus, signStatusName] = SIGN_STATES[o.status]
+        return {
+          orderId: o.orderId,
+          signId: o.signId,
+          competitionName: found?.descriptionChi ?? '',
+          competitionGroup: groupOf(o.compGroupId)?.groupName ?? '',
+          subjectName: subjectOf(o.subjectId)?.descriptionChi ?? '',
+          startDate: found?.startDate ?? '',
+          signEndDate: found?.signEndDate ?? '',
+          amount: yuan(o.amountFen),
+          orderStatus: o.status,
+          orderStatusName: ORDER_NAMES[o.status],
+          expireOrderTime: o.expireAt === null ? null : format(o.expireAt),
+          signStatus,
+          signStatusName,
+        }
+      })
+    // Entries made before these orders were kept: shown as paid, with nothing to do.
+    const earlier = book.value.signs
+      .filter((s) => s.userId === user && !s.orderId)
+      .map((s) => {
+        const { found, subject, group } = packageOfSign(s)
+        return {
+          orderId: `oo-${s.signId}`,
+          signId: s.signId,
+          competitionName: found?.descriptionChi ?? '',
+          competitionGroup: group?.groupName ?? '',
+          subjectName: subject?.descriptionChi ?? '',
+          startDate: found?.startDate ?? '',
+          signEndDate: found?.signEndDate ?? '',
+          amount: yuan(subject ? fenOf(subject) : 0),
+          orderStatus: '1',
+          orderStatusName: ORDER_NAMES['1'],
+          expireOrderTime: null,
+          signStatus: 'SIGN_SUCCESS',
+          signStatusName: '报名成功',
+        }
+      })
+    return c.json(ctx.ok([...rows, ...earlier]))
+  })
+
+  router.post('/mp/sign/cancel', async (c) => {
+    const f = await ctx.readFields(c)
+    if (!userOf(c)) return signedOut(c)
+    const o = ownOrder(c, f.orderId)
+    if (!o) return refused(c, '订单不存在')
+    if (o.status !== '0') return refused(c, '该订单不能取消')
+    o.status = '4'
+    o.expireAt = null
+    return c.json(ctx.ok(true))
+  })
+
+  /** The acting user's entry of a request: the competition and, when named, the entry itself. */
+  const ownSign = (c: Context, competitionId: unknown, signId?: unknown) => {
+    const user = userOf(c)
+    const s = user ? signOf(user, text(competitionId)) : undefined
+    return s && (signId === undefined || s.signId === text(signId)) ? s : undefined
+  }
+
+  router.get('/mp/sign/signInformation', (c) => {
+    const user = userOf(c)
+    if (!user) return signedOut(c)
+    const q = query(c)
+    const s = ownSign(c, q.competitionId, q.signId)
+    if (!s) return refused(c, '报名信息不存在')
+    const kept = book.value.entryFields.get(s.signId)
+    const person = persons[user]
+    const rows = kept
+      ? kept.filter((f) => f.fieldView === 'Y').map(({ fieldName, fieldType, value }) => ({ fieldName, fieldType, value }))
+      : [
+          { fieldName: '姓名', fieldType: 'INPUT', value: person?.name ?? '' },
+          { fieldName: '手机号', fieldType: 'INPUT', value: person?.mobile ?? '' },
+        ]
+    return c.json(ctx.ok(rows))
+  })
+
+  router.get('/mp/result/certificate', (c) => {
+    if (!userOf(c)) return signedOut(c)
+    const s = ownSign(c, query(c).competitionId)
+    if (!s || s.status !== '5') return refused(c, '暂无成绩证书')
+    return c.json(ctx.ok({ url: seed.certificate }))
+  })
+
+  router.get('/mp/sign/bib', (c) => {
+    if (!userOf(c)) return signedOut(c)
+    return ownSign(c, query(c).competitionId) ? c.json(ctx.ok(seed.bib)) : refused(c, '您还未报名')
+  })
+
+  router.get('/mp/sign/competitionQrcode', (c) => (competition(query(c).competitionId) ? c.json(ctx.ok(seed.qrcode)) : noCompetition(c)))
+}
+
+/** Adds the person records of the enrolment form to an event-service router: the acting user's own, whatever id the body names. */
+export function setupSignPersonRoutes(router: Hono, ctx: ServiceContext): void {
+  router.post('/mp/sign/userInfo', async (c) => {
+    await ctx.readFields(c)
+    const user = userOf(c)
+    if (!user) return c.json(ctx.fail(401, '请先登录'))
+    return c.json(ctx.ok(personRecords(user)))
+  })
+}

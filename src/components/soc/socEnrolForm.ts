@@ -1,0 +1,119 @@
+// What the cloud enrolment form computes without an instance: options, rules and starting values of a
+// field list, the identity checks of a resident ID, and the field list handed on with its values.
+import type { FieldRule } from 'vant'
+import type { CloudEnrolmentField, CloudFieldOption } from '@/services/zelkOnline.types'
+import type { DictEntry } from '@/store'
+import { matchBirthday, matchSex, validateIdNo } from '@/utils/validator'
+
+/** The certificate type whose number the form checks and derives from. */
+export const RESIDENT_ID = '中国居民身份证'
+export const SEX_DICT = 'ONLINE_SEX'
+export const CERTIFICATE_DICT = 'OFFLINE_CERTIFICATE_TYPE'
+/** The city list of a municipality starts with this; its cities have no area list of their own. */
+export const MUNICIPAL_DISTRICTS = '市辖区'
+const MOBILE = /^(1(3|5|6|7|8|9)\d{9}|14(5|7)\d{8})$/
+const CHOICE_TYPES = ['SELECT', 'CHECKBOX', 'RADIO']
+const LIST_TYPES = ['CHECKBOX', 'MULTI_PICTURE']
+/** Fields whose dictionary value the direct road sends as its label. */
+const DICT_FIELDS: Record<string, string> = { certificateType: CERTIFICATE_DICT, subCertificateType: CERTIFICATE_DICT, sex: SEX_DICT }
+
+export type FormValue = string | string[]
+export type FormValues = Record<string, FormValue>
+
+/** The options of a text joined by ","; none for an empty text. */
+export function optionsOf(text: string | undefined): CloudFieldOption[] {
+  return text ? text.split(',').map((o) => ({ value: o, label: o, checked: false })) : []
+}
+
+/** The field list with the options of its choice fields. */
+export function withLists(fields: CloudEnrolmentField[]): CloudEnrolmentField[] {
+  return fields.map((f) => (CHOICE_TYPES.includes(f.fieldType) ? { ...f, lists: optionsOf(f.defaultValue) } : f))
+}
+
+export const isListField = (f: CloudEnrolmentField) => LIST_TYPES.includes(f.fieldType)
+export const isShown = (f: CloudEnrolmentField) => f.fieldView === 'Y'
+
+/** Every key empty: a list for check boxes and picture lists, a text for the rest. */
+export function emptyValues(fields: CloudEnrolmentField[]): FormValues {
+  return Object.fromEntries(fields.map((f) => [f.fieldCode, isListField(f) ? [] : '']))
+}
+
+/** The rules of each field by its code. */
+export function rulesOf(fields: CloudEnrolmentField[]): Record<string, FieldRule[]> {
+  const out: Record<string, FieldRule[]> = {}
+  for (const f of fields) {
+    const required = f.mandatory === 'Y'
+    if (f.fieldType === 'INPUT' && f.fieldCode === 'phone') {
+      out[f.fieldCode] = required ? [{ validator: (v: unknown) => MOBILE.test(String(v ?? '')), message: `请输入正确的${f.fieldName}` }] : []
+    } else if (f.fieldType === 'INPUT') {
+      out[f.fieldCode] = required ? [{ required: true, message: `请输入${f.fieldName}` }] : []
+    } else if (isListField(f)) {
+      out[f.fieldCode] = required ? [{ validator: (v: unknown) => Array.isArray(v) && v.length > 0, message: `请选择${f.fieldName}` }] : []
+    } else {
+      out[f.fieldCode] = required ? [{ required: true, message: `请选择${f.fieldName}` }] : []
+    }
+  }
+  return out
+}
+
+/** `record` merged over the values; a list field takes a list, or a text split at ",". */
+export function mergeValues(values: FormValues, record: unknown, fields: CloudEnrolmentField[]): FormValues {
+  if (typeof record !== 'object' || record === null) return values
+  const out = { ...values }
+  const lists = new Set(fields.filter(isListField).map((f) => f.fieldCode))
+  for (const [key, v] of Object.entries(record as Record<string, unknown>)) {
+    if (lists.has(key)) {
+      if (Array.isArray(v)) out[key] = v.map(String)
+      else if (typeof v === 'string') out[key] = v ? v.split(',') : []
+    } else if (typeof v === 'string' || typeof v === 'number') out[key] = String(v)
+  }
+  return out
+}
+
+/** The sex a resident ID gives. */
+export const sexOfId = (id: string) => (matchSex(id) === 1 ? '男' : '女')
+
+/** Birthday and sex of a resident ID; undefined for a number that is not one. */
+export function deriveFromId(id: string): { birthday: string; sex: string } | undefined {
+  return validateIdNo(id) ? { birthday: matchBirthday(id), sex: sexOfId(id) } : undefined
+}
+
+const text = (v: FormValue | undefined) => (Array.isArray(v) ? v.join(',') : (v ?? ''))
+
+/** Whether the form checks its resident ID: it has a certificate type, and that type is the resident ID. */
+export function takesResidentId(fields: CloudEnrolmentField[], values: FormValues): boolean {
+  return fields.some((f) => f.fieldCode === 'certificateType') && values.certificateType === RESIDENT_ID
+}
+
+/** The first identity failure of the check, as {message, duration}; undefined when the identity passes or is not checked. */
+export function identityFailure(fields: CloudEnrolmentField[], values: FormValues): { message: string; duration?: number } | undefined {
+  const idField = fields.find((f) => f.fieldCode === 'identificationNumber')
+  if (!takesResidentId(fields, values) || idField?.mandatory !== 'Y') return undefined
+  const id = text(values.identificationNumber)
+  if (!validateIdNo(id)) return { message: '请输入正确的身份证号码' }
+  if (text(values.birthday) !== matchBirthday(id)) return { message: '证件号出生日期与所选出生日期不符!', duration: 3000 }
+  if (text(values.sex) !== sexOfId(id)) return { message: '证件号性别与所选性别不符!', duration: 3000 }
+  return undefined
+}
+
+/** The field list with each `value` set, lists joined by ",". */
+export function filledFields(fields: CloudEnrolmentField[], values: FormValues): CloudEnrolmentField[] {
+  return fields.map((f) => ({ ...f, value: text(values[f.fieldCode]) }))
+}
+
+/**
+ * The direct road's copy: with a certificate type and a sex given, those fields' dictionary values
+ * become their labels. Only those fields: a typed text that happens to equal a code stays as typed.
+ */
+export function labelledFields(fields: CloudEnrolmentField[], dicts: Record<string, DictEntry[] | undefined>): CloudEnrolmentField[] {
+  const value = (code: string) => fields.find((f) => f.fieldCode === code)?.value ?? ''
+  if (!value('certificateType') || !value('sex')) return fields.map((f) => ({ ...f }))
+  return fields.map((f) => {
+    const dict = DICT_FIELDS[f.fieldCode]
+    const entry = dict ? dicts[dict]?.find((e) => e.value === f.value) : undefined
+    return entry ? { ...f, value: entry.label } : { ...f }
+  })
+}
+
+/** The options of a region answer: names joined by ",". */
+export const regionOptions = (names: unknown): CloudFieldOption[] => optionsOf(typeof names === 'string' ? names : '')
