@@ -23,6 +23,10 @@ export const PICK_UP_POINTS_PAGE = '/subprojects/mall/pagesA/myStore/storeList'
 export const PARCELS_PAGE = '/subprojects/mall/pagesB/expressage/expressage'
 export const PARCEL_PAGE = '/subprojects/mall/pages/expressage/expressage'
 
+/** The app events that hand a pick-up code to the popup `tqm`: the call is answered, then its data. */
+export const RECEIVING_CHECK_SHOW = 'receiving_check_show'
+export const RECEIVING_CHECK_EMIT = 'receiving_check_emit'
+
 /** Storage key of the paid order the pay result shows. */
 export const PAY_RES_KEY = 'payRes'
 /** Storage key of the pay-an-order page's query. */
