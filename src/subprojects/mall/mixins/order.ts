@@ -6,7 +6,7 @@
 // `cpId`, `pro`, `is_distribution`, `returnR`, `cs`, `margin`. Computed `shop_id`.
 // Adds methods: `order_pay`, `order_pay2`, `_getPayOrderInfo`, `_getPayOrderInfo2`, `getPaymentData`,
 // `_notUserWalletPay`, `_orderUseWalletPay`, `_checkSelectPayWay`, `handleOrderAddress`, `show`, and
-// `orderPayRecord`, `remindLeave`. Its unload tells the gateway that a checkout with an order was left.
+// `orderPayRecord`, `remindLeave`, `holdSubmit`, `walletSubmit`. Its unload tells the gateway that a checkout with an order was left.
 // Expects the host to provide `_axios(mode)`, its reload ('' on load, "onshow", "address"), and a
 // promotion checkout the order record of its kind (`getBargainPayOrderInfo`, `getSeckillPayOrderInfo`,
 // `getIntegralPayOrderInfo`, `getJPPayOrderInfo`), called when its flag is set. A host replaces one
@@ -111,23 +111,9 @@ export const orderMixin = defineComponent({
         this.payToast(this.t('toasts.order.setAdds'))
         return
       }
-      if (this.fastTap) return
-      this.fastTap = true
-      this.paying = true
-      if (!this._checkSelectPayWay()) return
+      if (!this.holdSubmit()) return
       if (this.useWallet) {
-        if (!passwordSet(this.password_status)) {
-          await this.askForPayPassword()
-          return
-        }
-        if (!this.sNo) {
-          try {
-            await this._getPayOrderInfo()
-          } catch {
-            return
-          }
-        }
-        this._orderUseWalletPay()
+        await this.walletSubmit(this.sNo ? undefined : () => this._getPayOrderInfo())
         return
       }
       try {
@@ -136,6 +122,28 @@ export const orderMixin = defineComponent({
         return
       }
       await this._notUserWalletPay()
+    },
+    /** Starts a submit unless one is under way; false (and nothing held) when no pay way is chosen. */
+    holdSubmit(): boolean {
+      if (this.fastTap) return false
+      this.fastTap = true
+      this.paying = true
+      return this._checkSelectPayWay()
+    },
+    /** The wallet way of a submit: a payment password first, the order created when `create` is given, then the keypad. */
+    async walletSubmit(create?: () => Promise<void>) {
+      if (!passwordSet(this.password_status)) {
+        await this.askForPayPassword()
+        return
+      }
+      if (create) {
+        try {
+          await create()
+        } catch {
+          return
+        }
+      }
+      this._orderUseWalletPay()
     },
     async askForPayPassword() {
       const answer = await showModal({
@@ -149,23 +157,9 @@ export const orderMixin = defineComponent({
     },
     /** Submit of the store deposit. */
     async order_pay2() {
-      if (this.fastTap) return
-      this.fastTap = true
-      this.paying = true
-      if (!this._checkSelectPayWay()) return
+      if (!this.holdSubmit()) return
       if (this.useWallet) {
-        if (!passwordSet(this.password_status)) {
-          await this.askForPayPassword()
-          return
-        }
-        if (this.pwd) {
-          try {
-            await this._getPayOrderInfo2()
-          } catch {
-            return
-          }
-        }
-        this._orderUseWalletPay()
+        await this.walletSubmit(this.pwd ? () => this._getPayOrderInfo2() : undefined)
         return
       }
       void showLoading({ title: this.t('showLoading.axiospaying'), mask: true })

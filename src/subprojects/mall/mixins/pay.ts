@@ -8,7 +8,7 @@
 // Adds methods: `show_pay_way`, `chooseWay`, `getPayTypeAndStoreType`, `getOrderInfoExt`,
 // `clientTransferPay`, `_app_pay`, `check_pay_password`, `_wallet_pay`, `_check_order_status`,
 // `_pay_fail`, `_pay_fail_pt`, `wallet_pay_cancel`, `wallet_pay_cancel_pt`, and the helpers `payToast`,
-// `payLater`, `endPayment`, `openPaidResult`, `walletPayRecord`, `unpaidOrdersPage`, `failureDialog`, `keypadHeld`.
+// `payLater`, `endPayment`, `openPaidResult`, `walletPayRecord`, `sendWalletPay`, `unpaidOrdersPage`, `failureDialog`, `keypadHeld`.
 // Expects the host (or the checkout mixin) to provide `getPaymentData`, and the store deposit
 // `_getPayOrderInfo2`; a promotion checkout provides the wallet record of its kind
 // (`getBargainWalletPayData` ...). A host replaces one of these operations by a method of the same
@@ -305,9 +305,17 @@ export const payMixin = defineComponent({
       return record
     },
     async _wallet_pay() {
+      const query: Record<string, string> = truthy(this.integral) ? { is_jifen: 'true' } : truthy(this.is_ms) ? { is_ms: 'true' } : {}
+      await this.sendWalletPay(this.walletPayRecord(), { refusal: (reply) => reply.message, paidText: this.t('tovelpay.paySuccess'), query })
+    },
+    /**
+     * Sends a wallet payment and settles its answer: code 0 shows the refusal and code 200 the paid
+     * text and, 1000 ms later, the result page; any other code shows "支付失败". The page stays unless paid.
+     */
+    async sendWalletPay(record: MallRequest, how: { refusal: (reply: MallReply) => string; paidText: string; query?: Record<string, string> }) {
       let reply: MallReply
       try {
-        reply = await this.$req.post({ data: this.walletPayRecord() })
+        reply = await this.$req.post({ data: record })
       } catch (e) {
         hideLoading()
         console.warn('wallet payment did not arrive', e)
@@ -317,20 +325,17 @@ export const payMixin = defineComponent({
       this.walletCall = false
       hideLoading()
       if (isCode(reply, MallCode.walletRefused)) {
-        this.payToast(reply.message, SUCCESS_TOAST_MS)
+        this.payToast(how.refusal(reply), SUCCESS_TOAST_MS)
         this.endPayment()
         return
       }
       const paid = isCode(reply, MallCode.ok)
-      this.payToast(paid ? this.t('tovelpay.paySuccess') : PAY_FAILED_TEXT, SUCCESS_TOAST_MS)
+      this.payToast(paid ? how.paidText : PAY_FAILED_TEXT, SUCCESS_TOAST_MS)
       if (!paid) {
         this.endPayment()
         return
       }
-      this.payLater(RESULT_DELAY_MS, () => {
-        const query: Record<string, string> = truthy(this.integral) ? { is_jifen: 'true' } : truthy(this.is_ms) ? { is_ms: 'true' } : {}
-        this.openPaidResult(query)
-      })
+      this.payLater(RESULT_DELAY_MS, () => this.openPaidResult(how.query))
     },
     /** Resolves when the order is still payable; rejects with the closed-order text otherwise. */
     async _check_order_status(): Promise<void> {
