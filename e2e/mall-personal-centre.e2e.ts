@@ -12,7 +12,7 @@ test('the mall personal centre shows the seeded counts, opens the order list and
 
   await my.getByRole('button', { name: /待收货/ }).click()
   await expectRoute(page, 'subprojects/mall/pages/order/myOrder')
-  await expect(topPage(page).locator('.rt-bar__title, .pending-page__title').first()).toContainText('商城订单')
+  await expect(topPage(page).locator('.rt-bar__title, .pending-page__title, .mall-heads__title').first()).toContainText('商城订单')
 
   await page.evaluate(() => (location.hash = '#/subprojects/mall/pages/message/service'))
   await expectRoute(page, 'subprojects/mall/pages/message/service')

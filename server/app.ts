@@ -90,6 +90,7 @@ export function createApp(opts: AppOptions = {}): StandIn {
     readBody,
     readFields,
     registerAction: (module, action, handler) => mall.register(module, action, handler),
+    registerActionMethod: (module, action, method, handler) => mall.registerMethod(module, action, method, handler),
     registerSocket: (pattern, handler) => sockets.register(pattern, handler),
   })
   const base = contextFor(undefined)

@@ -71,6 +71,8 @@ export interface ServiceContext {
   readFields: typeof readFields
   /** Answer a mall action: form-encoded POST to `/mall-api` with fields `module` and `action`. */
   registerAction(module: string, action: string, handler: MallActionHandler): void
+  /** Answer one method (`m` or `app`) of a mall action that another module registers. */
+  registerActionMethod(module: string, action: string, method: string, handler: MallActionHandler): void
   /** Answer web socket connections on a path under `/ws/`, e.g. `/ws/results/:competitionId`. */
   registerSocket(pattern: string, handler: SocketHandler): void
 }

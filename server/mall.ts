@@ -23,26 +23,52 @@ export interface MallActionEntry {
 /** Answers a mall action: a Response is sent as it is, anything else as JSON. */
 export type MallActionHandler = (req: MallActionRequest) => unknown
 
+function declaredMethods(handler: MallActionHandler | undefined): string[] {
+  const methods = (handler as { methods?: unknown } | undefined)?.methods
+  return Array.isArray(methods) ? (methods as string[]) : []
+}
+
 export class MallActions {
   private readonly handlers = new Map<string, MallActionHandler>()
+  // Methods another module adds to an action it does not own ("app.user" → "payment_password" → handler).
+  private readonly added = new Map<string, Map<string, MallActionHandler>>()
 
   /** Adds the handler for `module` + `action`; throws if that pair is taken. */
   register(module: string, action: string, handler: MallActionHandler): void {
     const key = `${module}.${action}`
     if (this.handlers.has(key)) throw new Error(`mall action ${key} is registered twice`)
+    for (const m of declaredMethods(handler)) {
+      if (this.added.get(key)?.has(m)) throw new Error(`mall method ${key}.${m} is registered twice`)
+    }
     this.handlers.set(key, handler)
   }
 
-  has(module: string, action: string): boolean {
-    return this.handlers.has(`${module}.${action}`)
+  /**
+   * Adds one method (sent as `m` or `app`) to an action that another module answers, so that a module
+   * serves its own call without editing that module; throws if the method is taken.
+   */
+  registerMethod(module: string, action: string, method: string, handler: MallActionHandler): void {
+    const key = `${module}.${action}`
+    const methods = this.added.get(key) ?? new Map<string, MallActionHandler>()
+    if (methods.has(method) || declaredMethods(this.handlers.get(key)).includes(method)) {
+      throw new Error(`mall method ${key}.${method} is registered twice`)
+    }
+    methods.set(method, handler)
+    this.added.set(key, methods)
   }
 
-  /** Every registered action, with the methods it dispatches on when it says (see `byMethod`). */
+  has(module: string, action: string): boolean {
+    const key = `${module}.${action}`
+    return this.handlers.has(key) || this.added.has(key)
+  }
+
+  /** Every registered action, with the methods it dispatches on when it says (see `byMethod`) and the methods added to it. */
   list(): MallActionEntry[] {
-    return [...this.handlers].map(([key, handler]) => {
+    const keys = new Set([...this.handlers.keys(), ...this.added.keys()])
+    return [...keys].map((key) => {
       const [module, action] = key.split('.') as [string, string]
-      const methods = (handler as { methods?: unknown }).methods
-      return { module, action, methods: Array.isArray(methods) ? (methods as string[]) : [] }
+      const methods = [...declaredMethods(this.handlers.get(key)), ...(this.added.get(key)?.keys() ?? [])]
+      return { module, action, methods }
     })
   }
 
@@ -62,7 +88,8 @@ export class MallActions {
     const module = (params.module ?? '').trim()
     const action = (params.action ?? '').trim()
     if (!module || !action) return refuse(c, 400, 'module and action are required')
-    const handler = this.handlers.get(`${module}.${action}`)
+    const method = (params.m || params.app || '').trim()
+    const handler = this.added.get(`${module}.${action}`)?.get(method) ?? this.handlers.get(`${module}.${action}`)
     if (!handler) return refuse(c, 404, `unknown mall action ${module}.${action}`)
     const result = await handler({ module, action, params, files, c })
     return result instanceof Response ? result : c.json(result ?? null)

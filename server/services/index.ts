@@ -19,6 +19,8 @@ import { mallAccountsModule } from './mallAccounts'
 import { mallCartModule } from './mallCart'
 import { mallInvitationModule } from './mallInvitation'
 import { mallMessagesModule } from './mallMessages'
+import { mallOrdersModule } from './mallOrders'
+import { mallWalletModule } from './mallWallet'
 import { operationsService } from './operations'
 import { partnerPagesService } from './partner'
 import { passwordResetService } from './passwordReset'
@@ -46,6 +48,8 @@ export const serviceModules: ServiceModule[] = [
   mallMessagesModule,
   mallInvitationModule,
   mallCartModule,
+  mallWalletModule,
+  mallOrdersModule,
   dawlApi,
   standinSession,
   ...venueModules,

@@ -19,6 +19,8 @@ export const CONFIRM_PAY_PATHS: Record<string, string> = {
 }
 
 export type PrepayStatus = 'open' | 'paid' | 'failed' | 'cancelled'
+/** The platform payments the sheet reports for. */
+export type PrepayProvider = 'wxpay' | 'alipay'
 
 /** The WeChat app-payment fields of a prepay (the app adds `appid`). */
 export interface WechatPrepay {
@@ -38,6 +40,8 @@ export interface PrepayRecord {
   amountFen: number | null
   status: PrepayStatus
   fields: WechatPrepay
+  /** The payment the prepay was issued for; only its report counts. */
+  provider: PrepayProvider
 }
 
 /** How a service that owns orders takes part in payments. */
@@ -93,11 +97,12 @@ export function registerPayableKind(scope: Scope, kind: string, payable: Payable
 }
 
 /**
- * Issues a WeChat prepay for `orderId` of `kind` to `payer`, after the kind's owner agreed; a kind
- * nobody registered (the competition orders live in other services) takes any order id.
- * Returns the fields, or the text of a refusal.
+ * Issues a prepay for `orderId` of `kind` to `payer`, after the kind's owner agreed; a kind nobody
+ * registered (the competition orders live in other services) takes any order id. WeChat unless
+ * `provider` says Alipay (whose order string carries the same signed fields). Returns the fields, or
+ * the text of a refusal.
  */
-export function issuePrepay(scope: Scope, kind: string, orderId: string, payer: string): WechatPrepay | string {
+export function issuePrepay(scope: Scope, kind: string, orderId: string, payer: string, provider: PrepayProvider = 'wxpay'): WechatPrepay | string {
   const l = ledger(scope)
   const owner = l.kinds.get(kind)
   const found = owner ? owner.find(orderId, payer) : {}
@@ -113,7 +118,7 @@ export function issuePrepay(scope: Scope, kind: string, orderId: string, payer: 
     timestamp: String(Math.floor(Date.now() / 1000)),
   }
   const fields: WechatPrepay = { ...partial, sign: signOf(l.key, partial) }
-  l.prepays.value.set(fields.prepayid, { kind, orderId, payer, amountFen: found.amountFen ?? null, status: 'open', fields })
+  l.prepays.value.set(fields.prepayid, { kind, orderId, payer, amountFen: found.amountFen ?? null, status: 'open', fields, provider })
   return fields
 }
 
@@ -134,6 +139,7 @@ function record(v: unknown): Record<string, unknown> | null {
 }
 
 const OUTCOMES = new Set(['paid', 'failed', 'cancelled'])
+const PROVIDERS = new Set<unknown>(['wxpay', 'alipay'])
 
 /** The prepay calls of the payment routines and the payment sheet's report. */
 export const paymentService: ServiceModule = {
@@ -162,13 +168,13 @@ export const paymentService: ServiceModule = {
     router.post(PAY_REPORT_PATH, async (c) => {
       const body = await ctx.readFields(c)
       const { provider, outcome } = body
-      if (provider !== 'wxpay' || typeof outcome !== 'string' || !OUTCOMES.has(outcome)) {
+      if (!PROVIDERS.has(provider) || typeof outcome !== 'string' || !OUTCOMES.has(outcome)) {
         return c.json(ctx.fail(400, '无法识别的支付结果'), 400)
       }
       const info = record(body.orderInfo)
       const prepayid = typeof info?.prepayid === 'string' ? info.prepayid : ''
       const prepay = prepayid ? l.prepays.value.get(prepayid) : undefined
-      if (!info || !prepay) return c.json(ctx.fail(404, '支付单不存在'), 404)
+      if (!info || !prepay || prepay.provider !== provider) return c.json(ctx.fail(404, '支付单不存在'), 404)
       // What the sheet reports must be the order this service issued, field for field.
       const claimed = Object.fromEntries(SIGNED_FIELDS.map((k) => [k, String(info[k] ?? '')])) as Omit<WechatPrepay, 'sign'>
       if (typeof info.sign !== 'string' || !sameText(info.sign, prepay.fields.sign) || !sameText(signOf(l.key, claimed), prepay.fields.sign)) {

@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test'
+import { expectRoute, openSignedIn, topPage } from './support'
+
+test('an order paid by WeChat: cancelled, the failure dialog leads to the to-pay tab; paid, the pay result opens', async ({ page }) => {
+  await openSignedIn(page, '/subprojects/mall/pages/order/myOrder?status=1')
+  await topPage(page).locator('[data-order="5015"]').getByRole('button', { name: '去付款' }).click()
+  await expectRoute(page, 'subprojects/mall/pages/order/order_payment')
+  let pay = topPage(page)
+  await pay.locator('[data-way="wxPay"]').click()
+  await expect(pay.locator('[data-way="wxPay"]')).toHaveAttribute('aria-pressed', 'true')
+  await pay.getByRole('button', { name: '提交订单' }).click()
+  const sheet = page.locator('.payment-sheet')
+  await expect(sheet).toContainText('微信支付')
+  await sheet.getByRole('button', { name: '取消' }).click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('支付未完成，是否前往待付款订单？')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expectRoute(page, 'subprojects/mall/pages/order/myOrder')
+  const orders = topPage(page)
+  await expect(orders.getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true')
+  await expect(orders.locator('[data-order="5015"] .my-order__status')).toHaveText('待付款')
+
+  await orders.locator('[data-order="5015"]').getByRole('button', { name: '去付款' }).click()
+  await expectRoute(page, 'subprojects/mall/pages/order/order_payment')
+  pay = topPage(page)
+  await pay.locator('[data-way="wxPay"]').click()
+  await pay.getByRole('button', { name: '提交订单' }).click()
+  await expect(sheet).toContainText('微信支付')
+  await sheet.getByRole('button', { name: '支付', exact: true }).click()
+  await expectRoute(page, 'subprojects/mall/pages/pay/payResult')
+  await expect(topPage(page).locator('.pay-result__number')).toHaveText('GM202406290015')
+  await expect(topPage(page).locator('.pay-result__amount')).toHaveText('￥138.00')
+})

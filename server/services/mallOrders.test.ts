@@ -1,0 +1,214 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+import { MallActions } from '../mall'
+import { mallModule, mallUsers, openMallSession } from './mall'
+import { mallAccountsModule } from './mallAccounts'
+import { mallCartModule, mallCarts } from './mallCart'
+import { mallMessagesModule } from './mallMessages'
+import { mallOrders, mallOrdersModule, ORDER_PAGE_SIZE } from './mallOrders'
+import { LOCKED_TEXT, mallPayPassword, mallWalletModule, PAY_PASSWORD_TRIES, walletBalance } from './mallWallet'
+import { PAY_REPORT_PATH, paymentService } from './payment'
+
+type Reply = { code: number; message: string; data: Record<string, unknown> & unknown[]; err?: string; status?: number }
+type Fields = Record<string, string | number>
+
+const DEMO = 1001
+const SECOND = 1002
+const UNPAID = 5016 // 59.90
+const UNPAID_WX = 5015 // 128.00 + 10.00 freight
+const SHIPPED = 5011
+const SECONDS_ORDER = 5101
+
+function standIn() {
+  const s = createApp({ modules: [mallModule, mallAccountsModule, mallMessagesModule, mallCartModule, mallWalletModule, mallOrdersModule, paymentService], log: false })
+  const call = async (fields: Fields): Promise<Reply> => {
+    const res = await s.app.request('/mall-api/index.php?store_id=1', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+    })
+    return (await res.json()) as Reply
+  }
+  const as = (userId: number) => {
+    const access_id = openMallSession(s.state, userId)
+    const order = (app: string, fields: Fields = {}) => call({ module: 'app', action: 'order', app, access_id, ...fields })
+    const pay = (fields: Fields) => call({ module: 'app', action: 'pay', access_id, ...fields })
+    const password = (password: string) => call({ module: 'app', action: 'user', app: 'payment_password', access_id, password })
+    return { access_id, order, pay, password }
+  }
+  const statusOf = (id: number) => mallOrders(s.state).value.orders.find((o) => o.id === id)?.status
+  const report = (provider: string, orderInfo: unknown, outcome = 'paid') =>
+    s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider, orderInfo, outcome }) })
+  return { ...s, call, as, statusOf, report }
+}
+
+describe('mall orders stand-in: lists and details', () => {
+  it('lists the acting user\'s orders by tab, newest first, ten to a page', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const first = await me.order('index', { page: 1, queryOrderType: '' })
+    const second = await me.order('index', { page: 2, queryOrderType: '' })
+    const all = [...(first.data.order as { id: number }[]), ...(second.data.order as { id: number }[])]
+    expect((first.data.order as unknown[]).length).toBe(ORDER_PAGE_SIZE)
+    expect(all.length).toBeGreaterThan(ORDER_PAGE_SIZE)
+    expect(all.map((o) => o.id)).toEqual([...all.map((o) => o.id)].sort((a, b) => b - a))
+    expect(all.map((o) => o.id)).not.toContain(SECONDS_ORDER)
+    const unpaid = await me.order('index', { page: 1, queryOrderType: 'payment' })
+    expect((unpaid.data.order as { status: number }[]).every((o) => o.status === 0)).toBe(true)
+    expect(unpaid.data.order).toEqual(expect.arrayContaining([expect.objectContaining({ id: UNPAID, z_price: 59.9, list: [expect.objectContaining({ p_price: 59.9 })] })]))
+    expect(await me.order('index', { queryOrderType: 'nope' })).toMatchObject({ code: 400 })
+    expect(await s.call({ module: 'app', action: 'order', app: 'index', user_id: DEMO })).toMatchObject({ code: 404 })
+  })
+
+  it('shows an order with its pay ways and balance to its owner only', async () => {
+    const s = standIn()
+    expect(await s.as(DEMO).order('order_details', { order_id: UNPAID })).toMatchObject({
+      code: 200,
+      data: { id: UNPAID, z_price: 59.9, user_money: 268.5, payment: { wallet_pay: 1, app_wechat: 1, alipay: 1 }, list: [{ p_name: '防滑瑜伽垫' }] },
+    })
+    expect(await s.as(DEMO).order('order_details', { order_id: SECONDS_ORDER })).toMatchObject({ code: 400 })
+  })
+})
+
+describe('mall orders stand-in: paying from the wallet', () => {
+  it('pays only after this user passed the password check, at the order\'s own amount, once', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const pay = () => me.pay({ app: 'wallet_pay', m: 'wallet_pay', order_id: UNPAID, payment_money: 0.01 })
+    expect(await pay()).toMatchObject({ code: 0, err: '请先验证支付密码' })
+    // another user's passed check is no pass for this one
+    await s.as(1003).password(mallPayPassword())
+    expect(await pay()).toMatchObject({ code: 0 })
+    expect(await me.password(mallPayPassword())).toMatchObject({ code: 200, data: { enterless: true } })
+    const [a, b] = await Promise.all([pay(), pay()])
+    expect([a.code, b.code].sort()).toEqual([0, 200])
+    expect(s.statusOf(UNPAID)).toBe(1)
+    expect(walletBalance(s.state, DEMO)).toBe(26850 - 5990)
+    const user = mallUsers(s.state).find((u) => u.id === DEMO)!
+    expect(user.money).toBe('208.60')
+    expect(user.orders.dfk_num).toBe(2)
+  })
+
+  it('refuses a balance below the amount and keeps the pass for another order', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    await me.password(mallPayPassword())
+    // 5002 is paid already; the auction's 520.00 would be above the balance anyway
+    mallOrders(s.state).value.orders.find((o) => o.id === UNPAID_WX)!.z_price = 999900
+    expect(await me.pay({ app: 'wallet_pay', order_id: UNPAID_WX })).toMatchObject({ code: 0, err: '余额不足' })
+    expect(await me.pay({ app: 'wallet_pay', order_list: JSON.stringify({ order_id: UNPAID, sNo: 'x', total: 0 }) })).toMatchObject({ code: 200 })
+  })
+
+  it(`locks the password after ${PAY_PASSWORD_TRIES} wrong entries until a reset`, async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    for (let i = 1; i < PAY_PASSWORD_TRIES; i += 1) expect(await me.password('000000')).toMatchObject({ code: 110, data: { enterless: true } })
+    expect(await me.password('000000')).toMatchObject({ code: 110, data: { enterless: false } })
+    expect(await me.password(mallPayPassword())).toMatchObject({ code: 110, message: LOCKED_TEXT, data: { enterless: false } })
+    s.reset()
+    expect(await s.as(DEMO).password(mallPayPassword())).toMatchObject({ code: 200 })
+    // a user without a payment password is told to set one
+    expect(await s.as(SECOND).password(mallPayPassword())).toMatchObject({ code: 400, data: { enterless: true } })
+  })
+})
+
+describe('mall orders stand-in: platform payment', () => {
+  it.each([
+    ['app_wechat', 'wxpay'],
+    ['alipay', 'alipay'],
+  ])('%s parameters pay the order when the %s sheet reports it, and only once', async (type, provider) => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const params = await me.pay({ type, sNo: 'GM202406290015', total: 0.01, order_list: '' })
+    expect(params.code).toBe(200)
+    if (provider === 'alipay') expect(String(params.data)).toContain('total_amount=138.00')
+    // a report by the other provider does not count
+    expect((await s.report(provider === 'wxpay' ? 'alipay' : 'wxpay', params.data)).status).toBe(404)
+    const [a, b] = await Promise.all([s.report(provider, params.data), s.report(provider, params.data)])
+    expect([a.status, b.status]).toEqual([200, 200])
+    expect(s.statusOf(UNPAID_WX)).toBe(1)
+    expect(await me.pay({ type, sNo: 'GM202406290015' })).toMatchObject({ code: 400 })
+    expect(walletBalance(s.state, DEMO)).toBe(26850)
+  })
+
+  it('gives no parameters for another user\'s order nor a paid one', async () => {
+    const s = standIn()
+    expect(await s.as(DEMO).pay({ type: 'app_wechat', sNo: 'GM202406300101' })).toMatchObject({ code: 400 })
+    expect(await s.as(DEMO).pay({ type: 'app_wechat', order_list: JSON.stringify({ order_id: SECONDS_ORDER }) })).toMatchObject({ code: 400 })
+    expect(await s.as(DEMO).pay({ type: 'app_wechat', order_id: 5013 })).toMatchObject({ code: 400 })
+  })
+})
+
+describe('mall orders stand-in: creating orders', () => {
+  const direct = (num: number) => JSON.stringify([{ pid: 102 }, { cid: 1021 }, { num }])
+
+  it('creates a direct purchase at the catalogue price and takes each stock unit once', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const created = await me.order('payment', { product: direct(2), cart_id: '', address_id: 7, remarks: JSON.stringify(['快点发货']), total: 0.01 })
+    expect(created).toMatchObject({ code: 200, status: 1, data: { total: 119.8, order_id: expect.any(Number), sNo: expect.stringMatching(/^GM/) } })
+    expect(mallOrders(s.state).value.skus['1021'].stock).toBe(8)
+    // 8 left: of three buyers of 3 at once, two get theirs
+    const answers = await Promise.all([1, 2, 3].map(() => me.order('payment', { product: direct(3), address_id: 7 })))
+    expect(answers.map((a) => a.code).sort()).toEqual([200, 200, 400])
+    expect(mallOrders(s.state).value.skus['1021'].stock).toBe(2)
+    // cancelling gives the units back
+    expect(await me.order('removeOrder', { order_id: Number(created.data.order_id) })).toMatchObject({ code: 200 })
+    expect(mallOrders(s.state).value.skus['1021'].stock).toBe(4)
+  })
+
+  it('checks out the user\'s own cart lines, which leave the cart, and asks for an address unless picked up', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    expect(await me.order('payment', { cart_id: '1,2' })).toMatchObject({ code: 400, message: '请选择收货地址' })
+    expect(await s.as(SECOND).order('payment', { cart_id: '1,2', address_id: 1 })).toMatchObject({ code: 400 })
+    const created = await me.order('payment', { cart_id: '1,2', shop_address_id: 3 })
+    expect(created).toMatchObject({ code: 200, data: { total: 299 * 2 + 59.9 } })
+    expect(mallCarts(s.state).value['1001']).toEqual([])
+  })
+})
+
+describe('mall orders stand-in: the buyer\'s operations', () => {
+  it('cancels, confirms receipt, reminds once, deletes and gives pick-up codes and parcels of the own orders only', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    expect(await me.order('removeOrder', { order_id: SECONDS_ORDER })).toMatchObject({ code: 400 })
+    expect(s.statusOf(SECONDS_ORDER)).toBe(0)
+    expect(await me.order('removeOrder', { order_id: UNPAID })).toMatchObject({ code: 200 })
+    expect(s.statusOf(UNPAID)).toBe(6)
+    expect(await me.order('removeOrder', { order_id: UNPAID })).toMatchObject({ code: 400 })
+    expect(await me.order('ok_Order', { order_id: SHIPPED })).toMatchObject({ code: 200 })
+    expect(s.statusOf(SHIPPED)).toBe(3)
+    expect(await me.order('delivery_delivery', { order_id: 5013 })).toMatchObject({ code: 200 })
+    expect(await me.order('delivery_delivery', { order_id: 5013 })).toMatchObject({ code: 400 })
+    expect(await me.order('del_order', { order_id: 5013 })).toMatchObject({ code: 400 })
+    expect(await me.order('del_order', { order_id: UNPAID })).toMatchObject({ code: 200 })
+    expect(await me.order('order_details', { order_id: UNPAID })).toMatchObject({ code: 400 })
+    expect(await me.order('see_extraction_code', { order_id: 5010 })).toMatchObject({ code: 200, data: { extraction_code: '836152', num: 1 } })
+    expect(await me.order('see_extraction_code', { order_id: 5013 })).toMatchObject({ code: 400 })
+    const parcels = await me.order('logistics', { id: 'GM202406250011', o_source: 1, type: '' })
+    expect(parcels.data.list).toHaveLength(2)
+    expect(await s.as(SECOND).order('logistics', { id: 'GM202406250011' })).toMatchObject({ code: 400 })
+  })
+
+  it('reads no amount from a leave message and leaves a paid order as it was', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const before = structuredClone(mallOrders(s.state).value.orders.find((o) => o.id === 5013))
+    const leave = await me.order('leave_Settlement', { order_list: JSON.stringify({ order_id: 5013, total: 0.01, sNo: 'GM202406280013' }), price: 0.01 })
+    expect(leave.code).toBe(200)
+    expect(mallOrders(s.state).value.orders.find((o) => o.id === 5013)).toEqual(before)
+  })
+})
+
+describe('mall dispatcher: methods added to another module\'s action', () => {
+  it('serves an added method beside the action\'s own and refuses a method taken twice', () => {
+    const actions = new MallActions()
+    const own = Object.assign(() => 'own', { methods: ['index'] })
+    actions.register('app', 'user', own)
+    actions.registerMethod('app', 'user', 'payment_password', () => 'added')
+    expect(actions.list()).toEqual([{ module: 'app', action: 'user', methods: ['index', 'payment_password'] }])
+    expect(() => actions.registerMethod('app', 'user', 'index', () => 'x')).toThrow(/twice/)
+    expect(() => actions.registerMethod('app', 'user', 'payment_password', () => 'x')).toThrow(/twice/)
+  })
+})

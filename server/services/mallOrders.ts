@@ -1,0 +1,483 @@
+// The buyer's mall orders: creating one from cart lines or a direct purchase (each stock unit taken
+// once), the lists by status, one order's details, the buyer's operations on an order, its logistics
+// and pick-up code, and paying it from the wallet (after the password check) or through the platform
+// payment. Amounts are in cents and computed here from the order: amounts the client sends are never
+// read. Every handler runs without a pause, so two requests at once cannot both pay one order or take
+// one stock unit.
+import qs from 'qs'
+import type { ServiceModule } from '../context'
+import type { MallActionRequest } from '../mall'
+import type { Namespace, StandInState } from '../state'
+import seed from '../data/mall-orders.json'
+import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
+import { mallCarts } from './mallCart'
+import { issuePrepay, registerPayableKind, type PrepayProvider } from './payment'
+import { payPasswordState, spendPayPass, takeFromWallet, walletBalance, yuanText } from './mallWallet'
+
+/** Orders per page of the lists. */
+export const ORDER_PAGE_SIZE = 10
+const MAX_LINES = 20
+const MAX_NUM = 99
+const MAX_REMARK = 200
+
+/** Order status codes. */
+export const OrderStatus = Object.freeze({ unpaid: 0, paid: 1, shipped: 2, completed: 3, afterSale: 4, closed: 6 })
+const DELETABLE = new Set([3, 5, 6, 7, 8, 10, 11, 12])
+
+/** The list filters (`queryOrderType`) and which orders each keeps. */
+const FILTERS: Readonly<Record<string, (o: MallOrderRecord) => boolean>> = {
+  '': () => true,
+  payment: (o) => o.status === OrderStatus.unpaid,
+  send: (o) => o.status === OrderStatus.paid,
+  receipt: (o) => o.status === OrderStatus.shipped,
+  evaluete: (o) => o.status === OrderStatus.completed && o.lines.some((l) => l.comments_type === 1),
+}
+
+export interface MallOrderLineRecord {
+  id: number
+  p_id: number
+  p_name: string
+  size: string
+  imgurl: string
+  /** Unit price in cents. */
+  price: number
+  num: number
+  integral?: number
+  r_status?: number
+  re_type?: number
+  comments_type?: number
+}
+
+interface Parcel {
+  courier_num: string
+  kuaidi_name: string
+  shop_type: number
+  /** Ids of the order lines in the parcel. */
+  lines: number[]
+  list: { time: string; context: string }[]
+}
+
+export interface MallOrderRecord {
+  id: number
+  user_id: number
+  sNo: string
+  status: number
+  otype: string
+  shop_id: number
+  shop_name: string
+  add_time: string
+  /** Freight in cents. */
+  freight: number
+  lines: MallOrderLineRecord[]
+  gift?: { product_title: string; num: number; imgurl: string }
+  /** The amount to pay in cents, when it is not the lines and the freight (promotion prices). */
+  z_price?: number
+  pt_price?: number
+  spz_price?: number
+  jp_price?: number
+  allow?: number
+  self_lifting?: number
+  isExtract?: number
+  extraction_code?: string
+  delivery_status?: number
+  parcels?: Parcel[]
+  deleted?: boolean
+  pay_time?: string
+  pay_type?: string
+  remarks?: string
+  address_id?: string
+  shop_address_id?: string
+  /** The stock units this order took, given back when it is cancelled. */
+  taken?: { sku: string; num: number }[]
+}
+
+interface Sku {
+  pro_id: number
+  shop_id: number
+  shop_name: string
+  title: string
+  size: string
+  img: string
+  price: number
+  stock: number
+}
+
+interface OrdersState {
+  orders: MallOrderRecord[]
+  skus: Record<string, Sku>
+}
+
+const books = new WeakMap<StandInState, Namespace<OrdersState>>()
+
+/** The order book of the stand-in, defined on first use. */
+export function mallOrders(state: StandInState): Namespace<OrdersState> {
+  let ns = books.get(state)
+  if (!ns) {
+    ns = state.define<OrdersState>('mall.orders', () => ({ orders: seed.orders as unknown as MallOrderRecord[], skus: seed.skus }))
+    books.set(state, ns)
+  }
+  return ns
+}
+
+/** The amount to pay of an order, in cents. */
+export function orderAmount(o: MallOrderRecord): number {
+  return o.z_price ?? o.lines.reduce((sum, l) => sum + l.price * l.num, 0) + o.freight
+}
+
+const yuan = (cents: number | undefined) => (cents === undefined ? 0 : cents / 100)
+const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
+const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
+
+function idOf(v: unknown): number | null {
+  const t = text(v)
+  return /^\d{1,12}$/.test(t) ? Number(t) : null
+}
+
+function parseJson(v: unknown): unknown {
+  if (typeof v !== 'string' || !v.trim()) return undefined
+  try {
+    return JSON.parse(v)
+  } catch {
+    return undefined
+  }
+}
+
+function lineView(l: MallOrderLineRecord) {
+  return {
+    id: l.id,
+    p_id: l.p_id,
+    p_name: l.p_name,
+    size: l.size,
+    imgurl: l.imgurl,
+    p_price: yuan(l.price),
+    integral: l.integral ?? 0,
+    num: l.num,
+    r_status: l.r_status ?? 0,
+    re_type: l.re_type ?? 0,
+    comments_type: l.comments_type ?? 0,
+  }
+}
+
+/** An order as the lists and the details receive it. */
+export function orderView(o: MallOrderRecord) {
+  return {
+    id: o.id,
+    sNo: o.sNo,
+    status: o.status,
+    otype: o.otype,
+    shop_id: o.shop_id,
+    shop_name: o.shop_name,
+    ismch: 0,
+    codetext: '',
+    list: o.lines.map(lineView),
+    sum: o.lines.reduce((n, l) => n + l.num, 0),
+    z_price: yuan(orderAmount(o)),
+    pt_price: yuan(o.pt_price),
+    spz_price: yuan(o.spz_price),
+    jp: { jp_price: yuan(o.jp_price) },
+    allow: o.allow ?? 0,
+    subtraction_list: o.gift ?? [],
+    isExtract: o.isExtract ?? 0,
+    self_lifting: o.self_lifting ?? 0,
+    sale_type: 0,
+    delivery_status: o.delivery_status ?? 0,
+    isOrderDel: DELETABLE.has(o.status) ? 1 : 0,
+    add_time: o.add_time,
+    pay_time: o.pay_time ?? '',
+  }
+}
+
+export const mallOrdersModule: ServiceModule = {
+  name: 'mall-orders',
+  mount: 'root',
+  setup(_router, ctx) {
+    const state = ctx.state
+    const book = () => mallOrders(state).value
+
+    // The personal centre's order counts follow the orders.
+    const syncCounts = (user: MallUser) => {
+      const mine = book().orders.filter((o) => o.user_id === user.id && !o.deleted)
+      const count = (f: (o: MallOrderRecord) => boolean) => mine.filter(f).length
+      user.orders = {
+        dfk_num: count(FILTERS.payment),
+        dfh_num: count(FILTERS.send),
+        dsh_num: count(FILTERS.receipt),
+        dpj_num: count(FILTERS.evaluete),
+        th: count((o) => o.status === OrderStatus.afterSale),
+      }
+    }
+    const syncAll = () => {
+      const owners = new Set(book().orders.map((o) => o.user_id))
+      for (const u of mallUsers(state)) if (owners.has(u.id)) syncCounts(u)
+    }
+    syncAll()
+    state.onReset(syncAll)
+
+    const ownOrder = (user: MallUser, id: number | null) =>
+      id === null ? undefined : book().orders.find((o) => o.id === id && o.user_id === user.id && !o.deleted)
+
+    /** The order a call names: `order_id`, else the order of `order_list`, else its `sNo`; the acting user's only. */
+    const namedOrder = (user: MallUser, params: Record<string, string>) => {
+      const listed = parseJson(params.order_list) as { order_id?: unknown; sNo?: unknown } | undefined
+      const id = idOf(params.order_id) ?? (listed && typeof listed === 'object' ? idOf(String(listed.order_id ?? '')) : null)
+      if (id !== null) return ownOrder(user, id)
+      const sNo = text(params.sNo) || (listed && typeof listed === 'object' ? text(listed.sNo) : '')
+      return sNo ? book().orders.find((o) => o.sNo === sNo && o.user_id === user.id && !o.deleted) : undefined
+    }
+
+    /** Runs `act` on the acting user's order named by `order_id`, with the counts kept in step. */
+    const onOwnOrder = (act: (o: MallOrderRecord, user: MallUser, params: Record<string, string>) => unknown) =>
+      ({ params }: MallActionRequest) => {
+        const user = mallUserOf(state, params)
+        if (!user) return NOT_SIGNED_IN()
+        const order = ownOrder(user, idOf(params.order_id))
+        if (!order) return mallReply(400, '订单不存在')
+        const answer = act(order, user, params)
+        syncCounts(user)
+        return answer
+      }
+
+    const markPaid = (o: MallOrderRecord, payType: string) => {
+      o.status = OrderStatus.paid
+      o.pay_time = now()
+      o.pay_type = payType
+    }
+
+    registerPayableKind(ctx, 'mall', {
+      find(orderId, payer) {
+        const o = book().orders.find((x) => String(x.id) === orderId)
+        if (!o || String(o.user_id) !== payer || o.deleted) return '订单不存在'
+        if (o.status !== OrderStatus.unpaid) return '订单已支付或已关闭'
+        return { amountFen: orderAmount(o) }
+      },
+      onPaid(orderId) {
+        const o = book().orders.find((x) => String(x.id) === orderId)
+        if (!o || o.status !== OrderStatus.unpaid) return false
+        markPaid(o, 'platform')
+        const user = mallUsers(state).find((u) => u.id === o.user_id)
+        if (user) syncCounts(user)
+        return true
+      },
+    })
+
+    /** The goods a creation names: a direct purchase's `product` records, else the user's cart lines of `cart_id`. */
+    const wantedLines = (user: MallUser, params: Record<string, string>): { sku: string; num: number; cartLine?: number }[] | string => {
+      const product = parseJson(params.product)
+      if (Array.isArray(product)) {
+        if (product.length > 8) return '商品信息有误'
+        const field = (name: string) => {
+          const rec = product.find((r) => r && typeof r === 'object' && name in r) as Record<string, unknown> | undefined
+          return rec ? String(rec[name] ?? '') : ''
+        }
+        const sku = field('cid')
+        const num = idOf(field('num'))
+        const found = Object.hasOwn(book().skus, sku) ? book().skus[sku] : undefined
+        if (!found || String(found.pro_id) !== field('pid') || !num || num > MAX_NUM) return '商品信息有误'
+        return [{ sku, num }]
+      }
+      const ids = text(params.cart_id).split(',').map((s) => idOf(s)).filter((id): id is number => id !== null)
+      const cart = mallCarts(state).value[String(user.id)] ?? []
+      const lines = cart.filter((l) => ids.includes(l.id))
+      if (!lines.length || lines.length > MAX_LINES) return '请选择商品'
+      const out = lines.map((l) => ({ sku: String(l.attribute_id), num: l.num, cartLine: l.id }))
+      return out.every((l) => Object.hasOwn(book().skus, l.sku) && l.num >= 1 && l.num <= MAX_NUM) ? out : '商品信息有误'
+    }
+
+    function createOrder({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      const wanted = wantedLines(user, params)
+      if (typeof wanted === 'string') return mallReply(400, wanted)
+      const type = text(params.type)
+      const pickUp = text(params.shop_address_id)
+      if (type !== 'VI' && !pickUp && !text(params.address_id)) return mallReply(400, '请选择收货地址')
+      const { skus, orders } = book()
+      const need = new Map<string, number>()
+      for (const w of wanted) need.set(w.sku, (need.get(w.sku) ?? 0) + w.num)
+      for (const [sku, num] of need) if (skus[sku].stock < num) return mallReply(400, `${skus[sku].title}库存不足`)
+      for (const [sku, num] of need) skus[sku].stock -= num
+      const id = Math.max(...orders.map((o) => o.id)) + 1
+      const first = skus[wanted[0].sku]
+      const remarks = parseJson(params.remarks)
+      const order: MallOrderRecord = {
+        id,
+        user_id: user.id,
+        sNo: `GM${now().replace(/\D/g, '').slice(0, 8)}${String(id).padStart(6, '0')}`,
+        status: OrderStatus.unpaid,
+        otype: ['VI', 'FX', 'PS'].includes(type) ? type : 'GM',
+        shop_id: first.shop_id,
+        shop_name: first.shop_name,
+        add_time: now(),
+        freight: 0,
+        lines: wanted.map((w, i) => {
+          const s = skus[w.sku]
+          return { id: id * 10 + i + 1, p_id: s.pro_id, p_name: s.title, size: s.size, imgurl: s.img, price: s.price, num: w.num }
+        }),
+        remarks: (Array.isArray(remarks) ? remarks.map(String).join('；') : text(params.remarks)).slice(0, MAX_REMARK),
+        address_id: text(params.address_id),
+        shop_address_id: pickUp,
+        ...(pickUp ? { self_lifting: 1 } : {}),
+        taken: [...need].map(([sku, num]) => ({ sku, num })),
+      }
+      orders.push(order)
+      const cartLines = new Set(wanted.map((w) => w.cartLine).filter((n) => n !== undefined))
+      if (cartLines.size) {
+        const carts = mallCarts(state).value
+        carts[String(user.id)] = (carts[String(user.id)] ?? []).filter((l) => !cartLines.has(l.id))
+      }
+      syncCounts(user)
+      return { ...mallReply(200, '下单成功', { sNo: order.sNo, order_id: order.id, total: yuan(orderAmount(order)) }), status: 1 }
+    }
+
+    function listOrders({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      const kind = text(params.queryOrderType)
+      const keep = Object.hasOwn(FILTERS, kind) ? FILTERS[kind] : undefined
+      if (!keep) return mallReply(400, '未知的订单类型')
+      const page = Math.max(1, idOf(params.page) ?? 1)
+      const mine = book()
+        .orders.filter((o) => o.user_id === user.id && !o.deleted && keep(o))
+        .sort((a, b) => b.id - a.id)
+      return mallReply(200, 'success', { order: mine.slice((page - 1) * ORDER_PAGE_SIZE, page * ORDER_PAGE_SIZE).map(orderView) })
+    }
+
+    const details = onOwnOrder((o, user) =>
+      mallReply(200, 'success', {
+        ...orderView(o),
+        payment: { ...seed.payment },
+        user_money: yuan(walletBalance(state, user.id)),
+        ...payPasswordState(state, user.id),
+      }),
+    )
+
+    // The client's `price` and `order_list` amounts are not read, and a paid order is left as it is.
+    const leaveSettlement = ({ params }: MallActionRequest) => {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      if (!namedOrder(user, params)) return mallReply(400, '订单不存在')
+      return mallReply(200, 'success')
+    }
+
+    const deleteCartLines = ({ params }: MallActionRequest) => {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      const ids = new Set(text(params.cart_id).split(',').map((s) => idOf(s)))
+      const carts = mallCarts(state).value
+      const lines = carts[String(user.id)] ?? []
+      if (lines.some((l) => ids.has(l.id))) carts[String(user.id)] = lines.filter((l) => !ids.has(l.id))
+      return mallReply(200, 'success')
+    }
+
+    const confirmReceipt = onOwnOrder((o) => {
+      if (o.status !== OrderStatus.shipped) return mallReply(400, '订单状态已变化，请刷新')
+      if (o.self_lifting) return mallReply(400, '自提订单请到店提货')
+      o.status = OrderStatus.completed
+      for (const l of o.lines) l.comments_type = 1
+      return mallReply(200, '确认收货成功')
+    })
+
+    const cancelOrder = onOwnOrder((o) => {
+      if (o.status !== OrderStatus.unpaid) return mallReply(400, '订单状态已变化，请刷新')
+      o.status = OrderStatus.closed
+      const { skus } = book()
+      for (const t of o.taken ?? []) if (Object.hasOwn(skus, t.sku)) skus[t.sku].stock += t.num
+      o.taken = []
+      return mallReply(200, '订单已取消')
+    })
+
+    const deleteOrder = onOwnOrder((o) => {
+      if (!DELETABLE.has(o.status)) return mallReply(400, '该订单不能删除')
+      o.deleted = true
+      return mallReply(200, '订单已删除')
+    })
+
+    const remind = onOwnOrder((o) => {
+      if (o.status !== OrderStatus.paid) return mallReply(400, '订单状态已变化，请刷新')
+      if (o.delivery_status) return mallReply(400, '已提醒过商家，请耐心等待')
+      o.delivery_status = 1
+      return mallReply(200, '已提醒商家尽快发货')
+    })
+
+    const pickUpCode = onOwnOrder((o) => {
+      if (!o.self_lifting || !o.extraction_code) return mallReply(400, '该订单没有提货码')
+      return mallReply(200, 'success', {
+        sNo: o.sNo,
+        status: o.status,
+        por_list: o.lines.map((l) => ({ img: l.imgurl, product_title: l.p_name, p_price: yuan(l.price), size: l.size, num: l.num })),
+        num: o.lines.reduce((n, l) => n + l.num, 0),
+        z_price: yuan(orderAmount(o)),
+        extraction_code_img: '',
+        extraction_code: o.extraction_code,
+      })
+    })
+
+    function logistics({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      const sNo = text(params.id)
+      const o = book().orders.find((x) => x.sNo === sNo && x.user_id === user.id && !x.deleted)
+      if (!o) return mallReply(400, '订单不存在')
+      const list = (o.parcels ?? []).map((p) => ({
+        courier_num: p.courier_num,
+        kuaidi_name: p.kuaidi_name,
+        shop_type: p.shop_type,
+        list: p.list,
+        pro_list: o.lines.filter((l) => p.lines.includes(l.id)).map((l) => ({ img: l.imgurl, num: l.num })),
+      }))
+      return mallReply(200, 'success', { list })
+    }
+
+    /** Platform-payment parameters of an unpaid order of the acting user. */
+    function payParameters({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      const type = text(params.type)
+      const provider: PrepayProvider | null = type === 'app_wechat' ? 'wxpay' : type === 'alipay' ? 'alipay' : null
+      if (!provider) return mallReply(400, '不支持的支付方式')
+      const order = namedOrder(user, params)
+      if (!order) return mallReply(400, '订单不存在')
+      const issued = issuePrepay(ctx, 'mall', String(order.id), String(user.id), provider)
+      if (typeof issued === 'string') return mallReply(400, issued)
+      if (provider === 'wxpay') return mallReply(200, 'success', issued)
+      // Alipay hands the app one order string; the stand-in's carries the signed prepay fields.
+      return mallReply(200, 'success', qs.stringify({ ...issued, out_trade_no: order.sNo, total_amount: yuanText(orderAmount(order)) }))
+    }
+
+    function walletPay({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      const order = namedOrder(user, params)
+      const refuse = (message: string) => ({ ...mallReply(0, message), err: message })
+      if (!order) return refuse('订单不存在')
+      if (order.status !== OrderStatus.unpaid) return refuse('订单已支付或已关闭')
+      const amount = orderAmount(order)
+      if (walletBalance(state, user.id) < amount) return refuse('余额不足')
+      if (!spendPayPass(state, user.id)) return refuse('请先验证支付密码')
+      if (!takeFromWallet(state, user.id, amount)) return refuse('余额不足')
+      markPaid(order, 'wallet_pay')
+      syncCounts(user)
+      return mallReply(200, '支付成功')
+    }
+
+    ctx.registerAction(
+      'app',
+      'order',
+      byMethod({
+        index: listOrders,
+        order_details: details,
+        payment: createOrder,
+        leave_Settlement: leaveSettlement,
+        del_cart: deleteCartLines,
+        ok_Order: confirmReceipt,
+        removeOrder: cancelOrder,
+        del_order: deleteOrder,
+        delivery_delivery: remind,
+        see_extraction_code: pickUpCode,
+        logistics,
+      }),
+    )
+    // The parameter call names no method; the wallet payment is `wallet_pay`.
+    ctx.registerAction('app', 'pay', byMethod({ '': payParameters, wallet_pay: walletPay }))
+  },
+}

@@ -1,0 +1,392 @@
+// payMixin: the payment half of every mall checkout.
+// Adds data: the ways offered (`open_wallet`, `open_wxpay`, `open_alipay`, `open_baidu`) and chosen
+// (`useWallet`, `wxPayStatue`, `aliPayStatue`, `baidupayStatue`), `pay_display`, `password_status`,
+// `pay_password`, `enterless`, `payTitle`, `fastTap`, `payment`, `pay_type`, `showPay`, and the checkout
+// values it pays (`total`, `remarks`, `address_id`, `is_express`, `shop_address_id`, `order_pay_info`,
+// `pay_name`) with the host's kind flags (`bargain`, `seckill`, `integral`, `is_ms`, `ordertype`,
+// `preSale`, `sellMap`, `bondStatus`, `payResult`, `addre_id`), which the host sets.
+// Adds methods: `show_pay_way`, `chooseWay`, `getPayTypeAndStoreType`, `getOrderInfoExt`,
+// `clientTransferPay`, `_app_pay`, `check_pay_password`, `_wallet_pay`, `_check_order_status`,
+// `_pay_fail`, `_pay_fail_pt`, `wallet_pay_cancel`, `wallet_pay_cancel_pt`, and the helpers `payToast`,
+// `payLater`, `endPayment`, `openPaidResult`, `walletPayRecord`, `sendWalletPay`, `unpaidOrdersPage`, `failureDialog`, `keypadHeld`.
+// Expects the host (or the checkout mixin) to provide `getPaymentData`, and the store deposit
+// `_getPayOrderInfo2`; a promotion checkout provides the wallet record of its kind
+// (`getBargainWalletPayData` ...). A host replaces one of these operations by a method of the same
+// name: the pay-an-order page replaces four of them.
+//
+// A payment holds `fastTap` from the submit until it ends (result page, failure dialog closed, refusal,
+// keypad cancelled), so a second tap cannot start a second order or payment while one is under way.
+import { defineComponent } from 'vue'
+import { hideLoading, redirectTo, reLaunch, requestPayment, setStorageSync, showLoading, showModal, showToast, type PaymentProvider } from '@/platform'
+import {
+  CLOSED_STATUSES,
+  DEPOSIT_TITLE,
+  GROUP_ORDERS_PAGE,
+  kindIs,
+  MY_ORDERS_PAGE,
+  ORDER_CLOSED_TEXT,
+  PASSWORD_LOCKED_TEXT,
+  PAY_FAILED_TEXT,
+  PAY_RES_KEY,
+  PAY_RESULT_PAGE,
+  BOND_RESULT_PAGE,
+  POINTS_ORDERS_PAGE,
+  SECKILL_ORDERS_PAGE,
+  switchOn,
+  truthy,
+  withQuery,
+} from '../common/checkout'
+import { MALL_HOME } from '../common/navigator'
+import type { PaymentSwitches } from '../common/order.types'
+import { isCode, MallCode } from '../common/replies'
+import type { MallReply, MallRequest } from '../common/request'
+import { mallText } from './mallText'
+
+/** The pay-way codes the chooser emits. */
+export type PayWay = 'balance' | 'wxPay' | 'aliPay' | 'baidu'
+
+/** The wallet-payment records a promotion checkout gives for its kind of order. */
+export interface WalletPayHooks {
+  getBargainWalletPayData(record: MallRequest): MallRequest
+  getSeckillWalletPayData(record: MallRequest): MallRequest
+  getIntegralWalletPayData(record: MallRequest): MallRequest
+  getJPWalletPayData(record: MallRequest): MallRequest
+}
+
+/** What the payment half expects of its host. */
+export interface PayHost extends Partial<WalletPayHooks> {
+  getPaymentData?(): Promise<MallReply>
+  _getPayOrderInfo2?(): Promise<void>
+}
+
+const SUCCESS_TOAST_MS = 1000
+const RESULT_DELAY_MS = 1000
+const PROVIDERS: Readonly<Record<string, PaymentProvider>> = { wx: 'wxpay', ali: 'alipay' }
+
+// Timers of a page, so that its unload stops them before they act on whatever page is then on top.
+const timers = new WeakMap<object, Set<ReturnType<typeof setTimeout>>>()
+
+/** The remarks as a form field: a list of one remark per shop goes as its JSON text. */
+export function remarksField(remarks: unknown): string {
+  if (Array.isArray(remarks)) return JSON.stringify(remarks)
+  return typeof remarks === 'string' ? remarks : ''
+}
+
+/** The member of the host named `name`, which must be a function: the mixin's expectations, made explicit. */
+export function hostHook<K extends string>(vm: object, name: K): (...args: never[]) => unknown {
+  const fn = (vm as Record<string, unknown>)[name]
+  if (typeof fn !== 'function') throw new Error(`${name} comes with the checkout page of its kind`)
+  return fn as (...args: never[]) => unknown
+}
+
+export const payMixin = defineComponent({
+  mixins: [mallText],
+  data() {
+    return {
+      open_wallet: false,
+      open_wxpay: false,
+      open_alipay: false,
+      open_baidu: false,
+      useWallet: false,
+      wxPayStatue: false,
+      aliPayStatue: false,
+      baidupayStatue: false,
+      pay_display: false,
+      password_status: false as boolean | number | string,
+      pay_password: '',
+      enterless: true,
+      payTitle: '',
+      fastTap: false,
+      payment: {} as PaymentSwitches,
+      pay_type: '' as '' | 'wx' | 'ali' | 'baidu',
+      showPay: false as boolean | string,
+      /** A submit is under way (its payment has not ended). */
+      paying: false,
+      /** The password check or the wallet payment is waiting for its answer. */
+      walletCall: false,
+      // The checkout values it pays; the checkout mixin and the host fill them.
+      total: 0 as number,
+      remarks: '' as string | string[],
+      address_id: '' as string | number,
+      addre_id: '' as string | number,
+      is_express: true,
+      shop_address_id: '' as string | number,
+      order_pay_info: '' as string,
+      pay_name: '',
+      // The host's kind flags.
+      bargain: false as boolean | string,
+      seckill: false as boolean | string,
+      integral: false as boolean | string,
+      is_ms: false as boolean | string,
+      ordertype: '',
+      preSale: false as boolean | string,
+      sellMap: {} as { sellType?: number | string },
+      bondStatus: false as boolean | string,
+      payResult: '',
+    }
+  },
+  watch: {
+    enterless(now: boolean, before: boolean) {
+      // The gateway has locked the password entry: the submit stays out until the page shows again.
+      if (before && !now) {
+        this.fastTap = true
+        this.paying = false
+        this.pay_display = false
+        this.pay_password = ''
+        this.payToast(this.t('tovelpay.maxFail'), SUCCESS_TOAST_MS)
+      }
+    },
+  },
+  onUnload() {
+    const mine = timers.get(this)
+    if (mine) for (const id of mine) clearTimeout(id)
+    timers.delete(this)
+  },
+  methods: {
+    payToast(title: string, duration = 1500) {
+      void showToast({ title, icon: 'none', duration })
+    },
+    /** Runs `fn` after `ms` unless the page unloads first. */
+    payLater(ms: number, fn: () => void) {
+      let mine = timers.get(this)
+      if (!mine) timers.set(this, (mine = new Set()))
+      const set = mine
+      const id = setTimeout(() => {
+        set.delete(id)
+        fn()
+      }, ms)
+      set.add(id)
+    },
+    /** The payment has ended without a result page: the submit may be tapped again. */
+    endPayment() {
+      this.paying = false
+      this.walletCall = false
+      this.fastTap = false
+    },
+    show_pay_way() {
+      const p = this.payment ?? {}
+      if (switchOn(p.app_wechat)) this.open_wxpay = true
+      if (switchOn(p.alipay)) this.open_alipay = true
+      if (switchOn(p.baidu_pay)) this.open_baidu = true
+      if (switchOn(p.wallet_pay)) {
+        this.open_wallet = true
+        this.chooseWay('balance')
+      }
+    },
+    chooseWay(way: PayWay | string) {
+      const flags: Record<string, 'wxPayStatue' | 'aliPayStatue' | 'baidupayStatue' | 'useWallet'> = {
+        wxPay: 'wxPayStatue',
+        aliPay: 'aliPayStatue',
+        baidu: 'baidupayStatue',
+        balance: 'useWallet',
+      }
+      const chosen = Object.hasOwn(flags, way) ? flags[way] : undefined
+      if (!chosen) return
+      this.wxPayStatue = chosen === 'wxPayStatue'
+      this.aliPayStatue = chosen === 'aliPayStatue'
+      this.baidupayStatue = chosen === 'baidupayStatue'
+      this.useWallet = chosen === 'useWallet'
+    },
+    getPayTypeAndStoreType(): { pay_type: '' | 'app_wechat' | 'aliPay' } {
+      if (this.wxPayStatue) return { pay_type: 'app_wechat' }
+      if (this.aliPayStatue) return { pay_type: 'aliPay' }
+      return { pay_type: '' }
+    },
+    async getOrderInfoExt(): Promise<{ type: 'alipay' | 'app_wechat'; pay_type: 'alipay' | 'app_wechat'; code: string; store_type: number }> {
+      const type = this.pay_type === 'ali' ? 'alipay' : 'app_wechat'
+      return { type, pay_type: type, code: '', store_type: 1 }
+    },
+    /** Fetches the platform-payment parameters and runs the platform payment. */
+    async clientTransferPay() {
+      let reply: MallReply
+      try {
+        reply = await (hostHook(this, 'getPaymentData') as () => Promise<MallReply>)()
+      } catch (e) {
+        hideLoading()
+        console.warn('payment parameters did not arrive', e)
+        this.endPayment()
+        return
+      }
+      if (this.payTitle === DEPOSIT_TITLE && !isCode(reply, MallCode.ok)) this.payResult = PAY_FAILED_TEXT
+      hideLoading()
+      if (!isCode(reply, MallCode.ok)) {
+        this.payToast(reply.message)
+        this.endPayment()
+        return
+      }
+      await this._app_pay(PROVIDERS[this.pay_type] ?? '', reply.data)
+    },
+    async _app_pay(provider: PaymentProvider | '', orderInfo: unknown) {
+      try {
+        await requestPayment({ provider: provider as PaymentProvider, orderInfo })
+      } catch {
+        await this._pay_fail()
+        return
+      }
+      this.payToast(this.t('tovelpay.paySuccess'), SUCCESS_TOAST_MS)
+      this.payLater(RESULT_DELAY_MS, () => {
+        this.pay_display = false
+        this.openPaidResult()
+      })
+    },
+    /** Hands the paid order over and replaces the checkout with its result page. */
+    openPaidResult(query: Record<string, string> = {}) {
+      if (truthy(this.bondStatus)) {
+        void redirectTo({ url: withQuery(BOND_RESULT_PAGE, { str: 'true' }) }).catch((e: unknown) => console.warn('deposit result did not open', e))
+        return
+      }
+      setStorageSync(PAY_RES_KEY, this.order_pay_info)
+      void redirectTo({ url: withQuery(PAY_RESULT_PAGE, query) }).catch((e: unknown) => console.warn('pay result did not open', e))
+    },
+    /** The keypad's six digits: checked with the gateway, then the wallet pays. */
+    async check_pay_password(password: string) {
+      if (!this.enterless) {
+        this.payToast(this.t('tovelpay.mimaError'))
+        return
+      }
+      if (this.walletCall) return
+      this.walletCall = true
+      this.pay_password = String(password ?? '')
+      const sent = this.$req.post({ data: { module: 'app', action: 'user', app: 'payment_password', password: this.pay_password } })
+      // Only the store deposit sends it again (as `pwd`); nothing else keeps it.
+      if (!truthy(this.bondStatus)) this.pay_password = ''
+      let reply: MallReply
+      try {
+        reply = await sent
+      } catch (e) {
+        console.warn('password check did not arrive', e)
+        this.walletCall = false
+        this.pay_password = ''
+        return
+      }
+      const enterless = (reply.data as { enterless?: unknown }).enterless
+      if (isCode(reply, MallCode.ok)) {
+        this.pay_display = false
+        void showLoading({ title: this.t('showLoading.paying'), mask: true })
+        if (truthy(this.bondStatus)) await (hostHook(this, '_getPayOrderInfo2') as () => Promise<void>)().catch(() => undefined)
+        else await this._wallet_pay()
+        return
+      }
+      this.walletCall = false
+      this.pay_password = ''
+      hideLoading()
+      if (enterless === false) {
+        this.enterless = false
+        return
+      }
+      this.payToast(reply.message === PASSWORD_LOCKED_TEXT ? reply.message : this.t('tovelpay.pswdFail'), SUCCESS_TOAST_MS)
+    },
+    /** The wallet record of this checkout: its kind's when it is a promotion checkout. */
+    walletPayRecord(): MallRequest {
+      let record: MallRequest = {
+        module: 'app',
+        action: 'pay',
+        app: 'wallet_pay',
+        m: 'wallet_pay',
+        type: 'wallet_pay',
+        address_id: this.address_id || this.addre_id,
+        order_list: this.order_pay_info,
+        remarks: remarksField(this.remarks),
+        payment_money: this.total,
+        pay_type: 'wallet_pay',
+      }
+      const kind = truthy(this.bargain)
+        ? 'getBargainWalletPayData'
+        : truthy(this.seckill)
+          ? 'getSeckillWalletPayData'
+          : truthy(this.integral)
+            ? 'getIntegralWalletPayData'
+            : this.pay_name === 'jp'
+              ? 'getJPWalletPayData'
+              : ''
+      if (kind) record = (hostHook(this, kind) as (r: MallRequest) => MallRequest)(record)
+      if (!this.is_express) record.shop_address_id = this.shop_address_id
+      if (truthy(this.preSale)) record.payTarget = Number(this.sellMap?.sellType) === 1 ? 1 : 3
+      return record
+    },
+    async _wallet_pay() {
+      const query: Record<string, string> = truthy(this.integral) ? { is_jifen: 'true' } : truthy(this.is_ms) ? { is_ms: 'true' } : {}
+      await this.sendWalletPay(this.walletPayRecord(), { refusal: (reply) => reply.message, paidText: this.t('tovelpay.paySuccess'), query })
+    },
+    /**
+     * Sends a wallet payment and settles its answer: code 0 shows the refusal and code 200 the paid
+     * text and, 1000 ms later, the result page; any other code shows "支付失败". The page stays unless paid.
+     */
+    async sendWalletPay(record: MallRequest, how: { refusal: (reply: MallReply) => string; paidText: string; query?: Record<string, string> }) {
+      let reply: MallReply
+      try {
+        reply = await this.$req.post({ data: record })
+      } catch (e) {
+        hideLoading()
+        console.warn('wallet payment did not arrive', e)
+        this.endPayment()
+        return
+      }
+      this.walletCall = false
+      hideLoading()
+      if (isCode(reply, MallCode.walletRefused)) {
+        this.payToast(how.refusal(reply), SUCCESS_TOAST_MS)
+        this.endPayment()
+        return
+      }
+      const paid = isCode(reply, MallCode.ok)
+      this.payToast(paid ? how.paidText : PAY_FAILED_TEXT, SUCCESS_TOAST_MS)
+      if (!paid) {
+        this.endPayment()
+        return
+      }
+      this.payLater(RESULT_DELAY_MS, () => this.openPaidResult(how.query))
+    },
+    /** Resolves when the order is still payable; rejects with the closed-order text otherwise. */
+    async _check_order_status(): Promise<void> {
+      const action = kindIs(this.ordertype, 'pt') ? 'groupbuy' : kindIs(this.ordertype, 'PP') ? 'pthd_groupbuy' : 'order'
+      const orderId = (this as unknown as { order_id?: unknown }).order_id
+      const reply = await this.$req.post({ data: { module: 'app', action, m: 'order_details', order_id: String(orderId ?? '') } })
+      const status = Number((reply.data as { status?: unknown }).status)
+      if (Number.isInteger(status) && CLOSED_STATUSES.includes(status)) throw new Error(ORDER_CLOSED_TEXT)
+    },
+    /** Where a failed payment leads: the unpaid orders of the kind. */
+    unpaidOrdersPage(): string {
+      if (truthy(this.is_ms) || kindIs(this.ordertype, 'MS')) return withQuery(SECKILL_ORDERS_PAGE, { order_type: 'payment' })
+      if (truthy(this.integral)) return withQuery(POINTS_ORDERS_PAGE, { order_type: 'payment' })
+      return withQuery(MY_ORDERS_PAGE, { status: 1 })
+    },
+    /** The failure dialog: confirm opens `target` in place of the page, cancel the mall home alone. */
+    async failureDialog(title: string, content: string, target: () => string) {
+      const answer = await showModal({ title, content, confirmText: this.t('showModal.confirm'), cancelText: this.t('showModal.cancel') }).catch(() => ({ confirm: false }))
+      this.endPayment()
+      if (answer.confirm) {
+        this.$store.commit('SET_STATUS', 1)
+        await redirectTo({ url: target() }).catch((e: unknown) => console.warn('unpaid orders did not open', e))
+        return
+      }
+      await reLaunch({ url: MALL_HOME }).catch((e: unknown) => console.warn('mall home did not open', e))
+    },
+    async _pay_fail() {
+      await this.failureDialog(this.t('showModal.hint'), this.t('showModal.payFail'), () => this.unpaidOrdersPage())
+    },
+    async _pay_fail_pt() {
+      await this.failureDialog(this.t('tovelpay.hint'), this.t('tovelpay.payFail'), () => withQuery(GROUP_ORDERS_PAGE, { status: 1 }))
+    },
+    /** Whether the keypad's cancel is to be ignored: the entry is locked, or an answer is awaited. */
+    keypadHeld(): boolean {
+      return !this.enterless || this.walletCall
+    },
+    async wallet_pay_cancel() {
+      if (this.keypadHeld()) return
+      this.pay_display = false
+      this.pay_password = ''
+      if (truthy(this.bondStatus)) {
+        this.endPayment()
+        return
+      }
+      await this._pay_fail()
+    },
+    async wallet_pay_cancel_pt() {
+      if (this.keypadHeld()) return
+      this.pay_display = false
+      this.pay_password = ''
+      await this._pay_fail_pt()
+    },
+  },
+})
