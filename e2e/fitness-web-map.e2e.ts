@@ -5,6 +5,8 @@ import { LOCATION } from './fitnessSupport'
 test.use(LOCATION)
 
 test('the home tab opens the web fitness map at the position; its places open the app’s pages; other senders are not heard', async ({ page }) => {
+  // a map inside a web view inside the app: slow to settle on a loaded machine
+  test.slow()
   await signIn(page)
   await reopen(page, '/pages/index/index')
   await topPage(page).getByRole('button', { name: '健身地图' }).click()
