@@ -1,33 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { entryInput, entryItem, pick, slide } from './matchSupport'
 import { DEMO_MOBILE, expectRoute, openFresh, reopen, topPage } from './support'
 
 const ENTER = '/pages/match/enter?competitionId=zc1001&eventId=E-zc1001'
 const DEMO_ID = '420106199005120013'
 
 const toast = (page: Page) => page.locator('.van-toast')
-/** The form item of a field, by its code. */
-const item = (page: Page, code: string) => topPage(page).locator(`.entry-field[data-code="${code}"]`)
-const input = (page: Page, code: string) => item(page, code).locator('input')
-
-/** Picks `label` in the open picker and confirms it. */
-async function pick(page: Page, label: string) {
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: label }).first().click()
-  await picker.getByRole('button', { name: '确认' }).click()
-}
-
-/** Drags the slider check's knob to the end of its track. */
-async function slide(page: Page) {
-  const knob = page.locator('[data-test="slider-knob"]')
-  await expect(knob).toBeVisible()
-  const track = await knob.locator('..').boundingBox()
-  const box = await knob.boundingBox()
-  if (!track || !box) throw new Error('no slider')
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(track.x + track.width, box.y + box.height / 2, { steps: 8 })
-  await page.mouse.up()
-}
+const item = entryItem
+const input = entryInput
 
 /** Types the demo resident's number and leaves the field, which fills the birthday and the sex. */
 async function typeIdNumber(page: Page) {
