@@ -7,8 +7,8 @@ import { entryCheckFailure, type CheckOptions } from '@/utils/entryForm'
 type EntryFormRef = { flushHeld(): void; validate(): Promise<boolean> }
 
 // The state of a page that shows the entry field form, and its checks before anything is sent.
-// Adds: data form, listData, dropDownList, countries, areaTree, subjectVO, showBtn; methods
-// applyCountries, passesChecks. Expects the page's `MatchEntryForm` under the ref "entryForm".
+// Adds: data form, listData, dropDownList, countries, areaTree, subjectVO, showBtn, sending; methods
+// applyCountries, passesChecks, sendOnce. Expects the page's `MatchEntryForm` under the ref "entryForm".
 export default defineComponent({
   data() {
     return {
@@ -23,9 +23,23 @@ export default defineComponent({
       subjectVO: {} as EntrySubject,
       /** The bottom button; hidden while a picker covers the screen. */
       showBtn: true,
+      /** A check or send of the form is running; its button is blocked. */
+      sending: false,
     }
   },
   methods: {
+    /** Runs one check-and-send step unless one is running; a step that got no answer leaves the values for another try. */
+    async sendOnce(step: () => Promise<void>): Promise<void> {
+      if (this.sending) return
+      this.sending = true
+      try {
+        await step()
+      } catch {
+        // No answer: the client said why.
+      } finally {
+        this.sending = false
+      }
+    },
     /** Keeps the country list and the region tree of an answer. */
     applyCountries(answer: CountryAnswer | undefined) {
       this.countries = answer?.countries?.countryCode ?? []
