@@ -1,20 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
+import { DEMO_MOBILE, expectRoute, openFresh, pullDown, topPage } from './support'
 
 const TAB = '/pages/soc/gameactivity/index'
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('appStoreState') ?? '{}') as { sysType?: string; selectActiveType?: string })
 const rows = (page: Page) => topPage(page).locator('.soc-list__row .soc-card__name')
-
-/** A finger drawn down from the top of the page's scroller, as a pull-down. */
-async function pullDown(page: Page) {
-  const box = (await topPage(page).locator('.rt-page__body').boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let dy = 20; dy <= 200; dy += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 test('the events tab: banners, channels, cloud search and category, paging, pull-down and a brand row', async ({ page }) => {
   await openFresh(page, TAB, { signedInAs: DEMO_MOBILE })

@@ -92,3 +92,14 @@ export async function smsCodeFromLog(page: Page, mobile: string): Promise<string
     .not.toBe('')
   return code
 }
+
+/** A finger drawn down from the top of the page's scroller, as a pull-down. */
+export async function pullDown(page: Page) {
+  const box = (await topPage(page).locator('.rt-page__body').boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let dy = 20; dy <= 200; dy += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}

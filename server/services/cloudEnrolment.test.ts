@@ -111,9 +111,9 @@ describe('what the enrolment reads beside', () => {
   it('answers the person records of the token`s user, whatever id the body names', async () => {
     const { call } = cloudStandIn()
     const res = await call('POST', '/gateway/services/zelk-api/mp/sign/userInfo', { id: SECOND }, DEMO)
-    expect(res.data).toEqual([
-      { name: '张晓明', mobile: '13800138000', certificateType: '中国居民身份证', identificationNumber: '420106199005120013', birthday: '1990-05-12', sex: '男', province: '湖北省', city: '武汉市', area: '武昌区' },
-    ])
+    expect(res.data).toHaveLength(1)
+    // the person's own record; the values their last entry saved (codes) stand over it
+    expect(res.data[0]).toMatchObject({ name: '张晓明', mobile: '13800138000', identificationNumber: '420106199005120013', province: '湖北省', city: '武汉市', area: '武昌区' })
     expect((await call('POST', '/gateway/services/zelk-qsn/mp/sign/userInfo', { id: DEMO })).code).toBe(401)
   })
 

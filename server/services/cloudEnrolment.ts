@@ -44,7 +44,8 @@ export function regionChildren(name: string): string | undefined {
 }
 
 /** The person records the enrolment form prefills from: the acting user's own. */
-function personRecords(user: string) {
+/** The person records the sign-up forms prefill from: the user's own, with what their last entry saved. */
+export function personRecords(user: string) {
   const r = persons[user]
   if (!r) return []
   const code = r.regionCode
@@ -375,14 +376,4 @@ export function setupCloudEnrolmentRoutes(router: Hono, ctx: ServiceContext): vo
   })
 
   router.get('/mp/sign/competitionQrcode', (c) => (competition(query(c).competitionId) ? c.json(ctx.ok(seed.qrcode)) : noCompetition(c)))
-}
-
-/** Adds the person records of the enrolment form to an event-service router: the acting user's own, whatever id the body names. */
-export function setupSignPersonRoutes(router: Hono, ctx: ServiceContext): void {
-  router.post('/mp/sign/userInfo', async (c) => {
-    await ctx.readFields(c)
-    const user = userOf(c)
-    if (!user) return c.json(ctx.fail(401, '请先登录'))
-    return c.json(ctx.ok(personRecords(user)))
-  })
 }

@@ -2,7 +2,6 @@
 import { setupHomeZelkRoutes } from './homeZelk'
 import { setupBrandChannelRoutes } from './eventChannels'
 import type { ServiceModule } from '../context'
-import { setupSignPersonRoutes } from './cloudEnrolment'
 import { userOf } from '../gateway/identity'
 import { residentById } from './auth'
 import { setupPersonInfoRoutes } from './personInfo'
@@ -17,7 +16,6 @@ export const zelkApiService: ServiceModule = {
     setupRegionTreeRoutes(router, ctx)
     setupPersonInfoRoutes(router, ctx)
     setupBrandChannelRoutes(router, ctx)
-    setupSignPersonRoutes(router, ctx)
     router.post('/mp/myInfo/appUserInfo', (c) => {
       const userId = c.get('actingUser') ?? userOf(c)
       const resident = userId ? residentById(ctx, userId) : undefined

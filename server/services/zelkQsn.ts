@@ -1,6 +1,5 @@
 // The youth-activity service (`zelk-qsn`): the event service's calls on the youth line land here.
 import type { ServiceModule } from '../context'
-import { setupSignPersonRoutes } from './cloudEnrolment'
 import { setupHomeQsnRoutes } from './homeZelk'
 import { setupPersonInfoRoutes } from './personInfo'
 import { setupRegionTreeRoutes } from './regions'
@@ -16,6 +15,5 @@ export const zelkQsnService: ServiceModule = {
     setupRegionTreeRoutes(router, ctx)
     setupPersonInfoRoutes(router, ctx)
     setupYouthChannelRoutes(router, ctx)
-    setupSignPersonRoutes(router, ctx)
   },
 }

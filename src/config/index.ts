@@ -26,6 +26,10 @@ export const urls = Object.freeze({
   zelk: `${gateway}services/zelk-api/mp`,
   zelkOnline: `${gateway}services/zelk-online/mp`,
   zelkQsn: `${gateway}services/zelk-qsn/mp`,
+  /** The results service of the user's own competition results. */
+  matchResult: `${gateway}services/match-result`,
+  /** Base of the live result sockets: a path on the socket host (SOCKET_BASE), or a full ws(s) address. */
+  resultSocket: setting('RESULT_SOCKET_HOST', '/ws'),
   file: `${gateway}services/file`,
   venueSearch: `${gateway}services/tavo-dawl-venue-api/`,
   fitnessMap: `${gateway}services/ggtycdglxt`,

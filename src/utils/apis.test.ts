@@ -13,18 +13,21 @@ describe('endpoint routing', () => {
     // "User" in capitals is not "user_"
     ['online_question_getLoginUserLeaderboard', 'online'],
     ['signUpCheck', 'online'],
+    // keys the table places themselves
+    ['resultShow', 'zelk'],
+    ['matchApplyInfo', 'results'],
   ] as [string, ApiService][])('%s → %s (first match wins)', (key, service) => {
     expect(serviceOf(key)).toBe(service)
   })
 })
 
 describe('endpoint table', () => {
-  const entries = Object.entries(apis) as [ApiKey, string][]
+  const entries = Object.entries(apis).filter(([key]) => key !== 'SOCKET_HOST') as [ApiKey, string][]
 
   it('holds every key of each service', () => {
     const perService: Record<string, number> = {}
     for (const [key] of entries) perService[serviceOf(key)] = (perService[serviceOf(key)] ?? 0) + 1
-    expect(perService).toEqual({ zelk: 108, online: 118, qsn: 2, community: 22, user: 1, cms: 1, upload: 2 })
+    expect(perService).toEqual({ zelk: 112, online: 118, qsn: 2, community: 22, user: 1, cms: 1, upload: 2, results: 4 })
   })
 
   it('joins each base and path with exactly one "/"', () => {

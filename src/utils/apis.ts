@@ -234,6 +234,18 @@ const paths = {
   wxPayCallbackconfirmPay: '/wxPayCallback/confirmPay',
   updateOrder: '/wxPayCallback/queryOrder',
 
+  // event service, keys without a service prefix (KEY_SERVICES places them)
+  rangeResult: '/ranking/rangeResult',
+  resultDict: '/athleticsResult/dict',
+  resultGroups: '/athleticsResult/groups',
+  resultShow: '/athleticsResult/show',
+
+  // results service of the user's own results (match-result), keys without a service prefix
+  matchResultGetMyScoreList: '/matchResult/getMyScoreList',
+  matchResultGetMyMyScoreDetail: '/matchResult/getMyScoreDetail',
+  matchApplyInfo: '/matchApply/info',
+  getPersonMatchTOPResultList: '/matchResult/getPersonMatchTopList',
+
   // youth-activity service (zelk-qsn)
   qsn_rotation: '/homePage/rotation',
   qsn_applyTeamInfo: '/myInfo/applyTeamInfo',
@@ -277,7 +289,19 @@ const paths = {
 export type ApiKey = keyof typeof paths
 
 /** The services an endpoint key can address. */
-export type ApiService = 'zelk' | 'upload' | 'community' | 'user' | 'cms' | 'qsn' | 'online'
+export type ApiService = 'zelk' | 'upload' | 'community' | 'user' | 'cms' | 'qsn' | 'online' | 'results'
+
+// Keys with no service prefix whose operations are not on the online-competition service.
+const KEY_SERVICES: Readonly<Partial<Record<string, ApiService>>> = {
+  rangeResult: 'zelk',
+  resultDict: 'zelk',
+  resultGroups: 'zelk',
+  resultShow: 'zelk',
+  matchResultGetMyScoreList: 'results',
+  matchResultGetMyMyScoreDetail: 'results',
+  matchApplyInfo: 'results',
+  getPersonMatchTOPResultList: 'results',
+}
 
 // First match wins, in this order: "zelk_" beats every other text anywhere in the key.
 const ROUTES: readonly [string, ApiService][] = [
@@ -289,9 +313,9 @@ const ROUTES: readonly [string, ApiService][] = [
   ['qsn_', 'qsn'],
 ]
 
-/** The service a key belongs to: the first text of the routing list that the key contains, else the online-competition service. */
+/** The service a key belongs to: its own entry, else the first text of the routing list that the key contains, else the online-competition service. */
 export function serviceOf(key: string): ApiService {
-  return ROUTES.find(([text]) => key.includes(text))?.[1] ?? 'online'
+  return KEY_SERVICES[key] ?? ROUTES.find(([text]) => key.includes(text))?.[1] ?? 'online'
 }
 
 /** The base address of each service, from the settings. */
@@ -303,6 +327,7 @@ export const serviceBases: Readonly<Record<ApiService, string>> = Object.freeze(
   cms: urls.cms,
   qsn: urls.zelkQsn,
   online: urls.zelkOnline,
+  results: urls.matchResult,
 })
 
 function build(): Readonly<Record<ApiKey, string>> {
@@ -311,7 +336,10 @@ function build(): Readonly<Record<ApiKey, string>> {
   return Object.freeze(out)
 }
 
-/** The endpoint table (`$apis`): the full address of every operation of the competition side, by key. */
-const apis = build()
+/**
+ * The endpoint table (`$apis`): the full address of every operation of the competition side, by key,
+ * and `SOCKET_HOST`, the base of the result sockets.
+ */
+const apis: Readonly<Record<ApiKey, string> & { SOCKET_HOST: string }> = Object.freeze({ ...build(), SOCKET_HOST: urls.resultSocket })
 
 export default apis

@@ -1,8 +1,12 @@
-// The competition entry side of the event service and the youth-activity service (same operations,
-// a line each), with the club check the online-competition service answers for them.
+// The competition side of the event service and the youth-activity service (same operations, a line
+// each): home, entries, teams, kit pick-up, results and news, with what the online-competition service
+// and the results service answer for them.
 import type { ServiceModule } from '../../context'
 import { setupBookingRoutes } from './booking'
+import { setupEntryRoutes } from './entries'
 import { setupHomeRoutes } from './home'
+import { setupNewsRoutes } from './news'
+import { setupResultRoutes } from './results'
 import { setupSignUpRoutes } from './signUp'
 import { setupTeamRoutes } from './team'
 
@@ -15,5 +19,8 @@ export const competitionEntryService: ServiceModule = {
     setupSignUpRoutes(router, ctx)
     setupTeamRoutes(router, ctx)
     setupBookingRoutes(router, ctx)
+    setupEntryRoutes(router, ctx)
+    setupResultRoutes(router, ctx)
+    setupNewsRoutes(router, ctx)
   },
 }

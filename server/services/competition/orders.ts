@@ -72,3 +72,8 @@ export function orderOf(ctx: ServiceContext, line: Line, orderId: string, payer:
   const order = ordersOf(ctx)[line].value.byId.get(orderId)
   return order && order.payer === payer ? order : undefined
 }
+
+/** The order with this id, whoever owes it (for the service's own records). */
+export function findOrder(ctx: ServiceContext, line: Line, orderId: string): CompetitionOrder | undefined {
+  return orderId ? ordersOf(ctx)[line].value.byId.get(orderId) : undefined
+}

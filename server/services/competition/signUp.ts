@@ -2,11 +2,11 @@
 // the VIP, invitation, team and organisation codes, the group and event choice, the subject summary.
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
+import { fieldsOf, finalDics, subjectSummary } from './entryFields'
 import {
   actingUser,
   clubs,
   closedReason,
-  feeOf,
   findCompetition,
   findSubject,
   LINE_BASE,
@@ -150,21 +150,8 @@ export function setupSignUpRoutes(router: Hono, ctx: ServiceContext): void {
       const competition = findCompetition(book(), body.competitionId)
       const subject = findSubject(competition, body.subjectId)
       if (!competition || !subject) return c.json(ctx.fail(500, SUBJECT_NOT_FOUND))
-      const { fee, free } = feeOf(subject)
-      return c.json(
-        ctx.ok({
-          subjectVO: {
-            competitionName: competition.competitionNameChi,
-            subjectName: subject.subjectName,
-            subjectId: subject.subjectId,
-            startDate: competition.startDate,
-            address: competition.matchAddress,
-            registrationFee: fee,
-            freeFlag: free,
-            gender: '',
-          },
-        }),
-      )
+      // The individual entry form reads the subject's fields and their options beside the summary.
+      return c.json(ctx.ok({ subjectVO: subjectSummary(competition, subject), fieldList: fieldsOf(subject), finalDics }))
     })
 
   }

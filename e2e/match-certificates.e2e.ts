@@ -1,0 +1,92 @@
+import { expect, test } from '@playwright/test'
+import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
+
+const NAME = '张晓明'
+const NUMBER = '420106199005120013'
+const toast = (page: import('@playwright/test').Page) => page.locator('.van-toast')
+
+test('certificates of a competition: the lookup, the list, a certificate saved after the confirmation', async ({ page }) => {
+  await openFresh(page, '/pages/match/index?id=zc1001&sysType=offline', { signedInAs: DEMO_MOBILE })
+  await topPage(page).locator('[data-test="function"]', { hasText: '成绩证书' }).click()
+  await expectRoute(page, 'pages/match/score-certificate')
+  const form = topPage(page)
+  await form.getByRole('button', { name: '查询' }).click()
+  await expect(toast(page)).toContainText('姓名不能为空')
+  await form.getByPlaceholder('请输入选手姓名').fill(NAME)
+  await form.getByRole('button', { name: '查询' }).click()
+  await expect(toast(page)).toContainText('证件号不能为空')
+  await form.getByPlaceholder('请输入参赛人证件号').fill(NUMBER)
+  await form.getByRole('button', { name: '查询' }).click()
+
+  await expectRoute(page, 'pages/match/score-list')
+  const list = topPage(page)
+  await expect(list.locator('[data-test="certificate"]')).toHaveCount(2)
+  // the second certificate's address is a full one with its own query
+  await list.locator('[data-test="certificate"]', { hasText: '欢乐跑' }).getByRole('button', { name: '查看' }).click()
+  await expectRoute(page, 'pages/match/certificate-detail')
+  const detail = topPage(page)
+  await expect(detail.getByRole('img', { name: '成绩证书' })).toHaveAttribute('src', /team-certificate\.png\?v=2&from=standin$/)
+  await detail.getByRole('button', { name: '保存' }).click()
+  await expect(page.locator('.van-dialog')).toContainText('确定保存到相册吗')
+  const download = page.waitForEvent('download')
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  expect((await download).suggestedFilename()).toBe('team-certificate.png')
+  await expect(toast(page)).toContainText('保存成功')
+})
+
+test('the results of a person, in both tabs', async ({ page }) => {
+  await openFresh(page, '/pages/match/score-certificate?type=myScore')
+  const form = topPage(page)
+  await expect(form.locator('.rt-bar__title')).toHaveText('赛事成绩查询')
+  await form.getByPlaceholder('请输入选手姓名').fill(NAME)
+  await form.getByPlaceholder('请输入参赛人证件号').fill(NUMBER)
+  await form.getByRole('button', { name: '查询' }).click()
+  await expectRoute(page, 'pages/match/score-result')
+  const results = topPage(page)
+  await expect(results.locator('[data-test="score-result"]')).toHaveCount(2)
+  await expect(results.locator('[data-test="score-result"]').first()).toContainText('净成绩：03:04:58')
+  await results.getByRole('tab', { name: '云赛事' }).click()
+  await expect(results.locator('[data-test="score-result"]')).toHaveCount(1)
+  await expect(results).toContainText('2025云上健步走')
+})
+
+test('my results: filter, detail, the personal certificate and the women\'s top list', async ({ page }) => {
+  await openFresh(page, '/pages/match/index?id=zc1005&sysType=offline', { signedInAs: DEMO_MOBILE })
+  await topPage(page).locator('[data-test="function"]', { hasText: '我的成绩' }).click()
+  await expectRoute(page, 'pages/realtimeResults/myResult')
+  const mine = topPage(page)
+  const cards = mine.locator('[data-test="score-card"]')
+  await expect(cards).toHaveCount(10)
+  // the next page joins the list at the bottom, with the filters of the search
+  await mine.locator('[data-test="score-keyword"]').fill('马拉松')
+  await mine.locator('[data-test="score-keyword"]').press('Enter')
+  await expect(cards).toHaveCount(7)
+  await mine.locator('[data-test="score-keyword"]').fill('')
+  await mine.locator('[data-test="score-keyword"]').press('Enter')
+  await expect(cards).toHaveCount(10)
+  await cards.last().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 3000)
+  await expect(cards).toHaveCount(12)
+
+  await mine.locator('[data-test="score-keyword"]').fill('2025武汉马拉松')
+  await mine.locator('[data-test="score-keyword"]').press('Enter')
+  await expect(cards).toHaveCount(1)
+  await cards.click()
+
+  await expectRoute(page, 'pages/realtimeResults/teamResultDetail')
+  const detail = topPage(page)
+  await expect(detail.locator('.rt-bar__title')).toHaveText('个人成绩查询')
+  await expect(detail).toContainText('赛事名称：2025武汉马拉松')
+  await expect(detail).not.toContainText('团队排名')
+  await detail.getByRole('button', { name: '查看个人证书' }).click()
+  await expect(page.locator('[data-test="result-certificate"]').getByRole('img', { name: '证书' })).toHaveAttribute('src', /result-certificate\.png$/)
+  await page.locator('[data-test="certificate-mask"]').click({ position: { x: 10, y: 10 } })
+  await expect(page.locator('[data-test="result-certificate"]')).toBeHidden()
+
+  await detail.getByRole('button', { name: '查看TOP列表' }).click()
+  await expectRoute(page, 'pages/realtimeResults/topList')
+  const top = topPage(page)
+  await expect(top.locator('[data-test="top-row"]').first()).toContainText('何杰')
+  await top.getByRole('tab', { name: '女子TopList' }).click()
+  await expect(top.locator('[data-test="top-row"]').first()).toContainText('丁常琴')
+})

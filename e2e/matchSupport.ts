@@ -1,0 +1,26 @@
+import { expect, type Page } from '@playwright/test'
+import { topPage } from './support'
+
+/** The form item of an entry field, by its code. */
+export const entryItem = (page: Page, code: string) => topPage(page).locator(`.entry-field[data-code="${code}"]`)
+export const entryInput = (page: Page, code: string) => entryItem(page, code).locator('input')
+
+/** Picks `label` in the open picker and confirms it. */
+export async function pick(page: Page, label: string) {
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.locator('.van-picker-column__item', { hasText: label }).first().click()
+  await picker.getByRole('button', { name: '确认' }).click()
+}
+
+/** Drags the slider check's knob to the end of its track. */
+export async function slide(page: Page) {
+  const knob = page.locator('[data-test="slider-knob"]')
+  await expect(knob).toBeVisible()
+  const track = await knob.locator('..').boundingBox()
+  const box = await knob.boundingBox()
+  if (!track || !box) throw new Error('no slider')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(track.x + track.width, box.y + box.height / 2, { steps: 8 })
+  await page.mouse.up()
+}

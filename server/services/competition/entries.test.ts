@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from '../../app'
+import { issueToken } from '../../gateway'
+import { PAY_REPORT_PATH } from '../payment'
+
+const ZELK = '/gateway/services/zelk-api/mp'
+const ONLINE = '/gateway/services/zelk-online/mp'
+
+// any: answers are read loosely, field by field
+type Answer = { code: number; msg: string; data: any }
+
+function standIn() {
+  const s = createApp({ distDir: '/nonexistent', gatewayMiddlewares: [], log: false })
+  const auth = (token?: string): Record<string, string> => (token ? { Authorization: `Bearer ${token}` } : {})
+  const post = async (path: string, body: unknown = {}, token?: string) =>
+    (await s.app.request(path, { method: 'POST', headers: { 'content-type': 'application/json', ...auth(token) }, body: JSON.stringify(body) })).json() as Promise<Answer>
+  const get = async (path: string, query: Record<string, string>, token?: string) =>
+    (await s.app.request(`${path}?${new URLSearchParams(query)}`, { headers: auth(token) })).json() as Promise<Answer>
+  /** Pays an order as the payment sheet reports it. */
+  const pay = async (orderId: string, token: string) => {
+    const prepay = (await get(`${ZELK}/wxPayCallback/confirmPay`, { orderId, tradeType: 'APP' }, token)).data
+    const orderInfo = { partnerid: prepay.partnerId, prepayid: prepay.prepayId, package: prepay.packageValue, noncestr: prepay.nonceStr, timestamp: prepay.timeStamp, sign: prepay.sign }
+    return s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', outcome: 'paid', orderInfo }) })
+  }
+  return { s, post, get, pay, demo: issueToken(s.state, '10001'), second: issueToken(s.state, '10002') }
+}
+
+const DEMO_VALUES: Record<string, string | string[]> = {
+  descriptionChi: '张晓明',
+  countryCode: 'CHN',
+  certificateType: 'IDCARD',
+  identificationNumber: '420106199005120013',
+  sex: 'M',
+  birthday: '1990-05-12',
+  mobile: '13800138000',
+  contacts: '张大明',
+  contactsMobile: '13900000000',
+}
+const LIST_CODES = new Set(['interests', 'healthProof'])
+const fieldsOf = (values: Record<string, string | string[]>) =>
+  Object.entries(values).map(([fieldCode, v]) => (LIST_CODES.has(fieldCode) ? { fieldCode, fieldValues: v } : { fieldCode, fieldValue: v }))
+const entry = (subjectId: string, over: Record<string, string | string[]> = {}, body: Record<string, unknown> = {}) => ({
+  competitionId: 'zc1001',
+  subjectId,
+  invitationCode: '',
+  fields: fieldsOf({ ...DEMO_VALUES, ...over }),
+  freeFlag: true,
+  appUserId: '10002',
+  ...body,
+})
+
+describe('an individual entry', () => {
+  it('takes the fee and the user from the service, and tells the truth about payment', async () => {
+    const { post, pay, demo, second } = standIn()
+    const res = await post(`${ZELK}/sign/ath`, entry('S-zc1001-1'), demo)
+    expect(res.data).toMatchObject({ freeFlag: false, signReviewFlag: false, appUserId: '10001', competitionId: 'zc1001', subjectId: 'S-zc1001-1' })
+    const { participantEventId, orderId } = res.data
+    expect(orderId).toMatch(/^ZO/)
+    const info = () => post(`${ZELK}/sign/athInfo`, { participantEventId, freeFlag: true }, demo)
+    expect((await info()).data).toMatchObject({ message: '报名信息已提交，报名费待支付', name: '张晓明', sexName: '男', registrationFee: '200', competitionSubjectName: '全程马拉松' })
+    expect((await post(`${ZELK}/sign/athInfo`, { participantEventId }, second)).code).toBe(500)
+    expect((await pay(orderId, demo)).status).toBe(200)
+    expect((await info()).data.message).toBe('恭喜您，报名成功！')
+  })
+
+  it('files no order for a free subject', async () => {
+    const { post, demo } = standIn()
+    const res = await post(`${ZELK}/sign/ath`, entry('S-zc1001-4', {}, { freeFlag: false }), demo)
+    expect(res.data).toMatchObject({ freeFlag: true, orderId: '' })
+    expect((await post(`${ZELK}/sign/athInfo`, { participantEventId: res.data.participantEventId }, demo)).data.message).toBe('恭喜您，报名成功！')
+  })
+
+  it('takes one entry of one person in one subject, also when two arrive at once', async () => {
+    const { post, demo, second } = standIn()
+    const both = await Promise.all([post(`${ZELK}/sign/ath`, entry('S-zc1001-1'), demo), post(`${ZELK}/sign/ath`, entry('S-zc1001-1'), second)])
+    expect(both.map((r) => r.code).sort()).toEqual([200, 500])
+    expect(both.find((r) => r.code === 500)?.msg).toBe('该证件号已报名此项目，请勿重复报名')
+    // another subject takes the same person
+    expect((await post(`${ZELK}/sign/ath`, entry('S-zc1001-4'), demo)).code).toBe(200)
+    expect((await post(`${ONLINE}/marathon/verifyAll`, entry('S-zc1001-1'), demo)).msg).toBe('该证件号已报名此项目，请勿重复报名')
+  })
+
+  it.each([
+    ['a missing mandatory field', { contacts: '' }, '请输入紧急联系人'],
+    ['a wrong check character', { identificationNumber: '420106199005120014' }, '请输入正确的身份证号码'],
+    ['a birthday the number does not hold', { birthday: '1990-05-13' }, '证件号出生日期与所选出生日期不符!'],
+    ['a mainland passport', { certificateType: 'PASSPORT', identificationNumber: 'E12345678' }, '检测为中国护照，请选择身份证类型并输入身份证号码'],
+  ])('refuses %s, at the check and at the submission', async (_name, over, msg) => {
+    const { post, demo } = standIn()
+    expect(await post(`${ONLINE}/marathon/verifyAll`, entry('S-zc1001-1', over), demo)).toMatchObject({ code: 500, msg })
+    expect(await post(`${ZELK}/sign/ath`, entry('S-zc1001-1', over), demo)).toMatchObject({ code: 500, msg })
+  })
+
+  it('refuses a woman in the men\'s subject and a VIP entry without a code', async () => {
+    const { post, demo } = standIn()
+    const woman = { identificationNumber: '420102199806200026', birthday: '1998-06-20', sex: 'W' }
+    expect((await post(`${ZELK}/sign/ath`, { ...entry('S-zc1005-1', woman), competitionId: 'zc1005' }, demo)).msg).toBe('您的性别与选择的小项不匹配!')
+    expect((await post(`${ZELK}/sign/vip/ath`, entry('S-zc1001-1', {}, { invitationCode: 'NOPE' }), demo)).msg).toBe('邀请码错误')
+  })
+
+  it('lets only its maker read and change an entry, and gives the form back with the saved values', async () => {
+    const { post, demo, second } = standIn()
+    const { participantEventId } = (await post(`${ZELK}/sign/ath`, entry('S-zc1001-4', { interests: ['RUN', 'SWIM'] }), demo)).data
+    const form = await post(`${ZELK}/sign/getInfo`, { participantEventId, competitionId: 'zc1001', subjectId: 'S-zc1001-4', teamEventId: '' }, demo)
+    const byCode = Object.fromEntries(form.data.fields.map((f: { fieldCode: string }) => [f.fieldCode, f]))
+    expect(byCode.interests.fieldValues).toEqual(['RUN', 'SWIM'])
+    expect(byCode.descriptionChi.fieldValue).toBe('张晓明')
+    expect(form.data.countries.countryCode.length).toBeGreaterThan(0)
+    expect((await post(`${ZELK}/sign/getInfo`, { participantEventId }, second)).code).toBe(500)
+    const change = { participantEventId, appUserId: '10001', fields: fieldsOf({ ...DEMO_VALUES, contacts: '张小红' }) }
+    expect((await post(`${ZELK}/sign/updateInfo`, change, second)).code).toBe(500)
+    expect((await post(`${ZELK}/sign/updateInfo`, change, demo)).code).toBe(200)
+    expect((await post(`${ZELK}/sign/userInfo`, { id: '10002' }, demo)).data[0].contacts).toBe('张小红')
+  })
+})
+
+describe('team member entries', () => {
+  const TEAM = 'T-zc1007-1'
+  const member = (over: Record<string, string> = {}) => ({ ...DEMO_VALUES, clothesSize: 'M', ...over })
+
+  it('joins the leader to the team once', async () => {
+    const { post, demo } = standIn()
+    const body = { competitionId: 'zc1007', subjectId: 'S-zc1007-2', teamEventId: TEAM, source: 'Applet', fields: fieldsOf(member()) }
+    const joined = await post(`${ZELK}/sign/team/join`, body, demo)
+    expect(joined.data).toMatchObject({ message: '团员加入团队成功', teamEventId: TEAM, appUserId: '10001' })
+    const team = (await post(`${ZELK}/sign/team/list`, { teamEventId: TEAM }, demo)).data
+    expect(team.leaderJoin).toBe(true)
+    expect(team.teamPersons.map((p: { descriptionChi: string }) => p.descriptionChi)).toContain('张晓明')
+    expect((await post(`${ZELK}/sign/team/join`, body, demo)).msg).toBe('该证件号已加入本项目的团队，请勿重复报名')
+  })
+
+  it('corrects a rejected member entry of the user, and of nobody else', async () => {
+    const { post, demo, second } = standIn()
+    const form = await post(`${ZELK}/sign/getInfo`, { competitionId: 'zc1007', subjectId: 'S-zc1007-2', teamEventId: TEAM, participantEventId: 'PE-T1-4' }, demo)
+    expect(form.data).toMatchObject({ isDisband: 'N', participantEventId: 'PE-T1-4', participantCode: 'PC-PE-T1-4' })
+    expect(form.data.fields.find((f: { fieldCode: string }) => f.fieldCode === 'descriptionChi').fieldValue).toBe('赵敏')
+    const values = Object.fromEntries(form.data.fields.map((f: { fieldCode: string; fieldValue: string }) => [f.fieldCode, f.fieldValue]))
+    const save = { participantEventId: 'PE-T1-4', fields: fieldsOf({ ...values, descriptionChi: '赵敏敏' }) }
+    expect((await post(`${ZELK}/sign/updateInfo`, save, second)).code).toBe(500)
+    expect((await post(`${ZELK}/sign/updateInfo`, save, demo)).code).toBe(200)
+    const corrected = (await post(`${ZELK}/sign/team/list`, { teamEventId: TEAM }, demo)).data.teamPersons.find((p: { participantEventId: string }) => p.participantEventId === 'PE-T1-4')
+    // the competition reviews its entries: the corrected one waits for the organiser again
+    expect(corrected).toMatchObject({ descriptionChi: '赵敏敏', sexName: '女', approvalStatus: 'pending', approvalStatusName: '待审核' })
+  })
+})
+
+describe('identity check', () => {
+  it.each([
+    [{ certificateType: 'IDCARD', identificationNumber: '420106199005120013', birthday: '1990-05-12', descriptionChi: '张晓明' }, 200],
+    [{ certificateType: 'IDCARD', identificationNumber: '420106199005120013', birthday: '1991-05-12', descriptionChi: '张晓明' }, 500],
+    [{ certificateType: 'PASSPORT', identificationNumber: 'K1234567', birthday: '', descriptionChi: 'Tom' }, 200],
+  ])('answers %o with %i', async (body, code) => {
+    const { post, demo } = standIn()
+    expect((await post(`${ZELK}/marathon/verify`, { ...body, competitionId: 'zc1001', subjectId: 'S-zc1001-1' }, demo)).code).toBe(code)
+  })
+})

@@ -1,0 +1,353 @@
+// Individual entries and team member entries of both lines: the field lists, the identity checks, the
+// submission with the fee the service computes, the summary after it, editing and joining a team.
+import type { Context, Hono } from 'hono'
+import type { ServiceContext } from '../../context'
+import type { Namespace, StandInState } from '../../state'
+import competitionSeed from '../../data/competitions.json'
+import seed from '../../data/entryFields.json'
+import {
+  ageOf,
+  countryAnswer,
+  entryFault,
+  fieldsOf,
+  fieldsWithValues,
+  finalDics,
+  identityFault,
+  personKey,
+  sexName,
+  subjectSummary,
+  valuesOf,
+  type EntryValues,
+} from './entryFields'
+import { personRecords } from '../cloudEnrolment'
+import { addOrder, findOrder, orderOf, toFen, useOrders } from './orders'
+import { judgeCode } from './signUp'
+import {
+  actingUser,
+  closedReason,
+  feeOf,
+  findCompetition,
+  findSubject,
+  findTeam,
+  isFull,
+  LINE_BASE,
+  LINES,
+  lineBooks,
+  ONLINE_BASE,
+  SIGNING,
+  text,
+  type CompetitionRecord,
+  type Line,
+  type Team,
+} from './store'
+
+const SIGNED_OUT = '请先登录'
+const SUBJECT_NOT_FOUND = '赛事项目不存在'
+const ENTRY_NOT_FOUND = '报名信息不存在'
+const TEAM_NOT_FOUND = '团队不存在'
+export const ALREADY_ENTERED = '该证件号已报名此项目，请勿重复报名'
+const MAX_SIGNATURE = 512
+
+export interface EntryRecord {
+  participantEventId: string
+  competitionId: string
+  subjectId: string
+  /** Who made the entry. */
+  userId: string
+  /** Set for a member entry of a team. */
+  teamEventId?: string
+  values: EntryValues
+  orderId: string
+  free: boolean
+  reviewing: boolean
+  source: string
+  invitationCode: string
+  esignature: string
+  participantCode: string
+}
+
+type EntryBook = { list: EntryRecord[]; next: number }
+
+const books = new WeakMap<StandInState, Record<Line, Namespace<EntryBook>>>()
+
+/** The seeded member entries of the teams of the main line, with the values their forms show. */
+function seededMembers(): EntryRecord[] {
+  const out: EntryRecord[] = []
+  const members = seed.memberEntries as Record<string, { userId: string; values: EntryValues }>
+  for (const competition of competitionSeed.lines.offline.competitions as unknown as CompetitionRecord[]) {
+    for (const team of competition.teams ?? []) {
+      for (const m of team.members) {
+        const found = members[m.participantEventId]
+        if (!found) continue
+        out.push({
+          participantEventId: m.participantEventId,
+          competitionId: competition.id,
+          subjectId: team.subjectId,
+          userId: found.userId,
+          teamEventId: team.teamEventId,
+          values: found.values,
+          orderId: '',
+          free: true,
+          reviewing: false,
+          source: team.source,
+          invitationCode: '',
+          esignature: '',
+          participantCode: `PC-${m.participantEventId}`,
+        })
+      }
+    }
+  }
+  return out
+}
+
+function entriesOf(ctx: ServiceContext): Record<Line, Namespace<EntryBook>> {
+  let found = books.get(ctx.state)
+  if (!found) {
+    found = {
+      offline: ctx.state.define<EntryBook>('competition.offline.entries', () => ({ list: seededMembers(), next: 1 })),
+      qsn: ctx.state.define<EntryBook>('competition.qsn.entries', () => ({ list: [], next: 1 })),
+    }
+    books.set(ctx.state, found)
+  }
+  return found
+}
+
+/** Whether the person of `values` has an entry of the subject already (a team's members count too). */
+function enteredBefore(list: EntryRecord[], subjectId: string, values: EntryValues, except = ''): boolean {
+  const key = personKey(values)
+  return !!key && list.some((e) => e.subjectId === subjectId && e.participantEventId !== except && personKey(e.values) === key)
+}
+
+/** Keeps a team's member record in step with the member's entry. */
+function syncMember(team: Team, entry: EntryRecord, reviewing: boolean): void {
+  const member = team.members.find((m) => m.participantEventId === entry.participantEventId)
+  if (!member) return
+  const v = entry.values
+  const sex = typeof v.sex === 'string' ? v.sex : ''
+  member.descriptionChi = typeof v.descriptionChi === 'string' ? v.descriptionChi : member.descriptionChi
+  member.sex = sex
+  member.sexName = sexName(sex)
+  member.age = ageOf(typeof v.birthday === 'string' ? v.birthday : '')
+  if (member.approvalStatus === 'rejected') {
+    member.approvalStatus = reviewing ? 'pending' : 'pass'
+    member.approvalStatusName = reviewing ? '待审核' : '审核通过'
+  }
+}
+
+export function setupEntryRoutes(router: Hono, ctx: ServiceContext): void {
+  const competitions = lineBooks(ctx)
+  const entries = entriesOf(ctx)
+  useOrders(ctx)
+
+  router.post(`${ONLINE_BASE}/marathon/verifyAll`, async (c) => {
+    const user = actingUser(c)
+    if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
+    const body = await ctx.readFields(c)
+    for (const line of LINES) {
+      const competition = findCompetition(competitions[line].value, body.competitionId)
+      const subject = findSubject(competition, body.subjectId)
+      if (!competition || !subject) continue
+      const values = valuesOf(fieldsOf(subject), body.fields)
+      const fault = closedReason(subject) || entryFault(subject, values) || (enteredBefore(entries[line].value.list, subject.subjectId, values) ? ALREADY_ENTERED : '')
+      return c.json(fault ? ctx.fail(500, fault) : ctx.ok(null))
+    }
+    return c.json(ctx.fail(500, SUBJECT_NOT_FOUND))
+  })
+
+  // The order query of the entry pages on the online-competition service: it knows the orders of both lines.
+  router.get(`${ONLINE_BASE}/wxPayCallback/queryOrder`, (c) => {
+    const user = actingUser(c)
+    if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
+    const orderId = text(c.req.query('orderId'))
+    const order = LINES.map((line) => orderOf(ctx, line, orderId, user)).find(Boolean)
+    if (!order) return c.json(ctx.fail(500, '订单不存在'))
+    return c.json(ctx.ok({ orderId: order.orderId, status: order.status === 'paid' ? 'SUCCESS' : 'NOTPAY' }))
+  })
+
+  for (const line of LINES) {
+    const base = LINE_BASE[line]
+    const book = () => competitions[line].value
+    const list = () => entries[line].value.list
+    const paid = (e: EntryRecord) => e.free || findOrder(ctx, line, e.orderId)?.status === 'paid'
+    const ownEntry = (user: string, id: unknown) => list().find((e) => e.participantEventId === text(id) && e.userId === user)
+
+    router.post(`${base}/dict/country`, (c) => c.json(ctx.ok(countryAnswer())))
+
+    router.post(`${base}/sign/userInfo`, (c) => {
+      const user = actingUser(c)
+      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
+      const own = list().filter((e) => e.userId === user && !e.teamEventId)
+      const latest = own.at(-1)?.values ?? (seed.previousEntries as Record<string, EntryValues>)[user]
+      // one record per person: what the cloud enrolment form reads, with the values the last entry saved
+      const [person] = personRecords(user)
+      return c.json(ctx.ok(latest || person ? [{ ...person, ...latest }] : []))
+    })
+
+    router.post(`${base}/marathon/verify`, async (c) => {
+      const user = actingUser(c)
+      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
+      const body = await ctx.readFields(c)
+      const subject = findSubject(findCompetition(book(), body.competitionId), body.subjectId)
+      if (!subject) return c.json(ctx.fail(500, SUBJECT_NOT_FOUND))
+      const values: EntryValues = { certificateType: text(body.certificateType), identificationNumber: text(body.identificationNumber), birthday: text(body.birthday) }
+      if (!text(body.descriptionChi)) return c.json(ctx.fail(500, '请输入姓名'))
+      const fault = identityFault(values)
+      return c.json(fault ? ctx.fail(500, fault) : ctx.ok(null))
+    })
+
+    const submit = (vip: boolean) => async (c: Context) => {
+      const user = actingUser(c)
+      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
+      const body = await ctx.readFields(c)
+      const competition = findCompetition(book(), body.competitionId)
+      const subject = findSubject(competition, body.subjectId)
+      if (!competition || !subject) return c.json(ctx.fail(500, SUBJECT_NOT_FOUND))
+      if (subject.eventType !== 'ATH') return c.json(ctx.fail(500, '该项目不是个人项目'))
+      const code = text(body.invitationCode)
+      if (vip) {
+        const verdict = judgeCode(competition, code, subject.subjectId)
+        if (verdict.status !== 'N') return c.json(ctx.fail(500, '邀请码错误'))
+      } else if (subject.invitationFlag && !subject.invitationCodes.includes(code)) return c.json(ctx.fail(500, '邀请码无效，请核对后重新输入'))
+      const values = valuesOf(fieldsOf(subject), body.fields)
+      const esignature = text(body.esignature)
+      if (esignature.length > MAX_SIGNATURE) return c.json(ctx.fail(500, '签名图片地址不正确'))
+      const fault = closedReason(subject) || entryFault(subject, values)
+      if (fault) return c.json(ctx.fail(500, fault))
+      // From here to the push nothing waits: a place and a person are taken once.
+      if (enteredBefore(list(), subject.subjectId, values)) return c.json(ctx.fail(500, ALREADY_ENTERED))
+      if (isFull(subject)) return c.json(ctx.fail(500, '项目报名人数到达上限！'))
+      const { fee, free } = feeOf(subject)
+      const ns = entries[line].value
+      const participantEventId = `PE${line === 'qsn' ? 'Q' : 'Z'}${String(ns.next).padStart(6, '0')}`
+      ns.next += 1
+      const orderId = free ? '' : addOrder(ctx, line, { payer: user, amountFen: toFen(fee), ref: participantEventId })
+      const reviewing = competition.signReviewFlag ?? false
+      ns.list.push({ participantEventId, competitionId: competition.id, subjectId: subject.subjectId, userId: user, values, orderId, free, reviewing, source: vip ? 'VIP' : 'Applet', invitationCode: code, esignature, participantCode: `PC-${participantEventId}` })
+      subject.taken += 1
+      competition.numberPersons += 1
+      return c.json(ctx.ok({ orderId, participantEventId, invitationCode: code, competitionId: competition.id, subjectId: subject.subjectId, freeFlag: free, signReviewFlag: reviewing, appUserId: user }))
+    }
+    router.post(`${base}/sign/ath`, submit(false))
+    router.post(`${base}/sign/vip/ath`, submit(true))
+
+    // The body's free and review flags are the page's belief; the entry and its order tell the truth.
+    router.post(`${base}/sign/athInfo`, async (c) => {
+      const user = actingUser(c)
+      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
+      const entry = ownEntry(user, (await ctx.readFields(c)).participantEventId)
+      const competition = entry && !entry.teamEventId ? findCompetition(book(), entry.competitionId) : undefined
+      const subject = findSubject(competition, entry?.subjectId)
+      if (!entry || !competition || !subject) return c.json(ctx.fail(500, ENTRY_NOT_FOUND))
+      const done = paid(entry)
+      const [message, tips] = !done
+        ? ['报名信息已提交，报名费待支付', '请尽快完成支付，未支付的报名不能参赛']
+        : entry.reviewing
+          ? ['报名信息已提交，请等待审核', '审核结果将通过消息通知您']
+          : ['恭喜您，报名成功！', '请按时参赛，祝您取得好成绩']
+      const v = entry.values
+      const sex = typeof v.sex === 'string' ? v.sex : ''
+      return c.json(
+        ctx.ok({
+          message,
+          tips,
+          competitionName: competition.competitionNameChi,
+          registrationFee: feeOf(subject).fee,
+          subjectName: subject.subjectName,
+          startDate: competition.startDate,
+          address: competition.matchAddress,
+          name: typeof v.descriptionChi === 'string' ? v.descriptionChi : '',
+          sexName: sexName(sex) || null,
+          competitionSubjectName: subject.subjectName,
+        }),
+      )
+    })
+
+    // One address for the editing page (an entry) and the team member form (a team, with or without the member's entry).
+    router.post(`${base}/sign/getInfo`, async (c) => {
+      const user = actingUser(c)
+      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
+      const body = await ctx.readFields(c)
+      const teamId = text(body.teamEventId)
+      const team = teamId ? findTeam(book(), teamId) : undefined
+      if (teamId && !team) return c.json(ctx.fail(500, TEAM_NOT_FOUND))
+      const entryId = text(body.participantEventId)
+      const entry = entryId ? ownEntry(user, entryId) : undefined
+      if (entryId && (!entry || (team && entry.teamEventId !== team.team.teamEventId))) return c.json(ctx.fail(500, ENTRY_NOT_FOUND))
+      const competition = team?.competition ?? findCompetition(book(), entry?.competitionId ?? body.competitionId)
+      const subject = findSubject(competition, team?.team.subjectId ?? entry?.subjectId ?? body.subjectId)
+      if (!competition || !subject || (!team && !entry)) return c.json(ctx.fail(500, ENTRY_NOT_FOUND))
+      return c.json(
+        ctx.ok({
+          isDisband: 'N',
+          disbandInfo: '',
+          source: team?.team.source ?? entry?.source ?? 'Applet',
+          fields: fieldsWithValues(fieldsOf(subject), entry?.values ?? {}),
+          finalDics,
+          ...countryAnswer(),
+          subjectVO: subjectSummary(competition, subject),
+          participantEventId: entry?.participantEventId ?? '',
+          participantCode: entry?.participantCode ?? '',
+        }),
+      )
+    })
+
+    // The entry named is saved only when it is the signed-in user's; ids in the body name nobody.
+    router.post(`${base}/sign/updateInfo`, async (c) => {
+      const user = actingUser(c)
+      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
+      const body = await ctx.readFields(c)
+      const entry = ownEntry(user, body.participantEventId)
+      const competition = entry ? findCompetition(book(), entry.competitionId) : undefined
+      const subject = findSubject(competition, entry?.subjectId)
+      if (!entry || !competition || !subject) return c.json(ctx.fail(500, ENTRY_NOT_FOUND))
+      if (subject.status !== SIGNING) return c.json(ctx.fail(500, '报名已截止，不能再修改报名信息'))
+      const values = valuesOf(fieldsOf(subject), body.fields)
+      const fault = entryFault(subject, values) || (enteredBefore(list(), subject.subjectId, values, entry.participantEventId) ? ALREADY_ENTERED : '')
+      if (fault) return c.json(ctx.fail(500, fault))
+      entry.values = values
+      const team = entry.teamEventId ? findTeam(book(), entry.teamEventId) : undefined
+      if (team) syncMember(team.team, entry, competition.signReviewFlag ?? false)
+      return c.json(ctx.ok(null))
+    })
+
+    router.post(`${base}/sign/team/join`, async (c) => {
+      const user = actingUser(c)
+      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
+      const body = await ctx.readFields(c)
+      const found = findTeam(book(), body.teamEventId)
+      if (!found) return c.json(ctx.fail(500, TEAM_NOT_FOUND))
+      const { competition, team } = found
+      const subject = findSubject(competition, team.subjectId)
+      if (!subject) return c.json(ctx.fail(500, SUBJECT_NOT_FOUND))
+      if (subject.status !== SIGNING) return c.json(ctx.fail(500, '报名已截止，不能再加入团队'))
+      const values = valuesOf(fieldsOf(subject), body.fields)
+      const fault = entryFault(subject, values)
+      if (fault) return c.json(ctx.fail(500, fault))
+      // Synchronous from the check to the push: one person joins once.
+      if (enteredBefore(list(), subject.subjectId, values)) return c.json(ctx.fail(500, '该证件号已加入本项目的团队，请勿重复报名'))
+      const ns = entries[line].value
+      const participantEventId = `PM${line === 'qsn' ? 'Q' : 'Z'}${String(ns.next).padStart(6, '0')}`
+      ns.next += 1
+      const reviewing = competition.signReviewFlag ?? false
+      const entry: EntryRecord = { participantEventId, competitionId: competition.id, subjectId: subject.subjectId, userId: user, teamEventId: team.teamEventId, values, orderId: '', free: true, reviewing, source: team.source, invitationCode: '', esignature: '', participantCode: `PC-${participantEventId}` }
+      ns.list.push(entry)
+      const sex = typeof values.sex === 'string' ? values.sex : ''
+      team.members.push({
+        participantEventId,
+        userId: user,
+        descriptionChi: typeof values.descriptionChi === 'string' ? values.descriptionChi : '',
+        avatar: '',
+        sex,
+        sexName: sexName(sex),
+        age: ageOf(typeof values.birthday === 'string' ? values.birthday : ''),
+        playFlag: 'N',
+        bib: '',
+        matchNo: '',
+        approvalStatus: reviewing ? 'pending' : 'pass',
+        approvalStatusName: reviewing ? '待审核' : '审核通过',
+      })
+      if (team.leaderId === user) team.leaderJoin = true
+      return c.json(ctx.ok({ message: '团员加入团队成功', tips: reviewing ? '请等待审核，审核通过后即可参赛' : '请等待团长排兵布阵', teamEventId: team.teamEventId, appUserId: user }))
+    })
+  }
+}

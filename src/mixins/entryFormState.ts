@@ -1,0 +1,58 @@
+import { defineComponent } from 'vue'
+import { showToast } from '@/platform'
+import type { Country, CountryAnswer, EntrySubject, EntryValues, FieldOptions, SignField } from '@/services/zelkEntry.types'
+import type { RegionNode } from '@/services/zelkTeam.types'
+import { entryCheckFailure, type CheckOptions } from '@/utils/entryForm'
+
+type EntryFormRef = { flushHeld(): void; validate(): Promise<boolean> }
+
+// The state of a page that shows the entry field form, and its checks before anything is sent.
+// Adds: data form, listData, dropDownList, countries, areaTree, subjectVO, showBtn, sending; methods
+// applyCountries, passesChecks, sendOnce. Expects the page's `MatchEntryForm` under the ref "entryForm".
+export default defineComponent({
+  data() {
+    return {
+      /** The fields, in display order. */
+      form: [] as SignField[],
+      /** The values being edited, by field code. */
+      listData: {} as EntryValues,
+      /** The options per field code. */
+      dropDownList: {} as FieldOptions,
+      countries: [] as Country[],
+      areaTree: [] as RegionNode[],
+      subjectVO: {} as EntrySubject,
+      /** The bottom button; hidden while a picker covers the screen. */
+      showBtn: true,
+      /** A check or send of the form is running; its button is blocked. */
+      sending: false,
+    }
+  },
+  methods: {
+    /** Runs one check-and-send step unless one is running; a step that got no answer leaves the values for another try. */
+    async sendOnce(step: () => Promise<void>): Promise<void> {
+      if (this.sending) return
+      this.sending = true
+      try {
+        await step()
+      } catch {
+        // No answer: the client said why.
+      } finally {
+        this.sending = false
+      }
+    },
+    /** Keeps the country list and the region tree of an answer. */
+    applyCountries(answer: CountryAnswer | undefined) {
+      this.countries = answer?.countries?.countryCode ?? []
+      this.areaTree = answer?.areaTree?.regionCode ?? []
+    },
+    /** Writes held text, runs the rules, then the checks in their order; toasts the first failing check. */
+    async passesChecks(opts: CheckOptions = {}): Promise<boolean> {
+      const form = this.$refs.entryForm as EntryFormRef | undefined
+      form?.flushHeld()
+      if (form && !(await form.validate())) return false
+      const failure = entryCheckFailure(this.listData, opts)
+      if (failure) void showToast({ title: failure.message, icon: 'none', duration: failure.duration })
+      return !failure
+    },
+  },
+})
