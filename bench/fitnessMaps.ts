@@ -96,7 +96,7 @@ async function clusterUsPerMarker(browser: Browser, url: string, n: number): Pro
 
 export async function benchFitnessMaps(): Promise<void> {
   const dist = join(root, 'bench/out/fitness-maps')
-  build(dist, join(root, 'bench/fitnessMap'))
+  build(dist, join(root, 'bench/pageHost'))
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] })
   const served = await serveDist(dist)
   try {

@@ -93,7 +93,7 @@ async function drawUsPerPoint(browser: Browser, url: string, n: number): Promise
 
 export async function benchSportMaps(): Promise<void> {
   const dist = join(root, 'bench/out/sport-maps')
-  build(dist, join(root, 'bench/sportMap'))
+  build(dist, join(root, 'bench/pageHost'))
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] })
   const served = await serveDist(dist)
   try {

@@ -1,10 +1,9 @@
 // Shared by the fitness map screen tests: the addresses its pages call, small answers and a page opener.
-import { vi } from 'vitest'
 import { defineComponent, h, type Component, type Plugin } from 'vue'
 import { callHook, getCurrentPages, setLocationAdapter, type HookName } from '@/platform'
 import { createAppStore } from '@/store'
 import { makeGetImgSrc } from '@/utils/imgSrc'
-import { openApp, settle } from '../../test/support/app'
+import { openApp, runTimers } from '../../test/support/app'
 import { recordFeedback } from '../../test/support/feedback'
 import { scriptTransport, type Answer } from '../../test/support/transport'
 
@@ -82,16 +81,8 @@ export async function openFitness(pages: Record<string, Component>, first: strin
   // the app entry's picture addresses, over the store's file host
   const pictures: Plugin = { install: (app) => void (app.config.globalProperties.getImgSrc = makeGetImgSrc(store.state.serveImg)) }
   const app = await openApp({ pages, first, plugins: [store, pictures] })
-  const top = () => {
-    const stack = getCurrentPages()
-    return app.wrapper.find(`[data-route="${stack[stack.length - 1]!.route}"]`)
-  }
-  const flush = async (ms = 10) => {
-    for (let i = 0; i < 5; i += 1) {
-      await vi.advanceTimersByTimeAsync(ms)
-      await settle()
-    }
-  }
+  const top = () => app.page()
+  const flush = (ms = 10) => runTimers(ms, 5)
   await flush()
   return {
     t,

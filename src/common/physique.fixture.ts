@@ -1,10 +1,9 @@
 // Shared by the physique screen tests: addresses, small record factories and a page opener.
-import { vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { callHook, getCurrentPages, setStorageSync, type HookName } from '@/platform'
+import { callHook, setStorageSync, type HookName } from '@/platform'
 import { createAppStore } from '@/store'
 import type { FitnessInstructor, InstructorApplication, PhysiqueBooking, PhysiqueMessage, PhysiqueSite, QuestionnaireQuestion } from '@/services/physique.types'
-import { openApp, settle } from '../../test/support/app'
+import { openApp, runTimers } from '../../test/support/app'
 import { recordFeedback } from '../../test/support/feedback'
 import { scriptTransport, type Answer } from '../../test/support/transport'
 
@@ -161,16 +160,8 @@ export async function openPhysique(pages: Record<string, Component>, first: stri
   setStorageSync('userInfo', user)
   const store = createAppStore()
   const app = await openApp({ pages, first, plugins: [store] })
-  const top = () => {
-    const stack = getCurrentPages()
-    return app.wrapper.find(`[data-route="${stack[stack.length - 1]!.route}"]`)
-  }
-  const flush = async (ms = 10) => {
-    for (let i = 0; i < 5; i += 1) {
-      await vi.advanceTimersByTimeAsync(ms)
-      await settle()
-    }
-  }
+  const top = () => app.page()
+  const flush = (ms = 10) => runTimers(ms, 5)
   return {
     t,
     app,

@@ -33,6 +33,9 @@ export interface OrderHeading {
   courseId: VenueId
 }
 
+/** The heading before it has loaded: no picture, no title, no ids. */
+export const emptyHeading = (): OrderHeading => ({ img: '', title: '', venueId: '', fieldId: '', placeId: '', courseId: '' })
+
 /** Loads the heading of order `orderId`: the booked centre and site, or the course and class with its centre. */
 export async function loadOrderHeading(orderId: string, kind: ReviewKind): Promise<OrderHeading> {
   if (kind === 'course') {

@@ -48,6 +48,22 @@ describe('paged list', () => {
     expect(vm.list).toEqual([7])
     expect(vm.listStatus).toBe('loadmore')
   })
+
+  it('counts a query loaded once a load of it settles, failed or not, and not for a load a reset left behind', async () => {
+    const vm = list()
+    const late = deferred<number[]>()
+    const old = vm.loadPage<number>(() => late.promise)
+    vm.resetList()
+    late.resolve(rows(3))
+    await old
+    expect(vm.loaded).toBe(false)
+    await vm.loadPage<number>(async () => {
+      throw new Error('offline')
+    }, undefined, 'quiet')
+    expect(vm.loaded).toBe(true)
+    vm.resetList()
+    expect(vm.loaded).toBe(false)
+  })
 })
 
 describe('a list answered whole', () => {

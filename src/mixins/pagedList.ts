@@ -1,6 +1,8 @@
 import { defineComponent } from 'vue'
+import { hideLoading, pageScrollTo, showLoading, stopPullDownRefresh } from '@/platform'
 import type { ServiceEnvelope } from '@/utils/http'
 import type { PagedAnswer } from '@/services/content.types'
+import type { PageQuery } from '@/services/instructor.types'
 
 /** Rows a list asks for at a time. */
 export const PAGE_SIZE = 10
@@ -27,9 +29,9 @@ function reason(e: unknown): string {
 }
 
 // A list loaded page by page, one load at a time, whose resets drop the answers of earlier queries.
-// Adds: data list, currPage, size, finished, busy, noData, listToken; computed listStatus; methods resetList, loadPage, loadWhole.
+// Adds: data list, currPage, size, finished, busy, noData, loaded, listToken; computed listStatus; methods resetList, loadPage, loadWhole.
 // Expects nothing; the page passes its fetcher (and how to arrange the rows) to each load.
-export default defineComponent({
+const pagedList = defineComponent({
   data() {
     return {
       list: [] as unknown[],
@@ -40,6 +42,8 @@ export default defineComponent({
       busy: false,
       /** The list is empty after a load. */
       noData: false,
+      /** A load of the current query has settled, with rows or without. */
+      loaded: false,
       /** Number of the current query; a reset moves it on. */
       listToken: 0,
     }
@@ -58,6 +62,7 @@ export default defineComponent({
       this.finished = false
       this.busy = false
       this.noData = false
+      this.loaded = false
     },
     /** Loads the next page unless one is loading or the list is finished; the page number moves on only when its page arrived. */
     async loadPage<T>(fetch: PageFetcher<T>, arrange: (rows: T[]) => T[] = (rows) => rows, failure = 'list load failed'): Promise<void> {
@@ -80,7 +85,10 @@ export default defineComponent({
         // The client has shown why; the rows stay and the next trigger loads again.
         if (token === this.listToken) console.warn(failure, reason(e))
       } finally {
-        if (token === this.listToken) this.busy = false
+        if (token === this.listToken) {
+          this.busy = false
+          this.loaded = true
+        }
       }
     },
     /**
@@ -105,8 +113,89 @@ export default defineComponent({
         if (token === this.listToken) console.warn(failure, reason(e))
         return undefined
       } finally {
-        if (token === this.listToken) this.busy = false
+        if (token === this.listToken) {
+          this.busy = false
+          this.loaded = true
+        }
       }
     },
   },
 })
+
+export default pagedList
+
+const LOADING_TEXT = '加载中'
+
+export interface PagedQueryOptions<Q extends PageQuery, R, T> {
+  /** The list query at the start; its `size` pages it, the rest is sent as it stands. */
+  query: () => Q
+  /** Requests one page with the whole query. */
+  fetch: (query: Q) => Promise<ServiceEnvelope<PagedAnswer<R>> | undefined>
+  /** Turns a record into a row of the list. */
+  toRow: (record: R) => T
+}
+
+/**
+ * A paged list over a query the page edits: page 1 again on each show and on pull-down, the next page
+ * appended at the bottom behind the loading indicator.
+ * Adds what `pagedList` adds, data `listQuery`, computed `rows` (the list typed), the hooks `onShow`,
+ * `onPullDownRefresh` and `onReachBottom`, and the method `reloadList` for a changed query. Expects nothing.
+ */
+export function pagedQueryList<Q extends PageQuery, R, T>(opts: PagedQueryOptions<Q, R, T>) {
+  return defineComponent({
+    mixins: [pagedList],
+    data() {
+      return { listQuery: opts.query() }
+    },
+    computed: {
+      rows(): T[] {
+        return this.list as T[]
+      },
+    },
+    created() {
+      this.size = this.listQuery.size
+    },
+    onShow() {
+      this.restartList()
+    },
+    onPullDownRefresh() {
+      this.refreshList()
+    },
+    onReachBottom() {
+      this.nextListPage()
+    },
+    methods: {
+      /** Each show: back to the top and page 1 after the next render. */
+      restartList() {
+        void pageScrollTo({ scrollTop: 0, duration: 0 }).catch(() => undefined)
+        this.resetList()
+        this.$nextTick(() => void this.loadQueryPage())
+      },
+      /** Page 1 with the query as it now stands. */
+      reloadList(): Promise<void> {
+        this.resetList()
+        return this.loadQueryPage()
+      },
+      refreshList() {
+        void this.reloadList().finally(stopPullDownRefresh)
+      },
+      nextListPage() {
+        if (!this.loaded || this.finished || this.noData || this.busy) return
+        void showLoading({ title: LOADING_TEXT, mask: true })
+        void this.loadQueryPage().finally(hideLoading)
+      },
+      loadQueryPage(): Promise<void> {
+        return this.loadPage<T>(async (currPage) => {
+          let env: ServiceEnvelope<PagedAnswer<R>> | undefined
+          try {
+            env = await opts.fetch({ ...(this.listQuery as Q), currPage })
+          } catch {
+            // The gateway client has shown the failure; a failed first page shows the empty state.
+            return undefined
+          }
+          return pageRecords(env)?.map(opts.toRow)
+        })
+      },
+    },
+  })
+}

@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component, type Plugin } from 'vue'
 import {
@@ -16,6 +17,14 @@ export async function settle(rounds = 60): Promise<void> {
   for (let i = 0; i < rounds; i += 1) {
     await Promise.resolve()
     if (i % 10 === 9) await nextTick()
+  }
+}
+
+/** Under fake timers: `rounds` times, moves the clock `ms` on and lets what that set off run. */
+export async function runTimers(ms: number, rounds: number): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    await vi.advanceTimersByTimeAsync(ms)
+    await settle()
   }
 }
 
@@ -111,6 +120,11 @@ export async function openApp(opts: OpenAppOptions = {}) {
     global: { plugins: [platformPlugin, ...(opts.plugins ?? [])] },
   })
   await settle()
+  /** The top page's element. */
+  const page = () => {
+    const pages = getCurrentPages()
+    return wrapper.find(`[data-route="${pages[pages.length - 1]?.route}"]`)
+  }
   return {
     wrapper,
     /** The top page's component instance. */
@@ -121,11 +135,10 @@ export async function openApp(opts: OpenAppOptions = {}) {
     routes() {
       return getCurrentPages().map((p) => p.route)
     },
+    page,
     /** Text of the top page. */
     text() {
-      const pages = getCurrentPages()
-      const id = pages[pages.length - 1]?.route
-      return wrapper.find(`[data-route="${id}"]`).text()
+      return page().text()
     },
     unmount() {
       wrapper.unmount()

@@ -1,6 +1,6 @@
-// The fitness map and the map of venues and test sites as the app has them, with a handle for the benchmark.
+// The app's pages as the app has them, one opened from the hash, with a handle for a benchmark to reach and feed it.
 import { createApp, defineComponent, h, nextTick } from 'vue'
-import { getCurrentPages, platformPlugin } from '@/platform'
+import { $emit, getCurrentPages, platformPlugin } from '@/platform'
 import PageHost from '@/platform/ui/PageHost.vue'
 import store from '@/store'
 import { makeGetImgSrc } from '@/utils/imgSrc'
@@ -11,4 +11,4 @@ const app = createApp(defineComponent({ render: () => h(PageHost, { firstPage: f
 app.config.globalProperties.getImgSrc = makeGetImgSrc(store.state.serveImg)
 app.use(platformPlugin).use(store).mount('#app')
 
-Object.assign(window, { __bench: { nextTick, top: () => getCurrentPages().at(-1) } })
+Object.assign(window, { __bench: { emit: $emit, nextTick, top: () => getCurrentPages().at(-1) } })
