@@ -30,3 +30,27 @@ export async function closeNotice(page: Page, text: string | RegExp) {
   await dialog.locator('.van-popup__close-icon').click()
   await expect(dialog).toBeHidden()
 }
+
+/**
+ * Chooses tomorrow's 08:00 slot of the streamed place (30.00), ticks its recording (10.00) in the add-on
+ * sheet and reserves; resolves the confirmation page.
+ */
+export async function bookRecordedSlot(page: Page) {
+  const grid = await openTomorrowsGrid(page)
+  await cell(grid, 2, 0).click()
+  await expect(grid.locator('[data-test="booking-total"]')).toHaveText('¥30.00')
+  await grid.getByRole('button', { name: '提交订单' }).click()
+  const sheet = page.locator('[data-test="live-popup"]')
+  await expect(sheet).toBeVisible()
+  await expect(sheet.locator('[data-test="live-slot"]')).toContainText('3号场')
+  await expect(sheet.locator('[data-test="live-item"]')).toContainText('视频录制')
+  await expect(sheet.locator('[data-test="live-item"]')).toContainText('¥10.00元')
+  await expect(sheet.locator('[data-test="live-remark"]')).toContainText('备注：录像在场次结束后2小时内生成')
+  await sheet.locator('.van-checkbox').click()
+  await expect(grid.locator('[data-test="booking-total"]')).toHaveText('¥40.00')
+  await grid.getByRole('button', { name: '提交订单' }).click()
+  await expectRoute(page, 'pages/venue/orders/order_confirm')
+  const confirm = topPage(page)
+  await expect(confirm.locator('[data-test="order-item"]')).toHaveCount(2)
+  return confirm
+}
