@@ -1,10 +1,12 @@
 import { defineComponent } from 'vue'
 import { $mConstDataConfig } from '@/config/venue'
 import { lastCenterId, open, q } from '@/common/venueCentre'
-import { FIELD_PAGE } from '@/common/venueBooking'
-import type { DateTab, PlaceType, SessionRule, VenueField, VenueId } from '@/services/venue.types'
+import { hideLoading, showLoading } from '@/platform'
+import { FIELD_PAGE, LOADING_TEXT, refusalText } from '@/common/venueBooking'
+import type { DateTab, PlaceType, ReserveAnswer, ReserveRequest, SessionRule, VenueField, VenueId } from '@/services/venue.types'
 import { getPlaceTypeByFieldId } from '@/services/venueCommonApi'
-import { groupSessionsRuleList } from '@/services/venueSessionApi'
+import { weChatSessionsReserve } from '@/services/venueOrderApi'
+import { groupSessionsRuleList, weChatSessionsList } from '@/services/venueSessionApi'
 import { getFieldsByCenterId } from '@/services/venueSiteApplicationApi'
 import type { PlaceTypeAnswer } from '@/services/venue.types'
 import { buildDateTabs } from '@/utils/dateTabs'
@@ -21,13 +23,21 @@ function reason(e: unknown): string {
   return e instanceof Error ? e.message : String(e)
 }
 
-// The choices both booking grids share: the query, the booking rule with its date tabs, the fields, place
-// types and indoor/outdoor entries with their chooser sheet, and the grid request's record.
+interface Toast {
+  show(withButtons?: boolean): void
+  hide(silent?: boolean): void
+}
+
+// What both booking grids share: the query, the booking rule with its date tabs, the fields, place types and
+// indoor/outdoor entries with their chooser sheet, the grid load that drops superseded answers, the notice
+// dialog and the reserve call.
 // Adds: data sportTypeId, sportTypeName, centerId, centerName, rule values, fieldList, fieldActive,
-// placeTypeList, placeTypeActive, typeList, typeActive, tabsList, tabActive, chooser; computed field,
-// placeType, listQuery, chooserTitle, chooserEntries, chooserCurrent; methods readQuery, getRuleList,
-// getSportTypes, getPlaceType, toggleChooser, chooseEntry, tabTap, fieldTap.
-// Expects: methods refreshList() (discard the selection and reload the grid) and onFieldChanged() of the page.
+// placeTypeList, placeTypeActive, typeList, typeActive, tabsList, tabActive, chooser, errorText, btnLoading,
+// loadedOnce, gridFailed, gridToken, now; computed field, placeType, listQuery, chooserTitle, chooserEntries,
+// chooserCurrent; methods readQuery, getRuleList, getSportTypes, getPlaceType, toggleChooser, chooseEntry,
+// tabTap, fieldTap, loadGrid, notice, hideNotice, reserve.
+// Expects: methods refreshList() (discard the selection and reload the grid) and onFieldChanged() of the
+// page, and its notice dialog `YtToast` as ref "toast".
 export default defineComponent({
   data() {
     return {
@@ -49,6 +59,16 @@ export default defineComponent({
       chooser: null as ChooserKind | null,
       /** The place type a new field takes when it has it (the block booking's query). */
       preferredPlaceTypeId: '' as VenueId,
+      errorText: '',
+      /** The reserve request is running. */
+      btnLoading: false,
+      /** The first grid load has ended: the page reloads on each later show. */
+      loadedOnce: false,
+      gridFailed: false,
+      /** Number of the latest grid request; older answers are dropped. */
+      gridToken: 0,
+      /** The clock the cells were drawn against. */
+      now: Date.now(),
     }
   },
   computed: {
@@ -159,6 +179,58 @@ export default defineComponent({
     },
     fieldTap() {
       if (this.field) open(`${FIELD_PAGE}?id=${q(this.field.id)}&type=area`)
+    },
+    /**
+     * Loads the grid's slots under the masked indicator and hands them to `take` with a check that says
+     * whether this load is still the latest. A failure hides the grid (a 400 shows the service's message)
+     * until a later load works.
+     */
+    async loadGrid(take: (answer: unknown, current: () => boolean) => Promise<void> | void) {
+      const token = ++this.gridToken
+      const current = () => token === this.gridToken
+      const query = this.listQuery
+      void showLoading({ title: LOADING_TEXT, mask: true })
+      try {
+        const answer = await $kelpHttp.post<unknown>(weChatSessionsList, query)
+        if (!current()) return
+        await take(answer, current)
+        if (!current()) return
+        this.now = Date.now()
+        this.gridFailed = false
+      } catch (e) {
+        if (!current()) return
+        this.gridFailed = true
+        const text = refusalText(e)
+        if (text) this.notice(text)
+      } finally {
+        if (current()) {
+          hideLoading()
+          this.loadedOnce = true
+        }
+      }
+    },
+    notice(text: string, withButtons = false) {
+      this.errorText = text
+      ;(this.$refs.toast as Toast | undefined)?.show(withButtons)
+    },
+    hideNotice() {
+      ;(this.$refs.toast as Toast | undefined)?.hide(true)
+    },
+    /** Posts the reserve with the busy state; resolves the order id on code 200, else shows why and resolves "". */
+    async reserve(body: ReserveRequest): Promise<string> {
+      if (this.btnLoading) return ''
+      this.btnLoading = true
+      try {
+        const res = await $kelpHttp.post<ReserveAnswer>(weChatSessionsReserve, body)
+        if (Number(res?.code) === 200) return String(res.orderId ?? '')
+        this.notice(String(res?.msg ?? ''))
+      } catch (e) {
+        const text = refusalText(e)
+        if (text) this.notice(text)
+      } finally {
+        this.btnLoading = false
+      }
+      return ''
     },
   },
 })
