@@ -13,6 +13,7 @@ test('tomorrow\'s grid from the centre: choosing slots under the rules, reservin
   await expect(cell(grid, 0, 1).locator('.slot-grid__bar')).toHaveAttribute('style', /width: 25%/)
   await expect(cell(grid, 1, 2)).toHaveText('不可预约')
   await expect(cell(grid, 0, 0)).toHaveText('¥20')
+  await expect(grid.locator('[data-test="air-badge"]')).toHaveText('PM2.5 35.6 优')
 
   // Two slots in different rows
   await cell(grid, 0, 0).click()

@@ -38,6 +38,7 @@ describe('venue booking stand-in', () => {
     expect(at(1, '10:00')).toMatchObject({ bookOrder: 1, maxOrders: 1 })
     expect(at(2, '08:00')).toMatchObject({ isLive: 1, duplicatePrice: 10, sessionPrice: 30 })
     expect(at(3, '08:00').parentId).toBe(112)
+    expect((await call('GET', '/basedata-service/iotdevice/getFieldAirQuality?siteId=11')).body).toMatchObject({ pm25: 35.6, level: '优' })
     const none = await call('POST', `${B}/api/sessionsController/weChatSessionsList`, { body: { fieldId: 11, isIndoor: 'NO', placeTypeId: '', searchDate: tomorrow(), sportTypeId: 1 } })
     expect(none.body).toBe('')
   })
@@ -59,6 +60,13 @@ describe('venue booking stand-in', () => {
     // the slot check agrees
     expect((await call('GET', `${B}/api/sessionsController/weChatOrderGeneration?sessinesId=${slot(113, '09')}&sportTypeId=1`, { token })).body).toBe('该场次已约满')
     expect((await call('GET', `${B}/api/sessionsController/weChatOrderGeneration?sessinesId=${slot(113, '10')}&sportTypeId=1`, { token })).body).toBe('true')
+  })
+
+  it('reminds a member of their card at a centre, and no one else', async () => {
+    const { call, signIn } = setup()
+    const remind = async (token: string) => (await call('GET', '/vrt-member-card/api/card/remind/record/checkCardRemind?venueId=1', { token })).body.data
+    expect(await remind(await signIn(SECOND))).toEqual({ content: '您的畅享储值卡余额不足100元，请及时充值' })
+    expect(await remind(await signIn(DEMO))).toBeNull()
   })
 
   it('takes a slot once under concurrent reserves', async () => {

@@ -44,6 +44,15 @@ export function cardRoutes(router: Hono, ctx: ServiceContext): void {
     }),
   )
 
+  // The member's card reminder at a centre; no reminder answers null data.
+  router.get(
+    '/api/card/remind/record/checkCardRemind',
+    withMember(ctx, (c, member) => {
+      const own = seed.cardReminders.find((r) => r.memberId === member.id && String(r.tenantId) === c.req.query('venueId'))
+      return c.json({ code: 0, msg: 'success', data: own ? { content: own.content } : null })
+    }),
+  )
+
   router.post(
     '/api/order/cardBookingSessions',
     withMember(ctx, async (c, member) => {
