@@ -62,6 +62,17 @@ describe('venue booking stand-in', () => {
     expect((await call('GET', `${B}/api/sessionsController/weChatOrderGeneration?sessinesId=${slot(113, '10')}&sportTypeId=1`, { token })).body).toBe('true')
   })
 
+  it('answers a slot of today that has begun with its own word, and one that has ended with a reason', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2030-01-02T10:30:00'))
+    const { call, signIn } = setup()
+    const token = await signIn(DEMO)
+    const check = async (hour: string) => (await call('GET', `${B}/api/sessionsController/weChatOrderGeneration?sessinesId=${slot(113, hour, '2030-01-02')}&sportTypeId=1`, { token })).body
+    expect(await check('10')).toBe('current_session_has_start')
+    expect(await check('09')).toBe('场次已结束')
+    expect(await check('11')).toBe('true')
+  })
+
   it('reminds a member of their card at a centre, and no one else', async () => {
     const { call, signIn } = setup()
     const remind = async (token: string) => (await call('GET', '/vrt-member-card/api/card/remind/record/checkCardRemind?venueId=1', { token })).body.data
