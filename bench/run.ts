@@ -1,4 +1,5 @@
 // npm run bench: every measurement is a ratio against a baseline measured in the same run.
+import { benchBookingGrid } from './bookingGrid'
 import { benchEntryResults } from './entryResults'
 import { benchFitnessMaps } from './fitnessMaps'
 import { benchSignIn } from './signIn'
@@ -18,3 +19,4 @@ await benchVenueTab()
 await benchSportMaps()
 await benchFitnessMaps()
 await benchEntryResults()
+await benchBookingGrid()

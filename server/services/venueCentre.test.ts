@@ -1,34 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
-import { openSession, registerResident } from './auth'
-import { paymentService } from './payment'
-import { venueModules } from './venue'
+import { venueStandIn } from './venueStandIn.fixture'
 import { businessStatus } from './venue/basedata-service'
 
-const V = '/venue-api'
 // The demo resident (member 101) holds a used booking and a used course at centre 1; 13800138002 (103) is barred at centre 7.
 const DEMO = { telephone: '13800138000', tavoUserId: '10001' }
 const SECOND = { telephone: '13800138001', tavoUserId: '10002' }
 const THIRD = { telephone: '13800138002', tavoUserId: '10003' }
 
-function setup() {
-  const { app, ctx } = createApp({ modules: [...venueModules, paymentService], log: false })
-  const call = async (method: string, path: string, opts: { token?: string; body?: unknown } = {}) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' }
-    if (opts.token) headers['X-UserToken'] = opts.token
-    const res = await app.request(V + path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) })
-    return { status: res.status, body: (await res.json()) as any } // any: the tests read the JSON answers loosely
-  }
-  const signIn = async ({ telephone, tavoUserId }: { telephone: string; tavoUserId: string }) => {
-    const { userId } = registerResident(ctx, telephone, { userId: tavoUserId })
-    const { accessToken } = openSession(ctx, userId)
-    const headers = { 'content-type': 'application/json', Authorization: `Bearer ${accessToken}` }
-    const body = JSON.stringify({ telephone, tavoUserId, sex: 'UNKNOWN', birthday: '', nickname: '', openid: '', source: '', unionid: '' })
-    const res = await app.request(`${V}/business-service/api/weChatController/tavoCreateUserAndLogin`, { method: 'POST', headers, body })
-    return ((await res.json()) as { data: { token: string } }).data.token
-  }
-  return { call, signIn }
-}
+const setup = venueStandIn
 
 const review = (extra: Record<string, unknown> = {}) => ({
   orderId: 'V202402010101',

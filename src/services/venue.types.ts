@@ -472,7 +472,7 @@ export interface SiteApplication {
 export interface AssociatedSessionAnswer {
   /** 1 = sessions found. */
   code: number
-  requestsList?: unknown[]
+  requestsList?: VenueId[]
   msg?: string
 }
 
@@ -492,9 +492,26 @@ export interface AirQuality {
 /** One chosen slot of a reserve request, with the add-ons bought with it. */
 export interface ReserveItem {
   sessionsId: VenueId
+  /** Sent only for a slot the add-on sheet lists. */
+  isLive?: 0 | 1
+  isDuplicate?: 0 | 1
+  isClip?: 0 | 1
+}
+
+/** One chosen block of a block booking, with the add-ons bought with it and the slots it takes. */
+export interface ContractEntry {
+  contractPrice: number | string
+  /** The block's day, "YYYY-MM-DD". */
+  date: string
+  /** "HH:mm". */
+  startTime: string
+  endTime: string
+  placeId: VenueId
+  placeName: string
   isLive: 0 | 1
   isDuplicate: 0 | 1
   isClip: 0 | 1
+  requestsList: VenueId[]
 }
 
 /** The body of `weChatSessionsReserve`. */
@@ -512,7 +529,7 @@ export interface ReserveRequest {
   sportTypeName: string
   /** Block booking only. */
   isContract?: 1
-  contractList?: Record<string, unknown>[]
+  contractList?: ContractEntry[]
 }
 
 /** The answer of `weChatSessionsReserve`: 200 is success, any other code shows `msg`. */
@@ -558,4 +575,166 @@ export interface MemberAudit {
   authType?: string
   auditRemark?: string
   [key: string]: unknown
+}
+
+/** One refund rule of an order: `expression` reads like "x >= 2 && x < 24". */
+export interface RefundRule {
+  expression?: string
+  /** 1 free, 2 `value` per cent, 3 `value` yuan, 4 no refund. */
+  ruleType?: number | string
+  value?: number | string
+}
+
+/** "LIVE", "DUPLICATE" and "CLIP" are add-ons of a time slot; other codes are the slot itself. */
+export type ProductType = 'SESSIONS' | 'CONTRACT' | 'LIVE' | 'DUPLICATE' | 'CLIP' | string
+
+/** One line of a booking order: a time slot or an add-on. */
+export interface VenueOrderItem {
+  itemId: VenueId
+  placeName?: string
+  /** "HALF_COURT" for half a place. */
+  bookType?: string
+  productType?: ProductType
+  /** Date-time values. */
+  orderUseDate?: string
+  startTime?: string
+  endTime?: string
+  /** Yuan, as the service sends it; the confirmation holds it as text. */
+  price: number | string
+  /** The undiscounted price, as text with two decimals (the confirmation's own). */
+  oldPrice?: string
+  orderItemStatus?: string
+  itemStatus?: string
+  isBackLiv?: string
+  inviterName?: string
+}
+
+export type VenueOrderStatus = 'TO_PAY' | 'PAID' | 'CANCEL'
+
+/** A booking order (`orderDetail`). */
+export interface VenueOrder {
+  orderId: string
+  orderCode?: string
+  /** The field booked ("运动场区"). */
+  name?: string
+  /** The sport type's name ("运动类型"). */
+  sportType?: string
+  centerId?: VenueId
+  centerName?: string
+  orderStatus?: VenueOrderStatus
+  /** 1 = a block booking. */
+  isContract?: 0 | 1 | number
+  /** Milliseconds since the epoch. */
+  createTime?: number
+  paidTime?: number | string | null
+  tradeMode?: string
+  actualPaidAmount?: number | string
+  memberName?: string
+  memberPhone?: string
+  serviceCharge?: number | string
+  centerImg?: string
+  orderUseDate?: string
+  isBuyLive?: number
+  isEvaluate?: boolean
+  placeBackRule?: RefundRule[]
+  orderItems: VenueOrderItem[]
+  /** The client's sum of the item prices. */
+  totalPrice?: string | number
+}
+
+/** The member-card service's envelope: `code` 0 is success. */
+export interface CardEnvelope<T> {
+  code: number | string
+  msg?: string
+  data?: T
+  rows?: T
+}
+
+/** A member card as the payment lists read it. */
+export interface MemberCard {
+  id: VenueId
+  name: string
+  /** 1 period card, 2 count card, 3 stored-value card. */
+  cardType: 1 | 2 | 3 | number
+  /** 5 = expired. */
+  state?: number
+  expireTime?: string
+  availableTicketQty?: number
+  availableMoney?: number | string
+  /** 2 = a stored-value card with a booking discount. */
+  cardStorageType?: number
+  cardStorageDiscountList?: { discount: number | string }[]
+  fullMoney?: number | string
+  /** Tenths; 0 = none. */
+  disCount?: number | string
+  /** Yuan added to each discounted slot price; may be negative. */
+  disCountFloat?: number | string
+  rechargeAmount?: number | string
+  /** Usable for the order asked about. */
+  ifAvailable?: boolean
+}
+
+/** A way to pay on the payment lists: WeChat or one of the member's cards. */
+export type PaymentOption = { id: 'WEIXIN'; name: string } | MemberCard
+
+/** The card reminder of a centre (`checkCardRemind`). */
+export interface CardRemind {
+  data?: { content?: string } | null
+}
+
+/** A block-booking offer (`findAllContractType`). */
+export interface ContractOffer {
+  id: VenueId
+  centerId: VenueId
+  centerName: string
+  fieldId: VenueId
+  fieldName: string
+  placeTypeId: VenueId
+  placeType: string
+  sportTypeId: VenueId
+  sportTypeName: string
+  contractPrice: number | string
+  duration: number | string
+  distance?: string
+  /** Picture ids joined by ","; the last is shown. */
+  fileIds?: string
+}
+
+/** One opening period of a block-booking day. */
+export interface ContractPeriod {
+  openDate: string
+  /** Times of day. */
+  startTime: string
+  endTime: string
+  openingPeriodId?: VenueId
+}
+
+/** The block terms of a field and day (`findContractInfo`). */
+export interface ContractInfo {
+  /** 0 = no block booking that day. */
+  isContract: number
+  /** Hours per block. */
+  duration: number | string
+  contractPrice: number | string
+  sessionDates: ContractPeriod[]
+}
+
+/** One time slot of an order in the live service (`getBuyLiveServiceInfo`); the flags are 1 when bought. */
+export interface LiveOrderItem {
+  id: VenueId
+  sessionsId: VenueId
+  placeName?: string
+  parentId?: VenueId | null
+  startTime: string
+  endTime: string
+  livePrice?: number | string
+  duplicatePrice?: number | string
+  isBuyLive?: number
+  isBuyDuplicate?: number
+  isBuyClip?: number
+}
+
+export interface LiveOrder {
+  orderId: string
+  orderItems: LiveOrderItem[]
 }

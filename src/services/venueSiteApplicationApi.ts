@@ -1,5 +1,5 @@
 import $kelpHttp from '@/utils/kelpHttp'
-import type { AssociatedSessionAnswer, SiteRecord, VenueField, VenueId } from './venue.types'
+import type { AssociatedSessionAnswer, ContractInfo, ContractOffer, SiteRecord, VenueField, VenueId } from './venue.types'
 
 // Paths screens pass to $kelpHttp themselves.
 const base = '/business-service/api/wechat/WeChatSiteApplicationController'
@@ -36,11 +36,11 @@ export function findAllContractType(params: {
   longitude: number | string
   sportType: VenueId
   status: 'less' | 'most'
-}): Promise<Record<string, unknown>[]> {
+}): Promise<ContractOffer[]> {
   return $kelpHttp.get('/business-service/api/contractPriceController/findAllContractType', params)
 }
 
-/** Resolves {sessionDates, duration, ...} of a block booking. */
+/** Resolves the block terms of a field and day. */
 export function findContractInfo(params: {
   fieldId: VenueId
   isIndoor: string
@@ -48,7 +48,7 @@ export function findContractInfo(params: {
   searchDate: string
   sportTypeId: VenueId
   centerId: VenueId
-}): Promise<Record<string, unknown> & { sessionDates?: unknown[]; duration?: number }> {
+}): Promise<ContractInfo> {
   return $kelpHttp.get('/business-service/api/contractPriceController/findContractInfo', params)
 }
 

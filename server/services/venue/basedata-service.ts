@@ -3,6 +3,7 @@ import type { Context } from 'hono'
 import type { ServiceModule } from '../../context'
 import seed from '../../data/venue-basedata.json'
 import { setupCoachSiteRoutes } from '../fitnessMap'
+import booking from '../../data/venue-booking.json'
 import { actingMember, fields, num, venueShared } from './shared'
 
 type SeedCenter = (typeof seed.centers)[number]
@@ -131,6 +132,14 @@ export const venueBasedataService: ServiceModule = {
     router.get('/sport-types/getPlaceTypeByFieldId', (c) => {
       const field = seed.fields.find((f) => String(f.id) === c.req.query('fieldId'))
       return c.json({ placeTypeList: field?.placeTypes ?? [] })
+    })
+
+    // The air readings of a field's sensors; a field without sensors answers an empty record.
+    router.get('/iotdevice/getFieldAirQuality', (c) => {
+      const own = booking.airQuality.find((a) => String(a.fieldId) === c.req.query('siteId'))
+      if (!own) return c.json({})
+      const { fieldId: _f, ...reading } = own
+      return c.json(reading)
     })
 
     router.get('/api/content/getSystemParameters', (c) => c.json(seed.systemParameters))

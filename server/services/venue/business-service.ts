@@ -1,20 +1,19 @@
 // The venue business service: sign-in, member centre, ball friends, entry codes, reviews (reviews.ts),
 // notices, the booking rules and offline activities of a centre (centre.ts),
-// site applications, block bookings and the prepay of booking orders.
+// site applications, the booking routes (booking.ts) and the prepay of booking orders.
 import { randomBytes } from 'node:crypto'
 import type { ServiceModule } from '../../context'
 import seed from '../../data/venue-business.json'
 import { issuePrepay, registerPayableKind } from '../payment'
 import { venueBaseData } from './basedata-service'
 import { bearerResident } from '../auth'
+import { bookingRoutes, bookingState, isAddOn, PAYABLE_SECONDS } from './booking'
 import { centreRoutes } from './centre'
 import { reviewRoutes } from './reviews'
 import { issueVenueToken, num, refuse, SIGNED_OUT, venueShared, withMember, type VenueMemberRecord, type VenueOrderRecord as Order } from './shared'
 
 type SiteApplication = (typeof seed.siteApplications)[number] & Record<string, unknown>
 
-/** Seconds an unpaid booking order stays payable after its creation. */
-const PAYABLE_SECONDS = 300
 const MOBILE = /^1\d{10}$/
 const MEMBER_FIELDS = ['name', 'sex', 'idNumber', 'address', 'province', 'city', 'area', 'birthday', 'sportsHobbies', 'collegeId', 'departmentId', 'head_portrait'] as const
 
@@ -45,21 +44,22 @@ export const venueBusinessService: ServiceModule = {
     const ownOrder = (member: VenueMemberRecord, orderId: unknown) => orders.value.find((o) => o.orderId === text(orderId) && o.memberId === member.id)
     const areFriends = (a: number, b: number) => friends.value.some(([x, y]) => (x === a && y === b) || (x === b && y === a))
     const expired = (o: Order) => Date.now() - o.createTime > PAYABLE_SECONDS * 1000
+    const booking = bookingState(ctx)
 
     registerPayableKind(ctx, 'venue', {
       find(orderId, payer) {
+        booking.sweep()
         const order = orders.value.find((o) => o.orderId === orderId)
         if (!order || String(order.memberId) !== payer) return '订单不存在'
-        if (order.orderStatus !== 'TO_PAY') return '订单不是待支付状态'
-        if (expired(order)) return '订单已超时'
-        return { amountFen: order.amountFen }
+        if (order.orderStatus === 'TO_PAY' && expired(order)) return '订单已超时'
+        const due = booking.dueFen(order)
+        if (due <= 0) return '订单不是待支付状态'
+        return { amountFen: due }
       },
       onPaid(orderId) {
         const order = orders.value.find((o) => o.orderId === orderId)
-        if (!order || order.orderStatus !== 'TO_PAY') return false
-        order.orderStatus = 'PAID'
-        order.paidTime = Date.now()
-        order.tradeMode = 'WEIXIN'
+        if (!order || booking.dueFen(order) <= 0) return false
+        booking.settlePaid(order, 'WEIXIN')
       },
     })
 
@@ -202,7 +202,7 @@ export const venueBusinessService: ServiceModule = {
         const order = ownOrder(member, c.req.query('orderId'))
         if (!order) return refuse(c, 404, '订单不存在')
         if (order.orderStatus !== 'PAID') return c.json([])
-        return c.json(order.orderItems.map((i) => ({ ballFirendsBillId: i.ballFirendsBillId, orderUseDate: i.orderUseDate, startTime: i.startTime, endTime: i.endTime, placeName: i.placeName, orderItems: [i] })))
+        return c.json(order.orderItems.filter((i) => !isAddOn(i as { productType?: string })).map((i) => ({ ballFirendsBillId: i.ballFirendsBillId, orderUseDate: i.orderUseDate, startTime: i.startTime, endTime: i.endTime, placeName: i.placeName, orderItems: [i] })))
       }),
     )
 
@@ -312,29 +312,6 @@ export const venueBusinessService: ServiceModule = {
       }),
     )
 
-    router.get('/api/contractPriceController/findAllContractType', (c) => {
-      const q = c.req.query()
-      const list = seed.contractTypes.filter((t) => String(t.centerId) === q.centerId && (!q.sportType || String(t.sportType) === q.sportType))
-      return c.json(q.status === 'most' ? [...list].sort((a, b) => b.weeks - a.weeks) : [...list].sort((a, b) => a.weeks - b.weeks))
-    })
-    router.get('/api/contractPriceController/findContractInfo', (c) => {
-      const q = c.req.query()
-      const type = seed.contractTypes.find((t) => String(t.centerId) === q.centerId && String(t.sportType) === q.sportTypeId)
-      if (!type) return c.json({ sessionDates: [], duration: 0 })
-      const start = new Date(`${q.searchDate || '2024-01-01'}T00:00:00`)
-      const sessionDates = Array.from({ length: type.weeks }, (_, i) => {
-        const d = new Date(start.getTime() + i * 7 * 86400000)
-        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-      })
-      return c.json({ sessionDates, duration: type.weeks, price: type.price, name: type.name })
-    })
-
-    router.get('/api/sessionsController/associatedSession', (c) => {
-      const q = c.req.query()
-      const list = seed.sessions.filter(
-        (s) => String(s.placeId) === q.placeId && String(s.sportTypeId) === q.sportTypeId && s.openDate === q.openDate && s.startTime >= (q.startTime ?? '') && s.endTime <= (q.endTime ?? ''),
-      )
-      return c.json(list.length ? { code: 1, requestsList: list } : { code: 0, msg: '所选时段没有可预订的场次' })
-    })
+    bookingRoutes(router, ctx)
   },
 }

@@ -1,6 +1,8 @@
-// The venue member-card service, as far as the centre pages list its deal activities.
+// The venue member-card service, as far as the centre pages list its deal activities and the booking pages
+// pay with the member's cards.
 import type { ServiceModule } from '../../context'
 import seed from '../../data/venue-cards.json'
+import { cardRoutes } from './cards'
 import { num } from './shared'
 
 export const venueMemberCardService: ServiceModule = {
@@ -24,5 +26,7 @@ export const venueMemberCardService: ServiceModule = {
       }
       return c.json({ code: 0, msg: 'success', rows: rows.map(({ tenantId: _t, filterState: _f, releaseState: _r, ...a }) => a), total })
     })
+
+    cardRoutes(router, ctx)
   },
 }

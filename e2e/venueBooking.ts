@@ -1,0 +1,56 @@
+import { expect, type Page } from '@playwright/test'
+import { expectRoute, reopen, topPage } from './support'
+
+/** Tomorrow's grid of badminton at 江城全民健身中心, opened from the centre screen as a member would. */
+export async function openTomorrowsGrid(page: Page) {
+  await reopen(page, '/pages/venue/venuechoice/index')
+  await topPage(page).locator('[data-test="venue-item"]').filter({ hasText: '江城全民健身中心' }).click()
+  await expectRoute(page, 'pages/venue/venueDetail/index')
+  const close = page.locator('[data-test="deal-dialog-close"]')
+  if (await close.isVisible().catch(() => false)) await close.click()
+  const centre = topPage(page)
+  await expect(centre.locator('[data-test="day-tab"]').nth(1)).toContainText('明天')
+  await centre.locator('[data-test="day-tab"]').nth(1).click()
+  await expectRoute(page, 'pages/venue/card/appointment/appointment')
+  const grid = topPage(page)
+  await expect(grid.locator('[data-test="column-head"]').first()).toBeVisible()
+  // The grid opens on today; tomorrow's slots have not begun whatever the hour.
+  await grid.locator('.date-select__tab').nth(1).click()
+  await expect(grid.locator('.date-select__tab--current')).toContainText('明天')
+  return grid
+}
+
+/** The grid cell of column `c` (place) and row `r` (time slot). */
+export const cell = (grid: ReturnType<typeof topPage>, c: number, r: number) => grid.locator(`[data-test="cell"][data-col="${c}"][data-row="${r}"]`)
+
+/** Closes the notice dialog after checking its text. */
+export async function closeNotice(page: Page, text: string | RegExp) {
+  const dialog = page.locator('.yt-toast:visible')
+  await expect(dialog).toContainText(text)
+  await dialog.locator('.van-popup__close-icon').click()
+  await expect(dialog).toBeHidden()
+}
+
+/**
+ * Chooses tomorrow's 08:00 slot of the streamed place (30.00), ticks its recording (10.00) in the add-on
+ * sheet and reserves; resolves the confirmation page.
+ */
+export async function bookRecordedSlot(page: Page) {
+  const grid = await openTomorrowsGrid(page)
+  await cell(grid, 2, 0).click()
+  await expect(grid.locator('[data-test="booking-total"]')).toHaveText('¥30.00')
+  await grid.getByRole('button', { name: '提交订单' }).click()
+  const sheet = page.locator('[data-test="live-popup"]')
+  await expect(sheet).toBeVisible()
+  await expect(sheet.locator('[data-test="live-slot"]')).toContainText('3号场')
+  await expect(sheet.locator('[data-test="live-item"]')).toContainText('视频录制')
+  await expect(sheet.locator('[data-test="live-item"]')).toContainText('¥10.00元')
+  await expect(sheet.locator('[data-test="live-remark"]')).toContainText('备注：录像在场次结束后2小时内生成')
+  await sheet.locator('.van-checkbox').click()
+  await expect(grid.locator('[data-test="booking-total"]')).toHaveText('¥40.00')
+  await grid.getByRole('button', { name: '提交订单' }).click()
+  await expectRoute(page, 'pages/venue/orders/order_confirm')
+  const confirm = topPage(page)
+  await expect(confirm.locator('[data-test="order-item"]')).toHaveCount(2)
+  return confirm
+}

@@ -1,0 +1,156 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { issuePrepay } from './payment'
+import { venueStandIn } from './venueStandIn.fixture'
+
+const DEMO = { telephone: '13800138000', tavoUserId: '10001' }
+const SECOND = { telephone: '13800138001', tavoUserId: '10002' }
+const B = '/business-service'
+const setup = venueStandIn
+
+const tomorrow = () => {
+  const d = new Date(Date.now() + 86400000)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+const slot = (place: number, hour: string, day = tomorrow()) => `${place}-${day}-${hour}00`
+const reserve = (ids: (string | { sessionsId: string; isLive?: number; isDuplicate?: number })[], extra: Record<string, unknown> = {}) => ({
+  number: 99,
+  orderUseDate: '0',
+  requestsList: ids.map((id) => (typeof id === 'string' ? { sessionsId: id } : id)),
+  centerId: 1,
+  centerName: '江城全民健身中心',
+  fieldId: 11,
+  fieldName: '羽毛球馆',
+  siteName: '',
+  sportTypeId: 1,
+  sportTypeName: '羽毛球',
+  ...extra,
+})
+
+afterEach(() => vi.useRealTimers())
+
+describe('venue booking stand-in', () => {
+  it('lists the day with a half place, a streamed place, partly and fully booked slots', async () => {
+    const { call } = setup()
+    const { body } = await call('POST', `${B}/api/sessionsController/weChatSessionsList`, { body: { fieldId: 11, isIndoor: '', placeTypeId: '', searchDate: tomorrow(), sportTypeId: 1, centerId: 1 } })
+    expect(body.map((col: { placeName: string }[]) => col[0].placeName)).toEqual(['1号场', '2号场', '3号场', '2号场A区'])
+    const at = (c: number, start: string) => body[c].find((s: { openStartTime: string }) => s.openStartTime.startsWith(start))
+    expect(at(0, '09:00')).toMatchObject({ bookOrder: 1, maxOrders: 4 })
+    expect(at(1, '10:00')).toMatchObject({ bookOrder: 1, maxOrders: 1 })
+    expect(at(2, '08:00')).toMatchObject({ isLive: 1, duplicatePrice: 10, sessionPrice: 30 })
+    expect(at(3, '08:00').parentId).toBe(112)
+    expect((await call('GET', '/basedata-service/iotdevice/getFieldAirQuality?siteId=11')).body).toMatchObject({ pm25: 35.6, level: '优' })
+    const none = await call('POST', `${B}/api/sessionsController/weChatSessionsList`, { body: { fieldId: 11, isIndoor: 'NO', placeTypeId: '', searchDate: tomorrow(), sportTypeId: 1 } })
+    expect(none.body).toBe('')
+  })
+
+  it('prices the order itself and refuses taken slots, two places at one time and more than the rule allows', async () => {
+    const { call, signIn } = setup()
+    const token = await signIn(DEMO)
+    const ok = await call('POST', `${B}/orders/weChatSessionsReserve`, { token, body: reserve([slot(111, '08'), { sessionsId: slot(113, '09'), isLive: 0, isDuplicate: 1 }]) })
+    expect(ok.body.code).toBe(200)
+    const order = (await call('GET', `${B}/orders/weChatFindOrderById?orderId=${ok.body.orderId}`, { token })).body
+    expect(order.orderItems.map((i: { price: number; productType: string }) => [i.productType, i.price])).toEqual([['SESSIONS', 20], ['SESSIONS', 30], ['DUPLICATE', 10]])
+    expect(order).toMatchObject({ orderStatus: 'TO_PAY', name: '羽毛球馆', sportType: '羽毛球' })
+
+    const refused = async (ids: string[]) => (await call('POST', `${B}/orders/weChatSessionsReserve`, { token, body: reserve(ids) })).body
+    expect((await refused([slot(113, '09')])).msg).toMatch(/已被预订/)
+    expect((await refused([slot(112, '10')])).msg).toMatch(/已被预订/)
+    expect((await refused([slot(111, '12'), slot(112, '12')])).msg).toBe('你不能预订同时间内的多个场地～')
+    expect((await refused(['11', '12', '13', '14', '15'].map((h) => slot(111, h)))).msg).toBe('最多只能选4个场次～')
+    // the slot check agrees
+    expect((await call('GET', `${B}/api/sessionsController/weChatOrderGeneration?sessinesId=${slot(113, '09')}&sportTypeId=1`, { token })).body).toBe('该场次已约满')
+    expect((await call('GET', `${B}/api/sessionsController/weChatOrderGeneration?sessinesId=${slot(113, '10')}&sportTypeId=1`, { token })).body).toBe('true')
+  })
+
+  it('answers a slot of today that has begun with its own word, and one that has ended with a reason', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2030-01-02T10:30:00'))
+    const { call, signIn } = setup()
+    const token = await signIn(DEMO)
+    const check = async (hour: string) => (await call('GET', `${B}/api/sessionsController/weChatOrderGeneration?sessinesId=${slot(113, hour, '2030-01-02')}&sportTypeId=1`, { token })).body
+    expect(await check('10')).toBe('current_session_has_start')
+    expect(await check('09')).toBe('场次已结束')
+    expect(await check('11')).toBe('true')
+  })
+
+  it('reminds a member of their card at a centre, and no one else', async () => {
+    const { call, signIn } = setup()
+    const remind = async (token: string) => (await call('GET', '/vrt-member-card/api/card/remind/record/checkCardRemind?venueId=1', { token })).body.data
+    expect(await remind(await signIn(SECOND))).toEqual({ content: '您的畅享储值卡余额不足100元，请及时充值' })
+    expect(await remind(await signIn(DEMO))).toBeNull()
+  })
+
+  it('takes a slot once under concurrent reserves', async () => {
+    const { call, signIn } = setup()
+    const [a, b] = [await signIn(DEMO), await signIn(SECOND)]
+    const answers = await Promise.all([a, b, a, b].map((token) => call('POST', `${B}/orders/weChatSessionsReserve`, { token, body: reserve([slot(112, '15')]) })))
+    expect(answers.filter((r) => r.body.code === 200)).toHaveLength(1)
+  })
+
+  it('frees the slots of an order cancelled by its member, or left unpaid for 300 s; never cancels a paid one', async () => {
+    const { call, signIn } = setup()
+    const [a, b] = [await signIn(DEMO), await signIn(SECOND)]
+    const first = (await call('POST', `${B}/orders/weChatSessionsReserve`, { token: a, body: reserve([slot(112, '16')]) })).body.orderId
+    expect((await call('PUT', `${B}/orders/weChatCancelOrder`, { token: b, body: { orderId: first } })).status).toBe(404)
+    expect((await call('PUT', `${B}/orders/weChatCancelOrder`, { token: a, body: { orderId: first } })).status).toBe(200)
+    const again = (await call('POST', `${B}/orders/weChatSessionsReserve`, { token: b, body: reserve([slot(112, '16')]) })).body
+    expect(again.code).toBe(200)
+
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 301_000)
+    expect((await call('POST', `${B}/orders/weChatSessionsReserve`, { token: a, body: reserve([slot(112, '16')]) })).body.code).toBe(200)
+  })
+
+  it('pays by the member\'s own card at the service\'s discounted price, and refuses another\'s card', async () => {
+    const { call, signIn } = setup()
+    const [a, b] = [await signIn(DEMO), await signIn(SECOND)]
+    const orderId = (await call('POST', `${B}/orders/weChatSessionsReserve`, { token: a, body: reserve([{ sessionsId: slot(113, '11'), isLive: 0, isDuplicate: 1 }]) })).body.orderId
+    const cards = (await call('GET', `/vrt-member-card/api/userCard/findPaymentCardList?userId=102&state=1&orderId=${orderId}`, { token: a })).body
+    expect(cards.data.map((c: { id: number }) => c.id)).toEqual([9101, 9102, 9103])
+    const pay = (token: string, memberCardId: number) => call('POST', '/vrt-member-card/api/order/cardBookingSessions', { token, body: { memberCardId, orderId, payType: 'MEMBERSHIP_CARD' } })
+    expect((await pay(b, 9201)).body).toMatchObject({ code: 1, msg: '订单不存在' })
+    expect((await pay(a, 9201)).body).toMatchObject({ code: 1, msg: '会员卡不存在' })
+    expect((await pay(a, 9101)).body.code).toBe(0)
+    const after = (await call('GET', `/vrt-member-card/api/userCard/findPaymentCardList?state=1&orderId=${orderId}`, { token: a })).body.data
+    expect(after.find((c: { id: number }) => c.id === 9101).availableMoney).toBe(466)
+    expect((await call('GET', `${B}/orders/weChatFindOrderById?orderId=${orderId}`, { token: a })).body).toMatchObject({ orderStatus: 'PAID', actualPaidAmount: 34 })
+    expect((await call('PUT', `${B}/orders/weChatCancelOrder`, { token: a, body: { orderId } })).status).toBe(400)
+  })
+
+  it('sells a recording afterwards: listed as bought once bought, refused when nothing new is asked', async () => {
+    const { call, signIn, ctx } = setup()
+    const a = await signIn(DEMO)
+    const orderId = (await call('POST', `${B}/orders/weChatSessionsReserve`, { token: a, body: reserve([slot(113, '13')]) })).body.orderId
+    await call('POST', '/vrt-member-card/api/order/cardBookingSessions', { token: a, body: { memberCardId: 9102, orderId, payType: 'MEMBERSHIP_CARD' } })
+    const info = (await call('GET', `${B}/api/wechat/LiveController/getBuyLiveServiceInfo?orderId=${orderId}`, { token: a })).body
+    expect(info.orderItems).toEqual([expect.objectContaining({ sessionsId: slot(113, '13'), duplicatePrice: 10, isBuyDuplicate: 0 })])
+    const item = info.orderItems[0]
+    const buy = () => call('POST', `${B}/api/wechat/LiveController/buyLiveService`, { token: a, body: { orderId, orderItems: [{ ...item, isBuyDuplicate: 1, isBuyLive: 0 }] } })
+    expect((await buy()).body.code).toBe(200)
+    expect(issuePrepay(ctx, 'venue', orderId, '101')).toMatchObject({ prepayid: expect.any(String) })
+    expect((await call('POST', '/vrt-member-card/api/order/cardBookingSessions', { token: a, body: { memberCardId: 9101, orderId, payType: 'MEMBERSHIP_CARD' } })).body.code).toBe(0)
+    expect((await call('GET', `${B}/api/wechat/LiveController/getBuyLiveServiceInfo?orderId=${orderId}`, { token: a })).body.orderItems[0].isBuyDuplicate).toBe(1)
+    expect((await buy()).status).toBe(400)
+  })
+
+  it('offers blocks of the field in two stages and reserves a run of blocks over the slots they cover', async () => {
+    const { call, signIn } = setup()
+    const a = await signIn(DEMO)
+    const less = (await call('GET', `${B}/api/contractPriceController/findAllContractType?centerId=1&latitude=30.59&longitude=114.3&sportType=&status=less`)).body
+    const most = (await call('GET', `${B}/api/contractPriceController/findAllContractType?centerId=1&latitude=30.59&longitude=114.3&sportType=&status=most`)).body
+    expect([less.map((o: { fieldName: string }) => o.fieldName), most.map((o: { fieldName: string }) => o.fieldName)]).toEqual([['羽毛球馆'], ['篮球馆']])
+    const info = (await call('GET', `${B}/api/contractPriceController/findContractInfo?fieldId=11&isIndoor=&placeTypeId=&searchDate=${tomorrow()}&sportTypeId=1&centerId=1`)).body
+    expect(info).toMatchObject({ isContract: 1, duration: 2, contractPrice: 100 })
+    const assoc = (await call('GET', `${B}/api/sessionsController/associatedSession?startTime=12:00:00&endTime=14:00:00&openDate=${tomorrow()}&placeId=111&sportTypeId=1`, { token: a })).body
+    expect(assoc).toEqual({ code: 1, requestsList: [slot(111, '12'), slot(111, '13')] })
+    const block = (place: number, start: string, end: string, ids: string[]) => ({ contractPrice: 100, date: tomorrow(), startTime: start, endTime: end, placeId: place, placeName: '', isLive: 0, isDuplicate: 0, isClip: 0, requestsList: ids })
+    const res = await call('POST', `${B}/orders/weChatSessionsReserve`, {
+      token: a,
+      body: reserve([slot(111, '12'), slot(111, '13'), slot(112, '14'), slot(112, '15')], { isContract: 1, contractList: [block(111, '12:00', '14:00', []), block(112, '14:00', '16:00', [])] }),
+    })
+    expect(res.body.code).toBe(200)
+    const order = (await call('GET', `${B}/orders/weChatFindOrderById?orderId=${res.body.orderId}`, { token: a })).body
+    expect(order).toMatchObject({ isContract: 1, orderItems: [expect.objectContaining({ productType: 'CONTRACT', price: 100 }), expect.objectContaining({ productType: 'CONTRACT', price: 100 })] })
+    expect((await call('GET', `${B}/api/sessionsController/associatedSession?startTime=12:00:00&endTime=14:00:00&openDate=${tomorrow()}&placeId=111&sportTypeId=1`, { token: a })).body.code).toBe(0)
+  })
+})
