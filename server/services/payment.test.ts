@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { gatewayChecks, issueToken } from '../gateway'
-import { CONFIRM_PAY_PATHS, PAY_REPORT_PATH, paymentService, prepayOf, type WechatPrepay } from './payment'
+import { CONFIRM_PAY_PATHS, issuePrepay, PAY_REPORT_PATH, paymentService, prepayOf, registerPayableKind, type WechatPrepay } from './payment'
 import { venueModules } from './venue'
 import { openSession, registerResident } from './auth'
 
@@ -34,6 +34,20 @@ function setup() {
 const UNPAID = 'V202401020002'
 
 describe('payment stand-in', () => {
+  it('lets the owner of a kind take a second payment of a paid order for what is still due; an unowned order is paid once', async () => {
+    const { standIn, json, report } = setup()
+    let dueFen = 1000
+    registerPayableKind(standIn.ctx, 'owned', { find: () => (dueFen > 0 ? { amountFen: dueFen } : '订单不是待支付状态'), onPaid: () => void (dueFen = 0) })
+    for (const kind of ['owned', 'unowned']) {
+      const first = issuePrepay(standIn.ctx, kind, 'O1', '1001') as WechatPrepay
+      expect(await json(report({ appid: 'wx-app', ...first }, 'paid'))).toMatchObject({ code: 200 })
+    }
+    expect(issuePrepay(standIn.ctx, 'owned', 'O1', '1001')).toBe('订单不是待支付状态')
+    dueFen = 500 // a recording bought after the payment
+    expect(issuePrepay(standIn.ctx, 'owned', 'O1', '1001')).toMatchObject({ prepayid: expect.any(String) })
+    expect(issuePrepay(standIn.ctx, 'unowned', 'O1', '1001')).toBe('订单已支付')
+  })
+
   it('pays a venue order only when the report says paid', async () => {
     const { json, venueSignIn, venuePrepay, report, admission, standIn } = setup()
     const token = await venueSignIn('13800000001')

@@ -107,8 +107,12 @@ export function issuePrepay(scope: Scope, kind: string, orderId: string, payer: 
   const owner = l.kinds.get(kind)
   const found = owner ? owner.find(orderId, payer) : {}
   if (typeof found === 'string') return found
-  for (const p of l.prepays.value.values()) {
-    if (p.kind === kind && p.orderId === orderId && p.status === 'paid') return '订单已支付'
+  // An owner decides what is still due (an add-on bought after the order was paid is); an order of
+  // a kind nobody owns is paid once.
+  if (!owner) {
+    for (const p of l.prepays.value.values()) {
+      if (p.kind === kind && p.orderId === orderId && p.status === 'paid') return '订单已支付'
+    }
   }
   const partial = {
     partnerid: process.env.STANDIN_PAY_PARTNER_ID || 'standin-partner',
