@@ -16,6 +16,8 @@ import { museumService } from './museum'
 import { motionControl } from './motion'
 import { mallAccountsModule } from './mallAccounts'
 import { mallCartModule } from './mallCart'
+import { mallCatalogueModule } from './mallCatalogue'
+import { mallHomeModule } from './mallHome'
 import { mallInvitationModule } from './mallInvitation'
 import { mallMessagesModule } from './mallMessages'
 import { operationsService } from './operations'
@@ -44,6 +46,8 @@ export const serviceModules: ServiceModule[] = [
   mallMessagesModule,
   mallInvitationModule,
   mallCartModule,
+  mallCatalogueModule,
+  mallHomeModule,
   dawlApi,
   standinSession,
   ...venueModules,
