@@ -11,8 +11,8 @@ function reason(e: unknown): string {
 }
 
 // A list loaded page by page, one load at a time, whose resets drop the answers of earlier queries.
-// Adds: data list, currPage, size, finished, busy, noData, listToken; methods resetList, loadPage.
-// Expects nothing; the page passes its fetcher (and how to arrange the rows) to each load.
+// Adds: data list, currPage, size, finished, busy, noData, listToken, shortPageEnds; methods resetList,
+// restartList, loadPage. Expects nothing; the page passes its fetcher (and how to arrange the rows) to each load.
 export default defineComponent({
   data() {
     return {
@@ -26,6 +26,8 @@ export default defineComponent({
       noData: false,
       /** Number of the current query; a reset moves it on. */
       listToken: 0,
+      /** A page shorter than `size` is the last; a page sets this false for lists that end only on an empty page. */
+      shortPageEnds: true,
     }
   },
   methods: {
@@ -38,6 +40,13 @@ export default defineComponent({
       this.busy = false
       this.noData = false
     },
+    /** Back to page 1 for a new query, keeping the rows on screen until page 1 arrives and replaces them. */
+    restartList() {
+      this.listToken += 1
+      this.currPage = 1
+      this.finished = false
+      this.busy = false
+    },
     /** Loads the next page unless one is loading or the list is finished; the page number moves on only when its page arrived. */
     async loadPage<T>(fetch: PageFetcher<T>, arrange: (rows: T[]) => T[] = (rows) => rows, failure = 'list load failed'): Promise<void> {
       if (this.busy || this.finished) return
@@ -47,8 +56,9 @@ export default defineComponent({
         const rows = await fetch(this.currPage, this.size)
         if (token !== this.listToken) return
         if (rows) {
-          this.list = arrange([...(this.list as T[]), ...rows])
-          if (rows.length < this.size) this.finished = true
+          // Page 1 replaces the rows a restart left on screen.
+          this.list = arrange([...(this.currPage === 1 ? [] : (this.list as T[])), ...rows])
+          if (rows.length === 0 || (this.shortPageEnds && rows.length < this.size)) this.finished = true
           else this.currPage += 1
         }
         this.noData = this.list.length === 0
