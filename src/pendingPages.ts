@@ -400,8 +400,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'subprojects/mall/pagesA/distribution/fxProduct',
   'subprojects/mall/pagesA/distribution/fxRanking',
   'subprojects/mall/pagesA/distribution/fxPackageProduct',
-  'subprojects/mall/pagesA/search/search',
-  'subprojects/mall/pagesA/search/searchResult',
   'subprojects/mall/pagesA/shop/coupon',
   'subprojects/mall/pagesA/shop/sign',
   'subprojects/mall/pagesA/returnGoods/refund',
