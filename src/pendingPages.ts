@@ -267,8 +267,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'subprojects/mall/pages/index/share',
   'subprojects/mall/pages/tabBar/home',
   'subprojects/mall/pages/tabBar/shoppingCart',
-  'subprojects/mall/pages/collection/collection',
-  'subprojects/mall/pages/collection/discover',
   'subprojects/mall/pages/my/aboutMe',
   'subprojects/mall/pages/my/myInfo',
   'subprojects/mall/pages/my/mycoupon',

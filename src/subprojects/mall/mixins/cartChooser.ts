@@ -28,8 +28,10 @@ export interface CartChooserOptions {
   texts(this: unknown): CartChooserTexts
   /** Send the two product calls straight to the gateway, without the client's common fields. */
   direct?: boolean
-  /** Show the gateway's message when the product or the addition is refused. */
-  refusals?: boolean
+  /** Show the gateway's message when the product is refused. */
+  productRefusals?: boolean
+  /** Show the gateway's message when the addition is refused. */
+  cartRefusals?: boolean
   /** How long the added toast shows; the platform's default when left out. */
   addedMs?: number
 }
@@ -84,7 +86,7 @@ export function cartChooser(opts: CartChooserOptions) {
         }
         const pro = reply?.data?.pro
         if (!reply || !pro) {
-          if (reply && opts.refusals && !isCode(reply, MallCode.ok)) this.cartToast(reply.message, REFUSAL_TOAST_MS)
+          if (reply && opts.productRefusals && !isCode(reply, MallCode.ok)) this.cartToast(reply.message, REFUSAL_TOAST_MS)
           return
         }
         const chooser = this.chooser()
@@ -130,7 +132,7 @@ export function cartChooser(opts: CartChooserOptions) {
         const cartId = reply.data?.cart_id
         if (filled(cartId) && !nCart.some((c) => String(c) === String(cartId))) this.$store.state.nCart = [...nCart, cartId]
         if (!isCode(reply, MallCode.ok)) {
-          if (opts.refusals) this.cartToast(reply.message, REFUSAL_TOAST_MS)
+          if (opts.cartRefusals) this.cartToast(reply.message, REFUSAL_TOAST_MS)
           return
         }
         const key = reply.data?.access_id

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { callHook, getCurrentPages, setStorageSync } from '@/platform'
+import { callHook, getCurrentPages, resetPages, setStorageSync } from '@/platform'
 import { settle } from '../../../../../test/support/app'
 import type { Answer } from '../../../../../test/support/transport'
 import { PACK, mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
@@ -39,6 +39,8 @@ describe('mall goods list', () => {
     expect(view().find('.mall-price').text()).toBe('￥101.00')
 
     s.app!.close()
+
+    resetPages()
     mallGateway({ 'search.listdetail': page([], { pname: '' }) })
     const renamed = await open(`cid=9&name=${encodeURIComponent('日用品')}`)
     expect(renamed.view().find('.mall-heads__title').text()).toBe('新品上市')

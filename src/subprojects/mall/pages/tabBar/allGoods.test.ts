@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getCurrentPages } from '@/platform'
+import { getCurrentPages, resetPages } from '@/platform'
 import { settle } from '../../../../../test/support/app'
 import { PACK, mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
 import AllGoods from './allGoods.vue'
@@ -16,6 +16,7 @@ async function open(cindex = 0) {
   s.app = await openMallScreen({}, '/pages/blank/index')
   s.app.store.commit('SET_CINDEX', cindex)
   s.app.close()
+  resetPages()
   s.app = await openMallScreen({ [ROUTE]: AllGoods }, `/${ROUTE}`)
   await settle()
   return () => s.app!.wrapper.find(`[data-route="${ROUTE}"]`)
@@ -42,6 +43,7 @@ describe('mall categories', () => {
     const view = await open(7)
     expect(view().find('.mall-cats__first--on').text()).toBe('运动鞋服')
     s.app!.close()
+    resetPages()
     mallGateway({ 'search.index': reply(500, {}), 'cart.index': reply(404) })
     const again = await open()
     expect(again().findAll('.mall-cats__placeholder')).toHaveLength(5)
