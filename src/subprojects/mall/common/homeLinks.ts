@@ -61,3 +61,10 @@ export function slotTarget(slot: { type: unknown; starttime: string; endtime: st
   const day = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
   return `${day} ${Number(slot.type) === 2 ? slot.starttime : slot.endtime}`
 }
+
+/** "2024-05-01 08:00:00" and "2024-05-31 23:59:59" as "2024.05.01 - 2024.05.31"; '' when either is missing. */
+export function reductionPeriod(start: unknown, end: unknown): string {
+  if (typeof start !== 'string' || typeof end !== 'string' || !start || !end) return ''
+  const day = (t: string) => t.replace(/-/g, '.').slice(0, 10)
+  return `${day(start)} - ${day(end)}`
+}
