@@ -265,7 +265,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/venue/communityVenus/communityVenus',
   'subprojects/mall/pages/index/index',
   'subprojects/mall/pages/index/share',
-  'subprojects/mall/pages/tabBar/home',
   'subprojects/mall/pages/tabBar/shoppingCart',
   'subprojects/mall/pages/my/aboutMe',
   'subprojects/mall/pages/my/myInfo',

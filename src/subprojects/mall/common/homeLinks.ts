@@ -1,5 +1,6 @@
 // Where a link from the mall's service data leads, and the small texts of the storefront; no instance.
 import { isAllowedWebUrl, isRegistered, resolvePath, splitTarget } from '@/platform'
+import { getTimeDiff } from './util'
 import { webViewRoute } from './webView'
 
 /** What opening a link does: replace the page (a bottom-bar page), push a page, or nothing. */
@@ -67,4 +68,54 @@ export function reductionPeriod(start: unknown, end: unknown): string {
   if (typeof start !== 'string' || typeof end !== 'string' || !start || !end) return ''
   const day = (t: string) => t.replace(/-/g, '.').slice(0, 10)
   return `${day(start)} - ${day(end)}`
+}
+
+/** Time left of a flash-sale slot as the countdown shows it; `passed` once its moment has gone. */
+export function slotTimeLeft(slot: { type: unknown; starttime: string; endtime: string }): { hours: string; minutes: string; seconds: string; passed: boolean } {
+  const left = getTimeDiff(slotTarget(slot))
+  const passed = [left.hours, left.minutes, left.seconds].some((v) => Number(v) < 0)
+  return { hours: left.hours, minutes: left.minutes, seconds: left.seconds, passed }
+}
+
+export const GROUP_DETAIL = '/subprojects/mall/pagesA/group/groupDetailed'
+export const GROUP_END = '/subprojects/mall/pagesA/group/group_end'
+const GOODS_DETAIL_ROUTE = '/subprojects/mall/pages/goods/goodsDetailed'
+
+type Ids = Record<string, unknown>
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+function withQuery(path: string, pairs: [string, string][]): string {
+  return `${path}?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+}
+
+/**
+ * Where a shared link hands over to: the goods detail (with the referrer when there is one), the
+ * group-buy detail or the finished group; '' for any other target. Every id is encoded.
+ */
+export function handOverRoute(pages: unknown, ids: Ids): string {
+  switch (pages) {
+    case 'goodsDetailed': {
+      const pairs: [string, string][] = [['productId', text(ids.productId)], ['isfx', 'true']]
+      if (text(ids.fatherId)) pairs.push(['fatherId', text(ids.fatherId)])
+      return withQuery(GOODS_DETAIL_ROUTE, pairs)
+    }
+    case 'groupDetailed':
+      return withQuery(GROUP_DETAIL, [['pro_id', text(ids.pro_id)], ['activity_no', text(ids.activity_no)], ['isfx', 'true']])
+    case 'group_end':
+      return withQuery(GROUP_END, [['sNo', text(ids.sNo)], ['friend', 'true'], ['isfx', 'true']])
+    default:
+      return ''
+  }
+}
+
+/** The goods detail a shared goods link opens: with a referrer, also the commission programme's fields, in this order. */
+export function sharedGoodsRoute(option: Ids): string {
+  const fatherId = text(option.fatherId)
+  if (!fatherId) return withQuery(GOODS_DETAIL_ROUTE, [['productId', text(option.productId)], ['isfx', 'true']])
+  const distribution = option.isDistribution !== undefined && option.isDistribution !== ''
+  const pairs: [string, string][] = [['productId', text(option.productId)]]
+  if (distribution) pairs.push(['isDistribution', 'true'])
+  pairs.push(['isfx', 'true'], ['fatherId', fatherId])
+  if (distribution) pairs.push(['fx_id', text(option.fx_id)])
+  return withQuery(GOODS_DETAIL_ROUTE, pairs)
 }
