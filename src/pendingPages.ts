@@ -263,8 +263,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/venue/site/result',
   'pages/venue/activityList/activityList',
   'pages/venue/communityVenus/communityVenus',
-  'subprojects/mall/pages/index/index',
-  'subprojects/mall/pages/index/share',
   'subprojects/mall/pages/tabBar/shoppingCart',
   'subprojects/mall/pages/my/aboutMe',
   'subprojects/mall/pages/my/myInfo',
