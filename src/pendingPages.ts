@@ -283,7 +283,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'subprojects/mall/pages/evaluate/evaluate',
   'subprojects/mall/pages/evaluate/evaluating',
   'subprojects/mall/pages/evaluate/evaluatEnd',
-  'subprojects/mall/pagesB/home/chooseArea',
   'subprojects/mall/pagesB/expressage/expressage',
   'subprojects/mall/pagesB/coupon/mycoupon',
   'subprojects/mall/pagesB/coupon/coupon_detail',
