@@ -183,7 +183,7 @@ export function getGuidePictures(): Promise<MallReply<GuidePicture[]>> {
 }
 
 /** The guide pictures of an answer, from whichever member the gateway filled. */
-export function guidePicturesOf(reply: MallReply | null | undefined): GuidePicture[] {
+export function guidePicturesOf(reply: { list?: unknown; data?: unknown } | null | undefined): GuidePicture[] {
   if (!reply) return []
   for (const v of [reply.list, reply.data]) if (Array.isArray(v) && v.length) return v as GuidePicture[]
   return []

@@ -40,14 +40,14 @@ function homeData(extra: Record<string, unknown> = {}) {
   }
 }
 
-async function open(query = '', answers: Record<string, unknown> = {}) {
+async function open(query = '', answers: NonNullable<Parameters<typeof mallGateway>[0]> = {}) {
   setLocationAdapter({ getPosition: async () => ({ longitude: 114.3, latitude: 30.6 }) })
   const gw = mallGateway({
     'index.hasDiy': reply(200, false),
     'index.index': reply(200, homeData()),
     'index.get_membership_status': reply(200, { membership_status: 1 }),
     'cart.index': reply(200, { data: [{ num: 2 }, { num: '3' }] }),
-    ...(answers as never),
+    ...answers,
   })
   s.app = await openMallScreen({ [ROUTE]: Home }, `/${ROUTE}${query ? `?${query}` : ''}`)
   await settle()
