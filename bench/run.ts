@@ -1,4 +1,5 @@
 // npm run bench: every measurement is a ratio against a baseline measured in the same run.
+import { benchMallHome } from './mallHome'
 import { benchSignIn } from './signIn'
 import { benchSigning } from './sign'
 import { benchSportMaps } from './sportMaps'
@@ -12,3 +13,4 @@ await benchSigning()
 await benchSignIn()
 await benchVenueTab()
 await benchSportMaps()
+await benchMallHome()
