@@ -147,3 +147,14 @@ export function cartChooser(opts: CartChooserOptions) {
     },
   })
 }
+
+/** The add-to-cart flow of the goods list, which the home's product collections follow too. */
+export const goodsListChooser = cartChooser({
+  texts(this: unknown) {
+    const t = (this as { t(p: string): string }).t
+    return { soldOut: t('goods.goods.Insufficient_stock'), chooseSku: t('goods.goods.Tips'), added: t('goods.goods.add_success') }
+  },
+  productRefusals: true,
+  cartRefusals: true,
+  addedMs: 1000,
+})
