@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setWebViewAdapter } from '@/platform'
-import { bannerLink, linkAction, shortDistrict, slotTarget, twoDecimals, unreadText } from './homeLinks'
+import { bannerLink, handOverRoute, linkAction, sharedGoodsRoute, shortDistrict, slotTarget, twoDecimals, unreadText } from './homeLinks'
+import { cardHeight, emptyColumns, growColumn, placeCard } from './waterfall'
 
 beforeEach(() => setWebViewAdapter({ origin: () => 'http://app.test' }))
 
@@ -46,5 +47,37 @@ describe('links of the mall home', () => {
     const now = new Date(2024, 4, 1, 9, 30)
     expect(slotTarget({ type: 2, starttime: '11:00:00', endtime: '12:59:59' }, now)).toBe('2024-5-1 11:00:00')
     expect(slotTarget({ type: 1, starttime: '09:00:00', endtime: '10:59:59' }, now)).toBe('2024-5-1 10:59:59')
+  })
+})
+
+describe('hand-over of shared links', () => {
+  it.each([
+    ['goodsDetailed', { productId: '1&x', fatherId: '' }, '/subprojects/mall/pages/goods/goodsDetailed?productId=1%26x&isfx=true'],
+    ['goodsDetailed', { productId: 1, fatherId: 7 }, '/subprojects/mall/pages/goods/goodsDetailed?productId=1&isfx=true&fatherId=7'],
+    ['group_end', { sNo: 'S 1' }, '/subprojects/mall/pagesA/group/group_end?sNo=S%201&friend=true&isfx=true'],
+    ['other', { productId: 1 }, ''],
+  ])('%s with %o opens %s', (pages, ids, target) => {
+    expect(handOverRoute(pages, ids)).toBe(target)
+  })
+
+  it('passes the commission fields on only with a referrer, in their order', () => {
+    expect(sharedGoodsRoute({ productId: 1, fatherId: 7, isDistribution: 'true', fx_id: 3 })).toBe('/subprojects/mall/pages/goods/goodsDetailed?productId=1&isDistribution=true&isfx=true&fatherId=7&fx_id=3')
+    expect(sharedGoodsRoute({ productId: 1, isDistribution: 'true', fx_id: 3 })).toBe('/subprojects/mall/pages/goods/goodsDetailed?productId=1&isfx=true')
+  })
+})
+
+describe('goods columns', () => {
+  it('puts a card into the right column only when the left is taller, and counts a broken picture as a square', () => {
+    const cols = emptyColumns<number>()
+    expect(placeCard(cols, 1)).toBe('left')
+    growColumn(cols, 'left', cardHeight({ width: 672, height: 1344 }, 50))
+    expect(cols.cardLeftHeight).toBe(772)
+    expect(placeCard(cols, 2)).toBe('right')
+    growColumn(cols, 'right', cardHeight(null, 50))
+    expect(cols.cardRightHeight).toBe(436)
+    expect(placeCard(cols, 3)).toBe('right')
+    growColumn(cols, 'right', 400)
+    expect(placeCard(cols, 4)).toBe('left')
+    expect([cols.listLeft, cols.listRight]).toEqual([[1, 4], [2, 3]])
   })
 })
