@@ -172,6 +172,35 @@ describe('mall home, server-defined layout', () => {
     await settle()
     expect(top().route).toBe('subprojects/mall/pagesB/home/mchList')
   })
+
+  it('pages the goods block as the home reaches the bottom, asking a failed page again', async () => {
+    let failOnce = true
+    const gw = await open('', {
+      'index.hasDiy': reply(200, true),
+      'diy.index': reply(200, { data: JSON.stringify({ '1': { name: 'tabNav', list: [{ cid: 1, name: '鞋服' }, { cid: 2, name: '器材' }] } }) }),
+      'index.get_more': (b: Record<string, string>) => {
+        if (b.page === '2' && failOnce) {
+          failOnce = false
+          return reply(500, null, { message: 'busy' })
+        }
+        return reply(200, b.page === '3' ? [] : rows(Number(b.page) * 100 + Number(b.cid), 2))
+      },
+    })
+    const bottom = async () => {
+      callHook(top().$vm, 'onReachBottom')
+      await settle()
+    }
+    await bottom()
+    await bottom()
+    await bottom()
+    await bottom()
+    expect(gw.calls('index.get_more').map((b) => `${b.cid}:${b.page}`)).toEqual(['1:1', '1:2', '1:2', '1:3'])
+    expect(view().findAll('[data-block="tabNav"] [data-test="goods-card"]')).toHaveLength(4)
+    await view().findAll('[data-test="tabnav-tab"]')[1].trigger('click')
+    await settle()
+    expect(gw.calls('index.get_more').at(-1)).toMatchObject({ cid: '2', page: '1' })
+    expect(view().findAll('[data-block="tabNav"] [data-test="goods-card"]')).toHaveLength(2)
+  })
 })
 
 describe('mall home, shared links', () => {
