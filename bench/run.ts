@@ -1,6 +1,7 @@
 // npm run bench: every measurement is a ratio against a baseline measured in the same run.
 import { benchEntryResults } from './entryResults'
 import { benchFitnessMaps } from './fitnessMaps'
+import { benchMallHome } from './mallHome'
 import { benchSignIn } from './signIn'
 import { benchSigning } from './sign'
 import { benchSignUps } from './signUps'
@@ -18,3 +19,4 @@ await benchVenueTab()
 await benchSportMaps()
 await benchFitnessMaps()
 await benchEntryResults()
+await benchMallHome()
