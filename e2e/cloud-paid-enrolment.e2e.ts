@@ -60,6 +60,8 @@ test('a payment given up shows the order not paid; my sign-ups pays one order an
 
   // a second unpaid order, to cancel
   await topPage(page).getByRole('button', { name: '返回赛事' }).click()
+  // the app's own navigation ends before the link is opened again
+  await expectRoute(page, 'pages/soc/index/index')
   await reopen(page, '/pages/soc/index/index?id=oc2006')
   await choosePackage(page, '5公里组', '夜跑奖牌套餐（含反光臂带）', '￥49.00')
   await agreeToStatement(page)

@@ -28,19 +28,39 @@ function declaredMethods(handler: MallActionHandler | undefined): string[] {
   return Array.isArray(methods) ? (methods as string[]) : []
 }
 
+/** One handler for the methods of both, or null when either names none or both name one method. */
+function joinMethods(a: MallActionHandler, b: MallActionHandler): MallActionHandler | null {
+  const first = declaredMethods(a)
+  const second = declaredMethods(b)
+  if (!first.length || !second.length || second.some((m) => first.includes(m))) return null
+  const own = new Set(second)
+  const dispatch = (req: MallActionRequest) => (own.has((req.params.m || req.params.app || '').trim()) ? b(req) : a(req))
+  return Object.assign(dispatch, { methods: [...first, ...second] })
+}
+
 export class MallActions {
   private readonly handlers = new Map<string, MallActionHandler>()
   // Methods another module adds to an action it does not own ("app.user" → "payment_password" → handler).
   private readonly added = new Map<string, Map<string, MallActionHandler>>()
 
-  /** Adds the handler for `module` + `action`; throws if that pair is taken. */
+  /**
+   * Adds the handler for `module` + `action`; throws if that pair is taken. Two handlers that each
+   * name their methods (see `byMethod`) share the action when no method is named twice, so areas
+   * keep their methods of one action in modules of their own.
+   */
   register(module: string, action: string, handler: MallActionHandler): void {
     const key = `${module}.${action}`
-    if (this.handlers.has(key)) throw new Error(`mall action ${key} is registered twice`)
     for (const m of declaredMethods(handler)) {
       if (this.added.get(key)?.has(m)) throw new Error(`mall method ${key}.${m} is registered twice`)
     }
-    this.handlers.set(key, handler)
+    const held = this.handlers.get(key)
+    if (!held) {
+      this.handlers.set(key, handler)
+      return
+    }
+    const merged = joinMethods(held, handler)
+    if (!merged) throw new Error(`mall action ${key} is registered twice`)
+    this.handlers.set(key, merged)
   }
 
   /**

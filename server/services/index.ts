@@ -17,6 +17,8 @@ import { museumService } from './museum'
 import { motionControl } from './motion'
 import { mallAccountsModule } from './mallAccounts'
 import { mallCartModule } from './mallCart'
+import { mallCatalogueModule } from './mallCatalogue'
+import { mallHomeModule } from './mallHome'
 import { mallInvitationModule } from './mallInvitation'
 import { mallMessagesModule } from './mallMessages'
 import { mallOrdersModule } from './mallOrders'
@@ -50,6 +52,8 @@ export const serviceModules: ServiceModule[] = [
   mallCartModule,
   mallWalletModule,
   mallOrdersModule,
+  mallCatalogueModule,
+  mallHomeModule,
   dawlApi,
   standinSession,
   ...venueModules,

@@ -1,5 +1,6 @@
-import { setting } from './env'
+import { numberSetting, setting } from './env'
 import { urls } from './index'
+import { platformConfig } from './platform'
 
 /** Settings of the mall frame; the gateway and web bases are the shared service addresses. */
 export const mallConfig = Object.freeze({
@@ -19,4 +20,11 @@ export const mallConfig = Object.freeze({
   debug: setting('MALL_DEBUG', '0') === '1',
   /** Where the language packs zh_CN.json and zh_EN.json lie. */
   languagePackBase: `${urls.staticAssets}shop/`,
+  /** The region chooser's cities by initial letter, with their districts. */
+  cityListUrl: setting('MALL_CITY_LIST_URL', '/mall-api/static/city_list.json'),
+  /** Where the home asks from while the phone gives no position (GCJ-02). */
+  defaultLongitude: numberSetting('MALL_DEFAULT_LNG', platformConfig.defaultLongitude),
+  defaultLatitude: numberSetting('MALL_DEFAULT_LAT', platformConfig.defaultLatitude),
+  /** The region the home shows before one is known ('' shows none). */
+  defaultDistrict: setting('MALL_DEFAULT_DISTRICT', ''),
 })

@@ -5,8 +5,8 @@ import pagedList, { type PageFetcher } from './pagedList'
 
 type Vm = InstanceType<typeof pagedList> & { list: number[] }
 
-function list() {
-  const w = mount(defineComponent({ mixins: [pagedList], render: () => h('div') }))
+function list(shortPageEnds = true) {
+  const w = mount(defineComponent({ mixins: [pagedList], data: () => ({ shortPageEnds }), render: () => h('div') }))
   return w.vm as unknown as Vm
 }
 
@@ -83,5 +83,31 @@ describe('a list answered whole', () => {
     expect([vm.list, vm.noData, vm.busy]).toEqual([[2, 3], false, false])
     await vm.loadWhole(async () => [])
     expect(vm.noData).toBe(true)
+  })
+})
+
+describe('restarts and lists that end on an empty page', () => {
+  it('ends on an empty page only when short pages do not end it', async () => {
+    const vm = list(false)
+    await vm.loadPage(async () => rows(3, 1))
+    expect([vm.finished, vm.currPage]).toEqual([false, 2])
+    await vm.loadPage(async () => [])
+    expect([vm.finished, vm.list]).toEqual([true, [1, 2, 3]])
+  })
+
+  it('keeps the rows of a restart until page 1 arrives, drops the answer of the query it left, and keeps them on a failure', async () => {
+    const vm = list()
+    await vm.loadPage(async () => rows(10, 1))
+    let release: (v: number[]) => void = () => undefined
+    const stale = vm.loadPage(() => new Promise<number[]>((r) => (release = r)))
+    vm.restartList()
+    expect(vm.list).toHaveLength(10)
+    await vm.loadPage(async () => undefined)
+    expect(vm.list).toHaveLength(10)
+    await vm.loadPage(async () => rows(2, 100))
+    release(rows(10, 11))
+    await stale
+    expect(vm.list).toEqual([100, 101])
+    expect(vm.finished).toBe(true)
   })
 })

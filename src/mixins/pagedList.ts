@@ -29,7 +29,8 @@ function reason(e: unknown): string {
 }
 
 // A list loaded page by page, one load at a time, whose resets drop the answers of earlier queries.
-// Adds: data list, currPage, size, finished, busy, noData, loaded, listToken; computed listStatus; methods resetList, loadPage, loadWhole.
+// Adds: data list, currPage, size, finished, busy, noData, loaded, listToken, shortPageEnds; computed listStatus;
+// methods resetList, restartList, loadPage, loadWhole.
 // Expects nothing; the page passes its fetcher (and how to arrange the rows) to each load.
 const pagedList = defineComponent({
   data() {
@@ -46,6 +47,8 @@ const pagedList = defineComponent({
       loaded: false,
       /** Number of the current query; a reset moves it on. */
       listToken: 0,
+      /** A page shorter than `size` is the last; a page sets this false for lists that end only on an empty page. */
+      shortPageEnds: true,
     }
   },
   computed: {
@@ -64,6 +67,13 @@ const pagedList = defineComponent({
       this.noData = false
       this.loaded = false
     },
+    /** Back to page 1 for a new query, keeping the rows on screen until page 1 arrives and replaces them. */
+    restartList() {
+      this.listToken += 1
+      this.currPage = 1
+      this.finished = false
+      this.busy = false
+    },
     /** Loads the next page unless one is loading or the list is finished; the page number moves on only when its page arrived. */
     async loadPage<T>(fetch: PageFetcher<T>, arrange: (rows: T[]) => T[] = (rows) => rows, failure = 'list load failed'): Promise<void> {
       if (this.busy || this.finished) return
@@ -75,8 +85,12 @@ const pagedList = defineComponent({
         if (answer) {
           const rows = Array.isArray(answer) ? answer : Array.isArray(answer.rows) ? answer.rows : []
           const total = Array.isArray(answer) ? undefined : answer.total
-          this.list = arrange([...(this.list as T[]), ...rows])
-          const ended = typeof total === 'number' && Number.isFinite(total) ? rows.length === 0 || this.list.length >= total : rows.length < this.size
+          // Page 1 replaces the rows a restart left on screen.
+          this.list = arrange([...(this.currPage === 1 ? [] : (this.list as T[])), ...rows])
+          const ended =
+            typeof total === 'number' && Number.isFinite(total)
+              ? rows.length === 0 || this.list.length >= total
+              : rows.length === 0 || (this.shortPageEnds && rows.length < this.size)
           if (ended) this.finished = true
           else this.currPage += 1
         }

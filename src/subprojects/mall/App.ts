@@ -5,13 +5,13 @@
 import { defineComponent } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { getSystemInfo } from '@/platform/device'
+import { storeMallAddresses } from './common/addresses'
 import { BrannocCommon, markAddressPending, markAddressReady } from './common/brannocCommon'
 import { isCode, MallCode } from './common/replies'
 import { $req } from './common/request'
 import { mallStore } from './common/store'
 
-/** The store type the mall gateway address carries after start-up. */
-export const MALL_STORE_TYPE = 2
+export { MALL_STORE_TYPE } from './common/addresses'
 const CLIENT_ID_POLL_MS = 1000
 
 function knownClientId(cid: string): boolean {
@@ -49,18 +49,7 @@ export const mallRootMixin = defineComponent({
       markAddressPending()
       $req
         .post({ data: { module: 'app', action: 'url', app: 'geturl', get: 'mini_url,H5,endurl' } })
-        .then(() => {
-          const url = `${BrannocCommon.ZQR_API_URL}&store_type=${MALL_STORE_TYPE}`
-          const state = mallStore()?.state
-          if (state) {
-            state.url = url
-            state.h5_url = BrannocCommon.ZQR_H5_DEFURL
-            state.endurl = BrannocCommon.ZQR_ENDURL
-          }
-          setStorageSync('url', url)
-          setStorageSync('h5_url', BrannocCommon.ZQR_H5_DEFURL)
-          setStorageSync('endurl', BrannocCommon.ZQR_ENDURL)
-        })
+        .then(storeMallAddresses)
         .catch(() => {
           // Storage `url` keeps the entry address, so calls still reach the gateway.
         })
