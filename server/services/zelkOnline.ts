@@ -4,6 +4,7 @@ import { setupHomeOnlineRoutes } from './homeZelk'
 import { setupCloudCompetitionRoutes } from './cloudCompetitions'
 import { setupCloudEnrolmentRoutes } from './cloudEnrolment'
 import { setupCloudResultRoutes } from './cloudResults'
+import { setupCloudEngagementRoutes } from './cloudEngagement'
 
 /** The online-competition service on the gateway. */
 export const zelkOnlineService: ServiceModule = {
@@ -14,5 +15,6 @@ export const zelkOnlineService: ServiceModule = {
     setupCloudCompetitionRoutes(router, ctx)
     setupCloudEnrolmentRoutes(router, ctx)
     setupCloudResultRoutes(router, ctx)
+    setupCloudEngagementRoutes(router, ctx)
   },
 }
