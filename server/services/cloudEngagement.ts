@@ -8,6 +8,7 @@ import type { ServiceContext } from '../context'
 import type { Namespace, StandInState } from '../state'
 import { userOf } from '../gateway/identity'
 import seed from '../data/cloudEngagement.json'
+import enrolSeed from '../data/cloudEnrolment.json'
 import { residentById } from './auth'
 import { cloudBook, grantChance, time } from './cloudBook'
 import { fieldText as text, fieldWhole as whole } from './competitionFields'
@@ -123,6 +124,15 @@ export function setupCloudEngagementRoutes(router: Hono, ctx: ServiceContext): v
   const refused = (c: Context, msg: string) => c.json(ctx.fail(500, msg))
   const nameOf = (user: string) => residentById(ctx, user)?.nickName || '用户'
   const avatarOf = (user: string) => residentById(ctx, user)?.avatar ?? ''
+
+  // A competition of several groups ranks subject by subject.
+  router.get('/mp/competition/subject', (c) => {
+    const found = competition(c.req.query('competitionId'))
+    if (!found) return refused(c, '赛事不存在')
+    const groups = enrolSeed.groups.filter((g) => g.competitionId === found.id).map((g) => g.id)
+    const subjectList = enrolSeed.subjects.filter((x) => groups.includes(x.compGroupId)).map(({ id, descriptionChi }) => ({ id, descriptionChi }))
+    return c.json(ctx.ok({ subjectList, groupCheck: groups.length > 1 }))
+  })
 
   // ---- prize quiz ----
 
