@@ -85,8 +85,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/soc/index/videoDetails',
   'pages/soc/index/video',
   'pages/soc/album/index',
-  'pages/soc/torch/torchbearer',
-  'pages/soc/torch/gold-torchbearer',
   'pages/setUp/index',
   'pages/setUp/about-us',
   'pages/setUp/help-list',
