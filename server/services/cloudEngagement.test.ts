@@ -67,3 +67,27 @@ describe('torch relay', () => {
     expect((await call('GET', `${ONLINE}/torch/myTorchRank`, q, SECOND)).data.mine).toMatchObject({ rank: '21', qty: 2 })
   })
 })
+
+describe('rankings', () => {
+  it('filters the torch relay ranking by group, checkpoint, sex and period', async () => {
+    const { call } = cloudStandIn()
+    const rank = (f: Record<string, string>) => call('POST', `${ONLINE}/result/getNewAllRankResult`, { competitionId: 'oc2007', rankType: '2', compGroupId: '', regionPointId: '', sex: '', dateTrunc: 'day', ...f }, SECOND)
+    const all = (await rank({})).data
+    expect(all.mine).toMatchObject({ rank: '1' })
+    const group = (await rank({ compGroupId: 'og-2007b' })).data.rankList.length
+    const women = (await rank({ sex: '女' })).data.rankList.length
+    expect(group).toBeLessThan(all.rankList.length)
+    expect(women).toBeLessThan(all.rankList.length)
+    expect((await rank({ regionPointId: 'ta-02' })).data.rankList.length).toBeLessThan(all.rankList.length)
+    expect((await rank({ dateTrunc: 'week' })).data.rankList[0].result).not.toBe(all.rankList[0].result)
+  })
+
+  it('ranks works by votes with the voter`s own work', async () => {
+    const { call } = cloudStandIn()
+    const res = await call('GET', `${ONLINE}/result/rank`, { competitionId: 'oc2004', subjectId: 'os-2004' }, DEMO)
+    expect(res.data.rankList[0]).toMatchObject({ rank: '1', signId: 'os-sign-1003', result: 41 })
+    expect(res.data.mine.rank).toBe('1')
+    const detail = await call('GET', `${ONLINE}/products/detail`, { competitionId: 'oc2004', signId: 'os-sign-2002', subjectId: 'os-2004' })
+    expect(detail.data).toMatchObject({ rank: 2, result: 36, competitionName: '“最美运动瞬间”摄影投票' })
+  })
+})

@@ -5,6 +5,7 @@ import { setupCloudCompetitionRoutes } from './cloudCompetitions'
 import { setupCloudEnrolmentRoutes } from './cloudEnrolment'
 import { setupCloudResultRoutes } from './cloudResults'
 import { setupCloudEngagementRoutes } from './cloudEngagement'
+import { setupCloudRankingRoutes } from './cloudRankings'
 
 /** The online-competition service on the gateway. */
 export const zelkOnlineService: ServiceModule = {
@@ -16,5 +17,6 @@ export const zelkOnlineService: ServiceModule = {
     setupCloudEnrolmentRoutes(router, ctx)
     setupCloudResultRoutes(router, ctx)
     setupCloudEngagementRoutes(router, ctx)
+    setupCloudRankingRoutes(router, ctx)
   },
 }
