@@ -3,10 +3,7 @@
 export const pendingPages: readonly string[] = Object.freeze([
   'pages/mine/index',
   'pages/community/index',
-  'pages/soc/rank/index',
-  'pages/soc/rank/ranking',
   'pages/soc/rank/runningVideo/index',
-  'pages/soc/rank/running/index',
   'pages/match/score-certificate',
   'pages/match/enter',
   'pages/match/edit-info',

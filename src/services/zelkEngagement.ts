@@ -4,7 +4,9 @@ import apis from '@/utils/apis'
 import type { PagedAnswer } from './content.types'
 import type { ContextParams } from './zelkOnline'
 import type {
+  CloudRanking,
   DrawAnswer,
+  RegionCheckpoint,
   LotteryPrize,
   LotteryRecord,
   MyPrize,
@@ -108,4 +110,29 @@ export function getTorchRank(query: { competitionId: string; pageNum: number; pa
 /** Resolves the platform answer of the user's own row of the gold torchbearer ranking. */
 export function getMyTorchRank(query: { competitionId: string; appUserId: string }) {
   return qoro.get<TorchOwnRow>(apis.online_myTorchRank, { ...query }, false, true)
+}
+
+/** Resolves the platform answer of one subject's ranking (and of a works ranking). */
+export function getRank(query: Record<string, unknown>) {
+  return qoro.get<CloudRanking>(apis.online_rank, query)
+}
+
+/** Resolves the platform answer of the overall ranking. */
+export function getAllRank(query: Record<string, unknown>) {
+  return qoro.get<CloudRanking>(apis.online_allRank, query)
+}
+
+/** Resolves the platform answer of a torch relay's ranking under its filters. */
+export function getNewAllRankResult(body: Record<string, unknown>) {
+  return qoro.post<CloudRanking>(apis.online_result_getNewAllRankResult, body)
+}
+
+/** Resolves the platform answer of the torch relay's groups. */
+export function getGroups(body: { competitionId: string }) {
+  return qoro.post<{ id: string; groupName: string }[]>(apis.competition_getCompetitionGroup, body)
+}
+
+/** Resolves the platform answer of a torch relay's checkpoints. */
+export function getRegionCheckpoint(body: { id: string }) {
+  return qoro.post<RegionCheckpoint[]>(apis.online_competition_getRegionCheckpoint, body, {}, undefined, { isShowLoading: false })
 }

@@ -93,3 +93,28 @@ export interface TorchRankRow {
 export interface TorchOwnRow {
   mine?: { rank?: string; name?: string; qty?: number; avatar?: string }
 }
+
+/** One row of a cloud ranking. */
+export interface CloudRankingRow {
+  rank: string
+  name: string
+  result: string | number
+  avatar?: string
+  signId?: string
+  /** Works rankings: comma-separated file paths (split into a list for picture works). */
+  resultFile?: string | string[]
+  fileName?: string
+}
+
+/** A ranking with the user's own standing, when there is one. */
+export interface CloudRanking {
+  rankList?: CloudRankingRow[]
+  mine?: { avatar?: string; rank?: string; result?: string | number }
+}
+
+/** One checkpoint of a torch relay, as its ranking filters by it. */
+export interface RegionCheckpoint {
+  id: string
+  name: string
+  sort?: number
+}
