@@ -3,7 +3,6 @@
 export const pendingPages: readonly string[] = Object.freeze([
   'pages/mine/index',
   'pages/community/index',
-  'pages/soc/rank/runningVideo/index',
   'pages/match/score-certificate',
   'pages/match/enter',
   'pages/match/edit-info',
@@ -78,9 +77,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/apply-card/apply',
   'pages/apply-card/select-user',
   'pages/apply-card/edit-info',
-  'pages/soc/index/imageDetails',
-  'pages/soc/index/videoDetails',
-  'pages/soc/index/video',
   'pages/soc/album/index',
   'pages/setUp/index',
   'pages/setUp/about-us',

@@ -3,6 +3,7 @@ import qoro from '@/utils/http-qoro'
 import apis from '@/utils/apis'
 import type { PagedAnswer } from './content.types'
 import type { ContextParams } from './zelkOnline'
+import type { CloudWork } from './zelkOnline.types'
 import type {
   CloudRanking,
   DrawAnswer,
@@ -135,4 +136,9 @@ export function getGroups(body: { competitionId: string }) {
 /** Resolves the platform answer of a torch relay's checkpoints. */
 export function getRegionCheckpoint(body: { id: string }) {
   return qoro.post<RegionCheckpoint[]>(apis.online_competition_getRegionCheckpoint, body, {}, undefined, { isShowLoading: false })
+}
+
+/** Resolves the platform answer of one work with its place and votes. */
+export function getProductDetail(query: { competitionId: string; signId: string; subjectId: string }) {
+  return qoro.get<CloudWork & { competitionName?: string; rank?: number | string; name?: string }>(apis.online_productsdetail, { ...query })
 }
