@@ -77,7 +77,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/apply-card/apply',
   'pages/apply-card/select-user',
   'pages/apply-card/edit-info',
-  'pages/soc/album/index',
   'pages/setUp/index',
   'pages/setUp/about-us',
   'pages/setUp/help-list',

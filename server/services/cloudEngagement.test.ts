@@ -91,3 +91,18 @@ describe('rankings', () => {
     expect(detail.data).toMatchObject({ rank: 2, result: 36, competitionName: '“最美运动瞬间”摄影投票' })
   })
 })
+
+describe('photo album', () => {
+  it('counts one like per user and takes uploads from the token`s user', async () => {
+    const { call } = cloudStandIn()
+    const first = async () => (await call('GET', `${ONLINE}/competition/getPhoto`, { competitionId: 'oc2003', time: false, thumbsup: false, currPage: 1, size: 10 }, DEMO)).data.records[0]
+    const before = await first()
+    const likes = await Promise.all([1, 2].map(() => call('POST', `${ONLINE}/competition/thumbsUp`, { photoId: before.id, isThumbsUp: false }, DEMO)))
+    expect(likes.map((l) => l.code).sort()).toEqual([200, 500])
+    expect(await first()).toMatchObject({ id: before.id, supportNum: before.supportNum + 1, isThumbsUp: true })
+    expect((await call('POST', `${ONLINE}/competition/savePhoto`, { competitionId: 'oc2006', picUrl: '' }, DEMO)).code).toBe(400)
+    expect((await call('POST', `${ONLINE}/competition/savePhoto`, { competitionId: 'oc2006', picUrl: '/files/x.png', wechatName: '用户' }, DEMO)).code).toBe(200)
+    const mine = await call('GET', `${ONLINE}/competition/getPhoto`, { competitionId: 'oc2006', currPage: 1 }, DEMO)
+    expect(mine.data.records).toHaveLength(1)
+  })
+})

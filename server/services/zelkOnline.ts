@@ -6,6 +6,7 @@ import { setupCloudEnrolmentRoutes } from './cloudEnrolment'
 import { setupCloudResultRoutes } from './cloudResults'
 import { setupCloudEngagementRoutes } from './cloudEngagement'
 import { setupCloudRankingRoutes } from './cloudRankings'
+import { setupCloudAlbumRoutes } from './cloudAlbum'
 
 /** The online-competition service on the gateway. */
 export const zelkOnlineService: ServiceModule = {
@@ -18,5 +19,6 @@ export const zelkOnlineService: ServiceModule = {
     setupCloudResultRoutes(router, ctx)
     setupCloudEngagementRoutes(router, ctx)
     setupCloudRankingRoutes(router, ctx)
+    setupCloudAlbumRoutes(router, ctx)
   },
 }

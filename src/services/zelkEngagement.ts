@@ -5,6 +5,7 @@ import type { PagedAnswer } from './content.types'
 import type { ContextParams } from './zelkOnline'
 import type { CloudWork } from './zelkOnline.types'
 import type {
+  AlbumPhoto,
   CloudRanking,
   DrawAnswer,
   RegionCheckpoint,
@@ -141,4 +142,19 @@ export function getRegionCheckpoint(body: { id: string }) {
 /** Resolves the platform answer of one work with its place and votes. */
 export function getProductDetail(query: { competitionId: string; signId: string; subjectId: string }) {
   return qoro.get<CloudWork & { competitionName?: string; rank?: number | string; name?: string }>(apis.online_productsdetail, { ...query })
+}
+
+/** Resolves the platform answer of one page of the competition's photos. */
+export function getPhoto(query: Record<string, unknown>) {
+  return qoro.get<PagedAnswer<AlbumPhoto>>(apis.online_getPhoto, query, false, true)
+}
+
+/** Resolves the platform answer of liking (or unliking, when `isThumbsUp`) a photo. */
+export function thumbsUp(body: Record<string, unknown> & { isThumbsUp: boolean; photoId: string }) {
+  return qoro.post<unknown>(apis.online_thumbsUp, body)
+}
+
+/** Resolves the platform answer of adding a photo to the album. */
+export function savePhoto(body: Record<string, unknown> & { picUrl: string }) {
+  return qoro.post<unknown>(apis.online_savePhoto, body)
 }

@@ -118,3 +118,16 @@ export interface RegionCheckpoint {
   name: string
   sort?: number
 }
+
+/** One photo of a competition's album. */
+export interface AlbumPhoto {
+  id: string
+  picUrl?: string
+  createdDate?: string
+  supportNum?: number
+  isThumbsUp?: boolean
+  avatar?: string
+  wechatName?: string
+  yd?: boolean
+  num?: number
+}
