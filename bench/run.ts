@@ -1,4 +1,5 @@
 // npm run bench: every measurement is a ratio against a baseline measured in the same run.
+import { benchEngagement } from './engagement'
 import { benchFitnessMaps } from './fitnessMaps'
 import { benchSignIn } from './signIn'
 import { benchSigning } from './sign'
@@ -16,3 +17,4 @@ await benchSignIn()
 await benchVenueTab()
 await benchSportMaps()
 await benchFitnessMaps()
+await benchEngagement()
