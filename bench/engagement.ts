@@ -40,7 +40,7 @@ async function measure(browser: Browser, host: string, hash: string, answered: s
     const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(answered)) as PerformanceResourceTiming | undefined
     return performance.now() - (entry?.responseEnd ?? 0)
   }, answered)
-  const baseline = await page.evaluate(plain)
+  const baseline = Number(await page.evaluate(plain))
   await ctx.close()
   return { subject, baseline }
 }

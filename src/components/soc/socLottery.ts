@@ -1,4 +1,4 @@
-// The lottery draw's pieces that need no page: the grid's cells and run, and the stop cell of a draw.
+// What the lottery draw needs without a page: the grid's cells and run, and the stop cell of a draw.
 import type { LotteryCell, LotteryDrawParam } from './SocLotteryDraw.vue'
 
 const CELL_IDS = [1, 2, 2, 1, 2, 2, 1, 1, 1]
