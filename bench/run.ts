@@ -1,6 +1,7 @@
 // npm run bench: every measurement is a ratio against a baseline measured in the same run.
 import { benchBookingGrid } from './bookingGrid'
 import { benchEntryResults } from './entryResults'
+import { benchEngagement } from './engagement'
 import { benchFitnessMaps } from './fitnessMaps'
 import { benchMallHome } from './mallHome'
 import { benchSignIn } from './signIn'
@@ -22,3 +23,4 @@ await benchFitnessMaps()
 await benchEntryResults()
 await benchBookingGrid()
 await benchMallHome()
+await benchEngagement()

@@ -4,6 +4,9 @@ import { setupHomeOnlineRoutes } from './homeZelk'
 import { setupCloudCompetitionRoutes } from './cloudCompetitions'
 import { setupCloudEnrolmentRoutes } from './cloudEnrolment'
 import { setupCloudResultRoutes } from './cloudResults'
+import { setupCloudEngagementRoutes } from './cloudEngagement'
+import { setupCloudRankingRoutes } from './cloudRankings'
+import { setupCloudAlbumRoutes } from './cloudAlbum'
 
 /** The online-competition service on the gateway. */
 export const zelkOnlineService: ServiceModule = {
@@ -14,5 +17,8 @@ export const zelkOnlineService: ServiceModule = {
     setupCloudCompetitionRoutes(router, ctx)
     setupCloudEnrolmentRoutes(router, ctx)
     setupCloudResultRoutes(router, ctx)
+    setupCloudEngagementRoutes(router, ctx)
+    setupCloudRankingRoutes(router, ctx)
+    setupCloudAlbumRoutes(router, ctx)
   },
 }

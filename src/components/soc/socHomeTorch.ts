@@ -162,7 +162,7 @@ export default defineComponent({
     async getTorchPoster() {
       if (!isLogin()) return
       const o = this.torchHome().options
-      const res = await getTorchPoster({ competitionId: o.competitionId, userId: this.$store.state.PHONE, avatar: o.avatar, nickName: o.nickName, appUserId: o.appUserId }).catch(ignore)
+      const res = await getTorchPoster({ competitionId: o.competitionId, userId: o.appUserId, avatar: o.avatar, nickName: o.nickName, appUserId: o.appUserId }).catch(ignore)
       if (!res) return
       if (res.data?.code === 200) this.$store.commit('setTorchPost', String(res.data.data ?? ''))
       else {

@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test'
+import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
+
+test('the lottery: a chance drawn on the grid, no draw left after it, and a prize`s picture shown and saved', async ({ page }) => {
+  await openFresh(page, '/pages/soc/index/index?menu=my', { signedInAs: DEMO_MOBILE })
+  await page.getByRole('button', { name: '我知道了' }).click()
+  await topPage(page).getByRole('button', { name: '我的抽奖' }).click()
+  await expectRoute(page, 'pages/soc/my/myLuckDraw/index')
+  const chances = topPage(page).locator('[data-test="chance"]')
+  await expect(chances).toHaveCount(3)
+  await expect(chances.first()).toContainText('健步走达标抽奖')
+  await chances.first().getByRole('button', { name: '抽 奖' }).click()
+  await expectRoute(page, 'pages/soc/common/luckDraw')
+
+  const draw = topPage(page)
+  await expect(draw.locator('[data-test="prize"]').first()).toContainText('数量:')
+  await draw.locator('[data-test="draw-start"]').click()
+  await expect(draw.locator('[data-test="lottery-cell"][data-active="true"]')).toHaveCount(1)
+  const result = page.locator('[data-test="draw-result"]')
+  await expect(result).toBeVisible({ timeout: 10_000 })
+  await expect(result).toContainText(/很遗憾，未中奖|可进入“我的”页面查看中奖信息/)
+  await result.locator('[data-test="draw-close"]').click()
+  await expect(result).toBeHidden()
+  await draw.locator('[data-test="draw-start"]').click()
+  await expect(page.locator('.van-toast')).toContainText('您没有抽奖机会了')
+
+  // the chance drawn is gone from the list
+  await page.goBack()
+  await expectRoute(page, 'pages/soc/my/myLuckDraw/index')
+  await expect(chances).toHaveCount(2)
+  await page.goBack()
+  await topPage(page).getByRole('button', { name: '我的奖品' }).click()
+  await expectRoute(page, 'pages/soc/my/myPrize/index')
+  const prize = topPage(page).locator('[data-test="my-prize"]', { hasText: '运动水杯' }).first()
+  await prize.getByRole('button', { name: '分 享' }).click()
+  await expect(page.locator('[data-test="prize-picture"]')).toHaveAttribute('src', /cloud-3\.png\?prize=/)
+  await page.getByRole('button', { name: '下载图片' }).click()
+  const download = page.waitForEvent('download')
+  await page.getByRole('button', { name: '确定' }).click()
+  expect((await download).suggestedFilename()).toMatch(/\.png$/)
+  await expect(page.locator('.van-toast')).toContainText('保存成功')
+})

@@ -1,0 +1,349 @@
+// The online-competition service's engagement: the prize quiz and its leaderboard, the lottery draws and
+// prizes, and the torch relay's passes and ranking. The acting user comes from the token only; the service
+// grants the attempts, caps the right answers at the questions served, grants the chances and decides the
+// prizes itself. Every check and its update run in one turn, so two requests at once take a thing once.
+import dayjs from 'dayjs'
+import type { Context, Hono } from 'hono'
+import type { ServiceContext } from '../context'
+import type { Namespace, StandInState } from '../state'
+import { userOf } from '../gateway/identity'
+import seed from '../data/cloudEngagement.json'
+import enrolSeed from '../data/cloudEnrolment.json'
+import { residentById } from './auth'
+import { cloudBook, grantChance, time } from './cloudBook'
+import { fieldText as text, fieldWhole as whole } from './competitionFields'
+
+const DATE_FORMAT = 'YYYY-MM-DD HH:mm:ss'
+const MAX_PAGE_SIZE = 50
+const QUIZ_PAGE_SIZE = 20
+const TORCH_PAGE_SIZE = 15
+
+type Quiz = (typeof seed.quizzes)[number]
+
+interface Score {
+  userId: string
+  nickName: string
+  avatar: string
+  total: number
+  at: string
+}
+
+interface Win {
+  userId: string
+  competitionId: string
+  lotteryId: string
+  lotteryName: string
+  prizeImage: string
+  remark: string
+  prizeName: string
+  description: string
+  lotteryTime: string
+  prizeProbId: string
+}
+
+interface Bearer {
+  userId: string
+  name: string
+  avatar: string
+  torchNum: number
+  qty: number
+}
+
+interface EngagementBook {
+  /** "user|competition" → questions served to an attempt the start check granted and that was not handed in. */
+  openAttempts: Map<string, number>
+  /** "user|competition" → attempts handed in. */
+  attemptsUsed: Map<string, number>
+  /** Competition → the quiz leaderboard, seeded rows and users' best attempts. */
+  scores: Map<string, Score[]>
+  /** Lottery id → prizes left, by prize id. */
+  stock: Map<string, Map<string, number>>
+  /** Lottery id → draws shown in the ticker. */
+  records: Map<string, { nickName: string; prizeName: string }[]>
+  wins: Win[]
+  nextWin: number
+  /** Competition → its torchbearers in the order they joined. */
+  bearers: Map<string, Bearer[]>
+}
+
+const at = (ms: number) => dayjs(ms).format(DATE_FORMAT)
+
+function seededScores(): Map<string, Score[]> {
+  const b = seed.quizBoard
+  const base = dayjs('2026-12-01 08:00:00').valueOf()
+  const rows = Array.from({ length: b.count }, (_, i) => ({
+    userId: `quiz-seed-${i + 1}`,
+    nickName: `${b.names[i % b.names.length]}${i + 1}`,
+    avatar: '',
+    // 3, 2 and 1 right answers, fifteen each
+    total: 3 - Math.floor((i * 3) / b.count),
+    at: at(base + i * 60_000),
+  }))
+  return new Map([[b.competitionId, rows]])
+}
+
+function seededBearers(): Map<string, Bearer[]> {
+  const t = seed.torch
+  const rows = Array.from({ length: t.count }, (_, i) => ({
+    userId: `torch-seed-${i + 1}`,
+    name: `${t.names[i % t.names.length]}${i + 1}`,
+    avatar: '',
+    torchNum: i + 1,
+    qty: t.count + 5 - i,
+  }))
+  return new Map([[t.competitionId, rows]])
+}
+
+const books = new WeakMap<StandInState, Namespace<EngagementBook>>()
+
+function engagementBook(ctx: ServiceContext): Namespace<EngagementBook> {
+  let ns = books.get(ctx.state)
+  if (!ns) {
+    ns = ctx.state.define<EngagementBook>('cloud.engagement', () => ({
+      openAttempts: new Map(),
+      attemptsUsed: new Map(),
+      scores: seededScores(),
+      stock: new Map(seed.lotteries.map((l) => [l.lotteryId, new Map(l.prizes.map((p) => [p.prizeProbId, p.prizeNumber]))])),
+      records: new Map(seed.lotteries.map((l) => [l.lotteryId, [...l.records]])),
+      wins: seed.wins.map((w) => ({ ...w })),
+      nextWin: 1,
+      bearers: seededBearers(),
+    }))
+    books.set(ctx.state, ns)
+  }
+  return ns
+}
+
+/** Adds the quiz, lottery and torch-relay routes to the `zelk-online` router. */
+export function setupCloudEngagementRoutes(router: Hono, ctx: ServiceContext): void {
+  const cloud = cloudBook(ctx)
+  const book = engagementBook(ctx)
+  const competition = (id: unknown) => cloud.value.competitions.find((c) => c.id === text(id))
+  const quizOf = (competitionId: string): Quiz | undefined => seed.quizzes.find((q) => q.competitionId === competitionId)
+  const signedOut = (c: Context) => c.json(ctx.fail(401, '请先登录'))
+  const refused = (c: Context, msg: string) => c.json(ctx.fail(500, msg))
+  const nameOf = (user: string) => residentById(ctx, user)?.nickName || '用户'
+  const avatarOf = (user: string) => residentById(ctx, user)?.avatar ?? ''
+
+  // A competition of several groups ranks subject by subject.
+  router.get('/mp/competition/subject', (c) => {
+    const found = competition(c.req.query('competitionId'))
+    if (!found) return refused(c, '赛事不存在')
+    const groups = enrolSeed.groups.filter((g) => g.competitionId === found.id).map((g) => g.id)
+    const subjectList = enrolSeed.subjects.filter((x) => groups.includes(x.compGroupId)).map(({ id, descriptionChi }) => ({ id, descriptionChi }))
+    return c.json(ctx.ok({ subjectList, groupCheck: groups.length > 1 }))
+  })
+
+  // ---- prize quiz ----
+
+  /** The user and the quiz of a request's competition; else the refusing answer. */
+  const quizEntry = (c: Context, f: Record<string, unknown>): { user: string; quiz: Quiz; key: string } | Response => {
+    const user = userOf(c)
+    if (!user) return signedOut(c)
+    const found = competition(f.competitionId)
+    const quiz = found ? quizOf(found.id) : undefined
+    if (!quiz) return refused(c, '该赛事没有有奖问答')
+    return { user, quiz, key: `${user}|${quiz.competitionId}` }
+  }
+
+  router.post('/mp/question/getNumOfAnswers', async (c) => {
+    const entry = quizEntry(c, await ctx.readFields(c))
+    if (entry instanceof Response) return entry
+    const { quiz, key } = entry
+    // An attempt granted and not handed in is still the user's: opening the sheet again takes no other.
+    if (book.value.openAttempts.has(key)) return c.json(ctx.ok(true))
+    if ((book.value.attemptsUsed.get(key) ?? 0) >= quiz.attempts) return c.json({ code: 200, msg: '您的答题次数已用完', data: false })
+    book.value.openAttempts.set(key, 0)
+    return c.json(ctx.ok(true))
+  })
+
+  router.post('/mp/question/getQuestions', async (c) => {
+    const entry = quizEntry(c, await ctx.readFields(c))
+    if (entry instanceof Response) return entry
+    const { quiz, key } = entry
+    if (!book.value.openAttempts.has(key)) return refused(c, '请先开始答题')
+    book.value.openAttempts.set(key, quiz.questions.length)
+    return c.json(ctx.ok(quiz.questions))
+  })
+
+  router.post('/mp/question/getQuestionInfo', async (c) => {
+    const entry = quizEntry(c, await ctx.readFields(c))
+    if (entry instanceof Response) return entry
+    return c.json(ctx.ok({ isLottery: entry.quiz.isLottery, ansCorrectQty: entry.quiz.ansCorrectQty }))
+  })
+
+  router.post('/mp/question/submit', async (c) => {
+    const f = await ctx.readFields(c)
+    const entry = quizEntry(c, f)
+    if (entry instanceof Response) return entry
+    const { user, quiz, key } = entry
+    const served = book.value.openAttempts.get(key)
+    if (served === undefined) return refused(c, '没有进行中的答题')
+    book.value.openAttempts.delete(key)
+    book.value.attemptsUsed.set(key, (book.value.attemptsUsed.get(key) ?? 0) + 1)
+    // The phone counts the right answers; never more than the questions it was given.
+    const claimed = Number(f.correctQty)
+    const right = Number.isInteger(claimed) && claimed > 0 ? Math.min(claimed, served) : 0
+    const board = book.value.scores.get(quiz.competitionId) ?? []
+    const mine = board.find((s) => s.userId === user)
+    if (!mine) board.push({ userId: user, nickName: nameOf(user), avatar: avatarOf(user), total: right, at: at(Date.now()) })
+    else if (right > mine.total) Object.assign(mine, { total: right, at: at(Date.now()) })
+    book.value.scores.set(quiz.competitionId, board)
+    const won = quiz.isLottery && quiz.ansCorrectQty > 0 && right >= quiz.ansCorrectQty
+    const found = competition(quiz.competitionId)
+    if (won && found) grantChance(cloud.value, user, found.id, '有奖问答抽奖', found.descriptionChi)
+    return c.json(ctx.ok({ lotteryFlag: won }))
+  })
+
+  const rankedScores = (competitionId: string) =>
+    [...(book.value.scores.get(competitionId) ?? [])].sort((a, b) => b.total - a.total || a.at.localeCompare(b.at))
+
+  router.post('/mp/question/getQuestionLeaderboard', async (c) => {
+    const f = await ctx.readFields(c)
+    const found = competition(f.competitionId)
+    if (!found) return refused(c, '赛事不存在')
+    const size = whole(f.size, QUIZ_PAGE_SIZE, MAX_PAGE_SIZE)
+    const current = whole(f.currPage, 1)
+    const rows = rankedScores(found.id)
+    const records = rows.slice((current - 1) * size, current * size).map((s, i) => ({ ranking: String((current - 1) * size + i + 1), nickName: s.nickName, total: s.total }))
+    return c.json(ctx.ok({ records, total: rows.length, size, current }))
+  })
+
+  router.post('/mp/question/getLoginUserLeaderboard', async (c) => {
+    const f = await ctx.readFields(c)
+    const user = userOf(c)
+    if (!user) return signedOut(c)
+    const found = competition(f.competitionId)
+    if (!found) return refused(c, '赛事不存在')
+    const rows = rankedScores(found.id)
+    const i = rows.findIndex((s) => s.userId === user)
+    return c.json(ctx.ok(i < 0 ? null : { avatar: rows[i].avatar, ranking: String(i + 1), total: rows[i].total }))
+  })
+
+  // ---- lottery ----
+
+  const lotteryOf = (id: unknown) => seed.lotteries.find((l) => l.lotteryId === text(id))
+  const chanceOf = (user: string, recordId: unknown) => cloud.value.chances.findIndex((x) => x.userId === user && x.recordId === text(recordId))
+
+  router.get('/mp/lotteries/prize', (c) => {
+    const lottery = lotteryOf(c.req.query('lotteryId'))
+    if (!lottery) return c.json(ctx.ok([]))
+    const left = book.value.stock.get(lottery.lotteryId)
+    return c.json(ctx.ok(lottery.prizes.map((p) => ({ prizeImage: p.prizeImage, prizeName: p.prizeName, remark: p.remark, prizeNumber: left?.get(p.prizeProbId) ?? 0 }))))
+  })
+
+  router.get('/mp/lotteries/records', (c) => c.json(ctx.ok(book.value.records.get(text(c.req.query('lotteryId'))) ?? [])))
+
+  router.get('/mp/lotteries/draw/state', (c) => {
+    const user = userOf(c)
+    if (!user) return signedOut(c)
+    return c.json(ctx.ok(chanceOf(user, c.req.query('recordId')) < 0 ? 0 : 1))
+  })
+
+  router.get('/mp/lotteries/draw', (c) => {
+    const q = c.req.query()
+    const user = userOf(c)
+    if (!user) return signedOut(c)
+    const i = chanceOf(user, q.recordId)
+    const chance = i < 0 ? undefined : cloud.value.chances[i]
+    const lottery = chance ? lotteryOf(chance.lotteryId) : undefined
+    if (!chance || !lottery || chance.lotteryId !== text(q.lotteryId)) return refused(c, '抽奖机会已用完')
+    // The chance is spent and the prize taken in this turn: a second draw at once finds neither.
+    cloud.value.chances.splice(i, 1)
+    const left = book.value.stock.get(lottery.lotteryId) ?? new Map<string, number>()
+    let roll = Math.random()
+    const prize = lottery.prizes.find((p) => {
+      roll -= p.chance
+      return roll < 0 && (left.get(p.prizeProbId) ?? 0) > 0
+    })
+    if (!prize) return c.json(ctx.ok({ result: false, prizeName: '', prizeImage: '' }))
+    left.set(prize.prizeProbId, (left.get(prize.prizeProbId) ?? 1) - 1)
+    book.value.wins.push({
+      userId: user,
+      competitionId: chance.competitionId,
+      lotteryId: lottery.lotteryId,
+      lotteryName: chance.title,
+      prizeImage: prize.prizeImage,
+      remark: prize.remark,
+      prizeName: prize.prizeName,
+      description: chance.description,
+      lotteryTime: at(Date.now()),
+      prizeProbId: `pw-${book.value.nextWin++}`,
+    })
+    book.value.records.get(lottery.lotteryId)?.unshift({ nickName: nameOf(user), prizeName: prize.prizeName })
+    return c.json(ctx.ok({ result: true, prizeName: prize.prizeName, prizeImage: prize.prizeImage }))
+  })
+
+  router.get('/mp/lotteries/getMyLottery', (c) => {
+    const user = userOf(c)
+    if (!user) return signedOut(c)
+    const competitionId = text(c.req.query('competitionId'))
+    const mine = book.value.wins.filter((w) => w.userId === user && (!competitionId || w.competitionId === competitionId))
+    return c.json(ctx.ok(mine.map(({ userId: _u, competitionId: _c, lotteryId: _l, ...w }) => w)))
+  })
+
+  router.get('/mp/sign/share', (c) => {
+    const user = userOf(c)
+    if (!user) return signedOut(c)
+    const win = book.value.wins.find((w) => w.userId === user && w.prizeProbId === text(c.req.query('prizeProbId')))
+    return win ? c.json(ctx.ok(`${seed.prizeCard}?prize=${encodeURIComponent(win.prizeProbId)}`)) : refused(c, '奖品不存在')
+  })
+
+  // ---- torch relay ----
+
+  const relayOf = (id: unknown) => {
+    const found = competition(id)
+    return found && found.playMethod === '2' ? found : undefined
+  }
+  const bearersOf = (competitionId: string) => {
+    const list = book.value.bearers.get(competitionId) ?? []
+    book.value.bearers.set(competitionId, list)
+    return list
+  }
+  const rankedBearers = (competitionId: string) => [...bearersOf(competitionId)].sort((a, b) => b.qty - a.qty || a.torchNum - b.torchNum)
+
+  router.get('/mp/torch/find', (c) => {
+    const user = userOf(c)
+    if (!user) return signedOut(c)
+    const found = relayOf(c.req.query('competitionId'))
+    if (!found) return refused(c, '该赛事不是火炬传递')
+    const list = bearersOf(found.id)
+    const mine = list.find((b) => b.userId === user)
+    return c.json(ctx.ok({ torchNum: mine?.torchNum ?? 0, qty: mine?.qty ?? 0, personTime: list.length, url: found.poster }))
+  })
+
+  router.post('/mp/torch/transmit', async (c) => {
+    const f = await ctx.readFields(c)
+    const user = userOf(c)
+    if (!user) return signedOut(c)
+    const found = relayOf(f.competitionId)
+    if (!found) return refused(c, '该赛事不是火炬传递')
+    if (Date.now() > time(found.signEndDate)) return refused(c, '活动已经结束啦~')
+    const list = bearersOf(found.id)
+    const mine = list.find((b) => b.userId === user)
+    if (mine) mine.qty += 1
+    else list.push({ userId: user, name: nameOf(user), avatar: avatarOf(user), torchNum: list.length + 1, qty: 1 })
+    return c.json(ctx.ok(true))
+  })
+
+  router.get('/mp/torch/torchRank', (c) => {
+    const q = c.req.query()
+    const found = relayOf(q.competitionId)
+    if (!found) return refused(c, '该赛事不是火炬传递')
+    const size = whole(q.pageSize, TORCH_PAGE_SIZE, MAX_PAGE_SIZE)
+    const current = whole(q.pageNum, 1)
+    const rows = rankedBearers(found.id)
+    const records = rows.slice((current - 1) * size, current * size).map((b, i) => ({ id: `${found.id}-${b.torchNum}`, rank: String((current - 1) * size + i + 1), name: b.name, qty: b.qty }))
+    return c.json(ctx.ok({ records, total: rows.length, size, current }))
+  })
+
+  router.get('/mp/torch/myTorchRank', (c) => {
+    const user = userOf(c)
+    if (!user) return signedOut(c)
+    const found = relayOf(c.req.query('competitionId'))
+    if (!found) return refused(c, '该赛事不是火炬传递')
+    const rows = rankedBearers(found.id)
+    const i = rows.findIndex((b) => b.userId === user)
+    return c.json(ctx.ok({ mine: i < 0 ? undefined : { rank: String(i + 1), name: rows[i].name, qty: rows[i].qty, avatar: rows[i].avatar } }))
+  })
+}
