@@ -3,6 +3,7 @@
 // and the results service answer for them.
 import type { ServiceModule } from '../../context'
 import { setupBookingRoutes } from './booking'
+import { setupCardRoutes } from './cards'
 import { setupEntryRoutes } from './entries'
 import { setupHomeRoutes } from './home'
 import { setupNewsRoutes } from './news'
@@ -20,6 +21,7 @@ export const competitionEntryService: ServiceModule = {
     setupTeamRoutes(router, ctx)
     setupBookingRoutes(router, ctx)
     setupEntryRoutes(router, ctx)
+    setupCardRoutes(router, ctx)
     setupResultRoutes(router, ctx)
     setupNewsRoutes(router, ctx)
   },
