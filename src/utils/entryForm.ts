@@ -15,8 +15,10 @@ export interface EntryFormSettings {
   countryNarrowsTypes: boolean
   /** `regionCode` gets the region picker as a "SELECT" too, not only as a "CASCADER". */
   regionAsSelect: boolean
-  /** `mobile` and `contactsMobile`: a mainland number, or any 11 characters. */
-  mobileRule: 'pattern' | 'length'
+  /** `mobile` and `contactsMobile`: a mainland number, any 11 characters, or at most 13. */
+  mobileRule: 'pattern' | 'length' | 'max13'
+  /** A checked input left empty empties its value (an emptied number is not sent). */
+  emptiedClears?: boolean
 }
 
 /** The entry editing page. */
@@ -25,6 +27,11 @@ export const EDIT_FORM: Readonly<EntryFormSettings> = Object.freeze({ bilingual:
 export const MEMBER_FORM: Readonly<EntryFormSettings> = Object.freeze({ bilingual: false, holdText: false, countryNarrowsTypes: true, regionAsSelect: true, mobileRule: 'pattern' })
 /** The individual entry form. */
 export const INDIVIDUAL_FORM: Readonly<EntryFormSettings> = Object.freeze({ bilingual: true, holdText: true, countryNarrowsTypes: true, regionAsSelect: true, mobileRule: 'length' })
+
+/** The registrant card pages: the card form, the card completion and the athlete form. */
+export const CARD_FORM: Readonly<EntryFormSettings> = Object.freeze({ bilingual: true, holdText: true, countryNarrowsTypes: true, regionAsSelect: true, mobileRule: 'max13', emptiedClears: true })
+/** The fixed card form: Chinese labels only. */
+export const CARD_EDIT_FORM: Readonly<EntryFormSettings> = Object.freeze({ ...CARD_FORM, bilingual: false })
 
 export type FieldControl = 'checkedInput' | 'input' | 'documentType' | 'country' | 'region' | 'select' | 'date' | 'checkbox' | 'radio' | 'pictures' | 'picture' | 'none'
 
@@ -106,7 +113,9 @@ export function buildRules(fields: SignField[], settings: EntryFormSettings): Re
       const rule: FieldRule =
         settings.mobileRule === 'pattern'
           ? { pattern: MAINLAND_MOBILE }
-          : { validator: (v: unknown) => String(v ?? '').length === 11 }
+          : settings.mobileRule === 'max13'
+            ? { validator: (v: unknown) => String(v ?? '').length <= 13 }
+            : { validator: (v: unknown) => String(v ?? '').length === 11 }
       rules.push({ ...rule, message: `请输入正确的${f.descriptionChi}`, trigger: 'onBlur', validateEmpty: false })
     }
     out[code] = rules
@@ -175,6 +184,8 @@ export interface CheckFailure {
 export interface CheckOptions {
   /** The passport checks (the member and individual forms). */
   passport?: boolean
+  /** The official forms' shorter set: no birthday and no emergency contact checks. */
+  official?: boolean
   /** The subject's sex ("M" or "W"); "X" or empty takes any. */
   subjectGender?: string
 }
@@ -185,11 +196,11 @@ export function entryCheckFailure(values: EntryValues, opts: CheckOptions = {}):
   const number = v('identificationNumber')
   if (v('certificateType') === 'IDCARD') {
     if (!validateIdNo(number)) return { message: '请输入正确的身份证号码' }
-    if (v('birthday') !== matchBirthday(number)) return { message: '证件号出生日期与所选出生日期不符!', duration: 3000 }
+    if (!opts.official && v('birthday') !== matchBirthday(number)) return { message: '证件号出生日期与所选出生日期不符!', duration: 3000 }
     if (v('sex') !== (matchSex(number) === 1 ? 'M' : 'W')) return { message: '证件号性别与所选性别不符!', duration: 3000 }
   }
-  if (v('descriptionChi') && v('descriptionChi') === v('contacts')) return { message: '紧急联系人姓名不能与姓名相同' }
-  if (v('mobile') && v('mobile') === v('contactsMobile')) return { message: '紧急联系人电话不能与手机号相同' }
+  if (!opts.official && v('descriptionChi') && v('descriptionChi') === v('contacts')) return { message: '紧急联系人姓名不能与姓名相同' }
+  if (!opts.official && v('mobile') && v('mobile') === v('contactsMobile')) return { message: '紧急联系人电话不能与手机号相同' }
   if (opts.passport && v('certificateType') === 'PASSPORT') {
     if (!isPassPortCard(number)) return { message: '请输入正确的护照' }
     if (isCNPassCard(number)) return { message: '检测为中国护照，请选择身份证类型并输入身份证号码', duration: 4000 }

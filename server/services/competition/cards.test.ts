@@ -21,7 +21,7 @@ const NEW_CARD = {
   sex: 'M',
   countryCode: 'CHN',
   certificateType: 'IDCARD',
-  identificationNumber: '420106198001010011',
+  identificationNumber: '420106198001010015',
   birthday: '1980-01-01',
   mobile: '13600136000',
   appUserId: '10002',
@@ -83,11 +83,11 @@ describe('the checks before an entry', () => {
       contactsMobile: '13900000000',
       ...over,
     }).map(([fieldCode, fieldValue]) => ({ fieldCode, fieldValue }))
-  const coach = { descriptionChi: '陈教练', identificationNumber: '420106198001010011', certificateType: 'IDCARD', officialType: 'coach' }
+  const coach = { descriptionChi: '陈教练', identificationNumber: '420106198001010015', certificateType: 'IDCARD', officialType: 'coach' }
   const entry = (body: Record<string, unknown> = {}) => ({ competitionId: 'zc1005', subjectId: 'S-zc1005-1', invitationCode: '', fields: athlete(), officialEvents: [coach], source: 'Applet', ...body })
 
   it.each([
-    ['a second coach', { officialEvents: [coach, { ...coach, identificationNumber: '420106198001010038' }] }, '教练人数超过上限'],
+    ['a second coach', { officialEvents: [coach, { ...coach, identificationNumber: '420106198001010031' }] }, '教练人数超过上限'],
     ['an unknown official type', { officialEvents: [{ ...coach, officialType: 'doctor' }] }, '官员类型不正确'],
     ['a VIP entry without a VIP code', { source: 'VIP' }, '邀请码错误'],
     ['a missing mandatory value', { fields: athlete({ contacts: '' }) }, '请输入紧急联系人'],
@@ -109,7 +109,7 @@ describe('the checks before an entry', () => {
   it('computes the discounted fee itself; the body carries none', async () => {
     const { post, demo } = standIn()
     expect((await post(`${ZELK}/sign/discount`, { competitionId: 'zc1001', identificationNumber: '420106199005120013' }, demo)).data).toEqual({ discountFlag: true, registrationFee: '100' })
-    expect((await post(`${ZELK}/sign/discount`, { competitionId: 'zc1001', identificationNumber: '420102199203040028' }, demo)).data).toEqual({ discountFlag: false })
+    expect((await post(`${ZELK}/sign/discount`, { competitionId: 'zc1001', identificationNumber: '420102199203040027' }, demo)).data).toEqual({ discountFlag: false })
     const fields = (await post(`${ZELK}/sign/field`, { competitionId: 'zc1001', subjectId: 'S-zc1001-1' }, demo)).data
     expect(fields.officials).toEqual([{ officialType: 'leader', officialTypeChi: '领队', signNum: 2, signedNum: 0 }])
     expect(fields.subjectVO).toMatchObject({ esignatureFlag: true, eventType: 'ATH', competitionId: 'zc1001', identificationFlag: true })
