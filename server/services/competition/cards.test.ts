@@ -109,7 +109,7 @@ describe('the checks before an entry', () => {
   it('computes the discounted fee itself; the body carries none', async () => {
     const { post, demo } = standIn()
     expect((await post(`${ZELK}/sign/discount`, { competitionId: 'zc1001', identificationNumber: '420106199005120013' }, demo)).data).toEqual({ discountFlag: true, registrationFee: '100' })
-    expect((await post(`${ZELK}/sign/discount`, { competitionId: 'zc1001', identificationNumber: '420102199203040027' }, demo)).data).toEqual({ discountFlag: false })
+    expect((await post(`${ZELK}/sign/discount`, { competitionId: 'zc1001', identificationNumber: '420102199203040019' }, demo)).data).toEqual({ discountFlag: false })
     const fields = (await post(`${ZELK}/sign/field`, { competitionId: 'zc1001', subjectId: 'S-zc1001-1' }, demo)).data
     expect(fields.officials).toEqual([{ officialType: 'leader', officialTypeChi: '领队', signNum: 2, signedNum: 0 }])
     expect(fields.subjectVO).toMatchObject({ esignatureFlag: true, eventType: 'ATH', competitionId: 'zc1001', identificationFlag: true })
