@@ -55,3 +55,18 @@ export function cardRecord(values: EntryValues, id: string, owner: string): Reco
   out.appUserId = owner
   return out
 }
+
+/** The official form's five fields, all required. */
+export const OFFICIAL_FIELDS: readonly SignField[] = Object.freeze([
+  field('descriptionChi', 'INPUT', '姓名'),
+  field('sex', 'SELECT', '性别'),
+  field('certificateType', 'SELECT', '证件类型'),
+  field('identificationNumber', 'INPUT', '证件号码'),
+  field('mobile', 'INPUT', '手机号码'),
+]) as SignField[]
+
+/** A new official: every value empty; no control sets the country. */
+export const emptyOfficial = (): EntryValues => ({ descriptionChi: '', sex: '', countryCode: '', certificateType: '', identificationNumber: '', mobile: '' })
+
+/** The key of an official within its slot: the same person typed twice gets the same one. */
+export const officialId = (values: EntryValues) => `${String(values.certificateType ?? '')}_${String(values.identificationNumber ?? '')}`
