@@ -100,7 +100,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/apply-card-hteam/sign',
   'pages/apply-card-hteam/paysuccess',
   'pages/apply-card-hteam/details',
-  'pages/apply-enter/team-official-enter',
   'pages/apply-enter/team-enter',
   'pages/athletes-coach/index',
   'pages/athletes-coach/regist-home',

@@ -70,3 +70,9 @@ export const emptyOfficial = (): EntryValues => ({ descriptionChi: '', sex: '', 
 
 /** The key of an official within its slot: the same person typed twice gets the same one. */
 export const officialId = (values: EntryValues) => `${String(values.certificateType ?? '')}_${String(values.identificationNumber ?? '')}`
+
+/** The sex options of the official forms: the group when it speaks "M" and "W", else the cards' own. */
+export function officialSexOptions(group: FieldOption[] | undefined, fallback: FieldOption[] | undefined): FieldOption[] {
+  const list = group ?? []
+  return list.some((o) => o.value === 'M') && list.some((o) => o.value === 'W') ? list : (fallback ?? [])
+}

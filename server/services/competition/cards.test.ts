@@ -115,3 +115,26 @@ describe('the checks before an entry', () => {
     expect(fields.subjectVO).toMatchObject({ esignatureFlag: true, eventType: 'ATH', competitionId: 'zc1001', identificationFlag: true })
   })
 })
+
+describe('officials added to a team', () => {
+  const official = (over: Record<string, string> = {}) => ({ descriptionChi: '陈教练', sex: 'M', countryCode: '', certificateType: 'IDCARD', identificationNumber: '420106198001010015', mobile: '13300133000', ...over })
+  const body = (over: Record<string, unknown> = {}) => ({ competitionId: 'zc1007', subjectId: 'S-zc1007-2', participantEventId: 'T-zc1007-1', eventId: '', officialType: 'coach', officials: [official()], ...over })
+
+  it('keeps each person once and the type within its number, whoever sends it', async () => {
+    const { post, demo, second } = standIn()
+    const [a, b] = await Promise.all([post(`${ZELK}/sign/team/save/official`, body(), second), post(`${ZELK}/sign/team/save/official`, body(), demo)])
+    expect([a.code, b.code].sort()).toEqual([200, 500])
+    expect((a.code === 200 ? a : b).data).toMatchObject({ teamEventId: 'T-zc1007-1', message: '官员添加成功' })
+    expect((await post(`${ZELK}/sign/team/save/official`, body({ officials: [official({ identificationNumber: '420106198001010031' })] }), demo)).code).toBe(200)
+    expect((await post(`${ZELK}/sign/team/save/official`, body({ officials: [official({ identificationNumber: '420106199005120013' })] }), demo)).msg).toBe('教练人数已满')
+  })
+
+  it.each([
+    ['an unknown type', { officialType: 'doctor' }, '官员类型不正确'],
+    ['an unknown team', { participantEventId: 'T-none' }, '团队不存在'],
+    ['a wrong sex for the number', { officials: [{ ...official(), sex: 'W' }] }, '证件号性别与所选性别不符!'],
+  ])('refuses %s', async (_name, over, msg) => {
+    const { post, demo } = standIn()
+    expect((await post(`${ZELK}/sign/team/save/official`, body(over), demo)).msg).toBe(msg)
+  })
+})

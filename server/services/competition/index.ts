@@ -10,6 +10,7 @@ import { setupNewsRoutes } from './news'
 import { setupResultRoutes } from './results'
 import { setupSignUpRoutes } from './signUp'
 import { setupTeamRoutes } from './team'
+import { setupTeamOfficialRoutes } from './teamOfficials'
 
 /** Mounted at the full addresses, beside the services' own modules. */
 export const competitionEntryService: ServiceModule = {
@@ -22,6 +23,7 @@ export const competitionEntryService: ServiceModule = {
     setupBookingRoutes(router, ctx)
     setupEntryRoutes(router, ctx)
     setupCardRoutes(router, ctx)
+    setupTeamOfficialRoutes(router, ctx)
     setupResultRoutes(router, ctx)
     setupNewsRoutes(router, ctx)
   },
