@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { entryInput, entryItem, pick, slide } from './matchSupport'
+import { expect, test, type Page } from '@playwright/test'
+import { drawSignature, entryInput, entryItem, pick, slide } from './matchSupport'
 import { DEMO_MOBILE, expectRoute, openFresh, reopen, topPage } from './support'
 
 const APPLY = '/pages/apply-enter/apply?competitionId=zc1001&eventId=E-zc1001'
@@ -36,16 +36,6 @@ async function typeOfficial(page: Page, mobile: string) {
   await entryInput(page, 'mobile').blur()
   await form.getByRole('button', { name: '提交' }).click()
   await expectRoute(page, 'pages/apply-enter/apply')
-}
-
-async function drawSignature(canvas: Locator, page: Page) {
-  const box = await canvas.boundingBox()
-  if (!box) throw new Error('no canvas')
-  await page.mouse.move(box.x + 30, box.y + 40)
-  await page.mouse.down()
-  await page.mouse.move(box.x + 120, box.y + 90, { steps: 6 })
-  await page.mouse.move(box.x + 200, box.y + 50, { steps: 6 })
-  await page.mouse.up()
 }
 
 test('a typed entry with an official, the slider, the discount, the signature and the payment', async ({ page }) => {

@@ -1,8 +1,9 @@
 import { defineComponent } from 'vue'
-import { navigateTo, showToast } from '@/platform'
+import { navigateTo, showModal, showToast } from '@/platform'
 import entrySubmission from '@/mixins/entrySubmission'
 import { preValidate } from '@/services/zelkCards'
 import { queryOnlineOrder, submitEntry } from '@/services/zelkEntry'
+import type { EntrySlot } from '@/services/zelkCards.types'
 import type { EntrySubject, SignUpRequest } from '@/services/zelkEntry.types'
 import qoro from '@/utils/http-qoro'
 import apis from '@/utils/apis'
@@ -26,8 +27,8 @@ export function vipOf(query: Record<string, string>, stored: Record<string, unkn
 
 // The road after an entry is confirmed, once for both confirmation pages: the body, the
 // pre-validation, the signature page or the submission, payment and the result pages.
-// Adds: data isVip, isConfirm, isExpand; methods getParam, verifyEntry, submit, toSignPage.
-// Expects: data options (the page query), subjectVO (the loaded summary); and from `entrySubmission`
+// Adds: data isVip, isConfirm, isExpand; methods getParam, verifyEntry, submit, toSignPage, keepSlots, delUser.
+// Expects: data options (the page query), subjectVO (the loaded summary), list (the slots); and from `entrySubmission`
 // submitting and submitEntryOnce. `orderQuery` names the order query the page sends after a payment.
 export default defineComponent({
   mixins: [entrySubmission],
@@ -59,6 +60,28 @@ export default defineComponent({
         source: this.isVip ? 'VIP' : 'Applet',
         signType: 0,
       }
+    },
+    /** Stores the slot about to be filled and the slots, for the page that fills it and the way back. */
+    keepSlots(slot: EntrySlot) {
+      const query = (this as unknown as { options: Record<string, string> }).options
+      const s = (this as unknown as { subjectVO: ConfirmSubject }).subjectVO
+      this.$store.commit('setSubjectVO', {
+        competitionId: s.competitionId ?? query.competitionId ?? '',
+        eventId: s.eventId ?? query.eventId ?? '',
+        subjectId: s.subjectId ?? query.subjectId ?? '',
+        invitationCode: s.invitationCode ?? '',
+        officialType: slot.officialType,
+        isVip: String(this.isVip),
+      })
+      this.$store.commit('setApplyList', (this as unknown as { list: EntrySlot[] }).list)
+    },
+    /** Removes a registrant from its slot once the user confirms. */
+    async delUser(slot: number, index: number) {
+      const { confirm } = await showModal({ title: '提示', content: '请确认是否移除？' })
+      if (!confirm) return
+      const list = (this as unknown as { list: EntrySlot[] }).list
+      list[slot]?.userList.splice(index, 1)
+      this.$store.commit('setApplyList', list)
     },
     /** Resolves whether the service accepts the entry; a refusal shows its message. */
     async verifyEntry(): Promise<boolean> {

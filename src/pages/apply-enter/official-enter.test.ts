@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import { getCurrentPages, getStorageSync, setStorageSync } from '@/platform'
 import store from '@/store'
 import { ok, openMatchPage, pathOf, resetMatchStore } from '../../../test/support/match'
@@ -18,11 +19,11 @@ afterEach(() => vi.useRealTimers())
 
 const PERSON = { descriptionChi: '陈领队', sex: 'M', countryCode: '', certificateType: 'IDCARD', identificationNumber: '420106198001010015', mobile: '13300133000' }
 
-async function open(route: string, component: typeof OfficialEnter, query: string) {
+async function open(route: string, component: Component, query: string) {
   const net = scriptTransport()
   net.on('POST', pathOf('zelk_saveOfficial'), ok({ message: '官员添加成功', tips: 'a&b=c', teamEventId: 'T1', appUserId: '10001' }))
   const page = await openMatchPage(route, component, `/${route}?${query}`)
-  const vm = () => page.top().findComponent(component).vm as unknown as { listData: Record<string, unknown> }
+  const vm = () => (page.top().findComponent(component as never) as unknown as { vm: unknown }).vm as { listData: Record<string, unknown> }
   const type = async (code: string, text: string) => {
     const input = page.top().find(`.entry-field[data-code="${code}"] input`)
     await input.setValue(text)
