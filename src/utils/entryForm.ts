@@ -19,6 +19,10 @@ export interface EntryFormSettings {
   mobileRule: 'pattern' | 'length' | 'max13'
   /** A checked input left empty empties its value (an emptied number is not sent). */
   emptiedClears?: boolean
+  /** The spelling hints of the card pages: "例如:" a full name, "，请填写" and its capitals. */
+  cardSpelling?: boolean
+  /** The message of a phone too long, when the form fixes its own (else "请输入正确的" and the label). */
+  mobileMessage?: string
 }
 
 /** The entry editing page. */
@@ -29,9 +33,9 @@ export const MEMBER_FORM: Readonly<EntryFormSettings> = Object.freeze({ bilingua
 export const INDIVIDUAL_FORM: Readonly<EntryFormSettings> = Object.freeze({ bilingual: true, holdText: true, countryNarrowsTypes: true, regionAsSelect: true, mobileRule: 'length' })
 
 /** The registrant card pages: the card form, the card completion and the athlete form. */
-export const CARD_FORM: Readonly<EntryFormSettings> = Object.freeze({ bilingual: true, holdText: true, countryNarrowsTypes: true, regionAsSelect: true, mobileRule: 'max13', emptiedClears: true })
-/** The fixed card form: Chinese labels only. */
-export const CARD_EDIT_FORM: Readonly<EntryFormSettings> = Object.freeze({ ...CARD_FORM, bilingual: false })
+export const CARD_FORM: Readonly<EntryFormSettings> = Object.freeze({ bilingual: true, holdText: true, countryNarrowsTypes: true, regionAsSelect: true, mobileRule: 'max13', emptiedClears: true, cardSpelling: true })
+/** The fixed card and official forms: Chinese labels only. */
+export const CARD_EDIT_FORM: Readonly<EntryFormSettings> = Object.freeze({ ...CARD_FORM, bilingual: false, mobileMessage: '请输入正确手机号码' })
 
 export type FieldControl = 'checkedInput' | 'input' | 'documentType' | 'country' | 'region' | 'select' | 'date' | 'checkbox' | 'radio' | 'pictures' | 'picture' | 'none'
 
@@ -69,11 +73,14 @@ export function fieldLabel(f: SignField, bilingual: boolean): string {
 // Spelling examples of the bilingual form: a three-character name and the capitals to type for it.
 const SPELLING_EXAMPLES: Record<string, string> = { firstNameSpelling: '例：张小明 填 XIAOMING', lastNameSpelling: '例：张小明 填 ZHANG' }
 
-/** The hint of a text input. */
-export function inputHint(f: SignField, bilingual: boolean): string {
+// The card pages' examples: a full name, then the capitals of its given or family name.
+const CARD_SPELLING_EXAMPLES: Record<string, string> = { firstNameSpelling: '例如:张小明，请填写XIAOMING', lastNameSpelling: '例如:张小明，请填写ZHANG' }
+
+/** The hint of a text input; `cardSpelling` words the spelling examples as the card pages do. */
+export function inputHint(f: SignField, bilingual: boolean, cardSpelling = false): string {
   if (!bilingual) return `请输入${f.descriptionChi}`
   const tail = english(f) ? '/Please input' : ''
-  const example = SPELLING_EXAMPLES[f.fieldCode]
+  const example = (cardSpelling ? CARD_SPELLING_EXAMPLES : SPELLING_EXAMPLES)[f.fieldCode]
   return example ? `${example}${tail}` : `请输入${tail}`
 }
 
@@ -116,7 +123,7 @@ export function buildRules(fields: SignField[], settings: EntryFormSettings): Re
           : settings.mobileRule === 'max13'
             ? { validator: (v: unknown) => String(v ?? '').length <= 13 }
             : { validator: (v: unknown) => String(v ?? '').length === 11 }
-      rules.push({ ...rule, message: `请输入正确的${f.descriptionChi}`, trigger: 'onBlur', validateEmpty: false })
+      rules.push({ ...rule, message: settings.mobileMessage ?? `请输入正确的${f.descriptionChi}`, trigger: 'onBlur', validateEmpty: false })
     }
     out[code] = rules
   }

@@ -2,7 +2,9 @@
 import type { EntryValues, FieldOption, SignField } from '@/services/zelkEntry.types'
 import { removeSpaces } from './util'
 
-const field = (fieldCode: string, fieldType: string, descriptionChi: string, mandatory = 'Y'): SignField => ({ fieldCode, fieldType, descriptionChi, mandatory, fieldView: 'Y' })
+const field = (fieldCode: string, fieldType: string, descriptionChi: string, mandatory = 'Y', longLimit?: number): SignField => ({ fieldCode, fieldType, descriptionChi, mandatory, fieldView: 'Y', longLimit })
+/** Characters a phone field takes. */
+const PHONE_LIMIT = 13
 
 /** The card form's fields in screen order; the first seven are required. */
 export const CARD_FIELDS: readonly SignField[] = Object.freeze([
@@ -12,12 +14,12 @@ export const CARD_FIELDS: readonly SignField[] = Object.freeze([
   field('certificateType', 'SELECT', '证件类型'),
   field('identificationNumber', 'INPUT', '证件号码'),
   field('birthday', 'DATE', '出生日期'),
-  field('mobile', 'INPUT', '手机号码'),
+  field('mobile', 'INPUT', '手机号码', 'Y', PHONE_LIMIT),
   field('regionCode', 'CASCADER', '所在地', 'N'),
   field('address', 'INPUT', '详细地址', 'N'),
   field('dressSize', 'SELECT', '服装尺寸', 'N'),
   field('contacts', 'INPUT', '紧急联系人', 'N'),
-  field('contactsMobile', 'INPUT', '紧急联系电话', 'N'),
+  field('contactsMobile', 'INPUT', '紧急联系电话', 'N', PHONE_LIMIT),
   field('email', 'INPUT', '电子邮箱', 'N'),
 ]) as SignField[]
 
@@ -62,7 +64,7 @@ export const OFFICIAL_FIELDS: readonly SignField[] = Object.freeze([
   field('sex', 'SELECT', '性别'),
   field('certificateType', 'SELECT', '证件类型'),
   field('identificationNumber', 'INPUT', '证件号码'),
-  field('mobile', 'INPUT', '手机号码'),
+  field('mobile', 'INPUT', '手机号码', 'Y', PHONE_LIMIT),
 ]) as SignField[]
 
 /** A new official: every value empty; no control sets the country. */
