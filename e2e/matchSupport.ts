@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { topPage } from './support'
 
 /** The form item of an entry field, by its code. */
@@ -22,5 +22,16 @@ export async function slide(page: Page) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
   await page.mouse.move(track.x + track.width, box.y + box.height / 2, { steps: 8 })
+  await page.mouse.up()
+}
+
+/** Draws a stroke on the signature canvas. */
+export async function drawSignature(canvas: Locator, page: Page) {
+  const box = await canvas.boundingBox()
+  if (!box) throw new Error('no canvas')
+  await page.mouse.move(box.x + 30, box.y + 40)
+  await page.mouse.down()
+  await page.mouse.move(box.x + 120, box.y + 90, { steps: 6 })
+  await page.mouse.move(box.x + 200, box.y + 50, { steps: 6 })
   await page.mouse.up()
 }

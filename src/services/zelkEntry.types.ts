@@ -72,6 +72,16 @@ export interface EntrySubject {
   /** "X" or empty: any sex; else "M" or "W". */
   gender?: string
   isVip?: boolean
+  competitionId?: string
+  eventId?: string
+  /** "ATH" for an individual entry. */
+  eventType?: string
+  /** Exactly true: the entry passes the signature page. */
+  esignatureFlag?: boolean
+  invitationCode?: string
+  invitationFlag?: boolean
+  /** Switches the slider check of the typed entry pages. */
+  identificationFlag?: boolean
 }
 
 export interface Country {
@@ -107,6 +117,8 @@ export interface FieldListAnswer {
   fieldList?: SignField[]
   finalDics?: FieldOptions
   subjectVO?: EntrySubject
+  /** The official slots of the subject, in the service's order. */
+  officials?: { officialType: string; officialTypeChi: string; signNum: number; signedNum?: number }[]
 }
 
 /** The entry body of the confirmation pages and the signature page. */

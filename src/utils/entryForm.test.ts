@@ -7,6 +7,7 @@ import {
   documentsOfCountry,
   EDIT_FORM,
   entryCheckFailure,
+  CARD_FORM,
   fieldValueList,
   identityFill,
   INDIVIDUAL_FORM,
@@ -108,6 +109,12 @@ describe('the rule table', () => {
     expect(passes(rules.mobile, '138 0013 8000')).toBe(false)
     expect(rules.mobile.at(-1)?.message).toBe('请输入正确的手机号')
   })
+
+  it('takes at most 13 characters as a phone on the card forms', () => {
+    const rules = buildRules(fields, CARD_FORM)
+    expect(passes(rules.mobile, '138 0013 8000')).toBe(true)
+    expect(passes(rules.mobile, '138 0013 80000')).toBe(false)
+  })
 })
 
 describe('the checks after the rules', () => {
@@ -172,3 +179,36 @@ describe('values', () => {
     expect(options.hobbies.map((o) => o.checked)).toEqual([false, true])
   })
 })
+
+describe('the official forms\' shorter checks', () => {
+  const official = { certificateType: 'IDCARD', identificationNumber: '420106199005120013', sex: 'M', descriptionChi: '张晓明', mobile: '13800138000' }
+  it.each([
+    ['any birthday', { birthday: '2000-01-01' }, undefined],
+    ['a contact of the same name and phone', { contacts: '张晓明', contactsMobile: '13800138000' }, undefined],
+    ['the wrong sex', { sex: 'W' }, '证件号性别与所选性别不符!'],
+    ['a bad number', { identificationNumber: '420106199005120014' }, '请输入正确的身份证号码'],
+    ['a mainland passport', { certificateType: 'PASSPORT', identificationNumber: 'P1234567' }, '检测为中国护照，请选择身份证类型并输入身份证号码'],
+    ['a short passport', { certificateType: 'PASSPORT', identificationNumber: 'K123' }, '请输入正确的护照'],
+    ['another type taken as typed', { certificateType: 'HKCARD', identificationNumber: '#' }, undefined],
+  ])('%s', (_name, over, message) => {
+    expect(entryCheckFailure({ ...official, ...over }, { passport: true, official: true })?.message).toBe(message)
+  })
+})
+
+describe('the country rule', () => {
+  const all = ['IDCARD', 'HKCARD', 'TWCARD', 'PASSPORT'].map((value) => ({ value, label: value }))
+  it.each([
+    ['CHN', 'IDCARD', ['IDCARD', 'HKCARD', 'TWCARD', 'PASSPORT']],
+    ['HKG', 'HKCARD', ['HKCARD', 'PASSPORT']],
+    ['MAC', 'HKCARD', ['HKCARD', 'PASSPORT']],
+    ['TPE', 'TWCARD', ['TWCARD', 'PASSPORT']],
+    ['USA', 'PASSPORT', ['PASSPORT']],
+    ['', 'PASSPORT', ['PASSPORT']],
+  ])('%s sets %s and offers %j', (country, type, offered) => {
+    const got = documentsOfCountry(country, all)
+    expect(got.type).toBe(type)
+    expect(got.offered.map((o) => o.value)).toEqual(offered)
+  })
+
+})
+

@@ -15,8 +15,14 @@ export interface EntryFormSettings {
   countryNarrowsTypes: boolean
   /** `regionCode` gets the region picker as a "SELECT" too, not only as a "CASCADER". */
   regionAsSelect: boolean
-  /** `mobile` and `contactsMobile`: a mainland number, or any 11 characters. */
-  mobileRule: 'pattern' | 'length'
+  /** `mobile` and `contactsMobile`: a mainland number, any 11 characters, or at most 13. */
+  mobileRule: 'pattern' | 'length' | 'max13'
+  /** A checked input left empty empties its value (an emptied number is not sent). */
+  emptiedClears?: boolean
+  /** The spelling hints of the card pages: "例如:" a full name, "，请填写" and its capitals. */
+  cardSpelling?: boolean
+  /** The message of a phone too long, when the form fixes its own (else "请输入正确的" and the label). */
+  mobileMessage?: string
 }
 
 /** The entry editing page. */
@@ -25,6 +31,11 @@ export const EDIT_FORM: Readonly<EntryFormSettings> = Object.freeze({ bilingual:
 export const MEMBER_FORM: Readonly<EntryFormSettings> = Object.freeze({ bilingual: false, holdText: false, countryNarrowsTypes: true, regionAsSelect: true, mobileRule: 'pattern' })
 /** The individual entry form. */
 export const INDIVIDUAL_FORM: Readonly<EntryFormSettings> = Object.freeze({ bilingual: true, holdText: true, countryNarrowsTypes: true, regionAsSelect: true, mobileRule: 'length' })
+
+/** The registrant card pages: the card form, the card completion and the athlete form. */
+export const CARD_FORM: Readonly<EntryFormSettings> = Object.freeze({ bilingual: true, holdText: true, countryNarrowsTypes: true, regionAsSelect: true, mobileRule: 'max13', emptiedClears: true, cardSpelling: true })
+/** The fixed card and official forms: Chinese labels only. */
+export const CARD_EDIT_FORM: Readonly<EntryFormSettings> = Object.freeze({ ...CARD_FORM, bilingual: false, mobileMessage: '请输入正确手机号码' })
 
 export type FieldControl = 'checkedInput' | 'input' | 'documentType' | 'country' | 'region' | 'select' | 'date' | 'checkbox' | 'radio' | 'pictures' | 'picture' | 'none'
 
@@ -62,11 +73,14 @@ export function fieldLabel(f: SignField, bilingual: boolean): string {
 // Spelling examples of the bilingual form: a three-character name and the capitals to type for it.
 const SPELLING_EXAMPLES: Record<string, string> = { firstNameSpelling: '例：张小明 填 XIAOMING', lastNameSpelling: '例：张小明 填 ZHANG' }
 
-/** The hint of a text input. */
-export function inputHint(f: SignField, bilingual: boolean): string {
+// The card pages' examples: a full name, then the capitals of its given or family name.
+const CARD_SPELLING_EXAMPLES: Record<string, string> = { firstNameSpelling: '例如:张小明，请填写XIAOMING', lastNameSpelling: '例如:张小明，请填写ZHANG' }
+
+/** The hint of a text input; `cardSpelling` words the spelling examples as the card pages do. */
+export function inputHint(f: SignField, bilingual: boolean, cardSpelling = false): string {
   if (!bilingual) return `请输入${f.descriptionChi}`
   const tail = english(f) ? '/Please input' : ''
-  const example = SPELLING_EXAMPLES[f.fieldCode]
+  const example = (cardSpelling ? CARD_SPELLING_EXAMPLES : SPELLING_EXAMPLES)[f.fieldCode]
   return example ? `${example}${tail}` : `请输入${tail}`
 }
 
@@ -106,8 +120,10 @@ export function buildRules(fields: SignField[], settings: EntryFormSettings): Re
       const rule: FieldRule =
         settings.mobileRule === 'pattern'
           ? { pattern: MAINLAND_MOBILE }
-          : { validator: (v: unknown) => String(v ?? '').length === 11 }
-      rules.push({ ...rule, message: `请输入正确的${f.descriptionChi}`, trigger: 'onBlur', validateEmpty: false })
+          : settings.mobileRule === 'max13'
+            ? { validator: (v: unknown) => String(v ?? '').length <= 13 }
+            : { validator: (v: unknown) => String(v ?? '').length === 11 }
+      rules.push({ ...rule, message: settings.mobileMessage ?? `请输入正确的${f.descriptionChi}`, trigger: 'onBlur', validateEmpty: false })
     }
     out[code] = rules
   }
@@ -175,6 +191,8 @@ export interface CheckFailure {
 export interface CheckOptions {
   /** The passport checks (the member and individual forms). */
   passport?: boolean
+  /** The official forms' shorter set: no birthday and no emergency contact checks. */
+  official?: boolean
   /** The subject's sex ("M" or "W"); "X" or empty takes any. */
   subjectGender?: string
 }
@@ -185,11 +203,11 @@ export function entryCheckFailure(values: EntryValues, opts: CheckOptions = {}):
   const number = v('identificationNumber')
   if (v('certificateType') === 'IDCARD') {
     if (!validateIdNo(number)) return { message: '请输入正确的身份证号码' }
-    if (v('birthday') !== matchBirthday(number)) return { message: '证件号出生日期与所选出生日期不符!', duration: 3000 }
+    if (!opts.official && v('birthday') !== matchBirthday(number)) return { message: '证件号出生日期与所选出生日期不符!', duration: 3000 }
     if (v('sex') !== (matchSex(number) === 1 ? 'M' : 'W')) return { message: '证件号性别与所选性别不符!', duration: 3000 }
   }
-  if (v('descriptionChi') && v('descriptionChi') === v('contacts')) return { message: '紧急联系人姓名不能与姓名相同' }
-  if (v('mobile') && v('mobile') === v('contactsMobile')) return { message: '紧急联系人电话不能与手机号相同' }
+  if (!opts.official && v('descriptionChi') && v('descriptionChi') === v('contacts')) return { message: '紧急联系人姓名不能与姓名相同' }
+  if (!opts.official && v('mobile') && v('mobile') === v('contactsMobile')) return { message: '紧急联系人电话不能与手机号相同' }
   if (opts.passport && v('certificateType') === 'PASSPORT') {
     if (!isPassPortCard(number)) return { message: '请输入正确的护照' }
     if (isCNPassCard(number)) return { message: '检测为中国护照，请选择身份证类型并输入身份证号码', duration: 4000 }

@@ -20,6 +20,7 @@ import {
   type EntryValues,
 } from './entryFields'
 import { personRecords } from '../cloudEnrolment'
+import { discountOf, officialsFault } from './cards'
 import { addOrder, findOrder, orderOf, toFen, useOrders } from './orders'
 import { judgeCode } from './signUp'
 import {
@@ -64,6 +65,8 @@ export interface EntryRecord {
   invitationCode: string
   esignature: string
   participantCode: string
+  /** The officials entered with an individual entry. */
+  officials?: Record<string, string | string[]>[]
 }
 
 type EntryBook = { list: EntryRecord[]; next: number }
@@ -195,34 +198,67 @@ export function setupEntryRoutes(router: Hono, ctx: ServiceContext): void {
       return c.json(fault ? ctx.fail(500, fault) : ctx.ok(null))
     })
 
+    /** The entry a body asks for, judged as the submission judges it; nothing is taken. */
+    const judge = (body: Record<string, unknown>, vipRoute?: boolean) => {
+      const vip = vipRoute ?? text(body.source) === 'VIP'
+      const competition = findCompetition(book(), body.competitionId)
+      const subject = findSubject(competition, body.subjectId)
+      if (!competition || !subject) return { fault: SUBJECT_NOT_FOUND } as const
+      if (subject.eventType !== 'ATH') return { fault: '该项目不是个人项目' } as const
+      const code = text(body.invitationCode)
+      // A VIP entry stands only on a VIP code the service accepts for this subject.
+      if (vip) {
+        const verdict = judgeCode(competition, code, subject.subjectId)
+        if (verdict.status !== 'N') return { fault: '邀请码错误' } as const
+      } else if (subject.invitationFlag && !subject.invitationCodes.includes(code)) return { fault: '邀请码无效，请核对后重新输入' } as const
+      const values = valuesOf(fieldsOf(subject), body.fields)
+      const esignature = text(body.esignature)
+      if (esignature.length > MAX_SIGNATURE) return { fault: '签名图片地址不正确' } as const
+      const officials = officialsFault(subject.subjectId, body.officialEvents)
+      const fault = closedReason(subject) || entryFault(subject, values) || officials.fault
+      if (fault) return { fault } as const
+      if (enteredBefore(list(), subject.subjectId, values)) return { fault: ALREADY_ENTERED } as const
+      if (isFull(subject)) return { fault: '项目报名人数到达上限！' } as const
+      return { competition, subject, values, code, esignature, officials: officials.officials } as const
+    }
+
+    // The fee is the service's own: the subject's, or the discount of the athlete's identity number.
+    const feeFor = (competition: CompetitionRecord, subject: Parameters<typeof feeOf>[0], values: EntryValues) => {
+      const plain = feeOf(subject)
+      const reduced = plain.free ? undefined : discountOf(competition.id, text(values.identificationNumber ?? ''))
+      return reduced === undefined ? plain : { fee: reduced, free: !(Number(reduced) > 0) }
+    }
+
+    router.post(`${base}/signUp/preValid`, async (c) => {
+      if (!actingUser(c)) return c.json(ctx.fail(401, SIGNED_OUT))
+      const verdict = judge(await ctx.readFields(c))
+      return c.json('fault' in verdict ? ctx.fail(500, verdict.fault ?? '') : ctx.ok(null))
+    })
+
+    router.post(`${base}/sign/discount`, async (c) => {
+      if (!actingUser(c)) return c.json(ctx.fail(401, SIGNED_OUT))
+      const body = await ctx.readFields(c)
+      const competition = findCompetition(book(), body.competitionId)
+      if (!competition) return c.json(ctx.fail(500, '赛事不存在'))
+      const reduced = discountOf(competition.id, text(body.identificationNumber))
+      return c.json(ctx.ok(reduced === undefined ? { discountFlag: false } : { discountFlag: true, registrationFee: reduced }))
+    })
+
     const submit = (vip: boolean) => async (c: Context) => {
       const user = actingUser(c)
       if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
       const body = await ctx.readFields(c)
-      const competition = findCompetition(book(), body.competitionId)
-      const subject = findSubject(competition, body.subjectId)
-      if (!competition || !subject) return c.json(ctx.fail(500, SUBJECT_NOT_FOUND))
-      if (subject.eventType !== 'ATH') return c.json(ctx.fail(500, '该项目不是个人项目'))
-      const code = text(body.invitationCode)
-      if (vip) {
-        const verdict = judgeCode(competition, code, subject.subjectId)
-        if (verdict.status !== 'N') return c.json(ctx.fail(500, '邀请码错误'))
-      } else if (subject.invitationFlag && !subject.invitationCodes.includes(code)) return c.json(ctx.fail(500, '邀请码无效，请核对后重新输入'))
-      const values = valuesOf(fieldsOf(subject), body.fields)
-      const esignature = text(body.esignature)
-      if (esignature.length > MAX_SIGNATURE) return c.json(ctx.fail(500, '签名图片地址不正确'))
-      const fault = closedReason(subject) || entryFault(subject, values)
-      if (fault) return c.json(ctx.fail(500, fault))
-      // From here to the push nothing waits: a place and a person are taken once.
-      if (enteredBefore(list(), subject.subjectId, values)) return c.json(ctx.fail(500, ALREADY_ENTERED))
-      if (isFull(subject)) return c.json(ctx.fail(500, '项目报名人数到达上限！'))
-      const { fee, free } = feeOf(subject)
+      // From the judgement to the push nothing waits: a place and a person are taken once.
+      const verdict = judge(body, vip)
+      if ('fault' in verdict) return c.json(ctx.fail(500, verdict.fault ?? ''))
+      const { competition, subject, values, code, esignature, officials } = verdict
+      const { fee, free } = feeFor(competition, subject, values)
       const ns = entries[line].value
       const participantEventId = `PE${line === 'qsn' ? 'Q' : 'Z'}${String(ns.next).padStart(6, '0')}`
       ns.next += 1
       const orderId = free ? '' : addOrder(ctx, line, { payer: user, amountFen: toFen(fee), ref: participantEventId })
       const reviewing = competition.signReviewFlag ?? false
-      ns.list.push({ participantEventId, competitionId: competition.id, subjectId: subject.subjectId, userId: user, values, orderId, free, reviewing, source: vip ? 'VIP' : 'Applet', invitationCode: code, esignature, participantCode: `PC-${participantEventId}` })
+      ns.list.push({ participantEventId, competitionId: competition.id, subjectId: subject.subjectId, userId: user, values, orderId, free, reviewing, source: vip ? 'VIP' : 'Applet', invitationCode: code, esignature, participantCode: `PC-${participantEventId}`, officials })
       subject.taken += 1
       competition.numberPersons += 1
       return c.json(ctx.ok({ orderId, participantEventId, invitationCode: code, competitionId: competition.id, subjectId: subject.subjectId, freeFlag: free, signReviewFlag: reviewing, appUserId: user }))

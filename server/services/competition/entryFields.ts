@@ -2,6 +2,7 @@
 // options, the countries, and the check of a submitted field list against them.
 import { isCNPassCard, isPassPortCard, matchBirthday, matchSex, validateIdNo } from '../../../src/utils/validator'
 import seed from '../../data/entryFields.json'
+import { signatureOf } from './cards'
 import { feeOf, listField, regions, text, type CompetitionRecord, type SubjectSeed } from './store'
 
 export type FieldType = 'INPUT' | 'SELECT' | 'RADIO' | 'CHECKBOX' | 'CASCADER' | 'DATE' | 'DATETIME' | 'TIME' | 'PICTURE' | 'SINGLE_PICTURE' | 'MULTI_PICTURE'
@@ -143,6 +144,13 @@ export function subjectSummary(competition: CompetitionRecord, subject: SubjectS
     freeFlag: free,
     gender: genderOf(subject),
     isVip: false,
+    competitionId: competition.id,
+    eventId: subject.eventId,
+    eventType: subject.eventType,
+    esignatureFlag: signatureOf(competition.esignatureFlag, subject.subjectId),
+    invitationFlag: subject.invitationFlag,
+    invitationCode: '',
+    identificationFlag: competition.identificationFlag,
   }
 }
 

@@ -3,12 +3,14 @@
 // and the results service answer for them.
 import type { ServiceModule } from '../../context'
 import { setupBookingRoutes } from './booking'
+import { setupCardRoutes } from './cards'
 import { setupEntryRoutes } from './entries'
 import { setupHomeRoutes } from './home'
 import { setupNewsRoutes } from './news'
 import { setupResultRoutes } from './results'
 import { setupSignUpRoutes } from './signUp'
 import { setupTeamRoutes } from './team'
+import { setupTeamOfficialRoutes } from './teamOfficials'
 
 /** Mounted at the full addresses, beside the services' own modules. */
 export const competitionEntryService: ServiceModule = {
@@ -20,6 +22,8 @@ export const competitionEntryService: ServiceModule = {
     setupTeamRoutes(router, ctx)
     setupBookingRoutes(router, ctx)
     setupEntryRoutes(router, ctx)
+    setupCardRoutes(router, ctx)
+    setupTeamOfficialRoutes(router, ctx)
     setupResultRoutes(router, ctx)
     setupNewsRoutes(router, ctx)
   },

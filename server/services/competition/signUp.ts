@@ -2,6 +2,7 @@
 // the VIP, invitation, team and organisation codes, the group and event choice, the subject summary.
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
+import { officialsOf } from './cards'
 import { fieldsOf, finalDics, subjectSummary } from './entryFields'
 import {
   actingUser,
@@ -151,7 +152,7 @@ export function setupSignUpRoutes(router: Hono, ctx: ServiceContext): void {
       const subject = findSubject(competition, body.subjectId)
       if (!competition || !subject) return c.json(ctx.fail(500, SUBJECT_NOT_FOUND))
       // The individual entry form reads the subject's fields and their options beside the summary.
-      return c.json(ctx.ok({ subjectVO: subjectSummary(competition, subject), fieldList: fieldsOf(subject), finalDics }))
+      return c.json(ctx.ok({ subjectVO: subjectSummary(competition, subject), fieldList: fieldsOf(subject), finalDics, officials: officialsOf(subject.subjectId) }))
     })
 
   }

@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test'
+import { entryInput, pick } from './matchSupport'
+import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
+
+const toast = (page: Page) => page.locator('.van-toast')
+const slot = (page: Page, name: string) => topPage(page).locator('[data-test="slot"]', { hasText: name })
+const card = (page: Page, name: string) => topPage(page).locator('[data-test="card"]', { hasText: name })
+
+/** From the competition home's sign-up button to the card-based entry of "男子100米". */
+async function openCardEntry(page: Page) {
+  await openFresh(page, '/pages/match/index?id=zc1005&sysType=offline', { signedInAs: DEMO_MOBILE })
+  await topPage(page).getByRole('button', { name: '立即报名' }).click()
+  const popup = page.locator('[data-test="ath-select-pro"]')
+  await popup.locator('[data-test="zelk-select"]').first().click()
+  await pick(page, '男子组')
+  await popup.locator('[data-test="zelk-select"]').nth(1).click()
+  await pick(page, '100米')
+  await popup.getByRole('button', { name: '确定' }).click()
+  const statement = page.locator('[data-test="statement"]')
+  await statement.getByText('我已阅读并同意参赛声明').click()
+  await expect(statement.locator('[data-test="next"]')).toHaveText('下一步')
+  await statement.locator('[data-test="next"]').click()
+  await expectRoute(page, 'pages/apply-card/apply')
+}
+
+test('a card-based paid entry: completing a card, both slots, the fee, a cancelled and then a paid payment', async ({ page }) => {
+  await openCardEntry(page)
+  // the official slot first, the athlete slot last
+  await expect(topPage(page).locator('[data-test="slot"]').first()).toContainText('教练(需1人，当前添加0人)')
+  await expect(slot(page, '运动员')).toContainText('(需1人，当前添加0人)')
+
+  await slot(page, '运动员').getByRole('button', { name: '添加报名人' }).click()
+  await expectRoute(page, 'pages/apply-card/select-user')
+  await expect(card(page, '李强')).toContainText('报名信息不完善，请完善')
+  await expect(card(page, '张晓明')).not.toContainText('报名信息不完善')
+  await card(page, '李强').click()
+  await expect(toast(page)).toContainText('报名信息不完善，请完善')
+
+  // completed on the edit page, it can be picked
+  await card(page, '李强').getByRole('button', { name: '编辑' }).click()
+  await expectRoute(page, 'pages/apply-card/edit-info')
+  await expect(entryInput(page, 'descriptionChi')).toHaveValue('李强')
+  await entryInput(page, 'contacts').fill('李雷')
+  await entryInput(page, 'contactsMobile').fill('13500135000')
+  await topPage(page).getByRole('button', { name: '确定' }).click()
+  await expectRoute(page, 'pages/apply-card/select-user')
+  await expect(card(page, '李强')).not.toContainText('报名信息不完善')
+  await card(page, '李强').click()
+
+  await expectRoute(page, 'pages/apply-card/apply')
+  await expect(slot(page, '运动员')).toContainText('李强')
+  await expect(slot(page, '运动员').getByRole('button', { name: '添加报名人' })).toHaveCount(0)
+  await slot(page, '教练').getByRole('button', { name: '添加报名人' }).click()
+  await expectRoute(page, 'pages/apply-card/select-user')
+  await card(page, '张晓明').click()
+  await expectRoute(page, 'pages/apply-card/apply')
+  await expect(slot(page, '教练')).toContainText('张晓明')
+  await expect(slot(page, '运动员')).toContainText('李强')
+
+  const apply = topPage(page)
+  const valid = page.waitForResponse((r) => r.url().includes('/signUp/preValid'))
+  await apply.getByRole('button', { name: '下一步' }).click()
+  expect((await valid).ok()).toBe(true)
+  const fee = apply.locator('[data-test="fee"]')
+  await expect(fee).toContainText('报名费用')
+  await expect(fee).toContainText('男子100米')
+  await expect(fee).toContainText('合计￥50')
+
+  let submissions = 0
+  page.on('request', (r) => {
+    if (/\/sign\/(vip\/)?ath$/.test(new URL(r.url()).pathname)) submissions += 1
+  })
+  await apply.getByRole('button', { name: '确认报名' }).click()
+  await page.locator('.payment-sheet').getByRole('button', { name: '取消' }).click()
+  await expectRoute(page, 'pages/personal/order-detail')
+  expect(page.url()).toMatch(/isLeader=N&participantEventId=PEZ\d+&orderId=ZO\d+/)
+
+  // back there, the entry is not submitted again: its order is paid
+  await page.goBack()
+  await expectRoute(page, 'pages/apply-card/apply')
+  await apply.getByRole('button', { name: '确认报名' }).click()
+  await page.locator('.payment-sheet').getByRole('button', { name: '支付', exact: true }).click()
+  await expectRoute(page, 'pages/match/pay-success')
+  await expect(topPage(page)).toContainText('恭喜您，报名成功！')
+  expect(submissions).toBe(1)
+})

@@ -1,0 +1,55 @@
+// Officials added to a team by the leader's list or by the official share card: typed records kept per
+// team, within the subject's official types and their numbers.
+import type { Hono } from 'hono'
+import type { ServiceContext } from '../../context'
+import { cardValues, officialsOf, type CardValues } from './cards'
+import { identityFault } from './entryFields'
+import { actingUser, findSubject, findTeam, LINE_BASE, LINES, lineBooks, listField, SIGNING, text } from './store'
+
+const SIGNED_OUT = '请先登录'
+
+export interface TeamOfficial {
+  teamEventId: string
+  officialType: string
+  /** Who typed it in. */
+  addedBy: string
+  values: CardValues
+}
+
+/** The officials of every team, in the order they were added. */
+export function useTeamOfficials(ctx: ServiceContext) {
+  return ctx.state.define<TeamOfficial[]>('competition.teamOfficials', () => [])
+}
+
+export function setupTeamOfficialRoutes(router: Hono, ctx: ServiceContext): void {
+  const books = lineBooks(ctx)
+  const officials = useTeamOfficials(ctx)
+
+  for (const line of LINES) {
+    router.post(`${LINE_BASE[line]}/sign/team/save/official`, async (c) => {
+      const user = actingUser(c)
+      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
+      const body = await ctx.readFields(c)
+      const found = findTeam(books[line].value, body.participantEventId)
+      if (!found) return c.json(ctx.fail(500, '团队不存在'))
+      const subject = findSubject(found.competition, found.team.subjectId)
+      if (!subject || subject.status !== SIGNING) return c.json(ctx.fail(500, '报名已截止，不能再添加官员'))
+      const type = text(body.officialType)
+      const slot = officialsOf(subject.subjectId).find((s) => s.officialType === type)
+      if (!slot) return c.json(ctx.fail(500, '官员类型不正确'))
+      const [raw] = listField(body.officials)
+      const values = raw && typeof raw === 'object' && !Array.isArray(raw) ? cardValues(raw as Record<string, unknown>) : {}
+      if (!text(values.descriptionChi) || !text(values.identificationNumber)) return c.json(ctx.fail(500, '请完善官员信息'))
+      const fault = identityFault({ ...values, birthday: '' })
+      if (fault) return c.json(ctx.fail(500, fault))
+      // Synchronous from the count to the push: a place of the type is taken once.
+      const teamId = found.team.teamEventId
+      const same = officials.value.filter((o) => o.teamEventId === teamId && o.officialType === type)
+      const number = text(values.identificationNumber).toUpperCase()
+      if (same.some((o) => text(o.values.identificationNumber).toUpperCase() === number)) return c.json(ctx.fail(500, '该官员已添加，请勿重复提交'))
+      if (same.length >= slot.signNum) return c.json(ctx.fail(500, `${slot.officialTypeChi}人数已满`))
+      officials.value.push({ teamEventId: teamId, officialType: type, addedBy: user, values })
+      return c.json(ctx.ok({ message: '官员添加成功', tips: `已加入团队${found.team.teamName}`, teamEventId: teamId, appUserId: user }))
+    })
+  }
+}
