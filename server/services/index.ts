@@ -29,6 +29,7 @@ import { paymentService } from './payment'
 import { dawlApi, standinSession } from './residents'
 import { shopAdminGateway } from './shopAdmin'
 import { smsCodeService } from './sms'
+import { venueIdentityService } from './venueIdentity'
 import { venueModules } from './venue'
 import { venueSearchService } from './venueSearch'
 import { weatherService } from './weather'
@@ -61,6 +62,7 @@ export const serviceModules: ServiceModule[] = [
   operationsService,
   authService,
   smsCodeService,
+  venueIdentityService,
   zelkApiService,
   shopAdminGateway,
   passwordResetService,
