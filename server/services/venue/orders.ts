@@ -16,6 +16,7 @@ const DEFAULT_PLAYERS = 4
 const MAX_INVITES = 50
 const REFUNDABLE = new Set(['UNVERIFIED', 'TRANSITION', 'NOT_PROVIDED', 'UNUSED'])
 const OFFLINE = '1'
+const OFFLINE_TRADES = new Set(['WECHAT', 'ALIPAY', 'CASH'])
 const WRITTEN_OFF = 'WRITTEN_OFF'
 const NOT_WRITTEN_OFF = 'NOT_WRITTEN_OFF'
 
@@ -156,7 +157,8 @@ export function orderRoutes(router: Hono, ctx: ServiceContext, friends: Namespac
       if (!o || !item) return refuse(c, 404, '订单不存在')
       const terms = refundTerms(o, item)
       if ('refused' in terms) return c.json({ resultCode: 1, resultDesc: terms.refused })
-      const offline = centreRefundWay(o) === OFFLINE
+      // A card payment goes back to the card; the centre's desk refunds only money paid by other ways.
+      const offline = centreRefundWay(o) === OFFLINE && OFFLINE_TRADES.has(String(o.tradeMode))
       const fee = terms.fee
       item.orderItemStatus = 'REFUNDED'
       const now = Date.now()
