@@ -130,7 +130,7 @@ export function orderRoutes(router: Hono, ctx: ServiceContext, friends: Namespac
         .filter((o) => o.memberId === member.id && (!state || o.orderStatus === state))
         .sort((a, b) => b.createTime - a.createTime)
       const content = mine.slice(page * size, (page + 1) * size).map((o) => orderView(o, member))
-      return content.length ? c.json({ content, totalElements: mine.length }) : c.text('')
+      return content.length ? c.json({ content, totalElements: mine.length }) : c.json('')
     }),
   )
 
@@ -222,7 +222,7 @@ export function orderRoutes(router: Hono, ctx: ServiceContext, friends: Namespac
           itemId: i.itemId,
         }]
       })
-      return content.length ? c.json({ content }) : c.text('')
+      return content.length ? c.json({ content }) : c.json('')
     }),
   )
 
