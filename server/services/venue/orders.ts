@@ -2,7 +2,7 @@
 // time slots with their records and the after-sales list, the players of a booked slot, and the identity
 // check the identity page answers. Every check and its write run without an await between them, so a
 // slot is refunded once and a player place is taken once.
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import type { Namespace, StandInState } from '../../state'
 import { venueBaseData } from './basedata-service'
@@ -117,6 +117,13 @@ export function orderRoutes(router: Hono, ctx: ServiceContext, friends: Namespac
     return i.participants
   }
 
+  /** The member's own order and item a refund call names. */
+  const refundTarget = async (c: Context, member: VenueMemberRecord) => {
+    const f = await fields(ctx, c)
+    const o = ownOrder(member, f.orderId)
+    return { o, item: ownItem(o, f.itemId) }
+  }
+
   // The pane's state filters the list; none (the pane "全部订单") lists every order.
   router.get(
     '/orders/weChatFindAllOrder',
@@ -137,9 +144,7 @@ export function orderRoutes(router: Hono, ctx: ServiceContext, friends: Namespac
   router.post(
     '/api/weChatController/checkPlaceBack',
     withMember(ctx, async (c, member) => {
-      const f = await fields(ctx, c)
-      const o = ownOrder(member, f.orderId)
-      const item = ownItem(o, f.itemId)
+      const { o, item } = await refundTarget(c, member)
       if (!o || !item) return refuse(c, 404, '订单不存在')
       const terms = refundTerms(o, item)
       if ('refused' in terms) return c.json({ title: '不可退订', message: terms.refused, flage: '0' })
@@ -151,9 +156,7 @@ export function orderRoutes(router: Hono, ctx: ServiceContext, friends: Namespac
   router.post(
     '/api/weChatController/doPlaceBackByItemId',
     withMember(ctx, async (c, member) => {
-      const f = await fields(ctx, c)
-      const o = ownOrder(member, f.orderId)
-      const item = ownItem(o, f.itemId)
+      const { o, item } = await refundTarget(c, member)
       if (!o || !item) return refuse(c, 404, '订单不存在')
       const terms = refundTerms(o, item)
       if ('refused' in terms) return c.json({ resultCode: 1, resultDesc: terms.refused })
