@@ -31,6 +31,7 @@ import { paymentService } from './payment'
 import { dawlApi, standinSession } from './residents'
 import { shopAdminGateway } from './shopAdmin'
 import { smsCodeService } from './sms'
+import { venueIdentityService } from './venueIdentity'
 import { venueModules } from './venue'
 import { venueSearchService } from './venueSearch'
 import { weatherService } from './weather'
@@ -65,6 +66,7 @@ export const serviceModules: ServiceModule[] = [
   operationsService,
   authService,
   smsCodeService,
+  venueIdentityService,
   zelkApiService,
   shopAdminGateway,
   passwordResetService,

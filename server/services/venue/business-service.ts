@@ -9,6 +9,7 @@ import { venueBaseData } from './basedata-service'
 import { bearerResident } from '../auth'
 import { bookingRoutes, bookingState, isAddOn, PAYABLE_SECONDS } from './booking'
 import { centreRoutes } from './centre'
+import { orderRoutes } from './orders'
 import { reviewRoutes } from './reviews'
 import { issueVenueToken, num, refuse, SIGNED_OUT, venueShared, withMember, type VenueMemberRecord, type VenueOrderRecord as Order } from './shared'
 
@@ -313,5 +314,6 @@ export const venueBusinessService: ServiceModule = {
     )
 
     bookingRoutes(router, ctx)
+    orderRoutes(router, ctx, friends)
   },
 }
