@@ -49,6 +49,25 @@ describe('venue orders stand-in', () => {
     expect(sessions.body.orderItemList[0].participantsList).toHaveLength(1)
   })
 
+  it('gives a named ball friend an entry code of the slot, initiated by the booker; others get none', async () => {
+    const { call, signIn } = venueStandIn()
+    const demo = await signIn(DEMO)
+    const friend = await signIn({ telephone: '13800138002', tavoUserId: '10003' })
+    const codes = async (token: string) => (await call('GET', '/business-service/api/weChatController/venueDetailsPageEnterCodeList?venueId=3', { token })).body
+    const refresh = async (token: string) => (await call('GET', '/business-service/api/ballFirendsRelationshipController/refreshWriteOffCode?ballFirendsBillId=909', { token })).status
+    expect(await codes(friend)).toEqual([])
+    expect(await refresh(friend)).toBe(404)
+    await call('POST', '/business-service/api/ballFirendsRelationshipController/inviteBallFriends', {
+      token: demo,
+      body: { ballFirendsBillRequestList: [{ inviteeId: 103, inviteeType: 'SOCIAL_PERSON', orderId: 'V20250005', orderItemId: 909 }] },
+    })
+    const booker = (await codes(demo)).find((c: { id: number }) => c.id === 909)
+    expect(booker).toMatchObject({ inviver: '' })
+    expect(await codes(friend)).toEqual([{ ...booker, inviver: expect.stringMatching(/.+/) }])
+    expect(await refresh(friend)).toBe(200)
+    expect(await codes(await signIn(SECOND))).toEqual([])
+  })
+
   it('answers the identity check for the token member only', async () => {
     const { call, signIn } = venueStandIn()
     const check = await call('GET', '/business-service/api/weChatController/verifyLogin?memberId=2', { token: await signIn(DEMO) })
