@@ -11,6 +11,8 @@ import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-orders.json'
 import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
 import { mallCarts } from './mallCart'
+import { catalogueSkus, type CatalogueSku } from './mallCatalogue'
+import { settleGroups } from './mallPurchase'
 import { issuePrepay, registerPayableKind, type PrepayProvider } from './payment'
 import { payPasswordState, spendPayPass, takeFromWallet, walletBalance, yuanText } from './mallWallet'
 
@@ -91,19 +93,11 @@ export interface MallOrderRecord {
   taken?: { sku: string; num: number }[]
 }
 
-interface Sku {
-  pro_id: number
-  shop_id: number
-  shop_name: string
-  title: string
-  size: string
-  img: string
-  price: number
-  stock: number
-}
+type Sku = CatalogueSku
 
 interface OrdersState {
   orders: MallOrderRecord[]
+  /** The catalogue's SKUs with the stock left. */
   skus: Record<string, Sku>
 }
 
@@ -113,7 +107,7 @@ const books = new WeakMap<StandInState, Namespace<OrdersState>>()
 export function mallOrders(state: StandInState): Namespace<OrdersState> {
   let ns = books.get(state)
   if (!ns) {
-    ns = state.define<OrdersState>('mall.orders', () => ({ orders: seed.orders as unknown as MallOrderRecord[], skus: seed.skus }))
+    ns = state.define<OrdersState>('mall.orders', () => ({ orders: seed.orders as unknown as MallOrderRecord[], skus: catalogueSkus() }))
     books.set(state, ns)
   }
   return ns
@@ -295,6 +289,10 @@ export const mallOrdersModule: ServiceModule = {
       const need = new Map<string, number>()
       for (const w of wanted) need.set(w.sku, (need.get(w.sku) ?? 0) + w.num)
       for (const [sku, num] of need) if (skus[sku].stock < num) return mallReply(400, `${skus[sku].title}库存不足`)
+      // Freight and shop coupons as the Settlement priced them.
+      const groups = settleGroups(state, user, wanted, text(params.coupon_id))
+      const freight = type === 'VI' ? 0 : groups.reduce((n, g) => n + g.freight, 0)
+      const off = groups.reduce((n, g) => n + g.off, 0)
       for (const [sku, num] of need) skus[sku].stock -= num
       const id = Math.max(...orders.map((o) => o.id)) + 1
       const first = skus[wanted[0].sku]
@@ -308,7 +306,7 @@ export const mallOrdersModule: ServiceModule = {
         shop_id: first.shop_id,
         shop_name: first.shop_name,
         add_time: now(),
-        freight: 0,
+        freight,
         lines: wanted.map((w, i) => {
           const s = skus[w.sku]
           return { id: id * 10 + i + 1, p_id: s.pro_id, p_name: s.title, size: s.size, imgurl: s.img, price: s.price, num: w.num }
@@ -319,6 +317,7 @@ export const mallOrdersModule: ServiceModule = {
         ...(pickUp ? { self_lifting: 1 } : {}),
         taken: [...need].map(([sku, num]) => ({ sku, num })),
       }
+      if (off) order.z_price = orderAmount(order) - off
       orders.push(order)
       const cartLines = new Set(wanted.map((w) => w.cartLine).filter((n) => n !== undefined))
       if (cartLines.size) {
