@@ -210,8 +210,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'subprojects/mall/pages/order/order',
   'subprojects/mall/pages/order/orderSearch',
   'subprojects/mall/pages/order/batchOrder',
-  'subprojects/mall/pages/goods/goodsDetailed',
-  'subprojects/mall/pages/pay/orderDetailsr',
   'subprojects/mall/pages/expressage/expressage',
   'subprojects/mall/pages/evaluate/evaluate',
   'subprojects/mall/pages/evaluate/evaluating',

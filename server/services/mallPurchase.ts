@@ -379,7 +379,8 @@ export const mallPurchaseModule: ServiceModule = {
       // Only the latest few posters are kept.
       for (const old of Object.keys(posters).slice(0, Math.max(0, Object.keys(posters).length - 50))) delete posters[old]
       posters[token] = png.toString('base64')
-      return `${GOODS_POSTER_PATH}/${token}.png`
+      // Relative to the gateway address, which the screens put before it.
+      return `..${GOODS_POSTER_PATH}/${token}.png`
     }
     ctx.registerAction(
       'app',
