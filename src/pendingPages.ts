@@ -205,8 +205,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'subprojects/mall/pages/my/mycoupon',
   'subprojects/mall/pages/my/myScore',
   'subprojects/mall/pages/my/gradeUse',
-  'subprojects/mall/pages/address/receivingAddress',
-  'subprojects/mall/pages/address/addAddress',
   'subprojects/mall/pages/order/order',
   'subprojects/mall/pages/order/orderSearch',
   'subprojects/mall/pages/order/batchOrder',
