@@ -199,7 +199,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/venue/site/apply',
   'pages/venue/site/result',
   'pages/venue/activityList/activityList',
-  'subprojects/mall/pages/tabBar/shoppingCart',
   'subprojects/mall/pages/my/aboutMe',
   'subprojects/mall/pages/my/myInfo',
   'subprojects/mall/pages/my/mycoupon',

@@ -12,7 +12,7 @@ import type { Namespace, StandInState } from '../state'
 import catalogue from '../data/mall-catalogue.json'
 import seed from '../data/mall-purchase.json'
 import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from './mall'
-import { mallCarts } from './mallCart'
+import { mallCarts, setCartView } from './mallCart'
 import { catalogueGoods, catalogueShops, favouritesOf, goodsRow, listedGoods, type CatalogueGoods } from './mallCatalogue'
 import { mallOrders } from './mallOrders'
 import { payPasswordState, walletBalance } from './mallWallet'
@@ -66,7 +66,7 @@ const books = new WeakMap<StandInState, Namespace<PurchaseState>>()
 export function purchaseBook(state: StandInState): Namespace<PurchaseState> {
   let ns = books.get(state)
   if (!ns) {
-    ns = state.define<PurchaseState>('mall.purchase', () => ({ addresses: seed.addresses, coupons: seed.coupons, received: {}, shops: {}, posters: {} }))
+    ns = state.define<PurchaseState>('mall.purchase', () => ({ addresses: seed.addresses, coupons: seed.coupons, received: seed.received, shops: {}, posters: {} }))
     books.set(state, ns)
   }
   return ns
@@ -194,6 +194,35 @@ export const mallPurchaseModule: ServiceModule = {
     const state = ctx.state
     const book = () => purchaseBook(state).value
     purchaseBook(state)
+
+    setCartView((st, lines) => {
+      const { skus } = mallOrders(st).value
+      const described = lines.map((l) => {
+        const g = catalogueGoods(l.pro_id)
+        const sku = Object.hasOwn(skus, String(l.attribute_id)) ? skus[String(l.attribute_id)] : undefined
+        const gone = !g || g.recycle === 1 || g.status === 3
+        return {
+          pid: l.pro_id,
+          mch_id: g?.mch_id ?? 0,
+          pro_name: g?.product_title ?? '',
+          imgurl: g?.imgurl ?? '',
+          skuBeanList: (sku?.size ?? '').split(' ').filter(Boolean).map((name) => ({ name })),
+          price: sku ? yuan(sku.price) : 0,
+          stock: sku?.stock ?? 0,
+          status: gone ? 3 : 0,
+        }
+      })
+      const shopIds = [...new Set(described.map((d) => d.mch_id))]
+      const shops = catalogueShops()
+      const list = listedGoods()
+        .filter((g) => g.status !== 3)
+        .slice(0, 6)
+        .map((g) => ({ ...goodsRow(g), subtitle: g.s_type.join(' '), vip_yprice: g.price }))
+      return {
+        lines: described,
+        extra: { mch_list: shopIds.map((id) => ({ id, name: shops.find((s) => s.shop_id === id)?.name ?? '' })), list, login_status: 1, grade: 0 },
+      }
+    })
 
     const signedIn = (act: (user: MallUser, params: Record<string, string>, req: MallActionRequest) => unknown) => (req: MallActionRequest) => {
       const user = mallUserOf(state, req.params)
@@ -330,6 +359,50 @@ export const mallPurchaseModule: ServiceModule = {
       }
     }
     ctx.registerActionMethod('app', 'order', 'Settlement', settlement)
+
+    /** The acting user's cart line named by `cart_id`, with its catalogue goods. */
+    const ownLine = (user: MallUser, params: Record<string, string>) => {
+      const line = (mallCarts(state).value[String(user.id)] ?? []).find((l) => l.id === idOf(params.cart_id))
+      const goods = line ? catalogueGoods(line.pro_id) : undefined
+      return line && goods ? { line, goods } : undefined
+    }
+    const stockOfSku = (sku: number) => {
+      const { skus } = mallOrders(state).value
+      return Object.hasOwn(skus, String(sku)) ? skus[String(sku)].stock : 0
+    }
+    ctx.registerActionMethod(
+      'app',
+      'cart',
+      'up_cart',
+      signedIn((user, params) => {
+        const own = ownLine(user, params)
+        if (!own) return mallReply(400, '购物车商品不存在')
+        const num = idOf(params.num)
+        if (!num || num > MAX_NUM) return mallReply(400, '购买数量无效')
+        if (num > stockOfSku(own.line.attribute_id)) return mallReply(400, '库存不足')
+        own.line.num = num
+        return mallReply(200, 'success', { num })
+      }),
+    )
+    ctx.registerActionMethod(
+      'app',
+      'cart',
+      'dj_attribute',
+      signedIn((user, params) => {
+        const own = ownLine(user, params)
+        if (!own) return mallReply(400, '购物车商品不存在')
+        const sku = own.goods.skus.find(([cid]) => String(cid) === text(params.attribute_id))
+        if (!sku) return mallReply(400, '请选择商品规格')
+        const lines = mallCarts(state).value[String(user.id)]
+        const same = lines.find((l) => l !== own.line && l.pro_id === own.line.pro_id && l.attribute_id === sku[0])
+        // The same SKU twice becomes one line.
+        if (same) {
+          same.num = Math.min(same.num + own.line.num, Math.max(1, stockOfSku(sku[0])))
+          lines.splice(lines.indexOf(own.line), 1)
+        } else own.line.attribute_id = sku[0]
+        return mallReply(200, 'success')
+      }),
+    )
 
     ctx.registerAction(
       'app',
