@@ -252,7 +252,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'subprojects/mall/pagesA/group/group_end',
   'subprojects/mall/pagesA/group/payfor',
   'subprojects/mall/pagesA/group/groupOrder',
-  'subprojects/mall/pagesA/store/store',
   'subprojects/mall/pagesA/myStore/gatheringRecord',
   'subprojects/mall/pagesA/myStore/setMoney',
   'subprojects/mall/pagesA/myStore/cashier',
