@@ -2,6 +2,7 @@
 import { benchEntryResults } from './entryResults'
 import { benchFitnessMaps } from './fitnessMaps'
 import { benchMallHome } from './mallHome'
+import { benchCart } from './cart'
 import { benchSignIn } from './signIn'
 import { benchSigning } from './sign'
 import { benchSignUps } from './signUps'
@@ -20,3 +21,4 @@ await benchSportMaps()
 await benchFitnessMaps()
 await benchEntryResults()
 await benchMallHome()
+await benchCart()

@@ -41,3 +41,15 @@ export function selectedTotalCents(lines: CartItem[], checked: boolean[]): numbe
 export function quantityBound(stock: unknown): number {
   return Math.max(1, Math.min(Math.floor(Number(stock)) || 0, MAX_QUANTITY))
 }
+
+/** The lines of each shop with their positions in `goods`, in one pass over the lines. */
+export function groupLines(goods: CartItem[]): Map<string, { item: CartItem; index: number }[]> {
+  const groups = new Map<string, { item: CartItem; index: number }[]>()
+  goods.forEach((item, index) => {
+    const key = String(item.mch_id)
+    const rows = groups.get(key)
+    if (rows) rows.push({ item, index })
+    else groups.set(key, [{ item, index }])
+  })
+  return groups
+}
