@@ -12,14 +12,12 @@ import seed from '../data/mall-orders.json'
 import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
 import { mallCarts } from './mallCart'
 import { catalogueSkus, type CatalogueSku } from './mallCatalogue'
-import { settleGroups } from './mallPurchase'
+import { settleGroups, wantedOf } from './mallPurchase'
 import { issuePrepay, registerPayableKind, type PrepayProvider } from './payment'
 import { payPasswordState, spendPayPass, takeFromWallet, walletBalance, yuanText } from './mallWallet'
 
 /** Orders per page of the lists. */
 export const ORDER_PAGE_SIZE = 10
-const MAX_LINES = 20
-const MAX_NUM = 99
 const MAX_REMARK = 200
 
 /** Order status codes. */
@@ -127,7 +125,8 @@ function idOf(v: unknown): number | null {
   return /^\d{1,12}$/.test(t) ? Number(t) : null
 }
 
-function parseJson(v: unknown): unknown {
+/** The JSON value of a form field; undefined when it is empty or does not read. */
+export function parseJson(v: unknown): unknown {
   if (typeof v !== 'string' || !v.trim()) return undefined
   try {
     return JSON.parse(v)
@@ -254,33 +253,10 @@ export const mallOrdersModule: ServiceModule = {
       },
     })
 
-    /** The goods a creation names: a direct purchase's `product` records, else the user's cart lines of `cart_id`. */
-    const wantedLines = (user: MallUser, params: Record<string, string>): { sku: string; num: number; cartLine?: number }[] | string => {
-      const product = parseJson(params.product)
-      if (Array.isArray(product)) {
-        if (product.length > 8) return '商品信息有误'
-        const field = (name: string) => {
-          const rec = product.find((r) => r && typeof r === 'object' && name in r) as Record<string, unknown> | undefined
-          return rec ? String(rec[name] ?? '') : ''
-        }
-        const sku = field('cid')
-        const num = idOf(field('num'))
-        const found = Object.hasOwn(book().skus, sku) ? book().skus[sku] : undefined
-        if (!found || String(found.pro_id) !== field('pid') || !num || num > MAX_NUM) return '商品信息有误'
-        return [{ sku, num }]
-      }
-      const ids = text(params.cart_id).split(',').map((s) => idOf(s)).filter((id): id is number => id !== null)
-      const cart = mallCarts(state).value[String(user.id)] ?? []
-      const lines = cart.filter((l) => ids.includes(l.id))
-      if (!lines.length || lines.length > MAX_LINES) return '请选择商品'
-      const out = lines.map((l) => ({ sku: String(l.attribute_id), num: l.num, cartLine: l.id }))
-      return out.every((l) => Object.hasOwn(book().skus, l.sku) && l.num >= 1 && l.num <= MAX_NUM) ? out : '商品信息有误'
-    }
-
     function createOrder({ params }: MallActionRequest) {
       const user = mallUserOf(state, params)
       if (!user) return NOT_SIGNED_IN()
-      const wanted = wantedLines(user, params)
+      const wanted = wantedOf(state, user, params)
       if (typeof wanted === 'string') return mallReply(400, wanted)
       const type = text(params.type)
       const pickUp = text(params.shop_address_id)

@@ -14,7 +14,7 @@ import seed from '../data/mall-purchase.json'
 import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from './mall'
 import { mallCarts, setCartView } from './mallCart'
 import { catalogueGoods, catalogueShops, favouritesOf, goodsRow, listedGoods, type CatalogueGoods } from './mallCatalogue'
-import { mallOrders } from './mallOrders'
+import { mallOrders, parseJson } from './mallOrders'
 import { payPasswordState, walletBalance } from './mallWallet'
 
 /** Where the goods and shop posters are served; the file name is a random token. */
@@ -79,14 +79,6 @@ const PAY_WAYS = { H5_wechat: 0, jsapi_wechat: 0, mini_wechat: 0, app_wechat: 1,
 const CONSIGNEE = /^[\u4e00-\u9fa5A-Za-z0-9_]+$/
 const PHONE = /^1[3-9]\d{9}$/
 
-function parseJson(v: unknown): unknown {
-  if (typeof v !== 'string' || !v.trim()) return undefined
-  try {
-    return JSON.parse(v)
-  } catch {
-    return undefined
-  }
-}
 
 const freightOf = (shopId: number): number => {
   const table = seed.freight as Record<string, number>
@@ -105,6 +97,8 @@ function couponOff(c: Coupon, subtotal: number, freight: number): number {
 interface WantedLine {
   sku: string
   num: number
+  /** The cart line it comes from. */
+  cartLine?: number
 }
 
 /** One shop group of a settlement, amounts in cents. */
@@ -162,7 +156,7 @@ export function wantedOf(state: StandInState, user: MallUser, params: Record<str
   const cart = mallCarts(state).value[String(user.id)] ?? []
   const lines = cart.filter((l) => ids.includes(l.id))
   if (!lines.length || lines.length > MAX_LINES || lines.length !== new Set(ids).size) return '请选择商品'
-  const out = lines.map((l) => ({ sku: String(l.attribute_id), num: l.num }))
+  const out = lines.map((l) => ({ sku: String(l.attribute_id), num: l.num, cartLine: l.id }))
   return out.every((l) => Object.hasOwn(skus, l.sku)) ? out : '商品信息有误'
 }
 
