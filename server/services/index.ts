@@ -22,6 +22,7 @@ import { mallHomeModule } from './mallHome'
 import { mallInvitationModule } from './mallInvitation'
 import { mallMessagesModule } from './mallMessages'
 import { mallOrdersModule } from './mallOrders'
+import { mallPurchaseModule } from './mallPurchase'
 import { mallWalletModule } from './mallWallet'
 import { operationsService } from './operations'
 import { partnerPagesService } from './partner'
@@ -55,6 +56,7 @@ export const serviceModules: ServiceModule[] = [
   mallOrdersModule,
   mallCatalogueModule,
   mallHomeModule,
+  mallPurchaseModule,
   dawlApi,
   standinSession,
   ...venueModules,
