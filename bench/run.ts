@@ -1,5 +1,6 @@
 // npm run bench: every measurement is a ratio against a baseline measured in the same run.
 import { benchBookingGrid } from './bookingGrid'
+import { benchCart } from './cart'
 import { benchEntryResults } from './entryResults'
 import { benchEngagement } from './engagement'
 import { benchFitnessMaps } from './fitnessMaps'
@@ -24,3 +25,4 @@ await benchEntryResults()
 await benchBookingGrid()
 await benchMallHome()
 await benchEngagement()
+await benchCart()

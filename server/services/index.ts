@@ -22,6 +22,7 @@ import { mallHomeModule } from './mallHome'
 import { mallInvitationModule } from './mallInvitation'
 import { mallMessagesModule } from './mallMessages'
 import { mallOrdersModule } from './mallOrders'
+import { mallPurchaseModule } from './mallPurchase'
 import { mallWalletModule } from './mallWallet'
 import { operationsService } from './operations'
 import { partnerPagesService } from './partner'
@@ -31,6 +32,7 @@ import { paymentService } from './payment'
 import { dawlApi, standinSession } from './residents'
 import { shopAdminGateway } from './shopAdmin'
 import { smsCodeService } from './sms'
+import { venueIdentityService } from './venueIdentity'
 import { venueModules } from './venue'
 import { venueSearchService } from './venueSearch'
 import { weatherService } from './weather'
@@ -54,6 +56,7 @@ export const serviceModules: ServiceModule[] = [
   mallOrdersModule,
   mallCatalogueModule,
   mallHomeModule,
+  mallPurchaseModule,
   dawlApi,
   standinSession,
   ...venueModules,
@@ -65,6 +68,7 @@ export const serviceModules: ServiceModule[] = [
   operationsService,
   authService,
   smsCodeService,
+  venueIdentityService,
   zelkApiService,
   shopAdminGateway,
   passwordResetService,

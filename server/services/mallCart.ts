@@ -31,6 +31,15 @@ export function mallCarts(state: StandInState): Namespace<Record<string, MallCar
   return ns
 }
 
+/** Fields the cart page shows beside each line, and its shops and recommendations. */
+export type CartView = (state: StandInState, lines: MallCartLine[]) => { lines: Record<string, unknown>[]; extra: Record<string, unknown> }
+let cartView: CartView | undefined
+
+/** Lets the purchase road describe the cart lines for the cart page. */
+export function setCartView(view: CartView | undefined): void {
+  cartView = view
+}
+
 export const mallCartModule: ServiceModule = {
   name: 'mall-cart',
   mount: 'root',
@@ -44,7 +53,9 @@ export const mallCartModule: ServiceModule = {
           const user = mallUserOf(ctx.state, params)
           if (!user) return NOT_SIGNED_IN()
           const lines = Object.hasOwn(carts.value, String(user.id)) ? carts.value[String(user.id)] : []
-          return mallReply(200, 'success', { data: lines.map((l) => ({ cart_id: l.id, ...l })) })
+          // The cart page's fields come from the purchase road's view of the lines, when it is mounted.
+          const view = cartView?.(ctx.state, lines)
+          return mallReply(200, 'success', { data: lines.map((l, i) => ({ cart_id: l.id, ...l, ...view?.lines[i] })), ...view?.extra })
         },
       }),
     )

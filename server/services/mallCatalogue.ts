@@ -6,6 +6,7 @@ import type { ServiceModule } from '../context'
 import type { MallActionRequest } from '../mall'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-catalogue.json'
+import purchase from '../data/mall-purchase.json'
 import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from './mall'
 import { mallCarts, type MallCartLine } from './mallCart'
 
@@ -43,6 +44,18 @@ export interface CatalogueGoods {
   s_type: string[]
 }
 
+interface ProductDetail {
+  img_arr?: string[]
+  content?: string
+  brand_name?: string
+  yunfei?: string
+  qianshou?: string
+  comments?: { user_name: string; headimgurl: string; add_time: string; content: string }[]
+  coupons?: number[]
+  commodity_type?: number
+  is_distribution?: string
+}
+
 interface Shop {
   shop_id: number
   name: string
@@ -54,7 +67,7 @@ interface Shop {
   collection_num: number
 }
 
-interface Favourite {
+export interface Favourite {
   id: number
   p_id: number
 }
@@ -111,6 +124,39 @@ export function goodsRow(g: CatalogueGoods) {
 /** The shops of the seed, with the goods each has on sale. */
 export function catalogueShops() {
   return SHOPS.map((s) => ({ ...s, quantity_on_sale: listedGoods().filter((g) => g.mch_id === s.shop_id && g.status !== 3).length }))
+}
+
+/** One purchasable SKU of the catalogue as the orders price and stock it (price in cents). */
+export interface CatalogueSku {
+  pro_id: number
+  shop_id: number
+  shop_name: string
+  title: string
+  size: string
+  img: string
+  price: number
+  stock: number
+}
+
+/** Every SKU of the listed goods by its id: the goods, prices and stock the orders start from. */
+export function catalogueSkus(): Record<string, CatalogueSku> {
+  const out: Record<string, CatalogueSku> = {}
+  for (const g of GOODS) {
+    const shop = SHOPS.find((s) => s.shop_id === g.mch_id)
+    for (const [cid, values, count] of g.skus) {
+      out[String(cid)] = {
+        pro_id: g.id,
+        shop_id: g.mch_id,
+        shop_name: shop?.name ?? '',
+        title: g.product_title,
+        size: values.join(' '),
+        img: g.imgurl,
+        price: Math.round(Number(g.price) * 100),
+        stock: g.recycle === 1 || g.status === 3 ? 0 : count,
+      }
+    }
+  }
+  return out
 }
 
 function skuList(g: CatalogueGoods) {
@@ -220,7 +266,7 @@ function catalogueBook(state: StandInState): Namespace<CatalogueState> {
 }
 
 /** The favourites of a mall user (the live list). */
-function favouritesOf(state: StandInState, userId: number): Favourite[] {
+export function favouritesOf(state: StandInState, userId: number): Favourite[] {
   const book = catalogueBook(state).value.favourites
   const key = String(userId)
   if (!Object.hasOwn(book, key)) book[key] = []
@@ -281,11 +327,14 @@ export const mallCatalogueModule: ServiceModule = {
       const user = mallUserOf(state, params)
       const favourite = user ? favouritesOf(state, user.id).find((f) => f.p_id === g.id) : undefined
       const shop = catalogueShops().find((s) => s.shop_id === g.mch_id)
+      // The goods detail's pictures, description, reviews and coupon labels, where the seed has them.
+      const more: ProductDetail = Object.hasOwn(purchase.details, String(g.id)) ? purchase.details[String(g.id) as keyof typeof purchase.details] : {}
+      const coupons = purchase.coupons.filter((c) => (more.coupons ?? []).includes(c.id))
       return mallReply(200, 'success', {
         pro: {
           id: g.id,
           name: g.product_title,
-          img_arr: [g.imgurl],
+          img_arr: more.img_arr ?? [g.imgurl],
           price: g.price,
           yprice: g.price,
           vip_price: g.vip_price,
@@ -293,8 +342,14 @@ export const mallCatalogueModule: ServiceModule = {
           num: stockOf(g),
           status: String(g.status),
           recycle: String(g.recycle),
-          is_distribution: '0',
-          content: `<p>${g.product_title}</p>`,
+          is_distribution: more.is_distribution ?? '0',
+          content: more.content ?? `<p>${g.product_title}</p>`,
+          user_id: user?.id ?? '',
+          volume: g.volume,
+          yunfei: more.yunfei ?? '0',
+          brand_name: more.brand_name ?? seed.brands.find((b) => b.brand_id === g.brand_id)?.brand_name ?? '',
+          cat_name: seed.categories.flatMap((c) => c.children).find((k) => k.child_id === g.cid)?.name ?? '',
+          qianshou: more.qianshou ?? '',
         },
         // every SKU of a seeded goods has the goods' price, so the price text is one price
         qj_price: g.price,
@@ -303,14 +358,14 @@ export const mallCatalogueModule: ServiceModule = {
         collection_id: favourite?.id ?? '',
         type: favourite ? 1 : 0,
         access_id: text(params.access_id),
-        comments: [],
-        commentsTotal: 0,
-        commodity_type: 0,
+        comments: more.comments ?? [],
+        commentsTotal: more.comments?.length ?? 0,
+        commodity_type: more.commodity_type ?? 0,
         active: 0,
         is_grade: gradeOf(user),
         shop_list: shop ? { shop_id: shop.shop_id, shop_name: shop.name, shop_logo: shop.logo, is_open: shop.is_open, quantity_on_sale: shop.quantity_on_sale, quantity_sold: shop.quantity_sold, collection_num: shop.collection_num } : {},
-        coupon_str: [],
-        coupon_status: 0,
+        coupon_str: coupons.map((c) => c.name),
+        coupon_status: coupons.length ? 1 : 0,
         login_status: user ? 1 : 0,
       })
     }

@@ -146,10 +146,10 @@ describe('mall orders stand-in: creating orders', () => {
     const s = standIn()
     const me = s.as(DEMO)
     const created = await me.order('payment', { product: direct(2), cart_id: '', address_id: 7, remarks: JSON.stringify(['快点发货']), total: 0.01 })
-    expect(created).toMatchObject({ code: 200, status: 1, data: { total: 119.8, order_id: expect.any(Number), sNo: expect.stringMatching(/^GM/) } })
-    expect(mallOrders(s.state).value.skus['1021'].stock).toBe(8)
-    // 8 left: of three buyers of 3 at once, two get theirs
-    const answers = await Promise.all([1, 2, 3].map(() => me.order('payment', { product: direct(3), address_id: 7 })))
+    expect(created).toMatchObject({ code: 200, status: 1, data: { total: 1798, order_id: expect.any(Number), sNo: expect.stringMatching(/^GM/) } })
+    expect(mallOrders(s.state).value.skus['1021'].stock).toBe(10)
+    // 10 left: of three buyers of 4 at once, two get theirs
+    const answers = await Promise.all([1, 2, 3].map(() => me.order('payment', { product: direct(4), address_id: 7 })))
     expect(answers.map((a) => a.code).sort()).toEqual([200, 200, 400])
     expect(mallOrders(s.state).value.skus['1021'].stock).toBe(2)
     // cancelling gives the units back
@@ -163,7 +163,7 @@ describe('mall orders stand-in: creating orders', () => {
     expect(await me.order('payment', { cart_id: '1,2' })).toMatchObject({ code: 400, message: '请选择收货地址' })
     expect(await s.as(SECOND).order('payment', { cart_id: '1,2', address_id: 1 })).toMatchObject({ code: 400 })
     const created = await me.order('payment', { cart_id: '1,2', shop_address_id: 3 })
-    expect(created).toMatchObject({ code: 200, data: { total: 299 * 2 + 59.9 } })
+    expect(created).toMatchObject({ code: 200, data: { total: 399 * 2 + 899 } })
     expect(mallCarts(s.state).value['1001']).toEqual([])
   })
 })

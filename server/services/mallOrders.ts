@@ -11,13 +11,13 @@ import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-orders.json'
 import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
 import { mallCarts } from './mallCart'
+import { catalogueSkus, type CatalogueSku } from './mallCatalogue'
+import { settleGroups, wantedOf } from './mallPurchase'
 import { issuePrepay, registerPayableKind, type PrepayProvider } from './payment'
 import { payPasswordState, spendPayPass, takeFromWallet, walletBalance, yuanText } from './mallWallet'
 
 /** Orders per page of the lists. */
 export const ORDER_PAGE_SIZE = 10
-const MAX_LINES = 20
-const MAX_NUM = 99
 const MAX_REMARK = 200
 
 /** Order status codes. */
@@ -91,19 +91,11 @@ export interface MallOrderRecord {
   taken?: { sku: string; num: number }[]
 }
 
-interface Sku {
-  pro_id: number
-  shop_id: number
-  shop_name: string
-  title: string
-  size: string
-  img: string
-  price: number
-  stock: number
-}
+type Sku = CatalogueSku
 
 interface OrdersState {
   orders: MallOrderRecord[]
+  /** The catalogue's SKUs with the stock left. */
   skus: Record<string, Sku>
 }
 
@@ -113,7 +105,7 @@ const books = new WeakMap<StandInState, Namespace<OrdersState>>()
 export function mallOrders(state: StandInState): Namespace<OrdersState> {
   let ns = books.get(state)
   if (!ns) {
-    ns = state.define<OrdersState>('mall.orders', () => ({ orders: seed.orders as unknown as MallOrderRecord[], skus: seed.skus }))
+    ns = state.define<OrdersState>('mall.orders', () => ({ orders: seed.orders as unknown as MallOrderRecord[], skus: catalogueSkus() }))
     books.set(state, ns)
   }
   return ns
@@ -133,7 +125,8 @@ function idOf(v: unknown): number | null {
   return /^\d{1,12}$/.test(t) ? Number(t) : null
 }
 
-function parseJson(v: unknown): unknown {
+/** The JSON value of a form field; undefined when it is empty or does not read. */
+export function parseJson(v: unknown): unknown {
   if (typeof v !== 'string' || !v.trim()) return undefined
   try {
     return JSON.parse(v)
@@ -260,33 +253,10 @@ export const mallOrdersModule: ServiceModule = {
       },
     })
 
-    /** The goods a creation names: a direct purchase's `product` records, else the user's cart lines of `cart_id`. */
-    const wantedLines = (user: MallUser, params: Record<string, string>): { sku: string; num: number; cartLine?: number }[] | string => {
-      const product = parseJson(params.product)
-      if (Array.isArray(product)) {
-        if (product.length > 8) return '商品信息有误'
-        const field = (name: string) => {
-          const rec = product.find((r) => r && typeof r === 'object' && name in r) as Record<string, unknown> | undefined
-          return rec ? String(rec[name] ?? '') : ''
-        }
-        const sku = field('cid')
-        const num = idOf(field('num'))
-        const found = Object.hasOwn(book().skus, sku) ? book().skus[sku] : undefined
-        if (!found || String(found.pro_id) !== field('pid') || !num || num > MAX_NUM) return '商品信息有误'
-        return [{ sku, num }]
-      }
-      const ids = text(params.cart_id).split(',').map((s) => idOf(s)).filter((id): id is number => id !== null)
-      const cart = mallCarts(state).value[String(user.id)] ?? []
-      const lines = cart.filter((l) => ids.includes(l.id))
-      if (!lines.length || lines.length > MAX_LINES) return '请选择商品'
-      const out = lines.map((l) => ({ sku: String(l.attribute_id), num: l.num, cartLine: l.id }))
-      return out.every((l) => Object.hasOwn(book().skus, l.sku) && l.num >= 1 && l.num <= MAX_NUM) ? out : '商品信息有误'
-    }
-
     function createOrder({ params }: MallActionRequest) {
       const user = mallUserOf(state, params)
       if (!user) return NOT_SIGNED_IN()
-      const wanted = wantedLines(user, params)
+      const wanted = wantedOf(state, user, params)
       if (typeof wanted === 'string') return mallReply(400, wanted)
       const type = text(params.type)
       const pickUp = text(params.shop_address_id)
@@ -295,6 +265,10 @@ export const mallOrdersModule: ServiceModule = {
       const need = new Map<string, number>()
       for (const w of wanted) need.set(w.sku, (need.get(w.sku) ?? 0) + w.num)
       for (const [sku, num] of need) if (skus[sku].stock < num) return mallReply(400, `${skus[sku].title}库存不足`)
+      // Freight and shop coupons as the Settlement priced them.
+      const groups = settleGroups(state, user, wanted, text(params.coupon_id))
+      const freight = type === 'VI' ? 0 : groups.reduce((n, g) => n + g.freight, 0)
+      const off = groups.reduce((n, g) => n + g.off, 0)
       for (const [sku, num] of need) skus[sku].stock -= num
       const id = Math.max(...orders.map((o) => o.id)) + 1
       const first = skus[wanted[0].sku]
@@ -308,7 +282,7 @@ export const mallOrdersModule: ServiceModule = {
         shop_id: first.shop_id,
         shop_name: first.shop_name,
         add_time: now(),
-        freight: 0,
+        freight,
         lines: wanted.map((w, i) => {
           const s = skus[w.sku]
           return { id: id * 10 + i + 1, p_id: s.pro_id, p_name: s.title, size: s.size, imgurl: s.img, price: s.price, num: w.num }
@@ -319,6 +293,7 @@ export const mallOrdersModule: ServiceModule = {
         ...(pickUp ? { self_lifting: 1 } : {}),
         taken: [...need].map(([sku, num]) => ({ sku, num })),
       }
+      if (off) order.z_price = orderAmount(order) - off
       orders.push(order)
       const cartLines = new Set(wanted.map((w) => w.cartLine).filter((n) => n !== undefined))
       if (cartLines.size) {

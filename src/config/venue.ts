@@ -1,5 +1,12 @@
 import { listSetting, setting } from './env'
 import { ids, urls } from './index'
+import { appOrigin } from '../platform/origin'
+
+/** The deployment's identity service: its sign-in page and the venue gateway's check, each followed by the member id. */
+export const venueIdentity = Object.freeze({
+  loginPage: setting('VENUE_IDENTITY_PAGE', `${appOrigin()}/identity/api/docking/getLoginUserInfo?memberId=`),
+  verifyLogin: setting('VENUE_VERIFY_LOGIN', `${urls.venueGateway}business-service/api/weChatController/verifyLogin?memberId=`),
+})
 
 // Records the venue screens reach as app-wide members; read-only apart from $mSettingConfig.
 

@@ -738,3 +738,33 @@ export interface LiveOrder {
   orderId: string
   orderItems: LiveOrderItem[]
 }
+
+/** The refund record of one booked time slot (`placebackResponse` of `groundFindItemById`). */
+export interface PlaceBackRecord {
+  placeBackId?: string
+  payBackTime?: string
+  payType?: string
+  /** Yuan; null when none was charged. */
+  serviceCharge?: number | string | null
+  paidAmount?: number | string
+  doReason?: string
+  /** A BackStatus code. */
+  refundSuccess?: string
+  failReason?: string
+}
+
+/** One entry of the after-sales list; the service number comes under its column name. */
+export interface AfterSalesItem {
+  'any_value(tbsr.id)'?: string | number
+  refundSuccess?: string
+  date?: string
+  startTime?: string
+  endTime?: string
+  centerName?: string
+  venueName?: string
+  fieldName?: string
+  placeName?: string
+  bookType?: string
+  orderId: string
+  itemId: VenueId
+}

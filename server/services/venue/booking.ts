@@ -175,10 +175,18 @@ function offerOf(fieldId: unknown, sportTypeId: unknown) {
 
 const REFUSED = (msg: string) => ({ code: 500, msg })
 
+/** An order as the order pages read it. */
+export function orderView(o: VenueOrderRecord, member: VenueMemberRecord) {
+  const { amountFen, memberId: _m, sportType: _s, ...rest } = o
+  const items = o.orderItems as unknown as BookedItem[]
+  // `sportType` is the sport's name here, as the order pages show it.
+  return { ...rest, sportType: o.sportTypeName, memberPhone: member.telephone, memberName: member.name, actualPaidAmount: (o as { actualPaidAmount?: number }).actualPaidAmount ?? amountFen / 100, isBuyLive: items.some((i) => i.sessionsIds?.some((id) => slotOf(id)?.place.isLive === 1)) ? 1 : 0 }
+}
+
 /** Registers the booking routes on the business service's router. */
 export function bookingRoutes(router: Hono, ctx: ServiceContext): void {
   const state = bookingState(ctx)
-  const { orders, itemsOf, sweep, taken } = state
+  const { orders, sweep, taken } = state
   const ownOrder = (member: VenueMemberRecord, orderId: unknown) => orders.value.find((o) => o.orderId === text(orderId) && o.memberId === member.id)
   let seq = 0
   let itemSeq = 100000
@@ -370,9 +378,7 @@ export function bookingRoutes(router: Hono, ctx: ServiceContext): void {
     sweep()
     const o = ownOrder(member, c.req.query('orderId'))
     if (!o) return refuse(c, 404, '订单不存在')
-    const { amountFen, memberId: _m, sportType: _s, ...rest } = o
-    // `sportType` is the sport's name here, as the order pages show it.
-    return c.json({ ...rest, sportType: o.sportTypeName, memberPhone: member.telephone, memberName: member.name, actualPaidAmount: (o as { actualPaidAmount?: number }).actualPaidAmount ?? amountFen / 100, isBuyLive: itemsOf(o).some((i) => i.sessionsIds?.some((id) => slotOf(id)?.place.isLive === 1)) ? 1 : 0 })
+    return c.json(orderView(o, member))
   }))
 
   // Only the member's own unpaid order; its slots are free again at once.

@@ -9,6 +9,7 @@ import { venueBaseData } from './basedata-service'
 import { bearerResident } from '../auth'
 import { bookingRoutes, bookingState, isAddOn, PAYABLE_SECONDS } from './booking'
 import { centreRoutes } from './centre'
+import { orderRoutes } from './orders'
 import { reviewRoutes } from './reviews'
 import { issueVenueToken, num, refuse, SIGNED_OUT, venueShared, withMember, type VenueMemberRecord, type VenueOrderRecord as Order } from './shared'
 
@@ -21,6 +22,12 @@ function now(): string {
   const d = new Date()
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** The booker holds an entry for every slot of a paid order; a ball friend for the slots he is named in. */
+function holdsEntry(o: { memberId: number }, item: object, memberId: number): boolean {
+  const players = (item as { participants?: { memberId: number }[] }).participants
+  return o.memberId === memberId || (players ?? []).some((p) => p.memberId === memberId)
 }
 
 function text(v: unknown): string {
@@ -165,9 +172,9 @@ export const venueBusinessService: ServiceModule = {
       withMember(ctx, (c, member) => {
         const venueId = c.req.query('venueId')
         const list = orders.value
-          .filter((o) => o.memberId === member.id && o.orderStatus === 'PAID' && String(o.centerId) === venueId)
+          .filter((o) => o.orderStatus === 'PAID' && String(o.centerId) === venueId)
           .flatMap((o) =>
-            o.orderItems.map((item) => ({
+            o.orderItems.filter((item) => holdsEntry(o, item, member.id)).map((item) => ({
               id: item.ballFirendsBillId,
               venue: o.centerName,
               sportTypeName: o.sportTypeName,
@@ -178,7 +185,7 @@ export const venueBusinessService: ServiceModule = {
               endTime: item.endTime,
               field: item.fieldName,
               place: item.placeName,
-              inviver: '',
+              inviver: o.memberId === member.id ? '' : (members.value.find((m) => m.id === o.memberId)?.name ?? ''),
             })),
           )
         return c.json(list)
@@ -210,7 +217,7 @@ export const venueBusinessService: ServiceModule = {
       `${friendsApi}/refreshWriteOffCode`,
       withMember(ctx, (c, member) => {
         const bill = num(c.req.query('ballFirendsBillId'))
-        const owns = orders.value.some((o) => o.memberId === member.id && o.orderStatus === 'PAID' && o.orderItems.some((i) => i.ballFirendsBillId === bill))
+        const owns = orders.value.some((o) => o.orderStatus === 'PAID' && o.orderItems.some((i) => i.ballFirendsBillId === bill && holdsEntry(o, i, member.id)))
         if (!owns) return refuse(c, 404, '入场码不存在')
         const code = `VENUE-${bill}-${randomBytes(6).toString('hex')}`
         writeOffCodes.value.set(bill, code)
@@ -313,5 +320,6 @@ export const venueBusinessService: ServiceModule = {
     )
 
     bookingRoutes(router, ctx)
+    orderRoutes(router, ctx, friends)
   },
 }

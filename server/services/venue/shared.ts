@@ -7,6 +7,7 @@ import type { ServiceContext } from '../../context'
 import { venueRefusal } from '../../guard'
 import type { Namespace, StandInState } from '../../state'
 import business from '../../data/venue-business.json'
+import { seededOrders } from './orderSeed'
 
 export type VenueMemberRecord = (typeof business.members)[number] & Record<string, unknown>
 
@@ -42,7 +43,7 @@ export function venueShared(ctx: ServiceContext): VenueShared {
       files: ctx.state.define('venue.files', () => new Map()),
       // Unpaid seed orders are created at (re)seeding, so that they stay payable for a while.
       orders: ctx.state.define('venue.orders', () =>
-        (business.orders as VenueOrderRecord[]).map((o) => (o.orderStatus === 'TO_PAY' ? { ...o, createTime: Date.now() } : o)),
+        [...(business.orders as VenueOrderRecord[]), ...seededOrders()].map((o) => (o.orderStatus === 'TO_PAY' ? { ...o, createTime: Date.now() } : o)),
       ),
     }
     shared.set(ctx.state, s)

@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test'
+import { expectRoute, openSignedIn, topPage } from './support'
+
+test('a shop row of the search results opens the shop home: coupons, tabs, a goods into the cart, the shop collected, its QR poster', async ({ page }) => {
+  await openSignedIn(page, '/subprojects/mall/pagesA/search/search')
+  const search = topPage(page)
+  await search.locator('input').first().fill('羽毛球')
+  await search.getByRole('button', { name: '搜索', exact: true }).click()
+  await expectRoute(page, 'subprojects/mall/pagesA/search/searchResult')
+  const results = topPage(page)
+  await results.getByRole('tab', { name: '店铺' }).click()
+  await results.locator('[data-test="shop-row"]', { hasText: '飞羽羽毛球专营店' }).click()
+
+  await expectRoute(page, 'subprojects/mall/pagesA/store/store')
+  const shop = topPage(page)
+  await expect(shop.locator('.store__name')).toHaveText('飞羽羽毛球专营店')
+  await expect(shop.locator('.store__figures')).toContainText('420人关注')
+  const first = shop.locator('[data-coupon="201"]')
+  await expect(first).toContainText('已领取')
+  await expect(shop.locator('[data-coupon="202"]').getByRole('button')).toHaveText('已抢光')
+  const open = shop.locator('[data-coupon="203"]')
+  await open.getByRole('button', { name: '立即领取' }).click()
+  await expect(open.getByRole('button')).toHaveText('去使用')
+
+  await shop.getByRole('tab', { name: '分类' }).click()
+  await expect(shop.locator('.store__classes')).toContainText('羽毛球拍')
+  await shop.getByRole('tab', { name: '推荐' }).click()
+  await shop.locator('[data-goods="134"]').getByRole('button', { name: '加入购物车' }).click()
+  const chooser = page.locator('.mall-skus')
+  await chooser.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-toast')).toContainText('请选择商品规格')
+  for (const group of await chooser.locator('.mall-skus__group').all()) await group.locator('.mall-skus__value:not([disabled])').first().click()
+  await chooser.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-toast')).toContainText('加入购物车成功')
+
+  await shop.getByRole('button', { name: '关注店铺' }).click()
+  await expect(shop.locator('.store__figures')).toContainText('421人关注')
+  await shop.getByRole('button', { name: '分享' }).click()
+  await page.locator('.store__qr').click()
+  const poster = page.locator('.store__ewm')
+  await expect(poster).toBeVisible()
+  await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+})

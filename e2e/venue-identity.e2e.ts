@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test'
+import { expectRoute, reopen, signIn, topPage } from './support'
+
+test('the identity service verifies the member, the identity code shows, and signing out sends menu taps to sign-in', async ({ page }) => {
+  await signIn(page)
+  await reopen(page, '/pages/venue/public/auth')
+  const form = page.frameLocator('section.rt-page:visible iframe')
+  await form.getByPlaceholder('学号/教职工编号').fill('2021001')
+  await form.getByPlaceholder('密码').fill('campus123')
+  await form.getByRole('button', { name: '认证' }).click()
+  await expect(page.locator('.van-toast')).toContainText('身份认证成功')
+  await expectRoute(page, 'pages/venue/public/authSuccess')
+  const result = topPage(page)
+  await expect(result.locator('[data-test="auth-type"]')).toHaveText('恭喜您，您已成功认证为学生！')
+  await expect(result.locator('[data-test="auth-days"]')).toHaveText('30天内有效，0天后需重新认证')
+  await result.getByRole('button', { name: '查看我的身份' }).click()
+  await expectRoute(page, 'pages/venue/user/identity/identity')
+  await expect(topPage(page).locator('[data-test="entry-qr"] canvas, [data-test="entry-qr"] img')).toHaveCount(1)
+  await expect(topPage(page).locator('[data-test="identity-card"]')).toContainText('暂无')
+
+  await reopen(page, '/pages/venue/profile/profile')
+  await expect(topPage(page).locator('[data-test="profile-name"]')).toContainText('138****8000')
+  await page.evaluate(() => (location.hash = '#/pages/venue/set/set'))
+  await expectRoute(page, 'pages/venue/set/set')
+  await topPage(page).locator('[data-test="sign-out"]').click()
+  await expect(page.getByText('确认退出登录吗?')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expectRoute(page, 'pages/venue/profile/profile')
+  await expect(topPage(page).locator('[data-test="profile-name"]')).toContainText('登录/注册')
+  await topPage(page).locator('[data-test="profile-menu"]').filter({ hasText: '订单管理' }).click()
+  await expectRoute(page, 'pages/login/authorize')
+})

@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+import { mallModule, openMallSession } from './mall'
+import { mallCartModule } from './mallCart'
+import { mallCatalogueModule } from './mallCatalogue'
+import { mallOrdersModule } from './mallOrders'
+import { mallPurchaseModule } from './mallPurchase'
+import { mallWalletModule } from './mallWallet'
+import { paymentService } from './payment'
+
+// any: the tests read nested answer fields of many shapes
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Reply = { code: number; message: string; status?: number; data: Record<string, any> }
+
+const DEMO = 1001
+const SECOND = 1002
+
+function standIn() {
+  const s = createApp({ modules: [mallModule, mallCartModule, mallWalletModule, mallOrdersModule, mallCatalogueModule, mallPurchaseModule, paymentService], log: false })
+  const as = (userId: number) => {
+    const access_id = openMallSession(s.state, userId)
+    return async (action: string, app: string, fields: Record<string, string | number> = {}): Promise<Reply> => {
+      const body = new URLSearchParams(Object.entries({ module: 'app', action, app, access_id, ...fields }).map(([k, v]) => [k, String(v)]))
+      const res = await s.app.request('/mall-api/index.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body.toString() })
+      return (await res.json()) as Reply
+    }
+  }
+  return { s, as }
+}
+
+const racket = JSON.stringify([{ pid: 134 }, { cid: 1341 }, { num: 1 }])
+
+describe('mall purchase stand-in: addresses', () => {
+  it('keeps each user\'s addresses apart, checks the editor\'s fields and keeps one default', async () => {
+    const { as } = standIn()
+    const second = as(SECOND)
+    expect((await second('address', 'index')).data.adds).toEqual([])
+    expect(await second('address', 'SaveAddress', { user_name: '李 四', mobile: '13900138001', place: '湖北省-武汉市-江汉区', address: '路 1 号', is_default: 0 })).toMatchObject({ code: 400 })
+    expect(await second('address', 'SaveAddress', { user_name: '李四', mobile: '12900138001', place: '湖北省-武汉市-江汉区', address: '路 1 号', is_default: 0 })).toMatchObject({ code: 400 })
+    const first = await second('address', 'SaveAddress', { user_name: '李四', mobile: '13900138001', place: '湖北省-武汉市-江汉区', address: '路 1 号', is_default: 0 })
+    const next = await second('address', 'SaveAddress', { user_name: '王五', mobile: '13700138001', place: '湖北省-宜昌市-西陵区', address: '路 2 号', is_default: 1 })
+    const adds = (await second('address', 'index')).data.adds as { id: number; is_default: number }[]
+    expect(adds.map((a) => a.is_default)).toEqual([0, 1])
+    expect(first.data.addr_id).not.toBe(next.data.addr_id)
+    // another user cannot read, change or delete them
+    const demo = as(DEMO)
+    for (const app of ['up_addsindex', 'del_adds', 'set_default']) expect(await demo('address', app, { addr_id: adds[0].id })).toMatchObject({ code: 400 })
+    expect(await second('address', 'set_default', { addr_id: adds[0].id })).toMatchObject({ code: 200 })
+    expect(((await second('address', 'index')).data.adds as { is_default: number }[]).map((a) => a.is_default)).toEqual([1, 0])
+  })
+})
+
+describe('mall purchase stand-in: settlement', () => {
+  it('prices the goods, freight and a received shop coupon in cents, and the order takes the same amount', async () => {
+    const { as } = standIn()
+    const demo = as(DEMO)
+    const plain = await demo('order', 'Settlement', { product: racket, cart_id: '' })
+    expect(plain.data).toMatchObject({ products_total: 359, freight: 8, total: 367, address: { id: 7 } })
+    expect(plain.data.products[0].coupon_list).toEqual([{ coupon_id: 201, coupon_name: '球拍满300减50', coupon_status: 0 }])
+    const withCoupon = await demo('order', 'Settlement', { product: racket, cart_id: '', coupon_id: '201,0,' })
+    expect(withCoupon.data).toMatchObject({ total: 317, coupon_id: '201,0,', products: [{ shop_subtotal: 317 }] })
+    const created = await demo('order', 'payment', { product: racket, cart_id: '', address_id: 7, coupon_id: '201,0,' })
+    expect(created).toMatchObject({ code: 200, data: { total: 317 } })
+  })
+
+  it.each([
+    ['another user\'s cart line', { cart_id: '1' }, SECOND],
+    ['another user\'s address', { product: racket, address_id: 7 }, SECOND],
+    ['a purchase that does not read', { product: '[{"pid":134}' }, DEMO],
+    ['a SKU of another goods', { product: JSON.stringify([{ pid: 101 }, { cid: 1341 }, { num: 1 }]) }, DEMO],
+  ])('refuses %s', async (_name, fields, user) => {
+    const { as } = standIn()
+    expect(await as(user)('order', 'Settlement', fields)).toMatchObject({ code: 400, status: 0 })
+  })
+
+  it('a coupon nobody received does not lower the price', async () => {
+    const { as } = standIn()
+    const second = as(SECOND)
+    expect((await second('order', 'Settlement', { product: racket, coupon_id: '201,0,' })).data).toMatchObject({ total: 367, coupon_id: '0,0,' })
+  })
+})
+
+describe('mall purchase stand-in: coupons, favourites, cart and shop', () => {
+  it('hands out the last coupon once under concurrent claims, and once per user', async () => {
+    const { s, as } = standIn()
+    const { purchaseBook } = await import('./mallPurchase')
+    purchaseBook(s.state).value.coupons.find((c) => c.id === 203)!.total = 1
+    const answers = await Promise.all([as(SECOND), as(1003)].map((u) => u('coupon', 'receive', { id: 203 })))
+    expect(answers.map((a) => a.code).sort()).toEqual([200, 400])
+    expect(await as(DEMO)('coupon', 'receive', { id: 201 })).toMatchObject({ code: 400, message: '您已领取过该优惠券' })
+  })
+
+  it('adds a favourite once and changes only the user\'s own cart lines within the stock', async () => {
+    const { as } = standIn()
+    const demo = as(DEMO)
+    const added = await demo('addFavorites', 'index', { pro_id: 102 })
+    expect(await demo('addFavorites', 'index', { pro_id: 102 })).toMatchObject({ data: { collection_id: added.data.collection_id } })
+    expect(await demo('cart', 'up_cart', { cart_id: 1, num: 13 })).toMatchObject({ code: 400 })
+    expect(await demo('cart', 'up_cart', { cart_id: 1, num: 3 })).toMatchObject({ code: 200 })
+    expect(await as(SECOND)('cart', 'up_cart', { cart_id: 1, num: 1 })).toMatchObject({ code: 400 })
+    expect(await demo('cart', 'dj_attribute', { cart_id: 2, attribute_id: 1023 })).toMatchObject({ code: 200 })
+    const cart = await demo('cart', 'index', { cart_id: '', page: 1 })
+    expect(cart.data.data).toEqual([expect.objectContaining({ id: 1, num: 3, pro_name: '轻跑者缓震跑步鞋', price: 399 }), expect.objectContaining({ id: 2, attribute_id: 1023 })])
+    expect(cart.data.mch_list).toEqual([{ id: 1, name: 'Ambrel 自营旗舰店' }])
+  })
+
+  it('collects a shop and flips back, and lists a shop\'s categories', async () => {
+    const { as } = standIn()
+    const demo = as(DEMO)
+    expect(await demo('mch', 'collection_shop', { shop_id: 2 })).toMatchObject({ data: { collection_status: 1 } })
+    expect((await demo('mch', 'store_homepage', { shop_id: 2, type: 1 })).data).toMatchObject({ collection_status: 1, collection_num: 421 })
+    expect(await demo('mch', 'collection_shop', { shop_id: 2 })).toMatchObject({ data: { collection_status: 0 } })
+    expect((await demo('mch', 'store_homepage', { shop_id: 2, type: 3 })).data.list).toEqual([{ cid: 32, pname: '羽毛球拍' }])
+  })
+})
+
+describe('the region picker\'s data', () => {
+  it('serves districts in the order and with the codes of the shared region seed, as the app ships provinces and cities', async () => {
+    const { s } = standIn()
+    const { regionTree } = await import('./regions')
+    const { cityData, provinceData } = await import('../../src/subprojects/mall/components/cityPicker/cityData')
+    const area = (await (await s.app.request('/assets-host/static_access/dawl/static/mp/shop/area.json')).json()) as unknown
+    const tree = regionTree()
+    expect(provinceData).toEqual(tree.map((p) => ({ label: p.name, value: p.regionCode })))
+    expect(cityData).toEqual(tree.map((p) => (p.children ?? []).map((c) => ({ label: c.name, value: c.regionCode }))))
+    expect(area).toEqual(tree.map((p) => (p.children ?? []).map((c) => (c.children ?? []).map((d) => ({ label: d.name, value: d.regionCode })))))
+  })
+})

@@ -1,0 +1,538 @@
+// The purchase road of the mall: delivery addresses per user, the checkout's Settlement (goods, freight,
+// shop coupons in cents, from the cart or one product), the product's coupons and receiving one, adding a
+// favourite, the goods and shop posters, and a shop's home. Goods, prices and stock are the catalogue's
+// (through the order book). Every handler runs without a pause, so two requests at once cannot both
+// receive the last coupon.
+import { randomBytes } from 'node:crypto'
+import QRCode from 'qrcode'
+import type { ServiceModule } from '../context'
+import { storedFileResponse } from '../files'
+import type { MallActionRequest } from '../mall'
+import type { Namespace, StandInState } from '../state'
+import catalogue from '../data/mall-catalogue.json'
+import seed from '../data/mall-purchase.json'
+import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from './mall'
+import { mallCarts, setCartView } from './mallCart'
+import { catalogueGoods, catalogueShops, favouritesOf, goodsRow, listedGoods, type CatalogueGoods } from './mallCatalogue'
+import { mallOrders, parseJson } from './mallOrders'
+import { payPasswordState, walletBalance } from './mallWallet'
+
+/** Where the goods and shop posters are served; the file name is a random token. */
+export const GOODS_POSTER_PATH = '/files/mall/goods-poster'
+const MAX_ADDRESSES = 20
+const MAX_LINES = 20
+const MAX_NUM = 200
+const FIELD_MAX = 120
+
+export interface StoredAddress {
+  id: number
+  name: string
+  tel: string
+  province: string
+  city: string
+  county: string
+  address: string
+  is_default: number
+}
+
+interface Coupon {
+  id: number
+  mch_id: number
+  name: string
+  activity_type: number
+  /** Cents off (type 2). */
+  money: number
+  /** Tenths to pay (type 3). */
+  discount: number
+  limit: string
+  /** Smallest shop subtotal in cents it applies to. */
+  min: number
+  /** Coupons left to receive. */
+  total: number
+}
+
+interface PurchaseState {
+  addresses: Record<string, StoredAddress[]>
+  coupons: Coupon[]
+  /** Mall user id → ids of the coupons received. */
+  received: Record<string, number[]>
+  /** Mall user id → ids of the shops collected. */
+  shops: Record<string, number[]>
+  posters: Record<string, string>
+}
+
+const books = new WeakMap<StandInState, Namespace<PurchaseState>>()
+
+export function purchaseBook(state: StandInState): Namespace<PurchaseState> {
+  let ns = books.get(state)
+  if (!ns) {
+    ns = state.define<PurchaseState>('mall.purchase', () => ({ addresses: seed.addresses, coupons: seed.coupons, received: seed.received, shops: {}, posters: {} }))
+    books.set(state, ns)
+  }
+  return ns
+}
+
+const text = (v: unknown, max = FIELD_MAX): string => (typeof v === 'string' ? v.trim().slice(0, max) : '')
+const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)
+const yuan = (cents: number) => Math.round(cents) / 100
+const PAY_WAYS = { H5_wechat: 0, jsapi_wechat: 0, mini_wechat: 0, app_wechat: 1, alipay: 1, wallet_pay: 1, baidu_pay: 0 }
+const CONSIGNEE = /^[\u4e00-\u9fa5A-Za-z0-9_]+$/
+const PHONE = /^1[3-9]\d{9}$/
+
+
+const freightOf = (shopId: number): number => {
+  const table = seed.freight as Record<string, number>
+  return Object.hasOwn(table, String(shopId)) ? table[String(shopId)] : 0
+}
+
+/** What a coupon takes off a shop subtotal, in cents; 0 when it does not apply. */
+function couponOff(c: Coupon, subtotal: number, freight: number): number {
+  if (subtotal < c.min) return 0
+  if (c.activity_type === 1) return freight
+  if (c.activity_type === 2) return Math.min(c.money, subtotal)
+  if (c.activity_type === 3) return Math.round((subtotal * (10 - c.discount)) / 10)
+  return 0
+}
+
+interface WantedLine {
+  sku: string
+  num: number
+  /** The cart line it comes from. */
+  cartLine?: number
+}
+
+/** One shop group of a settlement, amounts in cents. */
+export interface SettledGroup {
+  shop_id: number
+  shop_name: string
+  lines: WantedLine[]
+  subtotal: number
+  freight: number
+  coupons: Coupon[]
+  chosen: Coupon | null
+  off: number
+}
+
+export function settleGroups(state: StandInState, user: MallUser, wanted: WantedLine[], choice: string): SettledGroup[] {
+  const { skus } = mallOrders(state).value
+  const groups: SettledGroup[] = []
+  for (const w of wanted) {
+    const s = skus[w.sku]
+    let g = groups.find((x) => x.shop_id === s.shop_id)
+    if (!g) {
+      g = { shop_id: s.shop_id, shop_name: s.shop_name, lines: [], subtotal: 0, freight: freightOf(s.shop_id), coupons: [], chosen: null, off: 0 }
+      groups.push(g)
+    }
+    g.lines.push(w)
+    g.subtotal += s.price * w.num
+  }
+  const received = purchaseBook(state).value.received[String(user.id)] ?? []
+  const picks = choice.split(',')
+  groups.forEach((g, i) => {
+    g.coupons = purchaseBook(state).value.coupons.filter((c) => c.mch_id === g.shop_id && received.includes(c.id) && couponOff(c, g.subtotal, g.freight) > 0)
+    const picked = idOf(picks[i])
+    g.chosen = g.coupons.find((c) => c.id === picked) ?? null
+    g.off = g.chosen ? couponOff(g.chosen, g.subtotal, g.freight) : 0
+  })
+  return groups
+}
+
+/** The goods a checkout names: a direct purchase's `product` records, else the user's cart lines of `cart_id`. */
+export function wantedOf(state: StandInState, user: MallUser, params: Record<string, string>): WantedLine[] | string {
+  const { skus } = mallOrders(state).value
+  const product = parseJson(params.product)
+  if (product !== undefined) {
+    if (!Array.isArray(product) || product.length > 8) return '商品信息有误'
+    const field = (name: string) => {
+      const rec = product.find((r) => r && typeof r === 'object' && name in r) as Record<string, unknown> | undefined
+      return rec ? String(rec[name] ?? '') : ''
+    }
+    const sku = field('cid')
+    const num = idOf(field('num'))
+    if (!Object.hasOwn(skus, sku) || String(skus[sku].pro_id) !== field('pid') || !num || num > MAX_NUM) return '商品信息有误'
+    return [{ sku, num }]
+  }
+  const ids = text(params.cart_id, 400).split(',').map(idOf).filter((n): n is number => n !== null)
+  const cart = mallCarts(state).value[String(user.id)] ?? []
+  const lines = cart.filter((l) => ids.includes(l.id))
+  if (!lines.length || lines.length > MAX_LINES || lines.length !== new Set(ids).size) return '请选择商品'
+  const out = lines.map((l) => ({ sku: String(l.attribute_id), num: l.num, cartLine: l.id }))
+  return out.every((l) => Object.hasOwn(skus, l.sku)) ? out : '商品信息有误'
+}
+
+export function addressView(a: StoredAddress) {
+  return {
+    id: a.id,
+    addr_id: a.id,
+    name: a.name,
+    tel: a.tel,
+    address_xq: `${a.province}${a.city}${a.county}${a.address}`,
+    address: a.address,
+    sheng: a.province,
+    city: a.city,
+    quyu: a.county,
+    is_default: a.is_default,
+  }
+}
+
+function couponView(c: Coupon, user: MallUser | undefined, state: StandInState) {
+  const received = user ? (purchaseBook(state).value.received[String(user.id)] ?? []) : []
+  const point = received.includes(c.id) ? '可用商品' : c.total > 0 ? '立即领取' : '已抢光'
+  return { id: c.id, name: c.name, activity_type: c.activity_type, money: yuan(c.money), discount: c.discount, limit: c.limit, point }
+}
+
+export const mallPurchaseModule: ServiceModule = {
+  name: 'mall-purchase',
+  mount: 'root',
+  setup(router, ctx) {
+    const state = ctx.state
+    const book = () => purchaseBook(state).value
+    purchaseBook(state)
+
+    setCartView((st, lines) => {
+      const { skus } = mallOrders(st).value
+      const described = lines.map((l) => {
+        const g = catalogueGoods(l.pro_id)
+        const sku = Object.hasOwn(skus, String(l.attribute_id)) ? skus[String(l.attribute_id)] : undefined
+        const gone = !g || g.recycle === 1 || g.status === 3
+        return {
+          pid: l.pro_id,
+          mch_id: g?.mch_id ?? 0,
+          pro_name: g?.product_title ?? '',
+          imgurl: g?.imgurl ?? '',
+          skuBeanList: (sku?.size ?? '').split(' ').filter(Boolean).map((name) => ({ name })),
+          price: sku ? yuan(sku.price) : 0,
+          stock: sku?.stock ?? 0,
+          status: gone ? 3 : 0,
+        }
+      })
+      const shopIds = [...new Set(described.map((d) => d.mch_id))]
+      const shops = catalogueShops()
+      const list = listedGoods()
+        .filter((g) => g.status !== 3)
+        .slice(0, 6)
+        .map((g) => ({ ...goodsRow(g), subtitle: g.s_type.join(' '), vip_yprice: g.price }))
+      return {
+        lines: described,
+        extra: { mch_list: shopIds.map((id) => ({ id, name: shops.find((s) => s.shop_id === id)?.name ?? '' })), list, login_status: 1, grade: 0 },
+      }
+    })
+
+    const signedIn = (act: (user: MallUser, params: Record<string, string>, req: MallActionRequest) => unknown) => (req: MallActionRequest) => {
+      const user = mallUserOf(state, req.params)
+      return user ? act(user, req.params, req) : NOT_SIGNED_IN()
+    }
+    const addressesOf = (user: MallUser): StoredAddress[] => {
+      const all = book().addresses
+      if (!Object.hasOwn(all, String(user.id))) all[String(user.id)] = []
+      return all[String(user.id)]
+    }
+    const ownAddress = (user: MallUser, id: unknown) => addressesOf(user).find((a) => a.id === idOf(id))
+
+    /** The editor's fields, checked as the editor checks them; a text on the first failure. */
+    const addressFields = (params: Record<string, string>) => {
+      const name = text(params.user_name, 30)
+      const tel = text(params.mobile)
+      const parts = text(params.place).split('-')
+      const address = text(params.address)
+      if (!name || !tel || !address || parts.length !== 3 || parts.some((p) => !p)) return '请完善收货信息'
+      if (!CONSIGNEE.test(name)) return '收货人只能包含汉字、字母、数字和下划线'
+      if (!PHONE.test(tel)) return '请输入正确的手机号'
+      return { name, tel, province: parts[0], city: parts[1], county: parts[2], address, is_default: text(params.is_default) === '1' ? 1 : 0 }
+    }
+    const makeDefault = (list: StoredAddress[], id: number) => {
+      for (const a of list) a.is_default = a.id === id ? 1 : 0
+    }
+
+    ctx.registerAction(
+      'app',
+      'address',
+      byMethod({
+        index: signedIn((user) => mallReply(200, 'success', { adds: addressesOf(user).map(addressView) })),
+        set_default: signedIn((user, params) => {
+          const a = ownAddress(user, params.addr_id)
+          if (!a) return mallReply(400, '地址不存在')
+          makeDefault(addressesOf(user), a.id)
+          return mallReply(200, '设置成功')
+        }),
+        del_adds: signedIn((user, params) => {
+          const list = addressesOf(user)
+          const a = ownAddress(user, params.addr_id)
+          if (!a) return mallReply(400, '地址不存在')
+          book().addresses[String(user.id)] = list.filter((x) => x !== a)
+          return mallReply(200, '删除成功')
+        }),
+        up_addsindex: signedIn((user, params) => {
+          const a = ownAddress(user, params.addr_id)
+          if (!a) return mallReply(400, '地址不存在')
+          return mallReply(200, 'success', { address: { address: a.address, name: a.name, tel: a.tel, is_default: a.is_default }, province: a.province, city_id: a.city, county: a.county })
+        }),
+        SaveAddress: signedIn((user, params) => {
+          const fields = addressFields(params)
+          if (typeof fields === 'string') return mallReply(400, fields)
+          const list = addressesOf(user)
+          if (list.length >= MAX_ADDRESSES) return mallReply(400, '收货地址已达上限')
+          const all = Object.values(book().addresses).flat()
+          const id = Math.max(100, ...all.map((a) => a.id)) + 1
+          // The first address is the default one.
+          const added = { id, ...fields, is_default: list.length ? fields.is_default : 1 }
+          list.push(added)
+          if (added.is_default) makeDefault(list, id)
+          return mallReply(200, '添加成功', { addr_id: id })
+        }),
+        up_adds: signedIn((user, params) => {
+          const a = ownAddress(user, params.addr_id)
+          if (!a) return mallReply(400, '地址不存在')
+          const fields = addressFields(params)
+          if (typeof fields === 'string') return mallReply(400, fields)
+          // A default address stays the default.
+          Object.assign(a, { ...fields, is_default: a.is_default || fields.is_default })
+          if (a.is_default) makeDefault(addressesOf(user), a.id)
+          return mallReply(200, '修改成功')
+        }),
+      }),
+    )
+
+    function settlement({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return { ...NOT_SIGNED_IN(), code: 203 }
+      const wanted = wantedOf(state, user, params)
+      if (typeof wanted === 'string') return { ...mallReply(400, wanted), status: 0 }
+      const { skus } = mallOrders(state).value
+      for (const w of wanted) if (skus[w.sku].stock < w.num) return { ...mallReply(400, `${skus[w.sku].title}库存不足`), status: 0 }
+      const noDelivery = text(params.product_type) === 'VI'
+      const list = addressesOf(user)
+      const named = text(params.address_id)
+      const address = named ? ownAddress(user, named) : (list.find((a) => a.is_default === 1) ?? list[0])
+      if (named && !address) return { ...mallReply(400, '地址不存在'), status: 0 }
+      const groups = settleGroups(state, user, wanted, text(params.coupon_id, 400))
+      const pickUp = Object.hasOwn(seed.shopAddresses, String(groups[0].shop_id))
+      const products_total = groups.reduce((n, g) => n + g.subtotal, 0)
+      const freight = noDelivery ? 0 : groups.reduce((n, g) => n + g.freight, 0)
+      const coupon = groups.reduce((n, g) => n + g.off, 0)
+      const total = products_total + freight - coupon
+      const choice = [...groups.map((g) => String(g.chosen?.id ?? 0)), '0', ''].join(',')
+      return {
+        ...mallReply(200, 'success', {
+          address: address ? addressView(address) : [],
+          shop_status: pickUp ? 1 : 0,
+          shop_list: pickUp ? seed.shopAddresses[String(groups[0].shop_id) as keyof typeof seed.shopAddresses] : [],
+          products: groups.map((g) => ({
+            shop_id: g.shop_id,
+            shop_name: g.shop_name,
+            list: g.lines.map((w) => {
+              const s = skus[w.sku]
+              return { pid: s.pro_id, img: s.img, product_title: s.title, size: s.size, price: yuan(s.price), num: w.num }
+            }),
+            freight_price: noDelivery ? 0 : yuan(g.freight),
+            coupon_list: g.coupons.map((c) => ({ coupon_id: c.id, coupon_name: c.name, coupon_status: g.chosen?.id === c.id ? 1 : 0 })),
+            shop_subtotal: yuan(g.subtotal + (noDelivery ? 0 : g.freight) - g.off),
+          })),
+          coupon_list: [],
+          coupon_id: choice,
+          coupon_money: yuan(coupon),
+          reduce_money: 0,
+          reduce_name: '',
+          is_subtraction: 0,
+          products_total: yuan(products_total),
+          freight: yuan(freight),
+          total: yuan(total),
+          total_discount: yuan(coupon),
+          discount: 1,
+          grade_rate: 1,
+          is_distribution: text(params.type) === 'FX' ? 1 : 0,
+          gift_list: [],
+          admin_mch_id: 0,
+          payment: { ...PAY_WAYS },
+          user_money: yuan(walletBalance(state, user.id)),
+          ...payPasswordState(state, user.id),
+          enterless: 1,
+          time_id: '',
+        }),
+        status: 1,
+      }
+    }
+    ctx.registerActionMethod('app', 'order', 'Settlement', settlement)
+
+    /** The acting user's cart line named by `cart_id`, with its catalogue goods. */
+    const ownLine = (user: MallUser, params: Record<string, string>) => {
+      const line = (mallCarts(state).value[String(user.id)] ?? []).find((l) => l.id === idOf(params.cart_id))
+      const goods = line ? catalogueGoods(line.pro_id) : undefined
+      return line && goods ? { line, goods } : undefined
+    }
+    const stockOfSku = (sku: number) => {
+      const { skus } = mallOrders(state).value
+      return Object.hasOwn(skus, String(sku)) ? skus[String(sku)].stock : 0
+    }
+    ctx.registerActionMethod(
+      'app',
+      'cart',
+      'up_cart',
+      signedIn((user, params) => {
+        const own = ownLine(user, params)
+        if (!own) return mallReply(400, '购物车商品不存在')
+        const num = idOf(params.num)
+        if (!num || num > MAX_NUM) return mallReply(400, '购买数量无效')
+        if (num > stockOfSku(own.line.attribute_id)) return mallReply(400, '库存不足')
+        own.line.num = num
+        return mallReply(200, 'success', { num })
+      }),
+    )
+    ctx.registerActionMethod(
+      'app',
+      'cart',
+      'dj_attribute',
+      signedIn((user, params) => {
+        const own = ownLine(user, params)
+        if (!own) return mallReply(400, '购物车商品不存在')
+        const sku = own.goods.skus.find(([cid]) => String(cid) === text(params.attribute_id))
+        if (!sku) return mallReply(400, '请选择商品规格')
+        const lines = mallCarts(state).value[String(user.id)]
+        const same = lines.find((l) => l !== own.line && l.pro_id === own.line.pro_id && l.attribute_id === sku[0])
+        // The same SKU twice becomes one line.
+        if (same) {
+          same.num = Math.min(same.num + own.line.num, Math.max(1, stockOfSku(sku[0])))
+          lines.splice(lines.indexOf(own.line), 1)
+        } else own.line.attribute_id = sku[0]
+        return mallReply(200, 'success')
+      }),
+    )
+
+    ctx.registerAction(
+      'app',
+      'coupon',
+      byMethod({
+        pro_coupon: ({ params }) => {
+          const g = catalogueGoods(params.pro_id)
+          if (!g || g.recycle === 1) return mallReply(400, '商品不存在')
+          const more = (seed.details as Record<string, { coupons?: number[] }>)[String(g.id)]
+          const list = book().coupons.filter((c) => (more?.coupons ?? []).includes(c.id))
+          return mallReply(200, 'success', { list: list.map((c) => couponView(c, mallUserOf(state, params), state)) })
+        },
+        receive: signedIn((user, params) => {
+          const c = book().coupons.find((x) => x.id === idOf(params.id))
+          if (!c) return mallReply(400, '优惠券不存在')
+          const mine = book().received[String(user.id)] ?? []
+          if (mine.includes(c.id)) return mallReply(400, '您已领取过该优惠券')
+          if (c.total < 1) return mallReply(400, '优惠券已抢光')
+          c.total -= 1
+          book().received[String(user.id)] = [...mine, c.id]
+          return mallReply(200, '领取成功')
+        }),
+      }),
+    )
+
+    ctx.registerActionMethod(
+      'app',
+      'addFavorites',
+      'index',
+      signedIn((user, params) => {
+        const g = catalogueGoods(params.pro_id)
+        if (!g || g.recycle === 1) return mallReply(400, '商品不存在')
+        const list = favouritesOf(state, user.id)
+        const held = list.find((f) => f.p_id === g.id)
+        if (held) return mallReply(200, '收藏成功', { collection_id: held.id })
+        const id = Math.max(9500, ...list.map((f) => f.id)) + 1
+        list.push({ id, p_id: g.id })
+        return mallReply(200, '收藏成功', { collection_id: id })
+      }),
+    )
+
+    /** A QR poster of `link`, kept under a random name. */
+    const poster = async (link: string) => {
+      const png = await QRCode.toBuffer(link, { type: 'png', width: 420, margin: 2 })
+      const token = randomBytes(12).toString('hex')
+      const posters = book().posters
+      // Only the latest few posters are kept.
+      for (const old of Object.keys(posters).slice(0, Math.max(0, Object.keys(posters).length - 50))) delete posters[old]
+      posters[token] = png.toString('base64')
+      // Relative to the gateway address, which the screens put before it.
+      return `..${GOODS_POSTER_PATH}/${token}.png`
+    }
+    ctx.registerAction(
+      'app',
+      'getcode',
+      byMethod({
+        share: async ({ params, c }) => {
+          const user = mallUserOf(state, params)
+          if (!user) return NOT_SIGNED_IN()
+          const g = catalogueGoods(params.proId)
+          if (!g || g.recycle === 1) return mallReply(400, '商品不存在')
+          const origin = new URL(c.req.url).origin
+          const link = `${origin}/#/subprojects/mall/pages/goods/goodsDetailed?productId=${g.id}&isfx=true&fatherId=${user.id}`
+          return mallReply(200, 'success', { imgUrl: await poster(link) })
+        },
+        share_shop: async ({ params, c }) => {
+          const user = mallUserOf(state, params)
+          if (!user) return NOT_SIGNED_IN()
+          const shop = catalogueShops().find((s) => String(s.shop_id) === text(params.shop_id))
+          if (!shop) return mallReply(400, '店铺不存在')
+          const link = `${new URL(c.req.url).origin}/#/subprojects/mall/pagesA/store/store?shop_id=${shop.shop_id}`
+          return mallReply(200, 'success', { imgUrl: await poster(link) })
+        },
+      }),
+    )
+    router.get(`${GOODS_POSTER_PATH}/:file`, (c) => {
+      const token = c.req.param('file').replace(/\.png$/, '')
+      const posters = book().posters
+      if (!Object.hasOwn(posters, token)) return c.text('Not found', 404)
+      return storedFileResponse({ type: 'image/png', name: `${token}.png`, bytes: new Uint8Array(Buffer.from(posters[token], 'base64')) })
+    })
+
+    const shopGoods = (shopId: number, tab: number): CatalogueGoods[] => {
+      const own = listedGoods().filter((g) => g.mch_id === shopId)
+      // The second tab lists the shop's goods by sales.
+      return tab === 2 ? [...own].sort((a, b) => b.volume - a.volume) : own
+    }
+    ctx.registerAction(
+      'app',
+      'mch',
+      byMethod({
+        store_homepage: ({ params }) => {
+          const shop = catalogueShops().find((s) => String(s.shop_id) === text(params.shop_id))
+          if (!shop) return mallReply(400, '店铺不存在')
+          const user = mallUserOf(state, params)
+          const tab = idOf(params.type) ?? 1
+          const own = shopGoods(shop.shop_id, tab)
+          const list =
+            tab === 3
+              ? [...new Set(own.map((g) => g.cid))].map((cid) => ({ cid, pname: catalogueSubName(cid) }))
+              : tab === 4
+                ? []
+                : own.map((g) => ({ ...goodsRow(g), vip_yprice: g.price }))
+          const point = Object.hasOwn(seed.shopAddresses, String(shop.shop_id)) ? seed.shopAddresses[String(shop.shop_id) as keyof typeof seed.shopAddresses] : null
+          const collected = user ? (book().shops[String(user.id)] ?? []).includes(shop.shop_id) : false
+          return mallReply(200, 'success', {
+            shop_id: shop.shop_id,
+            shop_name: shop.name,
+            shop_logo: shop.logo,
+            is_open: shop.is_open,
+            collection_status: collected ? 1 : 0,
+            quantity_on_sale: shop.quantity_on_sale,
+            quantity_sold: shop.quantity_sold,
+            collection_num: shop.collection_num + (collected ? 1 : 0),
+            shop_list: point ? [point] : [],
+            address: point?.address ?? '',
+            distance: point?.distance ?? 0,
+            coupon_list: book().coupons.filter((c) => c.mch_id === shop.shop_id).map((c) => couponView(c, user, state)),
+            banner: (seed.banners as Record<string, unknown[]>)[String(shop.shop_id)] ?? [],
+            list,
+            pro_list: [],
+          })
+        },
+        collection_shop: signedIn((user, params) => {
+          const shop = catalogueShops().find((s) => String(s.shop_id) === text(params.shop_id))
+          if (!shop) return mallReply(400, '店铺不存在')
+          const mine = book().shops[String(user.id)] ?? []
+          const now = !mine.includes(shop.shop_id)
+          book().shops[String(user.id)] = now ? [...mine, shop.shop_id] : mine.filter((id) => id !== shop.shop_id)
+          return mallReply(200, now ? '关注成功' : '已取消关注', { collection_status: now ? 1 : 0 })
+        }),
+      }),
+    )
+  },
+}
+
+function catalogueSubName(cid: number): string {
+  return catalogue.categories.flatMap((c) => c.children).find((k) => k.child_id === cid)?.name ?? ''
+}

@@ -1,0 +1,22 @@
+// The demo resident's booking orders in every state, dated relative to the (re)seeding so that their
+// slots stay ahead (or behind) whenever the stand-in runs.
+import seed from '../../data/venue-orders.json'
+import type { VenueOrderRecord } from './shared'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+/** The seeded orders with their days and times resolved against now. */
+export function seededOrders(now = Date.now()): VenueOrderRecord[] {
+  return seed.orders.map(({ minutesAgo, orderItems, ...o }) => {
+    const createTime = now - minutesAgo * 60_000
+    const items = orderItems.map(({ dayOffset, ...i }) => ({ ...i, orderUseDate: dayText(new Date(now + dayOffset * 86_400_000)) }))
+    return {
+      ...o,
+      createTime,
+      paidTime: o.orderStatus === 'PAID' ? createTime + 60_000 : null,
+      orderUseDate: items[0]?.orderUseDate ?? '',
+      orderItems: items,
+    } as unknown as VenueOrderRecord
+  })
+}

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { venueStandIn } from './venueStandIn.fixture'
+
+// The demo resident (member 101) holds the seeded orders V2025000x at 宜昌市体育馆, which refunds offline.
+const DEMO = { telephone: '13800138000', tavoUserId: '10001' }
+const SECOND = { telephone: '13800138001', tavoUserId: '10002' }
+const refund = { orderId: 'V20250002', itemId: 902 }
+
+describe('venue orders stand-in', () => {
+  it("pages the member's own orders newest first, filters by state and ends with an empty text", async () => {
+    const { call, signIn } = venueStandIn()
+    const demo = await signIn(DEMO)
+    const page = (q: string) => call('GET', `/business-service/orders/weChatFindAllOrder?size=10&${q}`, { token: demo })
+    const [first, second, third] = [await page('page=0'), await page('page=1'), await page('page=2')]
+    expect(first.body.content).toHaveLength(10)
+    expect(second.body.content).toHaveLength(3)
+    expect(third.body).toBe('')
+    expect((await page('page=0&orderStatus=TO_PAY')).body.content.map((o: { orderStatus: string }) => o.orderStatus)).toEqual(['TO_PAY'])
+    expect((await call('GET', '/business-service/orders/weChatFindAllOrder?size=10&page=0&userId=101', { token: await signIn(SECOND) })).body).toBe('')
+  })
+
+  it('refunds a slot once under concurrent requests, and only the token member\u2019s', async () => {
+    const { call, signIn } = venueStandIn()
+    const demo = await signIn(DEMO)
+    expect((await call('POST', '/business-service/api/weChatController/doPlaceBackByItemId', { token: await signIn(SECOND), body: { ...refund, userId: 101 } })).status).toBe(404)
+    const answers = await Promise.all(Array.from({ length: 5 }, () => call('POST', '/business-service/api/weChatController/doPlaceBackByItemId', { token: demo, body: refund })))
+    expect(answers.map((a) => a.body.resultCode).sort()).toEqual([0, 1, 1, 1, 1])
+    const sales = await call('GET', '/business-service/api/weChatController/afterSales?size=10&page=0&userId=102', { token: demo })
+    expect(sales.body.content).toHaveLength(1)
+    const record = await call('GET', '/business-service/api/orderItems/groundFindItemById?orderId=V20250002&itemId=902', { token: demo })
+    expect(record.body.placebackResponse).toMatchObject({ payType: '退回会员卡', refundSuccess: 'SUCCESS', serviceCharge: 0 })
+    expect((await call('POST', '/business-service/api/weChatController/checkPlaceBack', { token: demo, body: refund })).body).toMatchObject({ flage: '0' })
+  })
+
+  it('names players of a slot within its cap, ball friends only, one place once', async () => {
+    const { call, signIn } = venueStandIn()
+    const demo = await signIn(DEMO)
+    const invite = (ids: number[], orderItemId = 909, orderId = 'V20250005') =>
+      call('POST', '/business-service/api/ballFirendsRelationshipController/inviteBallFriends', {
+        token: demo,
+        body: { ballFirendsBillRequestList: ids.map((inviteeId) => ({ inviteeId, inviteeType: 'SOCIAL_PERSON', orderId, orderItemId })) },
+      })
+    // 102 is no ball friend; slot 909 takes one player
+    expect((await invite([101, 102], 901, 'V20250001')).body).toMatchObject({ message: '只能邀请自己或球友' })
+    expect((await invite([101, 103])).body).toMatchObject({ message: '参与人数已达上限' })
+    const both = await Promise.all([invite([103]), invite([101])])
+    expect(both.map((a) => a.status)).toEqual([200, 200])
+    const sessions = await call('GET', '/business-service/api/ballFirendsRelationshipController/invitePlayersSessionsList?orderId=V20250005', { token: demo })
+    expect(sessions.body.orderItemList[0].participantsList).toHaveLength(1)
+  })
+
+  it('gives a named ball friend an entry code of the slot, initiated by the booker; others get none', async () => {
+    const { call, signIn } = venueStandIn()
+    const demo = await signIn(DEMO)
+    const friend = await signIn({ telephone: '13800138002', tavoUserId: '10003' })
+    const codes = async (token: string) => (await call('GET', '/business-service/api/weChatController/venueDetailsPageEnterCodeList?venueId=3', { token })).body
+    const refresh = async (token: string) => (await call('GET', '/business-service/api/ballFirendsRelationshipController/refreshWriteOffCode?ballFirendsBillId=909', { token })).status
+    expect(await codes(friend)).toEqual([])
+    expect(await refresh(friend)).toBe(404)
+    await call('POST', '/business-service/api/ballFirendsRelationshipController/inviteBallFriends', {
+      token: demo,
+      body: { ballFirendsBillRequestList: [{ inviteeId: 103, inviteeType: 'SOCIAL_PERSON', orderId: 'V20250005', orderItemId: 909 }] },
+    })
+    const booker = (await codes(demo)).find((c: { id: number }) => c.id === 909)
+    expect(booker).toMatchObject({ inviver: '' })
+    expect(await codes(friend)).toEqual([{ ...booker, inviver: expect.stringMatching(/.+/) }])
+    expect(await refresh(friend)).toBe(200)
+    expect(await codes(await signIn(SECOND))).toEqual([])
+  })
+
+  it('answers the identity check for the token member only', async () => {
+    const { call, signIn } = venueStandIn()
+    const check = await call('GET', '/business-service/api/weChatController/verifyLogin?memberId=2', { token: await signIn(DEMO) })
+    expect(check.body).toBe(1)
+  })
+})

@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { deferred, openVenuePage, venueService } from '@/common/venueCentre.fixture'
+import { settle } from '../../../../test/support/app'
+import EntryCode from './code.vue'
+import OrderDetail from './detail.vue'
+
+const flush = async (ms = 0) => {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.setSystemTime(new Date('2026-03-02T10:00:00'))
+})
+afterEach(() => vi.useRealTimers())
+
+describe('entry code page', () => {
+  it('shows the answer of the latest 刷新 only, whichever answers last', async () => {
+    const older = deferred<void>()
+    let n = 0
+    venueService()
+      .on('GET', /weChatFindOrderById/, { data: { orderId: 'V1', name: '羽毛球馆', orderItems: [{ itemId: 1, price: 30, placeName: '1号场', startTime: '10:00:00', endTime: '11:00:00' }] } })
+      .on('GET', /refreshWriteOffCode/, async () => {
+        n += 1
+        if (n === 2) {
+          await older.promise
+          return { data: 'CODE-OLD' }
+        }
+        return { data: `CODE-${n}` }
+      })
+    const p = await openVenuePage('pages/venue/orders/code', EntryCode, { query: '?orderId=V1&ballFirendsBillId=7' })
+    await flush()
+    await p.tap('[data-test="refresh-code"]')
+    await p.tap('[data-test="refresh-code"]')
+    older.resolve()
+    await flush()
+    const head = p.page().findComponent({ name: 'VenueEntryCodeHead' })
+    expect(head.vm.$data.codeText).toBe('CODE-3')
+    expect(p.page().find('[data-test="code-card"]').text()).toContain('1号场')
+  })
+})
+
+describe('order detail at the end of the payment window', () => {
+  it('cancels an order the service still holds unpaid once per visit, not in a loop', async () => {
+    const t = venueService()
+      .on('GET', /weChatFindOrderById/, { data: { orderId: 'V9', orderStatus: 'TO_PAY', createTime: Date.now() - 400_000, placeBackRule: [], orderItems: [{ itemId: 1, price: 30, orderItemStatus: 'UNVERIFIED' }] } })
+      .on('PUT', /weChatCancelOrder/, { data: 'success' })
+    await openVenuePage('pages/venue/orders/detail', OrderDetail, { query: '?orderId=V9' })
+    await flush(5000)
+    await flush(5000)
+    expect(t.requests.filter((r) => /weChatCancelOrder/.test(r.url))).toHaveLength(1)
+    expect(t.requests.filter((r) => /weChatFindOrderById/.test(r.url))).toHaveLength(2)
+  })
+})
