@@ -1,19 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../../app'
-import { issueToken } from '../../gateway'
-
-const ZELK = '/gateway/services/zelk-api/mp'
-const QSN = '/gateway/services/zelk-qsn/mp'
-
-// any: answers are read loosely, field by field
-type Answer = { code: number; msg: string; data: any }
-
-function standIn() {
-  const s = createApp({ distDir: '/nonexistent', gatewayMiddlewares: [], log: false })
-  const post = async (path: string, body: unknown, token?: string) =>
-    (await s.app.request(path, { method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) }, body: JSON.stringify(body) })).json() as Promise<Answer>
-  return { post, demo: issueToken(s.state, '10001'), second: issueToken(s.state, '10002') }
-}
+import { competitionStandIn as standIn, QSN, ZELK } from './competition.fixture'
 
 const NEW_CARD = {
   id: '',

@@ -1,24 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../../app'
 import { issueToken } from '../../gateway'
 import { PAY_REPORT_PATH } from '../payment'
 import { GEOCODER_PATH } from '../geocoder'
-
-const ZELK = '/gateway/services/zelk-api/mp'
-const QSN = '/gateway/services/zelk-qsn/mp'
-const ONLINE = '/gateway/services/zelk-online/mp'
-
-// any: answers are read loosely, field by field
-type Answer = { code: number; msg: string; data: any }
+import { competitionStandIn, ONLINE, QSN, ZELK } from './competition.fixture'
 
 function standIn() {
-  const s = createApp({ distDir: '/nonexistent', gatewayMiddlewares: [], log: false })
-  const auth = (token?: string): Record<string, string> => (token ? { Authorization: `Bearer ${token}` } : {})
-  const post = async (path: string, body: unknown = {}, token?: string) =>
-    (await s.app.request(path, { method: 'POST', headers: { 'content-type': 'application/json', ...auth(token) }, body: JSON.stringify(body) })).json() as Promise<Answer>
-  const get = async (path: string, query: Record<string, string>, token?: string) =>
-    (await s.app.request(`${path}?${new URLSearchParams(query)}`, { headers: auth(token) })).json() as Promise<Answer>
-  return { s, post, get, leader: issueToken(s.state, '10001'), member: issueToken(s.state, '10002'), stranger: issueToken(s.state, '10003') }
+  const c = competitionStandIn()
+  return { ...c, leader: c.demo, member: c.second, stranger: c.signIn('10003') }
 }
 
 const TEAM_FORM = { teamName: '晴川队', linkman: '张晓明', linkmanPhone: '138 0013 8000', location: '420106000000', logo: '/files/u/logo.png' }

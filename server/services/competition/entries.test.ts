@@ -1,29 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../../app'
-import { issueToken } from '../../gateway'
-import { PAY_REPORT_PATH } from '../payment'
-
-const ZELK = '/gateway/services/zelk-api/mp'
-const ONLINE = '/gateway/services/zelk-online/mp'
-
-// any: answers are read loosely, field by field
-type Answer = { code: number; msg: string; data: any }
-
-function standIn() {
-  const s = createApp({ distDir: '/nonexistent', gatewayMiddlewares: [], log: false })
-  const auth = (token?: string): Record<string, string> => (token ? { Authorization: `Bearer ${token}` } : {})
-  const post = async (path: string, body: unknown = {}, token?: string) =>
-    (await s.app.request(path, { method: 'POST', headers: { 'content-type': 'application/json', ...auth(token) }, body: JSON.stringify(body) })).json() as Promise<Answer>
-  const get = async (path: string, query: Record<string, string>, token?: string) =>
-    (await s.app.request(`${path}?${new URLSearchParams(query)}`, { headers: auth(token) })).json() as Promise<Answer>
-  /** Pays an order as the payment sheet reports it. */
-  const pay = async (orderId: string, token: string) => {
-    const prepay = (await get(`${ZELK}/wxPayCallback/confirmPay`, { orderId, tradeType: 'APP' }, token)).data
-    const orderInfo = { partnerid: prepay.partnerId, prepayid: prepay.prepayId, package: prepay.packageValue, noncestr: prepay.nonceStr, timestamp: prepay.timeStamp, sign: prepay.sign }
-    return s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', outcome: 'paid', orderInfo }) })
-  }
-  return { s, post, get, pay, demo: issueToken(s.state, '10001'), second: issueToken(s.state, '10002') }
-}
+import { competitionStandIn as standIn, ONLINE, ZELK } from './competition.fixture'
 
 const DEMO_VALUES: Record<string, string | string[]> = {
   descriptionChi: '张晓明',

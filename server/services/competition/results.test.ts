@@ -2,25 +2,8 @@ import type { AddressInfo } from 'node:net'
 import { createAdaptorServer } from '@hono/node-server'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { createApp } from '../../app'
-import { issueToken } from '../../gateway'
 import { ADD_RESULT_PATH, DROP_SOCKETS_PATH, RESULTS_BASE } from './results'
-
-const ZELK = '/gateway/services/zelk-api/mp'
-const ONLINE = '/gateway/services/zelk-online/mp'
-
-// any: answers are read loosely, field by field
-type Answer = { code: number; msg: string; data: any; rows: any }
-
-function standIn() {
-  const s = createApp({ distDir: '/nonexistent', gatewayMiddlewares: [], log: false })
-  const auth = (token?: string): Record<string, string> => (token ? { Authorization: `Bearer ${token}` } : {})
-  const post = async (path: string, body: unknown = {}, token?: string) =>
-    (await s.app.request(path, { method: 'POST', headers: { 'content-type': 'application/json', ...auth(token) }, body: JSON.stringify(body) })).json() as Promise<Answer>
-  const get = async (path: string, query: Record<string, string>, token?: string) =>
-    (await s.app.request(`${path}?${new URLSearchParams(query)}`, { headers: auth(token) })).json() as Promise<Answer>
-  return { s, post, get, demo: issueToken(s.state, '10001'), second: issueToken(s.state, '10002') }
-}
+import { type Answer, competitionStandIn as standIn, ONLINE, ZELK } from './competition.fixture'
 
 const ME = { descriptionChi: '张晓明', identificationNumber: '420106199005120013' }
 
