@@ -31,9 +31,9 @@ export function getTeamSignUpInfo(body: { competitionId: string; invitationCode:
   return post<TeamSignUpInfo>(apis.zelk_signteamInfo, body)
 }
 
-/** Resolves the team record that says how members join. */
-export function getTeamBaseInfo(body: { appUserId: string; teamEventId: string }) {
-  return post<TeamBaseInfo>(apis.zelk_teamBaseInfo, body)
+/** Resolves the team record that says how members join (the base form); `quiet` leaves a toast just shown alone. */
+export async function getTeamBaseInfo(body: { appUserId: string; teamEventId: string }, quiet = false) {
+  return outcomeOf(await qoro.post<TeamBaseInfo>(apis.zelk_teamBaseInfo, body, {}, undefined, { isShowLoading: !quiet }))
 }
 
 /** Resolves the team record of the older team pages; `quiet` leaves the loading indicator (and a toast just shown) alone. */

@@ -92,6 +92,11 @@ export interface TeamPerson {
   approvalStatus?: string
   approvalStatusName?: string
   currentUser?: boolean
+  // as the line-up form sends them too
+  sexChi?: string
+  mobile?: string
+  labelList?: { labelName: string }[]
+  playFlagChi?: string
 }
 
 /** The team record of the older team pages. */

@@ -6,6 +6,22 @@ import type { AssociationCheck } from '@/services/zelkMatch.types'
 import type { TeamEvent, TeamMember } from '@/services/zelkTeam.types'
 import { pageTarget } from './match'
 
+/** The store member that names the competition line, and the main line's name. */
+interface LineState {
+  state: { sysType?: string }
+  commit(type: 'updateType', line: string): void
+}
+export const MAIN_LINE = 'offline'
+
+/**
+ * A team page opened by its address (a tapped link, the personal centre) finds no line in the store; the
+ * competition client would then ask the youth-activity service for its GET calls. These teams are the event
+ * service's, so the main line is set.
+ */
+export function keepMainLine(store: LineState): void {
+  if (!store.state.sysType) store.commit('updateType', MAIN_LINE)
+}
+
 export const ATHLETE = 'athlete'
 export const MEMBER_APPLY = '/pages/apply-card-team/member-apply'
 export const TEAM_ENTER = '/pages/apply-enter/team-enter'

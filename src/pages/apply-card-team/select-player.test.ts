@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo, setStorageSync } from '@/platform'
-import type { TeamEvent, TeamMember } from '@/services/zelkTeam.types'
+import type { TeamEvent, TeamPerson } from '@/services/zelkTeam.types'
 import { ok, openMatchPage, pathOf, resetMatchStore } from '../../../test/support/match'
 import { scriptTransport, type Answer } from '../../../test/support/transport'
 import SelectPlayer from './select-player.vue'
@@ -13,7 +13,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const person = (participantEventId: string, sex: string, playFlag: string, approvalStatus = 'approved'): TeamMember => ({ participantEventId, descriptionChi: `队员${participantEventId}`, sex, sexChi: sex === 'M' ? '男' : '女', mobile: '139', approvalStatus, playFlag, playFlagChi: playFlag === 'Y' ? '出战' : '未出战' })
+const person = (participantEventId: string, sex: string, playFlag: string, approvalStatus = 'approved'): TeamPerson => ({ participantEventId, descriptionChi: `队员${participantEventId}`, sex, sexChi: sex === 'M' ? '男' : '女', mobile: '139', approvalStatus, playFlag, playFlagChi: playFlag === 'Y' ? '出战' : '未出战' })
 const LINE_UP: TeamEvent = {
   teamEventId: 'T1', isArrange: 'Y', isAllList: 'notall', teamNumRule: 'EQ', teamOutMax: 3, teamOutMenMax: 2, teamOutWomenMax: 1, selectCount: 2,
   teamPersons: [person('P1', 'M', 'Y'), person('P2', 'W', 'Y'), person('P3', 'M', 'N'), person('P4', 'W', 'N', 'pending')],
