@@ -40,6 +40,10 @@ test('the leader edits the team, invites athletes and removes an athlete and an 
     '/pages/apply-card-team/member-apply?source=Applet&sysType=offline&from=share&competitionId=zc1008&subjectId=S-zc1008-1&teamEventId=T-zc1008-1&type=athlete&typeName=%E8%BF%90%E5%8A%A8%E5%91%98',
   )
   await page.locator('.share-sheet').getByRole('button', { name: '关闭' }).click()
+  // the runtime's share menu asks the page for its own card: the same invitation
+  await topPage(page).getByRole('button', { name: '转发' }).click()
+  await expect(page.locator('.share-sheet__link')).toContainText('/pages/apply-card-team/member-apply?source=Applet&sysType=offline&from=share&competitionId=zc1008')
+  await page.locator('.share-sheet').getByRole('button', { name: '关闭' }).click()
 
   await topPage(page).locator('[data-test="member-count"]').click()
   await expectRoute(page, 'pages/apply-card-team/my-team-list')
