@@ -5,7 +5,7 @@ import type { ServiceContext } from '../../context'
 import { residentById } from '../auth'
 import { addOrder, orderOf, toFen, useOrders } from './orders'
 import { judgeCode, TEAM_CODE_REFUSED } from './signUp'
-import { approvalOf, arrangeOf, inTeam, lineUpFault, teamBaseView, teamMembersView } from './teamRecords'
+import { approvalOf, arrangeOf, inTeam, lineUpFault, teamBaseView, teamMaximum, teamMembersView } from './teamRecords'
 import {
   actingUser,
   closedReason,
@@ -31,7 +31,6 @@ import {
 const SIGNED_OUT = '请先登录'
 const TEAM_NOT_FOUND = '团队不存在'
 const NOT_YOURS = '您不是该团队的成员'
-const DEFAULT_TEAM_MAXIMUM = 5
 const MAX_LOGO = 512
 const PHONE = /^\+?\d{5,13}$/
 
@@ -161,7 +160,7 @@ export function setupTeamRoutes(router: Hono, ctx: ServiceContext): void {
         if (chosen.some((m) => approvalOf(m) !== 'approved')) return c.json(ctx.fail(500, '只能选择审核通过的队员'))
         const fault = lineUpFault(rule, chosen)
         if (fault) return c.json(ctx.fail(500, fault))
-      } else if (ids.length > teamMaximum(competition, team)) return c.json(ctx.fail(500, '上场人数超过范围！'))
+      } else if (ids.length > teamMaximumOf(competition, team)) return c.json(ctx.fail(500, '上场人数超过范围！'))
       // The sexes come with the request but are the service's own to know.
       for (const m of team.members) m.playFlag = ids.includes(m.participantEventId) ? 'Y' : 'N'
       return c.json(ctx.ok(null))
@@ -177,8 +176,8 @@ export function setupTeamRoutes(router: Hono, ctx: ServiceContext): void {
   }
 }
 
-function teamMaximum(competition: CompetitionRecord, team: Team): number {
-  return findSubject(competition, team.subjectId)?.teamSignMaximum ?? DEFAULT_TEAM_MAXIMUM
+function teamMaximumOf(competition: CompetitionRecord, team: Team): number {
+  return teamMaximum(findSubject(competition, team.subjectId))
 }
 
 /** The team record of the older team pages, as the viewer sees it. */
@@ -187,7 +186,7 @@ export function olderTeamView(ctx: ServiceContext, competition: CompetitionRecor
   return {
     teamName: team.teamName,
     membersNum: team.members.filter((m) => m.approvalStatus !== 'rejected').length,
-    teamSignMaximum: teamMaximum(competition, team),
+    teamSignMaximum: teamMaximumOf(competition, team),
     avatar: leader?.avatar ?? '',
     leaderName: team.linkman || leader?.name || '',
     age: team.leaderAge,
