@@ -13,6 +13,7 @@ import type {
   SignUpRequest,
   SignUpResult,
   TeamJoinAnswer,
+  TeamJoinRequest,
 } from './zelkEntry.types'
 
 const post = async <T>(url: string, body: object) => outcomeOf(await qoro.post<T>(url, body))
@@ -75,4 +76,9 @@ export function getEntrySummary(body: Record<string, string | boolean>) {
 /** Asks the online-competition service for an order's state after a payment; the caller does not read it. */
 export function queryOnlineOrder(orderId: string) {
   return qoro.get(apis.updateOrder, { orderId })
+}
+
+/** Resolves the joining of one or several members to a team (`labelTeamFields`, one element per member). */
+export function joinTeamMembers(body: TeamJoinRequest) {
+  return post<TeamJoinAnswer>(apis.zelk_teamjoin, body)
 }

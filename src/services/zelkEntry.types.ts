@@ -169,4 +169,20 @@ export interface TeamJoinAnswer {
   tips?: string
   teamEventId?: string
   appUserId?: string
+  /** "Y": the team was dissolved meanwhile. */
+  isDisband?: string
+  disbandInfo?: string
+}
+
+/** The body of a team join: one element per member, each with its values. */
+export interface TeamJoinRequest {
+  labelTeamFields: { memberEventId?: string | null; teamFields: FieldValue[] }[]
+  appUserId: string
+  subjectId: string
+  competitionId: string
+  eventType: 'TEAM'
+  source: string
+  signType: 0
+  teamEventId: string
+  teamName?: string
 }

@@ -32,6 +32,7 @@ import {
   findTeam,
   isFull,
   LINE_BASE,
+  listField,
   LINES,
   lineBooks,
   ONLINE_BASE,
@@ -48,6 +49,8 @@ const ENTRY_NOT_FOUND = '报名信息不存在'
 const TEAM_NOT_FOUND = '团队不存在'
 export const ALREADY_ENTERED = '该证件号已报名此项目，请勿重复报名'
 const MAX_SIGNATURE = 512
+/** Members one join adds at most. */
+const MAX_JOINERS = 20
 
 export interface EntryRecord {
   participantEventId: string
@@ -356,33 +359,45 @@ export function setupEntryRoutes(router: Hono, ctx: ServiceContext): void {
       const subject = findSubject(competition, team.subjectId)
       if (!subject) return c.json(ctx.fail(500, SUBJECT_NOT_FOUND))
       if (subject.status !== SIGNING) return c.json(ctx.fail(500, '报名已截止，不能再加入团队'))
-      const values = valuesOf(fieldsOf(subject), body.fields)
-      const fault = entryFault(subject, values)
-      if (fault) return c.json(ctx.fail(500, fault))
+      // The leader's card choice names several members at once; the member forms send one list of fields.
+      const named = 'labelTeamFields' in body ? listField(body.labelTeamFields) : [{ teamFields: body.fields }]
+      if (!named.length) return c.json(ctx.fail(500, '请选择报名人'))
+      if (named.length > MAX_JOINERS) return c.json(ctx.fail(500, `一次最多添加${MAX_JOINERS}人`))
+      const joiners = named.map((m) => valuesOf(fieldsOf(subject), m && typeof m === 'object' ? (m as Record<string, unknown>).teamFields : undefined))
+      for (const values of joiners) {
+        const fault = entryFault(subject, values)
+        if (fault) return c.json(ctx.fail(500, joiners.length > 1 ? `${text(values.descriptionChi)}：${fault}` : fault))
+      }
+      if (new Set(joiners.map(personKey)).size < joiners.length) return c.json(ctx.fail(500, '同一报名人不能重复添加'))
       // Synchronous from the check to the push: one person joins once.
-      if (enteredBefore(list(), subject.subjectId, values)) return c.json(ctx.fail(500, '该证件号已加入本项目的团队，请勿重复报名'))
+      const taken = joiners.find((values) => enteredBefore(list(), subject.subjectId, values))
+      if (taken) return c.json(ctx.fail(500, joiners.length > 1 ? `${text(taken.descriptionChi)}已加入本项目的团队，请勿重复报名` : '该证件号已加入本项目的团队，请勿重复报名'))
       const ns = entries[line].value
-      const participantEventId = `PM${line === 'qsn' ? 'Q' : 'Z'}${String(ns.next).padStart(6, '0')}`
-      ns.next += 1
       const reviewing = competition.signReviewFlag ?? false
-      const entry: EntryRecord = { participantEventId, competitionId: competition.id, subjectId: subject.subjectId, userId: user, teamEventId: team.teamEventId, values, orderId: '', free: true, reviewing, source: team.source, invitationCode: '', esignature: '', participantCode: `PC-${participantEventId}` }
-      ns.list.push(entry)
-      const sex = typeof values.sex === 'string' ? values.sex : ''
-      team.members.push({
-        participantEventId,
-        userId: user,
-        descriptionChi: typeof values.descriptionChi === 'string' ? values.descriptionChi : '',
-        avatar: '',
-        sex,
-        sexName: sexName(sex),
-        age: ageOf(typeof values.birthday === 'string' ? values.birthday : ''),
-        playFlag: 'N',
-        bib: '',
-        matchNo: '',
-        approvalStatus: reviewing ? 'pending' : 'pass',
-        approvalStatusName: reviewing ? '待审核' : '审核通过',
-      })
-      if (team.leaderId === user) team.leaderJoin = true
+      for (const values of joiners) {
+        const participantEventId = `PM${line === 'qsn' ? 'Q' : 'Z'}${String(ns.next).padStart(6, '0')}`
+        ns.next += 1
+        const entry: EntryRecord = { participantEventId, competitionId: competition.id, subjectId: subject.subjectId, userId: user, teamEventId: team.teamEventId, values, orderId: '', free: true, reviewing, source: team.source, invitationCode: '', esignature: '', participantCode: `PC-${participantEventId}` }
+        ns.list.push(entry)
+        const sex = typeof values.sex === 'string' ? values.sex : ''
+        team.members.push({
+          participantEventId,
+          userId: user,
+          descriptionChi: typeof values.descriptionChi === 'string' ? values.descriptionChi : '',
+          avatar: '',
+          sex,
+          sexName: sexName(sex),
+          age: ageOf(typeof values.birthday === 'string' ? values.birthday : ''),
+          playFlag: 'N',
+          bib: '',
+          matchNo: '',
+          approvalStatus: reviewing ? 'pending' : 'pass',
+          approvalStatusName: reviewing ? '待审核' : '审核通过',
+          mobile: typeof values.mobile === 'string' ? values.mobile : '',
+          labelList: [],
+        })
+      }
+      if (team.leaderId === user && !('labelTeamFields' in body)) team.leaderJoin = true
       return c.json(ctx.ok({ message: '团员加入团队成功', tips: reviewing ? '请等待审核，审核通过后即可参赛' : '请等待团长排兵布阵', teamEventId: team.teamEventId, appUserId: user }))
     })
   }

@@ -10,6 +10,7 @@ import { setupNewsRoutes } from './news'
 import { setupResultRoutes } from './results'
 import { setupSignUpRoutes } from './signUp'
 import { setupTeamRoutes } from './team'
+import { setupTeamLeaderRoutes } from './teamLeader'
 import { setupTeamOfficialRoutes } from './teamOfficials'
 
 /** Mounted at the full addresses, beside the services' own modules. */
@@ -20,6 +21,7 @@ export const competitionEntryService: ServiceModule = {
     setupHomeRoutes(router, ctx)
     setupSignUpRoutes(router, ctx)
     setupTeamRoutes(router, ctx)
+    setupTeamLeaderRoutes(router, ctx)
     setupBookingRoutes(router, ctx)
     setupEntryRoutes(router, ctx)
     setupCardRoutes(router, ctx)
