@@ -56,6 +56,6 @@ export function getDiscount(body: { identificationNumber: string; competitionId:
 export const keyPrefixOf = (competitionId: unknown, subjectId: unknown) => `${String(competitionId ?? '')}_${String(subjectId ?? '')}_ATH`
 
 /** Resolves one official added to a team: the join result the share road shows. */
-export function saveTeamOfficial(body: { appUserId: string; competitionId: string; subjectId: string; participantEventId: string; eventId: string; officials: EntryValues[]; officialType: string }) {
+export function saveTeamOfficial(body: { appUserId: string; competitionId: string; subjectId: string; participantEventId: string; eventId: string; officials: (EntryValues | RegistrantCard)[]; officialType: string }) {
   return post<{ message?: string; tips?: string; teamEventId?: string; appUserId?: string }>(apis.zelk_saveOfficial, body)
 }

@@ -170,3 +170,30 @@ export interface TeamJoinAnswer {
   teamEventId?: string
   appUserId?: string
 }
+
+/** The service's sign-up information of one team for the signed-in user: the fields hold the values it keeps for them. */
+export interface TeamSignInfo extends MemberForm {
+  /** The team's colour, "#rrggbb"; may be missing. */
+  theme?: string
+  /** The subject's official slots, without registrants. */
+  officials?: { officialType: string; officialTypeChi: string; signNum: number; signedNum?: number }[]
+}
+
+/** One member joining a team: the entry it stands for (null for a new one) and its values. */
+export interface TeamJoinMember {
+  memberEventId?: string | null
+  teamFields: FieldValue[]
+}
+
+/** The body of a team join. */
+export interface TeamJoinRequest {
+  labelTeamFields: TeamJoinMember[]
+  appUserId: string
+  subjectId: string
+  competitionId: string
+  eventType: 'TEAM'
+  source: string
+  signType: 0
+  teamEventId: string
+  teamName?: string
+}

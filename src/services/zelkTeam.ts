@@ -2,7 +2,7 @@
 import qoro from '@/utils/http-qoro'
 import apis from '@/utils/apis'
 import { outcomeOf } from './zelkMatch'
-import type { RegionNode, SubjectSummary, TeamBaseInfo, TeamCreateAnswer, TeamCreateRequest, TeamDetail, TeamEvent, TeamSignUpInfo } from './zelkTeam.types'
+import type { RegionNode, SubjectSummary, TeamBaseInfo, TeamCreateAnswer, TeamCreateRequest, TeamDetail, TeamEvent, TeamMembersView, TeamSignUpInfo } from './zelkTeam.types'
 
 const post = async <T>(url: string, body: object) => outcomeOf(await qoro.post<T>(url, body))
 
@@ -54,4 +54,9 @@ export function assignPlayers(body: { ids: string[]; teamEventId: string; sex: s
 /** Asks the order's state after a payment; resolves or rejects without the caller reading it. */
 export function queryOrder(orderId: string) {
   return qoro.get(apis.zelk_updateOrder, { orderId })
+}
+
+/** Resolves a team's member lists as the signed-in user sees them (own entries marked); empty data when there is no team. */
+export function getTeamMembers(body: { appUserId: string; teamEventId: string }) {
+  return post<TeamMembersView | null>(apis.zelk_getMyTeam, body)
 }

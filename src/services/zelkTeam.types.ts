@@ -116,3 +116,66 @@ export interface TeamEvent {
   subjectId?: string
   teamEventId?: string
 }
+
+/** A person of a team's member lists: athletes carry `participantEventId`, officials `id`. */
+export interface TeamListMember {
+  participantEventId?: string
+  id?: string
+  descriptionChi?: string
+  /** "M" a man, any other value a woman. */
+  sex?: string
+  sexChi?: string
+  mobile?: string
+  /** "approved", "pending", anything else refused. */
+  approvalStatus?: string
+  labelList?: { labelName: string }[]
+  playFlag?: string
+  playFlagChi?: string
+  /** The signed-in user's own entry. */
+  currentUser?: boolean
+  /** Passed on to the entry details; "1": the entry's own id is `id`. */
+  participantType?: string
+}
+
+/** One official type of a team with the officials added. */
+export interface TeamOfficialGroup {
+  officialTypeCode?: string
+  officialTypeName?: string
+  maxCount?: number
+  nowCount?: number
+  officialEvents?: TeamListMember[]
+}
+
+/** The athlete lists of a team with their numbers; `rule` "EQ": exact numbers, else ranges. */
+export interface TeamListVO {
+  rule?: string
+  allMax?: number
+  allMin?: number
+  allNow?: number
+  allList?: TeamListMember[]
+  womenMax?: number
+  womenMin?: number
+  womenNow?: number
+  womenList?: TeamListMember[]
+  menMax?: number
+  menMin?: number
+  menNow?: number
+  menList?: TeamListMember[]
+}
+
+/** A team's member lists, as its members read them. */
+export interface TeamMembersView {
+  teamEventId?: string
+  competitionId?: string
+  subjectId?: string
+  eventId?: string
+  source?: string
+  signCardFlag?: boolean
+  teamName?: string
+  poster?: string
+  theme?: string
+  /** "all": one athlete list; "notall": a women's and a men's list. */
+  isAllList?: string
+  teamListVO?: TeamListVO
+  officialList?: TeamOfficialGroup[]
+}
