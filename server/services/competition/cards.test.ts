@@ -42,7 +42,7 @@ describe('registrant cards', () => {
     expect(card).toMatchObject({ nickName: '晓明', mobile: '138 0013 8000', contacts: '张大明' })
     expect((await post(`${ZELK}/signUp/updateCards`, { id: 'RC10001-1', mobile: '' }, demo)).msg).toBe('请输入手机号码')
     expect((await post(`${QSN}/signUp/delCards`, { ids: ['RC10001-1'] }, demo)).code).toBe(200)
-    expect((await post(`${ZELK}/signUp/myCards`, {}, demo)).data.map((c: any) => c.id)).toEqual(['RC10001-2'])
+    expect((await post(`${ZELK}/signUp/myCards`, {}, demo)).data.map((c: any) => c.id)).toEqual(['RC10001-2', 'RC10001-3', 'RC10001-4', 'RC10001-5'])
   })
 
   it('carry the values cached for them under a prefix only', async () => {

@@ -44,7 +44,7 @@ interface CardBook {
 }
 
 function seededCards(): StoredCard[] {
-  return Object.entries(seed.cards as Record<string, CardValues[]>).flatMap(([owner, list]) =>
+  return Object.entries(seed.cards as unknown as Record<string, CardValues[]>).flatMap(([owner, list]) =>
     list.map(({ id, ...values }) => ({ id: String(id), owner, values: values as CardValues })),
   )
 }

@@ -38,9 +38,10 @@ export const countryList = seed.countries
 
 export const isListType = (type: string) => LIST_TYPES.has(type)
 
-/** The fields a subject asks for: team subjects have the members' set. */
+/** The fields a subject asks for: a subject's own set, else the members' set for team subjects. */
 export function fieldsOf(subject: SubjectSeed): FieldSeed[] {
-  const name = subject.eventType === 'TEAM' ? seed.subjectFields.TEAM : seed.subjectFields.default
+  const own = (seed.subjectFields as Record<string, string>)[subject.subjectId]
+  const name = own ?? (subject.eventType === 'TEAM' ? seed.subjectFields.TEAM : seed.subjectFields.default)
   return fieldSets[name] ?? []
 }
 

@@ -2,6 +2,7 @@
 // team, within the subject's official types and their numbers.
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../../context'
+import seed from '../../data/signUpCards.json'
 import { cardValues, officialsOf, type CardValues } from './cards'
 import { identityFault } from './entryFields'
 import { actingUser, findSubject, findTeam, LINE_BASE, LINES, lineBooks, listField, SIGNING, text } from './store'
@@ -9,6 +10,8 @@ import { actingUser, findSubject, findTeam, LINE_BASE, LINES, lineBooks, listFie
 const SIGNED_OUT = '请先登录'
 
 export interface TeamOfficial {
+  /** What the leader's list removes it by. */
+  id?: string
   teamEventId: string
   officialType: string
   /** Who typed it in. */
@@ -18,7 +21,14 @@ export interface TeamOfficial {
 
 /** The officials of every team, in the order they were added. */
 export function useTeamOfficials(ctx: ServiceContext) {
-  return ctx.state.define<TeamOfficial[]>('competition.teamOfficials', () => [])
+  return ctx.state.define<TeamOfficial[]>('competition.teamOfficials', () => seed.teamOfficials.map((o) => ({ ...o, values: { ...o.values } })))
+}
+
+let lastOfficial = 0
+/** A fresh id of a team official. */
+export function officialId(): string {
+  lastOfficial += 1
+  return `OF-N${lastOfficial}`
 }
 
 export function setupTeamOfficialRoutes(router: Hono, ctx: ServiceContext): void {
@@ -48,7 +58,7 @@ export function setupTeamOfficialRoutes(router: Hono, ctx: ServiceContext): void
       const number = text(values.identificationNumber).toUpperCase()
       if (same.some((o) => text(o.values.identificationNumber).toUpperCase() === number)) return c.json(ctx.fail(500, '该官员已添加，请勿重复提交'))
       if (same.length >= slot.signNum) return c.json(ctx.fail(500, `${slot.officialTypeChi}人数已满`))
-      officials.value.push({ teamEventId: teamId, officialType: type, addedBy: user, values })
+      officials.value.push({ id: officialId(), teamEventId: teamId, officialType: type, addedBy: user, values })
       return c.json(ctx.ok({ message: '官员添加成功', tips: `已加入团队${found.team.teamName}`, teamEventId: teamId, appUserId: user }))
     })
   }
