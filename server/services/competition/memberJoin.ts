@@ -8,7 +8,8 @@ import { officialsOf } from './cards'
 import { enteredBefore, entriesOf, ALREADY_ENTERED, type EntryRecord } from './entries'
 import { ageOf, countryAnswer, entryFault, fieldsOf, fieldsWithValues, finalDics, identityFault, personKey, sexName, subjectSummary, valuesOf, type EntryValues, type FieldSeed } from './entryFields'
 import { personRecords } from '../cloudEnrolment'
-import { actingUser, findCompetition, findSubject, findTeam, LINE_BASE, LINES, lineBooks, listField, SIGNING, text, type CompetitionRecord, type Team } from './store'
+import { actingUser, findCompetition, findSubject, findTeam, LINE_BASE, LINES, lineBooks, listField, SIGNING, text, type SubjectSeed, type Team } from './store'
+import { countedIn, disbandOf, fieldKey, isDisbanded, listMaximum, listOf, teamRuleOf, themeOf, type AthleteList } from './teamRecords'
 
 const SIGNED_OUT = '请先登录'
 const SUBJECT_NOT_FOUND = '赛事项目不存在'
@@ -16,29 +17,39 @@ const ENTRY_NOT_FOUND = '报名信息不存在'
 const TEAM_NOT_FOUND = '团队不存在'
 /** Members one join takes at most. */
 const MAX_JOIN = 20
-const DEFAULT_DISBAND_INFO = '该团队已解散'
 const JOINED_BEFORE = '该证件号已加入本项目的团队，请勿重复报名'
 
-/** A team as this module reads it: the disband state sits beside the team's record. */
-type JoinTeam = Team & { isDisband?: string; disbandInfo?: string; theme?: string }
-
-export const isDisbanded = (team: Team) => (team as JoinTeam).isDisband === 'Y'
-export const disbandInfoOf = (team: Team) => (team as JoinTeam).disbandInfo || DEFAULT_DISBAND_INFO
-
-/** The field a submitted value names: by its code, or by the configuration id a configured field is keyed by. */
+/** The field a submitted value names: by its key, its code or its configuration id. */
 function fieldFor(fields: FieldSeed[], code: string): FieldSeed | undefined {
-  return code ? fields.find((f) => f.fieldCode === code) ?? fields.find((f) => f.configId === code) : undefined
+  return code ? (fields.find((f) => fieldKey(f) === code) ?? fields.find((f) => f.fieldCode === code || f.configId === code)) : undefined
 }
 
-/** The values of one member's `teamFields`, each under its field's own code; unknown keys are dropped. */
+/**
+ * The values of one member's `teamFields`, each under its field's key (cards and entries hold a
+ * configured field under its configuration id); values of fields the subject does not ask for are dropped.
+ */
 export function memberValues(fields: FieldSeed[], submitted: unknown): EntryValues {
+  const keyed = fields.map((f) => ({ ...f, fieldCode: fieldKey(f) }))
   const named = listField(submitted).map((item) => {
     if (!item || typeof item !== 'object') return item
     const rec = item as Record<string, unknown>
     const field = fieldFor(fields, text(rec.fieldCode)) ?? fieldFor(fields, text(rec.configId))
-    return field ? { ...rec, fieldCode: field.fieldCode } : rec
+    return field ? { ...rec, fieldCode: fieldKey(field) } : rec
   })
-  return valuesOf(fields, named)
+  return valuesOf(keyed, named)
+}
+
+/** A field's value among held values: under its key, else under its code (older entries). */
+const heldValue = (f: FieldSeed, values: EntryValues) => values[fieldKey(f)] ?? values[f.fieldCode]
+
+/** The values with each field's value also under its code, as the checks of an entry read them. */
+const byCode = (fields: FieldSeed[], values: EntryValues): EntryValues => {
+  const out: EntryValues = { ...values }
+  for (const f of fields) {
+    const v = heldValue(f, values)
+    if (v !== undefined) out[f.fieldCode] = v
+  }
+  return out
 }
 
 /** The values the service holds for a user: their entry in the team, else their latest own entry, else their record. */
@@ -53,8 +64,17 @@ function heldValues(list: EntryRecord[], user: string, teamEventId: string): Ent
   return person ? { descriptionChi: person.name, mobile: person.mobile } : {}
 }
 
-/** The first group the joining members would overfill, as its refusal; '' when all fit. */
-function groupFault(_competition: CompetitionRecord, _team: Team, _joining: EntryValues[]): string {
+const LIST_NAMES: Record<AthleteList, string> = { allList: '队员', womenList: '女队员', menList: '男队员' }
+
+/** The first athlete list the joining members would overfill, as its refusal; '' when all fit. */
+function groupFault(subject: SubjectSeed, team: Team, joining: EntryValues[]): string {
+  // The older team subjects set no lists; their teams take members as before.
+  if (!subject.teamRule) return ''
+  const rule = teamRuleOf(subject)
+  for (const list of ['allList', 'womenList', 'menList'] as const) {
+    const coming = joining.filter((v) => listOf(rule, text(v.sex)) === list).length
+    if (coming && countedIn(team, rule, list) + coming > listMaximum(rule, list)) return `${LIST_NAMES[list]}人数已满`
+  }
   return ''
 }
 
@@ -93,16 +113,14 @@ export function setupMemberJoinRoutes(router: Hono, ctx: ServiceContext): void {
       const competition = team?.competition ?? findCompetition(book(), entry?.competitionId ?? body.competitionId)
       const subject = findSubject(competition, team?.team.subjectId ?? entry?.subjectId ?? body.subjectId)
       if (!competition || !subject || (!team && !entry)) return c.json(ctx.fail(500, ENTRY_NOT_FOUND))
-      const disbanded = team ? isDisbanded(team.team) : false
       const values = entry?.values ?? (team ? heldValues(list(), user, team.team.teamEventId) : {})
-      const colour = (team?.team as JoinTeam | undefined)?.theme || competition.theme
+      const colour = team ? themeOf(team.team, competition) : competition.theme
       return c.json(
         ctx.ok({
-          isDisband: disbanded ? 'Y' : 'N',
-          disbandInfo: disbanded && team ? disbandInfoOf(team.team) : '',
+          ...(team ? disbandOf(team.team) : { isDisband: 'N', disbandInfo: '' }),
           source: team?.team.source ?? entry?.source ?? 'Applet',
           ...(colour ? { theme: colour } : {}),
-          fields: fieldsWithValues(fieldsOf(subject), values),
+          fields: fieldsWithValues(fieldsOf(subject), byCode(fieldsOf(subject), values)),
           finalDics,
           ...countryAnswer(),
           subjectVO: subjectSummary(competition, subject),
@@ -122,7 +140,8 @@ export function setupMemberJoinRoutes(router: Hono, ctx: ServiceContext): void {
       const found = findTeam(book(), body.teamEventId)
       if (!found) return c.json(ctx.fail(500, TEAM_NOT_FOUND))
       const { competition, team } = found
-      if (isDisbanded(team)) return c.json({ ...ctx.fail(500, disbandInfoOf(team)), data: { isDisband: 'Y', disbandInfo: disbandInfoOf(team) } })
+      // Refused, with the state the card choice of the leader reads.
+      if (isDisbanded(team)) return c.json({ ...ctx.fail(500, disbandOf(team).disbandInfo), data: disbandOf(team) })
       const subject = findSubject(competition, team.subjectId)
       if (!subject) return c.json(ctx.fail(500, SUBJECT_NOT_FOUND))
       if (subject.status !== SIGNING) return c.json(ctx.fail(500, '报名已截止，不能再加入团队'))
@@ -134,7 +153,8 @@ export function setupMemberJoinRoutes(router: Hono, ctx: ServiceContext): void {
       const joining: EntryValues[] = []
       for (const item of submitted) {
         const rec = item && typeof item === 'object' ? (item as Record<string, unknown>) : {}
-        const values = memberValues(fields, rec.teamFields)
+        // Kept under both names: the team pages read a configured field by its key, the checks by its code.
+        const values = byCode(fields, memberValues(fields, rec.teamFields))
         const fault = entryFault(subject, values)
         if (fault) return c.json(ctx.fail(500, fault))
         const person = personKey(values)
@@ -143,7 +163,7 @@ export function setupMemberJoinRoutes(router: Hono, ctx: ServiceContext): void {
         }
         joining.push(values)
       }
-      const full = groupFault(competition, team, joining)
+      const full = groupFault(subject, team, joining)
       if (full) return c.json(ctx.fail(500, full))
       const ns = entries[line].value
       const reviewing = competition.signReviewFlag ?? false
@@ -156,6 +176,7 @@ export function setupMemberJoinRoutes(router: Hono, ctx: ServiceContext): void {
           participantEventId,
           userId: user,
           descriptionChi: text(values.descriptionChi),
+          mobile: text(values.mobile),
           avatar: '',
           sex,
           sexName: sexName(sex),

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform'
-import store from '@/store'
 import { ok, openMatchPage, pathOf, resetMatchStore } from '../../../test/support/match'
 import { scriptTransport } from '../../../test/support/transport'
 import TeamEnter from './team-enter.vue'
