@@ -55,7 +55,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/setUp/index',
   'pages/setUp/about-us',
   'pages/setUp/help-list',
-  'pages/apply-card-team/member-team-list',
   'pages/apply-card-team/select-user',
   'pages/apply-card-team/my-team',
   'pages/apply-card-team/my-team-list',

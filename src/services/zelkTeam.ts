@@ -60,3 +60,8 @@ export function queryOrder(orderId: string) {
 export function getTeamMembers(body: { appUserId: string; teamEventId: string }) {
   return post<TeamMembersView | null>(apis.zelk_getMyTeam, body)
 }
+
+/** Resolves once official entries are removed from their team (or the official left it). */
+export function removeOfficials(ids: string[]) {
+  return post<null>(apis.zelk_delOfficial, { ids })
+}

@@ -1,13 +1,13 @@
-// The field keys of a team subject's entry fields: a standard card field ("Y") is kept under its own
-// code, a field configured for the competition under its configuration id. The team card form saves
-// values under this key and the member pages look card values up under it.
+// The field keys of a team subject's entry fields: a field configured for the competition ("N") is
+// kept under its configuration id, a standard card field under its own code. The team card form saves
+// values under this key and the member pages look card values up under it, as the service does.
 import type { RegistrantCard } from '@/services/zelkCards.types'
 import type { FieldOptions, FieldValue, SignField } from '@/services/zelkEntry.types'
 import { isListType } from './entryForm'
 
 /** The key a card holds the value of `f` under. */
 export function fieldKey(f: Pick<SignField, 'fieldCode' | 'fieldConfigType' | 'configId'>): string {
-  return f.fieldConfigType === 'Y' ? f.fieldCode : f.configId || f.fieldCode
+  return f.fieldConfigType === 'N' && f.configId ? f.configId : f.fieldCode
 }
 
 /** The fields with their key written into `fieldCode`, so that the form, its rules and its values use it. */

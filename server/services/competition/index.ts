@@ -11,6 +11,7 @@ import { setupNewsRoutes } from './news'
 import { setupResultRoutes } from './results'
 import { setupSignUpRoutes } from './signUp'
 import { setupTeamRoutes } from './team'
+import { setupTeamLeaderRoutes } from './teamLeader'
 import { setupTeamOfficialRoutes } from './teamOfficials'
 
 /** Mounted at the full addresses, beside the services' own modules. */
@@ -21,6 +22,7 @@ export const competitionEntryService: ServiceModule = {
     setupHomeRoutes(router, ctx)
     setupSignUpRoutes(router, ctx)
     setupTeamRoutes(router, ctx)
+    setupTeamLeaderRoutes(router, ctx)
     setupBookingRoutes(router, ctx)
     setupEntryRoutes(router, ctx)
     setupMemberJoinRoutes(router, ctx)

@@ -53,7 +53,7 @@ describe('joining a team', () => {
   it.each([
     ['a missing configured value', { labelTeamFields: [{ teamFields: Object.entries(person()).map(([fieldCode, fieldValue]) => ({ fieldCode, fieldValue })) }] }, '请选择参赛服尺码'],
     ['no member', { labelTeamFields: [] }, '请选择报名人'],
-    ['one person twice', join(CARD_TEAM, person(), person()), '该证件号已加入本项目的团队，请勿重复报名'],
+    ['one person twice', join(CARD_TEAM, person(), person()), '同一报名人不能重复添加'],
     ['a person already in a team of the subject', join(CARD_TEAM, person({ descriptionChi: '周志强', identificationNumber: '420106199308182318', birthday: '1993-08-18' })), '该证件号已加入本项目的团队，请勿重复报名'],
   ])('refuses %s', async (_case, body, msg) => {
     const { post, second } = standIn()

@@ -6,10 +6,10 @@ import type { ServiceContext } from '../../context'
 import seed from '../../data/entryFields.json'
 import { officialsOf } from './cards'
 import { enteredBefore, entriesOf, ALREADY_ENTERED, type EntryRecord } from './entries'
-import { ageOf, countryAnswer, entryFault, fieldsOf, fieldsWithValues, finalDics, identityFault, personKey, sexName, subjectSummary, valuesOf, type EntryValues, type FieldSeed } from './entryFields'
+import { ageOf, countryAnswer, entryFault, fieldKey, fieldsOf, fieldsWithValues, finalDics, identityFault, personKey, sexName, subjectSummary, valuesOf, type EntryValues, type FieldSeed } from './entryFields'
 import { personRecords } from '../cloudEnrolment'
 import { actingUser, findCompetition, findSubject, findTeam, LINE_BASE, LINES, lineBooks, listField, SIGNING, text, type SubjectSeed, type Team } from './store'
-import { countedIn, disbandOf, fieldKey, isDisbanded, listMaximum, listOf, teamRuleOf, themeOf, type AthleteList } from './teamRecords'
+import { countedIn, disbandOf, isDisbanded, listMaximum, listOf, teamRuleOf, themeOf, type AthleteList } from './teamRecords'
 
 const SIGNED_OUT = '请先登录'
 const SUBJECT_NOT_FOUND = '赛事项目不存在'
@@ -29,25 +29,21 @@ function fieldFor(fields: FieldSeed[], code: string): FieldSeed | undefined {
  * configured field under its configuration id); values of fields the subject does not ask for are dropped.
  */
 export function memberValues(fields: FieldSeed[], submitted: unknown): EntryValues {
-  const keyed = fields.map((f) => ({ ...f, fieldCode: fieldKey(f) }))
   const named = listField(submitted).map((item) => {
     if (!item || typeof item !== 'object') return item
     const rec = item as Record<string, unknown>
     const field = fieldFor(fields, text(rec.fieldCode)) ?? fieldFor(fields, text(rec.configId))
     return field ? { ...rec, fieldCode: fieldKey(field) } : rec
   })
-  return valuesOf(keyed, named)
+  return valuesOf(fields, named)
 }
 
-/** A field's value among held values: under its key, else under its code (older entries). */
-const heldValue = (f: FieldSeed, values: EntryValues) => values[fieldKey(f)] ?? values[f.fieldCode]
-
-/** The values with each field's value also under its code, as the checks of an entry read them. */
-const byCode = (fields: FieldSeed[], values: EntryValues): EntryValues => {
+/** Held values with each field's value under its key; older entries kept a configured field under its code. */
+function underKeys(fields: FieldSeed[], values: EntryValues): EntryValues {
   const out: EntryValues = { ...values }
   for (const f of fields) {
-    const v = heldValue(f, values)
-    if (v !== undefined) out[f.fieldCode] = v
+    const v = values[fieldKey(f)] ?? values[f.fieldCode]
+    if (v !== undefined) out[fieldKey(f)] = v
   }
   return out
 }
@@ -120,7 +116,7 @@ export function setupMemberJoinRoutes(router: Hono, ctx: ServiceContext): void {
           ...(team ? disbandOf(team.team) : { isDisband: 'N', disbandInfo: '' }),
           source: team?.team.source ?? entry?.source ?? 'Applet',
           ...(colour ? { theme: colour } : {}),
-          fields: fieldsWithValues(fieldsOf(subject), byCode(fieldsOf(subject), values)),
+          fields: fieldsWithValues(fieldsOf(subject), underKeys(fieldsOf(subject), values)),
           finalDics,
           ...countryAnswer(),
           subjectVO: subjectSummary(competition, subject),
@@ -150,17 +146,15 @@ export function setupMemberJoinRoutes(router: Hono, ctx: ServiceContext): void {
       const submitted = Array.isArray(body.labelTeamFields) || typeof body.labelTeamFields === 'string' ? listField(body.labelTeamFields) : [{ teamFields: body.fields }]
       if (!submitted.length) return c.json(ctx.fail(500, '请选择报名人'))
       if (submitted.length > MAX_JOIN) return c.json(ctx.fail(500, `一次最多添加${MAX_JOIN}人`))
+      const several = submitted.length > 1
       const joining: EntryValues[] = []
       for (const item of submitted) {
         const rec = item && typeof item === 'object' ? (item as Record<string, unknown>) : {}
-        // Kept under both names: the team pages read a configured field by its key, the checks by its code.
-        const values = byCode(fields, memberValues(fields, rec.teamFields))
+        const values = memberValues(fields, rec.teamFields)
         const fault = entryFault(subject, values)
-        if (fault) return c.json(ctx.fail(500, fault))
-        const person = personKey(values)
-        if (enteredBefore(list(), subject.subjectId, values) || joining.some((v) => personKey(v) === person)) {
-          return c.json(ctx.fail(500, JOINED_BEFORE))
-        }
+        if (fault) return c.json(ctx.fail(500, several ? `${text(values.descriptionChi)}：${fault}` : fault))
+        if (joining.some((v) => personKey(v) === personKey(values))) return c.json(ctx.fail(500, '同一报名人不能重复添加'))
+        if (enteredBefore(list(), subject.subjectId, values)) return c.json(ctx.fail(500, several ? `${text(values.descriptionChi)}已加入本项目的团队，请勿重复报名` : JOINED_BEFORE))
         joining.push(values)
       }
       const full = groupFault(subject, team, joining)
@@ -186,9 +180,11 @@ export function setupMemberJoinRoutes(router: Hono, ctx: ServiceContext): void {
           matchNo: '',
           approvalStatus: reviewing ? 'pending' : 'pass',
           approvalStatusName: reviewing ? '待审核' : '审核通过',
+          labelList: [],
         })
       }
-      if (team.leaderId === user) team.leaderJoin = true
+      // Only the older member form joins the leader in person; the card and form pages add others.
+      if (team.leaderId === user && !('labelTeamFields' in body)) team.leaderJoin = true
       return c.json(ctx.ok({ message: '团员加入团队成功', tips: reviewing ? '请等待审核，审核通过后即可参赛' : '请等待团长排兵布阵', teamEventId: team.teamEventId, appUserId: user }))
     })
   }

@@ -2,6 +2,7 @@
 // team, within the subject's official types and their numbers.
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../../context'
+import type { Namespace, StandInState } from '../../state'
 import seed from '../../data/signUpCards.json'
 import { cardValues, officialsOf, type CardValues } from './cards'
 import { identityFault } from './entryFields'
@@ -21,9 +22,16 @@ export interface TeamOfficial {
   values: CardValues
 }
 
-/** The officials of every team, in the order they were added. */
-export function useTeamOfficials(ctx: ServiceContext) {
-  return ctx.state.define<TeamOfficial[]>('competition.teamOfficials', () => seed.teamOfficials.map((o) => ({ ...o, values: { ...o.values } })))
+const officialBooks = new WeakMap<StandInState, Namespace<TeamOfficial[]>>()
+
+/** The officials of every team, in the order they were added; defined on first use. */
+export function useTeamOfficials(ctx: ServiceContext): Namespace<TeamOfficial[]> {
+  let found = officialBooks.get(ctx.state)
+  if (!found) {
+    found = ctx.state.define<TeamOfficial[]>('competition.teamOfficials', () => seed.teamOfficials.map((o) => ({ ...o, values: { ...o.values } })))
+    officialBooks.set(ctx.state, found)
+  }
+  return found
 }
 
 let lastOfficial = 0

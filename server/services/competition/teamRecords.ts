@@ -2,15 +2,12 @@
 // a team, its members and official groups, and the rules a subject sets for its lists and line-up.
 import type { ServiceContext } from '../../context'
 import { officialsOf } from './cards'
-import { sexName, type FieldSeed } from './entryFields'
+import { sexName } from './entryFields'
 import { useTeamOfficials, type TeamOfficial } from './teamOfficials'
 import { feeOf, findSubject, text, type CompetitionRecord, type SubjectSeed, type Team, type TeamMember, type TeamRule } from './store'
 
 const DEFAULT_TEAM_MAXIMUM = 5
 export type AthleteList = 'allList' | 'womenList' | 'menList'
-
-/** The key a card and an entry hold a field's value under: standard fields their code, configured ones their config id. */
-export const fieldKey = (f: Pick<FieldSeed, 'fieldCode' | 'configId' | 'fieldConfigType'>) => (f.fieldConfigType === 'Y' ? f.fieldCode : f.configId || f.fieldCode)
 
 /** Approval states as the team pages read them; older records say "pass" and "rejected". */
 export function approvalOf(m: TeamMember): 'approved' | 'pending' | 'refused' {
@@ -165,4 +162,33 @@ export function lineUpView(competition: CompetitionRecord, team: Team, viewer: s
     selectCount: team.members.filter((m) => m.playFlag === 'Y').length,
     teamPersons: team.members.map((m) => memberView(m, viewer)),
   }
+}
+
+/** Whether the user leads the team, made one of its entries or added one of its officials. */
+export function inTeam(ctx: ServiceContext, team: Team, userId: string): boolean {
+  return team.leaderId === userId || team.members.some((m) => m.userId === userId) || officialsOfTeam(ctx, team.teamEventId).some((o) => o.addedBy === userId)
+}
+
+const isSet = (n: number | null | undefined): n is number => typeof n === 'number' && Number.isFinite(n)
+
+/** Why the chosen members do not make the subject's line-up, '' when they do; the sexes are the service's own. */
+export function lineUpFault(rule: TeamRule, chosen: readonly Pick<TeamMember, 'sex'>[]): string {
+  const total = chosen.length
+  const men = chosen.filter((m) => m.sex === 'M').length
+  const women = total - men
+  const notAll = rule.isAllList !== 'all'
+  if (rule.teamNumRule === 'EQ') {
+    if (notAll && isSet(rule.teamOutMenMax)) {
+      const w = rule.teamOutWomenMax ?? 0
+      return men === rule.teamOutMenMax && women === w ? '' : `出战人数须为男${rule.teamOutMenMax}人，女${w}人`
+    }
+    return !isSet(rule.teamOutMax) || total === rule.teamOutMax ? '' : `出战人数须为${rule.teamOutMax}人`
+  }
+  const within = (n: number, min: number | null, max: number | null) => n >= (min ?? 0) && (!isSet(max) || n <= max)
+  const perSex = [rule.teamOutMenMin, rule.teamOutMenMax, rule.teamOutWomenMin, rule.teamOutWomenMax].some(isSet)
+  if (notAll && perSex) {
+    if (within(men, rule.teamOutMenMin, rule.teamOutMenMax) && within(women, rule.teamOutWomenMin, rule.teamOutWomenMax)) return ''
+    return `出战男队员须在${rule.teamOutMenMin ?? 0}至${rule.teamOutMenMax ?? '不限'}人之间，女队员须在${rule.teamOutWomenMin ?? 0}至${rule.teamOutWomenMax ?? '不限'}人之间`
+  }
+  return within(total, rule.teamOutMin, rule.teamOutMax) ? '' : `出战人数须在${rule.teamOutMin ?? 0}至${rule.teamOutMax ?? '不限'}人之间`
 }
