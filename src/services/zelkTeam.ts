@@ -56,9 +56,9 @@ export function queryOrder(orderId: string) {
   return qoro.get(apis.zelk_updateOrder, { orderId })
 }
 
-/** Resolves a team's member lists as the signed-in user sees them (own entries marked); empty data when there is no team. */
-export function getTeamMembers(body: { appUserId: string; teamEventId: string }) {
-  return post<TeamMembersView | null>(apis.zelk_getMyTeam, body)
+/** Resolves a team's member lists as the signed-in user sees them (own entries marked), empty data when there is no team; `quiet` keeps a toast just shown. */
+export async function getTeamMembers(body: { appUserId: string; teamEventId: string }, quiet = false) {
+  return outcomeOf(await qoro.post<TeamMembersView | null>(apis.zelk_getMyTeam, body, {}, undefined, { isShowLoading: !quiet }))
 }
 
 /** Resolves once official entries are removed from their team (or the official left it). */
