@@ -77,7 +77,7 @@ describe("a member's team list", () => {
     const { page, net } = await open(ok(null))
     expect(page.top().text()).not.toContain('暂无数据')
     net.on('POST', pathOf('zelk_getMyTeam'), ok(team()))
-    const vm = page.top().findComponent(MemberTeamList as never).vm as unknown as { getData(): Promise<void> }
+    const vm = (page.top().findComponent(MemberTeamList as never) as unknown as { vm: { getData(): Promise<void> } }).vm
     await vm.getData()
     await page.flush()
     net.on('POST', pathOf('zelk_getMyTeam'), ok(null))
