@@ -1,22 +1,24 @@
 import { defineComponent } from 'vue'
 import { showToast, switchTab } from '@/platform'
 
-/** The toast waits this long after the answer. */
-export const DISBAND_TOAST_DELAY = 200
-/** The toast's own length. */
-export const DISBAND_TOAST_TIME = 1500
+/** The home tab a disbanded team's pages end on. */
+export const HOME_TAB = '/pages/index/index'
+const TOAST_DELAY = 200
+const TOAST_MS = 1500
+/** 1700 ms after the toast is shown; some pages leave 2000 ms after the answer instead. */
+const HOME_AFTER = TOAST_DELAY + 1700
 
-// Timers of a page's disbanded-team handling; kept off the page's own members.
+// The timers of a disbanded team's toast and home-tab switch, per page; kept off the page's own members.
 const timers = new WeakMap<object, ReturnType<typeof setTimeout>[]>()
 
-function stop(page: object) {
-  for (const t of timers.get(page) ?? []) clearTimeout(t)
-  timers.delete(page)
+function stop(vm: object): void {
+  for (const t of timers.get(vm) ?? []) clearTimeout(t)
+  timers.delete(vm)
 }
 
-// A disbanded team's pages: show the service's text, then go to the home tab.
-// Adds: method handleDisband. Stops its timers when the page unloads, so a page left meanwhile
-// does not send the user to the home tab.
+// A disbanded team: its text in a toast, then the home tab; both timers stop when the page unloads, so a
+// page the user has left switches no tab.
+// Adds: method handleDisband, onUnload (stop the timers). Expects nothing of the page.
 export default defineComponent({
   onUnload() {
     stop(this)
@@ -25,16 +27,12 @@ export default defineComponent({
     stop(this)
   },
   methods: {
-    /** Toasts `info` shortly after the answer and switches to the home tab `leaveAfter` ms after the answer. */
-    handleDisband(info: string, leaveAfter: number) {
+    /** After 200 ms the text for 1500 ms; `homeAfter` ms after the answer, the home tab. */
+    handleDisband(text: string, homeAfter = HOME_AFTER) {
       stop(this)
-      timers.set(this, [
-        setTimeout(() => void showToast({ title: info, icon: 'none', duration: DISBAND_TOAST_TIME }), DISBAND_TOAST_DELAY),
-        setTimeout(() => {
-          timers.delete(this)
-          switchTab({ url: '/pages/index/index' }).catch(() => undefined)
-        }, leaveAfter),
-      ])
+      const home = setTimeout(() => void switchTab({ url: HOME_TAB }).catch(() => undefined), homeAfter)
+      const toast = setTimeout(() => void showToast({ title: text, icon: 'none', duration: TOAST_MS }), TOAST_DELAY)
+      timers.set(this, [toast, home])
     },
   },
 })

@@ -12,9 +12,9 @@ export async function getMyCards(userId: string, quiet = false) {
   return outcomeOf(await qoro.post<RegistrantCard[]>(apis.zelk_myCardsList, { id: userId }, {}, undefined, { isShowLoading: !quiet }))
 }
 
-/** Resolves the user's cards, each carrying the values cached for it under `keyPrefix`. */
-export function getMyCardsCache(userId: string, keyPrefix: string) {
-  return post<RegistrantCard[]>(apis.zelk_myCardsCache, { id: userId, keyPrefix })
+/** Resolves the user's cards, each carrying the values cached for it under `keyPrefix`; `club` names a club's choice. */
+export function getMyCardsCache(userId: string, keyPrefix: string, club?: { eventId: string; isAssociation: string | number }) {
+  return post<RegistrantCard[]>(apis.zelk_myCardsCache, club ? { id: userId, eventId: club.eventId, isAssociation: club.isAssociation, keyPrefix } : { id: userId, keyPrefix })
 }
 
 /** Resolves one card of the user. */

@@ -84,7 +84,7 @@ export function getTeamSignInfo(body: { competitionId: string; subjectId: string
   return post<TeamSignInfo>(apis.zelk_signgetInfo, body)
 }
 
-/** Resolves the join of one or more members (`labelTeamFields`) to a team. */
+/** Resolves the joining of one or several members to a team (`labelTeamFields`, one element per member). */
 export function joinTeamMembers(body: TeamJoinRequest) {
-  return post<TeamJoinAnswer & { isDisband?: string; disbandInfo?: string }>(apis.zelk_teamjoin, body)
+  return post<TeamJoinAnswer>(apis.zelk_teamjoin, body)
 }

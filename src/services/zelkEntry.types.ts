@@ -169,25 +169,14 @@ export interface TeamJoinAnswer {
   tips?: string
   teamEventId?: string
   appUserId?: string
+  /** "Y": the team was dissolved meanwhile. */
+  isDisband?: string
+  disbandInfo?: string
 }
 
-/** The service's sign-up information of one team for the signed-in user: the fields hold the values it keeps for them. */
-export interface TeamSignInfo extends MemberForm {
-  /** The team's colour, "#rrggbb"; may be missing. */
-  theme?: string
-  /** The subject's official slots, without registrants. */
-  officials?: { officialType: string; officialTypeChi: string; signNum: number; signedNum?: number }[]
-}
-
-/** One member joining a team: the entry it stands for (null for a new one) and its values. */
-export interface TeamJoinMember {
-  memberEventId?: string | null
-  teamFields: FieldValue[]
-}
-
-/** The body of a team join. */
+/** The body of a team join: one element per member, each with its values. */
 export interface TeamJoinRequest {
-  labelTeamFields: TeamJoinMember[]
+  labelTeamFields: { memberEventId?: string | null; teamFields: FieldValue[] }[]
   appUserId: string
   subjectId: string
   competitionId: string
@@ -196,4 +185,12 @@ export interface TeamJoinRequest {
   signType: 0
   teamEventId: string
   teamName?: string
+}
+
+/** The service's sign-up information of one team for the signed-in user: the fields hold the values it keeps for them. */
+export interface TeamSignInfo extends MemberForm {
+  /** The team's colour, "#rrggbb"; may be missing. */
+  theme?: string
+  /** The subject's official slots, without registrants. */
+  officials?: { officialType: string; officialTypeChi: string; signNum: number; signedNum?: number }[]
 }

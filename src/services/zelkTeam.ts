@@ -2,7 +2,7 @@
 import qoro from '@/utils/http-qoro'
 import apis from '@/utils/apis'
 import { outcomeOf } from './zelkMatch'
-import type { RegionNode, SubjectSummary, TeamBaseInfo, TeamCreateAnswer, TeamCreateRequest, TeamDetail, TeamEvent, TeamMembersView, TeamSignUpInfo } from './zelkTeam.types'
+import type { RegionNode, SubjectSummary, TeamBaseInfo, TeamCreateAnswer, TeamCreateRequest, TeamDetail, TeamEvent, TeamSignUpInfo } from './zelkTeam.types'
 
 const post = async <T>(url: string, body: object) => outcomeOf(await qoro.post<T>(url, body))
 
@@ -47,7 +47,7 @@ export function removeMembers(ids: string[]) {
 }
 
 /** Resolves once the line-up is stored. */
-export function assignPlayers(body: { ids: string[]; teamEventId: string; sex: string[] }) {
+export function assignPlayers(body: { ids: string[]; teamEventId: string; sex: string[]; subjectId?: string }) {
   return post<null>(apis.zelk_assignUser, body)
 }
 
@@ -56,12 +56,17 @@ export function queryOrder(orderId: string) {
   return qoro.get(apis.zelk_updateOrder, { orderId })
 }
 
-/** Resolves a team's member lists as the signed-in user sees them (own entries marked), empty data when there is no team; `quiet` keeps a toast just shown. */
-export async function getTeamMembers(body: { appUserId: string; teamEventId: string }, quiet = false) {
-  return outcomeOf(await qoro.post<TeamMembersView | null>(apis.zelk_getMyTeam, body, {}, undefined, { isShowLoading: !quiet }))
+/** Resolves once the leader's change of the team name and captain is stored. */
+export function updateTeam(body: { teamName: string; leader: string; linkmanPhone: string; id: string; appUserId: string }) {
+  return post<null>(apis.zelk_teamUpdate, body)
 }
 
-/** Resolves once official entries are removed from their team (or the official left it). */
+/** Resolves once officials are removed from their team. */
 export function removeOfficials(ids: string[]) {
   return post<null>(apis.zelk_delOfficial, { ids })
+}
+
+/** Resolves the line-up form of a team. */
+export function getLineUp(body: { appUserId: string; teamEventId: string }) {
+  return post<TeamEvent>(apis.zelk_arrangeList, body)
 }

@@ -73,8 +73,8 @@ export interface TeamSignUpInfo {
   teamEventId?: string
 }
 
-/** The team record of the join pages: whether members join with saved cards. */
-export interface TeamBaseInfo {
+/** The team record of the join pages and the leader's team page (the base form of `TeamEvent`). */
+export interface TeamBaseInfo extends TeamEvent {
   signCardFlag?: boolean
 }
 
@@ -115,10 +115,42 @@ export interface TeamEvent {
   competitionId?: string
   subjectId?: string
   teamEventId?: string
+  // The base, members and line-up forms of the leader's team pages.
+  eventId?: string
+  source?: string
+  /** true: members are chosen from registrant cards; false: they fill in entry forms. */
+  signCardFlag?: boolean
+  competitionName?: string
+  subjectName?: string
+  startDate?: string
+  address?: string
+  registrationFee?: number | string
+  leader?: string
+  linkmanPhone?: string
+  logo?: string
+  poster?: string
+  theme?: string
+  /** "Y": the line-up can be chosen; another non-empty value: only viewed; empty: no line-up step. */
+  isArrange?: string
+  /** "all": one athlete list; "notall": a women's and a men's list. */
+  isAllList?: string
+  teamListVO?: TeamListVO
+  officialList?: OfficialGroup[]
+  /** "EQ": the line-up needs exact numbers; anything else: ranges. */
+  teamNumRule?: string
+  teamOutMax?: number | null
+  teamOutMin?: number | null
+  teamOutMenMax?: number | null
+  teamOutMenMin?: number | null
+  teamOutWomenMax?: number | null
+  teamOutWomenMin?: number | null
+  selectCount?: number
+  isDisband?: string
+  disbandInfo?: string
 }
 
-/** A person of a team's member lists: athletes carry `participantEventId`, officials `id`. */
-export interface TeamListMember {
+/** One person in a team list; officials carry their id in `id`. */
+export interface TeamMember {
   participantEventId?: string
   id?: string
   descriptionChi?: string
@@ -126,56 +158,39 @@ export interface TeamListMember {
   sex?: string
   sexChi?: string
   mobile?: string
-  /** "approved", "pending", anything else refused. */
+  /** "approved", "pending"; any other value is refused. */
   approvalStatus?: string
   labelList?: { labelName: string }[]
   playFlag?: string
   playFlagChi?: string
-  /** The signed-in user's own entry. */
   currentUser?: boolean
   /** Passed on to the entry details; "1": the entry's own id is `id`. */
   participantType?: string
 }
 
-/** One official type of a team with the officials added. */
-export interface TeamOfficialGroup {
-  officialTypeCode?: string
-  officialTypeName?: string
-  maxCount?: number
-  nowCount?: number
-  officialEvents?: TeamListMember[]
-}
-
-/** The athlete lists of a team with their numbers; `rule` "EQ": exact numbers, else ranges. */
+/** The athlete lists of a team. */
 export interface TeamListVO {
+  /** "EQ": each list needs an exact number; anything else: a range. */
   rule?: string
   allMax?: number
   allMin?: number
   allNow?: number
-  allList?: TeamListMember[]
+  allList?: TeamMember[]
   womenMax?: number
   womenMin?: number
   womenNow?: number
-  womenList?: TeamListMember[]
+  womenList?: TeamMember[]
   menMax?: number
   menMin?: number
   menNow?: number
-  menList?: TeamListMember[]
+  menList?: TeamMember[]
 }
 
-/** A team's member lists, as its members read them. */
-export interface TeamMembersView {
-  teamEventId?: string
-  competitionId?: string
-  subjectId?: string
-  eventId?: string
-  source?: string
-  signCardFlag?: boolean
-  teamName?: string
-  poster?: string
-  theme?: string
-  /** "all": one athlete list; "notall": a women's and a men's list. */
-  isAllList?: string
-  teamListVO?: TeamListVO
-  officialList?: TeamOfficialGroup[]
+/** One official type of a team with the officials added. */
+export interface OfficialGroup {
+  officialTypeCode: string
+  officialTypeName: string
+  maxCount: number
+  nowCount: number
+  officialEvents?: TeamMember[]
 }
