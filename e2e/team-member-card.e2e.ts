@@ -1,16 +1,28 @@
 import { expect, test, type Page } from '@playwright/test'
 import { entryItem, pick, slide } from './matchSupport'
-import { expectRoute, reopen, signIn, topPage } from './support'
+import { DEMO_MOBILE, expectRoute, openFresh, reopen, signIn, topPage } from './support'
 
 const SECOND = '13800138001'
-const INVITATION = `/pages/apply-card-team/member-apply?${new URLSearchParams({ source: 'Applet', from: 'share', competitionId: 'zc1008', subjectId: 'S-zc1008-1', teamEventId: 'T-zc1008-1', type: 'athlete', typeName: '运动员' })}`
 const card = (page: Page, name: string) => topPage(page).locator('[data-test="card"]', { hasText: name })
 const slot = (page: Page, name: string) => topPage(page).locator('[data-test="slot"]', { hasText: name })
 const member = (page: Page, name: string) => topPage(page).locator('[data-test="member"]', { hasText: name })
 
-test('the second resident joins the card team by its invitation with a completed card, then leaves it', async ({ page }) => {
+/** The invitation link the leader's share sheet shows for the card team. */
+async function invitationLink(page: Page): Promise<string> {
+  await openFresh(page, '/pages/apply-card-team/my-team?teamEventId=T-zc1008-1', { signedInAs: DEMO_MOBILE })
+  await topPage(page).getByRole('button', { name: '邀请队员' }).click()
+  const link = page.locator('.share-sheet__link')
+  await expect(link).toContainText('pages/apply-card-team/member-apply?')
+  return ((await link.textContent()) ?? '').split('#')[1]
+}
+
+test('the second resident joins the card team by its invitation with a completed card, then leaves it', async ({ page, browser }) => {
+  const invitation = await invitationLink(page)
+  // the invitation opened in another browser, signed in as the second resident
+  const other = await browser.newContext({ ...test.info().project.use })
+  page = await other.newPage()
   await signIn(page, SECOND)
-  await reopen(page, INVITATION)
+  await reopen(page, invitation)
   await expectRoute(page, 'pages/apply-card-team/member-apply')
   await expect(topPage(page)).toContainText('2025湖北省羽毛球混合团体赛')
   await slot(page, '运动员').getByRole('button', { name: '添加报名人' }).click()
@@ -46,4 +58,5 @@ test('the second resident joins the card team by its invitation with a completed
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.van-toast')).toContainText('退团成功')
   await expect(member(page, '李华')).toHaveCount(0)
+  await other.close()
 })
