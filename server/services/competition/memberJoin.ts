@@ -91,7 +91,10 @@ export function setupMemberJoinRoutes(router: Hono, ctx: ServiceContext): void {
       if (!subject) return c.json(ctx.fail(500, SUBJECT_NOT_FOUND))
       const values: EntryValues = { certificateType: text(body.certificateType), identificationNumber: text(body.identificationNumber), birthday: text(body.birthday) }
       if (!text(body.descriptionChi)) return c.json(ctx.fail(500, '请输入姓名'))
-      const fault = identityFault(values) || (enteredBefore(list(), subject.subjectId, values) ? ALREADY_ENTERED : '')
+      // A person someone else has entered is refused here; the user's own entries (one being corrected)
+      // are left to the join and the save, which know the entry.
+      const others = list().filter((e) => e.userId !== user)
+      const fault = identityFault(values) || (enteredBefore(others, subject.subjectId, values) ? ALREADY_ENTERED : '')
       return c.json(fault ? ctx.fail(500, fault) : ctx.ok(null))
     })
 
