@@ -5,7 +5,8 @@ import { showToast, switchTab } from '@/platform'
 export const HOME_TAB = '/pages/index/index'
 const TOAST_DELAY = 200
 const TOAST_MS = 1500
-const HOME_AFTER_TOAST = 1700
+/** 1700 ms after the toast is shown; some pages leave 2000 ms after the answer instead. */
+const HOME_AFTER = TOAST_DELAY + 1700
 
 // The timers of a disbanded team's toast and home-tab switch, per page; kept off the page's own members.
 const timers = new WeakMap<object, ReturnType<typeof setTimeout>[]>()
@@ -26,10 +27,10 @@ export default defineComponent({
     stop(this)
   },
   methods: {
-    /** After 200 ms the text for 1500 ms; 1700 ms after the toast, the home tab. */
-    handleDisband(text: string) {
+    /** After 200 ms the text for 1500 ms; `homeAfter` ms after the answer, the home tab. */
+    handleDisband(text: string, homeAfter = HOME_AFTER) {
       stop(this)
-      const home = setTimeout(() => void switchTab({ url: HOME_TAB }).catch(() => undefined), TOAST_DELAY + HOME_AFTER_TOAST)
+      const home = setTimeout(() => void switchTab({ url: HOME_TAB }).catch(() => undefined), homeAfter)
       const toast = setTimeout(() => void showToast({ title: text, icon: 'none', duration: TOAST_MS }), TOAST_DELAY)
       timers.set(this, [toast, home])
     },

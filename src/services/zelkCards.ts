@@ -52,10 +52,18 @@ export function getDiscount(body: { identificationNumber: string; competitionId:
   return post<{ discountFlag?: boolean; registrationFee?: string | number }>(apis.zelk_signDiscount, body)
 }
 
+/** Saves a completed card, then, once it is saved, its values cached for the subject; resolves whether both were saved. */
+export async function saveCardForSubject(values: EntryValues, competitionId: unknown, subjectId: unknown, owner: string): Promise<boolean> {
+  const saved = await updateCard({ ...values, appUserId: owner })
+  if (!saved.ok) return false
+  const cached = await cacheCardValues({ key: `${keyPrefixOf(competitionId, subjectId)}${String(values.id ?? '')}`, obj: { ...values }, appUserId: owner })
+  return cached.ok
+}
+
 /** The cache key prefix of a competition and subject: "<competition>_<subject>_ATH". */
 export const keyPrefixOf = (competitionId: unknown, subjectId: unknown) => `${String(competitionId ?? '')}_${String(subjectId ?? '')}_ATH`
 
 /** Resolves one official added to a team: the join result the share road shows. */
-export function saveTeamOfficial(body: { appUserId: string; competitionId: string; subjectId: string; participantEventId: string; eventId: string; officials: EntryValues[]; officialType: string }) {
+export function saveTeamOfficial(body: { appUserId: string; competitionId: string; subjectId: string; participantEventId: string; eventId: string; officials: (EntryValues | RegistrantCard)[]; officialType: string }) {
   return post<{ message?: string; tips?: string; teamEventId?: string; appUserId?: string }>(apis.zelk_saveOfficial, body)
 }

@@ -186,3 +186,11 @@ export interface TeamJoinRequest {
   teamEventId: string
   teamName?: string
 }
+
+/** The service's sign-up information of one team for the signed-in user: the fields hold the values it keeps for them. */
+export interface TeamSignInfo extends MemberForm {
+  /** The team's colour, "#rrggbb"; may be missing. */
+  theme?: string
+  /** The subject's official slots, without registrants. */
+  officials?: { officialType: string; officialTypeChi: string; signNum: number; signedNum?: number }[]
+}

@@ -169,6 +169,8 @@ export interface TeamMember {
   playFlag?: string
   playFlagChi?: string
   currentUser?: boolean
+  /** Passed on to the entry details; "1": the entry's own id is `id`. */
+  participantType?: string
 }
 
 /** The athlete lists of a team. */

@@ -19,10 +19,11 @@ describe('registrant cards', () => {
     const added = await post(`${ZELK}/signUp/addCards`, NEW_CARD, second)
     expect(added.code).toBe(200)
     const mine = (await post(`${ZELK}/signUp/myCards`, { id: '10001' }, second)).data
-    expect(mine.map((c: any) => c.descriptionChi)).toEqual(['王五'])
-    expect(mine[0]).toMatchObject({ appUserId: '10002', sexChi: '男' })
+    // the second resident's seeded cards, then the new one
+    expect(mine.map((c: any) => c.descriptionChi)).toEqual(['李华', '李小梅', '王五'])
+    expect(mine[2]).toMatchObject({ appUserId: '10002', sexChi: '男' })
     // the demo resident can neither read, change, cache nor delete it
-    const id = mine[0].id
+    const id = mine[2].id
     for (const [path, body] of [
       ['getCard', { id }],
       ['updateCards', { ...NEW_CARD, id, descriptionChi: '赵六' }],

@@ -3,6 +3,7 @@
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import seed from '../../data/signUpCards.json'
+import memberSeed from '../../data/memberCards.json'
 import { sexName } from './entryFields'
 import { actingUser, clubs, LINE_BASE, LINES, listField, text } from './store'
 
@@ -44,7 +45,9 @@ interface CardBook {
 }
 
 function seededCards(): StoredCard[] {
-  return Object.entries(seed.cards as unknown as Record<string, CardValues[]>).flatMap(([owner, list]) =>
+  // The second resident's cards, with which they join a team by invitation, sit in a file of their own.
+  const all = [...Object.entries(seed.cards as unknown as Record<string, CardValues[]>), ...Object.entries(memberSeed.cards as unknown as Record<string, CardValues[]>)]
+  return all.flatMap(([owner, list]) =>
     list.map(({ id, ...values }) => ({ id: String(id), owner, values: values as CardValues })),
   )
 }

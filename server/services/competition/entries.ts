@@ -10,12 +10,8 @@ import {
   countryAnswer,
   entryFault,
   fieldsOf,
-  fieldsWithValues,
-  finalDics,
-  identityFault,
   personKey,
   sexName,
-  subjectSummary,
   valuesOf,
   type EntryValues,
 } from './entryFields'
@@ -32,7 +28,6 @@ import {
   findTeam,
   isFull,
   LINE_BASE,
-  listField,
   LINES,
   lineBooks,
   ONLINE_BASE,
@@ -46,11 +41,8 @@ import {
 const SIGNED_OUT = '请先登录'
 const SUBJECT_NOT_FOUND = '赛事项目不存在'
 const ENTRY_NOT_FOUND = '报名信息不存在'
-const TEAM_NOT_FOUND = '团队不存在'
 export const ALREADY_ENTERED = '该证件号已报名此项目，请勿重复报名'
 const MAX_SIGNATURE = 512
-/** Members one join adds at most. */
-const MAX_JOINERS = 20
 
 export interface EntryRecord {
   participantEventId: string
@@ -106,7 +98,7 @@ function seededMembers(): EntryRecord[] {
   return out
 }
 
-function entriesOf(ctx: ServiceContext): Record<Line, Namespace<EntryBook>> {
+export function entriesOf(ctx: ServiceContext): Record<Line, Namespace<EntryBook>> {
   let found = books.get(ctx.state)
   if (!found) {
     found = {
@@ -119,7 +111,7 @@ function entriesOf(ctx: ServiceContext): Record<Line, Namespace<EntryBook>> {
 }
 
 /** Whether the person of `values` has an entry of the subject already (a team's members count too). */
-function enteredBefore(list: EntryRecord[], subjectId: string, values: EntryValues, except = ''): boolean {
+export function enteredBefore(list: EntryRecord[], subjectId: string, values: EntryValues, except = ''): boolean {
   const key = personKey(values)
   return !!key && list.some((e) => e.subjectId === subjectId && e.participantEventId !== except && personKey(e.values) === key)
 }
@@ -187,18 +179,6 @@ export function setupEntryRoutes(router: Hono, ctx: ServiceContext): void {
       // one record per person: what the cloud enrolment form reads, with the values the last entry saved
       const [person] = personRecords(user)
       return c.json(ctx.ok(latest || person ? [{ ...person, ...latest }] : []))
-    })
-
-    router.post(`${base}/marathon/verify`, async (c) => {
-      const user = actingUser(c)
-      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
-      const body = await ctx.readFields(c)
-      const subject = findSubject(findCompetition(book(), body.competitionId), body.subjectId)
-      if (!subject) return c.json(ctx.fail(500, SUBJECT_NOT_FOUND))
-      const values: EntryValues = { certificateType: text(body.certificateType), identificationNumber: text(body.identificationNumber), birthday: text(body.birthday) }
-      if (!text(body.descriptionChi)) return c.json(ctx.fail(500, '请输入姓名'))
-      const fault = identityFault(values)
-      return c.json(fault ? ctx.fail(500, fault) : ctx.ok(null))
     })
 
     /** The entry a body asks for, judged as the submission judges it; nothing is taken. */
@@ -301,35 +281,6 @@ export function setupEntryRoutes(router: Hono, ctx: ServiceContext): void {
       )
     })
 
-    // One address for the editing page (an entry) and the team member form (a team, with or without the member's entry).
-    router.post(`${base}/sign/getInfo`, async (c) => {
-      const user = actingUser(c)
-      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
-      const body = await ctx.readFields(c)
-      const teamId = text(body.teamEventId)
-      const team = teamId ? findTeam(book(), teamId) : undefined
-      if (teamId && !team) return c.json(ctx.fail(500, TEAM_NOT_FOUND))
-      const entryId = text(body.participantEventId)
-      const entry = entryId ? ownEntry(user, entryId) : undefined
-      if (entryId && (!entry || (team && entry.teamEventId !== team.team.teamEventId))) return c.json(ctx.fail(500, ENTRY_NOT_FOUND))
-      const competition = team?.competition ?? findCompetition(book(), entry?.competitionId ?? body.competitionId)
-      const subject = findSubject(competition, team?.team.subjectId ?? entry?.subjectId ?? body.subjectId)
-      if (!competition || !subject || (!team && !entry)) return c.json(ctx.fail(500, ENTRY_NOT_FOUND))
-      return c.json(
-        ctx.ok({
-          isDisband: 'N',
-          disbandInfo: '',
-          source: team?.team.source ?? entry?.source ?? 'Applet',
-          fields: fieldsWithValues(fieldsOf(subject), entry?.values ?? {}),
-          finalDics,
-          ...countryAnswer(),
-          subjectVO: subjectSummary(competition, subject),
-          participantEventId: entry?.participantEventId ?? '',
-          participantCode: entry?.participantCode ?? '',
-        }),
-      )
-    })
-
     // The entry named is saved only when it is the signed-in user's; ids in the body name nobody.
     router.post(`${base}/sign/updateInfo`, async (c) => {
       const user = actingUser(c)
@@ -347,58 +298,6 @@ export function setupEntryRoutes(router: Hono, ctx: ServiceContext): void {
       const team = entry.teamEventId ? findTeam(book(), entry.teamEventId) : undefined
       if (team) syncMember(team.team, entry, competition.signReviewFlag ?? false)
       return c.json(ctx.ok(null))
-    })
-
-    router.post(`${base}/sign/team/join`, async (c) => {
-      const user = actingUser(c)
-      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
-      const body = await ctx.readFields(c)
-      const found = findTeam(book(), body.teamEventId)
-      if (!found) return c.json(ctx.fail(500, TEAM_NOT_FOUND))
-      const { competition, team } = found
-      const subject = findSubject(competition, team.subjectId)
-      if (!subject) return c.json(ctx.fail(500, SUBJECT_NOT_FOUND))
-      if (subject.status !== SIGNING) return c.json(ctx.fail(500, '报名已截止，不能再加入团队'))
-      // The leader's card choice names several members at once; the member forms send one list of fields.
-      const named = 'labelTeamFields' in body ? listField(body.labelTeamFields) : [{ teamFields: body.fields }]
-      if (!named.length) return c.json(ctx.fail(500, '请选择报名人'))
-      if (named.length > MAX_JOINERS) return c.json(ctx.fail(500, `一次最多添加${MAX_JOINERS}人`))
-      const joiners = named.map((m) => valuesOf(fieldsOf(subject), m && typeof m === 'object' ? (m as Record<string, unknown>).teamFields : undefined))
-      for (const values of joiners) {
-        const fault = entryFault(subject, values)
-        if (fault) return c.json(ctx.fail(500, joiners.length > 1 ? `${text(values.descriptionChi)}：${fault}` : fault))
-      }
-      if (new Set(joiners.map(personKey)).size < joiners.length) return c.json(ctx.fail(500, '同一报名人不能重复添加'))
-      // Synchronous from the check to the push: one person joins once.
-      const taken = joiners.find((values) => enteredBefore(list(), subject.subjectId, values))
-      if (taken) return c.json(ctx.fail(500, joiners.length > 1 ? `${text(taken.descriptionChi)}已加入本项目的团队，请勿重复报名` : '该证件号已加入本项目的团队，请勿重复报名'))
-      const ns = entries[line].value
-      const reviewing = competition.signReviewFlag ?? false
-      for (const values of joiners) {
-        const participantEventId = `PM${line === 'qsn' ? 'Q' : 'Z'}${String(ns.next).padStart(6, '0')}`
-        ns.next += 1
-        const entry: EntryRecord = { participantEventId, competitionId: competition.id, subjectId: subject.subjectId, userId: user, teamEventId: team.teamEventId, values, orderId: '', free: true, reviewing, source: team.source, invitationCode: '', esignature: '', participantCode: `PC-${participantEventId}` }
-        ns.list.push(entry)
-        const sex = typeof values.sex === 'string' ? values.sex : ''
-        team.members.push({
-          participantEventId,
-          userId: user,
-          descriptionChi: typeof values.descriptionChi === 'string' ? values.descriptionChi : '',
-          avatar: '',
-          sex,
-          sexName: sexName(sex),
-          age: ageOf(typeof values.birthday === 'string' ? values.birthday : ''),
-          playFlag: 'N',
-          bib: '',
-          matchNo: '',
-          approvalStatus: reviewing ? 'pending' : 'pass',
-          approvalStatusName: reviewing ? '待审核' : '审核通过',
-          mobile: typeof values.mobile === 'string' ? values.mobile : '',
-          labelList: [],
-        })
-      }
-      if (team.leaderId === user && !('labelTeamFields' in body)) team.leaderJoin = true
-      return c.json(ctx.ok({ message: '团员加入团队成功', tips: reviewing ? '请等待审核，审核通过后即可参赛' : '请等待团长排兵布阵', teamEventId: team.teamEventId, appUserId: user }))
     })
   }
 }

@@ -6,6 +6,7 @@ import { setupBookingRoutes } from './booking'
 import { setupCardRoutes } from './cards'
 import { setupEntryRoutes } from './entries'
 import { setupHomeRoutes } from './home'
+import { setupMemberJoinRoutes } from './memberJoin'
 import { setupNewsRoutes } from './news'
 import { setupResultRoutes } from './results'
 import { setupSignUpRoutes } from './signUp'
@@ -24,6 +25,7 @@ export const competitionEntryService: ServiceModule = {
     setupTeamLeaderRoutes(router, ctx)
     setupBookingRoutes(router, ctx)
     setupEntryRoutes(router, ctx)
+    setupMemberJoinRoutes(router, ctx)
     setupCardRoutes(router, ctx)
     setupTeamOfficialRoutes(router, ctx)
     setupResultRoutes(router, ctx)

@@ -61,13 +61,14 @@ export function setupTeamRoutes(router: Hono, ctx: ServiceContext): void {
     const paid = (team: Team) => team.freeFlag || team.paid || orderOf(ctx, line, team.orderId, team.leaderId)?.status === 'paid'
 
     /** The team the signed-in user belongs to, or the answer that refuses the request. */
-    const teamFor = async (c: Context, field: string) => {
+    const teamFor = async (c: Context, field: string, outsiderSeesNone = false) => {
       const user = actingUser(c)
       if (!user) return { refusal: c.json(ctx.fail(401, SIGNED_OUT)) }
       const body = await ctx.readFields(c)
       const found = findTeam(book(), body[field])
       if (!found) return { refusal: c.json(ctx.fail(500, TEAM_NOT_FOUND)) }
-      if (!inTeam(ctx, found.team, user)) return { refusal: c.json(ctx.fail(500, NOT_YOURS)) }
+      // A member who has just left reads an empty team rather than a refusal.
+      if (!inTeam(ctx, found.team, user)) return { refusal: c.json(outsiderSeesNone ? ctx.ok(null) : ctx.fail(500, NOT_YOURS)) }
       return { user, body, ...found }
     }
 
@@ -124,7 +125,7 @@ export function setupTeamRoutes(router: Hono, ctx: ServiceContext): void {
 
     // One record for the older team pages and the member lists; `currentUser` marks the token's own entries.
     router.post(`${base}/sign/team/list`, async (c) => {
-      const r = await teamFor(c, 'teamEventId')
+      const r = await teamFor(c, 'teamEventId', true)
       if ('refusal' in r) return r.refusal
       return c.json(ctx.ok({ ...olderTeamView(ctx, r.competition, r.team, r.user), ...teamMembersView(ctx, r.competition, r.team, r.user) }))
     })
