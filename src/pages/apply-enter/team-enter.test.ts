@@ -84,8 +84,21 @@ describe('the team member form', () => {
     await submit()
     const [join] = net.sentTo(pathOf('zelk_teamjoin'))
     expect(join.body).toMatchObject({ appUserId: '10002', eventType: 'TEAM', signType: 0, source: 'Applet', teamEventId: 'T1', labelTeamFields: [{ memberEventId: null }] })
-    expect((join.body as { labelTeamFields: { teamFields: { fieldCode: string }[] }[] }).labelTeamFields[0].teamFields.map((x) => x.fieldCode)).toEqual(['descriptionChi', 'mobile', 'CF-interests', 'CF-hobby'])
+    const sent = (join.body as { labelTeamFields: { teamFields: Record<string, unknown>[] }[] }).labelTeamFields[0].teamFields
+    expect(sent.map((x) => x.fieldCode)).toEqual(['descriptionChi', 'mobile', 'CF-interests', 'CF-hobby'])
+    // The held values go as they stand; the untouched field the service held nothing for goes without one
+    expect(sent[2]).toMatchObject({ fieldValues: ['RUN'] })
+    expect(sent[3]).not.toHaveProperty('fieldValues')
+    expect(sent[3]).not.toHaveProperty('fieldValue')
     expect(page.address()).toBe('/pages/match/applySuccess?message=%E5%9B%A2%E5%91%98%E5%8A%A0%E5%85%A5%E5%9B%A2%E9%98%9F%E6%88%90%E5%8A%9F&tips=%E8%AF%B7%E7%AD%89%E5%BE%85%26%E5%AE%A1%E6%A0%B8&teamEventId=T1&appUserId=10002')
+  })
+
+  it.each(['certificateType', 'subCertificateType'])('choosing a %s empties the number', async (code) => {
+    const types = [{ value: 'IDCARD', label: '身份证' }, { value: 'PASSPORT', label: '护照' }]
+    const fields = [...FIELDS, f('certificateType', '证件类型', { fieldType: 'SELECT', fieldValue: 'IDCARD' }), f('subCertificateType', '监护人证件类型', { fieldType: 'SELECT', fieldValue: 'IDCARD' }), f('identificationNumber', '证件号码', { fieldValue: '420102199001011234' })]
+    const { page, vm } = await open(SHARE, { ...INFO, fields, finalDics: { ...INFO.finalDics, certificateType: types, subCertificateType: types } })
+    ;(page.top().findComponent({ name: 'MatchEntryForm' }).vm as unknown as { onChoose(c: string, v: string): void }).onChoose(code, 'PASSPORT')
+    expect(vm().listData.identificationNumber).toBe('')
   })
 
   it('asks for the slider first where the subject collects identities, and a failed slide sends nothing', async () => {
