@@ -34,7 +34,8 @@ test('the home tab opens the web fitness map at the position; its places open th
   await expectRoute(page, 'pages/fitnessMap/app')
 
   await web.locator('[data-test="category"]', { hasText: '体质监测点' }).click()
-  await marker('武昌区全民健身中心体质监测站').click()
+  // Back from the venue the map in the web view can draw this marker outside its visible part: tap the marker itself
+  await marker('武昌区全民健身中心体质监测站').dispatchEvent('click')
   await web.locator('[data-test="info-card"]').getByRole('button', { name: '查看详情' }).click()
   await expectRoute(page, 'pages/constitutionMonitoring/siteMng/detail')
   await expect(topPage(page)).toContainText('武昌区全民健身中心体质监测站')

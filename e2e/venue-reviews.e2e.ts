@@ -11,10 +11,13 @@ test('reviews page to 25 with folded replies; a review of the used booking is re
   await expect(reviews.first().locator('[data-test="review-name"]')).toHaveText('欧**娜')
   const body = list.locator('.rt-page__body')
   // As a person scrolls: away from the bottom and down to it again, once per page
+  // and again when a scroll came while the previous page was still loading
   for (const n of [20, 25]) {
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(reviews).toHaveCount(n)
+    await expect(async () => {
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(reviews).toHaveCount(n, { timeout: 3000 })
+    }).toPass()
   }
   await expect(list.locator('[data-test="load-more"]')).toHaveAttribute('data-status', 'nomore')
 

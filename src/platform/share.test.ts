@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetDevice, setDeviceAdapter } from './device'
-import { launchMiniProgram, resetShare, setShareAdapter, share, shareWithSystem, type ShareCard, type ShareChoice } from './share'
+import { launchMiniProgram, resetShare, setShareAdapter, share, sharePageAnswer, shareWithSystem, type ShareCard, type ShareChoice } from './share'
 
 let copied: string[]
 let shown: ShareCard[]
@@ -81,4 +81,14 @@ it('launchMiniProgram offers the app link of the path', async () => {
   answer('copy')
   await expect(launchMiniProgram({ id: 'gh_2', path: 'pages/mall/index' })).resolves.toEqual({ errMsg: 'launchMiniProgram:ok' })
   expect(copied).toEqual(['https://app.example.cn/#/pages/mall/index'])
+})
+
+describe('the share menu', () => {
+  it('shows the page\'s own answer as the link of its path, and nothing for an answer without one', async () => {
+    answer('cancel')
+    await sharePageAnswer({ title: '我在发起飞虎队,是兄弟就来并肩作战', path: '/pages/apply-card-team/member-apply?source=A%26B', imageUrl: 'https://img.example.cn/p.png' })
+    expect(shown[0]).toMatchObject({ title: '我在发起飞虎队,是兄弟就来并肩作战', link: 'https://app.example.cn/#/pages/apply-card-team/member-apply?source=A%26B' })
+    await expect(sharePageAnswer({ title: 'x' })).rejects.toThrow('page gave no card')
+    expect(shown).toHaveLength(1)
+  })
 })

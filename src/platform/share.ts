@@ -125,6 +125,19 @@ export function share(opts: ShareOptions & Callbacks<{ errMsg: string }>): Promi
   return settle(opts, p)
 }
 
+/** What a page answers when the share menu asks for a card of itself. */
+export interface PageShareAnswer {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+
+/** Shares a page's own answer as a chat card to its path (already encoded); resolves once done or closed, rejects when the answer names no path. */
+export async function sharePageAnswer(answer: PageShareAnswer | undefined): Promise<void> {
+  if (!answer?.path) throw new PlatformError('share:fail page gave no card')
+  await share({ provider: 'weixin', scene: 'WXSceneSession', type: 5, title: answer.title ?? '', imageUrl: answer.imageUrl ?? '', miniProgram: { id: '', path: answer.path } }).catch(() => undefined)
+}
+
 /** Opens the system share dialog, or the share sheet where there is none; rejects "shareWithSystem:fail cancel". */
 export function shareWithSystem(
   opts: { summary?: string; href?: string; imageUrl?: string; type?: 'text' | 'image' } & Callbacks<{ errMsg: string }>,

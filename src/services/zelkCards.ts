@@ -12,9 +12,9 @@ export async function getMyCards(userId: string, quiet = false) {
   return outcomeOf(await qoro.post<RegistrantCard[]>(apis.zelk_myCardsList, { id: userId }, {}, undefined, { isShowLoading: !quiet }))
 }
 
-/** Resolves the user's cards, each carrying the values cached for it under `keyPrefix`. */
-export function getMyCardsCache(userId: string, keyPrefix: string) {
-  return post<RegistrantCard[]>(apis.zelk_myCardsCache, { id: userId, keyPrefix })
+/** Resolves the user's cards, each carrying the values cached for it under `keyPrefix`; `club` names a club's choice. */
+export function getMyCardsCache(userId: string, keyPrefix: string, club?: { eventId: string; isAssociation: string | number }) {
+  return post<RegistrantCard[]>(apis.zelk_myCardsCache, club ? { id: userId, eventId: club.eventId, isAssociation: club.isAssociation, keyPrefix } : { id: userId, keyPrefix })
 }
 
 /** Resolves one card of the user. */
@@ -52,10 +52,18 @@ export function getDiscount(body: { identificationNumber: string; competitionId:
   return post<{ discountFlag?: boolean; registrationFee?: string | number }>(apis.zelk_signDiscount, body)
 }
 
+/** Saves a completed card, then, once it is saved, its values cached for the subject; resolves whether both were saved. */
+export async function saveCardForSubject(values: EntryValues, competitionId: unknown, subjectId: unknown, owner: string): Promise<boolean> {
+  const saved = await updateCard({ ...values, appUserId: owner })
+  if (!saved.ok) return false
+  const cached = await cacheCardValues({ key: `${keyPrefixOf(competitionId, subjectId)}${String(values.id ?? '')}`, obj: { ...values }, appUserId: owner })
+  return cached.ok
+}
+
 /** The cache key prefix of a competition and subject: "<competition>_<subject>_ATH". */
 export const keyPrefixOf = (competitionId: unknown, subjectId: unknown) => `${String(competitionId ?? '')}_${String(subjectId ?? '')}_ATH`
 
 /** Resolves one official added to a team: the join result the share road shows. */
-export function saveTeamOfficial(body: { appUserId: string; competitionId: string; subjectId: string; participantEventId: string; eventId: string; officials: EntryValues[]; officialType: string }) {
+export function saveTeamOfficial(body: { appUserId: string; competitionId: string; subjectId: string; participantEventId: string; eventId: string; officials: (EntryValues | RegistrantCard)[]; officialType: string }) {
   return post<{ message?: string; tips?: string; teamEventId?: string; appUserId?: string }>(apis.zelk_saveOfficial, body)
 }

@@ -13,6 +13,8 @@ import type {
   SignUpRequest,
   SignUpResult,
   TeamJoinAnswer,
+  TeamJoinRequest,
+  TeamSignInfo,
 } from './zelkEntry.types'
 
 const post = async <T>(url: string, body: object) => outcomeOf(await qoro.post<T>(url, body))
@@ -75,4 +77,14 @@ export function getEntrySummary(body: Record<string, string | boolean>) {
 /** Asks the online-competition service for an order's state after a payment; the caller does not read it. */
 export function queryOnlineOrder(orderId: string) {
   return qoro.get(apis.updateOrder, { orderId })
+}
+
+/** Resolves the team's sign-up information for the signed-in user: fields with held values, officials, theme, disband state. */
+export function getTeamSignInfo(body: { competitionId: string; subjectId: string; teamEventId: string; appUserId: string; participantEventId?: string }) {
+  return post<TeamSignInfo>(apis.zelk_signgetInfo, body)
+}
+
+/** Resolves the joining of one or several members to a team (`labelTeamFields`, one element per member). */
+export function joinTeamMembers(body: TeamJoinRequest) {
+  return post<TeamJoinAnswer>(apis.zelk_teamjoin, body)
 }

@@ -169,4 +169,28 @@ export interface TeamJoinAnswer {
   tips?: string
   teamEventId?: string
   appUserId?: string
+  /** "Y": the team was dissolved meanwhile. */
+  isDisband?: string
+  disbandInfo?: string
+}
+
+/** The body of a team join: one element per member, each with its values. */
+export interface TeamJoinRequest {
+  labelTeamFields: { memberEventId?: string | null; teamFields: FieldValue[] }[]
+  appUserId: string
+  subjectId: string
+  competitionId: string
+  eventType: 'TEAM'
+  source: string
+  signType: 0
+  teamEventId: string
+  teamName?: string
+}
+
+/** The service's sign-up information of one team for the signed-in user: the fields hold the values it keeps for them. */
+export interface TeamSignInfo extends MemberForm {
+  /** The team's colour, "#rrggbb"; may be missing. */
+  theme?: string
+  /** The subject's official slots, without registrants. */
+  officials?: { officialType: string; officialTypeChi: string; signNum: number; signedNum?: number }[]
 }

@@ -59,8 +59,9 @@ export function getQuestions(competitionId: string) {
   return post<EntryQuestion[]>(apis.zelk_backQuest, { id: competitionId })
 }
 
-/** Resolves the club check of the signed-in user, at the event service (`online` at the online-competition service). */
-export function checkClub(query: { eventId: string; competitionId?: string }, online = false) {
+/** Resolves the club check of the signed-in user, at the event service (`online` at the online-competition service); `quiet` leaves a toast just shown alone. */
+export async function checkClub(query: { eventId: string; competitionId?: string }, online = false, quiet = false) {
+  if (quiet) return outcomeOf(await qoro.get<AssociationCheck>(online ? apis.signUpCheck : apis.zelk_signUpCheck, query, false, true))
   return get<AssociationCheck>(online ? apis.signUpCheck : apis.zelk_signUpCheck, query)
 }
 

@@ -31,9 +31,9 @@ export function getTeamSignUpInfo(body: { competitionId: string; invitationCode:
   return post<TeamSignUpInfo>(apis.zelk_signteamInfo, body)
 }
 
-/** Resolves the team record that says how members join. */
-export function getTeamBaseInfo(body: { appUserId: string; teamEventId: string }) {
-  return post<TeamBaseInfo>(apis.zelk_teamBaseInfo, body)
+/** Resolves the team record that says how members join (the base form); `quiet` leaves a toast just shown alone. */
+export async function getTeamBaseInfo(body: { appUserId: string; teamEventId: string }, quiet = false) {
+  return outcomeOf(await qoro.post<TeamBaseInfo>(apis.zelk_teamBaseInfo, body, {}, undefined, { isShowLoading: !quiet }))
 }
 
 /** Resolves the team record of the older team pages; `quiet` leaves the loading indicator (and a toast just shown) alone. */
@@ -47,11 +47,26 @@ export function removeMembers(ids: string[]) {
 }
 
 /** Resolves once the line-up is stored. */
-export function assignPlayers(body: { ids: string[]; teamEventId: string; sex: string[] }) {
+export function assignPlayers(body: { ids: string[]; teamEventId: string; sex: string[]; subjectId?: string }) {
   return post<null>(apis.zelk_assignUser, body)
 }
 
 /** Asks the order's state after a payment; resolves or rejects without the caller reading it. */
 export function queryOrder(orderId: string) {
   return qoro.get(apis.zelk_updateOrder, { orderId })
+}
+
+/** Resolves once the leader's change of the team name and captain is stored. */
+export function updateTeam(body: { teamName: string; leader: string; linkmanPhone: string; id: string; appUserId: string }) {
+  return post<null>(apis.zelk_teamUpdate, body)
+}
+
+/** Resolves once officials are removed from their team. */
+export function removeOfficials(ids: string[]) {
+  return post<null>(apis.zelk_delOfficial, { ids })
+}
+
+/** Resolves the line-up form of a team. */
+export function getLineUp(body: { appUserId: string; teamEventId: string }) {
+  return post<TeamEvent>(apis.zelk_arrangeList, body)
 }

@@ -73,8 +73,8 @@ export interface TeamSignUpInfo {
   teamEventId?: string
 }
 
-/** The team record of the join pages: whether members join with saved cards. */
-export interface TeamBaseInfo {
+/** The team record of the join pages and the leader's team page (the base form of `TeamEvent`). */
+export interface TeamBaseInfo extends TeamEvent {
   signCardFlag?: boolean
 }
 
@@ -92,6 +92,11 @@ export interface TeamPerson {
   approvalStatus?: string
   approvalStatusName?: string
   currentUser?: boolean
+  // as the line-up form sends them too
+  sexChi?: string
+  mobile?: string
+  labelList?: { labelName: string }[]
+  playFlagChi?: string
 }
 
 /** The team record of the older team pages. */
@@ -115,4 +120,82 @@ export interface TeamEvent {
   competitionId?: string
   subjectId?: string
   teamEventId?: string
+  // The base, members and line-up forms of the leader's team pages.
+  eventId?: string
+  source?: string
+  /** true: members are chosen from registrant cards; false: they fill in entry forms. */
+  signCardFlag?: boolean
+  competitionName?: string
+  subjectName?: string
+  startDate?: string
+  address?: string
+  registrationFee?: number | string
+  leader?: string
+  linkmanPhone?: string
+  logo?: string
+  poster?: string
+  theme?: string
+  /** "Y": the line-up can be chosen; another non-empty value: only viewed; empty: no line-up step. */
+  isArrange?: string
+  /** "all": one athlete list; "notall": a women's and a men's list. */
+  isAllList?: string
+  teamListVO?: TeamListVO
+  officialList?: OfficialGroup[]
+  /** "EQ": the line-up needs exact numbers; anything else: ranges. */
+  teamNumRule?: string
+  teamOutMax?: number | null
+  teamOutMin?: number | null
+  teamOutMenMax?: number | null
+  teamOutMenMin?: number | null
+  teamOutWomenMax?: number | null
+  teamOutWomenMin?: number | null
+  selectCount?: number
+  isDisband?: string
+  disbandInfo?: string
+}
+
+/** One person in a team list; officials carry their id in `id`. */
+export interface TeamMember {
+  participantEventId?: string
+  id?: string
+  descriptionChi?: string
+  /** "M" a man, any other value a woman. */
+  sex?: string
+  sexChi?: string
+  mobile?: string
+  /** "approved", "pending"; any other value is refused. */
+  approvalStatus?: string
+  labelList?: { labelName: string }[]
+  playFlag?: string
+  playFlagChi?: string
+  currentUser?: boolean
+  /** Passed on to the entry details; "1": the entry's own id is `id`. */
+  participantType?: string
+}
+
+/** The athlete lists of a team. */
+export interface TeamListVO {
+  /** "EQ": each list needs an exact number; anything else: a range. */
+  rule?: string
+  allMax?: number
+  allMin?: number
+  allNow?: number
+  allList?: TeamMember[]
+  womenMax?: number
+  womenMin?: number
+  womenNow?: number
+  womenList?: TeamMember[]
+  menMax?: number
+  menMin?: number
+  menNow?: number
+  menList?: TeamMember[]
+}
+
+/** One official type of a team with the officials added. */
+export interface OfficialGroup {
+  officialTypeCode: string
+  officialTypeName: string
+  maxCount: number
+  nowCount: number
+  officialEvents?: TeamMember[]
 }

@@ -27,7 +27,7 @@ describe('endpoint table', () => {
   it('holds every key of each service', () => {
     const perService: Record<string, number> = {}
     for (const [key] of entries) perService[serviceOf(key)] = (perService[serviceOf(key)] ?? 0) + 1
-    expect(perService).toEqual({ zelk: 112, online: 118, qsn: 2, community: 22, user: 1, cms: 1, upload: 2, results: 4 })
+    expect(perService).toEqual({ zelk: 113, online: 118, qsn: 2, community: 22, user: 1, cms: 1, upload: 2, results: 4 })
   })
 
   it('joins each base and path with exactly one "/"', () => {

@@ -71,6 +71,7 @@ const paths = {
   zelk_signteam: '/sign/team',
   zelk_arrangeList: '/sign/team/arrange/list',
   zelk_teamBaseInfo: '/sign/team/baseInfo',
+  zelk_delOfficial: '/sign/team/del/official',
   zelk_teamDetail: '/sign/team/detail',
   zelk_teamjoin: '/sign/team/join',
   zelk_removeUser: '/sign/team/leave',

@@ -23,12 +23,16 @@ export interface EntryFormSettings {
   cardSpelling?: boolean
   /** The message of a phone too long, when the form fixes its own (else "请输入正确的" and the label). */
   mobileMessage?: string
+  /** Choosing a `subCertificateType` empties the number too, as choosing a `certificateType` does. */
+  subTypeClearsNumber?: boolean
 }
 
 /** The entry editing page. */
 export const EDIT_FORM: Readonly<EntryFormSettings> = Object.freeze({ bilingual: false, holdText: false, countryNarrowsTypes: false, regionAsSelect: false, mobileRule: 'pattern' })
 /** The team member entry form. */
 export const MEMBER_FORM: Readonly<EntryFormSettings> = Object.freeze({ bilingual: false, holdText: false, countryNarrowsTypes: true, regionAsSelect: true, mobileRule: 'pattern' })
+/** The form of a member joining a team by its invitation or the leader's list. */
+export const TEAM_MEMBER_FORM: Readonly<EntryFormSettings> = Object.freeze({ ...MEMBER_FORM, subTypeClearsNumber: true })
 /** The individual entry form. */
 export const INDIVIDUAL_FORM: Readonly<EntryFormSettings> = Object.freeze({ bilingual: true, holdText: true, countryNarrowsTypes: true, regionAsSelect: true, mobileRule: 'length' })
 
@@ -219,14 +223,17 @@ export function entryCheckFailure(values: EntryValues, opts: CheckOptions = {}):
 
 /**
  * The value list for the service, one entry per key of `values` in its order: the field's settings
- * (empty for a key that is no field code) and the value under `fieldValues` or `fieldValue`.
+ * (empty for a key that is no field code) and the value under `fieldValues` or `fieldValue`;
+ * `heldNone` names the fields whose empty value is left out.
  */
-export function fieldValueList(values: EntryValues, fields: SignField[], competitionId: string, stripMobileSpaces = false): FieldValue[] {
+export function fieldValueList(values: EntryValues, fields: SignField[], competitionId: string, stripMobileSpaces = false, heldNone?: ReadonlySet<string>): FieldValue[] {
   const byCode = new Map(fields.map((f) => [f.fieldCode, f]))
   return Object.entries(values).map(([fieldCode, value]) => {
     const f = byCode.get(fieldCode)
     const fieldType = f?.fieldType ?? ''
     const base = { mandatory: f?.mandatory ?? '', fieldCode, fieldType, configId: f?.configId ?? '', competitionId, fieldConfigType: f?.fieldConfigType ?? '' }
+    // A field the service held nothing for and that is still empty goes without a value.
+    if (heldNone?.has(fieldCode) && (Array.isArray(value) ? !value.length : value === '')) return base
     if (isListType(fieldType)) return { ...base, fieldValues: Array.isArray(value) ? [...value] : [] }
     const plain = Array.isArray(value) ? value.join(',') : value
     return { ...base, fieldValue: stripMobileSpaces && MOBILE_CODES.has(fieldCode) ? removeSpaces(plain) : plain }

@@ -19,10 +19,11 @@ describe('registrant cards', () => {
     const added = await post(`${ZELK}/signUp/addCards`, NEW_CARD, second)
     expect(added.code).toBe(200)
     const mine = (await post(`${ZELK}/signUp/myCards`, { id: '10001' }, second)).data
-    expect(mine.map((c: any) => c.descriptionChi)).toEqual(['王五'])
-    expect(mine[0]).toMatchObject({ appUserId: '10002', sexChi: '男' })
+    // the second resident's seeded cards, then the new one
+    expect(mine.map((c: any) => c.descriptionChi)).toEqual(['李华', '李小梅', '王五'])
+    expect(mine[2]).toMatchObject({ appUserId: '10002', sexChi: '男' })
     // the demo resident can neither read, change, cache nor delete it
-    const id = mine[0].id
+    const id = mine[2].id
     for (const [path, body] of [
       ['getCard', { id }],
       ['updateCards', { ...NEW_CARD, id, descriptionChi: '赵六' }],
@@ -42,7 +43,7 @@ describe('registrant cards', () => {
     expect(card).toMatchObject({ nickName: '晓明', mobile: '138 0013 8000', contacts: '张大明' })
     expect((await post(`${ZELK}/signUp/updateCards`, { id: 'RC10001-1', mobile: '' }, demo)).msg).toBe('请输入手机号码')
     expect((await post(`${QSN}/signUp/delCards`, { ids: ['RC10001-1'] }, demo)).code).toBe(200)
-    expect((await post(`${ZELK}/signUp/myCards`, {}, demo)).data.map((c: any) => c.id)).toEqual(['RC10001-2'])
+    expect((await post(`${ZELK}/signUp/myCards`, {}, demo)).data.map((c: any) => c.id)).toEqual(['RC10001-2', 'RC10001-3', 'RC10001-4', 'RC10001-5'])
   })
 
   it('carry the values cached for them under a prefix only', async () => {

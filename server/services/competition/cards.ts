@@ -3,8 +3,9 @@
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import seed from '../../data/signUpCards.json'
+import memberSeed from '../../data/memberCards.json'
 import { sexName } from './entryFields'
-import { actingUser, LINE_BASE, LINES, listField, text } from './store'
+import { actingUser, clubs, LINE_BASE, LINES, listField, text } from './store'
 
 const SIGNED_OUT = '请先登录'
 const CARD_NOT_FOUND = '报名卡不存在'
@@ -44,7 +45,9 @@ interface CardBook {
 }
 
 function seededCards(): StoredCard[] {
-  return Object.entries(seed.cards as Record<string, CardValues[]>).flatMap(([owner, list]) =>
+  // The second resident's cards, with which they join a team by invitation, sit in a file of their own.
+  const all = [...Object.entries(seed.cards as unknown as Record<string, CardValues[]>), ...Object.entries(memberSeed.cards as unknown as Record<string, CardValues[]>)]
+  return all.flatMap(([owner, list]) =>
     list.map(({ id, ...values }) => ({ id: String(id), owner, values: values as CardValues })),
   )
 }
@@ -90,10 +93,12 @@ export function setupCardRoutes(router: Hono, ctx: ServiceContext): void {
 
     router.post(`${base}/signUp/myCards`, signedIn((user, _b, c) => c.json(ctx.ok(own(user).map((x) => cardView(x))))))
 
-    // Each card carries what was last cached for it under the prefix; its own values otherwise.
+    // Each card carries what was last cached for it under the prefix; its own values otherwise. A club's
+    // choice (`isAssociation` 1) is open only to a club leader, who picks from their own cards too.
     router.post(
       `${base}/signUp/myCardsCache`,
       signedIn((user, body, c) => {
+        if (text(body.isAssociation) === '1' && !clubs.some((x) => x.leaderId === user)) return c.json(ctx.fail(500, '您暂未创建团队,请先创建一个团队'))
         const prefix = text(body.keyPrefix)
         const cached = book.value.cache[user] ?? {}
         return c.json(ctx.ok(own(user).map((x) => cardView(x, prefix ? cached[`${prefix}${x.id}`] : undefined))))

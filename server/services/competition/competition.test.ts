@@ -137,7 +137,8 @@ describe('older team pages', () => {
     const asMember = (await list(post, member)).data
     expect(asMember.leaderPage).toBe(false)
     expect(asMember.teamPersons.filter((p: { currentUser: boolean }) => p.currentUser).map((p: { descriptionChi: string }) => p.descriptionChi)).toEqual(['李华'])
-    expect((await list(post, stranger)).code).toBe(500)
+    // someone outside the team (or who has left it) reads no team
+    expect(await list(post, stranger)).toMatchObject({ code: 200, data: null })
   })
 
   it('lets the leader remove anyone and a member leave only with their own entries', async () => {

@@ -10,12 +10,8 @@ import {
   countryAnswer,
   entryFault,
   fieldsOf,
-  fieldsWithValues,
-  finalDics,
-  identityFault,
   personKey,
   sexName,
-  subjectSummary,
   valuesOf,
   type EntryValues,
 } from './entryFields'
@@ -45,7 +41,6 @@ import {
 const SIGNED_OUT = '请先登录'
 const SUBJECT_NOT_FOUND = '赛事项目不存在'
 const ENTRY_NOT_FOUND = '报名信息不存在'
-const TEAM_NOT_FOUND = '团队不存在'
 export const ALREADY_ENTERED = '该证件号已报名此项目，请勿重复报名'
 const MAX_SIGNATURE = 512
 
@@ -103,7 +98,7 @@ function seededMembers(): EntryRecord[] {
   return out
 }
 
-function entriesOf(ctx: ServiceContext): Record<Line, Namespace<EntryBook>> {
+export function entriesOf(ctx: ServiceContext): Record<Line, Namespace<EntryBook>> {
   let found = books.get(ctx.state)
   if (!found) {
     found = {
@@ -116,7 +111,7 @@ function entriesOf(ctx: ServiceContext): Record<Line, Namespace<EntryBook>> {
 }
 
 /** Whether the person of `values` has an entry of the subject already (a team's members count too). */
-function enteredBefore(list: EntryRecord[], subjectId: string, values: EntryValues, except = ''): boolean {
+export function enteredBefore(list: EntryRecord[], subjectId: string, values: EntryValues, except = ''): boolean {
   const key = personKey(values)
   return !!key && list.some((e) => e.subjectId === subjectId && e.participantEventId !== except && personKey(e.values) === key)
 }
@@ -184,18 +179,6 @@ export function setupEntryRoutes(router: Hono, ctx: ServiceContext): void {
       // one record per person: what the cloud enrolment form reads, with the values the last entry saved
       const [person] = personRecords(user)
       return c.json(ctx.ok(latest || person ? [{ ...person, ...latest }] : []))
-    })
-
-    router.post(`${base}/marathon/verify`, async (c) => {
-      const user = actingUser(c)
-      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
-      const body = await ctx.readFields(c)
-      const subject = findSubject(findCompetition(book(), body.competitionId), body.subjectId)
-      if (!subject) return c.json(ctx.fail(500, SUBJECT_NOT_FOUND))
-      const values: EntryValues = { certificateType: text(body.certificateType), identificationNumber: text(body.identificationNumber), birthday: text(body.birthday) }
-      if (!text(body.descriptionChi)) return c.json(ctx.fail(500, '请输入姓名'))
-      const fault = identityFault(values)
-      return c.json(fault ? ctx.fail(500, fault) : ctx.ok(null))
     })
 
     /** The entry a body asks for, judged as the submission judges it; nothing is taken. */
@@ -298,35 +281,6 @@ export function setupEntryRoutes(router: Hono, ctx: ServiceContext): void {
       )
     })
 
-    // One address for the editing page (an entry) and the team member form (a team, with or without the member's entry).
-    router.post(`${base}/sign/getInfo`, async (c) => {
-      const user = actingUser(c)
-      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
-      const body = await ctx.readFields(c)
-      const teamId = text(body.teamEventId)
-      const team = teamId ? findTeam(book(), teamId) : undefined
-      if (teamId && !team) return c.json(ctx.fail(500, TEAM_NOT_FOUND))
-      const entryId = text(body.participantEventId)
-      const entry = entryId ? ownEntry(user, entryId) : undefined
-      if (entryId && (!entry || (team && entry.teamEventId !== team.team.teamEventId))) return c.json(ctx.fail(500, ENTRY_NOT_FOUND))
-      const competition = team?.competition ?? findCompetition(book(), entry?.competitionId ?? body.competitionId)
-      const subject = findSubject(competition, team?.team.subjectId ?? entry?.subjectId ?? body.subjectId)
-      if (!competition || !subject || (!team && !entry)) return c.json(ctx.fail(500, ENTRY_NOT_FOUND))
-      return c.json(
-        ctx.ok({
-          isDisband: 'N',
-          disbandInfo: '',
-          source: team?.team.source ?? entry?.source ?? 'Applet',
-          fields: fieldsWithValues(fieldsOf(subject), entry?.values ?? {}),
-          finalDics,
-          ...countryAnswer(),
-          subjectVO: subjectSummary(competition, subject),
-          participantEventId: entry?.participantEventId ?? '',
-          participantCode: entry?.participantCode ?? '',
-        }),
-      )
-    })
-
     // The entry named is saved only when it is the signed-in user's; ids in the body name nobody.
     router.post(`${base}/sign/updateInfo`, async (c) => {
       const user = actingUser(c)
@@ -344,46 +298,6 @@ export function setupEntryRoutes(router: Hono, ctx: ServiceContext): void {
       const team = entry.teamEventId ? findTeam(book(), entry.teamEventId) : undefined
       if (team) syncMember(team.team, entry, competition.signReviewFlag ?? false)
       return c.json(ctx.ok(null))
-    })
-
-    router.post(`${base}/sign/team/join`, async (c) => {
-      const user = actingUser(c)
-      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
-      const body = await ctx.readFields(c)
-      const found = findTeam(book(), body.teamEventId)
-      if (!found) return c.json(ctx.fail(500, TEAM_NOT_FOUND))
-      const { competition, team } = found
-      const subject = findSubject(competition, team.subjectId)
-      if (!subject) return c.json(ctx.fail(500, SUBJECT_NOT_FOUND))
-      if (subject.status !== SIGNING) return c.json(ctx.fail(500, '报名已截止，不能再加入团队'))
-      const values = valuesOf(fieldsOf(subject), body.fields)
-      const fault = entryFault(subject, values)
-      if (fault) return c.json(ctx.fail(500, fault))
-      // Synchronous from the check to the push: one person joins once.
-      if (enteredBefore(list(), subject.subjectId, values)) return c.json(ctx.fail(500, '该证件号已加入本项目的团队，请勿重复报名'))
-      const ns = entries[line].value
-      const participantEventId = `PM${line === 'qsn' ? 'Q' : 'Z'}${String(ns.next).padStart(6, '0')}`
-      ns.next += 1
-      const reviewing = competition.signReviewFlag ?? false
-      const entry: EntryRecord = { participantEventId, competitionId: competition.id, subjectId: subject.subjectId, userId: user, teamEventId: team.teamEventId, values, orderId: '', free: true, reviewing, source: team.source, invitationCode: '', esignature: '', participantCode: `PC-${participantEventId}` }
-      ns.list.push(entry)
-      const sex = typeof values.sex === 'string' ? values.sex : ''
-      team.members.push({
-        participantEventId,
-        userId: user,
-        descriptionChi: typeof values.descriptionChi === 'string' ? values.descriptionChi : '',
-        avatar: '',
-        sex,
-        sexName: sexName(sex),
-        age: ageOf(typeof values.birthday === 'string' ? values.birthday : ''),
-        playFlag: 'N',
-        bib: '',
-        matchNo: '',
-        approvalStatus: reviewing ? 'pending' : 'pass',
-        approvalStatusName: reviewing ? '待审核' : '审核通过',
-      })
-      if (team.leaderId === user) team.leaderJoin = true
-      return c.json(ctx.ok({ message: '团员加入团队成功', tips: reviewing ? '请等待审核，审核通过后即可参赛' : '请等待团长排兵布阵', teamEventId: team.teamEventId, appUserId: user }))
     })
   }
 }

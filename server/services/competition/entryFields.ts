@@ -38,9 +38,13 @@ export const countryList = seed.countries
 
 export const isListType = (type: string) => LIST_TYPES.has(type)
 
-/** The fields a subject asks for: team subjects have the members' set. */
+/** The key a card and an entry hold a field's value under: a configured field ("N") its config id, any other its code. */
+export const fieldKey = (f: Pick<FieldSeed, 'fieldCode' | 'configId' | 'fieldConfigType'>) => (f.fieldConfigType === 'N' && f.configId ? f.configId : f.fieldCode)
+
+/** The fields a subject asks for: a subject's own set, else the members' set for team subjects. */
 export function fieldsOf(subject: SubjectSeed): FieldSeed[] {
-  const name = subject.eventType === 'TEAM' ? seed.subjectFields.TEAM : seed.subjectFields.default
+  const own = (seed.subjectFields as Record<string, string>)[subject.subjectId]
+  const name = own ?? (subject.eventType === 'TEAM' ? seed.subjectFields.TEAM : seed.subjectFields.default)
   return fieldSets[name] ?? []
 }
 
@@ -57,14 +61,14 @@ export function countryAnswer() {
 /** The fields with their saved values, as the editing forms read them. */
 export function fieldsWithValues(fields: FieldSeed[], values: EntryValues) {
   return fields.map((f) => {
-    const v = values[f.fieldCode]
+    const v = values[fieldKey(f)]
     return isListType(f.fieldType) ? { ...f, fieldValues: Array.isArray(v) ? v : [] } : { ...f, fieldValue: typeof v === 'string' ? v : '' }
   })
 }
 
 /** The values of a submitted `fields` list for the subject's own fields; codes the subject does not ask for are dropped. */
 export function valuesOf(fields: FieldSeed[], submitted: unknown): EntryValues {
-  const known = new Map(fields.map((f) => [f.fieldCode, f]))
+  const known = new Map(fields.map((f) => [fieldKey(f), f]))
   const out: EntryValues = {}
   for (const item of listField(submitted).slice(0, MAX_FIELDS)) {
     if (!item || typeof item !== 'object') continue
@@ -102,7 +106,7 @@ export function identityFault(values: EntryValues): string {
 /** The first fault of an entry's values for the subject: a missing or too long value, a bad identity, the wrong sex. */
 export function entryFault(subject: SubjectSeed, values: EntryValues): string {
   for (const f of fieldsOf(subject)) {
-    const v = values[f.fieldCode]
+    const v = values[fieldKey(f)]
     const empty = Array.isArray(v) ? v.length === 0 : !v
     if (f.mandatory === 'Y' && empty) return `${isListType(f.fieldType) || f.fieldType !== 'INPUT' ? '请选择' : '请输入'}${label(f)}`
     if (Array.isArray(v)) {

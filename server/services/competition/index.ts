@@ -6,10 +6,12 @@ import { setupBookingRoutes } from './booking'
 import { setupCardRoutes } from './cards'
 import { setupEntryRoutes } from './entries'
 import { setupHomeRoutes } from './home'
+import { setupMemberJoinRoutes } from './memberJoin'
 import { setupNewsRoutes } from './news'
 import { setupResultRoutes } from './results'
 import { setupSignUpRoutes } from './signUp'
 import { setupTeamRoutes } from './team'
+import { setupTeamLeaderRoutes } from './teamLeader'
 import { setupTeamOfficialRoutes } from './teamOfficials'
 
 /** Mounted at the full addresses, beside the services' own modules. */
@@ -20,8 +22,10 @@ export const competitionEntryService: ServiceModule = {
     setupHomeRoutes(router, ctx)
     setupSignUpRoutes(router, ctx)
     setupTeamRoutes(router, ctx)
+    setupTeamLeaderRoutes(router, ctx)
     setupBookingRoutes(router, ctx)
     setupEntryRoutes(router, ctx)
+    setupMemberJoinRoutes(router, ctx)
     setupCardRoutes(router, ctx)
     setupTeamOfficialRoutes(router, ctx)
     setupResultRoutes(router, ctx)

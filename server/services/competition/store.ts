@@ -49,6 +49,30 @@ export interface SubjectSeed {
   viewFlag: boolean
   teamSignMaximum?: number
   invitationCodes: string[]
+  /** The athlete lists and the line-up numbers of a team subject. */
+  teamRule?: TeamRule
+}
+
+/** How a team subject groups its athletes and how many play: the lists' and the line-up's numbers. */
+export interface TeamRule {
+  /** "all": one athlete list; "notall": a women's list and a men's list. */
+  isAllList: string
+  /** "EQ": each list needs its maximum exactly; anything else: a range. */
+  rule: string
+  allMax: number
+  allMin: number
+  womenMax: number
+  womenMin: number
+  menMax: number
+  menMin: number
+  /** "EQ": the line-up needs exact numbers (the maxima); anything else: ranges. */
+  teamNumRule: string
+  teamOutMax: number | null
+  teamOutMin: number | null
+  teamOutMenMax: number | null
+  teamOutMenMin: number | null
+  teamOutWomenMax: number | null
+  teamOutWomenMin: number | null
 }
 
 export interface TeamMember {
@@ -65,6 +89,8 @@ export interface TeamMember {
   matchNo: string
   approvalStatus: string
   approvalStatusName: string
+  mobile?: string
+  labelList?: { labelName: string }[]
 }
 
 export interface Team {
@@ -91,6 +117,14 @@ export interface Team {
   fullRefund: boolean
   orderStatus: string
   members: TeamMember[]
+  /** "Y": the line-up can be chosen now; another value: only viewed; empty or absent: no line-up step. */
+  isArrange?: string
+  /** "Y" once the team has been disbanded, with the text shown to whoever opens its invitation. */
+  isDisband?: string
+  disbandInfo?: string
+  /** The team's own colour and share picture; the competition's when absent. */
+  theme?: string
+  poster?: string
 }
 
 export interface PeriodSeed {

@@ -5,9 +5,9 @@ import type { ServiceContext } from '../../context'
 import { residentById } from '../auth'
 import { addOrder, orderOf, toFen, useOrders } from './orders'
 import { judgeCode, TEAM_CODE_REFUSED } from './signUp'
+import { approvalOf, arrangeOf, inTeam, lineUpFault, teamBaseView, teamMaximum, teamMembersView } from './teamRecords'
 import {
   actingUser,
-  belongsTo,
   closedReason,
   clubs,
   feeOf,
@@ -31,7 +31,6 @@ import {
 const SIGNED_OUT = '请先登录'
 const TEAM_NOT_FOUND = '团队不存在'
 const NOT_YOURS = '您不是该团队的成员'
-const DEFAULT_TEAM_MAXIMUM = 5
 const MAX_LOGO = 512
 const PHONE = /^\+?\d{5,13}$/
 
@@ -62,13 +61,14 @@ export function setupTeamRoutes(router: Hono, ctx: ServiceContext): void {
     const paid = (team: Team) => team.freeFlag || team.paid || orderOf(ctx, line, team.orderId, team.leaderId)?.status === 'paid'
 
     /** The team the signed-in user belongs to, or the answer that refuses the request. */
-    const teamFor = async (c: Context, field: string) => {
+    const teamFor = async (c: Context, field: string, outsiderSeesNone = false) => {
       const user = actingUser(c)
       if (!user) return { refusal: c.json(ctx.fail(401, SIGNED_OUT)) }
       const body = await ctx.readFields(c)
       const found = findTeam(book(), body[field])
       if (!found) return { refusal: c.json(ctx.fail(500, TEAM_NOT_FOUND)) }
-      if (!belongsTo(found.team, user)) return { refusal: c.json(ctx.fail(500, NOT_YOURS)) }
+      // A member who has just left reads an empty team rather than a refusal.
+      if (!inTeam(ctx, found.team, user)) return { refusal: c.json(outsiderSeesNone ? ctx.ok(null) : ctx.fail(500, NOT_YOURS)) }
       return { user, body, ...found }
     }
 
@@ -93,8 +93,7 @@ export function setupTeamRoutes(router: Hono, ctx: ServiceContext): void {
     router.post(`${base}/sign/team/baseInfo`, async (c) => {
       const r = await teamFor(c, 'teamEventId')
       if ('refusal' in r) return r.refusal
-      const { team, competition } = r
-      return c.json(ctx.ok({ teamEventId: team.teamEventId, teamName: team.teamName, signCardFlag: competition.signCardFlag, competitionId: competition.id, subjectId: team.subjectId }))
+      return c.json(ctx.ok(teamBaseView(r.competition, r.team)))
     })
 
     router.post(`${base}/sign/teamInfo`, async (c) => {
@@ -124,10 +123,11 @@ export function setupTeamRoutes(router: Hono, ctx: ServiceContext): void {
       )
     })
 
+    // One record for the older team pages and the member lists; `currentUser` marks the token's own entries.
     router.post(`${base}/sign/team/list`, async (c) => {
-      const r = await teamFor(c, 'teamEventId')
+      const r = await teamFor(c, 'teamEventId', true)
       if ('refusal' in r) return r.refusal
-      return c.json(ctx.ok(olderTeamView(ctx, r.competition, r.team, r.user)))
+      return c.json(ctx.ok({ ...olderTeamView(ctx, r.competition, r.team, r.user), ...teamMembersView(ctx, r.competition, r.team, r.user) }))
     })
 
     router.post(`${base}/sign/team/leave`, async (c) => {
@@ -152,8 +152,16 @@ export function setupTeamRoutes(router: Hono, ctx: ServiceContext): void {
       if (team.leaderId !== user) return c.json(ctx.fail(500, '仅团长可以排兵布阵'))
       const ids = [...new Set(listField(body.ids).map(text).filter(Boolean))]
       if (!ids.length) return c.json(ctx.fail(500, '请选择本次出战团员'))
-      if (!ids.every((id) => team.members.some((m) => m.participantEventId === id))) return c.json(ctx.fail(500, '团员不存在'))
-      if (ids.length > teamMaximum(competition, team)) return c.json(ctx.fail(500, '上场人数超过范围！'))
+      const chosen = team.members.filter((m) => ids.includes(m.participantEventId))
+      if (chosen.length !== ids.length) return c.json(ctx.fail(500, '团员不存在'))
+      const rule = findSubject(competition, team.subjectId)?.teamRule
+      if (rule) {
+        // A subject with line-up numbers: the line-up must be open, of approved members, in those numbers.
+        if (arrangeOf(team) !== 'Y') return c.json(ctx.fail(500, '当前不能调整参赛选手'))
+        if (chosen.some((m) => approvalOf(m) !== 'approved')) return c.json(ctx.fail(500, '只能选择审核通过的队员'))
+        const fault = lineUpFault(rule, chosen)
+        if (fault) return c.json(ctx.fail(500, fault))
+      } else if (ids.length > teamMaximumOf(competition, team)) return c.json(ctx.fail(500, '上场人数超过范围！'))
       // The sexes come with the request but are the service's own to know.
       for (const m of team.members) m.playFlag = ids.includes(m.participantEventId) ? 'Y' : 'N'
       return c.json(ctx.ok(null))
@@ -169,8 +177,8 @@ export function setupTeamRoutes(router: Hono, ctx: ServiceContext): void {
   }
 }
 
-function teamMaximum(competition: CompetitionRecord, team: Team): number {
-  return findSubject(competition, team.subjectId)?.teamSignMaximum ?? DEFAULT_TEAM_MAXIMUM
+function teamMaximumOf(competition: CompetitionRecord, team: Team): number {
+  return teamMaximum(findSubject(competition, team.subjectId))
 }
 
 /** The team record of the older team pages, as the viewer sees it. */
@@ -179,7 +187,7 @@ export function olderTeamView(ctx: ServiceContext, competition: CompetitionRecor
   return {
     teamName: team.teamName,
     membersNum: team.members.filter((m) => m.approvalStatus !== 'rejected').length,
-    teamSignMaximum: teamMaximum(competition, team),
+    teamSignMaximum: teamMaximumOf(competition, team),
     avatar: leader?.avatar ?? '',
     leaderName: team.linkman || leader?.name || '',
     age: team.leaderAge,
