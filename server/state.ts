@@ -1,6 +1,10 @@
 /**
  * The stand-in services' in-memory store. Each module defines a namespace with a seed
  * function; `reset()` puts every namespace back to a fresh copy of its seed.
+ *
+ * A namespace is seeded on its first use after a reset, not at the reset itself: tests reset
+ * before every case and most cases touch a few namespaces, so a reset stays cheap however large
+ * the seed grows. Seeds still run at the moment of use, so those computed from today stay fresh.
  */
 
 /** Access to one namespace. Read `value` on every use: a reset swaps the object. */
@@ -16,19 +20,18 @@ export class StandInState {
   private readonly values = new Map<string, unknown>()
   private readonly listeners: ResetListener[] = []
 
-  /** Registers a namespace and seeds it; throws if the name is taken (two modules colliding). */
+  /** Registers a namespace, seeded on its first use; throws if the name is taken (two modules colliding). */
   define<T>(name: string, seed: () => T): Namespace<T> {
     if (this.seeds.has(name)) throw new Error(`state namespace "${name}" is defined twice`)
+    const self = this
     this.seeds.set(name, seed)
-    this.values.set(name, fresh(seed))
-    const values = this.values
     return {
       name,
       get value() {
-        return values.get(name) as T
+        return self.materialise(name) as T
       },
       set value(next: T) {
-        values.set(name, next)
+        self.values.set(name, next)
       },
     }
   }
@@ -44,9 +47,19 @@ export class StandInState {
     return seed ? fresh(seed) : undefined
   }
 
-  /** Every namespace with its live value, for tests that look over the whole store; change nothing through it. */
-  entries(): [string, unknown][] {
-    return [...this.values.entries()]
+  /** These namespaces (by default all) with their live values, for tests that look over the store; change nothing through it. */
+  entries(names: string[] = this.names()): [string, unknown][] {
+    return names.map((name) => [name, this.materialise(name)])
+  }
+
+  /** Names of the namespaces used since the last reset: the others still hold exactly their seed. */
+  used(): string[] {
+    return [...this.values.keys()]
+  }
+
+  /** Whether `name` was used since the last reset. */
+  isUsed(name: string): boolean {
+    return this.values.has(name)
   }
 
   /** Runs `fn` after every reset (for modules that keep timers or caches beside the store). */
@@ -56,8 +69,17 @@ export class StandInState {
 
   /** Re-seeds every namespace, then tells the reset listeners. */
   reset(): void {
-    for (const [name, seed] of this.seeds) this.values.set(name, fresh(seed))
+    this.values.clear()
     for (const fn of this.listeners) fn()
+  }
+
+  private materialise(name: string): unknown {
+    if (!this.values.has(name)) {
+      const seed = this.seeds.get(name)
+      if (!seed) throw new Error(`state namespace "${name}" is not defined`)
+      this.values.set(name, fresh(seed))
+    }
+    return this.values.get(name)
   }
 }
 

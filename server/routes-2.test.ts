@@ -1,0 +1,3 @@
+import { walkRoutes } from './routeWalk'
+
+walkRoutes(1, 4)

@@ -1,0 +1,3 @@
+import { walkRoutes } from './routeWalk'
+
+walkRoutes(3, 4)
