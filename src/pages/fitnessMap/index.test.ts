@@ -54,6 +54,20 @@ describe('the fitness map', () => {
     expect(p.sent(PATHS.places).length).toBeGreaterThan(0)
   })
 
+  it('keeps a card opened on a tab tapped before the categories arrived: the late categories reload nothing', async () => {
+    const p = await open((t) =>
+      t
+        .on('POST', PATHS.categories, { ...ok([]), delay: 3000 })
+        .on('POST', PATHS.sites, ok([{ id: 's1', siteName: '监测站', siteAddress: '路', sitePhone: '1', lonlat: '114.3,30.5' }])),
+    )
+    await p.tab('体质监测点')
+    await p.tapMarker('监测站')
+    expect(p.top().find('[data-test="info-card"]').exists()).toBe(true)
+    await p.flush(3500)
+    expect(p.top().find('[data-test="info-card"]').exists()).toBe(true)
+    expect(p.sent(PATHS.sites)).toHaveLength(1)
+  })
+
   it('waits 300 ms after the last keystroke, then asks with the keyword', async () => {
     const p = await open()
     const before = p.sent(PATHS.places).length
