@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 
 // Never download a browser: use the system Chromium.
 function chromiumPath(): string | undefined {
@@ -15,18 +16,19 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
-const port = Number(process.env.E2E_PORT || 8181)
+// Each worker serves the built app with stand-in services of its own (e2e/fixtures.ts), so workers
+// share no data; about half the cores leaves the rest to the servers and the browsers.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2))
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
-  reporter: process.env.CI ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
-    baseURL: `http://localhost:${port}`,
     ...devices['Pixel 5'],
     browserName: 'chromium',
     locale: 'zh-CN',
@@ -35,13 +37,5 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
-  },
-  webServer: {
-    // The built app with its stand-in services, as `npm start` serves them.
-    command: `tsx server/main.ts`,
-    url: `http://localhost:${port}/standin/health`,
-    env: { PORT: String(port), STANDIN_QUIET: '1' },
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 })

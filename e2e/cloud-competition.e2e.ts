@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
 
 test('a cloud row opens its competition: home, news list and a safe news detail, back to the home tab', async ({ page }) => {

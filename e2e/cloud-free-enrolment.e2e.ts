@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, topPage } from './support'
 import { agreeToStatement, checkForm, choosePackage, onCompetition, THIRD_MOBILE } from './cloudEnrolSupport'
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
 
 test('the lottery: a chance drawn on the grid, no draw left after it, and a prize`s picture shown and saved', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { expectRoute, reopen, topPage } from './support'
 import { agreeToStatement, answerPayment, checkForm, choosePackage, onCompetition, THIRD_MOBILE } from './cloudEnrolSupport'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
 
 const LINK = '/pages/soc/index/index?id=oc2001&a=13800138001&b=qr-9&c=3'

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { DEMO_MOBILE, openFresh, topPage } from './support'
 
 test('a walk: the phone`s steps synced once, a second tap within 10 s refused', async ({ page }) => {

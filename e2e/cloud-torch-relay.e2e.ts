@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { DEMO_MOBILE, openFresh, topPage } from './support'
 import { SECOND_MOBILE } from './cloudEnrolSupport'
 

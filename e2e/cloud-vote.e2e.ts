@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { DEMO_MOBILE, openFresh, topPage } from './support'
 
 test('the picture works grow as the page scrolls, and take votes up to the daily limit', async ({ page }) => {

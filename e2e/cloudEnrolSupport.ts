@@ -1,6 +1,6 @@
 // Shared by the cloud enrolment and result roads: the competition page of a resident, the rule panel's
 // sheet, the statement, the form and the payment sheet.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Page } from './fixtures'
 import { expectRoute, openFresh, topPage } from './support'
 
 export const THIRD_MOBILE = '13800138002'

@@ -1,4 +1,4 @@
-import { expect, test, devices } from '@playwright/test'
+import { expect, test, devices } from './fixtures'
 import { expectRoute, openFresh, topPage } from './support'
 
 // On iOS the consent guide page itself asks (the runtime prompt is Android's).

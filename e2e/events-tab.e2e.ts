@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, pullDown, topPage } from './support'
 
 const TAB = '/pages/soc/gameactivity/index'

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './fixtures'
 import { expectRoute, reopen, signIn, topPage } from './support'
 
 /** Drags the dot of a drag bar with the mouse from its left part to past its right end. */

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, openFresh } from './support'
 
 test('first start asks for consent, then the app opens and a restart keeps consent and store', async ({ page }) => {

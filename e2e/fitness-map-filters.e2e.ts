@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { openFresh, topPage } from './support'
 import { card, km, LOCATION, markers, nearEntries, pick, tapMarker } from './fitnessSupport'
 

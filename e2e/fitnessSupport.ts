@@ -1,5 +1,5 @@
 // Shared by the fitness map roads: the map's markers, its info card and its nearby strip.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Page } from './fixtures'
 import { topPage } from './support'
 
 /** A person who allowed location, standing at the default map centre. */

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, openFresh, topPage } from './support'
 
 test('the app opens at phone width, navigates and comes back with the back button', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { DEMO_MOBILE, topPage } from './support'
 import { cardNames, cards, openDirectory, pickFilter, scrollToBottom, signedInHome } from './instructorSupport'
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { DEMO_MOBILE, expectRoute, topPage } from './support'
 import { DIRECTORY, openDirectory, PORTAL, scrollToBottom, signedInHome } from './instructorSupport'
 

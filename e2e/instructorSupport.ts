@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Page } from './fixtures'
 import { expectRoute, openFresh, topPage } from './support'
 
 export const DIRECTORY = 'pages/instructorForPopulace/index/index'

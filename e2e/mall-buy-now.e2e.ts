@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { expectRoute, openSignedIn, topPage } from './support'
 
 async function enterPassword(page: Page, digits: string) {

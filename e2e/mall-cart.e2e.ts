@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, mallSessionFor, openSignedIn, topPage } from './support'
 
 test('the cart: two shops, quantities, a SKU change, a deletion, then two lines settled with a shop coupon and paid by Alipay', async ({ page }) => {

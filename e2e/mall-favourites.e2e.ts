@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { expectRoute, openSignedIn, topPage } from './support'
+import { expect, test } from './fixtures'
+import { expectRoute, openSignedIn, topPage, chooseEveryGroup } from './support'
 
 test('favourites: two removed, the deleted goods marked, and a similar goods put into the cart', async ({ page }) => {
   await openSignedIn(page, '/subprojects/mall/pages/tabBar/my')
@@ -24,7 +24,7 @@ test('favourites: two removed, the deleted goods marked, and a similar goods put
   await expect(similar.locator('[data-test="similar"]').first()).toBeVisible()
   await similar.locator('.mall-similar__cart').first().click()
   const chooser = page.locator('.mall-skus:visible')
-  for (const group of await chooser.locator('.mall-skus__group').all()) await group.locator('.mall-skus__value:not([disabled])').first().click()
+  await chooseEveryGroup(chooser)
   await chooser.locator('.mall-skus__confirm').click()
   await expect(page.getByText('加入购物车成功')).toBeVisible()
 })

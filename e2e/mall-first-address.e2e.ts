@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { expectRoute, openSignedIn, topPage } from './support'
+import { expect, test } from './fixtures'
+import { expectRoute, openSignedIn, topPage, chooseEveryGroup } from './support'
 
 const SECOND_RESIDENT = '13800138001'
 
@@ -7,7 +7,7 @@ test('a resident without an address buys: adds one through the editor and the pi
   await openSignedIn(page, '/subprojects/mall/pages/goods/goodsDetailed?pro_id=136', SECOND_RESIDENT)
   await topPage(page).getByRole('button', { name: '立即购买' }).click()
   const chooser = page.locator('.mall-skus')
-  for (const group of await chooser.locator('.mall-skus__group').all()) await group.locator('.mall-skus__value:not([disabled])').first().click()
+  await chooseEveryGroup(chooser)
   await chooser.getByRole('button', { name: '确定' }).click()
   await expectRoute(page, 'subprojects/mall/pages/pay/orderDetailsr')
   await topPage(page).locator('.choose-address__add').click()

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, mallSessionFor, openSignedIn, topPage } from './support'
 
 test('categories lead to a goods list that sorts, filters and puts a chosen SKU into the cart', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, openSignedIn, topPage } from './support'
 
 test('the invitation shows its campaign, makes and saves the poster, and shares the invitation link', async ({ page }) => {

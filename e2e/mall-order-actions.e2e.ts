@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { openSignedIn, topPage } from './support'
 
 test('cancelling an unpaid order and confirming receipt of a shipped one, each after its confirmation, move them to their new tabs', async ({ page }) => {

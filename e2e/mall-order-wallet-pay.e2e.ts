@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { expectRoute, openSignedIn, reopen, topPage } from './support'
 
 /** Types six digits on the payment keypad, as a person taps them. */

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, openSignedIn, topPage } from './support'
 
 test('an order paid by WeChat: cancelled, the failure dialog leads to the to-pay tab; paid, the pay result opens', async ({ page }) => {

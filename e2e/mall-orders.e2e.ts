@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, openSignedIn, topPage } from './support'
 
 test('the to-pay tab lists the unpaid orders, "all" loads its second page on scrolling, a goods line opens the order', async ({ page }) => {

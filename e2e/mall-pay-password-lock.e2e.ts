@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, openSignedIn, topPage } from './support'
 
 test('too many wrong payment passwords lock the keypad, and a further entry sends nothing', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, openSignedIn, topPage } from './support'
 
 test('the mall personal centre shows the seeded counts, opens the order list and the customer service', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, openFresh, smsCodeFromLog, topPage } from './support'
 
 const PHONE = '13900000077'

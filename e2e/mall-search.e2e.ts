@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, openSignedIn, topPage } from './support'
 
 test('search suggests while typing, lists results, keeps the term first in the history and lists shops', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { expectRoute, openSignedIn, topPage } from './support'
+import { expect, test } from './fixtures'
+import { expectRoute, openSignedIn, topPage, chooseEveryGroup } from './support'
 
 test('a shop row of the search results opens the shop home: coupons, tabs, a goods into the cart, the shop collected, its QR poster', async ({ page }) => {
   await openSignedIn(page, '/subprojects/mall/pagesA/search/search')
@@ -29,7 +29,7 @@ test('a shop row of the search results opens the shop home: coupons, tabs, a goo
   const chooser = page.locator('.mall-skus')
   await chooser.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.van-toast')).toContainText('请选择商品规格')
-  for (const group of await chooser.locator('.mall-skus__group').all()) await group.locator('.mall-skus__value:not([disabled])').first().click()
+  await chooseEveryGroup(chooser)
   await chooser.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.van-toast')).toContainText('加入购物车成功')
 

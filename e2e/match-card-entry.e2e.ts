@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { entryInput, pick } from './matchSupport'
 import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
 

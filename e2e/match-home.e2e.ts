@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, openFresh, topPage } from './support'
 
 test('the competition home from the home tab: blocks, section tabs, the notice and sharing', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, pullDown, topPage } from './support'
 
 test('news: the home\'s "more", the list, a news page whose script does not run, and a pull-down', async ({ page }) => {

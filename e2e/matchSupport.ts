@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from './fixtures'
 import { topPage } from './support'
 
 /** The form item of an entry field, by its code. */

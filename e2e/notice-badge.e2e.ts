@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { DEMO_MOBILE, openFresh, sessionFor } from './support'
 
 const badge = (page: import('@playwright/test').Page) => page.getByRole('tab', { name: /我的/ }).getByTestId('tab-badge')

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { expectRoute, topPage } from './support'
 import { chooseMoment, fillPersonalData, openPhysique, pick, popup, TOMORROW } from './physique'
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, topPage } from './support'
 import { chooseMoment, fillPersonalData, openPhysique, popup, TODAY } from './physique'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './fixtures'
 import { expectRoute, reopen, signIn, topPage } from './support'
 import { pictureFile } from './pictures'
 

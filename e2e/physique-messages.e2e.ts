@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, reopen, signIn, topPage } from './support'
 
 test('the rejected-application message leads to a prefilled re-application, and "全部已读" reads every message', async ({ page }) => {

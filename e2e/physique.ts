@@ -1,5 +1,5 @@
 // Steps the physique roads share: the phone's clock, the pickers and a direct booking.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Page } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
 
 /** The phone's clock on every physique road starts on a known morning, so "today", "tomorrow" and "passed" are sure. */

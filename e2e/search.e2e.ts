@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, openFresh, topPage } from './support'
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.59, longitude: 114.3 } })

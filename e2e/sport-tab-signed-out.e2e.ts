@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, openFresh, topPage } from './support'
 import { signInWithPassword } from './sportSupport'
 

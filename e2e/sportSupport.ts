@@ -1,6 +1,6 @@
 // Shared by the sport roads: a signed-in resident on the sport tab, the simulated track, and the
 // stand-in's control and count of uploads.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Page } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
 
 /** A person who allowed location; Playwright's Pixel 5 is an Android phone. */

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from './fixtures'
 
 export const DEMO_MOBILE = '13800138000'
 
@@ -102,4 +102,10 @@ export async function pullDown(page: Page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let dy = 20; dy <= 200; dy += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** Picks the first open value of every group of a goods chooser, once its groups have arrived. */
+export async function chooseEveryGroup(chooser: Locator): Promise<void> {
+  await expect(chooser.locator('.mall-skus__group').first()).toBeVisible()
+  for (const group of await chooser.locator('.mall-skus__group').all()) await group.locator('.mall-skus__value:not([disabled])').first().click()
 }

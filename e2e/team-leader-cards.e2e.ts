@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
 
 const group = (page: Page, name: string) => topPage(page).locator('[data-test="group"]', { has: page.locator('.team-list__name', { hasText: name }) })

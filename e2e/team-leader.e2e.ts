@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
 
 const CARD_TEAM = '/pages/apply-card-team/my-team?teamEventId=T-zc1008-1'

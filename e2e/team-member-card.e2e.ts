@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { entryItem, pick, slide } from './matchSupport'
 import { DEMO_MOBILE, expectRoute, openFresh, reopen, signIn, topPage } from './support'
 
@@ -19,7 +19,7 @@ async function invitationLink(page: Page): Promise<string> {
 test('the second resident joins the card team by its invitation with a completed card, then leaves it', async ({ page, browser }) => {
   const invitation = await invitationLink(page)
   // the invitation opened in another browser, signed in as the second resident
-  const other = await browser.newContext({ ...test.info().project.use })
+  const other = await browser.newContext({ ...test.info().project.use, baseURL: new URL(page.url()).origin })
   page = await other.newPage()
   await signIn(page, SECOND)
   await reopen(page, invitation)

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { entryInput, entryItem, pick } from './matchSupport'
 import { expectRoute, reopen, signIn, topPage } from './support'
 

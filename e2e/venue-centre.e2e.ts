@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { expectRoute, reopen, signIn, topPage } from './support'
 
 /** From the venue tab, opens the centre named `name` and closes its deal dialog when it comes up. */

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, reopen, signIn, topPage } from './support'
 
 test('the deal dialog opens on the first visit, closes itself after 5 s and stays shut that day; notices open by their body', async ({ page }) => {

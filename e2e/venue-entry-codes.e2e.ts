@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, reopen, signIn, topPage } from './support'
 
 test('a one-slot order opens its code and draws a new one on 刷新; a three-slot order lists its slots; a card opens my_code', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test'
+import { expect, test, type Locator } from './fixtures'
 import { openFresh, topPage } from './support'
 
 const ALL = ['江城全民健身中心', '汉口江滩羽毛球馆', '江汉区全民健身广场', '武昌游泳馆', '东湖网球馆', '洪山体育馆', '光谷网球中心', '伍家岗全民健身中心', '宜昌奥林匹克体育中心', '宜昌市体育馆']

@@ -1,5 +1,5 @@
 import path from 'node:path'
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, reopen, signIn, topPage } from './support'
 
 const PICTURE = path.join(import.meta.dirname, '../server/data/assets/venue/seed/photo-2.png')

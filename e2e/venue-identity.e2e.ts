@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, reopen, signIn, topPage } from './support'
 
 test('the identity service verifies the member, the identity code shows, and signing out sends menu taps to sign-in', async ({ page }) => {

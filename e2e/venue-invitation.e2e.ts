@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, reopen, signIn, topPage } from './support'
 
 const card = (userId: number, userName: string) => `/pages/venue/venuechoice/index?userId=${userId}&userName=${encodeURIComponent(userName)}`

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, reopen, signIn, topPage } from './support'
 
 test('the member page lists the orders page by page, an unpaid order counts down and is cancelled, a paid one shows its rules', async ({ page }) => {

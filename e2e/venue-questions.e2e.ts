@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, reopen, signIn, topPage } from './support'
 
 test('问大家: a type tab filters, a short question is refused, a valid one lands, others can be answered, my questions fill both tabs', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, reopen, signIn, topPage } from './support'
 
 test('a WeChat order at the offline centre asks first, a card order shows the verdict; both land in after-sales', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, reopen, signIn, topPage } from './support'
 
 test('reviews page to 25 with folded replies; a review of the used booking is refused without scores, then published and shown', async ({ page }) => {

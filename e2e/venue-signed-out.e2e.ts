@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectRoute, openFresh, topPage } from './support'
 
 test('signed out, the venue tab lists the centres and a tap opens the sign-in page', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Page } from './fixtures'
 import { expectRoute, reopen, topPage } from './support'
 
 /** Tomorrow's grid of badminton at 江城全民健身中心, opened from the centre screen as a member would. */
