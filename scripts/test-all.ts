@@ -1,5 +1,6 @@
-// Runs every test layer in turn and ends with one line "N passed, N failed".
-import { spawnSync } from 'node:child_process'
+// Runs every test layer and ends with one line "N passed, N failed". The type check and the build
+// run beside the unit tests (their output is printed when they end); the browser tests need the build.
+import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 
 interface Step {
@@ -7,6 +8,8 @@ interface Step {
   cmd: string[]
   /** Counts from the step's own report; a step without one counts as one check. */
   count?: () => { passed: number; failed: number } | null
+  /** Output held back and printed whole when the step ends, for steps that run beside another. */
+  quiet?: boolean
 }
 
 const out = 'test-results'
@@ -25,32 +28,49 @@ function playwrightCounts() {
   return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0 }
 }
 
-const steps: Step[] = [
-  { name: 'typecheck', cmd: ['npx', 'vue-tsc', '--noEmit', '-p', 'tsconfig.json'] },
-  {
-    name: 'unit and screen tests',
-    cmd: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/unit.json`],
-    count: vitestCounts,
-  },
-  { name: 'build', cmd: ['npx', 'vite', 'build'] },
-  { name: 'browser tests', cmd: ['npx', 'playwright', 'test'], count: playwrightCounts },
-]
+const typecheck: Step = { name: 'typecheck', cmd: ['npx', 'vue-tsc', '--noEmit', '-p', 'tsconfig.json'], quiet: true }
+const unit: Step = {
+  name: 'unit and screen tests',
+  cmd: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/unit.json`],
+  count: vitestCounts,
+}
+const build: Step = { name: 'build', cmd: ['npx', 'vite', 'build'], quiet: true }
+const browser: Step = { name: 'browser tests', cmd: ['npx', 'playwright', 'test'], count: playwrightCounts }
 
 let passed = 0
 let failed = 0
-for (const step of steps) {
-  console.log(`\n== ${step.name}`)
-  const r = spawnSync(step.cmd[0], step.cmd.slice(1), { stdio: 'inherit', env: { ...process.env, STANDIN_QUIET: '1' } })
-  const c = step.count?.()
-  if (c) {
-    passed += c.passed
-    failed += c.failed
-    // a runner that failed without failing a test (a crash, a broken suite) still fails the run
-    if (r.status !== 0 && c.failed === 0) failed += 1
-  } else if (r.status === 0) passed += 1
-  else failed += 1
-  if (r.status !== 0) console.log(`== ${step.name} failed`)
+
+/** Runs a step, counts it, and resolves whether it passed. */
+function run(step: Step): Promise<boolean> {
+  if (!step.quiet) console.log(`\n== ${step.name}`)
+  const child = spawn(step.cmd[0], step.cmd.slice(1), {
+    stdio: step.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    env: { ...process.env, STANDIN_QUIET: '1' },
+  })
+  let held = ''
+  child.stdout?.on('data', (d: Buffer) => (held += d.toString()))
+  child.stderr?.on('data', (d: Buffer) => (held += d.toString()))
+  return new Promise((resolve) => {
+    child.on('close', (status) => {
+      if (step.quiet) console.log(`\n== ${step.name}\n${held.trimEnd()}`)
+      const c = step.count?.()
+      if (c) {
+        passed += c.passed
+        failed += c.failed
+        // a runner that failed without failing a test (a crash, a broken suite) still fails the run
+        if (status !== 0 && c.failed === 0) failed += 1
+      } else if (status === 0) passed += 1
+      else failed += 1
+      if (status !== 0) console.log(`== ${step.name} failed`)
+      resolve(status === 0)
+    })
+  })
 }
+
+const [, , built] = await Promise.all([run(typecheck), run(unit), run(build)])
+// without a fresh build the browser tests would test an older app
+if (built) await run(browser)
+else console.log('\n== browser tests not run: the build failed')
 
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failed > 0 ? 1 : 0)
