@@ -4,7 +4,7 @@ import { LOCATION } from './fitnessSupport'
 
 test.use(LOCATION)
 
-test('the home tab opens the web fitness map at the position; its places open the app’s pages; other senders are not heard', async ({ page }) => {
+test('the home tab opens the web fitness map at the position with its nearby strip; its places open the app’s pages; other senders are not heard', async ({ page }) => {
   // a map inside a web view inside the app: slow to settle on a loaded machine
   test.slow()
   await signIn(page)
@@ -15,6 +15,9 @@ test('the home tab opens the web fitness map at the position; its places open th
   await expect(frameEl).toHaveAttribute('src', /#\/pages\/fitnessMap\/index\?latitude=30\.\d+&longitude=114\.\d+$/)
   const web = page.frameLocator('iframe.web-view__frame')
   const marker = (name: string) => web.locator(`img.place-map__marker[alt="${name}"]`)
+  // the nearby strip of the venues around the phone, as the map opened at its own address shows it
+  await expect(web.locator('[data-test="near"]')).toHaveCount(10)
+  await expect(web.locator('[data-test="near"]').first()).toContainText('距我：')
 
   await marker('江城全民健身中心').click()
   await web.locator('[data-test="info-card"]').getByRole('button', { name: '场馆预订' }).click()

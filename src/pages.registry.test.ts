@@ -8,6 +8,7 @@ import { isPending, pendingPages, placeholderPages } from './pendingPages'
 import {
   entryPagePath,
   getPageRecord,
+  hasPageFile,
   isCustomNavigation,
   isRegistered,
   isRootPage,
@@ -163,8 +164,9 @@ describe('pages without a screen', () => {
     expect(pendingPages.filter((p) => !isRegistered(p))).toEqual([])
     expect(new Set(pendingPages).size).toBe(pendingPages.length)
     const placeholders = Object.keys(placeholderPages)
-    expect(placeholders).toHaveLength(8 + 15)
-    expect(placeholders.filter((p) => !isRegistered(p) || !isPending(p))).toEqual([])
+    expect(placeholders).toHaveLength(8 + 17)
+    // a placeholder has no page file: the shared page shows its line
+    expect(placeholders.filter((p) => !isRegistered(p) || hasPageFile(p))).toEqual([])
   })
 
   it.each([
@@ -193,9 +195,9 @@ describe('pages without a screen', () => {
     expect(app.wrapper.find('.pending-page__note').text()).toBe('该功能暂未开放')
   })
 
-  it('opens a no-screen page as an empty page', async () => {
+  it.each(['/subprojects/mall/pages/my/aboutMe', '/subprojects/mall/pages/my/myInfo', '/subprojects/mall/pagesC/shareDemo/shareDemo'])('opens the no-screen page %s as an empty page, not as one still to come', async (first) => {
     setPageFallback(() => () => Promise.resolve(PendingPage))
-    const app = await openApp({ first: '/subprojects/mall/pages/my/aboutMe' })
+    const app = await openApp({ first })
     expect(app.wrapper.find('.pending-page').exists()).toBe(true)
     expect(app.wrapper.find('.pending-page').text()).toBe('')
   })

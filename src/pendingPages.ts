@@ -139,7 +139,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/venue/site/result',
   'pages/venue/activityList/activityList',
   'subprojects/mall/pages/my/aboutMe',
-  'subprojects/mall/pages/my/myInfo',
   'subprojects/mall/pages/my/mycoupon',
   'subprojects/mall/pages/my/myScore',
   'subprojects/mall/pages/my/gradeUse',
@@ -181,7 +180,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'subprojects/mall/pagesC/preSale/order',
   'subprojects/mall/pagesC/preSale/afterDetail',
   'subprojects/mall/pagesC/preSale/afterSale',
-  'subprojects/mall/pagesC/shareDemo/shareDemo',
   'subprojects/mall/pagesC/webView/preSale',
   'subprojects/mall/pagesC/bond/index',
   'subprojects/mall/pagesC/bond/payText',
@@ -327,6 +325,8 @@ export const placeholderPages: Readonly<Record<string, string>> = Object.freeze(
   'subprojects/mall/pagesA/myStore/QRcode': '',
   'subprojects/mall/pagesA/myStore/QRdraw': '',
   'subprojects/mall/pagesA/myStore/QRsuccess': '',
+  'subprojects/mall/pages/my/myInfo': '',
+  'subprojects/mall/pagesC/shareDemo/shareDemo': '',
 })
 
 const pending = new Set(pendingPages)

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageBackend } from '@/platform'
 import { memoryBackend } from '@/platform/storage'
-import { keepPending, leftovers, pointRecord, PENDING_KEY, restartPair, statusRecord } from './motionRecords'
+import { scriptTransport } from '../../test/support/transport'
+import { ok, PATH } from '../../test/support/sport'
+import { keepPending, leftovers, markLive, pointRecord, PENDING_KEY, restartPair, sendLeftovers, statusRecord } from './motionRecords'
 
 const ctx = { distance: 0.5, motionId: null, type: 2 as const, userId: '10001' }
 
@@ -32,5 +34,19 @@ describe('records of a recording', () => {
     }
     setStorageBackend(full)
     expect(() => keepPending({ key: 'a', userId: '10001', motionId: null, records: [statusRecord(1, ctx)] })).not.toThrow()
+  })
+})
+
+describe('sending what recordings left', () => {
+  it('sends each recording once when runs overlap, and leaves one whose page is open to that page', async () => {
+    const t = scriptTransport().on('POST', PATH.status, { ...ok({ id: 'm1' }), delay: 50 })
+    keepPending({ key: 'a', userId: '10001', motionId: 'm1', records: [statusRecord(4, { ...ctx, motionId: 'm1' })] })
+    keepPending({ key: 'open', userId: '10001', motionId: 'm2', records: [statusRecord(4, { ...ctx, motionId: 'm2' })] })
+    markLive('open', true)
+    const runs = await Promise.all([sendLeftovers('10001'), sendLeftovers('10001')])
+    expect(runs).toEqual([1, 0])
+    expect(t.sentTo(PATH.status).map((r) => (r.body as { dynamicList: { motionId: string }[] }).dynamicList[0].motionId)).toEqual(['m1'])
+    markLive('open', false)
+    expect(leftovers('10001', '').map((p) => p.key)).toEqual(['open'])
   })
 })

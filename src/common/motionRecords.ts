@@ -1,8 +1,9 @@
 // The recorder's records and the pending ones kept in storage until the motion service accepts them,
-// so that a refused upload, a closed page or a restart loses nothing: the next recorder load sends
-// what is left.
+// so that a refused upload, a closed page or a restart loses nothing: what is left goes at the app's
+// start, whenever the network comes back, and at the next recorder load.
 import dayjs from 'dayjs'
-import { getStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, offNetworkStatusChange, onNetworkStatusChange, setStorageSync } from '@/platform'
+import { storedUserId } from '@/common/sport'
 import { trajectoryStatus } from '@/services/motion'
 import type { TrackRecord, TrackStatus } from '@/services/motion.types'
 
@@ -95,9 +96,18 @@ export function keepPending(entry: PendingMotion): void {
   }
 }
 
-/** The pending recordings of `userId` other than `exceptKey`. */
+/** Recordings whose page is open: that page sends their records itself. */
+const live = new Set<string>()
+
+/** Marks the recording `key` as sent by its open page (`open` false when the page has gone). */
+export function markLive(key: string, open: boolean): void {
+  if (open) live.add(key)
+  else live.delete(key)
+}
+
+/** The pending recordings of `userId` other than `exceptKey` and those whose page is open. */
 export function leftovers(userId: string, exceptKey: string): PendingMotion[] {
-  return readAll().filter((p) => p.userId === userId && p.key !== exceptKey)
+  return readAll().filter((p) => p.userId === userId && p.key !== exceptKey && !live.has(p.key))
 }
 
 /** Whether a batch may go: its first record names its motion, or starts one. */
@@ -112,8 +122,20 @@ export function fillMotionId(records: TrackRecord[], motionId: string | null): v
   for (const r of records) if (!r.motionId) r.motionId = motionId
 }
 
-/** Sends what earlier recordings of `userId` left, one recording after another; resolves how many went. */
-export async function sendLeftovers(userId: string, exceptKey: string): Promise<number> {
+let sending: Promise<number> = Promise.resolve(0)
+
+/**
+ * Sends what earlier recordings of `userId` left, one recording after another; resolves how many went.
+ * Runs queue behind each other, so two of them never send the same records twice.
+ */
+export function sendLeftovers(userId: string, exceptKey = ''): Promise<number> {
+  const run = () => sendEach(userId, exceptKey)
+  const next = sending.then(run, run)
+  sending = next.catch(() => 0)
+  return next
+}
+
+async function sendEach(userId: string, exceptKey: string): Promise<number> {
   let sent = 0
   for (const entry of leftovers(userId, exceptKey)) {
     fillMotionId(entry.records, entry.motionId)
@@ -129,4 +151,17 @@ export async function sendLeftovers(userId: string, exceptKey: string): Promise<
     }
   }
   return sent
+}
+
+function onNetwork({ isConnected }: { isConnected: boolean }): void {
+  const userId = storedUserId()
+  if (isConnected && userId) void sendLeftovers(userId)
+}
+
+/** Sends the signed-in user's pending records now and each time the network comes back. */
+export function watchPendingRecords(): void {
+  offNetworkStatusChange(onNetwork)
+  onNetworkStatusChange(onNetwork)
+  const userId = storedUserId()
+  if (userId) void sendLeftovers(userId)
 }

@@ -14,6 +14,9 @@ import {
   startPullDownRefresh,
   stopPullDownRefresh,
   type RegistryJson,
+  preloadPage,
+  setPageLoader,
+  setRegistry,
 } from '@/platform'
 
 const registry: RegistryJson = {
@@ -264,5 +267,23 @@ describe('page stack', () => {
     await navigateBack()
     await settle()
     expect(app.routes()).toEqual(['pages/a/index', 'pages/b/index'])
+  })
+})
+
+describe('preloading a page', () => {
+  it('fetches the page and its sub-windows once, and tries again after a failed fetch', async () => {
+    setRegistry({ pages: [{ path: 'pages/r/index', style: { subNVues: [{ id: 'side', path: 'pages/r/sub' }] } }, { path: 'pages/s/index' }] })
+    const fetched: string[] = []
+    let offline = true
+    setPageLoader((path) => () => {
+      fetched.push(path)
+      return offline ? Promise.reject(new Error('Failed to fetch dynamically imported module')) : Promise.resolve({ default: page(path) })
+    })
+    expect(await preloadPage('/pages/r/index')).toBe(false)
+    offline = false
+    expect(await preloadPage('/pages/r/index?x=1')).toBe(true)
+    expect(await preloadPage('/pages/r/index')).toBe(true)
+    expect(fetched).toEqual(['pages/r/index', 'pages/r/sub', 'pages/r/index', 'pages/r/sub'])
+    expect(await preloadPage('/pages/unknown/index')).toBe(false)
   })
 })

@@ -449,6 +449,37 @@ export function getApp<T = { globalData: Record<string, unknown> }>(): (Componen
   return appVm as (ComponentPublicInstance & T) | null
 }
 
+const preloaded = new Set<string>()
+
+/**
+ * Fetches the code of the registered page `url` and of its sub-windows ahead, so that it opens later
+ * without the network; resolves whether it is ready (false for unknown pages and failed fetches).
+ */
+export async function preloadPage(url: string): Promise<boolean> {
+  let route: string
+  try {
+    route = parseTarget('preloadPage', url).route
+  } catch {
+    return false
+  }
+  if (preloaded.has(route)) return true
+  const subs = windowStyleOf(route).subNVues
+  const subPaths = Array.isArray(subs) ? subs.map((s: { path?: unknown }) => s?.path).filter((p): p is string => typeof p === 'string') : []
+  try {
+    await Promise.all([
+      loadPageComponent(route),
+      // the layer that hosts sub-windows is a chunk of its own
+      ...(subPaths.length ? [import('./ui/SubWindowLayer.vue')] : []),
+      ...subPaths.map((p) => loadPageComponent(p)),
+    ])
+  } catch (e) {
+    console.warn(`page ${route} not preloaded`, e instanceof Error ? e.message : e)
+    return false
+  }
+  preloaded.add(route)
+  return true
+}
+
 /** The tab paths, exported for the tab bar. */
 export { tabPagePaths }
 
@@ -462,4 +493,5 @@ export function resetPages(): void {
   queue = Promise.resolve()
   appVm = null
   seq = 0
+  preloaded.clear()
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync } from '@/platform'
+import { getStorageSync, setWebViewAdapter } from '@/platform'
 import { locatedAt, nearPage, ok, openFitness, pagesWith, PATHS, place } from '@/common/fitnessMap.fixture'
 import type { Answer } from '../../../test/support/transport'
 import FitnessMap from './index.vue'
@@ -118,6 +118,14 @@ describe('the fitness map', () => {
     // a switch of category starts its strip again at page 1
     await p.tab('社会体育指导')
     expect(p.sent(PATHS.nearInstructors)[0]).toMatchObject({ currPage: 1, size: 10 })
+  })
+
+  it('inside the app’s web view lists the places near the point it was given at once', async () => {
+    setWebViewAdapter({ parent: () => ({ postMessage: () => undefined }) as unknown as Window, parentOrigin: () => 'https://app.example.cn' })
+    const p = await openFitness(pages, `/${ROUTE}?latitude=30.61&longitude=114.32`, (t) => t.on('POST', PATHS.nearVenues, nearPage(1, 10, 10)))
+    await p.flush()
+    expect(p.sent(PATHS.nearVenues)).toEqual([expect.objectContaining({ name: '场馆', lat: 30.61, lng: 114.32, currPage: 1 })])
+    expect(p.top().findAll('[data-test="near"]')).toHaveLength(10)
   })
 
   it('measures from the chosen city, clears the district on a city change and asks with the district code', async () => {

@@ -80,6 +80,26 @@ describe('the result page', () => {
     expect(lone.sub().findAll('[data-test="split"]').at(-1)?.text()).toBe('＜1不足1公里，用时3′20″')
   })
 
+  it('says when the motion could not be read, and a tap reads it again with the track drawn once', async () => {
+    const offline = { error: 'net::ERR_INTERNET_DISCONNECTED' }
+    const r = await result({ detail: offline, splits: offline, points: offline })
+    const failed = () => r.app.wrapper.find('[data-test="load-failed"]')
+    expect(failed().text()).toBe('运动数据加载失败，点击重试')
+    expect(isLoadingShown()).toBe(false)
+    // back online but for the detail: still said
+    r.t.on('GET', PATH.splits, ok([split(1, 0, 0.4)])).on('GET', PATH.points, ok([pt('1', 0), pt('2', 1), pt('4', null)]))
+    await failed().trigger('click')
+    await flush(600)
+    expect(failed().exists()).toBe(true)
+    expect(r.vm().markers).toHaveLength(2)
+    r.t.on('GET', PATH.detail, ok(DETAIL))
+    await failed().trigger('click')
+    await flush(600)
+    expect(failed().exists()).toBe(false)
+    expect(r.sub().find('[data-test="end-distance"]').text()).toBe('3.46')
+    expect(r.vm().markers).toHaveLength(2)
+  })
+
   it('without a start record centres on the first point', async () => {
     const r = await result({ points: ok([pt('2', 3), pt('2', 4)]) })
     expect(r.vm().currentLocation).toEqual({ latitude: 30.603, longitude: 114.3 })

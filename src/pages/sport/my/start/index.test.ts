@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { $on, getCurrentPages, getStorageSync, pressBack, setDeviceAdapter, setStorageSync } from '@/platform'
-import { PENDING_KEY } from '@/common/motionRecords'
+import { $on, getCurrentPages, getStorageSync, pressBack, setDeviceAdapter, setNetworkSource, setPageLoader, setStorageSync, type NetworkType } from '@/platform'
+import { PENDING_KEY, watchPendingRecords } from '@/common/motionRecords'
 import type { TrackRecord } from '@/services/motion.types'
 import { scriptTransport, type SentRequest } from '../../../../../test/support/transport'
 import { flush, handLocation, ok, onPlatform, openOver, PATH, refused, signIn } from '../../../../../test/support/sport'
@@ -23,15 +23,44 @@ const LNG = 114.3
 
 type Batch = TrackRecord[]
 
-/** The motion service: accepts (or refuses, while `refuse` is set) and keeps every batch it got. */
+/** The motion service: accepts (or refuses, while `refuse` is set) and keeps every batch it got; unreachable while `offline`. */
 function motionService() {
   const batches: Batch[] = []
-  const service = { batches, refuse: false, id: 'm-1' }
+  const service = { batches, refuse: false, offline: false, id: 'm-1' }
   scriptTransport().on('POST', PATH.status, (req: SentRequest) => {
+    if (service.offline) return { error: 'net::ERR_INTERNET_DISCONNECTED' }
     batches.push((req.body as { dynamicList: Batch }).dynamicList)
     return service.refuse ? refused() : ok({ id: service.id })
   })
   return service
+}
+
+/** The phone's network, switched by the test. */
+function network() {
+  let type: NetworkType = 'wifi'
+  let changed = () => undefined as void
+  setNetworkSource({ type: () => type, listen: (cb) => (changed = cb) })
+  return {
+    set(online: boolean) {
+      type = online ? 'wifi' : 'none'
+      changed()
+    },
+  }
+}
+
+/** The result page's code, which cannot be fetched while `offline`; `asked` counts the fetches. */
+function resultCode() {
+  const code = { offline: false, asked: 0 }
+  setPageLoader((path) => {
+    const page = pages[path as keyof typeof pages]
+    if (!page) return undefined
+    if (path !== 'pages/sport/my/end/index') return () => Promise.resolve(page)
+    return () => {
+      code.asked += 1
+      return code.offline ? Promise.reject(new Error('Failed to fetch dynamically imported module')) : Promise.resolve(page)
+    }
+  })
+  return code
 }
 
 async function recorder(opts: { platform?: 'android' | 'ios' | 'other'; signedIn?: boolean } = {}) {
@@ -239,6 +268,87 @@ describe('ending', () => {
     expect(statuses(r.service.batches.at(-1)!)).toEqual([2, 4])
     expect(r.service.batches.at(-1)!.every((x) => x.motionId === 'm-1')).toBe(true)
     expect(getStorageSync(PENDING_KEY)).toEqual([])
+  })
+})
+
+describe('ending without the network', () => {
+  const buttons = (r: Awaited<ReturnType<typeof recorder>>) => r.page().findAll('.recorder__bar button').map((b) => b.text()).filter(Boolean)
+
+  it('the result page’s code comes at the start; when it cannot open, the recorder says so and "结束" tries again', async () => {
+    const r = await recorder()
+    const code = resultCode()
+    await r.tap('开始')
+    expect(code.asked).toBe(1)
+    await r.fix(0)
+    await flush(10)
+    // the code fetched at the start is gone (another page's loader), and so is the network
+    code.offline = true
+    r.service.offline = true
+    await r.fix(1)
+    await r.tap('结束')
+    await r.confirm()
+    await flush(4000)
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/sport/my/start/index')
+    expect(r.feedback.toastTexts).toContain('结果页打开失败，请检查网络后再点结束')
+    expect(buttons(r)).toEqual(['结束'])
+    expect(r.vm().dynamicList.map((x) => x.status)).toEqual([2, 4])
+
+    code.offline = false
+    r.service.offline = false
+    await flush(1000)
+    await r.tap('结束')
+    await r.confirm()
+    await flush(2000)
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/sport/my/end/index')
+    // one end record, sent once
+    expect(r.service.batches.flat().filter((x) => x.status === 4)).toHaveLength(1)
+    expect(getStorageSync(PENDING_KEY)).toEqual([])
+  })
+
+  it('a motion the service never took is kept, said so, and sent as soon as the network is back', async () => {
+    const net = network()
+    watchPendingRecords()
+    const r = await recorder()
+    net.set(false)
+    r.service.offline = true
+    await r.tap('开始')
+    await r.fix(0)
+    await r.fix(1)
+    await flush(6000)
+    await r.tap('结束')
+    await r.confirm()
+    await flush(4000)
+    expect(r.feedback.toastTexts).toContain('网络异常，运动记录已保存，联网后将自动上传')
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/sport/my/start/index')
+    await flush(2000)
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/sport/ecological/index')
+    expect(r.service.batches).toEqual([])
+
+    r.service.offline = false
+    net.set(true)
+    await flush()
+    expect(r.service.batches.map(statuses)).toEqual([[1, 2, 4]])
+    expect(getStorageSync(PENDING_KEY)).toEqual([])
+    // a second change of the network sends nothing more
+    net.set(true)
+    await flush()
+    expect(r.service.batches).toHaveLength(1)
+  })
+
+  it('while the recorder is open, the network coming back leaves its records to the recorder', async () => {
+    const net = network()
+    watchPendingRecords()
+    const r = await recorder()
+    r.service.offline = true
+    await r.tap('开始')
+    await r.fix(0)
+    await flush(6000)
+    r.service.offline = false
+    net.set(true)
+    await flush()
+    expect(r.service.batches).toEqual([])
+    await flush(5000)
+    expect(r.service.batches.map(statuses)).toEqual([[1]])
   })
 })
 
