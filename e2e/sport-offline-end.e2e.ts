@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { expectRoute, topPage } from './support'
 import { answerDialog, LOCATION, motionsHeld, onSportTab, refuseUploads, startRecording, timePasses } from './sportSupport'
 
