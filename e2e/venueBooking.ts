@@ -1,8 +1,35 @@
 import { expect, type Page } from './fixtures'
 import { expectRoute, reopen, topPage } from './support'
 
+/**
+ * Signs a seeded resident in with the password in a browser of its own, leaving the stand-in services as
+ * they are (the app's own sign-in, without the reset of `signIn`), so that it meets what others booked.
+ */
+export async function signInBeside(page: Page, mobile: string, password = 'demo1234') {
+  await page.goto('/standin/health')
+  await page.evaluate(() => {
+    localStorage.clear()
+    localStorage.setItem('__privacy_consent__', 'true')
+  })
+  await page.goto('/#/pages/login/authorize')
+  const form = topPage(page)
+  await form.getByPlaceholder('请输入手机号码').fill(mobile)
+  await form.getByPlaceholder('请输入密码').fill(password)
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await expectRoute(page, 'pages/index/index')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('shopUserInfo'))).not.toBeNull()
+}
+
 /** Tomorrow's grid of badminton at 江城全民健身中心, opened from the centre screen as a member would. */
 export async function openTomorrowsGrid(page: Page) {
+  return openGridOnDay(page, 1)
+}
+
+/**
+ * The grid of badminton at 江城全民健身中心 on the day tab `day` (0 today), opened from the centre screen;
+ * `reminder` is the member's card reminder that the grid shows first, closed after reading it.
+ */
+export async function openGridOnDay(page: Page, day: number, reminder?: string) {
   await reopen(page, '/pages/venue/venuechoice/index')
   await topPage(page).locator('[data-test="venue-item"]').filter({ hasText: '江城全民健身中心' }).click()
   await expectRoute(page, 'pages/venue/venueDetail/index')
@@ -14,9 +41,10 @@ export async function openTomorrowsGrid(page: Page) {
   await expectRoute(page, 'pages/venue/card/appointment/appointment')
   const grid = topPage(page)
   await expect(grid.locator('[data-test="column-head"]').first()).toBeVisible()
-  // The grid opens on today; tomorrow's slots have not begun whatever the hour.
-  await grid.locator('.date-select__tab').nth(1).click()
-  await expect(grid.locator('.date-select__tab--current')).toContainText('明天')
+  if (reminder) await closeNotice(page, reminder)
+  // The grid opens on today; later days' slots have not begun whatever the hour.
+  await grid.locator('.date-select__tab').nth(day).click()
+  await expect(grid.locator('.date-select__tab').nth(day)).toHaveClass(/date-select__tab--current/)
   return grid
 }
 

@@ -7,10 +7,12 @@ const SECOND = { telephone: '13800138001', tavoUserId: '10002' }
 const B = '/business-service'
 const setup = venueStandIn
 
-const tomorrow = () => {
-  const d = new Date(Date.now() + 86400000)
+const inDays = (n: number) => {
+  const d = new Date()
+  d.setDate(d.getDate() + n)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
+const tomorrow = () => inDays(1)
 const slot = (place: number, hour: string, day = tomorrow()) => `${place}-${day}-${hour}00`
 const reserve = (ids: (string | { sessionsId: string; isLive?: number; isDuplicate?: number })[], extra: Record<string, unknown> = {}) => ({
   number: 99,
@@ -152,5 +154,85 @@ describe('venue booking stand-in', () => {
     const order = (await call('GET', `${B}/orders/weChatFindOrderById?orderId=${res.body.orderId}`, { token: a })).body
     expect(order).toMatchObject({ isContract: 1, orderItems: [expect.objectContaining({ productType: 'CONTRACT', price: 100 }), expect.objectContaining({ productType: 'CONTRACT', price: 100 })] })
     expect((await call('GET', `${B}/api/sessionsController/associatedSession?startTime=12:00:00&endTime=14:00:00&openDate=${tomorrow()}&placeId=111&sportTypeId=1`, { token: a })).body.code).toBe(0)
+  })
+
+  it('takes a place with its parent and its parts for the hour, in the grid, the check and the reserve', async () => {
+    const { call, signIn } = setup()
+    const [a, b] = [await signIn(DEMO), await signIn(SECOND)]
+    expect((await call('POST', `${B}/orders/weChatSessionsReserve`, { token: a, body: reserve([slot(112, '16')]) })).body.code).toBe(200)
+    expect((await call('POST', `${B}/orders/weChatSessionsReserve`, { token: b, body: reserve([slot(114, '17')]) })).body.code).toBe(200)
+    const grid = (await call('POST', `${B}/api/sessionsController/weChatSessionsList`, { body: { fieldId: 11, isIndoor: '', placeTypeId: '', searchDate: tomorrow(), sportTypeId: 1, centerId: 1 } })).body
+    const bookOrder = (c: number, start: string) => grid[c].find((s: { openStartTime: string }) => s.openStartTime.startsWith(start)).bookOrder
+    // 2号场 booked at 16:00 (and by the seed at 10:00) takes its half; the half booked at 17:00 takes 2号场
+    expect([bookOrder(3, '16:00'), bookOrder(3, '10:00'), bookOrder(1, '17:00'), bookOrder(3, '15:00'), bookOrder(1, '15:00')]).toEqual([1, 1, 1, 0, 0])
+    const refused = async (id: string) => (await call('POST', `${B}/orders/weChatSessionsReserve`, { token: b, body: reserve([id]) })).body.msg
+    expect(await refused(slot(114, '16'))).toMatch(/已被预订/)
+    expect(await refused(slot(114, '10'))).toMatch(/已被预订/)
+    expect(await refused(slot(112, '17'))).toMatch(/已被预订/)
+    const check = async (id: string) => (await call('GET', `${B}/api/sessionsController/weChatOrderGeneration?sessinesId=${id}&sportTypeId=1`, { token: b })).body
+    expect([await check(slot(114, '16')), await check(slot(112, '17')), await check(slot(114, '15'))]).toEqual(['该场次已约满', '该场次已约满', 'true'])
+    const block = (await call('GET', `${B}/api/sessionsController/associatedSession?startTime=16:00:00&endTime=18:00:00&openDate=${tomorrow()}&placeId=112&sportTypeId=1`, { token: b })).body
+    expect(block.code).toBe(0)
+  })
+
+  // The rule of 羽毛球 at 江城全民健身中心 books 6 days ahead.
+  it.each([
+    ['7 days ahead', inDays(7), false],
+    ['30 days ahead', inDays(30), false],
+    ['in 2099', '2099-06-01', false],
+    ['the last day of the rule', inDays(6), true],
+  ])('books a day %s only within the days the grid offers', async (_, day, allowed) => {
+    const { call, signIn } = setup()
+    const a = await signIn(DEMO)
+    const check = (await call('GET', `${B}/api/sessionsController/weChatOrderGeneration?sessinesId=${slot(111, '10', day)}&sportTypeId=1`, { token: a })).body
+    const res = (await call('POST', `${B}/orders/weChatSessionsReserve`, { token: a, body: reserve([slot(111, '10', day)]) })).body
+    const block = (await call('GET', `${B}/api/sessionsController/associatedSession?startTime=12:00:00&endTime=14:00:00&openDate=${day}&placeId=111&sportTypeId=1`, { token: a })).body
+    expect([check, res.code, block.code]).toEqual(allowed ? ['true', 200, 1] : ['所选日期不在可预订时间内', 500, 0])
+    if (!allowed) expect(res.msg).toBe('所选日期不在可预订时间内')
+  })
+
+  it('stores the dictionary codes, the refund rules and the booker on an order made through the grid, paid either way', async () => {
+    const { call, signIn, payByWechat } = setup()
+    const a = await signIn(DEMO)
+    const dict = (await call('GET', '/common-service/api/dataDictController/getAll')).body
+    const codes = (group: string) => dict[group].map((e: { code: string }) => e.code)
+    const seeded = (await call('GET', `${B}/orders/weChatFindOrderById?orderId=V20250001`, { token: a })).body
+    const book = async (hour: string) => (await call('POST', `${B}/orders/weChatSessionsReserve`, { token: a, body: reserve([slot(112, hour, inDays(2))]) })).body.orderId
+    const [byWechat, byCard] = [await book('16'), await book('17')]
+    expect(await payByWechat(a, byWechat)).toBe(200)
+    expect((await call('POST', '/vrt-member-card/api/order/cardBookingSessions', { token: a, body: { memberCardId: 9101, orderId: byCard, payType: 'MEMBERSHIP_CARD' } })).body.code).toBe(0)
+    for (const [orderId, mode] of [[byWechat, 'WECHAT'], [byCard, 'MEMBER_CARD']]) {
+      const o = (await call('GET', `${B}/orders/weChatFindOrderById?orderId=${orderId}`, { token: a })).body
+      expect(o).toMatchObject({ tradeMode: mode, serviceCharge: seeded.serviceCharge, placeBackRule: seeded.placeBackRule })
+      expect(o.orderItems).toEqual([expect.objectContaining({ orderItemStatus: 'UNVERIFIED', inviterName: '张晓明' })])
+      expect(codes('TradeMode')).toContain(o.tradeMode)
+      expect(codes('OrderItemStatus')).toContain(o.orderItems[0].orderItemStatus)
+    }
+  })
+
+  // 2号场 costs 25.00; the stored-value card pays it at 8折 (20.00), the count card with one use.
+  it.each([
+    ['stored-value, free', 9101, 'availableMoney', '2030-01-04', { fee: 0, back: 20 }, [500, 480, 500]],
+    ['stored-value, 21.5 h ahead with a fee', 9101, 'availableMoney', '2030-01-03', { fee: 4, back: 16 }, [500, 480, 496]],
+    ['count, free', 9102, 'availableTicketQty', '2030-01-04', { fee: 0, back: 0 }, [10, 9, 10]],
+  ])('refunds a card payment (%s) to the card once, and frees the hour for another resident', async (_, cardId, key, day, money, balances) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2030-01-02T10:30:00'))
+    const { call, signIn } = setup()
+    const [a, b] = [await signIn(DEMO), await signIn(SECOND)]
+    const held = async () => (await call('GET', `/vrt-member-card/api/userCard/findPaymentCardList?state=1&orderId=${orderId}`, { token: a })).body.data.find((c: { id: number }) => c.id === cardId)[key]
+    const book = (token: string) => call('POST', `${B}/orders/weChatSessionsReserve`, { token, body: reserve([slot(112, '08', day)]) })
+    const orderId = (await book(a)).body.orderId
+    const before = await held()
+    expect((await call('POST', '/vrt-member-card/api/order/cardBookingSessions', { token: a, body: { memberCardId: cardId, orderId, payType: 'MEMBERSHIP_CARD' } })).body.code).toBe(0)
+    const paid = await held()
+    expect((await book(b)).body.msg).toMatch(/已被预订/)
+    const itemId = (await call('GET', `${B}/orders/weChatFindOrderById?orderId=${orderId}`, { token: a })).body.orderItems[0].itemId
+    const answers = await Promise.all(Array.from({ length: 4 }, () => call('POST', `${B}/api/weChatController/doPlaceBackByItemId`, { token: a, body: { orderId, itemId, userId: 101 } })))
+    expect(answers.map((r) => r.body.resultCode).sort()).toEqual([0, 1, 1, 1])
+    expect([before, paid, await held()]).toEqual(balances)
+    const record = (await call('GET', `${B}/api/orderItems/groundFindItemById?orderId=${orderId}&itemId=${itemId}`, { token: a })).body.placebackResponse
+    expect(record).toMatchObject({ payType: '退回会员卡', serviceCharge: money.fee, paidAmount: money.back, refundSuccess: 'SUCCESS' })
+    expect((await book(b)).body.code).toBe(200)
   })
 })

@@ -2,7 +2,7 @@
 // resident at the venue service.
 import { createApp } from '../app'
 import { openSession, registerResident } from './auth'
-import { paymentService } from './payment'
+import { PAY_REPORT_PATH, paymentService } from './payment'
 import { venueModules } from './venue'
 
 const V = '/venue-api'
@@ -23,5 +23,11 @@ export function venueStandIn() {
     const res = await app.request(`${V}/business-service/api/weChatController/tavoCreateUserAndLogin`, { method: 'POST', headers, body })
     return ((await res.json()) as { data: { token: string } }).data.token
   }
-  return { call, signIn, ctx }
+  /** Pays a booking order by WeChat as the payment sheet does: the prepay, then the sheet's report. */
+  const payByWechat = async (token: string, orderId: string) => {
+    const prepay = await call('GET', `/business-service/orders/weChatOrderGeneration?tradeType=APP&orderId=${orderId}`, { token })
+    const res = await app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', outcome: 'paid', orderInfo: prepay.body }) })
+    return res.status
+  }
+  return { call, signIn, payByWechat, ctx }
 }

@@ -1,7 +1,9 @@
 // The booking side of the venue business service: the time slots of a day, the slot check, the reserve
 // (priced here, never from the client), block bookings, the order detail and its cancel, and the recording
-// add-on of streamed places. Slot use is counted from the live orders, so a cancelled or expired order
-// frees its slots without bookkeeping; every check and its write run without an await between them.
+// add-on of streamed places. Slot use is counted from the live orders, so a cancelled or expired order, or a
+// refunded slot, frees its place without bookkeeping; a place shares its ground with its parent and its parts,
+// so one of them booked takes the others for that hour. Every check and its write run without an await
+// between them.
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import seed from '../../data/venue-booking.json'
@@ -36,7 +38,25 @@ export interface BookedItem {
   itemStatus?: string
   /** Code of the "OrderItemStatus" dictionary. */
   orderItemStatus?: string
+  /** The member who booked the slot, as the entry code names them. */
+  inviterName?: string
+  /** What paying the item took, once it was paid: where refunds give it back to. */
+  paid?: ItemPayment
 }
+
+/** What one item cost its payer: fen of money, from a card when `cardId` is set, or uses of a count card. */
+export interface ItemPayment {
+  fen: number
+  cardId?: number
+  uses?: number
+}
+
+/** Trade modes of the "TradeMode" dictionary that the booking payments store. */
+export const TRADE_WECHAT = 'WECHAT'
+export const TRADE_MEMBER_CARD = 'MEMBER_CARD'
+/** A new slot's state: booked, not yet used at the gate. */
+export const UNVERIFIED = 'UNVERIFIED'
+export const REFUNDED = 'REFUNDED'
 
 export interface Slot {
   id: string
@@ -75,11 +95,33 @@ export function slotOf(id: unknown): Slot | undefined {
   return place ? slotsOf(place, m[2]).find((s) => s.id === text(id)) : undefined
 }
 
+/** The places that share ground with `place`: the places above it and the parts below it. */
+function groundOf(place: Place): Place[] {
+  const above = (p: Place, q: Place): boolean => {
+    for (let up = q.parentId; up !== undefined; up = places.find((x) => x.id === up)?.parentId) if (up === p.id) return true
+    return false
+  }
+  return places.filter((p) => p !== place && (above(p, place) || above(place, p)))
+}
+
+/** The same hour of another place. */
+const sameHourOf = (slot: Slot, place: Place): Slot => ({ ...slot, place, id: `${place.id}-${slot.openDate}-${slot.start.replace(':', '')}` })
+
 /** The booking rule of a sport at a centre, as the rule route answers it. */
 function ruleOf(centerId: unknown, sportTypeId: unknown) {
   const own = centreSeed.sessionRules.find((r) => String(r.tenantId) === text(centerId) && String(r.sportTypeId) === text(sportTypeId))
   return own ?? centreSeed.defaultSessionRule
 }
+
+/** Whether `day` lies between today and the last day the rule lets a member book ahead, as the grid's tabs do. */
+export function withinBookingDays(day: string, futureBookingDays: number, now = Date.now()): boolean {
+  const last = new Date(now)
+  last.setDate(last.getDate() + Math.max(0, Number(futureBookingDays) || 0))
+  return day >= dayText(new Date(now)) && day <= dayText(last)
+}
+
+/** The refusal of a day outside the booking days. */
+export const OUTSIDE_BOOKING_DAYS = '所选日期不在可预订时间内'
 
 export function bookingState(ctx: ServiceContext) {
   const { orders } = venueShared(ctx)
@@ -97,9 +139,14 @@ export function bookingState(ctx: ServiceContext) {
     let n = pre
     for (const o of orders.value) {
       if (o.orderStatus === 'CANCEL') continue
-      for (const i of itemsOf(o)) if (i.sessionsIds?.includes(slot.id)) n += 1
+      for (const i of itemsOf(o)) if (i.orderItemStatus !== REFUNDED && i.sessionsIds?.includes(slot.id)) n += 1
     }
     return n
+  }
+
+  /** The bookings a slot counts as: all of its places when the ground it shares is booked for that hour. */
+  function used(slot: Slot): number {
+    return groundOf(slot.place).some((p) => taken(sameHourOf(slot, p)) > 0) ? slot.place.maxOrders : taken(slot)
   }
 
   /** The amount still to pay: the whole order while unpaid, else the add-ons bought after it was paid. */
@@ -109,8 +156,14 @@ export function bookingState(ctx: ServiceContext) {
     return 0
   }
 
-  /** Marks what was due as paid. */
-  function settlePaid(o: VenueOrderRecord, tradeMode: string) {
+  /** The items a payment now settles. */
+  function dueItems(o: VenueOrderRecord): BookedItem[] {
+    return itemsOf(o).filter((i) => o.orderStatus === 'TO_PAY' || i.itemStatus === 'TO_PAY')
+  }
+
+  /** Marks what was due as paid, keeping what each item took (its full price unless `paidOf` says otherwise). */
+  function settlePaid(o: VenueOrderRecord, tradeMode: string, paidOf: (i: BookedItem) => ItemPayment = (i) => ({ fen: fen(Number(i.price) || 0) })) {
+    for (const i of dueItems(o)) i.paid = paidOf(i)
     if (o.orderStatus === 'TO_PAY') {
       o.orderStatus = 'PAID'
       o.paidTime = Date.now()
@@ -119,7 +172,7 @@ export function bookingState(ctx: ServiceContext) {
     for (const i of itemsOf(o)) if (i.itemStatus === 'TO_PAY') i.itemStatus = 'PAID'
   }
 
-  return { orders, expired, itemsOf, sweep, taken, dueFen, settlePaid }
+  return { orders, expired, itemsOf, sweep, taken, used, dueFen, dueItems, settlePaid }
 }
 
 function sessionRecord(slot: Slot, bookOrder: number, sportTypeId: number) {
@@ -147,6 +200,12 @@ function sessionRecord(slot: Slot, bookOrder: number, sportTypeId: number) {
 
 function fieldOf(id: unknown) {
   return venueBaseData.fields.find((f) => String(f.id) === text(id))
+}
+
+/** The booking rule over a place: its field's centre, the sport asked for or else the field's. */
+function ruleOfPlace(place: Place, sportTypeId: unknown) {
+  const field = fieldOf(place.fieldId)
+  return ruleOf(field?.centerId, text(sportTypeId) || field?.sportTypeId)
 }
 
 /** The places a grid request asks for, or none. */
@@ -180,13 +239,13 @@ export function orderView(o: VenueOrderRecord, member: VenueMemberRecord) {
   const { amountFen, memberId: _m, sportType: _s, ...rest } = o
   const items = o.orderItems as unknown as BookedItem[]
   // `sportType` is the sport's name here, as the order pages show it.
-  return { ...rest, sportType: o.sportTypeName, memberPhone: member.telephone, memberName: member.name, actualPaidAmount: (o as { actualPaidAmount?: number }).actualPaidAmount ?? amountFen / 100, isBuyLive: items.some((i) => i.sessionsIds?.some((id) => slotOf(id)?.place.isLive === 1)) ? 1 : 0 }
+  return { ...rest, orderItems: items.map(({ paid: _p, ...i }) => ({ ...i, inviterName: i.inviterName ?? member.name })), sportType: o.sportTypeName, memberPhone: member.telephone, memberName: member.name, actualPaidAmount: (o as { actualPaidAmount?: number }).actualPaidAmount ?? amountFen / 100, isBuyLive: items.some((i) => i.sessionsIds?.some((id) => slotOf(id)?.place.isLive === 1)) ? 1 : 0 }
 }
 
 /** Registers the booking routes on the business service's router. */
 export function bookingRoutes(router: Hono, ctx: ServiceContext): void {
   const state = bookingState(ctx)
-  const { orders, sweep, taken } = state
+  const { orders, sweep, used } = state
   const ownOrder = (member: VenueMemberRecord, orderId: unknown) => orders.value.find((o) => o.orderId === text(orderId) && o.memberId === member.id)
   let seq = 0
   let itemSeq = 100000
@@ -203,7 +262,7 @@ export function bookingRoutes(router: Hono, ctx: ServiceContext): void {
     const asked = DATE.test(date) ? placesAsked(q) : []
     if (!asked.length) return c.json('')
     sweep()
-    return c.json(asked.map((p) => slotsOf(p, date).map((s) => sessionRecord(s, taken(s), num(q.sportTypeId) || Number(fieldOf(q.fieldId)?.sportTypeId)))))
+    return c.json(asked.map((p) => slotsOf(p, date).map((s) => sessionRecord(s, used(s), num(q.sportTypeId) || Number(fieldOf(q.fieldId)?.sportTypeId)))))
   })
 
   // The slot check: "true", "current_session_has_start" for a slot begun, else the reason as text.
@@ -215,7 +274,8 @@ export function bookingRoutes(router: Hono, ctx: ServiceContext): void {
       sweep()
       const now = Date.now()
       if (at(slot.openDate, slot.end) <= now) return c.json('场次已结束')
-      if (taken(slot) >= slot.place.maxOrders) return c.json('该场次已约满')
+      if (!withinBookingDays(slot.openDate, ruleOfPlace(slot.place, c.req.query('sportTypeId')).futureBookingDays, now)) return c.json(OUTSIDE_BOOKING_DAYS)
+      if (used(slot) >= slot.place.maxOrders) return c.json('该场次已约满')
       if (at(slot.openDate, slot.start) <= now) return c.json('current_session_has_start')
       return c.json('true')
     }),
@@ -231,8 +291,9 @@ export function bookingRoutes(router: Hono, ctx: ServiceContext): void {
     sweep()
     const covered = coveredSlots(place, date, start, end)
     if (!covered.length) return c.json({ code: 0, msg: '所选时段没有可预订的场次' })
-    if (covered.some((s) => taken(s) > 0)) return c.json({ code: 0, msg: '所选时段已被预订' })
+    if (covered.some((s) => used(s) > 0)) return c.json({ code: 0, msg: '所选时段已被预订' })
     const now = Date.now()
+    if (!withinBookingDays(date, ruleOfPlace(place, q.sportTypeId).futureBookingDays, now)) return c.json({ code: 0, msg: OUTSIDE_BOOKING_DAYS })
     if (at(date, end) <= now) return c.json({ code: 0, msg: '所选时段已结束' })
     if (at(date, start) <= now) return c.json({ code: 0, msg: 'current_session_has_start' })
     return c.json({ code: 1, requestsList: covered.map((s) => s.id) })
@@ -299,15 +360,17 @@ export function bookingRoutes(router: Hono, ctx: ServiceContext): void {
       const slot = slotOf(id)
       if (!slot || slot.place.fieldId !== field.id) return c.json(REFUSED('场次不存在'))
       if (at(slot.openDate, slot.end) <= now) return c.json(REFUSED('场次已结束'))
-      if (taken(slot) >= slot.place.maxOrders) return c.json(REFUSED(`${slot.place.name} ${slot.start}-${slot.end} 已被预订`))
+      if (used(slot) >= slot.place.maxOrders) return c.json(REFUSED(`${slot.place.name} ${slot.start}-${slot.end} 已被预订`))
       slots.push(slot)
     }
     const day = slots[0].openDate
     if (slots.some((s) => s.openDate !== day)) return c.json(REFUSED('只能预订同一天的场次'))
+    const rule = ruleOf(field.centerId, sportTypeId)
+    if (!withinBookingDays(day, rule.futureBookingDays, now)) return c.json(REFUSED(OUTSIDE_BOOKING_DAYS))
     const items: BookedItem[] = []
     const item = (o: Omit<BookedItem, 'itemId' | 'ballFirendsBillId' | 'fieldName' | 'orderUseDate'>): BookedItem => {
       itemSeq += 1
-      return { itemId: itemSeq, ballFirendsBillId: itemSeq, fieldName: field.dataName, orderUseDate: day, orderItemStatus: 'UNUSED', ...o }
+      return { itemId: itemSeq, ballFirendsBillId: itemSeq, fieldName: field.dataName, orderUseDate: day, orderItemStatus: UNVERIFIED, inviterName: member.name, ...o }
     }
     const addOn = (slot: Slot, count: number, ids: string[], wantsDuplicate: boolean) => {
       if (wantsDuplicate && slot.place.isLive === 1 && (slot.place.duplicatePrice ?? 0) > 0) {
@@ -326,7 +389,7 @@ export function bookingRoutes(router: Hono, ctx: ServiceContext): void {
         if (!place || text(e?.date) !== day || !/^\d{2}:\d{2}$/.test(start) || !/^\d{2}:\d{2}$/.test(end)) return c.json(REFUSED('包场信息有误'))
         if (minutes(end) - minutes(start) !== Number(offer.duration) * 60) return c.json(REFUSED('包场时长有误'))
         const covered = coveredSlots(place, day, start, end)
-        if (!covered.length || covered.some((s) => taken(s) > 0)) return c.json(REFUSED('所选时段已被预订'))
+        if (!covered.length || covered.some((s) => used(s) > 0)) return c.json(REFUSED('所选时段已被预订'))
         if (at(day, end) <= now) return c.json(REFUSED('场次已结束'))
         blocks.push({ place, start, end, covered, duplicate: num(e.isDuplicate) === 1 })
       }
@@ -339,7 +402,6 @@ export function bookingRoutes(router: Hono, ctx: ServiceContext): void {
         addOn(b.covered[0], b.covered.length, ids, b.duplicate)
       }
     } else {
-      const rule = ruleOf(field.centerId, sportTypeId)
       if (slots.length > rule.number) return c.json(REFUSED(`最多只能选${rule.number}个场次～`))
       for (const s of slots) {
         if (slots.some((o) => o !== s && o.start < s.end && s.start < o.end)) return c.json(REFUSED('你不能预订同时间内的多个场地～'))
@@ -367,6 +429,9 @@ export function bookingRoutes(router: Hono, ctx: ServiceContext): void {
       tradeMode: '',
       amountFen,
       orderUseDate: day,
+      // The centre's refund terms at the time of booking, as every order carries them.
+      serviceCharge: seed.refundTerms.serviceCharge,
+      placeBackRule: seed.refundTerms.placeBackRule,
       orderItems: items,
     } as unknown as VenueOrderRecord
     order.orderCode = order.orderId
@@ -439,7 +504,7 @@ function liveRoutes(router: Hono, ctx: ServiceContext, ownOrder: (m: VenueMember
       const place = placeOfSlot(a.sessionsId)
       if (!slot || !place) continue
       const id = nextItemId()
-      itemsOf(o).push({ itemId: id, ballFirendsBillId: id, orderItemStatus: 'UNUSED', placeName: place.name, fieldName: o.name, orderUseDate: slot.openDate, startTime: `${slot.start}:00`, endTime: `${slot.end}:00`, price: Number(a.duplicatePrice), productType: 'DUPLICATE', sessionsIds: [], sessionsId: a.sessionsId, ...(o.orderStatus === 'PAID' ? { itemStatus: 'TO_PAY' } : {}) })
+      itemsOf(o).push({ itemId: id, ballFirendsBillId: id, orderItemStatus: UNVERIFIED, inviterName: member.name, placeName: place.name, fieldName: o.name, orderUseDate: slot.openDate, startTime: `${slot.start}:00`, endTime: `${slot.end}:00`, price: Number(a.duplicatePrice), productType: 'DUPLICATE', sessionsIds: [], sessionsId: a.sessionsId, ...(o.orderStatus === 'PAID' ? { itemStatus: 'TO_PAY' } : {}) })
       if (o.orderStatus === 'TO_PAY') o.amountFen += fen(Number(a.duplicatePrice))
     }
     return c.json({ code: 200, msg: 'success' })

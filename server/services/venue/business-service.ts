@@ -7,7 +7,7 @@ import seed from '../../data/venue-business.json'
 import { issuePrepay, registerPayableKind } from '../payment'
 import { venueBaseData } from './basedata-service'
 import { bearerResident } from '../auth'
-import { bookingRoutes, bookingState, isAddOn, PAYABLE_SECONDS } from './booking'
+import { bookingRoutes, bookingState, isAddOn, PAYABLE_SECONDS, TRADE_WECHAT } from './booking'
 import { centreRoutes } from './centre'
 import { orderRoutes } from './orders'
 import { reviewRoutes } from './reviews'
@@ -66,7 +66,7 @@ export const venueBusinessService: ServiceModule = {
       onPaid(orderId) {
         const order = orders.value.find((o) => o.orderId === orderId)
         if (!order || booking.dueFen(order) <= 0) return false
-        booking.settlePaid(order, 'WEIXIN')
+        booking.settlePaid(order, TRADE_WECHAT)
       },
     })
 

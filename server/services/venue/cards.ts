@@ -3,10 +3,23 @@
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import seed from '../../data/venue-booking.json'
-import { bookingState, isAddOn, type BookedItem } from './booking'
+import type { Namespace, StandInState } from '../../state'
+import { bookingState, isAddOn, TRADE_MEMBER_CARD, type BookedItem, type ItemPayment } from './booking'
 import { refuse, venueShared, withMember } from './shared'
 
-type Card = (typeof seed.cards)[number] & { availableTicketQty?: number; availableMoney?: number; disCount?: number; disCountFloat?: number }
+export type Card = (typeof seed.cards)[number] & { availableTicketQty?: number; availableMoney?: number; disCount?: number; disCountFloat?: number }
+
+const cardStores = new WeakMap<StandInState, Namespace<Card[]>>()
+
+/** The members' cards, defined on first use: payments take from them and refunds give back to them. */
+export function venueCards(ctx: ServiceContext): Namespace<Card[]> {
+  let ns = cardStores.get(ctx.state)
+  if (!ns) {
+    ns = ctx.state.define<Card[]>('venue.memberCards', () => seed.cards as Card[])
+    cardStores.set(ctx.state, ns)
+  }
+  return ns
+}
 
 /** Card state of an expired card. */
 const EXPIRED = 5
@@ -15,22 +28,25 @@ const COUNT = 2
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const fen = (yuan: number) => Math.round(yuan * 100)
 
-/** What the card pays for the items due, in fen: a discount card takes its discount off each time slot, never below 0 nor above its price. */
-export function cardChargeFen(card: Card, items: BookedItem[], isContract: boolean): number {
+/** What the card pays for one item, in fen: a discount card takes its discount off a time slot, never below 0 nor above its price. */
+export function cardItemFen(card: Card, item: BookedItem, isContract: boolean): number {
   const discounted = card.cardType === STORED_VALUE && card.cardStorageType === 2 && card.state !== EXPIRED && !isContract
-  return items.reduce((sum, i) => {
-    const full = fen(Number(i.price))
-    if (!discounted || isAddOn(i)) return sum + full
-    const tenths = Number(card.disCount) || 0
-    let price = tenths ? Math.round((full * tenths) / 10) : full
-    const float = fen(Number(card.disCountFloat) || 0)
-    if (float) price = Math.min(full, Math.max(0, price + float))
-    return sum + price
-  }, 0)
+  const full = fen(Number(item.price))
+  if (!discounted || isAddOn(item)) return full
+  const tenths = Number(card.disCount) || 0
+  let price = tenths ? Math.round((full * tenths) / 10) : full
+  const float = fen(Number(card.disCountFloat) || 0)
+  if (float) price = Math.min(full, Math.max(0, price + float))
+  return price
+}
+
+/** What the card pays for the items due, in fen. */
+export function cardChargeFen(card: Card, items: BookedItem[], isContract: boolean): number {
+  return items.reduce((sum, i) => sum + cardItemFen(card, i, isContract), 0)
 }
 
 export function cardRoutes(router: Hono, ctx: ServiceContext): void {
-  const cards = ctx.state.define<Card[]>('venue.memberCards', () => seed.cards as Card[])
+  const cards = venueCards(ctx)
   const { orders } = venueShared(ctx)
   const booking = bookingState(ctx)
 
@@ -64,14 +80,16 @@ export function cardRoutes(router: Hono, ctx: ServiceContext): void {
       const card = cards.value.find((k) => String(k.id) === text(f.memberCardId) && k.memberId === member.id)
       if (!card) return c.json({ code: 1, msg: '会员卡不存在' })
       if (booking.dueFen(order) <= 0) return c.json({ code: 1, msg: '订单不是待支付状态' })
-      const items = booking.itemsOf(order).filter((i) => order.orderStatus === 'TO_PAY' || i.itemStatus === 'TO_PAY')
+      const items = booking.dueItems(order)
       const isContract = order.isContract === 1
+      let paidOf: (i: BookedItem) => ItemPayment
       if (isContract && card.cardType !== STORED_VALUE) return c.json({ code: 1, msg: '包场订单仅支持储值卡支付' })
       if (card.cardType === STORED_VALUE) {
         const charge = cardChargeFen(card, items, isContract)
         if (fen(Number(card.availableMoney) || 0) < charge) return c.json({ code: 1, msg: '会员卡余额不足' })
         card.availableMoney = (fen(Number(card.availableMoney) || 0) - charge) / 100
         ;(order as Record<string, unknown>).actualPaidAmount = charge / 100
+        paidOf = (i) => ({ fen: cardItemFen(card, i, isContract), cardId: card.id })
       } else {
         if (items.some(isAddOn)) return c.json({ code: 1, msg: '该会员卡不能支付视频服务' })
         if (card.state === EXPIRED) return c.json({ code: 1, msg: '会员卡已过期' })
@@ -81,8 +99,9 @@ export function cardRoutes(router: Hono, ctx: ServiceContext): void {
           card.availableTicketQty = (card.availableTicketQty ?? 0) - uses
         }
         ;(order as Record<string, unknown>).actualPaidAmount = 0
+        paidOf = () => ({ fen: 0, cardId: card.id, uses: card.cardType === COUNT ? 1 : 0 })
       }
-      booking.settlePaid(order, 'MEMBERSHIP_CARD')
+      booking.settlePaid(order, TRADE_MEMBER_CARD, paidOf)
       return c.json({ code: 0, msg: 'success' })
     }),
   )

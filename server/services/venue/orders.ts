@@ -1,12 +1,13 @@
 // The member's side of booking orders at the venue business service: the orders list, refunds of single
 // time slots with their records and the after-sales list, the players of a booked slot, and the identity
 // check the identity page answers. Every check and its write run without an await between them, so a
-// slot is refunded once and a player place is taken once.
+// slot is refunded once (and its money or card use given back once) and a player place is taken once.
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import type { Namespace, StandInState } from '../../state'
 import { venueBaseData } from './basedata-service'
-import { bookingState, orderView } from './booking'
+import { bookingState, orderView, REFUNDED, type ItemPayment } from './booking'
+import { venueCards } from './cards'
 import { fields, num, refuse, venueShared, withMember, type VenueMemberRecord, type VenueOrderItem, type VenueOrderRecord } from './shared'
 
 const MAX_PAGE = 50
@@ -14,7 +15,7 @@ const MAX_PAGE = 50
 const DEFAULT_PLAYERS = 4
 /** The list a save may carry at most. */
 const MAX_INVITES = 50
-const REFUNDABLE = new Set(['UNVERIFIED', 'TRANSITION', 'NOT_PROVIDED', 'UNUSED'])
+const REFUNDABLE = new Set(['UNVERIFIED', 'TRANSITION', 'NOT_PROVIDED'])
 const OFFLINE = '1'
 const OFFLINE_TRADES = new Set(['WECHAT', 'ALIPAY', 'CASH'])
 const WRITTEN_OFF = 'WRITTEN_OFF'
@@ -25,7 +26,7 @@ interface Participant {
   name: string
   writeOffStatus: string
 }
-type Item = VenueOrderItem & { orderItemStatus?: string; inviteesTotalCount?: number; participants?: Participant[]; bookType?: string }
+type Item = VenueOrderItem & { orderItemStatus?: string; inviteesTotalCount?: number; participants?: Participant[]; bookType?: string; paid?: ItemPayment }
 interface Rule {
   expression?: string
   ruleType?: number | string
@@ -53,6 +54,8 @@ const stamp = (t: number) => {
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const startOf = (i: Item) => new Date(`${i.orderUseDate}T${String(i.startTime).slice(0, 5)}:00`).getTime()
 const yuan = (n: number) => Math.round(n * 100) / 100
+/** What the item cost its payer in yuan; a seeded item without a payment record cost its price. */
+const paidYuan = (i: Item) => (i.paid ? i.paid.fen / 100 : Number(i.price) || 0)
 
 /** The rule an order applies `hours` before the start, or undefined when none does. */
 function ruleAt(rules: Rule[], hours: number): Rule | undefined {
@@ -73,14 +76,16 @@ function refundTerms(o: VenueOrderRecord, item: Item, now = Date.now()): { refus
   const rule = ruleAt(rules, hours)
   if (!rule) return rules.length ? { refused: '不在可退订时间内' } : { fee: 0, free: true }
   const minimum = Number((o as { serviceCharge?: number }).serviceCharge) || 0
-  const price = Number(item.price) || 0
+  // The fee is taken from what was paid, a card's discounted price included.
+  const price = paidYuan(item)
+  const charged = (fee: number) => ({ fee, free: fee === 0 })
   switch (Number(rule.ruleType)) {
     case 1:
       return { fee: 0, free: true }
     case 2:
-      return { fee: Math.min(price, Math.max(minimum, yuan((price * Number(rule.value)) / 100))), free: false }
+      return charged(Math.min(price, Math.max(minimum, yuan((price * Number(rule.value)) / 100))))
     case 3:
-      return { fee: Math.min(price, Math.max(minimum, Number(rule.value) || 0)), free: false }
+      return charged(Math.min(price, Math.max(minimum, Number(rule.value) || 0)))
     default:
       return { refused: '距离开场时间过近，该场次不能退订' }
   }
@@ -103,6 +108,7 @@ export function orderRoutes(router: Hono, ctx: ServiceContext, friends: Namespac
   const { orders, members } = venueShared(ctx)
   const { sweep } = bookingState(ctx)
   const refunds = ctx.state.define<Refund[]>('venue.refunds', () => [])
+  const cards = venueCards(ctx)
   const verified = identityChecks(ctx)
 
   const ownOrder = (member: VenueMemberRecord, orderId: unknown) => orders.value.find((o) => o.orderId === text(orderId) && o.memberId === member.id)
@@ -163,7 +169,12 @@ export function orderRoutes(router: Hono, ctx: ServiceContext, friends: Namespac
       // A card payment goes back to the card; the centre's desk refunds only money paid by other ways.
       const offline = centreRefundWay(o) === OFFLINE && OFFLINE_TRADES.has(String(o.tradeMode))
       const fee = terms.fee
-      item.orderItemStatus = 'REFUNDED'
+      const back = yuan(paidYuan(item) - fee)
+      const cardId = item.paid?.cardId
+      const card = cardId === undefined ? undefined : cards.value.find((k) => k.id === cardId && k.memberId === member.id)
+      item.orderItemStatus = REFUNDED
+      if (card && back > 0) card.availableMoney = (Math.round((Number(card.availableMoney) || 0) * 100) + Math.round(back * 100)) / 100
+      if (card && item.paid?.uses) card.availableTicketQty = (card.availableTicketQty ?? 0) + item.paid.uses
       const now = Date.now()
       refunds.value.push({
         placeBackId: `TD${now}${item.itemId}`,
@@ -171,9 +182,9 @@ export function orderRoutes(router: Hono, ctx: ServiceContext, friends: Namespac
         orderId: o.orderId,
         itemId: Number(item.itemId),
         payBackTime: stamp(now),
-        payType: offline ? '线下退款' : o.tradeMode === 'MEMBER_CARD' ? '退回会员卡' : '原路退回',
+        payType: offline ? '线下退款' : card ? '退回会员卡' : '原路退回',
         serviceCharge: fee,
-        paidAmount: yuan((Number(item.price) || 0) - fee),
+        paidAmount: back,
         doReason: offline ? '请到场馆财务处线下完成退款' : '',
         refundSuccess: offline ? 'PENDING' : 'SUCCESS',
         failReason: '',
@@ -194,7 +205,8 @@ export function orderRoutes(router: Hono, ctx: ServiceContext, friends: Namespac
       if (!o || !item) return refuse(c, 404, '订单不存在')
       const r = refundOf(member, q.orderId, q.itemId)
       const { memberId: _m, orderId: _o, itemId: _i, ...placebackResponse } = r ?? ({} as Partial<Refund>)
-      return c.json({ ...orderView(o, member), orderItems: [item], placebackResponse: r ? placebackResponse : null })
+      const view = orderView(o, member)
+      return c.json({ ...view, orderItems: view.orderItems.filter((i) => i.itemId === item.itemId), placebackResponse: r ? placebackResponse : null })
     }),
   )
 

@@ -52,4 +52,26 @@ describe('order detail at the end of the payment window', () => {
     expect(t.requests.filter((r) => /weChatCancelOrder/.test(r.url))).toHaveLength(1)
     expect(t.requests.filter((r) => /weChatFindOrderById/.test(r.url))).toHaveLength(2)
   })
+
+  it.each([
+    ['answers', { data: 'success' }, 'CANCEL'],
+    ['is refused because the order was paid meanwhile', { statusCode: 400, data: { code: 400, message: '订单已支付，不能取消' } }, 'PAID'],
+    ['fails without an answer', { error: 'network down' }, 'TO_PAY'],
+  ])('shows what the service holds when the cancel %s', async (_, cancel, held) => {
+    const order = { orderId: 'V9', orderStatus: 'TO_PAY', createTime: Date.now() - 400_000, tradeMode: '', placeBackRule: [], orderItems: [{ itemId: 1, price: 30, orderItemStatus: 'UNVERIFIED' }] }
+    let asked = false
+    const t = venueService()
+      .on('GET', /weChatFindOrderById/, () => ({ data: asked ? { ...order, orderStatus: held, tradeMode: held === 'PAID' ? 'WECHAT' : '' } : order }))
+      .on('PUT', /weChatCancelOrder/, () => {
+        asked = true
+        return cancel
+      })
+    const p = await openVenuePage('pages/venue/orders/detail', OrderDetail, { query: '?orderId=V9' })
+    await flush(5000)
+    await flush(5000)
+    expect(t.requests.filter((r) => /weChatFindOrderById/.test(r.url))).toHaveLength(2)
+    expect(p.page().find('[data-test="countdown"]').exists()).toBe(held === 'TO_PAY')
+    expect(p.page().find('[data-test="cancelled-stamp"]').exists()).toBe(held === 'CANCEL')
+    expect(p.page().find('[data-test="code-cell"]').exists()).toBe(held === 'PAID')
+  })
 })

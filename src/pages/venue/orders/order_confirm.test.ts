@@ -92,4 +92,19 @@ describe('order confirmation', () => {
     await flush()
     expect(p.cancels()).toHaveLength(1)
   })
+
+  it('opens its region picker again once the picker has closed itself', async () => {
+    const p = await open(service().on('GET', /findAllRegion$/, { data: [{ id: 27, pid: 0, name: '湖北省' }] }))
+    const vm = p.app.wrapper.findComponent({ name: 'OrderConfirm' }).vm as unknown as { showCity: boolean }
+    const picker = () => [...document.querySelectorAll('.van-picker')].find((e) => e.textContent?.includes('选择所在区域') && (e.closest('.van-popup') as HTMLElement | null)?.style.display !== 'none')
+    for (const button of ['cancel', 'confirm']) {
+      vm.showCity = true
+      await flush()
+      expect(picker()).toBeTruthy()
+      ;(picker()!.querySelector(`.van-picker__${button}`) as HTMLElement).click()
+      await flush()
+      expect(vm.showCity).toBe(false)
+      expect(picker()).toBeFalsy()
+    }
+  })
 })
