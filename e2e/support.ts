@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from './fixtures'
+import { expect, test, type Browser, type BrowserContext, type Locator, type Page } from './fixtures'
 
 export const DEMO_MOBILE = '13800138000'
 
@@ -108,4 +108,9 @@ export async function pullDown(page: Page) {
 export async function chooseEveryGroup(chooser: Locator): Promise<void> {
   await expect(chooser.locator('.mall-skus__group').first()).toBeVisible()
   for (const group of await chooser.locator('.mall-skus__group').all()) await group.locator('.mall-skus__value:not([disabled])').first().click()
+}
+
+/** A second browser, as the phone of another resident, against the same stand-in services as `page`. */
+export async function anotherBrowser(browser: Browser, page: Page): Promise<BrowserContext> {
+  return browser.newContext({ ...test.info().project.use, baseURL: new URL(page.url()).origin })
 }

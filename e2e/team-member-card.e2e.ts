@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { entryItem, pick, slide } from './matchSupport'
-import { DEMO_MOBILE, expectRoute, openFresh, reopen, signIn, topPage } from './support'
+import { anotherBrowser, DEMO_MOBILE, expectRoute, openFresh, reopen, signIn, topPage } from './support'
 
 const SECOND = '13800138001'
 const card = (page: Page, name: string) => topPage(page).locator('[data-test="card"]', { hasText: name })
@@ -19,7 +19,7 @@ async function invitationLink(page: Page): Promise<string> {
 test('the second resident joins the card team by its invitation with a completed card, then leaves it', async ({ page, browser }) => {
   const invitation = await invitationLink(page)
   // the invitation opened in another browser, signed in as the second resident
-  const other = await browser.newContext({ ...test.info().project.use, baseURL: new URL(page.url()).origin })
+  const other = await anotherBrowser(browser, page)
   page = await other.newPage()
   await signIn(page, SECOND)
   await reopen(page, invitation)

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, reopen, signIn, topPage } from './support'
+import { expect, test, type Page } from './fixtures'
+import { anotherBrowser, expectRoute, reopen, signIn, topPage } from './support'
 import { cell, openGridOnDay, signInBeside } from './venueBooking'
 
 const SECOND = '13800138001'
@@ -59,7 +59,7 @@ test('paid by WeChat, refunded at the centre\'s desk, the hour is booked by anot
   await expect(topPage(page).locator('[data-test="refund-record"]')).toContainText('线下退款')
   await expect(topPage(page).locator('[data-test="refund-state"]')).toContainText('退款中')
 
-  const other = await browser.newContext({ ...test.info().project.use })
+  const other = await anotherBrowser(browser, page)
   const second = await other.newPage()
   await signInBeside(second, SECOND)
   const theirs = await bookHour(second, AT_16, '您的畅享储值卡余额不足100元，请及时充值')
