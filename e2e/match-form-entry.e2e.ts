@@ -66,6 +66,8 @@ test('a typed entry with an official, the slider, the discount, the signature an
   await page.locator('.payment-sheet').getByRole('button', { name: '支付', exact: true }).click()
   await expectRoute(page, 'pages/match/pay-success')
   await expect(topPage(page)).toContainText('恭喜您，报名成功！')
+  // the discounted fee is what was paid, and what the success page shows
+  await expect(topPage(page).locator('.pay-success__fee')).toHaveText('￥100')
 })
 
 test('a free subject goes straight to the success page; entered again, the pre-validation refuses it', async ({ page }) => {
@@ -76,6 +78,10 @@ test('a free subject goes straight to the success page; entered again, the pre-v
   await apply.getByRole('button', { name: '确认报名' }).click()
   await expectRoute(page, 'pages/match/pay-success')
   await expect(topPage(page)).toContainText('恭喜您，报名成功！')
+  // the success page stands alone: back does not return to the spent confirmation
+  await expect(page.locator('section.rt-page')).toHaveCount(1)
+  await page.goBack()
+  await expectRoute(page, 'pages/match/pay-success')
 
   await reopen(page, `${APPLY}&subjectId=S-zc1001-5&isVip=false`)
   await expectRoute(page, 'pages/apply-enter/apply')

@@ -37,7 +37,10 @@ describe('an individual entry', () => {
     const { participantEventId, orderId } = res.data
     expect(orderId).toMatch(/^ZO/)
     const info = () => post(`${ZELK}/sign/athInfo`, { participantEventId, freeFlag: true }, demo)
-    expect((await info()).data).toMatchObject({ message: '报名信息已提交，报名费待支付', name: '张晓明', sexName: '男', registrationFee: '200', competitionSubjectName: '全程马拉松' })
+    // the athlete's identity number has the competition's discount: 100 of 200 is charged and shown
+    expect((await info()).data).toMatchObject({ message: '报名信息已提交，报名费待支付', name: '张晓明', sexName: '男', registrationFee: '100', competitionSubjectName: '全程马拉松' })
+    const undiscounted = await post(`${ZELK}/sign/ath`, entry('S-zc1001-1', { descriptionChi: '李华', identificationNumber: '430102199902020019', birthday: '1999-02-02' }), second)
+    expect((await post(`${ZELK}/sign/athInfo`, { participantEventId: undiscounted.data.participantEventId }, second)).data.registrationFee).toBe('200')
     expect((await post(`${ZELK}/sign/athInfo`, { participantEventId }, second)).code).toBe(500)
     expect((await pay(orderId, demo)).status).toBe(200)
     expect((await info()).data.message).toBe('恭喜您，报名成功！')
