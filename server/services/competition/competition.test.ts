@@ -177,15 +177,34 @@ describe('kit pick-up', () => {
   it('finds a participant by name and number only, books once, and refuses a full or closed period', async () => {
     const { post, leader } = standIn()
     expect((await valid(post, leader, '张晓明', '420106199001011235')).code).toBe(500)
-    expect((await post(`${ZELK}/booking/valid`, { competitionId: 'zc1001', descriptionChi: '张晓明', identificationNumber: '420106199001011234' })).code).toBe(401)
-    const found = (await valid(post, leader, '张晓明', '420106199001011234')).data
+    expect((await post(`${ZELK}/booking/valid`, { competitionId: 'zc1001', descriptionChi: '张晓明', identificationNumber: '420106199001011231' })).code).toBe(401)
+    const found = (await valid(post, leader, '张晓明', '420106199001011231')).data
     expect(found).toEqual({ id: 'PE-zc1001-1' })
     const book = (periodId: string) => post(`${ZELK}/booking/booking`, { participantEventId: found.id, periodId }, leader)
     expect((await book('P-zc1001-2')).msg).toBe('该时段已约满，请选择其他时段')
     expect((await book('P-zc1001-5')).msg).toBe('该时段不可预约')
     expect((await book('P-zc1001-1')).code).toBe(200)
     expect((await book('P-zc1001-1')).msg).toBe('该选手已预约领物，不能重复预约')
-    expect((await valid(post, leader, '张晓明', '420106199001011234')).data).toEqual({ id: 'PE-zc1001-1', periodDate: '2025-10-23', timePeriod: '09:00-12:00' })
+    expect((await valid(post, leader, '张晓明', '420106199001011231')).data).toEqual({ id: 'PE-zc1001-1', periodDate: '2025-10-23', timePeriod: '09:00-12:00' })
+  })
+})
+
+describe('kit pick-up of entries made since', () => {
+  const LI = { descriptionChi: '李华', countryCode: 'CHN', certificateType: 'IDCARD', identificationNumber: '430102199902020019', sex: 'M', birthday: '1999-02-02', mobile: '13800138001', contacts: '李大华', contactsMobile: '13900000001' }
+  const fields = Object.entries(LI).map(([fieldCode, fieldValue]) => ({ fieldCode, fieldValue }))
+
+  it('finds a settled entry by its name and number, and books its period once', async () => {
+    const { post, pay, member } = standIn()
+    const entry = (await post(`${ZELK}/sign/ath`, { competitionId: 'zc1001', subjectId: 'S-zc1001-1', invitationCode: '', fields }, member)).data
+    const look = () => post(`${ZELK}/booking/valid`, { competitionId: 'zc1001', descriptionChi: '李华', identificationNumber: LI.identificationNumber }, member)
+    // an unpaid entry is no entry yet
+    expect((await look()).msg).toBe('未查询到该选手的报名信息，请核对姓名和证件号')
+    await pay(entry.orderId, member)
+    expect((await look()).data).toEqual({ id: entry.participantEventId })
+    const book = () => post(`${ZELK}/booking/booking`, { participantEventId: entry.participantEventId, periodId: 'P-zc1001-1' }, member)
+    const [first, second] = await Promise.all([book(), book()])
+    expect([first.code, second.code].sort()).toEqual([200, 500])
+    expect((await look()).data).toMatchObject({ id: entry.participantEventId, timePeriod: '09:00-12:00' })
   })
 })
 
