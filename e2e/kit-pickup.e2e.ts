@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { entryInput, slide } from './matchSupport'
+import { entryInput, slide, seedDate } from './matchSupport'
 import { DEMO_MOBILE, expectRoute, openFresh, reopen, topPage } from './support'
 
 async function lookUp(page: Page, name: string, number: string) {
@@ -26,10 +26,10 @@ test('kit pick-up: notice, lookup, a period booked once, then the home', async (
   const reserve = topPage(page)
   await expect(reserve).toContainText('已选择：您还未选择预约～')
   const day = (date: string) => reserve.locator('[data-test="day"]', { hasText: date })
-  await expect(day('2025-10-23')).toContainText('可约')
-  await expect(day('2025-10-24')).toContainText('约满')
-  await expect(day('2025-10-25')).toContainText('不可预约')
-  await day('2025-10-23').click()
+  await expect(day(seedDate('2025-10-23'))).toContainText('可约')
+  await expect(day(seedDate('2025-10-24'))).toContainText('约满')
+  await expect(day(seedDate('2025-10-25'))).toContainText('不可预约')
+  await day(seedDate('2025-10-23')).click()
   const periods = page.locator('[data-test="periods"]')
   await expect(periods).toContainText('请选择预约时段')
   await expect(periods.locator('[data-test="period"]', { hasText: '09:00-12:00' })).toContainText('余3')
@@ -39,7 +39,7 @@ test('kit pick-up: notice, lookup, a period booked once, then the home', async (
   await periods.locator('[data-test="period"]', { hasText: '09:00-12:00' }).click()
   await periods.getByRole('button', { name: '确认' }).click()
   await expect(page.locator('.van-toast')).toContainText('预约成功！')
-  await expect(reserve).toContainText('已选择：2025-10-23 09:00-12:00')
+  await expect(reserve).toContainText(`已选择：${seedDate('2025-10-23')} 09:00-12:00`)
   await expectRoute(page, 'pages/match/index')
   expect(page.url()).toContain('/pages/match/index?id=zc1001')
 
@@ -47,8 +47,8 @@ test('kit pick-up: notice, lookup, a period booked once, then the home', async (
   await page.goto('/#/pages/collar/inquire?competitionId=zc1001')
   await lookUp(page, '张晓明', '420106199001011231')
   await expectRoute(page, 'pages/collar/reserve')
-  await expect(topPage(page)).toContainText('已选择：2025-10-23 09:00-12:00')
-  for (const date of ['2025-10-23', '2025-10-24', '2025-10-25']) {
+  await expect(topPage(page)).toContainText(`已选择：${seedDate('2025-10-23')} 09:00-12:00`)
+  for (const date of ['2025-10-23', '2025-10-24', '2025-10-25'].map(seedDate)) {
     await topPage(page).locator('[data-test="day"]', { hasText: date }).click()
     await expect(page.locator('.van-toast')).toContainText('您已预约！')
   }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { drawSignature, entryInput, entryItem, pick, slide } from './matchSupport'
+import { drawSignature, entryInput, entryItem, pick, slide, MARATHON } from './matchSupport'
 import { DEMO_MOBILE, expectRoute, openFresh, reopen, topPage } from './support'
 
 const APPLY = '/pages/apply-enter/apply?competitionId=zc1001&eventId=E-zc1001'
@@ -9,7 +9,7 @@ const slot = (page: Page, name: string) => topPage(page).locator('[data-test="sl
 /** The entry page after the competition's home, which sets the identity switch. */
 async function openEntry(page: Page, subjectId: string) {
   await openFresh(page, '/pages/match/index?id=zc1001&sysType=offline', { signedInAs: DEMO_MOBILE })
-  await expect(topPage(page)).toContainText('2025武汉马拉松')
+  await expect(topPage(page)).toContainText(MARATHON)
   await reopen(page, `${APPLY}&subjectId=${subjectId}&isVip=false`)
   await expectRoute(page, 'pages/apply-enter/apply')
   // the athlete form is prefilled from the user's last entry

@@ -3,6 +3,10 @@ import { issueToken } from '../../gateway'
 import { PAY_REPORT_PATH } from '../payment'
 import { GEOCODER_PATH } from '../geocoder'
 import { competitionStandIn, ONLINE, QSN, ZELK } from './competition.fixture'
+import { seedShift, shiftedDate } from './seedDates'
+
+/** A date of the seed as the stand-in serves it today. */
+const today = (date: string) => shiftedDate(date, seedShift(new Date()))
 
 function standIn() {
   const c = competitionStandIn()
@@ -16,7 +20,7 @@ describe('competition home', () => {
   it('answers each line from its own service, without the codes, and the lowest fee', async () => {
     const { post } = standIn()
     const home = await post(`${ZELK}/gameHomePage/all`, { competitionId: 'zc1001' })
-    expect(home.data).toMatchObject({ competitionNameChi: '2025武汉马拉松', status: 'signing', eventCode: 'Marathon' })
+    expect(home.data).toMatchObject({ competitionNameChi: `${today('2025-10-26').slice(0, 4)}武汉马拉松`, status: 'signing', eventCode: 'Marathon' })
     expect(home.data.functions.map((f: { type: string }) => f.type)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8'])
     expect(home.data).not.toHaveProperty('subjects')
     expect(JSON.stringify((await post(`${ZELK}/gameHomePage/all`, { competitionId: 'zc1007' })).data)).not.toContain('VIP2025')
@@ -167,11 +171,11 @@ describe('kit pick-up', () => {
   it('answers the days with their full and closed states', async () => {
     const { post } = standIn()
     const days = (await post(`${ZELK}/booking/timeList`, { id: 'zc1001' })).data
-    expect(Object.keys(days)).toEqual(['2025-10-23', '2025-10-24', '2025-10-25'])
-    expect(days['2025-10-23']).toMatchObject({ bookable: true, isFull: false })
-    expect(days['2025-10-23'].periodList.map((p: { remain: number; bookable: boolean }) => [p.remain, p.bookable])).toEqual([[3, true], [0, false]])
-    expect(days['2025-10-24']).toMatchObject({ bookable: false, isFull: true })
-    expect(days['2025-10-25']).toMatchObject({ bookable: false, isFull: false })
+    expect(Object.keys(days)).toEqual(['2025-10-23', '2025-10-24', '2025-10-25'].map(today))
+    expect(days[today('2025-10-23')]).toMatchObject({ bookable: true, isFull: false })
+    expect(days[today('2025-10-23')].periodList.map((p: { remain: number; bookable: boolean }) => [p.remain, p.bookable])).toEqual([[3, true], [0, false]])
+    expect(days[today('2025-10-24')]).toMatchObject({ bookable: false, isFull: true })
+    expect(days[today('2025-10-25')]).toMatchObject({ bookable: false, isFull: false })
   })
 
   it('finds a participant by name and number only, books once, and refuses a full or closed period', async () => {
@@ -185,7 +189,7 @@ describe('kit pick-up', () => {
     expect((await book('P-zc1001-5')).msg).toBe('该时段不可预约')
     expect((await book('P-zc1001-1')).code).toBe(200)
     expect((await book('P-zc1001-1')).msg).toBe('该选手已预约领物，不能重复预约')
-    expect((await valid(post, leader, '张晓明', '420106199001011231')).data).toEqual({ id: 'PE-zc1001-1', periodDate: '2025-10-23', timePeriod: '09:00-12:00' })
+    expect((await valid(post, leader, '张晓明', '420106199001011231')).data).toEqual({ id: 'PE-zc1001-1', periodDate: today('2025-10-23'), timePeriod: '09:00-12:00' })
   })
 })
 
