@@ -16,6 +16,12 @@ test('a run in rounds offers both rankings; the passing ranking shows medals and
   await openMenu(page, 'oc2003', DEMO_MOBILE)
   const menu = topPage(page)
   await expect(menu.locator('[data-test="rank-result"]')).toBeVisible()
+  // each entry's picture carries its label, so the menu can be read
+  for (const [entry, label] of [['rank-passing', '通关排行榜'], ['rank-result', '成绩排行榜']]) {
+    const picture = menu.locator(`[data-test="${entry}"]`)
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    expect(await (await page.request.get((await picture.getAttribute('src')) ?? '')).text()).toContain(label)
+  }
   await menu.locator('[data-test="rank-passing"]').click()
   await expectRoute(page, 'pages/soc/rank/ranking')
   const ranking = topPage(page)

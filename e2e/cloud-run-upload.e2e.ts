@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
-import { THIRD_MOBILE } from './cloudEnrolSupport'
+import { SECOND_MOBILE, THIRD_MOBILE } from './cloudEnrolSupport'
 
 // A 1×1 picture to stand for the screenshot of a run.
 const SCREENSHOT = { name: 'run.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=', 'base64') }
@@ -45,4 +45,22 @@ test('the finished competition`s certificate shows and saves', async ({ page }) 
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   expect((await download).suggestedFilename()).toMatch(/\.png$/)
   await expect(page.locator('.van-toast')).toContainText('保存成功')
+})
+
+test('a video picked and deleted is not sent: the popup asks for one', async ({ page }) => {
+  await openFresh(page, '/pages/soc/index/index?id=oc2002', { signedInAs: SECOND_MOBILE })
+  const home = topPage(page).locator('.soc-home')
+  await home.locator('[data-test="result-box"]').getByRole('button', { name: '上传成绩' }).click()
+  const popup = page.locator('[data-test="upload-popup"]')
+  const chooser = page.waitForEvent('filechooser')
+  await popup.locator('[data-test="video-box"]').click()
+  await (await chooser).setFiles({ name: 'jump.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') })
+  await expect(popup.locator('[data-test="video-delete"]')).toBeVisible()
+  await popup.locator('[data-test="video-delete"]').click()
+  await expect(popup.locator('[data-test="video-add"]')).toBeVisible()
+
+  await popup.getByRole('button', { name: '上传参赛视频' }).click()
+  await expect(popup).toContainText('请上传视频')
+  await expect(popup).toBeVisible()
+  await expect(home.locator('[data-test="result-box"]')).not.toContainText('等待裁判打分')
 })

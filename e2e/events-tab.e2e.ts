@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, pullDown, topPage } from './support'
+import { MARATHON } from './matchSupport'
 
 const TAB = '/pages/soc/gameactivity/index'
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('appStoreState') ?? '{}') as { sysType?: string; selectActiveType?: string })
@@ -8,7 +9,7 @@ const rows = (page: Page) => topPage(page).locator('.soc-list__row .soc-card__na
 test('the events tab: banners, channels, cloud search and category, paging, pull-down and a brand row', async ({ page }) => {
   await openFresh(page, TAB, { signedInAs: DEMO_MOBILE })
   const tab = topPage(page)
-  await expect(tab.locator('[data-test="event-banner"] .soc-card__name')).toHaveText(['2027武汉马拉松', '线上5公里夜跑', '“最美运动瞬间”摄影投票', '湖北省青少年校园足球联赛'])
+  await expect(tab.locator('[data-test="event-banner"] .soc-card__name')).toHaveText([MARATHON, '线上5公里夜跑', '“最美运动瞬间”摄影投票', '湖北省青少年校园足球联赛'])
   await expect(rows(page)).toHaveCount(10)
 
   // the brand list pages down to its end line
@@ -43,7 +44,7 @@ test('the events tab: banners, channels, cloud search and category, paging, pull
   await tab.getByPlaceholder('请输入内容').fill('')
   await tab.getByPlaceholder('请输入内容').blur()
   await tab.getByRole('tab', { name: '品牌特色赛事' }).click()
-  await rows(page).filter({ hasText: '荆州古城半程马拉松' }).click()
+  await rows(page).filter({ hasText: '湖北省田径锦标赛' }).click()
   await expectRoute(page, 'pages/match/index')
   expect(page.url()).toContain('id=zc1005')
   expect(await stored(page)).toMatchObject({ sysType: 'offline', selectActiveType: '1' })

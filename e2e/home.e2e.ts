@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
+import { MARATHON } from './matchSupport'
 
 test('signed in, the home tab shows every block with the seeded rows', async ({ page }) => {
   await openFresh(page, '/pages/index/index', { signedInAs: DEMO_MOBILE })
@@ -9,9 +10,9 @@ test('signed in, the home tab shows every block with the seeded rows', async ({ 
   const entries = home.getByRole('navigation', { name: '快捷入口' })
   for (const t of ['新闻资讯', '健身食谱', '健身指导', '云健身']) await expect(entries).toContainText(t)
   await expect(home.getByRole('heading', { name: '赛事活动推荐' })).toBeVisible()
-  await expect(home).toContainText('2025武汉马拉松')
+  await expect(home).toContainText(MARATHON)
   await home.getByRole('tab', { name: '青少年体育活动' }).click()
-  await expect(home).not.toContainText('2025武汉马拉松')
+  await expect(home).not.toContainText(MARATHON)
   await expect(home.getByRole('heading', { name: '体育快讯' })).toBeVisible()
   await expect(home).toContainText('全省全民健身运动会开幕')
   await expect(home.getByRole('heading', { name: '健身指导' })).toBeVisible()

@@ -82,5 +82,6 @@ test('a card-based paid entry: completing a card, both slots, the fee, a cancell
   await page.locator('.payment-sheet').getByRole('button', { name: '支付', exact: true }).click()
   await expectRoute(page, 'pages/match/pay-success')
   await expect(topPage(page)).toContainText('恭喜您，报名成功！')
+  await expect(page.locator('section.rt-page')).toHaveCount(1)
   expect(submissions).toBe(1)
 })

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
+import { seedDate } from './matchSupport'
 
 const RED = 'rgb(228, 57, 60)'
 
@@ -15,7 +16,7 @@ async function passStatement(page: Page) {
 test('the detail page in the competition colour: sponsor code refused, then accepted', async ({ page }) => {
   await openFresh(page, '/pages/match/detail?id=zc1007', { signedInAs: DEMO_MOBILE })
   const detail = topPage(page)
-  await expect(detail).toContainText('报名截止时间：2025-10-30 18:00:00')
+  await expect(detail).toContainText(`报名截止时间：${seedDate('2025-10-30 18:00:00')}`)
   await expect(detail).toContainText('三人篮球联赛设公开组、团体组与俱乐部组')
   await expect(detail.getByRole('button', { name: '立即报名' })).toHaveCSS('background-color', RED)
 

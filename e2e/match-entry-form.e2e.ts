@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures'
-import { entryInput, entryItem, pick, slide } from './matchSupport'
+import { entryInput, entryItem, pick, slide, MARATHON } from './matchSupport'
 import { DEMO_MOBILE, expectRoute, openFresh, reopen, topPage } from './support'
 
 const ENTER = '/pages/match/enter?competitionId=zc1001&eventId=E-zc1001'
@@ -27,7 +27,7 @@ async function fillContacts(page: Page, name = '张大明') {
 /** No screen opens the form: its link is opened after the competition's home, which sets the line and the identity switch. */
 async function openEntry(page: Page, query: string) {
   await openFresh(page, '/pages/match/index?id=zc1001&sysType=offline', { signedInAs: DEMO_MOBILE })
-  await expect(topPage(page)).toContainText('2025武汉马拉松')
+  await expect(topPage(page)).toContainText(MARATHON)
   await reopen(page, `${ENTER}&${query}`)
   await expectRoute(page, 'pages/match/enter')
   // the previous entry's values are laid over the blank form

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { drawSignature, entryInput, entryItem, pick, slide } from './matchSupport'
+import { drawSignature, entryInput, entryItem, pick, slide, MARATHON } from './matchSupport'
 import { DEMO_MOBILE, expectRoute, openFresh, reopen, topPage } from './support'
 
 const APPLY = '/pages/apply-enter/apply?competitionId=zc1001&eventId=E-zc1001'
@@ -9,7 +9,7 @@ const slot = (page: Page, name: string) => topPage(page).locator('[data-test="sl
 /** The entry page after the competition's home, which sets the identity switch. */
 async function openEntry(page: Page, subjectId: string) {
   await openFresh(page, '/pages/match/index?id=zc1001&sysType=offline', { signedInAs: DEMO_MOBILE })
-  await expect(topPage(page)).toContainText('2025武汉马拉松')
+  await expect(topPage(page)).toContainText(MARATHON)
   await reopen(page, `${APPLY}&subjectId=${subjectId}&isVip=false`)
   await expectRoute(page, 'pages/apply-enter/apply')
   // the athlete form is prefilled from the user's last entry
@@ -66,6 +66,8 @@ test('a typed entry with an official, the slider, the discount, the signature an
   await page.locator('.payment-sheet').getByRole('button', { name: '支付', exact: true }).click()
   await expectRoute(page, 'pages/match/pay-success')
   await expect(topPage(page)).toContainText('恭喜您，报名成功！')
+  // the discounted fee is what was paid, and what the success page shows
+  await expect(topPage(page).locator('.pay-success__fee')).toHaveText('￥100')
 })
 
 test('a free subject goes straight to the success page; entered again, the pre-validation refuses it', async ({ page }) => {
@@ -76,6 +78,8 @@ test('a free subject goes straight to the success page; entered again, the pre-v
   await apply.getByRole('button', { name: '确认报名' }).click()
   await expectRoute(page, 'pages/match/pay-success')
   await expect(topPage(page)).toContainText('恭喜您，报名成功！')
+  // the success page stands alone: nothing below it leads back to the spent confirmation
+  await expect(page.locator('section.rt-page')).toHaveCount(1)
 
   await reopen(page, `${APPLY}&subjectId=S-zc1001-5&isVip=false`)
   await expectRoute(page, 'pages/apply-enter/apply')

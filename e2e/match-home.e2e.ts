@@ -1,18 +1,19 @@
 import { expect, test } from './fixtures'
 import { expectRoute, openFresh, topPage } from './support'
+import { MARATHON, seedDate } from './matchSupport'
 
 test('the competition home from the home tab: blocks, section tabs, the notice and sharing', async ({ page }) => {
   await openFresh(page, '/pages/index/index')
-  await topPage(page).locator('[data-test="competition"]', { hasText: '2025武汉马拉松' }).click()
+  await topPage(page).locator('[data-test="competition"]', { hasText: MARATHON }).click()
   await expectRoute(page, 'pages/match/index')
   const home = topPage(page)
   await expect(home.locator('.match-home__bar-title')).toHaveText('赛事')
-  await expect(home.getByRole('heading', { name: '2025武汉马拉松' })).toBeVisible()
+  await expect(home.getByRole('heading', { name: MARATHON })).toBeVisible()
   await expect(home).toContainText('已报12836人')
   for (const heading of ['赛事信息', '赛事功能', '赛事新闻', '竞赛规程']) await expect(home.getByRole('heading', { name: heading })).toBeVisible()
   await expect(home).toContainText('比赛地点：武汉市江汉区汉口江滩')
   await expect(home.locator('[data-test="function"]')).toHaveCount(8)
-  await expect(home).toContainText('发布时间：2025-08-01 09:00:00')
+  await expect(home).toContainText(`发布时间：${seedDate('2025-08-01 09:00:00')}`)
   await expect(home.locator('.regist-bar')).toContainText('￥0.00起')
 
   // a section tab scrolls its section into view (the sections are measured half a second after they show)
@@ -63,6 +64,6 @@ test('a scanned code opens the youth line with its wording, and the youth list s
   const youth = topPage(page)
   await expect(youth.locator('.match-home__bar-title')).toHaveText('活动')
   for (const heading of ['活动信息', '活动功能', '活动新闻']) await expect(youth.getByRole('heading', { name: heading })).toBeVisible()
-  await expect(youth).toContainText('活动时间：2025-10-11 09:00:00')
+  await expect(youth).toContainText(`活动时间：${seedDate('2025-10-11 09:00:00')}`)
   await expect(youth).toContainText('校园足球联赛分组抽签结果出炉')
 })

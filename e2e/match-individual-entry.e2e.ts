@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
+import { MARATHON } from './matchSupport'
 
 const HOME = '/pages/match/index?id=zc1001&sysType=offline'
 
@@ -21,7 +22,7 @@ async function chooseFullMarathon(page: Page) {
 
   const statement = page.locator('[data-test="statement"]')
   await expect(statement).toContainText('参赛声明内容')
-  await expect(statement).toContainText('本人自愿报名参加2025武汉马拉松')
+  await expect(statement).toContainText(`本人自愿报名参加${MARATHON}`)
   const next = statement.locator('[data-test="next"]')
   await expect(next).toHaveText(/下一步\dS/)
   await expect(next).toHaveCSS('background-color', 'rgba(0, 100, 168, 0.15)')

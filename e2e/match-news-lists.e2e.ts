@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, pullDown, topPage } from './support'
+import { MARATHON, seedDate } from './matchSupport'
 
 test('news: the home\'s "more", the list, a news page whose script does not run, and a pull-down', async ({ page }) => {
   await openFresh(page, '/pages/match/index?id=zc1001&sysType=offline', { signedInAs: DEMO_MOBILE })
@@ -8,9 +9,9 @@ test('news: the home\'s "more", the list, a news page whose script does not run,
   const list = topPage(page)
   await expect(list.locator('.rt-bar__title')).toHaveText('赛事新闻')
   await expect(list.locator('[data-test="news-item"]')).toHaveCount(3)
-  await expect(list.locator('[data-test="news-item"]', { hasText: '2025武汉马拉松报名正式启动' })).toContainText('发布时间：2025-08-01 09:00:00')
+  await expect(list.locator('[data-test="news-item"]', { hasText: `${MARATHON}报名正式启动` })).toContainText(`发布时间：${seedDate('2025-08-01 09:00:00')}`)
 
-  await list.locator('[data-test="news-item"]', { hasText: '2025武汉马拉松报名正式启动' }).click()
+  await list.locator('[data-test="news-item"]', { hasText: `${MARATHON}报名正式启动` }).click()
   await expectRoute(page, 'pages/qoro-news/detail')
   const news = topPage(page)
   await expect(news).toContainText('报名通道已正式开启')

@@ -12,7 +12,12 @@ async function passSliderIfAsked(page: Page) {
 
 test('the leader joins the team through the member form', async ({ page }) => {
   await openFresh(page, TEAM, { signedInAs: DEMO_MOBILE })
-  await topPage(page).getByRole('button', { name: '加入团队' }).click()
+  // the team is at its maximum: the leader frees a place first
+  const team = topPage(page)
+  await team.locator('[data-test="member"]', { hasText: '王小龙' }).getByRole('button', { name: '移除' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(team.locator('[data-test="member"]', { hasText: '王小龙' })).toHaveCount(0)
+  await team.getByRole('button', { name: '加入团队' }).click()
   await expectRoute(page, 'pages/match/teamEnter')
   const form = topPage(page)
   await expect(form.locator('.rt-bar__title')).toHaveText('团队报名')

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from './fixtures'
 import { topPage } from './support'
+import { seedShift, shiftedDate } from '../server/services/competition/seedDates'
 
 /** The form item of an entry field, by its code. */
 export const entryItem = (page: Page, code: string) => topPage(page).locator(`.entry-field[data-code="${code}"]`)
@@ -35,3 +36,9 @@ export async function drawSignature(canvas: Locator, page: Page) {
   await page.mouse.move(box.x + 200, box.y + 50, { steps: 6 })
   await page.mouse.up()
 }
+
+/** A date of the competitions' seed as the stand-in serves it today (the seed moves with the calendar). */
+export const seedDate = (date: string) => shiftedDate(date, seedShift(new Date()))
+/** A seeded competition's name with a year: the year it starts today. */
+export const seedName = (name: string, startDate: string) => `${seedDate(startDate).slice(0, 4)}${name.replace(/^\d{4}/, '')}`
+export const MARATHON = seedName('2025武汉马拉松', '2025-10-26 07:30:00')

@@ -59,3 +59,9 @@ test('the leader edits the team, invites athletes and removes an athlete and an 
   await removeRow(page, '黄建国')
   await expect(group(page, '教练')).toContainText('(需2人，当前添加0人)')
 })
+
+test('the line-up opened by its address alone says it has nothing to show', async ({ page }) => {
+  await openFresh(page, '/pages/apply-card-team/select-player', { signedInAs: DEMO_MOBILE })
+  await expectRoute(page, 'pages/apply-card-team/select-player')
+  await expect(topPage(page).locator('[data-test="one-no-data"]')).toContainText('暂无数据')
+})

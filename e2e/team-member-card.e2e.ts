@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { entryItem, pick, slide } from './matchSupport'
+import { entryItem, pick, slide, seedName } from './matchSupport'
 import { anotherBrowser, DEMO_MOBILE, expectRoute, openFresh, reopen, signIn, topPage } from './support'
 
 const SECOND = '13800138001'
@@ -24,7 +24,7 @@ test('the second resident joins the card team by its invitation with a completed
   await signIn(page, SECOND)
   await reopen(page, invitation)
   await expectRoute(page, 'pages/apply-card-team/member-apply')
-  await expect(topPage(page)).toContainText('2025湖北省羽毛球混合团体赛')
+  await expect(topPage(page)).toContainText(seedName('2025湖北省羽毛球混合团体赛', '2025-12-20 09:00:00'))
   await slot(page, '运动员').getByRole('button', { name: '添加报名人' }).click()
 
   // the team asks for a jersey size no card holds yet

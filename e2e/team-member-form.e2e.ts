@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { entryInput, entryItem, pick } from './matchSupport'
+import { entryInput, entryItem, pick, seedName } from './matchSupport'
 import { expectRoute, reopen, signIn, topPage } from './support'
 
 const SECOND = '13800138001'
@@ -11,7 +11,7 @@ test('the second resident joins the form team by its invitations, as an athlete 
   await reopen(page, invitation('/pages/apply-enter/team-enter', 'athlete', '运动员'))
   await expectRoute(page, 'pages/apply-enter/team-enter')
   const form = topPage(page)
-  await expect(form).toContainText('2025湖北省龙舟团体赛')
+  await expect(form).toContainText(seedName('2025湖北省龙舟团体赛', '2025-12-27 09:00:00'))
   // what the service holds for the resident is prefilled
   await expect(entryInput(page, 'descriptionChi')).toHaveValue('李华')
   await expect(entryInput(page, 'mobile')).toHaveValue('13800138001')

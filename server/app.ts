@@ -14,7 +14,8 @@ import { MallActions, type MallActionEntry } from './mall'
 import { gatewayMiddlewares as defaultGatewayMiddlewares, serviceModules } from './services'
 import { echoSocket, SocketRoutes } from './sockets'
 import { StandInState } from './state'
-import { builtApp, directory } from './static'
+import { placeholderResponse } from './placeholders'
+import { builtApp, directory, rawPathAfter } from './static'
 import { SERVICE_PREFIXES } from './prefixes'
 
 const SERVER_DIR = path.dirname(fileURLToPath(import.meta.url))
@@ -116,7 +117,8 @@ export function createApp(opts: AppOptions = {}): StandIn {
   const files = state.define<FileStore>('files', () => new Map())
   app.route('/files', fileHost(state, files, '/files'))
   app.get('/lang/*', directory(path.join(dataDir, 'lang'), '/lang'))
-  app.get('/assets-host/*', directory(path.join(dataDir, 'assets'), '/assets-host'))
+  const assets = directory(path.join(dataDir, 'assets'), '/assets-host')
+  app.get('/assets-host/*', (c) => placeholderResponse(rawPathAfter(c, '/assets-host/')) ?? assets(c))
 
   // Every gateway address, the sign-in and the services mounted at their full address included.
   for (const mw of opts.gatewayMiddlewares ?? defaultGatewayMiddlewares) app.use('/gateway/*', mw)

@@ -55,3 +55,20 @@ describe('pictures of the built screens', () => {
     expect(res.headers.get('content-type')).toMatch(/^image\//)
   })
 })
+
+describe('placeholders that stand for a control', () => {
+  const { app } = createApp({ log: false, distDir: '/nonexistent' })
+
+  it.each([
+    ['soc/time-ranking.png', '通关排行榜'],
+    ['soc/step-ranking.png', '成绩排行榜'],
+  ])('%s shows its label', async (name, label) => {
+    const res = await app.request(`${STATIC_BASE}${name}`)
+    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+    expect(await res.text()).toContain(`>${label}</text>`)
+  })
+
+  it('leaves real pictures as they are', async () => {
+    expect((await app.request(`${STATIC_BASE}close.png`)).headers.get('content-type')).toBe('image/png')
+  })
+})

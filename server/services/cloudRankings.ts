@@ -7,7 +7,7 @@ import { userOf } from '../gateway/identity'
 import enrolSeed from '../data/cloudEnrolment.json'
 import { residentById } from './auth'
 import { cloudBook, type Competition, type Work } from './cloudBook'
-import { fieldText as text } from './competitionFields'
+import { fieldText as text, own } from './competitionFields'
 
 const PEOPLE = 24
 const NAMES = ['陈晨', '刘洋', '赵磊', '孙悦', '周婷', '吴昊', '郑爽', '王强', '冯敏', '何静', '高翔', '林琳']
@@ -126,7 +126,7 @@ export function setupCloudRankingRoutes(router: Hono, ctx: ServiceContext): void
     const point = text(f.regionPointId)
     const sex = text(f.sex)
     const rows = peopleOf(found).filter((p) => (!group || p.compGroupId === group) && (!point || p.regionPointId === point) && (!sex || p.sex === sex))
-    return answer(c, found, rows, text(f.rankType) === '1', PERIODS[text(f.dateTrunc)] ?? 1)
+    return answer(c, found, rows, text(f.rankType) === '1', own(PERIODS, text(f.dateTrunc)) ?? 1)
   })
 
   router.post('/mp/competition/getRegionCheckpoint', async (c) => {

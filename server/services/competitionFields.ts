@@ -15,3 +15,8 @@ export function fieldWhole(v: unknown, fallback: number, max = Number.MAX_SAFE_I
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN
   return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
 }
+
+/** The value a record holds under `key` itself; undefined for inherited names such as "__proto__" or "constructor". */
+export function own<T>(record: Record<string, T> | undefined, key: string): T | undefined {
+  return record && Object.hasOwn(record, key) ? record[key] : undefined
+}

@@ -195,6 +195,8 @@ describe('UploadC video', () => {
 
     await w.find('[data-test="video-delete"]').trigger('click')
     expect(w.emitted('removeVideoSuccess')).toHaveLength(1)
+    // the removal reports an empty upload, so no screen keeps the deleted address
+    expect(w.emitted('uploadSuccess')?.at(-1)).toEqual([''])
     expect(vm.getVideoImageBase64()).toBe('')
     expect(w.find('[data-test="video-add"]').exists()).toBe(true)
   })

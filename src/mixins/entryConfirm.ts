@@ -101,7 +101,7 @@ export default defineComponent({
         return res
       }
       const query = (orderId: string) => (this.orderQuery === 'online' ? queryOnlineOrder(orderId) : qoro.get(apis.zelk_updateOrder, { orderId }))
-      return this.submitEntryOnce(post, query)
+      return this.submitEntryOnce(post, query, true)
     },
     toSignPage(subject: ConfirmSubject) {
       const query = (this as unknown as { options: Record<string, string> }).options

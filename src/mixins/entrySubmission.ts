@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { navigateTo, showToast } from '@/platform'
+import { navigateTo, reLaunch, showToast } from '@/platform'
 import type { Outcome } from '@/services/zelkMatch.types'
 import type { SignUpResult } from '@/services/zelkEntry.types'
 import { ENTRY_ORDER_DETAIL, ENTRY_SUCCESS, payCompetitionOrder, signUpResultQuery } from '@/utils/entryPayment'
@@ -21,9 +21,10 @@ export default defineComponent({
   methods: {
     /**
      * Submits with `post` unless an entry was submitted already, then settles it: the answer's free flag
-     * decides whether it is paid. `queryOrder` asks the order's state after a payment.
+     * decides whether it is paid. `queryOrder` asks the order's state after a payment. `relaunch` opens the
+     * success page on an empty stack (the confirmation pages) instead of on top of this page.
      */
-    async submitEntryOnce(post: () => Promise<Outcome<SignUpResult>>, queryOrder: (orderId: string) => Promise<unknown>): Promise<void> {
+    async submitEntryOnce(post: () => Promise<Outcome<SignUpResult>>, queryOrder: (orderId: string) => Promise<unknown>, relaunch = false): Promise<void> {
       if (this.submitting) return
       this.submitting = true
       let result = this.signUpResult
@@ -41,14 +42,15 @@ export default defineComponent({
         this.signUpResult = result
       }
       const entry = result
-      const open = (path: string, query: Parameters<typeof pageTarget>[1]) => {
-        navigateTo({ url: pageTarget(path, query) })
+      const open = (path: string, query: Parameters<typeof pageTarget>[1], go: typeof navigateTo = navigateTo) => {
+        go({ url: pageTarget(path, query) })
           .catch(() => undefined)
           .finally(() => {
             this.submitting = false
           })
       }
-      const success = () => open(ENTRY_SUCCESS, signUpResultQuery(entry))
+      // Relaunched, back from the success page cannot return to the spent confirmation.
+      const success = () => open(ENTRY_SUCCESS, signUpResultQuery(entry), relaunch ? reLaunch : navigateTo)
       if (entry.freeFlag === true) return success()
       payCompetitionOrder(entry.orderId, {
         queryOrder,

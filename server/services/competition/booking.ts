@@ -2,7 +2,11 @@
 // number, the days with their periods, and one booking per participant.
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../../context'
-import { actingUser, findCompetition, LINE_BASE, LINES, lineBooks, text, type BookingSeed, type CompetitionRecord, type PeriodSeed } from './store'
+import { entriesOf, type EntryRecord } from './entries'
+import { findOrder } from './orders'
+import { actingUser, findCompetition, LINE_BASE, LINES, lineBooks, text, type BookingSeed, type CompetitionRecord, type Line, type PeriodSeed } from './store'
+
+type Participant = BookingSeed['participants'][number]
 
 const SIGNED_OUT = '请先登录'
 const NOT_FOUND = '未查询到该选手的报名信息，请核对姓名和证件号'
@@ -28,15 +32,29 @@ export function timeList(booking: BookingSeed) {
   return out
 }
 
-function participantIn(c: CompetitionRecord, id: string) {
-  return c.booking?.participants.find((p) => p.id === id)
-}
+const valueText = (v: EntryRecord['values'][string]) => (typeof v === 'string' ? v.trim() : '')
 
 export function setupBookingRoutes(router: Hono, ctx: ServiceContext): void {
   const books = lineBooks(ctx)
+  const entries = entriesOf(ctx)
+
+  /**
+   * Whoever may book the competition's pick-up: the seeded participants and every settled entry made
+   * since (free or paid). An entry joins the seeded list when it books, which keeps its period.
+   */
+  const participantsOf = (line: Line, c: CompetitionRecord): Participant[] => {
+    const listed = c.booking?.participants ?? []
+    const settled = (e: EntryRecord) => e.free || findOrder(ctx, line, e.orderId)?.status === 'paid'
+    const made = entries[line].value.list
+      .filter((e) => e.competitionId === c.id && settled(e) && !listed.some((p) => p.id === e.participantEventId))
+      .map((e) => ({ id: e.participantEventId, descriptionChi: valueText(e.values.descriptionChi), identificationNumber: valueText(e.values.identificationNumber) }))
+    return [...listed, ...made]
+  }
+
   for (const line of LINES) {
     const base = LINE_BASE[line]
     const competitionOf = (id: unknown) => findCompetition(books[line].value, id)
+    const participantIn = (c: CompetitionRecord, id: string) => participantsOf(line, c).find((p) => p.id === id)
 
     router.post(`${base}/booking/status`, async (c) => {
       const found = competitionOf((await ctx.readFields(c)).id)
@@ -54,9 +72,10 @@ export function setupBookingRoutes(router: Hono, ctx: ServiceContext): void {
       const body = await ctx.readFields(c)
       const name = text(body.descriptionChi)
       const number = text(body.identificationNumber).toUpperCase()
-      const found = competitionOf(body.competitionId)?.booking?.participants.find((p) => p.descriptionChi === name && p.identificationNumber.toUpperCase() === number)
+      const competition = competitionOf(body.competitionId)
+      const found = competition?.booking ? participantsOf(line, competition).find((p) => p.descriptionChi === name && p.identificationNumber.toUpperCase() === number) : undefined
       if (!name || !number || !found) return c.json(ctx.fail(500, NOT_FOUND))
-      const booked = found.periodId ? periodOf(competitionOf(body.competitionId)!.booking!, found.periodId) : undefined
+      const booked = found.periodId && competition?.booking ? periodOf(competition.booking, found.periodId) : undefined
       return c.json(ctx.ok(booked ? { id: found.id, periodDate: booked.day.date, timePeriod: booked.period.timePeriod } : { id: found.id }))
     })
 
@@ -73,6 +92,7 @@ export function setupBookingRoutes(router: Hono, ctx: ServiceContext): void {
       if (remainOf(slot.period) === 0) return c.json(ctx.fail(500, '该时段已约满，请选择其他时段'))
       slot.period.booked = (slot.period.booked ?? 0) + 1
       participant.periodId = slot.period.id
+      if (!competition.booking.participants.includes(participant)) competition.booking.participants.push(participant)
       return c.json(ctx.ok(null))
     })
   }

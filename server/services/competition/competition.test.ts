@@ -3,6 +3,10 @@ import { issueToken } from '../../gateway'
 import { PAY_REPORT_PATH } from '../payment'
 import { GEOCODER_PATH } from '../geocoder'
 import { competitionStandIn, ONLINE, QSN, ZELK } from './competition.fixture'
+import { seedShift, shiftedDate } from './seedDates'
+
+/** A date of the seed as the stand-in serves it today. */
+const today = (date: string) => shiftedDate(date, seedShift(new Date()))
 
 function standIn() {
   const c = competitionStandIn()
@@ -16,7 +20,7 @@ describe('competition home', () => {
   it('answers each line from its own service, without the codes, and the lowest fee', async () => {
     const { post } = standIn()
     const home = await post(`${ZELK}/gameHomePage/all`, { competitionId: 'zc1001' })
-    expect(home.data).toMatchObject({ competitionNameChi: '2025武汉马拉松', status: 'signing', eventCode: 'Marathon' })
+    expect(home.data).toMatchObject({ competitionNameChi: `${today('2025-10-26').slice(0, 4)}武汉马拉松`, status: 'signing', eventCode: 'Marathon' })
     expect(home.data.functions.map((f: { type: string }) => f.type)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8'])
     expect(home.data).not.toHaveProperty('subjects')
     expect(JSON.stringify((await post(`${ZELK}/gameHomePage/all`, { competitionId: 'zc1007' })).data)).not.toContain('VIP2025')
@@ -167,25 +171,44 @@ describe('kit pick-up', () => {
   it('answers the days with their full and closed states', async () => {
     const { post } = standIn()
     const days = (await post(`${ZELK}/booking/timeList`, { id: 'zc1001' })).data
-    expect(Object.keys(days)).toEqual(['2025-10-23', '2025-10-24', '2025-10-25'])
-    expect(days['2025-10-23']).toMatchObject({ bookable: true, isFull: false })
-    expect(days['2025-10-23'].periodList.map((p: { remain: number; bookable: boolean }) => [p.remain, p.bookable])).toEqual([[3, true], [0, false]])
-    expect(days['2025-10-24']).toMatchObject({ bookable: false, isFull: true })
-    expect(days['2025-10-25']).toMatchObject({ bookable: false, isFull: false })
+    expect(Object.keys(days)).toEqual(['2025-10-23', '2025-10-24', '2025-10-25'].map(today))
+    expect(days[today('2025-10-23')]).toMatchObject({ bookable: true, isFull: false })
+    expect(days[today('2025-10-23')].periodList.map((p: { remain: number; bookable: boolean }) => [p.remain, p.bookable])).toEqual([[3, true], [0, false]])
+    expect(days[today('2025-10-24')]).toMatchObject({ bookable: false, isFull: true })
+    expect(days[today('2025-10-25')]).toMatchObject({ bookable: false, isFull: false })
   })
 
   it('finds a participant by name and number only, books once, and refuses a full or closed period', async () => {
     const { post, leader } = standIn()
     expect((await valid(post, leader, '张晓明', '420106199001011235')).code).toBe(500)
-    expect((await post(`${ZELK}/booking/valid`, { competitionId: 'zc1001', descriptionChi: '张晓明', identificationNumber: '420106199001011234' })).code).toBe(401)
-    const found = (await valid(post, leader, '张晓明', '420106199001011234')).data
+    expect((await post(`${ZELK}/booking/valid`, { competitionId: 'zc1001', descriptionChi: '张晓明', identificationNumber: '420106199001011231' })).code).toBe(401)
+    const found = (await valid(post, leader, '张晓明', '420106199001011231')).data
     expect(found).toEqual({ id: 'PE-zc1001-1' })
     const book = (periodId: string) => post(`${ZELK}/booking/booking`, { participantEventId: found.id, periodId }, leader)
     expect((await book('P-zc1001-2')).msg).toBe('该时段已约满，请选择其他时段')
     expect((await book('P-zc1001-5')).msg).toBe('该时段不可预约')
     expect((await book('P-zc1001-1')).code).toBe(200)
     expect((await book('P-zc1001-1')).msg).toBe('该选手已预约领物，不能重复预约')
-    expect((await valid(post, leader, '张晓明', '420106199001011234')).data).toEqual({ id: 'PE-zc1001-1', periodDate: '2025-10-23', timePeriod: '09:00-12:00' })
+    expect((await valid(post, leader, '张晓明', '420106199001011231')).data).toEqual({ id: 'PE-zc1001-1', periodDate: today('2025-10-23'), timePeriod: '09:00-12:00' })
+  })
+})
+
+describe('kit pick-up of entries made since', () => {
+  const LI = { descriptionChi: '李华', countryCode: 'CHN', certificateType: 'IDCARD', identificationNumber: '430102199902020019', sex: 'M', birthday: '1999-02-02', mobile: '13800138001', contacts: '李大华', contactsMobile: '13900000001' }
+  const fields = Object.entries(LI).map(([fieldCode, fieldValue]) => ({ fieldCode, fieldValue }))
+
+  it('finds a settled entry by its name and number, and books its period once', async () => {
+    const { post, pay, member } = standIn()
+    const entry = (await post(`${ZELK}/sign/ath`, { competitionId: 'zc1001', subjectId: 'S-zc1001-1', invitationCode: '', fields }, member)).data
+    const look = () => post(`${ZELK}/booking/valid`, { competitionId: 'zc1001', descriptionChi: '李华', identificationNumber: LI.identificationNumber }, member)
+    // an unpaid entry is no entry yet
+    expect((await look()).msg).toBe('未查询到该选手的报名信息，请核对姓名和证件号')
+    await pay(entry.orderId, member)
+    expect((await look()).data).toEqual({ id: entry.participantEventId })
+    const book = () => post(`${ZELK}/booking/booking`, { participantEventId: entry.participantEventId, periodId: 'P-zc1001-1' }, member)
+    const [first, second] = await Promise.all([book(), book()])
+    expect([first.code, second.code].sort()).toEqual([200, 500])
+    expect((await look()).data).toMatchObject({ id: entry.participantEventId, timePeriod: '09:00-12:00' })
   })
 })
 

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { validateIdNo } from '../../../src/utils/validator'
 import { competitionStandIn as standIn, ONLINE, ZELK } from './competition.fixture'
+
+/** The identity number with its right check character. */
+const withCheckDigit = (first17: string) => [...'0123456789X'].map((d) => first17 + d).find(validateIdNo) ?? ''
 
 const DEMO_VALUES: Record<string, string | string[]> = {
   descriptionChi: '张晓明',
@@ -33,7 +37,10 @@ describe('an individual entry', () => {
     const { participantEventId, orderId } = res.data
     expect(orderId).toMatch(/^ZO/)
     const info = () => post(`${ZELK}/sign/athInfo`, { participantEventId, freeFlag: true }, demo)
-    expect((await info()).data).toMatchObject({ message: '报名信息已提交，报名费待支付', name: '张晓明', sexName: '男', registrationFee: '200', competitionSubjectName: '全程马拉松' })
+    // the athlete's identity number has the competition's discount: 100 of 200 is charged and shown
+    expect((await info()).data).toMatchObject({ message: '报名信息已提交，报名费待支付', name: '张晓明', sexName: '男', registrationFee: '100', competitionSubjectName: '全程马拉松' })
+    const undiscounted = await post(`${ZELK}/sign/ath`, entry('S-zc1001-1', { descriptionChi: '李华', identificationNumber: '430102199902020019', birthday: '1999-02-02' }), second)
+    expect((await post(`${ZELK}/sign/athInfo`, { participantEventId: undiscounted.data.participantEventId }, second)).data.registrationFee).toBe('200')
     expect((await post(`${ZELK}/sign/athInfo`, { participantEventId }, second)).code).toBe(500)
     expect((await pay(orderId, demo)).status).toBe(200)
     expect((await info()).data.message).toBe('恭喜您，报名成功！')
@@ -96,6 +103,8 @@ describe('team member entries', () => {
 
   it('joins the leader to the team once', async () => {
     const { post, demo } = standIn()
+    // the team is at its maximum of 3: the leader frees a place first
+    expect((await post(`${ZELK}/sign/team/leave`, { ids: ['PE-T1-1'] }, demo)).code).toBe(200)
     const body = { competitionId: 'zc1007', subjectId: 'S-zc1007-2', teamEventId: TEAM, source: 'Applet', fields: fieldsOf(member()) }
     const joined = await post(`${ZELK}/sign/team/join`, body, demo)
     expect(joined.data).toMatchObject({ message: '团员加入团队成功', teamEventId: TEAM, appUserId: '10001' })
@@ -103,6 +112,22 @@ describe('team member entries', () => {
     expect(team.leaderJoin).toBe(true)
     expect(team.teamPersons.map((p: { descriptionChi: string }) => p.descriptionChi)).toContain('张晓明')
     expect((await post(`${ZELK}/sign/team/join`, body, demo)).msg).toBe('该证件号已加入本项目的团队，请勿重复报名')
+  })
+
+  it('holds a subject without lists to its team maximum, also when joins arrive together', async () => {
+    const { post, demo, second } = standIn()
+    expect((await post(`${ZELK}/sign/team/leave`, { ids: ['PE-T1-1'] }, demo)).code).toBe(200)
+    // one place is left of 3; twelve residents' joins arrive at once
+    const joins = Array.from({ length: 12 }, (_, i) => {
+      const day = String(i + 1).padStart(2, '0')
+      const fields = fieldsOf(member({ descriptionChi: `队员${i}`, identificationNumber: withCheckDigit(`420106199001${day}001`), birthday: `1990-01-${day}` }))
+      return post(`${ZELK}/sign/team/join`, { competitionId: 'zc1007', subjectId: 'S-zc1007-2', teamEventId: TEAM, source: 'Applet', fields }, i % 2 ? demo : second)
+    })
+    const answers = await Promise.all(joins)
+    expect(answers.filter((a) => a.code === 200)).toHaveLength(1)
+    expect(new Set(answers.filter((a) => a.code !== 200).map((a) => a.msg))).toEqual(new Set(['团队人数已满']))
+    const team = (await post(`${ZELK}/sign/team/list`, { teamEventId: TEAM }, demo)).data
+    expect(team.membersNum).toBe(3)
   })
 
   it('corrects a rejected member entry of the user, and of nobody else', async () => {

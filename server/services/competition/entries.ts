@@ -62,6 +62,8 @@ export interface EntryRecord {
   participantCode: string
   /** The officials entered with an individual entry. */
   officials?: Record<string, string | string[]>[]
+  /** The fee charged for the entry (a discount applied), as the later pages show it. */
+  fee?: string
 }
 
 type EntryBook = { list: EntryRecord[]; next: number }
@@ -241,7 +243,7 @@ export function setupEntryRoutes(router: Hono, ctx: ServiceContext): void {
       ns.next += 1
       const orderId = free ? '' : addOrder(ctx, line, { payer: user, amountFen: toFen(fee), ref: participantEventId })
       const reviewing = competition.signReviewFlag ?? false
-      ns.list.push({ participantEventId, competitionId: competition.id, subjectId: subject.subjectId, userId: user, values, orderId, free, reviewing, source: vip ? 'VIP' : 'Applet', invitationCode: code, esignature, participantCode: `PC-${participantEventId}`, officials })
+      ns.list.push({ participantEventId, competitionId: competition.id, subjectId: subject.subjectId, userId: user, values, orderId, free, reviewing, source: vip ? 'VIP' : 'Applet', invitationCode: code, esignature, participantCode: `PC-${participantEventId}`, officials, fee })
       subject.taken += 1
       competition.numberPersons += 1
       return c.json(ctx.ok({ orderId, participantEventId, invitationCode: code, competitionId: competition.id, subjectId: subject.subjectId, freeFlag: free, signReviewFlag: reviewing, appUserId: user }))
@@ -270,7 +272,7 @@ export function setupEntryRoutes(router: Hono, ctx: ServiceContext): void {
           message,
           tips,
           competitionName: competition.competitionNameChi,
-          registrationFee: feeOf(subject).fee,
+          registrationFee: entry.fee ?? feeOf(subject).fee,
           subjectName: subject.subjectName,
           startDate: competition.startDate,
           address: competition.matchAddress,

@@ -1,6 +1,7 @@
 // The competition home of both lines: the competition, its second record, its poster and its notices.
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
+import { own } from '../competitionFields'
 import { findCompetition, LINE_BASE, LINES, lineBooks, lowestPrice, text, type CompetitionRecord } from './store'
 
 const NOT_FOUND = '赛事不存在'
@@ -63,7 +64,7 @@ export function setupHomeRoutes(router: Hono, ctx: ServiceContext): void {
     router.post(`${base}/customize/getCustomize`, async (c) => {
       const body = await ctx.readFields(c)
       const found = findCompetition(books[line].value, body.competitionId)
-      const content = found?.notices[text(body.subscriptionId)]
+      const content = own(found?.notices, text(body.subscriptionId))
       return c.json(content === undefined ? ctx.fail(500, '通知不存在') : ctx.ok({ content }))
     })
   }

@@ -9,7 +9,7 @@ import { enteredBefore, entriesOf, ALREADY_ENTERED, type EntryRecord } from './e
 import { ageOf, countryAnswer, entryFault, fieldKey, fieldsOf, fieldsWithValues, finalDics, identityFault, personKey, sexName, subjectSummary, valuesOf, type EntryValues, type FieldSeed } from './entryFields'
 import { personRecords } from '../cloudEnrolment'
 import { actingUser, findCompetition, findSubject, findTeam, LINE_BASE, LINES, lineBooks, listField, SIGNING, text, type SubjectSeed, type Team } from './store'
-import { countedIn, disbandOf, isDisbanded, listMaximum, listOf, teamRuleOf, themeOf, type AthleteList } from './teamRecords'
+import { approvalOf, countedIn, disbandOf, isDisbanded, listMaximum, listOf, teamMaximum, teamRuleOf, themeOf, type AthleteList } from './teamRecords'
 
 const SIGNED_OUT = '请先登录'
 const SUBJECT_NOT_FOUND = '赛事项目不存在'
@@ -17,6 +17,7 @@ const ENTRY_NOT_FOUND = '报名信息不存在'
 const TEAM_NOT_FOUND = '团队不存在'
 /** Members one join takes at most. */
 const MAX_JOIN = 20
+const TEAM_FULL = '团队人数已满'
 const JOINED_BEFORE = '该证件号已加入本项目的团队，请勿重复报名'
 
 /** The field a submitted value names: by its key, its code or its configuration id. */
@@ -62,11 +63,15 @@ function heldValues(list: EntryRecord[], user: string, teamEventId: string): Ent
 
 const LIST_NAMES: Record<AthleteList, string> = { allList: '队员', womenList: '女队员', menList: '男队员' }
 
-/** The first athlete list the joining members would overfill, as its refusal; '' when all fit. */
+/** The team maximum or the first athlete list the joining members would overfill, as its refusal; '' when all fit. */
 function groupFault(subject: SubjectSeed, team: Team, joining: EntryValues[]): string {
-  // The older team subjects set no lists; their teams take members as before.
-  if (!subject.teamRule) return ''
   const rule = teamRuleOf(subject)
+  // Subjects without lists still hold their teams to the team maximum; refused entries hold no place.
+  const held = team.members.filter((m) => approvalOf(m) !== 'refused').length
+  if (!subject.teamRule || subject.teamSignMaximum !== undefined) {
+    if (held + joining.length > teamMaximum(subject)) return TEAM_FULL
+  }
+  if (!subject.teamRule) return ''
   for (const list of ['allList', 'womenList', 'menList'] as const) {
     const coming = joining.filter((v) => listOf(rule, text(v.sex)) === list).length
     if (coming && countedIn(team, rule, list) + coming > listMaximum(rule, list)) return `${LIST_NAMES[list]}人数已满`

@@ -2,13 +2,15 @@
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import seed from '../../data/competitionNews.json'
-import { LINE_BASE, LINES, lineBooks, text } from './store'
+import competitionSeed from '../../data/competitions.json'
+import { datedCompetitions, seedShift, shiftedCopy } from './seedDates'
+import { LINE_BASE, LINES, lineBooks, text, type CompetitionRecord } from './store'
 
 type NewsItem = (typeof seed.news)[number]
 
 export function setupNewsRoutes(router: Hono, ctx: ServiceContext): void {
   const competitions = lineBooks(ctx)
-  const news = ctx.state.define<NewsItem[]>('competition.news', () => seed.news)
+  const news = ctx.state.define<NewsItem[]>('competition.news', () => datedNews(new Date()))
 
   for (const line of LINES) {
     const base = LINE_BASE[line]
@@ -36,4 +38,15 @@ export function setupNewsRoutes(router: Hono, ctx: ServiceContext): void {
       return c.json(ctx.ok(shown))
     })
   }
+}
+
+/** The news as of `now`: dated as the competitions are, each naming its competition as it is named today. */
+function datedNews(now: Date): NewsItem[] {
+  const written = LINES.flatMap((line) => competitionSeed.lines[line].competitions as unknown as CompetitionRecord[])
+  const dated = datedCompetitions(written, now)
+  const renamed = new Map(written.map((c, i) => [c.id, [c.competitionNameChi, dated[i]!.competitionNameChi] as const]))
+  return seed.news.map((n) => {
+    const [was, is] = renamed.get(n.competitionId) ?? ['', '']
+    return shiftedCopy(n, seedShift(now), (s) => (was && was !== is ? s.split(was).join(is) : s))
+  })
 }

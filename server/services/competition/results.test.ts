@@ -72,6 +72,17 @@ describe('athletics results', () => {
   })
 })
 
+describe('ids that name inherited members', () => {
+  it.each(['__proto__', 'constructor', 'toString'])('answers %s as an unknown id', async (id) => {
+    const { s, post, demo } = standIn()
+    const add = await s.app.request(ADD_RESULT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ competitionId: id, row: { sporterName: 'x' } }) })
+    expect(add.status).toBe(404)
+    expect((await post(`${ZELK}/customize/getCustomize`, { competitionId: 'zc1001', subscriptionId: id })).code).toBe(500)
+    expect((await post(`${ZELK}/ranking/list`, { competitionId: 'zc1005', subjectId: id })).data).toEqual([])
+    expect((await post(`${RESULTS_BASE}/matchResult/getPersonMatchTopList`, { matchId: id, sex: 'name' }, demo)).rows.personMatchTOPResultDTOList).toEqual([])
+  })
+})
+
 describe('public lookups', () => {
   it('finds certificates and scores by the exact name and number only, with full addresses made whole', async () => {
     const { post } = standIn()

@@ -4,7 +4,7 @@
 import type { Context, Hono } from 'hono'
 import type { WebSocket } from 'ws'
 import type { ServiceContext } from '../../context'
-import { fieldText, fieldWhole } from '../competitionFields'
+import { fieldText, fieldWhole, own } from '../competitionFields'
 import dictSeed from '../../data/dict.json'
 import seed from '../../data/competitionResults.json'
 import { actingUser, findCompetition, LINE_BASE, LINES, lineBooks, ONLINE_BASE, text } from './store'
@@ -53,7 +53,7 @@ const topLists = seed.topLists as Record<string, Record<string, Rec[]>>
 const recordBreak = seed.recordBreak as Record<string, Rec[]>
 const dictGroups = dictSeed.groups as Record<string, { label: string; value: string }[]>
 
-const labelOf = (group: string, value: string) => dictGroups[group]?.find((e) => e.value === value)?.label
+const labelOf = (group: string, value: string) => own(dictGroups, group)?.find((e) => e.value === value)?.label
 
 /** Filters a list of athletics rows by the filters that are set. */
 function matching(rows: AthleticsRow[], filters: Rec): AthleticsRow[] {
@@ -85,7 +85,8 @@ export function setupResultRoutes(router: Hono, ctx: ServiceContext): void {
   router.post(ADD_RESULT_PATH, async (c) => {
     const body = await ctx.readFields(c)
     const id = text(body.competitionId)
-    const rows = athletics.value[id]
+    // Ids come from the caller: only the store's own keys count.
+    const rows = own(athletics.value, id)
     if (!rows) return c.json(ctx.fail(404, '赛事不存在'), 404)
     const row = body.row && typeof body.row === 'object' ? (body.row as Rec) : {}
     rows.unshift(Object.fromEntries(Object.entries(row).map(([k, v]) => [k, text(v)])))
@@ -113,42 +114,42 @@ export function setupResultRoutes(router: Hono, ctx: ServiceContext): void {
   for (const line of LINES) {
     const base = LINE_BASE[line]
     const competitionOf = (id: unknown) => findCompetition(competitions[line].value, id)
-    const rankingOf = (id: unknown) => (competitionOf(id) ? rankings[text(id)] : undefined)
+    const rankingOf = (id: unknown) => (competitionOf(id) ? own(rankings, text(id)) : undefined)
 
     router.post(`${base}/ranking/group`, async (c) => {
       const body = await ctx.readFields(c)
       const competition = competitionOf(body.competitionId)
       if (!competition) return c.json(ctx.fail(500, '赛事不存在'))
-      return c.json(ctx.ok(rankings[competition.id]?.groups ?? []))
+      return c.json(ctx.ok(own(rankings, competition.id)?.groups ?? []))
     })
     router.post(`${base}/ranking/subject`, async (c) => {
       const body = await ctx.readFields(c)
       const book = rankingOf(body.competitionId)
-      return c.json(ctx.ok(book?.subjects[text(body.group) || 'ALL'] ?? []))
+      return c.json(ctx.ok(own(book?.subjects, text(body.group) || 'ALL') ?? []))
     })
     router.post(`${base}/ranking/list`, async (c) => {
       const body = await ctx.readFields(c)
-      return c.json(ctx.ok(rankingOf(body.competitionId)?.rows[text(body.subjectId)] ?? []))
+      return c.json(ctx.ok(own(rankingOf(body.competitionId)?.rows, text(body.subjectId)) ?? []))
     })
     router.post(`${base}/ranking/rangeResult`, async (c) => {
       const body = await ctx.readFields(c)
       const book = rankingOf(body.competitionId)
       const id = text(body.participantEventId)
       const known = book && Object.values(book.rows).some((rows) => rows.some((r) => r.participantEventId === id))
-      return c.json(ctx.ok(known ? (splits[id] ?? { teamName: '' }) : { teamName: '' }))
+      return c.json(ctx.ok(known ? (own(splits, id) ?? { teamName: '' }) : { teamName: '' }))
     })
 
     router.post(`${base}/athleticsResult/dict`, (c) => c.json(ctx.ok(seed.athleticsDict)))
     router.post(`${base}/athleticsResult/groups`, async (c) => {
       const body = await ctx.readFields(c)
-      const rows = competitionOf(body.competitionId) ? athletics.value[text(body.competitionId)] : undefined
+      const rows = competitionOf(body.competitionId) ? own(athletics.value, text(body.competitionId)) : undefined
       if (!rows) return c.json(ctx.fail(500, '暂无分组'))
       const heats = new Set(matching(rows, { ...body, groups: '' }).map((r) => r.groups))
       return c.json(ctx.ok({ groups: seed.heats.filter((h) => heats.has(h.value)) }))
     })
     router.post(`${base}/athleticsResult/show`, async (c) => {
       const body = await ctx.readFields(c)
-      const rows = competitionOf(body.competitionId) ? athletics.value[text(body.competitionId)] : undefined
+      const rows = competitionOf(body.competitionId) ? own(athletics.value, text(body.competitionId)) : undefined
       if (!rows) return c.json(ctx.fail(500, '赛事不存在'))
       return c.json(ctx.ok([{ results: matching(rows, body) }]))
     })
@@ -168,7 +169,7 @@ export function setupResultRoutes(router: Hono, ctx: ServiceContext): void {
     router.post(`${base}/topList/5k`, (c) => c.json(ctx.ok(line === 'offline' ? seed.top5k : [])))
     router.post(`${base}/bizParticipantResult/recordBreak`, async (c) => {
       const competition = competitionOf((await ctx.readFields(c)).id)
-      return c.json(competition ? ctx.ok(recordBreak[competition.id] ?? []) : ctx.fail(500, '赛事不存在'))
+      return c.json(competition ? ctx.ok(own(recordBreak, competition.id) ?? []) : ctx.fail(500, '赛事不存在'))
     })
   }
 
@@ -177,7 +178,7 @@ export function setupResultRoutes(router: Hono, ctx: ServiceContext): void {
   function setupMyResultRoutes(r: Hono) {
     const scoresOf = (c: Context) => {
       const user = actingUser(c)
-      return user ? (myScores[user] ?? []) : undefined
+      return user ? (own(myScores, user) ?? []) : undefined
     }
 
     r.post(`${RESULTS_BASE}/matchResult/getMyScoreList`, async (c) => {
@@ -209,7 +210,7 @@ export function setupResultRoutes(router: Hono, ctx: ServiceContext): void {
       const matchId = fieldText((await ctx.readFields(c)).matchId)
       const score = scores.find((s) => s.matchId === matchId)
       if (!score) return c.json(rowsFail(500, '暂无成绩'))
-      const detail = details[matchId]
+      const detail = own(details, matchId)
       return c.json(rowsOk({ myScoreDTO: score, oneCircleScoreDTOList: detail?.splits ?? [], matchTeamResultDTOList: score.matchRule === 'team' ? (detail?.members ?? []) : [] }))
     })
 
@@ -220,14 +221,14 @@ export function setupResultRoutes(router: Hono, ctx: ServiceContext): void {
       const kind = fieldText(c.req.query('resultType'))
       const team = kind === '1'
       if (!score || (kind !== '0' && !team) || (team && score.teamId !== fieldText(c.req.query('matchTeamId')))) return c.json({ code: 500, msg: '成绩不存在' })
-      const picturePath = certificatePictures[`${score.resultId}:${kind}`]
+      const picturePath = own(certificatePictures, `${score.resultId}:${kind}`)
       return c.json(picturePath ? { code: 0, msg: 'success', data: { picturePath } } : { code: 500, msg: '证书生成中，请稍后再试' })
     })
 
     r.post(`${RESULTS_BASE}/matchResult/getPersonMatchTopList`, async (c) => {
       if (!scoresOf(c)) return c.json(rowsFail(401, '请先登录'))
       const body = await ctx.readFields(c)
-      const rows = topLists[fieldText(body.matchId)]?.[fieldText(body.sex)] ?? []
+      const rows = own(own(topLists, fieldText(body.matchId)), fieldText(body.sex)) ?? []
       return c.json(rowsOk({ personMatchTOPResultDTOList: rows }))
     })
   }

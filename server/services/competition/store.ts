@@ -5,6 +5,7 @@ import type { ServiceContext } from '../../context'
 import { userOf } from '../../gateway/identity'
 import type { Namespace, StandInState } from '../../state'
 import { regionTree } from '../regions'
+import { datedCompetitions, withinPeriod } from './seedDates'
 import seed from '../../data/competitions.json'
 
 /** A competition line: the event service's main line or the youth-activity service. */
@@ -213,7 +214,7 @@ export function lineBooks(ctx: ServiceContext): Record<Line, Namespace<LineBook>
   let found = books.get(ctx.state)
   if (!found) {
     const define = (line: Line) =>
-      ctx.state.define<LineBook>(`competition.${line}`, () => ({ competitions: seed.lines[line].competitions as unknown as CompetitionRecord[], nextId: 1 }))
+      ctx.state.define<LineBook>(`competition.${line}`, () => ({ competitions: datedCompetitions(seed.lines[line].competitions as unknown as CompetitionRecord[], new Date()), nextId: 1 }))
     found = { offline: define('offline'), qsn: define('qsn') }
     books.set(ctx.state, found)
   }
@@ -247,8 +248,8 @@ export function subjectView(s: SubjectSeed) {
 }
 
 /** Whether the subject takes an entry now: its text of refusal, or '' when it does. */
-export function closedReason(s: SubjectSeed): string {
-  if (s.status !== SIGNING) return '项目不在报名时间'
+export function closedReason(s: SubjectSeed, now = Date.now()): string {
+  if (s.status !== SIGNING || !withinPeriod(s.signStartDate, s.signEndDate, now)) return '项目不在报名时间'
   if (isFull(s)) return '项目报名人数到达上限！'
   return ''
 }
@@ -266,6 +267,16 @@ export function lowestPrice(c: CompetitionRecord): string {
   if (!fees.length) return ''
   const lowest = fees.reduce((a, b) => (Number(b.fee) < Number(a.fee) ? b : a))
   return `${lowest.fee}元`
+}
+
+const STATUS_NAMES: Readonly<Record<string, string>> = { signing: '报名中', running: '进行中', signEnd: '报名结束', finish: '已结束', notStart: '未开始' }
+
+/** What a list row elsewhere (events tab, home) shows of the competition it opens: the record's own facts. */
+export function rowFacts(book: LineBook, id: string): { descriptionChi: string; startDate: string; address: string; status: string; statusName?: string } | undefined {
+  const c = findCompetition(book, id)
+  if (!c) return undefined
+  const statusName = Object.hasOwn(STATUS_NAMES, c.status) ? STATUS_NAMES[c.status] : undefined
+  return { descriptionChi: c.competitionNameChi, startDate: c.startDate, address: c.matchAddress, status: c.status, ...(statusName ? { statusName } : {}) }
 }
 
 export function teamsOf(c: CompetitionRecord): Team[] {

@@ -86,12 +86,12 @@ describe('the line-up', () => {
     expect(page.top().text()).toContain('已选：2人')
   })
 
-  it.each<[string, Answer, string]>([
-    ['no approved member shows the empty state', ok({ ...LINE_UP, teamPersons: [person('P4', 'W', 'N', 'pending')] }), '暂无数据'],
-    ['a refused load shows the message', ok(null, 500, '您不是该团队的成员'), ''],
-  ])('%s', async (_name, answer, text) => {
+  it.each<[string, Answer, string | undefined]>([
+    ['no approved member shows the empty state', ok({ ...LINE_UP, teamPersons: [person('P4', 'W', 'N', 'pending')] }), undefined],
+    ['a refused load shows the message and the empty state', ok(null, 500, '您不是该团队的成员'), '您不是该团队的成员'],
+  ])('%s', async (_name, answer, message) => {
     const { page } = await open(answer)
-    if (text) expect(page.top().text()).toContain(text)
-    else expect(page.feedback.toasts.at(-1)).toMatchObject({ title: '您不是该团队的成员', duration: 2000 })
+    expect(page.top().find('[data-test="one-no-data"]').text()).toBe('暂无数据')
+    if (message) expect(page.feedback.toasts.at(-1)).toMatchObject({ title: message, duration: 2000 })
   })
 })

@@ -116,15 +116,22 @@ describe('electronic signature', () => {
     expect(t.sentTo(PATHS.sign)).toHaveLength(2)
   })
 
-  it('holds the entry back until the premise says whether it is paid', async () => {
+  it('holds the entry back until the premise says whether it is paid; a tap after a failed lookup asks again', async () => {
     recordingCanvas()
-    const t = script().on('GET', PATHS.premise, ok(null, 500, '服务繁忙'))
+    const t = script().once('GET', PATHS.premise, ok(null, 500, '服务繁忙'))
     const p = await openSign()
     await p.stroke([10, 10], [20, 20])
     await p.tap('提交签名')
+    expect(p.feedback.toastTexts).toContain('服务繁忙')
+    // the button does not spin on: it can be tapped, and the tap looks the fee up again
+    expect(p.submit().classes()).not.toContain('van-button--loading')
     await p.submit().trigger('click')
     await p.flush()
     expect(t.sentTo(PATHS.sign)).toHaveLength(0)
-    expect(p.feedback.toastTexts).toContain('服务繁忙')
+    expect(t.sentTo(PATHS.premise)).toHaveLength(2)
+    expect(p.submit().text()).toBe('确认支付 ￥39.00')
+    await p.submit().trigger('click')
+    await p.flush()
+    expect(t.sentTo(PATHS.sign)).toHaveLength(1)
   })
 })

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import seed from '../../data/competitions.json'
+import { competitionStandIn as standIn, ZELK } from './competition.fixture'
+import { datedCompetitions, shiftedDate } from './seedDates'
+import type { CompetitionRecord } from './store'
+
+const at = (s: string) => new Date(s.replace(/-/g, '/')).getTime()
+const competitions = [...seed.lines.offline.competitions, ...seed.lines.qsn.competitions] as unknown as CompetitionRecord[]
+
+afterEach(() => vi.useRealTimers())
+
+describe('the dated seed', () => {
+  it.each(['2026-03-01 10:00:00', '2026-12-28 21:00:00', '2031-07-15 08:00:00'])('agrees with itself on %s', (day) => {
+    const now = new Date(day.replace(/-/g, '/'))
+    for (const c of datedCompetitions(competitions, now)) {
+      // a name with a year names the year the competition starts
+      if (/^\d{4}/.test(c.competitionNameChi)) expect(c.competitionNameChi.slice(0, 4)).toBe(c.startDate.slice(0, 4))
+      for (const s of c.subjects) {
+        if (s.status !== 'signing' || !s.signStartDate) continue
+        expect(at(s.signStartDate)).toBeLessThanOrEqual(now.getTime())
+        expect(at(s.signEndDate)).toBeGreaterThanOrEqual(now.getTime())
+      }
+    }
+  })
+
+  it('moves dates in their own format and leaves open-ended dates and other texts alone', () => {
+    expect([shiftedDate('2025-10-26 07:30:00', 10), shiftedDate('2025-12-25', 7), shiftedDate('2099-12-31 18:00:00', 10), shiftedDate('2025武汉', 10)]).toEqual([
+      '2025-11-05 07:30:00',
+      '2026-01-01',
+      '2099-12-31 18:00:00',
+      '2025武汉',
+    ])
+  })
+})
+
+describe('the sign-up period', () => {
+  const LI = { descriptionChi: '李华', countryCode: 'CHN', certificateType: 'IDCARD', identificationNumber: '430102199902020019', sex: 'M', birthday: '1999-02-02', mobile: '13800138001', contacts: '李大华', contactsMobile: '13900000001' }
+  const body = { competitionId: 'zc1001', subjectId: 'S-zc1001-1', invitationCode: '', fields: Object.entries(LI).map(([fieldCode, fieldValue]) => ({ fieldCode, fieldValue })) }
+
+  it('refuses an entry once the period has ended, with the message of the service', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { post, second } = standIn()
+    const end = (await post(`${ZELK}/sign/subject`, { competitionId: 'zc1001', eventId: 'E-zc1001' })).data.find((s: { subjectId: string }) => s.subjectId === 'S-zc1001-1').signEndDate
+    vi.setSystemTime(at(end) + 60_000)
+    expect(await post(`${ZELK}/sign/ath`, body, second)).toMatchObject({ code: 500, msg: '项目不在报名时间' })
+    vi.setSystemTime(at(end) - 60_000)
+    expect((await post(`${ZELK}/sign/ath`, body, second)).code).toBe(200)
+  })
+})

@@ -1,0 +1,54 @@
+// The competitions' seed is written as of one day; every time it is seeded its dates move by the days
+// since then, so the seed lies around the present and does not age (sign-ups open, races ahead).
+import dayjs from 'dayjs'
+
+/** The day the seed's dates were written for. */
+export const SEED_DAY = '2025-09-20'
+/** Dates from this year on mean "open-ended" and stay as written. */
+const OPEN_ENDED_YEAR = 2099
+const DATE_TEXT = /^(\d{4})-\d{2}-\d{2}(?: \d{2}:\d{2}(?::\d{2})?)?$/
+const NAME_YEAR = /^\d{4}(?=\D)/
+
+/** Whole days from the seed's day to the day of `now`. */
+export function seedShift(now: Date): number {
+  return dayjs(now).startOf('day').diff(dayjs(SEED_DAY).startOf('day'), 'day')
+}
+
+/** A seed date text moved by `days`, in its own format; any other text as it is. */
+export function shiftedDate(value: string, days: number): string {
+  const m = DATE_TEXT.exec(value)
+  if (!m || Number(m[1]) >= OPEN_ENDED_YEAR) return value
+  const format = value.length > 16 ? 'YYYY-MM-DD HH:mm:ss' : value.length > 10 ? 'YYYY-MM-DD HH:mm' : 'YYYY-MM-DD'
+  return dayjs(value.replace(/-/g, '/')).add(days, 'day').format(format)
+}
+
+/** A deep copy of `value` with every date text moved by `days` and each text passed through `rename`. */
+export function shiftedCopy<T>(value: T, days: number, rename: (s: string) => string = (s) => s): T {
+  if (typeof value === 'string') return rename(shiftedDate(value, days)) as T
+  if (Array.isArray(value)) return value.map((v) => shiftedCopy(v, days, rename)) as T
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shiftedCopy(v, days, rename)])) as T
+  }
+  return value
+}
+
+/**
+ * The competitions as of `now`: dates moved, and a name that starts with a year takes the year of the
+ * moved start date, wherever the competition's texts carry it (its statement, its news titles).
+ */
+export function datedCompetitions<T extends { competitionNameChi: string; startDate: string }>(list: readonly T[], now: Date): T[] {
+  const days = seedShift(now)
+  return list.map((c) => {
+    const startDate = shiftedDate(c.startDate, days)
+    const name = NAME_YEAR.test(c.competitionNameChi) ? c.competitionNameChi.replace(NAME_YEAR, startDate.slice(0, 4)) : c.competitionNameChi
+    return shiftedCopy(c, days, (s) => (name === c.competitionNameChi ? s : s.split(c.competitionNameChi).join(name)))
+  })
+}
+
+/** Whether `now` lies inside the period from `start` to `end`; an empty bound leaves that side open. */
+export function withinPeriod(start: string, end: string, now: number): boolean {
+  const at = (s: string) => new Date(s.replace(/-/g, '/')).getTime()
+  if (start && now < at(start)) return false
+  if (end && now > at(end)) return false
+  return true
+}
