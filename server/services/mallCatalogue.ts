@@ -159,12 +159,23 @@ export function catalogueSkus(): Record<string, CatalogueSku> {
   return out
 }
 
-function skuList(g: CatalogueGoods) {
+/** The stock a SKU has left: the order book's once orders are mounted, else the seed's. */
+export type StockSource = (state: StandInState, sku: number) => number | undefined
+let stockSource: StockSource | undefined
+
+/** Lets the order book tell the storefront the stock that orders have left. */
+export function setStockSource(source: StockSource | undefined): void {
+  stockSource = source
+}
+
+const liveStock = (state: StandInState, sku: number, seedCount: number) => stockSource?.(state, sku) ?? seedCount
+
+function skuList(state: StandInState, g: CatalogueGoods) {
   return g.skus.map(([cid, values, count]) => ({
     cid,
     name: values.join(' '),
     price: g.price,
-    count,
+    count: liveStock(state, cid, count),
     imgurl: g.imgurl,
     attributes: values.map((value, i) => ({
       attributeId: i + 1,
@@ -339,7 +350,7 @@ export const mallCatalogueModule: ServiceModule = {
           yprice: g.price,
           vip_price: g.vip_price,
           vip_yprice: g.price,
-          num: stockOf(g),
+          num: g.skus.reduce((n, [cid, , count]) => n + liveStock(state, cid, count), 0),
           status: String(g.status),
           recycle: String(g.recycle),
           is_distribution: more.is_distribution ?? '0',
@@ -353,7 +364,7 @@ export const mallCatalogueModule: ServiceModule = {
         },
         // every SKU of a seeded goods has the goods' price, so the price text is one price
         qj_price: g.price,
-        attribute_list: skuList(g),
+        attribute_list: skuList(state, g),
         attrList: attrGroups(g),
         collection_id: favourite?.id ?? '',
         type: favourite ? 1 : 0,
@@ -398,7 +409,7 @@ export const mallCatalogueModule: ServiceModule = {
       const cart = cartFor(params)
       const line = cart.lines.find((l) => l.pro_id === g.id && l.attribute_id === sku[0])
       // Checked and written without a pause between: two adds at once cannot both pass the stock.
-      if ((line?.num ?? 0) + num > sku[2]) return mallReply(400, '库存不足')
+      if ((line?.num ?? 0) + num > liveStock(state, sku[0], sku[2])) return mallReply(400, '库存不足')
       if (line) line.num += num
       const id = line?.id ?? nextLineId(state)
       if (!line) cart.lines.push({ id, pro_id: g.id, attribute_id: sku[0], num })

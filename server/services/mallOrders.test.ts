@@ -142,11 +142,12 @@ describe('mall orders stand-in: platform payment', () => {
 describe('mall orders stand-in: creating orders', () => {
   const direct = (num: number) => JSON.stringify([{ pid: 102 }, { cid: 1021 }, { num }])
 
-  it('creates a direct purchase at the catalogue price and takes each stock unit once', async () => {
+  it('creates a direct purchase at the member price, whatever total is sent, and takes each stock unit once', async () => {
     const s = standIn()
     const me = s.as(DEMO)
     const created = await me.order('payment', { product: direct(2), cart_id: '', address_id: 7, remarks: JSON.stringify(['快点发货']), total: 0.01 })
-    expect(created).toMatchObject({ code: 200, status: 1, data: { total: 1798, order_id: expect.any(Number), sNo: expect.stringMatching(/^GM/) } })
+    // 2 × 854.05, less the full reduction 30 and the platform coupon 20
+    expect(created).toMatchObject({ code: 200, status: 1, data: { total: 1658.1, order_id: expect.any(Number), sNo: expect.stringMatching(/^GM/) } })
     expect(mallOrders(s.state).value.skus['1021'].stock).toBe(10)
     // 10 left: of three buyers of 4 at once, two get theirs
     const answers = await Promise.all([1, 2, 3].map(() => me.order('payment', { product: direct(4), address_id: 7 })))
@@ -162,8 +163,9 @@ describe('mall orders stand-in: creating orders', () => {
     const me = s.as(DEMO)
     expect(await me.order('payment', { cart_id: '1,2' })).toMatchObject({ code: 400, message: '请选择收货地址' })
     expect(await s.as(SECOND).order('payment', { cart_id: '1,2', address_id: 1 })).toMatchObject({ code: 400 })
-    const created = await me.order('payment', { cart_id: '1,2', shop_address_id: 3 })
-    expect(created).toMatchObject({ code: 200, data: { total: 399 * 2 + 899 } })
+    expect(await me.order('payment', { cart_id: '1,2', shop_address_id: 3 })).toMatchObject({ code: 400, message: '自提点不存在' })
+    const created = await me.order('payment', { cart_id: '1,2', shop_address_id: 31 })
+    expect(created).toMatchObject({ code: 200, data: { total: 379.05 * 2 + 854.05 - 30 - 20 } })
     expect(mallCarts(s.state).value['1001']).toEqual([])
   })
 })

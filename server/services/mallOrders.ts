@@ -11,8 +11,8 @@ import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-orders.json'
 import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
 import { mallCarts } from './mallCart'
-import { catalogueSkus, type CatalogueSku } from './mallCatalogue'
-import { settleGroups, wantedOf } from './mallPurchase'
+import { catalogueSkus, setStockSource, type CatalogueSku } from './mallCatalogue'
+import { checkoutPlace, priceCheckout, returnCoupons, spendCoupons, wantedOf } from './mallPurchase'
 import { issuePrepay, registerPayableKind, type PrepayProvider } from './payment'
 import { payPasswordState, spendPayPass, takeFromWallet, walletBalance, yuanText } from './mallWallet'
 
@@ -89,6 +89,8 @@ export interface MallOrderRecord {
   shop_address_id?: string
   /** The stock units this order took, given back when it is cancelled. */
   taken?: { sku: string; num: number }[]
+  /** The coupons this order spent. */
+  coupons?: number[]
 }
 
 type Sku = CatalogueSku
@@ -205,6 +207,11 @@ export const mallOrdersModule: ServiceModule = {
     }
     syncAll()
     state.onReset(syncAll)
+    // The goods detail and adding to a cart see the stock the orders have left.
+    setStockSource((st, sku) => {
+      const skus = mallOrders(st).value.skus
+      return Object.hasOwn(skus, String(sku)) ? skus[String(sku)].stock : undefined
+    })
 
     const ownOrder = (user: MallUser, id: number | null) =>
       id === null ? undefined : book().orders.find((o) => o.id === id && o.user_id === user.id && !o.deleted)
@@ -259,19 +266,23 @@ export const mallOrdersModule: ServiceModule = {
       const wanted = wantedOf(state, user, params)
       if (typeof wanted === 'string') return mallReply(400, wanted)
       const type = text(params.type)
-      const pickUp = text(params.shop_address_id)
-      if (type !== 'VI' && !pickUp && !text(params.address_id)) return mallReply(400, '请选择收货地址')
       const { skus, orders } = book()
+      const price = priceCheckout(state, user, wanted, text(params.coupon_id), type === 'VI')
+      // The address is checked as the settlement checks it: it exists and is the buyer's own.
+      const place = checkoutPlace(state, user, params, price.groups[0].shop_id)
+      if (typeof place === 'string') return mallReply(400, place)
+      if (type !== 'VI' && !place.pickUp && !place.address) return mallReply(400, '请选择收货地址')
       const need = new Map<string, number>()
       for (const w of wanted) need.set(w.sku, (need.get(w.sku) ?? 0) + w.num)
       for (const [sku, num] of need) if (skus[sku].stock < num) return mallReply(400, `${skus[sku].title}库存不足`)
-      // Freight and shop coupons as the Settlement priced them.
-      const groups = settleGroups(state, user, wanted, text(params.coupon_id))
-      const freight = type === 'VI' ? 0 : groups.reduce((n, g) => n + g.freight, 0)
-      const off = groups.reduce((n, g) => n + g.off, 0)
+      // A coupon spent by another order (or one the buyer cannot use) refuses the order rather than pricing it differently.
+      if (price.refusedCoupon) return mallReply(400, price.refusedCoupon === 'spent' ? '优惠券已使用' : '优惠券不可用')
       for (const [sku, num] of need) skus[sku].stock -= num
       const id = Math.max(...orders.map((o) => o.id)) + 1
       const first = skus[wanted[0].sku]
+      const used = [...price.groups.map((g) => g.chosen?.id), price.platformChosen?.id].filter((c): c is number => c !== undefined)
+      const units = price.groups.flatMap((g) => g.lines.map((w, i) => ({ w, unit: g.unit[i] })))
+      const unitOf = (w: (typeof wanted)[number]) => units.find((u) => u.w === w)?.unit ?? skus[w.sku].price
       const remarks = parseJson(params.remarks)
       const order: MallOrderRecord = {
         id,
@@ -282,19 +293,21 @@ export const mallOrdersModule: ServiceModule = {
         shop_id: first.shop_id,
         shop_name: first.shop_name,
         add_time: now(),
-        freight,
+        freight: price.freight,
         lines: wanted.map((w, i) => {
           const s = skus[w.sku]
-          return { id: id * 10 + i + 1, p_id: s.pro_id, p_name: s.title, size: s.size, imgurl: s.img, price: s.price, num: w.num }
+          return { id: id * 10 + i + 1, p_id: s.pro_id, p_name: s.title, size: s.size, imgurl: s.img, price: unitOf(w), num: w.num }
         }),
         remarks: (Array.isArray(remarks) ? remarks.map(String).join('；') : text(params.remarks)).slice(0, MAX_REMARK),
-        address_id: text(params.address_id),
-        shop_address_id: pickUp,
-        ...(pickUp ? { self_lifting: 1 } : {}),
+        address_id: place.address ? String(place.address.id) : '',
+        shop_address_id: place.pickUp ? String(place.pickUp) : '',
+        ...(place.pickUp ? { self_lifting: 1 } : {}),
         taken: [...need].map(([sku, num]) => ({ sku, num })),
+        coupons: used,
       }
-      if (off) order.z_price = orderAmount(order) - off
+      if (price.total !== orderAmount(order)) order.z_price = price.total
       orders.push(order)
+      spendCoupons(state, user.id, id, used)
       const cartLines = new Set(wanted.map((w) => w.cartLine).filter((n) => n !== undefined))
       if (cartLines.size) {
         const carts = mallCarts(state).value
@@ -358,6 +371,7 @@ export const mallOrdersModule: ServiceModule = {
       const { skus } = book()
       for (const t of o.taken ?? []) if (Object.hasOwn(skus, t.sku)) skus[t.sku].stock += t.num
       o.taken = []
+      returnCoupons(state, o.user_id, o.id)
       return mallReply(200, '订单已取消')
     })
 

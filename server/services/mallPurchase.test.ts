@@ -51,16 +51,66 @@ describe('mall purchase stand-in: addresses', () => {
 })
 
 describe('mall purchase stand-in: settlement', () => {
-  it('prices the goods, freight and a received shop coupon in cents, and the order takes the same amount', async () => {
+  const buy = (pid: number, cid: number, num = 1) => JSON.stringify([{ pid }, { cid }, { num }])
+  // The member (DEMO) pays the listed member prices and holds shop coupon 201 and platform coupon 301 (满200减20).
+  it.each([
+    ['no member rate, a reduction', SECOND, buy(134, 1341), '0', { products_total: 359, grade_rate: 1, reduce_money: 30, coupon_money: 0, total: 337, coupon_id: '0,0,' }],
+    ['the member rate, the reduction and the best platform coupon on the first request', DEMO, buy(134, 1341), '0', { products_total: 359, grade_rate: 0.95, reduce_money: 30, coupon_money: 20, total: 299.05, coupon_id: '0,301,2', total_discount: 67.95 }],
+    ['a shop coupon picked as well', DEMO, buy(134, 1341), '201,301,2', { reduce_money: 30, coupon_money: 70, total: 249.05, total_discount: 117.95, products: [{ shop_subtotal: 299.05 }] }],
+    ['the platform coupon left out', DEMO, buy(134, 1341), '201,0,', { coupon_money: 50, total: 269.05, coupon_id: '201,0,' }],
+    ['a reduction reached exactly', SECOND, buy(106, 1061), '0', { products_total: 199, reduce_money: 30, is_subtraction: 1, total: 169 }],
+    ['a reduction the member price falls short of', DEMO, buy(106, 1061), '0', { reduce_money: 0, is_subtraction: 0, coupon_money: 0, total: 189.05 }],
+    ['goods of no reduction', DEMO, buy(136, 1361), '0', { reduce_money: 0, total: 168.55, products: [{ list: [{ price: 160.55 }], freight_price: 8 }] }],
+    ['the other reduction', SECOND, buy(121, 1211), '0', { reduce_money: 10, freight: 10, total: 129 }],
+    ['a coupon nobody gave the buyer', SECOND, buy(134, 1341), '201,0,', { coupon_money: 0, total: 337, coupon_id: '0,0,' }],
+  ])('prices %s', async (_name, user, product, coupon_id, expected) => {
+    const { as } = standIn()
+    expect((await as(user)('order', 'Settlement', { product, cart_id: '', coupon_id })).data).toMatchObject(expected)
+  })
+
+  it('creates the order at the settled amount and spends its coupons once, under concurrent orders too', async () => {
     const { as } = standIn()
     const demo = as(DEMO)
-    const plain = await demo('order', 'Settlement', { product: racket, cart_id: '' })
-    expect(plain.data).toMatchObject({ products_total: 359, freight: 8, total: 367, address: { id: 7 } })
-    expect(plain.data.products[0].coupon_list).toEqual([{ coupon_id: 201, coupon_name: '球拍满300减50', coupon_status: 0 }])
-    const withCoupon = await demo('order', 'Settlement', { product: racket, cart_id: '', coupon_id: '201,0,' })
-    expect(withCoupon.data).toMatchObject({ total: 317, coupon_id: '201,0,', products: [{ shop_subtotal: 317 }] })
-    const created = await demo('order', 'payment', { product: racket, cart_id: '', address_id: 7, coupon_id: '201,0,' })
-    expect(created).toMatchObject({ code: 200, data: { total: 317 } })
+    const racket = buy(134, 1341)
+    const answers = await Promise.all(Array.from({ length: 6 }, () => demo('order', 'payment', { product: racket, cart_id: '', address_id: 7, coupon_id: '201,301,2' })))
+    const made = answers.filter((a) => a.code === 200)
+    expect(made).toHaveLength(1)
+    expect(made[0].data.total).toBe(249.05)
+    expect(answers.filter((a) => a.code === 400).map((a) => a.message)).toEqual(Array(5).fill('优惠券已使用'))
+    // spent coupons are no longer offered
+    const after = await demo('order', 'Settlement', { product: racket, cart_id: '', coupon_id: '0' })
+    expect(after.data).toMatchObject({ coupon_list: [], products: [{ coupon_list: [] }], total: 319.05 })
+    // a cancelled order gives them back
+    expect(await demo('order', 'removeOrder', { order_id: made[0].data.order_id })).toMatchObject({ code: 200 })
+    expect((await demo('order', 'Settlement', { product: racket, cart_id: '', coupon_id: '201,301,2' })).data.total).toBe(249.05)
+  })
+
+  it.each([
+    ['another account\'s address', { address_id: 7 }, SECOND, '地址不存在'],
+    ['an address that does not exist', { address_id: 999999 }, DEMO, '地址不存在'],
+    ['a pick-up point the shop does not offer', { shop_address_id: 3 }, DEMO, '自提点不存在'],
+    ['no address at all', {}, DEMO, '请选择收货地址'],
+  ])('refuses an order to %s', async (_name, place, user, message) => {
+    const { as } = standIn()
+    expect(await as(user)('order', 'payment', { product: buy(101, 1011), cart_id: '', coupon_id: '0', ...place })).toMatchObject({ code: 400, message })
+  })
+
+  it('takes an order to the buyer\'s own address or to the shop\'s pick-up point', async () => {
+    const { as } = standIn()
+    const demo = as(DEMO)
+    expect(await demo('order', 'payment', { product: buy(101, 1011), cart_id: '', coupon_id: '0', address_id: 7 })).toMatchObject({ code: 200 })
+    expect(await demo('order', 'payment', { product: buy(101, 1011), cart_id: '', coupon_id: '0', shop_address_id: 31 })).toMatchObject({ code: 200 })
+  })
+
+  it('shows and checks the stock that orders have left', async () => {
+    const { as } = standIn()
+    const demo = as(DEMO)
+    // 1013 has 5 units
+    expect(await demo('order', 'payment', { product: buy(101, 1013, 5), cart_id: '', coupon_id: '0,0,', address_id: 7 })).toMatchObject({ code: 200 })
+    const detail = await demo('product', 'index', { pro_id: 101 })
+    expect(detail.data.pro.num).toBe(12 + 8)
+    expect(detail.data.attribute_list.find((s: { cid: number }) => s.cid === 1013).count).toBe(0)
+    expect(await demo('product', 'add_cart', { pro_id: 101, attribute_id: 1013, num: 1, type: 'addcart' })).toMatchObject({ code: 400, message: '库存不足' })
   })
 
   it.each([
@@ -71,12 +121,6 @@ describe('mall purchase stand-in: settlement', () => {
   ])('refuses %s', async (_name, fields, user) => {
     const { as } = standIn()
     expect(await as(user)('order', 'Settlement', fields)).toMatchObject({ code: 400, status: 0 })
-  })
-
-  it('a coupon nobody received does not lower the price', async () => {
-    const { as } = standIn()
-    const second = as(SECOND)
-    expect((await second('order', 'Settlement', { product: racket, coupon_id: '201,0,' })).data).toMatchObject({ total: 367, coupon_id: '0,0,' })
   })
 })
 

@@ -56,6 +56,8 @@ interface PurchaseState {
   coupons: Coupon[]
   /** Mall user id → ids of the coupons received. */
   received: Record<string, number[]>
+  /** Mall user id → coupon id → the order that spent it. */
+  spent: Record<string, Record<string, number>>
   /** Mall user id → ids of the shops collected. */
   shops: Record<string, number[]>
   posters: Record<string, string>
@@ -66,7 +68,7 @@ const books = new WeakMap<StandInState, Namespace<PurchaseState>>()
 export function purchaseBook(state: StandInState): Namespace<PurchaseState> {
   let ns = books.get(state)
   if (!ns) {
-    ns = state.define<PurchaseState>('mall.purchase', () => ({ addresses: seed.addresses, coupons: seed.coupons, received: seed.received, shops: {}, posters: {} }))
+    ns = state.define<PurchaseState>('mall.purchase', () => ({ addresses: seed.addresses, coupons: seed.coupons, received: seed.received, spent: {}, shops: {}, posters: {} }))
     books.set(state, ns)
   }
   return ns
@@ -106,6 +108,9 @@ export interface SettledGroup {
   shop_id: number
   shop_name: string
   lines: WantedLine[]
+  /** Unit price paid per line, the member price for a member. */
+  unit: number[]
+  /** The goods at the prices paid. */
   subtotal: number
   freight: number
   coupons: Coupon[]
@@ -113,28 +118,128 @@ export interface SettledGroup {
   off: number
 }
 
-export function settleGroups(state: StandInState, user: MallUser, wanted: WantedLine[], choice: string): SettledGroup[] {
+/** A whole checkout priced in cents, as both the Settlement and the order creation read it. */
+export interface CheckoutPrice {
+  groups: SettledGroup[]
+  /** The goods at their ordinary prices. */
+  goods: number
+  rate: number
+  /** Full reductions taken off, with the names of those that apply. */
+  reduce: number
+  reductions: string[]
+  platformCoupons: Coupon[]
+  platformChosen: Coupon | null
+  platformOff: number
+  freight: number
+  total: number
+  /** The coupon choice as applied, in the form the checkout sends it back. */
+  choice: string
+  /** The choice named a coupon that cannot be used (spent, not received, or not reaching its minimum). */
+  refusedCoupon: 'spent' | 'unusable' | null
+}
+
+const cents = (v: unknown) => Math.round(Number(v) * 100)
+
+/** The full reductions running at `at`. */
+function runningReductions(at: Date) {
+  const t = (s: string) => new Date(s.replace(/-/g, '/')).getTime()
+  return catalogue.reductions.filter((r) => t(r.starttime) <= at.getTime() && at.getTime() <= t(r.endtime))
+}
+
+/** The coupons a user holds and has not spent. */
+function couponsHeld(state: StandInState, user: MallUser): Coupon[] {
+  const book = purchaseBook(state).value
+  const received = book.received[String(user.id)] ?? []
+  const spent = book.spent[String(user.id)] ?? {}
+  return book.coupons.filter((c) => received.includes(c.id) && !Object.hasOwn(spent, String(c.id)))
+}
+
+/**
+ * Prices a checkout: goods at the member price for a member, then per shop its freight and the shop
+ * coupon picked, then the full reductions on the goods of each running activity (at the prices paid),
+ * then one platform coupon on what is left of the goods. A choice of a single "0" (the first request of
+ * a visit) applies the platform coupon that takes off most.
+ */
+export function priceCheckout(state: StandInState, user: MallUser, wanted: WantedLine[], choice: string, noDelivery = false, at = new Date()): CheckoutPrice {
   const { skus } = mallOrders(state).value
+  const rate = user.membership_status === 1 ? seed.gradeRate : 1
   const groups: SettledGroup[] = []
+  let goods = 0
   for (const w of wanted) {
     const s = skus[w.sku]
     let g = groups.find((x) => x.shop_id === s.shop_id)
     if (!g) {
-      g = { shop_id: s.shop_id, shop_name: s.shop_name, lines: [], subtotal: 0, freight: freightOf(s.shop_id), coupons: [], chosen: null, off: 0 }
+      g = { shop_id: s.shop_id, shop_name: s.shop_name, lines: [], unit: [], subtotal: 0, freight: noDelivery ? 0 : freightOf(s.shop_id), coupons: [], chosen: null, off: 0 }
       groups.push(g)
     }
+    // The member price is the one the lists show beside the struck ordinary price.
+    const unit = rate !== 1 ? cents(catalogueGoods(s.pro_id)?.vip_price ?? s.price / 100) : s.price
     g.lines.push(w)
-    g.subtotal += s.price * w.num
+    g.unit.push(unit)
+    g.subtotal += unit * w.num
+    goods += s.price * w.num
   }
-  const received = purchaseBook(state).value.received[String(user.id)] ?? []
+  const held = couponsHeld(state, user)
   const picks = choice.split(',')
+  let refusedCoupon: CheckoutPrice['refusedCoupon'] = null
+  const spentIds = Object.keys(purchaseBook(state).value.spent[String(user.id)] ?? {}).map(Number)
+  const refuse = (id: number | null) => {
+    if (id) refusedCoupon = spentIds.includes(id) ? 'spent' : (refusedCoupon ?? 'unusable')
+  }
   groups.forEach((g, i) => {
-    g.coupons = purchaseBook(state).value.coupons.filter((c) => c.mch_id === g.shop_id && received.includes(c.id) && couponOff(c, g.subtotal, g.freight) > 0)
+    g.coupons = held.filter((c) => c.mch_id === g.shop_id && couponOff(c, g.subtotal, g.freight) > 0)
     const picked = idOf(picks[i])
     g.chosen = g.coupons.find((c) => c.id === picked) ?? null
+    if (!g.chosen) refuse(picked)
     g.off = g.chosen ? couponOff(g.chosen, g.subtotal, g.freight) : 0
   })
-  return groups
+  const reductions: string[] = []
+  let reduce = 0
+  for (const r of runningReductions(at)) {
+    const amount = groups.reduce((n, g) => n + g.lines.reduce((m, w, i) => (r.goods.includes(skus[w.sku].pro_id) ? m + g.unit[i] * w.num : m), 0), 0)
+    if (amount > 0 && amount >= r.full) {
+      reduce += r.minus
+      reductions.push(r.title)
+    }
+  }
+  const shopsTotal = groups.reduce((n, g) => n + g.subtotal + g.freight - g.off, 0)
+  const freight = groups.reduce((n, g) => n + g.freight, 0)
+  reduce = Math.min(reduce, Math.max(0, shopsTotal - freight))
+  const base = shopsTotal - freight - reduce
+  const platformCoupons = held.filter((c) => c.mch_id === 0 && couponOff(c, base, freight) > 0)
+  const firstRequest = picks.length === 1
+  const platformPick = idOf(picks[groups.length])
+  const best = [...platformCoupons].sort((a, b) => couponOff(b, base, freight) - couponOff(a, base, freight))[0] ?? null
+  const platformChosen = firstRequest ? best : (platformCoupons.find((c) => c.id === platformPick) ?? null)
+  if (!firstRequest && !platformChosen) refuse(platformPick)
+  const platformOff = platformChosen ? couponOff(platformChosen, base, freight) : 0
+  return {
+    groups,
+    goods,
+    rate,
+    reduce,
+    reductions,
+    platformCoupons,
+    platformChosen,
+    platformOff,
+    freight,
+    total: shopsTotal - reduce - platformOff,
+    choice: [...groups.map((g) => String(g.chosen?.id ?? 0)), String(platformChosen?.id ?? 0), platformChosen ? String(platformChosen.activity_type) : ''].join(','),
+    refusedCoupon,
+  }
+}
+
+/** Marks the coupons an order used as spent by it. */
+export function spendCoupons(state: StandInState, userId: number, orderId: number, ids: number[]): void {
+  const spent = purchaseBook(state).value.spent
+  const mine = (spent[String(userId)] ??= {})
+  for (const id of ids) mine[String(id)] = orderId
+}
+
+/** Gives back the coupons a cancelled order had spent. */
+export function returnCoupons(state: StandInState, userId: number, orderId: number): void {
+  const mine = purchaseBook(state).value.spent[String(userId)] ?? {}
+  for (const [id, by] of Object.entries(mine)) if (by === orderId) delete mine[id]
 }
 
 /** The goods a checkout names: a direct purchase's `product` records, else the user's cart lines of `cart_id`. */
@@ -173,6 +278,27 @@ export function addressView(a: StoredAddress) {
     quyu: a.county,
     is_default: a.is_default,
   }
+}
+
+/** The pick-up point a shop offers, if any. */
+export function pickUpPointOf(shopId: number) {
+  const points = seed.shopAddresses as Record<string, { id: number; name: string; address: string; mobile: string; distance: number }>
+  return Object.hasOwn(points, String(shopId)) ? points[String(shopId)] : undefined
+}
+
+/**
+ * Where a checkout goes: a named delivery address must be one of the buyer's own, and a pick-up point
+ * (checked when `checkPoint`, as the order step does) must be the one the first shop offers. A text when not.
+ */
+export function checkoutPlace(state: StandInState, user: MallUser, params: Record<string, string>, firstShop: number, checkPoint = true): { address?: StoredAddress; pickUp?: number } | string {
+  const named = text(params.address_id)
+  const address = named ? (purchaseBook(state).value.addresses[String(user.id)] ?? []).find((a) => a.id === idOf(named)) : undefined
+  if (named && !address) return '地址不存在'
+  const point = text(params.shop_address_id)
+  if (!point || !checkPoint) return { address }
+  const offered = pickUpPointOf(firstShop)
+  if (!offered || idOf(point) !== offered.id) return '自提点不存在'
+  return { address, pickUp: offered.id }
 }
 
 function couponView(c: Coupon, user: MallUser | undefined, state: StandInState) {
@@ -302,44 +428,49 @@ export const mallPurchaseModule: ServiceModule = {
       for (const w of wanted) if (skus[w.sku].stock < w.num) return { ...mallReply(400, `${skus[w.sku].title}库存不足`), status: 0 }
       const noDelivery = text(params.product_type) === 'VI'
       const list = addressesOf(user)
-      const named = text(params.address_id)
-      const address = named ? ownAddress(user, named) : (list.find((a) => a.is_default === 1) ?? list[0])
-      if (named && !address) return { ...mallReply(400, '地址不存在'), status: 0 }
-      const groups = settleGroups(state, user, wanted, text(params.coupon_id, 400))
-      const pickUp = Object.hasOwn(seed.shopAddresses, String(groups[0].shop_id))
-      const products_total = groups.reduce((n, g) => n + g.subtotal, 0)
-      const freight = noDelivery ? 0 : groups.reduce((n, g) => n + g.freight, 0)
-      const coupon = groups.reduce((n, g) => n + g.off, 0)
-      const total = products_total + freight - coupon
-      const choice = [...groups.map((g) => String(g.chosen?.id ?? 0)), '0', ''].join(',')
+      const price = priceCheckout(state, user, wanted, text(params.coupon_id, 400), noDelivery)
+      // The settlement shows the pick-up point the shop offers, whatever point was sent.
+      const place = checkoutPlace(state, user, params, price.groups[0].shop_id, false)
+      if (typeof place === 'string') return { ...mallReply(400, place), status: 0 }
+      const address = place.address ?? list.find((a) => a.is_default === 1) ?? list[0]
+      const pickUp = pickUpPointOf(price.groups[0].shop_id)
+      const coupon = price.groups.reduce((n, g) => n + g.off, 0) + price.platformOff
       return {
         ...mallReply(200, 'success', {
           address: address ? addressView(address) : [],
           shop_status: pickUp ? 1 : 0,
-          shop_list: pickUp ? seed.shopAddresses[String(groups[0].shop_id) as keyof typeof seed.shopAddresses] : [],
-          products: groups.map((g) => ({
+          shop_list: pickUp ?? [],
+          products: price.groups.map((g) => ({
             shop_id: g.shop_id,
             shop_name: g.shop_name,
-            list: g.lines.map((w) => {
+            list: g.lines.map((w, i) => {
               const s = skus[w.sku]
-              return { pid: s.pro_id, img: s.img, product_title: s.title, size: s.size, price: yuan(s.price), num: w.num }
+              return { pid: s.pro_id, img: s.img, product_title: s.title, size: s.size, price: yuan(g.unit[i]), num: w.num }
             }),
-            freight_price: noDelivery ? 0 : yuan(g.freight),
+            freight_price: yuan(g.freight),
             coupon_list: g.coupons.map((c) => ({ coupon_id: c.id, coupon_name: c.name, coupon_status: g.chosen?.id === c.id ? 1 : 0 })),
-            shop_subtotal: yuan(g.subtotal + (noDelivery ? 0 : g.freight) - g.off),
+            shop_subtotal: yuan(g.subtotal + g.freight - g.off),
           })),
-          coupon_list: [],
-          coupon_id: choice,
+          coupon_list: price.platformCoupons.map((c) => ({
+            coupon_id: c.id,
+            coupon_name: c.name,
+            coupon_status: price.platformChosen?.id === c.id ? 1 : 0,
+            discount_type: c.activity_type,
+            activity_type: c.activity_type,
+            money: yuan(c.money),
+          })),
+          coupon_id: price.choice,
           coupon_money: yuan(coupon),
-          reduce_money: 0,
+          reduce_money: yuan(price.reduce),
+          // A reduction in money goes by its amount; a name is only for one that takes nothing off.
           reduce_name: '',
-          is_subtraction: 0,
-          products_total: yuan(products_total),
-          freight: yuan(freight),
-          total: yuan(total),
-          total_discount: yuan(coupon),
+          is_subtraction: price.reduce > 0 ? 1 : 0,
+          products_total: yuan(price.goods),
+          freight: yuan(price.freight),
+          total: yuan(price.total),
+          total_discount: yuan(price.goods + price.freight - price.total),
           discount: 1,
-          grade_rate: 1,
+          grade_rate: price.rate,
           is_distribution: text(params.type) === 'FX' ? 1 : 0,
           gift_list: [],
           admin_mch_id: 0,

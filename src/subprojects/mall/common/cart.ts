@@ -32,9 +32,9 @@ export function splitCart(lines: CartItem[]): { goods: CartItem[]; noStockList: 
   return { goods: lines.filter((l) => !off(l)), noStockList: lines.filter(off) }
 }
 
-/** The selected lines' total in cents. */
-export function selectedTotalCents(lines: CartItem[], checked: boolean[]): number {
-  return lines.reduce((sum, l, i) => (checked[i] ? sum + toCents(l.price) * (Number(l.num) || 0) : sum), 0)
+/** The selected lines' total in cents, each at `quantity` (its `num` by default). */
+export function selectedTotalCents(lines: CartItem[], checked: boolean[], quantity: (l: CartItem) => unknown = (l) => l.num): number {
+  return lines.reduce((sum, l, i) => (checked[i] ? sum + toCents(l.price) * (Number(quantity(l)) || 0) : sum), 0)
 }
 
 /** The quantity bound of a line: the lower of its stock and 200, never below 1. */

@@ -18,6 +18,9 @@ export interface SettlementCoupon {
   coupon_name: string
   coupon_status: number | string
   discount_type?: number | string
+  /** 1 = free shipping. */
+  activity_type?: number | string
+  money?: number | string
 }
 
 /** One shop group of a Settlement answer. */

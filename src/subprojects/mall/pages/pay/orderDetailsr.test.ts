@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest'
+import { setStorageSync } from '@/platform'
+import { settle } from '../../../../../test/support/app'
+import { PACK, mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
+import OrderConfirmation from './orderDetailsr.vue'
+
+const ROUTE = 'subprojects/mall/pages/pay/orderDetailsr'
+const s = useMallScreen()
+const T = PACK.pay.orderDetailsr
+
+const settlement = (over: Record<string, unknown> = {}) =>
+  reply(200, {
+    address: { id: 7, name: '张小明', tel: '13800138000', address_xq: '湖北省武汉市江汉区解放大道 100 号' },
+    products: [{ shop_id: 2, shop_name: 'shop', list: [{ pid: 134, img: '', product_title: '全碳素羽毛球拍', size: '红色', price: 9.9, num: 1 }], freight_price: 8, coupon_list: [], shop_subtotal: 17.9 }],
+    coupon_list: [
+      { coupon_id: 301, coupon_name: '平台满200减20', coupon_status: 0, discount_type: 2, activity_type: 2 },
+      { coupon_id: 302, coupon_name: '', coupon_status: 0, discount_type: 1, activity_type: 1 },
+    ],
+    coupon_id: '0,0,',
+    coupon_money: 0,
+    reduce_money: 30,
+    reduce_name: '',
+    is_subtraction: 1,
+    products_total: 9.9,
+    freight: 8,
+    total: 9.9,
+    total_discount: 0,
+    discount: 1,
+    grade_rate: 0.95,
+    payment: { wallet_pay: 1 },
+    user_money: 100,
+    password_status: 1,
+    ...over,
+  })
+
+async function open(query: string) {
+  setStorageSync('TOKEN', 'gateway-token')
+  setStorageSync('shopUserInfo', { access_id: 'mall-key', user: { id: 1001 } })
+  s.app = await openMallScreen({ [ROUTE]: OrderConfirmation }, `/${ROUTE}?${query}`, { below: ['/subprojects/mall/pages/goods/goodsDetailed'] })
+  await settle()
+  return () => s.app!.wrapper.find(`[data-route="${ROUTE}"]`)
+}
+const flashSale = `product=${encodeURIComponent(JSON.stringify([{ pid: 134 }, { cid: 1341 }, { num: 1 }, { sec_id: 9 }]))}`
+
+describe('the flash-sale confirmation\'s summary', () => {
+  it('shows the coupon, reduction, member-rate and freight rows and the total in cents', async () => {
+    mallGateway({ 'order.Settlement': settlement() })
+    const page = await open(flashSale)
+    const text = (sel: string) => page().find(sel).findAll('span').map((x) => x.text()).join(' ') || page().find(sel).text()
+    expect(text('.order-confirm__platform-coupon')).toBe(`${T.Discount[2]} ${T.Tips[1]}0.00${T.Tips[2]}`)
+    expect(text('.order-confirm__reduction')).toBe(`${T.Discount[3]} -￥30.00`)
+    expect(text('.order-confirm__member-rate')).toBe(`${T.Discount[4]} 9.5${T.fracture}`)
+    expect(text('.order-confirm__summary-freight')).toBe(`${T.freight} ￥8.00`)
+    expect(text('.order-confirm__summary-total')).toBe(`${T.total}：￥9.90`)
+    expect(page().find('.order-confirm__distribution').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a named reduction with an amount', { reduce_name: '满199减30' }],
+    ['no reduction', { is_subtraction: 0 }],
+  ])('hides the reduction row for %s', async (_name, over) => {
+    mallGateway({ 'order.Settlement': settlement(over) })
+    const page = await open(flashSale)
+    expect(page().find('.order-confirm__reduction').exists()).toBe(false)
+  })
+
+  it('shows the distribution rate for a distribution purchase, without coupon or reduction rows', async () => {
+    mallGateway({ 'order.Settlement': settlement({ discount: 0.8 }) })
+    const page = await open(`${flashSale}&isDistribution=true`)
+    expect(page().find('.order-confirm__distribution').findAll('span').map((x) => x.text())).toEqual([T.Discount[5], `8${T.fracture}`])
+    expect(page().find('.order-confirm__platform-coupon').exists()).toBe(false)
+    expect(page().find('.order-confirm__reduction').exists()).toBe(false)
+  })
+
+  it('picks a platform coupon from the list and settles again with it', async () => {
+    const gw = mallGateway({ 'order.Settlement': (b) => (b.coupon_id === '0,301,2' ? settlement({ coupon_id: '0,301,2', coupon_money: 20, coupon_list: [{ coupon_id: 301, coupon_name: '平台满200减20', coupon_status: 1, discount_type: 2 }] }) : settlement()) })
+    const page = await open(flashSale)
+    await page().find('.order-confirm__platform-coupon').trigger('click')
+    const choices = page().findAll('.order-confirm__coupon-choice')
+    expect(choices.map((c) => c.text())).toEqual(['平台满200减20', `:${T.Free_mail}`])
+    await choices[0].trigger('click')
+    await settle()
+    expect(gw.calls('order.Settlement').at(-1)).toMatchObject({ coupon_id: '0,301,2' })
+    expect(page().find('.order-confirm__platform-coupon').text()).toContain('平台满200减20')
+  })
+})
+
+describe('the ordinary confirmation', () => {
+  it('shows a group\'s freight in cents', async () => {
+    mallGateway({ 'order.Settlement': settlement() })
+    const page = await open(`product=${encodeURIComponent(JSON.stringify([{ pid: 134 }, { cid: 1341 }, { num: 1 }]))}`)
+    expect(page().find('.order-confirm__freight').text()).toContain('￥8.00')
+    expect(page().find('.order-confirm__summary').exists()).toBe(false)
+  })
+})
