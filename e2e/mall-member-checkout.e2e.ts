@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { expectRoute, signIn, topPage } from './support'
 
 test.use({ geolocation: { longitude: 114.305, latitude: 30.593 }, permissions: ['geolocation'] })
