@@ -16,6 +16,7 @@ import { echoSocket, SocketRoutes } from './sockets'
 import { StandInState } from './state'
 import { builtApp, directory } from './static'
 import { SERVICE_PREFIXES } from './prefixes'
+import { MALL_DISTRICTS_PATH, mallDistricts } from './services/regions'
 
 const SERVER_DIR = path.dirname(fileURLToPath(import.meta.url))
 const RECENT_LOG_LINES = 200
@@ -116,6 +117,9 @@ export function createApp(opts: AppOptions = {}): StandIn {
   const files = state.define<FileStore>('files', () => new Map())
   app.route('/files', fileHost(state, files, '/files'))
   app.get('/lang/*', directory(path.join(dataDir, 'lang'), '/lang'))
+  // The mall picker's districts come from the region data package, not from a file of the host.
+  const districts = JSON.stringify(mallDistricts())
+  app.get(MALL_DISTRICTS_PATH, (c) => c.body(districts, 200, { 'content-type': 'application/json; charset=utf-8' }))
   app.get('/assets-host/*', directory(path.join(dataDir, 'assets'), '/assets-host'))
 
   // Every gateway address, the sign-in and the services mounted at their full address included.
