@@ -19,6 +19,8 @@ test('a resident without an address buys: adds one through the editor and the pi
   await editor.locator('input[name="street"]').fill('中山路 8 号')
   await editor.locator('input[name="region"]').click()
   const picker = page.locator('.city-picker')
+  // every province can be chosen; Hubei lies after the ones before it in code order
+  await picker.locator('[data-column="0"]').getByRole('button', { name: '湖北省' }).click()
   await picker.locator('[data-column="1"]').getByRole('button', { name: '宜昌市' }).click()
   await picker.getByRole('button', { name: '确定' }).click()
   await expect(editor.locator('input[name="region"]')).toHaveValue(/^湖北省-宜昌市-/)

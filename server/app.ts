@@ -17,6 +17,7 @@ import { StandInState } from './state'
 import { placeholderResponse } from './placeholders'
 import { builtApp, directory, rawPathAfter } from './static'
 import { SERVICE_PREFIXES } from './prefixes'
+import { MALL_DISTRICTS_PATH, mallDistricts } from './services/regions'
 
 const SERVER_DIR = path.dirname(fileURLToPath(import.meta.url))
 const RECENT_LOG_LINES = 200
@@ -117,6 +118,9 @@ export function createApp(opts: AppOptions = {}): StandIn {
   const files = state.define<FileStore>('files', () => new Map())
   app.route('/files', fileHost(state, files, '/files'))
   app.get('/lang/*', directory(path.join(dataDir, 'lang'), '/lang'))
+  // The mall picker's districts come from the region data package, not from a file of the host.
+  const districts = JSON.stringify(mallDistricts())
+  app.get(MALL_DISTRICTS_PATH, (c) => c.body(districts, 200, { 'content-type': 'application/json; charset=utf-8' }))
   const assets = directory(path.join(dataDir, 'assets'), '/assets-host')
   app.get('/assets-host/*', (c) => placeholderResponse(rawPathAfter(c, '/assets-host/')) ?? assets(c))
 

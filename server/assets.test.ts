@@ -11,6 +11,9 @@ const STATIC_BASE = '/assets-host/static_access/dawl/static/mp/'
 // (not built yet), a comment, and a default file name for saving.
 const OTHER_HOSTS = new Set(['src/config/venue.ts', 'src/config/mall.ts', 'src/platform/media.ts'])
 const PICTURE = /['"`]([A-Za-z0-9_@./-]+\.(?:png|jpe?g|gif|svg|webp))['"`]/g
+// A name behind a base in a template (`${base}images/icon/bback.png`); one that starts with "/" sits
+// on another host's path (`${imgPath}/x.jpg`).
+const BEHIND_BASE = /\}([A-Za-z0-9_@.-][A-Za-z0-9_@./-]*\.(?:png|jpe?g|gif|svg|webp))`/g
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -28,7 +31,9 @@ function namedPictures(): string[] {
   const found = new Set<string>()
   for (const file of sources(path.join(ROOT, 'src'))) {
     if (OTHER_HOSTS.has(path.relative(ROOT, file).split(path.sep).join('/'))) continue
-    for (const m of readFileSync(file, 'utf8').matchAll(PICTURE)) found.add(m[1].startsWith('/') ? m[1] : `${baseOf(m[1])}${m[1]}`)
+    const text = readFileSync(file, 'utf8')
+    for (const m of text.matchAll(PICTURE)) found.add(m[1].startsWith('/') ? m[1] : `${baseOf(m[1])}${m[1]}`)
+    for (const m of text.matchAll(BEHIND_BASE)) found.add(`${baseOf(m[1])}${m[1]}`)
   }
   // the tab bar's icons, on the app's origin
   const registry = JSON.parse(readFileSync(path.join(ROOT, 'src/pages.json'), 'utf8')) as { tabBar: { list: { iconPath: string; selectedIconPath: string }[] } }
@@ -45,8 +50,15 @@ describe('pictures of the built screens', () => {
   const { app } = createApp({ log: false, distDir: dist })
   const pictures = namedPictures()
 
-  it('finds the quick-entry icons among them', () => {
-    expect(pictures).toEqual(expect.arrayContaining([`${STATIC_BASE}policy20221213.png`, `${STATIC_BASE}community-icon20221213.png`]))
+  it('finds the quick-entry icons and the back arrows of the mall title bar among them', () => {
+    expect(pictures).toEqual(
+      expect.arrayContaining([
+        `${STATIC_BASE}policy20221213.png`,
+        `${STATIC_BASE}community-icon20221213.png`,
+        `${STATIC_BASE}shop/images/icon/bback.png`,
+        `${STATIC_BASE}shop/images/icon1/BackWhite.png`,
+      ]),
+    )
   })
 
   it.each(pictures)('%s is served', async (url) => {

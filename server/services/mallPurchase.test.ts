@@ -159,14 +159,30 @@ describe('mall purchase stand-in: coupons, favourites, cart and shop', () => {
 })
 
 describe('the region picker\'s data', () => {
-  it('serves districts in the order and with the codes of the shared region seed, as the app ships provinces and cities', async () => {
+  it('serves the districts of every province and city the app ships, in their order, with 12-digit codes', async () => {
     const { s } = standIn()
-    const { regionTree } = await import('./regions')
     const { cityData, provinceData } = await import('../../src/subprojects/mall/components/cityPicker/cityData')
-    const area = (await (await s.app.request('/assets-host/static_access/dawl/static/mp/shop/area.json')).json()) as unknown
-    const tree = regionTree()
-    expect(provinceData).toEqual(tree.map((p) => ({ label: p.name, value: p.regionCode })))
-    expect(cityData).toEqual(tree.map((p) => (p.children ?? []).map((c) => ({ label: c.name, value: c.regionCode }))))
-    expect(area).toEqual(tree.map((p) => (p.children ?? []).map((c) => (c.children ?? []).map((d) => ({ label: d.name, value: d.regionCode })))))
+    const res = await s.app.request('/assets-host/static_access/dawl/static/mp/shop/area.json')
+    expect(res.status).toBe(200)
+    const area = (await res.json()) as { label: string; value: string }[][][]
+    expect(provinceData.length).toBe(34)
+    expect(area.length).toBe(provinceData.length)
+    area.forEach((cities, p) => {
+      expect(cities.length).toBe(cityData[p].length)
+      cities.forEach((districts, c) => {
+        expect(districts.length).toBeGreaterThan(0)
+        // a district belongs to its city: the city's first four digits
+        for (const d of districts) expect(d.value.slice(0, 4)).toBe(cityData[p][c].value.slice(0, 4))
+      })
+    })
+    const at = (province: string, city: string) => {
+      const p = provinceData.findIndex((x) => x.label === province)
+      const c = cityData[p].findIndex((x) => x.label === city)
+      return area[p][c].map((d) => `${d.label} ${d.value}`)
+    }
+    expect(at('湖北省', '宜昌市')).toContain('西陵区 420502000000')
+    expect(at('广东省', '广州市')).toContain('天河区 440106000000')
+    expect(at('北京市', '北京市')).toContain('海淀区 110108000000')
+    expect([...new Set(area.flat(2).map((d) => d.value.length))]).toEqual([12])
   })
 })

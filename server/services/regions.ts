@@ -1,5 +1,6 @@
 // Regions: the master-data province, city and area lists and the event service's region tree,
 // from one seed of 12-digit codes.
+import { areaList } from '@vant/area-data'
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../context'
 import seed from '../data/regions.json'
@@ -55,4 +56,23 @@ export function setupRegionListRoutes(router: Hono, ctx: ServiceContext): void {
 /** Adds the region tree to an event-service router. */
 export function setupRegionTreeRoutes(router: Hono, ctx: ServiceContext): void {
   router.post('/mp/biz/common/tree/area', (c) => c.json(ctx.ok(regionTree())))
+}
+
+/** Where the mall's region picker fetches its districts, on the static-assets host. */
+export const MALL_DISTRICTS_PATH = '/assets-host/static_access/dawl/static/mp/shop/area.json'
+
+/**
+ * The mall picker's districts of the whole country from the national division codes of
+ * @vant/area-data: per province, per city (both in code order), the districts {label, value} with
+ * 12-digit codes, in the order of the provinces and cities the app ships.
+ */
+export function mallDistricts(): { label: string; value: string }[][][] {
+  const sorted = (list: Record<string, string>) => Object.entries(list).sort(([a], [b]) => a.localeCompare(b))
+  const counties = sorted(areaList.county_list)
+  const cities = sorted(areaList.city_list)
+  return sorted(areaList.province_list).map(([p]) =>
+    cities
+      .filter(([c]) => c.slice(0, 2) === p.slice(0, 2))
+      .map(([c]) => counties.filter(([d]) => d.slice(0, 4) === c.slice(0, 4)).map(([d, label]) => ({ label, value: `${d}000000` }))),
+  )
 }

@@ -49,10 +49,12 @@ export function installMall<S>(app: App, store: Store<S>): void {
   props.$req = $req
   measureStatusBar()
   props.dateFormat = dateFormat
-  app.component('heads', Heads)
-  app.component('zqrauthorize', Zqrauthorize)
-  app.component('toload', Toload)
-  app.component('uniLoadMore', UniLoadMore)
+  // Registered under their PascalCase names, which Vue also finds for `<heads>`, `<Heads>` and
+  // `<uni-load-more>`; a lower-case name would leave `<Heads>` an unknown element.
+  app.component('Heads', Heads)
+  app.component('Zqrauthorize', Zqrauthorize)
+  app.component('Toload', Toload)
+  app.component('UniLoadMore', UniLoadMore)
   // defineComponent's typed `this` does not fit the untyped global mixin slot; the object is a plain options record.
   app.mixin(mallGlobalMixin as unknown as ComponentOptions)
 }

@@ -1,4 +1,5 @@
 import { navigateTo, showToast } from '@/platform'
+import { packText } from './packText'
 import type { MallReply } from './request.types'
 
 /** Answer codes of the mall gateway. */
@@ -27,6 +28,16 @@ const JUMP_DELAY = 1500
 /** Whether the answer carries `code`, compared loosely ("200" is 200). */
 export function isCode(reply: Pick<MallReply, 'code'> | null | undefined, code: number): boolean {
   return reply !== null && reply !== undefined && reply.code !== '' && Number(reply.code) === code
+}
+
+/**
+ * What a failed load tells the person: the message of a refusal, else the pack's load failure text
+ * (no answer, or a 200 answer without what was asked for, whose message only says "success").
+ */
+export function loadFailureText(reply?: { code?: unknown; message?: unknown } | null): string {
+  const refused = !!reply && !isCode(reply as Pick<MallReply, 'code'>, MallCode.ok)
+  const message = refused && typeof reply.message === 'string' ? reply.message.trim() : ''
+  return message || packText('toload.fail')
 }
 
 /** Whether the answer says the mall sign-in is missing (404) or timed out (115). */

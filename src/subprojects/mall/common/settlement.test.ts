@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parsePurchase, settlementChoice, type SettlementGroup } from './settlement'
 import { cartCount, quantityBound, selectedTotalCents, splitCart, type CartItem } from './cart'
-import { clampIndexes } from '../components/cityPicker/cityData'
+import { cityData, clampIndexes, provinceData } from '../components/cityPicker/cityData'
 
 const group = (ids: number[]): SettlementGroup => ({ shop_id: 1, list: [], freight_price: 0, coupon_list: ids.map((coupon_id) => ({ coupon_id, coupon_name: '', coupon_status: 0 })) })
 
@@ -34,8 +34,9 @@ describe('checkout helpers', () => {
   })
 
   it('clamps the picker\'s indexes to the last entry of each list', () => {
-    const areas = [[[{ label: 'a', value: '1' }, { label: 'b', value: '2' }]], [[{ label: 'c', value: '3' }]]]
+    const areas = cityData.map((cities) => cities.map(() => [{ label: 'a', value: '1' }, { label: 'b', value: '2' }]))
+    const last = provinceData.length - 1
     expect(clampIndexes([0, 0, 1], areas)).toEqual([0, 0, 1])
-    expect(clampIndexes([9, 9, 9], areas)).toEqual([1, 0, 0])
+    expect(clampIndexes([99, 99, 99], areas)).toEqual([last, cityData[last].length - 1, 1])
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getCurrentPages, resetPages } from '@/platform'
+import { callHook, getCurrentPages, resetPages } from '@/platform'
 import { settle } from '../../../../../test/support/app'
 import { PACK, mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
 import AllGoods from './allGoods.vue'
@@ -48,5 +48,22 @@ describe('mall categories', () => {
     const again = await open()
     expect(again().findAll('.mall-cats__placeholder')).toHaveLength(5)
     expect(again().find('.mall-skeleton').exists()).toBe(true)
+  })
+})
+
+describe('mall categories, failed loads', () => {
+  it.each<[string, Parameters<typeof reply>[0] | 'none', string]>([
+    ['no answer', 'none', PACK.toload.fail],
+    ['a refusal', 500, 'message 500'],
+  ])('after %s keeps the placeholders, says why and asks again at the next show', async (_, code, message) => {
+    const gw = mallGateway({ 'search.index': code === 'none' ? { error: 'offline' } : reply(code, null), 'cart.index': reply(404) })
+    const view = await open()
+    expect(view().find('.mall-skeleton').exists()).toBe(true)
+    expect(s.feedback.toastTexts).toContain(message)
+    gw.answers['search.index'] = reply(200, TREE)
+    callHook(getCurrentPages().at(-1)!.$vm, 'onShow')
+    await settle()
+    expect(view().find('.mall-skeleton').exists()).toBe(false)
+    expect(view().find('.mall-cats__first--on').text()).toBe('运动鞋服')
   })
 })

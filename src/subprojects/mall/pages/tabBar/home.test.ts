@@ -232,3 +232,31 @@ describe('mall home, shared links', () => {
     expect(getStorageSync('isfx')).toBe('')
   })
 })
+
+describe('mall home, failed loads', () => {
+  it.each<[string, Record<string, NonNullable<Parameters<typeof mallGateway>[0]>[string]>, string]>([
+    ['the layout choice without an answer', { 'index.hasDiy': { error: 'offline' } }, PACK.toload.fail],
+    ['the layout behind an error page', { 'index.index': { statusCode: 500, data: '<html>500</html>' } }, PACK.toload.fail],
+    ['a refused layout', { 'index.index': reply(500, null, { message: '服务繁忙' }) }, '服务繁忙'],
+    ['an empty layout', { 'index.index': reply(200, {}) }, PACK.toload.fail],
+  ])('after %s keeps the placeholder, says why and loads at the next show', async (_, failing, message) => {
+    const gw = await open('', failing)
+    expect(view().find('.mall-skeleton').exists()).toBe(true)
+    expect(s.feedback.toastTexts).toContain(message)
+    expect(s.feedback.loadingShown).toBe(false)
+    for (const key of Object.keys(failing)) delete gw.answers[key]
+    Object.assign(gw.answers, { 'index.hasDiy': reply(200, false), 'index.index': reply(200, homeData()) })
+    callHook(top().$vm, 'onShow')
+    await settle()
+    await vi.advanceTimersByTimeAsync(150)
+    await settle()
+    expect(view().find('.mall-skeleton').exists()).toBe(false)
+    expect(view().text()).toContain('跑者之家')
+  })
+
+  it('takes a layout choice whose data is missing for the classic layout', async () => {
+    const gw = await open('', { 'index.hasDiy': reply(500, null) })
+    expect(gw.calls('diy.index')).toHaveLength(0)
+    expect(view().text()).toContain('跑者之家')
+  })
+})

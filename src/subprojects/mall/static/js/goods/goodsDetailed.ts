@@ -5,7 +5,7 @@ import { getStorageSync, navigateTo, reLaunch, setStorageSync, share, showToast 
 import { BrannocCommon } from '../../../common/brannocCommon'
 import { htmlToNodes, type RichNode } from '../../../common/htmlToNodes'
 import { mallAccessKey, type MallReply, type MallRequest } from '../../../common/request'
-import { isCode, MallCode } from '../../../common/replies'
+import { isCode, loadFailureText, MallCode } from '../../../common/replies'
 import type { MallProduct, ProductRecord, SkuBean } from '../../../common/storefront.types'
 import { textAt } from '../../../common/packText'
 import type { MallLanguagePack } from '../../../common/lang'
@@ -88,6 +88,8 @@ export interface GoodsPage {
   login_status: unknown
   load: boolean
   loadFlag: boolean
+  /** Set while the product did not arrive at all; the page shows it instead of its placeholder. */
+  loadError?: string
   ys_price: string
   price: string
   cs_price?: unknown
@@ -189,8 +191,10 @@ export async function Brannoc_axios(page: GoodsPage): Promise<void> {
   } catch (e) {
     console.warn('product did not arrive', e)
     page.load = false
+    page.loadError = text(page, 'toload.fail') || loadFailureText(null)
     return
   }
+  page.loadError = ''
   const d = (reply.data ?? {}) as MallProduct & Record<string, unknown>
   if (reply.data) page.login_status = d.login_status
   page.load = false
