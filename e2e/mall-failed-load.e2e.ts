@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { expectRoute, openSignedIn, pullDown, topPage } from './support'
 
 /** Makes the mall gateway fail the calls whose form names `method`: a 500 error page, or no answer at all. */
