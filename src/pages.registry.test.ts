@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { openApp } from '../test/support/app'
 import PendingPage from './components/PendingPage.vue'
 import registryJson from './pages.json'
@@ -11,6 +11,7 @@ import {
   isCustomNavigation,
   isRegistered,
   isRootPage,
+  loadPageTable,
   networkTimeout,
   registeredPaths,
   setPageFallback,
@@ -48,6 +49,9 @@ const groups: [string, number][] = [
 ]
 
 describe('page registry', () => {
+  // the pages' window settings come with the page loader
+  beforeAll(() => loadPageTable())
+
   it('lists 509 unique pages starting with the entry page, and the app-wide records', () => {
     expect(paths).toHaveLength(509)
     expect(new Set(paths).size).toBe(509)

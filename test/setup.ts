@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeAll, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { browserLikeDom } from './support/dom'
 import {
@@ -23,6 +23,7 @@ import {
   setPageLoader,
   setRegistry,
   setTransport,
+  loadPageTable,
 } from '@/platform'
 import { resetPrivacyPrompt } from '@/platform/privacyPrompt'
 import { resetAppUpdate } from '@/common/appUpdate'
@@ -39,6 +40,10 @@ browserLikeDom()
 
 // Apps of earlier tests would render the shared page stack too.
 enableAutoUnmount(afterEach)
+
+// The page table comes in by a dynamic import in the app; here it is in before the first test, so
+// opening a page takes the same few ticks in every test.
+beforeAll(() => loadPageTable())
 
 // Every test starts with an empty page stack, empty storage and the app's own registry.
 beforeEach(() => {
