@@ -29,6 +29,7 @@ import { resetPrivacyPrompt } from '@/platform/privacyPrompt'
 import { resetAppUpdate } from '@/common/appUpdate'
 import { resetConfirmModal } from '@/utils/cofrim-modal'
 import { resetLanguagePacks } from '@/subprojects/mall/common/lang'
+import { resetMallStart } from '@/subprojects/mall/common/startup'
 import { resetTrackSimulator } from '@/platform/trackSimulator'
 import { resetAmapLocation } from '@/platform/amapLocation'
 import { resetSystem } from '@/platform/system'
@@ -76,6 +77,8 @@ beforeEach(() => {
   resetAppUpdate()
   resetConfirmModal()
   resetLanguagePacks()
+  // screens and hooks are tested as in a running app; the start-up tests hold the mall back themselves
+  resetMallStart(true)
   resetScan()
   resetWeRun()
 })
