@@ -36,7 +36,10 @@ interface ManifestChunk {
   imports?: string[]
 }
 
-/** Bytes as served that a page adds to the initial load: its chunk with its static imports and their CSS. */
+/**
+ * Bytes as served that a page adds to the initial load: the page loader (the page table and the warm
+ * list index.html fetches), the page's chunk with its static imports and their CSS.
+ */
 export function pageBytes(dist: string, source: string, initial: number): number {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
@@ -49,6 +52,9 @@ export function pageBytes(dist: string, source: string, initial: number): number
     chunk.imports?.forEach(walk)
   }
   walk(source)
+  walk('src/platform/pageTable.ts')
+  const warm = /fetch\("\/([^"]+\.json)"\)/.exec(html)?.[1]
+  if (warm) files.add(warm)
   let extra = 0
   for (const f of files) if (!html.includes(f)) extra += servedBytes(dist, f)
   return initial + extra
