@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { iconFontPlugin } from './scripts/iconFont.ts'
+import { pageTablePlugin } from './scripts/pageTable.ts'
 import { compression } from 'vite-plugin-compression2'
 import { SERVICE_PREFIXES } from './server/prefixes.ts'
 
@@ -16,6 +17,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     rpxPlugin(),
     iconFontPlugin(fileURLToPath(new URL('.', import.meta.url))),
+    pageTablePlugin(fileURLToPath(new URL('./src', import.meta.url))),
     // brotli and gzip files beside each text asset, for the stand-in server and any static host
     compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(?:js|mjs|css|html|json|svg|txt)$/i, threshold: 1024 }),
   ],

@@ -86,7 +86,7 @@ function blockRowsUs(places: number): number {
 }
 
 export async function benchBookingGrid(): Promise<void> {
-  report({ name: `block rows with covered slots, ${MANY} places × ${SLOTS} slots against ${FEW}`, subject: await medianOf(7, () => blockRowsUs(MANY)), baseline: await medianOf(7, () => blockRowsUs(FEW)), unit: 'µs' })
+  report({ name: `block rows with covered slots, ${MANY} places × ${SLOTS} slots against ${FEW}`, subject: await medianOf(7, () => blockRowsUs(MANY)), baseline: await medianOf(7, () => blockRowsUs(FEW)), unit: 'µs', better: 'lower' })
 
   const dist = join(root, 'bench/out/app')
   if (!existsSync(join(dist, 'index.html'))) build(dist)
@@ -102,8 +102,8 @@ export async function benchBookingGrid(): Promise<void> {
       many.push(await measure(browser, app.url, MANY))
     }
     const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-    report({ name: `booking grid drawn, ${MANY} places × ${SLOTS} slots against ${FEW} (4x CPU)`, subject: mid(many.map((m) => m.drawMs)), baseline: mid(few.map((m) => m.drawMs)), unit: 'ms' })
-    report({ name: `one cell tap on the grid of ${MANY} places against ${FEW} (4x CPU)`, subject: mid(many.map((m) => m.tapMs)), baseline: mid(few.map((m) => m.tapMs)), unit: 'ms' })
+    report({ name: `booking grid drawn, ${MANY} places × ${SLOTS} slots against ${FEW} (4x CPU)`, subject: mid(many.map((m) => m.drawMs)), baseline: mid(few.map((m) => m.drawMs)), unit: 'ms', better: 'lower' })
+    report({ name: `one cell tap on the grid of ${MANY} places against ${FEW} (4x CPU)`, subject: mid(many.map((m) => m.tapMs)), baseline: mid(few.map((m) => m.tapMs)), unit: 'ms', better: 'lower' })
   } finally {
     app.close()
     await browser.close()

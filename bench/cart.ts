@@ -45,5 +45,5 @@ function run(lines: number, shops: number): number {
 export async function benchCart(): Promise<void> {
   const baseline = await medianOf(9, () => run(30, 3))
   const subject = await medianOf(9, () => run(300, 30))
-  report({ name: 'cart select all and one quantity change, 300 lines in 30 shops vs 30 in 3', subject, baseline, unit: 'µs' })
+  report({ name: 'cart select all and one quantity change, 300 lines in 30 shops vs 30 in 3', subject, baseline, unit: 'µs', better: 'lower' })
 }

@@ -87,7 +87,7 @@ export async function benchEngagement(): Promise<void> {
         return m.subject
       })
       const baseline = [...baselines.slice(1)].sort((a, b) => a - b)[1] ?? baselines[0]
-      report({ name: c.name, subject, baseline, unit: 'ms' })
+      report({ name: c.name, subject, baseline, unit: 'ms', better: 'lower' })
     }
   } finally {
     app.close()

@@ -1,4 +1,4 @@
-// The entry field form drawing 60 fields against 6 (first render, then one keystroke in a text field),
+// The entry field form drawing 60 fields against 6 (first render, then a keystroke in a text field, over 50),
 // and a socket trigger replacing an athletics table of 2000 rows against 200; built app, CPU slowed 4x.
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
@@ -9,6 +9,7 @@ import { build, chromiumPath, serveDist } from './startup'
 const root = join(import.meta.dirname, '..')
 const ENTER = '#/pages/match/enter?competitionId=zc1001&eventId=E-zc1001&subjectId=S-zc1001-4'
 const ATHLETICS = '#/pages/realtimeResults/athleticsResults?competitionId=zc1005&competitionNameChi=bench'
+const KEYSTROKES = 50
 const FIELD_TYPES = ['INPUT', 'INPUT', 'SELECT', 'DATE', 'RADIO', 'CHECKBOX']
 
 const ok = (data: unknown) => JSON.stringify({ code: 200, msg: '', data })
@@ -50,14 +51,21 @@ async function formMs(browser: Browser, url: string, n: number): Promise<{ rende
   await route.fulfill({ status: 200, contentType: 'application/json', body: ok(fields(n)) })
   const t1 = await page.waitForFunction((count) => document.querySelectorAll('.entry-field').length === count && performance.now(), n, { polling: 'raf', timeout: 60_000 })
   const render = ((await t1.jsonValue()) as number) - t0
-  const key = (await page.evaluate(async () => {
+  // One keystroke is well under a frame: many of them, each timed to its settled update and layout
+  // rather than to the next frame, keep the ratio clear of frame rounding.
+  const key = (await page.evaluate(async (strokes) => {
     const input = document.querySelector('.entry-field input') as HTMLInputElement
-    const start = performance.now()
-    input.value = 'a'
-    input.dispatchEvent(new Event('input', { bubbles: true }))
-    await new Promise((r) => requestAnimationFrame(() => r(null)))
-    return performance.now() - start
-  })) as number
+    let spent = 0
+    for (let i = 0; i < strokes; i += 1) {
+      const start = performance.now()
+      input.value = 'a'.repeat((i % 20) + 1)
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      await new Promise((r) => setTimeout(r, 0))
+      void document.body.offsetHeight
+      spent += performance.now() - start
+    }
+    return spent / strokes
+  }, KEYSTROKES)) as number
   await page.context().close()
   return { render, key }
 }
@@ -98,11 +106,11 @@ export async function benchEntryResults(): Promise<void> {
     await medianOf(5, async () => (small.push(await formMs(browser, app.url, 6)), 0))
     await medianOf(5, async () => (large.push(await formMs(browser, app.url, 60)), 0))
     const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-    report({ name: 'entry field form: first render of 60 fields against 6 (4x CPU)', subject: mid(large.map((x) => x.render)), baseline: mid(small.map((x) => x.render)), unit: 'ms' })
-    report({ name: 'entry field form: one keystroke with 60 fields against 6 (4x CPU)', subject: mid(large.map((x) => x.key)), baseline: mid(small.map((x) => x.key)), unit: 'ms' })
+    report({ name: 'entry field form: first render of 60 fields against 6 (4x CPU)', subject: mid(large.map((x) => x.render)), baseline: mid(small.map((x) => x.render)), unit: 'ms', better: 'lower' })
+    report({ name: `entry field form: one keystroke with 60 fields against 6, mean of ${KEYSTROKES} per load (4x CPU)`, subject: mid(large.map((x) => x.key)), baseline: mid(small.map((x) => x.key)), unit: 'ms', better: 'lower' })
     const baseline = await medianOf(5, () => triggerMs(browser, app.url, 200))
     const subject = await medianOf(5, () => triggerMs(browser, app.url, 2000))
-    report({ name: 'athletics table: a socket trigger replacing 2000 rows against 200 (4x CPU)', subject, baseline, unit: 'ms' })
+    report({ name: 'athletics table: a socket trigger replacing 2000 rows against 200 (4x CPU)', subject, baseline, unit: 'ms', better: 'lower' })
   } finally {
     app.close()
     await browser.close()

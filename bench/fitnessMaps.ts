@@ -101,9 +101,9 @@ export async function benchFitnessMaps(): Promise<void> {
   const served = await serveDist(dist)
   try {
     const places = async (n: number) => median([await placesUsPerPlace(browser, served.url, n), await placesUsPerPlace(browser, served.url, n), await placesUsPerPlace(browser, served.url, n)])
-    report({ name: 'fitness map places load per place, 2,000 places', subject: await places(2000), baseline: await places(20), unit: 'µs' })
+    report({ name: 'fitness map places load per place, 2,000 places', subject: await places(2000), baseline: await places(20), unit: 'µs', better: 'lower' })
     const clusters = async (n: number) => median([await clusterUsPerMarker(browser, served.url, n), await clusterUsPerMarker(browser, served.url, n), await clusterUsPerMarker(browser, served.url, n)])
-    report({ name: 'clustering and one zoom step per marker, 10,000 markers', subject: await clusters(10_000), baseline: await clusters(100), unit: 'µs' })
+    report({ name: 'clustering and one zoom step per marker, 10,000 markers', subject: await clusters(10_000), baseline: await clusters(100), unit: 'µs', better: 'lower' })
   } finally {
     served.close()
     await browser.close()

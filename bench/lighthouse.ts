@@ -1,5 +1,6 @@
-// Lighthouse (mobile, default simulated throttling) on the system Chromium: performance score, LCP and
-// CLS of the home tab and the sign-in page beside the bare shell's, all served from this run's builds.
+// Lighthouse (mobile, default simulated throttling) on the system Chromium: performance score and CLS of
+// the app's start pages beside the bare shell's, all served from this run's builds, with the largest
+// content of the page itself read in the same profile once the launch screen has gone.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -13,6 +14,7 @@ const RUNS = 3
 
 export interface LighthouseFigures {
   score: number
+  /** The largest content of the page itself (not the launch picture), from the browser's element timing. */
   lcpMs: number
   /** Lighthouse's own CLS, read from its trace. */
   cls: number
@@ -28,11 +30,34 @@ const SETTLE_MS = 6000
 
 type Page = Awaited<ReturnType<Awaited<ReturnType<typeof chromium.launchPersistentContext>>['newPage']>>
 
+// Marks every picture and every element holding text inside the app for element timing, and notes when
+// the launch screen went: the page's largest content counts from then on (it was under the launch picture).
+const MARK_PAGE_CONTENT = `(() => {
+  window.__launchGone = document.getElementById('rt-launch') ? NaN : 0
+  const mark = (el) => {
+    if (!(el instanceof Element) || el.hasAttribute('elementtiming')) return
+    const text = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())
+    if (text || el.tagName === 'IMG') el.setAttribute('elementtiming', 'page-content')
+  }
+  new MutationObserver((records) => {
+    for (const r of records) {
+      for (const n of r.removedNodes) if (n.id === 'rt-launch') window.__launchGone = performance.now()
+      for (const n of r.addedNodes) {
+        if (!(n instanceof Element) || !n.closest('#app')) continue
+        mark(n)
+        n.querySelectorAll('*').forEach(mark)
+      }
+      if (r.type === 'characterData' || r.type === 'childList') mark(r.target.nodeType === 3 ? r.target.parentElement : r.target)
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true })
+})()`
+
 /**
- * The sum of layout shifts without recent input from navigation until the page has settled, and when
- * the picture marked `elementtiming="home-banner"` was painted.
+ * The sum of layout shifts without recent input from navigation until the page has settled, when the
+ * page's own largest content was on screen, and when the picture marked `elementtiming="home-banner"`
+ * was painted.
  */
-async function layoutShift(page: Page, url: string): Promise<{ shift: number; bannerMs: number }> {
+async function layoutShift(page: Page, url: string): Promise<{ shift: number; bannerMs: number; lcpMs: number }> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Network.clearBrowserCache')
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
@@ -42,14 +67,24 @@ async function layoutShift(page: Page, url: string): Promise<{ shift: number; ba
   await page.waitForTimeout(SETTLE_MS)
   const value = await page.evaluate(
     () =>
-      new Promise<{ shift: number; bannerMs: number }>((resolve) => {
-        const out = { shift: 0, bannerMs: NaN }
+      new Promise<{ shift: number; bannerMs: number; lcpMs: number }>((resolve) => {
+        const out = { shift: 0, bannerMs: NaN, lcpMs: NaN }
+        const gone = (window as unknown as { __launchGone: number }).__launchGone
+        let largest = 0
         new PerformanceObserver((list) => {
           for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) if (!e.hadRecentInput) out.shift += e.value
         }).observe({ type: 'layout-shift', buffered: true })
         new PerformanceObserver((list) => {
-          for (const e of list.getEntries() as unknown as { identifier: string; renderTime: number; loadTime: number }[]) {
-            if (e.identifier === 'home-banner') out.bannerMs = e.renderTime || e.loadTime
+          type Timing = { identifier: string; renderTime: number; loadTime: number; intersectionRect: DOMRectReadOnly }
+          for (const e of list.getEntries() as unknown as Timing[]) {
+            const at = e.renderTime || e.loadTime
+            if (e.identifier === 'home-banner') out.bannerMs = at
+            const area = e.intersectionRect.width * e.intersectionRect.height
+            // Content drawn under the launch screen shows when it goes.
+            if (e.identifier !== 'rt-launch' && area > largest && Number.isFinite(gone)) {
+              largest = area
+              out.lcpMs = Math.max(at, gone)
+            }
           }
         }).observe({ type: 'element', buffered: true })
         setTimeout(() => resolve(out), 200)
@@ -91,6 +126,7 @@ export async function lighthouseFigures(targets: Record<string, string>, origin:
     // the phone-sized page of the same profile for the layout-shift reading
     const phone = await ctx.newPage()
     await phone.setViewportSize({ width: 412, height: 823 })
+    await phone.addInitScript(MARK_PAGE_CONTENT)
     for (const [name, url] of Object.entries(targets)) {
       const runs: LighthouseFigures[] = []
       for (let i = 0; i < RUNS; i += 1) {
@@ -100,7 +136,6 @@ export async function lighthouseFigures(targets: Record<string, string>, origin:
         if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`)
         runs.push({
           score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-          lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
           cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
           ...(await layoutShift(phone, url)),
         })
@@ -115,17 +150,22 @@ export async function lighthouseFigures(targets: Record<string, string>, origin:
   return out
 }
 
-/** Prints one line per page: its score, LCP and CLS beside the shell's. */
-export function reportLighthouse(figures: Record<string, LighthouseFigures>, baseline: string): void {
+/** Prints per page its score against the shell's (with the goal), its largest content and its CLS; resolves whether every page met `minScore`. */
+export function reportLighthouse(figures: Record<string, LighthouseFigures>, baseline: string, minScore: number): boolean {
   const b = figures[baseline]
+  let all = true
   for (const [name, f] of Object.entries(figures)) {
     if (name === baseline) continue
+    const met = f.score >= minScore
+    all &&= met
     console.log(
-      `Lighthouse ${name}: score ${f.score} vs baseline ${b.score}, LCP ${(f.lcpMs / 1000).toFixed(2)} s vs ${(b.lcpMs / 1000).toFixed(2)} s, ` +
-        `CLS ${f.cls.toFixed(3)} vs ${b.cls.toFixed(3)} (layout-shift entries ${f.shift.toFixed(3)} vs ${b.shift.toFixed(3)}), score ratio ${(f.score / b.score).toFixed(2)}`,
+      `Lighthouse ${name}: score ${f.score} vs baseline ${b.score}, ratio ${(f.score / b.score).toFixed(2)} (higher is better, goal score ≥ ${minScore} ${met ? 'met' : 'NOT met'})`,
     )
-    // With the launch screen up until the first page, its picture is the LCP element; this is when the
-    // first picture from the services is on screen.
-    if (Number.isFinite(f.bannerMs)) console.log(`  ${name}: first banner picture painted at ${(f.bannerMs / 1000).toFixed(2)} s (slow 4G, 4x CPU)`)
+    console.log(
+      `  ${name}: largest content after the launch screen ${(f.lcpMs / 1000).toFixed(2)} s vs ${(b.lcpMs / 1000).toFixed(2)} s, ratio ${(f.lcpMs / b.lcpMs).toFixed(2)} (lower is better); ` +
+        `CLS ${f.cls.toFixed(3)} vs ${b.cls.toFixed(3)} (layout-shift entries ${f.shift.toFixed(3)} vs ${b.shift.toFixed(3)}; lower is better)`,
+    )
+    if (Number.isFinite(f.bannerMs)) console.log(`  ${name}: first banner picture painted at ${(f.bannerMs / 1000).toFixed(2)} s (slow 4G, 4x CPU; lower is better)`)
   }
+  return all
 }

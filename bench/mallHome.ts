@@ -34,7 +34,7 @@ export async function benchMallHome(): Promise<void> {
   try {
     const baseline = await medianOf(5, () => firstPageMs(browser, shell.url))
     const subject = await medianOf(5, () => firstPageMs(browser, `${app.url}${HOME}`, '[data-test="goods-card"]'))
-    report({ name: 'mall home: navigation start to the first goods card against the bare shell (4x CPU)', subject, baseline, unit: 'ms' })
+    report({ name: 'mall home: navigation start to the first goods card against the bare shell (4x CPU)', subject, baseline, unit: 'ms', better: 'lower', goal: 4 })
   } finally {
     app.close()
     shell.close()
@@ -42,5 +42,5 @@ export async function benchMallHome(): Promise<void> {
   }
   const small = await medianOf(5, () => placeMs(100))
   const large = await medianOf(5, () => placeMs(1000))
-  report({ name: `mall home: placing 1000 goods cards against 100 (${REPEAT} rounds; linear is 10)`, subject: large, baseline: small, unit: 'ms' })
+  report({ name: `mall home: placing 1000 goods cards against 100 (${REPEAT} rounds; linear is 10)`, subject: large, baseline: small, unit: 'ms', better: 'lower' })
 }

@@ -1,6 +1,8 @@
 // npm run bench: every measurement is a ratio against a baseline measured in the same run.
+// `npm run bench -- startup mallHome` runs only the named groups.
 import { benchBookingGrid } from './bookingGrid'
 import { benchCart } from './cart'
+import { benchE2eWorkers } from './e2eWorkers'
 import { benchEntryResults } from './entryResults'
 import { benchEngagement } from './engagement'
 import { benchFitnessMaps } from './fitnessMaps'
@@ -13,16 +15,27 @@ import { benchStartup } from './startup'
 import { benchVenueTab } from './venueTab'
 import { benchWorks } from './works'
 
-await benchStartup()
-await benchWorks()
-await benchSignUps()
-await benchSigning()
-await benchSignIn()
-await benchVenueTab()
-await benchSportMaps()
-await benchFitnessMaps()
-await benchEntryResults()
-await benchBookingGrid()
-await benchMallHome()
-await benchEngagement()
-await benchCart()
+const groups: Record<string, () => Promise<void>> = {
+  startup: benchStartup,
+  works: benchWorks,
+  signUps: benchSignUps,
+  signing: benchSigning,
+  signIn: benchSignIn,
+  venueTab: benchVenueTab,
+  sportMaps: benchSportMaps,
+  fitnessMaps: benchFitnessMaps,
+  entryResults: benchEntryResults,
+  bookingGrid: benchBookingGrid,
+  mallHome: benchMallHome,
+  engagement: benchEngagement,
+  cart: benchCart,
+  e2eWorkers: benchE2eWorkers,
+}
+
+const asked = process.argv.slice(2)
+const unknown = asked.filter((name) => !Object.hasOwn(groups, name))
+if (unknown.length) {
+  console.error(`unknown bench group ${unknown.join(', ')}; the groups are ${Object.keys(groups).join(', ')}`)
+  process.exit(2)
+}
+for (const name of asked.length ? asked : Object.keys(groups)) await groups[name]()

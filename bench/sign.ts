@@ -48,7 +48,7 @@ export async function benchSigning(): Promise<void> {
       }, reps),
     )
     const bare = await medianOf(5, () => time(() => md5(text), reps))
-    report({ name: `sign + encrypt ${label} body vs bare MD5`, subject: signed, baseline: bare, unit: 'µs' })
+    report({ name: `sign + encrypt ${label} body vs bare MD5`, subject: signed, baseline: bare, unit: 'µs', better: 'lower' })
   }
 
   const plain = JSON.stringify(bodyOf(256 * 1024))
@@ -63,11 +63,11 @@ export async function benchSigning(): Promise<void> {
       }, 3) /
         1e6),
     )
-    report({ name: 'SM4-CBC encryption (sm-crypto) vs Node sm4-cbc', subject: ours, baseline: native, unit: 'MB/s' })
+    report({ name: 'SM4-CBC encryption (sm-crypto) vs Node sm4-cbc', subject: ours, baseline: native, unit: 'MB/s', better: 'higher' })
   } else {
     console.log('SM4-CBC: this Node has no sm4-cbc cipher; baseline is sm-crypto\'s own decryption')
     const cipher = sm4Encrypt(plain, KEY, IV)
     const decrypt = await medianOf(5, () => mb / (time(() => smCrypto.sm4.decrypt(cipher, KEY, { mode: 'cbc', iv: IV }), 1) / 1e6))
-    report({ name: 'SM4-CBC encryption (sm-crypto) vs sm-crypto decryption', subject: ours, baseline: decrypt, unit: 'MB/s' })
+    report({ name: 'SM4-CBC encryption (sm-crypto) vs sm-crypto decryption', subject: ours, baseline: decrypt, unit: 'MB/s', better: 'higher' })
   }
 }

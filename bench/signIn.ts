@@ -65,7 +65,7 @@ export async function benchSignIn(): Promise<void> {
     let worst = 0
     while (!settled) worst = Math.max(worst, await timed(health))
     await burst
-    report({ name: `worst health check during ${BURST} concurrent sign-ins vs idle`, subject: worst, baseline: idle, unit: 'ms' })
+    report({ name: `worst health check during ${BURST} concurrent sign-ins vs idle`, subject: worst, baseline: idle, unit: 'ms', better: 'lower' })
 
     const unknown: number[] = []
     const wrong: number[] = []
@@ -73,7 +73,7 @@ export async function benchSignIn(): Promise<void> {
       unknown.push(await timed(() => signIn(`137${String(i).padStart(8, '0')}`, 'wrong-password')))
       wrong.push(await timed(() => signIn(KNOWN, `wrong-password-${i}`)))
     }
-    report({ name: 'sign-in answer of an unknown number vs a wrong password', subject: median(unknown), baseline: median(wrong), unit: 'ms' })
+    report({ name: 'sign-in answer of an unknown number vs a wrong password', subject: median(unknown), baseline: median(wrong), unit: 'ms', better: 'even' })
   } finally {
     agent.destroy()
     child.kill()

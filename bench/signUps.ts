@@ -71,7 +71,7 @@ export async function benchSignUps(): Promise<void> {
   try {
     const subject = await medianOf(3, () => secondOfList(browser, app.url, true))
     const baseline = await medianOf(3, () => secondOfList(browser, app.url, false))
-    report({ name: `my sign-ups, one second of ${ROWS} unpaid rows counting down vs none (4x CPU)`, subject, baseline, unit: 'ms of tasks' })
+    report({ name: `my sign-ups, one second of ${ROWS} unpaid rows counting down vs none (4x CPU)`, subject, baseline, unit: 'ms of tasks', better: 'lower' })
   } finally {
     app.close()
     await browser.close()

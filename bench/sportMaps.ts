@@ -98,9 +98,9 @@ export async function benchSportMaps(): Promise<void> {
   const served = await serveDist(dist)
   try {
     const ticks = async (n: number) => median([await tickMs(browser, served.url, n), await tickMs(browser, served.url, n), await tickMs(browser, served.url, n)])
-    report({ name: 'live map tick with 10,000 records', subject: await ticks(10_000), baseline: await ticks(100), unit: 'ms' })
+    report({ name: 'live map tick with 10,000 records', subject: await ticks(10_000), baseline: await ticks(100), unit: 'ms', better: 'lower' })
     const draws = async (n: number) => median([await drawUsPerPoint(browser, served.url, n), await drawUsPerPoint(browser, served.url, n), await drawUsPerPoint(browser, served.url, n)])
-    report({ name: 'result page track drawing per point, 20,000 points', subject: await draws(20_000), baseline: await draws(200), unit: 'µs' })
+    report({ name: 'result page track drawing per point, 20,000 points', subject: await draws(20_000), baseline: await draws(200), unit: 'µs', better: 'lower' })
   } finally {
     served.close()
     await browser.close()

@@ -1,8 +1,8 @@
-// Start-up cost of the built app against the bare shell: initial JS and CSS (gzip) and time to the first page.
+// Start-up cost of the built app against the bare shell: initial JS and CSS as served (brotli), time to
+// the first page and Lighthouse on the start pages.
 import { execFileSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import { serve } from '@hono/node-server'
 import { chromium, type Browser } from '@playwright/test'
 import { createApp } from '../server/app'
@@ -17,11 +17,17 @@ export function build(outDir: string, viteRoot?: string): void {
   execFileSync('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, BUILD_OUT: outDir } })
 }
 
-/** Gzip bytes of the scripts and stylesheets index.html loads before the first page. */
+/** Bytes the stand-in server sends for a built file to a browser taking brotli: the .br beside it, else the file itself. */
+export function servedBytes(dist: string, file: string): number {
+  const path = join(dist, file.replace(/^\.?\//, ''))
+  return existsSync(`${path}.br`) ? statSync(`${path}.br`).size : statSync(path).size
+}
+
+/** Bytes as served of the scripts and stylesheets index.html loads before the first page. */
 export function initialBytes(dist: string): number {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
   const refs = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1])
-  return [...new Set(refs)].reduce((n, ref) => n + gzipSync(readFileSync(join(dist, ref.replace(/^\.?\//, '')))).length, 0)
+  return [...new Set(refs)].reduce((n, ref) => n + servedBytes(dist, ref), 0)
 }
 
 interface ManifestChunk {
@@ -30,7 +36,10 @@ interface ManifestChunk {
   imports?: string[]
 }
 
-/** Gzip bytes a page adds to the initial load: its chunk with its static imports and their CSS. */
+/**
+ * Bytes as served that a page adds to the initial load: the page loader (the page table and the warm
+ * list index.html fetches), the page's chunk with its static imports and their CSS.
+ */
 export function pageBytes(dist: string, source: string, initial: number): number {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
@@ -43,8 +52,11 @@ export function pageBytes(dist: string, source: string, initial: number): number
     chunk.imports?.forEach(walk)
   }
   walk(source)
+  walk('src/platform/pageTable.ts')
+  const warm = /fetch\("\/([^"]+\.json)"\)/.exec(html)?.[1]
+  if (warm) files.add(warm)
   let extra = 0
-  for (const f of files) if (!html.includes(f)) extra += gzipSync(readFileSync(join(dist, f))).length
+  for (const f of files) if (!html.includes(f)) extra += servedBytes(dist, f)
   return initial + extra
 }
 
@@ -84,6 +96,17 @@ export async function firstPageMs(browser: Browser, url: string, rendered?: stri
   return v
 }
 
+// The start pages Lighthouse scores: the five tabs but the mine tab, the sign-in page and the mall home.
+const START_PAGES: Record<string, string> = {
+  'home tab': '#/pages/index/index',
+  'sign-in page': '#/pages/login/authorize',
+  'venue tab': '#/pages/venue/venuechoice/index',
+  'mall home': '#/subprojects/mall/pages/tabBar/home',
+  'events tab': '#/pages/soc/gameactivity/index',
+  'sport tab': '#/pages/sport/ecological/index',
+}
+const MIN_SCORE = 95
+
 export async function benchStartup(): Promise<void> {
   const appDist = join(root, 'bench/out/app')
   const shellDist = join(root, 'bench/out/shell')
@@ -92,8 +115,8 @@ export async function benchStartup(): Promise<void> {
 
   const shellBytes = initialBytes(shellDist) / 1024
   const appBytes = initialBytes(appDist)
-  report({ name: 'initial JS+CSS gzip', subject: appBytes / 1024, baseline: shellBytes, unit: 'KiB' })
-  report({ name: 'home tab JS+CSS gzip', subject: pageBytes(appDist, 'src/pages/index/index.vue', appBytes) / 1024, baseline: shellBytes, unit: 'KiB' })
+  report({ name: 'initial JS+CSS as served (brotli) against the bare shell', subject: appBytes / 1024, baseline: shellBytes, unit: 'KiB', better: 'lower', goal: 2 })
+  report({ name: 'home tab JS+CSS as served (brotli) against the bare shell', subject: pageBytes(appDist, 'src/pages/index/index.vue', appBytes) / 1024, baseline: shellBytes, unit: 'KiB', better: 'lower' })
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] })
   const app = await serveDist(appDist)
@@ -101,24 +124,15 @@ export async function benchStartup(): Promise<void> {
   try {
     const baseline = await medianOf(5, () => firstPageMs(browser, shell.url))
     const subject = await medianOf(5, () => firstPageMs(browser, `${app.url}#/pages/index/index`))
-    report({ name: 'navigation start to first page (4x CPU)', subject, baseline, unit: 'ms' })
+    report({ name: 'navigation start to first page drawn against the shell (4x CPU)', subject, baseline, unit: 'ms', better: 'lower', goal: 2 })
     // the home with its seeded blocks: news rows and competition cards have arrived
     const withBlocks = await medianOf(5, () => firstPageMs(browser, `${app.url}#/pages/index/index`, '[data-test="news"]'))
-    report({ name: 'navigation start to home tab with its blocks (4x CPU)', subject: withBlocks, baseline, unit: 'ms' })
-    const lh = await lighthouseFigures(
-      { shell: shell.url, 'home tab': `${app.url}#/pages/index/index`, 'sign-in page': `${app.url}#/pages/login/authorize` },
-      app.url,
-    )
-    reportLighthouse(lh, 'shell')
-    const home = lh['home tab']
-    const signIn = lh['sign-in page']
-    const goals: [string, boolean][] = [
-      ['home tab score >= 90', home.score >= 90],
-      ['sign-in page score >= 95', signIn.score >= 95],
-      ['CLS < 0.1 on both', Math.max(home.cls, home.shift, signIn.cls, signIn.shift) < 0.1],
-      ['initial JS+CSS <= 1.2x shell', appBytes / 1024 <= 1.2 * shellBytes],
-    ]
-    console.log(`goals: ${goals.map(([g, met]) => `${g} ${met ? 'met' : 'NOT met'}`).join('; ')}`)
+    report({ name: 'navigation start to the home tab with its blocks against the shell (4x CPU)', subject: withBlocks, baseline, unit: 'ms', better: 'lower', goal: 4 })
+    const targets = Object.fromEntries(Object.entries(START_PAGES).map(([name, hash]) => [name, `${app.url}${hash}`]))
+    const lh = await lighthouseFigures({ shell: shell.url, ...targets }, app.url)
+    const scored = reportLighthouse(lh, 'shell', MIN_SCORE)
+    const clsOk = Object.values(lh).every((f) => Math.max(f.cls, f.shift) < 0.1)
+    console.log(`goals: every start page scores >= ${MIN_SCORE} ${scored ? 'met' : 'NOT met'}; CLS < 0.1 on every page ${clsOk ? 'met' : 'NOT met'}`)
   } finally {
     app.close()
     shell.close()

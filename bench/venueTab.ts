@@ -66,7 +66,7 @@ export async function benchVenueTab(): Promise<void> {
   try {
     const baseline = await medianOf(5, () => drawMs(browser, app.url, SHORT))
     const subject = await medianOf(5, () => drawMs(browser, app.url, LONG))
-    report({ name: `venue tab receiving and drawing ${LONG} centres against ${SHORT} (4x CPU)`, subject, baseline, unit: 'ms' })
+    report({ name: `venue tab receiving and drawing ${LONG} centres against ${SHORT} (4x CPU)`, subject, baseline, unit: 'ms', better: 'lower' })
   } finally {
     app.close()
     await browser.close()

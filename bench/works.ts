@@ -77,7 +77,7 @@ export async function benchWorks(): Promise<void> {
     })
     // The warm-up run's small load is left out, as its large one is.
     const baseline = median(small.slice(1))
-    report({ name: `works list fetched again and rendered, ${TARGET} vs ${STEP} works (4x CPU)`, subject, baseline, unit: 'ms' })
+    report({ name: `works list fetched again and rendered, ${TARGET} vs ${STEP} works (4x CPU)`, subject, baseline, unit: 'ms', better: 'lower' })
   } finally {
     app.close()
     await browser.close()

@@ -10,3 +10,14 @@ declare module 'sm-crypto/src/sm4/index.js' {
   const cipher: typeof sm4
   export default cipher
 }
+
+// The two parts of the page registry (scripts/pageTable.ts).
+declare module '*pages.json?registry' {
+  import type { RegistryJson } from '@/platform/registry'
+  const registry: RegistryJson
+  export default registry
+}
+declare module '*pages.json?table' {
+  const table: Record<string, Record<string, unknown>>
+  export default table
+}

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { openApp } from '../test/support/app'
 import PendingPage from './components/PendingPage.vue'
 import registryJson from './pages.json'
@@ -12,6 +12,7 @@ import {
   isCustomNavigation,
   isRegistered,
   isRootPage,
+  loadPageTable,
   networkTimeout,
   registeredPaths,
   setPageFallback,
@@ -49,6 +50,9 @@ const groups: [string, number][] = [
 ]
 
 describe('page registry', () => {
+  // the pages' window settings come with the page loader
+  beforeAll(() => loadPageTable())
+
   it('lists 509 unique pages starting with the entry page, and the app-wide records', () => {
     expect(paths).toHaveLength(509)
     expect(new Set(paths).size).toBe(509)
@@ -160,13 +164,14 @@ describe('page registry', () => {
 })
 
 describe('pages without a screen', () => {
-  it('lists only registered pages, each once', () => {
+  it('lists only registered pages, each once', async () => {
     expect(pendingPages.filter((p) => !isRegistered(p))).toEqual([])
     expect(new Set(pendingPages).size).toBe(pendingPages.length)
     const placeholders = Object.keys(placeholderPages)
     expect(placeholders).toHaveLength(8 + 17)
     // a placeholder has no page file: the shared page shows its line
-    expect(placeholders.filter((p) => !isRegistered(p) || hasPageFile(p))).toEqual([])
+    const withFile = await Promise.all(placeholders.map((p) => hasPageFile(p)))
+    expect(placeholders.filter((p, i) => !isRegistered(p) || withFile[i])).toEqual([])
   })
 
   it.each([

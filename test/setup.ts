@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeAll, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { browserLikeDom } from './support/dom'
 import {
@@ -23,11 +23,13 @@ import {
   setPageLoader,
   setRegistry,
   setTransport,
+  loadPageTable,
 } from '@/platform'
 import { resetPrivacyPrompt } from '@/platform/privacyPrompt'
 import { resetAppUpdate } from '@/common/appUpdate'
 import { resetConfirmModal } from '@/utils/cofrim-modal'
 import { resetLanguagePacks } from '@/subprojects/mall/common/lang'
+import { resetMallStart } from '@/subprojects/mall/common/startup'
 import { resetTrackSimulator } from '@/platform/trackSimulator'
 import { resetAmapLocation } from '@/platform/amapLocation'
 import { resetSystem } from '@/platform/system'
@@ -39,6 +41,10 @@ browserLikeDom()
 
 // Apps of earlier tests would render the shared page stack too.
 enableAutoUnmount(afterEach)
+
+// The page table comes in by a dynamic import in the app; here it is in before the first test, so
+// opening a page takes the same few ticks in every test.
+beforeAll(() => loadPageTable())
 
 // Every test starts with an empty page stack, empty storage and the app's own registry.
 beforeEach(() => {
@@ -71,6 +77,8 @@ beforeEach(() => {
   resetAppUpdate()
   resetConfirmModal()
   resetLanguagePacks()
+  // screens and hooks are tested as in a running app; the start-up tests hold the mall back themselves
+  resetMallStart(true)
   resetScan()
   resetWeRun()
 })

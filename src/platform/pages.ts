@@ -422,10 +422,18 @@ export function pageReady(entry: PageEntry): void {
     // read by the start-up benchmark
     globalThis.performance?.mark?.('first-page-ready')
     closeLaunchScreen()
+    for (const fn of firstReadyWaiting.splice(0)) fn()
   }
 }
 
 let firstReadyMarked = false
+const firstReadyWaiting: (() => void)[] = []
+
+/** Runs `fn` once the first page has rendered (at once when it has). */
+export function whenFirstPageReady(fn: () => void): void {
+  if (firstReadyMarked) fn()
+  else firstReadyWaiting.push(fn)
+}
 
 /** The id of the launch screen in index.html, which stays up until the first page has rendered. */
 export const LAUNCH_SCREEN_ID = 'rt-launch'
@@ -494,4 +502,5 @@ export function resetPages(): void {
   appVm = null
   seq = 0
   preloaded.clear()
+  firstReadyWaiting.splice(0)
 }

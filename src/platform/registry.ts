@@ -1,5 +1,5 @@
 import { markRaw, type Component } from 'vue'
-import pagesJson from '../pages.json'
+import pagesJson from '../pages.json?registry'
 
 /** Window settings of one page (or the default window). */
 export interface WindowStyle {
@@ -59,10 +59,37 @@ interface Registry {
   tabs: string[]
 }
 
-const fileLoaders = import.meta.glob(['../pages/**/*.vue', '../subprojects/mall/pages*/**/*.vue']) as Record<
-  string,
-  PageLoader
->
+type PageTable = typeof import('./pageTable')
+
+// The page files and the pages' window settings come with the first page, not with the entry.
+let table: PageTable | null = null
+let tableLoading: Promise<PageTable> | null = null
+
+/** Resolves the page loader with the pages' window settings (loaded once); rejects when its file does not arrive. */
+export function loadPageTable(): Promise<PageTable> {
+  if (table) return Promise.resolve(table)
+  tableLoading ??= import('./pageTable').then(
+    (t) => {
+      table = t
+      if (ownRegistry) attachStyles(registry)
+      return t
+    },
+    (e: unknown) => {
+      // the next page opened asks again
+      tableLoading = null
+      throw e
+    },
+  )
+  return tableLoading
+}
+
+function attachStyles(r: Registry): void {
+  if (!table) return
+  for (const [path, style] of Object.entries(table.pageStyles)) {
+    const rec = r.pages.get(path)
+    if (rec) rec.style = style
+  }
+}
 
 function build(json: RegistryJson): Registry {
   const pages = new Map<string, PageRecord>()
@@ -77,13 +104,16 @@ function build(json: RegistryJson): Registry {
   return { json, pages, order, tabs: (json.tabBar?.list ?? []).map((t) => t.pagePath.replace(/^\//, '')) }
 }
 
-let registry = build(pagesJson as RegistryJson)
+let registry = build(pagesJson)
+let ownRegistry = true
 let loaderOverride: ((path: string) => PageLoader | undefined) | null = null
 let fallback: ((path: string) => PageLoader) | null = null
 
 /** Replaces the registry (tests); without argument restores the app's own. */
 export function setRegistry(json?: RegistryJson): void {
-  registry = build(json ?? (pagesJson as RegistryJson))
+  ownRegistry = !json
+  registry = build(json ?? pagesJson)
+  if (ownRegistry) attachStyles(registry)
 }
 
 /** Lets tests supply page components by path instead of the page files. */
@@ -128,7 +158,7 @@ export function entryPagePath(): string {
   return (registry.json.entryPagePath ?? registry.order[0] ?? '').replace(/^\//, '')
 }
 
-/** The default window merged with the page's own settings. */
+/** The default window merged with the page's own settings (the app's own pages have theirs once the page loader is in). */
 export function windowStyleOf(path: string): WindowStyle {
   const base = registry.json.window ?? registry.json.globalStyle ?? {}
   return { ...base, ...(registry.pages.get(path)?.style ?? {}) }
@@ -144,13 +174,16 @@ export function networkTimeout(kind: 'request' | 'connectSocket' | 'uploadFile' 
 }
 
 /** Whether a page file exists for `path`. */
-export function hasPageFile(path: string): boolean {
-  return !!fileLoaders[`../${path}.vue`]
+export async function hasPageFile(path: string): Promise<boolean> {
+  return !!(await loadPageTable()).fileLoaderOf(path)
 }
 
-/** Loads the component of a registered page; rejects for unknown paths. */
+/** Loads the component of a registered page (and the pages' window settings with the first); rejects for unknown paths. */
 export async function loadPageComponent(path: string): Promise<Component> {
-  const loader = loaderOverride?.(path) ?? fileLoaders[`../${path}.vue`] ?? fallback?.(path)
+  const given = loaderOverride?.(path)
+  // a page given for a registry of its own needs nothing of the app's page table
+  const pages = given && !ownRegistry ? null : await loadPageTable()
+  const loader = given ?? pages?.fileLoaderOf(path) ?? fallback?.(path)
   if (!loader) throw new Error(`page "${path}" has no component`)
   const mod = await loader()
   const comp = (mod as { default?: Component }).default ?? (mod as Component)

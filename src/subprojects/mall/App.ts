@@ -1,14 +1,16 @@
 // mallRootMixin: the mall part of the root component; mixed into App.vue before its other parts.
 // Adds data `access_id`, `getGrade`, `hasGrade` and methods `geturl`, `data_height`; its launch hook
 // stores the mall addresses, the status-bar height, the language choice, the push client id and the
-// membership state. Expects the mall entry to have run (`$req`, the store).
+// membership state; the steps that ask the device and the gateway wait until the mall starts. Expects
+// the mall entry to have run (`$req`, the store).
 import { defineComponent } from 'vue'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, removeStorageSync, setStorageSync, whenFirstPageReady } from '@/platform'
 import { getSystemInfo } from '@/platform/device'
 import { storeMallAddresses } from './common/addresses'
 import { BrannocCommon, markAddressPending, markAddressReady } from './common/brannocCommon'
 import { isCode, MallCode } from './common/replies'
 import { $req } from './common/request'
+import { startMall, whenMallStarts } from './common/startup'
 import { mallStore } from './common/store'
 
 export { MALL_STORE_TYPE } from './common/addresses'
@@ -30,20 +32,25 @@ export const mallRootMixin = defineComponent({
   onLaunch() {
     removeStorageSync('hasGrade')
     setStorageSync('url', BrannocCommon.ZQR_API_URL)
-    getSystemInfo().then((info) => {
-      setStorageSync('data_height', info.statusBarHeight)
-      this.data_height(info.statusBarHeight)
-      const phoneLanguage = String(info.language ?? '').toLowerCase()
-      if (!getStorageSync('language') && phoneLanguage.includes('en')) setStorageSync('language', 'en')
-    })
-    this.geturl()
-    this.pollClientId()
-    this.getMembership()
+    whenMallStarts(() => this.launchMall())
+    whenFirstPageReady(startMall)
   },
   beforeUnmount() {
     this.stopClientIdPoll()
   },
   methods: {
+    /** The launch steps that ask the device and the gateway, run when the mall starts. */
+    launchMall(): void {
+      getSystemInfo().then((info) => {
+        setStorageSync('data_height', info.statusBarHeight)
+        this.data_height(info.statusBarHeight)
+        const phoneLanguage = String(info.language ?? '').toLowerCase()
+        if (!getStorageSync('language') && phoneLanguage.includes('en')) setStorageSync('language', 'en')
+      })
+      this.geturl()
+      this.pollClientId()
+      this.getMembership()
+    },
     /** Asks the gateway for the mall addresses; on any answer stores the addresses the later calls use. */
     geturl(): void {
       markAddressPending()

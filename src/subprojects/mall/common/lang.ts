@@ -1,5 +1,6 @@
 import { getStorageSync, request, setStorageSync } from '@/platform'
 import { mallConfig } from '@/config/mall'
+import { mallStarted } from './startup'
 
 /** The mall texts: sections of keys to texts or lists of texts, as downloaded. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- server-made JSON whose shape differs per screen; screens index it freely
@@ -50,7 +51,9 @@ export function storedPack(key: PackKey): MallLanguagePack | null {
 export function fetchPack(key: PackKey, file: string): Promise<MallLanguagePack | null> {
   const running = inFlight.get(key)
   if (running) return running
-  const fetched = request<unknown>({ url: `${mallConfig.languagePackBase}${file}`, method: 'GET' })
+  // the pack comes once the mall has started, not ahead of the first page
+  const fetched = mallStarted()
+    .then(() => request<unknown>({ url: `${mallConfig.languagePackBase}${file}`, method: 'GET' }))
     .then((res) => {
       if (res.statusCode !== 200 || !isPack(res.data)) return null
       setStorageSync(key, res.data)

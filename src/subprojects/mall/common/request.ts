@@ -1,5 +1,6 @@
 import { PlatformError, getStorageSync, request, uploadFile } from '@/platform'
 import { mallConfig } from '@/config/mall'
+import { startMall } from './startup'
 import { mallStore } from './store'
 import type { MallCall, MallReply, MallRequest, MallRequestOptions } from './request.types'
 
@@ -94,6 +95,8 @@ export class MallRequestBase {
   }
 
   private async send(options: MallRequestOptions): Promise<MallReply> {
+    // a call needs the mall's addresses under way, as its launch steps ask for them
+    startMall()
     this.log('log', '当前请求参数', options)
     if (typeof this.request.use === 'function') this.request.use(options)
     const form: MallRequest = { access_id: mallAccessKey(), language: storedText('language'), ...options.data }

@@ -8,10 +8,12 @@ import { isLogin as appIsLogin } from '@/utils/login'
 import { BrannocCommon } from '../common/brannocCommon'
 import { fetchPack, packOf, storedLanguage, storedPack, type MallLanguagePack } from '../common/lang'
 import { mallNavigator } from '../common/navigator'
+import { startMall } from '../common/startup'
 import { mallStore } from '../common/store'
 import { getStatusBarHeight, guid } from '../common/util'
 
 const APP_SIGN_IN = '/pages/login/authorize'
+const MALL_PAGES = 'subprojects/mall/'
 
 let statusBarHeight = 0
 
@@ -53,6 +55,7 @@ export const mallGlobalMixin = defineComponent({
     this.hasGrade = storedGrade()
   },
   onLoad(query: Record<string, string>) {
+    if (this.$page?.route.startsWith(MALL_PAGES)) startMall()
     const fatherId = query?.fatherId
     if (!fatherId) return
     setStorageSync('fatherId', fatherId)

@@ -73,6 +73,19 @@ async function loadPictures(times = 12) {
 const cards = () => view().findAll('[data-test="goods-card"]').length
 
 describe('mall home, classic layout', () => {
+  it('asks for the goods while the membership is still on its way, and shows them once it has come', async () => {
+    const gw = await open('closeDiy=1', { 'index.get_membership_status': { ...reply(200, { membership_status: 1 }), delay: 1000 } })
+    expect(gw.calls('index.get_membership_status')).toHaveLength(1)
+    expect(gw.calls('index.index')).toHaveLength(1)
+    expect(cards()).toBe(0)
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    await vi.advanceTimersByTimeAsync(150)
+    await settle()
+    expect(cards()).toBe(1)
+    expect(getStorageSync('hasGrade')).toBe(1)
+  })
+
   it('shows the sections, stores the first position, counts the cart and places cards one by one, a broken picture too', async () => {
     const gw = await open()
     const sent = gw.calls('index.index')[0]

@@ -1,0 +1,156 @@
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import type { Plugin } from 'vite'
+
+// The page registry in two parts: what the runtime needs before any page (paths, root marks, tab bar,
+// window defaults) goes with the entry; the window settings of each page go with the page loader.
+const REGISTRY = /[\\/]src[\\/]pages\.json\?(registry|table)$/
+const WARM_FILE = 'pageWarm.json'
+const TABLE_MODULE = /[\\/]src[\\/]platform[\\/]pageTable\.ts$/
+
+interface Page {
+  path: string
+  style?: Record<string, unknown>
+  [k: string]: unknown
+}
+interface Json {
+  entryPagePath?: string
+  pages: Page[]
+  subPackages?: { root: string; pages: Page[] }[]
+  tabBar?: { list: { pagePath: string }[] }
+  [k: string]: unknown
+}
+
+/** What a built chunk tells about itself (the fields of Rollup's output chunk that are read here). */
+export interface BuiltChunk {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  facadeModuleId: string | null
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/** The files to fetch early for each page and for every start (the page loader), as indexes into `files`, and the pages a start without an address opens. */
+export interface WarmList {
+  files: string[]
+  pages: Record<string, number[]>
+  always: number[]
+  start: string[]
+}
+
+const full = (p: Page, root = '') => (root ? `${root.replace(/\/$/, '')}/${p.path}` : p.path).replace(/^\//, '')
+
+/** The registry without the pages' window settings. */
+export function registryPart(json: Json): Json {
+  const strip = ({ style: _style, ...rest }: Page) => rest
+  return {
+    ...json,
+    pages: json.pages.map(strip),
+    subPackages: json.subPackages?.map((sp) => ({ ...sp, pages: sp.pages.map(strip) })),
+  }
+}
+
+/** The window settings of every page that has its own, by full path. */
+export function stylesPart(json: Json): Record<string, Record<string, unknown>> {
+  const styles: Record<string, Record<string, unknown>> = {}
+  const add = (p: Page, root?: string) => {
+    if (p.style && Object.keys(p.style).length) styles[full(p, root)] = p.style
+  }
+  json.pages.forEach((p) => add(p))
+  json.subPackages?.forEach((sp) => sp.pages.forEach((p) => add(p, sp.root)))
+  return styles
+}
+
+/** The entry page and the first tab: what a start without an address opens. */
+export function startPages(json: Json): string[] {
+  const entry = (json.entryPagePath ?? (json.pages[0] ? full(json.pages[0]) : '')).replace(/^\//, '')
+  const firstTab = json.tabBar?.list[0]?.pagePath.replace(/^\//, '')
+  return [...new Set([entry, firstTab].filter((p): p is string => !!p))]
+}
+
+/**
+ * For every page file of the build, its chunk with the chunks it imports and their stylesheets, less
+ * what the entry has loaded already; `pageOf` turns a module id into a page path (or null).
+ */
+export function warmList(chunks: BuiltChunk[], pageOf: (id: string) => string | null, start: string[], loaderId: RegExp = TABLE_MODULE): WarmList {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const closure = (from: string[]): string[] => {
+    const seen = new Set<string>()
+    const walk = (f: string) => {
+      if (seen.has(f)) return
+      seen.add(f)
+      byFile.get(f)?.imports.forEach(walk)
+    }
+    from.forEach(walk)
+    return [...seen]
+  }
+  const withCss = (js: string[]) => [...js, ...js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])]
+  const loaded = new Set(withCss(closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))))
+  const files: string[] = []
+  const index = new Map<string, number>()
+  const indexes = (from: string[]) =>
+    withCss(closure(from))
+      .filter((f) => !loaded.has(f))
+      .map((f) => {
+        if (!index.has(f)) index.set(f, files.push(f) - 1)
+        return index.get(f) as number
+      })
+  const loader = chunks.find((c) => !!c.facadeModuleId && loaderId.test(c.facadeModuleId))
+  const always = loader ? indexes([loader.fileName]) : []
+  const pages: Record<string, number[]> = {}
+  for (const c of chunks) {
+    const page = c.facadeModuleId ? pageOf(c.facadeModuleId) : null
+    if (page && !c.isEntry) pages[page] = indexes([c.fileName])
+  }
+  return { files, pages, always, start }
+}
+
+/**
+ * The script index.html runs at once: it fetches the warm list and asks for the page loader and the
+ * files of the page the address opens, stylesheets as plain preloads (the page loader applies them when
+ * the page comes).
+ */
+export function warmScript(listUrl: string, base: string): string {
+  return `(()=>{const a=location.hash.replace(/^#\\/?/,'').split('?')[0];fetch(${JSON.stringify(listUrl)}).then((r)=>r.json()).then((w)=>{for(const i of [w.always,...(a?[a]:w.start).map((p)=>w.pages[p]||[])].flat()){const f=w.files[i],l=document.createElement('link');if(f.endsWith('.css')){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)}}).catch(()=>{})})()`
+}
+
+/**
+ * Vite plugin: `pages.json?registry` and `pages.json?table` are the two parts of the registry; in a
+ * build, index.html fetches the warm list at once and asks for the first page's files with it, so
+ * they are on their way while the entry is still loading.
+ */
+export function pageTablePlugin(srcDir: string): Plugin {
+  let base = '/'
+  let warmFile = ''
+  const pageOf = (id: string): string | null => {
+    const rel = path.relative(srcDir, id.split('?')[0]).split(path.sep).join('/')
+    return /^(?:pages|subprojects\/mall\/pages[A-Z]?)\/.+\.vue$/.test(rel) ? rel.replace(/\.vue$/, '') : null
+  }
+  return {
+    name: 'page-table',
+    enforce: 'pre',
+    configResolved(config) {
+      base = config.base
+    },
+    load(id) {
+      const m = REGISTRY.exec(id)
+      if (!m) return null
+      const json = JSON.parse(readFileSync(id.split('?')[0], 'utf8')) as Json
+      return { code: `export default ${JSON.stringify(m[1] === 'registry' ? registryPart(json) : stylesPart(json))}`, map: null }
+    },
+    generateBundle(_options, bundle) {
+      const json = JSON.parse(readFileSync(path.join(srcDir, 'pages.json'), 'utf8')) as Json
+      const chunks = Object.values(bundle).filter((c): c is typeof c & BuiltChunk => c.type === 'chunk')
+      const ref = this.emitFile({ type: 'asset', name: WARM_FILE, source: JSON.stringify(warmList(chunks, pageOf, startPages(json))) })
+      warmFile = this.getFileName(ref)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        if (!warmFile) return
+        return [{ tag: 'script', children: warmScript(`${base}${warmFile}`, base), injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
