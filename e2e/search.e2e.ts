@@ -1,10 +1,12 @@
 import { expect, test } from './fixtures'
-import { expectRoute, openFresh, topPage } from './support'
+import { expectRoute, openFresh, reopen, signIn, topPage } from './support'
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.59, longitude: 114.3 } })
 
 test('search by a word finds the seeded venue, competition and course, and a tap opens the right page', async ({ page }) => {
-  await openFresh(page, '/pages/search/index')
+  // signed in with the whole chain: a signed-out tap on a venue opens the sign-in over the centre
+  await signIn(page)
+  await reopen(page, '/pages/search/index')
   const search = topPage(page)
   await search.getByPlaceholder('请输入关键词来进行赛事、场馆的查询').fill('羽毛球')
   await search.getByPlaceholder('请输入关键词来进行赛事、场馆的查询').press('Enter')

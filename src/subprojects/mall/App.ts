@@ -1,7 +1,7 @@
 // mallRootMixin: the mall part of the root component; mixed into App.vue before its other parts.
 // Adds data `access_id`, `getGrade`, `hasGrade` and methods `geturl`, `data_height`; its launch hook
 // stores the mall addresses, the status-bar height, the language choice, the push client id and the
-// membership state; the steps that ask the device and the gateway wait until the mall starts. Expects
+// membership state; the steps that ask the gateway wait until the mall starts. Expects
 // the mall entry to have run (`$req`, the store).
 import { defineComponent } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync, whenFirstPageReady } from '@/platform'
@@ -32,6 +32,8 @@ export const mallRootMixin = defineComponent({
   onLaunch() {
     removeStorageSync('hasGrade')
     setStorageSync('url', BrannocCommon.ZQR_API_URL)
+    // the language is chosen before any mall page draws: a mall page opened first must read it
+    this.readDevice()
     whenMallStarts(() => this.launchMall())
     whenFirstPageReady(startMall)
   },
@@ -39,14 +41,17 @@ export const mallRootMixin = defineComponent({
     this.stopClientIdPoll()
   },
   methods: {
-    /** The launch steps that ask the device and the gateway, run when the mall starts. */
-    launchMall(): void {
+    /** Stores the status-bar height and, on an English phone, the language (at launch, from the device alone). */
+    readDevice(): void {
       getSystemInfo().then((info) => {
         setStorageSync('data_height', info.statusBarHeight)
         this.data_height(info.statusBarHeight)
         const phoneLanguage = String(info.language ?? '').toLowerCase()
         if (!getStorageSync('language') && phoneLanguage.includes('en')) setStorageSync('language', 'en')
       })
+    },
+    /** The launch steps that ask the gateway and poll for the push id, run when the mall starts. */
+    launchMall(): void {
       this.geturl()
       this.pollClientId()
       this.getMembership()
