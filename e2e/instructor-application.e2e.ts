@@ -75,4 +75,12 @@ test('an instructor applies through the three steps, is stopped by each fault, a
   await expect(summary.locator('.record-pictures__picture').last()).toHaveAttribute('src', /other\.png$/)
   await summary.getByRole('button', { name: '返回首页' }).click()
   await expectRoute(page, PORTAL)
+
+  // the records list the new application first under "待评定"
+  await topPage(page).locator('.van-tabbar').getByText('我的').click()
+  await topPage(page).locator('.van-cell', { hasText: '注册/晋级记录' }).click()
+  await expectRoute(page, 'pages/instructor/my/registRecord/index')
+  const first = topPage(page).locator('[data-test="record"]').first()
+  await expect(first).toContainText('一级社会体育指导员')
+  await expect(first).toContainText('指导项目：太极拳')
 })
