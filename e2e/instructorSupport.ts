@@ -1,5 +1,6 @@
-import { expect, type Page } from './fixtures'
+import { expect, type Locator, type Page } from './fixtures'
 import { expectRoute, openFresh, topPage } from './support'
+import { pictureFile } from './pictures'
 
 export const DIRECTORY = 'pages/instructorForPopulace/index/index'
 export const PORTAL = 'pages/instructor/index/index'
@@ -56,4 +57,38 @@ export async function pickFilter(page: Page, index: number, path: string[]): Pro
   }
   await popup.getByRole('button', { name: '确认' }).click()
   await expect(popup).toHaveCount(0)
+}
+
+/** The pickers of the instructor forms: opens `field`, picks one option per column and confirms. */
+export async function pickIn(page: Page, field: Locator, path: string[]): Promise<void> {
+  await field.click()
+  const popup = page.locator('.van-popup:visible')
+  for (const [column, text] of path.entries()) {
+    await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).first().dispatchEvent('click')
+  }
+  await popup.getByRole('button', { name: '确认' }).click()
+  await expect(popup).toHaveCount(0)
+}
+
+/** Confirms the date picker that `field` opens at the day it starts on. */
+export async function pickToday(page: Page, field: Locator): Promise<void> {
+  await field.click()
+  const popup = page.locator('.van-popup:visible')
+  await popup.getByRole('button', { name: '确认' }).click()
+  await expect(popup).toHaveCount(0)
+}
+
+/** Chooses a picture of `width` × `height` through the file chooser that tapping `target` opens. */
+export async function choosePicture(page: Page, target: Locator, width = 640, height = 360, name = 'picture.png'): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await target.click()
+  await (await chooser).setFiles(pictureFile(name, width, height))
+}
+
+/** From the home tab, into the portal's my tab. */
+export async function openPortalMy(page: Page): Promise<void> {
+  await openDirectory(page)
+  await topPage(page).getByRole('button', { name: '立即申请' }).click()
+  await expectRoute(page, PORTAL)
+  await topPage(page).locator('.van-tabbar').getByText('我的').click()
 }

@@ -119,3 +119,93 @@ describe("the signed-in instructor's own calls", () => {
     expect((await post(path, { id: '10001', userId: '10001' })).code).toBe(401)
   })
 })
+
+describe('applications, profile and certificates of the signed-in user', () => {
+  const application = (over: Record<string, unknown> = {}, level: Record<string, unknown> = {}) => ({
+    photo: '/objstore/local/b/photo.png', name: '张晓明', sex: '1', nation: '01', politicsStatus: '01', mobile: '13800138000', idCard: '420111198806150012',
+    province: '420000000000', city: '420100000000', area: '420111000000', regionCode: '420111000000', userId: '', birthday: '1988-06-15', id: 'I1001', instructorId: 'I1001',
+    levelApply: {
+      guideItem: 'G01', level: 'LEVEL_1', guideItemAddressIdList: ['I1001-S1'], idCardFrontPhoto: '/objstore/local/b/f.png', idCardReversePhoto: '/objstore/local/b/r.png',
+      approvalForm: '/objstore/local/b/a.png', trainLevel: '1', awardTime: '2025-01-02', certificatePage: '/objstore/local/b/c.png', certificateInside: '/objstore/local/b/i.png',
+      materialArray: ['/objstore/local/b/m.png'], guideAddress: '', region: '', guideItemAddressDTO: [{}], ...level,
+    },
+    ...over,
+  })
+
+  it.each<[string, string, string]>([
+    ['the level held', 'LEVEL_2', '您已具备二级社会体育指导员称号，请申请更高等级'],
+    ['the next level', 'LEVEL_1', ''],
+  ])('answers the level check of %s with its message', async (_what, level, msg) => {
+    const { post, demo } = standIn()
+    expect(await post('home/checkLevel', { id: 'someone', guideItem: 'G01', level }, demo)).toMatchObject({ code: 200, msg })
+  })
+
+  it('stores a waiting application for the token user only, once, and details it to its owner alone', async () => {
+    const { post, demo, second } = standIn()
+    const [first, again] = await Promise.all([post('home/apply', application({ userId: '10002' }), demo), post('home/apply', application(), demo)])
+    expect([first.code, again.code].sort()).toEqual([200, 409])
+    const waiting = (await post('my/record', { currPage: 1, size: 10, evaluateType: 'WAIT', userId: '10002' }, demo)).data.records
+    expect(waiting.map((r: { guideItem: string; level: string }) => [r.guideItem, r.level])).toEqual([['太极拳', 'LEVEL_1'], ['健步走', 'LEVEL_1']])
+    const detail = (await post('my/detail', { id: waiting[0].id }, demo)).data
+    expect(detail).toMatchObject({ name: '张晓明', provinceName: '湖北省', areaName: '洪山区', guideItemName: '太极拳', trainLevel: '1', opinion: '', guideItemAddressList: [{ splitAddress: '湖北省武汉市洪山区珞喻路1037号体育场' }] })
+    expect(detail.materialArray[0]).toMatch(/^http:\/\/[^/]+\/objstore\/local\/b\/m\.png$/)
+    expect((await post('my/detail', { id: waiting[0].id }, second)).code).toBe(404)
+    expect((await post('my/record', { currPage: 1, size: 10, evaluateType: 'WAIT', userId: '10001' }, second)).data.records).toEqual([])
+  })
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a Latin letter in the name', { name: '张a' }, {}],
+    ['a phone starting 12', { mobile: '12800138000' }, {}],
+    ['the national level', {}, { level: 'LEVEL_0' }],
+    ['six other materials', {}, { materialArray: Array(6).fill('/objstore/local/b/m.png') }],
+    ['a site of someone else', {}, { guideItemAddressIdList: ['I1002-S1'] }],
+    ['a picture address that climbs out', {}, { approvalForm: '/objstore/../secret' }],
+  ])('refuses an application with %s', async (_what, over, level) => {
+    const { post, demo } = standIn()
+    expect((await post('home/apply', application(over, level), demo)).status).toBe(400)
+  })
+
+  it('saves the profile and its sites for the token user, which the wizard and the directory then read', async () => {
+    const { post, demo, second } = standIn()
+    const info = (await post('my/info', {}, demo)).data
+    const edit = {
+      ...info, id: 'I1002', userId: '10002', name: '张晓', birthday: '1988.06',
+      guideItemAddressList: [], guideItemAddressDTO: [info.guideItemAddressList[0], { address: '洪山区南湖公园健身广场北门入口', province: '420000000000', city: '420100000000', area: '420111000000', latitude: 30.4996, longitude: 114.3515 }],
+    }
+    expect((await post('my/editInfo', edit, demo)).code).toBe(200)
+    expect((await post('homePageServiceExamTrainController/getOwnerAddress', { id: 'I1002' }, demo)).data.map((s: { address: string }) => s.address)).toEqual([
+      '湖北省武汉市洪山区珞喻路1037号体育场',
+      '湖北省武汉市洪山区洪山区南湖公园健身广场北门入口',
+    ])
+    expect((await post('masses/instrutorQuery', { id: 'I1001' })).data).toMatchObject({ name: '张晓' })
+    expect((await post('masses/instrutorQuery', { id: 'I1002' })).data).toMatchObject({ name: '刘芳' })
+    expect((await post('home/query', {}, demo)).data.guideItemAddressList[1]).toMatchObject({ latitude: 30.4996, searchAddress: '湖北省武汉市洪山区' })
+    expect((await post('my/editInfo', edit, second)).code).toBe(403)
+    const six = { ...edit, guideItemAddressDTO: Array(6).fill(edit.guideItemAddressDTO[1]) }
+    expect((await post('my/editInfo', six, demo)).status).toBe(400)
+  })
+
+  it('pages the training certificates of a level and adds to them, for the token user\'s instructor', async () => {
+    const { post, demo, second } = standIn()
+    const page = async (currPage: number, trainLevel: string, token = demo) => (await post('my/pageTrain', { currPage, size: 10, trainLevel, userId: '', instructorId: 'I1001' }, token)).data.records
+    expect([(await page(1, 'LEVEL_2')).length, (await page(2, 'LEVEL_2')).length, (await page(3, 'LEVEL_2')).length]).toEqual([10, 10, 3])
+    expect(await page(1, 'LEVEL_2', second)).toEqual([])
+    const form = { awardTime: '2025-05-01', guideItem: 'G08', certificatePage: '/objstore/local/b/c.png', certificateInside: '/objstore/local/b/i.png', userId: '10002', level: '', instructorId: 'I1002', trainLevel: 'LEVEL_3' }
+    expect((await post('my/createdTrain', { ...form, guideItem: 'G04' }, demo)).msg).toBe('请选择所属项目')
+    expect((await post('my/createdTrain', form, demo)).code).toBe(200)
+    expect(await page(1, 'LEVEL_3')).toMatchObject([{ guideItem: '健步走', trainLevel: 'LEVEL_3' }])
+    expect((await post('my/createdTrain', form, second)).code).toBe(403)
+    const { trainLevel: _t, ...levelForm } = form
+    expect((await post('my/createLevelCert', levelForm, demo)).code).toBe(200)
+    expect((await post('my/pageLevelCert', { currPage: 1, size: 10, level: '', userId: '10002' }, demo)).data.records).toHaveLength(4)
+    expect((await post('my/personGuideItem', { instructorId: 'I1002' }, demo)).data).toEqual([{ id: 'G01', itemName: '太极拳' }, { id: 'G08', itemName: '健步走' }])
+  })
+
+  it('suggests addresses by keyword within the region, literally', async () => {
+    const { post, demo } = standIn()
+    const titles = async (keyword: string, region: string) => (await post('thirdParty/query/address', { keyword, region }, demo)).data.data.map((s: { title: string }) => s.title)
+    expect(await titles('洪山', '湖北省武汉市洪山区')).toEqual(['洪山体育中心综合训练馆', '洪山区南湖公园健身广场北门入口', '洪山区光谷体育馆', '洪山区喻家山健身步道东段起点'])
+    expect(await titles('洪山', '湖北省武汉市武昌区')).toEqual(['武昌区洪山体育中心游泳馆东侧'])
+    expect(await titles('.*', '')).toEqual([])
+  })
+})

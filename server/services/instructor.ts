@@ -6,9 +6,10 @@ import type { ServiceContext, ServiceModule } from '../context'
 import { userOf } from '../gateway'
 import seed from '../data/instructor.json'
 import { paged } from './content'
+import { PICTURE_BASE, seedOwn, setupInstructorOwnRoutes, splitAddress, type GuideSite, type OwnBook, type OwnFields, type OwnInstructor } from './instructorOwn'
 
 /** Base of the stand-in's instructor photos (the seed names them relative to it). */
-const PHOTO_BASE = '/assets-host/static_access/dawl/static/mp/'
+const PHOTO_BASE = PICTURE_BASE
 const MAX_TEXT_LENGTH = 64
 const MAX_GROUPS = 32
 
@@ -55,11 +56,12 @@ interface Service {
   minutes: number
 }
 
-interface Instructor extends Omit<SeedInstructor, 'services'> {
+interface Instructor extends Omit<SeedInstructor, 'services' | 'sites'>, OwnInstructor {
   services: Service[]
+  sites: GuideSite[]
 }
 
-interface InstructorBook {
+interface InstructorBook extends OwnBook {
   instructors: Instructor[]
   /** User id → that user's notices, newest first. */
   notices: Map<string, Notice[]>
@@ -83,11 +85,31 @@ function dated(period: Period, now = dayjs()): Pick<Service, 'year' | 'month'> {
   return { year: at.format('YYYY'), month: at.format('MM') }
 }
 
-function freshBook(): InstructorBook {
+/** A seeded site line as a site record: the instructor's region, and the rest of the line as its address. */
+function siteOf(x: SeedInstructor, line: string, i: number): GuideSite {
+  const path = areas.get(x.area)?.path ?? []
+  const searchAddress = path.map((n) => n.name).join('')
   return {
-    instructors: data.instructors.map((x) => ({ ...x, services: x.services.map((s) => ({ ...dated(s.period as Period), minutes: s.minutes })) })),
-    notices: new Map(Object.entries(data.notices)),
+    id: `${x.id}-S${i + 1}`,
+    address: line.startsWith(searchAddress) ? line.slice(searchAddress.length) : line,
+    province: path[0]?.value ?? '',
+    city: path[1]?.value ?? '',
+    area: path[2]?.value ?? '',
+    searchAddress,
+    region: '',
+    latitude: '',
+    longitude: '',
   }
+}
+
+function freshBook(): InstructorBook {
+  const instructors = data.instructors.map((x) => ({
+    ...x,
+    photo: x.photo ? PHOTO_BASE + x.photo : '',
+    sites: x.sites.map((line, i) => siteOf(x, line, i)),
+    services: x.services.map((s) => ({ ...dated(s.period as Period), minutes: s.minutes })),
+  }))
+  return { instructors, notices: new Map(Object.entries(data.notices)), ...seedOwn(instructors) }
 }
 
 /** A trimmed text of a text or number field, at most MAX_TEXT_LENGTH long; '' for anything else. */
@@ -110,7 +132,6 @@ function indexAreas(root: AreaNode): Map<string, { node: AreaNode; path: AreaNod
 
 const areas = indexAreas(data.areaTree)
 const levelText = (code: string) => data.enums.InstructorCertLevelEnum.find((l) => l.code === code)?.value ?? ''
-const photoUrl = (photo: string) => (photo ? PHOTO_BASE + photo : '')
 const addressOf = (area: string) => (areas.get(area)?.path ?? []).map((n) => n.name).join('')
 const inArea = (x: Instructor, area: string) => !area || (areas.get(x.area)?.path ?? []).some((n) => n.value === area)
 
@@ -128,14 +149,14 @@ function figures(x: Instructor | undefined, period: { year: string; month: strin
 }
 
 function card(x: Instructor) {
-  return { id: x.id, name: x.name, phoneUrl: photoUrl(x.photo), level: levelText(x.levels[0] ?? ''), guide: x.guides.join(','), address: addressOf(x.area) }
+  return { id: x.id, name: x.name, phoneUrl: x.photo, level: levelText(x.levels[0] ?? ''), guide: x.guides.join(','), address: addressOf(x.area) }
 }
 
 function publicProfile(x: Instructor) {
   return {
     id: x.id,
     name: x.name,
-    photoUrl: photoUrl(x.photo),
+    photoUrl: x.photo,
     sex: x.sex,
     nation: x.nation,
     level: x.levels.map(levelText),
@@ -144,22 +165,21 @@ function publicProfile(x: Instructor) {
     mobile: x.mobile,
     address: addressOf(x.area),
     guide: x.guides.join(','),
-    guideItemAddressList: x.sites.map((splitAddress) => ({ splitAddress })),
+    guideItemAddressList: x.sites.map((s) => ({ splitAddress: splitAddress(s) })),
     totalDuration: x.services.reduce((n, s) => n + s.minutes, 0),
     count: x.services.length,
   }
 }
 
 /** The instructor's own record, as only they may read it. */
-function ownProfile(x: Instructor, userId: string) {
-  const own = data.profiles[userId]
+function ownProfile(x: Instructor, userId: string, own: OwnFields | undefined) {
   const path = areas.get(x.area)?.path ?? []
   const [province, city, area] = [path[0]?.value ?? '', path[1]?.value ?? '', path[2]?.value ?? '']
   return {
     id: x.id,
     userId,
     photo: x.photo,
-    photoUrl: photoUrl(x.photo),
+    photoUrl: x.photo,
     name: x.name,
     sex: own?.sex ?? '',
     nation: own?.nation ?? '',
@@ -171,7 +191,7 @@ function ownProfile(x: Instructor, userId: string) {
     city,
     area,
     regionCode: area || city || province,
-    guideItemAddressList: x.sites.map((splitAddress) => ({ splitAddress })),
+    guideItemAddressList: x.sites.map((s) => ({ ...s, instructorId: x.id, splitAddress: splitAddress(s) })),
     itemLevelVOList: x.levels.map((code) => ({ level: code, getName: levelText(code) })),
     guideItem: x.guides.join(','),
   }
@@ -214,7 +234,7 @@ export const instructorService: ServiceModule = {
       '/api/my/info',
       signedIn((c, user) => {
         const x = byUser(user)
-        return c.json(ctx.ok(x ? ownProfile(x, user) : null))
+        return c.json(ctx.ok(x ? ownProfile(x, user, book.value.profiles.get(user)) : null))
       }),
     )
 
@@ -265,5 +285,6 @@ export const instructorService: ServiceModule = {
 
     router.get('/api/guide/selectGuide', (c) => c.json(ctx.ok(data.guideItems)))
     router.get('/api/common/getNorrvikAreaList', (c) => c.json(ctx.ok(data.areaTree)))
+    setupInstructorOwnRoutes(router, ctx, book, new Map([...areas].map(([k, v]) => [k, v.path])), (c) => new URL(c.req.url).origin)
   },
 }

@@ -149,7 +149,7 @@ describe('regions and the personal record', () => {
     expect((await get(`${MD}/area/list`, { cityCode: '420100000000' })).data.find((x: any) => x.areaCode === '420106000000').areaName).toBe('武昌区')
     expect((await get(`${MD}/area/list`)).code).toBe(400)
     const tree = (await post('/gateway/services/zelk-api/mp/biz/common/tree/area', {}, a)).data
-    expect(tree[0].children[0].children[0]).toEqual({ regionCode: '420102000000', name: '江岸区', children: [] })
+    expect(tree[0].children[0].children[0]).toEqual({ regionCode: '420102000000', value: '420102000000', name: '江岸区', children: [] })
   })
 
   it('answers the token user\'s own personal record, whatever id the body names', async () => {

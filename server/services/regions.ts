@@ -55,7 +55,9 @@ export function setupRegionListRoutes(router: Hono, ctx: ServiceContext): void {
 
 /** Adds the region tree to an event-service router. */
 export function setupRegionTreeRoutes(router: Hono, ctx: ServiceContext): void {
-  router.post('/mp/biz/common/tree/area', (c) => c.json(ctx.ok(regionTree())))
+  // The pickers of the instructor screens read a node's code as `value`.
+  const withValues = (n: RegionNode): RegionNode & { value: string } => ({ ...n, value: n.regionCode, children: (n.children ?? []).map(withValues) })
+  router.post('/mp/biz/common/tree/area', (c) => c.json(ctx.ok(regionTree().map(withValues))))
 }
 
 /** Where the mall's region picker fetches its districts, on the static-assets host. */

@@ -2,6 +2,8 @@
 // nothing cached, converted or checked here. Every call resolves the envelope (undefined when the sign-in
 // is lost) and rejects with the gateway client's error after it has shown its own message.
 import http from '@/utils/http'
+import qoro from '@/utils/http-qoro'
+import apis from '@/utils/apis'
 import type { ServiceEnvelope } from '@/utils/http'
 import { urls } from '@/config'
 import type {
@@ -12,6 +14,12 @@ import type {
   InstructorProfile,
   PagedAnswer,
   PageQuery,
+  AddressSuggestion,
+  ApplicationRecord,
+  ApplicationRow,
+  CertificateRow,
+  RegisterAreaNode,
+  SiteOption,
   StatisticsPeriod,
   ServiceStatistics,
   SystemNotice,
@@ -63,8 +71,8 @@ export function homeQuery(params: { id: string }) {
 }
 
 /** Resolves the envelope of the instructor's guide sites. */
-export function getMySiteList<T = unknown>(params: { id: string }) {
-  return post<T>('homePageServiceExamTrainController/getOwnerAddress', params)
+export function getMySiteList(params: { id: string }) {
+  return post<SiteOption[]>('homePageServiceExamTrainController/getOwnerAddress', params)
 }
 
 /** Resolves the envelope of the level check of an application (a non-empty `msg` is for the user). */
@@ -78,8 +86,13 @@ export function homeApply(params: InstructorParams) {
 }
 
 /** Resolves the envelope of the address suggestions for a keyword in a region (a list under `data.data`). */
-export function queryAddress<T = unknown>(params: { keyword: string; region: string }) {
-  return post<T>('thirdParty/query/address', params)
+export function queryAddress(params: { keyword: string; region: string }) {
+  return post<{ data?: AddressSuggestion[] }>('thirdParty/query/address', params)
+}
+
+/** Resolves the envelope of the event service's region tree (through the competition client, no body). */
+export async function getRegisterAreaList() {
+  return (await qoro.post<RegisterAreaNode[]>(apis.zelk_treearea)).data
 }
 
 /** Resolves the envelope of every guide item; sends no query. */
@@ -88,13 +101,13 @@ export function getGuideItem() {
 }
 
 /** Resolves the envelope of one page of the user's registration and promotion records. */
-export function getMyrecord<T = unknown>(params: PageQuery & { evaluateType: string; userId: string }) {
-  return post<PagedAnswer<T>>('my/record', params)
+export function getMyrecord(params: PageQuery & { evaluateType: string; userId: string }) {
+  return post<PagedAnswer<ApplicationRow>>('my/record', params)
 }
 
 /** Resolves the envelope of one application record. */
-export function getMyDetail<T = unknown>(params: { id: string }) {
-  return post<T>('my/detail', params)
+export function getMyDetail(params: { id: string }) {
+  return post<ApplicationRecord | null>('my/detail', params)
 }
 
 /** Resolves the envelope of saving the instructor's edited record. */
@@ -118,13 +131,13 @@ export function myCreateLevelCert(params: InstructorParams) {
 }
 
 /** Resolves the envelope of one page of the instructor's training certificates of a level. */
-export function getMypageTrain<T = unknown>(params: PageQuery & { trainLevel: string; userId: string; instructorId: string }) {
-  return post<PagedAnswer<T>>('my/pageTrain', params)
+export function getMypageTrain(params: PageQuery & { trainLevel: string; userId: string; instructorId: string }) {
+  return post<PagedAnswer<CertificateRow>>('my/pageTrain', params)
 }
 
 /** Resolves the envelope of one page of the user's level certificates. */
-export function getMyPageLevelCert<T = unknown>(params: PageQuery & { level: string; userId: string }) {
-  return post<PagedAnswer<T>>('my/pageLevelCert', params)
+export function getMyPageLevelCert(params: PageQuery & { level: string; userId: string }) {
+  return post<PagedAnswer<CertificateRow>>('my/pageLevelCert', params)
 }
 
 // The training, examination, service and community screens shape what they send and name the record

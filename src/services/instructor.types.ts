@@ -156,3 +156,84 @@ export type InstructorListQuery = PageQuery & {
   /** Search keyword. */
   name: string
 }
+
+/** One of the instructor's guide sites as the wizard offers them. */
+export interface SiteOption {
+  id: string
+  address: string
+  checked?: boolean
+}
+
+/** The level part of an application. */
+export interface LevelApplication {
+  guideItem: string
+  level: string
+  guideItemAddressIdList: string[]
+  idCardFrontPhoto: string
+  idCardReversePhoto: string
+  approvalForm: string
+  trainLevel: string
+  awardTime: string
+  certificatePage: string
+  certificateInside: string
+  materialArray: string[]
+  guideAddress: string
+  region: string
+  guideItemAddressDTO: Record<string, string>[]
+}
+
+/** An application as the records list shows it. */
+export interface ApplicationRow {
+  id: string
+  level: string
+  guideItem: string
+  createdDate: string
+}
+
+/** An application as its detail shows it. */
+export interface ApplicationRecord {
+  photo?: string
+  name?: string
+  mobile?: string
+  idCard?: string
+  sex?: string
+  nation?: string
+  politicsStatus?: string
+  provinceName?: string
+  cityName?: string
+  areaName?: string
+  guideItemName?: string
+  level?: string
+  trainLevel?: string
+  guideItemAddressList?: GuideSiteAddress[]
+  idCardFrontPhoto?: string
+  idCardReversePhoto?: string
+  approvalForm?: string
+  certificatePage?: string
+  certificateInside?: string
+  awardTime?: string
+  materialArray?: string[]
+  createdDate?: string
+  opinion?: string
+}
+
+/** One address suggestion of the search box. */
+export interface AddressSuggestion {
+  title: string
+  location: { lat: number; lng: number }
+}
+
+/** A training or level certificate as the lists show it. */
+export interface CertificateRow {
+  id?: string
+  guideItem: string
+  certificatePageUrl: string
+  certificateInsideUrl: string
+}
+
+/** One node of the event service's region tree. */
+export interface RegisterAreaNode {
+  value: string
+  name: string
+  children?: RegisterAreaNode[]
+}

@@ -1,0 +1,45 @@
+import { expect, test } from './fixtures'
+import { DEMO_MOBILE, expectRoute, topPage } from './support'
+import { choosePicture, openPortalMy, pickIn, pickToday, scrollToBottom, signedInHome } from './instructorSupport'
+
+test('the certificates page through a level, one is added on an empty level, and the level certificates list', async ({ page }) => {
+  await signedInHome(page, DEMO_MOBILE)
+  await openPortalMy(page)
+  await topPage(page).locator('.van-cell', { hasText: '培训合格证书' }).click()
+  await expectRoute(page, 'pages/instructor/my/certificate/index')
+  const list = topPage(page)
+  const blocks = list.locator('[data-test="certificate"]')
+  await expect(list.locator('[data-test="no-data"]')).toBeVisible()
+
+  await list.getByRole('tab', { name: '二级合格证' }).click()
+  await expect(blocks).toHaveCount(10)
+  await expect(blocks.first()).toContainText('所属项目：太极拳')
+  await scrollToBottom(page)
+  await expect(blocks).toHaveCount(20)
+  await scrollToBottom(page)
+  await expect(blocks).toHaveCount(23)
+  await expect(list.getByText('没有更多数据~')).toBeVisible()
+
+  await list.getByRole('tab', { name: '一级合格证' }).click()
+  await list.locator('[data-test="add-from-empty"]').click()
+  const form = list.locator('[data-test="add-certificate"]')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.van-toast')).toContainText('请选择颁发时间')
+  await pickToday(page, form.locator('[data-test="zelk-calendar"]'))
+  await pickIn(page, form.locator('[data-test="zelk-select"]'), ['健步走'])
+  await choosePicture(page, form.locator('[data-test="tile-certificatePage"]'), 640, 400, 'cover.png')
+  await expect(form.locator('[data-test="tile-certificatePage"] img')).toBeVisible()
+  await choosePicture(page, form.locator('[data-test="tile-certificateInside"]'), 640, 400, 'inside.png')
+  await expect(form.locator('[data-test="tile-certificateInside"] img')).toBeVisible()
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(form).toHaveCount(0)
+  await expect(blocks).toHaveCount(1)
+  await expect(blocks.first()).toContainText('所属项目：健步走')
+  await expect(blocks.first().locator('img').first()).toHaveAttribute('src', /cover\.png$/)
+
+  await page.goBack()
+  await expectRoute(page, 'pages/instructor/index/index')
+  await topPage(page).locator('.van-cell', { hasText: '体育指导员证书' }).click()
+  await expectRoute(page, 'pages/instructor/my/certificate/guideCertificate')
+  await expect(topPage(page).locator('[data-test="certificate"]')).toHaveCount(3)
+})

@@ -1,0 +1,507 @@
+// The applicant's and instructor's own records on the instructor service: the stored record the wizard
+// starts from, guide sites, the level check, applications and their audit, the profile edit, and the
+// training and level certificates. Every call acts for the token's user; ids in the body only pick
+// among that user's own records.
+import dayjs from 'dayjs'
+import type { Context, Hono } from 'hono'
+import type { Namespace } from '../state'
+import type { ServiceContext } from '../context'
+import { userOf } from '../gateway'
+import dict from '../data/dict.json'
+import seed from '../data/instructor.json'
+import { paged } from './content'
+
+/** Base of the stand-in's seeded instructor pictures. */
+export const PICTURE_BASE = '/assets-host/static_access/dawl/static/mp/'
+const MAX_TEXT = 64
+const MAX_PATH = 512
+const MAX_ADDRESS = 100
+const MAX_NAME = 20
+const MAX_SITES = 5
+const MAX_MATERIALS = 5
+const MAX_SUGGESTIONS = 20
+const LEVEL_RANK: Record<string, number> = { LEVEL_3: 1, LEVEL_2: 2, LEVEL_1: 3, LEVEL_0: 4 }
+const EVALUATE_TYPES = ['WAIT', 'PASS', 'FAIL'] as const
+const CHINESE_NAME = /^[\u4e00-\u9fa5]+$/
+const MOBILE = /^1[3-9]\d{9}$/
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+const MONTH_DOT = /^\d{4}\.\d{2}$/
+
+export interface AreaNode {
+  name: string
+  value: string
+  children?: AreaNode[]
+}
+
+/** One guide site of an instructor. */
+export interface GuideSite {
+  id: string
+  address: string
+  province: string
+  city: string
+  area: string
+  searchAddress: string
+  region: string
+  latitude: string | number
+  longitude: string | number
+}
+
+/** What the own calls need of an instructor record. */
+export interface OwnInstructor {
+  id: string
+  userId?: string
+  name: string
+  sex: string
+  nation: string
+  politicsStatus: string
+  area: string
+  guides: string[]
+  levels: string[]
+  mobile: string
+  birthday: string
+  photo: string
+  sites: GuideSite[]
+}
+
+/** The private fields of a user's record: codes of the dictionaries, and the ID number. */
+export interface OwnFields {
+  idCard: string
+  sex: string
+  nation: string
+  politicsStatus: string
+}
+
+interface Application {
+  id: string
+  userId: string
+  evaluateType: (typeof EVALUATE_TYPES)[number]
+  applicant: Record<string, string>
+  guideItem: string
+  level: string
+  guideItemAddressIdList: string[]
+  idCardFrontPhoto: string
+  idCardReversePhoto: string
+  approvalForm: string
+  trainLevel: string
+  awardTime: string
+  certificatePage: string
+  certificateInside: string
+  materialArray: string[]
+  createdDate: string
+  opinion: string
+}
+
+interface Certificate {
+  id: string
+  guideItem: string
+  trainLevel?: string
+  level?: string
+  awardTime: string
+  certificatePage: string
+  certificateInside: string
+}
+
+export interface OwnBook {
+  instructors: OwnInstructor[]
+  profiles: Map<string, OwnFields>
+  applications: Application[]
+  /** Instructor id → training certificates, newest first. */
+  trainings: Map<string, Certificate[]>
+  /** User id → level certificates, newest first. */
+  levelCerts: Map<string, Certificate[]>
+  seq: number
+}
+
+const data = seed as unknown as {
+  guideItems: { id: string; itemName: string }[]
+  enums: Record<string, { code: string; value: string }[]>
+  profiles: Record<string, OwnFields>
+  applications: Record<string, (Pick<Application, 'id' | 'evaluateType' | 'guideItem' | 'level' | 'trainLevel' | 'awardTime' | 'createdDate' | 'opinion'>)[]>
+  trainingCertificates: Record<string, { trainLevel: string; guideItem: string; count: number }[]>
+  levelCertificates: Record<string, { guideItem: string; level: string; awardTime: string }[]>
+  certificatePictures: Record<'cover' | 'inside' | 'approval' | 'idFront' | 'idBack', string>
+  addressSuggestions: { region: string; title: string; location: { lat: number; lng: number } }[]
+}
+const groups = dict.groups as Record<string, { label: string; value: string }[]>
+const pic = (name: string) => PICTURE_BASE + name
+
+/** A trimmed text of a text or number field, cut at `max`; '' for anything else. */
+function text(v: unknown, max = MAX_TEXT): string {
+  const t = typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+  return t.slice(0, max)
+}
+
+const inDict = (group: string, value: string) => (groups[group] ?? []).some((e) => e.value === value)
+const dictLabel = (group: string, value: string) => (groups[group] ?? []).find((e) => e.value === value)?.label ?? ''
+const itemName = (id: string) => data.guideItems.find((g) => g.id === id)?.itemName ?? ''
+const itemIdOf = (name: string) => data.guideItems.find((g) => g.itemName === name)?.id ?? ''
+const levelText = (code: string) => data.enums.InstructorCertLevelEnum.find((l) => l.code === code)?.value ?? ''
+
+/** Seeded applications and certificates, for a fresh book. */
+export function seedOwn(instructors: OwnInstructor[]): Omit<OwnBook, 'instructors'> {
+  const p = data.certificatePictures
+  const applications: Application[] = Object.entries(data.applications).flatMap(([userId, rows]) => {
+    const x = instructors.find((i) => i.userId === userId)
+    const own = data.profiles[userId]
+    return rows.map((r) => ({
+      ...r,
+      userId,
+      applicant: x && own ? applicantOf(x, own) : {},
+      guideItemAddressIdList: x?.sites.slice(0, 1).map((s) => s.id) ?? [],
+      idCardFrontPhoto: pic(p.idFront),
+      idCardReversePhoto: pic(p.idBack),
+      approvalForm: pic(p.approval),
+      certificatePage: pic(p.cover),
+      certificateInside: pic(p.inside),
+      materialArray: [],
+    }))
+  })
+  let n = 0
+  const trainings = new Map(
+    Object.entries(data.trainingCertificates).map(([instructorId, sets]) => [
+      instructorId,
+      sets.flatMap((s) =>
+        Array.from({ length: s.count }, (_, i) => ({
+          id: `T${String((n += 1)).padStart(4, '0')}`,
+          guideItem: s.guideItem,
+          trainLevel: s.trainLevel,
+          awardTime: dayjs('2024-12-01').subtract(i * 7, 'day').format('YYYY-MM-DD'),
+          certificatePage: pic(p.cover),
+          certificateInside: pic(p.inside),
+        })),
+      ),
+    ]),
+  )
+  const levelCerts = new Map(
+    Object.entries(data.levelCertificates).map(([userId, rows]) => [
+      userId,
+      rows.map((r, i) => ({ id: `L${String(i + 1).padStart(4, '0')}`, ...r, certificatePage: pic(p.cover), certificateInside: pic(p.inside) })).reverse(),
+    ]),
+  )
+  return { profiles: new Map(Object.entries(data.profiles).map(([k, v]) => [k, { ...v }])), applications, trainings, levelCerts, seq: 100 }
+}
+
+function applicantOf(x: OwnInstructor, own: OwnFields): Record<string, string> {
+  return { name: x.name, sex: own.sex, nation: own.nation, politicsStatus: own.politicsStatus, mobile: x.mobile, idCard: own.idCard, photo: x.photo, area: x.area }
+}
+
+/** Region code → the path of nodes down to it (province first). */
+export function indexTree(root: AreaNode): Map<string, AreaNode[]> {
+  const out = new Map<string, AreaNode[]>()
+  const walk = (node: AreaNode, above: AreaNode[]) => {
+    const path = [...above, node]
+    out.set(node.value, path)
+    for (const child of node.children ?? []) walk(child, path)
+  }
+  walk(root, [])
+  return out
+}
+
+/** A site's address as one line: its region names, then its address. */
+export const splitAddress = (s: GuideSite) => `${s.searchAddress}${s.address}`
+
+/** The own routes, over the book the instructor service keeps. */
+export function setupInstructorOwnRoutes(router: Hono, ctx: ServiceContext, book: Namespace<OwnBook>, areas: Map<string, AreaNode[]>, origin: (c: Context) => string) {
+  const byUser = (user: string) => book.value.instructors.find((x) => x.userId === user)
+  type Handler = (c: Context, user: string, f: Record<string, unknown>) => Response | Promise<Response>
+  // The acting user is the token's: no `id`, `userId` or `instructorId` of the body names who acts.
+  const own = (fn: Handler) => async (c: Context) => {
+    const user = userOf(c)
+    if (!user) return c.json(ctx.fail(401, '请先登录'))
+    return fn(c, user, await ctx.readFields(c))
+  }
+  const bad = (c: Context, msg: string) => c.json(ctx.fail(400, msg), 400)
+  const nextId = (prefix: string) => `${prefix}${(book.value.seq += 1)}`
+  /** A stored picture path the app sends back, or a full address the service itself gave. */
+  const picture = (v: unknown) => {
+    const t = text(v, MAX_PATH)
+    return /^(\/|https?:\/\/)/.test(t) && !/\s|\.\.|[<>"']/.test(t) ? t : ''
+  }
+  /** The address of a stored path for display: service-made full addresses stay, uploads get the host. */
+  const address = (c: Context, path: string) => (!path || /^https?:\/\//.test(path) || path.startsWith(PICTURE_BASE) ? path : `${origin(c)}${path}`)
+  const heldRank = (x: OwnInstructor | undefined) => Math.max(0, ...(x?.levels ?? []).map((l) => LEVEL_RANK[l] ?? 0))
+
+  router.post(
+    '/api/home/query',
+    own((c, user) => {
+      const x = byUser(user)
+      const fields = book.value.profiles.get(user)
+      if (!x || !fields) return c.json(ctx.ok(null))
+      const path = areas.get(x.area) ?? []
+      const [province, city, area] = [path[0]?.value ?? '', path[1]?.value ?? '', path[2]?.value ?? '']
+      return c.json(
+        ctx.ok({
+          id: x.id,
+          userId: user,
+          photo: x.photo,
+          photoUrl: x.photo,
+          name: x.name,
+          ...fields,
+          birthday: x.birthday,
+          mobile: x.mobile,
+          province,
+          city,
+          area,
+          regionCode: area || city || province,
+          guideItemAddressList: x.sites.map((s) => ({ ...s, instructorId: x.id, splitAddress: splitAddress(s) })),
+        }),
+      )
+    }),
+  )
+
+  router.post(
+    '/api/homePageServiceExamTrainController/getOwnerAddress',
+    own((c, user) => c.json(ctx.ok((byUser(user)?.sites ?? []).map((s) => ({ id: s.id, address: splitAddress(s), checked: false }))))),
+  )
+
+  router.post(
+    '/api/home/checkLevel',
+    own((c, user, f) => {
+      const [item, level] = [text(f.guideItem), text(f.level)]
+      if (!itemName(item) || !LEVEL_RANK[level] || level === 'LEVEL_0') return bad(c, '指导项目或申请等级不正确')
+      const held = heldRank(byUser(user))
+      const rank = LEVEL_RANK[level]
+      // The pair passes with an empty message; the app shows any other text as it comes.
+      let msg = ''
+      if (rank <= held) msg = `您已具备${levelText(level)}称号，请申请更高等级`
+      else if (rank > held + 1) msg = `请逐级申请，当前可申请${levelText(Object.keys(LEVEL_RANK).find((k) => LEVEL_RANK[k] === held + 1) ?? '')}`
+      return c.json({ code: 200, msg, data: null })
+    }),
+  )
+
+  router.post(
+    '/api/home/apply',
+    own((c, user, f) => {
+      const a = (f.levelApply ?? {}) as Record<string, unknown>
+      if (typeof a !== 'object' || Array.isArray(a)) return bad(c, 'levelApply 不正确')
+      const applicant = Object.fromEntries(['name', 'sex', 'nation', 'politicsStatus', 'mobile', 'idCard', 'photo', 'province', 'city', 'area', 'regionCode', 'birthday'].map((k) => [k, k === 'photo' ? picture(f[k]) : text(f[k])]))
+      const region = applicant.regionCode
+      const problem =
+        (!areas.has(region) && '请先选择省市区') ||
+        (!(applicant.name.length <= MAX_NAME && CHINESE_NAME.test(applicant.name)) && '姓名不正确') ||
+        (!inDict('SEX', applicant.sex) && '请先选择性别') ||
+        (!inDict('NATION', applicant.nation) && '请先选择民族') ||
+        (!MOBILE.test(applicant.mobile) && '请输入正确的联系电话') ||
+        (!applicant.photo && '请先上传申请者2寸照') ||
+        (!/^\d{6}(\d{8}\d{3}|\d{6}\d{2})[\dXx]$/.test(applicant.idCard) && '请输入正确的身份证号') ||
+        (!inDict('POLITICS_STATUS', applicant.politicsStatus) && '请先选择政治面貌') ||
+        (!itemName(text(a.guideItem)) && '请先选择指导项目') ||
+        ((!LEVEL_RANK[text(a.level)] || text(a.level) === 'LEVEL_0') && '请先选择申请等级') ||
+        (!inDict('TRAIN_LEVEL', text(a.trainLevel)) && '请先选择培训合格证书等级') ||
+        (!DATE.test(text(a.awardTime)) && '请先选择培训合格证书颁发日期') ||
+        (['idCardFrontPhoto', 'idCardReversePhoto', 'approvalForm', 'certificatePage', 'certificateInside'].some((k) => !picture(a[k])) && '请上传申请材料') ||
+        (!(Array.isArray(a.materialArray) && a.materialArray.length <= MAX_MATERIALS && a.materialArray.every((m) => picture(m))) && '其他材料不正确') ||
+        ''
+      if (problem) return bad(c, problem)
+      const sites = new Set((byUser(user)?.sites ?? []).map((s) => s.id))
+      const ticked = Array.isArray(a.guideItemAddressIdList) ? a.guideItemAddressIdList.map((v) => text(v)) : []
+      if (ticked.some((id) => !sites.has(id))) return bad(c, '指导站点不正确')
+      const [guideItem, level] = [text(a.guideItem), text(a.level)]
+      // One open application per item and level: a repeated submission is refused, not stored twice.
+      if (book.value.applications.some((x) => x.userId === user && x.evaluateType === 'WAIT' && x.guideItem === guideItem && x.level === level)) {
+        return c.json(ctx.fail(409, '该项目该等级的申请正在评定中'))
+      }
+      const application: Application = {
+        id: nextId('A'),
+        userId: user,
+        evaluateType: 'WAIT',
+        applicant,
+        guideItem,
+        level,
+        guideItemAddressIdList: [...new Set(ticked)],
+        idCardFrontPhoto: picture(a.idCardFrontPhoto),
+        idCardReversePhoto: picture(a.idCardReversePhoto),
+        approvalForm: picture(a.approvalForm),
+        trainLevel: text(a.trainLevel),
+        awardTime: text(a.awardTime),
+        certificatePage: picture(a.certificatePage),
+        certificateInside: picture(a.certificateInside),
+        materialArray: (a.materialArray as unknown[]).map(picture),
+        createdDate: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+        opinion: '',
+      }
+      book.value.applications.unshift(application)
+      return c.json(ctx.ok({ id: application.id }))
+    }),
+  )
+
+  router.post(
+    '/api/my/record',
+    own((c, user, f) => {
+      const type = text(f.evaluateType)
+      const rows = book.value.applications.filter((x) => x.userId === user && (!type || x.evaluateType === type))
+      const page = paged(rows, f)
+      return c.json(ctx.ok({ ...page, records: page.records.map((x) => ({ id: x.id, level: x.level, guideItem: itemName(x.guideItem), createdDate: x.createdDate, evaluateType: x.evaluateType })) }))
+    }),
+  )
+
+  router.post(
+    '/api/my/detail',
+    own((c, user, f) => {
+      const x = book.value.applications.find((r) => r.id === text(f.id) && r.userId === user)
+      if (!x) return c.json(ctx.fail(404, '申请不存在'))
+      const path = areas.get(x.applicant.area ?? '') ?? []
+      const sites = byUser(user)?.sites ?? []
+      return c.json(
+        ctx.ok({
+          id: x.id,
+          photo: address(c, x.applicant.photo ?? ''),
+          name: x.applicant.name ?? '',
+          mobile: x.applicant.mobile ?? '',
+          idCard: x.applicant.idCard ?? '',
+          sex: x.applicant.sex ?? '',
+          nation: x.applicant.nation ?? '',
+          politicsStatus: x.applicant.politicsStatus ?? '',
+          provinceName: path[0]?.name ?? '',
+          cityName: path[1]?.name ?? '',
+          areaName: path[2]?.name ?? '',
+          guideItemName: itemName(x.guideItem),
+          level: x.level,
+          trainLevel: x.trainLevel,
+          guideItemAddressList: sites.filter((s) => x.guideItemAddressIdList.includes(s.id)).map((s) => ({ splitAddress: splitAddress(s) })),
+          idCardFrontPhoto: address(c, x.idCardFrontPhoto),
+          idCardReversePhoto: address(c, x.idCardReversePhoto),
+          approvalForm: address(c, x.approvalForm),
+          certificatePage: address(c, x.certificatePage),
+          certificateInside: address(c, x.certificateInside),
+          awardTime: x.awardTime,
+          materialArray: x.materialArray.map((m) => address(c, m)),
+          createdDate: x.createdDate,
+          evaluateType: x.evaluateType,
+          opinion: x.opinion,
+        }),
+      )
+    }),
+  )
+
+  router.post(
+    '/api/my/editInfo',
+    own((c, user, f) => {
+      const x = byUser(user)
+      const fields = book.value.profiles.get(user)
+      if (!x || !fields) return c.json(ctx.fail(403, '请先成为指导员'))
+      const v = Object.fromEntries(['name', 'sex', 'nation', 'politicsStatus', 'idCard', 'birthday', 'mobile', 'regionCode'].map((k) => [k, text(f[k])]))
+      const photo = picture(f.photo)
+      const list = Array.isArray(f.guideItemAddressDTO) ? f.guideItemAddressDTO : f.guideItemAddressList
+      const problem =
+        (!(v.name.length <= MAX_NAME && CHINESE_NAME.test(v.name)) && '姓名不正确') ||
+        (!photo && '请上传照片') ||
+        (!inDict('SEX', v.sex) && '请选择性别') ||
+        (!inDict('NATION', v.nation) && '请选择民族') ||
+        (!inDict('POLITICS_STATUS', v.politicsStatus) && '请选择政治面貌') ||
+        (!/^[\dA-Z]{15,18}$/.test(v.idCard) && '身份证号不正确') ||
+        (!MONTH_DOT.test(v.birthday) && '请选择出生日期') ||
+        (!MOBILE.test(v.mobile) && '请输入正确联系电话') ||
+        (!areas.has(v.regionCode) && '请选择省市区') ||
+        (!(Array.isArray(list) && list.length >= 1 && list.length <= MAX_SITES) && '指导站点不正确') ||
+        ''
+      if (problem) return bad(c, problem)
+      const sites: GuideSite[] = []
+      for (const [i, raw] of (list as unknown[]).entries()) {
+        const s = (raw ?? {}) as Record<string, unknown>
+        const area = text(s.area)
+        const path = areas.get(area) ?? []
+        const siteAddress = text(s.address, MAX_ADDRESS + 1)
+        if (path.length !== 3 || !siteAddress || siteAddress.length > MAX_ADDRESS) return bad(c, `第${i + 1}个指导站点不正确`)
+        // An id picks one of the instructor's own sites; anything else is a new site.
+        const kept = x.sites.find((old) => old.id === text(s.id))
+        const coord = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n : '')
+        sites.push({
+          id: kept?.id ?? nextId('S'),
+          address: siteAddress,
+          province: path[0].value,
+          city: path[1].value,
+          area,
+          searchAddress: path.map((n) => n.name).join(''),
+          region: '',
+          latitude: coord(s.latitude),
+          longitude: coord(s.longitude),
+        })
+      }
+      Object.assign(x, { name: v.name, mobile: v.mobile, birthday: v.birthday, photo, area: v.regionCode, sites, sex: dictLabel('SEX', v.sex), nation: dictLabel('NATION', v.nation), politicsStatus: dictLabel('POLITICS_STATUS', v.politicsStatus) })
+      book.value.profiles.set(user, { idCard: v.idCard, sex: v.sex, nation: v.nation, politicsStatus: v.politicsStatus })
+      return c.json(ctx.ok(null))
+    }),
+  )
+
+  router.post(
+    '/api/thirdParty/query/address',
+    own((c, _user, f) => {
+      const [keyword, region] = [text(f.keyword), text(f.region)]
+      // Literal matches: neither field acts as a pattern.
+      const hits = keyword ? data.addressSuggestions.filter((s) => s.title.includes(keyword) && (!region || s.region === region)) : []
+      return c.json(ctx.ok({ data: hits.slice(0, MAX_SUGGESTIONS).map((s) => ({ title: s.title, location: { ...s.location } })) }))
+    }),
+  )
+
+  router.post(
+    '/api/my/personGuideItem',
+    own((c, user) => c.json(ctx.ok((byUser(user)?.guides ?? []).map((name) => ({ id: itemIdOf(name), itemName: name })).filter((g) => g.id)))),
+  )
+
+  const certRow = (c: Context, x: Certificate) => ({
+    id: x.id,
+    guideItem: itemName(x.guideItem),
+    awardTime: x.awardTime,
+    ...(x.trainLevel ? { trainLevel: x.trainLevel } : { level: x.level ?? '' }),
+    certificatePageUrl: address(c, x.certificatePage),
+    certificateInsideUrl: address(c, x.certificateInside),
+  })
+
+  /** A certificate of the form, or the message of its first fault. */
+  function certificateOf(f: Record<string, unknown>, allowed: string[]): Certificate | string {
+    const [awardTime, guideItem] = [text(f.awardTime), text(f.guideItem)]
+    const [page, inside] = [picture(f.certificatePage), picture(f.certificateInside)]
+    if (!DATE.test(awardTime) || !dayjs(awardTime).isValid()) return '请选择颁发时间'
+    if (!allowed.includes(guideItem)) return '请选择所属项目'
+    if (!page) return '请上传封面'
+    if (!inside) return '请上传内页'
+    return { id: nextId('C'), guideItem, awardTime, certificatePage: page, certificateInside: inside }
+  }
+
+  router.post(
+    '/api/my/createdTrain',
+    own((c, user, f) => {
+      const x = byUser(user)
+      if (!x) return c.json(ctx.fail(403, '请先成为指导员'))
+      const trainLevel = text(f.trainLevel)
+      if (!LEVEL_RANK[trainLevel]) return bad(c, '证书等级不正确')
+      const cert = certificateOf(f, x.guides.map(itemIdOf))
+      if (typeof cert === 'string') return bad(c, cert)
+      const list = book.value.trainings.get(x.id) ?? []
+      book.value.trainings.set(x.id, [{ ...cert, trainLevel }, ...list])
+      return c.json(ctx.ok({ id: cert.id }))
+    }),
+  )
+
+  router.post(
+    '/api/my/createLevelCert',
+    own((c, user, f) => {
+      const x = byUser(user)
+      if (!x) return c.json(ctx.fail(403, '请先成为指导员'))
+      const cert = certificateOf(f, x.guides.map(itemIdOf))
+      if (typeof cert === 'string') return bad(c, cert)
+      book.value.levelCerts.set(user, [{ ...cert, level: '' }, ...(book.value.levelCerts.get(user) ?? [])])
+      return c.json(ctx.ok({ id: cert.id }))
+    }),
+  )
+
+  router.post(
+    '/api/my/pageTrain',
+    own((c, user, f) => {
+      const x = byUser(user)
+      const level = text(f.trainLevel)
+      const rows = x ? (book.value.trainings.get(x.id) ?? []).filter((r) => !level || r.trainLevel === level) : []
+      const page = paged(rows, f)
+      return c.json(ctx.ok({ ...page, records: page.records.map((r) => certRow(c, r)) }))
+    }),
+  )
+
+  router.post(
+    '/api/my/pageLevelCert',
+    own((c, user, f) => {
+      const page = paged(book.value.levelCerts.get(user) ?? [], f)
+      return c.json(ctx.ok({ ...page, records: page.records.map((r) => certRow(c, r)) }))
+    }),
+  )
+}
