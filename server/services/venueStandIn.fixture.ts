@@ -23,5 +23,5 @@ export function venueStandIn() {
     const res = await app.request(`${V}/business-service/api/weChatController/tavoCreateUserAndLogin`, { method: 'POST', headers, body })
     return ((await res.json()) as { data: { token: string } }).data.token
   }
-  return { call, signIn, ctx }
+  return { call, signIn, ctx, app }
 }
