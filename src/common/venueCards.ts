@@ -91,7 +91,9 @@ export function rechargeRefusal(opts: { amount: Amount; least: Amount; customCho
   const textOf = String(opts.amount ?? '')
   const n = Number(textOf)
   if (textOf.trim() === '' || !Number.isFinite(n) || n === 0 || /\.\d{3,}/.test(textOf) || textOf.startsWith('.')) return '请输入正确的充值金额'
-  if (n < Number(opts.least)) return `充值金额不能小于（${opts.least}元）`
+  // Without a least amount from the product there is nothing to be below.
+  const hasLeast = opts.least !== '' && opts.least !== null && opts.least !== undefined
+  if (hasLeast && n < Number(opts.least)) return `充值金额不能小于（${opts.least}元）`
   if (opts.customChosen && opts.tiers.length) {
     const smallest = Math.min(...opts.tiers.map((t) => Number(t.fullMoney)))
     if (n >= smallest) return `自定义金额必须小于最小充值档位（${smallest}元）`
