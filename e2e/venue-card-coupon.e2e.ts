@@ -44,11 +44,12 @@ test('a card bought with a received coupon: the banner, the coupon, the agreemen
   await chooser.locator('[data-test="pay-coupon"]').first().locator('.coupon-list__main').click()
   await expect(pay.locator('[data-test="card-pay-coupon"]')).toContainText('优惠券30元')
   await expect(pay.locator('[data-test="card-pay-foot"]')).toHaveText('270')
-  await page.keyboard.press('Escape')
-  await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } }).catch(() => undefined)
+  // a tap beside the chooser closes it
+  await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+  await expect(chooser).toBeHidden()
 
   await pay.getByRole('button', { name: '立即支付' }).click()
-  await expect(page.locator('.van-toast')).toContainText('请填写完整信息')
+  await expect(page.locator('.van-toast').filter({ hasText: '请填写完整信息' })).toBeVisible()
   await fillHolder(page, 'holder-id', ID_NUMBER)
   await pay.getByRole('button', { name: '立即支付' }).click()
   await answerPayment(page, '支付')

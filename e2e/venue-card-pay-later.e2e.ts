@@ -15,7 +15,7 @@ test('a count card whose payment is cancelled stays unpaid, and its order detail
   await fillHolder(page, 'holder-id', ID_NUMBER)
   await pay.getByRole('button', { name: '立即支付' }).click()
   await answerPayment(page, '取消')
-  await expect(page.locator('.van-toast')).toContainText('支付已取消')
+  await expect(page.locator('.van-toast').filter({ hasText: '支付已取消' })).toBeVisible()
   // the purchase page stays as it was
   await expectRoute(page, 'pages/venue/card/shop_pay')
   await expect(pay.locator('[data-test="holder-id"]')).toContainText(ID_NUMBER)

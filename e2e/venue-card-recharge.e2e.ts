@@ -30,7 +30,7 @@ test('a bonus card: balances, both codes, usage records to the end, a refused am
   await expect(popup.locator('[data-test="recharge-tier"]')).toHaveText(['满100-10元', '满500-80元'])
   await popup.locator('[data-test="recharge-amount"]').fill('100')
   await popup.getByRole('button', { name: '立即支付' }).click()
-  await expect(page.locator('.van-toast')).toContainText('自定义金额必须小于最小充值档位（100元）')
+  await expect(page.locator('.van-toast').filter({ hasText: '自定义金额必须小于最小充值档位（100元）' })).toBeVisible()
   await popup.locator('[data-test="recharge-tier"]').nth(1).click()
   await popup.getByRole('button', { name: '立即支付' }).click()
 

@@ -106,9 +106,7 @@ describe('venue booking stand-in', () => {
     const [a, b] = [await signIn(DEMO), await signIn(SECOND)]
     const orderId = (await call('POST', `${B}/orders/weChatSessionsReserve`, { token: a, body: reserve([{ sessionsId: slot(113, '11'), isLive: 0, isDuplicate: 1 }]) })).body.orderId
     const cards = (await call('GET', `/vrt-member-card/api/userCard/findPaymentCardList?userId=102&state=1&orderId=${orderId}`, { token: a })).body
-    const ids = cards.data.map((c: { id: number }) => c.id)
-    expect(ids).toEqual(expect.arrayContaining([9101, 9102, 9103]))
-    expect(ids).not.toContain(9201)
+    expect(cards.data.map((c: { id: number }) => c.id)).toEqual([9101, 9102, 9103])
     const pay = (token: string, memberCardId: number) => call('POST', '/vrt-member-card/api/order/cardBookingSessions', { token, body: { memberCardId, orderId, payType: 'MEMBERSHIP_CARD' } })
     expect((await pay(b, 9201)).body).toMatchObject({ code: 1, msg: '订单不存在' })
     expect((await pay(a, 9201)).body).toMatchObject({ code: 1, msg: '会员卡不存在' })

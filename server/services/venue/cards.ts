@@ -3,7 +3,6 @@
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import seed from '../../data/venue-booking.json'
-import { memberCardStore } from './memberCardStore'
 import { bookingState, isAddOn, type BookedItem } from './booking'
 import { refuse, venueShared, withMember } from './shared'
 
@@ -31,7 +30,7 @@ export function cardChargeFen(card: Card, items: BookedItem[], isContract: boole
 }
 
 export function cardRoutes(router: Hono, ctx: ServiceContext): void {
-  const cards = memberCardStore(ctx).cards as unknown as { value: Card[] }
+  const cards = ctx.state.define<Card[]>('venue.memberCards', () => seed.cards as Card[])
   const { orders } = venueShared(ctx)
   const booking = bookingState(ctx)
 

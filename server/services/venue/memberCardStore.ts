@@ -1,7 +1,7 @@
-// The member cards every venue module reads: the booking payment, the card lists and the card purchase.
+// The member's cards as the card lists, card purchase and recharge keep them. The booking payment keeps
+// its own cards (cards.ts) for now.
 import type { ServiceContext } from '../../context'
 import type { Namespace, StandInState } from '../../state'
-import bookingSeed from '../../data/venue-booking.json'
 import productSeed from '../../data/venue-products.json'
 
 /** One card a member holds; fields as the member-card service sends them. */
@@ -65,7 +65,7 @@ export function memberCardStore(ctx: ServiceContext): CardStore {
   let s = stores.get(ctx.state)
   if (!s) {
     s = {
-      cards: ctx.state.define<HeldCard[]>('venue.memberCards', () => [...(bookingSeed.cards as HeldCard[]), ...(productSeed.cards as HeldCard[])]),
+      cards: ctx.state.define<HeldCard[]>('venue.heldCards', () => productSeed.cards as HeldCard[]),
       usage: ctx.state.define<UsageRecord[]>('venue.cardUsage', () => productSeed.usage as UsageRecord[]),
     }
     stores.set(ctx.state, s)
@@ -73,7 +73,7 @@ export function memberCardStore(ctx: ServiceContext): CardStore {
   return s
 }
 
-/** The code a card's QR code and its records carry; older seed cards have none of their own. */
+/** The code a card's QR code and its records carry. */
 export function cardCodeOf(card: HeldCard): string {
   return card.cardId || `C${card.id}`
 }

@@ -91,3 +91,21 @@ describe('card product detail', () => {
     expect(document.querySelector('[data-test="agreement"]') !== null).toBe(text === null)
   })
 })
+
+describe('card product detail before the coupon offer has arrived', () => {
+  it('opens the coupon popup rather than the agreement', async () => {
+    const offerAnswer = deferred<void>()
+    const t = venueService()
+      .on('GET', /getProductById/, { data: { code: 0, rows: product() } })
+      .on('GET', /findCouponByProductId/, async () => {
+        await offerAnswer.promise
+        return { data: offer() }
+      })
+    const p = await open(t)
+    await p.tap('[data-test="card-buy"]')
+    expect(document.querySelector('[data-test="agreement"]')).toBeNull()
+    offerAnswer.resolve()
+    await settle()
+    expect(document.querySelector('[data-test="coupon-receive"]')?.textContent).toBe('立即领取')
+  })
+})
