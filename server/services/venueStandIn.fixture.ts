@@ -29,5 +29,5 @@ export function venueStandIn() {
     const res = await app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', outcome: 'paid', orderInfo: prepay.body }) })
     return res.status
   }
-  return { call, signIn, payByWechat, ctx }
+  return { call, signIn, payByWechat, ctx, app }
 }

@@ -45,3 +45,10 @@ export function money2(v: Amount): string {
 export function moneyShort(v: Amount): string {
   return big(v).round(2, Big.roundHalfUp).toString()
 }
+
+/** The exact quotient `a` ÷ `b` (to 20 decimals), as a number; 0 when `b` is 0. */
+export function div(a: Amount, b: Amount): number {
+  const d = big(b)
+  if (d.eq(0)) return 0
+  return big(a).div(d).toNumber()
+}

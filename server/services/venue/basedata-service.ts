@@ -66,6 +66,8 @@ export const venueBasedataService: ServiceModule = {
     const currentAddress = (list: { cityName: string; districtName: string }[]) => (list[0] ? `湖北省${list[0].cityName}${list[0].districtName}` : '')
 
     router.get('/api/SiteController/getVenueFacilities', (c) => c.json(seed.facilities))
+    // The areas a card's discount entries name by id.
+    router.get('/api/SiteController/getFieldValueLabelList', (c) => c.json(seed.fields.map(({ id, name }) => ({ id, name }))))
 
     router.post('/api/SiteController/mobileGetAllByLocation', async (c) => {
       const f = await fields(ctx, c)

@@ -9,6 +9,8 @@ import { venueBaseData } from './basedata-service'
 import { bearerResident } from '../auth'
 import { bookingRoutes, bookingState, isAddOn, PAYABLE_SECONDS, TRADE_WECHAT } from './booking'
 import { centreRoutes } from './centre'
+import { couponRoutes } from './coupons'
+import productSeed from '../../data/venue-products.json'
 import { orderRoutes } from './orders'
 import { reviewRoutes } from './reviews'
 import { issueVenueToken, num, refuse, SIGNED_OUT, venueShared, withMember, type VenueMemberRecord, type VenueOrderRecord as Order } from './shared'
@@ -234,6 +236,7 @@ export const venueBusinessService: ServiceModule = {
 
     reviewRoutes(router, ctx)
     centreRoutes(router, ctx)
+    couponRoutes(router, ctx, (id) => productSeed.products.find((p) => p.id === id)?.mallPrice)
 
     router.get('/api/userVenueRuleController/findUserVenueRuleBySportTypeIdAndDataStatus', (c) => {
       const q = c.req.query()

@@ -1,8 +1,10 @@
-// The venue member-card service, as far as the centre pages list its deal activities and the booking pages
-// pay with the member's cards.
+// The venue member-card service: the centre pages' deal activities, the booking pages' card payment, the
+// card products with purchase, recharge, the member's cards and card orders, and product payment.
 import type { ServiceModule } from '../../context'
 import seed from '../../data/venue-cards.json'
+import { cardProductRoutes } from './cardProducts'
 import { cardRoutes } from './cards'
+import { productPayRoutes } from './productPay'
 import { num } from './shared'
 
 export const venueMemberCardService: ServiceModule = {
@@ -28,5 +30,7 @@ export const venueMemberCardService: ServiceModule = {
     })
 
     cardRoutes(router, ctx)
+    cardProductRoutes(router, ctx)
+    productPayRoutes(router, ctx)
   },
 }

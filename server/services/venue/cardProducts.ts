@@ -1,0 +1,384 @@
+// Member-card products, their purchase and recharge, the member's cards with their usage records and the
+// card orders. Amounts are computed here (price, tier, coupon, bonus), never taken from the request; the
+// member is the token's, and every card and order touched must be theirs.
+import type { Hono } from 'hono'
+import type { ServiceContext } from '../../context'
+import seed from '../../data/venue-products.json'
+import { afterCoupon, couponRefusal, couponStore, dateTime } from './coupons'
+import { cardCodeOf, memberCardStore, type HeldCard } from './memberCardStore'
+import { registerProductOrders } from './productPay'
+import { num, withMember, type VenueMemberRecord } from './shared'
+
+export type CardProduct = (typeof seed.products)[number] & { cardStorageType?: number; defaultPrice?: number }
+type Tier = { id: number; fullMoney: number; giveMoney?: number; disCount?: number; disCountFloat?: number; giveDay?: number; giveTicket?: number }
+
+export interface CardOrder {
+  id: string
+  memberId: number
+  orderCode: string
+  orderStatus: 'TO_PAY' | 'PAID' | 'CANCEL'
+  state: string
+  productId: number
+  productName: string
+  sportsDef?: string
+  type: number
+  availableDayQty?: number
+  availableTicketQty?: number
+  availableMoney?: number
+  totalAmount: number
+  payableAmount: number
+  actualPaidAmount: number
+  preferentialType?: string
+  preferentialAmount?: number
+  name: string
+  phone: string
+  idCard: string
+  tradeMode?: string
+  paidTime?: string
+  tierId?: number
+  memberCouponId?: number
+}
+
+interface Recharge {
+  id: string
+  memberId: number
+  cardId: string
+  fen: number
+  giveFen: number
+  tier?: Tier
+  status: 'TO_PAY' | 'PAID'
+}
+
+/** The `TradeMode` code of a WeChat payment. */
+const WECHAT = 'WECHAT'
+const WECHAT_PAY_TYPE = '2'
+const PERIOD = 1
+const COUNT = 2
+const STORED_VALUE = 3
+const BONUS = 1
+const ID_NUMBER = /^(\d{15}|\d{17}[\dXx])$/
+const AMOUNT = /^\d+(\.\d{1,2})?$/
+const MAX_PAGE = 50
+/** Card states of the valid list; the rest (失效, 已过期) are the invalid list. */
+const VALID_STATES = new Set([1, 2, 4])
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+const fen = (yuan: unknown) => Math.round(Number(yuan) * 100)
+const ok = <T>(fields: T) => ({ code: 0, msg: 'success', ...fields })
+const no = (msg: string) => ({ code: 1, msg })
+
+export function tiersOf(p: CardProduct): Tier[] {
+  return (Array.isArray(p.coupons) ? p.coupons : []) as Tier[]
+}
+
+/** The validity term as an end date from `from`: "30D", "6M", "1Y". */
+export function termEnd(term: string, from: Date): Date {
+  const m = /^(\d+)([DMY])$/.exec(term)
+  const end = new Date(from)
+  if (!m) return end
+  const n = Number(m[1])
+  if (m[2] === 'D') end.setDate(end.getDate() + n)
+  else if (m[2] === 'M') end.setMonth(end.getMonth() + n)
+  else end.setFullYear(end.getFullYear() + n)
+  return end
+}
+
+/** The state a card may be recharged in: in use, spent out, or expired. */
+export function rechargeable(card: HeldCard): boolean {
+  return card.state === 2 || card.state === 5 || (card.state === 3 && (card.availableMoney ?? 0) <= 0 && (card.giveMoney ?? 0) <= 0)
+}
+
+/** What a recharge of `amount` gives on `product`: the tier it matches, else a custom amount; or a refusal. */
+export function rechargeTerms(product: CardProduct, amount: string): { fen: number; giveFen: number; tier?: Tier } | string {
+  if (!AMOUNT.test(amount) || fen(amount) <= 0) return '请输入正确的充值金额'
+  const amountFen = fen(amount)
+  if (amountFen < fen(product.defaultPrice ?? 0)) return `充值金额不能小于（${product.defaultPrice}元）`
+  const tiers = tiersOf(product)
+  const tier = tiers.find((t) => fen(t.fullMoney) === amountFen)
+  if (tier) return { fen: amountFen, giveFen: product.cardStorageType === BONUS ? fen(tier.giveMoney ?? 0) : 0, tier }
+  if (product.cardStorageType !== BONUS) return '请选择充值档位'
+  const least = Math.min(...tiers.map((t) => fen(t.fullMoney)))
+  if (tiers.length && amountFen >= least) return `自定义金额必须小于最小充值档位（${least / 100}元）`
+  return { fen: amountFen, giveFen: 0 }
+}
+
+export function cardProductRoutes(router: Hono, ctx: ServiceContext): void {
+  const products = ctx.state.define<CardProduct[]>('venue.cardProducts', () => seed.products as CardProduct[])
+  const orders = ctx.state.define<CardOrder[]>('venue.cardOrders', () => seed.orders as CardOrder[])
+  const recharges = ctx.state.define<Recharge[]>('venue.cardRecharges', () => [])
+  const { cards, usage } = memberCardStore(ctx)
+  const coupons = couponStore(ctx)
+  const productOf = (id: unknown) => products.value.find((p) => p.id === num(id))
+  const ownCard = (member: VenueMemberRecord, pick: (k: HeldCard) => boolean) => cards.value.find((k) => k.memberId === member.id && pick(k))
+  const ownOrder = (member: VenueMemberRecord, id: unknown) => orders.value.find((o) => o.id === text(id) && o.memberId === member.id)
+  const nextId = (list: { id: string }[], prefix: string) => `${prefix}${list.filter((o) => o.id.startsWith(prefix)).length + 9100}`
+
+  const cardView = (k: HeldCard) => {
+    const { memberId: _m, ...rest } = k
+    return { ...rest, cardId: cardCodeOf(k) }
+  }
+
+  function issueCard(order: CardOrder, product: CardProduct): void {
+    const tier = tiersOf(product).find((t) => t.id === order.tierId)
+    const id = Math.max(0, ...cards.value.map((k) => k.id)) + 1
+    const now = new Date()
+    const first = tiersOf(product)[0]
+    const card: HeldCard = {
+      id,
+      memberId: order.memberId,
+      cardId: `MC${id}`,
+      productId: product.id,
+      name: product.name,
+      cardType: product.cardType,
+      state: 2,
+      activeTime: dateTime(now.getTime()),
+      expireTime: dateTime(termEnd(product.cardTerm, now).getTime()),
+      merchantName: product.merchantName,
+      venueNameDef: product.availableUseRules.map((r) => r.venueNameDef).join(','),
+      description: product.cardRightDesc,
+      introduce: product.introduce,
+      agreement: product.agreement,
+    }
+    if (product.cardType === PERIOD) card.termDays = (product.availableDayQty ?? 0) + (product.giveMark === 1 ? first?.giveDay ?? 0 : 0)
+    if (product.cardType === COUNT) Object.assign(card, { availableTicketQty: product.availableTicketQty ?? 0, giveTicketQty: product.giveMark === 1 ? first?.giveTicket ?? 0 : 0 })
+    if (product.cardType === STORED_VALUE) {
+      const storage = product.cardStorageType ?? BONUS
+      Object.assign(card, {
+        availableMoney: tier?.fullMoney ?? 0,
+        giveMoney: storage === BONUS ? tier?.giveMoney ?? 0 : 0,
+        cardStorageType: storage,
+        cardTypeRightEntity: { cardStorageType: storage, cardStorageDiscountList: storage === BONUS ? [] : [{ regionDef: '', discount: tier?.disCount ?? 10 }] },
+        cardStorageDiscountList: storage === BONUS ? [] : [{ discount: tier?.disCount ?? 10 }],
+        fullMoney: tier?.fullMoney ?? 0,
+        disCount: tier?.disCount ?? 0,
+        disCountFloat: tier?.disCountFloat ?? 0,
+      })
+    }
+    cards.value.push(card)
+  }
+
+  function settleOrder(order: CardOrder): boolean {
+    if (order.orderStatus !== 'TO_PAY') return false
+    const product = productOf(order.productId)
+    if (!product) return false
+    order.orderStatus = 'PAID'
+    order.state = '2'
+    order.actualPaidAmount = order.payableAmount
+    order.tradeMode = WECHAT
+    order.paidTime = dateTime(Date.now())
+    const coupon = coupons.held.value.find((h) => h.id === order.memberCouponId)
+    if (coupon) {
+      coupon.couponStatus = 'USED'
+      coupon.heldBy = undefined
+    }
+    issueCard(order, product)
+    return true
+  }
+
+  function settleRecharge(r: Recharge): boolean {
+    const card = cards.value.find((k) => k.memberId === r.memberId && cardCodeOf(k) === r.cardId)
+    if (r.status !== 'TO_PAY' || !card) return false
+    r.status = 'PAID'
+    card.availableMoney = (fen(card.availableMoney ?? 0) + r.fen) / 100
+    card.giveMoney = (fen(card.giveMoney ?? 0) + r.giveFen) / 100
+    if (card.state !== 2) card.state = 2
+    if (r.tier && card.cardStorageType === 2) Object.assign(card, { fullMoney: r.tier.fullMoney, disCount: r.tier.disCount ?? 0, disCountFloat: r.tier.disCountFloat ?? 0 })
+    const id = Math.max(0, ...usage.value.map((u) => u.id)) + 1
+    usage.value.unshift({
+      id,
+      cardId: r.cardId,
+      type: 2,
+      remark: '会员卡充值',
+      useMoney: r.fen / 100,
+      giveMoney: r.giveFen / 100,
+      surplusMoney: (fen(card.availableMoney) + fen(card.giveMoney)) / 100,
+      createTime: dateTime(Date.now()),
+    })
+    return true
+  }
+
+  registerProductOrders(ctx, {
+    owns: (id) => orders.value.some((o) => o.id === id),
+    memberOf: (id) => orders.value.find((o) => o.id === id)?.memberId,
+    due(id, memberId) {
+      const o = orders.value.find((x) => x.id === id && x.memberId === memberId)
+      if (!o) return '订单不存在'
+      if (o.orderStatus !== 'TO_PAY') return '订单不是待支付状态'
+      return fen(o.payableAmount)
+    },
+    settle: (id) => {
+      const o = orders.value.find((x) => x.id === id)
+      return o ? settleOrder(o) : false
+    },
+    paid: (id) => orders.value.find((o) => o.id === id)?.orderStatus === 'PAID',
+  })
+  registerProductOrders(ctx, {
+    owns: (id) => recharges.value.some((r) => r.id === id),
+    memberOf: (id) => recharges.value.find((r) => r.id === id)?.memberId,
+    due(id, memberId) {
+      const r = recharges.value.find((x) => x.id === id && x.memberId === memberId)
+      if (!r) return '订单不存在'
+      return r.status === 'TO_PAY' ? r.fen : '订单不是待支付状态'
+    },
+    settle: (id) => {
+      const r = recharges.value.find((x) => x.id === id)
+      return r ? settleRecharge(r) : false
+    },
+    paid: (id) => recharges.value.find((r) => r.id === id)?.status === 'PAID',
+  })
+
+  router.get('/api/mall/getProductById', (c) => {
+    const p = productOf(c.req.query('id'))
+    if (!p) return c.json(no('商品不存在'))
+    const { tenantId: _t, ...rest } = p
+    return c.json(ok({ rows: rest }))
+  })
+
+  // Placed in one synchronous step after the body is read: stock and coupon are taken once.
+  router.post(
+    '/api/order/weChatbuyCard',
+    withMember(ctx, async (c, member) => {
+      const f = await ctx.readFields(c)
+      const product = productOf(f.productId)
+      if (!product) return c.json(no('商品不存在'))
+      if (!(product.availableSale === 'WX_APPLET' || Number(product.availableSale) === 1)) return c.json(no('该会员卡不支持线上购买'))
+      if (text(f.payType) !== WECHAT_PAY_TYPE) return c.json(no('不支持的支付方式'))
+      if (!text(f.name) || !ID_NUMBER.test(text(f.idCard))) return c.json(no('请填写完整信息'))
+      if ((product.inventoryQty ?? 0) - (product.sellQty ?? 0) <= 0) return c.json(no('当前卡数量不足,无法购买'))
+      let tier: Tier | undefined
+      if (product.cardType === STORED_VALUE) {
+        tier = tiersOf(product).find((t) => String(t.id) === text(f.couponId))
+        if (!tier) return c.json(no('请选择充值金额'))
+      }
+      const total = tier ? tier.fullMoney : product.mallPrice
+      let payable = total
+      const memberCouponId = text(f.memberCouponId)
+      const coupon = memberCouponId ? coupons.held.value.find((h) => String(h.id) === memberCouponId && h.memberId === member.id) : undefined
+      if (memberCouponId) {
+        if (!coupon || tier) return c.json(no('优惠券不可用'))
+        const def = coupons.defs.value.find((d) => d.couponId === coupon.couponId)
+        const refusal = couponRefusal(def, coupon, product.id, total)
+        if (refusal || !def) return c.json(no(refusal))
+        payable = afterCoupon(def, total)
+      }
+      const id = nextId(orders.value, 'MC')
+      const order: CardOrder = {
+        id,
+        memberId: member.id,
+        orderCode: `${id}${Date.now()}`,
+        orderStatus: 'TO_PAY',
+        state: '1',
+        productId: product.id,
+        productName: product.name,
+        ...(product.cardType === STORED_VALUE ? {} : { sportsDef: product.availableUseRules.map((r) => r.venueNameDef).join(',') }),
+        type: product.cardType,
+        ...(product.cardType === PERIOD ? { availableDayQty: product.availableDayQty } : {}),
+        ...(product.cardType === COUNT ? { availableTicketQty: product.availableTicketQty } : {}),
+        ...(tier ? { availableMoney: tier.fullMoney, tierId: tier.id } : {}),
+        totalAmount: total,
+        payableAmount: payable,
+        actualPaidAmount: 0,
+        ...(coupon ? { preferentialType: 'COUPON', preferentialAmount: (fen(total) - fen(payable)) / 100, memberCouponId: coupon.id } : {}),
+        name: text(f.name),
+        phone: text(member.telephone),
+        idCard: text(f.idCard),
+      }
+      product.sellQty = (product.sellQty ?? 0) + 1
+      if (coupon) coupon.heldBy = id
+      orders.value.push(order)
+      // Nothing due: the card is issued at once and the answer carries no order to pay.
+      if (fen(payable) <= 0) {
+        settleOrder(order)
+        return c.json({ code: 0, msg: 'success' })
+      }
+      return c.json(ok({ rows: { id, orderCode: order.orderCode, payableAmount: payable } }))
+    }),
+  )
+
+  router.put(
+    '/api/order/weChatCancelByCardOrder',
+    withMember(ctx, async (c, member) => {
+      const f = await ctx.readFields(c)
+      const order = ownOrder(member, f.orderId ?? c.req.query('orderId'))
+      if (!order) return c.json(no('订单不存在'))
+      if (order.orderStatus !== 'TO_PAY') return c.json(no('订单不是待支付状态'))
+      order.orderStatus = 'CANCEL'
+      order.state = '3'
+      const product = productOf(order.productId)
+      if (product) product.sellQty = Math.max(0, (product.sellQty ?? 0) - 1)
+      const coupon = coupons.held.value.find((h) => h.id === order.memberCouponId)
+      if (coupon) coupon.heldBy = undefined
+      return c.json({ code: 0, msg: 'success' })
+    }),
+  )
+
+  router.get(
+    '/api/order/my/list',
+    withMember(ctx, (c, member) => {
+      const state = text(c.req.query('state'))
+      const mine = orders.value.filter((o) => o.memberId === member.id && (!state || o.orderStatus === state)).reverse()
+      return c.json(ok({ data: mine.map(({ memberId: _m, tierId: _t, memberCouponId: _c, ...o }) => o) }))
+    }),
+  )
+
+  // The detail answers `type` as text, as the service does once the holder is laid over the order.
+  router.get(
+    '/api/order/getCardholderByOrderId',
+    withMember(ctx, (c, member) => {
+      const order = ownOrder(member, c.req.query('orderId'))
+      if (!order) return c.json(no('订单不存在'))
+      const { memberId: _m, tierId: _t, memberCouponId: _c, ...o } = order
+      return c.json(ok({ data: { ...o, type: String(o.type) } }))
+    }),
+  )
+
+  router.get(
+    '/api/personal/getCardList',
+    withMember(ctx, (c, member) => {
+      const valid = text(c.req.query('state')) !== '2'
+      const mine = cards.value.filter((k) => k.memberId === member.id && VALID_STATES.has(k.state) === valid)
+      return c.json(ok({ rows: mine.map(cardView) }))
+    }),
+  )
+
+  router.get(
+    '/api/personal/getCardDetailById',
+    withMember(ctx, (c, member) => {
+      const card = ownCard(member, (k) => String(k.id) === text(c.req.query('id')))
+      if (!card) return c.json(no('会员卡不存在'))
+      return c.json(ok({ data: cardView(card) }))
+    }),
+  )
+
+  router.get(
+    '/api/personal/getUseListByCardId',
+    withMember(ctx, (c, member) => {
+      const q = c.req.query()
+      const card = ownCard(member, (k) => cardCodeOf(k) === text(q.cardId))
+      if (!card) return c.json(no('会员卡不存在'))
+      const size = Math.min(MAX_PAGE, Math.max(1, num(q.pageSize) || 10))
+      const pageNum = Math.max(1, Math.floor(num(q.pageNum)) || 1)
+      const all = usage.value.filter((u) => u.cardId === text(q.cardId))
+      return c.json(ok({ rows: all.slice((pageNum - 1) * size, pageNum * size).map(({ cardId: _c, ...u }) => u), total: all.length, pageNum }))
+    }),
+  )
+
+  router.post(
+    '/api/userCard/mini-recharge',
+    withMember(ctx, async (c, member) => {
+      const f = await ctx.readFields(c)
+      if (text(f.payType) !== WECHAT_PAY_TYPE) return c.json(no('不支持的支付方式'))
+      if (!text(f.operatorName)) return c.json(no('请填写完整信息'))
+      const card = ownCard(member, (k) => cardCodeOf(k) === text(f.cardId))
+      if (!card || card.cardType !== STORED_VALUE) return c.json(no('会员卡不存在'))
+      if (!rechargeable(card)) return c.json(no('该会员卡当前不能充值'))
+      const product = productOf(card.productId)
+      if (!product) return c.json(no('会员卡不支持充值'))
+      const terms = rechargeTerms(product, text(f.rechargeMoney))
+      if (typeof terms === 'string') return c.json(no(terms))
+      const id = `MR${recharges.value.length + 9100}`
+      recharges.value.push({ id, memberId: member.id, cardId: cardCodeOf(card), ...terms, status: 'TO_PAY' })
+      return c.json(ok({ rows: { id, payableAmount: terms.fen / 100, giveMoney: terms.giveFen / 100 } }))
+    }),
+  )
+}

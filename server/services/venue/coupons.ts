@@ -1,0 +1,147 @@
+// The coupons of the venue business service: the coupon offered on a product, receiving it, the member's
+// coupons for a product and by state, and what a coupon applies to. The member is the token's.
+import type { Hono } from 'hono'
+import type { ServiceContext } from '../../context'
+import type { Namespace, StandInState } from '../../state'
+import seed from '../../data/venue-products.json'
+import { refuse, withMember, type VenueMemberRecord } from './shared'
+
+export type CouponDef = (typeof seed.couponDefs)[number]
+export interface MemberCoupon {
+  id: number
+  memberId: number
+  couponId: number
+  couponStatus: 'NOT_USED' | 'USED' | 'EXPIRED'
+  effectiveStartTime: string
+  effectiveEndTime: string
+  /** The unpaid order the coupon is held for; nobody else can spend it meanwhile. */
+  heldBy?: string
+}
+
+const STATUSES = new Set(['NOT_USED', 'USED', 'EXPIRED'])
+const DAY_MS = 86_400_000
+
+interface CouponStore {
+  defs: Namespace<CouponDef[]>
+  held: Namespace<MemberCoupon[]>
+}
+const stores = new WeakMap<StandInState, CouponStore>()
+
+/** The coupon namespaces of one stand-in, defined on first use. */
+export function couponStore(ctx: ServiceContext): CouponStore {
+  let s = stores.get(ctx.state)
+  if (!s) {
+    s = {
+      defs: ctx.state.define<CouponDef[]>('venue.couponDefs', () => seed.couponDefs),
+      held: ctx.state.define<MemberCoupon[]>('venue.memberCoupons', () => seed.memberCoupons as MemberCoupon[]),
+    }
+    stores.set(ctx.state, s)
+  }
+  return s
+}
+
+export function dateTime(t: number): string {
+  const d = new Date(t)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+
+/** Why `coupon` cannot pay `amount` for `productId`, or '' when it can. Fen-exact: amounts are yuan with cents. */
+export function couponRefusal(def: CouponDef | undefined, coupon: MemberCoupon, productId: number, amount: number, now = Date.now()): string {
+  if (!def || !def.productIds.includes(productId)) return '该优惠券不适用于此商品'
+  if (coupon.couponStatus !== 'NOT_USED' || coupon.heldBy) return '优惠券不可用'
+  if (Date.parse(coupon.effectiveEndTime.replace(' ', 'T')) < now) return '优惠券已过期'
+  const limit = Number(def.couponInfo.limitAmount) || 0
+  if (def.couponInfo.useLimit === 'HAS_THRESHOLD' && Math.round(amount * 100) < Math.round(limit * 100)) return '订单金额未满足优惠券使用条件'
+  return ''
+}
+
+/** The amount due after `def` on `amount` yuan, never below 0; rounded half up to the fen. */
+export function afterCoupon(def: CouponDef, amount: number): number {
+  const fen = Math.round(amount * 100)
+  const content = Number(def.couponInfo.discountContent) || 0
+  const due = def.couponInfo.couponType === 'DISCOUNT' ? Math.round((fen * content) / 10) : fen - Math.round(content * 100)
+  return Math.max(0, due) / 100
+}
+
+function asView(defs: CouponDef[], c: MemberCoupon) {
+  const def = defs.find((d) => d.couponId === c.couponId)
+  const { memberId: _m, heldBy: _h, ...rest } = c
+  return { ...rest, couponInfo: def?.couponInfo ?? {} }
+}
+
+function productIdsOf(v: unknown): number[] {
+  const list = Array.isArray(v) ? v : v === undefined ? [] : [v]
+  return list.map((x) => Number(x)).filter((n) => Number.isInteger(n))
+}
+
+/** Registers the coupon routes on the business service's router. */
+export function couponRoutes(router: Hono, ctx: ServiceContext, productPrice: (productId: number) => number | undefined): void {
+  const { defs, held } = couponStore(ctx)
+  const base = '/api/wechat/WeChatCouponController'
+  const ownCount = (member: VenueMemberRecord, couponId: number) => held.value.filter((h) => h.memberId === member.id && h.couponId === couponId).length
+
+  router.get(
+    `${base}/findCouponByProductId`,
+    withMember(ctx, (c, member) => {
+      const productId = Number(c.req.query('productId'))
+      const def = defs.value.find((d) => d.productIds.includes(productId))
+      if (!def) return c.json({ couponId: null, couponInfo: null, issueNumber: 0, receiveNumber: 0, userReceiveNumber: 0 })
+      return c.json({ couponId: def.couponId, couponInfo: def.couponInfo, issueNumber: def.issueNumber, receiveNumber: def.receiveNumber, userReceiveNumber: ownCount(member, def.couponId) })
+    }),
+  )
+
+  // Receiving is one synchronous step, so two receives at once cannot both take the last coupon.
+  router.post(
+    `${base}/receiveCoupon`,
+    withMember(ctx, async (c, member) => {
+      const f = await ctx.readFields(c)
+      const def = defs.value.find((d) => d.couponId === Number(f.couponId))
+      if (!def) return refuse(c, 404, '优惠券不存在')
+      const products = productIdsOf(f.productId)
+      if (!products.length || !products.every((p) => def.productIds.includes(p))) return refuse(c, 400, '该优惠券不适用于此商品')
+      const info = def.couponInfo
+      if (info.qualification === 'YES' && !text(info.qualify).split(',').includes(text(member.memberType))) return refuse(c, 403, '您不符合领取条件')
+      if (def.issueNumber - def.receiveNumber <= 0) return refuse(c, 409, '优惠券已领完')
+      const mine = ownCount(member, def.couponId)
+      if (info.collar === 'YES' && mine >= Number(info.limitCollar)) return refuse(c, 409, '已达到领取上限')
+      const now = Date.now()
+      const id = Math.max(0, ...held.value.map((h) => h.id)) + 1
+      held.value.push({ id, memberId: member.id, couponId: def.couponId, couponStatus: 'NOT_USED', effectiveStartTime: dateTime(now), effectiveEndTime: dateTime(now + Number(info.validityPeriod || 0) * DAY_MS) })
+      def.receiveNumber += 1
+      return c.json({ receiveNumber: def.receiveNumber, userReceiveNumber: mine + 1 })
+    }),
+  )
+
+  router.get(
+    `${base}/findCouponByUserId`,
+    withMember(ctx, (c, member) => {
+      const productId = Number(c.req.query('productId'))
+      const price = productPrice(productId) ?? 0
+      const own = held.value.filter((h) => h.memberId === member.id && h.couponStatus === 'NOT_USED' && !h.heldBy)
+      const usable = own.filter((h) => !couponRefusal(defs.value.find((d) => d.couponId === h.couponId), h, productId, price))
+      return c.json({ canUserList: usable.map((h) => asView(defs.value, h)), cannotUseList: own.filter((h) => !usable.includes(h)).map((h) => asView(defs.value, h)) })
+    }),
+  )
+
+  router.get(
+    `${base}/findCouponByMemberId`,
+    withMember(ctx, (c, member) => {
+      const status = text(c.req.query('couponStatus'))
+      if (!STATUSES.has(status)) return c.json([])
+      return c.json(held.value.filter((h) => h.memberId === member.id && h.couponStatus === status).map((h) => asView(defs.value, h)))
+    }),
+  )
+
+  router.get(
+    `${base}/findInfoByCouponId`,
+    withMember(ctx, (c) => {
+      const def = defs.value.find((d) => d.couponId === Number(c.req.query('couponId')))
+      if (!def) return refuse(c, 404, '优惠券不存在')
+      const names = seed.products.filter((p) => def.productIds.includes(p.id)).map((p) => ({ productId: p.id, productName: p.name }))
+      return c.json({ cardList: names, courseList: def.courses.map((productName) => ({ productName })), goodsList: def.goods.map((productName) => ({ productName })) })
+    }),
+  )
+}

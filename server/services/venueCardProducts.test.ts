@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest'
+import { PAY_REPORT_PATH } from './payment'
+import { venueStandIn } from './venueStandIn.fixture'
+import { rechargeTerms, termEnd } from './venue/cardProducts'
+import seed from '../data/venue-products.json'
+
+const DEMO = { telephone: '13800138000', tavoUserId: '10001' }
+const OTHER = { telephone: '13800138001', tavoUserId: '10002' }
+const MC = '/vrt-member-card/api'
+const COUPON = '/business-service/api/wechat/WeChatCouponController'
+const HOLDER = { payType: '2', name: '张晓明', phone: '13800138000', idCard: '42010119900101123X', orderFrom: 'WX_APPLET', userId: 999 }
+
+async function setup() {
+  const s = venueStandIn()
+  const token = await s.signIn(DEMO)
+  const get = (path: string, t = token) => s.call('GET', path, { token: t })
+  const post = (path: string, body: unknown, t = token) => s.call('POST', path, { token: t, body })
+  /** Prepays `orderId` and reports the sheet's `outcome`. */
+  const pay = async (orderId: string, outcome = 'paid', t = token) => {
+    const prepay = await get(`${MC}/pay/weChatOrderGeneration?orderId=${orderId}&tradeType=APP`, t)
+    if (prepay.status !== 200) return prepay
+    const res = await s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo: prepay.body, outcome }) })
+    return { status: res.status, body: await res.json() }
+  }
+  return { ...s, token, get, post, pay }
+}
+
+describe('card purchase', () => {
+  it('prices a coupon itself, issues the card only once paid, and spends the coupon', async () => {
+    const s = await setup()
+    const received = await s.post(`${COUPON}/receiveCoupon`, { couponId: 501, productId: [1] })
+    expect(received.body).toEqual({ receiveNumber: 21, userReceiveNumber: 1 })
+    const usable = (await s.get(`${COUPON}/findCouponByUserId?productId=1`)).body.canUserList
+    expect(usable).toHaveLength(1)
+    const bought = await s.post(`${MC}/order/weChatbuyCard`, { ...HOLDER, productId: 1, memberCouponId: usable[0].id, offlinePayMoney: 1 })
+    expect(bought.body).toMatchObject({ code: 0, rows: { payableAmount: 270 } })
+    const orderId = bought.body.rows.id as string
+    const cardsBefore = (await s.get(`${MC}/personal/getCardList?state=1`)).body.rows.length
+    // the held coupon cannot pay a second order meanwhile
+    expect((await s.post(`${MC}/order/weChatbuyCard`, { ...HOLDER, productId: 1, memberCouponId: usable[0].id })).body.code).toBe(1)
+
+    expect((await s.pay(orderId, 'cancelled')).status).toBe(200)
+    expect((await s.get(`${MC}/pay/orderPayState?orderId=${orderId}`)).body.data).toEqual({ paid: false })
+    expect((await s.get(`${MC}/personal/getCardList?state=1`)).body.rows).toHaveLength(cardsBefore)
+
+    expect((await s.pay(orderId)).status).toBe(200)
+    expect((await s.get(`${MC}/pay/orderPayState?orderId=${orderId}`)).body.data).toEqual({ paid: true })
+    const cards = (await s.get(`${MC}/personal/getCardList?state=1`)).body.rows
+    expect(cards.at(-1)).toMatchObject({ name: '年度畅游卡', cardType: 1, state: 2, termDays: 365 })
+    const used = (await s.get(`${COUPON}/findCouponByMemberId?couponStatus=USED`)).body
+    expect(used.map((c: { id: number }) => c.id)).toContain(usable[0].id)
+    const order = (await s.get(`${MC}/order/getCardholderByOrderId?orderId=${orderId}`)).body.data
+    expect(order).toMatchObject({ orderStatus: 'PAID', actualPaidAmount: 270, preferentialAmount: 30, tradeMode: 'WECHAT', type: '1' })
+  })
+
+  it.each([
+    ['a bad ID number', { productId: 2, idCard: '4201011990010112' }, '请填写完整信息'],
+    ['a stored-value card without a tier', { productId: 3 }, '请选择充值金额'],
+    ['an unknown coupon', { productId: 2, memberCouponId: 7002 }, '优惠券不可用'],
+    ['another member\'s coupon', { productId: 2, memberCouponId: 7004 }, '优惠券不可用'],
+  ])('refuses %s', async (_c, body, msg) => {
+    const s = await setup()
+    expect((await s.post(`${MC}/order/weChatbuyCard`, { ...HOLDER, ...body })).body).toEqual({ code: 1, msg })
+  })
+
+  it('takes the last card once when two purchases race for it', async () => {
+    const s = await setup()
+    const left = seed.products[1].inventoryQty - seed.products[1].sellQty
+    const answers = await Promise.all(Array.from({ length: left + 3 }, () => s.post(`${MC}/order/weChatbuyCard`, { ...HOLDER, productId: 2 })))
+    expect(answers.filter((a) => a.body.code === 0)).toHaveLength(left)
+    expect(answers.filter((a) => a.body.msg === '当前卡数量不足,无法购买')).toHaveLength(3)
+  })
+
+  it('keeps one member out of another member\'s cards and orders', async () => {
+    const s = await setup()
+    const other = await s.signIn(OTHER)
+    expect((await s.get(`${MC}/personal/getCardDetailById?id=9301`, other)).body.code).toBe(1)
+    expect((await s.get(`${MC}/personal/getUseListByCardId?cardId=SV3001&pageNum=1&pageSize=10`, other)).body.code).toBe(1)
+    expect((await s.get(`${MC}/order/getCardholderByOrderId?orderId=MC9001`, other)).body.code).toBe(1)
+    expect((await s.get(`${MC}/pay/weChatOrderGeneration?orderId=MC9001&tradeType=APP`, other)).status).toBe(404)
+    const list = (await s.get(`${MC}/order/my/list?state=`, other)).body.data
+    expect(list.map((o: { id: string }) => o.id)).toEqual(['MC9004'])
+  })
+})
+
+describe('coupon receiving', () => {
+  it('stops at the per-member limit and refuses a member type outside the qualification', async () => {
+    const s = await setup()
+    expect((await s.post(`${COUPON}/receiveCoupon`, { couponId: 501, productId: [1] })).status).toBe(200)
+    expect((await s.post(`${COUPON}/receiveCoupon`, { couponId: 501, productId: [1] })).body.message).toBe('已达到领取上限')
+    expect((await s.post(`${COUPON}/receiveCoupon`, { couponId: 503, productId: [3] })).body.message).toBe('您不符合领取条件')
+    const offer = (await s.get(`${COUPON}/findCouponByProductId?productId=1`)).body
+    expect(offer).toMatchObject({ couponId: 501, issueNumber: 100, receiveNumber: 21, userReceiveNumber: 1 })
+  })
+})
+
+describe('recharge', () => {
+  it('adds the matching tier\'s bonus once paid and writes a usage record', async () => {
+    const s = await setup()
+    const before = (await s.get(`${MC}/personal/getCardDetailById?id=9301`)).body.data
+    const asked = await s.post(`${MC}/userCard/mini-recharge`, { payType: '2', operatorName: '张晓明', operatorPhone: '', cardId: 'SV3001', rechargeMoney: '500', actualMoney: '500', giveMoney: 999, memberId: 1, disCount: '' })
+    expect(asked.body).toMatchObject({ code: 0, rows: { payableAmount: 500, giveMoney: 80 } })
+    expect((await s.get(`${MC}/personal/getCardDetailById?id=9301`)).body.data.availableMoney).toBe(before.availableMoney)
+    expect((await s.pay(asked.body.rows.id)).status).toBe(200)
+    const after = (await s.get(`${MC}/personal/getCardDetailById?id=9301`)).body.data
+    expect([after.availableMoney, after.giveMoney]).toEqual([800, 100.5])
+    const first = (await s.get(`${MC}/personal/getUseListByCardId?cardId=SV3001&pageNum=1&pageSize=10`)).body.rows[0]
+    expect(first).toMatchObject({ type: 2, useMoney: 500, giveMoney: 80, surplusMoney: 900.5 })
+  })
+
+  it.each([
+    ['0', '请输入正确的充值金额'],
+    ['12.345', '请输入正确的充值金额'],
+    ['49.99', '充值金额不能小于（50元）'],
+    ['100.5', '自定义金额必须小于最小充值档位（100元）'],
+  ])('refuses %s on the bonus card', (amount, msg) => {
+    expect(rechargeTerms(seed.products[2] as never, amount)).toBe(msg)
+  })
+
+  it('takes a custom amount below the smallest tier without a bonus', () => {
+    expect(rechargeTerms(seed.products[2] as never, '99.99')).toEqual({ fen: 9999, giveFen: 0 })
+  })
+})
+
+describe('card terms', () => {
+  it.each([
+    ['30D', '2025-01-31'],
+    ['6M', '2025-07-01'],
+    ['1Y', '2026-01-01'],
+  ])('%s from new year ends on %s', (term, day) => {
+    const end = termEnd(term, new Date(2025, 0, 1))
+    expect(`${end.getFullYear()}-${String(end.getMonth() + 1).padStart(2, '0')}-${String(end.getDate()).padStart(2, '0')}`).toBe(day)
+  })
+})
