@@ -2,8 +2,6 @@
 // nothing cached, converted or checked here. Every call resolves the envelope (undefined when the sign-in
 // is lost) and rejects with the gateway client's error after it has shown its own message.
 import http from '@/utils/http'
-import qoro from '@/utils/http-qoro'
-import apis from '@/utils/apis'
 import type { ServiceEnvelope } from '@/utils/http'
 import { urls } from '@/config'
 import type {
@@ -18,7 +16,6 @@ import type {
   ApplicationRecord,
   ApplicationRow,
   CertificateRow,
-  RegisterAreaNode,
   SiteOption,
   StatisticsPeriod,
   ServiceStatistics,
@@ -88,11 +85,6 @@ export function homeApply(params: InstructorParams) {
 /** Resolves the envelope of the address suggestions for a keyword in a region (a list under `data.data`). */
 export function queryAddress(params: { keyword: string; region: string }) {
   return post<{ data?: AddressSuggestion[] }>('thirdParty/query/address', params)
-}
-
-/** Resolves the envelope of the event service's region tree (through the competition client, no body). */
-export async function getRegisterAreaList() {
-  return (await qoro.post<RegisterAreaNode[]>(apis.zelk_treearea)).data
 }
 
 /** Resolves the envelope of every guide item; sends no query. */

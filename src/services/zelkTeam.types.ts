@@ -3,6 +3,8 @@
 /** A node of the region tree. */
 export interface RegionNode {
   regionCode: string
+  /** The same code, as the pickers read it. */
+  value?: string
   name: string
   children?: RegionNode[]
 }
