@@ -89,3 +89,25 @@ test('a payment given up shows the order not paid; my sign-ups pays one order an
   await expect(night.locator('[data-test="order-status"]')).toHaveText('已取消')
   await expect(night.locator('[data-test="sign-status"]')).toHaveText('报名取消')
 })
+
+test('a fee lookup that fails on the signature page says so, and a tap on the button asks again', async ({ page }) => {
+  await onCompetition(page, 'oc2003', THIRD_MOBILE)
+  await choosePackage(page, '全程马拉松', '全马完赛奖牌套餐（含奖牌与号码布）', '￥39.00')
+  await agreeToStatement(page)
+  await checkForm(page)
+  // the first lookup of the signature page is refused by the service
+  let refused = false
+  await page.route('**/sign/premise*', async (route) => {
+    if (refused) return route.continue()
+    refused = true
+    await route.fulfill({ json: { code: 500, msg: '服务繁忙，请稍后再试', data: null } })
+  })
+  await topPage(page).getByRole('button', { name: '下一步' }).click()
+  await expectRoute(page, 'pages/soc/enroll/autograph')
+  await expect(page.locator('.van-toast')).toContainText('服务繁忙，请稍后再试')
+  // no spinner for ever: the button is back, and its tap asks for the fee again
+  const button = topPage(page).locator('.soc-sign__submit')
+  await expect(button).not.toHaveClass(/van-button--loading/)
+  await button.click()
+  await expect(topPage(page).getByRole('button', { name: '确认支付 ￥39.00' })).toBeVisible()
+})
