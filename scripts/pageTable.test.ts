@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { registryPart, startPages, stylesPart, warmList, type BuiltChunk } from './pageTable'
+import { registryPart, startFiles, startPages, stylesPart, warmList, type BuiltChunk } from './pageTable'
 
 const json = {
   entryPagePath: 'pages/start/index',
@@ -51,5 +51,10 @@ describe('warm list', () => {
     expect(Object.keys(w.pages)).toEqual(['pages/home/index'])
     // each file once
     expect(new Set(w.files).size).toBe(w.files.length)
+  })
+
+  it('writes the start pages\' files, with the page loader, into the start script', () => {
+    const w = warmList(chunks, pageOf, ['pages/home/index'])
+    expect(startFiles(w).sort()).toEqual(['assets/cell.js', 'assets/home.css', 'assets/home.js', 'assets/list.css', 'assets/list.js', 'assets/table.js'])
   })
 })

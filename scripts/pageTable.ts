@@ -106,13 +106,20 @@ export function warmList(chunks: BuiltChunk[], pageOf: (id: string) => string | 
   return { files, pages, always, start }
 }
 
+/** The files of the start pages (with the page loader): what a start without an address asks for. */
+export function startFiles(w: WarmList): string[] {
+  return [...new Set([w.always, ...w.start.map((p) => w.pages[p] ?? [])].flat().map((i) => w.files[i]))]
+}
+
 /**
- * The script index.html runs at once: it fetches the warm list and asks for the page loader and the
- * files of the page the address opens, stylesheets as plain preloads (the page loader applies them when
- * the page comes).
+ * The script index.html runs at once: it asks for the page loader and the files of the page the address
+ * opens, stylesheets as plain preloads (the page loader applies them when the page comes). The start
+ * pages' files are written into it, so a plain start waits for nothing; another address fetches the
+ * warm list first.
  */
-export function warmScript(listUrl: string, base: string): string {
-  return `(()=>{const a=location.hash.replace(/^#\\/?/,'').split('?')[0];fetch(${JSON.stringify(listUrl)}).then((r)=>r.json()).then((w)=>{for(const i of [w.always,...(a?[a]:w.start).map((p)=>w.pages[p]||[])].flat()){const f=w.files[i],l=document.createElement('link');if(f.endsWith('.css')){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)}}).catch(()=>{})})()`
+export function warmScript(listUrl: string, base: string, w: WarmList): string {
+  const add = `(f)=>{const l=document.createElement('link');if(f.endsWith('.css')){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)}`
+  return `(()=>{const a=location.hash.replace(/^#\\/?/,'').split('?')[0],add=${add};if(!a||${JSON.stringify(w.start)}.includes(a)){${JSON.stringify(startFiles(w))}.forEach(add);return}fetch(${JSON.stringify(listUrl)}).then((r)=>r.json()).then((w)=>{for(const i of [w.always,w.pages[a]||[]].flat())add(w.files[i])}).catch(()=>{})})()`
 }
 
 /**
@@ -123,6 +130,7 @@ export function warmScript(listUrl: string, base: string): string {
 export function pageTablePlugin(srcDir: string): Plugin {
   let base = '/'
   let warmFile = ''
+  let warm: WarmList | undefined
   const pageOf = (id: string): string | null => {
     const rel = path.relative(srcDir, id.split('?')[0]).split(path.sep).join('/')
     return /^(?:pages|subprojects\/mall\/pages[A-Z]?)\/.+\.vue$/.test(rel) ? rel.replace(/\.vue$/, '') : null
@@ -142,14 +150,15 @@ export function pageTablePlugin(srcDir: string): Plugin {
     generateBundle(_options, bundle) {
       const json = JSON.parse(readFileSync(path.join(srcDir, 'pages.json'), 'utf8')) as Json
       const chunks = Object.values(bundle).filter((c): c is typeof c & BuiltChunk => c.type === 'chunk')
-      const ref = this.emitFile({ type: 'asset', name: WARM_FILE, source: JSON.stringify(warmList(chunks, pageOf, startPages(json))) })
+      warm = warmList(chunks, pageOf, startPages(json))
+      const ref = this.emitFile({ type: 'asset', name: WARM_FILE, source: JSON.stringify(warm) })
       warmFile = this.getFileName(ref)
     },
     transformIndexHtml: {
       order: 'post',
       handler() {
-        if (!warmFile) return
-        return [{ tag: 'script', children: warmScript(`${base}${warmFile}`, base), injectTo: 'head-prepend' }]
+        if (!warmFile || !warm) return
+        return [{ tag: 'script', children: warmScript(`${base}${warmFile}`, base, warm), injectTo: 'head-prepend' }]
       },
     },
   }
