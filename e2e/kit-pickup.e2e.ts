@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { entryInput, slide, seedDate } from './matchSupport'
+import { completeWithContact, entryInput, seedDate } from './matchSupport'
 import { DEMO_MOBILE, expectRoute, openFresh, reopen, topPage } from './support'
 
 async function lookUp(page: Page, name: string, number: string) {
@@ -60,12 +60,7 @@ test('an entry made in the app books its kit pick-up', async ({ page }) => {
   await expect(topPage(page).locator('[data-test="function"]', { hasText: '领物预约' })).toBeVisible()
   await reopen(page, '/pages/apply-enter/apply?competitionId=zc1001&eventId=E-zc1001&subjectId=S-zc1001-5&isVip=false')
   await expect(entryInput(page, 'identificationNumber')).toHaveValue('420106199005120013')
-  await entryInput(page, 'identificationNumber').focus()
-  await entryInput(page, 'identificationNumber').blur()
-  await entryInput(page, 'contacts').fill('张大明')
-  await entryInput(page, 'contactsMobile').fill('13900000000')
-  await topPage(page).getByRole('button', { name: '下一步' }).click()
-  await slide(page)
+  await completeWithContact(page)
   await topPage(page).getByRole('button', { name: '确认报名' }).click()
   await expectRoute(page, 'pages/match/pay-success')
 

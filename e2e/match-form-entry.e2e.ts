@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { drawSignature, entryInput, entryItem, pick, slide, MARATHON } from './matchSupport'
+import { completeWithContact, drawSignature, entryInput, entryItem, pick, slide, MARATHON } from './matchSupport'
 import { DEMO_MOBILE, expectRoute, openFresh, reopen, topPage } from './support'
 
 const APPLY = '/pages/apply-enter/apply?competitionId=zc1001&eventId=E-zc1001'
@@ -84,12 +84,7 @@ test('a free subject goes straight to the success page; entered again, the pre-v
   await reopen(page, `${APPLY}&subjectId=S-zc1001-5&isVip=false`)
   await expectRoute(page, 'pages/apply-enter/apply')
   await expect(entryInput(page, 'descriptionChi')).toHaveValue('张晓明')
-  await entryInput(page, 'identificationNumber').focus()
-  await entryInput(page, 'identificationNumber').blur()
-  await entryInput(page, 'contacts').fill('张大明')
-  await entryInput(page, 'contactsMobile').fill('13900000000')
-  await topPage(page).getByRole('button', { name: '下一步' }).click()
-  await slide(page)
+  await completeWithContact(page)
   await expect(toast(page)).toContainText('该证件号已报名此项目，请勿重复报名')
   await expect(topPage(page).getByRole('button', { name: '下一步' })).toBeVisible()
   await expect(entryInput(page, 'contacts')).toBeEditable()

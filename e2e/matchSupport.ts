@@ -42,3 +42,13 @@ export const seedDate = (date: string) => shiftedDate(date, seedShift(new Date()
 /** A seeded competition's name with a year: the year it starts today. */
 export const seedName = (name: string, startDate: string) => `${seedDate(startDate).slice(0, 4)}${name.replace(/^\d{4}/, '')}`
 export const MARATHON = seedName('2025武汉马拉松', '2025-10-26 07:30:00')
+
+/** Completes the demo resident's prefilled entry with an emergency contact, then "下一步" and the slider. */
+export async function completeWithContact(page: Page) {
+  await entryInput(page, 'identificationNumber').focus()
+  await entryInput(page, 'identificationNumber').blur()
+  await entryInput(page, 'contacts').fill('张大明')
+  await entryInput(page, 'contactsMobile').fill('13900000000')
+  await topPage(page).getByRole('button', { name: '下一步' }).click()
+  await slide(page)
+}

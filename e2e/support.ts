@@ -7,8 +7,9 @@ export const DEMO_MOBILE = '13800138000'
  * `consent` stores the privacy consent first, as a person who agreed on an earlier start;
  * `signedInAs` gives a seeded resident a gateway session (the sign-in pages have their own roads).
  */
-export async function openFresh(page: Page, hash = '', opts: { consent?: boolean; token?: string; signedInAs?: string } = {}): Promise<void> {
-  await page.request.post('/standin/reset')
+export async function openFresh(page: Page, hash = '', opts: { consent?: boolean; token?: string; signedInAs?: string; reset?: boolean } = {}): Promise<void> {
+  // `reset` false leaves the stand-in services as others left them (a second resident's browser)
+  if (opts.reset ?? true) await page.request.post('/standin/reset')
   const token = opts.signedInAs ? await sessionFor(page, opts.signedInAs) : opts.token
   await page.goto('/standin/health')
   await page.evaluate(({ consent, token }) => {
@@ -35,8 +36,8 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
 }
 
 /** Signs a seeded resident in with the password, as a person would, and waits for the whole sign-in (venue and mall too). */
-export async function signIn(page: Page, mobile = DEMO_MOBILE, password = 'demo1234'): Promise<void> {
-  await openFresh(page, '/pages/login/authorize')
+export async function signIn(page: Page, mobile = DEMO_MOBILE, password = 'demo1234', opts: { reset?: boolean } = {}): Promise<void> {
+  await openFresh(page, '/pages/login/authorize', opts)
   const form = topPage(page)
   await form.getByPlaceholder('请输入手机号码').fill(mobile)
   await form.getByPlaceholder('请输入密码').fill(password)

@@ -1,23 +1,12 @@
 import { expect, type Page } from './fixtures'
-import { expectRoute, reopen, topPage } from './support'
+import { expectRoute, reopen, signIn, topPage } from './support'
 
 /**
  * Signs a seeded resident in with the password in a browser of its own, leaving the stand-in services as
  * they are (the app's own sign-in, without the reset of `signIn`), so that it meets what others booked.
  */
 export async function signInBeside(page: Page, mobile: string, password = 'demo1234') {
-  await page.goto('/standin/health')
-  await page.evaluate(() => {
-    localStorage.clear()
-    localStorage.setItem('__privacy_consent__', 'true')
-  })
-  await page.goto('/#/pages/login/authorize')
-  const form = topPage(page)
-  await form.getByPlaceholder('请输入手机号码').fill(mobile)
-  await form.getByPlaceholder('请输入密码').fill(password)
-  await form.getByRole('button', { name: '登录', exact: true }).click()
-  await expectRoute(page, 'pages/index/index')
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('shopUserInfo'))).not.toBeNull()
+  await signIn(page, mobile, password, { reset: false })
 }
 
 /** Tomorrow's grid of badminton at 江城全民健身中心, opened from the centre screen as a member would. */
