@@ -1,4 +1,5 @@
 // What the city-activity screens decide from a record: who sees which buttons, and the facts shown.
+import { getStorageSync } from '@/platform'
 import { codeOf, type CityActivity } from '@/services/activity.types'
 
 /** The square's page path; the sign-up success view goes back to it. */
@@ -45,4 +46,12 @@ export function orDash(v: unknown): string {
 /** The detail page's address for an activity id, encoded. */
 export function detailUrl(id: string): string {
   return `/${DETAIL_PAGE}?detailId=${encodeURIComponent(id)}`
+}
+
+/** The signed-in user's id, name and mobile from storage `userInfo`; blanks when none is stored. */
+export function storedUser(): { userId: string; name: string; mobile: string } {
+  const info = getStorageSync<Record<string, unknown>>('userInfo')
+  const rec = info && typeof info === 'object' ? info : {}
+  const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  return { userId: str(rec.userId), name: str(rec.name), mobile: str(rec.mobile) }
 }
