@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CityActivity } from '@/services/activity.types'
-import { barButtons, detailUrl, limitText } from './activityRules'
+import { barButtons, detailUrl, editPick, limitText, publishPick } from './activityRules'
 
 const activity = (over: Partial<CityActivity> = {}): CityActivity => ({ id: 'a1', acName: 'x', userId: '10001', checkStatus: '1', status: '0', ...over })
 const texts = (signedIn: boolean, userId: string, a: CityActivity) => barButtons(signedIn, userId, a).map((b) => b.text)
@@ -26,5 +26,36 @@ describe('the detail bar', () => {
 
   it('encodes the id of a detail address', () => {
     expect(detailUrl('a&b=1')).toBe('/pages/about-war/activity-detail/index?detailId=a%26b%3D1')
+  })
+})
+
+describe('time picks', () => {
+  const parts = (iso: string) => {
+    const [d, t] = iso.split(' ')
+    const [year, month, day] = d.split('-')
+    const [hour, minute] = t.split(':')
+    return { year, month, day, hour, minute }
+  }
+  const now = new Date(2030, 0, 10, 12, 30, 20).getTime()
+  const at = (iso: string) => new Date(`${iso.replace(/-/g, '/')}:59`).getTime()
+
+  it.each([
+    ['the current minute', 'acDeadline', '2030-01-10 12:30', {}, 'ok'],
+    ['the minute before', 'acDeadline', '2030-01-10 12:29', {}, '请选择大于当前时间'],
+    ['a deadline after the activity', 'signDeadline', '2030-01-12 10:00', { acDeadline: at('2030-01-11 10:00') }, '活动时间不能早于截止时间'],
+    ['an activity before the deadline', 'acDeadline', '2030-01-11 10:00', { signDeadline: at('2030-01-12 10:00') }, '活动时间不能早于截止时间'],
+    ['a deadline equal to the activity', 'signDeadline', '2030-01-11 10:00', { acDeadline: at('2030-01-11 10:00') }, 'ok'],
+  ] as const)('publishing takes %s as it should', (_why, field, pick, accepted, outcome) => {
+    const r = publishPick(field, parts(pick), accepted, now)
+    expect('toast' in r ? r.toast : 'ok').toBe(outcome)
+  })
+
+  it.each([
+    ['acDeadline', '2030-1-11 10:00', '', ''],
+    ['signDeadline', '2030-1-12 10:00', '2030-01-11 10:00:00', '活动时间不能早于截止时间'],
+    ['acDeadline', '2030-1-11 10:00', '2030-01-11 10:00', ''],
+    ['acDeadline', '2020-1-1 10:00', '2019-12-31 10:00', ''],
+  ] as const)('editing checks only the order: %s %s against %s', (field, picked, other, toast) => {
+    expect(editPick(field, picked, other)).toBe(toast)
   })
 })

@@ -55,3 +55,50 @@ export function storedUser(): { userId: string; name: string; mobile: string } {
   const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
   return { userId: str(rec.userId), name: str(rec.name), mobile: str(rec.mobile) }
 }
+
+/** The parts a time picker gives. */
+export interface PickedTime {
+  year: string
+  month: string
+  day: string
+  hour: string
+  minute: string
+}
+
+export type TimeField = 'acDeadline' | 'signDeadline'
+
+/** "year-month-day hour:minute", the parts as the picker gives them. */
+export function timeText(p: PickedTime): string {
+  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}`
+}
+
+/**
+ * Publishing: a pick is its minute's last second; one before now is refused, and so is a sign-up
+ * deadline after the activity time once both are accepted. Resolves the toast, or the accepted instant.
+ */
+export function publishPick(field: TimeField, p: PickedTime, accepted: Partial<Record<TimeField, number>>, now: number): { toast: string } | { instant: number } {
+  const instant = new Date(+p.year, +p.month - 1, +p.day, +p.hour, +p.minute, 59).getTime()
+  if (now > instant) return { toast: '请选择大于当前时间' }
+  const times = { ...accepted, [field]: instant }
+  if (times.acDeadline !== undefined && times.signDeadline !== undefined && times.signDeadline > times.acDeadline) return { toast: '活动时间不能早于截止时间' }
+  return { instant }
+}
+
+/** Editing an activity's times: only their order is checked; resolves the toast, or '' when the pick stands. */
+export function editPick(field: TimeField, picked: string, other: string): string {
+  if (!other) return ''
+  const read = (t: string) => new Date(t.replace(/-/g, '/')).getTime()
+  const act = field === 'acDeadline' ? read(picked) : read(other)
+  const sign = field === 'signDeadline' ? read(picked) : read(other)
+  return sign > act ? '活动时间不能早于截止时间' : ''
+}
+
+/** Required fields and their messages: the message of each one left empty, by field. */
+export function failedRules(rules: Record<string, string>, model: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [field, message] of Object.entries(rules)) {
+    const v = model[field]
+    if (v === undefined || v === null || String(v).trim() === '') out[field] = message
+  }
+  return out
+}
