@@ -78,7 +78,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/athletes-coach/athlete-regist',
   'pages/athletes-coach/athlete-regist-pass',
   'pages/athletes-coach/regist-info',
-  'pages/about-war/activity-list/index',
   'pages/about-war/team-detail/index',
   'pages/about-war/activity-list/team-activity',
   'pages/venue/set/feedback/detail',

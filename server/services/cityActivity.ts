@@ -590,6 +590,8 @@ export const cityActivityHost: ServiceModule = {
       const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="540" viewBox="0 0 360 540"><rect width="360" height="540" fill="#F3F5FF"/><text x="180" y="120" font-size="24" text-anchor="middle" fill="#222">${escapeXml(a.acName)}</text><text x="180" y="170" font-size="14" text-anchor="middle" fill="#555">${escapeXml(a.acDeadline)}</text><text x="180" y="200" font-size="14" text-anchor="middle" fill="#555">${escapeXml(a.address)}</text>${inner}<text x="180" y="510" font-size="12" text-anchor="middle" fill="#888">扫码报名参加</text></svg>`
       return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'content-security-policy': "sandbox; default-src 'none'; style-src 'unsafe-inline'", 'cache-control': 'no-store' })
     })
+    // the reviewer's queue: what waits for a decision
+    router.get('/standin/activity/pending', (c) => c.json(ctx.ok(book.value.activities.filter((a) => a.checkStatus === 0).map((a) => ({ id: a.id, acName: a.acName })))))
     router.post('/standin/activity/review', async (c) => {
       const f = await ctx.readFields(c)
       const a = book.value.activities.find((x) => x.id === text(f.id, MAX_ID))

@@ -102,3 +102,16 @@ export function failedRules(rules: Record<string, string>, model: Record<string,
   }
   return out
 }
+
+/** The publishing rules, each on blur and change; `teamRules` are the create-team form's. */
+export const rules = Object.freeze({
+  acName: [{ required: true, message: '请输入活动名称' }],
+  address: [{ required: true, message: '请选择活动地址' }],
+  acDeadline: [{ required: true, message: '请选择活动时间' }],
+  signDeadline: [{ required: true, message: '请选择报名截止时间' }],
+  limitMax: [{ required: true, message: '请输入限制人数' }],
+})
+export const teamRules = Object.freeze({
+  teamName: [{ required: true, message: '请输入战队名称' }],
+  remark: [{ required: true, message: '请输入战队介绍' }],
+})
