@@ -28,6 +28,7 @@ describe('city activities', () => {
     const id = (await post(`${API}/mp/activity/publish`, publishBody(), demo)).data as string
     const mine = (status: string) => post(`${API}/mp/activity/myData`, { checkStatus: status, currPage: 1, size: 5, userId: '10002' }, demo)
     expect((await mine('0')).data.records.map((r: { id: string }) => r.id)).toContain(id)
+    expect((await post(`${API}/mp/activity/myData`, { checkStatus: '0', currPage: 1, size: 5, userId: '10001' })).data.records).toEqual([])
     const square = async () => (await post(`${API}/mp/activity/list`, { currPage: 1, size: 50, distance: -1, acStatus: null, checkStatus: '1' })).data.records.map((r: { id: string }) => r.id)
     expect(await square()).not.toContain(id)
     expect((await post(`${API}/mp/activity/detail`, { id }, second)).code).toBe(404)

@@ -267,21 +267,21 @@ export function setupCityActivityRoutes(router: Hono, ctx: ServiceContext): void
     return ok(c, page(squareRows(f, user).map((a) => listRecord(a, user)), f))
   })
 
-  router.post(
-    '/api/mp/activity/myData',
-    asGatewayUser(ctx, async (c, user) => {
-      const f = await ctx.readFields(c)
-      const check = code(f.checkStatus)
-      const acStatus = code(f.acStatus)
-      const word = text(f.acName, MAX_NAME)
-      const rows = book.value.activities
-        .filter((a) => a.userId === user && (check === undefined || a.checkStatus === check))
-        .filter((a) => acStatus === undefined || runState(a) === acStatus)
-        .filter((a) => !word || a.acName.includes(word))
-        .sort((x, y) => y.publishTime.localeCompare(x.publishTime))
-      return ok(c, page(rows.map((a) => listRecord(a, user)), f))
-    }),
-  )
+  // A guest's search still asks for their own activities: nobody's are none.
+  router.post('/api/mp/activity/myData', async (c) => {
+    const user = gatewayUser(c)
+    const f = await ctx.readFields(c)
+    if (!user) return ok(c, page([], f))
+    const check = code(f.checkStatus)
+    const acStatus = code(f.acStatus)
+    const word = text(f.acName, MAX_NAME)
+    const rows = book.value.activities
+      .filter((a) => a.userId === user && (check === undefined || a.checkStatus === check))
+      .filter((a) => acStatus === undefined || runState(a) === acStatus)
+      .filter((a) => !word || a.acName.includes(word))
+      .sort((x, y) => y.publishTime.localeCompare(x.publishTime))
+    return ok(c, page(rows.map((a) => listRecord(a, user)), f))
+  })
 
   router.post(
     '/api/mp/activity/myTake',
