@@ -59,3 +59,37 @@ describe('the activity square', () => {
     expect(names()).toHaveLength(20)
   })
 })
+
+describe('publishing from the square', () => {
+  const limitCases: [string, string, number, string | number | undefined][] = [
+    ['1.5', '限制人数请输入整数', 1, undefined],
+    ['abc', '限制人数请输入整数', 1, undefined],
+    ['0', '人数必须大于0', 1, undefined],
+    ['-3', '人数必须大于0', 1, undefined],
+    ['', '人数必须大于0', 1, undefined],
+    ['30', '', 1, 30],
+    ['12', '', 0, '12'],
+  ]
+  it.each(limitCases)('takes the limit %j as it should', async (typed, toast, limitFlag, sent) => {
+    setDeviceAdapter({ requestPermission: async () => 'denied' })
+    const { net, page } = await open(() => ok({ records: [], total: 0 }))
+    net.on('POST', api('team/getTeamId'), ok(null))
+    net.on('POST', api('publish'), ok('new1'))
+    await page.top().findAll('button').find((b) => b.text() === '发起活动')!.trigger('click')
+    await page.flush()
+    type Popup = { model: Record<string, unknown>; submitting(): Promise<void> }
+    const popup = (getCurrentPages().at(-1)!.$vm as unknown as { $refs: { startActivity: Popup } }).$refs.startActivity
+    Object.assign(popup.model, { acName: '周三羽毛球', address: '体育馆', latitude: 30.5, longitude: 114.3, acDeadline: '2099-01-02 10:00', signDeadline: '2099-01-01 10:00', limitFlag, limitMax: typed })
+    await page.flush()
+    await popup.submitting()
+    await page.flush()
+    const published = net.sentTo(api('publish'))
+    if (toast) {
+      expect(page.feedback.toasts.map((t) => t.title)).toContain(toast)
+      expect(published).toHaveLength(0)
+    } else {
+      expect(published.map((r) => (r.body as { limitMax: unknown }).limitMax)).toEqual([sent])
+      expect(published[0].body).toMatchObject({ teamId: '', teamFlag: false, acType: 0, limitFlag })
+    }
+  })
+})
