@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { redirectTo, setStorageSync } from '@/platform'
+import { navigateTo, redirectTo, setStorageSync } from '@/platform'
 import { urls } from '@/config'
 import { ok, openMatchPage, resetMatchStore } from '../../../../test/support/match'
 import { scriptTransport } from '../../../../test/support/transport'
@@ -56,5 +56,31 @@ describe('the activity detail', () => {
     await redirectTo({ url: '/pages/search/index' })
     await page.flush(1000)
     expect(details()).toEqual(['a1'])
+  })
+})
+
+describe('after signing up', () => {
+  it.each([
+    ['goes back to the square below it', true, ['pages/about-war/activity-list/index']],
+    ['takes the detail\'s place with the square', false, ['pages/about-war/activity-list/index']],
+  ])('"返回活动广场" %s', async (_how, fromSquare, routes) => {
+    setStorageSync('userInfo', { userId: '10002', name: '李华', mobile: '13800138001' })
+    const net = scriptTransport()
+    net.on('POST', api('detail'), ok(activity()))
+    net.on('POST', api('sign'), ok(null))
+    const first = fromSquare ? '/pages/about-war/activity-list/index' : `/${ROUTE}?detailId=a1`
+    const page = await openMatchPage(ROUTE, Detail, first)
+    if (fromSquare) {
+      await navigateTo({ url: `/${ROUTE}?detailId=a1` })
+      await page.flush()
+    }
+    bodyButton('报名参加')!.click()
+    await page.flush()
+    bodyButton('提交')!.click()
+    await page.flush()
+    bodyButton('返回活动广场')!.click()
+    await page.flush()
+    expect(page.app.routes()).toEqual(routes)
+    expect(net.sentTo(api('sign'))[0].body).toMatchObject({ acId: 'a1', memberName: '李华', memberPhone: '13800138001', memberId: '10002' })
   })
 })
