@@ -30,6 +30,7 @@ import { passwordResetService } from './passwordReset'
 import { physiqueService } from './physique'
 import { paymentService } from './payment'
 import { dawlApi, standinSession } from './residents'
+import { cityActivityHost } from './cityActivity'
 import { shopAdminGateway } from './shopAdmin'
 import { smsCodeService } from './sms'
 import { venueIdentityService } from './venueIdentity'
@@ -59,6 +60,7 @@ export const serviceModules: ServiceModule[] = [
   mallPurchaseModule,
   dawlApi,
   standinSession,
+  cityActivityHost,
   ...venueModules,
   paymentService,
   ...fileServiceModules,

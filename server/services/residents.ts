@@ -8,6 +8,7 @@ import { setupHomeDawlRoutes } from './homeDawl'
 import { setupCoreDawlRoutes } from './dawlApi'
 import { setupMotionRoutes } from './motion'
 import { setupFitnessDawlRoutes } from './fitnessMap'
+import { setupCityActivityRoutes } from './cityActivity'
 
 export interface Resident {
   userId: string
@@ -40,6 +41,7 @@ export const dawlApi: ServiceModule = {
     setupHomeDawlRoutes(router, ctx, { listContents: contentLister(ctx) })
     setupMotionRoutes(router, ctx)
     setupFitnessDawlRoutes(router, ctx)
+    setupCityActivityRoutes(router, ctx)
     const unread = unreadOf(ctx)
     router.get('/api/mp/community/getSysNoticeNum', (c) => {
       const user = c.get('actingUser')

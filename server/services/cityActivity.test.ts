@@ -1,0 +1,119 @@
+import dayjs from 'dayjs'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { ServiceModule } from '../context'
+import { cityActivityHost, setupCityActivityRoutes } from './cityActivity'
+import { issueToken } from '../gateway'
+import { gatewayStandIn } from './gatewayClient.fixture'
+
+const dawl: ServiceModule = { name: 'dawl-api', mount: 'gateway', setup: setupCityActivityRoutes }
+const { s, post } = gatewayStandIn([dawl, cityActivityHost])
+let demo = '', second = '', third = ''
+const API = '/gateway/services/dawl-api/api'
+const at = (hours: number) => dayjs().add(hours, 'hour').format('YYYY-MM-DD HH:mm')
+const publishBody = (over: Record<string, unknown> = {}) => ({
+  acName: '新活动', acDeadline: at(48), signDeadline: at(24), acType: 0, limitFlag: 1, limitMax: 1, remark: '', checked: false,
+  address: '体育馆', latitude: 30.5, longitude: 114.3, teamId: '', teamFlag: false, ...over,
+})
+const review = (id: string, checkStatus: number, checkRemark = '') =>
+  s.app.request('/standin/activity/review', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id, checkStatus, checkRemark }) })
+const signUp = (acId: string, token: string, memberId = 'anyone') => post(`${API}/mp/activity/sign`, { acId, memberName: '李华', memberPhone: '13800138001', memberId }, token)
+
+beforeEach(() => {
+  s.reset()
+  ;[demo, second, third] = ['10001', '10002', '10003'].map((u) => issueToken(s.state, u))
+})
+
+describe('city activities', () => {
+  it('publishes under review, lists it only once approved, and serves its poster', async () => {
+    const id = (await post(`${API}/mp/activity/publish`, publishBody(), demo)).data as string
+    const mine = (status: string) => post(`${API}/mp/activity/myData`, { checkStatus: status, currPage: 1, size: 5, userId: '10002' }, demo)
+    expect((await mine('0')).data.records.map((r: { id: string }) => r.id)).toContain(id)
+    expect((await post(`${API}/mp/activity/myData`, { checkStatus: '0', currPage: 1, size: 5, userId: '10001' })).data.records).toEqual([])
+    const square = async () => (await post(`${API}/mp/activity/list`, { currPage: 1, size: 50, distance: -1, acStatus: null, checkStatus: '1' })).data.records.map((r: { id: string }) => r.id)
+    expect(await square()).not.toContain(id)
+    expect((await post(`${API}/mp/activity/detail`, { id }, second)).code).toBe(404)
+    expect((await post(`${API}/mp/activity/share`, { id }, demo)).code).toBe(404)
+    expect((await review(id, 1)).status).toBe(200)
+    expect(await square()).toContain(id)
+    const poster = (await post(`${API}/mp/activity/share`, { id }, demo)).data as string
+    const res = await s.app.request(poster)
+    expect(res.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await res.text()).toContain('新活动')
+  })
+
+  it('keeps the rejection reason for the organiser only', async () => {
+    const id = (await post(`${API}/mp/activity/publish`, publishBody(), demo)).data as string
+    await review(id, 2, '信息不全')
+    expect((await post(`${API}/mp/activity/detail`, { id }, demo)).data).toMatchObject({ checkStatus: '2', checkRemark: '信息不全' })
+    expect((await post(`${API}/mp/activity/detail`, { id }, second)).code).toBe(404)
+  })
+
+  it.each([
+    ['a deadline after the activity', { signDeadline: at(50) }],
+    ['a time in the past', { acDeadline: at(-2), signDeadline: at(-3) }],
+    ['a broken limit', { limitMax: 1.5 }],
+    ['a team the user is not in', { teamId: 'ct2001' }],
+  ])('refuses to publish with %s', async (_why, over) => {
+    expect((await post(`${API}/mp/activity/publish`, publishBody(over), demo)).code).not.toBe(200)
+  })
+
+  it('takes the sign-up for the token, once, within the limit, and withdraws it', async () => {
+    const id = (await post(`${API}/mp/activity/publish`, publishBody(), demo)).data as string
+    expect((await signUp(id, second)).code).toBe(404)
+    await review(id, 1)
+    const [a, b] = await Promise.all([signUp(id, second, '10003'), signUp(id, second)])
+    expect([a.code, b.code].sort()).toEqual([200, 500])
+    expect((await signUp(id, third)).msg).toBe('报名人数已满')
+    const detail = (await post(`${API}/mp/activity/detail`, { id }, second)).data
+    expect(detail).toMatchObject({ signStatus: '0', activitySignList: [{ memberId: '10002', memberPhone: '' }] })
+    expect((await post(`${API}/mp/activity/detail`, { id }, demo)).data.activitySignList[0].memberPhone).toBe('13800138001')
+    expect((await post(`${API}/mp/activity/signCancel`, { id: detail.signId }, third)).code).toBe(404)
+    expect((await post(`${API}/mp/activity/signCancel`, { id: detail.signId }, second)).code).toBe(200)
+    const taken = (signStatus: string) => post(`${API}/mp/activity/myTake`, { acName: '', signStatus, currPage: 1, size: 5, userId: '10001' }, second)
+    expect((await taken('1')).data.records.map((r: { id: string }) => r.id)).toEqual([id])
+    expect((await signUp(id, third)).code).toBe(200)
+  })
+
+  it('refuses a sign-up after its deadline and to an ended activity', async () => {
+    expect((await signUp('ca1006', second)).code).toBe(500)
+    const id = (await post(`${API}/mp/activity/publish`, publishBody({ signDeadline: dayjs().format('YYYY-MM-DD HH:mm') }), demo)).data as string
+    await review(id, 1)
+    // the deadline's minute has no seconds, so it has passed already
+    expect((await signUp(id, second)).msg).toBe('报名已截止')
+  })
+
+  it('lets only the organiser change or cancel, and files the sign-ups under a cancelled activity', async () => {
+    await signUp('ca1001', second)
+    const edit = { id: 'ca1001', acDeadline: at(80), signDeadline: at(70) }
+    expect((await post(`${API}/mp/activity/update`, edit, second)).code).toBe(403)
+    expect((await post(`${API}/mp/activity/cancel`, { id: 'ca1001', cancelReason: '下雨' }, second)).code).toBe(403)
+    expect((await post(`${API}/mp/activity/update`, edit, demo)).code).toBe(200)
+    expect((await post(`${API}/mp/activity/cancel`, { id: 'ca1001', cancelReason: '下雨' }, demo)).code).toBe(200)
+    expect((await post(`${API}/mp/activity/detail`, { id: 'ca1001' }, demo)).data).toMatchObject({ status: '2', cancelReason: '下雨', acDeadline: `${at(80)}:00` })
+    const cancelled = await post(`${API}/mp/activity/myTake`, { signStatus: '2', currPage: 1, size: 5 }, second)
+    expect(cancelled.data.records.map((r: { id: string }) => r.id)).toEqual(['ca1001'])
+  })
+})
+
+describe('challenge teams', () => {
+  it('runs a team from founding to dissolving, the leader alone deciding', async () => {
+    expect((await post(`${API}/mp/activity/team/create`, { avatar: '', teamName: '晨跑队', remark: '一起跑' }, demo)).code).toBe(200)
+    expect((await post(`${API}/mp/activity/team/create`, { avatar: '', teamName: '第二队', remark: '再来' }, demo)).code).toBe(500)
+    const team = (await post(`${API}/my/team/myTeamInfo`, {}, demo)).data
+    expect(team).toMatchObject({ acName: '晨跑队', teamMembersQty: 1, teamApplyQty: 0 })
+    const [one, two] = await Promise.all([1, 2].map(() => post(`${API}/mp/activity/team/join`, { teamId: team.id, remark: '想加入' }, second)))
+    expect([one.code, two.code].sort()).toEqual([200, 500])
+    expect((await post(`${API}/my/team/teamApply`, { teamId: team.id, currPage: 1, size: 5 }, second)).code).toBe(403)
+    const [application] = (await post(`${API}/my/team/teamApply`, { teamId: team.id, currPage: 1, size: 5 }, demo)).data.records
+    expect((await post(`${API}/my/team/auditTeamApply`, { id: application.id, teamId: team.id, status: '1' }, second)).code).toBe(403)
+    const decide = () => post(`${API}/my/team/auditTeamApply`, { id: application.id, teamId: team.id, status: '1' }, demo)
+    expect((await Promise.all([decide(), decide()])).map((r) => r.code).sort()).toEqual([200, 500])
+    expect((await post(`${API}/my/team/myTeamList`, { currPage: 1, size: 5 }, second)).data.records.map((t: { acName: string }) => t.acName)).toEqual(['晨跑队'])
+    expect((await post(`${API}/my/team/myTeamApplyInfo`, { currPage: 1, size: 5 }, second)).data.records[0]).toMatchObject({ acName: '晨跑队', status: '1' })
+    const squareTeam = (await post(`${API}/mp/activity/team/teamPage`, { currPage: 1, size: 10, teamName: '晨跑' })).data.records[0]
+    expect(squareTeam).toMatchObject({ acName: '晨跑队', teamNum: 2 })
+    expect((await post(`${API}/my/team/dismantleTeam`, { teamId: team.id }, second)).code).toBe(403)
+    expect((await post(`${API}/my/team/dismantleTeam`, { teamId: team.id }, demo)).code).toBe(200)
+    expect((await post(`${API}/my/team/myTeamInfo`, {}, demo)).data).toBeNull()
+  })
+})

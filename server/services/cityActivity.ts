@@ -1,0 +1,607 @@
+// The community service's city activities and challenge teams: publishing (waiting for the platform's
+// review), the square, sign-ups, the organiser's changes, teams with their join applications, and
+// the share posters the file host serves.
+import dayjs from 'dayjs'
+import QRCode from 'qrcode'
+import type { Context, Hono } from 'hono'
+import type { ServiceContext, ServiceModule } from '../context'
+import type { Namespace } from '../state'
+import seed from '../data/cityActivities.json'
+import { asGatewayUser, gatewayUser } from './account'
+import { residentById } from './auth'
+
+const TIME = 'YYYY-MM-DD HH:mm:ss'
+const MAX_PAGE_SIZE = 50
+const MAX_NAME = 20
+const MAX_ADDRESS = 50
+const MAX_REMARK = 100
+const MAX_CANCEL_REASON = 50
+const MAX_JOIN_REASON = 50
+const MAX_MEMBER_NAME = 10
+const MAX_TEAM_NAME = 20
+const MAX_ID = 64
+const MOBILE = /^1\d{10}$/
+/** Where the share posters are served, below the app's origin. */
+export const POSTER_PATH = '/files/activity-poster/'
+
+const STATUS_NAME = ['进行中', '已结束', '已取消'] as const
+
+interface SignUp {
+  id: string
+  acId: string
+  memberId: string
+  memberName: string
+  memberPhone: string
+  /** 0 standing, 1 withdrawn. */
+  status: number
+  createdDate: string
+}
+
+interface Activity {
+  id: string
+  acName: string
+  acType: number
+  acDeadline: string
+  signDeadline: string
+  publishTime: string
+  address: string
+  latitude: number
+  longitude: number
+  limitFlag: number
+  limitMax: number | string
+  remark: string
+  checkStatus: number
+  checkTime: string
+  checkRemark: string
+  cancelReason: string | null
+  userId: string
+  teamId: string
+  teamFlag: boolean
+  signUps: SignUp[]
+}
+
+interface Application {
+  id: string
+  teamId: string
+  memberId: string
+  remark: string
+  createdDate: string
+  /** 0 waiting, 1 agreed, 2 refused. */
+  status: number
+}
+
+interface Team {
+  id: string
+  teamName: string
+  avatar: string
+  remark: string
+  leader: string
+  members: string[]
+  createdDate: string
+  applications: Application[]
+}
+
+interface Book {
+  activities: Activity[]
+  teams: Team[]
+  next: number
+}
+
+const text = (v: unknown, max = 1000) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '').slice(0, max)
+const code = (v: unknown) => (v === null || v === undefined || v === '' ? undefined : Number(v))
+
+function seedBook(): Book {
+  const now = dayjs()
+  const activities = seed.activities.map<Activity>((a) => ({
+    id: a.id,
+    acName: a.acName,
+    acType: a.acType,
+    acDeadline: now.add(a.inHours, 'hour').startOf('minute').format(TIME),
+    signDeadline: now.add(a.signInHours, 'hour').startOf('minute').format(TIME),
+    publishTime: now.add(Math.min(a.signInHours, 0) - 24, 'hour').format(TIME),
+    address: a.address,
+    latitude: a.latitude,
+    longitude: a.longitude,
+    limitFlag: a.limitFlag,
+    limitMax: a.limitMax,
+    remark: a.remark,
+    checkStatus: a.checkStatus,
+    checkTime: a.checkStatus ? now.subtract(1, 'hour').format(TIME) : '',
+    checkRemark: a.checkRemark ?? '',
+    cancelReason: null,
+    userId: a.userId,
+    teamId: a.teamId,
+    teamFlag: a.teamFlag,
+    signUps: a.signUps.map((s, i) => ({ id: `${a.id}-s${i + 1}`, acId: a.id, status: 0, createdDate: now.subtract(2, 'hour').format(TIME), ...s })),
+  }))
+  const teams = seed.teams.map<Team>((t) => ({
+    id: t.id,
+    teamName: t.teamName,
+    avatar: t.avatar,
+    remark: t.remark,
+    leader: t.leader,
+    members: [...t.members],
+    createdDate: now.subtract(t.createdDaysAgo, 'day').format(TIME),
+    applications: [],
+  }))
+  return { activities, teams, next: 1 }
+}
+
+/** 0 running, 1 ended, 2 cancelled by the organiser. */
+function runState(a: Activity, now = dayjs()): number {
+  if (a.cancelReason !== null) return 2
+  return dayjs(a.acDeadline).isBefore(now) ? 1 : 0
+}
+
+function page<T>(rows: T[], f: Record<string, unknown>) {
+  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(f.size)) || 10))
+  const curr = Math.max(1, Math.floor(Number(f.currPage)) || 1)
+  return { records: rows.slice((curr - 1) * size, curr * size), total: rows.length, size, current: curr }
+}
+
+function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const r = 6371000
+  const rad = Math.PI / 180
+  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2
+  return 2 * r * Math.asin(Math.sqrt(a))
+}
+
+/** A time text of the picker ("YYYY-MM-DD HH:mm", parts maybe without zeros) as a stored time, else undefined. */
+function timeOf(v: unknown): string | undefined {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(text(v))
+  if (!m) return undefined
+  const d = dayjs(new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], m[6] ? +m[6] : 0))
+  return d.isValid() && d.month() === +m[2] - 1 ? d.format(TIME) : undefined
+}
+
+/** Posters and the platform's review reach one book per stand-in. */
+const books = new WeakMap<ServiceContext['state'], Namespace<Book>>()
+function bookOf(ctx: ServiceContext): Namespace<Book> {
+  let ns = books.get(ctx.state)
+  if (!ns) {
+    ns = ctx.state.define<Book>('dawl.cityActivities', seedBook)
+    books.set(ctx.state, ns)
+  }
+  return ns
+}
+
+/** Adds the activity and challenge-team routes to the `dawl-api` router. */
+export function setupCityActivityRoutes(router: Hono, ctx: ServiceContext): void {
+  const book = bookOf(ctx)
+  const ok = (c: Context, data: unknown = null) => c.json(ctx.ok(data))
+  const no = (c: Context, status: number, msg: string) => c.json(ctx.fail(status, msg))
+  const person = (userId: string) => residentById(ctx, userId)
+  const teamOfLeader = (user: string) => book.value.teams.find((t) => t.leader === user)
+  const teamById = (id: string) => book.value.teams.find((t) => t.id === id)
+  const activityById = (id: string) => book.value.activities.find((a) => a.id === id)
+  const visibleTo = (a: Activity, user: string | undefined) => !a.teamFlag || a.userId === user || (!!user && !!teamById(a.teamId)?.members.includes(user))
+  const mySignUp = (a: Activity, user: string | undefined) => (user ? a.signUps.filter((s) => s.memberId === user).at(-1) : undefined)
+
+  const listRecord = (a: Activity, user: string | undefined) => {
+    const status = runState(a)
+    const own = mySignUp(a, user)
+    return {
+      id: a.id,
+      acName: a.acName,
+      acType: String(a.acType),
+      status: String(status),
+      statusName: STATUS_NAME[status],
+      acDeadline: a.acDeadline,
+      signDeadline: a.signDeadline,
+      publishTime: a.publishTime,
+      address: a.address,
+      checkStatus: String(a.checkStatus),
+      teamId: a.teamId,
+      cancelReason: a.cancelReason,
+      name: person(a.userId)?.name ?? '',
+      avatar: person(a.userId)?.avatar ?? '',
+      signStatus: own ? String(own.status) : null,
+      signId: own?.id ?? '',
+    }
+  }
+
+  const detailRecord = (a: Activity, user: string | undefined) => {
+    const organiser = person(a.userId)
+    const mine = a.userId === user
+    return {
+      ...listRecord(a, user),
+      latitude: a.latitude,
+      longitude: a.longitude,
+      limitFlag: String(a.limitFlag),
+      limitMax: a.limitMax,
+      remark: a.remark,
+      checkTime: a.checkTime,
+      // the reviewer's reason is the organiser's business only
+      checkRemark: mine ? a.checkRemark : '',
+      userId: a.userId,
+      userPhone: organiser?.mobile ?? '',
+      shareUrl: '',
+      teamFlag: a.teamFlag,
+      activitySignList: a.signUps.map((s) => ({
+        acId: s.acId,
+        memberId: s.memberId,
+        memberName: s.memberName,
+        // only the organiser calls the participants
+        memberPhone: mine ? s.memberPhone : '',
+        avatar: person(s.memberId)?.avatar ?? '',
+        status: String(s.status),
+        createdDate: s.createdDate,
+      })),
+    }
+  }
+
+  const teamRecord = (t: Team, full: boolean) => ({
+    id: t.id,
+    acName: t.teamName,
+    avatar: t.avatar,
+    createdDate: t.createdDate,
+    userName: person(t.leader)?.name ?? '',
+    remark: t.remark,
+    teamMembersQty: t.members.length,
+    activityQty: book.value.activities.filter((a) => a.teamId === t.id && a.checkStatus === 1).length,
+    ...(full
+      ? {
+          teamMembers: t.members.map((m) => ({ id: `${t.id}-${m}`, userId: m, userName: person(m)?.name ?? '', avatar: person(m)?.avatar ?? '', leader: m === t.leader })),
+        }
+      : {}),
+  })
+
+  const squareRows = (f: Record<string, unknown>, user: string | undefined) => {
+    const word = text(f.acName, MAX_NAME)
+    const acStatus = code(f.acStatus)
+    const lat = Number(f.latitude)
+    const lon = Number(f.longitude)
+    const within = Number(f.distance)
+    const located = text(f.latitude) !== '' && Number.isFinite(lat) && Number.isFinite(lon)
+    return book.value.activities
+      .filter((a) => a.checkStatus === 1 && visibleTo(a, user))
+      .filter((a) => !word || a.acName.includes(word))
+      .filter((a) => acStatus === undefined || runState(a) === acStatus)
+      .filter((a) => !located || !(within > 0) || distanceMetres(lat, lon, a.latitude, a.longitude) <= within)
+      .sort((x, y) => y.publishTime.localeCompare(x.publishTime))
+  }
+
+  router.post('/api/mp/activity/list', async (c) => {
+    const f = await ctx.readFields(c)
+    const user = gatewayUser(c)
+    return ok(c, page(squareRows(f, user).map((a) => listRecord(a, user)), f))
+  })
+
+  // A guest's search still asks for their own activities: nobody's are none.
+  router.post('/api/mp/activity/myData', async (c) => {
+    const user = gatewayUser(c)
+    const f = await ctx.readFields(c)
+    if (!user) return ok(c, page([], f))
+    const check = code(f.checkStatus)
+    const acStatus = code(f.acStatus)
+    const word = text(f.acName, MAX_NAME)
+    const rows = book.value.activities
+      .filter((a) => a.userId === user && (check === undefined || a.checkStatus === check))
+      .filter((a) => acStatus === undefined || runState(a) === acStatus)
+      .filter((a) => !word || a.acName.includes(word))
+      .sort((x, y) => y.publishTime.localeCompare(x.publishTime))
+    return ok(c, page(rows.map((a) => listRecord(a, user)), f))
+  })
+
+  router.post(
+    '/api/mp/activity/myTake',
+    asGatewayUser(ctx, async (c, user) => {
+      const f = await ctx.readFields(c)
+      const wanted = code(f.signStatus)
+      const rows = book.value.activities
+        .filter((a) => a.signUps.some((s) => s.memberId === user))
+        .map((a) => {
+          const own = mySignUp(a, user)!
+          // a cancelled activity files every sign-up under 2
+          const signStatus = a.cancelReason !== null ? 2 : own.status
+          return { ...listRecord(a, user), signStatus: String(signStatus), signId: own.id }
+        })
+        .filter((r) => wanted === undefined || Number(r.signStatus) === wanted)
+      return ok(c, page(rows, f))
+    }),
+  )
+
+  router.post('/api/mp/activity/detail', async (c) => {
+    const user = gatewayUser(c)
+    const a = activityById(text((await ctx.readFields(c)).id, MAX_ID))
+    // an activity under review or refused is its organiser's alone
+    if (!a || (a.checkStatus !== 1 && a.userId !== user) || !visibleTo(a, user)) return no(c, 404, '活动不存在')
+    return ok(c, detailRecord(a, user))
+  })
+
+  router.post(
+    '/api/mp/activity/publish',
+    asGatewayUser(ctx, async (c, user) => {
+      const f = await ctx.readFields(c)
+      const acName = text(f.acName, MAX_NAME)
+      const address = text(f.address, MAX_ADDRESS)
+      const acDeadline = timeOf(f.acDeadline)
+      const signDeadline = timeOf(f.signDeadline)
+      const acType = code(f.acType)
+      const limitFlag = code(f.limitFlag)
+      const lat = Number(f.latitude)
+      const lon = Number(f.longitude)
+      if (!acName || !address) return no(c, 500, '请填写活动名称和地址')
+      if (!acDeadline || !signDeadline) return no(c, 500, '请选择活动时间和报名截止时间')
+      if (dayjs(signDeadline).isAfter(acDeadline)) return no(c, 500, '活动时间不能早于截止时间')
+      if (dayjs(acDeadline).add(59, 'second').isBefore(dayjs())) return no(c, 500, '请选择大于当前时间')
+      if ((acType !== 0 && acType !== 1) || (limitFlag !== 0 && limitFlag !== 1)) return no(c, 500, '参数错误')
+      const limitMax = Number(f.limitMax)
+      if (limitFlag === 1 && !(Number.isInteger(limitMax) && limitMax > 0)) return no(c, 500, '人数必须大于0')
+      const teamId = text(f.teamId, MAX_ID)
+      // a team activity is published for the user's own team only
+      if (teamId && !teamById(teamId)?.members.includes(user)) return no(c, 403, '不是该战队成员')
+      const b = book.value
+      const id = `ca${String(b.next++).padStart(4, '0')}u`
+      b.activities.push({
+        id,
+        acName,
+        acType,
+        acDeadline,
+        signDeadline,
+        publishTime: dayjs().format(TIME),
+        address,
+        latitude: Number.isFinite(lat) ? lat : 0,
+        longitude: Number.isFinite(lon) ? lon : 0,
+        limitFlag,
+        limitMax: limitFlag === 1 ? limitMax : text(f.limitMax, 20),
+        remark: text(f.remark, MAX_REMARK),
+        checkStatus: 0,
+        checkTime: '',
+        checkRemark: '',
+        cancelReason: null,
+        userId: user,
+        teamId,
+        teamFlag: !!teamId && f.teamFlag === true,
+        signUps: [],
+      })
+      return ok(c, id)
+    }),
+  )
+
+  router.post('/api/mp/activity/share', async (c) => {
+    const user = gatewayUser(c)
+    const a = activityById(text((await ctx.readFields(c)).id, MAX_ID))
+    if (!a || a.checkStatus !== 1 || !visibleTo(a, user)) return no(c, 404, '活动不存在')
+    return ok(c, `${POSTER_PATH}${encodeURIComponent(a.id)}.svg`)
+  })
+
+  router.post(
+    '/api/mp/activity/sign',
+    asGatewayUser(ctx, async (c, user) => {
+      const f = await ctx.readFields(c)
+      const memberName = text(f.memberName, MAX_MEMBER_NAME)
+      const memberPhone = text(f.memberPhone, 11)
+      if (!memberName || !MOBILE.test(memberPhone)) return no(c, 500, '请填写正确的姓名和电话')
+      // from here on nothing waits, so two sign-ups never both pass the checks
+      const a = activityById(text(f.acId, MAX_ID))
+      if (!a || a.checkStatus !== 1 || !visibleTo(a, user)) return no(c, 404, '活动不存在')
+      if (runState(a) !== 0) return no(c, 500, '活动已结束，无法报名')
+      if (dayjs().isAfter(a.signDeadline)) return no(c, 500, '报名已截止')
+      if (a.signUps.some((s) => s.memberId === user && s.status === 0)) return no(c, 500, '您已报名该活动')
+      const standing = a.signUps.filter((s) => s.status === 0).length
+      if (a.limitFlag === 1 && standing >= Number(a.limitMax)) return no(c, 500, '报名人数已满')
+      a.signUps.push({ id: `${a.id}-s${a.signUps.length + 1}`, acId: a.id, memberId: user, memberName, memberPhone, status: 0, createdDate: dayjs().format(TIME) })
+      return ok(c)
+    }),
+  )
+
+  router.post(
+    '/api/mp/activity/signCancel',
+    asGatewayUser(ctx, async (c, user) => {
+      const id = text((await ctx.readFields(c)).id, MAX_ID)
+      const s = book.value.activities.flatMap((a) => a.signUps).find((x) => x.id === id && x.memberId === user)
+      if (!s) return no(c, 404, '报名记录不存在')
+      if (s.status !== 0) return no(c, 500, '已取消报名')
+      s.status = 1
+      return ok(c)
+    }),
+  )
+
+  // Only the organiser changes or cancels an approved activity while it runs.
+  const organisersRunning = (a: Activity | undefined, user: string) => !!a && a.userId === user && a.checkStatus === 1 && runState(a) === 0
+
+  router.post(
+    '/api/mp/activity/cancel',
+    asGatewayUser(ctx, async (c, user) => {
+      const f = await ctx.readFields(c)
+      const reason = text(f.cancelReason, MAX_CANCEL_REASON)
+      const a = activityById(text(f.id, MAX_ID))
+      if (!organisersRunning(a, user)) return no(c, 403, '无权取消该活动')
+      if (!reason) return no(c, 500, '请填写取消原因')
+      a!.cancelReason = reason
+      return ok(c)
+    }),
+  )
+
+  router.post(
+    '/api/mp/activity/update',
+    asGatewayUser(ctx, async (c, user) => {
+      const f = await ctx.readFields(c)
+      const acDeadline = timeOf(f.acDeadline)
+      const signDeadline = timeOf(f.signDeadline)
+      const a = activityById(text(f.id, MAX_ID))
+      if (!organisersRunning(a, user)) return no(c, 403, '无权修改该活动')
+      if (!acDeadline || !signDeadline) return no(c, 500, '请选择活动时间')
+      if (dayjs(signDeadline).isAfter(acDeadline)) return no(c, 500, '活动时间不能早于截止时间')
+      a!.acDeadline = acDeadline
+      a!.signDeadline = signDeadline
+      return ok(c)
+    }),
+  )
+
+  router.post('/api/mp/activity/team/teamPage', async (c) => {
+    const f = await ctx.readFields(c)
+    const word = text(f.teamName, MAX_TEAM_NAME)
+    const rows = book.value.teams
+      .filter((t) => !word || t.teamName.includes(word))
+      .map((t) => {
+        const { teamMembersQty, ...r } = teamRecord(t, false)
+        return { ...r, teamNum: teamMembersQty }
+      })
+    return ok(c, page(rows, f))
+  })
+
+  router.post(
+    '/api/mp/activity/team/getTeamId',
+    asGatewayUser(ctx, (c, user) => {
+      const t = book.value.teams.find((x) => x.members.includes(user))
+      return ok(c, t ? { id: t.id } : null)
+    }),
+  )
+
+  router.post('/api/mp/activity/team/teamActivity', async (c) => {
+    const f = await ctx.readFields(c)
+    const user = gatewayUser(c)
+    const teamId = text(f.teamId, MAX_ID)
+    const rows = book.value.activities.filter((a) => a.teamId === teamId && a.checkStatus === 1 && visibleTo(a, user))
+    return ok(c, page(rows.map((a) => listRecord(a, user)), f))
+  })
+
+  router.post(
+    '/api/mp/activity/team/create',
+    asGatewayUser(ctx, async (c, user) => {
+      const f = await ctx.readFields(c)
+      const teamName = text(f.teamName, MAX_TEAM_NAME)
+      const remark = text(f.remark, MAX_REMARK)
+      if (!teamName || !remark) return no(c, 500, '请填写战队名称和介绍')
+      if (teamOfLeader(user)) return no(c, 500, '您已创建过战队')
+      if (book.value.teams.some((t) => t.teamName === teamName)) return no(c, 500, '战队名称已存在')
+      const b = book.value
+      b.teams.push({ id: `ct${String(b.next++).padStart(4, '0')}u`, teamName, avatar: text(f.avatar, 500), remark, leader: user, members: [user], createdDate: dayjs().format(TIME), applications: [] })
+      return ok(c)
+    }),
+  )
+
+  router.post(
+    '/api/mp/activity/team/join',
+    asGatewayUser(ctx, async (c, user) => {
+      const f = await ctx.readFields(c)
+      const remark = text(f.remark, MAX_JOIN_REASON)
+      const t = teamById(text(f.teamId, MAX_ID))
+      if (!t) return no(c, 404, '战队不存在')
+      if (!remark) return no(c, 500, '请填写申请理由')
+      if (t.members.includes(user)) return no(c, 500, '您已是该战队成员')
+      if (t.applications.some((a) => a.memberId === user && a.status === 0)) return no(c, 500, '已提交申请，请等待审核')
+      t.applications.push({ id: `${t.id}-a${t.applications.length + 1}`, teamId: t.id, memberId: user, remark, createdDate: dayjs().format(TIME), status: 0 })
+      return ok(c)
+    }),
+  )
+
+  router.post('/api/my/team/teamInfo', async (c) => {
+    const t = teamById(text((await ctx.readFields(c)).teamId, MAX_ID))
+    if (!t) return no(c, 404, '战队不存在')
+    return ok(c, teamRecord(t, true))
+  })
+
+  router.post(
+    '/api/my/team/myTeamInfo',
+    asGatewayUser(ctx, (c, user) => {
+      const t = teamOfLeader(user)
+      return ok(c, t ? { ...teamRecord(t, true), teamApplyQty: t.applications.filter((a) => a.status === 0).length } : null)
+    }),
+  )
+
+  router.post(
+    '/api/my/team/myTeamList',
+    asGatewayUser(ctx, async (c, user) => {
+      const f = await ctx.readFields(c)
+      return ok(c, page(book.value.teams.filter((t) => t.members.includes(user)).map((t) => teamRecord(t, false)), f))
+    }),
+  )
+
+  router.post(
+    '/api/my/team/myTeamApplyInfo',
+    asGatewayUser(ctx, async (c, user) => {
+      const f = await ctx.readFields(c)
+      const rows = book.value.teams
+        .flatMap((t) => t.applications.filter((a) => a.memberId === user).map((a) => ({ a, t })))
+        .sort((x, y) => y.a.createdDate.localeCompare(x.a.createdDate))
+        .map(({ a, t }) => ({ id: a.id, teamId: t.id, acName: t.teamName, createdDate: a.createdDate, remark: a.remark, status: String(a.status), statusStr: ['待审核', '已通过', '已拒绝'][a.status] }))
+      return ok(c, page(rows, f))
+    }),
+  )
+
+  // Only the leader sees and decides the applications of a team, and dissolves it.
+  const ledBy = (teamId: unknown, user: string) => {
+    const t = teamById(text(teamId, MAX_ID))
+    return t && t.leader === user ? t : undefined
+  }
+
+  router.post(
+    '/api/my/team/teamApply',
+    asGatewayUser(ctx, async (c, user) => {
+      const f = await ctx.readFields(c)
+      const t = ledBy(f.teamId, user)
+      if (!t) return no(c, 403, '无权查看该战队的申请')
+      const rows = t.applications
+        .filter((a) => a.status === 0)
+        .map((a) => ({ id: a.id, teamId: t.id, avatar: person(a.memberId)?.avatar ?? '', memberName: person(a.memberId)?.name ?? '', remark: a.remark, createdDate: a.createdDate, status: String(a.status) }))
+      return ok(c, page(rows, f))
+    }),
+  )
+
+  router.post(
+    '/api/my/team/auditTeamApply',
+    asGatewayUser(ctx, async (c, user) => {
+      const f = await ctx.readFields(c)
+      const decision = code(f.status)
+      const t = ledBy(f.teamId, user)
+      if (!t) return no(c, 403, '无权审核该战队的申请')
+      if (decision !== 1 && decision !== 2) return no(c, 500, '参数错误')
+      const a = t.applications.find((x) => x.id === text(f.id, MAX_ID))
+      if (!a) return no(c, 404, '申请不存在')
+      if (a.status !== 0) return no(c, 500, '该申请已处理')
+      a.status = decision
+      if (decision === 1 && !t.members.includes(a.memberId)) t.members.push(a.memberId)
+      return ok(c)
+    }),
+  )
+
+  router.post(
+    '/api/my/team/dismantleTeam',
+    asGatewayUser(ctx, async (c, user) => {
+      const t = ledBy((await ctx.readFields(c)).teamId, user)
+      if (!t) return no(c, 403, '无权解散该战队')
+      book.value.teams = book.value.teams.filter((x) => x !== t)
+      return ok(c)
+    }),
+  )
+}
+
+function escapeXml(s: string): string {
+  return s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+}
+
+/** The share posters on the file host, and the platform's review: a test-only control outside the gateway. */
+export const cityActivityHost: ServiceModule = {
+  name: 'city-activity-host',
+  mount: 'root',
+  setup(router, ctx) {
+    const book = bookOf(ctx)
+    router.get(`${POSTER_PATH}:file`, async (c) => {
+      const file = c.req.param('file')
+      const id = file.endsWith('.svg') ? decodeURIComponent(file.slice(0, -4)) : ''
+      const a = book.value.activities.find((x) => x.id === id && x.checkStatus === 1)
+      if (!a) return c.text('Not found', 404)
+      // the code opens the activity's detail page with the id as `scene`
+      const code = await QRCode.toString(`pages/about-war/activity-detail/index?scene=${encodeURIComponent(a.id)}`, { type: 'svg', margin: 0 })
+      const inner = code.replace(/^<\?xml[^>]*>/, '').replace('<svg ', '<svg x="90" y="300" width="180" height="180" ')
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="540" viewBox="0 0 360 540"><rect width="360" height="540" fill="#F3F5FF"/><text x="180" y="120" font-size="24" text-anchor="middle" fill="#222">${escapeXml(a.acName)}</text><text x="180" y="170" font-size="14" text-anchor="middle" fill="#555">${escapeXml(a.acDeadline)}</text><text x="180" y="200" font-size="14" text-anchor="middle" fill="#555">${escapeXml(a.address)}</text>${inner}<text x="180" y="510" font-size="12" text-anchor="middle" fill="#888">扫码报名参加</text></svg>`
+      return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'content-security-policy': "sandbox; default-src 'none'; style-src 'unsafe-inline'", 'cache-control': 'no-store' })
+    })
+    // the reviewer's queue: what waits for a decision
+    router.get('/standin/activity/pending', (c) => c.json(ctx.ok(book.value.activities.filter((a) => a.checkStatus === 0).map((a) => ({ id: a.id, acName: a.acName })))))
+    router.post('/standin/activity/review', async (c) => {
+      const f = await ctx.readFields(c)
+      const a = book.value.activities.find((x) => x.id === text(f.id, MAX_ID))
+      const decision = code(f.checkStatus)
+      if (!a) return c.json(ctx.fail(404, 'no such activity'), 404)
+      if (decision !== 1 && decision !== 2) return c.json(ctx.fail(400, 'checkStatus is 1 or 2'), 400)
+      a.checkStatus = decision
+      a.checkTime = dayjs().format(TIME)
+      a.checkRemark = decision === 2 ? text(f.checkRemark, MAX_REMARK) : ''
+      return c.json(ctx.ok(null))
+    })
+  },
+}
