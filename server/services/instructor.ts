@@ -6,6 +6,7 @@ import type { ServiceContext, ServiceModule } from '../context'
 import { userOf } from '../gateway'
 import seed from '../data/instructor.json'
 import { paged } from './content'
+import { communityRoutes } from './instructorCommunity'
 
 /** Base of the stand-in's instructor photos (the seed names them relative to it). */
 const PHOTO_BASE = '/assets-host/static_access/dawl/static/mp/'
@@ -265,5 +266,6 @@ export const instructorService: ServiceModule = {
 
     router.get('/api/guide/selectGuide', (c) => c.json(ctx.ok(data.guideItems)))
     router.get('/api/common/getNorrvikAreaList', (c) => c.json(ctx.ok(data.areaTree)))
+    communityRoutes(router, ctx)
   },
 }
