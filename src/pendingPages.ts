@@ -279,7 +279,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/instructor/index/examination/index',
   'pages/instructor/index/examination/detail',
   'pages/instructor/index/examination/signSuccess',
-  'pages/instructor/index/components/community',
   'pages/instructor/my/personalInfo/index',
   'pages/instructor/my/px/index',
   'pages/instructor/my/px/detail',
