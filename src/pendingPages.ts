@@ -292,7 +292,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/instructor/my/registRecord/detail',
   'pages/instructor/my/certificate/index',
   'pages/instructor/my/certificate/guideCertificate',
-  'pages/instructor/my/dynamic/index',
   'pages/athlete-coach/index',
 ])
 
