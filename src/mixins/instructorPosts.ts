@@ -54,9 +54,9 @@ export function postList(opts: PostListOptions) {
         this.listQuery.currPage = 1
         return this.loadPosts(1)
       },
-      /** The next page, unless the end is reached or a load runs. */
+      /** The next page, unless the end is reached, a load runs or no page has arrived (a reload starts again). */
       nextPage() {
-        if (this.isEnd || this.listLoading) return
+        if (this.isEnd || this.listLoading || !this.mySpaces.length) return
         void showLoading({ title: LOADING_TEXT, mask: true })
         void this.loadPosts(this.listQuery.currPage + 1).finally(hideLoading)
       },
