@@ -2,6 +2,7 @@
 // `npm run bench -- startup mallHome` runs only the named groups.
 import { benchBookingGrid } from './bookingGrid'
 import { benchCart } from './cart'
+import { benchCommunity } from './community'
 import { benchE2eWorkers } from './e2eWorkers'
 import { benchEntryResults } from './entryResults'
 import { benchEngagement } from './engagement'
@@ -29,6 +30,7 @@ const groups: Record<string, () => Promise<void>> = {
   mallHome: benchMallHome,
   engagement: benchEngagement,
   cart: benchCart,
+  community: benchCommunity,
   e2eWorkers: benchE2eWorkers,
 }
 

@@ -255,7 +255,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/instructor/index/examination/index',
   'pages/instructor/index/examination/detail',
   'pages/instructor/index/examination/signSuccess',
-  'pages/instructor/index/components/community',
   'pages/instructor/my/px/index',
   'pages/instructor/my/px/detail',
   'pages/instructor/my/ks/index',
@@ -264,7 +263,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/instructor/my/myservice/detail',
   'pages/instructor/my/myservice/serviceSubmit',
   'pages/instructor/my/myservice/sendSucess',
-  'pages/instructor/my/dynamic/index',
   'pages/athlete-coach/index',
 ])
 

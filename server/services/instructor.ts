@@ -7,6 +7,7 @@ import { userOf } from '../gateway'
 import seed from '../data/instructor.json'
 import { paged } from './content'
 import { PICTURE_BASE, seedOwn, setupInstructorOwnRoutes, splitAddress, type GuideSite, type OwnBook, type OwnFields, type OwnInstructor } from './instructorOwn'
+import { communityRoutes } from './instructorCommunity'
 
 /** Base of the stand-in's instructor photos (the seed names them relative to it). */
 const PHOTO_BASE = PICTURE_BASE
@@ -286,5 +287,6 @@ export const instructorService: ServiceModule = {
     router.get('/api/guide/selectGuide', (c) => c.json(ctx.ok(data.guideItems)))
     router.get('/api/common/getNorrvikAreaList', (c) => c.json(ctx.ok(data.areaTree)))
     setupInstructorOwnRoutes(router, ctx, book, new Map([...areas].map(([k, v]) => [k, v.path])), (c) => new URL(c.req.url).origin)
+    communityRoutes(router, ctx)
   },
 }

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+import { issueToken } from '../gateway'
+import { instructorService } from './instructor'
+
+const BASE = '/gateway/services/rizeder-applet/api/interaction'
+
+// any: answers are read loosely, field by field
+type Answer = { code: number; msg: string; data: any }
+
+function standIn() {
+  const s = createApp({ modules: [instructorService], gatewayMiddlewares: [], log: false })
+  const call = async (path: string, body: Record<string, unknown>, token: string, method = 'POST') => {
+    const query = method === 'GET' ? `?${new URLSearchParams(body as Record<string, string>)}` : ''
+    const res = await s.app.request(`${BASE}/${path}${query}`, {
+      method,
+      headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
+      ...(method === 'GET' ? {} : { body: JSON.stringify(body) }),
+    })
+    return (await res.json()) as Answer
+  }
+  return { call, demo: issueToken(s.state, '10001'), other: issueToken(s.state, '20002') }
+}
+
+const feed = async (call: ReturnType<typeof standIn>['call'], token: string, query: Record<string, unknown> = {}) =>
+  (await call('allSpace', { currPage: 1, size: 10, name: '', ...query }, token)).data.records
+
+describe('community posts', () => {
+  it('pages the feed newest first and narrows it by a literal keyword', async () => {
+    const { call, demo } = standIn()
+    const all = await feed(call, demo)
+    expect(all.map((p: { id: string }) => p.id)).toEqual(['S101', 'S102', 'S103', 'S104', 'S105', 'S106', 'S107', 'S108'])
+    expect(all[0]).toMatchObject({ name: '陈建国', starNums: 2, starStatus: '0', commentNums: 4 })
+    expect((await feed(call, demo, { name: '太极' })).map((p: { id: string }) => p.id)).toEqual(['S101'])
+    expect(await feed(call, demo, { name: '.*' })).toEqual([])
+    expect(await feed(call, demo, { currPage: 2 })).toEqual([])
+  })
+
+  it('keeps a like per user, whoever the body names', async () => {
+    const { call, demo, other } = standIn()
+    expect((await call('topicStar', { spaceId: 'S103', userId: '20002', status: '1' }, demo)).code).toBe(200)
+    const [mine, theirs] = [await feed(call, demo), await feed(call, other)]
+    expect(mine.find((p: { id: string }) => p.id === 'S103')).toMatchObject({ starNums: 1, starStatus: '1' })
+    expect(theirs.find((p: { id: string }) => p.id === 'S103')).toMatchObject({ starNums: 1, starStatus: '0' })
+    await call('topicStar', { spaceId: 'S103', status: '0' }, demo)
+    expect((await feed(call, demo)).find((p: { id: string }) => p.id === 'S103').starNums).toBe(0)
+  })
+
+  it('publishes for the token user and lets only the author read, change or remove a post', async () => {
+    const { call, demo, other } = standIn()
+    expect((await call('publish', { content: '', userId: '10001' }, demo)).code).not.toBe(200)
+    const made = await call('publish', { content: '新动态', fileList: ['/files/a.png', 7], video: '', position: '湖北省武汉市洪山区', province: '湖北省', userId: '20002' }, demo)
+    expect(made.code).toBe(200)
+    const mine = (await call('mySpace', { currPage: 1, size: 10, name: '' }, demo)).data.records
+    expect(mine[0]).toMatchObject({ id: made.data, name: '张晓明', fileList: ['/files/a.png'], position: '湖北省武汉市洪山区' })
+    expect((await call('mySpace', { currPage: 1, size: 10, name: '' }, other)).data.records.some((p: { id: string }) => p.id === made.data)).toBe(false)
+
+    expect((await call('getSpaceDetail', { spaceId: made.data }, other, 'GET')).code).toBe(403)
+    expect((await call('updateSpace', { id: made.data, content: '改' }, other)).code).toBe(403)
+    expect((await call('removeSpace', { spaceId: made.data }, other)).code).toBe(403)
+    const detail = (await call('getSpaceDetail', { spaceId: made.data }, demo, 'GET')).data
+    expect((await call('updateSpace', { ...detail, content: '改过', fileList: [] }, demo)).code).toBe(200)
+    expect((await call('getSpaceDetail', { spaceId: made.data }, demo, 'GET')).data).toMatchObject({ content: '改过', fileList: [], position: '湖北省武汉市洪山区' })
+    expect((await call('removeSpace', { spaceId: made.data }, demo)).code).toBe(200)
+    expect((await feed(call, demo)).some((p: { id: string }) => p.id === made.data)).toBe(false)
+  })
+})
+
+describe('community comments', () => {
+  it('nests replies under their comment, names the reply answered and counts both on the post', async () => {
+    const { call, demo } = standIn()
+    const comments = (await call('getComments', { currPage: 1, size: 1000, spaceId: 'S101' }, demo)).data
+    expect(comments.map((x: { id: string; commentNums: number }) => [x.id, x.commentNums])).toEqual([
+      ['C201', 2],
+      ['C202', 0],
+    ])
+    const replies = (await call('getReply', { commentId: 'C201', spaceId: 'S101' }, demo)).data
+    expect(replies[0].fristCommentId).toBeUndefined()
+    expect(replies[1]).toMatchObject({ id: 'R302', fristCommentId: 'C201', replyName: '陈建国' })
+
+    expect((await call('reply', { content: '我也来', replyCommentId: 'R302', replyId: '20002', spaceId: 'S101' }, demo)).code).toBe(200)
+    const after = (await call('getReply', { commentId: 'C201', spaceId: 'S101' }, demo)).data
+    expect(after[2]).toMatchObject({ name: '张晓明', fristCommentId: 'C201', replyName: '刘芳' })
+    expect((await feed(call, demo))[0].commentNums).toBe(5)
+  })
+
+  it.each<[string, 'demo' | 'other', string, number]>([
+    ['the post author removes anyone’s comment', 'demo', 'C203', 200],
+    ['a commenter removes their own', 'other', 'C204', 200],
+    ['a stranger is refused', 'other', 'C203', 403],
+  ])('%s', async (_what, who, commentId, code) => {
+    const s = standIn()
+    expect((await s.call('deleteComment', { commentId, userId: '20003', spaceId: 'S104' }, s[who])).code).toBe(code)
+  })
+
+  it('counts a comment like per user', async () => {
+    const { call, demo, other } = standIn()
+    await call('commentStar', { contentId: 'C202', memberId: '20002', status: '1' }, demo)
+    const [mine, theirs] = await Promise.all([demo, other].map(async (t) => (await call('getComments', { spaceId: 'S101' }, t)).data[1]))
+    expect(mine).toMatchObject({ stars: 1, starStatus: '1' })
+    expect(theirs).toMatchObject({ stars: 1, starStatus: '0' })
+  })
+})

@@ -1,0 +1,290 @@
+// The instructor community of the instructor service: posts with likes, comments with replies and
+// their likes. The acting user is always the token's; ids the body names for the user are ignored.
+import dayjs from 'dayjs'
+import type { Context, Hono } from 'hono'
+import type { ServiceContext } from '../context'
+import { userOf } from '../gateway'
+import seed from '../data/instructorCommunity.json'
+import { residentById } from './auth'
+import { paged } from './content'
+
+const MAX_CONTENT = 2000
+const MAX_COMMENT = 100
+const MAX_FILES = 9
+const MAX_ADDRESS = 512
+const MAX_ID = 64
+const TIME = 'YYYY-MM-DD HH:mm:ss'
+
+interface Post {
+  id: string
+  userId: string
+  publishTime: string
+  content: string
+  fileList: string[]
+  video: string
+  position: string
+  latitude?: number
+  longitude?: number
+  province?: string
+  city?: string
+  district?: string
+  hot?: boolean
+  stars: Set<string>
+}
+
+interface Remark {
+  id: string
+  spaceId: string
+  userId: string
+  content: string
+  createdDate: string
+  /** Set on a reply: the comment it stands under. */
+  parentId?: string
+  /** Set on a reply: the comment or reply it answers. */
+  replyTo?: string
+  stars: Set<string>
+}
+
+interface CommunityBook {
+  posts: Post[]
+  remarks: Remark[]
+  next: number
+}
+
+type Author = { name: string; avatar: string }
+const authors = seed.authors as Record<string, Author>
+
+function freshBook(): CommunityBook {
+  return {
+    posts: seed.posts.map((p) => ({ ...p, stars: new Set(p.stars) })),
+    remarks: seed.comments.map((r) => ({ ...r, stars: new Set(r.stars) })),
+    next: 1,
+  }
+}
+
+const str = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+const id = (v: unknown) => str(v, MAX_ID).trim()
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : undefined)
+
+/** The post's files: text entries only, at most nine. */
+function files(v: unknown): string[] | undefined {
+  if (!Array.isArray(v)) return undefined
+  return v.filter((x): x is string => typeof x === 'string' && x !== '').slice(0, MAX_FILES).map((x) => x.slice(0, MAX_ADDRESS))
+}
+
+/** Place fields of a body: taken only when a place was given. */
+function place(f: Record<string, unknown>): Partial<Post> {
+  if (typeof f.position !== 'string') return {}
+  return {
+    position: str(f.position, MAX_ADDRESS),
+    latitude: num(f.latitude),
+    longitude: num(f.longitude),
+    province: str(f.province, 64),
+    city: str(f.city, 64),
+    district: str(f.district, 64),
+  }
+}
+
+/** Mounts the community calls on the instructor service's router. */
+export function communityRoutes(router: Hono, ctx: ServiceContext): void {
+  const book = ctx.state.define<CommunityBook>('instructor.community', freshBook)
+  const author = (user: string): Author => {
+    const known = authors[user]
+    if (known) return known
+    const r = residentById(ctx, user)
+    return { name: r?.name || r?.nickName || '用户', avatar: r?.avatar ?? '' }
+  }
+  const postOf = (spaceId: string) => book.value.posts.find((p) => p.id === spaceId)
+  const remarksOf = (spaceId: string) => book.value.remarks.filter((r) => r.spaceId === spaceId)
+  const newId = (prefix: string) => `${prefix}${Date.now().toString(36)}${book.value.next++}`
+
+  const view = (p: Post, user: string) => {
+    const { stars, hot: _hot, userId, ...rest } = p
+    const who = author(userId)
+    return { ...rest, userId, name: who.name, avatar: who.avatar, starNums: stars.size, starStatus: stars.has(user) ? '1' : '0', commentNums: remarksOf(p.id).length }
+  }
+  const remarkView = (r: Remark, user: string) => {
+    const { stars, parentId, replyTo, ...rest } = r
+    const who = author(r.userId)
+    const base = { ...rest, name: who.name, avatar: who.avatar, stars: stars.size, starStatus: stars.has(user) ? '1' : '0' }
+    if (!parentId) return { ...base, commentNums: book.value.remarks.filter((x) => x.parentId === r.id).length }
+    const target = replyTo && replyTo !== parentId ? book.value.remarks.find((x) => x.id === replyTo) : undefined
+    return target ? { ...base, fristCommentId: parentId, replyName: author(target.userId).name } : base
+  }
+  const newestFirst = (a: Post, b: Post) => b.publishTime.localeCompare(a.publishTime)
+
+  type Handler = (c: Context, user: string, f: Record<string, unknown>) => Response | Promise<Response>
+  const signedIn = (fn: Handler) => async (c: Context) => {
+    const user = userOf(c)
+    if (!user) return c.json(ctx.fail(401, '请先登录'))
+    return fn(c, user, await ctx.readFields(c))
+  }
+  const missing = (c: Context) => c.json(ctx.fail(404, '动态不存在'))
+  const notYours = (c: Context) => c.json(ctx.fail(403, '无权操作'))
+
+  router.post(
+    '/api/interaction/allSpace',
+    signedIn((c, user, f) => {
+      // A literal match on the text or the author: the keyword never acts as a pattern.
+      const word = str(f.name, 64).trim()
+      const rows = book.value.posts.filter((p) => !word || p.content.includes(word) || author(p.userId).name.includes(word)).sort(newestFirst)
+      const page = paged(rows, f)
+      return c.json(ctx.ok({ ...page, records: page.records.map((p) => view(p, user)) }))
+    }),
+  )
+
+  router.get(
+    '/api/interaction/getHotTopic',
+    signedIn((c, user) => c.json(ctx.ok(book.value.posts.filter((p) => p.hot).map((p) => view(p, user))))),
+  )
+
+  router.post(
+    '/api/interaction/mySpace',
+    signedIn((c, user, f) => {
+      const page = paged(book.value.posts.filter((p) => p.userId === user).sort(newestFirst), f)
+      return c.json(ctx.ok({ ...page, records: page.records.map((p) => view(p, user)) }))
+    }),
+  )
+
+  router.get(
+    '/api/interaction/getSpaceDetail',
+    signedIn((c, user, f) => {
+      const p = postOf(id(f.spaceId))
+      if (!p) return missing(c)
+      return p.userId === user ? c.json(ctx.ok(view(p, user))) : notYours(c)
+    }),
+  )
+
+  router.post(
+    '/api/interaction/publish',
+    signedIn((c, user, f) => {
+      const content = str(f.content, MAX_CONTENT)
+      if (!content) return c.json(ctx.fail(400, '动态内容不能为空!'))
+      const post: Post = {
+        id: newId('S'),
+        userId: user,
+        publishTime: dayjs().format(TIME),
+        content,
+        fileList: files(f.fileList) ?? [],
+        video: str(f.video, MAX_ADDRESS),
+        position: '',
+        ...place(f),
+        stars: new Set(),
+      }
+      book.value.posts.push(post)
+      return c.json(ctx.ok(post.id))
+    }),
+  )
+
+  router.post(
+    '/api/interaction/updateSpace',
+    signedIn((c, user, f) => {
+      const p = postOf(id(f.id))
+      if (!p) return missing(c)
+      if (p.userId !== user) return notYours(c)
+      const content = str(f.content, MAX_CONTENT)
+      Object.assign(p, { content, fileList: files(f.fileList) ?? p.fileList, video: str(f.video, MAX_ADDRESS), ...place(f) })
+      return c.json(ctx.ok(null))
+    }),
+  )
+
+  router.post(
+    '/api/interaction/removeSpace',
+    signedIn((c, user, f) => {
+      const p = postOf(id(f.spaceId))
+      if (!p) return missing(c)
+      if (p.userId !== user) return notYours(c)
+      book.value.posts = book.value.posts.filter((x) => x !== p)
+      book.value.remarks = book.value.remarks.filter((r) => r.spaceId !== p.id)
+      return c.json(ctx.ok(null))
+    }),
+  )
+
+  router.post(
+    '/api/interaction/topicStar',
+    signedIn((c, user, f) => {
+      const p = postOf(id(f.spaceId))
+      if (!p) return missing(c)
+      if (f.status === '1') p.stars.add(user)
+      else if (f.status === '0') p.stars.delete(user)
+      else return c.json(ctx.fail(400, 'status 须为 "1" 或 "0"'))
+      return c.json(ctx.ok(null))
+    }),
+  )
+
+  router.post(
+    '/api/interaction/getComments',
+    signedIn((c, user, f) => {
+      const rows = remarksOf(id(f.spaceId)).filter((r) => !r.parentId)
+      return c.json(ctx.ok(paged(rows, { ...f, size: Math.min(Number(f.size) || 1000, 1000) }).records.map((r) => remarkView(r, user))))
+    }),
+  )
+
+  router.post(
+    '/api/interaction/getReply',
+    signedIn((c, user, f) => {
+      const rows = book.value.remarks.filter((r) => r.parentId === id(f.commentId))
+      return c.json(ctx.ok(rows.slice(0, 1000).map((r) => remarkView(r, user))))
+    }),
+  )
+
+  router.post(
+    '/api/interaction/comment',
+    signedIn((c, user, f) => {
+      const p = postOf(id(f.spaceId))
+      if (!p) return missing(c)
+      const content = str(f.content, MAX_COMMENT)
+      if (!content) return c.json(ctx.fail(400, '评论不能为空!'))
+      book.value.remarks.push({ id: newId('C'), spaceId: p.id, userId: user, content, createdDate: dayjs().format(TIME), stars: new Set() })
+      return c.json(ctx.ok(null))
+    }),
+  )
+
+  router.post(
+    '/api/interaction/reply',
+    signedIn((c, user, f) => {
+      const p = postOf(id(f.spaceId))
+      const target = book.value.remarks.find((r) => r.id === id(f.replyCommentId) && r.spaceId === p?.id)
+      if (!p || !target) return missing(c)
+      const content = str(f.content, MAX_COMMENT)
+      if (!content) return c.json(ctx.fail(400, '评论不能为空!'))
+      book.value.remarks.push({
+        id: newId('R'),
+        spaceId: p.id,
+        userId: user,
+        parentId: target.parentId ?? target.id,
+        replyTo: target.id,
+        content,
+        createdDate: dayjs().format(TIME),
+        stars: new Set(),
+      })
+      return c.json(ctx.ok(null))
+    }),
+  )
+
+  router.post(
+    '/api/interaction/commentStar',
+    signedIn((c, user, f) => {
+      const r = book.value.remarks.find((x) => x.id === id(f.contentId))
+      if (!r) return c.json(ctx.fail(404, '评论不存在'))
+      if (f.status === '1') r.stars.add(user)
+      else if (f.status === '0') r.stars.delete(user)
+      else return c.json(ctx.fail(400, 'status 须为 "1" 或 "0"'))
+      return c.json(ctx.ok(null))
+    }),
+  )
+
+  router.post(
+    '/api/interaction/deleteComment',
+    signedIn((c, user, f) => {
+      const r = book.value.remarks.find((x) => x.id === id(f.commentId))
+      const p = r ? postOf(r.spaceId) : undefined
+      if (!r || !p) return c.json(ctx.fail(404, '评论不存在'))
+      // The post's author moderates every remark under it; anyone else only their own.
+      if (p.userId !== user && r.userId !== user) return notYours(c)
+      const gone = new Set([r.id, ...book.value.remarks.filter((x) => x.parentId === r.id).map((x) => x.id)])
+      book.value.remarks = book.value.remarks.filter((x) => !gone.has(x.id))
+      return c.json(ctx.ok(null))
+    }),
+  )
+}
