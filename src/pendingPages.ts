@@ -3,11 +3,6 @@
 export const pendingPages: readonly string[] = Object.freeze([
   'pages/mine/index',
   'pages/community/index',
-  'pages/recipe/index',
-  'pages/recipe/detail',
-  'pages/guide/index',
-  'pages/guide/detail',
-  'pages/guide/web-view',
   'pages/cloudFitness/index',
   'pages/cloudFitness/detail',
   'pages/cloudFitness/web-view',

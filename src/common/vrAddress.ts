@@ -3,12 +3,16 @@ export const VENUE_MARK = '!@#$'
 
 /** The tour address of a `vrPath` query: decoded once (kept as it came when it cannot be), the venue mark turned back. */
 export function vrAddress(vrPath: unknown): string {
-  const raw = vrPath === undefined || vrPath === null ? '' : String(vrPath)
-  let url = raw
+  return decodeOnce(vrPath).replace(VENUE_MARK, '?venue=')
+}
+
+/** A query value URL-decoded once; kept as it came when it cannot be decoded. */
+export function decodeOnce(value: unknown): string {
+  const raw = value === undefined || value === null ? '' : String(value)
   try {
-    url = decodeURIComponent(raw)
+    return decodeURIComponent(raw)
   } catch {
-    // a "%" that starts no escape: the address is used as it came
+    // a "%" that starts no escape
+    return raw
   }
-  return url.replace(VENUE_MARK, '?venue=')
 }

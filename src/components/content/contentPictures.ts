@@ -13,3 +13,19 @@ export const PICTURES = Object.freeze({
 export function storedPath(path: unknown): string {
   return `/${path === undefined || path === null ? '' : String(path)}`
 }
+
+/** The white counter pictures of the wide cards. */
+export const WIDE_PICTURES = Object.freeze({
+  favouriteOff: 'e37431802dcf4943a16280b2a3b2370f.png',
+  favouriteOn: 'f65d068ea66d478cb17d37ce13c035bf.png',
+  likeOff: 'f8018872d6084807acb593cd063d5852.png',
+  likeOn: 'ee1fbbc5ed7747ca8f81d6ab68146565.png',
+  views: 'de631597d44e42bc850facf4d3a5aa2e.png',
+  play: '3441640818574b6b8b956f0f9ee38137.png',
+})
+
+/** Kind badges of a content cover. */
+export const BADGES = Object.freeze({
+  picture: '5be52f61d20b40e98eadd030ed1d0af8.png',
+  video: '69cb9ea3c2354fd1b60bebd741197f74.png',
+})
