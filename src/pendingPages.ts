@@ -3,12 +3,7 @@
 export const pendingPages: readonly string[] = Object.freeze([
   'pages/mine/index',
   'pages/community/index',
-  'pages/cloudFitness/index',
-  'pages/cloudFitness/detail',
-  'pages/cloudFitness/web-view',
   'pages/elder/index',
-  'pages/news/ggList',
-  'pages/news/ggDetail',
   'pages/collect/index',
   'pages/fitnessOld/index',
   'pages/fitnessOld/detail',

@@ -6,6 +6,7 @@ import { openSession, residentByMobile } from './auth'
 import { contentLister, setupContentFavouriteRoutes } from './content'
 import { setupHomeDawlRoutes } from './homeDawl'
 import { setupCoreDawlRoutes } from './dawlApi'
+import { setupLiveRoomRoutes } from './liveRooms'
 import { setupMotionRoutes } from './motion'
 import { setupFitnessDawlRoutes } from './fitnessMap'
 
@@ -40,6 +41,7 @@ export const dawlApi: ServiceModule = {
     setupHomeDawlRoutes(router, ctx, { listContents: contentLister(ctx) })
     setupMotionRoutes(router, ctx)
     setupFitnessDawlRoutes(router, ctx)
+    setupLiveRoomRoutes(router, ctx)
     const unread = unreadOf(ctx)
     router.get('/api/mp/community/getSysNoticeNum', (c) => {
       const user = c.get('actingUser')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createAppStore } from '@/store'
+import ContentLiveItem from './ContentLiveItem.vue'
 import ContentNewsItem from './ContentNewsItem.vue'
 import ContentPolicyItem from './ContentPolicyItem.vue'
 import ContentRecipeItem, { type RecipeItemVariant } from './ContentRecipeItem.vue'
@@ -47,5 +48,16 @@ describe('the content cards', () => {
     const w = mount(ContentRecipeItem, { props: { recipeData: {}, variant: variant as RecipeItemVariant }, ...withStore })
     expect(text(w, 'card-stars')).toBe(shown)
     expect(text(w, 'card-views')).toBe(shown)
+  })
+
+  it.each([
+    [101, 1, '直播中', false],
+    [103, 0, '已结束', true],
+    [103, 1, '已结束', false],
+    [108, 0, undefined, false],
+  ])('a live room with code %s and closeReplay %s shows %s', (liveStatus, closeReplay, label, replay) => {
+    const w = mount(ContentLiveItem, { props: { liveData: { liveStatus, closeReplay, name: '房间' } }, ...withStore })
+    expect(w.find('[data-test="live-state"]').exists() ? text(w, 'live-state') : undefined).toBe(label)
+    expect(w.find('[data-test="live-replay"]').exists()).toBe(replay)
   })
 })
