@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createAppStore } from '@/store'
+import { elderlyDuration } from './ContentFitnessItem.vue'
 import ContentLiveItem from './ContentLiveItem.vue'
 import ContentNewsItem from './ContentNewsItem.vue'
 import ContentPolicyItem from './ContentPolicyItem.vue'
@@ -59,5 +60,14 @@ describe('the content cards', () => {
     const w = mount(ContentLiveItem, { props: { liveData: { liveStatus, closeReplay, name: '房间' } }, ...withStore })
     expect(w.find('[data-test="live-state"]').exists() ? text(w, 'live-state') : undefined).toBe(label)
     expect(w.find('[data-test="live-replay"]').exists()).toBe(replay)
+  })
+
+  it.each([
+    [125, '2:5'],
+    [59, '0:59'],
+    [0, ':'],
+    [undefined, ':'],
+  ])('the elderly card shows %s seconds as "%s"', (seconds, shown) => {
+    expect(elderlyDuration(seconds)).toBe(shown)
   })
 })
