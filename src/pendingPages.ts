@@ -5,8 +5,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/community/index',
   'pages/elder/index',
   'pages/collect/index',
-  'pages/fitnessOld/detail',
-  'pages/fitnessOld/newsDetail',
   'pages/fitnessOld/voice/index',
   'pages/fitnessOld/voice/error',
   'pages/fitnessOld/voice/success',
