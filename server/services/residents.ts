@@ -6,6 +6,7 @@ import { openSession, residentByMobile } from './auth'
 import { contentLister, setupContentFavouriteRoutes } from './content'
 import { setupHomeDawlRoutes } from './homeDawl'
 import { setupCoreDawlRoutes } from './dawlApi'
+import { setupLiveRoomRoutes } from './liveRooms'
 import { setupMotionRoutes } from './motion'
 import { setupFitnessDawlRoutes } from './fitnessMap'
 import { setupCityActivityRoutes } from './cityActivity'
@@ -42,6 +43,7 @@ export const dawlApi: ServiceModule = {
     setupMotionRoutes(router, ctx)
     setupFitnessDawlRoutes(router, ctx)
     setupCityActivityRoutes(router, ctx)
+    setupLiveRoomRoutes(router, ctx)
     const unread = unreadOf(ctx)
     router.get('/api/mp/community/getSysNoticeNum', (c) => {
       const user = c.get('actingUser')

@@ -74,6 +74,8 @@ export const ids = Object.freeze({
   provinceCode: setting('PROVINCE_CODE', '420000000000'),
   mapCenterLatitude: numberSetting('MAP_CENTER_LAT', 30.5928),
   mapCenterLongitude: numberSetting('MAP_CENTER_LNG', 114.3055),
+  /** The content category of the cloud-fitness items. */
+  cloudFitnessCategoryId: setting('CLOUD_FITNESS_CATEGORY_ID', 'a6b39890722e562f4007bf10418532bb'),
 })
 
 /** Secrets: only ever settings (the stand-in values live in .env). */

@@ -1,0 +1,36 @@
+import { expect, test } from './fixtures'
+import { expectRoute, reopen, signIn, topPage } from './support'
+
+test('cloud fitness: the list and its search, a detail with its live switch, and the live rooms', async ({ page }) => {
+  await signIn(page)
+  await reopen(page, '/pages/cloudFitness/index')
+  const list = topPage(page)
+  const rows = list.locator('[data-test="cloud-row"]')
+  await expect(rows).toHaveCount(6)
+  await list.getByPlaceholder('请输入关键字搜索').fill('八段锦')
+  await list.getByPlaceholder('请输入关键字搜索').press('Enter')
+  await expect(rows).toHaveCount(1)
+  await rows.first().click()
+  await expectRoute(page, 'pages/cloudFitness/detail')
+  const detail = topPage(page)
+  await expect(detail.locator('[data-test="detail-title"]')).toContainText('八段锦')
+  await expect(detail.getByRole('tab', { name: '视频' })).toHaveAttribute('aria-selected', 'true')
+  await detail.getByRole('tab', { name: '直播' }).click()
+  await expectRoute(page, 'pages/cloudFitness/web-view')
+  // the live host is not on the allow-list: the web view refuses it
+  await expect(topPage(page)).toContainText('无法打开该页面')
+  await page.goBack()
+  await expect(detail.getByRole('tab', { name: '视频' })).toHaveAttribute('aria-selected', 'true')
+  await expect(detail).toContainText('指导推荐')
+  await page.goBack()
+  await expectRoute(page, 'pages/cloudFitness/index')
+
+  await list.locator('[data-test="tab"]').filter({ hasText: '直播' }).click()
+  const rooms = list.locator('[data-test="live-room"]')
+  await expect(rooms).toHaveCount(4)
+  await expect(list.locator('[data-test="live-state"]')).toHaveText(['直播中', '未开始', '已结束', '已结束'])
+  await expect(list.locator('[data-test="live-replay"]')).toHaveCount(1)
+  await expect(rooms.nth(2)).toContainText('直播回放')
+  await rooms.first().click()
+  await expectRoute(page, 'pages/cloudFitness/index')
+})

@@ -1,0 +1,245 @@
+// The content list and detail engine shared by the content pages.
+// Adds: methods getNewsTab, getNewsList, search, toDetail, setStorage, onStar, onCollect, getUserStar,
+// getUserCollect, getNewDetail; a show hook that applies the visit record to the list.
+// Expects on a list page: type, listQuery, tabList, newsList, isfinished, isNoData.
+// Expects on a detail page: id, module, dataList, flag, and optionally type, getDetail(), getComment().
+import { defineComponent } from 'vue'
+import { getStorageSync, hideLoading, navigateTo, setStorageSync, showLoading, showToast } from '@/platform'
+import { getNewsListData, getTopNews } from '@/services/content'
+import { isCmsCollect, isCmsStar, toggleCmsCollect, toggleCmsStar } from '@/services/contentActions'
+import type { ContentCategory, ContentItem, ContentListQuery, ContentModule, ContentType } from '@/services/content.types'
+import { pageUrl } from '@/components/home/homeTargets'
+
+/** Storage key of the record a list and the detail it opened share. */
+export const M_POINT_KEY = 'mPoint'
+/** The rich-text body is rebuilt this long after another item is swapped in. */
+export const SWAP_MS = 300
+
+export type PointType = 'stared' | 'favorited'
+export interface PointEntry {
+  type: PointType
+  value: boolean | null
+}
+/** The visit record; `contentId` names the opened row, since a position alone may name another one. */
+export interface MPoint {
+  list: PointEntry[]
+  index: number
+  clickQty?: number
+  contentId?: string
+}
+
+/** The types whose details reload their recommendations after a toggle. */
+const RECOMMENDING: readonly string[] = ['fitnessguidance', 'healthyrecipe']
+
+function logFailure(what: string, e: unknown): void {
+  console.warn(what, e instanceof Error ? e.message : String(e))
+}
+
+/** The stored visit record, or undefined when none (or an unreadable one) is stored. */
+export function readPoint(): MPoint | undefined {
+  const p = getStorageSync<MPoint>(M_POINT_KEY)
+  return p && typeof p === 'object' && Array.isArray(p.list) ? p : undefined
+}
+
+type EngineHost = {
+  type?: ContentType | string
+  listQuery?: ContentListQuery
+  tabList?: ContentCategory[]
+  newsList?: ContentItem[]
+  isfinished?: boolean
+  isNoData?: boolean
+  id?: string
+  module?: ContentModule
+  dataList?: ContentItem
+  flag?: boolean
+  getDetail?: () => unknown
+  getComment?: () => unknown
+}
+
+export default defineComponent({
+  data() {
+    return {
+      /** Number of the current list query; a reset moves it on so that older answers are dropped. */
+      infoToken: 0,
+      /** A list page is loading; one list request at a time. */
+      infoBusy: false,
+      infoSwapTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+    }
+  },
+  onShow() {
+    this.applyPoint()
+  },
+  onUnload() {
+    clearTimeout(this.infoSwapTimer)
+  },
+  methods: {
+    host(): EngineHost {
+      return this as unknown as EngineHost
+    },
+    /** Loads the categories of `type`, chooses one and loads its first page. */
+    async getNewsTab() {
+      const h = this.host()
+      h.newsList = []
+      this.infoToken += 1
+      this.infoBusy = false
+      const token = this.infoToken
+      try {
+        const res = await getTopNews({ type: h.type as ContentType })
+        if (token !== this.infoToken || res?.code !== 200) return
+        h.tabList = (Array.isArray(res.data) ? res.data : []).map((c) => ({ ...c, label: c.name }))
+        if (h.tabList.length && h.listQuery) {
+          if (!h.listQuery.categoryId) h.listQuery.categoryId = h.tabList[0].id
+          h.listQuery.currPage = 1
+          h.isfinished = false
+          await this.getNewsList()
+        } else {
+          h.isfinished = true
+          h.isNoData = true
+        }
+      } catch (e) {
+        logFailure('category load failed', e)
+      }
+    },
+    /** Loads the next page of `listQuery` and appends it; an answer for a list since reset is dropped. */
+    async getNewsList() {
+      const h = this.host()
+      if (h.isfinished || this.infoBusy || !h.listQuery) return
+      this.infoBusy = true
+      const token = this.infoToken
+      const query = { ...h.listQuery }
+      showLoading({ title: '正在加载...' })
+      try {
+        const res = await getNewsListData(query)
+        if (token !== this.infoToken) return
+        if (res?.code !== 200) return
+        const records = Array.isArray(res.data?.records) ? res.data.records : []
+        h.newsList = [...(h.newsList ?? []), ...records]
+        if (records.length < query.size) h.isfinished = true
+        else h.listQuery.currPage = query.currPage + 1
+        h.isNoData = h.newsList.length === 0
+      } catch (e) {
+        logFailure('list load failed', e)
+      } finally {
+        hideLoading()
+        if (token === this.infoToken) this.infoBusy = false
+      }
+    },
+    /** Restarts the list from page 1 with the current keyword. */
+    search() {
+      this.restartInfoList()
+      void this.getNewsList()
+    },
+    /** Back to page 1 with no rows, dropping a page still on its way. */
+    restartInfoList() {
+      const h = this.host()
+      this.infoToken += 1
+      this.infoBusy = false
+      if (h.listQuery) h.listQuery.currPage = 1
+      h.newsList = []
+      h.isfinished = false
+      h.isNoData = false
+    },
+    /** A category tab of the list: its first page replaces the rows. */
+    onTabChange(categoryId: unknown) {
+      const h = this.host()
+      this.restartInfoList()
+      if (h.listQuery) h.listQuery.categoryId = categoryId === undefined || categoryId === null ? '' : String(categoryId)
+      void this.getNewsList()
+    },
+    /** Opens a detail and writes a fresh visit record naming the row by position and id. */
+    toDetail(path: string, id: string, index: number) {
+      navigateTo({ url: pageUrl(path, { id }) }).catch(() => undefined)
+      const point: MPoint = { list: [], clickQty: 0, index, contentId: String(id) }
+      setStorageSync(M_POINT_KEY, point)
+    },
+    /** Sets one entry of the visit record; a detail records only for the item the list opened. */
+    setStorage(type: PointType, value: boolean | null) {
+      const p = readPoint()
+      if (!p) return
+      if (value !== null && p.contentId !== undefined && p.contentId !== String(this.host().id ?? '')) return
+      const list = [...p.list]
+      const entry = list.find((e) => e.type === type)
+      if (entry) entry.value = value
+      else list.push({ type, value })
+      setStorageSync(M_POINT_KEY, { ...p, list, index: p.index, clickQty: 0 })
+    },
+    async onStar(item: ContentItem) {
+      await this.toggle(item, 'stared')
+    },
+    async onCollect(item: ContentItem) {
+      await this.toggle(item, 'favorited')
+    },
+    async toggle(item: ContentItem, kind: PointType) {
+      const h = this.host()
+      const params = { contentId: item.id, module: h.module as ContentModule, memberId: '' as const }
+      const res = await (kind === 'stared' ? toggleCmsStar(params) : toggleCmsCollect(params)).catch(() => undefined)
+      if (res?.code !== 200) return
+      const done = kind === 'stared' ? '点赞成功' : '收藏成功'
+      showToast({ title: item[kind] ? '取消成功' : done, icon: 'none', duration: 2000 })
+      await (kind === 'stared' ? this.getUserStar() : this.getUserCollect())
+      if (RECOMMENDING.includes(String(h.type)) && typeof h.getComment === 'function') h.getComment()
+    },
+    /** Reads the like state of `id` into `dataList` and the visit record. */
+    async getUserStar() {
+      const h = this.host()
+      const id = String(h.id ?? '')
+      try {
+        const res = await isCmsStar({ contentId: id })
+        if (res?.code !== 200 || !h.dataList || String(h.id) !== id) return
+        h.dataList.stared = res.data.stared
+        h.dataList.starQty = res.data.starQty
+        this.setStorage('stared', res.data.stared)
+      } catch (e) {
+        logFailure('like state failed', e)
+      }
+    },
+    /** Reads the favourite state of `id` into `dataList` and the visit record. */
+    async getUserCollect() {
+      const h = this.host()
+      const id = String(h.id ?? '')
+      try {
+        const res = await isCmsCollect({ contentId: id })
+        if (res?.code !== 200 || !h.dataList || String(h.id) !== id) return
+        h.dataList.favorited = res.data.favorited
+        h.dataList.favoriteQty = res.data.favoriteQty
+        this.setStorage('favorited', res.data.favorited)
+      } catch (e) {
+        logFailure('favourite state failed', e)
+      }
+    },
+    /** Shows another item on the same detail; the body is rebuilt once it is in. */
+    getNewDetail(id: string) {
+      const h = this.host()
+      h.id = id
+      if (typeof h.getDetail === 'function') h.getDetail()
+      h.flag = false
+      clearTimeout(this.infoSwapTimer)
+      this.infoSwapTimer = setTimeout(() => {
+        h.flag = true
+      }, SWAP_MS)
+    },
+    /** Applies the visit record to the row it names, once. */
+    applyPoint() {
+      const h = this.host()
+      const p = readPoint()
+      if (!p || !Array.isArray(h.newsList)) return
+      const row = h.newsList[p.index]
+      if (!row) return
+      if (p.contentId !== undefined && String(row.id) !== p.contentId) return
+      const entries = p.list
+      const applied = entries.length >= 2 && entries.every((e) => e.value === null)
+      if (applied) return
+      for (const e of entries) {
+        if (e.value === null || e.value === undefined) continue
+        if (e.type === 'stared' && e.value !== !!row.stared) {
+          const qty = Number(row.starQty) || 0
+          row.starQty = Math.max(0, qty + (e.value ? 1 : -1))
+        }
+        row[e.type] = e.value
+      }
+      row.clickQty = (Number(row.clickQty) || 0) + 1
+      this.setStorage('stared', null)
+      this.setStorage('favorited', null)
+    },
+  },
+})
