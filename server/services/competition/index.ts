@@ -8,6 +8,7 @@ import { setupEntryRoutes } from './entries'
 import { setupHomeRoutes } from './home'
 import { setupMemberJoinRoutes } from './memberJoin'
 import { setupNewsRoutes } from './news'
+import { setupOrgRoutes } from './org'
 import { setupResultRoutes } from './results'
 import { setupSignUpRoutes } from './signUp'
 import { setupTeamRoutes } from './team'
@@ -28,6 +29,7 @@ export const competitionEntryService: ServiceModule = {
     setupMemberJoinRoutes(router, ctx)
     setupCardRoutes(router, ctx)
     setupTeamOfficialRoutes(router, ctx)
+    setupOrgRoutes(router, ctx)
     setupResultRoutes(router, ctx)
     setupNewsRoutes(router, ctx)
   },

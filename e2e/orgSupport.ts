@@ -1,0 +1,39 @@
+import { expect, type Page } from './fixtures'
+import { expectRoute, openFresh, topPage } from './support'
+import { seedDate } from './matchSupport'
+
+// A small PNG for the organisation logo.
+const LOGO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+export const CODED = 'zc1006'
+export const FREE = 'zc1020'
+export const STARTED = 'zc1021'
+export const CODED_START = seedDate('2025-11-20 09:00:00')
+
+/** Fills the creation form; `logo` false leaves the picture box empty. */
+export async function fillOrgForm(page: Page, name: string, logo = true) {
+  const form = topPage(page)
+  await form.getByPlaceholder('请输入团队名称').fill(name)
+  await form.getByPlaceholder('请输入团队负责人').fill('张晓明')
+  await form.getByPlaceholder('请输入负责人电话').fill('138 0013 8000')
+  await form.getByPlaceholder('请输入负责人电话').blur()
+  await form.locator('[data-test="zelk-select"]').click()
+  await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+  await expect(form.locator('[data-test="zelk-select"]')).toContainText('湖北省 - 武汉市 - 江岸区')
+  if (!logo) return
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: '上传团队LOGO' }).click()
+  await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: LOGO })
+  await expect(form.getByRole('img', { name: '团队LOGO' })).toBeVisible()
+}
+
+/** Opens the creation form of `competitionId` by its address, creates the entry and resolves its id. */
+export async function createOrgEntry(page: Page, competitionId: string, name: string, signedInAs: string): Promise<string> {
+  await openFresh(page, `/pages/apply-card-hteam/createTeam?competitionId=${competitionId}${competitionId === CODED ? '&invitationCode=ORG2025' : ''}`, { signedInAs })
+  await fillOrgForm(page, name)
+  await topPage(page).getByRole('button', { name: '创建团队' }).click()
+  await expectRoute(page, 'pages/apply-card-hteam/teamPay-success')
+  const id = /orgEventId=([^&]+)/.exec(page.url())?.[1] ?? ''
+  expect(id).not.toBe('')
+  return decodeURIComponent(id)
+}

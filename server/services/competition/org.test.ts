@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { competitionStandIn, QSN, ZELK } from './competition.fixture'
+
+const FORM = { orgName: '江岸街道代表队', linkman: '张晓明', linkmanPhone: '138 0013 8000', location: '420102000000', logo: '/files/logo.png', source: 'Applet', signType: 1 }
+
+function standIn() {
+  const c = competitionStandIn()
+  const create = (body: Record<string, unknown>, token = c.demo, base = ZELK) => c.post(`${base}/signUp/createOrg`, { ...FORM, ...body }, token)
+  return { ...c, create, stranger: c.signIn('10003') }
+}
+
+describe('organisation entries', () => {
+  it.each([
+    ['a wrong code', { competitionId: 'zc1006', invitationCode: 'ORG0000' }, '邀请码错误'],
+    ['no code where one is asked', { competitionId: 'zc1006' }, '邀请码错误'],
+    ['a started competition', { competitionId: 'zc1021' }, '比赛已经开始，请勿报名'],
+    ['a competition that is not an organisation one', { competitionId: 'zc1007' }, '赛事不存在'],
+    ['no logo', { competitionId: 'zc1020', logo: '' }, '请上传团队LOGO'],
+    ['an unknown region', { competitionId: 'zc1020', location: '999' }, '请选择团队所在地'],
+    ['a phone longer than 13', { competitionId: 'zc1020', linkmanPhone: '13800138000123' }, '请输入正确负责人电话'],
+  ])('refuses a creation with %s', async (_, body, msg) => {
+    const { create } = standIn()
+    expect(await create(body)).toMatchObject({ code: 500, msg })
+  })
+
+  it('makes the token\'s user the leader, whatever the body names, and shows the view by who asks', async () => {
+    const { create, post, demo, second } = standIn()
+    const made = await create({ competitionId: 'zc1006', invitationCode: 'ORG2025', leaderId: '10002', appUserId: '10002' })
+    expect(made.code).toBe(200)
+    const id = made.data.id
+    const summary = await post(`${ZELK}/signUp/createOrgSuccess`, { id }, demo)
+    expect(summary.data).toMatchObject({ id, competitionId: 'zc1006', orgName: '江岸街道代表队', linkmanPhone: '13800138000' })
+    expect((await post(`${ZELK}/signUp/createOrgSuccess`, { id }, second)).code).toBe(500)
+
+    const view = (token: string, type?: string) => post(`${ZELK}/signUp/orgInfo`, { orgEventId: id, appUserId: '10001', type }, token)
+    expect((await view(demo)).data).toMatchObject({ orgId: id, leaderFlag: true, showButton: true, signedNum: 0, signedSubject: '0', registrationFee: 0 })
+    expect((await view(demo, '0')).data).toMatchObject({ leaderFlag: true, showButton: false })
+    expect((await view(second)).data).toMatchObject({ leaderFlag: false, showButton: false })
+    // each line keeps its own entries
+    expect((await post(`${QSN}/signUp/orgInfo`, { orgEventId: id }, demo)).code).toBe(500)
+  })
+
+  it('lets only the leader edit the organisation', async () => {
+    const { create, post, demo, second } = standIn()
+    const id = (await create({ competitionId: 'zc1020' })).data.id
+    const update = (body: Record<string, string>, token: string) => post(`${ZELK}/signUp/updateOrg`, { id, orgName: '新名', linkman: '李华', linkmanPhone: '13800138001', ...body }, token)
+    expect(await update({}, second)).toMatchObject({ code: 500, msg: '仅团队负责人可以操作' })
+    expect(await update({ orgName: ' ' }, demo)).toMatchObject({ code: 500, msg: '请输入团队名称' })
+    expect((await update({}, demo)).code).toBe(200)
+    expect((await post(`${ZELK}/signUp/orgInfo`, { orgEventId: id }, demo)).data).toMatchObject({ orgName: '新名', linkman: '李华' })
+  })
+})

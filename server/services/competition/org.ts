@@ -1,0 +1,257 @@
+// Organisation entries of the event service and of the youth-activity service: an organisation's entry
+// in a competition whose sign-up type is organisation, its members, registrants and players, and its order.
+import type { Hono } from 'hono'
+import type { ServiceContext } from '../../context'
+import { seedShift, shiftedCopy } from './seedDates'
+import { actingUser, findCompetition, isRegion, LINE_BASE, LINES, lineBooks, MAX_TEXT, text, type Line, type LineBook } from './store'
+import seed from '../../data/orgEntries.json'
+
+const SIGNED_OUT = '请先登录'
+const ENTRY_NOT_FOUND = '团队不存在'
+const NOT_LEADER = '仅团队负责人可以操作'
+const MAX_PHONE = 13
+const ORG_SIGN_TYPE = 1
+
+export interface OrgSubjectSeed {
+  subjectId: string
+  subjectName: string
+  /** Players the group enters. */
+  needNum: number
+  registrationFee: number
+  /** Card fields a registrant of this subject must carry. */
+  mandatory: string[]
+}
+
+export interface OrgCompetitionSeed {
+  id: string
+  competitionNameChi?: string
+  startDate?: string
+  matchAddress?: string
+  orgCodes?: string[]
+  esignatureFlag: boolean
+  subjects: OrgSubjectSeed[]
+}
+
+/** One person entered by a member for one subject. */
+export interface OrgRegistrant {
+  id: string
+  addedBy: string
+  subjectId: string
+  cardId: string
+  name: string
+  sex: string
+  fields: Record<string, unknown>[]
+  chosen: boolean
+}
+
+export interface OrgEntry {
+  id: string
+  line: Line
+  competitionId: string
+  orgName: string
+  linkman: string
+  linkmanPhone: string
+  location: string
+  logo: string
+  leaderId: string
+  invitationCode: string
+  /** Members who joined, with their intention subjects. */
+  members: { userId: string; subjectIds: string[] }[]
+  registrants: OrgRegistrant[]
+  submitted: boolean
+  signature: string
+  orderId: string
+  orderStatus: 'none' | 'unpaid' | 'paid' | 'cancelled'
+}
+
+interface OrgBook {
+  entries: OrgEntry[]
+  next: number
+}
+
+/** The organisation competitions of a line: the seed's facts over the line's own competition when it has one. */
+export interface OrgCompetition {
+  id: string
+  competitionName: string
+  startDate: string
+  address: string
+  orgCodes: string[]
+  esignatureFlag: boolean
+  subjects: OrgSubjectSeed[]
+}
+
+export function orgCompetition(lineBook: LineBook, id: unknown, now = new Date()): OrgCompetition | undefined {
+  const own = (seed.competitions as OrgCompetitionSeed[]).find((c) => c.id === text(id))
+  if (!own) return undefined
+  const dated = shiftedCopy(own, seedShift(now))
+  const base = findCompetition(lineBook, dated.id)
+  if (base && base.signType !== ORG_SIGN_TYPE) return undefined
+  return {
+    id: dated.id,
+    competitionName: base?.competitionNameChi ?? dated.competitionNameChi ?? '',
+    startDate: base?.startDate ?? dated.startDate ?? '',
+    address: base?.matchAddress ?? dated.matchAddress ?? '',
+    orgCodes: base?.orgCodes ?? dated.orgCodes ?? [],
+    esignatureFlag: dated.esignatureFlag,
+    subjects: dated.subjects,
+  }
+}
+
+/** True once the competition's start has passed (or it has none). */
+export function hasStarted(c: OrgCompetition, now = Date.now()): boolean {
+  const start = new Date(c.startDate.replace(/-/g, '/')).getTime()
+  return !Number.isFinite(start) || start <= now
+}
+
+export const isLeader = (entry: OrgEntry, user: string) => entry.leaderId === user
+export const isMember = (entry: OrgEntry, user: string) => isLeader(entry, user) || entry.members.some((m) => m.userId === user)
+
+/** The fee of the groups with chosen players. */
+export function entryFee(c: OrgCompetition, entry: OrgEntry): number {
+  return c.subjects.filter((s) => entry.registrants.some((r) => r.subjectId === s.subjectId && r.chosen)).reduce((sum, s) => sum + s.registrationFee, 0)
+}
+
+export interface OrgStore {
+  book(line: Line): OrgBook
+  find(line: Line, id: unknown): OrgEntry | undefined
+  competition(line: Line, id: unknown): OrgCompetition | undefined
+}
+
+const stores = new WeakMap<object, OrgStore>()
+
+/** The organisation entries of both lines, defined on first use. */
+export function useOrgStore(ctx: ServiceContext): OrgStore {
+  const found = stores.get(ctx.state)
+  if (found) return found
+  const lines = lineBooks(ctx)
+  const books = {
+    offline: ctx.state.define<OrgBook>('competition.org.offline', () => ({ entries: [], next: 1 })),
+    qsn: ctx.state.define<OrgBook>('competition.org.qsn', () => ({ entries: [], next: 1 })),
+  }
+  const made: OrgStore = {
+    book: (line) => books[line].value,
+    find: (line, id) => books[line].value.entries.find((e) => e.id === text(id)),
+    competition: (line, id) => orgCompetition(lines[line].value, id),
+  }
+  stores.set(ctx.state, made)
+  return made
+}
+
+/** The organisation view of `zelk_orgInfo` for `user`. */
+export function orgView(c: OrgCompetition, entry: OrgEntry, user: string, type: string) {
+  const leader = isLeader(entry, user)
+  const signedSubject = new Set(entry.registrants.map((r) => r.subjectId)).size
+  return {
+    orgId: entry.id,
+    competitionId: c.id,
+    competitionName: c.competitionName,
+    startDate: c.startDate,
+    address: c.address,
+    registrationFee: entryFee(c, entry),
+    logo: entry.logo,
+    teamName: '',
+    orgName: entry.orgName,
+    linkman: entry.linkman,
+    linkmanPhone: entry.linkmanPhone,
+    signedNum: entry.registrants.length,
+    signedSubject: String(signedSubject),
+    showButton: leader && !entry.submitted && type !== '0',
+    leaderFlag: leader,
+  }
+}
+
+function orgFields(body: Record<string, unknown>): { fault?: string; orgName: string; linkman: string; linkmanPhone: string } {
+  const orgName = text(body.orgName)
+  const linkman = text(body.linkman)
+  const linkmanPhone = text(body.linkmanPhone).replace(/\s/g, '')
+  if (!orgName) return { fault: '请输入团队名称', orgName, linkman, linkmanPhone }
+  if (!linkman) return { fault: '请输入团队负责人', orgName, linkman, linkmanPhone }
+  if (!linkmanPhone) return { fault: '请输入负责人电话', orgName, linkman, linkmanPhone }
+  if (orgName.length > MAX_TEXT || linkman.length > MAX_TEXT) return { fault: `团队名称和负责人不能超过${MAX_TEXT}个字`, orgName, linkman, linkmanPhone }
+  if (linkmanPhone.length > MAX_PHONE) return { fault: '请输入正确负责人电话', orgName, linkman, linkmanPhone }
+  return { orgName, linkman, linkmanPhone }
+}
+
+export function setupOrgRoutes(router: Hono, ctx: ServiceContext): void {
+  const orgs = useOrgStore(ctx)
+
+  for (const line of LINES) {
+    const base = LINE_BASE[line]
+
+    // The leader is the token's user, whatever `leaderId` or `appUserId` the body names.
+    router.post(`${base}/signUp/createOrg`, async (c) => {
+      const user = actingUser(c)
+      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
+      const body = await ctx.readFields(c)
+      const competition = orgs.competition(line, body.competitionId)
+      if (!competition) return c.json(ctx.fail(500, '赛事不存在'))
+      if (hasStarted(competition)) return c.json(ctx.fail(500, '比赛已经开始，请勿报名'))
+      const code = text(body.invitationCode)
+      if (competition.orgCodes.length && !competition.orgCodes.includes(code)) return c.json(ctx.fail(500, '邀请码错误'))
+      const fields = orgFields(body)
+      if (fields.fault) return c.json(ctx.fail(500, fields.fault))
+      const location = text(body.location)
+      if (!location || !isRegion(location)) return c.json(ctx.fail(500, '请选择团队所在地'))
+      const logo = text(body.logo)
+      if (!logo) return c.json(ctx.fail(500, '请上传团队LOGO'))
+      const book = orgs.book(line)
+      const id = `OE-${line}-${book.next}`
+      book.next += 1
+      book.entries.push({
+        id,
+        line,
+        competitionId: competition.id,
+        orgName: fields.orgName,
+        linkman: fields.linkman,
+        linkmanPhone: fields.linkmanPhone,
+        location,
+        logo,
+        leaderId: user,
+        invitationCode: code,
+        members: [],
+        registrants: [],
+        submitted: false,
+        signature: '',
+        orderId: '',
+        orderStatus: 'none',
+      })
+      return c.json(ctx.ok({ id }))
+    })
+
+    router.post(`${base}/signUp/createOrgSuccess`, async (c) => {
+      const user = actingUser(c)
+      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
+      const entry = orgs.find(line, (await ctx.readFields(c)).id)
+      const competition = entry && orgs.competition(line, entry.competitionId)
+      if (!entry || !competition || !isMember(entry, user)) return c.json(ctx.fail(500, ENTRY_NOT_FOUND))
+      const { id, competitionName, startDate, address } = { ...competition, id: entry.id }
+      return c.json(ctx.ok({ id, competitionId: competition.id, competitionName, startDate, address, orgName: entry.orgName, linkman: entry.linkman, linkmanPhone: entry.linkmanPhone }))
+    })
+
+    // Anyone signed in may see an entry's view: an invited person reads it before joining.
+    router.post(`${base}/signUp/orgInfo`, async (c) => {
+      const user = actingUser(c)
+      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
+      const body = await ctx.readFields(c)
+      const entry = orgs.find(line, body.orgEventId)
+      const competition = entry && orgs.competition(line, entry.competitionId)
+      if (!entry || !competition) return c.json(ctx.fail(500, ENTRY_NOT_FOUND))
+      return c.json(ctx.ok(orgView(competition, entry, user, text(body.type))))
+    })
+
+    router.post(`${base}/signUp/updateOrg`, async (c) => {
+      const user = actingUser(c)
+      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
+      const body = await ctx.readFields(c)
+      const entry = orgs.find(line, body.id)
+      if (!entry) return c.json(ctx.fail(500, ENTRY_NOT_FOUND))
+      if (!isLeader(entry, user)) return c.json(ctx.fail(500, NOT_LEADER))
+      const fields = orgFields(body)
+      if (fields.fault) return c.json(ctx.fail(500, fields.fault))
+      entry.orgName = fields.orgName
+      entry.linkman = fields.linkman
+      entry.linkmanPhone = fields.linkmanPhone
+      return c.json(ctx.ok(null))
+    })
+  }
+}

@@ -1,0 +1,27 @@
+// Organisation entries of the event service: creation, the view, editing.
+import qoro from '@/utils/http-qoro'
+import apis from '@/utils/apis'
+import { outcomeOf } from './zelkMatch'
+import type { OrgCreateRequest, OrgSummary, OrgUpdateRequest, OrgView } from './zelkOrg.types'
+
+const post = async <T>(url: string, body: object) => outcomeOf(await qoro.post<T>(url, body))
+
+/** Resolves the new entry's id. */
+export function createOrg(body: OrgCreateRequest) {
+  return post<{ id?: string }>(apis.zelk_createOrg, body)
+}
+
+/** Resolves the summary of a created or submitted entry. */
+export function getOrgSummary(id: string) {
+  return post<OrgSummary>(apis.zelk_createOrgSuccess, { id })
+}
+
+/** Resolves the organisation view for the signed-in user. */
+export function getOrgInfo(body: { appUserId: string; orgEventId: string; competitionId?: string; type?: string }) {
+  return post<OrgView>(apis.zelk_orgInfo, body)
+}
+
+/** Resolves once the leader's change of the organisation is stored. */
+export function updateOrg(body: OrgUpdateRequest) {
+  return post<null>(apis.zelk_updateOrg, body)
+}

@@ -1,0 +1,60 @@
+// Records of the event service's organisation entries, as it sends them.
+
+/** The creation request of an organisation entry. */
+export interface OrgCreateRequest {
+  competitionId: string
+  invitationCode: string
+  orgName: string
+  linkman: string
+  linkmanPhone: string
+  location: string
+  logo: string
+  source: 'Applet'
+  signType: 1
+  invitationFlag: boolean
+  leaderId: string
+  appUserId: string
+}
+
+/** The summary of the success pages. */
+export interface OrgSummary {
+  id?: string
+  competitionId?: string
+  competitionName?: string
+  startDate?: string
+  address?: string
+  orgName?: string
+  linkman?: string
+  linkmanPhone?: string
+}
+
+/** The organisation view of the home and the member page. */
+export interface OrgView {
+  orgId?: string
+  competitionId?: string
+  competitionName?: string
+  startDate?: string
+  address?: string
+  registrationFee?: number
+  logo?: string
+  teamName?: string
+  orgName?: string
+  linkman?: string
+  linkmanPhone?: string
+  signedNum?: number
+  signedSubject?: string | number
+  showButton?: boolean
+  leaderFlag?: boolean
+}
+
+/** The update request of the editing page. */
+export interface OrgUpdateRequest {
+  id: string
+  orgName: string
+  linkman: string
+  linkmanPhone: string
+  appUserId: string
+  competitionId: string
+  orgEventId: string
+  type?: string
+}

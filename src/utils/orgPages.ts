@@ -1,0 +1,25 @@
+// Shared pieces of the organisation entry pages: the invitation card, the routes, the hand-over keys.
+import { getStorageSync } from '@/platform'
+import { pageTarget, shareMiniProgramCard } from '@/utils/match'
+
+export const ORG_HOME = '/pages/apply-card-hteam/my-team'
+export const ORG_MEMBER_PAGE = '/pages/apply-card-hteam/apply'
+export const HOME_TAB = '/pages/index/index'
+/** Intention subjects chosen on the subject page. */
+export const SELECT_DATA_KEY = 'selectData'
+/** Registrant cards chosen on the card page. */
+export const APPLICANT_KEY = 'applicant'
+
+/** The title of an organisation's invitation card. */
+export const invitationTitle = (orgName: unknown) => `我在发起${String(orgName ?? '')},是兄弟就来并肩作战`
+
+/** Sends the invitation card; `query` is already in the page's key order. Resolves whatever the share did. */
+export function shareOrgInvitation(orgName: unknown, query: Record<string, string | undefined>, imgUrl: string): Promise<void> {
+  return shareMiniProgramCard(invitationTitle(orgName), pageTarget(ORG_MEMBER_PAGE, { from: 'share', ...query }), imgUrl)
+}
+
+/** A stored list of the hand-over keys; anything else reads as empty. */
+export function storedList<T>(key: string): T[] {
+  const v = getStorageSync<unknown>(key)
+  return Array.isArray(v) ? (v as T[]) : []
+}
