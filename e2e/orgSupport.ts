@@ -1,5 +1,5 @@
 import { expect, type Page } from './fixtures'
-import { expectRoute, openFresh, topPage } from './support'
+import { expectRoute, sessionFor, topPage } from './support'
 import { seedDate } from './matchSupport'
 
 // A small PNG for the organisation logo.
@@ -9,6 +9,28 @@ export const CODED = 'zc1006'
 export const FREE = 'zc1020'
 export const STARTED = 'zc1021'
 export const CODED_START = seedDate('2025-11-20 09:00:00')
+
+const USER_IDS: Record<string, string> = { '13800138000': '10001', '13800138001': '10002' }
+
+/**
+ * Opens the app at `hash` as a seeded resident with the records the sign-in stores (token, user record);
+ * `reset` starts the stand-in services afresh, which a second resident joining the same entry must not.
+ */
+export async function openAs(page: Page, hash: string, mobile: string, reset = true) {
+  if (reset) await page.request.post('/standin/reset')
+  const token = await sessionFor(page, mobile)
+  await page.goto('/standin/health')
+  await page.evaluate(
+    ({ token, user }) => {
+      localStorage.clear()
+      localStorage.setItem('__privacy_consent__', 'true')
+      localStorage.setItem('TOKEN', JSON.stringify(token))
+      localStorage.setItem('userInfo', JSON.stringify(user))
+    },
+    { token, user: { userId: USER_IDS[mobile], mobile } },
+  )
+  await page.goto(`/#${hash}`)
+}
 
 /** Fills the creation form; `logo` false leaves the picture box empty. */
 export async function fillOrgForm(page: Page, name: string, logo = true) {
@@ -29,7 +51,7 @@ export async function fillOrgForm(page: Page, name: string, logo = true) {
 
 /** Opens the creation form of `competitionId` by its address, creates the entry and resolves its id. */
 export async function createOrgEntry(page: Page, competitionId: string, name: string, signedInAs: string): Promise<string> {
-  await openFresh(page, `/pages/apply-card-hteam/createTeam?competitionId=${competitionId}${competitionId === CODED ? '&invitationCode=ORG2025' : ''}`, { signedInAs })
+  await openAs(page, `/pages/apply-card-hteam/createTeam?competitionId=${competitionId}${competitionId === CODED ? '&invitationCode=ORG2025' : ''}`, signedInAs)
   await fillOrgForm(page, name)
   await topPage(page).getByRole('button', { name: '创建团队' }).click()
   await expectRoute(page, 'pages/apply-card-hteam/teamPay-success')

@@ -2,7 +2,8 @@
 import qoro from '@/utils/http-qoro'
 import apis from '@/utils/apis'
 import { outcomeOf } from './zelkMatch'
-import type { OrgCreateRequest, OrgSummary, OrgUpdateRequest, OrgView } from './zelkOrg.types'
+import type { FieldListAnswer } from './zelkEntry.types'
+import type { OrgCreateRequest, OrgSubject, OrgSummary, OrgUpdateRequest, OrgView } from './zelkOrg.types'
 
 const post = async <T>(url: string, body: object) => outcomeOf(await qoro.post<T>(url, body))
 
@@ -17,11 +18,26 @@ export function getOrgSummary(id: string) {
 }
 
 /** Resolves the organisation view for the signed-in user. */
-export function getOrgInfo(body: { appUserId: string; orgEventId: string; competitionId?: string; type?: string }) {
+export function getOrgInfo(body: { appUserId: string; orgEventId?: string; competitionId?: string; type?: string; [key: string]: string | undefined }) {
   return post<OrgView>(apis.zelk_orgInfo, body)
 }
 
 /** Resolves once the leader's change of the organisation is stored. */
 export function updateOrg(body: OrgUpdateRequest) {
   return post<null>(apis.zelk_updateOrg, body)
+}
+
+/** Resolves the subjects a member may choose. */
+export function getOrgSubjects(body: { competitionId?: string; orgEventId?: string }) {
+  return post<OrgSubject[]>(apis.zelk_subjects2, body)
+}
+
+/** Resolves once the member's subjects and registrants are added to the entry. */
+export function addOrgEvent(body: Record<string, unknown>) {
+  return post<null>(apis.zelk_addOrgEvent, body)
+}
+
+/** Resolves the configured fields of a subject (`eventId` only when the page has one). */
+export function getOrgFields(body: { competitionId: string; subjectId: string; invitationCode?: string; eventId?: string }) {
+  return post<FieldListAnswer>(apis.zelk_signfield, body)
 }

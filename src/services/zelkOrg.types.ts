@@ -58,3 +58,12 @@ export interface OrgUpdateRequest {
   orgEventId: string
   type?: string
 }
+
+/** A subject of an organisation competition offered for sign-up. */
+export interface OrgSubject {
+  subjectId: string
+  subjectName: string
+  needNum?: number
+  registrationFee?: number
+  competitionId?: string
+}

@@ -23,3 +23,16 @@ export function storedList<T>(key: string): T[] {
   const v = getStorageSync<unknown>(key)
   return Array.isArray(v) ? (v as T[]) : []
 }
+
+type ConfiguredField = { fieldCode: string; fieldType: string; [key: string]: unknown }
+
+/** One entry per card, in order: the subject's fields, each with the card's value under its code. */
+export function orgTeamFields<F extends ConfiguredField>(fields: readonly F[], cards: readonly Record<string, unknown>[]): F[][] {
+  return cards.map((card) =>
+    fields.map((f) => {
+      const value = card[f.fieldCode]
+      if (f.fieldType === 'CHECKBOX' || f.fieldType === 'MULTI_PICTURE') return { ...f, fieldValues: Array.isArray(value) ? value : [] }
+      return { ...f, fieldValue: value === undefined || value === null ? '' : value }
+    }),
+  )
+}

@@ -8,7 +8,7 @@ import { setupEntryRoutes } from './entries'
 import { setupHomeRoutes } from './home'
 import { setupMemberJoinRoutes } from './memberJoin'
 import { setupNewsRoutes } from './news'
-import { setupOrgRoutes } from './org'
+import { setupOrgMemberRoutes, setupOrgRoutes } from './org'
 import { setupResultRoutes } from './results'
 import { setupSignUpRoutes } from './signUp'
 import { setupTeamRoutes } from './team'
@@ -30,6 +30,7 @@ export const competitionEntryService: ServiceModule = {
     setupCardRoutes(router, ctx)
     setupTeamOfficialRoutes(router, ctx)
     setupOrgRoutes(router, ctx)
+    setupOrgMemberRoutes(router, ctx)
     setupResultRoutes(router, ctx)
     setupNewsRoutes(router, ctx)
   },

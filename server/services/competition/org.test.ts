@@ -50,3 +50,22 @@ describe('organisation entries', () => {
     expect((await post(`${ZELK}/signUp/orgInfo`, { orgEventId: id }, demo)).data).toMatchObject({ orgName: '新名', linkman: '李华' })
   })
 })
+
+const person = (name: string, id: string, extra: Record<string, string> = {}) =>
+  Object.entries({ descriptionChi: name, sex: 'W', certificateType: 'IDCARD', identificationNumber: id, birthday: '1995-08-08', mobile: '13600136000', dressSize: '', ...extra }).map(([fieldCode, fieldValue]) => ({ fieldCode, fieldType: 'INPUT', fieldValue }))
+
+describe('members of an organisation entry', () => {
+  it('adds the token\'s user with registrants in every chosen subject and counts people once', async () => {
+    const { create, post, demo, second } = standIn()
+    const id = (await create({ competitionId: 'zc1006', invitationCode: 'ORG2025' })).data.id
+    const join = (body: Record<string, unknown>, token = second) => post(`${ZELK}/signUp/addOrgEvent`, { orgEventId: id, appUserId: '10001', leaderFlag: true, ...body }, token)
+    expect(await join({ subjectIds: [], teamFields: [person('王小丽', '420106199508080025')] })).toMatchObject({ code: 500, msg: '请选择项目' })
+    expect(await join({ subjectIds: ['S-zc1006-1'], teamFields: [] })).toMatchObject({ code: 500, msg: '请选择运动员' })
+    expect(await join({ subjectIds: ['S-zc1006-1'], teamFields: [person('王小丽', '420106199508080025', { mobile: '' })] })).toMatchObject({ code: 500, msg: '王小丽的手机号码未填写' })
+    expect((await join({ subjectIds: ['S-zc1006-1', 'S-zc1006-2'], teamFields: [person('王小丽', '420106199508080025')] })).code).toBe(200)
+    expect(await join({ subjectIds: ['S-zc1006-2'], teamFields: [person('王小丽', '420106199508080025')] })).toMatchObject({ code: 500, msg: '王小丽已报名混合双打' })
+    // the body's leader mark and inviter do not make the member the leader
+    expect((await post(`${ZELK}/signUp/orgInfo`, { orgEventId: id, appUserId: '10001' }, second)).data).toMatchObject({ leaderFlag: false, signedNum: 1, signedSubject: '2' })
+    expect((await post(`${ZELK}/signUp/orgInfo`, { orgEventId: id }, demo)).data).toMatchObject({ leaderFlag: true, signedNum: 1 })
+  })
+})

@@ -153,7 +153,7 @@ export function orgView(c: OrgCompetition, entry: OrgEntry, user: string, type: 
     orgName: entry.orgName,
     linkman: entry.linkman,
     linkmanPhone: entry.linkmanPhone,
-    signedNum: entry.registrants.length,
+    signedNum: peopleOf(entry),
     signedSubject: String(signedSubject),
     showButton: leader && !entry.submitted && type !== '0',
     leaderFlag: leader,
@@ -251,6 +251,120 @@ export function setupOrgRoutes(router: Hono, ctx: ServiceContext): void {
       entry.orgName = fields.orgName
       entry.linkman = fields.linkman
       entry.linkmanPhone = fields.linkmanPhone
+      return c.json(ctx.ok(null))
+    })
+  }
+}
+
+/** The fields a registrant of an organisation subject carries, as the sign-up field list answers them. */
+export function orgFieldList(s: OrgSubjectSeed) {
+  const field = (fieldCode: string, fieldType: string, descriptionChi: string) => ({
+    fieldCode,
+    fieldType,
+    descriptionChi,
+    mandatory: ['descriptionChi', 'sex', ...s.mandatory].includes(fieldCode) ? 'Y' : 'N',
+    fieldView: 'Y',
+  })
+  return [
+    field('descriptionChi', 'INPUT', '姓名'),
+    field('sex', 'SELECT', '性别'),
+    field('certificateType', 'SELECT', '证件类型'),
+    field('identificationNumber', 'INPUT', '证件号码'),
+    field('birthday', 'DATE', '出生日期'),
+    field('mobile', 'INPUT', '手机号码'),
+    field('dressSize', 'SELECT', '服装尺寸'),
+  ]
+}
+
+/** The sign-up field answer of an organisation subject, or undefined when the subject is not one. */
+export function orgSignFieldAnswer(ctx: ServiceContext, line: Line, competitionId: unknown, subjectId: unknown) {
+  const competition = useOrgStore(ctx).competition(line, competitionId)
+  const subject = competition?.subjects.find((s) => s.subjectId === text(subjectId))
+  if (!competition || !subject) return undefined
+  return {
+    subjectVO: { competitionName: competition.competitionName, subjectName: subject.subjectName, startDate: competition.startDate, address: competition.address, registrationFee: subject.registrationFee },
+    fieldList: orgFieldList(subject),
+  }
+}
+
+type FieldEntry = { fieldCode?: unknown; fieldValue?: unknown; fieldValues?: unknown }
+
+/** A registrant's values by field code, from one entry of `teamFields`. */
+export function registrantValues(entry: unknown): Record<string, unknown> | undefined {
+  if (!Array.isArray(entry)) return undefined
+  const out: Record<string, unknown> = {}
+  for (const f of entry as FieldEntry[]) {
+    const code = text(f?.fieldCode)
+    if (!code) return undefined
+    out[code] = Array.isArray(f.fieldValues) ? f.fieldValues : f.fieldValue
+  }
+  return out
+}
+
+const personKey = (values: Record<string, unknown>) => `${text(values.certificateType)}_${text(values.identificationNumber)}`
+/** Registrants one join brings at most. */
+const MAX_JOIN = 20
+/** Players the view counts: one per person, whatever the subjects. */
+export const peopleOf = (entry: OrgEntry) => new Set(entry.registrants.map((r) => r.cardId)).size
+
+export function setupOrgMemberRoutes(router: Hono, ctx: ServiceContext): void {
+  const orgs = useOrgStore(ctx)
+
+  for (const line of LINES) {
+    const base = LINE_BASE[line]
+
+    router.post(`${base}/signUp/subjects`, async (c) => {
+      if (!actingUser(c)) return c.json(ctx.fail(401, SIGNED_OUT))
+      const body = await ctx.readFields(c)
+      const competition = orgs.competition(line, body.competitionId)
+      if (!competition) return c.json(ctx.fail(500, '赛事不存在'))
+      return c.json(ctx.ok(competition.subjects.map(({ subjectId, subjectName, needNum, registrationFee }) => ({ subjectId, subjectName, needNum, registrationFee, competitionId: competition.id }))))
+    })
+
+    // The joining person is the token's user; the entry's own fields in the body are not taken.
+    router.post(`${base}/signUp/addOrgEvent`, async (c) => {
+      const user = actingUser(c)
+      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
+      const body = await ctx.readFields(c)
+      const entry = orgs.find(line, body.orgEventId)
+      const competition = entry && orgs.competition(line, entry.competitionId)
+      if (!entry || !competition) return c.json(ctx.fail(500, ENTRY_NOT_FOUND))
+      if (entry.submitted) return c.json(ctx.fail(500, '参赛名单已提交，不能再加入'))
+      if (hasStarted(competition)) return c.json(ctx.fail(500, '比赛已经开始，请勿报名'))
+      const subjectIds = [...new Set((Array.isArray(body.subjectIds) ? body.subjectIds : []).map(text))]
+      const subjects = subjectIds.map((id) => competition.subjects.find((s) => s.subjectId === id))
+      if (!subjectIds.length || subjects.some((s) => !s)) return c.json(ctx.fail(500, '请选择项目'))
+      const list = Array.isArray(body.teamFields) ? body.teamFields : []
+      if (!list.length) return c.json(ctx.fail(500, '请选择运动员'))
+      if (list.length > MAX_JOIN) return c.json(ctx.fail(500, `一次最多添加${MAX_JOIN}名运动员`))
+      const people = list.map(registrantValues)
+      if (people.some((p) => !p)) return c.json(ctx.fail(500, '报名信息有误'))
+      const added: OrgRegistrant[] = []
+      for (const values of people as Record<string, unknown>[]) {
+        for (const s of subjects as OrgSubjectSeed[]) {
+          const missing = orgFieldList(s).find((f) => f.mandatory === 'Y' && !text(values[f.fieldCode]))
+          if (missing) return c.json(ctx.fail(500, `${text(values.descriptionChi) || '运动员'}的${missing.descriptionChi}未填写`))
+          const key = personKey(values)
+          if ([...entry.registrants, ...added].some((r) => r.cardId === key && r.subjectId === s.subjectId)) {
+            return c.json(ctx.fail(500, `${text(values.descriptionChi)}已报名${s.subjectName}`))
+          }
+          const book = orgs.book(line)
+          added.push({
+            id: `OP-${line}-${book.next++}`,
+            addedBy: user,
+            subjectId: s.subjectId,
+            cardId: key,
+            name: text(values.descriptionChi),
+            sex: text(values.sex),
+            fields: orgFieldList(s).map((f) => ({ ...f, fieldValue: values[f.fieldCode] ?? '' })),
+            chosen: false,
+          })
+        }
+      }
+      entry.registrants.push(...added)
+      const member = entry.members.find((m) => m.userId === user)
+      if (member) member.subjectIds = [...new Set([...member.subjectIds, ...subjectIds])]
+      else if (!isLeader(entry, user)) entry.members.push({ userId: user, subjectIds })
       return c.json(ctx.ok(null))
     })
   }
