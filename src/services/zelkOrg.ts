@@ -2,8 +2,8 @@
 import qoro from '@/utils/http-qoro'
 import apis from '@/utils/apis'
 import { outcomeOf } from './zelkMatch'
-import type { FieldListAnswer } from './zelkEntry.types'
-import type { OrgCreateRequest, OrgSubject, OrgSummary, OrgUpdateRequest, OrgView } from './zelkOrg.types'
+import type { FieldListAnswer, SignField } from './zelkEntry.types'
+import type { OrgCreateRequest, OrgEntrySubject, OrgGroup, OrgParticipant, OrgSubject, OrgSummary, OrgUpdateRequest, OrgView } from './zelkOrg.types'
 
 const post = async <T>(url: string, body: object) => outcomeOf(await qoro.post<T>(url, body))
 
@@ -40,4 +40,39 @@ export function addOrgEvent(body: Record<string, unknown>) {
 /** Resolves the configured fields of a subject (`eventId` only when the page has one). */
 export function getOrgFields(body: { competitionId: string; subjectId: string; invitationCode?: string; eventId?: string }) {
   return post<FieldListAnswer>(apis.zelk_signfield, body)
+}
+
+/** Resolves the groups in which the organisation has registrants. */
+export function getOrgGroups(query: Record<string, string>) {
+  return post<OrgGroup[]>(apis.zelk_orgSubject, query)
+}
+
+/** Resolves the registrants of one group and how many it needs. */
+export function getOrgPlayers(query: Record<string, string>) {
+  return post<{ needNum?: number; participantList?: OrgParticipant[] }>(apis.zelk_orgSubjectEvents, query)
+}
+
+/** Resolves once the leader's choice of players is stored. */
+export function updateOrgPlayers(body: Record<string, unknown>) {
+  return post<null>(apis.zelk_updateOrgEvent, body)
+}
+
+/** Resolves the registrants grouped by subject. */
+export function getMyOrgEntries(query: Record<string, string>) {
+  return post<OrgEntrySubject[]>(apis.zelk_myOrgEvent, query)
+}
+
+/** Resolves once a registrant has left the entry. */
+export function quitOrgEntry(body: Record<string, unknown>) {
+  return post<null>(apis.zelk_delOrgEvent, body)
+}
+
+/** Resolves the registrants by sex. */
+export function getOrgParticipants(query: Record<string, string>) {
+  return post<{ M?: OrgParticipant[]; W?: OrgParticipant[] }>(apis.zelk_getTeamParticipant, query)
+}
+
+/** Resolves the submitted fields of an entry; `youth` asks the youth-activity service. */
+export function getEntryDetails(query: Record<string, string>, youth: boolean) {
+  return post<SignField[]>(youth ? apis.qsn_applyTeamInfo : apis.zelk_applyTeamInfo, query)
 }

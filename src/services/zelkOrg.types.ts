@@ -67,3 +67,33 @@ export interface OrgSubject {
   registrationFee?: number
   competitionId?: string
 }
+
+/** One group row of the group list. */
+export interface OrgGroup {
+  id?: string
+  subjectId: string
+  subjectName?: string
+  signedNum?: number
+  needNum?: number
+  satisfied?: boolean
+}
+
+/** One registrant of an organisation entry within one subject. */
+export interface OrgParticipant {
+  orgParticipantId: string
+  participantName?: string
+  sex?: string
+  mobile?: string
+  playFlag?: string
+  checked?: boolean
+  disabled?: boolean
+  participantEventId?: string
+  subjectId?: string
+}
+
+/** My entries: one subject with its registrants. */
+export interface OrgEntrySubject {
+  subjectId?: string
+  subjectName?: string
+  participantList?: OrgParticipant[]
+}

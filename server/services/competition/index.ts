@@ -8,7 +8,7 @@ import { setupEntryRoutes } from './entries'
 import { setupHomeRoutes } from './home'
 import { setupMemberJoinRoutes } from './memberJoin'
 import { setupNewsRoutes } from './news'
-import { setupOrgMemberRoutes, setupOrgRoutes } from './org'
+import { setupOrgDetailRoutes, setupOrgMemberRoutes, setupOrgPlayerRoutes, setupOrgRoutes } from './org'
 import { setupResultRoutes } from './results'
 import { setupSignUpRoutes } from './signUp'
 import { setupTeamRoutes } from './team'
@@ -31,6 +31,8 @@ export const competitionEntryService: ServiceModule = {
     setupTeamOfficialRoutes(router, ctx)
     setupOrgRoutes(router, ctx)
     setupOrgMemberRoutes(router, ctx)
+    setupOrgPlayerRoutes(router, ctx)
+    setupOrgDetailRoutes(router, ctx)
     setupResultRoutes(router, ctx)
     setupNewsRoutes(router, ctx)
   },

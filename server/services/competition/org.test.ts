@@ -69,3 +69,32 @@ describe('members of an organisation entry', () => {
     expect((await post(`${ZELK}/signUp/orgInfo`, { orgEventId: id }, demo)).data).toMatchObject({ leaderFlag: true, signedNum: 1 })
   })
 })
+
+describe('players and entries of an organisation entry', () => {
+  it('lets only the leader choose players and a registrant leave by its member or the leader', async () => {
+    const { create, post, demo, second, stranger } = standIn()
+    const id = (await create({ competitionId: 'zc1006', invitationCode: 'ORG2025' })).data.id
+    const join = (name: string, no: string, sex: string, token: string) => post(`${ZELK}/signUp/addOrgEvent`, { orgEventId: id, subjectIds: ['S-zc1006-2'], teamFields: [person(name, no, { sex })] }, token)
+    expect((await join('王小丽', '420106199508080025', 'W', second)).code).toBe(200)
+    expect((await join('李强', '420102199203040019', 'M', demo)).code).toBe(200)
+    const players = (await post(`${ZELK}/signUp/orgSubjectEvents`, { orgEventId: id, subjectId: 'S-zc1006-2' }, demo)).data
+    expect(players.needNum).toBe(2)
+    const [hers, his] = players.participantList.map((p: { orgParticipantId: string }) => p.orgParticipantId)
+
+    const choose = (ids: string[], token: string) => post(`${ZELK}/signUp/updateOrgEvent`, { orgEventId: id, subjectId: 'S-zc1006-2', orgParticipantIds: ids }, token)
+    expect(await choose([hers], second)).toMatchObject({ code: 500, msg: '仅团队负责人可以操作' })
+    expect(await choose(['OP-elsewhere'], demo)).toMatchObject({ code: 500, msg: '选手不在该组别' })
+    expect((await choose([hers], demo)).code).toBe(200)
+    expect((await post(`${ZELK}/signUp/orgSubject`, { orgEventId: id }, demo)).data).toEqual([expect.objectContaining({ subjectId: 'S-zc1006-2', signedNum: 1, needNum: 2, satisfied: false })])
+    expect((await post(`${ZELK}/signUp/orgSubject`, { orgEventId: id }, stranger)).code).toBe(500)
+
+    // a member sees and removes only what they added; details likewise
+    const mine = (await post(`${ZELK}/signUp/myOrgEvent`, { orgEventId: id }, second)).data
+    expect(mine[0].participantList.map((p: { participantName: string }) => p.participantName)).toEqual(['王小丽'])
+    expect((await post(`${ZELK}/myInfo/applyTeamInfo`, { signType: '1', teamEventId: his }, second)).code).toBe(500)
+    expect((await post(`${ZELK}/myInfo/applyTeamInfo`, { signType: '1', teamEventId: hers }, second)).data).toEqual(expect.arrayContaining([expect.objectContaining({ fieldCode: 'descriptionChi', fieldValue: '王小丽' })]))
+    expect(await post(`${ZELK}/signUp/delOrgEvent`, { orgEventId: id, orgParticipantId: his }, second)).toMatchObject({ code: 500, msg: '只能退出本人添加的报名人' })
+    expect((await post(`${ZELK}/signUp/delOrgEvent`, { orgEventId: id, orgParticipantId: hers }, demo)).code).toBe(200)
+    expect((await post(`${ZELK}/signUp/getTeamParticipant`, { orgEventId: id }, demo)).data).toMatchObject({ M: [expect.objectContaining({ participantName: '李强' })], W: [] })
+  })
+})

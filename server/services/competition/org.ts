@@ -1,6 +1,6 @@
 // Organisation entries of the event service and of the youth-activity service: an organisation's entry
 // in a competition whose sign-up type is organisation, its members, registrants and players, and its order.
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import { seedShift, shiftedCopy } from './seedDates'
 import { actingUser, findCompetition, isRegion, LINE_BASE, LINES, lineBooks, MAX_TEXT, text, type Line, type LineBook } from './store'
@@ -119,13 +119,20 @@ export interface OrgStore {
 
 const stores = new WeakMap<object, OrgStore>()
 
+type EntrySeed = Pick<OrgEntry, 'id' | 'competitionId' | 'orgName' | 'linkman' | 'linkmanPhone' | 'location' | 'logo' | 'leaderId'>
+
+/** A seeded entry: created, nobody joined yet. */
+function seededEntry(e: EntrySeed, line: Line): OrgEntry {
+  return { ...e, line, invitationCode: '', members: [], registrants: [], submitted: false, signature: '', orderId: '', orderStatus: 'none' }
+}
+
 /** The organisation entries of both lines, defined on first use. */
 export function useOrgStore(ctx: ServiceContext): OrgStore {
   const found = stores.get(ctx.state)
   if (found) return found
   const lines = lineBooks(ctx)
   const books = {
-    offline: ctx.state.define<OrgBook>('competition.org.offline', () => ({ entries: [], next: 1 })),
+    offline: ctx.state.define<OrgBook>('competition.org.offline', () => ({ entries: seed.entries.map((e) => seededEntry(e, 'offline')), next: 1 })),
     qsn: ctx.state.define<OrgBook>('competition.org.qsn', () => ({ entries: [], next: 1 })),
   }
   const made: OrgStore = {
@@ -366,6 +373,134 @@ export function setupOrgMemberRoutes(router: Hono, ctx: ServiceContext): void {
       if (member) member.subjectIds = [...new Set([...member.subjectIds, ...subjectIds])]
       else if (!isLeader(entry, user)) entry.members.push({ userId: user, subjectIds })
       return c.json(ctx.ok(null))
+    })
+  }
+}
+
+const SEX_TEXT: Record<string, string> = { M: '男', W: '女' }
+const valueOf = (r: OrgRegistrant, code: string) => text(r.fields.find((f) => f.fieldCode === code)?.fieldValue)
+/** Registrants one player choice names at most. */
+const MAX_PLAYERS = 100
+
+/** One registrant as the player and entry lists show it. */
+export function participantView(entry: OrgEntry, r: OrgRegistrant) {
+  return {
+    orgParticipantId: r.id,
+    participantName: r.name,
+    sex: SEX_TEXT[r.sex] ?? '未知',
+    mobile: valueOf(r, 'mobile'),
+    playFlag: r.chosen ? '参赛' : '未参赛',
+    checked: r.chosen,
+    disabled: entry.submitted,
+    participantEventId: r.id,
+    subjectId: r.subjectId,
+  }
+}
+
+export function setupOrgPlayerRoutes(router: Hono, ctx: ServiceContext): void {
+  const orgs = useOrgStore(ctx)
+
+  for (const line of LINES) {
+    const base = LINE_BASE[line]
+    // The entry of the body's `orgEventId` with its competition, for one of its own people.
+    const ownEntry = async (c: Context) => {
+      const user = actingUser(c)
+      if (!user) return { fault: ctx.fail(401, SIGNED_OUT) }
+      const body = await ctx.readFields(c)
+      const entry = orgs.find(line, body.orgEventId)
+      const competition = entry && orgs.competition(line, entry.competitionId)
+      if (!entry || !competition || !isMember(entry, user)) return { fault: ctx.fail(500, ENTRY_NOT_FOUND) }
+      return { user, body, entry, competition }
+    }
+
+    router.post(`${base}/signUp/orgSubject`, async (c) => {
+      const got = await ownEntry(c)
+      if (got.fault) return c.json(got.fault)
+      const { entry, competition } = got
+      const rows = competition.subjects
+        .filter((s) => entry.registrants.some((r) => r.subjectId === s.subjectId))
+        .map((s) => {
+          const signedNum = entry.registrants.filter((r) => r.subjectId === s.subjectId && r.chosen).length
+          return { id: s.subjectId, subjectId: s.subjectId, subjectName: s.subjectName, signedNum, needNum: s.needNum, satisfied: signedNum >= s.needNum }
+        })
+      return c.json(ctx.ok(rows))
+    })
+
+    router.post(`${base}/signUp/orgSubjectEvents`, async (c) => {
+      const got = await ownEntry(c)
+      if (got.fault) return c.json(got.fault)
+      const { entry, competition, body } = got
+      const subject = competition.subjects.find((s) => s.subjectId === text(body.subjectId))
+      if (!subject) return c.json(ctx.fail(500, '项目不存在'))
+      const list = entry.registrants.filter((r) => r.subjectId === subject.subjectId).map((r) => participantView(entry, r))
+      return c.json(ctx.ok({ needNum: subject.needNum, participantList: list }))
+    })
+
+    // Only the leader chooses, and only before the entry list is submitted.
+    router.post(`${base}/signUp/updateOrgEvent`, async (c) => {
+      const got = await ownEntry(c)
+      if (got.fault) return c.json(got.fault)
+      const { entry, body, user } = got
+      if (!isLeader(entry, user)) return c.json(ctx.fail(500, NOT_LEADER))
+      if (entry.submitted) return c.json(ctx.fail(500, '参赛名单已提交，不能再修改'))
+      const subjectId = text(body.subjectId)
+      const ids = Array.isArray(body.orgParticipantIds) ? body.orgParticipantIds.map(text) : []
+      if (ids.length > MAX_PLAYERS) return c.json(ctx.fail(500, '选手过多'))
+      const group = entry.registrants.filter((r) => r.subjectId === subjectId)
+      if (!group.length || ids.some((id) => !group.some((r) => r.id === id))) return c.json(ctx.fail(500, '选手不在该组别'))
+      for (const r of group) r.chosen = ids.includes(r.id)
+      return c.json(ctx.ok(null))
+    })
+
+    // The leader sees every registrant; a member the ones they added.
+    router.post(`${base}/signUp/myOrgEvent`, async (c) => {
+      const got = await ownEntry(c)
+      if (got.fault) return c.json(got.fault)
+      const { entry, competition, user } = got
+      const seen = entry.registrants.filter((r) => isLeader(entry, user) || r.addedBy === user)
+      const out = competition.subjects
+        .filter((s) => seen.some((r) => r.subjectId === s.subjectId))
+        .map((s) => ({ subjectId: s.subjectId, subjectName: s.subjectName, participantList: seen.filter((r) => r.subjectId === s.subjectId).map((r) => participantView(entry, r)) }))
+      return c.json(ctx.ok(out))
+    })
+
+    // A registrant leaves by the member who added it or by the leader, before submission.
+    router.post(`${base}/signUp/delOrgEvent`, async (c) => {
+      const got = await ownEntry(c)
+      if (got.fault) return c.json(got.fault)
+      const { entry, body, user } = got
+      const r = entry.registrants.find((x) => x.id === text(body.orgParticipantId))
+      if (!r) return c.json(ctx.fail(500, '报名人不存在'))
+      if (r.addedBy !== user && !isLeader(entry, user)) return c.json(ctx.fail(500, '只能退出本人添加的报名人'))
+      if (entry.submitted) return c.json(ctx.fail(500, '参赛名单已提交，不能退出'))
+      entry.registrants = entry.registrants.filter((x) => x !== r)
+      return c.json(ctx.ok(null))
+    })
+
+    router.post(`${base}/signUp/getTeamParticipant`, async (c) => {
+      const got = await ownEntry(c)
+      if (got.fault) return c.json(got.fault)
+      const { entry } = got
+      const people = [...new Map(entry.registrants.map((r) => [r.cardId, r])).values()]
+      const row = (r: OrgRegistrant) => ({ orgParticipantId: r.id, participantName: r.name, mobile: valueOf(r, 'mobile') })
+      return c.json(ctx.ok({ M: people.filter((r) => r.sex === 'M').map(row), W: people.filter((r) => r.sex === 'W').map(row) }))
+    })
+  }
+}
+
+/** The submitted fields of an organisation registrant, shown to the leader and the member who added it. */
+export function setupOrgDetailRoutes(router: Hono, ctx: ServiceContext): void {
+  const orgs = useOrgStore(ctx)
+  for (const line of LINES) {
+    router.post(`${LINE_BASE[line]}/myInfo/applyTeamInfo`, async (c) => {
+      const user = actingUser(c)
+      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
+      const body = await ctx.readFields(c)
+      const id = text(body.teamEventId) || text(body.participantEventId)
+      const entry = orgs.book(line).entries.find((e) => e.registrants.some((r) => r.id === id))
+      const r = entry?.registrants.find((x) => x.id === id)
+      if (!entry || !r || (r.addedBy !== user && !isLeader(entry, user))) return c.json(ctx.fail(500, '报名信息不存在'))
+      return c.json(ctx.ok(r.fields))
     })
   }
 }

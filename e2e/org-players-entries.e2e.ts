@@ -1,0 +1,72 @@
+import { expect, test, type Page } from './fixtures'
+import { DEMO_MOBILE, expectRoute, topPage } from './support'
+import { CODED, createOrgEntry, openAs } from './orgSupport'
+
+const toast = (page: Page) => page.locator('.van-toast')
+const group = (page: Page, name: string) => topPage(page).locator('[data-test="group"]', { hasText: name })
+
+/** The leader enters two of their own cards for "混合双打" from the home and comes back to it. */
+async function enterOwnCards(page: Page) {
+  await topPage(page).getByRole('button', { name: '查看团队' }).click()
+  await expectRoute(page, 'pages/apply-card-hteam/my-team')
+  await topPage(page).locator('[data-test="signed-subject"]').click()
+  await expect(toast(page)).toContainText('请选择报名人员')
+  await topPage(page).locator('[data-test="signed-num"]').click()
+  await expectRoute(page, 'pages/apply-card-hteam/apply')
+  await topPage(page).locator('[data-test="subjects"]').click()
+  await topPage(page).locator('[data-test="subject"]', { hasText: '混合双打' }).click()
+  await topPage(page).getByRole('button', { name: '确定' }).click()
+  await topPage(page).getByRole('button', { name: '添加报名人' }).click()
+  await expectRoute(page, 'pages/apply-card-hteam/select-user')
+  await topPage(page).locator('[data-test="card"]', { hasText: '张晓明' }).click()
+  await topPage(page).locator('[data-test="card"]', { hasText: '李强' }).click()
+  await topPage(page).getByRole('button', { name: '确定' }).click()
+  await topPage(page).getByRole('button', { name: '提交' }).click()
+  await expectRoute(page, 'pages/apply-card-hteam/jointeam')
+  await topPage(page).getByRole('button', { name: '返回团队' }).click()
+  await page.goBack()
+  await expectRoute(page, 'pages/apply-card-hteam/my-team')
+  await expect(topPage(page).locator('[data-test="signed-num"]')).toHaveText('报名2人')
+}
+
+test('the leader picks the players of a group and looks after the entries', async ({ page }) => {
+  await createOrgEntry(page, CODED, '江岸街道代表队', DEMO_MOBILE)
+  await enterOwnCards(page)
+
+  await topPage(page).locator('[data-test="signed-subject"]').click()
+  await expectRoute(page, 'pages/apply-card-hteam/select-group')
+  await expect(group(page, '混合双打')).toContainText('参赛0/2人')
+  await expect(group(page, '混合双打')).toHaveClass(/org-groups__row--short/)
+  await group(page, '混合双打').click()
+  await expectRoute(page, 'pages/apply-card-hteam/select-player')
+  await expect(topPage(page).locator('[data-test="chosen"]')).toHaveText('已选：0人要求：2')
+  await topPage(page).getByText('全选').click()
+  await expect(topPage(page).locator('[data-test="chosen"]')).toHaveText('已选：2人要求：2')
+  await topPage(page).getByRole('button', { name: '确定' }).click()
+  await expectRoute(page, 'pages/apply-card-hteam/select-group')
+  await expect(group(page, '混合双打')).toContainText('参赛2/2人')
+  await expect(group(page, '混合双打')).not.toHaveClass(/org-groups__row--short/)
+
+  await page.goBack()
+  await topPage(page).locator('[data-test="my-entries"]').click()
+  await expectRoute(page, 'pages/apply-card-hteam/myproject')
+  const rows = topPage(page).locator('[data-test="entry"]')
+  await expect(rows).toHaveCount(2)
+  await rows.filter({ hasText: '李强' }).getByRole('button', { name: '详情' }).click()
+  await expectRoute(page, 'pages/apply-card-hteam/details')
+  const details = topPage(page).locator('[data-test="detail"]')
+  await expect(details.filter({ hasText: '姓名' })).toContainText('李强')
+  await expect(details.filter({ hasText: '证件号码' })).toContainText('420102199203040019')
+  await page.goBack()
+  await rows.filter({ hasText: '李强' }).getByRole('button', { name: '退出' }).click()
+  await expect(rows).toHaveCount(1)
+  await expect(rows).toContainText('张晓明')
+})
+
+test('a started competition refuses the entry list', async ({ page }) => {
+  await openAs(page, '/pages/apply-card-hteam/my-team?orgEventId=OE-seed-1&competitionId=zc1021', DEMO_MOBILE)
+  await expect(topPage(page).locator('[data-test="org"]')).toContainText('机关一队')
+  await topPage(page).getByRole('button', { name: '提交参赛名单' }).click()
+  await expect(toast(page)).toContainText('比赛已经开始，请勿报名')
+  await expectRoute(page, 'pages/apply-card-hteam/my-team')
+})
