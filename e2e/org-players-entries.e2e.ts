@@ -1,37 +1,13 @@
 import { expect, test, type Page } from './fixtures'
 import { DEMO_MOBILE, expectRoute, topPage } from './support'
-import { CODED, createOrgEntry, openAs } from './orgSupport'
+import { CODED, createOrgEntry, enterOwnCards, openAs } from './orgSupport'
 
 const toast = (page: Page) => page.locator('.van-toast')
 const group = (page: Page, name: string) => topPage(page).locator('[data-test="group"]', { hasText: name })
 
-/** The leader enters two of their own cards for "混合双打" from the home and comes back to it. */
-async function enterOwnCards(page: Page) {
-  await topPage(page).getByRole('button', { name: '查看团队' }).click()
-  await expectRoute(page, 'pages/apply-card-hteam/my-team')
-  await topPage(page).locator('[data-test="signed-subject"]').click()
-  await expect(toast(page)).toContainText('请选择报名人员')
-  await topPage(page).locator('[data-test="signed-num"]').click()
-  await expectRoute(page, 'pages/apply-card-hteam/apply')
-  await topPage(page).locator('[data-test="subjects"]').click()
-  await topPage(page).locator('[data-test="subject"]', { hasText: '混合双打' }).click()
-  await topPage(page).getByRole('button', { name: '确定' }).click()
-  await topPage(page).getByRole('button', { name: '添加报名人' }).click()
-  await expectRoute(page, 'pages/apply-card-hteam/select-user')
-  await topPage(page).locator('[data-test="card"]', { hasText: '张晓明' }).click()
-  await topPage(page).locator('[data-test="card"]', { hasText: '李强' }).click()
-  await topPage(page).getByRole('button', { name: '确定' }).click()
-  await topPage(page).getByRole('button', { name: '提交' }).click()
-  await expectRoute(page, 'pages/apply-card-hteam/jointeam')
-  await topPage(page).getByRole('button', { name: '返回团队' }).click()
-  await page.goBack()
-  await expectRoute(page, 'pages/apply-card-hteam/my-team')
-  await expect(topPage(page).locator('[data-test="signed-num"]')).toHaveText('报名2人')
-}
-
 test('the leader picks the players of a group and looks after the entries', async ({ page }) => {
   await createOrgEntry(page, CODED, '江岸街道代表队', DEMO_MOBILE)
-  await enterOwnCards(page)
+  await enterOwnCards(page, '混合双打', ['张晓明', '李强'])
 
   await topPage(page).locator('[data-test="signed-subject"]').click()
   await expectRoute(page, 'pages/apply-card-hteam/select-group')

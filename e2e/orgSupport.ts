@@ -26,6 +26,8 @@ export async function openAs(page: Page, hash: string, mobile: string, reset = t
       localStorage.setItem('__privacy_consent__', 'true')
       localStorage.setItem('TOKEN', JSON.stringify(token))
       localStorage.setItem('userInfo', JSON.stringify(user))
+      // the competition home sets the line before it opens the organisation pages
+      localStorage.setItem('appStoreState', JSON.stringify({ sysType: 'offline' }))
     },
     { token, user: { userId: USER_IDS[mobile], mobile } },
   )
@@ -58,4 +60,39 @@ export async function createOrgEntry(page: Page, competitionId: string, name: st
   const id = /orgEventId=([^&]+)/.exec(page.url())?.[1] ?? ''
   expect(id).not.toBe('')
   return decodeURIComponent(id)
+}
+
+/** From the success page, the leader enters their own `cards` for `subject` and comes back to the home. */
+export async function enterOwnCards(page: Page, subject: string, cards: string[]) {
+  await topPage(page).getByRole('button', { name: '查看团队' }).click()
+  await expectRoute(page, 'pages/apply-card-hteam/my-team')
+  await topPage(page).locator('[data-test="signed-subject"]').click()
+  await expect(page.locator('.van-toast')).toContainText('请选择报名人员')
+  await topPage(page).locator('[data-test="signed-num"]').click()
+  await expectRoute(page, 'pages/apply-card-hteam/apply')
+  await topPage(page).locator('[data-test="subjects"]').click()
+  await topPage(page).locator('[data-test="subject"]', { hasText: subject }).click()
+  await topPage(page).getByRole('button', { name: '确定' }).click()
+  await topPage(page).getByRole('button', { name: '添加报名人' }).click()
+  await expectRoute(page, 'pages/apply-card-hteam/select-user')
+  for (const name of cards) await topPage(page).locator('[data-test="card"]', { hasText: name }).click()
+  await topPage(page).getByRole('button', { name: '确定' }).click()
+  await topPage(page).getByRole('button', { name: '提交' }).click()
+  await expectRoute(page, 'pages/apply-card-hteam/jointeam')
+  await topPage(page).getByRole('button', { name: '返回团队' }).click()
+  await page.goBack()
+  await expectRoute(page, 'pages/apply-card-hteam/my-team')
+  await expect(topPage(page).locator('[data-test="signed-num"]')).toHaveText(`报名${cards.length}人`)
+}
+
+/** From the home, every registrant of `subject` is chosen to play; back on the home. */
+export async function chooseAllPlayers(page: Page, subject: string) {
+  await topPage(page).locator('[data-test="signed-subject"]').click()
+  await topPage(page).locator('[data-test="group"]', { hasText: subject }).click()
+  await expectRoute(page, 'pages/apply-card-hteam/select-player')
+  await topPage(page).getByText('全选').click()
+  await topPage(page).getByRole('button', { name: '确定' }).click()
+  await expectRoute(page, 'pages/apply-card-hteam/select-group')
+  await page.goBack()
+  await expectRoute(page, 'pages/apply-card-hteam/my-team')
 }

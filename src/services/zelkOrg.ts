@@ -3,7 +3,7 @@ import qoro from '@/utils/http-qoro'
 import apis from '@/utils/apis'
 import { outcomeOf } from './zelkMatch'
 import type { FieldListAnswer, SignField } from './zelkEntry.types'
-import type { OrgCreateRequest, OrgEntrySubject, OrgGroup, OrgParticipant, OrgSubject, OrgSummary, OrgUpdateRequest, OrgView } from './zelkOrg.types'
+import type { OrgCreateRequest, OrgEntrySubject, OrgGroup, OrgParticipant, OrgSignUpInfo, OrgSubject, OrgSubmitResult, OrgSuccessInfo, OrgSummary, OrgUpdateRequest, OrgView } from './zelkOrg.types'
 
 const post = async <T>(url: string, body: object) => outcomeOf(await qoro.post<T>(url, body))
 
@@ -75,4 +75,29 @@ export function getOrgParticipants(query: Record<string, string>) {
 /** Resolves the submitted fields of an entry; `youth` asks the youth-activity service. */
 export function getEntryDetails(query: Record<string, string>, youth: boolean) {
   return post<SignField[]>(youth ? apis.qsn_applyTeamInfo : apis.zelk_applyTeamInfo, query)
+}
+
+/** Resolves the confirmation of the entry list. */
+export function getOrgSignUpInfo(query: Record<string, string>) {
+  return post<OrgSignUpInfo>(apis.zelk_orgSignUpInfo, query)
+}
+
+/** Resolves once the entry list may go to the signature. */
+export function preValidOrg(body: Record<string, unknown>) {
+  return post<null>(apis.zelk_preValid, body)
+}
+
+/** Resolves the submitted entry list's order. */
+export function submitOrgEvent(body: Record<string, unknown>) {
+  return post<OrgSubmitResult>(apis.zelk_submitOrgEvent, body)
+}
+
+/** Resolves the result of an organisation's entry. */
+export function getOrgSuccessInfo(orgEventId: string) {
+  return post<OrgSuccessInfo>(apis.zelk_signUpSuccessInfo, { orgEventId })
+}
+
+/** Resolves once the unpaid order is cancelled; shows no loading indicator. */
+export async function cancelOrgOrder(orderId: string) {
+  return outcomeOf(await qoro.post<null>(apis.zelk_cancel, { orderId }, {}, undefined, { isShowLoading: false }))
 }

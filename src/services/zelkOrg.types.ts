@@ -97,3 +97,42 @@ export interface OrgEntrySubject {
   subjectName?: string
   participantList?: OrgParticipant[]
 }
+
+/** The confirmation of an entry list: the chosen groups and the fee. */
+export interface OrgSignUpInfo {
+  competitionName?: string
+  startDate?: string
+  address?: string
+  registrationFee?: number
+  subjectList?: { subjectName?: string; registrationFee?: number; signedNum?: number }[]
+  isFree?: boolean
+  esignatureFlag?: boolean
+}
+
+/** What a submitted entry list answers. */
+export interface OrgSubmitResult {
+  invitationCode?: string
+  orderId?: string
+  participantEventId?: string
+  competitionId?: string
+  subjectId?: string
+  freeFlag?: boolean
+  signReviewFlag?: boolean
+  appUserId?: string
+  registrationFee?: number
+}
+
+/** The result screen's record. */
+export interface OrgSuccessInfo {
+  message?: string
+  competitionName?: string
+  registrationFee?: number
+  startDate?: string
+  address?: string
+  teamName?: string
+  linkman?: string
+  linkmanPhone?: string
+  /** "0": unpaid. */
+  orderStatus?: string
+  orderId?: string
+}

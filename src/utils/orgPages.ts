@@ -1,5 +1,5 @@
 // Shared pieces of the organisation entry pages: the invitation card, the routes, the hand-over keys.
-import { getStorageSync } from '@/platform'
+import { getStorageSync, reLaunch } from '@/platform'
 import { pageTarget, shareMiniProgramCard } from '@/utils/match'
 
 export const ORG_HOME = '/pages/apply-card-hteam/my-team'
@@ -36,3 +36,16 @@ export function orgTeamFields<F extends ConfiguredField>(fields: readonly F[], c
     }),
   )
 }
+
+export const ORG_PAY_PAGE = '/pages/apply-card-hteam/teamSuccess'
+export const ORG_RESULT_PAGE = '/pages/apply-card-hteam/paysuccess'
+
+/** Where a submitted entry list goes: the payment when it has a fee, else the result; the stack holds only it. */
+export function openAfterSubmit(result: OrgSubmitResultLike, orgEventId: string, toPay: boolean): Promise<unknown> {
+  const { invitationCode, orderId, participantEventId, competitionId, subjectId, freeFlag, signReviewFlag, appUserId, registrationFee } = result
+  const query = { invitationCode, orderId, participantEventId, competitionId, subjectId, freeFlag, signReviewFlag, appUserId }
+  const url = toPay ? pageTarget(ORG_PAY_PAGE, { ...query, registrationFee, orgEventId }) : pageTarget(ORG_RESULT_PAGE, { ...query, orgEventId })
+  return reLaunch({ url }).catch(() => undefined)
+}
+
+type OrgSubmitResultLike = Record<string, string | number | boolean | undefined>

@@ -8,7 +8,7 @@ import { setupEntryRoutes } from './entries'
 import { setupHomeRoutes } from './home'
 import { setupMemberJoinRoutes } from './memberJoin'
 import { setupNewsRoutes } from './news'
-import { setupOrgDetailRoutes, setupOrgMemberRoutes, setupOrgPlayerRoutes, setupOrgRoutes } from './org'
+import { setupOrgDetailRoutes, setupOrgMemberRoutes, setupOrgPlayerRoutes, setupOrgRoutes, setupOrgSubmitRoutes } from './org'
 import { setupResultRoutes } from './results'
 import { setupSignUpRoutes } from './signUp'
 import { setupTeamRoutes } from './team'
@@ -33,6 +33,7 @@ export const competitionEntryService: ServiceModule = {
     setupOrgMemberRoutes(router, ctx)
     setupOrgPlayerRoutes(router, ctx)
     setupOrgDetailRoutes(router, ctx)
+    setupOrgSubmitRoutes(router, ctx)
     setupResultRoutes(router, ctx)
     setupNewsRoutes(router, ctx)
   },

@@ -98,3 +98,31 @@ describe('players and entries of an organisation entry', () => {
     expect((await post(`${ZELK}/signUp/getTeamParticipant`, { orgEventId: id }, demo)).data).toMatchObject({ M: [expect.objectContaining({ participantName: '李强' })], W: [] })
   })
 })
+
+describe('submission and order of an organisation entry', () => {
+  it('sums the fee itself, takes the list once, and pays or cancels the order only as the payer', async () => {
+    const { create, post, pay, demo, second } = standIn()
+    const id = (await create({ competitionId: 'zc1006', invitationCode: 'ORG2025' })).data.id
+    await post(`${ZELK}/signUp/addOrgEvent`, { orgEventId: id, subjectIds: ['S-zc1006-2'], teamFields: [person('王小丽', '420106199508080025'), person('李强', '420102199203040019')] }, demo)
+    const submit = (body: Record<string, unknown> = {}, token = demo) => post(`${ZELK}/signUp/submitOrgEvent`, { orgEventId: id, registrationFee: 0, esignature: '/files/sign.png', ...body }, token)
+    expect(await submit()).toMatchObject({ code: 500, msg: '请选择参赛选手' })
+    const ids = (await post(`${ZELK}/signUp/orgSubjectEvents`, { orgEventId: id, subjectId: 'S-zc1006-2' }, demo)).data.participantList.map((p: { orgParticipantId: string }) => p.orgParticipantId)
+    await post(`${ZELK}/signUp/updateOrgEvent`, { orgEventId: id, subjectId: 'S-zc1006-2', orgParticipantIds: ids }, demo)
+    expect((await post(`${ZELK}/signUp/orgSignUpInfo`, { orgEventId: id }, demo)).data).toMatchObject({ registrationFee: 160, isFree: false, esignatureFlag: true, subjectList: [{ subjectName: '混合双打', registrationFee: 80, signedNum: 2 }] })
+    expect((await post(`${ZELK}/signUp/preValid`, { orgEventId: id, signType: '1' }, second)).msg).toBe('仅团队负责人可以操作')
+    expect((await post(`${ZELK}/signUp/preValid`, { orgEventId: id, signType: '1' }, demo)).code).toBe(200)
+    expect(await submit({ esignature: '' })).toMatchObject({ code: 500, msg: '请先签名' })
+    expect(await submit({}, second)).toMatchObject({ code: 500, msg: '仅团队负责人可以操作' })
+
+    const [first, again] = await Promise.all([submit(), submit()])
+    expect([first.code, again.code].sort()).toEqual([200, 500])
+    const done = first.code === 200 ? first.data : again.data
+    expect(done).toMatchObject({ registrationFee: 160, freeFlag: false })
+    const info = () => post(`${ZELK}/signUp/signUpSuccessInfo`, { orgEventId: id }, demo)
+    expect((await info()).data).toMatchObject({ orderStatus: '0', orderId: done.orderId })
+    expect((await post(`${ZELK}/myInfo/cancel`, { orderId: done.orderId }, second)).code).toBe(500)
+    await pay(done.orderId, demo)
+    expect((await info()).data.orderStatus).toBe('1')
+    expect(await post(`${ZELK}/myInfo/cancel`, { orderId: done.orderId }, demo)).toMatchObject({ code: 500, msg: '订单已支付' })
+  })
+})

@@ -2,6 +2,7 @@
 // in a competition whose sign-up type is organisation, its members, registrants and players, and its order.
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
+import { addOrder, findOrder, orderOf, useOrders } from './orders'
 import { seedShift, shiftedCopy } from './seedDates'
 import { actingUser, findCompetition, isRegion, LINE_BASE, LINES, lineBooks, MAX_TEXT, text, type Line, type LineBook } from './store'
 import seed from '../../data/orgEntries.json'
@@ -106,9 +107,16 @@ export function hasStarted(c: OrgCompetition, now = Date.now()): boolean {
 export const isLeader = (entry: OrgEntry, user: string) => entry.leaderId === user
 export const isMember = (entry: OrgEntry, user: string) => isLeader(entry, user) || entry.members.some((m) => m.userId === user)
 
-/** The fee of the groups with chosen players. */
+/** The groups with chosen players: each subject's fee per player and how many play. */
+export function chosenGroups(c: OrgCompetition, entry: OrgEntry) {
+  return c.subjects
+    .map((s) => ({ subject: s, signedNum: entry.registrants.filter((r) => r.subjectId === s.subjectId && r.chosen).length }))
+    .filter((g) => g.signedNum > 0)
+}
+
+/** The entry's fee: every chosen player at the fee of their group. */
 export function entryFee(c: OrgCompetition, entry: OrgEntry): number {
-  return c.subjects.filter((s) => entry.registrants.some((r) => r.subjectId === s.subjectId && r.chosen)).reduce((sum, s) => sum + s.registrationFee, 0)
+  return chosenGroups(c, entry).reduce((sum, g) => sum + g.subject.registrationFee * g.signedNum, 0)
 }
 
 export interface OrgStore {
@@ -501,6 +509,128 @@ export function setupOrgDetailRoutes(router: Hono, ctx: ServiceContext): void {
       const r = entry?.registrants.find((x) => x.id === id)
       if (!entry || !r || (r.addedBy !== user && !isLeader(entry, user))) return c.json(ctx.fail(500, '报名信息不存在'))
       return c.json(ctx.ok(r.fields))
+    })
+  }
+}
+
+/** Why the entry list cannot go in now, or ''. */
+function submitFault(entry: OrgEntry, competition: OrgCompetition): string {
+  if (entry.submitted) return '参赛名单已提交'
+  if (hasStarted(competition)) return '比赛已经开始，请勿报名'
+  if (!chosenGroups(competition, entry).length) return '请选择参赛选手'
+  return ''
+}
+
+/** The pre-validation of an organisation's entry list before its signature (the entry pre-validation hands it here). */
+export function orgPreValid(ctx: ServiceContext, line: Line, body: Record<string, unknown>, user: string) {
+  const orgs = useOrgStore(ctx)
+  const entry = orgs.find(line, body.orgEventId)
+  const competition = entry && orgs.competition(line, entry.competitionId)
+  if (!entry || !competition) return ctx.fail(500, ENTRY_NOT_FOUND)
+  if (!isLeader(entry, user)) return ctx.fail(500, NOT_LEADER)
+  const fault = submitFault(entry, competition)
+  return fault ? ctx.fail(500, fault) : ctx.ok(null)
+}
+
+const ORDER_STATUS: Record<OrgEntry['orderStatus'], string> = { none: '1', unpaid: '0', paid: '1', cancelled: '2' }
+
+/** Confirmation, submission, the result and the order of an organisation entry. */
+export function setupOrgSubmitRoutes(router: Hono, ctx: ServiceContext): void {
+  const orgs = useOrgStore(ctx)
+  useOrders(ctx)
+
+  for (const line of LINES) {
+    const base = LINE_BASE[line]
+    const leaderEntry = async (c: Context) => {
+      const user = actingUser(c)
+      if (!user) return { fault: ctx.fail(401, SIGNED_OUT) }
+      const body = await ctx.readFields(c)
+      const entry = orgs.find(line, body.orgEventId)
+      const competition = entry && orgs.competition(line, entry.competitionId)
+      if (!entry || !competition) return { fault: ctx.fail(500, ENTRY_NOT_FOUND) }
+      if (!isLeader(entry, user)) return { fault: ctx.fail(500, NOT_LEADER) }
+      return { user, body, entry, competition }
+    }
+    const paymentOf = (entry: OrgEntry) => {
+      if (entry.orderStatus === 'unpaid' && findOrder(ctx, line, entry.orderId)?.status === 'paid') entry.orderStatus = 'paid'
+      return entry.orderStatus
+    }
+
+    router.post(`${base}/signUp/orgSignUpInfo`, async (c) => {
+      const got = await leaderEntry(c)
+      if (got.fault) return c.json(got.fault)
+      const { entry, competition } = got
+      const fee = entryFee(competition, entry)
+      return c.json(
+        ctx.ok({
+          competitionName: competition.competitionName,
+          startDate: competition.startDate,
+          address: competition.address,
+          registrationFee: fee,
+          subjectList: chosenGroups(competition, entry).map((g) => ({ subjectId: g.subject.subjectId, subjectName: g.subject.subjectName, registrationFee: g.subject.registrationFee, signedNum: g.signedNum })),
+          isFree: fee === 0,
+          esignatureFlag: competition.esignatureFlag,
+        }),
+      )
+    })
+
+    // The fee is the service's own sum; the entry is taken once, before any order exists.
+    router.post(`${base}/signUp/submitOrgEvent`, async (c) => {
+      const got = await leaderEntry(c)
+      if (got.fault) return c.json(got.fault)
+      const { entry, competition, body, user } = got
+      const fault = submitFault(entry, competition)
+      if (fault) return c.json(ctx.fail(500, fault))
+      const esignature = text(body.esignature)
+      if (competition.esignatureFlag && !esignature) return c.json(ctx.fail(500, '请先签名'))
+      const fee = entryFee(competition, entry)
+      entry.submitted = true
+      entry.signature = esignature
+      if (fee > 0) {
+        entry.orderId = addOrder(ctx, line, { payer: user, amountFen: fee * 100, ref: entry.id })
+        entry.orderStatus = 'unpaid'
+      }
+      return c.json(
+        ctx.ok({ invitationCode: entry.invitationCode, orderId: entry.orderId, participantEventId: entry.id, competitionId: competition.id, subjectId: '', freeFlag: fee === 0, signReviewFlag: false, appUserId: user, registrationFee: fee }),
+      )
+    })
+
+    router.post(`${base}/signUp/signUpSuccessInfo`, async (c) => {
+      const user = actingUser(c)
+      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
+      const entry = orgs.find(line, (await ctx.readFields(c)).orgEventId)
+      const competition = entry && orgs.competition(line, entry.competitionId)
+      if (!entry || !competition || !isMember(entry, user)) return c.json(ctx.fail(500, ENTRY_NOT_FOUND))
+      const status = paymentOf(entry)
+      const message = status === 'unpaid' ? '报名提交成功，请尽快完成支付' : status === 'cancelled' ? '订单已取消' : entry.submitted ? '报名成功' : '参赛名单尚未提交'
+      return c.json(
+        ctx.ok({
+          message,
+          competitionName: competition.competitionName,
+          registrationFee: entryFee(competition, entry),
+          startDate: competition.startDate,
+          address: competition.address,
+          teamName: entry.orgName,
+          linkman: entry.linkman,
+          linkmanPhone: entry.linkmanPhone,
+          orderStatus: ORDER_STATUS[status],
+          orderId: entry.orderId,
+        }),
+      )
+    })
+
+    // Only the payer cancels, and only an order still unpaid.
+    router.post(`${base}/myInfo/cancel`, async (c) => {
+      const user = actingUser(c)
+      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
+      const orderId = text((await ctx.readFields(c)).orderId)
+      const order = orderId ? orderOf(ctx, line, orderId, user) : undefined
+      if (!order) return c.json(ctx.fail(500, '订单不存在'))
+      if (order.status !== 'unpaid') return c.json(ctx.fail(500, order.status === 'paid' ? '订单已支付' : '订单已取消'))
+      order.status = 'cancelled'
+      const entry = orgs.book(line).entries.find((e) => e.orderId === orderId)
+      if (entry) entry.orderStatus = 'cancelled'
+      return c.json(ctx.ok(null))
     })
   }
 }
