@@ -65,14 +65,20 @@ test('the leader creates the organisation from the coded competition, edits it a
   await expect(topPage(page)).toContainText('团队名称：江岸街道一队')
 })
 
-test('the pages opened by their address alone show no entry and do not throw', async ({ page }) => {
+const BARE = ['add-info', 'apply', 'confirmregistration', 'createTeam', 'details', 'edit-team', 'jointeam', 'my-team', 'my-team-list', 'myproject', 'paysuccess', 'select-group', 'select-player', 'select-project', 'select-user', 'sign', 'submit-success', 'teamPay-success', 'teamSuccess', 'teammember']
+
+test('every organisation page opened by its address alone shows its message or its empty state', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await openFresh(page, '/pages/apply-card-hteam/my-team', { signedInAs: DEMO_MOBILE })
   await expect(page.locator('.van-toast')).toContainText('团队不存在')
-  await openFresh(page, '/pages/apply-card-hteam/teamPay-success', { signedInAs: DEMO_MOBILE })
-  await expect(topPage(page)).toContainText('团队名称：')
-  await openFresh(page, '/pages/apply-card-hteam/createTeam', { signedInAs: DEMO_MOBILE })
+  for (const name of BARE) {
+    await page.goto(`/#/pages/apply-card-hteam/${name}`)
+    await expectRoute(page, `pages/apply-card-hteam/${name}`)
+  }
+  await page.goto('/#/pages/apply-card-hteam/select-group')
+  await expect(page.locator('.van-toast')).toContainText('团队不存在')
+  await page.goto('/#/pages/apply-card-hteam/createTeam')
   await expect(topPage(page).getByPlaceholder('请输入邀请码')).toHaveCount(0)
   expect(errors).toEqual([])
 })

@@ -55,7 +55,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/setUp/index',
   'pages/setUp/about-us',
   'pages/setUp/help-list',
-  'pages/apply-card-hteam/my-team-list',
   'pages/athletes-coach/index',
   'pages/athletes-coach/regist-home',
   'pages/athletes-coach/regist-progress',
