@@ -25,6 +25,8 @@ export interface EntryFormSettings {
   mobileMessage?: string
   /** Choosing a `subCertificateType` empties the number too, as choosing a `certificateType` does. */
   subTypeClearsNumber?: boolean
+  /** An e-mail address is taken as typed, whatever its form. */
+  emailAsTyped?: boolean
 }
 
 /** The entry editing page. */
@@ -40,6 +42,8 @@ export const INDIVIDUAL_FORM: Readonly<EntryFormSettings> = Object.freeze({ bili
 export const CARD_FORM: Readonly<EntryFormSettings> = Object.freeze({ bilingual: true, holdText: true, countryNarrowsTypes: true, regionAsSelect: true, mobileRule: 'max13', emptiedClears: true, cardSpelling: true })
 /** The fixed card and official forms: Chinese labels only. */
 export const CARD_EDIT_FORM: Readonly<EntryFormSettings> = Object.freeze({ ...CARD_FORM, bilingual: false, mobileMessage: '请输入正确手机号码' })
+/** The card form of an organisation's member. */
+export const ORG_CARD_FORM: Readonly<EntryFormSettings> = Object.freeze({ ...CARD_EDIT_FORM, emailAsTyped: true })
 
 export type FieldControl = 'checkedInput' | 'input' | 'documentType' | 'country' | 'region' | 'select' | 'date' | 'checkbox' | 'radio' | 'pictures' | 'picture' | 'none'
 
@@ -118,7 +122,7 @@ export function buildRules(fields: SignField[], settings: EntryFormSettings): Re
     const code = f.fieldCode
     if (code === 'lastNameSpelling' || code === 'firstNameSpelling') {
       rules.push({ pattern: SPELLING, message: '请输入字母', trigger: ['onChange', 'onBlur'], validateEmpty: false })
-    } else if (code === 'email') {
+    } else if (code === 'email' && !settings.emailAsTyped) {
       rules.push({ pattern: EMAIL, message: `请输入正确的${f.descriptionChi}`, trigger: 'onBlur', validateEmpty: false })
     } else if (MOBILE_CODES.has(code)) {
       const rule: FieldRule =

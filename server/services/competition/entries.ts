@@ -18,6 +18,7 @@ import {
 import { personRecords } from '../cloudEnrolment'
 import { discountOf, officialsFault } from './cards'
 import { addOrder, findOrder, orderOf, toFen, useOrders } from './orders'
+import { orgPreValid } from './org'
 import { judgeCode } from './signUp'
 import {
   actingUser,
@@ -215,8 +216,11 @@ export function setupEntryRoutes(router: Hono, ctx: ServiceContext): void {
     }
 
     router.post(`${base}/signUp/preValid`, async (c) => {
-      if (!actingUser(c)) return c.json(ctx.fail(401, SIGNED_OUT))
-      const verdict = judge(await ctx.readFields(c))
+      const user = actingUser(c)
+      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
+      const body = await ctx.readFields(c)
+      if (text(body.signType) === '1' && body.orgEventId !== undefined) return c.json(orgPreValid(ctx, line, body, user))
+      const verdict = judge(body)
       return c.json('fault' in verdict ? ctx.fail(500, verdict.fault ?? '') : ctx.ok(null))
     })
 

@@ -8,6 +8,7 @@ import { setupEntryRoutes } from './entries'
 import { setupHomeRoutes } from './home'
 import { setupMemberJoinRoutes } from './memberJoin'
 import { setupNewsRoutes } from './news'
+import { setupOrgDetailRoutes, setupOrgMemberRoutes, setupOrgPlayerRoutes, setupOrgRoutes, setupOrgSubmitRoutes } from './org'
 import { setupResultRoutes } from './results'
 import { setupSignUpRoutes } from './signUp'
 import { setupTeamRoutes } from './team'
@@ -28,6 +29,11 @@ export const competitionEntryService: ServiceModule = {
     setupMemberJoinRoutes(router, ctx)
     setupCardRoutes(router, ctx)
     setupTeamOfficialRoutes(router, ctx)
+    setupOrgRoutes(router, ctx)
+    setupOrgMemberRoutes(router, ctx)
+    setupOrgPlayerRoutes(router, ctx)
+    setupOrgDetailRoutes(router, ctx)
+    setupOrgSubmitRoutes(router, ctx)
     setupResultRoutes(router, ctx)
     setupNewsRoutes(router, ctx)
   },

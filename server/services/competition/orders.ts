@@ -10,7 +10,7 @@ export interface CompetitionOrder {
   /** Who owes the order: the user who made the entry. */
   payer: string
   amountFen: number
-  status: 'unpaid' | 'paid'
+  status: 'unpaid' | 'paid' | 'cancelled'
   /** What the order pays for, e.g. the team event id. */
   ref: string
 }
@@ -34,11 +34,12 @@ function ordersOf(ctx: ServiceContext): Record<Line, Namespace<OrderBook>> {
           const order = book.value.byId.get(orderId)
           if (!order || order.payer !== payer) return '订单不存在'
           if (order.status === 'paid') return '订单已支付'
+          if (order.status === 'cancelled') return '订单已取消'
           return { amountFen: order.amountFen }
         },
         onPaid(orderId) {
           const order = book.value.byId.get(orderId)
-          if (!order || order.status === 'paid') return false
+          if (!order || order.status !== 'unpaid') return false
           order.status = 'paid'
           return true
         },

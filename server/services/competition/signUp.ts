@@ -4,6 +4,7 @@ import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import { officialsOf } from './cards'
 import { fieldsOf, finalDics, subjectSummary } from './entryFields'
+import { orgSignFieldAnswer } from './org'
 import {
   actingUser,
   clubs,
@@ -150,7 +151,10 @@ export function setupSignUpRoutes(router: Hono, ctx: ServiceContext): void {
       const body = await fields(c)
       const competition = findCompetition(book(), body.competitionId)
       const subject = findSubject(competition, body.subjectId)
-      if (!competition || !subject) return c.json(ctx.fail(500, SUBJECT_NOT_FOUND))
+      if (!competition || !subject) {
+        const org = orgSignFieldAnswer(ctx, line, body.competitionId, body.subjectId)
+        return c.json(org ? ctx.ok(org) : ctx.fail(500, SUBJECT_NOT_FOUND))
+      }
       // The individual entry form reads the subject's fields and their options beside the summary.
       return c.json(ctx.ok({ subjectVO: subjectSummary(competition, subject), fieldList: fieldsOf(subject), finalDics, officials: officialsOf(subject.subjectId) }))
     })
