@@ -75,12 +75,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/apply-card-hteam/sign',
   'pages/apply-card-hteam/paysuccess',
   'pages/apply-card-hteam/details',
-  'pages/athletes-coach/index',
-  'pages/athletes-coach/regist-home',
-  'pages/athletes-coach/regist-progress',
-  'pages/athletes-coach/athlete-regist',
-  'pages/athletes-coach/athlete-regist-pass',
-  'pages/athletes-coach/regist-info',
   'pages/about-war/activity-list/index',
   'pages/about-war/activity-detail/index',
   'pages/about-war/team-detail/index',
@@ -277,7 +271,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/instructor/my/myservice/serviceSubmit',
   'pages/instructor/my/myservice/sendSucess',
   'pages/instructor/my/dynamic/index',
-  'pages/athlete-coach/index',
 ])
 
 /**
