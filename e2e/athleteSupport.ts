@@ -11,7 +11,7 @@ export const RECORDS = 'pages/athletes-coach/regist-info'
 /** The demo resident signed in, on the registration home opened from the hub. */
 export async function openHome(page: Page): Promise<void> {
   await openFresh(page, `/${HUB}`, { signedInAs: DEMO_MOBILE })
-  await topPage(page).getByRole('button', { name: '运动员注册' }).click()
+  await topPage(page).getByRole('button', { name: '运动员注册', exact: true }).click()
   await expectRoute(page, HOME)
 }
 
