@@ -110,6 +110,17 @@ describe('athlete registration form', () => {
     expect(w.feedback.modals.map((m) => m.title)).toEqual(['成功'])
   })
 
+  it('checks the identity number again at submission, after clearing the blank choices', async () => {
+    const w = await open('')
+    Object.assign(w.vm().form, PERSON, { studentStatusCertificate: [{ path: '/c.png' }], placeDomicile: [{ path: '/h1.png' }, { path: '/h2.png' }], idCard: '420106199005120014' })
+    expect(w.vm().form.joinTime).toBe('请选择')
+    void w.vm().submit()
+    await flush()
+    expect(w.feedback.toastTexts).toContain('你输入的身份证号非法')
+    expect(w.vm().form.joinTime).toBe('')
+    expect(w.t.sentTo(`${R}register`)).toHaveLength(0)
+  })
+
   it.each([
     ['a registered record', '?id=R1&isDetail=yes&isRegistered=yes', `${R}appRegisterDetail`, `${R}applyBoth`],
     ['an application', '?id=A1&isDetail=no&isAudit=no', `${R}appAuditDetail`, `${R}updateRegisterInfo`],
