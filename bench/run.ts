@@ -1,5 +1,6 @@
 // npm run bench: every measurement is a ratio against a baseline measured in the same run.
 // `npm run bench -- startup mallHome` runs only the named groups.
+import { benchAthleteForm } from './athleteForm'
 import { benchBookingGrid } from './bookingGrid'
 import { benchCart } from './cart'
 import { benchCommunity } from './community'
@@ -32,6 +33,7 @@ const groups: Record<string, () => Promise<void>> = {
   cart: benchCart,
   community: benchCommunity,
   e2eWorkers: benchE2eWorkers,
+  athleteForm: benchAthleteForm,
 }
 
 const asked = process.argv.slice(2)

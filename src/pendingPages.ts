@@ -25,12 +25,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/setUp/index',
   'pages/setUp/about-us',
   'pages/setUp/help-list',
-  'pages/athletes-coach/index',
-  'pages/athletes-coach/regist-home',
-  'pages/athletes-coach/regist-progress',
-  'pages/athletes-coach/athlete-regist',
-  'pages/athletes-coach/athlete-regist-pass',
-  'pages/athletes-coach/regist-info',
   'pages/venue/set/feedback/detail',
   'pages/venue/set/feedback/list',
   'pages/venue/set/feedback/feedback',
@@ -221,7 +215,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/instructor/my/myservice/detail',
   'pages/instructor/my/myservice/serviceSubmit',
   'pages/instructor/my/myservice/sendSucess',
-  'pages/athlete-coach/index',
 ])
 
 /**

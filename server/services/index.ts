@@ -29,6 +29,7 @@ import { partnerPagesService } from './partner'
 import { passwordResetService } from './passwordReset'
 import { physiqueService } from './physique'
 import { paymentService } from './payment'
+import { registrationControl, registrationService } from './registration'
 import { dawlApi, standinSession } from './residents'
 import { cityActivityHost } from './cityActivity'
 import { shopAdminGateway } from './shopAdmin'
@@ -88,6 +89,8 @@ export const serviceModules: ServiceModule[] = [
   instructorMapService,
   courseService,
   weRunStandIn,
+  registrationService,
+  registrationControl,
 ]
 
 /** Run, in this order, before every `/gateway/services/*` route: signature check, body decryption, acting user. */

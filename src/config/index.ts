@@ -43,7 +43,8 @@ export const urls = Object.freeze({
   venueGateway: setting('VENUE_GATEWAY', '/venue-api/'),
   /** The physique service, ending in "/services/gmtzjc/"; its app paths continue with "api/app/". */
   physique: setting('PHYSIQUE_BASE', `${gateway}services/gmtzjc/`),
-  registration: setting('REGISTRATION_BASE', '/internal/services/hbrc/'),
+  /** The athlete registration service, ending in "services/hbrc/". */
+  registration: setting('REGISTRATION_BASE', `${gateway}services/hbrc/`),
   /** Host of the "/operation/" and "/physique-monitoring/" paths. */
   operationPlatform: setting('OPERATION_PLATFORM', '/op-platform'),
   /** Banners, about-us text and version check. */

@@ -297,3 +297,27 @@ export async function qrDataUrl(text: string, opts: QrOptions = {}): Promise<str
     throw new PlatformError(`qrDataUrl:fail ${(e as Error)?.message || 'cannot encode'}`)
   }
 }
+
+/**
+ * Centre-crops a temp picture to a `size` × `size` square and resolves the new temp path (the browser
+ * form of the chooser's square crop); resolves the path unchanged when the picture cannot be drawn.
+ */
+export async function cropImageSquare(path: string, size: number, type = 'image/jpeg'): Promise<string> {
+  try {
+    const img = (await adapter.loadImage(path)) as CanvasImageSource & { width: number; height: number }
+    const side = Math.min(img.width, img.height)
+    if (!side) return path
+    const out = adapter.createCanvas()
+    out.width = size
+    out.height = size
+    const ctx = out.getContext('2d')
+    if (!ctx) return path
+    ctx.drawImage(img, (img.width - side) / 2, (img.height - side) / 2, side, side, 0, 0, size, size)
+    const blob = await adapter.toBlob(out, type, 0.92)
+    if (!blob) return path
+    return registerTempFile(blob, `crop-${Date.now()}.${type === 'image/png' ? 'png' : 'jpg'}`).path
+  } catch {
+    // An unreadable picture is uploaded as chosen; the service still gets a picture.
+    return path
+  }
+}
