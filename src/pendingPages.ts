@@ -4,7 +4,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/mine/index',
   'pages/community/index',
   'pages/elder/index',
-  'pages/collect/index',
   'pages/personal/personal-info',
   'pages/personal/my-signIn',
   'pages/personal/myTidings',
