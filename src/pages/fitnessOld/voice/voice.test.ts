@@ -83,12 +83,17 @@ describe('voice navigation', () => {
     ['the result page, a full stop only', '/pages/fitnessOld/voice/success?result=x', '。', ['error']],
     ['the not-recognised page, a text', '/pages/fitnessOld/voice/error', '新闻资讯', ['success']],
     ['the not-recognised page, a full stop only', '/pages/fitnessOld/voice/error', '。', ['error']],
+    ['the start page, a text with query characters', '/pages/fitnessOld/voice/index', 'a&result=b%', ['index', 'success']],
   ])('on %s', async (_, first, said, routes) => {
     heard = said
     const app = await open(first)
     await hold(app)
     expect(app.routes()).toEqual(routes.map((r) => `pages/fitnessOld/voice/${r}`))
-    if (routes.at(-1) === 'success') expect(app.text()).toContain(said === '跑步' ? '暂未搜索到菜单' : '新闻资讯')
+    if (routes.at(-1) !== 'success') return
+    expect((app.page().find('[data-test="voice-field"]').element as HTMLInputElement).value).toBe(said)
+    const entries = app.page().findAll('[data-test="voice-entry"]').map((x) => x.text())
+    if (said === '新闻资讯') expect(entries).toEqual(['新闻资讯'])
+    else expect(app.text()).toContain('暂未搜索到菜单')
   })
 
   it('a text around a title matches nothing; typing a title and confirming lists it without recording', async () => {
