@@ -1,7 +1,6 @@
 // The content service's articles (news, policies, fitness guidance, recipes) with the per-user likes,
 // favourites, comments and category subscriptions; the community and venue services' favourites;
 // the seeded pictures on the file host.
-import { randomBytes } from 'node:crypto'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import dayjs from 'dayjs'
@@ -12,6 +11,7 @@ import { fileResponse, resolveInside } from '../static'
 import seed from '../data/content.json'
 import { gatewayUser } from './account'
 import { residentById } from './auth'
+import { issueSpeechToken } from './speech'
 
 /** Module code of each content type; favourites are filed under the record's own family. */
 export const MODULE_OF_TYPE: Readonly<Record<string, string>> = Object.freeze({ news: '5', policies: '2', fitnessguidance: '7', healthyrecipe: '1' })
@@ -339,10 +339,10 @@ export function setupContentRoutes(router: Hono, ctx: ServiceContext): void {
     signedIn((c, user) => c.json(ctx.ok(book.value.categories.filter((x) => has(book.value.subscriptions, user, x.id)).map((x) => categoryView(x, user))))),
   )
 
-  // A short-lived token of the speech service, made per request; it is neither kept nor logged.
+  // A token of the speech service, made per request; the recogniser checks it, nothing logs it.
   router.post(
     '/mp/video/auth',
-    signedIn((c) => c.json(ctx.ok(randomBytes(16).toString('hex')))),
+    signedIn((c) => c.json(ctx.ok(issueSpeechToken(ctx.state)))),
   )
 }
 

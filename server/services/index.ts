@@ -34,6 +34,7 @@ import { dawlApi, standinSession } from './residents'
 import { cityActivityHost } from './cityActivity'
 import { shopAdminGateway } from './shopAdmin'
 import { smsCodeService } from './sms'
+import { speechService } from './speech'
 import { venueIdentityService } from './venueIdentity'
 import { venueModules } from './venue'
 import { venueSearchService } from './venueSearch'
@@ -48,6 +49,7 @@ export const serviceModules: ServiceModule[] = [
   ...demoModules,
   weatherService,
   geocoderService,
+  speechService,
   appUpdateModule,
   mallModule,
   mallAccountsModule,

@@ -61,6 +61,8 @@ export const urls = Object.freeze({
   /** Object-store bucket bases of the member-card pictures and icons. */
   bucketImg: setting('BUCKET_IMG', '/files/bucket/'),
   bucketIcons: setting('BUCKET_ICONS', '/files/bucket-icons/'),
+  /** The short speech-recognition web service of the voice pages (its "server_api" path). */
+  speech: setting('SPEECH_URL', '/outside/speech/server_api'),
 })
 
 /** Identifiers of the app and of its WeChat presence. */

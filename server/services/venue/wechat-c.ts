@@ -29,7 +29,10 @@ export const venueWechatService: ServiceModule = {
       withMember(ctx, async (c, member) => {
         const f = await ctx.readFields(c)
         const ids = favourites.value.get(member.id) ?? []
-        const list = venueBaseData.centers.filter((x) => ids.includes(x.id)).map((x) => centerRecord(x, null, ids))
+        // a favourite row names its centre as `venueId`, with its picture as `url`
+        const list = venueBaseData.centers
+          .filter((x) => ids.includes(x.id))
+          .map((x) => ({ ...centerRecord(x, null, ids), venueId: x.id, url: x.fileIds.split(',')[0] }))
         return c.json(page(list, f.pageNumber, f.pageSize))
       }),
     )
