@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createAppStore } from '@/store'
 import { elderlyDuration } from './ContentFitnessItem.vue'
+import ContentHealthItem from './ContentHealthItem.vue'
 import ContentLiveItem from './ContentLiveItem.vue'
 import ContentNewsItem from './ContentNewsItem.vue'
 import ContentPolicyItem from './ContentPolicyItem.vue'
@@ -69,5 +70,18 @@ describe('the content cards', () => {
     [undefined, ':'],
   ])('the elderly card shows %s seconds as "%s"', (seconds, shown) => {
     expect(elderlyDuration(seconds)).toBe(shown)
+  })
+
+  it.each([
+    [false, { createdDate: '2025-06-01 08:00:00', videoPath: 'v.mp4', videoTime: 125 }, '2025-06-01 08:00:00', '时长2:5', true],
+    [true, { createdDate: '2025-06-01 08:00:00' }, '2025-06-01', null, false],
+  ])('a recipe card of the elderly list (care %s): date, duration and a darkened video cover', (care, newsData, date, time, dark) => {
+    store.state.care = care
+    const w = mount(ContentHealthItem, { props: { newsData: { topPicturePath: 'files/r.png', ...newsData } }, ...withStore })
+    expect(text(w, 'card-date')).toBe(date)
+    expect(w.find('.health-item__time').exists() ? w.find('.health-item__time').text() : null).toBe(time)
+    expect(w.find('.health-item__cover--video').exists()).toBe(dark)
+    expect(w.find('.health-item__img').attributes('src')).toContain('/files/r.png')
+    store.state.care = false
   })
 })
