@@ -22,6 +22,7 @@ import { mallHomeModule } from './mallHome'
 import { mallInvitationModule } from './mallInvitation'
 import { mallMessagesModule } from './mallMessages'
 import { mallOrdersModule } from './mallOrders'
+import { mallReviewsModule } from './mallReviews'
 import { mallPurchaseModule } from './mallPurchase'
 import { mallWalletModule } from './mallWallet'
 import { operationsService } from './operations'
@@ -54,6 +55,7 @@ export const serviceModules: ServiceModule[] = [
   mallCartModule,
   mallWalletModule,
   mallOrdersModule,
+  mallReviewsModule,
   mallCatalogueModule,
   mallHomeModule,
   mallPurchaseModule,
