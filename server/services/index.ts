@@ -23,6 +23,7 @@ import { mallInvitationModule } from './mallInvitation'
 import { mallMessagesModule } from './mallMessages'
 import { mallOrdersModule } from './mallOrders'
 import { mallReviewsModule } from './mallReviews'
+import { mallAfterSaleModule } from './mallAfterSale'
 import { mallPurchaseModule } from './mallPurchase'
 import { mallWalletModule } from './mallWallet'
 import { operationsService } from './operations'
@@ -56,6 +57,7 @@ export const serviceModules: ServiceModule[] = [
   mallWalletModule,
   mallOrdersModule,
   mallReviewsModule,
+  mallAfterSaleModule,
   mallCatalogueModule,
   mallHomeModule,
   mallPurchaseModule,
