@@ -132,8 +132,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'subprojects/mall/pages/my/mycoupon',
   'subprojects/mall/pages/my/myScore',
   'subprojects/mall/pages/my/gradeUse',
-  'subprojects/mall/pages/order/orderSearch',
-  'subprojects/mall/pages/order/batchOrder',
   'subprojects/mall/pagesB/coupon/mycoupon',
   'subprojects/mall/pagesB/coupon/coupon_detail',
   'subprojects/mall/pagesB/myWallet/myWallet',

@@ -219,6 +219,8 @@ export function detailView(o: MallOrderRecord) {
     ...view,
     list: o.lines.map((l, i) => ({
       ...view.list[i],
+      // A line without an after-sale follows its order: waiting for shipment or for receipt.
+      r_status: l.r_status ?? (o.status === OrderStatus.paid || o.status === OrderStatus.shipped ? o.status : 0),
       shop_id: o.shop_id,
       refund: paidOrLater && AFTER_SALE_OPEN.has(l.r_status ?? 0) && o.otype !== 'integral' ? 1 : 0,
       refundShowBtn: 0,
@@ -383,8 +385,11 @@ export const mallOrdersModule: ServiceModule = {
       const keep = Object.hasOwn(FILTERS, kind) ? FILTERS[kind] : undefined
       if (!keep) return mallReply(400, '未知的订单类型')
       const page = Math.max(1, idOf(params.page) ?? 1)
+      // The search matches the order number or a goods name.
+      const keyword = text(params.keyword).slice(0, 50)
+      const found = (o: MallOrderRecord) => !keyword || o.sNo.includes(keyword) || o.lines.some((l) => l.p_name.includes(keyword))
       const mine = book()
-        .orders.filter((o) => o.user_id === user.id && !o.deleted && keep(o))
+        .orders.filter((o) => o.user_id === user.id && !o.deleted && keep(o) && found(o))
         .sort((a, b) => b.id - a.id)
       return mallReply(200, 'success', { order: mine.slice((page - 1) * ORDER_PAGE_SIZE, page * ORDER_PAGE_SIZE).map(orderView) })
     }
