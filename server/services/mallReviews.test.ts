@@ -66,11 +66,14 @@ describe('mall reviews stand-in', () => {
     expect(list.data.data).toEqual([expect.objectContaining({ content: '好绳', CommentType: 4, images: [{ url: expect.stringMatching(/^data:image\/png;base64,/) }] })])
   })
 
-  it('a follow-up needs a first review; its pictures finish the line with the last one', async () => {
+  it('a follow-up goes once, after a first review; its pictures finish the line with the last one', async () => {
     const s = standIn()
     const me = s.as(DEMO)
-    // the seeded line has no review of its own yet
+    // the seeded follow-up line takes its text alone once
+    expect((await me.product('t_comment', { order_details_id: FOLLOW_UP_LINE, comment: '追评', start: 0, type: '1' })).code).toBe(200)
     expect((await me.product('t_comment', { order_details_id: FOLLOW_UP_LINE, comment: '追评', start: 0, type: '1' })).code).toBe(400)
+    // a line without a first review has no follow-up
+    expect((await me.product('t_comment', { order_details_id: RECEIVED_LINE, comment: '追评', start: 0, type: '1' })).code).toBe(400)
     await me.product('add_comment', { order_details_id: RECEIVED_LINE, comment: '好', start: 5, anonymous: 0 })
     const fields = { order_details_id: RECEIVED_LINE, comment: '追评', start: 0, anonymous: 0, upload_z_num: 2 }
     expect((await me.upload('t_comment', { ...fields, upload_num: 0 })).code).toBe(200)
