@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { setStorageSync } from '@/platform'
 import { settle } from '../../../../../test/support/app'
 import ParcelPage from '../expressage/expressage.vue'
+import ParcelsPage from '../../pagesB/expressage/expressage.vue'
 import { mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
 import OrderDetail from './order.vue'
 
@@ -49,5 +51,27 @@ describe('one-parcel page', () => {
     const page = s.app.wrapper.find(`[data-route="${PARCEL}"]`)
     expect(page.find('.parcel__number').text()).toBe(number)
     if (number) expect(page.find('.parcel__context').text()).toBe('<b>已揽收</b>')
+  })
+})
+
+describe('parcels of an order', () => {
+  it('labels each parcel by its shop type, badges goods above one and opens a parcel with its own record', async () => {
+    const parcels = [
+      { courier_num: 'SF1', kuaidi_name: '顺丰', shop_type: 1, pro_list: [{ img: 'a', num: 1 }] },
+      { courier_num: 'YT2', kuaidi_name: '圆通', shop_type: 0, pro_list: [{ img: 'b', num: 3 }] },
+    ]
+    const gw = mallGateway({ 'order.logistics': reply(200, { list: parcels }) })
+    setStorageSync('TOKEN', 'signed-in')
+    const LIST = 'subprojects/mall/pagesB/expressage/expressage'
+    s.app = await openMallScreen({ [LIST]: ParcelsPage, [PARCEL]: ParcelPage }, `/${LIST}?sNo=GM1`)
+    await settle()
+    const page = s.app.wrapper.find(`[data-route="${LIST}"]`)
+    expect(gw.calls('order.logistics')[0]).toMatchObject({ id: 'GM1', o_source: '1', type: '' })
+    expect(page.findAll('.parcels__label').map((l) => l.text())).toEqual(['商家配送：SF1', '快递单号：YT2'])
+    expect(page.findAll('.parcels__badge').map((b) => b.text())).toEqual(['3'])
+    await page.findAll('.parcels__card')[1].trigger('click')
+    await settle()
+    expect(s.app.routes().at(-1)).toBe(PARCEL)
+    expect(s.app.wrapper.find(`[data-route="${PARCEL}"] .parcel__number`).text()).toBe('YT2')
   })
 })
