@@ -22,6 +22,8 @@ import { mallHomeModule } from './mallHome'
 import { mallInvitationModule } from './mallInvitation'
 import { mallMessagesModule } from './mallMessages'
 import { mallOrdersModule } from './mallOrders'
+import { mallReviewsModule } from './mallReviews'
+import { mallAfterSaleModule } from './mallAfterSale'
 import { mallPurchaseModule } from './mallPurchase'
 import { mallWalletModule } from './mallWallet'
 import { operationsService } from './operations'
@@ -58,6 +60,8 @@ export const serviceModules: ServiceModule[] = [
   mallCartModule,
   mallWalletModule,
   mallOrdersModule,
+  mallReviewsModule,
+  mallAfterSaleModule,
   mallCatalogueModule,
   mallHomeModule,
   mallPurchaseModule,

@@ -46,6 +46,9 @@ export interface MallOrderLineRecord {
   r_status?: number
   re_type?: number
   comments_type?: number
+  /** State of the line's after-sale request, and the merchant's note on it. */
+  r_type?: number
+  r_content?: string
 }
 
 interface Parcel {
@@ -79,6 +82,7 @@ export interface MallOrderRecord {
   self_lifting?: number
   isExtract?: number
   extraction_code?: string
+  receiver?: { name: string; mobile: string; sheng: string; shi: string; xian: string; address: string }
   delivery_status?: number
   parcels?: Parcel[]
   deleted?: boolean
@@ -179,6 +183,63 @@ export function orderView(o: MallOrderRecord) {
     isOrderDel: DELETABLE.has(o.status) ? 1 : 0,
     add_time: o.add_time,
     pay_time: o.pay_time ?? '',
+  }
+}
+
+/** Minutes an unpaid order may wait for its payment. */
+const PAY_WINDOW_MIN = 30
+/** Line states from which the buyer may apply for an after-sale (not while one is under way or done). */
+const AFTER_SALE_OPEN = new Set([0, 1, 2, 5, 12])
+
+/** Seconds left to pay an unpaid order; 0 once its time is over. */
+export function payTimeLeft(o: MallOrderRecord, at = Date.now()): number {
+  const placed = Date.parse(o.add_time.replace(' ', 'T'))
+  if (o.status !== OrderStatus.unpaid || Number.isNaN(placed)) return 0
+  return Math.max(0, Math.floor((placed + PAY_WINDOW_MIN * 60_000 - at) / 1000))
+}
+
+/** The parcels of an order with the goods each holds; sent at its earliest tracking line. */
+export function parcelsOf(o: MallOrderRecord) {
+  return (o.parcels ?? []).map((p) => ({
+    courier_num: p.courier_num,
+    kuaidi_name: p.kuaidi_name,
+    shop_type: p.shop_type,
+    list: p.list,
+    deliver_time: p.list.at(-1)?.time ?? '',
+    pro_list: o.lines.filter((l) => p.lines.includes(l.id)).map((l) => ({ img: l.imgurl, num: l.num })),
+  }))
+}
+
+/** An order as the detail receives it: the list view with the shop, receiver, amounts and after-sale flags. */
+export function detailView(o: MallOrderRecord) {
+  const view = orderView(o)
+  const paidOrLater = [OrderStatus.paid, OrderStatus.shipped, OrderStatus.completed, OrderStatus.afterSale].includes(o.status as never)
+  const goods = o.lines.reduce((sum, l) => sum + l.price * l.num, 0)
+  return {
+    ...view,
+    list: o.lines.map((l, i) => ({
+      ...view.list[i],
+      // A line without an after-sale follows its order: waiting for shipment or for receipt.
+      r_status: l.r_status ?? (o.status === OrderStatus.paid || o.status === OrderStatus.shipped ? o.status : 0),
+      shop_id: o.shop_id,
+      refund: paidOrLater && AFTER_SALE_OPEN.has(l.r_status ?? 0) && o.otype !== 'integral' ? 1 : 0,
+      refundShowBtn: 0,
+      r_content: l.r_content ?? '',
+      r_type: l.r_type ?? '',
+      s_type: 0,
+      recycle: 0,
+    })),
+    stores: [{ shop_id: o.shop_id, shop_name: o.shop_name }],
+    name: o.receiver?.name ?? '',
+    mobile: o.receiver?.mobile ?? '',
+    omsg: { sheng: o.receiver?.sheng ?? '', shi: o.receiver?.shi ?? '', xian: o.receiver?.xian ?? '', address: o.receiver?.address ?? '', spz_price: yuan(o.spz_price) },
+    product_total: yuan(goods),
+    product_total2: yuan(o.pt_price ?? goods),
+    coupon_price: 0,
+    z_freight: yuan(o.freight),
+    remarks: o.remarks ?? '',
+    hand_del: o.status === OrderStatus.closed ? 1 : 0,
+    remaining_time: payTimeLeft(o),
   }
 }
 
@@ -324,15 +385,18 @@ export const mallOrdersModule: ServiceModule = {
       const keep = Object.hasOwn(FILTERS, kind) ? FILTERS[kind] : undefined
       if (!keep) return mallReply(400, '未知的订单类型')
       const page = Math.max(1, idOf(params.page) ?? 1)
+      // The search matches the order number or a goods name.
+      const keyword = text(params.keyword).slice(0, 50)
+      const found = (o: MallOrderRecord) => !keyword || o.sNo.includes(keyword) || o.lines.some((l) => l.p_name.includes(keyword))
       const mine = book()
-        .orders.filter((o) => o.user_id === user.id && !o.deleted && keep(o))
+        .orders.filter((o) => o.user_id === user.id && !o.deleted && keep(o) && found(o))
         .sort((a, b) => b.id - a.id)
       return mallReply(200, 'success', { order: mine.slice((page - 1) * ORDER_PAGE_SIZE, page * ORDER_PAGE_SIZE).map(orderView) })
     }
 
     const details = onOwnOrder((o, user) =>
       mallReply(200, 'success', {
-        ...orderView(o),
+        ...detailView(o),
         payment: { ...seed.payment },
         user_money: yuan(walletBalance(state, user.id)),
         ...payPasswordState(state, user.id),
@@ -407,14 +471,7 @@ export const mallOrdersModule: ServiceModule = {
       const sNo = text(params.id)
       const o = book().orders.find((x) => x.sNo === sNo && x.user_id === user.id && !x.deleted)
       if (!o) return mallReply(400, '订单不存在')
-      const list = (o.parcels ?? []).map((p) => ({
-        courier_num: p.courier_num,
-        kuaidi_name: p.kuaidi_name,
-        shop_type: p.shop_type,
-        list: p.list,
-        pro_list: o.lines.filter((l) => p.lines.includes(l.id)).map((l) => ({ img: l.imgurl, num: l.num })),
-      }))
-      return mallReply(200, 'success', { list })
+      return mallReply(200, 'success', { list: parcelsOf(o) })
     }
 
     /** Platform-payment parameters of an unpaid order of the acting user. */

@@ -1,0 +1,36 @@
+import { expect, test } from './fixtures'
+import { openSignedIn, topPage } from './support'
+
+test('an approved return is sent back with a courier from the picker; the list and the detail show the shipment', async ({ page }) => {
+  await openSignedIn(page, '/subprojects/mall/pagesA/afterSale/afterSale')
+  const list = topPage(page)
+  const entry = list.locator('[data-request="7002"]')
+  await entry.getByRole('button', { name: '寄回商品' }).click()
+  const popup = list.getByRole('dialog', { name: '寄回商品' })
+  await expect(popup).toContainText('退货地址：浙江省杭州市西湖区文三路 100 号 Ambrel 售后部')
+  await popup.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.van-toast')).toContainText('请选择快递公司')
+
+  await popup.getByPlaceholder('请选择快递公司').click()
+  const picker = page.locator('.van-picker')
+  await picker.getByText('圆通速递', { exact: true }).click()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(popup.getByPlaceholder('请选择快递公司')).toHaveValue('圆通速递')
+  await popup.getByPlaceholder('请填写快递单号').fill('YT9900112233')
+  await popup.getByPlaceholder('请填写联系人').fill('李明')
+  await popup.getByPlaceholder('请填写联系电话').fill('12345')
+  await popup.getByRole('button', { name: '提交' }).click()
+  await expect(popup).toBeVisible()
+  await popup.getByPlaceholder('请填写联系电话').fill('13800138000')
+  await popup.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.van-toast')).toContainText('提交成功')
+  await expect(popup).toHaveCount(0)
+
+  await expect(entry).toContainText('已寄回商品，等待商家收货')
+  await expect(entry.getByRole('button', { name: '查看物流' })).toBeVisible()
+  await entry.getByRole('button', { name: '查看详情' }).click()
+  const detail = topPage(page)
+  await expect(detail.locator('.after-detail__buyer')).toContainText('快递公司：圆通速递')
+  await expect(detail.locator('.after-detail__buyer')).toContainText('快递单号：YT9900112233')
+  await expect(detail.locator('.after-detail__buyer')).toContainText('联系电话：13800138000')
+})

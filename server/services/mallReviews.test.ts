@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+import { mallModule, openMallSession } from './mall'
+import { mallOrders, mallOrdersModule } from './mallOrders'
+import { mallReviewsModule } from './mallReviews'
+
+type Reply = { code: number; message: string; data: Record<string, unknown> & unknown[] }
+type Fields = Record<string, string | number>
+
+const DEMO = 1001
+const SECOND = 1002
+const RECEIVED_LINE = 50091 // order 5009, open for a first review
+const FOLLOW_UP_LINE = 50021 // order 5002, open for a follow-up
+
+function standIn() {
+  const s = createApp({ modules: [mallModule, mallOrdersModule, mallReviewsModule], log: false })
+  const send = async (body: BodyInit, headers: Record<string, string> = {}): Promise<Reply> => {
+    const res = await s.app.request('/mall-api/index.php?store_id=1', { method: 'POST', headers, body })
+    return (await res.json()) as Reply
+  }
+  const as = (userId: number) => {
+    const access_id = openMallSession(s.state, userId)
+    const product = (app: string, fields: Fields = {}) =>
+      send(new URLSearchParams(Object.entries({ module: 'app', action: 'product', app, access_id, ...fields }).map(([k, v]) => [k, String(v)])).toString(), {
+        'content-type': 'application/x-www-form-urlencoded',
+      })
+    const upload = (app: string, fields: Fields, file = new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' })) => {
+      const form = new FormData()
+      for (const [k, v] of Object.entries({ module: 'app', action: 'product', app, access_id, ...fields })) form.append(k, String(v))
+      form.append('file', file)
+      return send(form)
+    }
+    return { product, upload }
+  }
+  const lineOf = (id: number) => mallOrders(s.state).value.orders.flatMap((o) => o.lines).find((l) => l.id === id)!
+  return { ...s, as, lineOf }
+}
+
+describe('mall reviews stand-in', () => {
+  it('counts by filter, sends ten a block and the next ten for the first "more" (page 1)', async () => {
+    const me = standIn().as(DEMO)
+    const first = await me.product('getcomment', { pid: 101, page: 1, type: 0 })
+    expect(first.data).toMatchObject({ comments_total: 12, comments_hao: 7, comments_zhong: 2, comments_cha: 3, comments_image: 2 })
+    expect((first.data.data as unknown[]).length).toBe(10)
+    const more = await me.product('load_getcomment', { pid: 101, page: 1, type: 0 })
+    expect(more.data).toHaveLength(2)
+    const anonymous = (first.data.data as { anonymous: number; user_name: string }[]).find((r) => r.anonymous === 1)
+    expect(anonymous?.user_name).toBe('')
+  })
+
+  it('reviews a received line once, takes the goods from the line and pictures by the review id, the buyer only', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const other = s.as(SECOND)
+    const fields = { order_details_id: RECEIVED_LINE, comment: '好绳', start: 4, anonymous: 0, goodsId: 999, attributeId: 1 }
+    expect((await other.product('add_comment', fields)).code).toBe(400)
+    expect((await me.product('add_comment', { ...fields, start: 0 })).code).toBe(400)
+    const [a, b] = await Promise.all([me.product('add_comment', fields), me.product('add_comment', fields)])
+    expect([a.code, b.code].sort()).toEqual([200, 400])
+    const cid = (a.code === 200 ? a : b).data.cid as number
+    expect(s.lineOf(RECEIVED_LINE).comments_type).toBe(2)
+    expect((await other.upload('img_comment', { cid, upload_z_num: 1, upload_num: 0 })).code).toBe(400)
+    expect((await me.upload('img_comment', { cid, upload_z_num: 1, upload_num: 0 }, new File(['x'], 'a.txt', { type: 'text/plain' }))).code).toBe(400)
+    expect((await me.upload('img_comment', { cid, upload_z_num: 1, upload_num: 0 })).code).toBe(200)
+    const list = await me.product('getcomment', { pid: 109, page: 1, type: 4 })
+    expect(list.data.data).toEqual([expect.objectContaining({ content: '好绳', CommentType: 4, images: [{ url: expect.stringMatching(/^data:image\/png;base64,/) }] })])
+  })
+
+  it('a follow-up goes once, after a first review; its pictures finish the line with the last one', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    // the seeded follow-up line takes its text alone once
+    expect((await me.product('t_comment', { order_details_id: FOLLOW_UP_LINE, comment: '追评', start: 0, type: '1' })).code).toBe(200)
+    expect((await me.product('t_comment', { order_details_id: FOLLOW_UP_LINE, comment: '追评', start: 0, type: '1' })).code).toBe(400)
+    // a line without a first review has no follow-up
+    expect((await me.product('t_comment', { order_details_id: RECEIVED_LINE, comment: '追评', start: 0, type: '1' })).code).toBe(400)
+    await me.product('add_comment', { order_details_id: RECEIVED_LINE, comment: '好', start: 5, anonymous: 0 })
+    const fields = { order_details_id: RECEIVED_LINE, comment: '追评', start: 0, anonymous: 0, upload_z_num: 2 }
+    expect((await me.upload('t_comment', { ...fields, upload_num: 0 })).code).toBe(200)
+    expect(s.lineOf(RECEIVED_LINE).comments_type).toBe(2)
+    expect((await me.upload('t_comment', { ...fields, upload_num: 1 })).code).toBe(200)
+    expect(s.lineOf(RECEIVED_LINE).comments_type).toBe(0)
+    expect((await me.product('t_comment', { order_details_id: RECEIVED_LINE, comment: '再追', start: 0, type: '1' })).code).toBe(400)
+  })
+})

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { mallConfig } from '@/config/mall'
+import { getCurrentPages, registerTempFile, setStorageSync } from '@/platform'
+import { settle } from '../../../../../test/support/app'
+import { mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
+import Refund from './refund.vue'
+
+const ROUTE = 'subprojects/mall/pagesA/returnGoods/refund'
+const s = useMallScreen({ fakeTimers: false })
+const lines = reply(200, { list: [{ p_name: '水壶', p_price: 39, num: 2 }], refund_price: 78, refund_price_: 78 })
+
+async function open(query: string, answers: Parameters<typeof mallGateway>[0]) {
+  const gw = mallGateway({ 'order.return_data': lines, ...answers })
+  setStorageSync('url', mallConfig.apiUrl)
+  s.app = await openMallScreen({ [ROUTE]: Refund }, `/${ROUTE}${query}`)
+  await settle()
+  const page = () => s.app!.wrapper.find(`[data-route="${ROUTE}"]`)
+  const vm = getCurrentPages().at(-1)!.$vm as unknown as { src: string[] }
+  return { gw, page, vm }
+}
+
+describe('after-sale application', () => {
+  it('a second tap while the application is open sends nothing; a refused picture keeps the form and the retry sends only the pictures left', async () => {
+    let release: () => void = () => undefined
+    let refuse = true
+    const { gw, page, vm } = await open('?refund_type=2&order_details_id=9', {
+      'order.apply_refund': () => new Promise((r) => (release = () => r(reply(200, { id: 31, product_title: ['水壶'], sNo: 'GM1', time: 'T' })))),
+      'order.refund_img': (b) => (b.upload_num === '1' && refuse ? reply(400, {}, { status: 0, message: '图片太大' }) : reply(200)),
+    })
+    await page().find('textarea').setValue('不要了')
+    vm.src.push(registerTempFile(new Blob(['a']), 'a.png').path, registerTempFile(new Blob(['b']), 'b.png').path)
+    await settle()
+    await page().find('.refund__submit').trigger('click')
+    await page().find('.refund__submit').trigger('click')
+    release()
+    await settle()
+    await new Promise((r) => setTimeout(r, 20))
+    await settle()
+    expect(gw.calls('order.apply_refund')).toHaveLength(1)
+    expect(s.feedback.toastTexts).toContain('图片太大')
+    expect(page().find('.refund__done').exists()).toBe(false)
+
+    refuse = false
+    await page().find('.refund__submit').trigger('click')
+    await new Promise((r) => setTimeout(r, 20))
+    await settle()
+    expect(gw.calls('order.apply_refund')).toHaveLength(1)
+    expect(gw.calls('order.refund_img').map((b) => [b.id, b.upload_num])).toEqual([
+      ['31', '0'],
+      ['31', '1'],
+      ['31', '1'],
+    ])
+    expect(page().find('.refund__done').text()).toContain('不要了')
+  })
+
+  it('an exchange shows no amount, neither in the form nor on the confirmation', async () => {
+    const { gw, page } = await open('?refund_type=3&order_details_id=9&r_status=2', { 'order.apply_refund': reply(200, { id: 1, product_title: ['水壶'] }) })
+    expect(page().find('.refund__amount').exists()).toBe(false)
+    await page().find('textarea').setValue('换个颜色')
+    await page().find('.refund__submit').trigger('click')
+    await new Promise((r) => setTimeout(r, 20))
+    await settle()
+    expect(gw.calls('order.apply_refund')[0].refund_price).toBe('')
+    expect(page().find('.refund__sent-amount').exists()).toBe(false)
+  })
+})
