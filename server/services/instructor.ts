@@ -6,6 +6,7 @@ import type { ServiceContext, ServiceModule } from '../context'
 import { userOf } from '../gateway'
 import seed from '../data/instructor.json'
 import { paged } from './content'
+import { setupInstructorTrainingRoutes } from './instructorTraining'
 import { PICTURE_BASE, seedOwn, setupInstructorOwnRoutes, splitAddress, type GuideSite, type OwnBook, type OwnFields, type OwnInstructor } from './instructorOwn'
 
 /** Base of the stand-in's instructor photos (the seed names them relative to it). */
@@ -286,5 +287,11 @@ export const instructorService: ServiceModule = {
     router.get('/api/guide/selectGuide', (c) => c.json(ctx.ok(data.guideItems)))
     router.get('/api/common/getNorrvikAreaList', (c) => c.json(ctx.ok(data.areaTree)))
     setupInstructorOwnRoutes(router, ctx, book, new Map([...areas].map(([k, v]) => [k, v.path])), (c) => new URL(c.req.url).origin)
+    setupInstructorTrainingRoutes(
+      router,
+      ctx,
+      { byUser, idCardOf: (user) => book.value.profiles.get(user)?.idCard ?? '', guideItems: data.guideItems },
+      (c) => new URL(c.req.url).origin,
+    )
   },
 }
