@@ -1,4 +1,4 @@
-import { expect, type Page } from './fixtures'
+import { expect, type Locator, type Page } from './fixtures'
 import { DEMO_MOBILE, expectRoute, topPage } from './support'
 import { openDirectory, PORTAL, signedInHome } from './instructorSupport'
 
@@ -19,4 +19,13 @@ export async function expectToast(page: Page, text: string | RegExp): Promise<vo
 /** Closes the popup on top by a tap beside it, as a finger would. */
 export async function tapOutside(page: Page): Promise<void> {
   await page.locator('.van-overlay:visible').last().click({ position: { x: 20, y: 20 } })
+}
+
+/** Opens the picker field `field` and confirms the option `text` of its one column. */
+export async function pickOption(page: Page, field: Locator, text: string): Promise<void> {
+  await field.click()
+  const picker = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
+  await picker.locator('.van-picker-column__item', { hasText: text }).first().dispatchEvent('click')
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(picker).toHaveCount(0)
 }
