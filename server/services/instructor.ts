@@ -7,6 +7,7 @@ import { userOf } from '../gateway'
 import seed from '../data/instructor.json'
 import { paged } from './content'
 import { setupInstructorTrainingRoutes } from './instructorTraining'
+import { setupInstructorWorkRoutes } from './instructorWork'
 import { PICTURE_BASE, seedOwn, setupInstructorOwnRoutes, splitAddress, type GuideSite, type OwnBook, type OwnFields, type OwnInstructor } from './instructorOwn'
 
 /** Base of the stand-in's instructor photos (the seed names them relative to it). */
@@ -293,5 +294,6 @@ export const instructorService: ServiceModule = {
       { byUser, idCardOf: (user) => book.value.profiles.get(user)?.idCard ?? '', guideItems: data.guideItems },
       (c) => new URL(c.req.url).origin,
     )
+    setupInstructorWorkRoutes(router, ctx, { byUser, idCardOf: (user) => book.value.profiles.get(user)?.idCard ?? '', pictureBase: PICTURE_BASE }, (c) => new URL(c.req.url).origin)
   },
 }
