@@ -256,13 +256,9 @@ export const pendingPages: readonly string[] = Object.freeze([
   'subprojects/mall/pagesA/myStore/QRsuccess',
   'subprojects/mall/pagesA/myStore/MsIndex',
   'subprojects/mall/pagesA/myStore/fight_manage',
-  'pages/instructor/index/submit/index',
-  'pages/instructor/index/submit/sendSucess',
   'pages/instructor/index/components/community',
   'pages/instructor/my/myservice/index',
   'pages/instructor/my/myservice/detail',
-  'pages/instructor/my/myservice/serviceSubmit',
-  'pages/instructor/my/myservice/sendSucess',
   'pages/instructor/my/dynamic/index',
   'pages/athlete-coach/index',
 ])
