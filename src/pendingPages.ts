@@ -257,8 +257,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'subprojects/mall/pagesA/myStore/MsIndex',
   'subprojects/mall/pagesA/myStore/fight_manage',
   'pages/instructor/index/components/community',
-  'pages/instructor/my/myservice/index',
-  'pages/instructor/my/myservice/detail',
   'pages/instructor/my/dynamic/index',
   'pages/athlete-coach/index',
 ])

@@ -93,9 +93,8 @@ describe('service report', () => {
   })
 
   it('offers a pick only the room left, and never holds more than nine photos', async () => {
-    const counts: boolean[] = []
     setMediaAdapter({
-      pickFiles: async (o) => (counts.push(o.multiple), Array.from({ length: 3 }, (_, i) => new File(['x'], `p${(uploads += 1)}-${i}.png`, { type: 'image/png' }))),
+      pickFiles: async () => Array.from({ length: 3 }, (_, i) => new File(['x'], `p${(uploads += 1)}-${i}.png`, { type: 'image/png' })),
       probeImage: async () => ({ width: 640, height: 360 }),
     })
     const p = await open({ ...RUNNING, photoList: Array.from({ length: 7 }, (_, i) => `s${i}.png`) })
