@@ -128,7 +128,7 @@ const minutesOf = (r: Report) => Math.max(0, dayjs(r.endTime).diff(dayjs(r.start
 /** The report as the pages read it back. */
 function reportView(r: Report) {
   const { state: _state, ...rest } = r
-  return { ...rest, photo: r.photoList.join(','), duration: r.endTime ? minutesOf(r) : 0, reportStatus: r.state === 'sent' }
+  return { ...rest, photo: r.photoList.join(','), duration: r.endTime ? minutesOf(r) : 0 }
 }
 
 function entryDetail(x: Entry, applicant: { name: string; mobile: string; idCard: string }, origin: string, base: string) {

@@ -1,9 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { scriptTransport } from '../../../test/support/transport'
 import { failed, ok } from '../../../test/support/instructor'
-import { buildMaterials, isIdCard, signUpProblem, type MaterialFile } from './instructorCatalogue'
+import { setFeedbackAdapter, setMediaAdapter } from '@/platform'
+import { resetMedia } from '@/platform/media'
+import { buildMaterials, downloadMaterial, isIdCard, signUpProblem, type MaterialFile } from './instructorCatalogue'
 
-afterEach(() => scriptTransport())
+afterEach(() => {
+  scriptTransport()
+  setFeedbackAdapter()
+  resetMedia()
+})
 
 describe('identity numbers', () => {
   it.each<[string, boolean]>([
@@ -49,5 +55,23 @@ describe('attachment rows', () => {
       { fileName: '培训资料3', filePath: 'https://f/c.txt' },
     ])
     expect(t.sentTo('/gateway/services/file/api/file/getByPaths').map((r) => r.body)).toEqual([{ pathList: ['a.pdf'] }, { pathList: ['b.doc'] }, { pathList: ['c.txt'] }])
+  })
+})
+
+describe('attachment download', () => {
+  it.each<[string, number, string[], number]>([
+    ['keeps and opens a file that arrived', 200, ['文件已保存：'], 1],
+    ['counts an error status as a failed download', 404, ['失败请重新下载'], 0],
+  ])('%s', async (_n, statusCode, toasts, kept) => {
+    const t = scriptTransport()
+    t.on('GET', '/files/a.pdf', { statusCode, data: 'x', header: { 'content-type': 'application/pdf' } })
+    const shown: string[] = []
+    setFeedbackAdapter({ toast: (o) => void shown.push(o.title), hideToast: () => undefined, loading: () => undefined, hideLoading: () => undefined, modal: async () => ({ confirm: true, cancel: false }), actionSheet: async () => 0 })
+    const downloads: string[] = []
+    const opened: string[] = []
+    setMediaAdapter({ download: (_u, name) => void downloads.push(name), openUrl: (u) => void opened.push(u) })
+    await downloadMaterial('/files/a.pdf', async () => undefined)
+    expect(shown.map((s) => s.replace(/：.*/, '：'))).toEqual(toasts)
+    expect([downloads.length, opened.length]).toEqual([kept, kept])
   })
 })
