@@ -8,8 +8,10 @@ import { contentTypeOf, FORM_OVERHEAD, MAX_UPLOAD_BYTES, reserveStorage, safeFil
 import { userOf } from '../gateway/identity'
 import { takesFile } from '../guard'
 import type { Namespace, StandInState } from '../state'
+import { MATERIAL_NAMES } from './instructorTraining'
 
 export const OBJSTORE_PREFIX = '/files/objstore'
+const MAX_PATHS = 50
 export type ProviderKey = 'local-oss' | 'huawei-obs' | 'aliyun-oss'
 const PROVIDERS: ProviderKey[] = ['local-oss', 'huawei-obs', 'aliyun-oss']
 /** The bucket of each object store, and the one the file service keeps its own uploads in. */
@@ -118,6 +120,14 @@ export const fileService: ServiceModule = {
         conditions: [{ bucket }, ['starts-with', '$key', basePath], ['content-length-range', 0, MAX_UPLOAD_BYTES]],
       })
       return c.json(ctx.ok({ ...base, aliyun: { domain: `${origin(c)}${OBJSTORE_PREFIX}/aliyun/${bucket}`, basePath, policy, accessKey: ACCESS_KEY_ID, signature } }))
+    })
+
+    // Names of stored files; a path the service does not know gives no record.
+    router.post('/api/file/getByPaths', async (c) => {
+      const { pathList } = await ctx.readFields(c)
+      if (!Array.isArray(pathList) || pathList.length > MAX_PATHS) return c.json(ctx.fail(400, 'pathList 须为列表'), 400)
+      const known = pathList.filter((p): p is string => typeof p === 'string' && Object.hasOwn(MATERIAL_NAMES, p))
+      return c.json(ctx.ok(known.map((path) => ({ path, originalFilename: MATERIAL_NAMES[path] }))))
     })
 
     router.post(

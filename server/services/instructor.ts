@@ -6,6 +6,8 @@ import type { ServiceContext, ServiceModule } from '../context'
 import { userOf } from '../gateway'
 import seed from '../data/instructor.json'
 import { paged } from './content'
+import { setupInstructorTrainingRoutes } from './instructorTraining'
+import { setupInstructorWorkRoutes } from './instructorWork'
 import { PICTURE_BASE, seedOwn, setupInstructorOwnRoutes, splitAddress, type GuideSite, type OwnBook, type OwnFields, type OwnInstructor } from './instructorOwn'
 import { communityRoutes } from './instructorCommunity'
 
@@ -288,5 +290,12 @@ export const instructorService: ServiceModule = {
     router.get('/api/common/getNorrvikAreaList', (c) => c.json(ctx.ok(data.areaTree)))
     setupInstructorOwnRoutes(router, ctx, book, new Map([...areas].map(([k, v]) => [k, v.path])), (c) => new URL(c.req.url).origin)
     communityRoutes(router, ctx)
+    setupInstructorTrainingRoutes(
+      router,
+      ctx,
+      { byUser, idCardOf: (user) => book.value.profiles.get(user)?.idCard ?? '', guideItems: data.guideItems },
+      (c) => new URL(c.req.url).origin,
+    )
+    setupInstructorWorkRoutes(router, ctx, { byUser, idCardOf: (user) => book.value.profiles.get(user)?.idCard ?? '', pictureBase: PICTURE_BASE }, (c) => new URL(c.req.url).origin)
   },
 }

@@ -176,3 +176,21 @@ it('readFileAsBase64 gives the bytes of a temp file without a data: prefix', asy
   await expect(readFileAsBase64(tempFilePaths[0])).resolves.toBe('aGVsbG8=')
   await expect(readFileAsBase64('blob:nope')).rejects.toMatchObject({ errMsg: 'readFileAsBase64:fail file not found' })
 })
+
+describe('saved documents', () => {
+  it('hands a saved file to the browser under its name, and never opens HTML or SVG as a page of the app', async () => {
+    const { registerTempFile } = await import('./files')
+    const { openDocument, saveFile } = await import('./media')
+    const downloads: [string, string][] = []
+    const opened: string[] = []
+    setMediaAdapter({ download: (url, name) => void downloads.push([url, name]), openUrl: (url) => void opened.push(url) })
+    const pdf = registerTempFile(new Blob(['%PDF'], { type: 'application/pdf' }), 'a.pdf')
+    const page = registerTempFile(new Blob(['<script>x</script>'], { type: 'text/html' }), 'b.html')
+    const svg = registerTempFile(new Blob(['<svg/>'], { type: 'image/svg+xml' }), 'c.svg')
+    expect((await saveFile({ tempFilePath: pdf.path })).savedFilePath).toBe(pdf.path)
+    expect(downloads).toEqual([[pdf.path, 'a.pdf']])
+    for (const f of [pdf, page, svg]) await openDocument({ filePath: f.path })
+    expect(opened[0]).toBe(pdf.path)
+    expect(opened.slice(1).map((p) => getTempFile(p)?.type)).toEqual(['application/octet-stream', 'application/octet-stream'])
+  })
+})

@@ -849,10 +849,29 @@ function needFile(api: string, path: string): TempFile {
 
 /**
  * Keeps a temp file and resolves {savedFilePath}; rejects "saveFile:fail file not found". A browser page
- * cannot keep files past a reload, so the saved path lives as long as the session, like the temp path.
+ * cannot keep files past a reload, so the saved path lives as long as the session, like the temp path,
+ * and the file is handed to the browser as a download under its name.
  */
 export function saveFile(opts: { tempFilePath: string } & Callbacks<{ savedFilePath: string }>): Promise<{ savedFilePath: string }> {
-  return settle(opts, Promise.resolve().then(() => ({ savedFilePath: needFile('saveFile', opts.tempFilePath).path })))
+  return settle(
+    opts,
+    Promise.resolve().then(() => {
+      const file = needFile('saveFile', opts.tempFilePath)
+      adapter.download(file.path, file.name)
+      return { savedFilePath: file.path }
+    }),
+  )
+}
+
+// Types the browser's own viewer shows without running anything in the app's origin.
+const VIEWABLE = /^(application\/pdf|text\/plain|image\/(png|jpeg|gif|webp))(;|$)/i
+
+/** A temp file the viewer may show as it is, or the same bytes typed so that the browser only downloads them. */
+function viewable(path: string): string {
+  const file = getTempFile(path)
+  if (!file || VIEWABLE.test(file.type)) return path
+  // A blob keeps the app's origin: HTML or SVG in it would run as the app.
+  return registerTempFile(new Blob([file.blob], { type: 'application/octet-stream' }), file.name).path
 }
 
 /** Removes one saved or downloaded file; rejects "removeSavedFile:fail file not found". */
@@ -868,7 +887,7 @@ export function openDocument(opts: { filePath: string; fileType?: string; showMe
   const p = Promise.resolve().then(() => {
     const path = String(opts.filePath ?? '')
     if (!isFetchablePath(path, false)) throw new PlatformError('openDocument:fail invalid file path')
-    adapter.openUrl(path)
+    adapter.openUrl(viewable(path))
   })
   return settle(opts, p)
 }

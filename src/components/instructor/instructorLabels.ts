@@ -25,3 +25,9 @@ export function parseMaterials(text: unknown): string[] {
     return []
   }
 }
+
+/** The `value` of the first entry with `code` in an instructor enum group; '' when none. */
+export function enumLabel(enumList: unknown, group: string, code: unknown): string {
+  const list = (enumList as Record<string, EnumItem[] | undefined> | null)?.[group]
+  return (Array.isArray(list) ? list : []).find((e) => e.code === code)?.value ?? ''
+}

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+import { issueToken } from '../gateway'
+import { instructorService } from './instructor'
+import { fileService } from './fileService'
+
+const BASE = '/gateway/services/rizeder-applet/api/homePageServiceExamTrainController'
+
+// any: answers are read loosely, field by field
+type Answer = { code: number; msg: string; data: any }
+
+function standIn() {
+  const s = createApp({ modules: [instructorService, fileService], gatewayMiddlewares: [], log: false })
+  const post = async (path: string, body: unknown = {}, token?: string) => {
+    const res = await s.app.request(path.startsWith('/') ? path : `${BASE}/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    })
+    return (await res.json()) as Answer
+  }
+  return { post, demo: issueToken(s.state, '10001'), second: issueToken(s.state, '10002') }
+}
+
+const FORM = { name: '张晓明', idCard: '420111198806150012', mobile: '13800138000' }
+
+describe('catalogues', () => {
+  it('pages the trainings and filters them by a literal title', async () => {
+    const { post } = standIn()
+    const first = await post('homePageTrainList', { currPage: 1, size: 10, title: '' })
+    const second = await post('homePageTrainList', { currPage: 2, size: 10, title: '' })
+    expect([first.data.records.length, second.data.records.length]).toEqual([10, 2])
+    const taiji = await post('homePageTrainList', { currPage: 1, size: 10, title: '太极拳' })
+    expect(taiji.data.records.map((r: { id: string }) => r.id)).toEqual(['TR01', 'TR05', 'TR10'])
+    expect((await post('homePageTrainList', { currPage: 1, size: 10, title: '.*' })).data.records).toEqual([])
+  })
+
+  it('names the attachments the file service knows and nothing for the others', async () => {
+    const { post, demo } = standIn()
+    const item = (await post('homePageTrainById', { id: 'TR01' }, demo)).data
+    const paths = item.material.split(',')
+    expect(item.materialArray).toHaveLength(2)
+    expect(item.materialArray[0]).toMatch(/\/assets-host\/.*handbook-2025\.pdf$/)
+    const named = await post('/gateway/services/file/api/file/getByPaths', { pathList: [paths[0]] }, demo)
+    expect(named.data[0].originalFilename).toBe('社会体育指导员培训手册.pdf')
+    expect((await post('/gateway/services/file/api/file/getByPaths', { pathList: [paths[1]] }, demo)).data).toEqual([])
+  })
+})
+
+describe('sign-ups', () => {
+  it('signs the token\'s instructor up once, whatever id the body names, and counts the sign-up', async () => {
+    const { post, demo } = standIn()
+    const before = (await post('homePageTrainById', { id: 'TR02' }, demo)).data
+    expect(before.isSign).toBe(false)
+    const answers = await Promise.all([1, 2, 3].map(() => post('homePageTrainApply', { ...FORM, id: 'I9999', serviceOrExamOrTrainId: 'TR02' }, demo)))
+    expect(answers.map((a) => a.code).sort()).toEqual([200, 400, 400])
+    expect(answers.find((a) => a.code === 400)?.msg).toBe('你已报名该培训')
+    const after = (await post('homePageTrainById', { id: 'TR02', instructorId: 'I9999' }, demo)).data
+    expect([after.isSign, after.applyNumber - before.applyNumber]).toEqual([true, 1])
+  })
+
+  it.each<[string, string, Record<string, unknown>, 'demo' | 'second', string]>([
+    ['a resident who is no instructor', 'homePageTrainApply', { serviceOrExamOrTrainId: 'TR02' }, 'second', '请先成为指导员'],
+    ['a closed sign-up', 'homePageTrainApply', { serviceOrExamOrTrainId: 'TR03' }, 'demo', '报名已结束'],
+    ['an activity the service assigns', 'homePageActivityApply', { serviceOrExamOrTrainId: 'AC02', level: 'LEVEL_2', guideItem: 'G01' }, 'demo', '该活动由系统指派，无需报名'],
+    ['a guide item of another level', 'homePageActivityApply', { serviceOrExamOrTrainId: 'AC01', level: 'LEVEL_2', guideItem: 'G02' }, 'demo', '请选择所持等级的指导项目'],
+    ['a wrong mobile', 'homePageExamApply', { serviceOrExamOrTrainId: 'EX01', mobile: '12800138000' }, 'demo', '请输入正确的手机号'],
+  ])('refuses %s', async (_name, path, body, who, msg) => {
+    const s = standIn()
+    const answer = await s.post(path, { ...FORM, ...body }, s[who])
+    expect([answer.code === 200, answer.msg]).toEqual([false, msg])
+  })
+
+  it('gives the levels the instructor holds with their guide items', async () => {
+    const { post, demo, second } = standIn()
+    const info = (await post('queryInstructorInfo', { id: 'anyone' }, demo)).data
+    expect(info.level).toEqual(['LEVEL_2', 'LEVEL_3'])
+    expect(info.itemLevelMap.LEVEL_3.map((g: { itemName: string }) => g.itemName)).toEqual(['广场舞', '健身气功'])
+    expect((await post('queryInstructorInfo', {}, second)).data.level).toEqual([])
+  })
+})

@@ -1,0 +1,189 @@
+// The instructor service's catalogues of trainings, examinations and service activities, and the
+// sign-ups to them. Every call acts for the token's instructor: an `id` or `instructorId` in a body
+// never picks whom a sign-up is for, and the service itself keeps `isSign` and `applyNumber`.
+import type { Context, Hono } from 'hono'
+import type { Namespace } from '../state'
+import type { ServiceContext } from '../context'
+import { userOf } from '../gateway'
+import seed from '../data/instructorTraining.json'
+import { paged } from './content'
+import { PICTURE_BASE } from './instructorOwn'
+
+const MAX_TEXT = 64
+const OPEN = '报名进行中'
+const ASSIGN = 'ASSIGN'
+const CHINESE_NAME = /^[\u4e00-\u9fa5]+$/
+const MOBILE = /^1[3-9]\d{9}$/
+const ID_CARD = /^(\d{17}[\dXx]|\d{15})$/
+const API = '/api/homePageServiceExamTrainController/'
+
+export type CatalogueKind = 'train' | 'exam' | 'activity'
+
+interface SeedItem {
+  id: string
+  title: string
+  startTime: string
+  endTime?: string
+  getAddress: string
+  applyStatus: string
+  applyEndTime: string
+  explain: string
+  material?: string[]
+  applyNumber: number
+  participationType?: string
+}
+
+/** One sign-up; the applicant's contact is kept apart from the owner fields of a record. */
+export interface SignUp {
+  id: string
+  kind: CatalogueKind
+  itemId: string
+  instructorId: string
+  applicant: { name: string; idCard: string; tel: string }
+  level?: string
+  guideItem?: string
+}
+
+export interface TrainingBook {
+  items: Record<CatalogueKind, SeedItem[]>
+  signUps: SignUp[]
+  seq: number
+}
+
+const data = seed as {
+  trainings: SeedItem[]
+  exams: SeedItem[]
+  activities: SeedItem[]
+  files: Record<string, string>
+  itemLevels: Record<string, Record<string, string[]>>
+}
+
+/** File service names of the seeded attachments, by stored path. */
+export const MATERIAL_NAMES: Readonly<Record<string, string>> = Object.freeze({ ...data.files })
+
+/** Level code → the guide item ids an instructor may guide at it. */
+export function itemLevelsOf(instructorId: string): Record<string, string[]> {
+  return data.itemLevels[instructorId] ?? {}
+}
+
+export function freshTrainingBook(): TrainingBook {
+  const copy = (rows: SeedItem[]) => rows.map((x) => ({ ...x, material: [...(x.material ?? [])] }))
+  return { items: { train: copy(data.trainings), exam: copy(data.exams), activity: copy(data.activities) }, signUps: [], seq: 0 }
+}
+
+function text(v: unknown, max = MAX_TEXT): string {
+  const t = typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+  return t.slice(0, max)
+}
+
+/** What the instructor routes need to know of the token's user. */
+export interface InstructorLookup {
+  /** The instructor the user is, or undefined for a resident who is none. */
+  byUser(user: string): { id: string; name: string; mobile: string } | undefined
+  idCardOf(user: string): string
+  guideItems: { id: string; itemName: string }[]
+}
+
+type Handler = (c: Context, user: string) => Response | Promise<Response>
+
+/** The catalogue and sign-up routes, over the book the instructor service keeps. */
+export function setupInstructorTrainingRoutes(router: Hono, ctx: ServiceContext, who: InstructorLookup, origin: (c: Context) => string): Namespace<TrainingBook> {
+  const book = ctx.state.define<TrainingBook>('instructor.training', freshTrainingBook)
+  const signedIn = (fn: Handler) => (c: Context) => {
+    const user = userOf(c)
+    return user ? fn(c, user) : c.json(ctx.fail(401, '请先登录'))
+  }
+  const signedUp = (kind: CatalogueKind, itemId: string, instructorId: string) =>
+    book.value.signUps.some((s) => s.kind === kind && s.itemId === itemId && s.instructorId === instructorId)
+  const count = (kind: CatalogueKind, item: SeedItem) => item.applyNumber + book.value.signUps.filter((s) => s.kind === kind && s.itemId === item.id).length
+
+  const row = (kind: CatalogueKind, x: SeedItem) => ({
+    id: x.id,
+    title: x.title,
+    startTime: x.startTime,
+    getAddress: x.getAddress,
+    applyStatus: x.applyStatus,
+    applyEndTime: x.applyEndTime,
+    applyNumber: count(kind, x),
+    ...(kind === 'activity' ? { endTime: x.endTime, participationType: x.participationType } : {}),
+  })
+  const detail = (c: Context, kind: CatalogueKind, x: SeedItem, instructorId: string | undefined) => ({
+    ...row(kind, x),
+    explain: x.explain,
+    material: (x.material ?? []).join(','),
+    materialArray: (x.material ?? []).map((p) => `${origin(c)}${PICTURE_BASE}${p}`),
+    isSign: !!instructorId && signedUp(kind, x.id, instructorId),
+  })
+
+  const routes: [CatalogueKind, string, string, string, string][] = [
+    ['train', 'homePageTrainList', 'homePageTrainById', 'homePageTrainApply', '培训'],
+    ['exam', 'homePageExamList', 'homePageExamById', 'homePageExamApply', '考试'],
+    ['activity', 'homePageActivityList', 'homePageActivityById', 'homePageActivityApply', '活动'],
+  ]
+  for (const [kind, list, byId, apply, noun] of routes) {
+    router.post(API + list, async (c) => {
+      const f = await ctx.readFields(c)
+      // A literal match on the title: the text never acts as a pattern.
+      const title = text(f.title)
+      const rows = book.value.items[kind].filter((x) => !title || x.title.includes(title))
+      const page = paged(rows, f)
+      return c.json(ctx.ok({ ...page, records: page.records.map((x) => row(kind, x)) }))
+    })
+
+    router.post(API + byId, async (c) => {
+      const id = text((await ctx.readFields(c)).id)
+      const x = book.value.items[kind].find((i) => i.id === id)
+      if (!x) return c.json(ctx.fail(404, `${noun}不存在`))
+      const user = userOf(c)
+      return c.json(ctx.ok(detail(c, kind, x, user ? who.byUser(user)?.id : undefined)))
+    })
+
+    router.post(
+      API + apply,
+      signedIn(async (c, user) => {
+        const me = who.byUser(user)
+        if (!me) return c.json(ctx.fail(403, '请先成为指导员'))
+        const f = await ctx.readFields(c)
+        const x = book.value.items[kind].find((i) => i.id === text(f.serviceOrExamOrTrainId))
+        if (!x) return c.json(ctx.fail(404, `${noun}不存在`))
+        if (x.applyStatus !== OPEN) return c.json(ctx.fail(400, '报名已结束'))
+        if (x.participationType === ASSIGN) return c.json(ctx.fail(400, '该活动由系统指派，无需报名'))
+        const [name, idCard, tel] = [text(f.name), text(f.idCard), text(f.mobile)]
+        if (!CHINESE_NAME.test(name)) return c.json(ctx.fail(400, '姓名只能输入中文'))
+        if (!MOBILE.test(tel)) return c.json(ctx.fail(400, '请输入正确的手机号'))
+        if (!ID_CARD.test(idCard)) return c.json(ctx.fail(400, '请输入正确的身份证号'))
+        const extra: Pick<SignUp, 'level' | 'guideItem'> = {}
+        if (kind === 'activity') {
+          const [level, guideItem] = [text(f.level), text(f.guideItem)]
+          if (!(itemLevelsOf(me.id)[level] ?? []).includes(guideItem)) return c.json(ctx.fail(400, '请选择所持等级的指导项目'))
+          Object.assign(extra, { level, guideItem })
+        }
+        // Checked and taken in one step, so a second request can never sign up twice.
+        if (signedUp(kind, x.id, me.id)) return c.json(ctx.fail(400, `你已报名该${noun}`))
+        book.value.seq += 1
+        book.value.signUps.push({ id: `SU${book.value.seq}`, kind, itemId: x.id, instructorId: me.id, applicant: { name, idCard, tel }, ...extra })
+        return c.json(ctx.ok(null))
+      }),
+    )
+  }
+
+  router.post(
+    API + 'homePageInstructorById',
+    signedIn((c, user) => {
+      const me = who.byUser(user)
+      return c.json(ctx.ok(me ? { id: me.id, name: me.name, idCard: who.idCardOf(user), mobile: me.mobile } : null))
+    }),
+  )
+
+  router.post(
+    API + 'queryInstructorInfo',
+    signedIn((c, user) => {
+      const me = who.byUser(user)
+      if (!me) return c.json(ctx.ok({ level: [], itemLevelMap: {} }))
+      const levels = itemLevelsOf(me.id)
+      const items = (ids: string[]) => who.guideItems.filter((g) => ids.includes(g.id))
+      return c.json(ctx.ok({ level: Object.keys(levels), itemLevelMap: Object.fromEntries(Object.entries(levels).map(([k, ids]) => [k, items(ids)])) }))
+    }),
+  )
+  return book
+}
