@@ -290,12 +290,14 @@ export const instructorService: ServiceModule = {
     router.get('/api/common/getNorrvikAreaList', (c) => c.json(ctx.ok(data.areaTree)))
     setupInstructorOwnRoutes(router, ctx, book, new Map([...areas].map(([k, v]) => [k, v.path])), (c) => new URL(c.req.url).origin)
     communityRoutes(router, ctx)
+    // a catalogue sign-up joins the instructor's own lists, as waiting
+    const enrol = setupInstructorWorkRoutes(router, ctx, { byUser, idCardOf: (user) => book.value.profiles.get(user)?.idCard ?? '', pictureBase: PICTURE_BASE }, (c) => new URL(c.req.url).origin)
     setupInstructorTrainingRoutes(
       router,
       ctx,
       { byUser, idCardOf: (user) => book.value.profiles.get(user)?.idCard ?? '', guideItems: data.guideItems },
       (c) => new URL(c.req.url).origin,
+      enrol,
     )
-    setupInstructorWorkRoutes(router, ctx, { byUser, idCardOf: (user) => book.value.profiles.get(user)?.idCard ?? '', pictureBase: PICTURE_BASE }, (c) => new URL(c.req.url).origin)
   },
 }

@@ -59,6 +59,18 @@ describe('sign-ups', () => {
     expect([after.isSign, after.applyNumber - before.applyNumber]).toEqual([true, 1])
   })
 
+  it.each([
+    ['homePageTrainApply', 'TR01', 'pageTrainWait'],
+    ['homePageExamApply', 'EX02', 'pageExamWait'],
+  ])('a sign-up by %s joins the instructor\'s own waiting list', async (apply, id, list) => {
+    const { post, demo } = standIn()
+    const listed = async () =>
+      ((await post(`/gateway/services/rizeder-applet/api/myExamTrainServiceController/${list}`, { currPage: 1, size: 50, releaseStatus: 'WAIT' }, demo)).data.records as { trainId: string }[]).map((r) => r.trainId)
+    expect(await listed()).not.toContain(id)
+    expect((await post(apply, { ...FORM, serviceOrExamOrTrainId: id }, demo)).code).toBe(200)
+    expect(await listed()).toContain(id)
+  })
+
   it.each<[string, string, Record<string, unknown>, 'demo' | 'second', string]>([
     ['a resident who is no instructor', 'homePageTrainApply', { serviceOrExamOrTrainId: 'TR02' }, 'second', '请先成为指导员'],
     ['a closed sign-up', 'homePageTrainApply', { serviceOrExamOrTrainId: 'TR03' }, 'demo', '报名已结束'],

@@ -19,7 +19,7 @@ const API = '/api/homePageServiceExamTrainController/'
 
 export type CatalogueKind = 'train' | 'exam' | 'activity'
 
-interface SeedItem {
+export interface SeedItem {
   id: string
   title: string
   startTime: string
@@ -87,7 +87,16 @@ export interface InstructorLookup {
 type Handler = (c: Context, user: string) => Response | Promise<Response>
 
 /** The catalogue and sign-up routes, over the book the instructor service keeps. */
-export function setupInstructorTrainingRoutes(router: Hono, ctx: ServiceContext, who: InstructorLookup, origin: (c: Context) => string): Namespace<TrainingBook> {
+/** What a sign-up hands on: the item, so that it joins the instructor's own lists. */
+export type SignedUp = (kind: CatalogueKind, item: SeedItem, instructorId: string) => void
+
+export function setupInstructorTrainingRoutes(
+  router: Hono,
+  ctx: ServiceContext,
+  who: InstructorLookup,
+  origin: (c: Context) => string,
+  onSignUp: SignedUp = () => undefined,
+): Namespace<TrainingBook> {
   const book = ctx.state.define<TrainingBook>('instructor.training', freshTrainingBook)
   const signedIn = (fn: Handler) => (c: Context) => {
     const user = userOf(c)
@@ -162,6 +171,7 @@ export function setupInstructorTrainingRoutes(router: Hono, ctx: ServiceContext,
         if (signedUp(kind, x.id, me.id)) return c.json(ctx.fail(400, `你已报名该${noun}`))
         book.value.seq += 1
         book.value.signUps.push({ id: `SU${book.value.seq}`, kind, itemId: x.id, instructorId: me.id, applicant: { name, idCard, tel }, ...extra })
+        onSignUp(kind, x, me.id)
         return c.json(ctx.ok(null))
       }),
     )

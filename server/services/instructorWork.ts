@@ -151,8 +151,27 @@ export interface WorkLookup {
 
 type Handler = (c: Context, me: { id: string; name: string; mobile: string; guides: string[] }, user: string) => Response | Promise<Response>
 
-/** The my-lists, sign-in, make-up and report routes of the instructor service. */
-export function setupInstructorWorkRoutes(router: Hono, ctx: ServiceContext, who: WorkLookup, origin: (c: Context) => string): void {
+/** What the catalogues tell of a sign-up: the item signed up to, by kind. */
+export interface SignedUpItem {
+  id: string
+  title: string
+  startTime: string
+  getAddress: string
+  applyEndTime: string
+  explain: string
+  material?: string[]
+}
+
+/**
+ * The my-lists, sign-in, make-up and report routes of the instructor service; resolves the step that
+ * puts a catalogue sign-up into the instructor's own lists, as waiting.
+ */
+export function setupInstructorWorkRoutes(
+  router: Hono,
+  ctx: ServiceContext,
+  who: WorkLookup,
+  origin: (c: Context) => string,
+): (kind: 'train' | 'exam' | 'activity', item: SignedUpItem, instructorId: string) => void {
   const book = ctx.state.define<WorkBook>('instructor.work', freshWork)
   // Only instructors have work: the others are told to become one.
   const instructor = (fn: Handler) => (c: Context) => {
@@ -397,4 +416,14 @@ export function setupInstructorWorkRoutes(router: Hono, ctx: ServiceContext, who
       return c.json(ctx.ok({ photoList: v.photoList, location: v.location, startTime: v.startTime, endTime: v.endTime, remark: v.remark, reportType: v.reportType, duration: v.duration }))
     }),
   )
+
+  return (kind, item, instructorId) => {
+    const common = { title: item.title, startTime: item.startTime, address: item.getAddress, applyEndTime: item.applyEndTime, explain: item.explain }
+    if (kind === 'activity') {
+      rowsOf(book.value.services, instructorId).unshift({ id: nextId('MS'), activityId: item.id, applyType: 'SELF_APPLY', reportType: 'ACTIVITY', releaseStatus: 'WAIT', ...common })
+      return
+    }
+    const map = kind === 'train' ? book.value.trainings : book.value.exams
+    rowsOf(map, instructorId).unshift({ id: nextId(kind === 'train' ? 'MT' : 'ME'), trainId: item.id, releaseStatus: 'WAIT', material: [...(item.material ?? [])], ...common })
+  }
 }
