@@ -2,6 +2,7 @@
 // whose `code` 0 is success. The operations below the paths call the client themselves.
 import $kelpHttp from '@/utils/kelpHttp'
 import type { VenueId } from './venue.types'
+import type { VenueCourse } from './venueCourse.types'
 
 const api = '/vrt-member-card/api'
 
@@ -57,7 +58,7 @@ export function courseTypes(params: { dataType: string }): Promise<{ code: strin
   return $kelpHttp.get('/common-service/api/dataPoolController/getDataPoolByDataType', params)
 }
 /** Resolves one `VenueCourse`. */
-export function coursedDetail(params: { productId: VenueId }): Promise<unknown> {
+export function coursedDetail(params: { productId: VenueId }): Promise<VenueCourse> {
   return $kelpHttp.get('/course-service/api/course/weChat/courseDetail', params)
 }
 /** Resolves the site areas {id, name}; sends no parameters whatever it is given. */
