@@ -3,6 +3,7 @@
 import $kelpHttp from '@/utils/kelpHttp'
 import type { VenueId } from './venue.types'
 import type { VenueCourse } from './venueCourse.types'
+import type { DealDetail } from './venueDeal.types'
 
 const api = '/vrt-member-card/api'
 
@@ -37,8 +38,8 @@ export const getStoredValueCardProductList = `${api}/mall/getStoredValueCardProd
 
 type Params = Record<string, unknown>
 
-/** Resolves {data: one `DealActivity`}. */
-export function activityGetById(params: { id: VenueId; memberId: VenueId }): Promise<{ data?: unknown }> {
+/** Resolves {code, data: one deal with its coupon groups}. */
+export function activityGetById(params: { id: VenueId; memberId: VenueId }): Promise<{ code?: number | string; data?: DealDetail; msg?: string }> {
   return $kelpHttp.get(`${api}/activity/weChat/getByIdAndMemberId`, params)
 }
 /** Resolves the page {content} of a centre's courses (page from 0). */
