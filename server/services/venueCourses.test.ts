@@ -76,3 +76,17 @@ describe('held courses', () => {
     expect((await s.get(`${COURSE}/getCourseFlow?courseOrderId=${first.id}`)).body).toHaveLength(4)
   })
 })
+
+describe('coach courses', () => {
+  it('pages from 1, narrows by sport and orders both ways', async () => {
+    const s = await setup()
+    const page = async (q: string) => (await s.get(`/course-service/api/course/getCourseAppointmentPageWchat?size=10&courseType=${q}`)).body.data.list
+    const desc = await page('&page=1&sort=desc&sportType=')
+    const asc = await page('&page=1&sort=asc&sportType=')
+    expect(desc).toHaveLength(10)
+    expect([desc[0].id, asc[0].id]).toEqual([5025, 5000])
+    expect((await page('&page=3&sort=desc&sportType='))).toHaveLength(6)
+    const sport = await page('&page=1&sort=desc&sportType=2')
+    expect(sport.map((k: { id: number }) => k.id)).toEqual([5025, 5021, 5017, 5013, 5009, 5005, 5001])
+  })
+})

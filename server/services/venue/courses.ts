@@ -149,6 +149,18 @@ export function courseRoutes(router: Hono, ctx: ServiceContext): void {
     paid: (id) => orders.value.find((o) => o.id === id)?.orderStatus === 'PAID',
   })
 
+  // The coach courses of every centre, paged from 1, newest or oldest first.
+  router.get('/api/course/getCourseAppointmentPageWchat', (c) => {
+    const q = c.req.query()
+    const sport = text(q.sportType)
+    const list = seed.coachCourses.filter((k) => !sport || String(k.sportType) === sport)
+    const sorted = [...list].sort((a, b) => (q.sort === 'asc' ? 1 : -1) * a.createTime.localeCompare(b.createTime))
+    const size = Math.min(MAX_PAGE_SIZE, Math.max(1, num(q.size) || 10))
+    const at = Math.max(1, Math.floor(num(q.page)) || 1)
+    const rows = sorted.slice((at - 1) * size, at * size).map(({ sportType: _s, createTime: _c, ...k }) => k)
+    return c.json(ctx.ok({ list: rows, total: list.length }))
+  })
+
   router.get(`${base}/courseDetail`, (c) => {
     const course = courseOf(c.req.query('productId'))
     if (!course) return refuse(c, 404, '课程不存在')
