@@ -110,7 +110,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/venue/user/ClipHandle/ClipHandle',
   'pages/venue/index/notice/notice',
   'pages/venue/shop/shop',
-  'pages/venue/shop/addShopDetail',
   'pages/venue/site/apply',
   'pages/venue/site/result',
   'subprojects/mall/pages/my/aboutMe',

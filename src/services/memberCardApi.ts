@@ -2,7 +2,7 @@
 // whose `code` 0 is success. The operations below the paths call the client themselves.
 import $kelpHttp from '@/utils/kelpHttp'
 import type { VenueId } from './venue.types'
-import type { VenueCourse } from './venueCourse.types'
+import type { CoachCourse, VenueCourse } from './venueCourse.types'
 import type { DealDetail } from './venueDeal.types'
 
 const api = '/vrt-member-card/api'
@@ -47,7 +47,7 @@ export function courseByPage(params: Params): Promise<{ content?: unknown[] }> {
   return $kelpHttp.get('/course-service/api/course/weChat/getCourseByPage', params)
 }
 /** Resolves {data: {list}} of bookable coach courses (page from 1). */
-export function getCourseAppointmentPageWchat(params: Params): Promise<{ data?: { list?: unknown[] } }> {
+export function getCourseAppointmentPageWchat(params: Params): Promise<{ data?: { list?: CoachCourse[] } }> {
   return $kelpHttp.get('/course-service/api/course/getCourseAppointmentPageWchat', params)
 }
 /** Resolves the sport types {id, name}. */

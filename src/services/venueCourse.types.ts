@@ -122,3 +122,17 @@ export interface CourseFlowRecord {
   afterBuyClassHour?: number
   afterGiveClassHour?: number
 }
+
+/** A bookable coach course. */
+export interface CoachCourse {
+  id: VenueId
+  productId: VenueId
+  courseName?: string
+  coverPhoto?: string
+  introduction?: string
+  mallPrice?: number | string | null
+  tenantId: VenueId
+  state?: string
+  startTime?: string
+  endTime?: string
+}
