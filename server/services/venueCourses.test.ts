@@ -90,3 +90,26 @@ describe('coach courses', () => {
     expect(sport.map((k: { id: number }) => k.id)).toEqual([5025, 5021, 5017, 5013, 5009, 5005, 5001])
   })
 })
+
+describe('shop lists', () => {
+  it('orders a centre\'s courses three ways and narrows them to a coupon\'s products', async () => {
+    const s = await setup()
+    const ids = async (q: string) => (await s.get(`${COURSE}/getCourseByPage?page=0&size=10&tenantId=1${q}`)).body.content.map((k: { productId: number }) => k.productId)
+    expect(await ids('&sort=SALE_COUNT')).toEqual([3101, 3102, 3103])
+    expect(await ids('&sort=PRICE')).toEqual([3102, 3103, 3101])
+    expect(await ids('&sort=PUBLISHED_TIMT')).toEqual([3103, 3102, 3101])
+    expect(await ids('&couponId=504')).toEqual([3101])
+    expect(await ids('&sportTypeId=2')).toEqual([3103])
+    expect((await s.get(`${COURSE}/getCourseByPage?page=0&size=10&tenantId=2`)).body.content).toEqual([])
+  })
+
+  it('gives the columns of a centre and their products, narrowed to a coupon', async () => {
+    const s = await setup()
+    const cols = (await s.get(`${MC}/productColumn/getAll?tenantId=1`)).body.rows
+    expect(cols.map((c: { name: string }) => c.name)).toEqual(['期限卡', '次卡', '储值卡'])
+    const products = async (body: object) => (await s.post(`${MC}/mall/getProductList`, { tenantId: 1, activityId: '', userId: 1, couponId: '', ...body })).body.rows.map((p: { id: number }) => p.id)
+    expect(await products({ columnId: 3 })).toEqual([3, 4])
+    expect(await products({ columnId: 1, couponId: 502 })).toEqual([])
+    expect(await products({ columnId: 2, couponId: 502 })).toEqual([2])
+  })
+})

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import seed from '../../data/venue-courses.json'
+import dealSeed from '../../data/venue-cards.json'
 import type { Namespace, StandInState } from '../../state'
 import { afterCoupon, couponRefusal, couponStore, dateTime } from './coupons'
 import { registerProductOrders } from './productPay'
@@ -159,6 +160,32 @@ export function courseRoutes(router: Hono, ctx: ServiceContext): void {
     const at = Math.max(1, Math.floor(num(q.page)) || 1)
     const rows = sorted.slice((at - 1) * size, at * size).map(({ sportType: _s, createTime: _c, ...k }) => k)
     return c.json(ctx.ok({ list: rows, total: list.length }))
+  })
+
+  // A centre's courses, paged from 0, narrowed by sport, coupon or deal, in one of three orders.
+  const SORTS: Record<string, (a: Course, b: Course) => number> = {
+    SALE_COUNT: (a, b) => b.sellQty + b.saleBaseQty - (a.sellQty + a.saleBaseQty),
+    PUBLISHED_TIMT: (a, b) => b.productId - a.productId,
+    PRICE: (a, b) => coursePrice(a) - coursePrice(b),
+  }
+  router.get(`${base}/getCourseByPage`, (c) => {
+    const q = c.req.query()
+    const couponDefs = q.couponId ? coupons.defs.value.filter((d) => String(d.couponId) === q.couponId) : null
+    const deal = q.activityId ? dealSeed.activities.find((a) => String(a.id) === q.activityId) : undefined
+    const dealDefs = q.activityId ? coupons.defs.value.filter((d) => (deal?.couponIds ?? []).includes(d.couponId)) : null
+    const within = (defs: typeof couponDefs, id: number) => !defs || defs.some((d) => d.productIds.includes(id))
+    let list = courses.value.filter((k) => String(k.tenantId) === text(q.tenantId) && (!q.sportTypeId || String(k.sportTypeId) === q.sportTypeId) && within(couponDefs, k.productId) && within(dealDefs, k.productId))
+    if (SORTS[q.sort ?? '']) list = [...list].sort(SORTS[q.sort ?? ''])
+    const content = pageOf(list, q.page, q.size).map((k) => ({
+      ...courseView(k),
+      briefDesc: k.courseName,
+      isPriceCut: 0,
+      giveClassHour: 0,
+      maxNumber: k.courseBrvbarResponseList[0]?.maxNumber,
+      classNumber: k.courseBrvbarResponseList.length,
+      state: k.courseState,
+    }))
+    return c.json({ content, totalElements: list.length })
   })
 
   router.get(`${base}/courseDetail`, (c) => {
