@@ -28,4 +28,17 @@ test('coach booking from the home quick entry: hot marks by order, a sport narro
   await expectRoute(page, 'pages/venue/courseDetail/courseDetail')
   await expect(topPage(page).locator('[data-test="course-name"]')).toContainText('成人篮球提高课')
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('lastSelectCenterId') ?? 'null'))).toBe(2)
+
+  // the venue shop: member-card columns in column order, then the courses
+  await page.evaluate(() => localStorage.setItem('lastSelectCenterId', '1'))
+  await reopen(page, '/pages/venue/shop/shop?current=1')
+  const shop = topPage(page)
+  await expect(shop.locator('[data-test="shop-column"]')).toHaveCount(3)
+  await expect(shop.locator('.shop-list__column-title')).toHaveText(['期限卡', '次卡', '储值卡'])
+  await expect(shop.locator('[data-test="shop-card"]').first().locator('[data-test="shop-card-price"]')).toContainText('券后￥270/365日')
+  await shop.locator('[data-test="shop-tab-courses"]').click()
+  await expect(shop.locator('[data-test="shop-card"]')).toHaveCount(0)
+  await expect(shop.locator('[data-test="shop-course"]')).toHaveCount(3)
+  await expect(shop.locator('[data-test="shop-course"]').filter({ hasText: '社区健身操公益课' }).locator('[data-test="shop-course-price"]')).toHaveText('免费')
+  await expect(shop.locator('[data-test="hot-mark"]')).toHaveCount(0)
 })

@@ -109,7 +109,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/venue/user/VideoClipList/VideoClipList',
   'pages/venue/user/ClipHandle/ClipHandle',
   'pages/venue/index/notice/notice',
-  'pages/venue/shop/shop',
   'pages/venue/site/apply',
   'pages/venue/site/result',
   'subprojects/mall/pages/my/aboutMe',
