@@ -2,6 +2,7 @@
 // `npm run bench -- startup mallHome` runs only the named groups.
 import { benchBookingGrid } from './bookingGrid'
 import { benchCart } from './cart'
+import { benchDealCards } from './dealCards'
 import { benchE2eWorkers } from './e2eWorkers'
 import { benchEntryResults } from './entryResults'
 import { benchEngagement } from './engagement'
@@ -29,6 +30,7 @@ const groups: Record<string, () => Promise<void>> = {
   mallHome: benchMallHome,
   engagement: benchEngagement,
   cart: benchCart,
+  dealCards: benchDealCards,
   e2eWorkers: benchE2eWorkers,
 }
 
