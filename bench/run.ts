@@ -4,6 +4,7 @@ import { benchAthleteForm } from './athleteForm'
 import { benchBookingGrid } from './bookingGrid'
 import { benchCart } from './cart'
 import { benchCommunity } from './community'
+import { benchDealCards } from './dealCards'
 import { benchE2eWorkers } from './e2eWorkers'
 import { benchEntryResults } from './entryResults'
 import { benchEngagement } from './engagement'
@@ -32,6 +33,7 @@ const groups: Record<string, () => Promise<void>> = {
   engagement: benchEngagement,
   cart: benchCart,
   community: benchCommunity,
+  dealCards: benchDealCards,
   e2eWorkers: benchE2eWorkers,
   athleteForm: benchAthleteForm,
 }

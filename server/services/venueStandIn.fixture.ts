@@ -1,14 +1,16 @@
 // The venue stand-in as the venue server tests drive it: JSON calls with a venue token, and the sign-in of a
 // resident at the venue service.
 import { createApp } from '../app'
+import type { ServiceModule } from '../context'
 import { openSession, registerResident } from './auth'
 import { PAY_REPORT_PATH, paymentService } from './payment'
 import { venueModules } from './venue'
 
 const V = '/venue-api'
 
-export function venueStandIn() {
-  const { app, ctx } = createApp({ modules: [...venueModules, paymentService], log: false })
+/** `extra`: modules beyond the venue gateway's own that a test needs (the course service lives beside the map's). */
+export function venueStandIn(extra: ServiceModule[] = []) {
+  const { app, ctx } = createApp({ modules: [...venueModules, ...extra, paymentService], log: false })
   const call = async (method: string, path: string, opts: { token?: string; body?: unknown } = {}) => {
     const headers: Record<string, string> = { 'content-type': 'application/json' }
     if (opts.token) headers['X-UserToken'] = opts.token

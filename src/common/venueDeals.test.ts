@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardFee, splitCountdown } from './venueDeals'
+import { cardFee, splitCountdown, dealCouponButton, dealCouponThreshold, dealCouponValue } from './venueDeals'
 
 const shown = (t: unknown) => {
   const f = splitCountdown(t)
@@ -38,5 +38,28 @@ describe('activity card fee', () => {
   it('shows ¥30起 for fees 30 and 50 to a member without a type, nothing without a fee list', () => {
     expect(cardFee({ activityCosts: [{ identity: 'A', price: 50 }, { identity: 'B', price: 30 }] }, undefined)).toBe('¥30起')
     expect(cardFee({}, 'STUDENT')).toBe('')
+  })
+})
+
+describe('deal coupon groups', () => {
+  const entry = (extra: Record<string, unknown> = {}) => ({ couponId: 5, couponType: 'VOUCHERS', discountContent: 20, limitAmount: 100, collar: 'YES', limitCollar: 1, receiveNumber: 3, issueNumber: 10, ...extra })
+  it.each([
+    ['used up, though received', [entry({ receiveNumber: 10 })], [{ couponId: 5, userReceiveNumber: 1 }], 3, { text: '已领完', active: false }],
+    ['received up to the limit of every product', [entry(), entry()], [{ couponId: 5, userReceiveNumber: 2 }], 3, { text: '已领取', active: false }],
+    ['received once of a two-product limit', [entry(), entry()], [{ couponId: 5, userReceiveNumber: 1 }], 3, { text: '立即领取', active: true }],
+    ['without a per-member limit', [entry({ collar: 'NO' })], [{ couponId: 5, userReceiveNumber: 1 }], 3, { text: '立即领取', active: true }],
+    ['of an ended deal', [entry()], undefined, 4, { text: '立即领取', active: false }],
+  ])('a group %s', (_name, group, received, state, button) => {
+    expect(dealCouponButton(group, received, state)).toEqual(button)
+  })
+
+  it.each([
+    [entry(), '￥20', '满100元减20'],
+    [entry({ couponType: 'DISCOUNT', discountContent: 8 }), '8折', '满100元打8折'],
+    [entry({ limitAmount: 0 }), '￥20', '无门槛'],
+    [entry({ couponType: 'OTHER' }), '', ''],
+  ])('%o reads %s, %s', (e, value, threshold) => {
+    expect(dealCouponValue(e)).toBe(value)
+    expect(dealCouponThreshold(e)).toBe(threshold)
   })
 })

@@ -41,3 +41,31 @@ export const ACTIVITY_STATUS_COLOURS: Record<string, string> = {
   ONGOING: '#2CC4E8',
   ENDED: '#9FA7B3',
 }
+
+/** The value of a deal coupon: "￥20", "8折", or "" for another type. */
+export function dealCouponValue(e: { couponType?: string; discountContent?: unknown } | undefined): string {
+  if (e?.couponType === 'VOUCHERS') return `￥${e.discountContent ?? ''}`
+  if (e?.couponType === 'DISCOUNT') return `${e.discountContent ?? ''}折`
+  return ''
+}
+
+/** The threshold of a deal coupon: "无门槛", "满100元减20" or "满100元打8折". */
+export function dealCouponThreshold(e: { couponType?: string; discountContent?: unknown; limitAmount?: unknown } | undefined): string {
+  if (!Number(e?.limitAmount)) return '无门槛'
+  if (e?.couponType === 'VOUCHERS') return `满${e.limitAmount}元减${e.discountContent ?? ''}`
+  if (e?.couponType === 'DISCOUNT') return `满${e.limitAmount}元打${e.discountContent ?? ''}折`
+  return ''
+}
+
+/** The button of a coupon group: its text and whether it can be tapped. */
+export function dealCouponButton(
+  group: { receiveNumber?: unknown; issueNumber?: unknown; couponId?: unknown; collar?: string; limitCollar?: unknown }[],
+  received: { couponId: unknown; userReceiveNumber?: unknown }[] | undefined,
+  state: unknown,
+): { text: string; active: boolean } {
+  if (group.every((e) => Number(e.receiveNumber) === Number(e.issueNumber))) return { text: '已领完', active: false }
+  const first = group[0]
+  const mine = (received ?? []).find((r) => String(r.couponId) === String(first?.couponId))
+  if (first?.collar === 'YES' && Number(mine?.userReceiveNumber ?? 0) === Number(first.limitCollar) * group.length) return { text: '已领取', active: false }
+  return { text: '立即领取', active: Number(state) !== 4 }
+}

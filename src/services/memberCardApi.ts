@@ -2,6 +2,8 @@
 // whose `code` 0 is success. The operations below the paths call the client themselves.
 import $kelpHttp from '@/utils/kelpHttp'
 import type { VenueId } from './venue.types'
+import type { CoachCourse, VenueCourse } from './venueCourse.types'
+import type { DealDetail } from './venueDeal.types'
 
 const api = '/vrt-member-card/api'
 
@@ -36,8 +38,8 @@ export const getStoredValueCardProductList = `${api}/mall/getStoredValueCardProd
 
 type Params = Record<string, unknown>
 
-/** Resolves {data: one `DealActivity`}. */
-export function activityGetById(params: { id: VenueId; memberId: VenueId }): Promise<{ data?: unknown }> {
+/** Resolves {code, data: one deal with its coupon groups}. */
+export function activityGetById(params: { id: VenueId; memberId: VenueId }): Promise<{ code?: number | string; data?: DealDetail; msg?: string }> {
   return $kelpHttp.get(`${api}/activity/weChat/getByIdAndMemberId`, params)
 }
 /** Resolves the page {content} of a centre's courses (page from 0). */
@@ -45,7 +47,7 @@ export function courseByPage(params: Params): Promise<{ content?: unknown[] }> {
   return $kelpHttp.get('/course-service/api/course/weChat/getCourseByPage', params)
 }
 /** Resolves {data: {list}} of bookable coach courses (page from 1). */
-export function getCourseAppointmentPageWchat(params: Params): Promise<{ data?: { list?: unknown[] } }> {
+export function getCourseAppointmentPageWchat(params: Params): Promise<{ data?: { list?: CoachCourse[] } }> {
   return $kelpHttp.get('/course-service/api/course/getCourseAppointmentPageWchat', params)
 }
 /** Resolves the sport types {id, name}. */
@@ -57,7 +59,7 @@ export function courseTypes(params: { dataType: string }): Promise<{ code: strin
   return $kelpHttp.get('/common-service/api/dataPoolController/getDataPoolByDataType', params)
 }
 /** Resolves one `VenueCourse`. */
-export function coursedDetail(params: { productId: VenueId }): Promise<unknown> {
+export function coursedDetail(params: { productId: VenueId }): Promise<VenueCourse> {
   return $kelpHttp.get('/course-service/api/course/weChat/courseDetail', params)
 }
 /** Resolves the site areas {id, name}; sends no parameters whatever it is given. */

@@ -1,5 +1,6 @@
 import $kelpHttp from '@/utils/kelpHttp'
 import type { ActivityStatus, ContentPage, VenueActivity, VenueId } from './venue.types'
+import type { ActivityEntryCode, ActivitySignUpAnswer, VenueActivityOrder } from './venueActivity.types'
 
 const base = '/business-service/api/wechat/ActivityEnterController'
 
@@ -17,14 +18,14 @@ export function checkActivityIsSignUp(params: { activityId: VenueId }): Promise<
   return $kelpHttp.get(`${base}/checkActivityIsSignUp`, params)
 }
 /** Resolves {order}: the new activity order, whose `id` is paid through the product payment. */
-export function activitySignUp(params: { address: string; id: VenueId; idNumber: string; price: number | string; orderChannel: 'WX_APPLET'; remark: string; centerId: VenueId }): Promise<{ order?: { id: VenueId } }> {
+export function activitySignUp(params: { address: string; id: VenueId; idNumber: string; price: number | string; orderChannel: 'WX_APPLET'; remark: string; centerId: VenueId }): Promise<ActivitySignUpAnswer> {
   return $kelpHttp.post(`${base}/activitySignUp`, params)
 }
 /** Resolves {content} of page `page` (from 0) of the member's activity orders. */
-export function activityOrderPage(params: { page: number; size: number; orderStatus: string }): Promise<ContentPage<unknown>> {
+export function activityOrderPage(params: { page: number; size: number; orderStatus: string }): Promise<ContentPage<VenueActivityOrder>> {
   return $kelpHttp.get(`${base}/activityOrderListByPage`, params)
 }
 /** Resolves one activity order with its `activityInfo` and current write-off code. */
-export function activityOrderDetail(params: { orderId: VenueId; activityId: VenueId }): Promise<unknown> {
+export function activityOrderDetail(params: { orderId: VenueId; activityId: VenueId }): Promise<ActivityEntryCode> {
   return $kelpHttp.get(`${base}/refreshWriteOffCode`, params)
 }

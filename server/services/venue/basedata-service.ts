@@ -125,6 +125,8 @@ export const venueBasedataService: ServiceModule = {
       ),
     )
 
+    // Only the sport types themselves are kept here; another `type` has none.
+    router.get('/sport-types/getByType', (c) => c.json(c.req.query('type') === 'SPORT_TYPE' ? seed.sportTypes.map(({ id, name }) => ({ id, name })) : []))
     router.get('/sport-types/getFieldsByCenterId', (c) => {
       const q = c.req.query()
       const fieldList = seed.fields.filter((f) => String(f.centerId) === q.centerId && (!q.sportTypeId || String(f.sportTypeId) === q.sportTypeId))

@@ -10,6 +10,7 @@ import { bearerResident } from '../auth'
 import { bookingRoutes, bookingState, isAddOn, PAYABLE_SECONDS, TRADE_WECHAT } from './booking'
 import { centreRoutes } from './centre'
 import { couponRoutes } from './coupons'
+import { coursePrice, courseStore } from './courses'
 import productSeed from '../../data/venue-products.json'
 import { orderRoutes } from './orders'
 import { reviewRoutes } from './reviews'
@@ -236,7 +237,11 @@ export const venueBusinessService: ServiceModule = {
 
     reviewRoutes(router, ctx)
     centreRoutes(router, ctx)
-    couponRoutes(router, ctx, (id) => productSeed.products.find((p) => p.id === id)?.mallPrice)
+    const courses = courseStore(ctx)
+    couponRoutes(router, ctx, (id) => {
+      const course = courses.courses.value.find((x) => x.productId === id)
+      return course ? coursePrice(course) : productSeed.products.find((p) => p.id === id)?.mallPrice
+    })
 
     router.get('/api/userVenueRuleController/findUserVenueRuleBySportTypeIdAndDataStatus', (c) => {
       const q = c.req.query()

@@ -227,6 +227,24 @@ export function cardProductRoutes(router: Hono, ctx: ServiceContext): void {
     paid: (id) => recharges.value.find((r) => r.id === id)?.status === 'PAID',
   })
 
+  // The centre's columns and the products of one, narrowed to a coupon's products when one is named.
+  router.get('/api/productColumn/getAll', (c) => {
+    const rows = seed.columns.filter((k) => String(k.tenantId) === text(c.req.query('tenantId'))).map(({ id, name }) => ({ id, name }))
+    return c.json(ok({ rows }))
+  })
+  router.post('/api/mall/getProductList', async (c) => {
+    const f = await ctx.readFields(c)
+    const column = seed.columns.find((k) => k.id === num(f.columnId) && String(k.tenantId) === text(f.tenantId))
+    if (!column) return c.json(no('栏目不存在'))
+    const couponId = text(f.couponId)
+    const def = couponId ? coupons.defs.value.find((d) => String(d.couponId) === couponId) : undefined
+    const rows = column.productIds
+      .map((id) => productOf(id))
+      .filter((p): p is CardProduct => !!p && (!couponId || !!def?.productIds.includes(p.id)))
+      .map(({ tenantId: _t, ...rest }) => rest)
+    return c.json(ok({ rows }))
+  })
+
   router.get('/api/mall/getProductById', (c) => {
     const p = productOf(c.req.query('id'))
     if (!p) return c.json(no('商品不存在'))

@@ -3,6 +3,7 @@
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import seed from '../../data/venue-centre.json'
+import { activityRoutes } from './activities'
 import { num } from './shared'
 
 type Activity = (typeof seed.activities)[number]
@@ -32,4 +33,6 @@ export function centreRoutes(router: Hono, ctx: ServiceContext): void {
     const content = list.slice(n * size, (n + 1) * size).map(({ tenantId: _t, ...a }) => a)
     return c.json({ content, totalElements: list.length, number: n, size })
   })
+
+  activityRoutes(router, ctx, activities)
 }

@@ -4,6 +4,7 @@ import type { ServiceModule } from '../../context'
 import seed from '../../data/venue-cards.json'
 import { cardProductRoutes } from './cardProducts'
 import { cardRoutes } from './cards'
+import { dealRoutes } from './deals'
 import { productPayRoutes } from './productPay'
 import { num } from './shared'
 
@@ -23,11 +24,14 @@ export const venueMemberCardService: ServiceModule = {
       const total = rows.length
       if (f.pageNum !== undefined) {
         const size = Math.min(100, Math.max(1, num(f.pageSize) || 10))
-        const n = Math.max(1, num(f.pageNum) || 1)
-        rows = rows.slice((n - 1) * size, n * size)
+        // Counted from 0, as the deals list sends it.
+        const n = Math.max(0, Math.floor(num(f.pageNum)) || 0)
+        rows = rows.slice(n * size, (n + 1) * size)
       }
-      return c.json({ code: 0, msg: 'success', rows: rows.map(({ tenantId: _t, filterState: _f, releaseState: _r, ...a }) => a), total })
+      return c.json({ code: 0, msg: 'success', rows: rows.map(({ tenantId: _t, filterState: _f, releaseState: _r, couponIds: _c, ...a }) => a), total })
     })
+
+    dealRoutes(router, ctx)
 
     cardRoutes(router, ctx)
     cardProductRoutes(router, ctx)

@@ -1,0 +1,144 @@
+// Signing up for a centre's offline activities: the activity, the member's sign-up state, the sign-up priced
+// by the member's own identity, the member's activity orders and the entry code of a paid one. The member is
+// the token's; the fee is never taken from the body.
+import { randomBytes } from 'node:crypto'
+import type { Hono } from 'hono'
+import type { ServiceContext } from '../../context'
+import type seed from '../../data/venue-centre.json'
+import type { Namespace } from '../../state'
+import { dateTime } from './coupons'
+import { registerProductOrders } from './productPay'
+import { num, refuse, withMember } from './shared'
+
+type Activity = (typeof seed.activities)[number]
+export interface ActivityOrder {
+  id: string
+  orderCode: string
+  memberId: number
+  activityId: number
+  orderStatus: 'TO_PAY' | 'PAID' | 'CANCEL'
+  payableAmount: number
+  actualPaidAmount: number
+  idNumber: string
+  address: string
+  remark: string
+  writeOffCode?: string
+  paidTime?: string
+}
+
+const BASE = '/api/wechat/ActivityEnterController'
+const CHANNEL = 'WX_APPLET'
+/** 18 characters, a plausible birth date, a digit or a capital X last. */
+const ID_NUMBER = /^[1-9]\d{5}[1-9]\d{3}(0\d|1[0-2])([0-2]\d|3[01])\d{3}[\dX]$/
+const MAX_TEXT = 200
+const MAX_PAGE_SIZE = 50
+const fen = (yuan: number) => Math.round(yuan * 100)
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+
+/** The fee of `memberType` in yuan, or undefined when the activity has none for it. */
+export function feeOf(activity: Pick<Activity, 'activityCosts'>, memberType: unknown): number | undefined {
+  const entry = (activity.activityCosts ?? []).find((c) => memberType && c.identity === memberType)
+  return entry ? Number(entry.price) || 0 : undefined
+}
+
+export function activityRoutes(router: Hono, ctx: ServiceContext, activities: Namespace<Activity[]>): void {
+  const orders = ctx.state.define<ActivityOrder[]>('venue.activityOrders', () => [])
+  const activityOf = (id: unknown) => activities.value.find((a) => a.id === num(id))
+  const view = ({ tenantId: _t, ...a }: Activity) => a
+  const signedUp = (memberId: number, activityId: number) => orders.value.some((o) => o.memberId === memberId && o.activityId === activityId && o.orderStatus !== 'CANCEL')
+
+  function settle(o: ActivityOrder): boolean {
+    if (o.orderStatus !== 'TO_PAY') return false
+    o.orderStatus = 'PAID'
+    o.actualPaidAmount = o.payableAmount
+    o.paidTime = dateTime(Date.now())
+    return true
+  }
+
+  registerProductOrders(ctx, {
+    owns: (id) => orders.value.some((o) => o.id === id),
+    memberOf: (id) => orders.value.find((o) => o.id === id)?.memberId,
+    due(id, memberId) {
+      const o = orders.value.find((x) => x.id === id && x.memberId === memberId)
+      if (!o) return '订单不存在'
+      return o.orderStatus === 'TO_PAY' ? fen(o.payableAmount) : '订单不是待支付状态'
+    },
+    settle: (id) => {
+      const o = orders.value.find((x) => x.id === id)
+      return o ? settle(o) : false
+    },
+    paid: (id) => orders.value.find((o) => o.id === id)?.orderStatus === 'PAID',
+  })
+
+  router.get(`${BASE}/queryActivityInfo`, (c) => {
+    const a = activityOf(c.req.query('activityId'))
+    return a ? c.json(view(a)) : refuse(c, 404, '活动不存在')
+  })
+
+  router.get(
+    `${BASE}/checkActivityIsSignUp`,
+    withMember(ctx, (c, member) => c.json(signedUp(member.id, num(c.req.query('activityId'))) ? 'YES' : 'NO')),
+  )
+
+  // One synchronous step after the body is read: the last place is taken once.
+  router.post(
+    `${BASE}/activitySignUp`,
+    withMember(ctx, async (c, member) => {
+      const f = await ctx.readFields(c)
+      const a = activityOf(f.id)
+      if (!a) return refuse(c, 404, '活动不存在')
+      if (text(f.orderChannel) !== CHANNEL) return refuse(c, 400, '不支持的下单渠道')
+      if (a.activityStatus !== 'SIGNING_UP') return refuse(c, 409, '当前不在报名时间内')
+      if (!ID_NUMBER.test(text(f.idNumber))) return refuse(c, 400, '请输入正确身份证号')
+      const address = text(f.address)
+      if (!address) return refuse(c, 400, '请输入常住地址')
+      if (address.length > MAX_TEXT || text(f.remark).length > MAX_TEXT) return refuse(c, 400, '内容过长')
+      const fee = feeOf(a, member.memberType)
+      if (fee === undefined) return refuse(c, 403, '您的身份不在本活动报名范围内')
+      if (signedUp(member.id, a.id)) return refuse(c, 409, '您已报名该活动')
+      if (a.partNumber >= a.activityNumber) return refuse(c, 409, '报名人数已满')
+      const id = `AO${9100 + orders.value.length}`
+      const order: ActivityOrder = { id, orderCode: `${id}${Date.now()}`, memberId: member.id, activityId: a.id, orderStatus: 'TO_PAY', payableAmount: fee, actualPaidAmount: 0, idNumber: text(f.idNumber), address, remark: text(f.remark) }
+      orders.value.push(order)
+      a.partNumber += 1
+      // Nothing due: the sign-up stands at once.
+      if (fen(fee) <= 0) settle(order)
+      return c.json({ order: { id, orderCode: order.orderCode, orderStatus: order.orderStatus, payableAmount: fee } })
+    }),
+  )
+
+  router.get(
+    `${BASE}/activityOrderListByPage`,
+    withMember(ctx, (c, member) => {
+      const status = text(c.req.query('orderStatus'))
+      const mine = orders.value.filter((o) => o.memberId === member.id && (!status || o.orderStatus === status)).reverse()
+      const size = Math.min(MAX_PAGE_SIZE, Math.max(1, num(c.req.query('size')) || 10))
+      const at = Math.max(0, Math.floor(num(c.req.query('page'))) || 0)
+      const content = mine.slice(at * size, (at + 1) * size).map((o) => {
+        const a = activityOf(o.activityId)
+        return { id: o.id, orderCode: o.orderCode, orderStatus: o.orderStatus, activityId: o.activityId, activityName: a?.activityName ?? '', activityPosters: a?.activityPosters ?? '', activityBeginTime: a?.activityBeginTime ?? '', activityAddressName: a?.activityAddressName ?? '', payableAmount: o.payableAmount }
+      })
+      return c.json({ content, totalElements: mine.length })
+    }),
+  )
+
+  // A new entry code on every call, for the member's own paid order only.
+  router.get(
+    `${BASE}/refreshWriteOffCode`,
+    withMember(ctx, (c, member) => {
+      const o = orders.value.find((x) => x.id === text(c.req.query('orderId')) && x.memberId === member.id && x.activityId === num(c.req.query('activityId')))
+      if (!o || o.orderStatus !== 'PAID') return refuse(c, 404, '订单不存在')
+      const a = activityOf(o.activityId)
+      o.writeOffCode = `AE${randomBytes(8).toString('hex').toUpperCase()}`
+      return c.json({
+        activityInfo: a ? view(a) : {},
+        writeOffCode: o.writeOffCode,
+        memberName: text(member.name),
+        memberTelephone: text(member.telephone),
+        activityCost: o.payableAmount,
+        actualPaidAmount: o.actualPaidAmount,
+        status: a?.activityStatus === 'ENDED' ? 'INVALID' : 'EFFECTIVE',
+      })
+    }),
+  )
+}

@@ -1,0 +1,326 @@
+// The courses of the venue course service: a course with its classes, buying a class, the member's course
+// orders, the courses the member holds with their write-off records and codes. The member is the token's; every
+// amount is priced here from the course and the coupon, never taken from the body.
+import { randomBytes } from 'node:crypto'
+import type { Hono } from 'hono'
+import type { ServiceContext } from '../../context'
+import seed from '../../data/venue-courses.json'
+import dealSeed from '../../data/venue-cards.json'
+import type { Namespace, StandInState } from '../../state'
+import { afterCoupon, couponRefusal, couponStore, dateTime } from './coupons'
+import { registerProductOrders } from './productPay'
+import { num, refuse, venueShared, withMember, type VenueMemberRecord } from './shared'
+
+export type Course = (typeof seed.courses)[number]
+type CourseClass = Course['courseBrvbarResponseList'][number]
+export interface CourseOrder {
+  id: string
+  memberId: number
+  productId: number
+  brvbarId: number
+  orderCode?: string
+  orderStatus: 'TO_PAY' | 'PAID' | 'CANCEL'
+  status: string
+  isEvaluate: boolean
+  totalAmount: number
+  payableAmount: number
+  actualPaidAmount: number
+  preferentialAmount: number
+  preferentialType?: string
+  memberCouponId?: number
+  tradeMode?: string
+  paidTime?: string
+  remark: string
+}
+export type HeldCourse = (typeof seed.myCourses)[number] & { writeOffCode?: string }
+type Flow = (typeof seed.flows)[number]
+
+const MAX_PAGE_SIZE = 50
+const CHANNEL = 'WX_APPLET'
+const fen = (yuan: number) => Math.round(yuan * 100)
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+
+interface CourseStore {
+  courses: Namespace<Course[]>
+  orders: Namespace<CourseOrder[]>
+  held: Namespace<HeldCourse[]>
+  flows: Namespace<Flow[]>
+}
+const stores = new WeakMap<StandInState, CourseStore>()
+
+/** The course namespaces of one stand-in, defined on first use. */
+export function courseStore(ctx: ServiceContext): CourseStore {
+  let s = stores.get(ctx.state)
+  if (!s) {
+    s = {
+      courses: ctx.state.define<Course[]>('venue.courses', () => seed.courses),
+      orders: ctx.state.define<CourseOrder[]>('venue.courseOrders', () => seed.orders as CourseOrder[]),
+      held: ctx.state.define<HeldCourse[]>('venue.heldCourses', () => seed.myCourses),
+      flows: ctx.state.define<Flow[]>('venue.courseFlows', () => seed.flows),
+    }
+    stores.set(ctx.state, s)
+  }
+  return s
+}
+
+/** The price of a course as sold: a course whose list price is 0 is free, whatever its selling price says. */
+export function coursePrice(course: Pick<Course, 'mallPrice' | 'marketPrice'>): number {
+  return Number(course.marketPrice) === 0 ? 0 : Number(course.mallPrice) || 0
+}
+
+/** A fresh write-off code: a new one on every call. */
+function newCode(): string {
+  return `WO${randomBytes(8).toString('hex').toUpperCase()}`
+}
+
+function pageOf<T>(items: T[], pageArg: unknown, sizeArg: unknown): T[] {
+  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, num(sizeArg) || 10))
+  const at = Math.max(0, Math.floor(num(pageArg)) || 0)
+  return items.slice(at * size, (at + 1) * size)
+}
+
+export function courseRoutes(router: Hono, ctx: ServiceContext): void {
+  const { courses, orders, held, flows } = courseStore(ctx)
+  const coupons = couponStore(ctx)
+  const { members } = venueShared(ctx)
+  const base = '/api/course/weChat'
+  const courseOf = (id: unknown) => courses.value.find((c) => c.productId === num(id))
+  const classOf = (course: Course | undefined, id: unknown) => course?.courseBrvbarResponseList.find((k) => k.id === num(id))
+
+  const courseView = (c: Course) => {
+    const def = coupons.defs.value.find((d) => d.productIds.includes(c.productId))
+    const { tenantId: _t, ...rest } = c
+    return { ...rest, isUseCoupon: def ? 1 : 0, postCouponPrice: def ? afterCoupon(def, c.mallPrice) : c.mallPrice }
+  }
+  const classFields = (k: CourseClass | undefined) =>
+    k ? { shiftName: k.shiftName, week: k.week, startTime: k.startTime, endTime: k.endTime, openingDate: k.openingDate, venue: k.venue, aheadTime: k.aheadTime } : {}
+
+  function orderView(o: CourseOrder, member: VenueMemberRecord) {
+    const course = courseOf(o.productId)
+    const { memberId: _m, memberCouponId: _c, brvbarId: _b, ...rest } = o
+    return {
+      ...rest,
+      orderCode: o.orderCode ?? o.id,
+      courseId: o.productId,
+      courseName: course?.courseName ?? '',
+      coverPhoto: course?.coverPhoto ?? '',
+      totalClassTime: course?.totalClassHour ?? 0,
+      giveClassHour: held.value.find((h) => h.orderId === o.id)?.giveClassHour ?? 0,
+      ...classFields(classOf(course, o.brvbarId)),
+      memberName: text(member.name),
+      memberTelphone: text(member.telephone),
+      idCard: text(member.idNumber),
+    }
+  }
+
+  function holdCourse(o: CourseOrder): void {
+    const course = courseOf(o.productId)
+    const id = Math.max(0, ...held.value.map((h) => h.id)) + 1
+    const hours = course?.totalClassHour ?? 0
+    held.value.push({ id, memberId: o.memberId, productId: o.productId, brvbarId: o.brvbarId, orderId: o.id, status: 'NORMAL', buyClassHour: hours, giveClassHour: 0, surplusBuyClassHour: hours, surplusGiveClassHour: 0, buyTime: dateTime(Date.now()) })
+  }
+
+  function settle(o: CourseOrder): boolean {
+    if (o.orderStatus !== 'TO_PAY') return false
+    o.orderStatus = 'PAID'
+    o.actualPaidAmount = o.payableAmount
+    o.tradeMode = 'WECHAT'
+    o.paidTime = dateTime(Date.now())
+    const coupon = coupons.held.value.find((h) => h.id === o.memberCouponId)
+    if (coupon) {
+      coupon.couponStatus = 'USED'
+      coupon.heldBy = undefined
+    }
+    holdCourse(o)
+    return true
+  }
+
+  registerProductOrders(ctx, {
+    owns: (id) => orders.value.some((o) => o.id === id),
+    memberOf: (id) => orders.value.find((o) => o.id === id)?.memberId,
+    due(id, memberId) {
+      const o = orders.value.find((x) => x.id === id && x.memberId === memberId)
+      if (!o) return '订单不存在'
+      return o.orderStatus === 'TO_PAY' ? fen(o.payableAmount) : '订单不是待支付状态'
+    },
+    settle: (id) => {
+      const o = orders.value.find((x) => x.id === id)
+      return o ? settle(o) : false
+    },
+    paid: (id) => orders.value.find((o) => o.id === id)?.orderStatus === 'PAID',
+  })
+
+  // The coach courses of every centre, paged from 1, newest or oldest first.
+  router.get('/api/course/getCourseAppointmentPageWchat', (c) => {
+    const q = c.req.query()
+    const sport = text(q.sportType)
+    const list = seed.coachCourses.filter((k) => !sport || String(k.sportType) === sport)
+    const sorted = [...list].sort((a, b) => (q.sort === 'asc' ? 1 : -1) * a.createTime.localeCompare(b.createTime))
+    const size = Math.min(MAX_PAGE_SIZE, Math.max(1, num(q.size) || 10))
+    const at = Math.max(1, Math.floor(num(q.page)) || 1)
+    const rows = sorted.slice((at - 1) * size, at * size).map(({ sportType: _s, createTime: _c, ...k }) => k)
+    return c.json(ctx.ok({ list: rows, total: list.length }))
+  })
+
+  // A centre's courses, paged from 0, narrowed by sport, coupon or deal, in one of three orders.
+  const SORTS: Record<string, (a: Course, b: Course) => number> = {
+    SALE_COUNT: (a, b) => b.sellQty + b.saleBaseQty - (a.sellQty + a.saleBaseQty),
+    PUBLISHED_TIMT: (a, b) => b.productId - a.productId,
+    PRICE: (a, b) => coursePrice(a) - coursePrice(b),
+  }
+  router.get(`${base}/getCourseByPage`, (c) => {
+    const q = c.req.query()
+    const couponDefs = q.couponId ? coupons.defs.value.filter((d) => String(d.couponId) === q.couponId) : null
+    const deal = q.activityId ? dealSeed.activities.find((a) => String(a.id) === q.activityId) : undefined
+    const dealDefs = q.activityId ? coupons.defs.value.filter((d) => (deal?.couponIds ?? []).includes(d.couponId)) : null
+    const within = (defs: typeof couponDefs, id: number) => !defs || defs.some((d) => d.productIds.includes(id))
+    let list = courses.value.filter((k) => String(k.tenantId) === text(q.tenantId) && (!q.sportTypeId || String(k.sportTypeId) === q.sportTypeId) && within(couponDefs, k.productId) && within(dealDefs, k.productId))
+    if (SORTS[q.sort ?? '']) list = [...list].sort(SORTS[q.sort ?? ''])
+    const content = pageOf(list, q.page, q.size).map((k) => ({
+      ...courseView(k),
+      briefDesc: k.courseName,
+      isPriceCut: 0,
+      giveClassHour: 0,
+      maxNumber: k.courseBrvbarResponseList[0]?.maxNumber,
+      classNumber: k.courseBrvbarResponseList.length,
+      state: k.courseState,
+    }))
+    return c.json({ content, totalElements: list.length })
+  })
+
+  router.get(`${base}/courseDetail`, (c) => {
+    const course = courseOf(c.req.query('productId'))
+    if (!course) return refuse(c, 404, '课程不存在')
+    return c.json(courseView(course))
+  })
+
+  // Placed in one synchronous step after the body is read: a place and a coupon are taken once.
+  router.post(
+    `${base}/buyCourse`,
+    withMember(ctx, async (c, member) => {
+      const f = await ctx.readFields(c)
+      const course = courseOf(f.productId)
+      if (!course) return refuse(c, 404, '课程不存在')
+      const klass = classOf(course, f.brvbarId)
+      if (!klass) return refuse(c, 400, '请选择班次')
+      if (text(f.orderChannel) !== CHANNEL) return refuse(c, 400, '不支持的下单渠道')
+      if (klass.willNum >= klass.maxNumber) return refuse(c, 409, '该班次已报满')
+      if (orders.value.some((o) => o.memberId === member.id && o.brvbarId === klass.id && o.orderStatus !== 'CANCEL')) return refuse(c, 409, '您已报名该班次')
+      const total = coursePrice(course)
+      let payable = total
+      const memberCouponId = text(f.memberCouponId)
+      const coupon = memberCouponId ? coupons.held.value.find((h) => String(h.id) === memberCouponId && h.memberId === member.id) : undefined
+      if (memberCouponId) {
+        if (!coupon) return refuse(c, 400, '优惠券不可用')
+        const def = coupons.defs.value.find((d) => d.couponId === coupon.couponId)
+        const refusal = couponRefusal(def, coupon, course.productId, total)
+        if (refusal || !def) return refuse(c, 400, refusal)
+        payable = afterCoupon(def, total)
+      }
+      const id = `CO${9100 + orders.value.length}`
+      const order: CourseOrder = {
+        id,
+        memberId: member.id,
+        productId: course.productId,
+        brvbarId: klass.id,
+        orderCode: `${id}${Date.now()}`,
+        orderStatus: 'TO_PAY',
+        status: 'NORMAL',
+        isEvaluate: false,
+        totalAmount: total,
+        payableAmount: payable,
+        actualPaidAmount: 0,
+        preferentialAmount: (fen(total) - fen(payable)) / 100,
+        ...(coupon ? { preferentialType: 'COUPON', memberCouponId: coupon.id } : {}),
+        remark: '',
+      }
+      klass.willNum += 1
+      course.sellQty += 1
+      if (coupon) coupon.heldBy = id
+      orders.value.push(order)
+      // Nothing due: the course is held at once and the order answers as paid.
+      if (fen(payable) <= 0) settle(order)
+      return c.json({ order: { id, orderCode: order.orderCode, orderStatus: order.orderStatus, payableAmount: order.payableAmount } })
+    }),
+  )
+
+  router.get(
+    `${base}/courseOrderListByPage`,
+    withMember(ctx, (c, member) => {
+      const status = text(c.req.query('orderStatus'))
+      const mine = orders.value.filter((o) => o.memberId === member.id && (!status || o.orderStatus === status)).reverse()
+      return c.json({ content: pageOf(mine, c.req.query('page'), c.req.query('size')).map((o) => orderView(o, member)), totalElements: mine.length })
+    }),
+  )
+
+  router.get(
+    `${base}/orderDetail`,
+    withMember(ctx, (c, member) => {
+      const o = orders.value.find((x) => x.id === text(c.req.query('orderId')) && x.memberId === member.id)
+      if (!o) return refuse(c, 404, '订单不存在')
+      return c.json(orderView(o, members.value.find((m) => m.id === member.id) ?? member))
+    }),
+  )
+
+  const ownHeld = (member: VenueMemberRecord, courseId: unknown, orderId: unknown) =>
+    held.value.find((h) => h.memberId === member.id && h.productId === num(courseId) && h.orderId === text(orderId))
+
+  function heldView(h: HeldCourse) {
+    const course = courseOf(h.productId)
+    const klass = classOf(course, h.brvbarId)
+    const { memberId: _m, productId: _p, brvbarId: _b, ...rest } = h
+    return {
+      ...rest,
+      courseId: h.productId,
+      courseName: course?.courseName ?? '',
+      coverPhoto: course?.coverPhoto ?? '',
+      courseType: course?.courseType ?? '',
+      sportTypeName: course?.sportTypeName ?? '',
+      singleSectionLength: course?.singleSectionLength,
+      sectionNumber: course?.sectionNumber,
+      instructorNames: klass?.instructorName ?? '',
+      courseState: course?.courseState ?? '',
+      fieldNames: klass?.fieldName ?? '',
+      whetherCanBack: course?.whetherCanBack,
+      couldYouTurn: course?.couldYouTurn,
+      ...classFields(klass),
+    }
+  }
+
+  router.get(
+    `${base}/myCourseList`,
+    withMember(ctx, (c, member) => {
+      const mine = held.value.filter((h) => h.memberId === member.id).reverse()
+      return c.json({ content: pageOf(mine, c.req.query('page'), c.req.query('size')).map(heldView), totalElements: mine.length })
+    }),
+  )
+
+  router.get(
+    `${base}/myCourseDetail`,
+    withMember(ctx, (c, member) => {
+      const h = ownHeld(member, c.req.query('courseId'), c.req.query('orderId'))
+      if (!h) return refuse(c, 404, '课程不存在')
+      h.writeOffCode ??= newCode()
+      return c.json(heldView(h))
+    }),
+  )
+
+  router.get(
+    `${base}/refreshWriteOffCode`,
+    withMember(ctx, (c, member) => {
+      const h = ownHeld(member, c.req.query('courseId'), c.req.query('orderId'))
+      if (!h) return refuse(c, 404, '课程不存在')
+      h.writeOffCode = newCode()
+      return c.json({ writeOffCode: h.writeOffCode })
+    }),
+  )
+
+  router.get(
+    `${base}/getCourseFlow`,
+    withMember(ctx, (c, member) => {
+      const h = held.value.find((x) => x.id === num(c.req.query('courseOrderId')) && x.memberId === member.id)
+      if (!h) return c.json([])
+      return c.json(flows.value.filter((f) => f.courseOrderId === h.id))
+    }),
+  )
+}

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { deferred, lastCentre, openVenuePage, venueService } from '@/common/venueCentre.fixture'
+import { callHook, getCurrentPages } from '@/platform'
+import { settle } from '../../../../test/support/app'
+import Deals from './preferential.vue'
+import DealPage from '../shop/shopDetail.vue'
+
+const deals = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `特惠${from + i}`, startTime: '2024-01-01 00:00:00', endTime: '2099-01-01 00:00:00', state: 4 }))
+
+describe('deals list', () => {
+  it('counts pages from 0, asks nothing while a page loads, and ends on a short page', async () => {
+    lastCentre(2)
+    const slow = deferred<{ data: unknown }>()
+    const t = venueService().on('POST', /activity\/weChat\/getList/, (req) => ((req.body as { pageNum: number }).pageNum === 0 ? { data: { rows: deals(0, 10) } } : slow.promise))
+    const p = await openVenuePage('pages/venue/activity/preferential', Deals)
+    await settle()
+    const bottom = () => callHook(getCurrentPages().at(-1)?.$vm, 'onReachBottom')
+    bottom()
+    bottom()
+    slow.resolve({ data: { rows: deals(10, 3) } })
+    await settle()
+    const bodies = t.requests.filter((r) => /getList/.test(r.url)).map((r) => r.body)
+    expect(bodies).toEqual([{ pageNum: 0, pageSize: 10, tenantId: 2 }, { pageNum: 1, pageSize: 10, tenantId: 2 }])
+    expect(p.page().findAll('[data-test="deal-card"]')).toHaveLength(13)
+    expect(p.page().find('[data-test="load-more"]').attributes('data-status')).toBe('nomore')
+  })
+})
+
+describe('deal page', () => {
+  it('sends a member not signed in to the venue to the sign-in page and asks nothing', async () => {
+    const t = venueService()
+    const p = await openVenuePage('pages/venue/shop/shopDetail', DealPage, { query: '?id=1', signedIn: false })
+    await settle()
+    expect(p.app.routes()).toEqual(['pages/login/authorize'])
+    expect(t.requests.filter((r) => /getByIdAndMemberId/.test(r.url))).toHaveLength(0)
+  })
+})
