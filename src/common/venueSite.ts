@@ -1,6 +1,6 @@
 // What the unit site-use and invoice screens compute from the records: texts, names and paths, amounts.
 import { parseTime } from '@/utils/filters'
-import { getTreeParent, type TreeNode } from '@/utils/mHelper'
+import { getTreeParent, toast, type TreeNode } from '@/utils/mHelper'
 import { money2, mul, sum, type Amount } from '@/utils/decimal'
 import type { DataPoolEntry } from '@/store'
 import type { OccupationPlanItem, SiteApplication } from '@/services/venue.types'
@@ -112,4 +112,9 @@ export function amountText(amount: unknown): string {
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
   const tail = fraction.length === 0 ? '.00' : fraction.length === 1 ? `.${fraction}0` : `.${fraction}`
   return `${negative ? '-' : ''}${grouped}${tail}`
+}
+
+/** Shows the service's message of a failed call (the venue client leaves that to its callers). */
+export function reportFailure(e: unknown): void {
+  toast(e instanceof Error && e.message ? e.message : '网络异常，请稍后重试')
 }
