@@ -63,8 +63,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/venue/user/myDestroyCourse/myDestroyCourse',
   'pages/venue/user/courseQrcode/courseQrcode',
   'pages/venue/user/activityOrderDetail/activityOrderDetail',
-  'pages/venue/user/makeInvoice/makeInvoice',
-  'pages/venue/user/invoiceSite/invoiceSite',
   'pages/venue/user/face/auth',
   'pages/venue/user/face/camera',
   'pages/venue/user/face/success',
