@@ -25,9 +25,11 @@ test('a unit contact applies for sites, checked on the way, and finds the applic
   await signIn(page)
   await reopen(page, '/pages/venue/user/site/list')
   await expect(topPage(page).locator('[data-test="site-card"]')).toHaveCount(10)
-  // the venue centre's unit control is not built yet: the form opens by its address, above the list
-  await page.evaluate(() => (location.hash = '#/pages/venue/site/apply?id=1'))
+  await reopen(page, '/pages/venue/index/index')
+  await topPage(page).locator('[data-test="unit-apply"]').click()
+  await page.locator('.van-action-sheet__item').filter({ hasText: '江城体育学院' }).click()
   await expectRoute(page, 'pages/venue/site/apply')
+  expect(page.url()).toContain('apply?id=1')
   const form = topPage(page)
   await expect(form.locator('[data-test="applicant"]')).toContainText('江城体育学院')
   await expect(form.locator('[data-test="applicant"]')).toContainText('张晓明/13800138000')
@@ -60,7 +62,7 @@ test('a unit contact applies for sites, checked on the way, and finds the applic
   await expectRoute(page, 'pages/venue/site/result')
   await expect(topPage(page)).toContainText('场地申请提交成功！')
   await topPage(page).locator('.site-result__back').click()
-  await expectRoute(page, 'pages/venue/user/site/list')
+  await expectRoute(page, 'pages/venue/index/index')
 
   await reopen(page, '/pages/venue/user/site/list')
   const first = topPage(page).locator('[data-test="site-card"]').first()
