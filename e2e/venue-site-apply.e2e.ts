@@ -69,3 +69,25 @@ test('a unit contact applies for sites, checked on the way, and finds the applic
   await expect(first).toContainText('待安排')
   await expect(first).toContainText('江城全民健身中心-羽毛球馆,东湖网球馆-室外网球场')
 })
+
+test('every site-use and invoice screen opened by its address alone shows its message or empty state', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await signIn(page)
+  for (const [route, shown] of [
+    ['pages/venue/site/apply', '申请人信息'],
+    ['pages/venue/site/result', '场地申请提交成功！'],
+    ['pages/venue/user/site/list', '查看详情'],
+    ['pages/venue/user/site/detail', '申请不存在'],
+    ['pages/venue/user/site/detailed', '安排场馆'],
+    ['pages/venue/user/invoice/invoice', '申请开票'],
+    ['pages/venue/user/invoiceSite/invoiceSite', ''],
+    ['pages/venue/user/makeInvoice/makeInvoice', '发票详情'],
+    ['pages/venue/user/makeInvoiceForm/makeInvoiceForm', '抬头类型'],
+  ]) {
+    await reopen(page, `/${route}`)
+    await expectRoute(page, route)
+    if (shown) await expect(page.getByText(shown).first()).toBeVisible()
+  }
+  expect(errors).toEqual([])
+})
