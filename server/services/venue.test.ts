@@ -33,7 +33,7 @@ describe('venue stand-in', () => {
     const me = await call('POST', '/business-service/api/weChatController/weChatPersonCenter', { token, body: { userId: 2 } })
     expect(me.body).toMatchObject({ id: 1, name: '张三', telephone: '13800000001' })
     expect((await call('GET', '/common-service/api/dataDictController/getAll')).body.WeekDay).toHaveLength(7)
-    expect((await call('GET', '/common-service/api/dataPoolController/getDataPools')).body.COLUMN_SETUP).toBeDefined()
+    expect((await call('GET', '/common-service/api/dataPoolController/getDataPools')).body).toContainEqual({ dataType: 'COLUMN_SETUP', code: 'QrCode', name: '入场码' })
     expect((await call('GET', '/business-service/api/ballFirendsRelationshipController/isBallFirends?memberId=2', { token })).body).toBe(true)
     expect((await call('GET', '/business-service/api/ballFirendsRelationshipController/isBallFirends?memberId=3', { token })).body).toBe(false)
     expect((await call('POST', '/business-service/api/weChatController/weChatPersonCenter')).status).toBe(401)

@@ -5,6 +5,7 @@ import { venueBusinessService } from './venue/business-service'
 import { venueCommonService } from './venue/common-service'
 import { venueFiles } from './venue/files'
 import { venueMemberCardService } from './venue/member-card-service'
+import { venueSiteStaff } from './venue/siteApplications'
 import { venueStatisticsService } from './venue/statistics-service'
 import { venueWechatService } from './venue/wechat-c'
 
@@ -19,4 +20,5 @@ export const venueModules: ServiceModule[] = [
   venueWechatService,
   venueMemberCardService,
   venueFiles,
+  venueSiteStaff,
 ]

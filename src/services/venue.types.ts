@@ -459,13 +459,86 @@ export interface HeldSession extends VenueSession {
 /** `weChatSessionsList`: an empty text, or one column of sessions per place. */
 export type SessionColumns = '' | VenueSession[][]
 
+export type SiteApplicationStatus = 'TO_BE_ARRANGED' | 'ARRANGED' | 'CONFIRMED' | 'EXPIRED'
+
+/** One item of an arrangement: a place on some days (`loopDays`), times of day as text. */
+export interface OccupationPlanItem {
+  placeId: VenueId
+  loopDays?: number[]
+  startTime?: string
+  endTime?: string
+}
+
+/** A unit site-use application as the site service returns it. */
 export interface SiteApplication {
-  id?: VenueId
+  id: VenueId
+  createTime?: string
+  status?: SiteApplicationStatus | string
+  activityName?: string
+  estimatedNumber?: string | number
+  remark?: string
+  startTime?: string
+  endTime?: string
   /** Codes joined by ",". */
   needArticles?: string
   /** Codes joined by ",". */
   needEmployees?: string
-  occupationPlanDetail?: { items: { placeId: VenueId; [key: string]: unknown }[] }
+  memberName?: string
+  memberPhone?: string
+  teamMemberName?: string
+  venueInfos?: { venueId: VenueId; campusName?: string; venueName?: string }[]
+  fixUpTime?: string
+  fixUpName?: string
+  fixUpTelephone?: string
+  confirmTime?: string
+  confirmUserName?: string
+  confirmUserTelephone?: string
+  confirmedType?: string
+  confirmedCode?: string
+  totalPrice?: number | string | null
+  occupationPlanDetail?: { loopType?: 'DAY' | 'WEEK' | 'MONTH' | string; items: OccupationPlanItem[] } | null
+}
+
+/** The form `addSiteApplication` takes; the lists are sent joined by ",". */
+export interface SiteApplicationForm {
+  activityName: string
+  endTime: string | null
+  estimatedNumber: string
+  memberId: VenueId
+  needArticles: string
+  needEmployees: string
+  remark: string
+  startTime: string | null
+  venueIds: string
+  teamMemberId?: VenueId
+}
+
+/** A venue a unit may apply for. */
+export interface SiteVenue {
+  id: VenueId
+  dataName: string
+  campusName: string
+}
+
+/** A unit membership of the member. */
+export interface SiteUnit {
+  id: VenueId
+  unitName: string
+  unitReferred: string
+}
+
+/** One charge of a confirmed application. */
+export interface SiteCostItem {
+  unitName: string
+  count: number | string
+  price: number | string
+}
+
+/** A node of the place tree: campus, venue, place. */
+export interface PlaceNode {
+  id: VenueId
+  name: string
+  children?: PlaceNode[]
   [key: string]: unknown
 }
 

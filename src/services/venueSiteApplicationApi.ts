@@ -16,6 +16,8 @@ export const mySiteApplicationList = `${base}/mySiteApplicationList`
 export const siteApplicationDetail = `${base}/siteApplicationDetail`
 /** GET {siteApplicationId}: its cost items. */
 export const getSiteApplicationCostItemList = `${base}/getSiteApplicationCostItemList`
+/** GET, no parameters: the member's unit memberships [{id, unitName, unitReferred}]. */
+export const getUnitList = `${base}/getUnitList`
 /** GET: the tree of centres, fields and places. */
 export const getPlaceTree = '/basedata-service/api/SiteController/getPlaceTree'
 

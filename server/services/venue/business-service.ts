@@ -14,9 +14,8 @@ import { coursePrice, courseStore } from './courses'
 import productSeed from '../../data/venue-products.json'
 import { orderRoutes } from './orders'
 import { reviewRoutes } from './reviews'
+import { siteApplicationRoutes } from './siteApplications'
 import { issueVenueToken, num, refuse, SIGNED_OUT, venueShared, withMember, type VenueMemberRecord, type VenueOrderRecord as Order } from './shared'
-
-type SiteApplication = (typeof seed.siteApplications)[number] & Record<string, unknown>
 
 const MOBILE = /^1\d{10}$/
 const MEMBER_FIELDS = ['name', 'sex', 'idNumber', 'address', 'province', 'city', 'area', 'birthday', 'sportsHobbies', 'collegeId', 'departmentId', 'head_portrait'] as const
@@ -49,7 +48,6 @@ export const venueBusinessService: ServiceModule = {
     const { members, orders } = venueShared(ctx)
     const friends = ctx.state.define<number[][]>('venue.ballFriends', () => seed.ballFriends)
     const writeOffCodes = ctx.state.define<Map<number, string>>('venue.writeOffCodes', () => new Map())
-    const applications = ctx.state.define<SiteApplication[]>('venue.siteApplications', () => seed.siteApplications as SiteApplication[])
 
     const ownOrder = (member: VenueMemberRecord, orderId: unknown) => orders.value.find((o) => o.orderId === text(orderId) && o.memberId === member.id)
     const areFriends = (a: number, b: number) => friends.value.some(([x, y]) => (x === a && y === b) || (x === b && y === a))
@@ -265,68 +263,7 @@ export const venueBusinessService: ServiceModule = {
       return c.json({ body: { id: n.id, headLine: n.headLine, content: n.content, releaseTime: n.releaseTime } })
     })
 
-    const site = '/api/wechat/WeChatSiteApplicationController'
-    const ownApplication = (member: VenueMemberRecord, id: unknown) => applications.value.find((a) => String(a.id) === text(id) && a.memberId === member.id)
-    router.post(
-      `${site}/addSiteApplication`,
-      withMember(ctx, async (c, member) => {
-        const f = await ctx.readFields(c)
-        if (!centerOf(f.centerId)) return refuse(c, 400, '请选择场馆')
-        if (!text(f.unitName) || !text(f.activityName)) return refuse(c, 400, '请填写单位名称和活动名称')
-        const id = Math.max(0, ...applications.value.map((a) => a.id)) + 1
-        const items = Array.isArray((f.occupationPlanDetail as { items?: unknown })?.items) ? ((f.occupationPlanDetail as { items: { placeId: number }[] }).items) : []
-        applications.value.push({
-          ...f,
-          id,
-          memberId: member.id,
-          centerId: num(f.centerId),
-          unitName: text(f.unitName),
-          activityName: text(f.activityName),
-          needArticles: text(f.needArticles),
-          needEmployees: text(f.needEmployees),
-          status: 'PENDING',
-          applyTime: now(),
-          occupationPlanDetail: { items: items.map((i) => ({ date: '', startTime: '', endTime: '', ...i, placeId: num(i.placeId) })) },
-          costItems: [],
-        } as SiteApplication)
-        return c.json({ code: 200, message: 'success', data: { id } })
-      }),
-    )
-    router.get(`${site}/getVenueInfoByMerchantId`, (c) =>
-      c.json(venueBaseData.centers.filter((x) => String(x.merchantId) === c.req.query('merchantId')).map(({ id, dataName, campusName }) => ({ id, dataName, campusName }))),
-    )
-    router.get(
-      `${site}/getTeamMemberInfo`,
-      withMember(ctx, (c) => c.json(seed.teamMembers.find((t) => String(t.id) === c.req.query('teamMemberId')) ?? null)),
-    )
-    router.get(
-      `${site}/mySiteApplicationList`,
-      withMember(ctx, (c, member) => {
-        const q = c.req.query()
-        const size = Math.min(100, Math.max(1, num(q.pageSize) || 10))
-        const n = Math.max(1, num(q.pageNum) || 1)
-        const mine = applications.value.filter((a) => a.memberId === member.id).reverse()
-        return c.json(mine.slice((n - 1) * size, n * size).map(({ costItems: _c, ...a }) => a))
-      }),
-    )
-    router.get(
-      `${site}/siteApplicationDetail`,
-      withMember(ctx, (c, member) => {
-        const a = ownApplication(member, c.req.query('id'))
-        if (!a) return refuse(c, 404, '申请不存在')
-        const { costItems: _c, ...rest } = a
-        return c.json(rest)
-      }),
-    )
-    router.get(
-      `${site}/getSiteApplicationCostItemList`,
-      withMember(ctx, (c, member) => {
-        const a = ownApplication(member, c.req.query('siteApplicationId'))
-        if (!a) return refuse(c, 404, '申请不存在')
-        return c.json(a.costItems)
-      }),
-    )
-
+    siteApplicationRoutes(router, ctx)
     bookingRoutes(router, ctx)
     orderRoutes(router, ctx, friends)
   },

@@ -27,7 +27,10 @@ export const venueCommonService: ServiceModule = {
       return c.json(ids.map((id) => regions.find((r) => r.id === id)).filter(Boolean))
     })
     router.get('/api/dataDictController/getAll', (c) => c.json(seed.staticDict))
-    router.get('/api/dataPoolController/getDataPools', (c) => c.json(seed.dataPools))
+    // Every pool as one flat list of {dataType, code, name}, the form the app keeps as `dynamicDist`.
+    router.get('/api/dataPoolController/getDataPools', (c) =>
+      c.json(Object.entries(seed.dataPools).flatMap(([dataType, entries]) => (entries as { code: string; name: string }[]).map((e) => ({ dataType, ...e })))),
+    )
     router.get('/api/dataPoolController/getDataPoolByDataType', (c) => {
       const type = c.req.query('dataType') ?? ''
       const pools = seed.dataPools as Record<string, unknown[]>

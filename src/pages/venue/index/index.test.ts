@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook, getCurrentPages, getStorageSync, setStorageSync } from '@/platform'
-import { centre, deferred, lastCentre, openVenuePage, venueService } from '@/common/venueCentre.fixture'
+import { Blank, centre, deferred, lastCentre, openVenuePage, venueService } from '@/common/venueCentre.fixture'
 import { settle } from '../../../../test/support/app'
 import VenueHome from './index.vue'
 
@@ -144,5 +144,25 @@ describe('venue home opened from an invitation', () => {
     venueService()
     await open()
     expect(getStorageSync('referrer')).toBe('')
+  })
+})
+
+describe('unit site-use entry of the venue home', () => {
+  it.each([
+    ['no unit: the notice', [], null],
+    ['one unit: its form at once', [{ id: 7, unitName: '甲&乙', unitReferred: '甲' }], 'pages/venue/site/apply'],
+  ])('%s', async (_what, units, route) => {
+    venueService().on('GET', /getUnitList/, { data: units })
+    const p = await open({ below: { 'pages/venue/site/apply': Blank } })
+    await flush()
+    await p.tap('[data-test="unit-apply"]')
+    await flush()
+    if (route) {
+      expect(getCurrentPages().at(-1)?.route).toBe(route)
+      expect(getCurrentPages().at(-1)?.options).toEqual({ id: '7' })
+    } else {
+      expect(getCurrentPages()).toHaveLength(1)
+      expect(p.page().find('.yt-toast').isVisible()).toBe(true)
+    }
   })
 })

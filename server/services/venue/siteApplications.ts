@@ -1,0 +1,370 @@
+// Unit site-use applications and the invoice requests over them. The member is always the token's;
+// staff work (arranging, confirming, issuing) happens outside the app, so a test-only control stands in for it.
+import type { Hono } from 'hono'
+import type { ServiceContext, ServiceModule } from '../../context'
+import type { StandInState, Namespace } from '../../state'
+import seed from '../../data/venue-site-applications.json'
+import { venueBaseData } from './basedata-service'
+import { num, refuse, withMember, type VenueMemberRecord } from './shared'
+
+type Unit = (typeof seed.teamMembers)[number]
+type PlanItem = { placeId: number; loopDays: number[]; startTime: string; endTime: string }
+type CostItem = { unitName: string; count: number; price: number }
+type Application = Omit<(typeof seed.siteApplications)[number], 'occupationPlanDetail' | 'costItems' | 'teamMemberId'> & {
+  teamMemberId: number | null
+  occupationPlanDetail?: { loopType: string; items: PlanItem[] }
+  costItems: CostItem[]
+}
+type Title = (typeof seed.invoiceTitles)[number]
+type Request = (typeof seed.invoiceRequests)[number]
+
+const MAX_TEXT = 200
+const MAX_TAX_NUMBER = 50
+const MAX_PAGE = 100
+const TAX_NUMBER = /^[A-Za-z0-9]+$/
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
+const RECEIVE_MODES = ['ELECTRONIC_INVOICE', 'PAPER_INVOICE']
+const REQUEST_STATUSES = ['MAKE_OUT', 'PROCESSING', 'REOPENING', 'PROCESSED']
+/** Fields the service keeps itself: never taken from a body. */
+const OWN_FIELDS = ['memberId', 'createTime', 'operatorId', 'operatorRealName', 'delFlag', 'status', 'invoiceNumber', 'siteCount', 'dealOperatorId', 'dealRealName', 'dealTime']
+
+interface Book {
+  units: Namespace<Unit[]>
+  applications: Namespace<Application[]>
+  titles: Namespace<Title[]>
+  requests: Namespace<Request[]>
+}
+const books = new WeakMap<StandInState, Book>()
+
+function bookOf(ctx: ServiceContext): Book {
+  let b = books.get(ctx.state)
+  if (!b) {
+    b = {
+      units: ctx.state.define('venue.siteUnits', () => seed.teamMembers),
+      applications: ctx.state.define('venue.siteApplications', () => seed.siteApplications as Application[]),
+      titles: ctx.state.define('venue.invoiceTitles', () => seed.invoiceTitles),
+      requests: ctx.state.define('venue.invoiceRequests', () => seed.invoiceRequests),
+    }
+    books.set(ctx.state, b)
+  }
+  return b
+}
+
+function text(v: unknown, max = MAX_TEXT): string {
+  const t = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+  return t.slice(0, max)
+}
+
+function now(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** Yuan as whole cents, so sums never carry floating-point error. */
+const cents = (v: unknown) => Math.round((Number(v) || 0) * 100)
+
+function pageOf<T>(items: T[], page: unknown, size: unknown): { content: T[]; totalElements: number } {
+  const s = Math.min(MAX_PAGE, Math.max(1, num(size) || 10))
+  const p = Math.max(0, num(page) || 0)
+  return { content: items.slice(p * s, (p + 1) * s), totalElements: items.length }
+}
+
+/** The venues a unit may apply for: the fields of the merchant's centres. */
+function venuesOf(merchantId: unknown) {
+  const centres = venueBaseData.centers.filter((c) => String(c.merchantId) === String(merchantId))
+  return venueBaseData.fields
+    .filter((f) => centres.some((c) => c.id === f.centerId))
+    .map((f) => ({ id: f.id, dataName: f.name, campusName: centres.find((c) => c.id === f.centerId)?.dataName ?? '' }))
+}
+
+const withoutCosts = ({ costItems: _c, ...a }: Application) => a
+const ownersOnly = <T extends { memberId: number }>({ memberId: _m, ...r }: T) => r
+
+export function siteApplicationRoutes(router: Hono, ctx: ServiceContext): void {
+  const book = bookOf(ctx)
+  const site = '/api/wechat/WeChatSiteApplicationController'
+  const unitsOf = (m: VenueMemberRecord) => book.units.value.filter((u) => u.memberId === m.id)
+  const ownUnit = (m: VenueMemberRecord, id: unknown) => unitsOf(m).find((u) => String(u.id) === text(id))
+  const ownApplication = (m: VenueMemberRecord, id: unknown) => book.applications.value.find((a) => String(a.id) === text(id) && a.memberId === m.id)
+
+  router.get(`${site}/getUnitList`, withMember(ctx, (c, m) => c.json(unitsOf(m).map(({ id, unitName, unitReferred }) => ({ id, unitName, unitReferred })))))
+  router.get(`${site}/getVenueInfoByMerchantId`, (c) => c.json(venuesOf(c.req.query('merchantId'))))
+  router.get(
+    `${site}/getTeamMemberInfo`,
+    withMember(ctx, (c, m) => {
+      const id = c.req.query('teamMemberId')
+      if (!id) return c.json(null)
+      const unit = ownUnit(m, id)
+      if (!unit) return refuse(c, 403, '您不是该单位的联系人')
+      return c.json({ teamMember: { id: unit.id, unitName: unit.unitName, unitReferred: unit.unitReferred } })
+    }),
+  )
+  router.post(
+    `${site}/addSiteApplication`,
+    withMember(ctx, async (c, m) => {
+      const f = await ctx.readFields(c)
+      let unit: Unit | undefined
+      if (f.teamMemberId !== undefined && f.teamMemberId !== null && f.teamMemberId !== '') {
+        unit = ownUnit(m, f.teamMemberId)
+        if (!unit) return refuse(c, 403, '您不是该单位的联系人')
+      }
+      const activityName = text(f.activityName)
+      const estimatedNumber = text(f.estimatedNumber, 5)
+      if (!activityName) return refuse(c, 400, '请输入活动名称')
+      if (!/^\d+$/.test(estimatedNumber)) return refuse(c, 400, '请输入预估到场人数')
+      const choices = venuesOf(1)
+      const venueIds = text(f.venueIds).split(',').filter(Boolean)
+      const venues = venueIds.map((id) => choices.find((v) => String(v.id) === id))
+      if (!venues.length || venues.some((v) => !v)) return refuse(c, 400, '请选择场地')
+      const startTime = text(f.startTime)
+      const endTime = text(f.endTime)
+      for (const t of [startTime, endTime]) if (t && !DATE_TIME.test(t)) return refuse(c, 400, '时间格式不正确')
+      if (startTime && endTime && endTime <= startTime) return refuse(c, 400, '结束时间不能小于开始时间')
+      const id = Math.max(0, ...book.applications.value.map((a) => a.id)) + 1
+      book.applications.value.push({
+        id,
+        memberId: m.id,
+        teamMemberId: unit?.id ?? null,
+        teamMemberName: unit?.unitName ?? '',
+        memberName: text(m.realName) || text(m.name),
+        memberPhone: text(m.telephone),
+        activityName,
+        estimatedNumber,
+        remark: text(f.remark, 1000),
+        startTime,
+        endTime,
+        needArticles: text(f.needArticles),
+        needEmployees: text(f.needEmployees),
+        venueInfos: venues.map((v) => ({ venueId: v!.id, campusName: v!.campusName, venueName: v!.dataName })),
+        status: 'TO_BE_ARRANGED',
+        createTime: now(),
+        fixUpTime: '',
+        fixUpName: '',
+        fixUpTelephone: '',
+        confirmTime: '',
+        confirmUserName: '',
+        confirmUserTelephone: '',
+        confirmedType: '',
+        confirmedCode: '',
+        totalPrice: 0,
+        costItems: [],
+      })
+      return c.json({ id })
+    }),
+  )
+  router.get(
+    `${site}/mySiteApplicationList`,
+    withMember(ctx, (c, m) => {
+      const q = c.req.query()
+      const mine = book.applications.value.filter((a) => a.memberId === m.id).sort((a, b) => b.id - a.id)
+      return c.json(pageOf(mine, q.pageNum, q.pageSize).content.map(withoutCosts).map(ownersOnly))
+    }),
+  )
+  router.get(
+    `${site}/siteApplicationDetail`,
+    withMember(ctx, (c, m) => {
+      const a = ownApplication(m, c.req.query('id'))
+      return a ? c.json(ownersOnly(withoutCosts(a))) : refuse(c, 404, '申请不存在')
+    }),
+  )
+  router.get(
+    `${site}/getSiteApplicationCostItemList`,
+    withMember(ctx, (c, m) => {
+      const a = ownApplication(m, c.req.query('siteApplicationId'))
+      return a ? c.json(a.costItems) : refuse(c, 404, '申请不存在')
+    }),
+  )
+
+  const tax = '/api/wechat/WeChatInvoice'
+  const ownTitle = (m: VenueMemberRecord, id: unknown) => book.titles.value.find((t) => String(t.id) === text(id) && t.memberId === m.id)
+  const ownRequest = (m: VenueMemberRecord, id: unknown) => book.requests.value.find((r) => String(r.id) === text(id) && r.memberId === m.id)
+  const invoiced = (appId: number) => book.requests.value.some((r) => r.siteApplicationId.split(',').includes(String(appId)))
+  const requestView = (r: Request) => ({ ...ownersOnly(r), siteCount: r.siteApplicationId.split(',').filter(Boolean).length })
+
+  router.get(
+    `${tax}/queryInvoicePage`,
+    withMember(ctx, (c, m) => {
+      const q = c.req.query()
+      const ids = q.ids === undefined ? null : q.ids.split(',').filter(Boolean)
+      const mine = book.applications.value
+        .filter((a) => a.memberId === m.id && (ids ? ids.includes(String(a.id)) : a.status === 'CONFIRMED' && !invoiced(a.id)))
+        .sort((a, b) => b.id - a.id)
+      const p = pageOf(mine.map(withoutCosts).map(ownersOnly), q.page, q.size)
+      return c.json(p)
+    }),
+  )
+  router.get(
+    `${tax}/wechatTaxApplicationPage`,
+    withMember(ctx, (c, m) => {
+      const q = c.req.query()
+      const mine = book.requests.value.filter((r) => r.memberId === m.id).sort((a, b) => b.id - a.id)
+      return c.json(pageOf(mine.map(requestView), q.page, q.size))
+    }),
+  )
+  router.get(
+    `${tax}/wechatTaxApplicationDetails`,
+    withMember(ctx, (c, m) => {
+      const r = ownRequest(m, c.req.query('id'))
+      return r ? c.json(requestView(r)) : refuse(c, 404, '开票申请不存在')
+    }),
+  )
+  router.get(
+    `${tax}/queryTaxWithPage`,
+    withMember(ctx, (c, m) => {
+      const q = c.req.query()
+      return c.json(pageOf(book.titles.value.filter((t) => t.memberId === m.id).map(ownersOnly), q.page ?? q.number, q.size))
+    }),
+  )
+  router.get(
+    `${tax}/getDefaultInvoiceInfo`,
+    withMember(ctx, (c, m) => {
+      const t = book.titles.value.find((x) => x.memberId === m.id && x.isDefault === 'YES')
+      return c.json(t ? ownersOnly(t) : null)
+    }),
+  )
+  router.get(
+    `${tax}/wechatEnterpriseTaxDetails`,
+    withMember(ctx, (c, m) => {
+      const t = ownTitle(m, c.req.query('id'))
+      return t ? c.json(ownersOnly(t)) : refuse(c, 404, '开票信息不存在')
+    }),
+  )
+  router.post(
+    `${tax}/saveOrUpdateTax`,
+    withMember(ctx, async (c, m) => {
+      const f = await ctx.readFields(c)
+      const fault = titleFault(f)
+      if (fault) return refuse(c, 400, fault)
+      const edited = f.id === undefined || f.id === null || f.id === '' ? undefined : ownTitle(m, f.id)
+      if (f.id !== undefined && f.id !== null && f.id !== '' && !edited) return refuse(c, 404, '开票信息不存在')
+      const isDefault = f.isDefault === 'YES' ? 'YES' : 'NO'
+      const data = {
+        titleType: text(f.titleType) || '企业单位',
+        enterpriseName: text(f.enterpriseName),
+        enterpriseTaxNumber: text(f.enterpriseTaxNumber, MAX_TAX_NUMBER),
+        enterpriseAddress: text(f.enterpriseAddress),
+        enterprisePhone: text(f.enterprisePhone),
+        accountBank: text(f.accountBank),
+        email: text(f.email),
+        taxContent: text(f.taxContent),
+        isDefault,
+      }
+      // One default per member: saving one as default clears the member's others.
+      if (isDefault === 'YES') for (const t of book.titles.value) if (t.memberId === m.id) t.isDefault = 'NO'
+      if (edited) Object.assign(edited, data)
+      else {
+        const id = Math.max(0, ...book.titles.value.map((t) => t.id)) + 1
+        book.titles.value.push({ id, memberId: m.id, ...data, createTime: now(), operatorId: m.id, operatorRealName: text(m.name), delFlag: 0 })
+      }
+      return c.json(null)
+    }),
+  )
+  router.post(
+    `${tax}/deleteTax`,
+    withMember(ctx, (c, m) => {
+      const t = ownTitle(m, c.req.query('id'))
+      if (!t) return refuse(c, 404, '开票信息不存在')
+      book.titles.value = book.titles.value.filter((x) => x !== t)
+      return c.json(null)
+    }),
+  )
+  router.post(
+    `${tax}/taxApplication`,
+    withMember(ctx, async (c, m) => {
+      const f = await ctx.readFields(c)
+      const fault = titleFault(f)
+      if (fault) return refuse(c, 400, fault)
+      const receiveMode = text(f.receiveMode)
+      if (!RECEIVE_MODES.includes(receiveMode)) return refuse(c, 400, '请选择接收方式')
+      const email = text(f.email)
+      if (receiveMode === 'ELECTRONIC_INVOICE' && !EMAIL.test(email)) return refuse(c, 400, '请输入正确邮箱')
+      if (text(f.taxId) && !ownTitle(m, f.taxId)) return refuse(c, 404, '开票信息不存在')
+      const again = f.id === undefined || f.id === null || f.id === '' ? undefined : ownRequest(m, f.id)
+      if (f.id !== undefined && f.id !== null && f.id !== '' && !again) return refuse(c, 404, '开票申请不存在')
+      if (again && again.status !== 'MAKE_OUT') return refuse(c, 400, '该申请不能重开')
+      const ids = [...new Set((again ? again.siteApplicationId : text(f.siteApplicationId, 2000)).split(',').filter(Boolean))]
+      const apps = ids.map((id) => book.applications.value.find((a) => String(a.id) === id && a.memberId === m.id))
+      if (!ids.length || apps.some((a) => !a)) return refuse(c, 404, '场地申请不存在')
+      if (apps.some((a) => a!.status !== 'CONFIRMED')) return refuse(c, 400, '场地申请尚未确认')
+      if (!again && apps.some((a) => invoiced(a!.id))) return refuse(c, 400, '场地申请已开票')
+      const due = apps.reduce((s, a) => s + cents(a!.totalPrice), 0)
+      if (cents(f.invoiceAmount) !== due) return refuse(c, 400, '开票金额不符')
+      const data = {
+        taxId: text(f.taxId) ? num(f.taxId) : '',
+        receiveMode,
+        email,
+        titleType: text(f.titleType) || '企业单位',
+        enterpriseName: text(f.enterpriseName),
+        enterpriseTaxNumber: text(f.enterpriseTaxNumber, MAX_TAX_NUMBER),
+        enterpriseAddress: text(f.enterpriseAddress),
+        enterprisePhone: text(f.enterprisePhone),
+        accountBank: text(f.accountBank),
+        taxContent: text(f.taxContent),
+      }
+      if (again) Object.assign(again, data, { status: 'REOPENING' })
+      else {
+        const id = Math.max(0, ...book.requests.value.map((r) => r.id)) + 1
+        book.requests.value.push({ id, memberId: m.id, siteApplicationId: ids.join(','), invoiceAmount: due / 100, ...data, status: 'PROCESSING', invoiceNumber: '', createTime: now(), dealOperatorId: '', dealRealName: '', dealTime: '' } as Request)
+      }
+      return c.json(null)
+    }),
+  )
+}
+
+/** What is wrong with the title data of a body, or "". */
+function titleFault(f: Record<string, unknown>): string {
+  for (const k of OWN_FIELDS) delete f[k]
+  if (!text(f.enterpriseName)) return '请输入单位名称'
+  const number = typeof f.enterpriseTaxNumber === 'string' ? f.enterpriseTaxNumber.trim() : ''
+  if (!TAX_NUMBER.test(number)) return '请输入正确公司税号'
+  if (number.length > MAX_TAX_NUMBER) return '公司税号最大长度为50'
+  return ''
+}
+
+/** Staff's side, for tests: arrange an application, confirm it with costs, move an invoice request on. */
+export const venueSiteStaff: ServiceModule = {
+  name: 'venue-site-staff',
+  mount: 'root',
+  setup(router, ctx) {
+    const book = bookOf(ctx)
+    const find = (id: unknown) => book.applications.value.find((a) => String(a.id) === text(id))
+    router.post('/standin/venue/site-applications/arrange', async (c) => {
+      const f = await ctx.readFields(c)
+      const a = find(f.id)
+      if (!a) return c.json(ctx.fail(404, 'no such application'), 404)
+      a.status = 'ARRANGED'
+      Object.assign(a, { fixUpTime: now(), fixUpName: '刘场务', fixUpTelephone: '13900000011' })
+      // A weekly plan on two places, the first of them twice.
+      a.occupationPlanDetail = {
+        loopType: 'WEEK',
+        items: [
+          { placeId: 111, loopDays: [1, 3], startTime: '09:00', endTime: '11:00' },
+          { placeId: 111, loopDays: [5], startTime: '14:30', endTime: '16:00' },
+          { placeId: 121, loopDays: [6, 7], startTime: '08:00', endTime: '12:00' },
+        ],
+      }
+      return c.json(ctx.ok(null))
+    })
+    router.post('/standin/venue/site-applications/confirm', async (c) => {
+      const f = await ctx.readFields(c)
+      const a = find(f.id)
+      if (!a) return c.json(ctx.fail(404, 'no such application'), 404)
+      const items = Array.isArray(f.costItems) ? (f.costItems as CostItem[]) : [{ unitName: '小时', count: 3, price: 12.5 }]
+      a.costItems = items.map((i) => ({ unitName: text(i.unitName), count: Number(i.count) || 0, price: Number(i.price) || 0 }))
+      a.totalPrice = a.costItems.reduce((s, i) => s + Math.round(i.count * cents(i.price)), 0) / 100
+      Object.assign(a, { status: 'CONFIRMED', confirmTime: now(), confirmUserName: '陈主管', confirmUserTelephone: '13900000012', confirmedType: 'CONTRACT', confirmedCode: `HT${a.id}` })
+      return c.json(ctx.ok(null))
+    })
+    router.post('/standin/venue/invoice-requests/status', async (c) => {
+      const f = await ctx.readFields(c)
+      const r = book.requests.value.find((x) => String(x.id) === text(f.id))
+      const status = text(f.status)
+      if (!r) return c.json(ctx.fail(404, 'no such request'), 404)
+      if (!REQUEST_STATUSES.includes(status)) return c.json(ctx.fail(400, 'unknown status'), 400)
+      Object.assign(r, { status, invoiceNumber: status === 'MAKE_OUT' ? `FP${String(r.id).padStart(8, '0')}` : r.invoiceNumber, dealRealName: '陈主管', dealTime: now() })
+      return c.json(ctx.ok(null))
+    })
+  },
+}

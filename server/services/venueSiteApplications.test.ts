@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest'
+import { venueStandIn } from './venueStandIn.fixture'
+
+// The demo resident is member 101, contact of units 1 and 2 and holder of titles 1 (default) and 2; unit 3 and title 3 are member 1's.
+const DEMO = { telephone: '13800138000', tavoUserId: '10001' }
+const SITE = '/business-service/api/wechat/WeChatSiteApplicationController'
+const TAX = '/business-service/api/wechat/WeChatInvoice'
+
+const form = (extra: Record<string, unknown> = {}) => ({ activityName: '校运会', estimatedNumber: '30', venueIds: '11,12', needArticles: '', needEmployees: '', remark: '', startTime: '', endTime: '', memberId: 1, ...extra })
+const title = { titleType: '企业单位', enterpriseName: '江城体育学院', enterpriseTaxNumber: 'AB12' }
+const request = (extra: Record<string, unknown> = {}) => ({ ...title, receiveMode: 'PAPER_INVOICE', email: '', siteApplicationId: '12,11', invoiceAmount: 0.3, ...extra })
+
+async function signedIn() {
+  const s = venueStandIn()
+  return { ...s, token: await s.signIn(DEMO) }
+}
+
+describe('unit site-use applications', () => {
+  it('files for a unit of the member only, always as the token member', async () => {
+    const { call, token } = await signedIn()
+    expect((await call('GET', `${SITE}/getUnitList`, { token })).body.map((u: { id: number }) => u.id)).toEqual([1, 2])
+    expect((await call('POST', `${SITE}/addSiteApplication`, { token, body: form({ teamMemberId: 3 }) })).status).toBe(403)
+    expect((await call('GET', `${SITE}/getTeamMemberInfo?teamMemberId=3`, { token })).status).toBe(403)
+    const { body } = await call('POST', `${SITE}/addSiteApplication`, { token, body: form({ teamMemberId: 1 }) })
+    const detail = (await call('GET', `${SITE}/siteApplicationDetail?id=${body.id}`, { token })).body
+    expect(detail).toMatchObject({ status: 'TO_BE_ARRANGED', teamMemberName: '江城体育学院', memberName: '张晓明', venueInfos: [{ venueId: 11 }, { venueId: 12 }] })
+    expect(detail.memberId).toBeUndefined()
+    expect((await call('GET', `${SITE}/siteApplicationDetail?id=13`, { token })).status).toBe(404)
+  })
+
+  it.each([
+    [{ activityName: '' }, '请输入活动名称'],
+    [{ estimatedNumber: '12a' }, '请输入预估到场人数'],
+    [{ venueIds: '' }, '请选择场地'],
+    [{ venueIds: '11,999' }, '请选择场地'],
+    [{ startTime: '2026-05-01 10:00', endTime: '2026-05-01 10:00' }, '结束时间不能小于开始时间'],
+  ])('refuses %o with "%s"', async (extra, message) => {
+    const { call, token } = await signedIn()
+    const res = await call('POST', `${SITE}/addSiteApplication`, { token, body: form(extra) })
+    expect([res.status, res.body.message]).toEqual([400, message])
+  })
+
+  it('pages from 0 newest first and prices the confirmed costs in whole cents', async () => {
+    const { app, call, token } = await signedIn()
+    const pages = [0, 1].map((n) => call('GET', `${SITE}/mySiteApplicationList?pageNum=${n}&pageSize=10`, { token }))
+    const [first, second] = await Promise.all(pages)
+    expect([first.body.length, second.body.length, first.body[0].id]).toEqual([10, 2, 12])
+    const id = (await call('POST', `${SITE}/addSiteApplication`, { token, body: form() })).body.id
+    const staff = (path: string, body: object) => app.request(`/standin/venue/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    await staff('site-applications/arrange', { id })
+    await staff('site-applications/confirm', { id, costItems: [{ unitName: '小时', count: 3, price: 0.1 }, { unitName: '次', count: 1, price: 0.2 }] })
+    expect((await call('GET', `${SITE}/siteApplicationDetail?id=${id}`, { token })).body).toMatchObject({ status: 'CONFIRMED', totalPrice: 0.5 })
+  })
+})
+
+describe('invoice titles and requests', () => {
+  it('keeps one default title and touches only the member own titles', async () => {
+    const { call, token } = await signedIn()
+    await call('POST', `${TAX}/saveOrUpdateTax`, { token, body: { ...title, enterpriseName: '新单位', isDefault: 'YES', memberId: 1, createTime: 'x' } })
+    const titles = (await call('GET', `${TAX}/queryTaxWithPage?page=0&size=100`, { token })).body.content
+    expect(titles.filter((t: { isDefault: string }) => t.isDefault === 'YES').map((t: { enterpriseName: string }) => t.enterpriseName)).toEqual(['新单位'])
+    expect((await call('GET', `${TAX}/getDefaultInvoiceInfo`, { token })).body.enterpriseName).toBe('新单位')
+    expect((await call('POST', `${TAX}/saveOrUpdateTax`, { token, body: { ...title, id: 3 } })).status).toBe(404)
+    expect((await call('POST', `${TAX}/deleteTax?id=3`, { token })).status).toBe(404)
+    expect((await call('POST', `${TAX}/saveOrUpdateTax`, { token, body: { ...title, enterpriseTaxNumber: 'AB-12' } })).body.message).toBe('请输入正确公司税号')
+  })
+
+  it.each([
+    [{ invoiceAmount: 0.30000000000000004 }, 201],
+    [{ invoiceAmount: 0.4 }, '开票金额不符'],
+    [{ siteApplicationId: '13', invoiceAmount: 500 }, '场地申请不存在'],
+    [{ receiveMode: 'ELECTRONIC_INVOICE', email: 'x' }, '请输入正确邮箱'],
+    [{ enterpriseTaxNumber: 'A'.repeat(51) }, '公司税号最大长度为50'],
+  ])('checks a request %o', async (extra, outcome) => {
+    const { call, token } = await signedIn()
+    const res = await call('POST', `${TAX}/taxApplication`, { token, body: request(extra) })
+    if (outcome === 201) expect(res.status).toBe(200)
+    else expect(res.body.message).toBe(outcome)
+  })
+
+  it('files one request for applications sent twice at once, and reopens only an issued one', async () => {
+    const { app, call, token } = await signedIn()
+    const sent = await Promise.all([1, 2].map(() => call('POST', `${TAX}/taxApplication`, { token, body: request() })))
+    expect(sent.map((r) => r.status).sort()).toEqual([200, 400])
+    const history = (await call('GET', `${TAX}/wechatTaxApplicationPage?page=0&size=10`, { token })).body.content
+    expect(history).toHaveLength(1)
+    expect(history[0]).toMatchObject({ status: 'PROCESSING', siteCount: 2, invoiceAmount: 0.3 })
+    const picker = (await call('GET', `${TAX}/queryInvoicePage?page=0&size=100`, { token })).body.content.map((a: { id: number }) => a.id)
+    expect(picker).not.toContain(12)
+    const again = () => call('POST', `${TAX}/taxApplication`, { token, body: request({ id: history[0].id }) })
+    expect((await again()).body.message).toBe('该申请不能重开')
+    await app.request('/standin/venue/invoice-requests/status', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: history[0].id, status: 'MAKE_OUT' }) })
+    expect((await again()).status).toBe(200)
+    expect((await call('GET', `${TAX}/wechatTaxApplicationDetails?id=${history[0].id}`, { token })).body.status).toBe('REOPENING')
+    expect((await call('GET', `${TAX}/wechatTaxApplicationDetails?id=1`, { token })).status).toBe(404)
+  })
+})

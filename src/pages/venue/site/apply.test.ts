@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Blank, deferred, openVenuePage, venueService } from '@/common/venueCentre.fixture'
+import { settle } from '../../../../test/support/app'
+import Apply from './apply.vue'
+
+const ROUTE = 'pages/venue/site/apply'
+const venues = [
+  { id: 11, dataName: '羽毛球馆', campusName: '江城中心' },
+  { id: 12, dataName: '篮球馆', campusName: '江城中心' },
+]
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+afterEach(() => vi.useRealTimers())
+
+async function openForm(query = '') {
+  const sent = deferred<void>()
+  const t = venueService()
+    .on('GET', /getTeamMemberInfo/, { data: { teamMember: { unitName: '江城体育学院', unitReferred: '体院' } } })
+    .on('GET', /getVenueInfoByMerchantId/, { data: venues })
+    .on('POST', /addSiteApplication/, async () => {
+      await sent.promise
+      return { data: { id: 1 } }
+    })
+  const p = await openVenuePage(ROUTE, Apply, { query, below: { 'pages/venue/site/result': Blank } })
+  p.store.commit('setDynamicDict', [
+    { dataType: 'NEED_ARTICLES', code: 'CHAIR', name: '桌椅' },
+    { dataType: 'NEED_EMPLOYEES', code: 'REFEREE', name: '裁判' },
+  ])
+  await settle()
+  return { ...p, t, sent }
+}
+
+describe('unit site-use application form', () => {
+  it('files one application for a double tap, without a unit when the query names none, kinds joined in list order', async () => {
+    const p = await openForm()
+    expect(p.t.requests.find((r) => /getTeamMemberInfo/.test(r.path))?.query).not.toHaveProperty('teamMemberId')
+    await p.page().find('input[placeholder="请输入活动名称"]').setValue('校运会')
+    await p.page().find('input[placeholder="请输入预估到场人数"]').setValue('1a2b3c4d5e6')
+    expect(p.page().find<HTMLInputElement>('input[placeholder="请输入预估到场人数"]').element.value).toBe('12345')
+    await p.tap('[data-test="row-venue"]')
+    const rows = () => document.body.querySelectorAll<HTMLElement>('[data-test="choice-row"]')
+    rows()[1].click()
+    rows()[0].click()
+    await settle()
+    ;[...document.body.querySelectorAll<HTMLElement>('.choice-popup__confirm')].at(-1)!.click()
+    await settle()
+    expect(p.page().find('[data-test="row-venue"]').text()).toContain('羽毛球馆,篮球馆')
+    expect(p.page().find('[data-test="row-employees"]').text()).toContain('请选择所需人员支持')
+    await p.tap('[data-test="submit"]')
+    await p.tap('[data-test="submit"]')
+    p.sent.resolve()
+    await settle()
+    const posts = p.t.requests.filter((r) => /addSiteApplication/.test(r.path))
+    expect(posts).toHaveLength(1)
+    expect(posts[0].body).toEqual({ activityName: '校运会', endTime: null, estimatedNumber: '12345', memberId: 101, remark: '', startTime: null, needArticles: '', needEmployees: '', venueIds: '11,12' })
+    expect(p.app.routes()).toEqual(['pages/venue/site/result'])
+  })
+})
