@@ -2,7 +2,6 @@
 // Remove a page's line here when its screen arrives.
 export const pendingPages: readonly string[] = Object.freeze([
   'pages/mine/index',
-  'pages/community/index',
   'pages/elder/index',
   'pages/collect/index',
   'pages/fitnessOld/voice/index',

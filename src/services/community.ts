@@ -2,7 +2,7 @@
 import apis from '@/utils/apis'
 import qoro from '@/utils/http-qoro'
 import type { CityActivity, Paged } from './activity.types'
-import type { CommunityComment, CommunityPost, PublishBody, SpaceQuery } from './community.types'
+import type { CommunityComment, CommunityPost, PostPage, PublishBody, SpaceQuery } from './community.types'
 
 // Lists load behind the screen: the shared loading mask would cover the search field while typing.
 const quiet = { isShowLoading: false }
@@ -12,9 +12,9 @@ function post<T>(url: string, body: object, silent = false) {
 }
 
 /** Resolves the answer holding a page of the feed, searched by `name`. */
-export const allSpace = (q: SpaceQuery) => post<Paged<CommunityPost>>(apis.community_allSpace, q, true)
+export const allSpace = (q: SpaceQuery) => post<PostPage<CommunityPost>>(apis.community_allSpace, q, true)
 /** Resolves the answer holding the user's own posts. */
-export const mySpace = (q: SpaceQuery) => post<Paged<CommunityPost>>(apis.community_mySpace, q, true)
+export const mySpace = (q: SpaceQuery) => post<PostPage<CommunityPost>>(apis.community_mySpace, q, true)
 /** Resolves the answer whose `data.records` hold the newest running activity. */
 export const runningActivity = () => post<Paged<CityActivity>>(apis.community_activity_list, { size: 1, acStatus: '0', currPage: 1 }, true)
 /** Resolves the answer to a like ("1") or unlike ("0") of a post. */

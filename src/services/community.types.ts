@@ -1,7 +1,10 @@
 // Records of the community feed, as the community service sends them.
 import type { Paged } from './activity.types'
 
-export type { Paged }
+/** A page of posts, with the page size the service applied. */
+export interface PostPage<T> extends Paged<T> {
+  size: number
+}
 
 /** One post; the service calls it a space, hence `spaceId` in bodies. */
 export interface CommunityPost {
