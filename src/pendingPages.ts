@@ -9,7 +9,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/fitnessOld/voice/success',
   'pages/personal/personal-info',
   'pages/personal/my-signIn',
-  'pages/personal/myTidings',
   'pages/personal/solo-active',
   'pages/personal/my-subscribe',
   'pages/personal/my-match',
