@@ -9,11 +9,10 @@ const VIDEO = readFileSync(path.resolve(import.meta.dirname, '../server/data/ass
 const popup = (page: Page) => page.locator('[data-test="publish-popup"]')
 
 async function chooseMedia(page: Page, kind: '图片' | '视频', files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0]) {
+  // the keyboard closes first, as a tap beside the text would
+  await popup(page).locator('[data-test="input-com"]').blur()
+  await popup(page).locator('[data-test="type-choice"]').click()
   const sheet = page.locator('.van-action-sheet:visible')
-  await expect(async () => {
-    await popup(page).locator('[data-test="type-choice"]').click()
-    await expect(sheet).toBeVisible({ timeout: 1000 })
-  }).toPass()
   const chooser = page.waitForEvent('filechooser')
   await sheet.getByText(kind, { exact: true }).click()
   await (await chooser).setFiles(files)
