@@ -18,7 +18,6 @@ test('my posts: edit with an added picture, delete a comment, delete every post 
   await expect(editor(page).locator('.van-uploader__preview')).toHaveCount(1)
   await expect(editor(page).locator('[data-test="input-com"]')).toHaveValue('羽毛球打卡一张图。')
   await editor(page).locator('[data-test="input-com"]').fill('羽毛球打卡两张图')
-  await editor(page).locator('[data-test="input-com"]').blur()
   const chooser = page.waitForEvent('filechooser')
   await editor(page).locator('.van-uploader__upload').click()
   await (await chooser).setFiles([{ name: 'c.png', mimeType: 'image/png', buffer: png(50, 50) }])

@@ -9,8 +9,6 @@ const VIDEO = readFileSync(path.resolve(import.meta.dirname, '../server/data/ass
 const popup = (page: Page) => page.locator('[data-test="publish-popup"]')
 
 async function chooseMedia(page: Page, kind: '图片' | '视频', files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0]) {
-  // the keyboard closes first, as a tap beside the text would
-  await popup(page).locator('[data-test="input-com"]').blur()
   await popup(page).locator('[data-test="type-choice"]').click()
   const sheet = page.locator('.van-action-sheet:visible')
   const chooser = page.waitForEvent('filechooser')
