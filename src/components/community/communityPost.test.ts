@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPicture, isVideoPost, lengthText, nextStar, starred, stripHeight } from './communityPost'
+import { inputLift, isPicture, isVideoPost, lengthText, nextStar, starred, stripHeight } from './communityPost'
 
 describe('post body rules', () => {
   it.each([
@@ -50,5 +50,13 @@ describe('post body rules', () => {
     expect([nextStar('0'), nextStar('1'), nextStar(''), nextStar(undefined)]).toEqual(['1', '0', '0', '0'])
     expect(starred({ starStatus: '0', starNums: 2 }, '1')).toEqual({ starStatus: '1', starNums: 3 })
     expect(starred({ starStatus: '1', starNums: 0 }, '0')).toEqual({ starStatus: '0', starNums: 0 })
+  })
+
+  it.each([
+    ['ios', 800, 760, 300, 300],
+    ['ios', 800, 700, 300, 260],
+    ['android', 800, 700, 300, 300],
+  ])('the comment bar on %s (screen %i, window %i) rises %i -> %i', (platform, screen, win, keyboard, lift) => {
+    expect(inputLift(platform, screen, win, keyboard)).toBe(lift)
   })
 })

@@ -58,3 +58,9 @@ export function starred<T extends Pick<CommunityPost, 'starStatus' | 'starNums'>
   const n = Number(post.starNums) || 0
   return { ...post, starStatus: status, starNums: status === '1' ? n + 1 : Math.max(0, n - 1) }
 }
+
+/** How far the comment bar rises over the keyboard: on iOS 40 less when the window is already short of the screen by 70 or more. */
+export function inputLift(platform: string, screenHeight: number, windowHeight: number, keyboard: number): number {
+  if (platform === 'ios' && screenHeight - windowHeight >= 70) return Math.max(0, keyboard - 40)
+  return keyboard
+}
