@@ -2,11 +2,9 @@
 // Remove a page's line here when its screen arrives.
 export const pendingPages: readonly string[] = Object.freeze([
   'pages/mine/index',
-  'pages/community/index',
   'pages/elder/index',
   'pages/personal/personal-info',
   'pages/personal/my-signIn',
-  'pages/personal/myTidings',
   'pages/personal/solo-active',
   'pages/personal/my-subscribe',
   'pages/personal/my-match',

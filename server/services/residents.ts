@@ -10,6 +10,7 @@ import { setupLiveRoomRoutes } from './liveRooms'
 import { setupMotionRoutes } from './motion'
 import { setupFitnessDawlRoutes } from './fitnessMap'
 import { setupCityActivityRoutes } from './cityActivity'
+import { setupCommunityRoutes } from './community'
 
 export interface Resident {
   userId: string
@@ -43,6 +44,7 @@ export const dawlApi: ServiceModule = {
     setupMotionRoutes(router, ctx)
     setupFitnessDawlRoutes(router, ctx)
     setupCityActivityRoutes(router, ctx)
+    setupCommunityRoutes(router, ctx)
     setupLiveRoomRoutes(router, ctx)
     const unread = unreadOf(ctx)
     router.get('/api/mp/community/getSysNoticeNum', (c) => {

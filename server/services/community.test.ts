@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+import { issueToken } from '../gateway'
+import { dawlApi } from './residents'
+
+const BASE = '/gateway/services/dawl-api/api/mp/community'
+
+// any: answers are read loosely, field by field
+type Answer = { code: number; msg: string; data: any }
+
+function standIn() {
+  const s = createApp({ modules: [dawlApi], gatewayMiddlewares: [], log: false })
+  const call = async (path: string, body: Record<string, unknown>, token = '', method = 'POST') => {
+    const query = method === 'GET' ? `?${new URLSearchParams(body as Record<string, string>)}` : ''
+    const res = await s.app.request(`${BASE}/${path}${query}`, {
+      method,
+      headers: { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      ...(method === 'GET' ? {} : { body: JSON.stringify(body) }),
+    })
+    return (await res.json()) as Answer
+  }
+  return { call, demo: issueToken(s.state, '10001'), other: issueToken(s.state, '10002') }
+}
+
+type Call = ReturnType<typeof standIn>['call']
+const feed = async (call: Call, token = '', query: Record<string, unknown> = {}) => (await call('allSpace', { currPage: 1, size: 10, name: '', ...query }, token)).data
+const post = async (call: Call, token: string, id: string) => {
+  const all = (await call('allSpace', { currPage: 1, size: 50, name: '' }, token)).data.records as { id: string }[]
+  return all.find((p) => p.id === id) as any
+}
+
+describe('community feed stand-in', () => {
+  it('pages newest first for guests too, marks the hot post and searches literally', async () => {
+    const { call } = standIn()
+    const first = await feed(call)
+    expect(first.records).toHaveLength(10)
+    expect(first.total).toBeGreaterThan(10)
+    expect(first.records[0]).toMatchObject({ id: 'P1001', hotFlag: '1', starStatus: '0', commentNums: 2 })
+    expect((await feed(call, '', { currPage: 2 })).records.length).toBe(first.total - 10)
+    expect((await feed(call, '', { name: '跳绳' })).records.map((p: { id: string }) => p.id)).toEqual(['P1002'])
+    expect((await feed(call, '', { name: '.*' })).records).toEqual([])
+  })
+
+  it('keeps one like per user from the token, whatever the body names, also under concurrent taps', async () => {
+    const { call, demo, other } = standIn()
+    await Promise.all([1, 2, 3].map(() => call('topicStar', { spaceId: 'P1003', userId: '20999', status: '1' }, demo)))
+    expect(await post(call, demo, 'P1003')).toMatchObject({ starNums: 3, starStatus: '1' })
+    expect(await post(call, other, 'P1003')).toMatchObject({ starNums: 3, starStatus: '0' })
+    await call('topicStar', { spaceId: 'P1003', status: '0' }, demo)
+    expect(await post(call, demo, 'P1003')).toMatchObject({ starNums: 2, starStatus: '0' })
+    expect((await call('topicStar', { spaceId: 'P1003', status: '1' })).code).toBe(401)
+    expect((await call('topicStar', { spaceId: 'P1003', status: 'x' }, demo)).code).toBe(400)
+  })
+
+  it('lets only the author read, edit or remove a post', async () => {
+    const { call, demo, other } = standIn()
+    expect((await call('getSpaceDetail', { spaceId: 'P1004' }, other, 'GET')).code).toBe(403)
+    expect((await call('updateSpace', { id: 'P1004', content: 'x', fileList: [] }, other)).code).toBe(403)
+    expect((await call('removeSpace', { spaceId: 'P1004' }, other)).code).toBe(403)
+    const detail = (await call('getSpaceDetail', { spaceId: 'P1004' }, demo, 'GET')).data
+    expect((await call('updateSpace', { ...detail, content: '新的文字', fileList: [...detail.fileList, '/files/a.png'] }, demo)).code).toBe(200)
+    expect(await post(call, demo, 'P1004')).toMatchObject({ content: '新的文字', fileList: ['/files/cms/seed/cloud-1.png', '/files/a.png'] })
+    expect((await call('removeSpace', { spaceId: 'P1004' }, demo)).code).toBe(200)
+    expect(await post(call, demo, 'P1004')).toBeUndefined()
+  })
+
+  it('publishes as the token user, refusing an empty post', async () => {
+    const { call, demo } = standIn()
+    expect((await call('publish', { content: '', fileList: [], position: '某地', userId: '10002' }, demo)).code).toBe(500)
+    expect((await call('publish', { content: '', fileList: ['/files/p.png'], position: '', video: '', userId: '10002' }, demo)).code).toBe(200)
+    const mine = (await call('mySpace', { currPage: 1, size: 10, name: '' }, demo)).data.records
+    expect(mine[0]).toMatchObject({ userId: '10001', fileList: ['/files/p.png'] })
+  })
+
+  it('marks a reply to a reply with its comment and the answered name, and lets only the two authors delete', async () => {
+    const { call, demo, other } = standIn()
+    await call('reply', { spaceId: 'P1001', replyCommentId: 'K3001', replyId: '20101', content: '好的' }, demo)
+    const replies = (await call('getReply', { commentId: 'K2001', spaceId: 'P1001', currPage: 1, size: 1000 }, demo)).data
+    expect(replies.at(-1)).toMatchObject({ fristCommentId: 'K2001', replyName: '林跑跑', content: '好的' })
+    const comments = (await call('getComments', { spaceId: 'P1001', currPage: 1, size: 1000 }, demo)).data
+    expect(comments.find((c: { id: string }) => c.id === 'K2001').commentNums).toBe(3)
+    const mineId = replies.at(-1).id
+    expect((await call('deleteComment', { commentId: mineId, userId: '10002', spaceId: 'P1001' }, other)).code).toBe(403)
+    expect((await call('deleteComment', { commentId: mineId }, demo)).code).toBe(200)
+    // the post's author may delete anyone's comment under their post
+    await call('comment', { spaceId: 'P1004', content: '来了' }, other)
+    const theirs = (await call('getComments', { spaceId: 'P1004' }, demo)).data.at(-1)
+    expect((await call('deleteComment', { commentId: theirs.id }, demo)).code).toBe(200)
+  })
+})

@@ -1,0 +1,255 @@
+// The community service's feed: posts with likes, comments with replies on two levels and their
+// likes. The acting user is always the token's; `userId` or `memberId` of a body is ignored.
+import dayjs from 'dayjs'
+import type { Context, Hono } from 'hono'
+import type { ServiceContext } from '../context'
+import seed from '../data/community.json'
+import { gatewayUser } from './account'
+import { residentById } from './auth'
+import { paged } from './content'
+
+const MAX_CONTENT = 200
+const MAX_COMMENT = 100
+const MAX_FILES = 9
+const MAX_ADDRESS = 512
+const MAX_ID = 64
+const MAX_WORD = 64
+/** Comments and replies are answered in one page of at most this many. */
+const MAX_REMARKS = 1000
+const TIME = 'YYYY-MM-DD HH:mm:ss'
+
+interface Post {
+  id: string
+  userId: string
+  publishTime: string
+  content: string
+  fileList: string[]
+  video: string
+  position: string
+  hot?: boolean
+  stars: Set<string>
+}
+
+interface Remark {
+  id: string
+  spaceId: string
+  userId: string
+  content: string
+  createdDate: string
+  /** A reply's comment, under which it stands. */
+  parentId?: string
+  /** A reply's target: the comment or reply it answers. */
+  replyTo?: string
+  stars: Set<string>
+}
+
+interface Book {
+  posts: Post[]
+  remarks: Remark[]
+  next: number
+}
+
+type Author = { name: string; avatar: string }
+const authors = seed.authors as Record<string, Author>
+
+function freshBook(): Book {
+  return {
+    posts: seed.posts.map((p) => ({ ...p, stars: new Set(p.stars) })),
+    remarks: seed.comments.map((r) => ({ ...r, stars: new Set(r.stars) })),
+    next: 1,
+  }
+}
+
+const str = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+const idOf = (v: unknown) => str(v, MAX_ID).trim()
+
+function files(v: unknown): string[] | undefined {
+  if (!Array.isArray(v)) return undefined
+  return v.filter((x): x is string => typeof x === 'string' && x !== '').slice(0, MAX_FILES).map((x) => x.slice(0, MAX_ADDRESS))
+}
+
+/** Mounts the feed's calls on the community service's router. */
+export function setupCommunityRoutes(router: Hono, ctx: ServiceContext): void {
+  const book = ctx.state.define<Book>('dawl.community', freshBook)
+  const author = (user: string): Author => {
+    const known = authors[user]
+    if (known) return known
+    const r = residentById(ctx, user)
+    return { name: r?.nickName || r?.name || '用户', avatar: r?.avatar ?? '' }
+  }
+  const postOf = (spaceId: string) => book.value.posts.find((p) => p.id === spaceId)
+  const newId = (prefix: string) => `${prefix}${Date.now().toString(36)}${book.value.next++}`
+  const newestFirst = (a: Post, b: Post) => b.publishTime.localeCompare(a.publishTime)
+
+  const view = (p: Post, user: string | undefined) => {
+    const { stars, hot, ...rest } = p
+    const who = author(p.userId)
+    return {
+      ...rest,
+      name: who.name,
+      avatar: who.avatar,
+      hotFlag: hot ? '1' : '0',
+      starNums: stars.size,
+      starStatus: user && stars.has(user) ? '1' : '0',
+      commentNums: book.value.remarks.filter((r) => r.spaceId === p.id && !r.parentId).length,
+    }
+  }
+  const remarkView = (r: Remark, user: string | undefined) => {
+    const { stars, parentId, replyTo, ...rest } = r
+    const who = author(r.userId)
+    const base = { ...rest, name: who.name, avatar: who.avatar, stars: stars.size, starStatus: user && stars.has(user) ? '1' : '0' }
+    if (!parentId) return { ...base, commentNums: book.value.remarks.filter((x) => x.parentId === r.id).length }
+    // a reply to a reply names the person it answers
+    const target = replyTo && replyTo !== parentId ? book.value.remarks.find((x) => x.id === replyTo) : undefined
+    return target ? { ...base, fristCommentId: parentId, replyName: author(target.userId).name } : base
+  }
+
+  type Handler = (c: Context, user: string, f: Record<string, unknown>) => Response | Promise<Response>
+  const signedIn = (fn: Handler) => async (c: Context) => {
+    const user = gatewayUser(c)
+    if (!user) return c.json(ctx.fail(401, '请先登录'))
+    return fn(c, user, await ctx.readFields(c))
+  }
+  const missing = (c: Context) => c.json(ctx.fail(404, '动态不存在'))
+  const notYours = (c: Context) => c.json(ctx.fail(403, '无权操作'))
+  const pageOf = (rows: Post[], f: Record<string, unknown>, user: string | undefined) => {
+    const page = paged(rows, f)
+    return { ...page, records: page.records.map((p) => view(p, user)) }
+  }
+  const star = (stars: Set<string>, user: string, status: unknown) => {
+    if (status === '1') stars.add(user)
+    else if (status === '0') stars.delete(user)
+    else return false
+    return true
+  }
+
+  // Guests read the feed too; only their own likes are unknown.
+  router.post('/api/mp/community/allSpace', async (c) => {
+    const f = await ctx.readFields(c)
+    // a literal match on the text or the author: the word never acts as a pattern
+    const word = str(f.name, MAX_WORD).trim()
+    const rows = book.value.posts.filter((p) => !word || p.content.includes(word) || author(p.userId).name.includes(word)).sort(newestFirst)
+    return c.json(ctx.ok(pageOf(rows, f, gatewayUser(c))))
+  })
+
+  router.post('/api/mp/community/mySpace', signedIn((c, user, f) => c.json(ctx.ok(pageOf(book.value.posts.filter((p) => p.userId === user).sort(newestFirst), f, user)))))
+
+  router.get(
+    '/api/mp/community/getSpaceDetail',
+    signedIn((c, user, f) => {
+      const p = postOf(idOf(f.spaceId))
+      if (!p) return missing(c)
+      return p.userId === user ? c.json(ctx.ok(view(p, user))) : notYours(c)
+    }),
+  )
+
+  router.post(
+    '/api/mp/community/publish',
+    signedIn((c, user, f) => {
+      const content = str(f.content, MAX_CONTENT)
+      const fileList = files(f.fileList) ?? []
+      if (!content.trim() && !fileList.length) return c.json(ctx.fail(500, '动态内容不能为空!'))
+      const post: Post = { id: newId('P'), userId: user, publishTime: dayjs().format(TIME), content, fileList, video: str(f.video, MAX_ADDRESS), position: str(f.position, MAX_ADDRESS), stars: new Set() }
+      book.value.posts.push(post)
+      return c.json(ctx.ok(post.id))
+    }),
+  )
+
+  router.post(
+    '/api/mp/community/updateSpace',
+    signedIn((c, user, f) => {
+      const p = postOf(idOf(f.id))
+      if (!p) return missing(c)
+      if (p.userId !== user) return notYours(c)
+      const content = str(f.content, MAX_CONTENT)
+      const fileList = files(f.fileList) ?? p.fileList
+      if (!content.trim() && !fileList.length) return c.json(ctx.fail(500, '动态内容不能为空!'))
+      Object.assign(p, { content, fileList, video: str(f.video, MAX_ADDRESS), position: str(f.position, MAX_ADDRESS) })
+      return c.json(ctx.ok(null))
+    }),
+  )
+
+  router.post(
+    '/api/mp/community/removeSpace',
+    signedIn((c, user, f) => {
+      const p = postOf(idOf(f.spaceId))
+      if (!p) return missing(c)
+      if (p.userId !== user) return notYours(c)
+      book.value.posts = book.value.posts.filter((x) => x !== p)
+      book.value.remarks = book.value.remarks.filter((r) => r.spaceId !== p.id)
+      return c.json(ctx.ok(null))
+    }),
+  )
+
+  router.post(
+    '/api/mp/community/topicStar',
+    signedIn((c, user, f) => {
+      const p = postOf(idOf(f.spaceId))
+      if (!p) return missing(c)
+      return star(p.stars, user, f.status) ? c.json(ctx.ok(null)) : c.json(ctx.fail(400, 'status 须为 "1" 或 "0"'))
+    }),
+  )
+
+  router.post('/api/mp/community/getComments', async (c) => {
+    const f = await ctx.readFields(c)
+    const user = gatewayUser(c)
+    const rows = book.value.remarks.filter((r) => r.spaceId === idOf(f.spaceId) && !r.parentId)
+    return c.json(ctx.ok(rows.slice(0, MAX_REMARKS).map((r) => remarkView(r, user))))
+  })
+
+  router.post('/api/mp/community/getReply', async (c) => {
+    const f = await ctx.readFields(c)
+    const user = gatewayUser(c)
+    const rows = book.value.remarks.filter((r) => r.parentId && r.parentId === idOf(f.commentId))
+    return c.json(ctx.ok(rows.slice(0, MAX_REMARKS).map((r) => remarkView(r, user))))
+  })
+
+  router.post(
+    '/api/mp/community/comment',
+    signedIn((c, user, f) => {
+      const p = postOf(idOf(f.spaceId))
+      if (!p) return missing(c)
+      const content = str(f.content, MAX_COMMENT)
+      if (!content.trim()) return c.json(ctx.fail(500, '评论不能为空!'))
+      book.value.remarks.push({ id: newId('K'), spaceId: p.id, userId: user, content, createdDate: dayjs().format(TIME), stars: new Set() })
+      return c.json(ctx.ok(null))
+    }),
+  )
+
+  router.post(
+    '/api/mp/community/reply',
+    signedIn((c, user, f) => {
+      const p = postOf(idOf(f.spaceId))
+      const target = book.value.remarks.find((r) => r.id === idOf(f.replyCommentId) && r.spaceId === p?.id)
+      if (!p || !target) return missing(c)
+      const content = str(f.content, MAX_COMMENT)
+      if (!content.trim()) return c.json(ctx.fail(500, '评论不能为空!'))
+      const reply = { id: newId('K'), spaceId: p.id, userId: user, parentId: target.parentId ?? target.id, replyTo: target.id, content, createdDate: dayjs().format(TIME), stars: new Set<string>() }
+      book.value.remarks.push(reply)
+      return c.json(ctx.ok(null))
+    }),
+  )
+
+  router.post(
+    '/api/mp/community/commentStar',
+    signedIn((c, user, f) => {
+      const r = book.value.remarks.find((x) => x.id === idOf(f.contentId))
+      if (!r) return c.json(ctx.fail(404, '评论不存在'))
+      return star(r.stars, user, f.status) ? c.json(ctx.ok(null)) : c.json(ctx.fail(400, 'status 须为 "1" 或 "0"'))
+    }),
+  )
+
+  router.post(
+    '/api/mp/community/deleteComment',
+    signedIn((c, user, f) => {
+      const r = book.value.remarks.find((x) => x.id === idOf(f.commentId))
+      const p = r ? postOf(r.spaceId) : undefined
+      if (!r || !p) return c.json(ctx.fail(404, '评论不存在'))
+      // the post's author moderates every remark under it; anyone else only their own
+      if (p.userId !== user && r.userId !== user) return notYours(c)
+      const gone = new Set([r.id, ...book.value.remarks.filter((x) => x.parentId === r.id).map((x) => x.id)])
+      book.value.remarks = book.value.remarks.filter((x) => !gone.has(x.id))
+      return c.json(ctx.ok(null))
+    }),
+  )
+}

@@ -1,0 +1,61 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createAppStore } from '@/store'
+import { recordFeedback } from '../../../test/support/feedback'
+import { failed, flush, imgSrcPlugin, ok, signIn } from '../../../test/support/instructor'
+import { scriptTransport } from '../../../test/support/transport'
+import CommunityPublish from './CommunityPublish.vue'
+
+const PUBLISH = '/gateway/services/dawl-api/api/mp/community/publish'
+
+interface Area {
+  uploading(): boolean
+  addresses(): string[]
+  cover(): string
+}
+
+async function open() {
+  signIn()
+  const feedback = recordFeedback()
+  const t = scriptTransport()
+  const w = mount(CommunityPublish, { props: { showType: true }, global: { plugins: [createAppStore(), imgSrcPlugin] }, attachTo: document.body })
+  await flush()
+  const vm = w.vm as unknown as { form: { content: string }; publish(): Promise<void>; area(): Area }
+  return { t, w, vm, feedback, area: vm.area() }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('publish popup', () => {
+  it('waits for a running video and cover upload, then sends them once', async () => {
+    const s = await open()
+    let running = true
+    vi.spyOn(s.area, 'uploading').mockImplementation(() => running)
+    vi.spyOn(s.area, 'addresses').mockImplementation(() => (running ? [] : ['/files/v.mp4']))
+    vi.spyOn(s.area, 'cover').mockImplementation(() => (running ? '' : '/files/v.png'))
+    s.t.on('POST', PUBLISH, ok('P9'))
+    void s.vm.publish()
+    void s.vm.publish()
+    await flush(20)
+    expect(s.t.sentTo(PUBLISH)).toHaveLength(0)
+    running = false
+    await flush(20)
+    expect(s.t.sentTo(PUBLISH).map((r) => r.body)).toEqual([expect.objectContaining({ fileList: ['/files/v.mp4'], video: '/files/v.png', userId: '10001' })])
+    expect(s.w.emitted('upDateFun')).toHaveLength(1)
+  })
+
+  it('stays open with its text when the service refuses', async () => {
+    const s = await open()
+    s.vm.form.content = '你好'
+    s.t.on('POST', PUBLISH, failed('发布失败'))
+    await s.vm.publish()
+    await flush()
+    expect(s.vm.form.content).toBe('你好')
+    expect(s.w.emitted('closeFun')).toBeUndefined()
+    expect(s.feedback.toasts.map((t) => t.title)).not.toContain('发布成功')
+  })
+})

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createAppStore } from '@/store'
+import { openApp } from '../../../test/support/app'
+import { recordFeedback } from '../../../test/support/feedback'
+import { failed, flush, held, imgSrcPlugin, ok, reachBottom, signIn } from '../../../test/support/instructor'
+import { scriptTransport } from '../../../test/support/transport'
+import Feed from './index.vue'
+
+const ROUTE = 'pages/community/index'
+const API = '/gateway/services/dawl-api/api/mp/'
+const SPACES = `${API}community/allSpace`
+const BANNER = `${API}activity/list`
+const post = (id: string) => ({ id, name: '林跑跑', content: `内容${id}`, publishTime: '2026-12-01 08:00:00', fileList: [], starNums: 0, starStatus: '0', commentNums: 0 })
+const page = (ids: string[], total = 30) => ok({ records: ids.map(post), total, size: 10 })
+const ten = (from: number) => Array.from({ length: 10 }, (_, i) => `P${from + i}`)
+
+async function open(first = page(ten(0))) {
+  signIn()
+  recordFeedback()
+  const t = scriptTransport()
+  t.on('POST', BANNER, ok({ records: [], total: 0 })).once('POST', SPACES, first)
+  const app = await openApp({ pages: { [ROUTE]: Feed }, first: `/${ROUTE}`, plugins: [createAppStore(), imgSrcPlugin] })
+  await flush()
+  return { t, app, cards: () => app.page().findAll('[data-test="post"]') }
+}
+
+const pagesAsked = (t: ReturnType<typeof scriptTransport>) => t.sentTo(SPACES).map((r) => (r.body as { currPage: number; name: string }).currPage)
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('community feed paging', () => {
+  it('asks once for overlapping reach-bottoms and moves on only when a page arrived', async () => {
+    const s = await open()
+    const second = held()
+    s.t.once('POST', SPACES, second.respond)
+    await reachBottom()
+    await reachBottom()
+    expect(pagesAsked(s.t)).toEqual([1, 2])
+    second.answer(failed())
+    await flush()
+    // the failed page is asked for again, not skipped
+    s.t.once('POST', SPACES, page(ten(10)))
+    await reachBottom()
+    expect(pagesAsked(s.t)).toEqual([1, 2, 2])
+    expect(s.cards()).toHaveLength(20)
+  })
+
+  it('stops at an empty page, also when total is not below the size', async () => {
+    const s = await open(page(ten(0), 10))
+    s.t.once('POST', SPACES, page([], 10))
+    await reachBottom()
+    await reachBottom()
+    expect(pagesAsked(s.t)).toEqual([1, 2])
+    expect(s.cards()).toHaveLength(10)
+  })
+
+  it('waits for a pause in typing and drops the answer of an earlier search', async () => {
+    const s = await open()
+    const early = held()
+    const input = s.app.page().find('[data-test="search-input"]')
+    s.t.once('POST', SPACES, early.respond)
+    await input.setValue('晨')
+    await vi.advanceTimersByTimeAsync(100)
+    await input.setValue('晨跑')
+    await flush(40)
+    expect(s.t.sentTo(SPACES).map((r) => (r.body as { name: string }).name)).toEqual(['', '晨跑'])
+    s.t.once('POST', SPACES, page(['Q1'], 1))
+    await input.setValue('跳')
+    await flush(40)
+    early.answer(page(['OLD'], 1))
+    await flush()
+    expect(s.cards().map((c) => c.text())).toEqual([expect.stringContaining('内容Q1')])
+  })
+})
