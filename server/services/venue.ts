@@ -4,6 +4,7 @@ import { venueBasedataService } from './venue/basedata-service'
 import { venueBusinessService } from './venue/business-service'
 import { venueCommonService } from './venue/common-service'
 import { venueFiles } from './venue/files'
+import { venueAuditControl } from './venue/live'
 import { venueMemberCardService } from './venue/member-card-service'
 import { venueStatisticsService } from './venue/statistics-service'
 import { venueWechatService } from './venue/wechat-c'
@@ -19,4 +20,5 @@ export const venueModules: ServiceModule[] = [
   venueWechatService,
   venueMemberCardService,
   venueFiles,
+  venueAuditControl,
 ]

@@ -9,6 +9,7 @@ import { venueBaseData } from './basedata-service'
 import { bearerResident } from '../auth'
 import { bookingRoutes, bookingState, isAddOn, PAYABLE_SECONDS, TRADE_WECHAT } from './booking'
 import { centreRoutes } from './centre'
+import { liveMemberRoutes } from './live'
 import { couponRoutes } from './coupons'
 import productSeed from '../../data/venue-products.json'
 import { orderRoutes } from './orders'
@@ -323,6 +324,7 @@ export const venueBusinessService: ServiceModule = {
     )
 
     bookingRoutes(router, ctx)
+    liveMemberRoutes(router, ctx)
     orderRoutes(router, ctx, friends)
   },
 }
