@@ -56,7 +56,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/venue/set/feedback/feedback',
   'pages/venue/set/helper/index',
   'pages/venue/set/helper/detail',
-  'pages/venue/user/userinfo/userinfo',
   'pages/venue/user/money/pay',
   'pages/venue/user/auth/auth',
   'pages/venue/user/auth/detail',

@@ -141,6 +141,8 @@ export const venueBusinessService: ServiceModule = {
       withMember(ctx, async (c, member) => {
         const f = await ctx.readFields(c)
         for (const key of MEMBER_FIELDS) if (key in f && (typeof f[key] === 'string' || typeof f[key] === 'number')) (member as Record<string, unknown>)[key] = f[key]
+        // The record keeps the chosen college as `faculty`.
+        if (typeof f.collegeId === 'string' || typeof f.collegeId === 'number') member.faculty = f.collegeId as never
         return c.json({ code: 200, message: 'success' })
       }),
     )
