@@ -22,5 +22,5 @@ export async function takePhoto(video: HTMLVideoElement, quality = 0.92): Promis
   canvas.getContext('2d')?.drawImage(video, 0, 0, canvas.width, canvas.height)
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))
   if (!blob) throw new Error('photo not taken')
-  return registerTempFile(blob, 'face.jpg').path
+  return registerTempFile(blob, 'camera-photo').path
 }
