@@ -57,8 +57,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'pages/venue/set/helper/index',
   'pages/venue/set/helper/detail',
   'pages/venue/user/money/pay',
-  'pages/venue/user/auth/auth',
-  'pages/venue/user/auth/detail',
   'pages/venue/user/myDestroyCourse/myDestroyCourse',
   'pages/venue/user/courseQrcode/courseQrcode',
   'pages/venue/user/site/list',
