@@ -2,6 +2,7 @@
 // `npm run bench -- startup mallHome` runs only the named groups.
 import { benchBookingGrid } from './bookingGrid'
 import { benchCart } from './cart'
+import { benchClipEditor } from './clipEditor'
 import { benchCommunity } from './community'
 import { benchE2eWorkers } from './e2eWorkers'
 import { benchEntryResults } from './entryResults'
@@ -30,6 +31,7 @@ const groups: Record<string, () => Promise<void>> = {
   mallHome: benchMallHome,
   engagement: benchEngagement,
   cart: benchCart,
+  clipEditor: benchClipEditor,
   community: benchCommunity,
   e2eWorkers: benchE2eWorkers,
 }
