@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setStorageSync } from '@/platform'
+import { defineComponent, h } from 'vue'
+import { getCurrentPages, navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { createAppStore } from '@/store'
 import SliderRange from '@/components/venue/SliderRange.vue'
 import { openApp, settle } from '../../../../../test/support/app'
@@ -8,14 +9,21 @@ import { scriptTransport } from '../../../../../test/support/transport'
 import ClipHandle from './ClipHandle.vue'
 
 const ROUTE = 'pages/venue/user/ClipHandle/ClipHandle'
+const DETAIL = 'pages/venue/user/VideoClipList/VideoClipList'
+const Blank = defineComponent({ render: () => h('div', 'detail') })
 
-async function open(duration = '00:10:00') {
+async function open(duration = '00:10:00', below = false) {
   const transport = scriptTransport()
   transport.on('GET', /getLiveClipVideoInfoDetail/, { data: { id: 9, videoName: 'r', videoUrl: '/v.webm', duration, clipVideos: [] } })
   transport.on('POST', /duplicateVideo/, { data: { code: 200 } })
   setStorageSync('clipGuideMask', 'clipGuideMask')
   const feedback = recordFeedback()
-  const app = await openApp({ pages: { [ROUTE]: ClipHandle }, first: `/${ROUTE}?id=9`, plugins: [createAppStore()] })
+  const pages = { [ROUTE]: ClipHandle, [DETAIL]: Blank, 'pages/index/index': Blank }
+  const app = await openApp({ pages, first: below ? '/pages/index/index' : `/${ROUTE}?id=9`, plugins: [createAppStore()] })
+  if (below) {
+    await navigateTo({ url: `/${DETAIL}` })
+    await navigateTo({ url: `/${ROUTE}?id=9` })
+  }
   const flush = async () => {
     for (let i = 0; i < 5; i += 1) {
       await vi.advanceTimersByTimeAsync(10)
@@ -87,5 +95,17 @@ describe('clip editor ranges', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toEqual({ id: 9, clipVideoName: '精彩', clipTimeFragments: [{ ss: '00:01:15', to: '00:01:30' }, { ss: '00:01:00', to: '00:04:45' }] })
     expect(s.feedback.toasts.at(-1)?.title).toBe('操作完成')
+  })
+
+  it('stops the close timer when the member leaves the editor first', async () => {
+    const s = await open('00:10:00', true)
+    await s.slide(0, 5000)
+    await s.tap('[data-test="compose"]')
+    await s.app.wrapper.find('.input-popup__input').setValue('a')
+    await s.tap('.input-popup .van-button')
+    await navigateBack({ delta: 1 })
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', DETAIL])
   })
 })
