@@ -3,6 +3,7 @@
 import { benchAthleteForm } from './athleteForm'
 import { benchBookingGrid } from './bookingGrid'
 import { benchCart } from './cart'
+import { benchClipEditor } from './clipEditor'
 import { benchCommunity } from './community'
 import { benchDealCards } from './dealCards'
 import { benchE2eWorkers } from './e2eWorkers'
@@ -32,6 +33,7 @@ const groups: Record<string, () => Promise<void>> = {
   mallHome: benchMallHome,
   engagement: benchEngagement,
   cart: benchCart,
+  clipEditor: benchClipEditor,
   community: benchCommunity,
   dealCards: benchDealCards,
   e2eWorkers: benchE2eWorkers,

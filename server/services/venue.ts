@@ -4,6 +4,7 @@ import { venueBasedataService } from './venue/basedata-service'
 import { venueBusinessService } from './venue/business-service'
 import { venueCommonService } from './venue/common-service'
 import { venueFiles } from './venue/files'
+import { venueAuditControl } from './venue/live'
 import { venueMemberCardService } from './venue/member-card-service'
 import { venueSiteStaff } from './venue/siteApplications'
 import { venueStatisticsService } from './venue/statistics-service'
@@ -21,4 +22,5 @@ export const venueModules: ServiceModule[] = [
   venueMemberCardService,
   venueFiles,
   venueSiteStaff,
+  venueAuditControl,
 ]

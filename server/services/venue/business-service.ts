@@ -9,6 +9,7 @@ import { venueBaseData } from './basedata-service'
 import { bearerResident } from '../auth'
 import { bookingRoutes, bookingState, isAddOn, PAYABLE_SECONDS, TRADE_WECHAT } from './booking'
 import { centreRoutes } from './centre'
+import { liveMemberRoutes } from './live'
 import { couponRoutes } from './coupons'
 import { coursePrice, courseStore } from './courses'
 import productSeed from '../../data/venue-products.json'
@@ -139,6 +140,8 @@ export const venueBusinessService: ServiceModule = {
       withMember(ctx, async (c, member) => {
         const f = await ctx.readFields(c)
         for (const key of MEMBER_FIELDS) if (key in f && (typeof f[key] === 'string' || typeof f[key] === 'number')) (member as Record<string, unknown>)[key] = f[key]
+        // The record keeps the chosen college as `faculty`.
+        if (typeof f.collegeId === 'string' || typeof f.collegeId === 'number') member.faculty = f.collegeId as never
         return c.json({ code: 200, message: 'success' })
       }),
     )
@@ -265,6 +268,7 @@ export const venueBusinessService: ServiceModule = {
 
     siteApplicationRoutes(router, ctx)
     bookingRoutes(router, ctx)
+    liveMemberRoutes(router, ctx)
     orderRoutes(router, ctx, friends)
   },
 }
