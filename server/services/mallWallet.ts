@@ -2,6 +2,7 @@
 // wallet payment needs. The password is a setting, held for the seeded users listed in the seed; a
 // number of wrong entries locks it until the stand-in is reset. A passed check lets the same user pay
 // from the wallet for a short while, and is spent by the payment.
+import { randomBytes, timingSafeEqual } from 'node:crypto'
 import type { ServiceModule } from '../context'
 import { matchesSetting, standinSettings } from '../env'
 import type { MallActionRequest } from '../mall'
@@ -9,6 +10,8 @@ import type { Namespace, StandInState } from '../state'
 import mallSeed from '../data/mall.json'
 import seed from '../data/mall-orders.json'
 import { mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN } from './mall'
+import { passwordHasher } from './passwords'
+import { MALL_SMS_CODE_TYPES, takeSmsCode } from './sms'
 
 /** Wrong payment passwords in a row that lock the wallet. */
 export const PAY_PASSWORD_TRIES = 5
@@ -29,6 +32,8 @@ interface WalletState {
   passes: Record<string, number>
   /** Mall user ids that have set a payment password (the setting's). */
   withPassword: number[]
+  /** Mall user id → the hash of a payment password the user set itself; it replaces the setting's. */
+  ownPasswords: Record<string, { salt: string; hash: string }>
 }
 
 /** The payment password of the seeded users that have one: `STANDIN_MALL_PAY_PASSWORD`; '' when unset. */
@@ -52,6 +57,7 @@ function wallets(state: StandInState): Namespace<WalletState> {
       failures: {},
       passes: {},
       withPassword: [...seed.withPayPassword],
+      ownPasswords: {},
     }))
     books.set(state, ns)
   }
@@ -89,7 +95,17 @@ export function takeFromWallet(state: StandInState, userId: number, cents: numbe
 
 /** Whether the user has a payment password. */
 export function hasPayPassword(state: StandInState, userId: number): boolean {
+  if (Object.hasOwn(wallets(state).value.ownPasswords, String(userId))) return true
   return !!mallPayPassword() && wallets(state).value.withPassword.includes(userId)
+}
+
+/** Whether `given` is the user's payment password: its own one once set, else the setting's. */
+async function rightPayPassword(state: StandInState, userId: number, given: string): Promise<boolean> {
+  const own = wallets(state).value.ownPasswords
+  const stored = Object.hasOwn(own, String(userId)) ? own[String(userId)] : undefined
+  if (!stored) return matchesSetting(given, mallPayPassword())
+  const hash = await passwordHasher.hash(given, Buffer.from(stored.salt, 'hex'))
+  return timingSafeEqual(hash, Buffer.from(stored.hash, 'hex'))
 }
 
 function locked(state: StandInState, userId: number): boolean {
@@ -123,14 +139,14 @@ export const mallWalletModule: ServiceModule = {
     const state = ctx.state
     const book = () => wallets(state).value
 
-    function checkPassword({ params }: MallActionRequest) {
+    async function checkPassword({ params }: MallActionRequest) {
       const user = mallUserOf(state, params)
       if (!user) return NOT_SIGNED_IN()
       const id = String(user.id)
       if (!hasPayPassword(state, user.id)) return mallReply(400, '请先设置支付密码', { enterless: true })
       if (locked(state, user.id)) return mallReply(WRONG_PAY_PASSWORD, LOCKED_TEXT, { enterless: false })
       const given = typeof params.password === 'string' ? params.password : ''
-      if (SIX_DIGITS.test(given) && matchesSetting(given, mallPayPassword())) {
+      if (SIX_DIGITS.test(given) && (await rightPayPassword(state, user.id, given))) {
         delete book().failures[id]
         book().passes[id] = Date.now() + PAY_PASS_MS
         return mallReply(200, 'success', { enterless: true })
@@ -143,7 +159,25 @@ export const mallWalletModule: ServiceModule = {
       return mallReply(WRONG_PAY_PASSWORD, `支付密码错误，还可输入${left}次`, { enterless: true })
     }
 
-    // `user` is the accounts' action; the password check is this module's method of it.
+    // Sets or resets the payment password, proved by a code sent to the account's own phone.
+    async function setPassword({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      if (!user.mobile) return mallReply(400, '请先绑定手机号')
+      if (String(params.phone ?? '') !== user.mobile) return mallReply(400, '请使用账号绑定的手机号')
+      const password = typeof params.password === 'string' ? params.password : ''
+      if (!SIX_DIGITS.test(password)) return mallReply(400, '支付密码须为6位数字')
+      if (!takeSmsCode(ctx, user.mobile, MALL_SMS_CODE_TYPES.payPassword, params.keyCode)) return mallReply(400, '验证码不正确')
+      const salt = randomBytes(16)
+      const hash = await passwordHasher.hash(password, salt)
+      book().ownPasswords[String(user.id)] = { salt: salt.toString('hex'), hash: hash.toString('hex') }
+      // A new password starts with a clean slate of tries.
+      delete book().failures[String(user.id)]
+      return mallReply(200, '设置成功')
+    }
+
+    // `user` is the accounts' action; the password calls are this module's methods of it.
     ctx.registerActionMethod('app', 'user', 'payment_password', checkPassword)
+    ctx.registerActionMethod('app', 'user', 'set_payment_password', setPassword)
   },
 }
