@@ -9,8 +9,10 @@ import type { MallActionRequest } from '../mall'
 import type { Namespace, StandInState } from '../state'
 import mallSeed from '../data/mall.json'
 import seed from '../data/mall-orders.json'
+import walletSeed from '../data/mall-wallet.json'
 import { mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN } from './mall'
 import { passwordHasher } from './passwords'
+import { issuePrepay, registerPayableKind } from './payment'
 import { MALL_SMS_CODE_TYPES, takeSmsCode } from './sms'
 
 /** Wrong payment passwords in a row that lock the wallet. */
@@ -22,6 +24,26 @@ export const WRONG_PAY_PASSWORD = 110
 export const LOCKED_TEXT = '已被锁定,请明天再试'
 
 const SIX_DIGITS = /^\d{6}$/
+/** Records per page of the wallet. */
+export const WALLET_PAGE_SIZE = 10
+/** The largest single recharge, in cents. */
+export const RECHARGE_MAX_CENTS = 5_000_000
+/** Movement codes the wallet writes itself. */
+export const WalletRecordType = Object.freeze({ recharge: 1, withdrawal: 2, spent: 4 })
+
+/** One movement of a balance: `money` in cents, always positive (the type gives the sign). */
+interface WalletRecord {
+  type: number
+  cents: number
+  add_date: string
+}
+
+interface Recharge {
+  sNo: string
+  userId: number
+  cents: number
+  paid: boolean
+}
 
 interface WalletState {
   /** Mall user id → balance in cents. */
@@ -34,6 +56,10 @@ interface WalletState {
   withPassword: number[]
   /** Mall user id → the hash of a payment password the user set itself; it replaces the setting's. */
   ownPasswords: Record<string, { salt: string; hash: string }>
+  /** Mall user id → its movements, newest first. */
+  records: Record<string, WalletRecord[]>
+  /** Recharge orders by their number. */
+  recharges: Record<string, Recharge>
 }
 
 /** The payment password of the seeded users that have one: `STANDIN_MALL_PAY_PASSWORD`; '' when unset. */
@@ -58,6 +84,10 @@ function wallets(state: StandInState): Namespace<WalletState> {
       passes: {},
       withPassword: [...seed.withPayPassword],
       ownPasswords: {},
+      records: Object.fromEntries(
+        Object.entries(walletSeed.records).map(([id, rows]) => [id, rows.map((r) => ({ type: r.type, cents: centsOf(r.money), add_date: r.add_date }))]),
+      ),
+      recharges: {},
     }))
     books.set(state, ns)
   }
@@ -67,6 +97,27 @@ function wallets(state: StandInState): Namespace<WalletState> {
 /** Yuan with two decimals of whole cents. */
 export function yuanText(cents: number): string {
   return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+}
+
+/** The time of a movement as the wallet shows it. */
+function stamp(now = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
+}
+
+/** Writes a movement at the head of the user's records. */
+export function recordMovement(state: StandInState, userId: number, type: number, cents: number): void {
+  const { records } = wallets(state).value
+  const rows = (records[String(userId)] ??= [])
+  rows.unshift({ type, cents, add_date: stamp() })
+}
+
+/** Puts `cents` into the wallet with a movement of `type`. */
+export function creditWallet(state: StandInState, userId: number, cents: number, type: number): void {
+  const { balances } = wallets(state).value
+  balances[String(userId)] = (balances[String(userId)] ?? 0) + cents
+  recordMovement(state, userId, type, cents)
+  showBalance(state, userId)
 }
 
 /** The user's wallet balance in cents. */
@@ -89,6 +140,7 @@ export function takeFromWallet(state: StandInState, userId: number, cents: numbe
   const have = balances[String(userId)] ?? 0
   if (!Number.isInteger(cents) || cents < 0 || have < cents) return false
   balances[String(userId)] = have - cents
+  recordMovement(state, userId, WalletRecordType.spent, cents)
   showBalance(state, userId)
   return true
 }
@@ -175,6 +227,74 @@ export const mallWalletModule: ServiceModule = {
       delete book().failures[String(user.id)]
       return mallReply(200, '设置成功')
     }
+
+    const rowsOf = (userId: number, page: number) =>
+      (book().records[String(userId)] ?? [])
+        .slice((page - 1) * WALLET_PAGE_SIZE, page * WALLET_PAGE_SIZE)
+        .map((r) => ({ type: r.type, money: yuanText(r.cents), add_date: r.add_date }))
+
+    function details({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      return mallReply(200, 'success', {
+        user_money: yuanText(walletBalance(state, user.id)),
+        unit: '元',
+        list: rowsOf(user.id, 1),
+        // no withdrawal applications are taken yet
+        status: 0,
+      })
+    }
+
+    function walletPage({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      const page = /^\d{1,6}$/.test(String(params.page ?? '')) ? Math.max(1, Number(params.page)) : 1
+      return mallReply(200, 'success', { list: rowsOf(user.id, page) })
+    }
+
+    function rechargePage({ params }: MallActionRequest) {
+      if (!mallUserOf(state, params)) return NOT_SIGNED_IN()
+      return mallReply(200, 'success', { payment: { ...walletSeed.rechargePayment }, min_cz: walletSeed.rechargeMinimum })
+    }
+
+    // A recharge order for WeChat pay: its prepay goes to the payment sheet; the wallet is credited once paid.
+    function recharge({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      if (String(params.pay_type ?? '') !== 'app_wechat') return mallReply(400, '不支持的支付方式')
+      const text = String(params.money ?? '').trim()
+      if (!/^\d{1,6}(\.\d{1,2})?$/.test(text)) return mallReply(400, '充值金额不正确')
+      const cents = centsOf(text)
+      if (cents < centsOf(walletSeed.rechargeMinimum)) return mallReply(400, `最低充值${walletSeed.rechargeMinimum}元`)
+      if (cents > RECHARGE_MAX_CENTS) return mallReply(400, '充值金额过大')
+      const sNo = `CZ${Date.now()}${randomBytes(3).toString('hex')}`
+      book().recharges[sNo] = { sNo, userId: user.id, cents, paid: false }
+      const issued = issuePrepay(ctx, 'mall-recharge', sNo, String(user.id), 'wxpay')
+      if (typeof issued === 'string') return mallReply(400, issued)
+      return mallReply(200, 'success', { ...issued, out_trade_no: sNo, total_amount: yuanText(cents) })
+    }
+
+    registerPayableKind(ctx, 'mall-recharge', {
+      find(orderId, payer) {
+        const r = Object.hasOwn(book().recharges, orderId) ? book().recharges[orderId] : undefined
+        if (!r || String(r.userId) !== payer) return '充值订单不存在'
+        if (r.paid) return '订单已支付'
+        return { amountFen: r.cents }
+      },
+      onPaid(orderId) {
+        const r = Object.hasOwn(book().recharges, orderId) ? book().recharges[orderId] : undefined
+        // A recharge is credited once, whatever reports arrive.
+        if (!r || r.paid) return false
+        r.paid = true
+        creditWallet(state, r.userId, r.cents, WalletRecordType.recharge)
+        return true
+      },
+    })
+
+    ctx.registerActionMethod('app', 'user', 'details', details)
+    ctx.registerActionMethod('app', 'user', 'wallet_detailed', walletPage)
+    ctx.registerActionMethod('app', 'user', 'recharge_page', rechargePage)
+    ctx.registerActionMethod('app', 'user', 'recharge', recharge)
 
     // `user` is the accounts' action; the password calls are this module's methods of it.
     ctx.registerActionMethod('app', 'user', 'payment_password', checkPassword)
