@@ -53,6 +53,7 @@ const CODE_PURPOSE: Readonly<Record<string, (typeof MALL_SMS_CODE_TYPES)[keyof t
   '2': MALL_SMS_CODE_TYPES.register,
   '3': MALL_SMS_CODE_TYPES.password,
   '5': MALL_SMS_CODE_TYPES.payPassword,
+  '6': MALL_SMS_CODE_TYPES.withdrawal,
   '': MALL_SMS_CODE_TYPES.recover,
 }
 
@@ -194,8 +195,8 @@ export const mallAccountsModule: ServiceModule = {
       const type = Object.hasOwn(CODE_PURPOSE, purpose) ? CODE_PURPOSE[purpose] : undefined
       if (!type) return mallReply(400, '验证码类型不正确')
       if (type === MALL_SMS_CODE_TYPES.recover && !userByMobile(state, mobile)) return mallReply(400, '该手机号未注册')
-      if (type === MALL_SMS_CODE_TYPES.password || type === MALL_SMS_CODE_TYPES.payPassword) {
-        // Passwords are set by the signed-in account, on its own phone only.
+      if (type === MALL_SMS_CODE_TYPES.password || type === MALL_SMS_CODE_TYPES.payPassword || type === MALL_SMS_CODE_TYPES.withdrawal) {
+        // Passwords and withdrawals are proved by the signed-in account, on its own phone only.
         const user = signedIn(params)
         if (!user) return NOT_SIGNED_IN()
         if (user.mobile !== mobile) return mallReply(400, '请使用账号绑定的手机号')

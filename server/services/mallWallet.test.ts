@@ -33,7 +33,12 @@ function standIn() {
   }
   const report = (orderInfo: unknown, outcome = 'paid') =>
     s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo, outcome }) })
-  return { ...s, user, codeFor, report }
+  const codeOf = async (phone: string, purpose: number, key: string) => {
+    const before = lines.length
+    expect((await user('secret_key', { phone, message_type: 0, message_type1: purpose }, key)).code).toBe(200)
+    return /SMS code (\d{6})/.exec(lines.slice(before).find((l) => l.includes('SMS code')) ?? '')?.[1] ?? ''
+  }
+  return { ...s, user, codeFor, codeOf, report }
 }
 
 describe('mall payment password stand-in', () => {
@@ -70,9 +75,9 @@ describe('mall payment password stand-in', () => {
   })
 })
 
-describe('mall wallet stand-in', () => {
-  type Row = { type: number; money: string }
+type Row = { type: number; money: string }
 
+describe('mall wallet stand-in', () => {
   it('pages the records ten at a time, newest first, and knows nobody without a key', async () => {
     const s = standIn()
     const me = openMallSession(s.state, DEMO)
@@ -114,5 +119,58 @@ describe('mall wallet stand-in', () => {
     const cancelled = await s.report(order.data, 'cancelled')
     expect(cancelled.status).toBeLessThan(500)
     expect((await s.user('details', {}, openMallSession(s.state, DEMO))).data.user_money).toBe('268.50')
+  })
+})
+
+describe('mall withdrawal stand-in', () => {
+  const UNDER_REVIEW = 1003
+
+  it('takes one application under review, bounded by the limits and the balance, with the fee in cents', async () => {
+    const s = standIn()
+    const me = openMallSession(s.state, DEMO)
+    expect(await s.user('add_bank', { Cardholder: '张小明', Bank_card_number: '6222021234567890123', Bank_name: '随便写', branch: '西湖支行' }, me)).toMatchObject({ code: 200 })
+    const info = await s.user('into_withdrawals', {}, me)
+    const card = (info.data.bank_information as { id: number; Bank_name: string }[])[0]
+    expect(card.Bank_name).toBe('中国工商银行')
+    expect(info.data).toMatchObject({ min_amount: '10.00', max_amount: '5000.00', money: '268.50', serviceCharge: 0.006 })
+    const apply = (amoney: string, keyCode = '000000', bank_id: number | string = card.id) =>
+      s.user('withdrawals', { bank_id, amoney, mobile: '13800138000', keyCode, Cardholder: '', Bank_name: '', Bank_card_number: '', branch: '' }, me)
+    for (const amount of ['9.99', '5000.01', '268.50', '1e2']) expect((await apply(amount)).code).toBe(400)
+    expect((await apply('50.00', '000000', 999)).message).toBe('请选择本人的银行卡')
+    expect((await apply('50.00', '000000')).code).toBe(400)
+    const code = await s.codeOf('13800138000', 6, me)
+    expect(await apply('50.00', code)).toMatchObject({ code: 200 })
+    const after = await s.user('details', {}, me)
+    // 50.00 and its fee of 0.30
+    expect(after.data).toMatchObject({ user_money: '218.20', status: 1 })
+    expect((after.data.list as Row[])[0]).toMatchObject({ type: 2, money: '50.30' })
+  })
+
+  it('answers the withdrawal state and refuses a second application while one is under review', async () => {
+    const s = standIn()
+    const other = openMallSession(s.state, UNDER_REVIEW)
+    expect((await s.user('details', {}, other)).data.status).toBe(1)
+    expect(await s.user('withdrawals', { bank_id: 1, amoney: '10.00', mobile: '13800138002', keyCode: '123456' }, other)).toMatchObject({ code: 400, message: '您有一笔提现正在审核中' })
+    // another user's card is not the acting user's
+    expect((await s.user('withdrawals', { bank_id: 1, amoney: '10.00', mobile: '13800138000', keyCode: '123456' }, openMallSession(s.state, DEMO))).message).toBe('请选择本人的银行卡')
+  })
+
+  it.each([
+    ['a one-character holder', { Cardholder: '李', Bank_card_number: '6222021234567890123', branch: '支行' }],
+    ['a holder with a letter', { Cardholder: '李a', Bank_card_number: '6222021234567890123', branch: '支行' }],
+    ['fifteen digits', { Cardholder: '李明', Bank_card_number: '622202123456789', branch: '支行' }],
+    ['an unknown bank', { Cardholder: '李明', Bank_card_number: '9999991234567890123', branch: '支行' }],
+    ['no branch', { Cardholder: '李明', Bank_card_number: '6222021234567890123', branch: ' ' }],
+  ])('refuses a card with %s', async (_what, fields) => {
+    const s = standIn()
+    expect(await s.user('add_bank', { Bank_name: 'x', ...fields }, openMallSession(s.state, DEMO))).toMatchObject({ code: 400 })
+  })
+
+  it('looks the bank up by the first six digits or the whole number', async () => {
+    const s = standIn()
+    const me = openMallSession(s.state, DEMO)
+    expect(await s.user('Verification', { Bank_card_number: '621700' }, me)).toMatchObject({ code: 200, data: { Bank_name: '中国建设银行' } })
+    expect((await s.user('Verification', { Bank_card_number: '9999990000000000' }, me)).code).toBe(400)
+    expect((await s.user('Verification', { Bank_card_number: '6217001' }, me)).code).toBe(400)
   })
 })

@@ -38,6 +38,23 @@ interface WalletRecord {
   add_date: string
 }
 
+/** A bank card saved with the mall. */
+interface BankCard {
+  id: number
+  Cardholder: string
+  Bank_card_number: string
+  Bank_name: string
+  branch: string
+}
+
+interface Withdrawal {
+  userId: number
+  cardId: number
+  cents: number
+  feeCents: number
+  status: 'review' | 'paid' | 'refused'
+}
+
 interface Recharge {
   sNo: string
   userId: number
@@ -60,6 +77,10 @@ interface WalletState {
   records: Record<string, WalletRecord[]>
   /** Recharge orders by their number. */
   recharges: Record<string, Recharge>
+  /** Mall user id → its saved cards. */
+  cards: Record<string, BankCard[]>
+  nextCardId: number
+  withdrawals: Withdrawal[]
 }
 
 /** The payment password of the seeded users that have one: `STANDIN_MALL_PAY_PASSWORD`; '' when unset. */
@@ -88,6 +109,10 @@ function wallets(state: StandInState): Namespace<WalletState> {
         Object.entries(walletSeed.records).map(([id, rows]) => [id, rows.map((r) => ({ type: r.type, cents: centsOf(r.money), add_date: r.add_date }))]),
       ),
       recharges: {},
+      cards: structuredClone(walletSeed.cards) as Record<string, BankCard[]>,
+      nextCardId: 100,
+      // the seeded applications under review take nothing from the seeded balances
+      withdrawals: walletSeed.underReview.map((userId) => ({ userId, cardId: 0, cents: 1000, feeCents: 6, status: 'review' as const })),
     }))
     books.set(state, ns)
   }
@@ -110,6 +135,15 @@ export function recordMovement(state: StandInState, userId: number, type: number
   const { records } = wallets(state).value
   const rows = (records[String(userId)] ??= [])
   rows.unshift({ type, cents, add_date: stamp() })
+}
+
+const RATE = /^0\.(\d{1,6})$/
+
+/** The withdrawal fee of `cents` at the rate, in whole cents, rounded half up: 5000 at 0.006 gives 30. */
+export function withdrawalFee(cents: number, rateText = walletSeed.withdrawal.rateText): number {
+  const digits = RATE.exec(rateText)?.[1] ?? '0'
+  const scale = 10 ** digits.length
+  return Math.floor((cents * Number(digits) * 2 + scale) / (2 * scale))
 }
 
 /** Puts `cents` into the wallet with a movement of `type`. */
@@ -240,8 +274,7 @@ export const mallWalletModule: ServiceModule = {
         user_money: yuanText(walletBalance(state, user.id)),
         unit: '元',
         list: rowsOf(user.id, 1),
-        // no withdrawal applications are taken yet
-        status: 0,
+        status: pending(user.id) ? 1 : 0,
       })
     }
 
@@ -291,6 +324,83 @@ export const mallWalletModule: ServiceModule = {
       },
     })
 
+    const cardsOf = (userId: number) => (book().cards[String(userId)] ??= [])
+    const pending = (userId: number) => book().withdrawals.some((w) => w.userId === userId && w.status === 'review')
+    const limits = walletSeed.withdrawal
+
+    function intoWithdrawals({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return mallReply(115, '请先登录')
+      return mallReply(200, 'success', {
+        bank_information: cardsOf(user.id).map((c) => ({ id: c.id, Bank_card_number: c.Bank_card_number, Bank_name: c.Bank_name })),
+        min_amount: limits.minimum,
+        max_amount: limits.maximum,
+        money: yuanText(walletBalance(state, user.id)),
+        total: 0,
+        mobile: user.mobile,
+        service_charge: limits.shown,
+        serviceCharge: Number(limits.rateText),
+      })
+    }
+
+    // One application under review at a time; the amount and its fee leave the balance at once.
+    function withdraw({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return mallReply(115, '请先登录')
+      if (pending(user.id)) return mallReply(400, '您有一笔提现正在审核中')
+      const card = cardsOf(user.id).find((c) => String(c.id) === String(params.bank_id ?? ''))
+      if (!card) return mallReply(400, '请选择本人的银行卡')
+      const text = String(params.amoney ?? '').trim()
+      if (!/^\d{1,7}(\.\d{1,2})?$/.test(text)) return mallReply(400, '提现金额不正确')
+      const cents = centsOf(text)
+      if (cents < centsOf(limits.minimum)) return mallReply(400, `最低提现${limits.minimum}元`)
+      if (cents > centsOf(limits.maximum)) return mallReply(400, `单笔最多提现${limits.maximum}元`)
+      const feeCents = withdrawalFee(cents)
+      if (cents + feeCents > walletBalance(state, user.id)) return mallReply(400, '余额不足')
+      if (!user.mobile || String(params.mobile ?? '') !== user.mobile) return mallReply(400, '请使用账号绑定的手机号')
+      if (!takeSmsCode(ctx, user.mobile, MALL_SMS_CODE_TYPES.withdrawal, params.keyCode)) return mallReply(400, '验证码不正确')
+      const { balances } = book()
+      balances[String(user.id)] = walletBalance(state, user.id) - cents - feeCents
+      recordMovement(state, user.id, WalletRecordType.withdrawal, cents + feeCents)
+      showBalance(state, user.id)
+      book().withdrawals.push({ userId: user.id, cardId: card.id, cents, feeCents, status: 'review' })
+      return mallReply(200, '申请成功')
+    }
+
+    const bankOf = (number: string) => {
+      const banks = walletSeed.banks as Record<string, string>
+      const prefix = number.slice(0, 6)
+      return Object.hasOwn(banks, prefix) ? banks[prefix] : undefined
+    }
+
+    function verification({ params }: MallActionRequest) {
+      if (!mallUserOf(state, params)) return NOT_SIGNED_IN()
+      const number = String(params.Bank_card_number ?? '')
+      const bank = /^\d{6}(\d{10,15})?$/.test(number) ? bankOf(number) : undefined
+      if (!bank) return mallReply(400, '无法识别的银行卡号')
+      return mallReply(200, 'success', { Bank_name: bank })
+    }
+
+    function addCard({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      const holder = String(params.Cardholder ?? '')
+      const number = String(params.Bank_card_number ?? '')
+      const branch = String(params.branch ?? '').trim()
+      if (!/^[\u4e00-\u9fa5]{2,8}$/.test(holder)) return mallReply(400, '持卡人姓名须为2到8个汉字')
+      if (!/^\d{16,21}$/.test(number) || !bankOf(number)) return mallReply(400, '银行卡号不正确')
+      if (!branch || branch.length > 40) return mallReply(400, '请填写开户支行')
+      const cards = cardsOf(user.id)
+      if (cards.some((c) => c.Bank_card_number === number)) return mallReply(400, '该银行卡已添加')
+      // The bank is the one the number names, whatever was typed.
+      cards.push({ id: book().nextCardId++, Cardholder: holder, Bank_card_number: number, Bank_name: bankOf(number) ?? '', branch })
+      return mallReply(200, '添加成功')
+    }
+
+    ctx.registerActionMethod('app', 'user', 'into_withdrawals', intoWithdrawals)
+    ctx.registerActionMethod('app', 'user', 'withdrawals', withdraw)
+    ctx.registerActionMethod('app', 'user', 'Verification', verification)
+    ctx.registerActionMethod('app', 'user', 'add_bank', addCard)
     ctx.registerActionMethod('app', 'user', 'details', details)
     ctx.registerActionMethod('app', 'user', 'wallet_detailed', walletPage)
     ctx.registerActionMethod('app', 'user', 'recharge_page', rechargePage)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { keepAmountText } from './walletAmount'
+import { feeCents, keepAmountText } from './walletAmount'
 
 describe('recharge amount as typed', () => {
   it.each([
@@ -13,5 +13,20 @@ describe('recharge amount as typed', () => {
     ['', ''],
   ])('%s is kept as %s', (typed, kept) => {
     expect(keepAmountText(typed)).toBe(kept)
+  })
+})
+
+describe('withdrawal fee in cents', () => {
+  it.each([
+    [5000, 0.006, 30],
+    [5000, '0.006', 30],
+    [100, 0.006, 1],
+    [83, 0.006, 0],
+    [84, 0.006, 1],
+    [500000, 0.006, 3000],
+    [5000, 0, 0],
+    [5000, 'x', 0],
+  ])('%i cents at %s give %i', (cents, rate, fee) => {
+    expect(feeCents(cents, rate)).toBe(fee)
   })
 })
