@@ -88,7 +88,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'subprojects/mall/pagesB/integral/integral',
   'subprojects/mall/pagesB/integral/integral_detail',
   'subprojects/mall/pagesB/integral/integral_order',
-  'subprojects/mall/pagesB/setUp/changePhone',
   'subprojects/mall/pagesB/seckill/seckill',
   'subprojects/mall/pagesB/seckill/seckill_detail',
   'subprojects/mall/pagesB/seckill/seckillDetailsr',

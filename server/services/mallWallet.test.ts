@@ -174,3 +174,15 @@ describe('mall withdrawal stand-in', () => {
     expect((await s.user('Verification', { Bank_card_number: '6217001' }, me)).code).toBe(400)
   })
 })
+
+describe('mall phone binding stand-in', () => {
+  it('binds a new phone with a code sent to it, and refuses a phone of another account', async () => {
+    const s = standIn()
+    const me = openMallSession(s.state, 1004)
+    expect((await s.user('secret_key', { phone: '13800138000', message_type: 0, message_type1: 7 }, me)).code).toBe(400)
+    const code = await s.codeOf('13900000088', 7, me)
+    expect(await s.user('change_phone', { phone: '13900000088', keyCode: code === '000000' ? '000001' : '000000' }, me)).toMatchObject({ code: 400 })
+    expect(await s.user('change_phone', { phone: '13900000088', keyCode: code }, me)).toMatchObject({ code: 200 })
+    expect((await s.user('into_withdrawals', {}, me)).data.mobile).toBe('13900000088')
+  })
+})
