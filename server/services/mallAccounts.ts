@@ -52,6 +52,9 @@ const CODE_PURPOSE: Readonly<Record<string, (typeof MALL_SMS_CODE_TYPES)[keyof t
   '1': MALL_SMS_CODE_TYPES.signIn,
   '2': MALL_SMS_CODE_TYPES.register,
   '3': MALL_SMS_CODE_TYPES.password,
+  '5': MALL_SMS_CODE_TYPES.payPassword,
+  '6': MALL_SMS_CODE_TYPES.withdrawal,
+  '7': MALL_SMS_CODE_TYPES.changePhone,
   '': MALL_SMS_CODE_TYPES.recover,
 }
 
@@ -193,11 +196,18 @@ export const mallAccountsModule: ServiceModule = {
       const type = Object.hasOwn(CODE_PURPOSE, purpose) ? CODE_PURPOSE[purpose] : undefined
       if (!type) return mallReply(400, '验证码类型不正确')
       if (type === MALL_SMS_CODE_TYPES.recover && !userByMobile(state, mobile)) return mallReply(400, '该手机号未注册')
-      if (type === MALL_SMS_CODE_TYPES.password) {
-        // The login password is set by the signed-in account, on its own phone only.
+      if (type === MALL_SMS_CODE_TYPES.password || type === MALL_SMS_CODE_TYPES.payPassword || type === MALL_SMS_CODE_TYPES.withdrawal) {
+        // Passwords and withdrawals are proved by the signed-in account, on its own phone only.
         const user = signedIn(params)
         if (!user) return NOT_SIGNED_IN()
         if (user.mobile !== mobile) return mallReply(400, '请使用账号绑定的手机号')
+      }
+      if (type === MALL_SMS_CODE_TYPES.changePhone) {
+        // A new phone for the signed-in account: one that no other account holds.
+        const user = signedIn(params)
+        if (!user) return NOT_SIGNED_IN()
+        const other = userByMobile(state, mobile)
+        if (other && other.id !== user.id) return mallReply(400, '该手机号已绑定其他账号')
       }
       const limiter = standInLimiter(state, 'mall.sms.send', SMS_SENDS)
       if (await take(limiter, `${type}:${mobile}`)) return mallReply(220, '验证码发送过于频繁，请稍后再试')
@@ -374,6 +384,18 @@ export const mallAccountsModule: ServiceModule = {
           user.mobile = phone
           return mallReply(200, '绑定成功')
         },
+        // Binds or changes the account's phone, proved by a code sent to the new phone.
+        change_phone: ({ params }) => {
+          const user = signedIn(params)
+          if (!user) return NOT_SIGNED_IN()
+          const phone = text(params.phone)
+          if (!MOBILE_PATTERN.test(phone)) return mallReply(400, '手机号格式不正确')
+          const other = userByMobile(state, phone)
+          if (other && other.id !== user.id) return mallReply(400, '该手机号已绑定其他账号')
+          if (!takeSmsCode(ctx, phone, MALL_SMS_CODE_TYPES.changePhone, text(params.keyCode))) return mallReply(400, WRONG_CODE)
+          user.mobile = phone
+          return mallReply(200, '绑定成功')
+        },
         pwd_status: ({ params }) => {
           const user = signedIn(params)
           if (!user) return NOT_SIGNED_IN()
@@ -399,7 +421,10 @@ export const mallAccountsModule: ServiceModule = {
       return c.json(ctx.ok({ expired: closeMallSessions(state, user.id) }))
     })
     router.post(MALL_SESSION_PATH, async (c) => {
-      const user = userByMobile(state, text((await ctx.readFields(c)).mobile))
+      const fields = await ctx.readFields(c)
+      // an account without a phone is named by its WeChat openid
+      const openid = text(fields.openid)
+      const user = openid ? mallUsers(state).find((u) => u.openid === openid) : userByMobile(state, text(fields.mobile))
       if (!user) return c.json(ctx.fail(404, 'no such mall user'), 404)
       return c.json(ctx.ok({ access_id: openMallSession(state, user.id), user }))
     })

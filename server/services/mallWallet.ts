@@ -2,13 +2,18 @@
 // wallet payment needs. The password is a setting, held for the seeded users listed in the seed; a
 // number of wrong entries locks it until the stand-in is reset. A passed check lets the same user pay
 // from the wallet for a short while, and is spent by the payment.
+import { randomBytes, timingSafeEqual } from 'node:crypto'
 import type { ServiceModule } from '../context'
 import { matchesSetting, standinSettings } from '../env'
 import type { MallActionRequest } from '../mall'
 import type { Namespace, StandInState } from '../state'
 import mallSeed from '../data/mall.json'
 import seed from '../data/mall-orders.json'
+import walletSeed from '../data/mall-wallet.json'
 import { mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN } from './mall'
+import { passwordHasher } from './passwords'
+import { issuePrepay, registerPayableKind } from './payment'
+import { MALL_SMS_CODE_TYPES, takeSmsCode } from './sms'
 
 /** Wrong payment passwords in a row that lock the wallet. */
 export const PAY_PASSWORD_TRIES = 5
@@ -19,6 +24,43 @@ export const WRONG_PAY_PASSWORD = 110
 export const LOCKED_TEXT = '已被锁定,请明天再试'
 
 const SIX_DIGITS = /^\d{6}$/
+/** Records per page of the wallet. */
+export const WALLET_PAGE_SIZE = 10
+/** The largest single recharge, in cents. */
+export const RECHARGE_MAX_CENTS = 5_000_000
+/** Movement codes the wallet writes itself. */
+export const WalletRecordType = Object.freeze({ recharge: 1, withdrawal: 2, spent: 4 })
+
+/** One movement of a balance: `money` in cents, always positive (the type gives the sign). */
+interface WalletRecord {
+  type: number
+  cents: number
+  add_date: string
+}
+
+/** A bank card saved with the mall. */
+interface BankCard {
+  id: number
+  Cardholder: string
+  Bank_card_number: string
+  Bank_name: string
+  branch: string
+}
+
+interface Withdrawal {
+  userId: number
+  cardId: number
+  cents: number
+  feeCents: number
+  status: 'review' | 'paid' | 'refused'
+}
+
+interface Recharge {
+  sNo: string
+  userId: number
+  cents: number
+  paid: boolean
+}
 
 interface WalletState {
   /** Mall user id → balance in cents. */
@@ -29,6 +71,16 @@ interface WalletState {
   passes: Record<string, number>
   /** Mall user ids that have set a payment password (the setting's). */
   withPassword: number[]
+  /** Mall user id → the hash of a payment password the user set itself; it replaces the setting's. */
+  ownPasswords: Record<string, { salt: string; hash: string }>
+  /** Mall user id → its movements, newest first. */
+  records: Record<string, WalletRecord[]>
+  /** Recharge orders by their number. */
+  recharges: Record<string, Recharge>
+  /** Mall user id → its saved cards. */
+  cards: Record<string, BankCard[]>
+  nextCardId: number
+  withdrawals: Withdrawal[]
 }
 
 /** The payment password of the seeded users that have one: `STANDIN_MALL_PAY_PASSWORD`; '' when unset. */
@@ -52,6 +104,15 @@ function wallets(state: StandInState): Namespace<WalletState> {
       failures: {},
       passes: {},
       withPassword: [...seed.withPayPassword],
+      ownPasswords: {},
+      records: Object.fromEntries(
+        Object.entries(walletSeed.records).map(([id, rows]) => [id, rows.map((r) => ({ type: r.type, cents: centsOf(r.money), add_date: r.add_date }))]),
+      ),
+      recharges: {},
+      cards: structuredClone(walletSeed.cards) as Record<string, BankCard[]>,
+      nextCardId: 100,
+      // the seeded applications under review take nothing from the seeded balances
+      withdrawals: walletSeed.underReview.map((userId) => ({ userId, cardId: 0, cents: 1000, feeCents: 6, status: 'review' as const })),
     }))
     books.set(state, ns)
   }
@@ -61,6 +122,36 @@ function wallets(state: StandInState): Namespace<WalletState> {
 /** Yuan with two decimals of whole cents. */
 export function yuanText(cents: number): string {
   return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+}
+
+/** The time of a movement as the wallet shows it. */
+function stamp(now = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
+}
+
+/** Writes a movement at the head of the user's records. */
+export function recordMovement(state: StandInState, userId: number, type: number, cents: number): void {
+  const { records } = wallets(state).value
+  const rows = (records[String(userId)] ??= [])
+  rows.unshift({ type, cents, add_date: stamp() })
+}
+
+const RATE = /^0\.(\d{1,6})$/
+
+/** The withdrawal fee of `cents` at the rate, in whole cents, rounded half up: 5000 at 0.006 gives 30. */
+export function withdrawalFee(cents: number, rateText = walletSeed.withdrawal.rateText): number {
+  const digits = RATE.exec(rateText)?.[1] ?? '0'
+  const scale = 10 ** digits.length
+  return Math.floor((cents * Number(digits) * 2 + scale) / (2 * scale))
+}
+
+/** Puts `cents` into the wallet with a movement of `type`. */
+export function creditWallet(state: StandInState, userId: number, cents: number, type: number): void {
+  const { balances } = wallets(state).value
+  balances[String(userId)] = (balances[String(userId)] ?? 0) + cents
+  recordMovement(state, userId, type, cents)
+  showBalance(state, userId)
 }
 
 /** The user's wallet balance in cents. */
@@ -83,13 +174,24 @@ export function takeFromWallet(state: StandInState, userId: number, cents: numbe
   const have = balances[String(userId)] ?? 0
   if (!Number.isInteger(cents) || cents < 0 || have < cents) return false
   balances[String(userId)] = have - cents
+  recordMovement(state, userId, WalletRecordType.spent, cents)
   showBalance(state, userId)
   return true
 }
 
 /** Whether the user has a payment password. */
 export function hasPayPassword(state: StandInState, userId: number): boolean {
+  if (Object.hasOwn(wallets(state).value.ownPasswords, String(userId))) return true
   return !!mallPayPassword() && wallets(state).value.withPassword.includes(userId)
+}
+
+/** Whether `given` is the user's payment password: its own one once set, else the setting's. */
+async function rightPayPassword(state: StandInState, userId: number, given: string): Promise<boolean> {
+  const own = wallets(state).value.ownPasswords
+  const stored = Object.hasOwn(own, String(userId)) ? own[String(userId)] : undefined
+  if (!stored) return matchesSetting(given, mallPayPassword())
+  const hash = await passwordHasher.hash(given, Buffer.from(stored.salt, 'hex'))
+  return timingSafeEqual(hash, Buffer.from(stored.hash, 'hex'))
 }
 
 function locked(state: StandInState, userId: number): boolean {
@@ -123,14 +225,14 @@ export const mallWalletModule: ServiceModule = {
     const state = ctx.state
     const book = () => wallets(state).value
 
-    function checkPassword({ params }: MallActionRequest) {
+    async function checkPassword({ params }: MallActionRequest) {
       const user = mallUserOf(state, params)
       if (!user) return NOT_SIGNED_IN()
       const id = String(user.id)
       if (!hasPayPassword(state, user.id)) return mallReply(400, '请先设置支付密码', { enterless: true })
       if (locked(state, user.id)) return mallReply(WRONG_PAY_PASSWORD, LOCKED_TEXT, { enterless: false })
       const given = typeof params.password === 'string' ? params.password : ''
-      if (SIX_DIGITS.test(given) && matchesSetting(given, mallPayPassword())) {
+      if (SIX_DIGITS.test(given) && (await rightPayPassword(state, user.id, given))) {
         delete book().failures[id]
         book().passes[id] = Date.now() + PAY_PASS_MS
         return mallReply(200, 'success', { enterless: true })
@@ -143,7 +245,169 @@ export const mallWalletModule: ServiceModule = {
       return mallReply(WRONG_PAY_PASSWORD, `支付密码错误，还可输入${left}次`, { enterless: true })
     }
 
-    // `user` is the accounts' action; the password check is this module's method of it.
+    // Sets or resets the payment password, proved by a code sent to the account's own phone.
+    async function setPassword({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      if (!user.mobile) return mallReply(400, '请先绑定手机号')
+      if (String(params.phone ?? '') !== user.mobile) return mallReply(400, '请使用账号绑定的手机号')
+      const password = typeof params.password === 'string' ? params.password : ''
+      if (!SIX_DIGITS.test(password)) return mallReply(400, '支付密码须为6位数字')
+      if (!takeSmsCode(ctx, user.mobile, MALL_SMS_CODE_TYPES.payPassword, params.keyCode)) return mallReply(400, '验证码不正确')
+      const salt = randomBytes(16)
+      const hash = await passwordHasher.hash(password, salt)
+      book().ownPasswords[String(user.id)] = { salt: salt.toString('hex'), hash: hash.toString('hex') }
+      // A new password starts with a clean slate of tries.
+      delete book().failures[String(user.id)]
+      return mallReply(200, '设置成功')
+    }
+
+    const rowsOf = (userId: number, page: number) =>
+      (book().records[String(userId)] ?? [])
+        .slice((page - 1) * WALLET_PAGE_SIZE, page * WALLET_PAGE_SIZE)
+        .map((r) => ({ type: r.type, money: yuanText(r.cents), add_date: r.add_date }))
+
+    function details({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      return mallReply(200, 'success', {
+        user_money: yuanText(walletBalance(state, user.id)),
+        unit: '元',
+        list: rowsOf(user.id, 1),
+        status: pending(user.id) ? 1 : 0,
+      })
+    }
+
+    function walletPage({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      const page = /^\d{1,6}$/.test(String(params.page ?? '')) ? Math.max(1, Number(params.page)) : 1
+      return mallReply(200, 'success', { list: rowsOf(user.id, page) })
+    }
+
+    function rechargePage({ params }: MallActionRequest) {
+      if (!mallUserOf(state, params)) return NOT_SIGNED_IN()
+      return mallReply(200, 'success', { payment: { ...walletSeed.rechargePayment }, min_cz: walletSeed.rechargeMinimum })
+    }
+
+    // A recharge order for WeChat pay: its prepay goes to the payment sheet; the wallet is credited once paid.
+    function recharge({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      if (String(params.pay_type ?? '') !== 'app_wechat') return mallReply(400, '不支持的支付方式')
+      const text = String(params.money ?? '').trim()
+      if (!/^\d{1,6}(\.\d{1,2})?$/.test(text)) return mallReply(400, '充值金额不正确')
+      const cents = centsOf(text)
+      if (cents < centsOf(walletSeed.rechargeMinimum)) return mallReply(400, `最低充值${walletSeed.rechargeMinimum}元`)
+      if (cents > RECHARGE_MAX_CENTS) return mallReply(400, '充值金额过大')
+      const sNo = `CZ${Date.now()}${randomBytes(3).toString('hex')}`
+      book().recharges[sNo] = { sNo, userId: user.id, cents, paid: false }
+      const issued = issuePrepay(ctx, 'mall-recharge', sNo, String(user.id), 'wxpay')
+      if (typeof issued === 'string') return mallReply(400, issued)
+      return mallReply(200, 'success', { ...issued, out_trade_no: sNo, total_amount: yuanText(cents) })
+    }
+
+    registerPayableKind(ctx, 'mall-recharge', {
+      find(orderId, payer) {
+        const r = Object.hasOwn(book().recharges, orderId) ? book().recharges[orderId] : undefined
+        if (!r || String(r.userId) !== payer) return '充值订单不存在'
+        if (r.paid) return '订单已支付'
+        return { amountFen: r.cents }
+      },
+      onPaid(orderId) {
+        const r = Object.hasOwn(book().recharges, orderId) ? book().recharges[orderId] : undefined
+        // A recharge is credited once, whatever reports arrive.
+        if (!r || r.paid) return false
+        r.paid = true
+        creditWallet(state, r.userId, r.cents, WalletRecordType.recharge)
+        return true
+      },
+    })
+
+    const cardsOf = (userId: number) => (book().cards[String(userId)] ??= [])
+    const pending = (userId: number) => book().withdrawals.some((w) => w.userId === userId && w.status === 'review')
+    const limits = walletSeed.withdrawal
+
+    function intoWithdrawals({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return mallReply(115, '请先登录')
+      return mallReply(200, 'success', {
+        bank_information: cardsOf(user.id).map((c) => ({ id: c.id, Bank_card_number: c.Bank_card_number, Bank_name: c.Bank_name })),
+        min_amount: limits.minimum,
+        max_amount: limits.maximum,
+        money: yuanText(walletBalance(state, user.id)),
+        total: 0,
+        mobile: user.mobile,
+        service_charge: limits.shown,
+        serviceCharge: Number(limits.rateText),
+      })
+    }
+
+    // One application under review at a time; the amount and its fee leave the balance at once.
+    function withdraw({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return mallReply(115, '请先登录')
+      if (pending(user.id)) return mallReply(400, '您有一笔提现正在审核中')
+      const card = cardsOf(user.id).find((c) => String(c.id) === String(params.bank_id ?? ''))
+      if (!card) return mallReply(400, '请选择本人的银行卡')
+      const text = String(params.amoney ?? '').trim()
+      if (!/^\d{1,7}(\.\d{1,2})?$/.test(text)) return mallReply(400, '提现金额不正确')
+      const cents = centsOf(text)
+      if (cents < centsOf(limits.minimum)) return mallReply(400, `最低提现${limits.minimum}元`)
+      if (cents > centsOf(limits.maximum)) return mallReply(400, `单笔最多提现${limits.maximum}元`)
+      const feeCents = withdrawalFee(cents)
+      if (cents + feeCents > walletBalance(state, user.id)) return mallReply(400, '余额不足')
+      if (!user.mobile || String(params.mobile ?? '') !== user.mobile) return mallReply(400, '请使用账号绑定的手机号')
+      if (!takeSmsCode(ctx, user.mobile, MALL_SMS_CODE_TYPES.withdrawal, params.keyCode)) return mallReply(400, '验证码不正确')
+      const { balances } = book()
+      balances[String(user.id)] = walletBalance(state, user.id) - cents - feeCents
+      recordMovement(state, user.id, WalletRecordType.withdrawal, cents + feeCents)
+      showBalance(state, user.id)
+      book().withdrawals.push({ userId: user.id, cardId: card.id, cents, feeCents, status: 'review' })
+      return mallReply(200, '申请成功')
+    }
+
+    const bankOf = (number: string) => {
+      const banks = walletSeed.banks as Record<string, string>
+      const prefix = number.slice(0, 6)
+      return Object.hasOwn(banks, prefix) ? banks[prefix] : undefined
+    }
+
+    function verification({ params }: MallActionRequest) {
+      if (!mallUserOf(state, params)) return NOT_SIGNED_IN()
+      const number = String(params.Bank_card_number ?? '')
+      const bank = /^\d{6}(\d{10,15})?$/.test(number) ? bankOf(number) : undefined
+      if (!bank) return mallReply(400, '无法识别的银行卡号')
+      return mallReply(200, 'success', { Bank_name: bank })
+    }
+
+    function addCard({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      const holder = String(params.Cardholder ?? '')
+      const number = String(params.Bank_card_number ?? '')
+      const branch = String(params.branch ?? '').trim()
+      if (!/^[\u4e00-\u9fa5]{2,8}$/.test(holder)) return mallReply(400, '持卡人姓名须为2到8个汉字')
+      if (!/^\d{16,21}$/.test(number) || !bankOf(number)) return mallReply(400, '银行卡号不正确')
+      if (!branch || branch.length > 40) return mallReply(400, '请填写开户支行')
+      const cards = cardsOf(user.id)
+      if (cards.some((c) => c.Bank_card_number === number)) return mallReply(400, '该银行卡已添加')
+      // The bank is the one the number names, whatever was typed.
+      cards.push({ id: book().nextCardId++, Cardholder: holder, Bank_card_number: number, Bank_name: bankOf(number) ?? '', branch })
+      return mallReply(200, '添加成功')
+    }
+
+    ctx.registerActionMethod('app', 'user', 'into_withdrawals', intoWithdrawals)
+    ctx.registerActionMethod('app', 'user', 'withdrawals', withdraw)
+    ctx.registerActionMethod('app', 'user', 'Verification', verification)
+    ctx.registerActionMethod('app', 'user', 'add_bank', addCard)
+    ctx.registerActionMethod('app', 'user', 'details', details)
+    ctx.registerActionMethod('app', 'user', 'wallet_detailed', walletPage)
+    ctx.registerActionMethod('app', 'user', 'recharge_page', rechargePage)
+    ctx.registerActionMethod('app', 'user', 'recharge', recharge)
+
+    // `user` is the accounts' action; the password calls are this module's methods of it.
     ctx.registerActionMethod('app', 'user', 'payment_password', checkPassword)
+    ctx.registerActionMethod('app', 'user', 'set_payment_password', setPassword)
   },
 }

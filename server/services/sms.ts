@@ -12,7 +12,7 @@ export const SMS_CODE_PATH = '/gateway/services/account/api/rbac/account/tolv/sy
 /** Code types the app asks for: 2 signs in (and registers), 5 resets the password. */
 export const SMS_CODE_TYPES = { signIn: '2', resetPassword: '5' } as const
 /** The mall's own code types: its sign-in, registration, password recovery and login-password setting. */
-export const MALL_SMS_CODE_TYPES = { signIn: 'mall-sign-in', register: 'mall-register', recover: 'mall-recover', password: 'mall-password' } as const
+export const MALL_SMS_CODE_TYPES = { signIn: 'mall-sign-in', register: 'mall-register', recover: 'mall-recover', password: 'mall-password', payPassword: 'mall-pay-password', withdrawal: 'mall-withdrawal', changePhone: 'mall-change-phone' } as const
 type CodeType = (typeof SMS_CODE_TYPES)[keyof typeof SMS_CODE_TYPES] | (typeof MALL_SMS_CODE_TYPES)[keyof typeof MALL_SMS_CODE_TYPES]
 
 /** A mainland mobile number: 11 digits, "1" then 3 to 9. */

@@ -1,0 +1,188 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+import { mallModule, openMallSession } from './mall'
+import { mallAccountsModule } from './mallAccounts'
+import { mallMessagesModule } from './mallMessages'
+import { mallWalletModule, WALLET_PAGE_SIZE } from './mallWallet'
+import { PAY_REPORT_PATH, paymentService } from './payment'
+
+const NO_PASSWORD = { id: 1002, phone: '13800138001' }
+const DEMO = 1001
+const OTHER_PHONE = '13800138002'
+
+type Reply = { code: number; message: string; data: Record<string, unknown> }
+
+function standIn() {
+  const lines: string[] = []
+  const s = createApp({ modules: [mallModule, mallAccountsModule, mallMessagesModule, mallWalletModule, paymentService], log: (l) => lines.push(l) })
+  const key = openMallSession(s.state, NO_PASSWORD.id)
+  const user = async (method: string, fields: Record<string, string | number> = {}, access_id = key): Promise<Reply> => {
+    const body = new URLSearchParams(Object.entries({ module: 'app', action: 'user', app: method, access_id, ...fields }).map(([k, v]) => [k, String(v)]))
+    const res = await s.app.request('/mall-api/index.php?store_id=1&store_type=2', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: body.toString(),
+    })
+    return (await res.json()) as Reply
+  }
+  const codeFor = async (phone: string) => {
+    const before = lines.length
+    const reply = await user('secret_key', { phone, message_type: 0, message_type1: 5 })
+    const line = lines.slice(before).find((l) => l.includes('SMS code'))
+    return { reply, code: /SMS code (\d{6})/.exec(line ?? '')?.[1] ?? '' }
+  }
+  const report = (orderInfo: unknown, outcome = 'paid') =>
+    s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo, outcome }) })
+  const codeOf = async (phone: string, purpose: number, key: string) => {
+    const before = lines.length
+    expect((await user('secret_key', { phone, message_type: 0, message_type1: purpose }, key)).code).toBe(200)
+    return /SMS code (\d{6})/.exec(lines.slice(before).find((l) => l.includes('SMS code')) ?? '')?.[1] ?? ''
+  }
+  return { ...s, user, codeFor, codeOf, report }
+}
+
+describe('mall payment password stand-in', () => {
+  it('sets a password with a code to the bound phone; the checkout check then takes it and only it', async () => {
+    const s = standIn()
+    expect(await s.user('payment_password', { password: '246810' })).toMatchObject({ code: 400 })
+    const { reply, code } = await s.codeFor(NO_PASSWORD.phone)
+    expect(reply.code).toBe(200)
+    expect(await s.user('set_payment_password', { phone: NO_PASSWORD.phone, password: '246810', keyCode: code })).toMatchObject({ code: 200 })
+    expect(await s.user('payment_password', { password: '246810' })).toMatchObject({ code: 200 })
+    expect(await s.user('payment_password', { password: '135790' })).toMatchObject({ code: 110 })
+    // the code was used up
+    expect(await s.user('set_payment_password', { phone: NO_PASSWORD.phone, password: '111111', keyCode: code })).toMatchObject({ code: 400 })
+  })
+
+  it.each([
+    ['a phone not bound to the account', OTHER_PHONE, '246810', true],
+    ['a password of five digits', NO_PASSWORD.phone, '24681', true],
+    ['a password with a letter', NO_PASSWORD.phone, '24681a', true],
+    ['a wrong code', NO_PASSWORD.phone, '246810', false],
+  ])('refuses %s', async (_what, phone, password, rightCode) => {
+    const s = standIn()
+    const { code } = await s.codeFor(NO_PASSWORD.phone)
+    const keyCode = rightCode ? code : code === '000000' ? '000001' : '000000'
+    expect(await s.user('set_payment_password', { phone, password, keyCode })).toMatchObject({ code: 400 })
+    expect(await s.user('payment_password', { password })).toMatchObject({ code: 400 })
+  })
+
+  it('sends pay-password codes only to the signed-in account’s own phone', async () => {
+    const s = standIn()
+    expect((await s.codeFor(OTHER_PHONE)).reply.code).toBe(400)
+    expect(await s.user('secret_key', { phone: NO_PASSWORD.phone, message_type: 0, message_type1: 5 }, '')).toMatchObject({ code: 404 })
+    expect(await s.user('set_payment_password', { phone: NO_PASSWORD.phone, password: '246810', keyCode: '123456' }, 'nobody')).toMatchObject({ code: 404 })
+  })
+})
+
+type Row = { type: number; money: string }
+
+describe('mall wallet stand-in', () => {
+  it('pages the records ten at a time, newest first, and knows nobody without a key', async () => {
+    const s = standIn()
+    const me = openMallSession(s.state, DEMO)
+    const first = await s.user('details', {}, me)
+    expect(first).toMatchObject({ code: 200, data: { user_money: '268.50', unit: '元', status: 0 } })
+    expect(first.data.list as Row[]).toHaveLength(WALLET_PAGE_SIZE)
+    const second = (await s.user('wallet_detailed', { page: 2, pagesize: 10 }, me)).data.list as Row[]
+    expect(second.length).toBeGreaterThan(0)
+    expect((await s.user('wallet_detailed', { page: 3, pagesize: 10 }, me)).data.list).toEqual([])
+    expect(await s.user('details', {}, 'nobody')).toMatchObject({ code: 404 })
+  })
+
+  it('credits a paid recharge once, in cents, with a recharge record at the head', async () => {
+    const s = standIn()
+    const me = openMallSession(s.state, DEMO)
+    const order = await s.user('recharge', { money: '50.00', pay_type: 'app_wechat' }, me)
+    expect(order).toMatchObject({ code: 200, data: { total_amount: '50.00' } })
+    expect((await s.report(order.data)).status).toBe(200)
+    // a second report of the same payment changes nothing
+    await s.report(order.data)
+    const after = await s.user('details', {}, me)
+    expect(after.data.user_money).toBe('318.50')
+    expect((after.data.list as Row[])[0]).toMatchObject({ type: 1, money: '50.00' })
+  })
+
+  it.each([
+    ['under the minimum', '0.99', 'app_wechat'],
+    ['three decimals', '10.001', 'app_wechat'],
+    ['not a number', '1e3', 'app_wechat'],
+    ['another pay way', '50.00', 'wallet'],
+  ])('refuses a recharge %s', async (_what, money, pay_type) => {
+    const s = standIn()
+    expect(await s.user('recharge', { money, pay_type }, openMallSession(s.state, DEMO))).toMatchObject({ code: 400 })
+  })
+
+  it('credits nothing for a cancelled recharge', async () => {
+    const s = standIn()
+    const order = await s.user('recharge', { money: '50.00', pay_type: 'app_wechat' }, openMallSession(s.state, DEMO))
+    const cancelled = await s.report(order.data, 'cancelled')
+    expect(cancelled.status).toBeLessThan(500)
+    expect((await s.user('details', {}, openMallSession(s.state, DEMO))).data.user_money).toBe('268.50')
+  })
+})
+
+describe('mall withdrawal stand-in', () => {
+  const UNDER_REVIEW = 1003
+
+  it('takes one application under review, bounded by the limits and the balance, with the fee in cents', async () => {
+    const s = standIn()
+    const me = openMallSession(s.state, DEMO)
+    expect(await s.user('add_bank', { Cardholder: '张小明', Bank_card_number: '6222021234567890123', Bank_name: '随便写', branch: '西湖支行' }, me)).toMatchObject({ code: 200 })
+    const info = await s.user('into_withdrawals', {}, me)
+    const card = (info.data.bank_information as { id: number; Bank_name: string }[])[0]
+    expect(card.Bank_name).toBe('中国工商银行')
+    expect(info.data).toMatchObject({ min_amount: '10.00', max_amount: '5000.00', money: '268.50', serviceCharge: 0.006 })
+    const apply = (amoney: string, keyCode = '000000', bank_id: number | string = card.id) =>
+      s.user('withdrawals', { bank_id, amoney, mobile: '13800138000', keyCode, Cardholder: '', Bank_name: '', Bank_card_number: '', branch: '' }, me)
+    for (const amount of ['9.99', '5000.01', '268.50', '1e2']) expect((await apply(amount)).code).toBe(400)
+    expect((await apply('50.00', '000000', 999)).message).toBe('请选择本人的银行卡')
+    expect((await apply('50.00', '000000')).code).toBe(400)
+    const code = await s.codeOf('13800138000', 6, me)
+    expect(await apply('50.00', code)).toMatchObject({ code: 200 })
+    const after = await s.user('details', {}, me)
+    // 50.00 and its fee of 0.30
+    expect(after.data).toMatchObject({ user_money: '218.20', status: 1 })
+    expect((after.data.list as Row[])[0]).toMatchObject({ type: 2, money: '50.30' })
+  })
+
+  it('answers the withdrawal state and refuses a second application while one is under review', async () => {
+    const s = standIn()
+    const other = openMallSession(s.state, UNDER_REVIEW)
+    expect((await s.user('details', {}, other)).data.status).toBe(1)
+    expect(await s.user('withdrawals', { bank_id: 1, amoney: '10.00', mobile: '13800138002', keyCode: '123456' }, other)).toMatchObject({ code: 400, message: '您有一笔提现正在审核中' })
+    // another user's card is not the acting user's
+    expect((await s.user('withdrawals', { bank_id: 1, amoney: '10.00', mobile: '13800138000', keyCode: '123456' }, openMallSession(s.state, DEMO))).message).toBe('请选择本人的银行卡')
+  })
+
+  it.each([
+    ['a one-character holder', { Cardholder: '李', Bank_card_number: '6222021234567890123', branch: '支行' }],
+    ['a holder with a letter', { Cardholder: '李a', Bank_card_number: '6222021234567890123', branch: '支行' }],
+    ['fifteen digits', { Cardholder: '李明', Bank_card_number: '622202123456789', branch: '支行' }],
+    ['an unknown bank', { Cardholder: '李明', Bank_card_number: '9999991234567890123', branch: '支行' }],
+    ['no branch', { Cardholder: '李明', Bank_card_number: '6222021234567890123', branch: ' ' }],
+  ])('refuses a card with %s', async (_what, fields) => {
+    const s = standIn()
+    expect(await s.user('add_bank', { Bank_name: 'x', ...fields }, openMallSession(s.state, DEMO))).toMatchObject({ code: 400 })
+  })
+
+  it('looks the bank up by the first six digits or the whole number', async () => {
+    const s = standIn()
+    const me = openMallSession(s.state, DEMO)
+    expect(await s.user('Verification', { Bank_card_number: '621700' }, me)).toMatchObject({ code: 200, data: { Bank_name: '中国建设银行' } })
+    expect((await s.user('Verification', { Bank_card_number: '9999990000000000' }, me)).code).toBe(400)
+    expect((await s.user('Verification', { Bank_card_number: '6217001' }, me)).code).toBe(400)
+  })
+})
+
+describe('mall phone binding stand-in', () => {
+  it('binds a new phone with a code sent to it, and refuses a phone of another account', async () => {
+    const s = standIn()
+    const me = openMallSession(s.state, 1004)
+    expect((await s.user('secret_key', { phone: '13800138000', message_type: 0, message_type1: 7 }, me)).code).toBe(400)
+    const code = await s.codeOf('13900000088', 7, me)
+    expect(await s.user('change_phone', { phone: '13900000088', keyCode: code === '000000' ? '000001' : '000000' }, me)).toMatchObject({ code: 400 })
+    expect(await s.user('change_phone', { phone: '13900000088', keyCode: code }, me)).toMatchObject({ code: 200 })
+    expect((await s.user('into_withdrawals', {}, me)).data.mobile).toBe('13900000088')
+  })
+})

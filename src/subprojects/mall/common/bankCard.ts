@@ -1,0 +1,13 @@
+/** A holder's name: 2 to 8 Chinese characters and nothing else. */
+export const HOLDER_NAME = /^[\u4e00-\u9fa5]{2,8}$/
+
+/** The card number read as a whole number (leading zeros dropped, up to the first non-digit) has 16 to 21 digits. */
+export function cardNumberLengthOk(typed: string): boolean {
+  const digits = (/^\d*/.exec(typed)?.[0] ?? '').replace(/^0+/, '')
+  return digits.length >= 16 && digits.length <= 21
+}
+
+/** Whether a number, exactly as typed, asks for the prefix lookup: six digits, the first not 0. */
+export function asksPrefixLookup(typed: string): boolean {
+  return /^[1-9]\d{5}$/.test(typed)
+}
