@@ -38,6 +38,8 @@ async function startStandIn(port: number): Promise<{ url: string; child: ChildPr
   // keep draining, so a chatty server never blocks on a full pipe
   child.stdout!.resume()
   child.stderr!.resume()
+  // a worker that ends without its teardown takes its server with it
+  process.once('exit', () => child.kill('SIGTERM'))
   return { url, child }
 }
 
