@@ -1,4 +1,6 @@
-import { getStorageSync } from '@/platform'
+import { getStorageSync, navigateBack } from '@/platform'
+import { isCode, MallCode } from './replies'
+import type { MallReply } from './request.types'
 
 /** A six-digit payment password. */
 export const PAY_PASSWORD = /^\d{6}$/
@@ -24,4 +26,60 @@ export function payPasswordRefusal(first: string, second: string): number {
   if (first !== second) return 3
   if (!PAY_PASSWORD.test(first)) return 4
   return -1
+}
+
+/** What the set and reset pages hand the submission: their state and their ways to speak. */
+export interface PayPasswordPage {
+  fastTap: boolean
+  leaveTimer: ReturnType<typeof setTimeout> | null
+  user_phone: string
+  codeone: string
+  $req: { post(opts: { data: Record<string, unknown> }): Promise<MallReply> }
+  t(key: string, index?: number): string
+  toast(title: string, duration: number): void
+}
+
+const LEAVE_DELAY = 1500
+
+/**
+ * Checks the two entries in the set page's order, then sends `set_payment_password` once at a time;
+ * `clear` empties both entries as soon as the password has gone. On success the page goes back after
+ * LEAVE_DELAY ms through `page.leaveTimer`, which the page stops when it unloads.
+ */
+export async function submitPayPassword(page: PayPasswordPage, first: string, second: string, clear: () => void): Promise<void> {
+  const refusal = payPasswordRefusal(first, second)
+  // The digits test answers even while a request is out.
+  if (refusal === 2) {
+    page.toast(page.t('setup2.payment.Tips', 2), 1500)
+    return
+  }
+  if (!page.fastTap) return
+  if (refusal !== -1) {
+    page.toast(page.t('setup2.payment.Tips', refusal), 1000)
+    return
+  }
+  page.fastTap = false
+  let reply: MallReply
+  try {
+    reply = await page.$req.post({
+      data: { module: 'app', action: 'user', app: 'set_payment_password', phone: page.user_phone, password: second, keyCode: page.codeone },
+    })
+  } catch {
+    page.fastTap = true
+    return
+  } finally {
+    // The password leaves page state once it has been sent.
+    clear()
+  }
+  if (!isCode(reply, MallCode.ok)) {
+    page.fastTap = true
+    page.toast(reply.message, 1000)
+    return
+  }
+  page.toast(page.t('setup2.payment.Tips', 5), 1500)
+  page.leaveTimer = setTimeout(() => {
+    page.leaveTimer = null
+    page.fastTap = true
+    navigateBack({ delta: 1 }).catch(() => undefined)
+  }, LEAVE_DELAY)
 }
