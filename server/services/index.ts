@@ -26,6 +26,7 @@ import { mallReviewsModule } from './mallReviews'
 import { mallAfterSaleModule } from './mallAfterSale'
 import { mallPurchaseModule } from './mallPurchase'
 import { mallWalletModule } from './mallWallet'
+import { mallShopWalletModule } from './mallShopWallet'
 import { operationsService } from './operations'
 import { partnerPagesService } from './partner'
 import { passwordResetService } from './passwordReset'
@@ -59,6 +60,7 @@ export const serviceModules: ServiceModule[] = [
   mallInvitationModule,
   mallCartModule,
   mallWalletModule,
+  mallShopWalletModule,
   mallOrdersModule,
   mallReviewsModule,
   mallAfterSaleModule,

@@ -10,7 +10,7 @@ import type { Namespace, StandInState } from '../state'
 import mallSeed from '../data/mall.json'
 import seed from '../data/mall-orders.json'
 import walletSeed from '../data/mall-wallet.json'
-import { mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN } from './mall'
+import { mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallReplyBody } from './mall'
 import { passwordHasher } from './passwords'
 import { issuePrepay, registerPayableKind } from './payment'
 import { MALL_SMS_CODE_TYPES, takeSmsCode } from './sms'
@@ -39,7 +39,7 @@ interface WalletRecord {
 }
 
 /** A bank card saved with the mall. */
-interface BankCard {
+export interface BankCard {
   id: number
   Cardholder: string
   Bank_card_number: string
@@ -96,6 +96,21 @@ function centsOf(text: string): number {
 
 const books = new WeakMap<StandInState, Namespace<WalletState>>()
 
+/** The shop's side of the card and withdrawal calls, answered when a call names a `shop_id`. */
+export interface ShopWalletHooks {
+  intoWithdrawals(req: MallActionRequest): MallReplyBody
+  withdraw(req: MallActionRequest): MallReplyBody
+  addCard(req: MallActionRequest): MallReplyBody
+}
+const shopHooks = new WeakMap<StandInState, ShopWalletHooks>()
+
+/** Lets the shop wallet answer the calls that name a shop. */
+export function hookShopWallet(state: StandInState, hooks: ShopWalletHooks): void {
+  shopHooks.set(state, hooks)
+}
+
+const shopHook = (state: StandInState, params: Record<string, string>) => (params.shop_id ? shopHooks.get(state) : undefined)
+
 function wallets(state: StandInState): Namespace<WalletState> {
   let ns = books.get(state)
   if (!ns) {
@@ -117,6 +132,28 @@ function wallets(state: StandInState): Namespace<WalletState> {
     books.set(state, ns)
   }
   return ns
+}
+
+/** The user's saved cards (the list itself, so a caller may change it). */
+export function userCards(state: StandInState, userId: number): BankCard[] {
+  return (wallets(state).value.cards[String(userId)] ??= [])
+}
+
+/** A new card id, unique among the users' and the shops' cards. */
+export function takeCardId(state: StandInState): number {
+  return wallets(state).value.nextCardId++
+}
+
+/** The bank a card number's prefix names, if any. */
+export function bankOfNumber(number: string): string | undefined {
+  const banks = walletSeed.banks as Record<string, string>
+  const prefix = number.slice(0, 6)
+  return Object.hasOwn(banks, prefix) ? banks[prefix] : undefined
+}
+
+/** Cents of a yuan text with at most two decimals; NaN for anything else. */
+export function centsOfAmount(text: string, maxWhole = 7): number {
+  return new RegExp(`^\\d{1,${maxWhole}}(\\.\\d{1,2})?$`).test(text) ? centsOf(text) : NaN
 }
 
 /** Yuan with two decimals of whole cents. */
@@ -328,7 +365,10 @@ export const mallWalletModule: ServiceModule = {
     const pending = (userId: number) => book().withdrawals.some((w) => w.userId === userId && w.status === 'review')
     const limits = walletSeed.withdrawal
 
-    function intoWithdrawals({ params }: MallActionRequest) {
+    function intoWithdrawals(req: MallActionRequest) {
+      const { params } = req
+      const shop = shopHook(state, params)
+      if (shop) return shop.intoWithdrawals(req)
       const user = mallUserOf(state, params)
       if (!user) return mallReply(115, '请先登录')
       return mallReply(200, 'success', {
@@ -344,7 +384,10 @@ export const mallWalletModule: ServiceModule = {
     }
 
     // One application under review at a time; the amount and its fee leave the balance at once.
-    function withdraw({ params }: MallActionRequest) {
+    function withdraw(req: MallActionRequest) {
+      const { params } = req
+      const shop = shopHook(state, params)
+      if (shop) return shop.withdraw(req)
       const user = mallUserOf(state, params)
       if (!user) return mallReply(115, '请先登录')
       if (pending(user.id)) return mallReply(400, '您有一笔提现正在审核中')
@@ -367,11 +410,7 @@ export const mallWalletModule: ServiceModule = {
       return mallReply(200, '申请成功')
     }
 
-    const bankOf = (number: string) => {
-      const banks = walletSeed.banks as Record<string, string>
-      const prefix = number.slice(0, 6)
-      return Object.hasOwn(banks, prefix) ? banks[prefix] : undefined
-    }
+    const bankOf = bankOfNumber
 
     function verification({ params }: MallActionRequest) {
       if (!mallUserOf(state, params)) return NOT_SIGNED_IN()
@@ -381,7 +420,10 @@ export const mallWalletModule: ServiceModule = {
       return mallReply(200, 'success', { Bank_name: bank })
     }
 
-    function addCard({ params }: MallActionRequest) {
+    function addCard(req: MallActionRequest) {
+      const { params } = req
+      const shop = shopHook(state, params)
+      if (shop) return shop.addCard(req)
       const user = mallUserOf(state, params)
       if (!user) return NOT_SIGNED_IN()
       const holder = String(params.Cardholder ?? '')
@@ -393,7 +435,7 @@ export const mallWalletModule: ServiceModule = {
       const cards = cardsOf(user.id)
       if (cards.some((c) => c.Bank_card_number === number)) return mallReply(400, '该银行卡已添加')
       // The bank is the one the number names, whatever was typed.
-      cards.push({ id: book().nextCardId++, Cardholder: holder, Bank_card_number: number, Bank_name: bankOf(number) ?? '', branch })
+      cards.push({ id: takeCardId(state), Cardholder: holder, Bank_card_number: number, Bank_name: bankOf(number) ?? '', branch })
       return mallReply(200, '添加成功')
     }
 
