@@ -11,3 +11,8 @@ export function cardNumberLengthOk(typed: string): boolean {
 export function asksPrefixLookup(typed: string): boolean {
   return /^[1-9]\d{5}$/.test(typed)
 }
+
+/** The last four digits of a card number, however it was masked. */
+export function lastDigits(number: string | undefined): string {
+  return (number ?? '').replace(/\D/g, '').slice(-4)
+}

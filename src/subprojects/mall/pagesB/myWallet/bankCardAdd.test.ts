@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { setStorageSync } from '@/platform'
 import { settle } from '../../../../../test/support/app'
 import { PACK, mallGateway, openMallScreen, reply, screenForm, useMallScreen } from '../../testing/mallScreen'
@@ -72,5 +73,60 @@ describe('card form', () => {
     await f.type(P.cardholder_placeholder, name)
     expect(f.value(P.cardholder_placeholder)).toBe('')
     expect(s.feedback.toastTexts).toEqual([P.nameTip])
+  })
+})
+
+const DETAIL = 'subprojects/mall/pagesB/myWallet/bankCardDetail'
+const saved = (over: Record<string, unknown> = {}) =>
+  reply(200, { id: 51, Cardholder: '王飞羽', Bank_card_number: '6225********7890', Bank_name: '招商银行', branch: '武汉光谷支行', is_default: 1, type: 'store', card_num: 1, ...over })
+
+async function openAt(query: string, answers: Parameters<typeof mallGateway>[0]) {
+  const gw = mallGateway(answers)
+  s.app = await openMallScreen({ [ROUTE]: BankCardAdd, [DETAIL]: defineComponent({ render: () => null }) }, `/${ROUTE}?${query}`, { below: [`/${DETAIL}`] })
+  return { gw, f: screenForm(s.app, ROUTE) }
+}
+
+describe('card form of a shop', () => {
+  it('edits a saved card: its fields loaded, the masked number not looked up, saved and back one page', async () => {
+    setStorageSync('shop_id', '2')
+    const { gw, f } = await openAt('type=store&is_edit=1&id=51', { 'user.bank_detail': saved(), 'user.edit_bank': reply(200, {}, { message: '编辑成功' }) })
+    expect(gw.calls('user.bank_detail')).toMatchObject([{ id: '51' }])
+    expect(f.page().text()).toContain(PACK.bankCardAdd.editTitle)
+    expect(f.value(P.cardholder_placeholder)).toBe('王飞羽')
+    await f.field(P.number_placeholder).trigger('blur')
+    await settle()
+    expect(gw.calls('user.Verification')).toEqual([])
+    expect(s.feedback.toastTexts).toEqual([])
+    // the shop's only card keeps its default mark
+    expect(f.page().find('[data-row="default"] button').exists()).toBe(false)
+    await f.type(P.branch_placeholder, '武汉汉口支行')
+    await f.tap('.mall-card-form__submit')
+    expect(gw.calls('user.edit_bank')).toMatchObject([{ id: '51', Bank_card_number: '6225********7890', branch: '武汉汉口支行', is_default: '1', shop_id: '2' }])
+    expect(gw.calls('user.add_bank')).toEqual([])
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(s.app!.routes()).toEqual([DETAIL])
+    expect(s.feedback.toastTexts).toEqual(['编辑成功'])
+  })
+
+  it.each([
+    ['the first card', [], false, '1'],
+    ['another card', [{ id: 51 }], true, '0'],
+  ])('adding %s', async (_what, list, tappable, sent) => {
+    const { gw, f } = await openAt('type=store', { 'user.bank_list': reply(200, { list }), 'user.Verification': reply(200, { Bank_name: '中国工商银行' }), 'user.add_bank': reply(400, {}, { message: 'no' }) })
+    expect(f.page().text()).toContain(PACK.bankCardAdd.addTitle)
+    expect(f.page().find('[data-row="default"] button').exists()).toBe(tappable)
+    await f.type(P.cardholder_placeholder, '张小明')
+    await f.field(P.number_placeholder).setValue('6222021234567890123')
+    await f.type(P.bank_placeholder, '中国工商银行')
+    await f.type(P.branch_placeholder, '杭州西湖支行')
+    await f.tap('.mall-card-form__submit')
+    expect(gw.calls('user.add_bank')).toMatchObject([{ is_default: sent }])
+  })
+
+  it('shows no default mark for a member\'s card', async () => {
+    const { gw, f } = await open({})
+    expect(f.page().find('[data-row="default"]').exists()).toBe(false)
+    expect(gw.calls('user.bank_list')).toEqual([])
   })
 })

@@ -109,3 +109,22 @@ describe('withdrawal application', () => {
     expect(s.app!.routes().at(-1)).toBe(OTHER)
   })
 })
+
+describe('withdrawal application of the shop', () => {
+  it('shows the shop total and names the shop in both calls, the one in storage when the store has none', async () => {
+    setStorageSync('shop_id', '2')
+    const gw = mallGateway({ 'user.into_withdrawals': info({ total: '860.00' }), 'user.withdrawals': reply(400, {}, { message: 'no' }) })
+    s.app = await openMallScreen({ [ROUTE]: PutForward, [OTHER]: defineComponent({ render: () => null }) }, `/${ROUTE}?type=store`)
+    const f = screenForm(s.app, ROUTE)
+    expect(f.field(`${P.money_placeholder}860.00`).exists()).toBe(true)
+    await f.tap('.mall-put-forward__all')
+    expect(f.value(`${P.money_placeholder}860.00`)).toBe('860.00')
+    await f.tap('.mall-put-forward__submit')
+    expect(gw.calls('user.withdrawals')).toMatchObject([{ shop_id: '2', amoney: '860.00' }])
+    s.app.store.state.shop_id = '5'
+    await navigateTo({ url: `/${OTHER}` })
+    await navigateBack({ delta: 1 })
+    await settle()
+    expect(gw.calls('user.into_withdrawals').map((c) => c.shop_id)).toEqual(['2', '5'])
+  })
+})
