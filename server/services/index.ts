@@ -24,6 +24,7 @@ import { mallMessagesModule } from './mallMessages'
 import { mallOrdersModule } from './mallOrders'
 import { mallReviewsModule } from './mallReviews'
 import { mallAfterSaleModule } from './mallAfterSale'
+import { mallAuctionModule } from './mallAuction'
 import { mallPurchaseModule } from './mallPurchase'
 import { mallWalletModule } from './mallWallet'
 import { operationsService } from './operations'
@@ -65,6 +66,7 @@ export const serviceModules: ServiceModule[] = [
   mallCatalogueModule,
   mallHomeModule,
   mallPurchaseModule,
+  mallAuctionModule,
   dawlApi,
   standinSession,
   cityActivityHost,
