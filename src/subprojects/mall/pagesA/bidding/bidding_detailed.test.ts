@@ -9,6 +9,7 @@ import Detail from './bidding_detailed.vue'
 const ROUTE = 'subprojects/mall/pagesA/bidding/bidding_detailed'
 const BIDDING = 'subprojects/mall/pagesA/bidding/bidding_detailed_Two'
 const ADDRESS = 'subprojects/mall/pagesA/bidding/bidding_address'
+const RULE = 'subprojects/mall/pagesA/bidding/bidding_rule'
 const L = PACK.bidding_detailed
 
 const s = useMallScreen()
@@ -39,7 +40,7 @@ function deferred() {
 async function open(answers: Record<string, Answer | ((b: Record<string, string>) => Answer | Promise<Answer>)>, query = 'type=1&bindding_id=301') {
   setStorageSync('TOKEN', 'token')
   const gw = mallGateway({ 'auction.detail': detail(), 'auction.timeRequest': reply(200, { bid_num: 2, res_bid: [] }), ...answers })
-  s.app = await openMallScreen({ [ROUTE]: Detail, [BIDDING]: Blank, [ADDRESS]: Blank }, `/${ROUTE}?${query}`, { below: ['/subprojects/mall/pages/tabBar/home'] })
+  s.app = await openMallScreen({ [ROUTE]: Detail, [BIDDING]: Blank, [ADDRESS]: Blank, [RULE]: Blank }, `/${ROUTE}?${query}`, { below: ['/subprojects/mall/pages/tabBar/home'] })
   const view = () => s.app!.wrapper.find(`[data-route="${ROUTE}"]`)
   const top = () => getCurrentPages().at(-1)!
   return { gw, view, top }
@@ -71,6 +72,24 @@ describe('auction detail', () => {
     expect(view().find('.auction__newest li').text()).toContain(L.lingxian)
     await vi.advanceTimersByTimeAsync(5000)
     expect(gw.calls('auction.timeRequest')).toHaveLength(2)
+  })
+
+  it('asks the service to start the auction one second after a start countdown of 0 is shown', async () => {
+    const { gw } = await open({ 'auction.detail': detail({ status: 0, start_second: 0 }), 'auction.startAution': reply(400) }, 'type=0&bindding_id=302')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(gw.calls('auction.startAution')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(gw.calls('auction.startAution')).toEqual([expect.objectContaining({ id: '302' })])
+  })
+
+  it('keeps polling while the rules cover the page', async () => {
+    const { gw, view } = await open({})
+    await view().find('.mall-heads__right').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)!.route).toBe(RULE)
+    const before = gw.calls('auction.timeRequest').length
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(gw.calls('auction.timeRequest')).toHaveLength(before + 1)
   })
 
   it('replaces a not-started page with the running one when the service reports it running', async () => {
