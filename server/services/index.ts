@@ -24,6 +24,7 @@ import { mallMessagesModule } from './mallMessages'
 import { mallOrdersModule } from './mallOrders'
 import { mallReviewsModule } from './mallReviews'
 import { mallAfterSaleModule } from './mallAfterSale'
+import { mallAuctionModule } from './mallAuction'
 import { mallPurchaseModule } from './mallPurchase'
 import { mallWalletModule } from './mallWallet'
 import { mallShopWalletModule } from './mallShopWallet'
@@ -67,6 +68,7 @@ export const serviceModules: ServiceModule[] = [
   mallCatalogueModule,
   mallHomeModule,
   mallPurchaseModule,
+  mallAuctionModule,
   dawlApi,
   standinSession,
   cityActivityHost,

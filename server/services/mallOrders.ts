@@ -13,6 +13,7 @@ import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUse
 import { mallCarts } from './mallCart'
 import { catalogueSkus, setStockSource, type CatalogueSku } from './mallCatalogue'
 import { checkoutPlace, priceCheckout, returnCoupons, spendCoupons, wantedOf } from './mallPurchase'
+import { depositPayParameters } from './mallAuction'
 import { issuePrepay, registerPayableKind, type PrepayProvider } from './payment'
 import { payPasswordState, spendPayPass, takeFromWallet, walletBalance, yuanText } from './mallWallet'
 
@@ -481,6 +482,8 @@ export const mallOrdersModule: ServiceModule = {
       const type = text(params.type)
       const provider: PrepayProvider | null = type === 'app_wechat' ? 'wxpay' : type === 'alipay' ? 'alipay' : null
       if (!provider) return mallReply(400, '不支持的支付方式')
+      const deposit = depositPayParameters(ctx, user, params, provider)
+      if (deposit) return deposit
       const order = namedOrder(user, params)
       if (!order) return mallReply(400, '订单不存在')
       const issued = issuePrepay(ctx, 'mall', String(order.id), String(user.id), provider)

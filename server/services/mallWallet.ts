@@ -240,6 +240,29 @@ export function payPasswordState(state: StandInState, userId: number): { passwor
   return { password_status: hasPayPassword(state, userId) ? 1 : 0, enterless: !locked(state, userId) }
 }
 
+/**
+ * Checks `given` against the user's payment password, counting wrong tries: code 200 leaves a pass for the
+ * next wallet payment, 110 is a wrong or locked password, 400 no password set.
+ */
+export async function checkPayPassword(state: StandInState, userId: number, given: unknown): Promise<MallReplyBody> {
+  const book = wallets(state).value
+  const id = String(userId)
+  if (!hasPayPassword(state, userId)) return mallReply(400, '请先设置支付密码', { enterless: true })
+  if (locked(state, userId)) return mallReply(WRONG_PAY_PASSWORD, LOCKED_TEXT, { enterless: false })
+  const text = typeof given === 'string' ? given : ''
+  if (SIX_DIGITS.test(text) && (await rightPayPassword(state, userId, text))) {
+    delete book.failures[id]
+    book.passes[id] = Date.now() + PAY_PASS_MS
+    return mallReply(200, 'success', { enterless: true })
+  }
+  const failures = (book.failures[id] ?? 0) + 1
+  book.failures[id] = failures
+  delete book.passes[id]
+  const left = PAY_PASSWORD_TRIES - failures
+  if (left <= 0) return mallReply(WRONG_PAY_PASSWORD, '支付密码错误次数过多，已被锁定', { enterless: false })
+  return mallReply(WRONG_PAY_PASSWORD, `支付密码错误，还可输入${left}次`, { enterless: true })
+}
+
 /** Spends the user's passed password check; false when there is none or it is too old. */
 export function spendPayPass(state: StandInState, userId: number, now = Date.now()): boolean {
   const { passes } = wallets(state).value
@@ -265,21 +288,7 @@ export const mallWalletModule: ServiceModule = {
     async function checkPassword({ params }: MallActionRequest) {
       const user = mallUserOf(state, params)
       if (!user) return NOT_SIGNED_IN()
-      const id = String(user.id)
-      if (!hasPayPassword(state, user.id)) return mallReply(400, '请先设置支付密码', { enterless: true })
-      if (locked(state, user.id)) return mallReply(WRONG_PAY_PASSWORD, LOCKED_TEXT, { enterless: false })
-      const given = typeof params.password === 'string' ? params.password : ''
-      if (SIX_DIGITS.test(given) && (await rightPayPassword(state, user.id, given))) {
-        delete book().failures[id]
-        book().passes[id] = Date.now() + PAY_PASS_MS
-        return mallReply(200, 'success', { enterless: true })
-      }
-      const failures = (book().failures[id] ?? 0) + 1
-      book().failures[id] = failures
-      delete book().passes[id]
-      const left = PAY_PASSWORD_TRIES - failures
-      if (left <= 0) return mallReply(WRONG_PAY_PASSWORD, '支付密码错误次数过多，已被锁定', { enterless: false })
-      return mallReply(WRONG_PAY_PASSWORD, `支付密码错误，还可输入${left}次`, { enterless: true })
+      return checkPayPassword(state, user.id, params.password)
     }
 
     // Sets or resets the payment password, proved by a code sent to the account's own phone.

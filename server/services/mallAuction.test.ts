@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+import { mallModule, openMallSession } from './mall'
+import { mallAuctionModule } from './mallAuction'
+import { mallOrdersModule } from './mallOrders'
+import { mallPurchaseModule } from './mallPurchase'
+import { mallPayPassword, mallWalletModule, walletBalance } from './mallWallet'
+import { PAY_REPORT_PATH, paymentService } from './payment'
+
+type Reply = { code: number; message: string; data: Record<string, unknown> }
+
+const RUNNING = 301
+const DEMO = 1001
+const ADDRESS = 7
+
+function standIn() {
+  const s = createApp({ modules: [mallModule, mallWalletModule, mallPurchaseModule, mallOrdersModule, mallAuctionModule, paymentService] })
+  const key = openMallSession(s.state, DEMO)
+  const call = async (action: string, fields: Record<string, string | number>, access_id = key): Promise<Reply> => {
+    const body = new URLSearchParams(Object.entries({ module: 'app', action, access_id, ...fields }).map(([k, v]) => [k, String(v)]))
+    const res = await s.app.request('/mall-api/index.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body.toString() })
+    return (await res.json()) as Reply
+  }
+  const auction = (m: string, fields: Record<string, string | number> = {}, access_id = key) => call('auction', { m, ...fields }, access_id)
+  const goPay = (password = mallPayPassword()) => auction('go_pay', { id: RUNNING, password, type: 'wallet_pay', address_id: ADDRESS })
+  return { ...s, key, call, auction, goPay }
+}
+
+describe('auction stand-in', () => {
+  it.each([
+    [RUNNING, 1],
+    [302, 0],
+    [303, 2],
+  ])('auction %i reports status %i with its prices in yuan', async (id, status) => {
+    const s = standIn()
+    const reply = await s.auction('detail', { id })
+    expect(reply.code).toBe(200)
+    const [rec] = reply.data.res as { status: number; promise: string; start_second: number }[]
+    expect(rec.status).toBe(status)
+    expect(rec.promise).toMatch(/^\d+\.\d\d$/)
+    if (status === 0) expect(rec.start_second).toBeLessThanOrEqual(3)
+  })
+
+  it('answers 109 for an auction that does not exist', async () => {
+    expect((await standIn().auction('detail', { id: 999 })).code).toBe(109)
+  })
+
+  it('takes the deposit once from the wallet, even when two payments arrive together', async () => {
+    const s = standIn()
+    const before = walletBalance(s.state, DEMO)
+    expect((await s.goPay('000000')).code).toBe(110)
+    const [a, b] = await Promise.all([s.goPay(), s.goPay()])
+    expect([a.code, b.code].sort()).toEqual([200, 400])
+    expect(walletBalance(s.state, DEMO)).toBe(before - 5000)
+    expect((await s.auction('detail', { id: RUNNING })).data.is_promise).toBe(1)
+  })
+
+  it('refuses a deposit to an address of someone else', async () => {
+    const s = standIn()
+    expect(await s.auction('go_pay', { id: RUNNING, password: mallPayPassword(), type: 'wallet_pay', address_id: 9999 })).toMatchObject({ code: 400 })
+  })
+
+  it('pays a deposit order through the payment sheet once; a second order then is refused', async () => {
+    const s = standIn()
+    const order = await s.auction('promise_order', { id: RUNNING, address_id: ADDRESS })
+    expect(order).toMatchObject({ code: 200, data: { total: '50.00' } })
+    const params = await s.call('pay', { sNo: String(order.data.sNo), order_list: String(order.data.order_list), type: 'app_wechat', total: '50.00' })
+    expect(params.code).toBe(200)
+    const report = await s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo: params.data, outcome: 'paid' }) })
+    expect(report.status).toBe(200)
+    expect((await s.auction('detail', { id: RUNNING })).data.is_promise).toBe(1)
+    expect((await s.auction('promise_order', { id: RUNNING, address_id: ADDRESS })).message).toBe('保证金已缴纳')
+    expect((await s.goPay()).code).toBe(400)
+  })
+
+  it.each([
+    ['below price plus increment', '129.99', 400],
+    ['more than two decimals', '130.001', 400],
+    ['at price plus increment', '130.00', 200],
+  ])('with a deposit, a bid %s answers %i', async (_, price, code) => {
+    const s = standIn()
+    await s.goPay()
+    expect((await s.auction('bid', { id: RUNNING, price })).code).toBe(code)
+  })
+
+  it('refuses a bid without a deposit, and one without a key', async () => {
+    const s = standIn()
+    expect((await s.auction('bid', { id: RUNNING, price: '500.00' })).message).toBe('请先缴纳保证金')
+    expect((await s.auction('bid', { id: RUNNING, price: '500.00' }, '')).code).toBe(404)
+  })
+
+  it("puts another bidder's bid at the head of the newest bids", async () => {
+    const s = standIn()
+    const res = await s.app.request('/standin/auction/bid', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: RUNNING, user_name: '赵**' }) })
+    expect(res.status).toBe(200)
+    const poll = await s.auction('timeRequest', { id: RUNNING })
+    expect(poll.data.bid_num).toBe(3)
+    expect((poll.data.res_bid as { user_name: string; price: string }[])[0]).toMatchObject({ user_name: '赵**', price: '130.00' })
+  })
+})

@@ -1,0 +1,341 @@
+// The mall's auctions: the detail with its countdown seconds, the running bids, the deposit (wallet or
+// platform payment) and the bids themselves. Amounts are whole cents; the bidder is the key's user.
+import { randomBytes } from 'node:crypto'
+import type { ServiceContext, ServiceModule } from '../context'
+import type { MallActionRequest } from '../mall'
+import type { Namespace, StandInState } from '../state'
+import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from './mall'
+import { purchaseBook } from './mallPurchase'
+import { checkPayPassword, takeFromWallet, walletBalance, yuanText, hasPayPassword, spendPayPass } from './mallWallet'
+import { issuePrepay, registerPayableKind, type PrepayProvider } from './payment'
+import seed from '../data/mall-auction.json'
+
+/** The detail code of an auction that does not exist. */
+export const NO_AUCTION = 109
+/** The code of a wrong payment password. */
+const WRONG_PASSWORD = 110
+/** Deposit orders carry this prefix, so the pay call can tell them from goods orders. */
+export const DEPOSIT_PREFIX = 'JPB'
+const DEPOSIT_KIND = 'mall-auction-deposit'
+const NEWEST = 3
+const MAX_BID_CENTS = 100_000_000
+
+export interface AuctionBidRow {
+  userId: number
+  user_name: string
+  cents: number
+  add_time: string
+}
+
+interface Auction {
+  id: number
+  title: string
+  imgurl: string
+  attr: string
+  content: string
+  product_id: number
+  shop_id: number
+  priceCents: number
+  addCents: number
+  promiseCents: number
+  marketCents: number
+  startAt: number
+  endAt: number
+  is_show: number
+  recycle: number
+  /** Newest first. */
+  bids: AuctionBidRow[]
+  /** User ids whose deposit is paid. */
+  deposits: number[]
+}
+
+interface DepositOrder {
+  sNo: string
+  auctionId: number
+  userId: number
+  cents: number
+  addressId: number
+  paid: boolean
+}
+
+interface AuctionState {
+  auctions: Auction[]
+  orders: Record<string, DepositOrder>
+  rule: string
+}
+
+const books = new WeakMap<StandInState, Namespace<AuctionState>>()
+
+function auctionBook(state: StandInState): Namespace<AuctionState> {
+  let ns = books.get(state)
+  if (!ns) {
+    // Times count from the first call after a reset, so "3 s to go" holds for whoever looks first.
+    ns = state.define<AuctionState>('mall.auction', () => {
+      const now = Date.now()
+      return {
+        auctions: seed.auctions.map((a) => ({
+          ...a,
+          startAt: now + a.startInSeconds * 1000,
+          endAt: now + a.endInSeconds * 1000,
+          bids: a.bids.map((b) => ({ ...b })),
+          deposits: [...a.deposits],
+        })),
+        orders: {},
+        rule: seed.rule,
+      }
+    })
+    books.set(state, ns)
+  }
+  return ns
+}
+
+/** 0 not started, 1 running, 2 ended; from the clock. */
+function statusOf(a: Auction, now = Date.now()): 0 | 1 | 2 {
+  if (now < a.startAt) return 0
+  return now < a.endAt ? 1 : 2
+}
+
+function currentCents(a: Auction): number {
+  return a.bids[0]?.cents ?? a.priceCents
+}
+
+function stamp(at: number): string {
+  const d = new Date(at)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** Cents of a yuan text with at most two decimals; null for anything else. */
+export function centsOfYuan(text: unknown): number | null {
+  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(String(text ?? '').trim())
+  if (!m) return null
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+}
+
+const bidView = (b: AuctionBidRow) => ({ user_name: b.user_name, price: yuanText(b.cents), add_time: b.add_time })
+
+/** Adds a bid of `price` cents for the bidder; a text on refusal. It runs without a pause. */
+export function placeBid(state: StandInState, auctionId: number, bidder: { id: number; name: string }, cents: number, now = Date.now()): AuctionBidRow | string {
+  const a = auctionBook(state).value.auctions.find((x) => x.id === auctionId)
+  if (!a || a.recycle === 1 || a.is_show !== 1) return '竞拍不存在'
+  if (statusOf(a, now) !== 1) return '竞拍未在进行中'
+  if (!Number.isInteger(cents) || cents > MAX_BID_CENTS) return '出价金额不正确'
+  const lowest = currentCents(a) + a.addCents
+  if (cents < lowest) return `出价不能低于${yuanText(lowest)}元`
+  const row = { userId: bidder.id, user_name: bidder.name, cents, add_time: stamp(now) }
+  a.bids.unshift(row)
+  return row
+}
+
+const mask = (u: MallUser) => (u.nickname ? `${u.nickname.slice(0, 1)}**` : `用户${String(u.id).slice(-2)}`)
+
+/** The platform-payment parameters of a deposit order of the acting user; undefined when `sNo` names none. */
+export function depositPayParameters(ctx: ServiceContext, user: MallUser, params: Record<string, string>, provider: PrepayProvider) {
+  let listed: { sNo?: unknown } | undefined
+  try {
+    listed = params.order_list ? (JSON.parse(params.order_list) as { sNo?: unknown }) : undefined
+  } catch {
+    listed = undefined
+  }
+  const sNo = String(params.sNo || (listed && typeof listed === 'object' ? listed.sNo ?? '' : '')).trim()
+  if (!sNo.startsWith(DEPOSIT_PREFIX)) return undefined
+  const orders = auctionBook(ctx.state).value.orders
+  const order = Object.hasOwn(orders, sNo) ? orders[sNo] : undefined
+  if (!order || order.userId !== user.id) return mallReply(400, '订单不存在')
+  const issued = issuePrepay(ctx, DEPOSIT_KIND, sNo, String(user.id), provider)
+  if (typeof issued === 'string') return mallReply(400, issued)
+  if (provider === 'wxpay') return mallReply(200, 'success', issued)
+  return mallReply(200, 'success', new URLSearchParams({ ...issued, out_trade_no: sNo, total_amount: yuanText(order.cents) }).toString())
+}
+
+export const mallAuctionModule: ServiceModule = {
+  name: 'mall-auction',
+  mount: 'root',
+  setup(router, ctx) {
+    const state = ctx.state
+    const book = () => auctionBook(state).value
+    const find = (params: Record<string, string>) => {
+      const id = /^\d{1,9}$/.test(String(params.id ?? '')) ? Number(params.id) : NaN
+      return book().auctions.find((a) => a.id === id)
+    }
+    const ownAddress = (user: MallUser, id: unknown) =>
+      (purchaseBook(state).value.addresses[String(user.id)] ?? []).find((a) => String(a.id) === String(id ?? '').trim())
+
+    function recordView(a: Auction, now: number) {
+      const status = statusOf(a, now)
+      return {
+        id: a.id,
+        status,
+        start_second: Math.max(0, Math.ceil((a.startAt - now) / 1000)),
+        end_second: Math.max(0, Math.ceil((a.endAt - now) / 1000)),
+        starttime: stamp(a.startAt),
+        endtime: stamp(a.endAt),
+        price: yuanText(a.priceCents),
+        current_price: yuanText(currentCents(a)),
+        market_price: yuanText(a.marketCents),
+        add_price: yuanText(a.addCents),
+        promise: yuanText(a.promiseCents),
+        pepole: new Set(a.bids.map((b) => b.userId)).size,
+        imgurl: a.imgurl,
+        title: a.title,
+        attr: a.attr,
+        content: a.content,
+        is_show: a.is_show,
+        recycle: a.recycle,
+        user_name: status === 2 ? (a.bids[0]?.user_name ?? '') : '',
+        product_id: a.product_id,
+      }
+    }
+
+    function detail({ params }: MallActionRequest) {
+      const a = find(params)
+      if (!a) return mallReply(NO_AUCTION, '竞拍商品不存在')
+      const now = Date.now()
+      const user = mallUserOf(state, params)
+      const mine = user ? a.bids.filter((b) => b.userId === user.id) : []
+      const s = seed.shop
+      return mallReply(200, 'success', {
+        res: [recordView(a, now)],
+        is_user: user ? 1 : 0,
+        is_promise: user && a.deposits.includes(user.id) ? 1 : 0,
+        shop_list: a.shop_id === s.shop_id ? { ...s } : {},
+        money: user ? yuanText(walletBalance(state, user.id)) : '0.00',
+        bid_num: a.bids.length,
+        payment: { ...seed.payment },
+        password_status: user && hasPayPassword(state, user.id) ? 1 : 0,
+        res_all: a.bids.map(bidView),
+        res_my: mine.map(bidView),
+        res_bid: a.bids.slice(0, NEWEST).map(bidView),
+      })
+    }
+
+    function timeRequest({ params }: MallActionRequest) {
+      const a = find(params)
+      if (!a) return mallReply(NO_AUCTION, '竞拍商品不存在')
+      return mallReply(200, 'success', { bid_num: a.bids.length, res_bid: a.bids.slice(0, NEWEST).map(bidView) })
+    }
+
+    // The clock moves the auction on; the call only says whether it has moved.
+    function startAution({ params }: MallActionRequest) {
+      const a = find(params)
+      if (!a) return mallReply(NO_AUCTION, '竞拍商品不存在')
+      const status = statusOf(a)
+      if (status === 0) return mallReply(400, '竞拍尚未开始')
+      return mallReply(200, status === 1 ? '竞拍已开始' : '竞拍已结束')
+    }
+
+    /** Why the user cannot pay the deposit of `a` now; '' when they can. */
+    function depositRefusal(user: MallUser, a: Auction, addressId: unknown): string {
+      if (a.recycle === 1 || a.is_show !== 1) return '竞拍不存在'
+      if (statusOf(a) !== 1) return '竞拍未在进行中'
+      if (a.deposits.includes(user.id)) return '保证金已缴纳'
+      if (!ownAddress(user, addressId)) return '请选择收货地址'
+      return ''
+    }
+
+    async function goPay({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      const a = find(params)
+      if (!a) return mallReply(NO_AUCTION, '竞拍商品不存在')
+      if (String(params.type ?? '') !== 'wallet_pay') return mallReply(400, '不支持的支付方式')
+      const before = depositRefusal(user, a, params.address_id)
+      if (before) return mallReply(400, before)
+      const checked = await checkPayPassword(state, user.id, params.password)
+      if (checked.code !== 200) return checked.code === WRONG_PASSWORD ? mallReply(WRONG_PASSWORD, checked.message) : checked
+      // Checked again after the pause: a second request may have paid in the meantime.
+      const after = depositRefusal(user, a, params.address_id)
+      if (after) return mallReply(400, after)
+      if (!spendPayPass(state, user.id) || !takeFromWallet(state, user.id, a.promiseCents)) return mallReply(400, '余额不足')
+      a.deposits.push(user.id)
+      return mallReply(200, '支付成功', { status: 2 })
+    }
+
+    // A deposit order for the platform payment; an open one of the same user and auction is reused.
+    function promiseOrder({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      const a = find(params)
+      if (!a) return mallReply(NO_AUCTION, '竞拍商品不存在')
+      const refusal = depositRefusal(user, a, params.address_id)
+      if (refusal) return mallReply(400, refusal)
+      const addressId = Number(ownAddress(user, params.address_id)!.id)
+      const orders = book().orders
+      let order = Object.values(orders).find((o) => o.userId === user.id && o.auctionId === a.id && !o.paid)
+      if (order) order.addressId = addressId
+      else {
+        const sNo = `${DEPOSIT_PREFIX}${Date.now()}${randomBytes(3).toString('hex')}`
+        order = { sNo, auctionId: a.id, userId: user.id, cents: a.promiseCents, addressId, paid: false }
+        orders[sNo] = order
+      }
+      const total = yuanText(order.cents)
+      return mallReply(200, 'success', { sNo: order.sNo, title: a.title, total, order_list: JSON.stringify({ sNo: order.sNo, order_id: order.sNo, total }) })
+    }
+
+    function bid({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      const a = find(params)
+      if (!a) return mallReply(NO_AUCTION, '竞拍商品不存在')
+      if (!a.deposits.includes(user.id)) return mallReply(400, '请先缴纳保证金')
+      const cents = centsOfYuan(params.price)
+      if (cents === null) return mallReply(400, '出价金额不正确')
+      const placed = placeBid(state, a.id, { id: user.id, name: mask(user) }, cents)
+      if (typeof placed === 'string') return mallReply(400, placed)
+      return mallReply(200, '出价成功', { price: yuanText(placed.cents) })
+    }
+
+    function record({ params }: MallActionRequest) {
+      const a = find(params)
+      if (!a) return mallReply(NO_AUCTION, '竞拍商品不存在')
+      return mallReply(200, 'success', { res: a.bids.map(bidView) })
+    }
+
+    ctx.registerAction(
+      'app',
+      'auction',
+      byMethod({
+        detail,
+        // After the end the page asks for the detail without naming a method.
+        '': detail,
+        timeRequest,
+        startAution,
+        go_pay: goPay,
+        promise_order: promiseOrder,
+        bid,
+        record,
+        rule: () => mallReply(200, 'success', { my_rule: book().rule }),
+      }),
+    )
+
+    registerPayableKind(ctx, DEPOSIT_KIND, {
+      find(sNo, payer) {
+        const o = Object.hasOwn(book().orders, sNo) ? book().orders[sNo] : undefined
+        if (!o || String(o.userId) !== payer) return '订单不存在'
+        if (o.paid) return '订单已支付'
+        return { amountFen: o.cents }
+      },
+      onPaid(sNo) {
+        const o = Object.hasOwn(book().orders, sNo) ? book().orders[sNo] : undefined
+        const a = o && book().auctions.find((x) => x.id === o.auctionId)
+        // One deposit per user and auction, whatever reports arrive.
+        if (!o || !a || o.paid || a.deposits.includes(o.userId)) return false
+        o.paid = true
+        a.deposits.push(o.userId)
+        return true
+      },
+    })
+
+    // Another bidder's bid, for tests and demonstrations: the lowest allowed unless a price is given.
+    router.post('/standin/auction/bid', async (c) => {
+      const f = await ctx.readFields(c)
+      const a = book().auctions.find((x) => String(x.id) === String(f.id ?? ''))
+      if (!a) return c.json(ctx.fail(404, 'no such auction'), 404)
+      const cents = f.price === undefined ? currentCents(a) + a.addCents : centsOfYuan(f.price)
+      const name = typeof f.user_name === 'string' && f.user_name.trim() ? f.user_name.trim().slice(0, 20) : '竞拍者'
+      const placed = placeBid(state, a.id, { id: -1 - a.bids.length, name }, cents ?? NaN)
+      if (typeof placed === 'string') return c.json(ctx.fail(409, placed), 409)
+      return c.json(ctx.ok(bidView(placed)))
+    })
+  },
+}
