@@ -220,7 +220,7 @@ export const mallPromotionsModule: ServiceModule = {
         ...data,
         qj_price: price,
         attribute_list: data.attribute_list.map((s) => ({ ...s, price, count: Math.min(s.count, row.secStockNum) })),
-        pro: { ...data.pro, price, vip_price: price, max_num: row.max_num, num: row.secStockNum, remainingTime: row.remainingTime, buyNum: open ? Math.min(allowance, row.secStockNum) : -1, freight_name: '快递', freight: 0 },
+        pro: { ...data.pro, price, vip_price: price, max_num: row.max_num, num: row.secStockNum, remainingTime: row.remainingTime, buyNum: open ? Math.min(allowance, row.secStockNum) : -1, freight_name: '快递', freight: 0, activity_id: row.activity_id, platform_activities_id: row.platform_activities_id },
       })
     })
 
