@@ -56,7 +56,7 @@ describe('flash-sale stand-in', () => {
     expect((await s.call({ module: 'plugin', action: 'sec', app: 'index', id: 'x' })).code).toBe(400)
   })
 
-  it('answers the product of a flash sale at its flash price, limit and stock; a row that is not the product is refused', async () => {
+  it('answers the product of a flash sale at its flash price, limit and stock; goods without a flash row are refused', async () => {
     const s = standIn()
     const me = (await s.as(DEMO))
     const product = await me.call({ module: 'app', action: 'product', app: 'index', pro_id: TEE.pid, type: 'MS', id: TEE.sec, navType: 1 })
@@ -64,7 +64,10 @@ describe('flash-sale stand-in', () => {
     expect((product.data.attribute_list as { price: number; count: number }[]).every((a) => a.price === 49 && a.count <= 3)).toBe(true)
     const ended = await me.call({ module: 'app', action: 'product', app: 'index', pro_id: 134, type: 'MS', id: 204 })
     expect((ended.data.pro as { buyNum: number }).buyNum).toBe(-1)
-    expect((await me.call({ module: 'app', action: 'product', app: 'index', pro_id: TEE.pid, type: 'MS', id: BALL.sec })).code).toBe(400)
+    // the mall home's block sends the goods id: the goods' flash row on sale stands in
+    const fromHome = await me.call({ module: 'app', action: 'product', app: 'index', pro_id: TEE.pid, type: 'MS', id: TEE.pid })
+    expect(fromHome.data.pro).toMatchObject({ sec_id: TEE.sec, price: 49 })
+    expect((await me.call({ module: 'app', action: 'product', app: 'index', pro_id: 136, type: 'MS', id: 1 })).code).toBe(400)
   })
 
   it('settles and creates a flash order in cents from the row, never from the client, and lists it with the flash-sale orders', async () => {

@@ -209,9 +209,11 @@ export const mallPromotionsModule: ServiceModule = {
     setProductOverlay(state, (params, answer) => {
       const kind = text(params.type)
       if ((kind !== 'MS' && kind !== 'PM') || answer.code !== 200) return answer
-      const row = rowOf(params.id)
       const data = answer.data as { pro: Record<string, unknown>; attribute_list: { count: number; price: unknown }[] } & Record<string, unknown>
-      if (!row || String(row.goodsId) !== String(data.pro.id)) return mallReply(400, '秒杀商品不存在')
+      // The mall home's block names the goods, not its flash row: its row on sale (else any) stands in.
+      const own = book().flash.filter((r) => String(r.goodsId) === String(data.pro.id))
+      const row = own.find((r) => String(r.secGoodsId) === text(params.id)) ?? own.find((r) => liveStatus(r) === SecStatus.onSale) ?? own[0]
+      if (!row) return mallReply(400, '秒杀商品不存在')
       const user = mallUserOf(state, params)
       const allowance = row.max_num - (user ? boughtOf(state, user, row) : 0)
       const open = liveStatus(row) === SecStatus.onSale && allowance > 0
@@ -220,7 +222,7 @@ export const mallPromotionsModule: ServiceModule = {
         ...data,
         qj_price: price,
         attribute_list: data.attribute_list.map((s) => ({ ...s, price, count: Math.min(s.count, row.secStockNum) })),
-        pro: { ...data.pro, price, vip_price: price, max_num: row.max_num, num: row.secStockNum, remainingTime: row.remainingTime, buyNum: open ? Math.min(allowance, row.secStockNum) : -1, freight_name: '快递', freight: 0, activity_id: row.activity_id, platform_activities_id: row.platform_activities_id },
+        pro: { ...data.pro, price, vip_price: price, max_num: row.max_num, num: row.secStockNum, remainingTime: row.remainingTime, buyNum: open ? Math.min(allowance, row.secStockNum) : -1, freight_name: '快递', freight: 0, sec_id: row.secGoodsId, activity_id: row.activity_id, platform_activities_id: row.platform_activities_id },
       })
     })
 
