@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform'
 import { settle } from '../../../../../test/support/app'
+import type { Answer } from '../../../../../test/support/transport'
 import { mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
 import Seckill from './seckill.vue'
 
@@ -57,7 +58,7 @@ describe('flash-sale home', () => {
   })
 
   it('takes only the answer of the slot chosen last, and empties the list on a refused answer', async () => {
-    let late: (v: unknown) => void = () => undefined
+    let late: (v: Answer) => void = () => undefined
     const { page } = await open({
       'sec.secondsLabelList': reply(200, { list: [slot(1), slot(2), slot(3)] }),
       'sec.index': (b) => (b.id === '2' ? new Promise((r) => (late = r)) : b.id === '3' ? reply(200, { list: [item(9)] }) : reply(500)),

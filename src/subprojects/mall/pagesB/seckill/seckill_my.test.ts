@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
 import { settle } from '../../../../../test/support/app'
+import type { Answer } from '../../../../../test/support/transport'
 import { mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
 import SeckillMy from './seckill_my.vue'
 
@@ -63,7 +64,7 @@ describe('my flash-sale orders', () => {
   })
 
   it('a ship reminder ignores a second tap while under way, then greys', async () => {
-    let answered: (v: unknown) => void = () => undefined
+    let answered: (v: Answer) => void = () => undefined
     const { gw, row, buttons } = await open('', [order(1, { status: 1 })], { 'order.delivery_delivery': () => new Promise((r) => (answered = r)) })
     await row(1).find('.sec-my__buttons button').trigger('click')
     await row(1).find('.sec-my__buttons button').trigger('click')
