@@ -26,6 +26,7 @@ import { mallReviewsModule } from './mallReviews'
 import { mallAfterSaleModule } from './mallAfterSale'
 import { mallAuctionModule } from './mallAuction'
 import { mallPurchaseModule } from './mallPurchase'
+import { mallPromotionsModule } from './mallPromotions'
 import { mallWalletModule } from './mallWallet'
 import { mallShopWalletModule } from './mallShopWallet'
 import { operationsService } from './operations'
@@ -69,6 +70,7 @@ export const serviceModules: ServiceModule[] = [
   mallHomeModule,
   mallPurchaseModule,
   mallAuctionModule,
+  mallPromotionsModule,
   dawlApi,
   standinSession,
   cityActivityHost,

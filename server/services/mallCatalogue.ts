@@ -289,6 +289,15 @@ function nextLineId(state: StandInState): number {
   return Math.max(FIRST_LINE_ID - 1, ...all.map((l) => l.id)) + 1
 }
 
+/** Reshapes the product answer for a promotion's kind (a flash sale's price, stock and limit). */
+export type ProductOverlay = (params: Record<string, string>, answer: ReturnType<typeof mallReply>) => ReturnType<typeof mallReply>
+const productOverlays = new WeakMap<StandInState, ProductOverlay>()
+
+/** Sets the product answer's overlay of this stand-in. */
+export function setProductOverlay(state: StandInState, overlay: ProductOverlay): void {
+  productOverlays.set(state, overlay)
+}
+
 export const mallCatalogueModule: ServiceModule = {
   name: 'mall-catalogue',
   mount: 'root',
@@ -447,7 +456,7 @@ export const mallCatalogueModule: ServiceModule = {
       }),
     )
 
-    ctx.registerAction('app', 'product', byMethod({ index: product, add_cart: addCart }))
+    ctx.registerAction('app', 'product', byMethod({ index: (req) => (productOverlays.get(state) ?? ((_p, a) => a))(req.params, product(req)), add_cart: addCart }))
 
     ctx.registerAction(
       'app',

@@ -108,6 +108,30 @@ interface OrdersState {
 
 const books = new WeakMap<StandInState, Namespace<OrdersState>>()
 
+/** A promotion checkout (flash sale, bargain) that settles, prices and creates its own orders. */
+export interface KindCheckout {
+  /** Whether a Settlement or order call is one of this kind. */
+  claims(params: Record<string, string>): boolean
+  settle(user: MallUser, params: Record<string, string>): unknown
+  create(user: MallUser, params: Record<string, string>): unknown
+  /** An order of the kind was cancelled: give back what it took. */
+  cancelled?(o: MallOrderRecord): void
+}
+const kindCheckouts = new WeakMap<StandInState, KindCheckout[]>()
+
+/** Adds a promotion checkout to the order calls of this stand-in. */
+export function registerKindCheckout(state: StandInState, kind: KindCheckout): void {
+  kindCheckouts.set(state, [...(kindCheckouts.get(state) ?? []), kind])
+}
+
+/** The promotion checkout a call belongs to, if any. */
+export function kindCheckoutOf(state: StandInState, params: Record<string, string>): KindCheckout | undefined {
+  return (kindCheckouts.get(state) ?? []).find((k) => k.claims(params))
+}
+
+/** The order kinds an `order_type` of the lists names: a flash sale lists the platform's flash sales too. */
+const LISTED_KINDS: Readonly<Record<string, readonly string[]>> = { MS: ['MS', 'PM'] }
+
 /** The order book of the stand-in, defined on first use. */
 export function mallOrders(state: StandInState): Namespace<OrdersState> {
   let ns = books.get(state)
@@ -325,6 +349,12 @@ export const mallOrdersModule: ServiceModule = {
     function createOrder({ params }: MallActionRequest) {
       const user = mallUserOf(state, params)
       if (!user) return NOT_SIGNED_IN()
+      const own = kindCheckoutOf(state, params)
+      if (own) {
+        const answer = own.create(user, params)
+        syncCounts(user)
+        return answer
+      }
       const wanted = wantedOf(state, user, params)
       if (typeof wanted === 'string') return mallReply(400, wanted)
       const type = text(params.type)
@@ -385,12 +415,14 @@ export const mallOrdersModule: ServiceModule = {
       const kind = text(params.queryOrderType)
       const keep = Object.hasOwn(FILTERS, kind) ? FILTERS[kind] : undefined
       if (!keep) return mallReply(400, '未知的订单类型')
+      const kindCode = text(params.order_type).toUpperCase()
+      const kinds = kindCode ? (Object.hasOwn(LISTED_KINDS, kindCode) ? LISTED_KINDS[kindCode] : [kindCode]) : null
       const page = Math.max(1, idOf(params.page) ?? 1)
       // The search matches the order number or a goods name.
       const keyword = text(params.keyword).slice(0, 50)
       const found = (o: MallOrderRecord) => !keyword || o.sNo.includes(keyword) || o.lines.some((l) => l.p_name.includes(keyword))
       const mine = book()
-        .orders.filter((o) => o.user_id === user.id && !o.deleted && keep(o) && found(o))
+        .orders.filter((o) => o.user_id === user.id && !o.deleted && keep(o) && found(o) && (!kinds || kinds.includes(o.otype)))
         .sort((a, b) => b.id - a.id)
       return mallReply(200, 'success', { order: mine.slice((page - 1) * ORDER_PAGE_SIZE, page * ORDER_PAGE_SIZE).map(orderView) })
     }
@@ -437,6 +469,7 @@ export const mallOrdersModule: ServiceModule = {
       for (const t of o.taken ?? []) if (Object.hasOwn(skus, t.sku)) skus[t.sku].stock += t.num
       o.taken = []
       returnCoupons(state, o.user_id, o.id)
+      for (const k of kindCheckouts.get(state) ?? []) k.cancelled?.(o)
       return mallReply(200, '订单已取消')
     })
 

@@ -14,7 +14,7 @@ import seed from '../data/mall-purchase.json'
 import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from './mall'
 import { mallCarts, setCartView } from './mallCart'
 import { catalogueGoods, catalogueShops, favouritesOf, goodsRow, listedGoods, type CatalogueGoods } from './mallCatalogue'
-import { mallOrders, parseJson } from './mallOrders'
+import { kindCheckoutOf, mallOrders, parseJson } from './mallOrders'
 import { payPasswordState, walletBalance } from './mallWallet'
 
 /** Where the goods and shop posters are served; the file name is a random token. */
@@ -422,6 +422,8 @@ export const mallPurchaseModule: ServiceModule = {
     function settlement({ params }: MallActionRequest) {
       const user = mallUserOf(state, params)
       if (!user) return { ...NOT_SIGNED_IN(), code: 203 }
+      const own = kindCheckoutOf(state, params)
+      if (own) return own.settle(user, params)
       const wanted = wantedOf(state, user, params)
       if (typeof wanted === 'string') return { ...mallReply(400, wanted), status: 0 }
       const { skus } = mallOrders(state).value

@@ -1,0 +1,45 @@
+import { expect, test } from './fixtures'
+import { expectRoute, openSignedIn, reopen, topPage } from './support'
+
+test.use({ geolocation: { longitude: 114.305, latitude: 30.593 }, permissions: ['geolocation'] })
+
+test('bargains: the home entry lists activities with countdowns; my bargain at its lowest price is paid by Alipay and shows paid; a failed one stays inactive', async ({ page }) => {
+  await openSignedIn(page, '/subprojects/mall/pages/tabBar/home')
+  const home = topPage(page)
+  await home.locator('.home-classic__section', { hasText: '砍价专区' }).locator('li').first().click()
+  await expectRoute(page, 'subprojects/mall/pagesA/bargain/bargain')
+  const list = topPage(page)
+  const ball = list.locator('[data-bargain="1"]')
+  const clock = ball.locator('.bargain__time')
+  await expect(clock).toContainText(/\d{2}:\d{2}:\d{2}/)
+  const first = await clock.textContent()
+  await expect.poll(() => clock.textContent(), { timeout: 4000 }).not.toBe(first)
+  await expect(ball.getByRole('button', { name: '继续砍价' })).toBeEnabled()
+  await expect(list.locator('[data-bargain="2"]').getByRole('button', { name: '未开始' })).toBeDisabled()
+  await expect(list.locator('[data-bargain="2"] .bargain__time')).toContainText('后开始')
+
+  await list.getByRole('button', { name: '我的砍价' }).click()
+  await expectRoute(page, 'subprojects/mall/pagesA/bargain/bargain')
+  const mine = topPage(page)
+  const lowest = mine.locator('[data-bargain="KJ1001A"]')
+  await expect(lowest.locator('.bargain__line')).toHaveText('已砍到底价')
+  await expect(mine.locator('[data-bargain="KJ1001C"]').getByRole('button', { name: '砍价失败' })).toBeDisabled()
+  await lowest.getByRole('button', { name: '砍价成功' }).click()
+
+  await expectRoute(page, 'subprojects/mall/pagesA/bargain/bargainDetailsr')
+  const checkout = topPage(page)
+  await expect(checkout.locator('.promo-checkout__flash')).toHaveText('￥99.00')
+  await expect(checkout.locator('.submit-order__total')).toContainText('￥99.00')
+  await checkout.locator('[data-way="aliPay"]').click()
+  await checkout.getByRole('button', { name: '提交订单' }).click()
+  const sheet = page.locator('.payment-sheet')
+  await expect(sheet).toContainText('支付宝')
+  await sheet.getByRole('button', { name: '支付', exact: true }).click()
+  await expectRoute(page, 'subprojects/mall/pages/pay/payResult')
+  await expect(topPage(page).locator('.pay-result__amount')).toHaveText('￥99.00')
+
+  await reopen(page, '/subprojects/mall/pagesA/bargain/bargain')
+  const after = topPage(page).locator('[data-bargain="KJ1001A"]')
+  await expect(after.locator('.bargain__line')).toHaveText('已付款')
+  await expect(after.getByRole('button', { name: '砍价成功' })).toBeEnabled()
+})
