@@ -3,6 +3,7 @@
 // the content favourites count and the operations service's latest app version.
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../context'
+import type { Namespace } from '../state'
 import seed from '../data/personalCentre.json'
 import announcements from '../data/dawl.json'
 import { gatewayUser } from './account'
@@ -35,10 +36,18 @@ function whole(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): num
   return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback
 }
 
-// Each user gets a copy of the seeded inbox on first use, so one user's reads leave the others' alone.
-function inboxes(ctx: ServiceContext) {
-  return ctx.state.define('personal.inboxes', () => new Map<string, Inbox>())
+const inboxSlots = new WeakMap<ServiceContext['state'], Namespace<Map<string, Inbox>>>()
+
+// One namespace per stand-in, shared by the community service and both event lines.
+function inboxes(ctx: ServiceContext): Namespace<Map<string, Inbox>> {
+  let ns = inboxSlots.get(ctx.state)
+  if (!ns) {
+    ns = ctx.state.define('personal.inboxes', () => new Map<string, Inbox>())
+    inboxSlots.set(ctx.state, ns)
+  }
+  return ns
 }
+// Each user gets a copy of the seeded inbox on first use, so one user's reads leave the others' alone.
 function inboxOf(ctx: ServiceContext, user: string): Inbox {
   const all = inboxes(ctx).value
   let box = all.get(user)
