@@ -56,7 +56,7 @@ describe('personal centre stand-in', () => {
     expect(found[0].children[0].children[0]).toMatchObject({ id: 'h211', type: 3 })
     expect((await tree('.*')).data).toBeNull()
     expect((await call('/gateway/services/zelk-api/mp/help/content', { id: 'h211' })).data).toMatchObject({ title: '报名后如何退款', readTimes: 7 })
-    expect((await call('/gateway/services/zelk-api/mp/help/content', { id: 'h1' })).code).toBe(404)
+    expect((await call('/gateway/services/zelk-api/mp/help/content', { id: 'h1' })).msg).toBe('文章不存在')
   })
 
   it('counts announcement readings and gives the latest version of a platform', async () => {

@@ -80,14 +80,14 @@ export function setupPersonalNoticeRoutes(router: Hono, ctx: ServiceContext): vo
   router.get('/api/announcement/detail', (c) => {
     const id = text(c.req.query('id'))
     const found = announcementOf(id)
-    if (!found) return c.json(ctx.fail(404, '公告不存在'))
+    if (!found) return c.json(ctx.fail(500, '公告不存在'))
     const bodies = seed.announcementBodies as Record<string, string>
     const { popular: _p, createTime, ...shown } = found
     return c.json(ctx.ok({ ...shown, content: bodies[id] ?? found.content, createdDate: createTime, readTimes: reads.value[id] }))
   })
   router.get('/api/mp/announcement/selectById', (c) => {
     const id = text(c.req.query('id'))
-    if (!announcementOf(id)) return c.json(ctx.fail(404, '公告不存在'))
+    if (!announcementOf(id)) return c.json(ctx.fail(500, '公告不存在'))
     reads.value[id] = (reads.value[id] ?? 0) + 1
     return c.json(ctx.ok(reads.value[id]))
   })
@@ -166,7 +166,7 @@ export function setupPersonalEventRoutes(router: Hono, ctx: ServiceContext): voi
     const id = text((await ctx.readFields(c)).id)
     const node = findHelp(tree, id)
     const body = articles[id]
-    if (!node || node.type !== 3 || !body) return c.json(ctx.fail(404, '文章不存在'))
+    if (!node || node.type !== 3 || !body) return c.json(ctx.fail(500, '文章不存在'))
     return c.json(ctx.ok({ id, title: node.title, ...body }))
   })
 }

@@ -75,9 +75,10 @@ describe('the activity messages', () => {
     expect(rows().map((r) => r.text().slice(0, 4))).toEqual(['消息20', '消息21'])
   })
 
-  it('asks nothing for an unknown type', async () => {
-    await open('/pages/personal/solo-active')
+  it('asks nothing for an unknown type and shows the empty state', async () => {
+    const { app } = await open('/pages/personal/solo-active')
     expect(net.requests).toHaveLength(0)
+    expect(app.page().find('[data-test="no-data"]').exists()).toBe(true)
   })
 })
 
