@@ -46,6 +46,7 @@ test('settings: the newer version, help search to an article, about with the agr
   await settings.locator('[data-test="set-about"]').click()
   await expectRoute(page, 'pages/setUp/about-us')
   await expect(topPage(page).locator('[data-test="about-name"]')).toHaveText('全民健身')
+  await expect.poll(() => topPage(page).locator('.about-us__logo').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await expect(topPage(page).locator('[data-test="about-content"]')).toContainText('全省公共体育服务平台')
   await topPage(page).locator('[data-test="about-agreement"]').click()
   await expectRoute(page, 'pages/agreement/index')
