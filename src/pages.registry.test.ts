@@ -195,8 +195,8 @@ describe('pages without a screen', () => {
 
   it('shows the registry title on a page still waiting for its screen', async () => {
     setPageFallback(() => () => Promise.resolve(PendingPage))
-    const app = await openApp({ first: '/pages/setUp/index' })
-    expect(app.wrapper.find('.pending-page__title').text()).toBe('设置')
+    const app = await openApp({ first: '/subprojects/mall/pagesC/bond/index' })
+    expect(app.wrapper.find('.pending-page__title').text()).toBe('保证金管理')
     expect(app.wrapper.find('.pending-page__note').text()).toBe('该功能暂未开放')
   })
 

@@ -3,6 +3,7 @@ import type { ServiceModule } from '../context'
 import seed from '../data/cms.json'
 import { setupCmsHelpRoutes } from './cmsHelp'
 import { setupContentRoutes } from './content'
+import { setupFavouriteCountRoutes } from './personalCentre'
 
 /** The gateway `cms-service` service. */
 export const cmsService: ServiceModule = {
@@ -12,6 +13,7 @@ export const cmsService: ServiceModule = {
     // The content families answer first; what they do not know falls through to the records below.
     setupContentRoutes(router, ctx)
     setupCmsHelpRoutes(router, ctx)
+    setupFavouriteCountRoutes(router, ctx)
     const ofType = (type: string | undefined) => seed.categories.filter((x) => x.type === type)
     router.get('/mp/category/getTopIdAndNameByType', (c) => c.json(ctx.ok(ofType(c.req.query('type')).filter((x) => x.top).map(({ id, name }) => ({ id, name })))))
     router.get('/mp/category/getIdAndNameListByType', (c) => c.json(ctx.ok(ofType(c.req.query('type')).map(({ id, name }) => ({ id, name })))))

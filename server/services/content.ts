@@ -115,7 +115,7 @@ function shared<T>(ctx: ServiceContext, name: string, make: () => T): Namespace<
   return ns as Namespace<T>
 }
 
-function contentBook(ctx: ServiceContext): Namespace<ContentBook> {
+export function contentBook(ctx: ServiceContext): Namespace<ContentBook> {
   return shared<ContentBook>(ctx, 'content.book', () => ({
     items: data.items,
     categories: data.categories,

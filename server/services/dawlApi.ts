@@ -53,7 +53,7 @@ export function setupCoreDawlRoutes(router: Hono, ctx: ServiceContext): void {
     const user = gatewayUser(c)
     return user ? fn(c, user) : c.json(ctx.fail(401, '请先登录'))
   }
-  const strip = ({ popular: _p, ...a }: (typeof seed.announcements)[number]) => a
+  const strip = ({ popular: _p, ...a }: (typeof seed.announcements)[number]) => ({ ...a, createdDate: a.createTime })
 
   router.post('/api/mp/announcement/selectPopular', (c) => c.json(ctx.ok(seed.announcements.filter((a) => a.popular).map(strip))))
   router.get('/api/mp/announcement/selectAll', (c) => c.json(ctx.ok(seed.announcements.map(strip))))

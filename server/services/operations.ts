@@ -2,6 +2,7 @@
 import { setupHomeOperationsRoutes } from './homeOperations'
 import type { ServiceModule } from '../context'
 import seed from '../data/operations.json'
+import { setupAppVersionRoutes } from './personalCentre'
 
 export const OPERATIONS_BASE = '/ops'
 
@@ -11,6 +12,7 @@ export const operationsService: ServiceModule = {
   setup(router, ctx) {
     // The home's banners, with their pictures and every kind of target.
     setupHomeOperationsRoutes(router, ctx)
+    setupAppVersionRoutes(router, ctx, OPERATIONS_BASE)
     router.post(`${OPERATIONS_BASE}/api/WxAboutUs/aboutUs`, (c) => c.json(ctx.ok(seed.aboutUs)))
   },
 }

@@ -11,6 +11,7 @@ import { setupMotionRoutes } from './motion'
 import { setupFitnessDawlRoutes } from './fitnessMap'
 import { setupCityActivityRoutes } from './cityActivity'
 import { setupCommunityRoutes } from './community'
+import { setupPersonalNoticeRoutes } from './personalCentre'
 
 export interface Resident {
   userId: string
@@ -46,6 +47,7 @@ export const dawlApi: ServiceModule = {
     setupCityActivityRoutes(router, ctx)
     setupCommunityRoutes(router, ctx)
     setupLiveRoomRoutes(router, ctx)
+    setupPersonalNoticeRoutes(router, ctx)
     const unread = unreadOf(ctx)
     router.get('/api/mp/community/getSysNoticeNum', (c) => {
       const user = c.get('actingUser')

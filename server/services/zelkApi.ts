@@ -6,6 +6,7 @@ import { userOf } from '../gateway/identity'
 import { residentById } from './auth'
 import { setupPersonInfoRoutes } from './personInfo'
 import { setupRegionTreeRoutes } from './regions'
+import { setupPersonalEventRoutes } from './personalCentre'
 
 /** The event service on the gateway. */
 export const zelkApiService: ServiceModule = {
@@ -16,6 +17,7 @@ export const zelkApiService: ServiceModule = {
     setupRegionTreeRoutes(router, ctx)
     setupPersonInfoRoutes(router, ctx)
     setupBrandChannelRoutes(router, ctx)
+    setupPersonalEventRoutes(router, ctx)
     router.post('/mp/myInfo/appUserInfo', (c) => {
       const userId = c.get('actingUser') ?? userOf(c)
       const resident = userId ? residentById(ctx, userId) : undefined

@@ -4,6 +4,7 @@ import { setupHomeQsnRoutes } from './homeZelk'
 import { setupPersonInfoRoutes } from './personInfo'
 import { setupRegionTreeRoutes } from './regions'
 import { setupYouthChannelRoutes } from './eventChannels'
+import { setupPersonalEventRoutes } from './personalCentre'
 
 /** The youth-activity service on the gateway. */
 export const zelkQsnService: ServiceModule = {
@@ -15,5 +16,6 @@ export const zelkQsnService: ServiceModule = {
     setupRegionTreeRoutes(router, ctx)
     setupPersonInfoRoutes(router, ctx)
     setupYouthChannelRoutes(router, ctx)
+    setupPersonalEventRoutes(router, ctx)
   },
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, resetStorage } from './storage'
+import { clearStorageSync, getStorageSync, resetStorage, setStorageSync } from './storage'
 import { $on, resetEvents } from './events'
 import {
   APP_EXIT_EVENT,
@@ -33,6 +33,14 @@ describe('privacy consent', () => {
     await expect(getPrivacySetting()).resolves.toEqual({ needAuthorization: false })
     await refusePrivacyAuthorization()
     await expect(getPrivacySetting()).resolves.toEqual({ needAuthorization: true })
+  })
+
+  it('survives a clear of the app\'s storage, which removes everything else', async () => {
+    await agreePrivacyAuthorization()
+    setStorageSync('TOKEN', 't')
+    clearStorageSync()
+    expect(getStorageSync('TOKEN')).toBe('')
+    await expect(getPrivacySetting()).resolves.toEqual({ needAuthorization: false })
   })
 })
 

@@ -1,12 +1,14 @@
 import { platformConfig } from '../config/platform'
 import { PlatformError, settle, type Callbacks } from './callback'
 import { $emit } from './events'
-import { getStorageSync, removeStorageSync, setStorageSync } from './storage'
+import { getStorageSync, keepAcrossClear, removeStorageSync, setStorageSync } from './storage'
 
 /** Storage key of the push client id made in the browser. */
 export const PUSH_CID_KEY = '__push_cid__'
 /** Storage key of the privacy consent (true once agreed). */
 export const PRIVACY_CONSENT_KEY = '__privacy_consent__'
+// the consent belongs to the runtime, not the app: a sign-out's clear must not ask it again
+keepAcrossClear(PRIVACY_CONSENT_KEY)
 /** Bus event sent by exitApp when the window could not close itself; the root shows a blank "closed" state. */
 export const APP_EXIT_EVENT = 'app:exit'
 

@@ -65,9 +65,21 @@ export function removeStorageSync(key: string): void {
   backend.removeItem(key)
 }
 
-/** Removes every key, then tells the listeners (the state store drops its session part). */
+const runtimeKeys = new Set<string>()
+
+/** Marks a key as the runtime's own (not app data): clearStorageSync keeps it. */
+export function keepAcrossClear(key: string): void {
+  runtimeKeys.add(key)
+}
+
+/** Removes every app key, then tells the listeners (the state store drops its session part); the runtime's own keys stay. */
 export function clearStorageSync(): void {
+  const kept = [...runtimeKeys].flatMap((key) => {
+    const raw = backend.getItem(key)
+    return raw === null ? [] : [[key, raw] as const]
+  })
   backend.clear()
+  for (const [key, raw] of kept) backend.setItem(key, raw)
   for (const fn of clearListeners) fn()
 }
 

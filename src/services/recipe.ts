@@ -1,7 +1,7 @@
 import http from '@/utils/http'
 import type { ServiceEnvelope } from '@/utils/http'
 import { urls } from '@/config'
-import type { AboutUs, Announcement, BannerRecord, Category, CategoryType, ContentRecord } from './recipe.types'
+import type { AboutUs, Announcement, AppVersion, BannerRecord, Category, CategoryType, ContentRecord } from './recipe.types'
 
 // The operations base is put in front of both paths; one is written with "/" and one without.
 function operations(path: string): string {
@@ -16,6 +16,11 @@ export function getTabbarList() {
 /** Resolves the envelope of the about-us text (`data` may be null). */
 export function getAboutUs() {
   return http.post<ServiceEnvelope<AboutUs | null>>(operations('/api/WxAboutUs/aboutUs'))
+}
+
+/** Resolves the envelope of the latest version of a platform (`data` may be null). */
+export function getVersionList(params: { systemType: 'ANDROID' | 'IOS' }) {
+  return http.post<ServiceEnvelope<AppVersion | null>>(operations('api/appVersion/version/new'), params)
 }
 
 /** Resolves the envelope of the popular announcements. */

@@ -11,6 +11,17 @@ export interface BannerRecord {
 export interface AboutUs {
   /** Rich text; sanitise before showing. */
   content: string
+  logo?: string
+  appName?: string
+  version?: string
+}
+
+/** The latest published app version of one platform. */
+export interface AppVersion {
+  largeVersionNumber: number
+  middleVersionNumber: number
+  minorVersionNumber: number
+  updateContent?: string
 }
 
 export type AnnouncementType = 'REMIND' | 'NOTICE' | string
@@ -21,6 +32,8 @@ export interface Announcement {
   type?: AnnouncementType
   content?: string
   createTime?: string
+  createdDate?: string
+  readTimes?: number
 }
 
 export type CategoryType = 'healthyrecipe' | 'knowledgelecture'

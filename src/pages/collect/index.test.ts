@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createAppStore } from '@/store'
-import { getCurrentPages, getStorageSync } from '@/platform'
+import { callHook, getCurrentPages, getStorageSync } from '@/platform'
 import { openApp, settle } from '../../../test/support/app'
 import { scriptTransport } from '../../../test/support/transport'
 import CollectIndex from './index.vue'
@@ -83,5 +83,23 @@ describe('the favourites page', () => {
     await settle()
     expect(app.page().find('[data-test="no-data"]').exists()).toBe(false)
     expect(app.page().findAll('[data-test="collect-row"]')).toHaveLength(1)
+  })
+
+  it('appends the next page at the bottom, moving on only when a page arrived, and stops after a short page', async () => {
+    const page = (from: number, count: number) => ok({ records: Array.from({ length: count }, (_, i) => ({ ...row('5'), cmsId: `n${from + i}` })), total: 99 })
+    net.once('POST', FAVOURITES, page(1, 10))
+    const app = await open()
+    await tab(app, '新闻资讯')
+    net.once('POST', FAVOURITES, { data: { code: 500, msg: '忙', data: null } })
+    callHook(getCurrentPages().at(-1)!.$vm, 'onReachBottom')
+    await settle()
+    net.once('POST', FAVOURITES, page(11, 4))
+    callHook(getCurrentPages().at(-1)!.$vm, 'onReachBottom')
+    await settle()
+    callHook(getCurrentPages().at(-1)!.$vm, 'onReachBottom')
+    await settle()
+    expect(app.page().findAll('[data-test="collect-row"]')).toHaveLength(14)
+    expect(net.sentTo(FAVOURITES).map((r) => (r.body as { currPage: number }).currPage)).toEqual([1, 2, 2])
+    expect(app.page().find('.load-more__spinner').exists()).toBe(false)
   })
 })

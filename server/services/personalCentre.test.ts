@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+import { issueToken } from '../gateway'
+import { dawlApi } from './residents'
+import { zelkApiService } from './zelkApi'
+import { zelkQsnService } from './zelkQsn'
+import { cmsService } from './cms'
+import { operationsService } from './operations'
+
+// any: answers are read loosely, field by field
+type Answer = { code: number; msg: string; data: any }
+
+function standIn() {
+  const s = createApp({ modules: [dawlApi, zelkApiService, zelkQsnService, cmsService, operationsService], gatewayMiddlewares: [], log: false })
+  const call = async (path: string, body: Record<string, unknown> = {}, token = '', method = 'POST') => {
+    const query = method === 'GET' ? `?${new URLSearchParams(body as Record<string, string>)}` : ''
+    const res = await s.app.request(`${path}${query}`, {
+      method,
+      headers: { ...(method === 'GET' ? {} : { 'content-type': 'application/json' }), ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      ...(method === 'GET' ? {} : { body: JSON.stringify(body) }),
+    })
+    return (await res.json()) as Answer
+  }
+  return { call, demo: issueToken(s.state, '10001'), other: issueToken(s.state, '10002') }
+}
+
+const DAWL = '/gateway/services/dawl-api/api/'
+const categories = async (call: ReturnType<typeof standIn>['call'], token: string) =>
+  Object.fromEntries(((await call(`${DAWL}mp/community/getSysNoticeList`, {}, token, 'GET')).data as { noticeType: string; noticeNum: number }[]).map((c) => [c.noticeType, c.noticeNum]))
+
+describe('personal centre stand-in', () => {
+  it('reads the reminders of the token\'s user only, on either line, and clears that category for them alone', async () => {
+    const { call, demo, other } = standIn()
+    expect((await call(`${DAWL}mp/community/getSysNoticeList`, {}, '', 'GET')).code).toBe(401)
+    expect((await categories(call, demo))['赛事提醒']).toBe(3)
+    await call('/gateway/services/zelk-qsn/mp/message/read', { type: 'REMIND', id: '10002' }, demo)
+    expect((await categories(call, demo))['赛事提醒']).toBe(0)
+    expect((await categories(call, other))['赛事提醒']).toBe(3)
+    expect((await call('/gateway/services/zelk-api/mp/message/list', { type: 'REMIND' }, demo)).data).toHaveLength(3)
+  })
+
+  it('pages the activity messages and marks a listed page read', async () => {
+    const { call, demo } = standIn()
+    const first = await call(`${DAWL}mp/community/getActivityNotice`, { currPage: 1, size: 10 }, demo)
+    expect(first.data.records).toHaveLength(10)
+    expect((await call(`${DAWL}mp/community/getActivityNotice`, { currPage: 2, size: 10 }, demo)).data.records).toHaveLength(2)
+    expect((await categories(call, demo))['约战活动']).toBe(0)
+  })
+
+  it('searches the help tree literally, keeping the branches of matches, and answers null for none', async () => {
+    const { call } = standIn()
+    const tree = (keyWord: string) => call('/gateway/services/zelk-api/mp/help/tree', { displayTerminal: '2', keyWord })
+    expect((await tree('')).data).toHaveLength(3)
+    const found = (await tree('退款')).data
+    expect(found.map((n: { title: string }) => n.title)).toEqual(['赛事报名'])
+    expect(found[0].children[0].children[0]).toMatchObject({ id: 'h211', type: 3 })
+    expect((await tree('.*')).data).toBeNull()
+    expect((await call('/gateway/services/zelk-api/mp/help/content', { id: 'h211' })).data).toMatchObject({ title: '报名后如何退款', readTimes: 7 })
+    expect((await call('/gateway/services/zelk-api/mp/help/content', { id: 'h1' })).msg).toBe('文章不存在')
+  })
+
+  it('counts announcement readings and gives the latest version of a platform', async () => {
+    const { call } = standIn()
+    await call(`${DAWL}mp/announcement/selectById`, { id: '3' }, '', 'GET')
+    expect((await call(`${DAWL}announcement/detail`, { id: '3' }, '', 'GET')).data).toMatchObject({ title: '系统维护通知', readTimes: 1 })
+    expect((await call('/ops/api/appVersion/version/new', { systemType: 'ANDROID' })).data).toMatchObject({ largeVersionNumber: 1, middleVersionNumber: 2 })
+    expect((await call('/ops/api/appVersion/version/new', { systemType: 'WINDOWS' })).data).toBeNull()
+  })
+})

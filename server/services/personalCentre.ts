@@ -1,0 +1,190 @@
+// The personal centre's messages, help and version: notice categories, announcements and activity
+// messages of the community service, reminders and the help tree of the event service (both lines),
+// the content favourites count and the operations service's latest app version.
+import type { Context, Hono } from 'hono'
+import type { ServiceContext } from '../context'
+import type { Namespace } from '../state'
+import seed from '../data/personalCentre.json'
+import announcements from '../data/dawl.json'
+import { gatewayUser } from './account'
+import { contentBook } from './content'
+
+const DEFAULT_PAGE_SIZE = 10
+const MAX_PAGE_SIZE = 50
+const MAX_KEYWORD = 50
+const REMINDER_TYPE = 'REMIND'
+const REMINDER_CATEGORY = '赛事提醒'
+
+type Category = (typeof seed.noticeCategories)[number]
+type ActivityNotice = (typeof seed.activityNotices)[number]
+interface HelpNode {
+  id: string
+  title: string
+  type: number
+  children: HelpNode[]
+}
+interface Inbox {
+  categories: Category[]
+  remindersRead: boolean
+  activity: ActivityNotice[]
+  space: ActivityNotice[]
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+function whole(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+  const n = Number(v)
+  return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback
+}
+
+const inboxSlots = new WeakMap<ServiceContext['state'], Namespace<Map<string, Inbox>>>()
+
+// One namespace per stand-in, shared by the community service and both event lines.
+function inboxes(ctx: ServiceContext): Namespace<Map<string, Inbox>> {
+  let ns = inboxSlots.get(ctx.state)
+  if (!ns) {
+    ns = ctx.state.define('personal.inboxes', () => new Map<string, Inbox>())
+    inboxSlots.set(ctx.state, ns)
+  }
+  return ns
+}
+// Each user gets a copy of the seeded inbox on first use, so one user's reads leave the others' alone.
+function inboxOf(ctx: ServiceContext, user: string): Inbox {
+  const all = inboxes(ctx).value
+  let box = all.get(user)
+  if (!box) {
+    box = {
+      categories: seed.noticeCategories.map((x) => ({ ...x })),
+      remindersRead: false,
+      activity: seed.activityNotices.map((x) => ({ ...x })),
+      space: seed.spaceNotices.map((x) => ({ ...x })),
+    }
+    all.set(user, box)
+  }
+  return box
+}
+
+function signedIn(ctx: ServiceContext, fn: (c: Context, user: string) => Response | Promise<Response>) {
+  return (c: Context) => {
+    const user = gatewayUser(c)
+    return user ? fn(c, user) : c.json(ctx.fail(401, '请先登录'))
+  }
+}
+
+/** Adds the notice categories, announcement detail and activity message lists to the `dawl-api` router. */
+export function setupPersonalNoticeRoutes(router: Hono, ctx: ServiceContext): void {
+  const reads = ctx.state.define('personal.announcementReads', () => ({ ...seed.announcementReads }) as Record<string, number>)
+  const announcementOf = (id: string) => announcements.announcements.find((a) => String(a.id) === id)
+
+  router.get('/api/mp/community/getSysNoticeList', signedIn(ctx, (c, user) => c.json(ctx.ok(inboxOf(ctx, user).categories))))
+
+  router.get('/api/announcement/detail', (c) => {
+    const id = text(c.req.query('id'))
+    const found = announcementOf(id)
+    if (!found) return c.json(ctx.fail(500, '公告不存在'))
+    const bodies = seed.announcementBodies as Record<string, string>
+    const { popular: _p, createTime, ...shown } = found
+    return c.json(ctx.ok({ ...shown, content: bodies[id] ?? found.content, createdDate: createTime, readTimes: reads.value[id] }))
+  })
+  router.get('/api/mp/announcement/selectById', (c) => {
+    const id = text(c.req.query('id'))
+    if (!announcementOf(id)) return c.json(ctx.fail(500, '公告不存在'))
+    reads.value[id] = (reads.value[id] ?? 0) + 1
+    return c.json(ctx.ok(reads.value[id]))
+  })
+
+  const paged = (pick: (box: Inbox) => ActivityNotice[], category: string) =>
+    signedIn(ctx, async (c, user) => {
+      const f = await ctx.readFields(c)
+      const size = whole(f.size, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE)
+      const current = whole(f.currPage, 1)
+      const box = inboxOf(ctx, user)
+      const rows = pick(box)
+      const records = rows.slice((current - 1) * size, current * size).map((x) => ({ ...x }))
+      // a page once listed counts as read, as the service marks it
+      for (const r of rows.slice((current - 1) * size, current * size)) r.readStatus = 'READ'
+      const cat = box.categories.find((x) => x.noticeType === category)
+      if (cat) cat.noticeNum = rows.filter((x) => x.readStatus !== 'READ').length
+      return c.json(ctx.ok({ records, size, current, total: rows.length }))
+    })
+  router.post('/api/mp/community/getActivityNotice', paged((b) => b.activity, '约战活动'))
+  router.post('/api/mp/community/getSpaceNotice', paged((b) => b.space, '社区动态'))
+}
+
+function helpMatches(nodes: HelpNode[], word: string): HelpNode[] {
+  if (!word) return nodes
+  return nodes.flatMap((n) => {
+    if (n.title.toLowerCase().includes(word)) return [n]
+    const children = helpMatches(n.children, word)
+    return children.length ? [{ ...n, children }] : []
+  })
+}
+
+function findHelp(nodes: HelpNode[], id: string): HelpNode | undefined {
+  for (const n of nodes) {
+    if (n.id === id) return n
+    const inner = findHelp(n.children, id)
+    if (inner) return inner
+  }
+  return undefined
+}
+
+/** Adds the reminders and the help tree to the router of the event service (`zelk-api`) or the youth service. */
+export function setupPersonalEventRoutes(router: Hono, ctx: ServiceContext): void {
+  const tree = seed.helpTree as HelpNode[]
+  const articles = seed.helpArticles as Record<string, { content: string; createdDate: string; readTimes?: number }>
+
+  router.post(
+    '/mp/message/list',
+    signedIn(ctx, async (c, user) => {
+      const type = text((await ctx.readFields(c)).type)
+      inboxOf(ctx, user)
+      return c.json(ctx.ok(type === REMINDER_TYPE ? seed.reminders : []))
+    }),
+  )
+  router.post(
+    '/mp/message/read',
+    signedIn(ctx, async (c, user) => {
+      const type = text((await ctx.readFields(c)).type)
+      const box = inboxOf(ctx, user)
+      if (type === REMINDER_TYPE) {
+        box.remindersRead = true
+        const cat = box.categories.find((x) => x.noticeType === REMINDER_CATEGORY)
+        if (cat) cat.noticeNum = 0
+      }
+      return c.json(ctx.ok(null))
+    }),
+  )
+
+  router.post('/mp/help/tree', async (c) => {
+    const f = await ctx.readFields(c)
+    // a literal, case-blind match of the titles: the search text never acts as a pattern
+    const word = text(f.keyWord).slice(0, MAX_KEYWORD).toLowerCase()
+    const found = helpMatches(tree, word)
+    return c.json(ctx.ok(found.length ? found : null))
+  })
+  router.post('/mp/help/content', async (c) => {
+    const id = text((await ctx.readFields(c)).id)
+    const node = findHelp(tree, id)
+    const body = articles[id]
+    if (!node || node.type !== 3 || !body) return c.json(ctx.fail(500, '文章不存在'))
+    return c.json(ctx.ok({ id, title: node.title, ...body }))
+  })
+}
+
+/** Adds the count of the acting user's content favourites to the `cms-service` router. */
+export function setupFavouriteCountRoutes(router: Hono, ctx: ServiceContext): void {
+  const book = contentBook(ctx)
+  router.post(
+    '/mp/favorite/userFavoriteCount',
+    signedIn(ctx, (c, user) => c.json(ctx.ok(book.value.favourites.get(user)?.length ?? 0))),
+  )
+}
+
+/** Adds the latest app version of a platform under the operations base. */
+export function setupAppVersionRoutes(router: Hono, ctx: ServiceContext, base: string): void {
+  router.post(`${base}/api/appVersion/version/new`, async (c) => {
+    const systemType = text((await ctx.readFields(c)).systemType)
+    const versions = seed.appVersions as Record<string, (typeof seed.appVersions)['ANDROID']>
+    return c.json(ctx.ok(versions[systemType] ?? null))
+  })
+}
