@@ -26,6 +26,7 @@ import { mallReviewsModule } from './mallReviews'
 import { mallAfterSaleModule } from './mallAfterSale'
 import { mallPurchaseModule } from './mallPurchase'
 import { mallWalletModule } from './mallWallet'
+import { mallShopModule } from './mallShop'
 import { operationsService } from './operations'
 import { partnerPagesService } from './partner'
 import { passwordResetService } from './passwordReset'
@@ -65,6 +66,7 @@ export const serviceModules: ServiceModule[] = [
   mallCatalogueModule,
   mallHomeModule,
   mallPurchaseModule,
+  mallShopModule,
   dawlApi,
   standinSession,
   cityActivityHost,
