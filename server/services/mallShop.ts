@@ -387,8 +387,7 @@ export const mallShopModule: ServiceModule = {
           if (templatesOf(shop.shop_id).length >= MAX_TEMPLATES) return mallReply(400, '运费模板已达上限')
           const t: FreightTemplateRecord = { id: book().nextTemplate++, shop_id: shop.shop_id, name, is_default: 0, is_use: 0, rules }
           book().templates.push(t)
-          // The shop's first template is its default, whatever was asked.
-          if (text(params.is_default) === '1' || templatesOf(shop.shop_id).length === 1) makeDefault(shop, t)
+          if (text(params.is_default) === '1') makeDefault(shop, t)
           return mallReply(200, '保存成功')
         }),
         freight_del: openShop((shop, { params }) => {
