@@ -63,7 +63,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'subprojects/mall/pagesA/myStore/gatheringRecord',
   'subprojects/mall/pagesA/myStore/setMoney',
   'subprojects/mall/pagesA/myStore/cashier',
-  'subprojects/mall/pagesA/myStore/choose_freight',
   'subprojects/mall/pagesA/myStore/returnDetail',
   'subprojects/mall/pagesA/myStore/seeCoupon',
   'subprojects/mall/pagesA/myStore/chooseClass',

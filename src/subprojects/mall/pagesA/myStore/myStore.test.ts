@@ -24,7 +24,7 @@ const shop = (over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-async function open(answer: Parameters<typeof mallGateway>[0][string]) {
+async function open(answer: NonNullable<Parameters<typeof mallGateway>[0]>[string]) {
   const gw = mallGateway({ 'mch.index': answer })
   s.app = await openMallScreen({ [ROUTE]: MyStore }, `/${ROUTE}`)
   await vi.advanceTimersByTimeAsync(250)
