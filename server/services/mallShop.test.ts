@@ -73,12 +73,26 @@ describe('mall merchant stand-in', () => {
     expect(s.book().shops.find((x) => x.owner === NO_SHOP)?.business_license).toBe(refill.business_license)
   })
 
+  it('opens one application when the same member sends two at once, and one shop per name', async () => {
+    const s = standIn()
+    const me = s.as(NO_SHOP)
+    const png = new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })
+    const codes = (await Promise.all([me.upload({ ...application, m: 'apply' }, png), me.upload({ ...application, m: 'apply' }, png)])).map((r) => r.code)
+    expect(codes.sort()).toEqual([200, 400])
+    expect(s.book().shops.filter((x) => x.owner === NO_SHOP)).toHaveLength(1)
+    expect((await s.as(OWNER_OF_1).call('set_shop', { name: '晨跑装备小店' })).message).toBe('店铺名称已存在')
+  })
+
   it('tells the dashboard the deposit pair and the add-product setup of each shop, and never the identity number', async () => {
     const s = standIn()
     const open = (await s.as(OWNER_OF_1).call('index')).data
     expect(open).toMatchObject({ status: 2, zx: true, mch_data: { shop_id: 1, isPromiseSwitch: false, commodity_setup: [1, 2] } })
     expect(open.mch_data).not.toHaveProperty('id_number')
     expect((await s.as(OWNER_OF_2).call('index')).data).toMatchObject({ mch_data: { shop_id: 2, isPromiseSwitch: true, isPromisePay: false } })
+    expect((await s.as(1004).call('index')).data).toMatchObject({ status: 1 })
+    expect((await s.review({ shop_id: 3, result: 'pass' })).status).toBe(200)
+    expect((await s.as(1004).call('index')).data).toMatchObject({ status: 2, mch_data: { isPromiseSwitch: true, isPromisePay: true, commodity_setup: [2] } })
+    expect((await s.review({ shop_id: 3, result: 'pass' })).status).toBe(404)
   })
 
   it('acts on the shop of the key: a shop_id in the body reaches nobody else’s templates or stores', async () => {

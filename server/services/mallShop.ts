@@ -10,7 +10,7 @@ import seed from '../data/mall-shop.json'
 import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
 import { setPickUpPoints } from './mallPurchase'
 
-/** The stand-in's hook that decides a pending application: {mobile, result: "pass" | "reject", reason}. */
+/** The stand-in's hook that decides a pending application: {mobile or shop_id, result: "pass" | "reject", reason}. */
 export const MALL_SHOP_REVIEW_PATH = '/standin/mall/shop-review'
 /** Where uploaded shop pictures are served. */
 export const SHOP_IMAGE_PATH = '/mall-files/shop'
@@ -514,8 +514,8 @@ export const mallShopModule: ServiceModule = {
 
     router.post(MALL_SHOP_REVIEW_PATH, async (c) => {
       const f = await ctx.readFields(c)
-      const user = mallUsers(state).find((u) => u.mobile === text(f.mobile))
-      const shop = user ? shopOf(user) : undefined
+      const user = text(f.mobile) ? mallUsers(state).find((u) => u.mobile === text(f.mobile)) : undefined
+      const shop = user ? shopOf(user) : book().shops.find((s) => s.shop_id === idOf(f.shop_id))
       if (!shop || shop.status !== ShopStatus.review) return c.json(ctx.fail(404, 'no application under review'), 404)
       if (text(f.result) === 'pass') {
         shop.status = ShopStatus.open
