@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { addSwitches, entryGrid } from './merchant'
+import { scriptTransport } from '../../../../test/support/transport'
+import { addSwitches, areaIndexes, entryGrid } from './merchant'
 
 describe('merchant dashboard context', () => {
   it.each([
@@ -29,5 +30,20 @@ describe('merchant dashboard context', () => {
     expect(keys({ coupon: true, depositRequired: true })).toEqual(expect.arrayContaining(['myStore.coupons', 'myStore.bzjgl']))
     const myPro = entryGrid({ ...flags, pick: true, zx: true }).find((e) => e.key === 'myStore.myPro')
     expect(myPro?.url).toBe('/subprojects/mall/pagesA/myStore/myPro?up1=true&up2=false')
+  })
+})
+
+describe('address picker preset', () => {
+  it.each([
+    ['湖北省-武汉市-江岸区', [16, 0, 1]],
+    ['湖北省-武汉市-火星区', [0, 0, 1]],
+    ['火星省-武汉市-江岸区', [0, 0, 1]],
+    ['湖北省-北京市-江岸区', [0, 0, 1]],
+  ])('%s opens the picker at %j', async (area, indexes) => {
+    const net = scriptTransport()
+    const districts: { label: string; value: string }[][][] = []
+    districts[16] = [[{ label: '江汉区', value: '1' }, { label: '江岸区', value: '2' }]]
+    net.on('GET', /area\.json$/, { data: districts })
+    expect(await areaIndexes(area)).toEqual(indexes)
   })
 })
