@@ -29,6 +29,7 @@ import { mallPurchaseModule } from './mallPurchase'
 import { mallPromotionsModule } from './mallPromotions'
 import { mallWalletModule } from './mallWallet'
 import { mallShopWalletModule } from './mallShopWallet'
+import { mallShopModule } from './mallShop'
 import { operationsService } from './operations'
 import { partnerPagesService } from './partner'
 import { passwordResetService } from './passwordReset'
@@ -71,6 +72,7 @@ export const serviceModules: ServiceModule[] = [
   mallPurchaseModule,
   mallAuctionModule,
   mallPromotionsModule,
+  mallShopModule,
   dawlApi,
   standinSession,
   cityActivityHost,

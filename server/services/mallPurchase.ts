@@ -280,9 +280,22 @@ export function addressView(a: StoredAddress) {
   }
 }
 
-/** The pick-up point a shop offers, if any. */
-export function pickUpPointOf(shopId: number) {
-  const points = seed.shopAddresses as Record<string, { id: number; name: string; address: string; mobile: string; distance: number }>
+type PickUpPoint = { id: number; name: string; address: string; mobile: string; distance: number }
+type PickUpPoints = (state: StandInState, shopId: number) => PickUpPoint[]
+let pointsOfShop: PickUpPoints | undefined
+
+/** Lets the module that keeps the shops' stores answer which points a shop offers. */
+export function setPickUpPoints(points: PickUpPoints | undefined): void {
+  pointsOfShop = points
+}
+
+/** The pick-up point a shop offers: the one named by `chosen` when the shop has it, else its first; undefined when none. */
+export function pickUpPointOf(shopId: number, state?: StandInState, chosen?: string) {
+  if (pointsOfShop && state) {
+    const points = pointsOfShop(state, shopId)
+    return points.find((p) => String(p.id) === chosen) ?? points[0]
+  }
+  const points = seed.shopAddresses as Record<string, PickUpPoint>
   return Object.hasOwn(points, String(shopId)) ? points[String(shopId)] : undefined
 }
 
@@ -296,7 +309,7 @@ export function checkoutPlace(state: StandInState, user: MallUser, params: Recor
   if (named && !address) return '地址不存在'
   const point = text(params.shop_address_id)
   if (!point || !checkPoint) return { address }
-  const offered = pickUpPointOf(firstShop)
+  const offered = pickUpPointOf(firstShop, state, point)
   if (!offered || idOf(point) !== offered.id) return '自提点不存在'
   return { address, pickUp: offered.id }
 }
@@ -431,11 +444,11 @@ export const mallPurchaseModule: ServiceModule = {
       const noDelivery = text(params.product_type) === 'VI'
       const list = addressesOf(user)
       const price = priceCheckout(state, user, wanted, text(params.coupon_id, 400), noDelivery)
-      // The settlement shows the pick-up point the shop offers, whatever point was sent.
+      // The settlement shows the point sent when the shop offers it, else the shop's first.
       const place = checkoutPlace(state, user, params, price.groups[0].shop_id, false)
       if (typeof place === 'string') return { ...mallReply(400, place), status: 0 }
       const address = place.address ?? list.find((a) => a.is_default === 1) ?? list[0]
-      const pickUp = pickUpPointOf(price.groups[0].shop_id)
+      const pickUp = pickUpPointOf(price.groups[0].shop_id, state, text(params.shop_address_id))
       const coupon = price.groups.reduce((n, g) => n + g.off, 0) + price.platformOff
       return {
         ...mallReply(200, 'success', {

@@ -5,6 +5,7 @@ import type { ServiceModule } from '../context'
 import type { MallActionRequest } from '../mall'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-shop-wallet.json'
+import { mallShops, ShopStatus } from './mallShop'
 import walletSeed from '../data/mall-wallet.json'
 import { mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from './mall'
 import { bankOfNumber, centsOfAmount, hookShopWallet, takeCardId, userCards, walletBalance, withdrawalFee, yuanText, type BankCard } from './mallWallet'
@@ -23,8 +24,6 @@ interface ShopWithdrawal {
 }
 
 interface ShopWalletState {
-  /** Mall user id → the id of the shop it runs. */
-  owners: Record<string, number>
   /** Shop id → withdrawable balance in cents. */
   totals: Record<string, number>
   /** Shop id → its saved cards. */
@@ -43,7 +42,6 @@ function shopBook(state: StandInState): Namespace<ShopWalletState> {
   let ns = books.get(state)
   if (!ns) {
     ns = state.define<ShopWalletState>('mall.shopWallets', () => ({
-      owners: { ...seed.owners },
       totals: Object.fromEntries(Object.entries(seed.totals).map(([id, yuan]) => [id, centsOfAmount(yuan)])),
       cards: structuredClone(seed.cards) as Record<string, ShopCard[]>,
       withdrawals: [],
@@ -53,10 +51,9 @@ function shopBook(state: StandInState): Namespace<ShopWalletState> {
   return ns
 }
 
-/** The id of the shop the user runs, if any. */
+/** The id of the open shop the user runs, if any: the merchant book decides, so a shop opened in the app has a wallet too. */
 export function shopOfUser(state: StandInState, userId: number): number | undefined {
-  const { owners } = shopBook(state).value
-  return Object.hasOwn(owners, String(userId)) ? owners[String(userId)] : undefined
+  return mallShops(state).value.shops.find((s) => s.owner === userId && s.status === ShopStatus.open)?.shop_id
 }
 
 /** A saved number as the detail and the edit form show it: the first and last four digits. */

@@ -27,4 +27,6 @@ export const mallConfig = Object.freeze({
   defaultLatitude: numberSetting('MALL_DEFAULT_LAT', platformConfig.defaultLatitude),
   /** The region the home shows before one is known ('' shows none). */
   defaultDistrict: setting('MALL_DEFAULT_DISTRICT', ''),
+  /** The mall supplier's web address in the merchant dashboard's footer. */
+  supplierSite: setting('MALL_SUPPLIER_SITE', 'mall.example.com'),
 })

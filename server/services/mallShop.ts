@@ -1,0 +1,529 @@
+// The merchant side of the mall: a member's shop application and its review, the shop dashboard, the
+// shop's settings, its freight templates and its pick-up stores. Every merchant call acts on the shop of
+// the member whose key it carries; a `shop_id` in the body is never trusted for that.
+import { randomBytes } from 'node:crypto'
+import type { ServiceModule } from '../context'
+import type { MallActionRequest } from '../mall'
+import type { Namespace, StandInState } from '../state'
+import { storedFileResponse } from '../files'
+import seed from '../data/mall-shop.json'
+import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
+import { setPickUpPoints } from './mallPurchase'
+
+/** The stand-in's hook that decides a pending application: {mobile or shop_id, result: "pass" | "reject", reason}. */
+export const MALL_SHOP_REVIEW_PATH = '/standin/mall/shop-review'
+/** Where uploaded shop pictures are served. */
+export const SHOP_IMAGE_PATH = '/mall-files/shop'
+
+export const FREIGHT_PAGE_MAX = 50
+export const MAX_TEMPLATES = 50
+export const MAX_RULES = 40
+export const MAX_STORES = 30
+const MAX_PICTURE_BYTES = 2 * 1024 * 1024
+const MAX_PICTURES = 200
+
+/** Shop states of the dashboard. */
+export const ShopStatus = Object.freeze({ none: 0, review: 1, open: 2, rejected: 3 })
+
+type Status = 0 | 1 | 2 | 3
+
+export interface ShopRecord {
+  shop_id: number
+  owner: number
+  status: Status
+  name: string
+  shop_information: string
+  shop_range: string
+  realname: string
+  id_number: string
+  tel: string
+  sheng: string
+  shi: string
+  xian: string
+  address: string
+  shop_nature: number
+  business_license: string
+  logo: string
+  review_result: string
+  mch_status: number
+  commodity_setup: (number | string)[]
+  isPromiseSwitch: boolean
+  isPromisePay: boolean
+  zx: boolean
+  coupon_status: boolean
+  is_open: number
+  cashable_money: string
+  order_num: number
+  order_num1: number
+  order_num2: number
+  visitor_num: number
+  income: string
+  account_money: string
+}
+
+interface RegionSet {
+  id: string
+  name: string
+}
+
+export interface FreightTemplateRecord {
+  id: number
+  shop_id: number
+  name: string
+  is_default: number
+  is_use: number
+  rules: { freight: string; freight_sheng: RegionSet }[]
+}
+
+export interface PickupStoreRecord {
+  id: number
+  shop_id: number
+  name: string
+  is_default: number
+  sheng: string
+  shi: string
+  xian: string
+  address: string
+  business_hours: string
+  mobile: string
+}
+
+interface ShopPicture {
+  shop_id: number
+  type: string
+  bytes: string
+}
+
+interface ShopBook {
+  shops: ShopRecord[]
+  templates: FreightTemplateRecord[]
+  stores: PickupStoreRecord[]
+  pictures: Record<string, ShopPicture>
+  nextShop: number
+  nextTemplate: number
+  nextStore: number
+}
+
+const books = new WeakMap<StandInState, Namespace<ShopBook>>()
+
+function fresh(): ShopBook {
+  const base = structuredClone(seed)
+  return {
+    shops: base.shops as ShopRecord[],
+    templates: base.templates as FreightTemplateRecord[],
+    stores: base.stores as PickupStoreRecord[],
+    pictures: {},
+    nextShop: 100,
+    nextTemplate: 100,
+    nextStore: 100,
+  }
+}
+
+/** The merchant book of the stand-in, defined on first use. */
+export function mallShops(state: StandInState): Namespace<ShopBook> {
+  let ns = books.get(state)
+  if (!ns) {
+    ns = state.define<ShopBook>('mall.shop', fresh)
+    books.set(state, ns)
+  }
+  return ns
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)
+const chars = (s: string) => [...s].length
+const AMOUNT = /^\d{1,6}(\.\d{1,2})?$/
+const MOBILE = /^1\d{10}$/
+const STORE_PHONE = /^[\d-]{5,20}$/
+const REGION_CODE = /^\d{12}$/
+const ID_NUMBER = /^\d{17}[\dXx]$/
+
+/** The GB 11643-1999 check character over the first 17 digits. */
+function idCheckOk(id: string): boolean {
+  if (!ID_NUMBER.test(id)) return false
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+  const sum = weights.reduce((n, w, i) => n + w * Number(id[i]), 0)
+  return '10X98765432'[sum % 11] === id[17].toUpperCase()
+}
+
+function nameTaken(book: ShopBook, name: string, except?: number): boolean {
+  return seed.takenNames.includes(name) || book.shops.some((s) => s.name === name && s.shop_id !== except)
+}
+
+/** The stores a shop offers for pick-up, default first; the checkout reads them through its hook. */
+export function pickUpStoresOf(state: StandInState, shopId: number): PickupStoreRecord[] {
+  return mallShops(state)
+    .value.stores.filter((s) => s.shop_id === shopId)
+    .sort((a, b) => b.is_default - a.is_default || a.id - b.id)
+}
+
+const splitArea = (area: string): [string, string, string] | null => {
+  const parts = area.split('-').map((p) => p.trim())
+  return parts.length === 3 && parts.every((p) => p && chars(p) <= 20) ? (parts as [string, string, string]) : null
+}
+
+export const mallShopModule: ServiceModule = {
+  name: 'mall-shop',
+  mount: 'root',
+  setup(router, ctx) {
+    const state = ctx.state
+    const book = () => mallShops(state).value
+    mallShops(state)
+
+    setPickUpPoints((st, shopId) =>
+      pickUpStoresOf(st, shopId).map((s) => ({ id: s.id, name: s.name, address: `${s.sheng}${s.shi}${s.xian}${s.address}`, mobile: s.mobile, distance: 0 })),
+    )
+
+    const shopOf = (user: MallUser) => book().shops.find((s) => s.owner === user.id)
+    const signedIn = <T>(act: (user: MallUser, req: MallActionRequest) => T) => (req: MallActionRequest) => {
+      const user = mallUserOf(state, req.params)
+      return user ? act(user, req) : NOT_SIGNED_IN()
+    }
+    // Calls that need an open shop of the acting member.
+    const openShop = <T>(act: (shop: ShopRecord, req: MallActionRequest) => T) =>
+      signedIn((user, req) => {
+        const shop = shopOf(user)
+        if (!shop || shop.status !== ShopStatus.open) return mallReply(400, '您还没有开通店铺')
+        return act(shop, req)
+      })
+
+    function dashboard(shop: ShopRecord | undefined) {
+      if (!shop) return { status: ShopStatus.none, zx: false, coupon_status: false, mch_data: {} }
+      const { owner: _owner, id_number: _id, ...shown } = shop
+      return { status: shop.status, zx: shop.zx, coupon_status: shop.coupon_status, mch_data: shown }
+    }
+
+    async function keepPicture(shopId: number, file: File | undefined): Promise<string | { refused: string }> {
+      if (!file || !/^image\/(png|jpe?g|gif|webp)$/.test(file.type)) return { refused: '只能上传图片' }
+      if (file.size > MAX_PICTURE_BYTES) return { refused: '图片不能超过2M' }
+      const bytes = Buffer.from(await file.arrayBuffer()).toString('base64')
+      const pictures = book().pictures
+      if (Object.keys(pictures).length >= MAX_PICTURES) return { refused: '图片存储已满' }
+      const token = randomBytes(12).toString('hex')
+      pictures[token] = { shop_id: shopId, type: file.type, bytes }
+      return `${SHOP_IMAGE_PATH}/${token}`
+    }
+    const ownPicture = (shopId: number, url: string) => {
+      const token = url.startsWith(`${SHOP_IMAGE_PATH}/`) ? url.slice(SHOP_IMAGE_PATH.length + 1) : ''
+      return Object.hasOwn(book().pictures, token) && book().pictures[token].shop_id === shopId
+    }
+
+    type Application = Pick<ShopRecord, 'name' | 'shop_information' | 'shop_range' | 'realname' | 'id_number' | 'tel' | 'sheng' | 'shi' | 'xian' | 'address' | 'shop_nature'>
+    function application(params: Record<string, string>, except?: number): Application | string {
+      const name = text(params.name)
+      if (!name || chars(name) > 14) return '请输入店铺名称'
+      if (nameTaken(book(), name, except)) return '店铺名称已存在'
+      const info = text(params.shop_information)
+      if (!info || chars(info) > 50) return '请输入店铺简介'
+      const range = text(params.shop_range)
+      if (!range || chars(range) > 50) return '请输入经营范围'
+      const realname = text(params.realname)
+      if (!realname || chars(realname) > 20) return '请输入真实姓名'
+      const id = text(params.ID_number)
+      if (!idCheckOk(id)) return '身份证号码有误'
+      const tel = text(params.tel)
+      if (!MOBILE.test(tel)) return '联系电话有误'
+      const area = splitArea(text(params.city_all))
+      if (!area) return '请选择所在地区'
+      const address = text(params.address)
+      if (!address || chars(address) > 60) return '请输入详细地址'
+      const nature = text(params.shop_nature) === '1' ? 1 : 0
+      return { name, shop_information: info, shop_range: range, realname, id_number: id, tel, sheng: area[0], shi: area[1], xian: area[2], address, shop_nature: nature }
+    }
+
+    const apply = signedIn(async (user, { params, files }) => {
+      const held = shopOf(user)
+      if (held && held.status !== ShopStatus.rejected) return mallReply(400, held.status === ShopStatus.open ? '您已开通店铺' : '您的申请正在审核中')
+      const form = application(params, held?.shop_id)
+      if (typeof form === 'string') return mallReply(400, form)
+      const shopId = held?.shop_id ?? book().nextShop
+      let license = held?.business_license ?? ''
+      if (files.image) {
+        const kept = await keepPicture(shopId, files.image)
+        if (typeof kept !== 'string') return mallReply(400, kept.refused)
+        license = kept
+      }
+      // Checked again after the picture was kept: another call may have taken the name or applied meanwhile.
+      if (nameTaken(book(), form.name, held?.shop_id)) return mallReply(400, '店铺名称已存在')
+      const now = shopOf(user)
+      if (now !== held) return mallReply(400, '您的申请正在审核中')
+      if (held) {
+        Object.assign(held, form, { business_license: license, status: ShopStatus.review, review_result: '' })
+        return mallReply(200, '申请成功')
+      }
+      book().nextShop += 1
+      book().shops.push({
+        ...form,
+        shop_id: shopId,
+        owner: user.id,
+        status: ShopStatus.review,
+        business_license: license,
+        logo: '',
+        review_result: '',
+        mch_status: 0,
+        commodity_setup: [1, 2],
+        isPromiseSwitch: false,
+        isPromisePay: false,
+        zx: true,
+        coupon_status: false,
+        is_open: 0,
+        cashable_money: '0.00',
+        order_num: 0,
+        order_num1: 0,
+        order_num2: 0,
+        visitor_num: 0,
+        income: '0.00',
+        account_money: '0.00',
+      })
+      return mallReply(200, '申请成功')
+    })
+
+    // Freight templates
+    const templatesOf = (shopId: number) => book().templates.filter((t) => t.shop_id === shopId)
+    const ownTemplate = (shop: ShopRecord, id: unknown) => templatesOf(shop.shop_id).find((t) => t.id === idOf(id))
+
+    function rulesOf(raw: string): FreightTemplateRecord['rules'] | string {
+      let list: unknown
+      try {
+        list = JSON.parse(raw)
+      } catch {
+        return '运费规则有误'
+      }
+      if (!Array.isArray(list) || !list.length) return '请添加运费规则'
+      if (list.length > MAX_RULES) return '运费规则过多'
+      const seen = new Set<string>()
+      const rules: FreightTemplateRecord['rules'] = []
+      for (const r of list as { freight?: unknown; freight_sheng?: { id?: unknown; name?: unknown } }[]) {
+        const freight = text(r?.freight)
+        if (!AMOUNT.test(freight)) return '运费金额有误'
+        const ids = text(r?.freight_sheng?.id).split(',').filter(Boolean)
+        if (!ids.length || ids.some((id) => !REGION_CODE.test(id))) return '请选择地区'
+        // A province takes one amount: two rules of a template never name the same region.
+        if (ids.some((id) => seen.has(id))) return '地区不能重复设置'
+        ids.forEach((id) => seen.add(id))
+        rules.push({ freight, freight_sheng: { id: ids.join(','), name: text(r?.freight_sheng?.name).slice(0, 2000) } })
+      }
+      return rules
+    }
+
+    const makeDefault = (shop: ShopRecord, chosen: FreightTemplateRecord) => {
+      for (const t of templatesOf(shop.shop_id)) t.is_default = t === chosen ? 1 : 0
+    }
+
+    // Pick-up stores
+    const storesOf = (shopId: number) => book().stores.filter((s) => s.shop_id === shopId)
+    const storeView = (s: PickupStoreRecord) => {
+      const { shop_id: _shop, ...shown } = s
+      return shown
+    }
+
+    const settingsView = (shop: ShopRecord) => ({
+      logo: shop.logo,
+      name: shop.name,
+      shop_information: shop.shop_information,
+      shop_range: shop.shop_range,
+      is_open: shop.is_open,
+      realname: shop.realname,
+      ID_number: shop.id_number,
+      tel: shop.tel,
+      city_all: `${shop.sheng}-${shop.shi}-${shop.xian}`,
+      address: shop.address,
+      cashable_money: shop.cashable_money,
+    })
+
+    ctx.registerAction(
+      'app',
+      'mch',
+      byMethod({
+        index: signedIn((user) => mallReply(200, 'success', dashboard(shopOf(user)))),
+        agreement: () => mallReply(200, 'success', { name: seed.agreement.name, content: seed.agreement.content }),
+        verify_store_name: signedIn((user, { params }) => {
+          const name = text(params.name)
+          if (!name || chars(name) > 14) return mallReply(400, '请输入店铺名称')
+          return nameTaken(book(), name, shopOf(user)?.shop_id) ? mallReply(400, '店铺名称已存在') : mallReply(200, '店铺名称可用')
+        }),
+        continue_apply: signedIn((user) => {
+          const shop = shopOf(user)
+          if (!shop || shop.status !== ShopStatus.rejected) return mallReply(400, '没有可重新提交的申请')
+          const fields = ['name', 'shop_information', 'shop_range', 'realname', 'id_number', 'tel', 'sheng', 'shi', 'xian', 'address', 'shop_nature', 'business_license'] as const
+          return mallReply(200, 'success', { list: Object.fromEntries(fields.map((f) => [f, shop[f]])) })
+        }),
+        apply,
+        uploadImgs: openShop(async (shop, { files }) => {
+          const kept = await keepPicture(shop.shop_id, files.image)
+          return typeof kept === 'string' ? mallReply(200, '上传成功', kept) : mallReply(400, kept.refused)
+        }),
+
+        freight_list: openShop((shop, { params }) => {
+          const page = Math.max(1, idOf(params.page) ?? 1)
+          const size = Math.min(FREIGHT_PAGE_MAX, Math.max(1, idOf(params.pagesize) ?? 20))
+          const rows = templatesOf(shop.shop_id).slice((page - 1) * size, page * size)
+          return mallReply(200, 'success', { list: rows.map(({ id, name, is_default, is_use }) => ({ id, name, is_default, is_use })) })
+        }),
+        set_default: openShop((shop, { params }) => {
+          const t = ownTemplate(shop, params.id)
+          if (!t) return mallReply(400, '运费模板不存在')
+          makeDefault(shop, t)
+          return mallReply(200, '设置成功')
+        }),
+        freight_details: openShop((shop, { params }) => {
+          const t = ownTemplate(shop, params.id)
+          if (!t) return mallReply(400, '运费模板不存在')
+          return mallReply(200, 'success', { id: t.id, name: t.name, is_default: t.is_default, is_use: t.is_use, rules: t.rules })
+        }),
+        freight_save: openShop((shop, { params }) => {
+          const name = text(params.name)
+          if (!name || chars(name) > 20) return mallReply(400, '请输入模板名称')
+          const rules = rulesOf(text(params.rules))
+          if (typeof rules === 'string') return mallReply(400, rules)
+          const id = text(params.id)
+          if (id) {
+            const t = ownTemplate(shop, id)
+            if (!t) return mallReply(400, '运费模板不存在')
+            if (t.is_use === 1) return mallReply(400, '模板已被商品使用，不能修改')
+            Object.assign(t, { name, rules })
+            return mallReply(200, '保存成功')
+          }
+          if (templatesOf(shop.shop_id).length >= MAX_TEMPLATES) return mallReply(400, '运费模板已达上限')
+          const t: FreightTemplateRecord = { id: book().nextTemplate++, shop_id: shop.shop_id, name, is_default: 0, is_use: 0, rules }
+          book().templates.push(t)
+          if (text(params.is_default) === '1') makeDefault(shop, t)
+          return mallReply(200, '保存成功')
+        }),
+        freight_del: openShop((shop, { params }) => {
+          const t = ownTemplate(shop, params.id)
+          if (!t) return mallReply(400, '运费模板不存在')
+          if (t.is_use === 1) return mallReply(400, '模板已被商品使用，不能删除')
+          book().templates = book().templates.filter((x) => x !== t)
+          return mallReply(200, '删除成功')
+        }),
+
+        store_setup: openShop((shop) => mallReply(200, 'success', settingsView(shop))),
+        set_shop: openShop((shop, { params }) => {
+          const has = (k: string) => Object.hasOwn(params, k)
+          const change: Partial<ShopRecord> = {}
+          if (has('name')) {
+            const name = text(params.name)
+            if (!name || chars(name) > 14) return mallReply(400, '请输入店铺名称')
+            if (nameTaken(book(), name, shop.shop_id)) return mallReply(400, '店铺名称已存在')
+            change.name = name
+          }
+          if (has('shop_information')) {
+            const v = text(params.shop_information)
+            if (!v || chars(v) > 50) return mallReply(400, '店铺简介为1到50个字')
+            change.shop_information = v
+          }
+          if (has('shop_range')) {
+            const v = text(params.shop_range)
+            if (!v || chars(v) > 50) return mallReply(400, '经营范围为1到50个字')
+            change.shop_range = v
+          }
+          if (has('tel')) {
+            const v = text(params.tel)
+            if (!MOBILE.test(v)) return mallReply(400, '联系电话有误')
+            change.tel = v
+          }
+          if (has('is_open')) {
+            const v = idOf(params.is_open)
+            if (v === null || v > 1) return mallReply(400, '营业状态有误')
+            change.is_open = v
+          }
+          if (has('logo')) {
+            const v = text(params.logo)
+            if (!ownPicture(shop.shop_id, v)) return mallReply(400, '请上传店铺头像')
+            change.logo = v
+          }
+          if (has('address')) {
+            const v = text(params.address)
+            if (!v || chars(v) > 60) return mallReply(400, '请输入详细地址')
+            change.address = v
+            const area = text(params.city_all)
+            // The area may be left as it was; only the detailed address is required.
+            if (area) {
+              const parts = splitArea(area)
+              if (!parts) return mallReply(400, '所在地区有误')
+              ;[change.sheng, change.shi, change.xian] = parts
+            }
+          }
+          if (!Object.keys(change).length) return mallReply(400, '没有要修改的内容')
+          Object.assign(shop, change)
+          return mallReply(200, '修改成功')
+        }),
+        close_shop: openShop((shop) => {
+          if (shop.cashable_money !== '0.00') return mallReply(400, '请先提现店铺余额')
+          const b = book()
+          b.shops = b.shops.filter((s) => s !== shop)
+          b.templates = b.templates.filter((t) => t.shop_id !== shop.shop_id)
+          b.stores = b.stores.filter((s) => s.shop_id !== shop.shop_id)
+          return mallReply(200, '注销成功')
+        }),
+
+        // The merchant lists its own stores; a buyer or visitor names the shop whose stores it sees.
+        store_list: ({ params }) => {
+          const user = mallUserOf(state, params)
+          const named = idOf(params.shop_id)
+          const own = user ? shopOf(user) : undefined
+          const shopId = text(params.status_class) === '1' ? own?.shop_id : (named ?? undefined)
+          if (shopId === undefined) return user ? mallReply(200, 'success', { list: [] }) : NOT_SIGNED_IN()
+          const open = book().shops.some((s) => s.shop_id === shopId && s.status === ShopStatus.open)
+          return mallReply(200, 'success', { list: open ? pickUpStoresOf(state, shopId).map(storeView) : [] })
+        },
+        save_store: openShop((shop, { params }) => {
+          const name = text(params.name)
+          if (!name || chars(name) > 20) return mallReply(400, '请输入门店名称')
+          const mobile = text(params.mobile)
+          if (!STORE_PHONE.test(mobile)) return mallReply(400, '请输入正确的联系电话')
+          const hours = text(params.business_hours)
+          if (!hours || chars(hours) > 30) return mallReply(400, '请选择营业时间')
+          const area = splitArea(text(params.city_all))
+          if (!area) return mallReply(400, '请选择所在地区')
+          const address = text(params.address)
+          if (!address || chars(address) > 50) return mallReply(400, '请输入详细地址')
+          const isDefault = text(params.is_default) === '1' ? 1 : 0
+          const fields = { name, mobile, business_hours: hours, sheng: area[0], shi: area[1], xian: area[2], address, is_default: isDefault }
+          const id = text(params.id)
+          let store: PickupStoreRecord | undefined
+          if (id) {
+            store = storesOf(shop.shop_id).find((s) => s.id === idOf(id))
+            if (!store) return mallReply(400, '门店不存在')
+            Object.assign(store, fields)
+          } else {
+            if (storesOf(shop.shop_id).length >= MAX_STORES) return mallReply(400, '门店数量已达上限')
+            store = { id: book().nextStore++, shop_id: shop.shop_id, ...fields }
+            book().stores.push(store)
+          }
+          if (isDefault) for (const s of storesOf(shop.shop_id)) s.is_default = s === store ? 1 : 0
+          return mallReply(200, '保存成功')
+        }),
+        del_store: openShop((shop, { params }) => {
+          const store = storesOf(shop.shop_id).find((s) => s.id === idOf(params.id))
+          if (!store) return mallReply(400, '门店不存在')
+          book().stores = book().stores.filter((s) => s !== store)
+          return mallReply(200, '删除成功')
+        }),
+      }),
+    )
+
+    router.get(`${SHOP_IMAGE_PATH}/:token`, (c) => {
+      const token = c.req.param('token')
+      const pictures = book().pictures
+      if (!Object.hasOwn(pictures, token)) return c.text('Not found', 404)
+      const p = pictures[token]
+      return storedFileResponse({ type: p.type, name: token, bytes: new Uint8Array(Buffer.from(p.bytes, 'base64')) })
+    })
+
+    router.post(MALL_SHOP_REVIEW_PATH, async (c) => {
+      const f = await ctx.readFields(c)
+      const user = text(f.mobile) ? mallUsers(state).find((u) => u.mobile === text(f.mobile)) : undefined
+      const shop = user ? shopOf(user) : book().shops.find((s) => s.shop_id === idOf(f.shop_id))
+      if (!shop || shop.status !== ShopStatus.review) return c.json(ctx.fail(404, 'no application under review'), 404)
+      if (text(f.result) === 'pass') {
+        shop.status = ShopStatus.open
+      } else {
+        shop.status = ShopStatus.rejected
+        shop.review_result = text(f.reason).slice(0, 200)
+      }
+      return c.json(ctx.ok({ shop_id: shop.shop_id, status: shop.status }))
+    })
+  },
+}
