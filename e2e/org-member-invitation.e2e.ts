@@ -20,6 +20,8 @@ test('a member joins by the invitation link with two subjects and a new card', a
   // something another entry's flow left behind must not be taken over
   await openAs(member, '/pages/index/index', MEMBER_MOBILE, false)
   await member.evaluate(() => localStorage.setItem('applicant', JSON.stringify([{ id: 'X1', descriptionChi: '旧报名人' }])))
+  // the link is opened as a fresh start of the app, as a tapped link is
+  await member.goto('about:blank')
   await member.goto(`/#${target}`)
   const apply = topPage(member)
   await expect(apply.locator('[data-test="competition"]')).toBeVisible()
