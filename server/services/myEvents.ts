@@ -49,6 +49,9 @@ const MAX_PAGE_SIZE = 50
 const MAX_SUGGESTION = 100
 const MAX_NICKNAME = 10
 const SIGNED_OUT = '请先登录'
+// What the profile screen edits of the event service's record; the mobile stays the signed-in number.
+const PROFILE_FIELDS = ['name', 'certificateType', 'identificationNumber', 'birthday', 'sex', 'regionCode', 'provinceCode', 'cityCode', 'areaCode'] as const
+const MAX_FIELD = 40
 const ACCOUNT_UPDATE_PATH = '/gateway/services/account/api/rbac/account/system/user/update'
 
 interface MyOrder extends OrderSeed {
@@ -320,11 +323,8 @@ export const myEventsService: ServiceModule = {
       router.post(
         `${base}/myInfo/update`,
         signedIn(ctx, (c, user, body) => {
-          const changes: Record<string, unknown> = {}
-          for (const [k, v] of Object.entries(body)) {
-            if (k === 'id' || k === 'userId' || k === 'mobile') continue
-            if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' || v === null) changes[k] = v
-          }
+          const changes: Record<string, string> = {}
+          for (const k of PROFILE_FIELDS) if (typeof body[k] === 'string') changes[k] = (body[k] as string).slice(0, MAX_FIELD)
           const profiles = bookOf(ctx).value.profiles
           profiles[user] = { ...(profiles[user] ?? {}), ...changes }
           return c.json(ctx.ok(null))
