@@ -80,3 +80,13 @@ describe('profile saves', () => {
     expect((await t.get('/gateway/services/account/api/rbac/account/info', {}, t.demo)).data).toMatchObject({ userId: '10001', nickName: '小明同学', sex: 'MAN' })
   })
 })
+
+describe('cloud entry detail', () => {
+  it('answers only the user’s own entry', async () => {
+    const rows = (await t.get('/gateway/services/zelk-online/mp/sign/getSignInfo', {}, t.demo)).data as { signId: string; orderId: string }[]
+    const own = rows[0]
+    expect(own).toBeDefined()
+    expect((await t.get('/gateway/services/zelk-online/mp/sign/detail', { signId: own.signId }, t.demo)).data).toMatchObject({ competitionGroup: expect.any(String) })
+    expect((await t.get('/gateway/services/zelk-online/mp/sign/detail', { signId: own.signId }, t.second)).code).toBe(500)
+  })
+})
