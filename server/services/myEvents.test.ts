@@ -90,3 +90,17 @@ describe('cloud entry detail', () => {
     expect((await t.get('/gateway/services/zelk-online/mp/sign/detail', { signId: own.signId }, t.second)).code).toBe(500)
   })
 })
+
+describe('entries made in the app', () => {
+  it('head the order list, open their details and show among my competitions', async () => {
+    const values: Record<string, string> = { descriptionChi: '张晓明', countryCode: 'CHN', certificateType: 'IDCARD', identificationNumber: '420106199005120013', sex: 'M', birthday: '1990-05-12', mobile: '13800138000', contacts: '张大明', contactsMobile: '13900000000' }
+    const fields = Object.entries(values).map(([fieldCode, fieldValue]) => ({ fieldCode, fieldValue }))
+    const made = (await t.post(`${ZELK}/sign/ath`, { competitionId: 'zc1001', subjectId: 'S-zc1001-1', invitationCode: '', fields }, t.demo)).data
+    const first = (await page(1)).data.records[0]
+    expect(first).toMatchObject({ orderId: made.orderId, participantEventId: made.participantEventId, orderStatus: '0', competitionName: expect.stringContaining('马拉松') })
+    expect((await t.post(`${ZELK}/myInfo/detail`, { isLeader: 'N', participantEventId: made.participantEventId }, t.demo)).data).toMatchObject({ orderStatus: '0', name: '张晓明' })
+    expect((await t.post(`${ZELK}/myInfo/detail`, { isLeader: 'N', participantEventId: made.participantEventId }, t.second)).code).toBe(500)
+    const games = (await t.post(`${ZELK}/myInfo/myGames`, {}, t.demo)).data
+    expect(games[0]).toMatchObject({ participantEventId: made.participantEventId, commentFlag: false })
+  })
+})

@@ -9,8 +9,9 @@ import type { ServiceContext, ServiceModule } from '../context'
 import seed from '../data/myEvents.json'
 import residents from '../data/users.json'
 import { accountOf, gatewayUser, putAccount } from './account'
+import { entriesOf } from './competition/entries'
 import { addOrder, findOrder } from './competition/orders'
-import { LINE_BASE, LINES, text, type Line } from './competition/store'
+import { findCompetition, findSubject, LINE_BASE, LINES, lineBooks, rowFacts, text, type Line } from './competition/store'
 import type { Namespace } from '../state'
 
 interface OrderSeed {
@@ -61,6 +62,11 @@ interface MyOrder extends OrderSeed {
   expireOrderTime: string | null
   /** A refund or keep-place request made on this order. */
   request: '' | 'refund' | 'retain'
+  /** Entries made in the app: the entrant and what the competition list shows. */
+  entrantName?: string
+  coverUrl?: string
+  eventType?: string
+  subjectId?: string
 }
 
 interface Evaluation {
@@ -109,6 +115,51 @@ function ordersOf(ctx: ServiceContext): MyOrder[] {
   return book.orders
 }
 
+// The individual entries the user made in the app, as order rows (newest first).
+function madeEntries(ctx: ServiceContext, line: Line, user: string): MyOrder[] {
+  const book = lineBooks(ctx)[line].value
+  return entriesOf(ctx)
+    [line].value.list.filter((e) => e.userId === user && !e.teamEventId)
+    .reverse()
+    .flatMap((e) => {
+      const competition = findCompetition(book, e.competitionId)
+      const subject = findSubject(competition, e.subjectId)
+      if (!competition || !subject) return []
+      const paid = e.free || findOrder(ctx, line, e.orderId)?.status === 'paid'
+      const order: MyOrder = {
+        key: e.participantEventId,
+        line,
+        competitionId: competition.id,
+        competitionName: competition.competitionNameChi,
+        subjectName: subject.subjectName,
+        startDate: competition.startDate,
+        signEndDate: subject.signEndDate,
+        address: competition.matchAddress,
+        amount: e.fee ?? subject.registrationFee,
+        paid,
+        paymentType: 'JSAPI',
+        freeFlag: e.free,
+        status: subject.status,
+        approvalStatus: e.reviewing ? 'pending' : 'approved',
+        approvalStatusName: e.reviewing ? '待审核' : '审核通过',
+        isMarathon: false,
+        refundable: false,
+        retainable: false,
+        registrationStatusName: paid ? '报名成功' : '待支付',
+        orderId: e.orderId,
+        participantEventId: e.participantEventId,
+        owner: user,
+        expireOrderTime: null,
+        request: '',
+        entrantName: text(e.values.descriptionChi) || text(e.values.name),
+        coverUrl: competition.scrollViews[0]?.logo ?? '',
+        eventType: subject.eventType,
+        subjectId: subject.subjectId,
+      }
+      return [order]
+    })
+}
+
 /** The event service's profile changes of `user` (the personal record merges them). */
 export function profileChanges(ctx: ServiceContext, user: string): Record<string, unknown> {
   return bookOf(ctx).value.profiles[user] ?? {}
@@ -154,7 +205,7 @@ function rowOf(ctx: ServiceContext, o: MyOrder) {
     bib: o.bib ?? '',
     signType: 0,
     isLeader: 'N',
-    eventType: 'ATH',
+    eventType: o.eventType ?? 'ATH',
     refundButton: paid && o.refundable && !o.request ? 1 : 0,
     retainButton: paid && o.retainable && !o.request ? 1 : 0,
   }
@@ -197,7 +248,7 @@ export const myEventsService: ServiceModule = {
   setup(router, ctx) {
     for (const line of LINES) {
       const base = LINE_BASE[line]
-      const own = (user: string) => ordersOf(ctx).filter((o) => o.line === line && o.owner === user)
+      const own = (user: string) => [...madeEntries(ctx, line, user), ...ordersOf(ctx).filter((o) => o.line === line && o.owner === user)]
       const ownOrder = (user: string, body: Record<string, unknown>) =>
         own(user).find((o) => o.orderId === text(body.orderId) && (body.participantEventId === undefined || o.participantEventId === text(body.participantEventId)))
 
@@ -241,11 +292,11 @@ export const myEventsService: ServiceModule = {
               competitionName: o.competitionName,
               registrationFee: o.amount,
               subjectName: o.subjectName,
-              subjectId: `s-${o.competitionId}-1`,
+              subjectId: o.subjectId ?? `s-${o.competitionId}-1`,
               startDate: o.startDate,
               address: o.address,
               participantEventId: o.participantEventId,
-              name: person?.name ?? '',
+              name: o.entrantName || person?.name || '',
               sexName: '男',
               sex: 'M',
               competitionSubjectName: o.subjectName,
@@ -258,15 +309,34 @@ export const myEventsService: ServiceModule = {
         `${base}/myInfo/myGames`,
         signedIn(ctx, (c, user) => {
           const evaluations = bookOf(ctx).value.evaluations
-          return c.json(
-            ctx.ok(
-              gamesOf(line, user).map(({ key: _key, line: _line, ...g }) => ({
-                ...g,
-                appUserId: user,
-                commented: Boolean(evaluations[evaluationKey(line, g.participantEventId)]),
-              })),
-            ),
-          )
+          const book = lineBooks(ctx)[line].value
+          const made = madeEntries(ctx, line, user).map((o) => {
+            const facts = rowFacts(book, o.competitionId)
+            return {
+              competitionId: o.competitionId,
+              participantEventId: o.participantEventId,
+              competitionName: o.competitionName,
+              coverUrl: o.coverUrl ?? '',
+              status: facts?.status ?? '',
+              statusName: facts?.statusName ?? '',
+              startDate: o.startDate,
+              matchAddress: o.address,
+              commentFlag: false,
+              commented: false,
+              signType: 0,
+              isLeader: false,
+              submit: true,
+              eventType: o.eventType ?? 'ATH',
+              subjectId: o.subjectId ?? '',
+              appUserId: user,
+            }
+          })
+          const seeded = gamesOf(line, user).map(({ key: _key, line: _line, ...g }) => ({
+            ...g,
+            appUserId: user,
+            commented: Boolean(evaluations[evaluationKey(line, g.participantEventId)]),
+          }))
+          return c.json(ctx.ok([...made, ...seeded]))
         }),
       )
 
