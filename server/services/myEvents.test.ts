@@ -104,3 +104,11 @@ describe('entries made in the app', () => {
     expect(games[0]).toMatchObject({ participantEventId: made.participantEventId, commentFlag: false })
   })
 })
+
+describe('team leader details', () => {
+  it('names the team for its leader only', async () => {
+    const body = { isLeader: 'Y', participantEventId: 'T-zc1007-1' }
+    expect((await t.post(`${ZELK}/myInfo/detail`, body, t.demo)).data).toMatchObject({ teamName: '江城飞虎队', orderStatus: expect.any(String) })
+    expect((await t.post(`${ZELK}/myInfo/detail`, body, t.second)).code).toBe(500)
+  })
+})

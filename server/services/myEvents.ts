@@ -11,7 +11,7 @@ import residents from '../data/users.json'
 import { accountOf, gatewayUser, putAccount } from './account'
 import { entriesOf } from './competition/entries'
 import { addOrder, findOrder } from './competition/orders'
-import { findCompetition, findSubject, LINE_BASE, LINES, lineBooks, rowFacts, text, type Line } from './competition/store'
+import { findCompetition, findSubject, findTeam, LINE_BASE, LINES, lineBooks, rowFacts, text, type Line } from './competition/store'
 import type { Namespace } from '../state'
 
 interface OrderSeed {
@@ -278,7 +278,31 @@ export const myEventsService: ServiceModule = {
         `${base}/myInfo/detail`,
         signedIn(ctx, (c, user, body) => {
           const o = own(user).find((x) => x.participantEventId === text(body.participantEventId))
-          if (!o) return c.json(ctx.fail(500, '报名信息不存在'))
+          if (!o) {
+            // A team's order is its leader's: the leader's detail names the team.
+            const found = findTeam(lineBooks(ctx)[line].value, body.participantEventId)
+            if (!found || found.team.leaderId !== user) return c.json(ctx.fail(500, '报名信息不存在'))
+            const { competition, team } = found
+            const payment = team.freeFlag || team.paid ? 'paid' : (findOrder(ctx, line, team.orderId)?.status ?? 'unpaid')
+            const [orderStatus] = ORDER_STATES[payment]
+            return c.json(
+              ctx.ok({
+                message: orderStatus === '0' ? '团队创建成功，请尽快完成支付' : orderStatus === '4' ? '订单已取消' : '报名成功',
+                tips: '',
+                orderId: team.orderId,
+                orderStatus,
+                paymentType: 'JSAPI',
+                competitionName: competition.competitionNameChi,
+                registrationFee: team.fee,
+                subjectName: findSubject(competition, team.subjectId)?.subjectName ?? '',
+                startDate: competition.startDate,
+                address: competition.matchAddress,
+                teamName: team.teamName,
+                linkman: team.linkman,
+                linkmanPhone: team.linkmanPhone,
+              }),
+            )
+          }
           const row = rowOf(ctx, o)
           const person = userRecord(user)
           return c.json(
