@@ -8,6 +8,7 @@ import { benchCommunity } from './community'
 import { benchDealCards } from './dealCards'
 import { benchE2eWorkers } from './e2eWorkers'
 import { benchEntryResults } from './entryResults'
+import { benchEventOrders } from './eventOrders'
 import { benchEngagement } from './engagement'
 import { benchFitnessMaps } from './fitnessMaps'
 import { benchFlashSale } from './flashSale'
@@ -40,6 +41,7 @@ const groups: Record<string, () => Promise<void>> = {
   e2eWorkers: benchE2eWorkers,
   athleteForm: benchAthleteForm,
   flashSale: benchFlashSale,
+  eventOrders: benchEventOrders,
 }
 
 const asked = process.argv.slice(2)

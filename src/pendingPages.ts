@@ -2,13 +2,6 @@
 // Remove a page's line here when its screen arrives.
 export const pendingPages: readonly string[] = Object.freeze([
   'pages/elder/index',
-  'pages/personal/personal-info',
-  'pages/personal/my-signIn',
-  'pages/personal/my-match',
-  'pages/personal/evaluation',
-  'pages/personal/evaluationDetail',
-  'pages/personal/order-detail',
-  'pages/personal/team-order-detail',
   'pages/venue/set/feedback/detail',
   'pages/venue/set/feedback/list',
   'pages/venue/set/feedback/feedback',

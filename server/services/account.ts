@@ -37,6 +37,11 @@ export function putAccount(ctx: ServiceContext, record: Partial<AccountRecord> &
   return full
 }
 
+/** The account record of a user as the account service answers it. */
+export function accountOf(ctx: ServiceContext, userId: string): AccountRecord {
+  return book(ctx).value.get(userId) ?? blankAccount(userId)
+}
+
 // A user no sign-in has described yet: what the residents' seed knows of them, else blanks.
 function blankAccount(userId: string): AccountRecord {
   const r = residents.users.find((u) => u.userId === userId)

@@ -328,6 +328,55 @@ export function setupCloudEnrolmentRoutes(router: Hono, ctx: ServiceContext): vo
     return c.json(ctx.ok([...rows, ...earlier]))
   })
 
+  // The entry detail of the personal centre: one of the user's own orders, by its entry.
+  router.get('/mp/sign/detail', (c) => {
+    const user = userOf(c)
+    if (!user) return signedOut(c)
+    const signId = text(query(c).signId)
+    const o = ordersNow().find((x) => x.signId === signId && x.userId === user)
+    const found = o && competition(o.competitionId)
+    if (!o || !found) {
+      // Entries made before orders were kept: paid, with nothing to do.
+      const s = book.value.signs.find((x) => x.signId === signId && x.userId === user && !x.orderId)
+      const earlier = s && packageOfSign(s)
+      if (!s || !earlier?.found) return refused(c, '报名信息不存在')
+      return c.json(
+        ctx.ok({
+          orderStatus: '1',
+          paymentType: 'JSAPI',
+          message: '报名成功',
+          tips: '',
+          competitionId: earlier.found.id,
+          competitionName: earlier.found.descriptionChi,
+          registrationFee: yuan(earlier.subject ? fenOf(earlier.subject) : 0),
+          competitionGroup: earlier.group?.groupName ?? '',
+          subjectName: earlier.subject?.descriptionChi ?? '',
+          startDate: earlier.found.startDate,
+          name: '',
+          sex: '',
+        }),
+      )
+    }
+    const header: Record<string, [string, string]> = { '0': ['报名提交成功，请尽快完成支付', '未支付订单将自动关闭'], '1': ['报名成功', ''], '4': ['订单已关闭', ''] }
+    const [message, tips] = header[o.status] ?? ['', '']
+    return c.json(
+      ctx.ok({
+        orderStatus: o.status,
+        paymentType: 'JSAPI',
+        message,
+        tips,
+        competitionId: found.id,
+        competitionName: found.descriptionChi,
+        registrationFee: yuan(o.amountFen),
+        competitionGroup: groupOf(o.compGroupId)?.groupName ?? '',
+        subjectName: subjectOf(o.subjectId)?.descriptionChi ?? '',
+        startDate: found.startDate,
+        name: o.name,
+        sex: o.sex,
+      }),
+    )
+  })
+
   router.post('/mp/sign/cancel', async (c) => {
     const f = await ctx.readFields(c)
     if (!userOf(c)) return signedOut(c)

@@ -14,6 +14,7 @@ import { geocoderService } from './geocoder'
 import { instructorService } from './instructor'
 import { mallModule } from './mall'
 import { museumService } from './museum'
+import { myEventsService } from './myEvents'
 import { motionControl } from './motion'
 import { mallAccountsModule } from './mallAccounts'
 import { mallCartModule } from './mallCart'
@@ -99,6 +100,7 @@ export const serviceModules: ServiceModule[] = [
   instructorService,
   motionControl,
   competitionEntryService,
+  myEventsService,
   fitnessMapService,
   instructorMapService,
   courseService,

@@ -3,6 +3,7 @@ import type { Hono } from 'hono'
 import type { ServiceContext } from '../context'
 import seed from '../data/personInfo.json'
 import { gatewayUser } from './account'
+import { profileChanges } from './myEvents'
 
 type PersonalRecord = (typeof seed.personalRecords)[keyof typeof seed.personalRecords]
 
@@ -13,6 +14,6 @@ export function setupPersonInfoRoutes(router: Hono, ctx: ServiceContext): void {
   router.post('/mp/myInfo/myInfos', (c) => {
     const user = gatewayUser(c)
     if (!user) return c.json(ctx.fail(401, '请先登录'))
-    return c.json(ctx.ok({ ...(records[user] ?? {}) }))
+    return c.json(ctx.ok({ ...(records[user] ?? {}), ...profileChanges(ctx, user) }))
   })
 }

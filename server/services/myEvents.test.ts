@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { competitionStandIn, QSN, ZELK } from './competition/competition.fixture'
+
+let t: ReturnType<typeof competitionStandIn>
+beforeEach(() => {
+  t = competitionStandIn()
+})
+
+const page = (currPage: number, token = t.demo, base = ZELK) => t.post(`${base}/myInfo/mySignUpInfoPage`, { id: '10002', currPage, size: 4 }, token)
+const rowNamed = async (name: string, base = ZELK) => {
+  const rows = [...(await page(1, t.demo, base)).data.records, ...(await page(2, t.demo, base)).data.records]
+  return rows.find((r: { competitionName: string }) => r.competitionName === name)
+}
+
+describe('entry orders of the personal centre', () => {
+  it('pages the token user’s own orders, whatever id the body names', async () => {
+    expect((await page(1)).data.records).toHaveLength(4)
+    expect((await page(2)).data.records).toHaveLength(1)
+    expect((await page(1, t.second)).data.records).toEqual([])
+    expect((await page(1, t.demo, QSN)).data.records.map((r: { competitionName: string }) => r.competitionName)).toEqual(['湖北省青少年校园足球联赛', '青少年游泳夏令营'])
+    expect((await t.post(`${ZELK}/myInfo/mySignUpInfoPage`, { currPage: 1, size: 4 })).code).toBe(401)
+  })
+
+  it('marks an order paid only when the payment sheet reports it, and cancels only the payer’s unpaid order', async () => {
+    const unpaid = await rowNamed('东湖绿道自行车骑行赛')
+    expect(unpaid).toMatchObject({ orderStatus: '0', paymentType: 'JSAPI' })
+    expect(unpaid.expireOrderTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    await t.get(`${ZELK}/wxPayCallback/confirmPay`, { orderId: unpaid.orderId, tradeType: 'APP' }, t.demo)
+    expect((await rowNamed('东湖绿道自行车骑行赛')).orderStatus).toBe('0')
+    expect((await t.pay(unpaid.orderId, t.demo)).status).toBe(200)
+    expect((await rowNamed('东湖绿道自行车骑行赛')).orderStatus).toBe('1')
+
+    const expired = await rowNamed('宜昌三峡越野跑挑战赛')
+    expect((await t.post(`${ZELK}/myInfo/cancel`, { orderId: expired.orderId }, t.second)).code).toBe(500)
+    expect((await t.post(`${ZELK}/myInfo/cancel`, { orderId: expired.orderId }, t.demo)).code).toBe(200)
+    expect((await rowNamed('宜昌三峡越野跑挑战赛')).orderStatus).toBe('4')
+  })
+
+  it('takes a refund or keep-place request once, only where the order offers it', async () => {
+    const rejected = await rowNamed('湖北省田径锦标赛')
+    const marathon = await rowNamed('2025武汉马拉松')
+    expect([rejected.refundButton, marathon.retainButton]).toEqual([1, 1])
+    const refund = (r: typeof rejected, token = t.demo) => t.post(`${ZELK}/myInfo/refund`, { participantEventId: r.participantEventId, orderId: r.orderId }, token)
+    expect((await refund(rejected, t.second)).code).toBe(500)
+    expect((await refund(marathon)).code).toBe(500)
+    expect((await refund(rejected)).code).toBe(200)
+    expect((await refund(rejected)).code).toBe(500)
+    expect(await rowNamed('湖北省田径锦标赛')).toMatchObject({ orderStatus: '3', refundButton: 0 })
+    expect((await t.post(`${ZELK}/myInfo/retain`, { participantEventId: marathon.participantEventId, orderId: marathon.orderId }, t.demo)).code).toBe(200)
+    expect((await rowNamed('2025武汉马拉松')).retainButton).toBe(0)
+  })
+})
+
+describe('evaluations', () => {
+  const entry = { competitionId: 'zc1003', participantEventId: 'PE-b5' }
+  const stars = (list: (number | null)[]) => ['赛事组织', '场地设施', '服务保障'].map((levelName, i) => ({ levelName, star: list[i] }))
+
+  it('refuses a dimension without stars, accepts a full one once, and shows it commented after', async () => {
+    const loaded = await t.post(`${ZELK}/myInfo/myGames/comment`, entry, t.demo)
+    expect(loaded.data.commentDetails.map((d: { levelName: string }) => d.levelName)).toEqual(['赛事组织', '场地设施', '服务保障'])
+    const submit = (details: unknown, token = t.demo) => t.post(`${ZELK}/myInfo/myGames/comment/submit`, { ...entry, appUserId: '10002', commentDetails: details, content: '很好', anonymous: true }, token)
+    expect((await submit(stars([5, null, 3]))).msg).toBe('请为每一项评分')
+    expect((await submit(stars([5, 4, 3]), t.second)).code).toBe(500)
+    expect((await submit(stars([5, 4, 3]))).code).toBe(200)
+    expect((await submit(stars([5, 4, 3]))).code).toBe(500)
+    const games = (await t.post(`${ZELK}/myInfo/myGames`, { id: '10002' }, t.demo)).data
+    expect(games.find((g: { participantEventId: string }) => g.participantEventId === 'PE-b5')).toMatchObject({ commentFlag: true, commented: true })
+    expect((await t.post(`${ZELK}/myInfo/myGames/comment`, entry, t.demo)).data).toMatchObject({ content: '很好', anonymous: true, answer: '' })
+  })
+})
+
+describe('profile saves', () => {
+  it('keeps the event profile of the token user, and refuses a nickname another user holds', async () => {
+    expect((await t.post(`${ZELK}/myInfo/update`, { id: '10002', name: '张三', mobile: '139' }, t.demo)).code).toBe(200)
+    expect((await t.post(`${ZELK}/myInfo/myInfos`, { id: '10001' }, t.demo)).data).toMatchObject({ name: '张三', mobile: '13800138000' })
+    expect((await t.post(`${ZELK}/myInfo/myInfos`, {}, t.second)).data.name).toBe('李华')
+    const update = (nickName: string) => t.post('/gateway/services/account/api/rbac/account/system/user/update', { id: '10002', nickName, sex: '1' }, t.demo)
+    expect((await update('李华')).msg).toBe('该昵称已被使用')
+    expect((await update('小明同学')).code).toBe(200)
+    expect((await t.get('/gateway/services/account/api/rbac/account/info', {}, t.demo)).data).toMatchObject({ userId: '10001', nickName: '小明同学', sex: 'MAN' })
+  })
+})
+
+describe('cloud entry detail', () => {
+  it('answers only the user’s own entry', async () => {
+    const rows = (await t.get('/gateway/services/zelk-online/mp/sign/getSignInfo', {}, t.demo)).data as { signId: string; orderId: string }[]
+    const own = rows[0]
+    expect(own).toBeDefined()
+    expect((await t.get('/gateway/services/zelk-online/mp/sign/detail', { signId: own.signId }, t.demo)).data).toMatchObject({ competitionGroup: expect.any(String) })
+    expect((await t.get('/gateway/services/zelk-online/mp/sign/detail', { signId: own.signId }, t.second)).code).toBe(500)
+  })
+})
+
+describe('entries made in the app', () => {
+  it('head the order list, open their details and show among my competitions', async () => {
+    const values: Record<string, string> = { descriptionChi: '张晓明', countryCode: 'CHN', certificateType: 'IDCARD', identificationNumber: '420106199005120013', sex: 'M', birthday: '1990-05-12', mobile: '13800138000', contacts: '张大明', contactsMobile: '13900000000' }
+    const fields = Object.entries(values).map(([fieldCode, fieldValue]) => ({ fieldCode, fieldValue }))
+    const made = (await t.post(`${ZELK}/sign/ath`, { competitionId: 'zc1001', subjectId: 'S-zc1001-1', invitationCode: '', fields }, t.demo)).data
+    const first = (await page(1)).data.records[0]
+    expect(first).toMatchObject({ orderId: made.orderId, participantEventId: made.participantEventId, orderStatus: '0', competitionName: expect.stringContaining('马拉松') })
+    expect((await t.post(`${ZELK}/myInfo/detail`, { isLeader: 'N', participantEventId: made.participantEventId }, t.demo)).data).toMatchObject({ orderStatus: '0', name: '张晓明' })
+    expect((await t.post(`${ZELK}/myInfo/detail`, { isLeader: 'N', participantEventId: made.participantEventId }, t.second)).code).toBe(500)
+    const games = (await t.post(`${ZELK}/myInfo/myGames`, {}, t.demo)).data
+    expect(games[0]).toMatchObject({ participantEventId: made.participantEventId, commentFlag: false })
+  })
+})
+
+describe('team leader details', () => {
+  it('names the team for its leader only', async () => {
+    const body = { isLeader: 'Y', participantEventId: 'T-zc1007-1' }
+    expect((await t.post(`${ZELK}/myInfo/detail`, body, t.demo)).data).toMatchObject({ teamName: '江城飞虎队', orderStatus: expect.any(String) })
+    expect((await t.post(`${ZELK}/myInfo/detail`, body, t.second)).code).toBe(500)
+  })
+})

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import dayjs from 'dayjs'
+import { getCurrentPages, navigateBack, navigateTo, setPaymentAdapter } from '@/platform'
+import { ok } from '@/services/zelkOnline.fixture'
+import type { SignUpOrder } from '@/services/zelkMyInfo.types'
+import { scriptTransport } from '../../../test/support/transport'
+import { openSoc, socStore } from '../../../test/support/soc'
+import MySignIn from './my-signIn.vue'
+
+const LIST = 'pages/personal/my-signIn'
+const ZELK = '/gateway/services/zelk-api/mp'
+const QSN = '/gateway/services/zelk-qsn/mp'
+const ONLINE = '/gateway/services/zelk-online/mp'
+const NOW = new Date('2029/11/20 12:00:00').getTime()
+const at = (ms: number) => dayjs(NOW + ms).format('YYYY-MM-DD HH:mm:ss')
+const order = (orderId: string, fields: Partial<SignUpOrder> = {}): SignUpOrder => ({
+  orderId,
+  participantEventId: `pe-${orderId}`,
+  competitionName: `赛事${orderId}`,
+  subjectName: '10公里',
+  orderStatus: '1',
+  orderStatusName: '已支付',
+  expireOrderTime: null,
+  paymentType: 'JSAPI',
+  freeFlag: false,
+  status: 'signing',
+  signType: 0,
+  isLeader: 'N',
+  eventType: 'ATH',
+  ...fields,
+})
+const page = (records: SignUpOrder[]) => ok({ records })
+
+async function openList() {
+  const p = await openSoc(`/${LIST}`, { [LIST]: MySignIn })
+  const row = (i: number) => p.top().findAll('[data-test="order"]').at(i)!
+  return { ...p, row, rows: () => p.top().findAll('[data-test="order"]') }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(NOW)
+  socStore()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('event order list', () => {
+  it('asks a page only after the last one arrived full, and ends on a short one', async () => {
+    const t = scriptTransport().on('POST', `${ZELK}/myInfo/mySignUpInfoPage`, (req) =>
+      (req.body as { currPage: number }).currPage === 1 ? page(['a', 'b', 'c', 'd'].map((id) => order(id))) : page([order('e')]),
+    )
+    const p = await openList()
+    expect(p.rows()).toHaveLength(4)
+    expect(p.top().find('[data-test="load-more"]').text()).toBe('上拉或点击加载更多')
+    await p.top().find('[data-test="load-more"]').trigger('click')
+    await p.flush()
+    expect(p.rows()).toHaveLength(5)
+    expect(p.top().find('[data-test="load-more"]').text()).toBe('没有更多了')
+    await p.top().find('[data-test="load-more"]').trigger('click')
+    await p.flush()
+    expect(t.requests.filter((r) => r.path.endsWith('mySignUpInfoPage')).map((r) => (r.body as { currPage: number }).currPage)).toEqual([1, 2])
+  })
+
+  it('turns a row whose time ran out while hidden as soon as the list shows again', async () => {
+    scriptTransport().on('POST', `${ZELK}/myInfo/mySignUpInfoPage`, page([order('a', { orderStatus: '0', orderStatusName: null, expireOrderTime: at(5000) })]))
+    const p = await openList()
+    expect(p.row(0).find('[data-test="expire"]').text()).toBe(`未支付订单将在${at(5000).slice(11, 16)}自动关闭`)
+    await navigateTo({ url: '/pages/personal/order-detail' })
+    await p.flush(2000, 4)
+    await navigateBack({ delta: 1 })
+    await p.flush(600, 2)
+    expect(p.row(0).find('[data-test="order-status"]').text()).toBe('已取消')
+    expect(p.row(0).findAll('button')).toHaveLength(0)
+  })
+
+  it('after paying a youth order asks the youth service for it, opens its details and reloads the list', async () => {
+    setPaymentAdapter({ choose: async () => 'paid' })
+    const t = scriptTransport()
+      .on('POST', `${ZELK}/myInfo/mySignUpInfoPage`, page([]))
+      .on('POST', `${QSN}/myInfo/mySignUpInfoPage`, page([order('y1', { orderStatus: '0', orderStatusName: null, paymentType: 'APP' })]))
+      .on('GET', `${QSN}/wxPayCallback/confirmPay`, ok({ partnerId: 'p', prepayId: 'wx1', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: '1', sign: 's' }))
+      .on('POST', '/standin/pay/report', ok({ status: 'ok' }))
+      .on('GET', `${QSN}/wxPayCallback/queryOrder`, ok({ status: 'SUCCESS' }))
+    const p = await openList()
+    await p.top().findAll('[role="tab"]').at(2)!.trigger('click')
+    await p.flush()
+    expect(p.row(0).text()).toContain('活动项目：10公里')
+    await p.tap('去支付')
+    await p.flush(500, 6)
+    expect(t.requests.some((r) => r.url.includes(`${ONLINE}/wxPayCallback/queryOrder`))).toBe(false)
+    expect(t.requests.filter((r) => r.path === `${QSN}/wxPayCallback/queryOrder`).map((r) => r.query.orderId)).toEqual(['y1'])
+    expect(p.routes().at(-1)).toBe('pages/personal/order-detail')
+    expect(t.requests.filter((r) => r.path === `${QSN}/myInfo/mySignUpInfoPage`)).toHaveLength(2)
+  })
+
+  it('puts every value of a row into the details address encoded', async () => {
+    scriptTransport().on('POST', `${ZELK}/myInfo/mySignUpInfoPage`, page([order('a&b=1', { participantEventId: 'p e' })]))
+    const p = await openList()
+    await p.row(0).trigger('click')
+    await p.flush()
+    const top = getCurrentPages().at(-1)!
+    expect(top.route).toBe('pages/personal/order-detail')
+    expect(top.options).toMatchObject({ orderId: 'a&b=1', participantEventId: 'p e', tabsid: '0' })
+  })
+})

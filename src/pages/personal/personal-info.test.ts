@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getStorageSync, setStorageSync } from '@/platform'
+import store from '@/store'
+import { openSoc, socStore } from '../../../test/support/soc'
+import PersonalInfo from './personal-info.vue'
+
+const services = vi.hoisted(() => ({
+  getAccountInfo: vi.fn(),
+  updateMember: vi.fn(),
+  getEventProfile: vi.fn(),
+  updateEventProfile: vi.fn(),
+  updateAccount: vi.fn(),
+  getRegionTree: vi.fn(),
+}))
+vi.mock('@/services/user', () => ({ getAccountInfo: services.getAccountInfo }))
+vi.mock('@/services/venueCommonApi', () => ({ updateMember: services.updateMember }))
+vi.mock('@/services/zelkTeam', () => ({ getRegionTree: services.getRegionTree }))
+vi.mock('@/services/zelkMyInfo', () => ({ getEventProfile: services.getEventProfile, updateEventProfile: services.updateEventProfile, updateAccount: services.updateAccount }))
+
+const PROFILE = 'pages/personal/personal-info'
+const HOST = 'http://files.test'
+const done = <T>(data: T) => ({ ok: true, code: 200, data, msg: '' })
+const profile = {
+  name: '张晓明',
+  certificateType: 'IDCARD',
+  identificationNumber: '420106199005120013',
+  birthday: '1990-05-12 00:00:00',
+  sex: 'M',
+  regionCode: '420106000000',
+  mobile: '13800138000',
+  club: '东湖跑团',
+}
+
+async function openProfile(query = '') {
+  const p = await openSoc(`/${PROFILE}${query}`, { [PROFILE]: PersonalInfo, 'pages/index/index': PersonalInfo })
+  const save = async () => {
+    await p.tap('保存资料')
+    await p.flush(500, 10)
+  }
+  return { ...p, save }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  socStore()
+  store.state.serveImg = HOST
+  setStorageSync('userInfo', { userId: '10001', mobile: '13800138000' })
+  services.getRegionTree.mockResolvedValue(done([]))
+  services.getAccountInfo.mockResolvedValue({ code: 200, data: { userId: '10001', nickName: '晓明', avatar: '/files/a.png' } })
+  services.getEventProfile.mockResolvedValue(done(profile))
+  services.updateEventProfile.mockResolvedValue(done(null))
+  services.updateMember.mockResolvedValue({ code: 200 })
+  services.updateAccount.mockResolvedValue(done(null))
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.clearAllMocks()
+})
+
+describe('profile saves', () => {
+  it('sends the full avatar to the event service and the venue, the stored path to the account, and passes unknown fields through', async () => {
+    const p = await openProfile()
+    await p.save()
+    expect(services.updateEventProfile).toHaveBeenCalledWith(expect.objectContaining({ id: '10001', avatar: `${HOST}/files/a.png`, club: '东湖跑团', birthday: '1990-05-12' }))
+    expect(services.updateMember).toHaveBeenCalledWith(expect.objectContaining({ avatar: `${HOST}/files/a.png`, nickname: '晓明', sex: 'MALE' }))
+    expect(services.updateAccount).toHaveBeenCalledWith(expect.objectContaining({ avatar: '/files/a.png', credentialNo: '420106199005120013', sex: '1', userType: 'C', birthDate: '1990-05-12' }))
+    expect(p.feedback.toastTexts).toContain('保存成功')
+    expect(getStorageSync('userInfo')).toMatchObject({ userId: '10001', nickName: '晓明' })
+  })
+
+  it.each([
+    ['the venue refuses', () => services.updateMember.mockRejectedValue(new Error('venue')), '场馆会员资料保存失败，请稍后重试'],
+    ['the account refuses', () => services.updateAccount.mockResolvedValue({ ok: false, code: 500, data: null, msg: '该昵称已被使用' }), '该昵称已被使用'],
+  ])('shows no success when %s, and says so', async (_name, refuse, shown) => {
+    refuse()
+    const p = await openProfile()
+    await p.save()
+    expect(p.feedback.toastTexts).toContain(shown)
+    expect(p.feedback.toastTexts).not.toContain('保存成功')
+    expect(p.routes()).toEqual([PROFILE])
+  })
+
+  it('sends nothing again while a save is under way', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    services.updateEventProfile.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const p = await openProfile()
+    await p.tap('保存资料')
+    await p.tap('保存资料')
+    expect(services.updateEventProfile).toHaveBeenCalledTimes(1)
+    answer(done(null))
+    await p.flush(500, 10)
+    expect(services.updateAccount).toHaveBeenCalledTimes(1)
+  })
+
+  it('cannot save a profile loaded without a mobile number, and says why under the field', async () => {
+    services.getEventProfile.mockResolvedValue(done({ ...profile, mobile: '' }))
+    const p = await openProfile()
+    await p.save()
+    expect(p.feedback.toastTexts).toContain('请输入手机号码')
+    expect(p.top().find('[data-field="mobile"]').text()).toContain('请输入手机号码')
+    expect(services.updateEventProfile).not.toHaveBeenCalled()
+  })
+
+  it('with from=login ends on the home tab without updating the account', async () => {
+    const p = await openProfile('?from=login')
+    await p.save()
+    expect(services.updateAccount).not.toHaveBeenCalled()
+    expect(p.routes().at(-1)).toBe('pages/index/index')
+  })
+})
