@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
-import { mallModule, mallUsers, openMallSession } from './mall'
+import { mallModule, openMallSession } from './mall'
 import { groupCents, mallGroupBuyModule, memberCents } from './mallGroupBuy'
 import { mallOrders, mallOrdersModule } from './mallOrders'
 import { mallPurchaseModule } from './mallPurchase'
