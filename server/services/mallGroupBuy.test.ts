@@ -52,6 +52,13 @@ describe('group-buy stand-in', () => {
     }
   })
 
+  it('keeps its seeded orders across a reset of the order book', async () => {
+    const s = standIn()
+    s.state.reset()
+    const info = await s.as(DEMO)('group_info', { sNo: 'PT202406270103' })
+    expect(info.data).toMatchObject({ status: 'full', places: 0 })
+  })
+
   it('lists running items in tab 1 and coming ones in tab 2, each form by its own action', async () => {
     const s = standIn()
     const me = s.as(DEMO)
@@ -61,7 +68,7 @@ describe('group-buy stand-in', () => {
     expect(running.map((r) => r.activity_no)).toEqual(['PT2024001', 'PT2024002', 'PT2024003'])
     expect(running[0].price).toBe(87.2)
     expect(coming.map((r) => r.activity_no)).toEqual(['PT2024004', 'PT2024005'])
-    expect(coming[0].leftTime).toBeLessThanOrEqual(4)
+    expect(coming[0].leftTime).toBeLessThanOrEqual(5)
     expect(platform.map((r) => r.activity_no)).toEqual(['PP2024001'])
   })
 
@@ -75,7 +82,8 @@ describe('group-buy stand-in', () => {
     const created = s.order(made[0].data.order)!
     // Unpaid it holds the place but is not yet a member.
     expect(created).toMatchObject({ status: 0, otype: 'pt' })
-    expect((await s.as(DEMO)('group_info', { sNo: ONE_SHORT })).data).toMatchObject({ places: 1, status: 'open' })
+    const info = await s.as(DEMO)('group_info', { sNo: ONE_SHORT })
+    expect(info.data, info.message).toMatchObject({ places: 1, status: 'open' })
     expect(await s.as(created.user_id === DEMO ? SECOND : DEMO)('payfor', { product: join('87.20'), type: 'PT' })).toMatchObject({ status: 0, msg: '该团已满' })
   })
 

@@ -11,12 +11,13 @@ import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-groupbuy.json'
 import purchaseSeed from '../data/mall-purchase.json'
 import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
-import { catalogueGoods, catalogueShops, type CatalogueGoods } from './mallCatalogue'
+import { catalogueGoods, catalogueShops, catalogueSkus, type CatalogueGoods } from './mallCatalogue'
 import { addOrderSeed, mallOrders, onKindPaid, parseJson, registerOrderKind, type MallOrderRecord } from './mallOrders'
 import { addressView, purchaseBook } from './mallPurchase'
 import { creditWallet, payPasswordState, walletBalance } from './mallWallet'
 
 const MAX_NUM = 5
+const START_LEEWAY_MS = 1000
 const PAGE_SIZE = 10
 /** Order statuses: unpaid, grouping, failed (refunding), closed. */
 const UNPAID = 0
@@ -121,8 +122,9 @@ export const mallGroupBuyModule: ServiceModule = {
     const paidMembers = (g: Group) => g.members.length + groupOrders(g).filter((o) => ![UNPAID, FAILED, ...CLOSED].includes(o.status)).length
     const full = (g: Group) => paidMembers(g) >= g.groupman
 
+    // Runs inside the order book's own seeding: it reads the catalogue, not the book.
     function seedOrders(): MallOrderRecord[] {
-      const all = skus()
+      const all = catalogueSkus()
       return seed.orders.map((o) => {
         const s = all[String(o.sku)]
         const goods = o.unit * o.num
@@ -194,7 +196,8 @@ export const mallGroupBuyModule: ServiceModule = {
         product_id: item.product_id,
         activity_no: item.activity_no,
         platform_activities_id: item.platform_activities_id,
-        leftTime: secondsTo(item.starts, at),
+        // The list ticks once on arrival: one second more, so that it reaches zero as the item starts.
+        leftTime: at < item.starts ? secondsTo(item.starts, at) + 1 : 0,
         pro_name: g.product_title,
         image: g.imgurl,
         price: yuan(groupCents(base, lowestPct(item))),
@@ -217,7 +220,8 @@ export const mallGroupBuyModule: ServiceModule = {
       const item = book().items.find((i) => i.id === idOf(params.id) && i.a_type === formOf(params))
       if (!item) return mallReply(400, '活动不存在')
       const at = Date.now()
-      return { ...mallReply(200, 'success'), status: at >= item.starts ? 1 : 0 }
+      // A second of leeway for the request's way here.
+      return { ...mallReply(200, 'success'), status: at + START_LEEWAY_MS >= item.starts ? 1 : 0 }
     }
 
     function attrsOf(g: CatalogueGoods) {
