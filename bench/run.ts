@@ -10,6 +10,7 @@ import { benchE2eWorkers } from './e2eWorkers'
 import { benchEntryResults } from './entryResults'
 import { benchEngagement } from './engagement'
 import { benchFitnessMaps } from './fitnessMaps'
+import { benchGroupCountdown } from './groupCountdown'
 import { benchMallHome } from './mallHome'
 import { benchSignIn } from './signIn'
 import { benchSigning } from './sign'
@@ -38,6 +39,7 @@ const groups: Record<string, () => Promise<void>> = {
   dealCards: benchDealCards,
   e2eWorkers: benchE2eWorkers,
   athleteForm: benchAthleteForm,
+  groupCountdown: benchGroupCountdown,
 }
 
 const asked = process.argv.slice(2)

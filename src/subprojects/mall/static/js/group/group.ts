@@ -1,9 +1,10 @@
 // The group-buy list's operations: loading both lists of a tab, the tab-2 countdown and changing the tab.
 // Each takes the page and reads and writes its fields; the module keeps no state of its own.
-import { isCode, MallCode } from '../../../common/replies'
 import type { MallReply, MallRequest } from '../../../common/request'
 
 const LOGIN = '/subprojects/mall/pages/login/login'
+/** The gateway's code for a call without a valid mall sign-in. */
+const SIGNED_OUT = 404
 const TICK_MS = 1000
 const TAB_DELAY_MS = 50
 /** More than this many items in one load means another page may follow. */
@@ -100,7 +101,7 @@ export async function _axios(page: GroupListPage, wanted = page.page): Promise<v
   if (token !== page.listToken) return
   // A text answer is an empty list.
   const plainReply = typeof plain === 'string' ? ({ code: 200, data: {} } as unknown as MallReply) : plain
-  if (isCode(plainReply, MallCode.signedOut)) {
+  if (Number(plainReply.code) === SIGNED_OUT) {
     const gate = page.$refs.zqrAuthorizeComp as { handleAfterAuth?(p: unknown, url: string): void } | undefined
     gate?.handleAfterAuth?.(page, `${LOGIN}?landing_code=1`)
     return
