@@ -3,6 +3,12 @@ import { expectRoute, openSignedIn, topPage } from './support'
 
 test('a second resident joins a group one place short from its shared link, pays in the payment sheet, and the group fills', async ({ page }) => {
   await openSignedIn(page, '/subprojects/mall/pages/index/share?pages=group_end&sNo=PT202406280001&isfx=true', '13800138001')
+  // This resident has kept a delivery address before.
+  const access_id = await page.evaluate(() => (JSON.parse(localStorage.getItem('shopUserInfo') ?? '{}') as { access_id: string }).access_id)
+  const saved = await page.request.post('/mall-api/index.php?store_id=1', {
+    form: { module: 'app', action: 'address', app: 'SaveAddress', access_id, user_name: '李华', mobile: '13800138001', place: '湖北省-武汉市-武昌区', address: '中北路 8 号', is_default: '1' },
+  })
+  expect(((await saved.json()) as { code: number }).code).toBe(200)
   await expectRoute(page, 'subprojects/mall/pagesA/group/group_end')
   const group = topPage(page)
   await expect(group.locator('.group-end__places')).toHaveText('还差1人成团')

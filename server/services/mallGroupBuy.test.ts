@@ -3,7 +3,7 @@ import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
 import { groupCents, mallGroupBuyModule, memberCents } from './mallGroupBuy'
 import { mallOrders, mallOrdersModule } from './mallOrders'
-import { mallPurchaseModule } from './mallPurchase'
+import { mallPurchaseModule, purchaseBook } from './mallPurchase'
 import { mallCartModule } from './mallCart'
 import { mallPayPassword, mallWalletModule, walletBalance } from './mallWallet'
 import { PAY_REPORT_PATH, paymentService } from './payment'
@@ -12,7 +12,7 @@ type Reply = { code: number; message: string; status?: number; msg?: string; dat
 type Fields = Record<string, string | number>
 
 const DEMO = 1001 // a member: rate 0.95, address 7
-const SECOND = 1002 // address 8, rate 1
+const SECOND = 1002 // rate 1; given address 8 below
 const ONE_SHORT = 'PT202406280001' // group G1001 of 3 with two members
 
 function standIn() {
@@ -30,6 +30,7 @@ function standIn() {
     return (m: string, fields: Fields = {}, action = 'groupbuy') => call({ module: 'app', action, m, access_id, ...fields })
   }
   const order = (sNo: unknown) => mallOrders(s.state).value.orders.find((o) => o.sNo === sNo)
+  purchaseBook(s.state).value.addresses[String(SECOND)] = [{ id: 8, name: '李华', tel: '13800138001', province: '湖北省', city: '武汉市', county: '武昌区', address: '中北路 8 号', is_default: 1 }]
   return { ...s, call, as, order }
 }
 
