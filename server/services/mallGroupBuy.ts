@@ -12,7 +12,7 @@ import seed from '../data/mall-groupbuy.json'
 import purchaseSeed from '../data/mall-purchase.json'
 import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
 import { catalogueGoods, catalogueShops, catalogueSkus, type CatalogueGoods } from './mallCatalogue'
-import { addOrderSeed, mallOrders, onKindPaid, parseJson, registerOrderKind, type MallOrderRecord } from './mallOrders'
+import { addOrderSeed, detailView, mallOrders, onKindPaid, parseJson, registerOrderKind, type MallOrderRecord } from './mallOrders'
 import { addressView, purchaseBook } from './mallPurchase'
 import { creditWallet, payPasswordState, walletBalance } from './mallWallet'
 
@@ -458,7 +458,8 @@ export const mallGroupBuyModule: ServiceModule = {
     const leave = signedIn((user, params) => (ownOrder(user, params) ? mallReply(200, 'success') : mallReply(400, '订单不存在')))
     const details = signedIn((user, params) => {
       const o = ownOrder(user, params)
-      return o ? mallReply(200, 'success', { status: o.status, sNo: o.sNo, otype: o.otype }) : mallReply(400, '订单不存在')
+      // The pay-an-order page reads the whole order, its pay ways and the balance.
+      return o ? mallReply(200, 'success', { ...detailView(o), payment: { ...PAY_WAYS }, user_money: yuan(walletBalance(state, user.id)), ...payPasswordState(state, user.id) }) : mallReply(400, '订单不存在')
     })
 
     // One group, named by the number of any of its orders (the opener's names the group).
