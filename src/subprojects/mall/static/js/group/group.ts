@@ -95,7 +95,10 @@ export async function _axios(page: GroupListPage, wanted = page.page): Promise<v
     plain = await page.$req.post({ data: { ...fields, action: 'groupbuy' } })
   } catch (e) {
     console.warn('group-buy list did not arrive', e)
-    if (token === page.listToken) page.load = true
+    if (token === page.listToken) {
+      if (!page.list.length) page.empty = true
+      page.load = true
+    }
     return
   }
   if (token !== page.listToken) return
