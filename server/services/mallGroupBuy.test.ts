@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
 import { groupCents, mallGroupBuyModule, memberCents } from './mallGroupBuy'
@@ -135,5 +135,29 @@ describe('group-buy stand-in', () => {
     expect((await second('group_info', { sNo: opened.sNo })).data).toMatchObject({ places: 0, status: 'full' })
     const mine = await s.call({ module: 'app', action: 'order', app: 'index', access_id: openMallSession(s.state, SECOND), page: 1, queryOrderType: 'send', order_type: 'pt' })
     expect((mine.data.order as { sNo: string; ptcode?: string }[]).map((o) => o.sNo)).toEqual([joined.data.order])
+  })
+
+  it('a group whose time runs out unfilled fails: the paid member is refunded; a group buy has its poster', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const s = standIn()
+      const me = s.as(DEMO)
+      const record = JSON.stringify({ pid: 124, cid: 1241, num: 1, groupnum: 3, price: '79.20', frompage: 'kaituan', activity_no: 'PT2024002', platform_activities_id: '' })
+      const made = await me('createOrder', { product: record, type: 'PT', address_id: 7 })
+      const key = openMallSession(s.state, DEMO)
+      await s.call({ module: 'app', action: 'user', app: 'payment_password', access_id: key, password: mallPayPassword() })
+      await s.call({ module: 'app', action: 'pay', app: 'wallet_pay', m: 'wallet_pay', access_id: key, type: 'wallet_pay', sNo: String(made.data.order) })
+      const paidBalance = walletBalance(s.state, DEMO)
+      vi.setSystemTime(Date.now() + 3 * 3600_000)
+      const info = await me('group_info', { sNo: String(made.data.order) })
+      expect(info.data).toMatchObject({ status: 'failed', leftTime: 0 })
+      expect(s.order(made.data.order)).toMatchObject({ status: 11, extra: { refund: 1 } })
+      expect(walletBalance(s.state, DEMO) - paidBalance).toBe(7524)
+    } finally {
+      vi.useRealTimers()
+    }
+    const s = standIn()
+    const poster = await s.call({ module: 'app', action: 'getcode', m: 'share', access_id: openMallSession(s.state, DEMO), proId: 114, activity_no: 'PT2024001', type: 'pt' })
+    expect(poster.code).toBe(200)
   })
 })
