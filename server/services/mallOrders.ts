@@ -406,8 +406,8 @@ export const mallOrdersModule: ServiceModule = {
       const kind = text(params.queryOrderType)
       const keep = Object.hasOwn(FILTERS, kind) ? FILTERS[kind] : undefined
       if (!keep) return mallReply(400, '未知的订单类型')
-      const kinds = text(params.order_type) ? ORDER_KINDS.get(text(params.order_type)) : undefined
-      if (text(params.order_type) && !kinds) return mallReply(400, '未知的订单类型')
+      // A kind no module has named lists every order, as a list without one does.
+      const kinds = ORDER_KINDS.get(text(params.order_type))
       const ofKind = (o: MallOrderRecord) => !kinds || kinds.includes(o.otype)
       const page = Math.max(1, idOf(params.page) ?? 1)
       // The search matches the order number or a goods name.
