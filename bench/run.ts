@@ -12,6 +12,7 @@ import { benchEventOrders } from './eventOrders'
 import { benchEngagement } from './engagement'
 import { benchFitnessMaps } from './fitnessMaps'
 import { benchFlashSale } from './flashSale'
+import { benchGroupCountdown } from './groupCountdown'
 import { benchMallHome } from './mallHome'
 import { benchSignIn } from './signIn'
 import { benchSigning } from './sign'
@@ -42,6 +43,7 @@ const groups: Record<string, () => Promise<void>> = {
   athleteForm: benchAthleteForm,
   flashSale: benchFlashSale,
   eventOrders: benchEventOrders,
+  groupCountdown: benchGroupCountdown,
 }
 
 const asked = process.argv.slice(2)

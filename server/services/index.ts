@@ -28,6 +28,7 @@ import { mallAfterSaleModule } from './mallAfterSale'
 import { mallAuctionModule } from './mallAuction'
 import { mallPurchaseModule } from './mallPurchase'
 import { mallPromotionsModule } from './mallPromotions'
+import { mallGroupBuyModule } from './mallGroupBuy'
 import { mallWalletModule } from './mallWallet'
 import { mallShopWalletModule } from './mallShopWallet'
 import { mallShopModule } from './mallShop'
@@ -74,6 +75,7 @@ export const serviceModules: ServiceModule[] = [
   mallAuctionModule,
   mallPromotionsModule,
   mallShopModule,
+  mallGroupBuyModule,
   dawlApi,
   standinSession,
   cityActivityHost,

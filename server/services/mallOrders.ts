@@ -32,6 +32,24 @@ const FILTERS: Readonly<Record<string, (o: MallOrderRecord) => boolean>> = {
   send: (o) => o.status === OrderStatus.paid,
   receipt: (o) => o.status === OrderStatus.shipped,
   evaluete: (o) => o.status === OrderStatus.completed && o.lines.some((l) => l.comments_type === 1),
+  grouping: (o) => o.status === 9,
+}
+
+/** The order kinds a list may ask for (`order_type`) and the `otype`s each keeps; a kind's module adds its own. */
+const ORDER_KINDS = new Map<string, readonly string[]>()
+/** Lets a promotion's module list its own orders through `order`/`index` with `order_type`. */
+export function registerOrderKind(orderType: string, otypes: readonly string[]): void {
+  ORDER_KINDS.set(orderType, otypes)
+}
+/** What a promotion's module does once an order of its kind is paid (after it was marked paid). */
+const PAID_HOOKS = new Map<string, (state: StandInState, o: MallOrderRecord) => void>()
+export function onKindPaid(otype: string, fn: (state: StandInState, o: MallOrderRecord) => void): void {
+  PAID_HOOKS.set(otype, fn)
+}
+/** Orders a promotion's module seeds into the order book beside the book's own. */
+const SEED_SOURCES: (() => MallOrderRecord[])[] = []
+export function addOrderSeed(fn: () => MallOrderRecord[]): void {
+  SEED_SOURCES.push(fn)
 }
 
 export interface MallOrderLineRecord {
@@ -96,6 +114,8 @@ export interface MallOrderRecord {
   taken?: { sku: string; num: number }[]
   /** The coupons this order spent. */
   coupons?: number[]
+  /** Fields of a promotion's order that its lists show (`a_type`, `refund` ...). */
+  extra?: Record<string, unknown>
 }
 
 type Sku = CatalogueSku
@@ -136,7 +156,7 @@ const LISTED_KINDS: Readonly<Record<string, readonly string[]>> = { MS: ['MS', '
 export function mallOrders(state: StandInState): Namespace<OrdersState> {
   let ns = books.get(state)
   if (!ns) {
-    ns = state.define<OrdersState>('mall.orders', () => ({ orders: seed.orders as unknown as MallOrderRecord[], skus: catalogueSkus() }))
+    ns = state.define<OrdersState>('mall.orders', () => ({ orders: [...(seed.orders as unknown as MallOrderRecord[]), ...SEED_SOURCES.flatMap((fn) => fn())], skus: catalogueSkus() }))
     books.set(state, ns)
   }
   return ns
@@ -208,6 +228,7 @@ export function orderView(o: MallOrderRecord) {
     isOrderDel: DELETABLE.has(o.status) ? 1 : 0,
     add_time: o.add_time,
     pay_time: o.pay_time ?? '',
+    ...o.extra,
   }
 }
 
@@ -327,6 +348,7 @@ export const mallOrdersModule: ServiceModule = {
       o.status = OrderStatus.paid
       o.pay_time = now()
       o.pay_type = payType
+      PAID_HOOKS.get(o.otype)?.(state, o)
     }
 
     registerPayableKind(ctx, 'mall', {
@@ -415,14 +437,18 @@ export const mallOrdersModule: ServiceModule = {
       const kind = text(params.queryOrderType)
       const keep = Object.hasOwn(FILTERS, kind) ? FILTERS[kind] : undefined
       if (!keep) return mallReply(400, '未知的订单类型')
-      const kindCode = text(params.order_type).toUpperCase()
-      const kinds = kindCode ? (Object.hasOwn(LISTED_KINDS, kindCode) ? LISTED_KINDS[kindCode] : [kindCode]) : null
+      // A kind a module has named lists its own order kinds; another kind lists only orders of that kind.
+      const kindCode = text(params.order_type)
+      const named = ORDER_KINDS.get(kindCode)
+      const upper = kindCode.toUpperCase()
+      const kinds = named ?? (kindCode ? (Object.hasOwn(LISTED_KINDS, upper) ? LISTED_KINDS[upper] : [upper]) : null)
+      const ofKind = (o: MallOrderRecord) => !kinds || kinds.includes(o.otype)
       const page = Math.max(1, idOf(params.page) ?? 1)
       // The search matches the order number or a goods name.
       const keyword = text(params.keyword).slice(0, 50)
       const found = (o: MallOrderRecord) => !keyword || o.sNo.includes(keyword) || o.lines.some((l) => l.p_name.includes(keyword))
       const mine = book()
-        .orders.filter((o) => o.user_id === user.id && !o.deleted && keep(o) && found(o) && (!kinds || kinds.includes(o.otype)))
+        .orders.filter((o) => o.user_id === user.id && !o.deleted && keep(o) && ofKind(o) && found(o))
         .sort((a, b) => b.id - a.id)
       return mallReply(200, 'success', { order: mine.slice((page - 1) * ORDER_PAGE_SIZE, page * ORDER_PAGE_SIZE).map(orderView) })
     }

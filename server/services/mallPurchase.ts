@@ -605,7 +605,12 @@ export const mallPurchaseModule: ServiceModule = {
           const g = catalogueGoods(params.proId)
           if (!g || g.recycle === 1) return mallReply(400, '商品不存在')
           const origin = new URL(c.req.url).origin
-          const link = `${origin}/#/subprojects/mall/pages/goods/goodsDetailed?productId=${g.id}&isfx=true&fatherId=${user.id}`
+          // A group buy's poster ("pt", or "pp" for a platform campaign) leads to its group-buy detail.
+          const kind = text(params.type)
+          const group = kind === 'pt' || kind === 'pp' ? `pro_id=${g.id}&activity_no=${encodeURIComponent(text(params.activity_no, 40))}${kind === 'pp' ? '&a_type=1' : ''}` : ''
+          const link = group
+            ? `${origin}/#/subprojects/mall/pagesA/group/groupDetailed?${group}&isfx=true&fatherId=${user.id}`
+            : `${origin}/#/subprojects/mall/pages/goods/goodsDetailed?productId=${g.id}&isfx=true&fatherId=${user.id}`
           return mallReply(200, 'success', { imgUrl: await poster(link) })
         },
         share_shop: async ({ params, c }) => {

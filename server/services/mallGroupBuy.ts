@@ -1,0 +1,516 @@
+// The mall's group buying, in its plain form (action `groupbuy`) and as a platform campaign
+// (`pthd_groupbuy`): the two lists, one product's group-buy record with its open groups, the checkout
+// (`payfor`), the order (`createOrder`, kept in the order book so that paying, cancelling and the lists
+// work as for any order), one group (`group_info`) and leaving a checkout. Prices are whole cents from
+// the catalogue's SKU price and the group size's percentage; the member rate is applied once to the
+// goods. An unpaid order holds its place in the group until it is closed, and every handler runs
+// without a pause, so two joins at once cannot both take the last place.
+import type { ServiceModule } from '../context'
+import type { MallActionRequest } from '../mall'
+import type { Namespace, StandInState } from '../state'
+import seed from '../data/mall-groupbuy.json'
+import purchaseSeed from '../data/mall-purchase.json'
+import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
+import { catalogueGoods, catalogueShops, catalogueSkus, type CatalogueGoods } from './mallCatalogue'
+import { addOrderSeed, detailView, mallOrders, onKindPaid, parseJson, registerOrderKind, type MallOrderRecord } from './mallOrders'
+import { addressView, purchaseBook } from './mallPurchase'
+import { creditWallet, payPasswordState, walletBalance } from './mallWallet'
+
+const MAX_NUM = 5
+const START_LEEWAY_MS = 1000
+const PAGE_SIZE = 10
+/** Order statuses: unpaid, grouping, failed (refunding), closed. */
+const UNPAID = 0
+const TO_SHIP = 1
+const GROUPING = 9
+const FAILED = 11
+const CLOSED = new Set([6, 7])
+const REFUND_RECORD = 5
+const PAY_WAYS = { H5_wechat: 0, jsapi_wechat: 0, mini_wechat: 0, app_wechat: 1, alipay: 1, wallet_pay: 1, baidu_pay: 0 }
+
+type SeedItem = (typeof seed.items)[number]
+interface Item extends Omit<SeedItem, 'startIn' | 'endIn'> {
+  starts: number
+  ends: number
+}
+interface Group {
+  sNo: string
+  ptcode: string
+  item: number
+  sku: number
+  groupman: number
+  /** Members who are not users of this stand-in: name and avatar. */
+  members: [string, string][]
+  ends: number
+  /** The user who opened it, for a group opened here. */
+  opener?: number
+}
+interface GroupState {
+  items: Item[]
+  groups: Group[]
+  next: number
+}
+
+const books = new WeakMap<StandInState, Namespace<GroupState>>()
+function groupBook(state: StandInState): Namespace<GroupState> {
+  let ns = books.get(state)
+  if (!ns) {
+    ns = state.define<GroupState>('mall.groupbuy', () => {
+      const at = Date.now()
+      return {
+        items: seed.items.map(({ startIn, endIn, ...i }) => ({ ...i, starts: at + startIn * 1000, ends: at + endIn * 1000 })),
+        groups: seed.groups.map(({ endIn, ...g }) => ({ ...g, members: g.members as [string, string][], ends: at + endIn * 1000 })),
+        next: 1,
+      }
+    })
+    books.set(state, ns)
+  }
+  return ns
+}
+
+const text = (v: unknown, max = 120): string => (typeof v === 'string' ? v.trim().slice(0, max) : '')
+const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)
+const yuan = (cents: number) => Math.round(cents) / 100
+const secondsTo = (ms: number, at: number) => Math.max(0, Math.ceil((ms - at) / 1000))
+/** A refusal as the group-buy screens read it. */
+const refuse = (msg: string, code = 400) => ({ ...mallReply(code, msg, { code, msg }), status: 0, msg })
+
+/** The percentage a group of `size` pays, from its level text "size~percent"; undefined for a size not offered. */
+export function levelPercent(item: Pick<Item, 'group_level'>, size: unknown): number | undefined {
+  const levels = item.group_level as Record<string, string>
+  const key = String(size)
+  if (!Object.hasOwn(levels, key)) return undefined
+  const pct = Number(levels[key].split('~')[1])
+  return Number.isInteger(pct) && pct > 0 && pct <= 100 ? pct : undefined
+}
+
+/** The group price of `cents` at `pct` percent, in whole cents, rounded half up. */
+export function groupCents(cents: number, pct: number): number {
+  return Math.floor((cents * pct * 2 + 100) / 200)
+}
+
+/** The member price of `cents` at a rate given in ten-thousandths, cut to the cent as the checkout shows it. */
+export function memberCents(cents: number, rate: number): { member: number; total: (freight: number) => number } {
+  const bp = Math.round(rate * 10000)
+  return {
+    member: Math.floor((cents * bp) / 10000),
+    // The total rounds the rated goods (not the cut member price) and adds the freight.
+    total: (freight) => Math.floor((cents * bp * 2 + 10000) / 20000) + freight,
+  }
+}
+
+const itemStatus = (item: Item, stock: number, at: number) => (at < item.starts ? 4 : at >= item.ends ? 3 : stock <= 0 ? 2 : 1)
+
+export const mallGroupBuyModule: ServiceModule = {
+  name: 'mall-groupbuy',
+  mount: 'root',
+  setup(_router, ctx) {
+    const state = ctx.state
+    const book = () => groupBook(state).value
+    groupBook(state)
+    registerOrderKind('pt', ['pt'])
+    registerOrderKind('PP', ['PP'])
+    addOrderSeed(() => seedOrders())
+
+    const skus = () => mallOrders(state).value.skus
+    const orders = () => mallOrders(state).value.orders as (MallOrderRecord & { extra?: Record<string, unknown> })[]
+    const ptcodeOf = (o: MallOrderRecord) => String(o.extra?.ptcode ?? '')
+    const groupOrders = (g: Group) => orders().filter((o) => ptcodeOf(o) === g.ptcode && !o.deleted)
+    /** Members holding a place: the seeded ones and every order of the group not closed. */
+    const placesTaken = (g: Group) => g.members.length + groupOrders(g).filter((o) => !CLOSED.has(o.status) && o.status !== FAILED).length
+    /** Members who have paid. */
+    const paidMembers = (g: Group) => g.members.length + groupOrders(g).filter((o) => ![UNPAID, FAILED, ...CLOSED].includes(o.status)).length
+    const full = (g: Group) => paidMembers(g) >= g.groupman
+
+    // Runs inside the order book's own seeding: it reads the catalogue, not the book.
+    function seedOrders(): MallOrderRecord[] {
+      const all = catalogueSkus()
+      return seed.orders.map((o) => {
+        const s = all[String(o.sku)]
+        const goods = o.unit * o.num
+        return {
+          id: o.id,
+          user_id: o.user_id,
+          sNo: o.sNo,
+          status: o.status,
+          otype: o.otype,
+          shop_id: s.shop_id,
+          shop_name: s.shop_name,
+          add_time: o.add_time,
+          freight: 0,
+          lines: [{ id: o.id * 10 + 1, p_id: s.pro_id, p_name: s.title, size: s.size, imgurl: s.img, price: o.unit, num: o.num }],
+          z_price: goods,
+          pt_price: goods,
+          extra: { ptcode: o.ptcode, a_type: o.otype === 'PP' ? 1 : 0, can_open: 0, ...(o.refund ? { refund: o.refund } : {}) },
+        }
+      })
+    }
+
+    /**
+     * Groups past their end that did not fill fail: paid members get their money back, unpaid
+     * orders close and give their stock back. Run before each call reads the groups.
+     */
+    function sweep(at = Date.now()) {
+      for (const g of book().groups) {
+        if (g.ends > at || full(g)) continue
+        for (const o of groupOrders(g)) {
+          if (o.status === GROUPING) {
+            o.status = FAILED
+            o.extra = { ...o.extra, refund: 1 }
+            creditWallet(state, o.user_id, o.z_price ?? 0, REFUND_RECORD)
+          } else if (o.status === UNPAID) {
+            o.status = 6
+            for (const t of o.taken ?? []) if (Object.hasOwn(skus(), t.sku)) skus()[t.sku].stock += t.num
+            o.taken = []
+          }
+        }
+      }
+    }
+
+    // A paid group order waits in its group; the payment that fills the group sends every member's order to shipping.
+    onKindPaid('pt', (_st, o) => settlePaid(o))
+    onKindPaid('PP', (_st, o) => settlePaid(o))
+    function settlePaid(o: MallOrderRecord) {
+      const g = book().groups.find((x) => x.ptcode === ptcodeOf(o))
+      if (!g) return
+      o.status = GROUPING
+      if (!full(g)) return
+      for (const m of groupOrders(g)) if (m.status === GROUPING) m.status = TO_SHIP
+    }
+
+    const formOf = (params: Record<string, string>) => (text(params.action) === 'pthd_groupbuy' ? 1 : 0)
+    const itemOf = (params: Record<string, string>, activity: unknown, pro: unknown) =>
+      book().items.find((i) => i.a_type === formOf(params) && i.activity_no === text(String(activity ?? '')) && i.product_id === idOf(String(pro ?? '')))
+    const goodsOf = (item: Item) => catalogueGoods(item.product_id) as CatalogueGoods
+    const stockOf = (cid: number) => skus()[String(cid)]?.stock ?? 0
+    const lowestPct = (item: Item) => Math.min(...Object.keys(item.group_level).map((k) => levelPercent(item, k) ?? 100))
+    const minMan = (item: Item) => Object.keys(item.group_level).map(Number).find((k) => levelPercent(item, k) === lowestPct(item)) ?? item.kai_min_man
+    const skuCents = (g: CatalogueGoods) => g.skus.map(([cid]) => skus()[String(cid)]?.price ?? 0)
+    const userName = (id: number) => mallUsers(state).find((u) => u.id === id)?.nickname ?? ''
+
+    function row(item: Item, at: number) {
+      const g = goodsOf(item)
+      const base = Math.min(...skuCents(g))
+      return {
+        id: item.id,
+        product_id: item.product_id,
+        activity_no: item.activity_no,
+        platform_activities_id: item.platform_activities_id,
+        // The list ticks once on arrival: one second more, so that it reaches zero as the item starts.
+        leftTime: at < item.starts ? secondsTo(item.starts, at) + 1 : 0,
+        pro_name: g.product_title,
+        image: g.imgurl,
+        price: yuan(groupCents(base, lowestPct(item))),
+        market_price: yuan(base),
+        groupman: minMan(item),
+        sum: item.buysum,
+      }
+    }
+
+    const home = ({ params }: MallActionRequest) => {
+      const at = Date.now()
+      const tab = idOf(params.navType) === 2 ? 2 : 1
+      const page = Math.max(1, idOf(params.page) ?? 1)
+      const listed = book().items.filter((i) => i.a_type === formOf(params) && i.isshow === 1 && (tab === 1 ? i.starts <= at && at < i.ends : at < i.starts))
+      return mallReply(200, 'success', { list: listed.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((i) => row(i, at)) })
+    }
+
+    // The list's countdown reached zero: status 1 when the item has moved on (started or ended).
+    const setStatus = ({ params }: MallActionRequest) => {
+      const item = book().items.find((i) => i.id === idOf(params.id) && i.a_type === formOf(params))
+      if (!item) return mallReply(400, '活动不存在')
+      const at = Date.now()
+      // A second of leeway for the request's way here.
+      return { ...mallReply(200, 'success'), status: at + START_LEEWAY_MS >= item.starts ? 1 : 0 }
+    }
+
+    function attrsOf(g: CatalogueGoods) {
+      const attrList = g.attrs.map((name, ai) => {
+        const values = [...new Set(g.skus.map(([, v]) => v[ai]))]
+        return {
+          id: ai + 1,
+          attrName: name,
+          attr: values.map((value, vi) => {
+            const holding = g.skus.filter(([, v]) => v[ai] === value)
+            return {
+              id: (ai + 1) * 100 + vi + 1,
+              attributeId: ai + 1,
+              attributeValue: value,
+              price: yuan(Math.min(...holding.map(([cid]) => skus()[String(cid)].price))),
+              count: holding.reduce((n, [cid]) => n + stockOf(cid), 0),
+              enable: false,
+              select: false,
+            }
+          }),
+        }
+      })
+      const skuBeanList = g.skus.map(([cid, v]) => ({
+        cid,
+        name: v.join(' '),
+        price: yuan(skus()[String(cid)].price),
+        count: stockOf(cid),
+        imgurl: g.imgurl,
+        attributes: v.map((value, ai) => ({ attributeId: ai + 1, attributeValId: attrList[ai].attr.find((a) => a.attributeValue === value)!.id })),
+      }))
+      return { attrList, skuBeanList }
+    }
+
+    const openGroupsOf = (item: Item, user: MallUser | undefined, at: number) =>
+      book().groups.filter((g) => g.item === item.id && g.ends > at && !full(g) && placesTaken(g) < g.groupman && paidMembers(g) > 0 && !(user && groupOrders(g).some((o) => o.user_id === user.id && !CLOSED.has(o.status))))
+
+    function limits(item: Item, user: MallUser | undefined) {
+      const mine = user ? orders().filter((o) => o.user_id === user.id && o.extra?.activity_no === item.activity_no && !CLOSED.has(o.status)) : []
+      const opened = mine.filter((o) => o.extra?.opened === 1)
+      const joined = mine.filter((o) => o.extra?.opened !== 1)
+      return {
+        user_can_open: opened.length < item.open_limit,
+        user_can_open_num: item.open_limit,
+        again_open: !opened.some((o) => o.status === UNPAID),
+        user_can_can: joined.length < item.join_limit,
+        user_can_can_num: item.join_limit,
+        again_can: !joined.some((o) => o.status === UNPAID),
+      }
+    }
+
+    const detail = ({ params }: MallActionRequest) => {
+      sweep()
+      const item = itemOf(params, params.activity_no, params.pro_id)
+      if (!item) return mallReply(400, '拼团商品不存在')
+      const user = mallUserOf(state, params)
+      const g = goodsOf(item)
+      const at = Date.now()
+      const cents = skuCents(g)
+      const base = Math.min(...cents)
+      const stock = g.skus.reduce((n, [cid]) => n + stockOf(cid), 0)
+      const kaiPct = levelPercent(item, item.kai_min_man) ?? 100
+      const shop = catalogueShops().find((s) => s.shop_id === g.mch_id)
+      return mallReply(200, 'success', {
+        product_status: itemStatus(item, stock, at),
+        isshow: item.isshow,
+        kai_price: yuan(groupCents(base, kaiPct)),
+        kai_min_price: yuan(groupCents(base, lowestPct(item))),
+        kai_min_man: item.kai_min_man,
+        min_price: yuan(groupCents(base, lowestPct(item))),
+        min_man: minMan(item),
+        control: { lefttime: secondsTo(item.ends, at), righttime: secondsTo(item.starts, at) },
+        ...attrsOf(g),
+        groupList: openGroupsOf(item, user, at).map((grp) => ({
+          sNo: grp.sNo,
+          headimgurl: grp.members[0]?.[1] ?? '',
+          user_name: grp.members[0]?.[0] ?? userName(grp.opener ?? 0),
+          groupman: grp.groupman,
+          ptnumber: paidMembers(grp),
+          leftTime: secondsTo(grp.ends, at),
+          leftTimeStr: '',
+        })),
+        comments: item.product_id === 114 ? seed.comments : [],
+        shop_list: shop ? { shop_id: shop.shop_id, shop_logo: shop.logo, shop_name: shop.name, quantity_on_sale: shop.quantity_on_sale, quantity_sold: shop.quantity_sold, collection_num: shop.collection_num } : {},
+        collection_id: '',
+        ...limits(item, user),
+        detail: {
+          pro_name: g.product_title,
+          image: g.imgurl,
+          images: [g.imgurl],
+          market_price: yuan(base),
+          kaiprice: yuan(groupCents(base, kaiPct)),
+          num: stock,
+          freight_name: item.freight ? `运费${yuan(item.freight).toFixed(2)}元` : '包邮',
+          buysum: item.buysum,
+          content: seed.content,
+          rule: item.a_type === 1 ? '' : seed.rule,
+          group_level: item.group_level,
+          g_status: item.g_status,
+        },
+      })
+    }
+
+    interface Purchase {
+      item: Item
+      cid: number
+      num: number
+      groupnum: number
+      unit: number
+      joining?: Group
+    }
+    /** The purchase a checkout or an order names, checked against the activity, the SKU, the group and the limits. */
+    function purchaseOf(user: MallUser, params: Record<string, string>): Purchase | string {
+      const record = parseJson(params.product) as Record<string, unknown> | undefined
+      if (!record || typeof record !== 'object') return '商品信息有误'
+      const item = itemOf(params, record.activity_no, record.pid)
+      if (!item) return '拼团商品不存在'
+      const at = Date.now()
+      if (at < item.starts) return '活动未开始'
+      if (at >= item.ends || item.g_status === 3) return '活动已结束'
+      const cid = idOf(String(record.cid ?? ''))
+      if (!cid || !goodsOf(item).skus.some(([id]) => id === cid)) return '请选择商品规格'
+      const num = idOf(String(record.num ?? ''))
+      if (!num || num > MAX_NUM) return '购买数量无效'
+      if (stockOf(cid) < num) return '库存不足'
+      const frompage = text(String(record.frompage ?? ''))
+      const joiningCode = frompage === 'cantuan' ? text(String(record.ptcode ?? '')) : ''
+      const l = limits(item, user)
+      let joining: Group | undefined
+      let groupnum = idOf(String(record.groupnum ?? '')) ?? 0
+      if (frompage === 'cantuan') {
+        joining = book().groups.find((g) => g.ptcode === joiningCode && g.item === item.id)
+        if (!joining || joining.ends <= at) return '该团已结束'
+        if (groupOrders(joining).some((o) => o.user_id === user.id && !CLOSED.has(o.status))) return '您已在该团中'
+        if (!l.user_can_can) return `每人最多参团${l.user_can_can_num}次`
+        groupnum = joining.groupman
+      } else if (!l.user_can_open) return `每人最多开团${l.user_can_open_num}次`
+      const pct = levelPercent(item, groupnum)
+      if (!pct) return '请选择拼团人数'
+      const unit = groupCents(skus()[String(cid)].price, pct)
+      // The checkout shows the record's price: one that is not the activity's is refused rather than charged otherwise.
+      if (Math.round(Number(record.price) * 100) !== unit) return '商品价格已变动，请重新选择'
+      return { item, cid, num, groupnum, unit, joining }
+    }
+
+    const signedIn = (fn: (user: MallUser, params: Record<string, string>) => unknown) => ({ params }: MallActionRequest) => {
+      const user = mallUserOf(state, params)
+      return user ? fn(user, params) : NOT_SIGNED_IN()
+    }
+    const addressOf = (user: MallUser, id: unknown) => {
+      const list = purchaseBook(state).value.addresses[String(user.id)] ?? []
+      const named = idOf(id)
+      return named === null ? (list.find((a) => a.is_default === 1) ?? list[0]) : list.find((a) => a.id === named)
+    }
+    const rateOf = (user: MallUser) => (user.membership_status === 1 ? purchaseSeed.gradeRate : 1)
+
+    const payfor = signedIn((user, params) => {
+      sweep()
+      const p = purchaseOf(user, params)
+      if (typeof p === 'string') return refuse(p)
+      if (p.joining && placesTaken(p.joining) >= p.joining.groupman) return refuse('该团已满')
+      const s = skus()[String(p.cid)]
+      const g = goodsOf(p.item)
+      const address = addressOf(user, params.address_id)
+      const shop = catalogueShops().find((x) => x.shop_id === g.mch_id)
+      return {
+        ...mallReply(200, 'success', {
+          status: 1,
+          code: 200,
+          buymsg: address ? addressView(address) : [],
+          is_add: address ? 1 : 0,
+          groupres: { groupnum: p.groupnum },
+          proattr: { pro_name: g.product_title, image: g.imgurl, size: s.size, have: p.joining ? placesTaken(p.joining) : 0 },
+          mch_data: { id: g.mch_id, name: shop?.name ?? s.shop_name },
+          payment: { ...PAY_WAYS },
+          money: yuan(walletBalance(state, user.id)),
+          user_name: user.nickname,
+          password_status: payPasswordState(state, user.id).password_status,
+          grade_rate: rateOf(user),
+          yunfei: yuan(p.item.freight),
+        }),
+        status: 1,
+      }
+    })
+
+    const createOrder = signedIn((user, params) => {
+      sweep()
+      const p = purchaseOf(user, params)
+      if (typeof p === 'string') return refuse(p, 500)
+      const address = addressOf(user, params.address_id)
+      if (!address) return refuse('请选择收货地址', 500)
+      if (p.joining && placesTaken(p.joining) >= p.joining.groupman) return refuse('该团已满', 500)
+      const s = skus()[String(p.cid)]
+      s.stock -= p.num
+      const all = orders()
+      const id = Math.max(0, ...all.map((o) => o.id)) + 1
+      const stamp = new Date().toISOString().replace('T', ' ').slice(0, 19)
+      const sNo = `PT${stamp.replace(/\D/g, '').slice(0, 8)}${String(id).padStart(6, '0')}`
+      let group = p.joining
+      if (!group) {
+        group = { sNo, ptcode: `G${String(id)}${book().next++}`, item: p.item.id, sku: p.cid, groupman: p.groupnum, members: [], ends: Math.min(p.item.ends, Date.now() + 24 * 3600_000), opener: user.id }
+        book().groups.push(group)
+      }
+      const goods = p.unit * p.num
+      const total = memberCents(goods, rateOf(user)).total(p.item.freight)
+      const order: MallOrderRecord = {
+        id,
+        user_id: user.id,
+        sNo,
+        status: UNPAID,
+        otype: p.item.a_type === 1 ? 'PP' : 'pt',
+        shop_id: s.shop_id,
+        shop_name: s.shop_name,
+        add_time: stamp,
+        freight: p.item.freight,
+        lines: [{ id: id * 10 + 1, p_id: s.pro_id, p_name: s.title, size: s.size, imgurl: s.img, price: p.unit, num: p.num }],
+        z_price: total,
+        pt_price: total,
+        address_id: String(address.id),
+        taken: [{ sku: String(p.cid), num: p.num }],
+        receiver: { name: address.name, mobile: address.tel, sheng: address.province, shi: address.city, xian: address.county, address: address.address },
+        extra: { ptcode: group.ptcode, a_type: p.item.a_type, can_open: 0, activity_no: p.item.activity_no, opened: p.joining ? 0 : 1 },
+      }
+      all.push(order)
+      return { ...mallReply(200, '下单成功', { order: sNo, order_id: id, total: yuan(total), code: 200, msg: '下单成功' }), status: 1 }
+    })
+
+    const ownOrder = (user: MallUser, params: Record<string, string>) => {
+      const listed = parseJson(params.order_list) as { order_id?: unknown; sNo?: unknown } | undefined
+      const id = idOf(params.order_id) ?? idOf(String(listed?.order_id ?? ''))
+      const sNo = text(params.sNo) || text(String(listed?.sNo ?? ''))
+      return orders().find((o) => o.user_id === user.id && !o.deleted && (id !== null ? o.id === id : o.sNo === sNo))
+    }
+    // Leaving the checkout; the amounts it sends are not read.
+    const leave = signedIn((user, params) => (ownOrder(user, params) ? mallReply(200, 'success') : mallReply(400, '订单不存在')))
+    const details = signedIn((user, params) => {
+      const o = ownOrder(user, params)
+      // The pay-an-order page reads the whole order, its pay ways and the balance.
+      return o ? mallReply(200, 'success', { ...detailView(o), payment: { ...PAY_WAYS }, user_money: yuan(walletBalance(state, user.id)), ...payPasswordState(state, user.id) }) : mallReply(400, '订单不存在')
+    })
+
+    // One group, named by the number of any of its orders (the opener's names the group).
+    const groupInfo = ({ params }: MallActionRequest) => {
+      sweep()
+      const sNo = text(params.sNo, 40)
+      const order = sNo ? orders().find((o) => o.sNo === sNo && ptcodeOf(o)) : undefined
+      const g = book().groups.find((x) => x.sNo === sNo || (order && x.ptcode === ptcodeOf(order)))
+      if (!g) return mallReply(400, '拼团不存在')
+      const item = book().items.find((i) => i.id === g.item)!
+      const user = mallUserOf(state, params)
+      const goods = goodsOf(item)
+      const at = Date.now()
+      const paid = groupOrders(g).filter((o) => ![UNPAID, ...CLOSED].includes(o.status))
+      const members = [...g.members.map(([user_name, headimgurl]) => ({ user_name, headimgurl })), ...paid.map((o) => ({ user_name: userName(o.user_id), headimgurl: '' }))]
+      const pct = levelPercent(item, g.groupman) ?? 100
+      const mine = user ? groupOrders(g).find((o) => o.user_id === user.id && !CLOSED.has(o.status)) : undefined
+      const state_ = full(g) ? 'full' : g.ends <= at ? 'failed' : 'open'
+      return mallReply(200, 'success', {
+        sNo: g.sNo,
+        ptcode: g.ptcode,
+        activity_no: item.activity_no,
+        platform_activities_id: item.platform_activities_id,
+        a_type: item.a_type,
+        status: state_,
+        groupman: g.groupman,
+        members,
+        places: Math.max(0, g.groupman - paidMembers(g)),
+        leftTime: state_ === 'open' ? secondsTo(g.ends, at) : 0,
+        joined: mine ? 1 : 0,
+        product: { pro_id: item.product_id, pro_name: goods.product_title, image: goods.imgurl, market_price: yuan(Math.min(...skuCents(goods))) },
+        ...attrsOf(goods),
+        skuPrices: goods.skus.map(([cid]) => ({ cid, price: yuan(groupCents(skus()[String(cid)].price, pct)) })),
+      })
+    }
+
+    for (const action of ['groupbuy', 'pthd_groupbuy']) {
+      ctx.registerAction(
+        'app',
+        action,
+        byMethod({
+          grouphome: home,
+          set_status: setStatus,
+          getgoodsdetail: detail,
+          payfor,
+          createOrder,
+          goGroupLeaveSettlement: leave,
+          order_details: details,
+          group_info: groupInfo,
+        }),
+      )
+    }
+  },
+}
