@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures'
-import { expectRoute, reopen, signIn, topPage } from './support'
+import { DEMO_MOBILE, expectRoute, openFresh, reopen, signIn, topPage } from './support'
+import { entryInput, slide, MARATHON } from './matchSupport'
 import { bookDirect, TODAY } from './physique'
 import { cell, openTomorrowsGrid } from './venueBooking'
 
@@ -16,7 +17,7 @@ async function tapEntry(page: Page, label: string) {
   await topPage(page).locator(`[data-test="mine-entry"][data-label="${label}"]`).click()
 }
 
-// [label, route it opens]; the event order list and my competitions come with their own screens
+// [label, route it opens]
 const DOORS: [string, string][] = [
   ['赛事活动订单', 'pages/personal/my-signIn'],
   ['课程订单', 'pages/venue/orders/order'],
@@ -38,7 +39,6 @@ const DOORS: [string, string][] = [
   ['个性化服务', 'pages/individuation/index'],
   ['设置', 'pages/setUp/index'],
 ]
-const BUILT_ELSEWHERE = new Set(['pages/personal/my-signIn', 'pages/personal/my-match'])
 
 test('every door of the mine tab opens its own screen', async ({ page }) => {
   test.setTimeout(90_000)
@@ -47,7 +47,7 @@ test('every door of the mine tab opens its own screen', async ({ page }) => {
   for (const [label, route] of DOORS) {
     await tapEntry(page, label)
     await expectRoute(page, route)
-    if (!BUILT_ELSEWHERE.has(route)) await expect(topPage(page).locator('.pending-page')).toHaveCount(0)
+    await expect(topPage(page).locator('.pending-page')).toHaveCount(0)
     await page.goBack()
     await expectRoute(page, 'pages/mine/index')
   }
@@ -95,4 +95,34 @@ test('the order and service doors show what was just booked', async ({ page }) =
   await tapEntry(page, '科学健身指导师')
   await expectRoute(page, 'pages/constitutionMonitoring/myInstructor/index')
   await expect(topPage(page).locator('.pending-page')).toHaveCount(0)
+})
+
+test('"我的赛事活动" lists an entry just made and opens its entry details', async ({ page }) => {
+  // a free fun-run entry of the marathon, made through its form
+  await openFresh(page, '/pages/match/index?id=zc1001&sysType=offline', { signedInAs: DEMO_MOBILE })
+  await expect(topPage(page)).toContainText(MARATHON)
+  await reopen(page, '/pages/match/enter?competitionId=zc1001&eventId=E-zc1001&subjectId=S-zc1001-4')
+  await expectRoute(page, 'pages/match/enter')
+  await entryInput(page, 'identificationNumber').fill('420106199005120013')
+  await entryInput(page, 'identificationNumber').blur()
+  await entryInput(page, 'contacts').fill('张大明')
+  await entryInput(page, 'contactsMobile').fill('13900000000')
+  await entryInput(page, 'contactsMobile').blur()
+  await topPage(page).getByRole('button', { name: '下一步' }).click()
+  await slide(page)
+  await topPage(page).getByRole('button', { name: '确认报名' }).click()
+  await expectRoute(page, 'pages/match/pay-success')
+
+  await openMine(page)
+  await tapEntry(page, '我的赛事活动')
+  await expectRoute(page, 'pages/personal/my-match')
+  const game = topPage(page).locator('[data-test="game"]').filter({ hasText: MARATHON }).first()
+  await expect(game).toBeVisible()
+  await game.click()
+  await expectRoute(page, 'pages/apply-card-hteam/details')
+  await expect(topPage(page).locator('.pending-page')).toHaveCount(0)
+  // what was typed into the form
+  await expect(topPage(page).locator('[data-test="detail"]').first()).toBeVisible()
+  await expect(topPage(page)).toContainText('张晓明')
+  await expect(topPage(page)).toContainText('13900000000')
 })

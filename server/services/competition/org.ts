@@ -4,7 +4,9 @@ import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import { addOrder, findOrder, orderOf, useOrders } from './orders'
 import { seedShift, shiftedCopy } from './seedDates'
-import { actingUser, findCompetition, isRegion, LINE_BASE, LINES, lineBooks, MAX_TEXT, text, type Line, type LineBook } from './store'
+import { entriesOf } from './entries'
+import { fieldsOf, fieldsWithValues } from './entryFields'
+import { actingUser, findCompetition, findSubject, isRegion, LINE_BASE, LINES, lineBooks, MAX_TEXT, text, type Line, type LineBook } from './store'
 import seed from '../../data/orgEntries.json'
 
 const SIGNED_OUT = '请先登录'
@@ -507,8 +509,12 @@ export function setupOrgDetailRoutes(router: Hono, ctx: ServiceContext): void {
       const id = text(body.teamEventId) || text(body.participantEventId)
       const entry = orgs.book(line).entries.find((e) => e.registrants.some((r) => r.id === id))
       const r = entry?.registrants.find((x) => x.id === id)
-      if (!entry || !r || (r.addedBy !== user && !isLeader(entry, user))) return c.json(ctx.fail(500, '报名信息不存在'))
-      return c.json(ctx.ok(r.fields))
+      if (entry && r && (r.addedBy === user || isLeader(entry, user))) return c.json(ctx.ok(r.fields))
+      // a personal entry shows what its maker typed into the subject's form
+      const own = entriesOf(ctx)[line].value.list.find((e) => e.participantEventId === id && e.userId === user && !e.teamEventId)
+      const subject = own && findSubject(findCompetition(lineBooks(ctx)[line].value, own.competitionId), own.subjectId)
+      if (!own || !subject) return c.json(ctx.fail(500, '报名信息不存在'))
+      return c.json(ctx.ok(fieldsWithValues(fieldsOf(subject), own.values)))
     })
   }
 }
