@@ -17,6 +17,7 @@ import { museumService } from './museum'
 import { motionControl } from './motion'
 import { mallAccountsModule } from './mallAccounts'
 import { mallCartModule } from './mallCart'
+import { mallCouponsModule } from './mallCoupons'
 import { mallCatalogueModule } from './mallCatalogue'
 import { mallHomeModule } from './mallHome'
 import { mallInvitationModule } from './mallInvitation'
@@ -67,6 +68,7 @@ export const serviceModules: ServiceModule[] = [
   mallCatalogueModule,
   mallHomeModule,
   mallPurchaseModule,
+  mallCouponsModule,
   dawlApi,
   standinSession,
   cityActivityHost,
