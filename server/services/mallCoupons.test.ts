@@ -104,6 +104,7 @@ describe('mall coupons stand-in: the package checkout', () => {
     expect((await walletPay('100.01')).code).toBe(400)
     expect(await walletPay('30.00')).toMatchObject({ code: 200, data: { due: 70 } })
     expect(walletBalance(s.state, DEMO)).toBe(0)
+    expect((await demo('order', 'order_details', { order_id: created.data.order_id })).data.z_price).toBe(70)
 
     // the rest goes to the platform whatever total the app sends
     const params = await demo('pay', '', { type: 'app_wechat', type_: 'KJ', total: '100.00', order_list })

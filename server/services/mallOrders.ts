@@ -208,7 +208,8 @@ export function orderView(o: MallOrderRecord) {
     codetext: '',
     list: o.lines.map(lineView),
     sum: o.lines.reduce((n, l) => n + l.num, 0),
-    z_price: yuan(orderAmount(o)),
+    // An unpaid order with a wallet part paid asks only for the rest.
+    z_price: yuan(o.status === OrderStatus.unpaid ? amountDue(o) : orderAmount(o)),
     pt_price: yuan(o.pt_price),
     spz_price: yuan(o.spz_price),
     jp: { jp_price: yuan(o.jp_price) },
