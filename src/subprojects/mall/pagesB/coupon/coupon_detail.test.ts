@@ -163,4 +163,29 @@ describe('coupon package checkout', () => {
     expect(s.feedback.toastTexts).toEqual([T[8]])
     expect(vm().pay_display).toBe(false)
   })
+
+  it('keeps the keypad open after a wrong password, and a locked entry closes it on every later confirm', async () => {
+    const answers = [reply(110, { enterless: true }), reply(110, { enterless: false })]
+    const gw = mallGateway({ 'order.Settlement': settlement(), 'order.payment': { data: { code: 200, status: 1, data: ORDER } }, 'user.payment_password': () => answers.shift()! })
+    await open()
+    vm().switchWallet(true)
+    vm().chooseWay('wx')
+    await vm().pay()
+    const enter = async () => {
+      vm().typeDigits('111111')
+      await vi.advanceTimersByTimeAsync(100)
+      await settle()
+    }
+    await enter()
+    expect([vm().pay_display, vm().msg, s.feedback.toastTexts.at(-1)]).toEqual([true, '', T[11]])
+    await enter()
+    expect([vm().pay_display, s.feedback.toastTexts.at(-1)]).toEqual([false, T[12]])
+    await vi.advanceTimersByTimeAsync(1500)
+    await vm().pay()
+    expect(vm().pay_display).toBe(true)
+    await enter()
+    expect([vm().pay_display, s.feedback.toastTexts.at(-1)]).toEqual([false, T[12]])
+    expect(gw.calls('user.payment_password')).toHaveLength(2)
+    expect(gw.calls('order.payment')).toHaveLength(1)
+  })
 })
