@@ -18,6 +18,7 @@ import { myEventsService } from './myEvents'
 import { motionControl } from './motion'
 import { mallAccountsModule } from './mallAccounts'
 import { mallCartModule } from './mallCart'
+import { mallCouponsModule } from './mallCoupons'
 import { mallCatalogueModule } from './mallCatalogue'
 import { mallHomeModule } from './mallHome'
 import { mallInvitationModule } from './mallInvitation'
@@ -76,6 +77,7 @@ export const serviceModules: ServiceModule[] = [
   mallPromotionsModule,
   mallShopModule,
   mallGroupBuyModule,
+  mallCouponsModule,
   dawlApi,
   standinSession,
   cityActivityHost,

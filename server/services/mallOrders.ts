@@ -116,6 +116,44 @@ export interface MallOrderRecord {
   coupons?: number[]
   /** Fields of a promotion's order that its lists show (`a_type`, `refund` ...). */
   extra?: Record<string, unknown>
+  /** The held coupon package this order buys. */
+  package?: number
+  /** Cents already paid from the wallet; the platform charges only the rest. */
+  wallet_paid?: number
+}
+
+/** Coupon-package checkouts (their calls carry `grade_l`) are priced and paid by the coupon module. */
+export interface PackageCheckoutHooks {
+  settlement(req: MallActionRequest): unknown
+  payment(req: MallActionRequest): unknown
+  walletPay(req: MallActionRequest, order: MallOrderRecord, user: MallUser): unknown
+  /** The order is fully paid: its package is spent. */
+  paid(order: MallOrderRecord): void
+}
+const packageHooks = new WeakMap<StandInState, PackageCheckoutHooks>()
+
+/** Lets the coupon module answer the package checkout's calls. */
+export function hookPackageCheckout(state: StandInState, hooks: PackageCheckoutHooks): void {
+  packageHooks.set(state, hooks)
+}
+
+/** The package hooks when the call is one of a package checkout. */
+export function packageCall(state: StandInState, params: Record<string, string>): PackageCheckoutHooks | undefined {
+  return Object.hasOwn(params, 'grade_l') ? packageHooks.get(state) : undefined
+}
+
+const paidMarkers = new WeakMap<StandInState, (o: MallOrderRecord) => void>()
+function exposeMarkPaid(state: StandInState, mark: (o: MallOrderRecord) => void) {
+  paidMarkers.set(state, mark)
+}
+/** Marks an order paid from the wallet, with the buyer's counts kept in step. */
+export function markWalletPaid(state: StandInState, o: MallOrderRecord): void {
+  paidMarkers.get(state)?.(o)
+}
+
+/** What is still to pay of an order, in cents: its amount less a wallet part already paid. */
+export function amountDue(o: MallOrderRecord): number {
+  return Math.max(0, orderAmount(o) - (o.wallet_paid ?? 0))
 }
 
 type Sku = CatalogueSku
@@ -215,7 +253,8 @@ export function orderView(o: MallOrderRecord) {
     codetext: '',
     list: o.lines.map(lineView),
     sum: o.lines.reduce((n, l) => n + l.num, 0),
-    z_price: yuan(orderAmount(o)),
+    // An unpaid order with a wallet part paid asks only for the rest.
+    z_price: yuan(o.status === OrderStatus.unpaid ? amountDue(o) : orderAmount(o)),
     pt_price: yuan(o.pt_price),
     spz_price: yuan(o.spz_price),
     jp: { jp_price: yuan(o.jp_price) },
@@ -349,6 +388,7 @@ export const mallOrdersModule: ServiceModule = {
       o.pay_time = now()
       o.pay_type = payType
       PAID_HOOKS.get(o.otype)?.(state, o)
+      if (o.package !== undefined) packageHooks.get(state)?.paid(o)
     }
 
     registerPayableKind(ctx, 'mall', {
@@ -356,7 +396,7 @@ export const mallOrdersModule: ServiceModule = {
         const o = book().orders.find((x) => String(x.id) === orderId)
         if (!o || String(o.user_id) !== payer || o.deleted) return '订单不存在'
         if (o.status !== OrderStatus.unpaid) return '订单已支付或已关闭'
-        return { amountFen: orderAmount(o) }
+        return { amountFen: amountDue(o) }
       },
       onPaid(orderId) {
         const o = book().orders.find((x) => String(x.id) === orderId)
@@ -368,7 +408,10 @@ export const mallOrdersModule: ServiceModule = {
       },
     })
 
-    function createOrder({ params }: MallActionRequest) {
+    function createOrder(req: MallActionRequest) {
+      const { params } = req
+      const pkg = packageCall(state, params)
+      if (pkg) return pkg.payment(req)
       const user = mallUserOf(state, params)
       if (!user) return NOT_SIGNED_IN()
       const own = kindCheckoutOf(state, params)
@@ -547,19 +590,23 @@ export const mallOrdersModule: ServiceModule = {
       if (!order) return mallReply(400, '订单不存在')
       const issued = issuePrepay(ctx, 'mall', String(order.id), String(user.id), provider)
       if (typeof issued === 'string') return mallReply(400, issued)
-      if (provider === 'wxpay') return mallReply(200, 'success', issued)
+      // A package's rest after its wallet part: the sheet shows what it charges.
+      if (provider === 'wxpay') return mallReply(200, 'success', order.package !== undefined ? { ...issued, total_fee: amountDue(order) } : issued)
       // Alipay hands the app one order string; the stand-in's carries the signed prepay fields.
       return mallReply(200, 'success', qs.stringify({ ...issued, out_trade_no: order.sNo, total_amount: yuanText(orderAmount(order)) }))
     }
 
-    function walletPay({ params }: MallActionRequest) {
+    function walletPay(req: MallActionRequest) {
+      const { params } = req
       const user = mallUserOf(state, params)
       if (!user) return NOT_SIGNED_IN()
       const order = namedOrder(user, params)
       const refuse = (message: string) => ({ ...mallReply(0, message), err: message })
       if (!order) return refuse('订单不存在')
       if (order.status !== OrderStatus.unpaid) return refuse('订单已支付或已关闭')
-      const amount = orderAmount(order)
+      const pkg = order.package !== undefined ? packageHooks.get(state) : undefined
+      if (pkg) return pkg.walletPay(req, order, user)
+      const amount = amountDue(order)
       if (walletBalance(state, user.id) < amount) return refuse('余额不足')
       if (!spendPayPass(state, user.id)) return refuse('请先验证支付密码')
       if (!takeFromWallet(state, user.id, amount)) return refuse('余额不足')
@@ -567,6 +614,11 @@ export const mallOrdersModule: ServiceModule = {
       syncCounts(user)
       return mallReply(200, '支付成功')
     }
+    exposeMarkPaid(state, (o) => {
+      markPaid(o, 'wallet_pay')
+      const user = mallUsers(state).find((u) => u.id === o.user_id)
+      if (user) syncCounts(user)
+    })
 
     ctx.registerAction(
       'app',

@@ -11,10 +11,11 @@ import type { MallActionRequest } from '../mall'
 import type { Namespace, StandInState } from '../state'
 import catalogue from '../data/mall-catalogue.json'
 import seed from '../data/mall-purchase.json'
+import couponSeed from '../data/mall-coupons.json'
 import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from './mall'
 import { mallCarts, setCartView } from './mallCart'
 import { catalogueGoods, catalogueShops, favouritesOf, goodsRow, listedGoods, type CatalogueGoods } from './mallCatalogue'
-import { kindCheckoutOf, mallOrders, parseJson } from './mallOrders'
+import { kindCheckoutOf, mallOrders, packageCall, parseJson } from './mallOrders'
 import { payPasswordState, walletBalance } from './mallWallet'
 
 /** Where the goods and shop posters are served; the file name is a random token. */
@@ -68,7 +69,7 @@ const books = new WeakMap<StandInState, Namespace<PurchaseState>>()
 export function purchaseBook(state: StandInState): Namespace<PurchaseState> {
   let ns = books.get(state)
   if (!ns) {
-    ns = state.define<PurchaseState>('mall.purchase', () => ({ addresses: seed.addresses, coupons: seed.coupons, received: seed.received, spent: {}, shops: {}, posters: {} }))
+    ns = state.define<PurchaseState>('mall.purchase', () => ({ addresses: seed.addresses, coupons: [...seed.coupons, ...couponSeed.offers], received: seed.received, spent: {}, shops: {}, posters: {} }))
     books.set(state, ns)
   }
   return ns
@@ -432,7 +433,10 @@ export const mallPurchaseModule: ServiceModule = {
       }),
     )
 
-    function settlement({ params }: MallActionRequest) {
+    function settlement(req: MallActionRequest) {
+      const { params } = req
+      const pkg = packageCall(state, params)
+      if (pkg) return pkg.settlement(req)
       const user = mallUserOf(state, params)
       if (!user) return { ...NOT_SIGNED_IN(), code: 203 }
       const own = kindCheckoutOf(state, params)

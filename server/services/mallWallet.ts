@@ -196,6 +196,12 @@ export function walletBalance(state: StandInState, userId: number): number {
   return wallets(state).value.balances[String(userId)] ?? 0
 }
 
+/** Stand-in only: sets the wallet to `cents`, as if the member's movements had left it there. */
+export function setWalletBalance(state: StandInState, userId: number, cents: number): void {
+  wallets(state).value.balances[String(userId)] = cents
+  showBalance(state, userId)
+}
+
 // The personal centre shows the user record's `money`: it follows the wallet.
 function showBalance(state: StandInState, userId: number): void {
   const user = mallUsers(state).find((u) => u.id === userId)

@@ -25,6 +25,8 @@ export const mallConfig = Object.freeze({
   /** Where the home asks from while the phone gives no position (GCJ-02). */
   defaultLongitude: numberSetting('MALL_DEFAULT_LNG', platformConfig.defaultLongitude),
   defaultLatitude: numberSetting('MALL_DEFAULT_LAT', platformConfig.defaultLatitude),
+  /** The mall's operator, named in the coupon rules' closing line. */
+  operatorName: setting('MALL_OPERATOR_NAME', 'Ambrel'),
   /** The region the home shows before one is known ('' shows none). */
   defaultDistrict: setting('MALL_DEFAULT_DISTRICT', ''),
   /** The mall supplier's web address in the merchant dashboard's footer. */

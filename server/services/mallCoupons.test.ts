@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+import { mallModule, openMallSession } from './mall'
+import { mallCartModule } from './mallCart'
+import { mallCatalogueModule } from './mallCatalogue'
+import { mallCouponsModule, WALLET_BALANCE_PATH } from './mallCoupons'
+import { mallOrders, OrderStatus } from './mallOrders'
+import { mallOrdersModule } from './mallOrders'
+import { mallPurchaseModule } from './mallPurchase'
+import { mallWalletModule, walletBalance } from './mallWallet'
+import { PAY_REPORT_PATH, paymentService } from './payment'
+
+// any: the tests read nested answer fields of many shapes
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Reply = { code: number; message: string; status?: number; err?: string; data: Record<string, any> }
+
+const DEMO = 1001
+const SECOND = 1002
+const PACKAGE = { product: JSON.stringify([{ pid: 101 }, { cid: 1011 }, { num: 1 }]), grade_l: 1 }
+const FREE_PACKAGE = { product: JSON.stringify([{ pid: 104 }, { cid: 1041 }, { num: 1 }]), grade_l: 2 }
+const DEMO_ADDRESS = 7
+
+function standIn() {
+  const s = createApp({ modules: [mallModule, mallCartModule, mallWalletModule, mallOrdersModule, mallCatalogueModule, mallPurchaseModule, mallCouponsModule, paymentService], log: false })
+  const as = (userId: number) => {
+    const access_id = openMallSession(s.state, userId)
+    return async (action: string, app: string, fields: Record<string, string | number> = {}): Promise<Reply> => {
+      const body = new URLSearchParams(Object.entries({ module: 'app', action, app, access_id, ...fields }).map(([k, v]) => [k, String(v)]))
+      const res = await s.app.request('/mall-api/index.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body.toString() })
+      return (await res.json()) as Reply
+    }
+  }
+  const report = (orderInfo: unknown) =>
+    s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo, outcome: 'paid' }) })
+  return { s, as, report }
+}
+
+const points = (r: Reply) => Object.fromEntries((r.data.list as { id: number; point: string }[]).map((c) => [c.id, c.point]))
+
+describe('mall coupons stand-in: the coupon centre', () => {
+  it('offers platform and shop coupons apart, each row with the button its state gives, and a threshold as written', async () => {
+    const { as } = standIn()
+    const demo = as(DEMO)
+    const platform = await demo('coupon', 'index', { page: 1, type: 1 })
+    expect(points(platform)).toEqual({ 301: '去使用', 302: '立即领取', 303: '已抢光', 304: '立即领取' })
+    expect(platform.data.list.find((c: { id: number }) => c.id === 302)).toMatchObject({ limit: '满100减10，满200再减10', mch_id: 0, skip_type: 2, money: 10 })
+    expect(points(await demo('coupon', 'index', { page: 1, type: 2 }))).toEqual({ 101: '立即领取', 102: '立即领取', 201: '去使用', 202: '已抢光', 203: '立即领取' })
+    expect((await demo('coupon', 'index', { page: 2, type: 1 })).data.list).toEqual([])
+    expect(await as(SECOND)('coupon', 'index', { page: 1, type: 1 }).then(points)).toMatchObject({ 301: '立即领取' })
+  })
+
+  it('answers 203 without a sign-in key', async () => {
+    const { s } = standIn()
+    const res = await s.app.request('/mall-api/index.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'module=app&action=coupon&app=index&page=1&type=1' })
+    expect(await res.json()).toMatchObject({ code: 203 })
+  })
+
+  it('takes a claim once under concurrent requests, and the row then reads "去使用"', async () => {
+    const { as } = standIn()
+    const demo = as(DEMO)
+    const answers = await Promise.all([1, 2, 3].map(() => demo('coupon', 'receive', { id: 302 })))
+    expect(answers.map((a) => a.code).sort()).toEqual([200, 400, 400])
+    expect(points(await demo('coupon', 'index', { page: 1, type: 1 }))[302]).toBe('去使用')
+    expect((await demo('coupon', 'mycoupon', { type: 0 })).data.list.map((c: { id: number }) => c.id)).toContain(302)
+  })
+})
+
+describe('mall coupons stand-in: my coupons', () => {
+  it.each([
+    [0, [501, 502, 601, 602, 201, 301], 0],
+    [1, [701], 2],
+    [2, [702, 703], 3],
+  ])('tab %s lists the held coupons of that state', async (tab, ids, oldType) => {
+    const { as } = standIn()
+    const list = (await as(DEMO)('coupon', 'mycoupon', { type: tab })).data.list as { id: number; type: number }[]
+    expect(list.map((c) => c.id)).toEqual(ids)
+    expect(new Set(list.map((c) => c.type))).toEqual(new Set([oldType]))
+  })
+
+  it('hands a package over with its goods and level, and shows nothing of it to another member', async () => {
+    const { as } = standIn()
+    const pkg = (await as(DEMO)('coupon', 'mycoupon', { type: 0 })).data.list.find((c: { id: number }) => c.id === 601)
+    expect(pkg).toMatchObject({ activity_type: 5, order_list: PACKAGE.product, level: 1, valid: 30 })
+    expect((await as(SECOND)('coupon', 'mycoupon', { type: 0 })).data.list).toEqual([])
+    expect(await as(SECOND)('order', 'Settlement', PACKAGE)).toMatchObject({ code: 400, status: 0 })
+  })
+})
+
+describe('mall coupons stand-in: the package checkout', () => {
+  it('prices the package itself, charges the wallet part and the platform rest apart, never more than the total', async () => {
+    const { s, as, report } = standIn()
+    const demo = as(DEMO)
+    await s.app.request(WALLET_BALANCE_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800138000', money: '30.00' }) })
+    const settled = await demo('order', 'Settlement', PACKAGE)
+    expect(settled.data).toMatchObject({ products_total: 100, grade_rate: 1, freight: 0, user_money: 30, password_status: 1 })
+    const created = await demo('order', 'payment', { ...PACKAGE, address_id: DEMO_ADDRESS, pay_type: 'app_wechat', total: 1 })
+    expect(created).toMatchObject({ code: 200, status: 1, data: { total: 100 } })
+    const order_list = JSON.stringify(created.data)
+    const walletPay = (money: string) => demo('pay', 'wallet_pay', { m: 'wallet_pay', type: 'wallet_pay', address_id: DEMO_ADDRESS, order_list, payment_money: money })
+
+    // no password check, no payment; a part above what is due is refused
+    expect((await walletPay('30.00')).code).not.toBe(200)
+    await demo('user', 'payment_password', { password: '135790', endTime: '' })
+    expect((await walletPay('100.01')).code).toBe(400)
+    expect(await walletPay('30.00')).toMatchObject({ code: 200, data: { due: 70 } })
+    expect(walletBalance(s.state, DEMO)).toBe(0)
+    expect((await demo('order', 'order_details', { order_id: created.data.order_id })).data.z_price).toBe(70)
+
+    // the rest goes to the platform whatever total the app sends
+    const params = await demo('pay', '', { type: 'app_wechat', type_: 'KJ', total: '100.00', order_list })
+    expect(params).toMatchObject({ code: 200, data: { total_fee: 7000 } })
+    const order = () => mallOrders(s.state).value.orders.find((o) => o.id === created.data.order_id)!
+    expect(order().status).toBe(OrderStatus.unpaid)
+    expect((await report(params.data)).status).toBe(200)
+    expect(order().status).toBe(OrderStatus.paid)
+
+    // the package is spent: in the used tab, no longer offered to a checkout
+    expect((await demo('coupon', 'mycoupon', { type: 1 })).data.list.map((c: { id: number }) => c.id)).toContain(601)
+    expect(await demo('order', 'Settlement', PACKAGE)).toMatchObject({ code: 400 })
+  })
+
+  it('closes the other unpaid orders of a package once one is paid, and takes a free package at creation', async () => {
+    const { s, as } = standIn()
+    const demo = as(DEMO)
+    const first = await demo('order', 'payment', { ...PACKAGE, address_id: DEMO_ADDRESS })
+    const second = await demo('order', 'payment', { ...PACKAGE, address_id: DEMO_ADDRESS })
+    await demo('user', 'payment_password', { password: '135790', endTime: '' })
+    expect(await demo('pay', 'wallet_pay', { m: 'wallet_pay', order_list: JSON.stringify(second.data), payment_money: '100.00' })).toMatchObject({ code: 200 })
+    const statusOf = (id: number) => mallOrders(s.state).value.orders.find((o) => o.id === id)?.status
+    expect([statusOf(first.data.order_id), statusOf(second.data.order_id)]).toEqual([OrderStatus.closed, OrderStatus.paid])
+
+    const free = await demo('order', 'payment', { ...FREE_PACKAGE, address_id: DEMO_ADDRESS })
+    expect(free).toMatchObject({ status: 1, data: { total: 0 } })
+    expect(statusOf(free.data.order_id)).toBe(OrderStatus.paid)
+  })
+
+  it('refuses an order without an own address, and wallet parts of another member\'s order', async () => {
+    const { as } = standIn()
+    expect(await as(DEMO)('order', 'payment', PACKAGE)).toMatchObject({ status: 0, err: '请选择收货地址' })
+    const created = await as(DEMO)('order', 'payment', { ...PACKAGE, address_id: DEMO_ADDRESS })
+    const other = as(SECOND)
+    expect((await other('pay', 'wallet_pay', { m: 'wallet_pay', order_list: JSON.stringify(created.data), payment_money: '1.00' })).code).not.toBe(200)
+  })
+})
