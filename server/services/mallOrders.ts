@@ -15,6 +15,7 @@ import { catalogueSkus, setStockSource, type CatalogueSku } from './mallCatalogu
 import { checkoutPlace, priceCheckout, returnCoupons, spendCoupons, wantedOf } from './mallPurchase'
 import { issuePrepay, registerPayableKind, type PrepayProvider } from './payment'
 import { payPasswordState, spendPayPass, takeFromWallet, walletBalance, yuanText } from './mallWallet'
+import { holdsPoints, spendPoints } from './mallPointsLedger'
 
 /** Orders per page of the lists. */
 export const ORDER_PAGE_SIZE = 10
@@ -95,6 +96,8 @@ export interface MallOrderRecord {
   taken?: { sku: string; num: number }[]
   /** The coupons this order spent. */
   coupons?: number[]
+  /** The points good a points exchange order is for. */
+  points_goods?: number
 }
 
 type Sku = CatalogueSku
@@ -106,12 +109,31 @@ interface OrdersState {
 }
 
 const books = new WeakMap<StandInState, Namespace<OrdersState>>()
+const extraSeeds: (() => MallOrderRecord[])[] = []
+const cancelHooks: ((state: StandInState, o: MallOrderRecord) => void)[] = []
+
+/** Adds orders another stand-in module seeds (register at import, before the book is first used). */
+export function addOrderSeed(orders: () => MallOrderRecord[]): void {
+  extraSeeds.push(orders)
+}
+
+/** Runs `fn` for each order the buyer cancels, after its stock and coupons went back. */
+export function onOrderCancel(fn: (state: StandInState, o: MallOrderRecord) => void): void {
+  cancelHooks.push(fn)
+}
+
+/** The points a points exchange order costs on top of its money. */
+const pointsOf = (o: MallOrderRecord) => (o.otype === 'IN' ? (o.allow ?? 0) : 0)
+const POINTS_SPENT = '积分兑换'
 
 /** The order book of the stand-in, defined on first use. */
 export function mallOrders(state: StandInState): Namespace<OrdersState> {
   let ns = books.get(state)
   if (!ns) {
-    ns = state.define<OrdersState>('mall.orders', () => ({ orders: seed.orders as unknown as MallOrderRecord[], skus: catalogueSkus() }))
+    ns = state.define<OrdersState>('mall.orders', () => ({
+      orders: [...(seed.orders as unknown as MallOrderRecord[]), ...extraSeeds.flatMap((f) => f())],
+      skus: catalogueSkus(),
+    }))
     books.set(state, ns)
   }
   return ns
@@ -150,6 +172,7 @@ function lineView(l: MallOrderLineRecord) {
     imgurl: l.imgurl,
     p_price: yuan(l.price),
     integral: l.integral ?? 0,
+    after_discount: l.integral ?? 0,
     num: l.num,
     r_status: l.r_status ?? 0,
     re_type: l.re_type ?? 0,
@@ -252,7 +275,7 @@ export const mallOrdersModule: ServiceModule = {
 
     // The personal centre's order counts follow the orders.
     const syncCounts = (user: MallUser) => {
-      const mine = book().orders.filter((o) => o.user_id === user.id && !o.deleted)
+      const mine = book().orders.filter((o) => o.user_id === user.id && !o.deleted && o.otype !== 'IN')
       const count = (f: (o: MallOrderRecord) => boolean) => mine.filter(f).length
       user.orders = {
         dfk_num: count(FILTERS.payment),
@@ -309,11 +332,13 @@ export const mallOrdersModule: ServiceModule = {
         const o = book().orders.find((x) => String(x.id) === orderId)
         if (!o || String(o.user_id) !== payer || o.deleted) return '订单不存在'
         if (o.status !== OrderStatus.unpaid) return '订单已支付或已关闭'
+        if (!holdsPoints(state, o.user_id, pointsOf(o))) return '积分不足'
         return { amountFen: orderAmount(o) }
       },
       onPaid(orderId) {
         const o = book().orders.find((x) => String(x.id) === orderId)
         if (!o || o.status !== OrderStatus.unpaid) return false
+        if (!spendPoints(state, o.user_id, pointsOf(o), POINTS_SPENT)) return false
         markPaid(o, 'platform')
         const user = mallUsers(state).find((u) => u.id === o.user_id)
         if (user) syncCounts(user)
@@ -382,8 +407,11 @@ export const mallOrdersModule: ServiceModule = {
       const user = mallUserOf(state, params)
       if (!user) return NOT_SIGNED_IN()
       const kind = text(params.queryOrderType)
-      const keep = Object.hasOwn(FILTERS, kind) ? FILTERS[kind] : undefined
-      if (!keep) return mallReply(400, '未知的订单类型')
+      const filter = Object.hasOwn(FILTERS, kind) ? FILTERS[kind] : undefined
+      if (!filter) return mallReply(400, '未知的订单类型')
+      // Points exchange orders have a list of their own: it asks for them alone, the others leave them out.
+      const points = text(params.order_type) === 'IN'
+      const keep = (o: MallOrderRecord) => (o.otype === 'IN') === points && filter(o)
       const page = Math.max(1, idOf(params.page) ?? 1)
       // The search matches the order number or a goods name.
       const keyword = text(params.keyword).slice(0, 50)
@@ -436,6 +464,7 @@ export const mallOrdersModule: ServiceModule = {
       for (const t of o.taken ?? []) if (Object.hasOwn(skus, t.sku)) skus[t.sku].stock += t.num
       o.taken = []
       returnCoupons(state, o.user_id, o.id)
+      for (const hook of cancelHooks) hook(state, o)
       return mallReply(200, '订单已取消')
     })
 
@@ -499,8 +528,12 @@ export const mallOrdersModule: ServiceModule = {
       if (order.status !== OrderStatus.unpaid) return refuse('订单已支付或已关闭')
       const amount = orderAmount(order)
       if (walletBalance(state, user.id) < amount) return refuse('余额不足')
+      const points = pointsOf(order)
+      if (!holdsPoints(state, user.id, points)) return refuse('积分不足')
       if (!spendPayPass(state, user.id)) return refuse('请先验证支付密码')
-      if (!takeFromWallet(state, user.id, amount)) return refuse('余额不足')
+      // A points-only exchange moves no money, so it leaves no wallet record.
+      if (amount > 0 && !takeFromWallet(state, user.id, amount)) return refuse('余额不足')
+      spendPoints(state, user.id, points, POINTS_SPENT)
       markPaid(order, 'wallet_pay')
       syncCounts(user)
       return mallReply(200, '支付成功')
