@@ -173,3 +173,9 @@ export function orderButtons(o: Pick<PointsOrder, 'status' | 'delivery_status' |
       return []
   }
 }
+
+/** A pack key with a list index ("a.b[3]") as the path and the index the pack reader takes. */
+export function splitKey(key: string): [string, number | undefined] {
+  const m = /^(.*)\[(\d+)\]$/.exec(key)
+  return m ? [m[1], Number(m[2])] : [key, undefined]
+}
