@@ -53,7 +53,7 @@ describe('points checkout', () => {
   it('shows money, points, freight and total, creates the order once and pays it with the chosen specification', async () => {
     const gw = await open({
       'integral.integral_axios': info(),
-      'integral.payment': { ...reply(200, { sNo: 'IN1', order_id: 51, total: 33, total_score: 600 }), status: 1 },
+      'integral.payment': reply(200, { sNo: 'IN1', order_id: 51, total: 33, total_score: 600 }, { status: 1 }),
       'user.payment_password': reply(200),
       'pay.wallet_pay': reply(200),
     })
@@ -74,7 +74,7 @@ describe('points checkout', () => {
   it('asks for the password even for a total of 0, and a cancelled keypad leads to the unpaid points orders', async () => {
     const gw = await open({
       'integral.integral_axios': info({ products: { money: 0, integral: 500, num: 1 }, money: 0, integral: 500, freight: 0, total: 0 }),
-      'integral.payment': { ...reply(200, { sNo: 'IN2', order_id: 52, total: 0 }), status: 1 },
+      'integral.payment': reply(200, { sNo: 'IN2', order_id: 52, total: 0 }, { status: 1 }),
     })
     expect(view().find('.points-checkout__total dd').text()).toBe('500')
     expect(view().find('.points-checkout__freight dd').text()).toBe(PACK.integral.integral_order.Free_mail)
