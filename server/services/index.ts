@@ -30,6 +30,7 @@ import { mallAuctionModule } from './mallAuction'
 import { mallPurchaseModule } from './mallPurchase'
 import { mallPromotionsModule } from './mallPromotions'
 import { mallGroupBuyModule } from './mallGroupBuy'
+import { mallPointsModule } from './mallPoints'
 import { mallWalletModule } from './mallWallet'
 import { mallShopWalletModule } from './mallShopWallet'
 import { mallShopModule } from './mallShop'
@@ -78,6 +79,7 @@ export const serviceModules: ServiceModule[] = [
   mallShopModule,
   mallGroupBuyModule,
   mallCouponsModule,
+  mallPointsModule,
   dawlApi,
   standinSession,
   cityActivityHost,

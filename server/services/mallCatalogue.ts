@@ -163,6 +163,15 @@ export function catalogueSkus(): Record<string, CatalogueSku> {
 export type StockSource = (state: StandInState, sku: number) => number | undefined
 let stockSource: StockSource | undefined
 
+/** Turns a goods answer into its points form (`type` "IN"); set by the points stand-in. */
+export type PointsProductView = (state: StandInState, params: Record<string, string>, answer: { code: number; message: string; data: unknown }) => unknown
+let pointsView: PointsProductView | undefined
+
+/** Lets the points stand-in answer the goods detail in its points form. */
+export function setPointsProductView(view: PointsProductView | undefined): void {
+  pointsView = view
+}
+
 /** Lets the order book tell the storefront the stock that orders have left. */
 export function setStockSource(source: StockSource | undefined): void {
   stockSource = source
@@ -350,7 +359,7 @@ export const mallCatalogueModule: ServiceModule = {
       // The goods detail's pictures, description, reviews and coupon labels, where the seed has them.
       const more: ProductDetail = Object.hasOwn(purchase.details, String(g.id)) ? purchase.details[String(g.id) as keyof typeof purchase.details] : {}
       const coupons = purchase.coupons.filter((c) => (more.coupons ?? []).includes(c.id))
-      return mallReply(200, 'success', {
+      const answer = mallReply(200, 'success', {
         pro: {
           id: g.id,
           name: g.product_title,
@@ -388,6 +397,7 @@ export const mallCatalogueModule: ServiceModule = {
         coupon_status: coupons.length ? 1 : 0,
         login_status: user ? 1 : 0,
       })
+      return text(params.type) === 'IN' && pointsView ? pointsView(state, params, answer) : answer
     }
 
     /** The cart the call fills: the signed-in user's, else the visitor's named by its key (a new one for none). */
@@ -456,7 +466,7 @@ export const mallCatalogueModule: ServiceModule = {
       }),
     )
 
-    ctx.registerAction('app', 'product', byMethod({ index: (req) => (productOverlays.get(state) ?? ((_p, a) => a))(req.params, product(req)), add_cart: addCart }))
+    ctx.registerAction('app', 'product', byMethod({ index: (req) => (productOverlays.get(state) ?? ((_p, a) => a))(req.params, product(req) as ReturnType<typeof mallReply>), add_cart: addCart }))
 
     ctx.registerAction(
       'app',

@@ -16,6 +16,7 @@ import { checkoutPlace, priceCheckout, returnCoupons, spendCoupons, wantedOf } f
 import { depositPayParameters } from './mallAuction'
 import { issuePrepay, registerPayableKind, type PrepayProvider } from './payment'
 import { payPasswordState, spendPayPass, takeFromWallet, walletBalance, yuanText } from './mallWallet'
+import { holdsPoints, spendPoints } from './mallPointsLedger'
 
 /** Orders per page of the lists. */
 export const ORDER_PAGE_SIZE = 10
@@ -120,6 +121,8 @@ export interface MallOrderRecord {
   package?: number
   /** Cents already paid from the wallet; the platform charges only the rest. */
   wallet_paid?: number
+  /** The points good a points exchange order is for. */
+  points_goods?: number
 }
 
 /** Coupon-package checkouts (their calls carry `grade_l`) are priced and paid by the coupon module. */
@@ -165,6 +168,16 @@ interface OrdersState {
 }
 
 const books = new WeakMap<StandInState, Namespace<OrdersState>>()
+const cancelHooks: ((state: StandInState, o: MallOrderRecord) => void)[] = []
+
+/** Runs `fn` for each order the buyer cancels, after its stock and coupons went back. */
+export function onOrderCancel(fn: (state: StandInState, o: MallOrderRecord) => void): void {
+  cancelHooks.push(fn)
+}
+
+/** The points a points exchange order costs on top of its money. */
+const pointsOf = (o: MallOrderRecord) => (o.otype === 'IN' ? (o.allow ?? 0) : 0)
+const POINTS_SPENT = '积分兑换'
 
 /** A promotion checkout (flash sale, bargain) that settles, prices and creates its own orders. */
 export interface KindCheckout {
@@ -233,6 +246,7 @@ function lineView(l: MallOrderLineRecord) {
     imgurl: l.imgurl,
     p_price: yuan(l.price),
     integral: l.integral ?? 0,
+    after_discount: l.integral ?? 0,
     num: l.num,
     r_status: l.r_status ?? 0,
     re_type: l.re_type ?? 0,
@@ -337,7 +351,7 @@ export const mallOrdersModule: ServiceModule = {
 
     // The personal centre's order counts follow the orders.
     const syncCounts = (user: MallUser) => {
-      const mine = book().orders.filter((o) => o.user_id === user.id && !o.deleted)
+      const mine = book().orders.filter((o) => o.user_id === user.id && !o.deleted && o.otype !== 'IN')
       const count = (f: (o: MallOrderRecord) => boolean) => mine.filter(f).length
       user.orders = {
         dfk_num: count(FILTERS.payment),
@@ -396,11 +410,13 @@ export const mallOrdersModule: ServiceModule = {
         const o = book().orders.find((x) => String(x.id) === orderId)
         if (!o || String(o.user_id) !== payer || o.deleted) return '订单不存在'
         if (o.status !== OrderStatus.unpaid) return '订单已支付或已关闭'
+        if (!holdsPoints(state, o.user_id, pointsOf(o))) return '积分不足'
         return { amountFen: amountDue(o) }
       },
       onPaid(orderId) {
         const o = book().orders.find((x) => String(x.id) === orderId)
         if (!o || o.status !== OrderStatus.unpaid) return false
+        if (!spendPoints(state, o.user_id, pointsOf(o), POINTS_SPENT)) return false
         markPaid(o, 'platform')
         const user = mallUsers(state).find((u) => u.id === o.user_id)
         if (user) syncCounts(user)
@@ -478,14 +494,17 @@ export const mallOrdersModule: ServiceModule = {
       const user = mallUserOf(state, params)
       if (!user) return NOT_SIGNED_IN()
       const kind = text(params.queryOrderType)
-      const keep = Object.hasOwn(FILTERS, kind) ? FILTERS[kind] : undefined
-      if (!keep) return mallReply(400, '未知的订单类型')
+      const filter = Object.hasOwn(FILTERS, kind) ? FILTERS[kind] : undefined
+      if (!filter) return mallReply(400, '未知的订单类型')
       // A kind a module has named lists its own order kinds; another kind lists only orders of that kind.
       const kindCode = text(params.order_type)
       const named = ORDER_KINDS.get(kindCode)
       const upper = kindCode.toUpperCase()
       const kinds = named ?? (kindCode ? (Object.hasOwn(LISTED_KINDS, upper) ? LISTED_KINDS[upper] : [upper]) : null)
       const ofKind = (o: MallOrderRecord) => !kinds || kinds.includes(o.otype)
+      // Points exchange orders have a list of their own: it asks for them alone, the others leave them out.
+      const points = kindCode === 'IN'
+      const keep = (o: MallOrderRecord) => (o.otype === 'IN') === points && filter(o)
       const page = Math.max(1, idOf(params.page) ?? 1)
       // The search matches the order number or a goods name.
       const keyword = text(params.keyword).slice(0, 50)
@@ -539,6 +558,7 @@ export const mallOrdersModule: ServiceModule = {
       o.taken = []
       returnCoupons(state, o.user_id, o.id)
       for (const k of kindCheckouts.get(state) ?? []) k.cancelled?.(o)
+      for (const hook of cancelHooks) hook(state, o)
       return mallReply(200, '订单已取消')
     })
 
@@ -608,8 +628,12 @@ export const mallOrdersModule: ServiceModule = {
       if (pkg) return pkg.walletPay(req, order, user)
       const amount = amountDue(order)
       if (walletBalance(state, user.id) < amount) return refuse('余额不足')
+      const points = pointsOf(order)
+      if (!holdsPoints(state, user.id, points)) return refuse('积分不足')
       if (!spendPayPass(state, user.id)) return refuse('请先验证支付密码')
-      if (!takeFromWallet(state, user.id, amount)) return refuse('余额不足')
+      // A points-only exchange moves no money, so it leaves no wallet record.
+      if (amount > 0 && !takeFromWallet(state, user.id, amount)) return refuse('余额不足')
+      spendPoints(state, user.id, points, POINTS_SPENT)
       markPaid(order, 'wallet_pay')
       syncCounts(user)
       return mallReply(200, '支付成功')

@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+import { mallModule, mallUsers, openMallSession } from './mall'
+import { mallAccountsModule } from './mallAccounts'
+import { mallCatalogueModule } from './mallCatalogue'
+import { mallOrders, mallOrdersModule } from './mallOrders'
+import { mallPointsModule } from './mallPoints'
+import { mallPurchaseModule } from './mallPurchase'
+import { mallPayPassword, mallWalletModule, walletBalance } from './mallWallet'
+import { paymentService } from './payment'
+
+type Reply = { code: number; message: string; data: Record<string, unknown>; status?: number }
+type Fields = Record<string, string | number>
+
+const DEMO = 1001
+const POOR = 1003 // 30 points
+const ADDRESS = 1 // the demo member's default address
+const MIXED = { jifen_id: 1, product: JSON.stringify([103, 1031, 2]) } // 12.50 + 300 points a unit, 8.00 freight
+
+function standIn() {
+  const s = createApp({
+    modules: [mallModule, mallAccountsModule, mallWalletModule, mallOrdersModule, mallCatalogueModule, mallPurchaseModule, mallPointsModule, paymentService],
+    log: false,
+  })
+  const call = async (fields: Fields): Promise<Reply> => {
+    const res = await s.app.request('/mall-api/index.php?store_id=1', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+    })
+    return (await res.json()) as Reply
+  }
+  const as = (userId: number) => {
+    const access_id = openMallSession(s.state, userId)
+    const on = (action: string) => (app: string, fields: Fields = {}) => call({ module: 'app', action, app, access_id, ...fields })
+    return { access_id, integral: on('integral'), sign: on('sign'), order: on('order'), user: on('user'), pay: on('pay') }
+  }
+  const score = (id: number) => mallUsers(s.state).find((u) => u.id === id)?.score
+  return { ...s, call, as, score }
+}
+
+async function addressOf(me: ReturnType<ReturnType<typeof standIn>['as']>) {
+  const info = await me.integral('integral_axios', { jifen_id: 1 })
+  return (info.data.address as { id: number }).id
+}
+
+describe('points mall stand-in: the exchange', () => {
+  it('prices the exchange itself, creates the order and takes money and points once when the wallet pays', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const info = await me.integral('integral_axios', { ...MIXED, address_id: '', type: 'IN', money: 0, total: 0 })
+    expect(info).toMatchObject({ code: 200, data: { money: 25, integral: 600, freight: 8, total: 33, user_score: 1280, products: { num: 2, size: '黑色 41' } } })
+    const address_id = await addressOf(me)
+    const created = await me.integral('payment', { ...MIXED, address_id, type: 'IN', total: 0 })
+    expect(created).toMatchObject({ code: 200, status: 1, data: { total: 33, total_score: 600 } })
+    const { sNo, order_id } = created.data as { sNo: string; order_id: number }
+    expect(sNo).toMatch(/^IN/)
+    const before = walletBalance(s.state, DEMO)
+    expect((await me.user('payment_password', { password: mallPayPassword() })).code).toBe(200)
+    const paid = await me.pay('wallet_pay', { order_list: JSON.stringify({ sNo, order_id }), payment_money: 0.01 })
+    expect(paid.code).toBe(200)
+    expect(walletBalance(s.state, DEMO)).toBe(before - 3300)
+    expect(s.score(DEMO)).toBe(1280 - 600)
+    expect(await me.pay('wallet_pay', { order_list: JSON.stringify({ sNo, order_id }) })).toMatchObject({ code: 0 })
+    expect(s.score(DEMO)).toBe(680)
+    const uses = await me.sign('integral', { type: 2, pageNo: 1 })
+    expect((uses.data.list as { sign_score: number }[])[0]).toMatchObject({ sign_score: 600, status: false })
+  })
+
+  it.each([
+    ['a member short of points', POOR, { jifen_id: 2 }, '积分不足'],
+    ['a good off the shelf', DEMO, { jifen_id: 4 }, '商品已下架'],
+    ['a sold-out good', DEMO, { jifen_id: 3 }, '库存不足'],
+    ['a SKU of another product', DEMO, { jifen_id: 1, product: JSON.stringify([106, 1061, 1]) }, '商品规格无效'],
+    ['a broken hand-over text', DEMO, { jifen_id: 1, product: '[103,' }, '商品规格无效'],
+    ['no units', DEMO, { jifen_id: 1, product: JSON.stringify([103, 1031, 0]) }, '兑换数量无效'],
+    ['an unknown good', DEMO, { jifen_id: 99 }, '积分商品不存在'],
+  ])('refuses the order of %s', async (_name, userId, fields, message) => {
+    const s = standIn()
+    const me = s.as(userId)
+    const count = mallOrders(s.state).value.orders.length
+    const reply = await me.integral('payment', { ...fields, address_id: userId === DEMO ? await addressOf(me) : ADDRESS })
+    expect(reply).toMatchObject({ code: 400, message })
+    expect(mallOrders(s.state).value.orders.length).toBe(count)
+  })
+
+  it('refuses the payment when the points were spent after the order was made', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const created = await me.integral('payment', { ...MIXED, address_id: await addressOf(me) })
+    mallUsers(s.state).find((u) => u.id === DEMO)!.score = 599
+    await me.user('payment_password', { password: mallPayPassword() })
+    const before = walletBalance(s.state, DEMO)
+    expect(await me.pay('wallet_pay', { order_list: JSON.stringify(created.data) })).toMatchObject({ code: 0, message: '积分不足' })
+    expect(walletBalance(s.state, DEMO)).toBe(before)
+  })
+
+  it('takes the last unit once under concurrent orders, and a cancel gives it back', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const address_id = await addressOf(me)
+    const list = async () => ((await me.integral('index', { pageNo: 1, pageSize: 10 })).data.list as { id: number; num: number }[]).find((g) => g.id === 1)!.num
+    mallUsers(s.state).find((u) => u.id === DEMO)!.score = 100_000
+    const ten = JSON.stringify([103, 1031, 10])
+    const answers = await Promise.all([1, 2, 3].map(() => me.integral('payment', { jifen_id: 1, product: ten, address_id })))
+    expect(answers.filter((a) => a.code === 200)).toHaveLength(2)
+    expect(await list()).toBe(0)
+    const order_id = (answers.find((a) => a.code === 200)!.data as { order_id: number }).order_id
+    expect((await me.order('removeOrder', { order_id, jifen_id: 999 })).code).toBe(200)
+    expect(await list()).toBe(10)
+  })
+
+  it('lists points orders on their own list and keeps them off the ordinary one', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const points = (await me.order('index', { page: 1, order_type: 'IN', queryOrderType: '' })).data.order as { sNo: string; list: { after_discount: number }[] }[]
+    const ordinary = (await me.order('index', { page: 1, queryOrderType: '' })).data.order as { otype: string }[]
+    expect(points.length).toBeGreaterThan(0)
+    expect(points.every((o) => o.sNo.startsWith('IN'))).toBe(true)
+    expect(points[0].list[0].after_discount).toBeGreaterThan(0)
+    expect(ordinary.some((o) => o.otype === 'IN')).toBe(false)
+  })
+
+  it('answers the goods detail in points form and refuses a points id of another good', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const detail = await s.call({ module: 'app', action: 'product', app: 'index', access_id: me.access_id, pro_id: 103, type: 'IN', id: 1, integralNum: 300 })
+    expect(detail).toMatchObject({ code: 200, data: { pro: { integral: 300, money: 12.5, num: 20 } } })
+    const off = await s.call({ module: 'app', action: 'product', app: 'index', access_id: me.access_id, pro_id: 111, type: 'IN', id: 4 })
+    expect(off.data).toMatchObject({ pro: { status: '3' } })
+    expect(await s.call({ module: 'app', action: 'product', app: 'index', pro_id: 106, type: 'IN', id: 1 })).toMatchObject({ code: 400 })
+  })
+})
+
+describe('points mall stand-in: the sign-in and the records', () => {
+  it('signs in once a day, also under concurrent requests, and the calendar and records follow', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const now = new Date()
+    const today = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
+    const before = await me.sign('sign', { year: now.getFullYear(), month: now.getMonth() + 1 })
+    expect(before.data).toMatchObject({ sign_status: 1 })
+    expect(before.data.sign_time).not.toContain(today)
+    const answers = await Promise.all([1, 2, 3, 4].map(() => me.sign('index')))
+    expect(answers.filter((a) => a.code === 200)).toHaveLength(1)
+    expect(answers.find((a) => a.code === 200)!.data).toMatchObject({ sign_score: 10, surplus_sign_num: 0 })
+    expect(s.score(DEMO)).toBe(1290)
+    const after = await me.sign('sign', { year: now.getFullYear(), month: now.getMonth() + 1 })
+    expect(after.data).toMatchObject({ sign_status: 0, score: 1290 })
+    expect(after.data.sign_time).toContain(today)
+    const all = await me.sign('integral', { type: '', pageNo: 1 })
+    expect((all.data.whole as { name: string; status: boolean }[])[0]).toMatchObject({ name: '签到领积分', status: true, sign_score: 10 })
+    expect((all.data.consumption as { status: boolean }[]).every((r) => !r.status)).toBe(true)
+  })
+
+  it.each([
+    ['sign', 'sign', { year: 2024, month: 3 }],
+    ['sign', 'index', {}],
+    ['sign', 'integral', { type: '' }],
+    ['integral', 'index', {}],
+    ['integral', 'payment', { jifen_id: 2, address_id: ADDRESS }],
+  ])('answers %s.%s without a sign-in key as not signed in, whatever user id the body names', async (action, app, fields) => {
+    const s = standIn()
+    expect(await s.call({ module: 'app', action, app, user_id: DEMO, ...fields })).toMatchObject({ code: 404 })
+  })
+})
