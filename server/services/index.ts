@@ -25,6 +25,7 @@ import { mallOrdersModule } from './mallOrders'
 import { mallReviewsModule } from './mallReviews'
 import { mallAfterSaleModule } from './mallAfterSale'
 import { mallPurchaseModule } from './mallPurchase'
+import { mallPreSaleModule } from './mallPreSale'
 import { mallWalletModule } from './mallWallet'
 import { operationsService } from './operations'
 import { partnerPagesService } from './partner'
@@ -65,6 +66,7 @@ export const serviceModules: ServiceModule[] = [
   mallCatalogueModule,
   mallHomeModule,
   mallPurchaseModule,
+  mallPreSaleModule,
   dawlApi,
   standinSession,
   cityActivityHost,
