@@ -169,7 +169,9 @@ setStagedOrders({
   view: orderFields,
   detail(o) {
     const f = orderFields(o)
-    return { ...f, sellInfo: { sellType: f.sellType, endTime: f.endTime, deposit: f.deposit, total: yuan(o.presale!.balance + o.freight), canPay: f.canPay } }
+    // The detail's own countdown runs to the end of the balance window.
+    const left = Math.max(0, Math.floor((Date.parse(f.endTime.replace(' ', 'T')) - Date.now()) / 1000))
+    return { ...f, remaining_time: o.status === OrderStatus.unpaid ? left : 0, sellInfo: { sellType: f.sellType, endTime: f.endTime, deposit: f.deposit, total: yuan(o.presale!.balance + o.freight), canPay: f.canPay } }
   },
 })
 

@@ -51,3 +51,20 @@ export function secondsUntil(text: unknown, at = Date.now()): number {
   const t = localTimeOf(text)
   return Number.isFinite(t) ? Math.max(0, Math.floor((t - at) / 1000)) : 0
 }
+
+/**
+ * The status header of a pre-sale after-sale request: an index into `afterDetail.type_list`, the fixed
+ * text of a return-and-refund on its way back, or '' for none.
+ */
+export function preSaleHeader(state: number, kind: number, note: string, receiving: string): number | string {
+  if (state === 0) return 0
+  if (state === 1) return 1
+  if (state === 3 && kind === 1) return '退款中'
+  if (state === 3 && kind === 3) return 1
+  if (state === 2) return 2
+  if (state === 5 || state === 10) return 3
+  if ([4, 9, 12].includes(state) && kind !== 3) return 4
+  if (state === 11 || kind === 3 || (state === 8 && note === receiving)) return 5
+  if (state === 8) return 2
+  return ''
+}

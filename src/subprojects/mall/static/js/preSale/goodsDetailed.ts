@@ -2,7 +2,7 @@
 // (pre-sale terms first, a refusal shown where the page stays, the answer's key kept), its purchase to
 // the pre-sale confirmation.
 import { navigateTo, showToast } from '@/platform'
-import { BrannocCommon } from '../../../common/brannocCommon'
+import { urls } from '@/config'
 import { PRE_SALE_CONFIRMATION, DEPOSIT_SALE, localTimeOf, monthDayText, nowToSecond, balanceText } from '../../../common/preSale'
 import { isCode, MallCode } from '../../../common/replies'
 import type { MallReply, MallRequest } from '../../../common/request'
@@ -108,5 +108,5 @@ export function Brannoc_buy_handle(page: GoodsPage): void {
   void navigateTo({ url: `${PRE_SALE_CONFIRMATION}?${q.toString()}` }).catch((e: unknown) => console.warn('confirmation did not open', e))
 }
 
-/** The picture laid over the carousel of a pre-sale that is over (`shop/failure.png` of the static assets). */
-export const FAILURE_PICTURE = `${BrannocCommon.ZQR_ROOT_VERSION_URL}failure.png`
+/** The picture laid over the carousel of a pre-sale that is over, on the static assets base. */
+export const FAILURE_PICTURE = `${urls.staticAssets}shop/failure.png`
