@@ -367,7 +367,8 @@ export const mallOrdersModule: ServiceModule = {
       if (typeof wanted === 'string') return mallReply(400, wanted)
       const type = text(params.type)
       const { skus, orders } = book()
-      const price = priceCheckout(state, user, wanted, text(params.coupon_id), type === 'VI')
+      // A pre-sale takes no coupons, as its settlement shows.
+      const price = priceCheckout(state, user, wanted, type === 'PS' ? '0,0,0' : text(params.coupon_id), type === 'VI')
       // The address is checked as the settlement checks it: it exists and is the buyer's own.
       const place = checkoutPlace(state, user, params, price.groups[0].shop_id)
       if (typeof place === 'string') return mallReply(400, place)
@@ -417,7 +418,9 @@ export const mallOrdersModule: ServiceModule = {
         carts[String(user.id)] = (carts[String(user.id)] ?? []).filter((l) => !cartLines.has(l.id))
       }
       syncCounts(user)
-      return { ...mallReply(200, '下单成功', { sNo: order.sNo, order_id: order.id, total: yuan(orderAmount(order)) }), status: 1 }
+      // A pre-sale order names what is paid now: its deposit, or its full price.
+      const dueNow = order.presale && staged ? staged.due(order, null) : orderAmount(order)
+      return { ...mallReply(200, '下单成功', { sNo: order.sNo, order_id: order.id, total: yuan(typeof dueNow === 'number' ? dueNow : orderAmount(order)) }), status: 1 }
     }
 
     function listOrders({ params }: MallActionRequest) {
