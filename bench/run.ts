@@ -11,6 +11,7 @@ import { benchEntryResults } from './entryResults'
 import { benchEngagement } from './engagement'
 import { benchFitnessMaps } from './fitnessMaps'
 import { benchMallHome } from './mallHome'
+import { benchPreSaleOrders } from './preSaleOrders'
 import { benchSignIn } from './signIn'
 import { benchSigning } from './sign'
 import { benchSignUps } from './signUps'
@@ -38,6 +39,7 @@ const groups: Record<string, () => Promise<void>> = {
   dealCards: benchDealCards,
   e2eWorkers: benchE2eWorkers,
   athleteForm: benchAthleteForm,
+  preSaleOrders: benchPreSaleOrders,
 }
 
 const asked = process.argv.slice(2)
