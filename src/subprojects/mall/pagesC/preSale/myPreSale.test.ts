@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
-import { runTimers, settle } from '../../../../../test/support/app'
+import { runTimers } from '../../../../../test/support/app'
 import { mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
 import MyPreSale, { markBalanceOpening, type PreSaleOrder } from './myPreSale.vue'
 
