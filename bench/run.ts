@@ -14,6 +14,7 @@ import { benchFitnessMaps } from './fitnessMaps'
 import { benchFlashSale } from './flashSale'
 import { benchGroupCountdown } from './groupCountdown'
 import { benchMallHome } from './mallHome'
+import { benchPreSaleOrders } from './preSaleOrders'
 import { benchSignIn } from './signIn'
 import { benchSigning } from './sign'
 import { benchSignUps } from './signUps'
@@ -44,6 +45,7 @@ const groups: Record<string, () => Promise<void>> = {
   flashSale: benchFlashSale,
   eventOrders: benchEventOrders,
   groupCountdown: benchGroupCountdown,
+  preSaleOrders: benchPreSaleOrders,
 }
 
 const asked = process.argv.slice(2)

@@ -31,6 +31,7 @@ import { mallPurchaseModule } from './mallPurchase'
 import { mallPromotionsModule } from './mallPromotions'
 import { mallGroupBuyModule } from './mallGroupBuy'
 import { mallPointsModule } from './mallPoints'
+import { mallPreSaleModule } from './mallPreSale'
 import { mallWalletModule } from './mallWallet'
 import { mallShopWalletModule } from './mallShopWallet'
 import { mallShopModule } from './mallShop'
@@ -80,6 +81,7 @@ export const serviceModules: ServiceModule[] = [
   mallGroupBuyModule,
   mallCouponsModule,
   mallPointsModule,
+  mallPreSaleModule,
   dawlApi,
   standinSession,
   cityActivityHost,

@@ -244,10 +244,18 @@ export const mallAfterSaleModule: ServiceModule = {
     const list = signedIn((user, { params }) => {
       const keyword = text(params.keyword).slice(0, MAX_FIELD)
       const page = Math.max(1, idOf(params.page) ?? 1)
+      // `type` "PS" lists the requests of pre-sale orders, which the other list leaves out.
+      const preSale = text(params.type) === 'PS'
+      const orders = mallOrders(state).value.orders
+      const ofPreSale = (r: AfterSaleRecord) => !!orders.find((o) => o.id === r.order_id)?.presale
       const mine = book()
-        .requests.filter((r) => r.user_id === user.id && (!keyword || r.p_name.includes(keyword) || r.sNo.includes(keyword)))
+        .requests.filter((r) => r.user_id === user.id && ofPreSale(r) === preSale && (!keyword || r.p_name.includes(keyword) || r.sNo.includes(keyword)))
         .sort((a, b) => b.re_time.localeCompare(a.re_time) || b.id - a.id)
-      return mallReply(200, 'success', { list: mine.slice((page - 1) * AFTER_SALE_PAGE_SIZE, page * AFTER_SALE_PAGE_SIZE).map(entry) })
+      const withShop = (r: AfterSaleRecord) => {
+        const o = orders.find((x) => x.id === r.order_id)
+        return { ...entry(r), shop_id: o?.shop_id ?? 0, shop_name: o?.shop_name ?? '', ismch: 0, goodsId: r.pid }
+      }
+      return mallReply(200, 'success', { list: mine.slice((page - 1) * AFTER_SALE_PAGE_SIZE, page * AFTER_SALE_PAGE_SIZE).map(preSale ? withShop : entry) })
     })
 
     const lineOf = (r: AfterSaleRecord) => mallOrders(state).value.orders.find((o) => o.id === r.order_id)?.lines.find((l) => l.id === r.line_id)

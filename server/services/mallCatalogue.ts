@@ -307,6 +307,15 @@ export function setProductOverlay(state: StandInState, overlay: ProductOverlay):
   productOverlays.set(state, overlay)
 }
 
+/** Fields a product answer adds for goods another stand-in sells in its own way (the pre-sale terms). */
+export type ProductExtra = (goodsId: number) => Record<string, unknown> | undefined
+let productExtra: ProductExtra | undefined
+
+/** Lets the pre-sale stand-in add `sellGoodInfo` to the product answer of its goods. */
+export function setProductExtra(fn: ProductExtra | undefined): void {
+  productExtra = fn
+}
+
 export const mallCatalogueModule: ServiceModule = {
   name: 'mall-catalogue',
   mount: 'root',
@@ -396,6 +405,7 @@ export const mallCatalogueModule: ServiceModule = {
         coupon_str: coupons.map((c) => c.name),
         coupon_status: coupons.length ? 1 : 0,
         login_status: user ? 1 : 0,
+        ...(productExtra?.(g.id) ?? {}),
       })
       return text(params.type) === 'IN' && pointsView ? pointsView(state, params, answer) : answer
     }

@@ -123,6 +123,8 @@ export interface MallOrderRecord {
   wallet_paid?: number
   /** The points good a points exchange order is for. */
   points_goods?: number
+  /** A pre-sale order's terms, amounts in cents. */
+  presale?: PreSaleTerms
 }
 
 /** Coupon-package checkouts (their calls carry `grade_l`) are priced and paid by the coupon module. */
@@ -157,6 +159,40 @@ export function markWalletPaid(state: StandInState, o: MallOrderRecord): void {
 /** What is still to pay of an order, in cents: its amount less a wallet part already paid. */
 export function amountDue(o: MallOrderRecord): number {
   return Math.max(0, orderAmount(o) - (o.wallet_paid ?? 0))
+}
+
+export interface PreSaleTerms {
+  sellType: number
+  deposit: number
+  /** The goods less the deposit; the freight is paid with it. */
+  balance: number
+  /** When the balance may be paid, and until when. */
+  startTime: string
+  endTime: string
+  deliveryTime: number
+  depositPaid: boolean
+}
+
+/** A kind of order paid in stages (the pre-sale's deposit, then its balance), served by the module that sells it. */
+export interface StagedOrders {
+  /** Orders added to the seed of the order book. */
+  seed(): MallOrderRecord[]
+  /** The terms of a new order of this kind for the priced goods, or the refusal. */
+  terms(wanted: { sku: string; num: number }[], goodsCents: number): PreSaleTerms | string
+  /** Cents due now (the stage `target` names when given), or the refusal. */
+  due(o: MallOrderRecord, target: number | null): number | string
+  /** Takes the stage just paid; true when the order is now paid in full. */
+  paid(o: MallOrderRecord): boolean
+  /** Fields the list and the detail add for an order of this kind. */
+  view(o: MallOrderRecord): Record<string, unknown>
+  detail(o: MallOrderRecord): Record<string, unknown>
+}
+
+let staged: StagedOrders | undefined
+
+/** Lets the pre-sale stand-in serve its orders through this order book. */
+export function setStagedOrders(s: StagedOrders | undefined): void {
+  staged = s
 }
 
 type Sku = CatalogueSku
@@ -207,7 +243,10 @@ const LISTED_KINDS: Readonly<Record<string, readonly string[]>> = { MS: ['MS', '
 export function mallOrders(state: StandInState): Namespace<OrdersState> {
   let ns = books.get(state)
   if (!ns) {
-    ns = state.define<OrdersState>('mall.orders', () => ({ orders: [...(seed.orders as unknown as MallOrderRecord[]), ...SEED_SOURCES.flatMap((fn) => fn())], skus: catalogueSkus() }))
+    ns = state.define<OrdersState>('mall.orders', () => ({
+      orders: [...(seed.orders as unknown as MallOrderRecord[]), ...SEED_SOURCES.flatMap((fn) => fn()), ...(staged?.seed() ?? [])],
+      skus: catalogueSkus(),
+    }))
     books.set(state, ns)
   }
   return ns
@@ -351,7 +390,8 @@ export const mallOrdersModule: ServiceModule = {
 
     // The personal centre's order counts follow the orders.
     const syncCounts = (user: MallUser) => {
-      const mine = book().orders.filter((o) => o.user_id === user.id && !o.deleted && o.otype !== 'IN')
+      // Points exchange and pre-sale orders have their own lists and are not counted here.
+      const mine = book().orders.filter((o) => o.user_id === user.id && !o.deleted && o.otype !== 'IN' && !o.presale)
       const count = (f: (o: MallOrderRecord) => boolean) => mine.filter(f).length
       user.orders = {
         dfk_num: count(FILTERS.payment),
@@ -411,12 +451,14 @@ export const mallOrdersModule: ServiceModule = {
         if (!o || String(o.user_id) !== payer || o.deleted) return '订单不存在'
         if (o.status !== OrderStatus.unpaid) return '订单已支付或已关闭'
         if (!holdsPoints(state, o.user_id, pointsOf(o))) return '积分不足'
-        return { amountFen: amountDue(o) }
+        const due = o.presale && staged ? staged.due(o, null) : amountDue(o)
+        return typeof due === 'string' ? due : { amountFen: due }
       },
       onPaid(orderId) {
         const o = book().orders.find((x) => String(x.id) === orderId)
         if (!o || o.status !== OrderStatus.unpaid) return false
         if (!spendPoints(state, o.user_id, pointsOf(o), POINTS_SPENT)) return false
+        if (o.presale && staged && !staged.paid(o)) return true
         markPaid(o, 'platform')
         const user = mallUsers(state).find((u) => u.id === o.user_id)
         if (user) syncCounts(user)
@@ -440,7 +482,8 @@ export const mallOrdersModule: ServiceModule = {
       if (typeof wanted === 'string') return mallReply(400, wanted)
       const type = text(params.type)
       const { skus, orders } = book()
-      const price = priceCheckout(state, user, wanted, text(params.coupon_id), type === 'VI')
+      // A pre-sale takes no coupons, as its settlement shows.
+      const price = priceCheckout(state, user, wanted, type === 'PS' ? '0,0,0' : text(params.coupon_id), type === 'VI')
       // The address is checked as the settlement checks it: it exists and is the buyer's own.
       const place = checkoutPlace(state, user, params, price.groups[0].shop_id)
       if (typeof place === 'string') return mallReply(400, place)
@@ -450,6 +493,8 @@ export const mallOrdersModule: ServiceModule = {
       for (const [sku, num] of need) if (skus[sku].stock < num) return mallReply(400, `${skus[sku].title}库存不足`)
       // A coupon spent by another order (or one the buyer cannot use) refuses the order rather than pricing it differently.
       if (price.refusedCoupon) return mallReply(400, price.refusedCoupon === 'spent' ? '优惠券已使用' : '优惠券不可用')
+      const presale = type === 'PS' ? (staged?.terms(wanted, price.total - price.freight) ?? '该商品不是预售商品') : undefined
+      if (typeof presale === 'string') return mallReply(400, presale)
       for (const [sku, num] of need) skus[sku].stock -= num
       const id = Math.max(...orders.map((o) => o.id)) + 1
       const first = skus[wanted[0].sku]
@@ -477,6 +522,7 @@ export const mallOrdersModule: ServiceModule = {
         ...(place.pickUp ? { self_lifting: 1 } : {}),
         taken: [...need].map(([sku, num]) => ({ sku, num })),
         coupons: used,
+        ...(presale ? { presale } : {}),
       }
       if (price.total !== orderAmount(order)) order.z_price = price.total
       orders.push(order)
@@ -487,7 +533,9 @@ export const mallOrdersModule: ServiceModule = {
         carts[String(user.id)] = (carts[String(user.id)] ?? []).filter((l) => !cartLines.has(l.id))
       }
       syncCounts(user)
-      return { ...mallReply(200, '下单成功', { sNo: order.sNo, order_id: order.id, total: yuan(orderAmount(order)) }), status: 1 }
+      // A pre-sale order names what is paid now: its deposit, or its full price.
+      const dueNow = order.presale && staged ? staged.due(order, null) : orderAmount(order)
+      return { ...mallReply(200, '下单成功', { sNo: order.sNo, order_id: order.id, total: yuan(typeof dueNow === 'number' ? dueNow : orderAmount(order)) }), status: 1 }
     }
 
     function listOrders({ params }: MallActionRequest) {
@@ -509,15 +557,19 @@ export const mallOrdersModule: ServiceModule = {
       // The search matches the order number or a goods name.
       const keyword = text(params.keyword).slice(0, 50)
       const found = (o: MallOrderRecord) => !keyword || o.sNo.includes(keyword) || o.lines.some((l) => l.p_name.includes(keyword))
+      // `type` "PS" lists the pre-sale orders, which the other lists leave out.
+      const preSale = text(params.type) === 'PS'
       const mine = book()
-        .orders.filter((o) => o.user_id === user.id && !o.deleted && keep(o) && ofKind(o) && found(o))
+        .orders.filter((o) => o.user_id === user.id && !o.deleted && !!o.presale === preSale && keep(o) && ofKind(o) && found(o))
         .sort((a, b) => b.id - a.id)
-      return mallReply(200, 'success', { order: mine.slice((page - 1) * ORDER_PAGE_SIZE, page * ORDER_PAGE_SIZE).map(orderView) })
+      const view = (o: MallOrderRecord) => ({ ...orderView(o), ...(o.presale && staged ? staged.view(o) : {}) })
+      return mallReply(200, 'success', { order: mine.slice((page - 1) * ORDER_PAGE_SIZE, page * ORDER_PAGE_SIZE).map(view) })
     }
 
     const details = onOwnOrder((o, user) =>
       mallReply(200, 'success', {
         ...detailView(o),
+        ...(o.presale && staged ? staged.detail(o) : {}),
         payment: { ...seed.payment },
         user_money: yuan(walletBalance(state, user.id)),
         ...payPasswordState(state, user.id),
@@ -552,6 +604,7 @@ export const mallOrdersModule: ServiceModule = {
 
     const cancelOrder = onOwnOrder((o) => {
       if (o.status !== OrderStatus.unpaid) return mallReply(400, '订单状态已变化，请刷新')
+      if (o.presale?.depositPaid) return mallReply(400, '定金已支付，订单不能取消')
       o.status = OrderStatus.closed
       const { skus } = book()
       for (const t of o.taken ?? []) if (Object.hasOwn(skus, t.sku)) skus[t.sku].stock += t.num
@@ -626,7 +679,9 @@ export const mallOrdersModule: ServiceModule = {
       if (order.status !== OrderStatus.unpaid) return refuse('订单已支付或已关闭')
       const pkg = order.package !== undefined ? packageHooks.get(state) : undefined
       if (pkg) return pkg.walletPay(req, order, user)
-      const amount = amountDue(order)
+      const due = order.presale && staged ? staged.due(order, idOf(params.payTarget)) : amountDue(order)
+      if (typeof due === 'string') return refuse(due)
+      const amount = due
       if (walletBalance(state, user.id) < amount) return refuse('余额不足')
       const points = pointsOf(order)
       if (!holdsPoints(state, user.id, points)) return refuse('积分不足')
@@ -634,7 +689,7 @@ export const mallOrdersModule: ServiceModule = {
       // A points-only exchange moves no money, so it leaves no wallet record.
       if (amount > 0 && !takeFromWallet(state, user.id, amount)) return refuse('余额不足')
       spendPoints(state, user.id, points, POINTS_SPENT)
-      markPaid(order, 'wallet_pay')
+      if (!order.presale || !staged || staged.paid(order)) markPaid(order, 'wallet_pay')
       syncCounts(user)
       return mallReply(200, '支付成功')
     }

@@ -321,6 +321,15 @@ function couponView(c: Coupon, user: MallUser | undefined, state: StandInState) 
   return { id: c.id, name: c.name, activity_type: c.activity_type, money: yuan(c.money), discount: c.discount, limit: c.limit, point }
 }
 
+/** The pre-sale terms (`sellMap`) of a settlement of pre-sale goods at `goodsCents`, or the refusal. */
+export type PreSaleSettlement = (wanted: { sku: string; num: number }[], goodsCents: number) => Record<string, unknown> | string
+let preSaleSettlement: PreSaleSettlement | undefined
+
+/** Lets the pre-sale stand-in add its terms to a settlement of `type` "PS". */
+export function setPreSaleSettlement(fn: PreSaleSettlement | undefined): void {
+  preSaleSettlement = fn
+}
+
 export const mallPurchaseModule: ServiceModule = {
   name: 'mall-purchase',
   mount: 'root',
@@ -447,7 +456,11 @@ export const mallPurchaseModule: ServiceModule = {
       for (const w of wanted) if (skus[w.sku].stock < w.num) return { ...mallReply(400, `${skus[w.sku].title}库存不足`), status: 0 }
       const noDelivery = text(params.product_type) === 'VI'
       const list = addressesOf(user)
-      const price = priceCheckout(state, user, wanted, text(params.coupon_id, 400), noDelivery)
+      const preSale = text(params.type) === 'PS'
+      // A pre-sale takes no coupons: its deposit and balance are fixed by its terms.
+      const price = priceCheckout(state, user, wanted, preSale ? '0,0,0' : text(params.coupon_id, 400), noDelivery)
+      const sellMap = preSale ? (preSaleSettlement?.(wanted, price.total - price.freight) ?? '该商品不是预售商品') : undefined
+      if (typeof sellMap === 'string') return { ...mallReply(400, sellMap), status: 0 }
       // The settlement shows the point sent when the shop offers it, else the shop's first.
       const place = checkoutPlace(state, user, params, price.groups[0].shop_id, false)
       if (typeof place === 'string') return { ...mallReply(400, place), status: 0 }
@@ -498,6 +511,7 @@ export const mallPurchaseModule: ServiceModule = {
           ...payPasswordState(state, user.id),
           enterless: 1,
           time_id: '',
+          ...(sellMap ? { sellMap, coupon_list: [] } : {}),
         }),
         status: 1,
       }

@@ -36,6 +36,20 @@ describe('order button bar', () => {
     expect(getCurrentPages().at(-1)!.options).toEqual({ order_id: '5', ordertype: 'pt', showPay: 'true' })
   })
 
+  it('holds a deposit order\'s balance until its window, then pays it with the sell type and the order\'s own kind', async () => {
+    mallGateway({})
+    const waiting = await openComponent(Btns, { status: 0, orde_id: 8, otype: 'YS', type: 'YS', sellType: 1, orderType: 'PS' }, PAGES)
+    s.app = waiting.app
+    expect(texts(waiting.view)).toEqual([PACK.btns.pay])
+    expect(waiting.view().find('[data-action="pay"]').attributes('disabled')).toBeDefined()
+    waiting.app.unmount()
+    const open = await openComponent(Btns, { status: 0, orde_id: 8, otype: 'NO', type: 'YS', sellType: 1, orderType: 'PS' }, PAGES)
+    s.app = open.app
+    await open.view().find('[data-action="pay"]').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)!.options).toEqual({ order_id: '8', ordertype: 'PS', showPay: 'true', sellType: '1' })
+  })
+
   it.each([
     ['cancel', 'removeOrder', 0, PACK.btns.cancelTip],
     ['receipt', 'ok_Order', 2, PACK.order.myorder.Tips2],

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { balanceText, localTimeOf, monthDayText, notYet, preSaleHeader, sumText } from './preSale'
+
+describe('pre-sale times and amounts', () => {
+  it('reads a time text as local time and shows its month, day and time', () => {
+    expect(localTimeOf('2024-03-05 10:00:00')).toBe(new Date(2024, 2, 5, 10, 0, 0).getTime())
+    expect(monthDayText('2024-03-05 10:00:00')).toBe('03月05日 10:00:00')
+    expect(Number.isNaN(localTimeOf(''))).toBe(true)
+    expect(monthDayText(undefined)).toBe('')
+  })
+
+  it('tells a balance opening still ahead, compared to the second', () => {
+    const at = new Date(2024, 2, 5, 9, 59, 59, 900).getTime()
+    expect(notYet('2024-03-05 10:00:00', at)).toBe(true)
+    expect(notYet('2024-03-05 09:59:59', at)).toBe(false)
+    expect(notYet('', at)).toBe(false)
+  })
+
+  it('adds and subtracts amounts on whole cents', () => {
+    expect(sumText(80, 10)).toBe('90.00')
+    expect(sumText('0.1', 0.2)).toBe('0.30')
+    expect(balanceText(100, 20)).toBe('80.00')
+    expect(balanceText('300.5', '30')).toBe('270.50')
+  })
+})
+
+describe('the pre-sale after-sale header', () => {
+  const RECEIVING = '未收到货'
+  it.each([
+    [0, 2, '', 0],
+    [1, 1, '', 1],
+    [3, 1, '', '退款中'],
+    [3, 3, '', 1],
+    [2, 2, '', 2],
+    [5, 1, '', 3],
+    [10, 3, '', 3],
+    [4, 1, '', 4],
+    [9, 2, '', 4],
+    [4, 3, '', 5],
+    [9, 3, '', 5],
+    [11, 3, '', 5],
+    [12, 3, '', 5],
+    [8, 2, RECEIVING, 5],
+    [8, 2, 'other', 2],
+    [7, 2, '', ''],
+  ])('state %i of kind %i (note %j) reads %j', (state, kind, note, expected) => {
+    expect(preSaleHeader(state, kind, note, RECEIVING)).toBe(expected)
+  })
+})
