@@ -27,6 +27,7 @@ import { mallAfterSaleModule } from './mallAfterSale'
 import { mallPurchaseModule } from './mallPurchase'
 import { mallWalletModule } from './mallWallet'
 import { mallShopWalletModule } from './mallShopWallet'
+import { mallMembershipModule } from './mallMembership'
 import { operationsService } from './operations'
 import { partnerPagesService } from './partner'
 import { passwordResetService } from './passwordReset'
@@ -61,6 +62,7 @@ export const serviceModules: ServiceModule[] = [
   mallCartModule,
   mallWalletModule,
   mallShopWalletModule,
+  mallMembershipModule,
   mallOrdersModule,
   mallReviewsModule,
   mallAfterSaleModule,
