@@ -35,6 +35,7 @@ import { mallPreSaleModule } from './mallPreSale'
 import { mallWalletModule } from './mallWallet'
 import { mallShopWalletModule } from './mallShopWallet'
 import { mallShopModule } from './mallShop'
+import { mallMembershipModule } from './mallMembership'
 import { operationsService } from './operations'
 import { partnerPagesService } from './partner'
 import { passwordResetService } from './passwordReset'
@@ -69,6 +70,7 @@ export const serviceModules: ServiceModule[] = [
   mallCartModule,
   mallWalletModule,
   mallShopWalletModule,
+  mallMembershipModule,
   mallOrdersModule,
   mallReviewsModule,
   mallAfterSaleModule,

@@ -381,6 +381,15 @@ export function detailView(o: MallOrderRecord) {
   }
 }
 
+/** Answers the payment-parameter call for an order number another module owns; undefined when it is not its own. */
+export type PayParametersHook = (req: MallActionRequest) => unknown
+const payParameterHooks = new WeakMap<StandInState, PayParametersHook[]>()
+
+/** Lets another module answer `pay` for the order numbers it issued. */
+export function hookPayParameters(state: StandInState, hook: PayParametersHook): void {
+  payParameterHooks.set(state, [...(payParameterHooks.get(state) ?? []), hook])
+}
+
 export const mallOrdersModule: ServiceModule = {
   name: 'mall-orders',
   mount: 'root',
@@ -651,7 +660,12 @@ export const mallOrdersModule: ServiceModule = {
     }
 
     /** Platform-payment parameters of an unpaid order of the acting user. */
-    function payParameters({ params }: MallActionRequest) {
+    function payParameters(req: MallActionRequest) {
+      for (const hook of payParameterHooks.get(state) ?? []) {
+        const answer = hook(req)
+        if (answer !== undefined) return answer
+      }
+      const { params } = req
       const user = mallUserOf(state, params)
       if (!user) return NOT_SIGNED_IN()
       const type = text(params.type)

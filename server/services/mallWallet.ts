@@ -241,6 +241,28 @@ function locked(state: StandInState, userId: number): boolean {
   return (wallets(state).value.failures[String(userId)] ?? 0) >= PAY_PASSWORD_TRIES
 }
 
+/**
+ * Checks `given` against the user's payment password, counting wrong entries towards the lock: 200
+ * when right, 400 without a password, WRONG_PAY_PASSWORD when wrong or locked.
+ */
+export async function verifyPayPassword(state: StandInState, userId: number, given: unknown): Promise<MallReplyBody> {
+  const id = String(userId)
+  const book = wallets(state).value
+  if (!hasPayPassword(state, userId)) return mallReply(400, '请先设置支付密码', { enterless: true })
+  if (locked(state, userId)) return mallReply(WRONG_PAY_PASSWORD, LOCKED_TEXT, { enterless: false })
+  const text = typeof given === 'string' ? given : ''
+  if (SIX_DIGITS.test(text) && (await rightPayPassword(state, userId, text))) {
+    delete book.failures[id]
+    return mallReply(200, 'success', { enterless: true })
+  }
+  const failures = (book.failures[id] ?? 0) + 1
+  book.failures[id] = failures
+  delete book.passes[id]
+  const left = PAY_PASSWORD_TRIES - failures
+  if (left <= 0) return mallReply(WRONG_PAY_PASSWORD, '支付密码错误次数过多，已被锁定', { enterless: false })
+  return mallReply(WRONG_PAY_PASSWORD, `支付密码错误，还可输入${left}次`, { enterless: true })
+}
+
 /** What a checkout answer tells of the payment password: set (`password_status` 1) and entry still allowed. */
 export function payPasswordState(state: StandInState, userId: number): { password_status: number; enterless: boolean } {
   return { password_status: hasPayPassword(state, userId) ? 1 : 0, enterless: !locked(state, userId) }
@@ -251,22 +273,9 @@ export function payPasswordState(state: StandInState, userId: number): { passwor
  * next wallet payment, 110 is a wrong or locked password, 400 no password set.
  */
 export async function checkPayPassword(state: StandInState, userId: number, given: unknown): Promise<MallReplyBody> {
-  const book = wallets(state).value
-  const id = String(userId)
-  if (!hasPayPassword(state, userId)) return mallReply(400, '请先设置支付密码', { enterless: true })
-  if (locked(state, userId)) return mallReply(WRONG_PAY_PASSWORD, LOCKED_TEXT, { enterless: false })
-  const text = typeof given === 'string' ? given : ''
-  if (SIX_DIGITS.test(text) && (await rightPayPassword(state, userId, text))) {
-    delete book.failures[id]
-    book.passes[id] = Date.now() + PAY_PASS_MS
-    return mallReply(200, 'success', { enterless: true })
-  }
-  const failures = (book.failures[id] ?? 0) + 1
-  book.failures[id] = failures
-  delete book.passes[id]
-  const left = PAY_PASSWORD_TRIES - failures
-  if (left <= 0) return mallReply(WRONG_PAY_PASSWORD, '支付密码错误次数过多，已被锁定', { enterless: false })
-  return mallReply(WRONG_PAY_PASSWORD, `支付密码错误，还可输入${left}次`, { enterless: true })
+  const answer = await verifyPayPassword(state, userId, given)
+  if (answer.code === 200) wallets(state).value.passes[String(userId)] = Date.now() + PAY_PASS_MS
+  return answer
 }
 
 /** Spends the user's passed password check; false when there is none or it is too old. */

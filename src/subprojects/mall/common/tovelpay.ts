@@ -1,3 +1,33 @@
-// The mall payment module (`app_pay`, `paySuccess`, `payFail`, ...). Its operations come with the checkout
-// screens that call them; until then the member exists so that every component can reach it.
-export const tovelpay: Record<string, (...args: never[]) => unknown> = {}
+// The mall payment module reached by every component as `tovelpay`.
+import { navigateTo, requestPayment, showToast, type PaymentProvider } from '@/platform'
+import { textAt } from './packText'
+import type { MallLanguagePack } from './lang'
+import type { MallReply } from './request'
+
+export const VIP_CLUB = '/subprojects/mall/pagesA/vipClub/vipClub'
+const TOAST_MS = 1500
+
+/** What `app_pay` needs of the screen that asks: its pack and its failure routine. */
+export interface PayingScreen {
+  language?: MallLanguagePack
+  _pay_fail?: () => void
+}
+
+/** The mall payment member. */
+export const tovelpay = {
+  /**
+   * Runs the platform payment sheet with the answer's order data; on success toasts
+   * `tovelpay.paySuccess` and opens the membership club, otherwise runs the screen's failure routine.
+   */
+  async app_pay(page: PayingScreen, provider: PaymentProvider, reply: MallReply<unknown>): Promise<boolean> {
+    try {
+      await requestPayment({ provider, orderInfo: reply.data })
+    } catch {
+      page._pay_fail?.()
+      return false
+    }
+    void showToast({ title: textAt(page.language, 'tovelpay.paySuccess'), icon: 'none', duration: TOAST_MS })
+    await navigateTo({ url: VIP_CLUB }).catch((e: unknown) => console.warn('membership club did not open', e))
+    return true
+  },
+}

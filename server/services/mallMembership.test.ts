@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+import { mallModule, mallUsers, openMallSession } from './mall'
+import { mallOrdersModule } from './mallOrders'
+import { mallMembershipModule, membershipOrders, WRONG_PASSWORD_CODE } from './mallMembership'
+import { mallPayPassword, mallWalletModule, walletBalance } from './mallWallet'
+import { PAY_REPORT_PATH, paymentService } from './payment'
+
+type Reply = { code: number; message: string; msg?: string; data: Record<string, unknown> }
+type Fields = Record<string, string | number>
+
+const MEMBER = 1001 // 黄金会员 until 2026-12-31, with a payment password
+const PLAIN = 1003 // 12.00 in the wallet, with a payment password
+const NO_PASSWORD = 1002
+const SILVER = 11
+const PLATINUM = 13 // month row only
+const DIAMOND = 14 // no month row
+
+function standIn() {
+  const s = createApp({ modules: [mallModule, mallWalletModule, mallOrdersModule, paymentService, mallMembershipModule], log: false })
+  const call = async (fields: Fields): Promise<Reply> => {
+    const res = await s.app.request('/mall-api/index.php?store_id=1', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+    })
+    return (await res.json()) as Reply
+  }
+  const as = (userId: number) => {
+    const access_id = openMallSession(s.state, userId)
+    const recharge = (app: string, fields: Fields = {}) => call({ module: 'app', action: 'recharge', app, access_id, ...fields })
+    const pay = (fields: Fields) => call({ module: 'app', action: 'pay', access_id, ...fields })
+    return { access_id, recharge, pay }
+  }
+  const user = (id: number) => mallUsers(s.state).find((u) => u.id === id)!
+  const report = (orderInfo: unknown) =>
+    s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo, outcome: 'paid' }) })
+  return { ...s, call, as, user, report }
+}
+
+const wallet = (fields: Fields) => ({ type: 'wallet_pay', password: mallPayPassword(), flag: 1, ...fields })
+
+describe('membership stand-in', () => {
+  it('offers the levels to a signed-in user only, and only higher levels to upgrade to', async () => {
+    const s = standIn()
+    expect(await s.call({ module: 'app', action: 'recharge', app: 'grade' })).toMatchObject({ code: 404 })
+    const offer = await s.as(MEMBER).recharge('grade')
+    expect(offer).toMatchObject({ code: 200, data: { is_password: 1, is_wallet: 1, grade_id: 12 } })
+    expect((offer.data.data as unknown[]).length).toBe(4)
+    const up = await s.as(MEMBER).recharge('upgrade')
+    expect((up.data.data as { id: number }[]).map((l) => l.id)).toEqual([PLATINUM, DIAMOND])
+    expect(await s.as(NO_PASSWORD).recharge('grade')).toMatchObject({ data: { is_password: 0 } })
+  })
+
+  it.each([
+    ['a season of the month-only level', { id: PLATINUM, method: 2 }],
+    ['a month of the level without one', { id: DIAMOND, method: 1 }],
+    ['an unknown period', { id: SILVER, method: 4 }],
+    ['an unknown level', { id: 99, method: 1 }],
+  ])('refuses %s', async (_what, fields) => {
+    const s = standIn()
+    expect(await s.as(PLAIN).recharge('grade_order', wallet(fields))).toMatchObject({ code: 400 })
+    expect(walletBalance(s.state, PLAIN)).toBe(1200)
+  })
+
+  it('prices a wallet order itself, answers a wrong password with 109 and records the referrer', async () => {
+    const s = standIn()
+    const me = s.as(PLAIN)
+    const wrong = await me.recharge('grade_order', wallet({ id: PLATINUM, method: 1, password: '000000', total: '0.01' }))
+    expect(wrong).toMatchObject({ code: WRONG_PASSWORD_CODE })
+    expect(wrong.msg).toContain('支付密码错误')
+    expect(await me.recharge('grade_order', wallet({ id: PLATINUM, method: 1, total: '0.01', tui_id: MEMBER }))).toMatchObject({ code: 200 })
+    expect(walletBalance(s.state, PLAIN)).toBe(100)
+    expect(s.user(PLAIN)).toMatchObject({ grade: '铂金会员', membership_status: 1, pid: MEMBER })
+    // a second purchase in mode 1 by a member is refused
+    expect(await me.recharge('grade_order', wallet({ id: SILVER, method: 1 }))).toMatchObject({ code: 400 })
+    expect(await me.recharge('grade_center')).toMatchObject({ code: 200, data: { data: [{ user_id: PLAIN, grade: '铂金会员' }], share: 1, up: 1 } })
+  })
+
+  it('refuses a wallet order beyond the balance, and takes a renewal only for the member\'s level', async () => {
+    const s = standIn()
+    expect(await s.as(PLAIN).recharge('grade_order', wallet({ id: SILVER, method: 3 }))).toMatchObject({ code: 400, message: '余额不足' })
+    expect(await s.as(PLAIN).recharge('grade_order', wallet({ id: SILVER, method: 1, flag: 2 }))).toMatchObject({ code: 400 })
+    expect(await s.as(MEMBER).recharge('grade_order', wallet({ id: SILVER, method: 1, flag: 2 }))).toMatchObject({ code: 400 })
+    expect(await s.as(MEMBER).recharge('grade_order', wallet({ id: 12, method: 1, flag: 2 }))).toMatchObject({ code: 200 })
+    expect(s.user(MEMBER).grade_end).toBe('2027-01-31')
+  })
+
+  it('keeps the referrer only of a mode 1 order', async () => {
+    const s = standIn()
+    const made = await s.as(MEMBER).recharge('grade_order', { id: 12, type: 'app_wechat', method: 1, flag: 2, tui_id: 1002 })
+    expect(membershipOrders(s.state)[String(made.data.sNo)].tuiId).toBeNull()
+  })
+
+  it('grants a platform-paid order once, when the payment is reported, to its owner only', async () => {
+    const s = standIn()
+    const buyer = s.as(NO_PASSWORD)
+    const made = await buyer.recharge('grade_order', { id: SILVER, type: 'app_wechat', method: 3, flag: 1, total: '0.01', tui_id: MEMBER })
+    expect(made).toMatchObject({ code: 200, data: { total: '98.00', title: '白银会员' } })
+    const sNo = String(made.data.sNo)
+    expect(await s.as(PLAIN).pay({ type: 'app_wechat', sNo, total: '0.01' })).toMatchObject({ code: 400 })
+    const params = await buyer.pay({ type: 'app_wechat', sNo, total: '0.01', title: 'x', order_list: '[]' })
+    expect(params).toMatchObject({ code: 200, data: { sNo, total_amount: '98.00' } })
+    expect(s.user(NO_PASSWORD).grade).toBe('普通会员')
+    const reports = await Promise.all([s.report(params.data), s.report(params.data)])
+    expect(reports.filter((r) => r.status === 200).length).toBeGreaterThan(0)
+    expect(s.user(NO_PASSWORD)).toMatchObject({ grade: '白银会员', pid: MEMBER })
+    expect(membershipOrders(s.state)[sNo].paid).toBe(true)
+    expect(await buyer.pay({ type: 'app_wechat', sNo })).toMatchObject({ code: 400 })
+  })
+})
