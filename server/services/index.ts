@@ -25,6 +25,7 @@ import { mallOrdersModule } from './mallOrders'
 import { mallReviewsModule } from './mallReviews'
 import { mallAfterSaleModule } from './mallAfterSale'
 import { mallPurchaseModule } from './mallPurchase'
+import { mallDistributionModule } from './mallDistribution'
 import { mallWalletModule } from './mallWallet'
 import { mallShopWalletModule } from './mallShopWallet'
 import { operationsService } from './operations'
@@ -67,6 +68,7 @@ export const serviceModules: ServiceModule[] = [
   mallCatalogueModule,
   mallHomeModule,
   mallPurchaseModule,
+  mallDistributionModule,
   dawlApi,
   standinSession,
   cityActivityHost,
