@@ -72,7 +72,7 @@ describe('mall distribution stand-in', () => {
     const code = await s.code()
     const replies = await Promise.all([1, 2, 3].map(() => s.cc('withdrawals', { amoney: '200.00', mobile: DISTRIBUTOR.phone, code, bank_id })))
     expect(replies.filter((r) => r.code === 200)).toHaveLength(1)
-    const id = replies.find((r) => r.code === 200)!.data.withdraw_id
+    const id = replies.find((r) => r.code === 200)!.data.withdraw_id as number
     expect(await s.cc('index')).toMatchObject({ data: { tixian_id: id, comm3: '188.50' } })
     expect((await s.cc('cash_list', { page: 1, status: 0 })).data.list).toEqual([expect.objectContaining({ id, money: '200.00', status: 0, Bank_card_number: '**** 0123' })])
     expect(await s.cc('cash_detail', { id })).toMatchObject({ data: { res: [{ money: '200.00' }] } })
