@@ -1,7 +1,7 @@
 // The distribution routines: each takes the calling page and reads and writes its members by name
 // (`fastTap`, `phone`, `one_code`, `oldPhone`, `display`, `count`, `timer`, `fatherId`, `ewmImg`,
 // `saveEWM`, and on the commission form `put_mon`, `min_amount`, `max_amount`, `total`).
-import { hideLoading, navigateTo, saveImageToPhotosAlbum, showToast } from '@/platform'
+import { downloadFile, hideLoading, navigateTo, saveImageToPhotosAlbum, showToast } from '@/platform'
 import { BrannocCommon } from '../../../common/brannocCommon'
 import { toCents } from '../../../common/money'
 import { isCode, MallCode } from '../../../common/replies'
@@ -120,10 +120,16 @@ export async function zqr_getimg(page: PosterPage): Promise<void> {
   }
 }
 
-/** Saves the poster as a download; resolves whether or not it was saved. */
-export async function zqr_saveimg(page: Pick<PosterPage, 'ewmImg' | 'saveEWM'>): Promise<void> {
+/** Saves the poster as a download; resolves whether or not it was saved (a failure is toasted). */
+export async function zqr_saveimg(page: Pick<PosterPage, 'ewmImg' | 'saveEWM' | 't'>): Promise<void> {
   if (!page.saveEWM || !page.ewmImg) return
-  await saveImageToPhotosAlbum({ filePath: page.ewmImg }).catch(() => undefined)
+  try {
+    const { tempFilePath } = await downloadFile({ url: page.ewmImg })
+    await saveImageToPhotosAlbum({ filePath: tempFilePath })
+    toast(page.t('distribution_share.saved'))
+  } catch {
+    toast(page.t('distribution_share.saveFail'))
+  }
 }
 
 /** The commission form's amount check: within the minimum, the maximum and `total`, written with two decimals. */
