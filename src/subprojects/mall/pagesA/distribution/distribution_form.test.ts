@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, setStorageSync } from '@/platform'
+import { getCurrentPages, navigateBack, setStorageSync } from '@/platform'
 import { defineComponent } from 'vue'
 import { settle } from '../../../../../test/support/app'
 import { PACK, mallGateway, openMallScreen, reply, screenForm, useMallScreen } from '../../testing/mallScreen'
@@ -20,9 +20,9 @@ beforeEach(() => {
   setStorageSync('shopUserInfo', { access_id: 'mall-key', user: { id: 1001 } })
 })
 
-async function open(answers: Parameters<typeof mallGateway>[0]) {
+async function open(answers: Parameters<typeof mallGateway>[0], below?: string[]) {
   const gw = mallGateway(answers)
-  s.app = await openMallScreen({ [ROUTE]: Form, [RESULT]: Blank, ['subprojects/mall/pagesB/setUp/changePhone']: Blank }, `/${ROUTE}?total=388.50`)
+  s.app = await openMallScreen({ [ROUTE]: Form, [RESULT]: Blank, ['subprojects/mall/pagesB/setUp/changePhone']: Blank }, `/${ROUTE}?total=388.50`, { below })
   return { gw, f: screenForm(s.app, ROUTE) }
 }
 
@@ -55,13 +55,20 @@ describe('commission withdrawal form', () => {
   })
 
   it('answers a submit without an amount after an accepted code 1.5 s later', async () => {
-    const { f } = await open({ 'commcenter.into_withdrawals': info(), 'user.secret_key': reply(200) })
+    const { f } = await open({ 'commcenter.into_withdrawals': info(), 'user.secret_key': reply(200) }, [`/${RESULT}`])
     await f.tap('.mall-put-forward__code')
     expect(f.page().find('.mall-put-forward__code').text()).toBe(`60s ${F.countdown}`)
     await f.tap('.mall-put-forward__submit')
     expect(s.feedback.toastTexts).toEqual([])
     await vi.advanceTimersByTimeAsync(1500)
     expect(s.feedback.toastTexts).toEqual([Z[3]])
+    // the countdown ends with the page
+    const form = getCurrentPages().at(-1)!.$vm as unknown as { count: number; timer: unknown }
+    await navigateBack({ delta: 1 })
+    await settle()
+    const left = form.count
+    await vi.advanceTimersByTimeAsync(5000)
+    expect([form.timer, form.count]).toEqual([null, left])
   })
 
   it('applies for the amount on the chosen card and opens the result with its id', async () => {
