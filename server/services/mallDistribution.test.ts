@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
 import { mallAccountsModule } from './mallAccounts'
 import { mallCatalogueModule } from './mallCatalogue'
-import { mallDistributionModule } from './mallDistribution'
+import { mallDistributionModule, settleCommissionWithdrawal } from './mallDistribution'
 import { mallPurchaseModule } from './mallPurchase'
 import { mallWalletModule } from './mallWallet'
 
@@ -33,7 +33,7 @@ function standIn() {
     expect((await call('user', 'add_bank', { Cardholder: '张小明', Bank_card_number: CARD, Bank_name: '', branch: '杭州西湖支行' })).code).toBe(200)
     return ((await cc('into_withdrawals')).data.bank_information as { id: number }[])[0].id
   }
-  return { call, cc, code, card, plain, me }
+  return { call, cc, code, card, plain, me, state: s.state }
 }
 
 describe('mall distribution stand-in', () => {
@@ -77,6 +77,25 @@ describe('mall distribution stand-in', () => {
     expect((await s.cc('cash_list', { page: 1, status: 0 })).data.list).toEqual([expect.objectContaining({ id, money: '200.00', status: 0, Bank_card_number: '**** 0123' })])
     expect(await s.cc('cash_detail', { id })).toMatchObject({ data: { res: [{ money: '200.00' }] } })
     expect(await s.cc('cash_detail', { id }, s.plain)).toMatchObject({ code: 400, data: { res: [] } })
+  })
+
+  it('never pays out more than the paid-out commission left, and gives a refused amount back', async () => {
+    const s = standIn()
+    const bank_id = await s.card()
+    const apply = async (amoney: string) => s.cc('withdrawals', { amoney, mobile: DISTRIBUTOR.phone, code: await s.code(), bank_id })
+    const first = await apply('200.00')
+    expect(settleCommissionWithdrawal(s.state, first.data.withdraw_id as number, 1)).toBe(true)
+    // a second code only after the resend wait
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 61_000)
+    const code = await s.code()
+    const again = (amoney: string) => s.cc('withdrawals', { amoney, mobile: DISTRIBUTOR.phone, code, bank_id })
+    expect(await again('188.51')).toMatchObject({ code: 400, message: '可提现佣金不足' })
+    const second = await again('188.50')
+    vi.useRealTimers()
+    expect(second.code).toBe(200)
+    expect(settleCommissionWithdrawal(s.state, second.data.withdraw_id as number, 2)).toBe(true)
+    expect(await s.cc('index')).toMatchObject({ data: { tixian_id: 0, comm3: '188.50' } })
   })
 
   it('lists the distribution goods by category, keyword and sort, ten a page', async () => {

@@ -100,6 +100,14 @@ export function commissionFigures(state: StandInState, userId: number): { expect
   return { expected, available: Math.max(0, paid - taken), total: paid + expected }
 }
 
+/** Settles an application under review as the back office would: 1 approved, 2 refused; false when none is open. */
+export function settleCommissionWithdrawal(state: StandInState, id: number, status: 1 | 2): boolean {
+  const found = distributionBook(state).value.applications.find((a) => a.id === id && a.status === 0)
+  if (!found) return false
+  found.status = status
+  return true
+}
+
 const teamOf = (parent: number) => seed.team.filter((m) => m.parent === parent)
 const teamRow = (m: (typeof seed.team)[number]) => ({ user_id: m.user_id, user_name: m.user_name, headimgurl: m.headimgurl, levelname: m.levelname, soncount: teamOf(m.user_id).length })
 
