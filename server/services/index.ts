@@ -32,6 +32,7 @@ import { mallPromotionsModule } from './mallPromotions'
 import { mallGroupBuyModule } from './mallGroupBuy'
 import { mallPointsModule } from './mallPoints'
 import { mallPreSaleModule } from './mallPreSale'
+import { mallDistributionModule } from './mallDistribution'
 import { mallWalletModule } from './mallWallet'
 import { mallShopWalletModule } from './mallShopWallet'
 import { mallShopModule } from './mallShop'
@@ -84,6 +85,7 @@ export const serviceModules: ServiceModule[] = [
   mallCouponsModule,
   mallPointsModule,
   mallPreSaleModule,
+  mallDistributionModule,
   dawlApi,
   standinSession,
   cityActivityHost,

@@ -1,0 +1,120 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createApp } from '../app'
+import { mallModule, openMallSession } from './mall'
+import { mallAccountsModule } from './mallAccounts'
+import { mallCatalogueModule } from './mallCatalogue'
+import { mallDistributionModule, settleCommissionWithdrawal } from './mallDistribution'
+import { mallPurchaseModule } from './mallPurchase'
+import { mallWalletModule } from './mallWallet'
+
+const DISTRIBUTOR = { id: 1001, phone: '13800138000' }
+const PLAIN = 1002
+const CARD = '6222021234567890123'
+
+type Reply = { code: number; message: string; data: Record<string, unknown> }
+
+function standIn() {
+  const lines: string[] = []
+  const s = createApp({ modules: [mallModule, mallAccountsModule, mallWalletModule, mallCatalogueModule, mallPurchaseModule, mallDistributionModule], log: (l) => lines.push(l) })
+  const me = openMallSession(s.state, DISTRIBUTOR.id)
+  const plain = openMallSession(s.state, PLAIN)
+  const call = async (action: string, method: string, fields: Record<string, string | number> = {}, access_id = me): Promise<Reply> => {
+    const body = new URLSearchParams(Object.entries({ module: 'app', action, app: method, m: method, access_id, ...fields }).map(([k, v]) => [k, String(v)]))
+    const res = await s.app.request('/mall-api/index.php?store_id=1&store_type=2', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body.toString() })
+    return (await res.json()) as Reply
+  }
+  const cc = (method: string, fields: Record<string, string | number> = {}, key = me) => call('commcenter', method, fields, key)
+  const code = async () => {
+    const before = lines.length
+    expect((await call('user', 'secret_key', { phone: DISTRIBUTOR.phone, message_type: 0, message_type1: 6 })).code).toBe(200)
+    return /SMS code (\d{6})/.exec(lines.slice(before).find((l) => l.includes('SMS code')) ?? '')?.[1] ?? ''
+  }
+  const card = async () => {
+    expect((await call('user', 'add_bank', { Cardholder: '张小明', Bank_card_number: CARD, Bank_name: '', branch: '杭州西湖支行' })).code).toBe(200)
+    return ((await cc('into_withdrawals')).data.bank_information as { id: number }[])[0].id
+  }
+  return { call, cc, code, card, plain, me, state: s.state }
+}
+
+describe('mall distribution stand-in', () => {
+  it('answers the centre with figures in cents for a distributor, the upgrade state for others, and 404 without a key', async () => {
+    const s = standIn()
+    expect(await s.cc('index')).toMatchObject({ code: 200, data: { is_distribution: 1, tixian_id: 0, comm1: '28.10', comm3: '388.50', comm2: '446.60', pidname: '推荐人' } })
+    expect(await s.cc('index', {}, s.plain)).toMatchObject({ code: 200, data: { is_distribution: 0 } })
+    expect(await s.cc('index', {}, 'nobody')).toMatchObject({ code: 404 })
+  })
+
+  it('opens only the sub-team of a member of the caller\'s own team', async () => {
+    const s = standIn()
+    const first = (await s.cc('mygroup', { page: 1, pageSize: 20 })).data.list as { user_id: number; soncount: number }[]
+    expect(first.map((m) => m.soncount)).toEqual([2, 1, 0])
+    expect(((await s.cc('mygroup', { uid: 3001 })).data.list as unknown[]).length).toBe(2)
+    // a second-level member, and a member of nobody's team
+    for (const uid of [3011, 9999]) expect((await s.cc('mygroup', { uid })).code).toBe(400)
+    expect((await s.cc('mygroup', { uid: 3001 }, s.plain)).data.list).toEqual([])
+  })
+
+  it.each([
+    ['below the minimum', '9.99', '最低提现'],
+    ['above the maximum', '200.01', '单笔最多'],
+    ['three decimals', '10.001', '金额不正确'],
+  ])('refuses an amount %s', async (_case, amoney, message) => {
+    const s = standIn()
+    const bank_id = await s.card()
+    const reply = await s.cc('withdrawals', { amoney, mobile: DISTRIBUTOR.phone, code: await s.code(), bank_id })
+    expect(reply.code).toBe(400)
+    expect(reply.message).toContain(message)
+  })
+
+  it('books one application under review out of concurrent ones and takes it from the withdrawable commission', async () => {
+    const s = standIn()
+    const bank_id = await s.card()
+    const code = await s.code()
+    const replies = await Promise.all([1, 2, 3].map(() => s.cc('withdrawals', { amoney: '200.00', mobile: DISTRIBUTOR.phone, code, bank_id })))
+    expect(replies.filter((r) => r.code === 200)).toHaveLength(1)
+    const id = replies.find((r) => r.code === 200)!.data.withdraw_id as number
+    expect(await s.cc('index')).toMatchObject({ data: { tixian_id: id, comm3: '188.50' } })
+    expect((await s.cc('cash_list', { page: 1, status: 0 })).data.list).toEqual([expect.objectContaining({ id, money: '200.00', status: 0, Bank_card_number: '**** 0123' })])
+    expect(await s.cc('cash_detail', { id })).toMatchObject({ data: { res: [{ money: '200.00' }] } })
+    expect(await s.cc('cash_detail', { id }, s.plain)).toMatchObject({ code: 400, data: { res: [] } })
+  })
+
+  it('never pays out more than the paid-out commission left, and gives a refused amount back', async () => {
+    const s = standIn()
+    const bank_id = await s.card()
+    const apply = async (amoney: string) => s.cc('withdrawals', { amoney, mobile: DISTRIBUTOR.phone, code: await s.code(), bank_id })
+    const first = await apply('200.00')
+    expect(settleCommissionWithdrawal(s.state, first.data.withdraw_id as number, 1)).toBe(true)
+    // a second code only after the resend wait
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 61_000)
+    const code = await s.code()
+    const again = (amoney: string) => s.cc('withdrawals', { amoney, mobile: DISTRIBUTOR.phone, code, bank_id })
+    expect(await again('188.51')).toMatchObject({ code: 400, message: '可提现佣金不足' })
+    const second = await again('188.50')
+    vi.useRealTimers()
+    expect(second.code).toBe(200)
+    expect(settleCommissionWithdrawal(s.state, second.data.withdraw_id as number, 2)).toBe(true)
+    expect(await s.cc('index')).toMatchObject({ data: { tixian_id: 0, comm3: '188.50' } })
+  })
+
+  it('lists the distribution goods by category, keyword and sort, ten a page', async () => {
+    const s = standIn()
+    const all = await s.cc('fx_product', { page: 1, cid: '', keyword: '', sort: 'price', sort_type: 'asc' })
+    const prices = (all.data.list as { price: string }[]).map((g) => Number(g.price))
+    expect(prices).toHaveLength(10)
+    expect(prices).toEqual([...prices].sort((a, b) => a - b))
+    const down = (await s.cc('fx_product', { page: 1, sort: 'price', sort_type: 'desc' })).data.list as { price: string; id: number; p_id: number; fx_price: string }[]
+    expect(Number(down[0].price)).toBeGreaterThanOrEqual(Number(down[1].price))
+    expect(down[0]).toMatchObject({ id: 5000 + down[0].p_id })
+    expect(((await s.cc('fx_product', { page: 1, keyword: '跑鞋' })).data.list as { product_title: string }[]).every((g) => g.product_title.includes('跑鞋'))).toBe(true)
+    expect(((await s.cc('fx_product', { page: 9 })).data.list as unknown[]).length).toBe(0)
+  })
+
+  it('makes the poster for the caller and serves it', async () => {
+    const s = standIn()
+    const reply = await s.call('getcode', 'product_share', { scene: 'productId', path: 'pages/tabBar/my?fatherId=9', type: 4, proType: 'distribution' })
+    expect(reply.code).toBe(200)
+    expect(String(reply.data.url)).toMatch(/^\.\.\/files\/mall\/distribution-poster\/\w+\.png$/)
+  })
+})

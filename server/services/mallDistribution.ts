@@ -1,0 +1,269 @@
+// The mall's referral scheme: distributors with a two-level team, their commission records (paid out or
+// not), commission withdrawals bounded by the paid-out commission not yet withdrawn, one application under
+// review at a time, the distribution goods and the distributor's poster. Amounts are kept in whole cents;
+// the acting user always comes from the sign-in key.
+import { randomBytes } from 'node:crypto'
+import QRCode from 'qrcode'
+import type { ServiceModule } from '../context'
+import { storedFileResponse } from '../files'
+import type { MallActionRequest } from '../mall'
+import type { Namespace, StandInState } from '../state'
+import catalogue from '../data/mall-catalogue.json'
+import seed from '../data/mall-distribution.json'
+import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN } from './mall'
+import { listedGoods, parentCategory, type CatalogueGoods } from './mallCatalogue'
+import { centsOfAmount, userCards, withdrawalFee, yuanText } from './mallWallet'
+import { MALL_SMS_CODE_TYPES, takeSmsCode } from './sms'
+
+export const DISTRIBUTION_POSTER_PATH = '/files/mall/distribution-poster'
+/** Team members per page when the screen names no size. */
+const TEAM_PAGE = 20
+const COMMISSION_PAGE = 10
+const APPLICATION_PAGE = 10
+export const FX_GOODS_PAGE = 10
+const FX_ID_BASE = 5000
+const KEYWORD_MAX = 40
+const POSTERS_KEPT = 50
+
+/** 0 under review, 1 approved, 2 refused. */
+type ApplicationStatus = 0 | 1 | 2
+
+interface Commission {
+  owner: number
+  cents: number
+  status: 0 | 1
+  from_user: string
+  z_price: string
+  sNo: string
+  add_date: string
+}
+
+interface Application {
+  id: number
+  owner: number
+  cents: number
+  feeCents: number
+  status: ApplicationStatus
+  card: string
+  add_date: string
+}
+
+interface DistributionState {
+  commissions: Commission[]
+  applications: Application[]
+  nextApplication: number
+  /** Poster token → PNG in Base64. */
+  posters: Record<string, string>
+}
+
+const limits = {
+  min: centsOfAmount(seed.limits.minimum),
+  max: centsOfAmount(seed.limits.maximum),
+}
+
+const books = new WeakMap<StandInState, Namespace<DistributionState>>()
+
+function distributionBook(state: StandInState): Namespace<DistributionState> {
+  let ns = books.get(state)
+  if (!ns) {
+    ns = state.define<DistributionState>('mall.distribution', () => {
+      const applications = seed.applications.map((a, i) => ({ id: 7001 + i, owner: a.owner, cents: centsOfAmount(a.money), feeCents: withdrawalFee(centsOfAmount(a.money), seed.limits.cashCharge), status: a.status as ApplicationStatus, card: a.card, add_date: a.add_date }))
+      return {
+        commissions: seed.commissions.map((c) => ({ ...c, cents: centsOfAmount(c.money), status: c.status as 0 | 1 })),
+        applications,
+        nextApplication: 7001 + applications.length,
+        posters: {},
+      }
+    })
+    books.set(state, ns)
+  }
+  return ns
+}
+
+const text = (v: unknown, max = KEYWORD_MAX): string => (typeof v === 'string' ? v.trim().slice(0, max) : '')
+const pageOf = (v: unknown): number => (/^\d{1,6}$/.test(text(v)) && Number(v) > 0 ? Number(v) : 1)
+const isDistributor = (userId: number) => Object.hasOwn(seed.distributors, String(userId))
+
+function stamp(now = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
+}
+
+/** The figures of a distributor, in cents: earned but not paid out, withdrawable, and all earned. */
+export function commissionFigures(state: StandInState, userId: number): { expected: number; available: number; total: number } {
+  const { commissions, applications } = distributionBook(state).value
+  const own = commissions.filter((c) => c.owner === userId)
+  const paid = own.filter((c) => c.status === 1).reduce((s, c) => s + c.cents, 0)
+  const expected = own.filter((c) => c.status === 0).reduce((s, c) => s + c.cents, 0)
+  // What is under review or paid is no longer withdrawable; a refused application gives it back.
+  const taken = applications.filter((a) => a.owner === userId && a.status !== 2).reduce((s, a) => s + a.cents, 0)
+  return { expected, available: Math.max(0, paid - taken), total: paid + expected }
+}
+
+/** Settles an application under review as the back office would: 1 approved, 2 refused; false when none is open. */
+export function settleCommissionWithdrawal(state: StandInState, id: number, status: 1 | 2): boolean {
+  const found = distributionBook(state).value.applications.find((a) => a.id === id && a.status === 0)
+  if (!found) return false
+  found.status = status
+  return true
+}
+
+const teamOf = (parent: number) => seed.team.filter((m) => m.parent === parent)
+const teamRow = (m: (typeof seed.team)[number]) => ({ user_id: m.user_id, user_name: m.user_name, headimgurl: m.headimgurl, levelname: m.levelname, soncount: teamOf(m.user_id).length })
+
+function fxRow(g: CatalogueGoods) {
+  return { id: FX_ID_BASE + g.id, p_id: g.id, product_title: g.product_title, imgurl: g.imgurl, price: g.price, volume: g.volume, fx_price: yuanText(Math.round((centsOfAmount(g.price) * seed.fxPercent) / 100)) }
+}
+
+const maskCard = (n: string) => (n.length > 4 ? `**** ${n.slice(-4)}` : n)
+const applicationRow = (a: Application) => ({ id: a.id, money: yuanText(a.cents), charge: yuanText(a.feeCents), status: a.status, Bank_card_number: maskCard(a.card), add_date: a.add_date })
+
+export const mallDistributionModule: ServiceModule = {
+  name: 'mall-distribution',
+  mount: 'root',
+  setup(router, ctx) {
+    const state = ctx.state
+    const book = () => distributionBook(state).value
+
+    function index({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      if (!isDistributor(user.id)) return mallReply(200, 'success', { is_distribution: 0, tixian_id: 0, user_id: user.id, user_name: user.nickname, headimgurl: user.headimgurl, content: seed.rules })
+      const info = seed.distributors[String(user.id) as keyof typeof seed.distributors]
+      const referrer = mallUsers(state).find((u) => u.id === info.referrer)
+      const figures = commissionFigures(state, user.id)
+      const review = book().applications.find((a) => a.owner === user.id && a.status === 0)
+      return mallReply(200, 'success', {
+        is_distribution: 1,
+        tixian_id: review?.id ?? 0,
+        headimgurl: user.headimgurl,
+        user_name: user.nickname,
+        levelname: info.levelname,
+        pidname: referrer?.nickname ?? '',
+        user_id: user.id,
+        comm1: yuanText(figures.expected),
+        comm3: yuanText(figures.available),
+        comm2: yuanText(figures.total),
+        content: seed.rules,
+      })
+    }
+
+    function myGroup({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      if (!isDistributor(user.id)) return mallReply(200, 'success', { list: [] })
+      if (text(params.uid)) {
+        // Only a member of the caller's own team may be opened.
+        const member = teamOf(user.id).find((m) => String(m.user_id) === text(params.uid))
+        if (!member) return mallReply(400, '该成员不在您的团队中')
+        return mallReply(200, 'success', { list: teamOf(member.user_id).map(teamRow) })
+      }
+      const size = Math.min(pageOf(params.pageSize ?? String(TEAM_PAGE)), 50)
+      const page = pageOf(params.page)
+      const list = teamOf(user.id).slice((page - 1) * size, page * size).map(teamRow)
+      return mallReply(200, 'success', { list })
+    }
+
+    function commList({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      const own = book().commissions.filter((c) => c.owner === user.id)
+      const page = pageOf(params.page)
+      const list = own.slice((page - 1) * COMMISSION_PAGE, page * COMMISSION_PAGE).map((c) => ({ money: yuanText(c.cents), status: c.status, from_user: c.from_user, z_price: c.z_price, sNo: c.sNo, add_date: c.add_date }))
+      return mallReply(200, 'success', { list, total: own.length })
+    }
+
+    function intoWithdrawals({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      if (!isDistributor(user.id)) return mallReply(400, '您还不是分销商')
+      return mallReply(200, 'success', {
+        bank_information: userCards(state, user.id).map((c) => ({ id: c.id, Bank_name: c.Bank_name, Bank_card_number: c.Bank_card_number })),
+        min_amount: seed.limits.minimum,
+        max_amount: seed.limits.maximum,
+        mobile: user.mobile,
+        cash_charge: Number(seed.limits.cashCharge),
+      })
+    }
+
+    // Synchronous from the review check to the booking, so concurrent requests cannot both pass it.
+    function withdraw({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      if (!isDistributor(user.id)) return mallReply(400, '您还不是分销商')
+      if (book().applications.some((a) => a.owner === user.id && a.status === 0)) return mallReply(400, '您有一笔提现正在审核中')
+      const card = userCards(state, user.id).find((c) => String(c.id) === text(params.bank_id))
+      if (!card) return mallReply(400, '请选择银行卡')
+      const cents = centsOfAmount(text(params.amoney))
+      if (Number.isNaN(cents) || cents <= 0) return mallReply(400, '提现金额不正确')
+      if (cents < limits.min) return mallReply(400, `最低提现${seed.limits.minimum}元`)
+      if (cents > limits.max) return mallReply(400, `单笔最多提现${seed.limits.maximum}元`)
+      if (cents > commissionFigures(state, user.id).available) return mallReply(400, '可提现佣金不足')
+      if (!user.mobile || text(params.mobile) !== user.mobile) return mallReply(400, '请使用账号绑定的手机号')
+      if (!takeSmsCode(ctx, user.mobile, MALL_SMS_CODE_TYPES.withdrawal, params.code)) return mallReply(400, '验证码不正确')
+      const application: Application = { id: book().nextApplication++, owner: user.id, cents, feeCents: withdrawalFee(cents, seed.limits.cashCharge), status: 0, card: card.Bank_card_number, add_date: stamp() }
+      book().applications.push(application)
+      return mallReply(200, '申请成功', { withdraw_id: application.id })
+    }
+
+    function cashList({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      const status = text(params.status)
+      const own = book()
+        .applications.filter((a) => a.owner === user.id && (status === '' || String(a.status) === status))
+        .sort((a, b) => b.id - a.id)
+      const page = pageOf(params.page)
+      return mallReply(200, 'success', { list: own.slice((page - 1) * APPLICATION_PAGE, page * APPLICATION_PAGE).map(applicationRow), total: own.length })
+    }
+
+    function cashDetail({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      const found = book().applications.find((a) => a.owner === user.id && String(a.id) === text(params.id))
+      return mallReply(found ? 200 : 400, found ? 'success' : '申请不存在', { res: found ? [applicationRow(found)] : [] })
+    }
+
+    function fxProduct({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      const cid = text(params.cid)
+      const keyword = text(params.keyword)
+      const sort = text(params.sort) === 'price' ? 'price' : text(params.sort) === 'volume' ? 'volume' : ''
+      const down = text(params.sort_type) === 'desc'
+      let goods = listedGoods().filter((g) => g.status !== 3)
+      if (cid && cid !== '0') goods = goods.filter((g) => String(parentCategory(g)) === cid)
+      if (keyword) goods = goods.filter((g) => g.product_title.includes(keyword))
+      if (sort) {
+        const key = (g: CatalogueGoods) => (sort === 'price' ? centsOfAmount(g.price) : g.volume)
+        goods = [...goods].sort((a, b) => (down ? key(b) - key(a) : key(a) - key(b)))
+      }
+      const page = pageOf(params.page)
+      const categories = [{ id: 0, name: '全部' }, ...catalogue.categories.map((c) => ({ id: c.cid, name: c.cate_name }))]
+      return mallReply(200, 'success', { categories, list: goods.slice((page - 1) * FX_GOODS_PAGE, page * FX_GOODS_PAGE).map(fxRow), total: goods.length })
+    }
+
+    async function productShare({ params, c }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      // The poster always names the caller, whatever `path` it sends.
+      const link = `${new URL(c.req.url).origin}/#/subprojects/mall/pages/tabBar/my?fatherId=${encodeURIComponent(String(user.id))}`
+      const png = await QRCode.toBuffer(link, { type: 'png', width: 420, margin: 2 })
+      const token = randomBytes(12).toString('hex')
+      const posters = book().posters
+      for (const old of Object.keys(posters).slice(0, Math.max(0, Object.keys(posters).length - POSTERS_KEPT))) delete posters[old]
+      posters[token] = png.toString('base64')
+      // Relative to the mall gateway address, which the screens put before it.
+      return mallReply(200, 'success', { url: `..${DISTRIBUTION_POSTER_PATH}/${token}.png` })
+    }
+
+    ctx.registerAction('app', 'commcenter', byMethod({ index, mygroup: myGroup, comm_list: commList, into_withdrawals: intoWithdrawals, withdrawals: withdraw, cash_list: cashList, cash_detail: cashDetail, fx_product: fxProduct }))
+    ctx.registerActionMethod('app', 'getcode', 'product_share', productShare)
+    router.get(`${DISTRIBUTION_POSTER_PATH}/:file`, (c) => {
+      const token = c.req.param('file').replace(/\.png$/, '')
+      const posters = book().posters
+      if (!Object.hasOwn(posters, token)) return c.text('Not found', 404)
+      return storedFileResponse({ type: 'image/png', name: `distribution-${token}.png`, bytes: new Uint8Array(Buffer.from(posters[token], 'base64')) })
+    })
+  },
+}

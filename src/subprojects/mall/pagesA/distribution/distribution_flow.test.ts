@@ -1,0 +1,34 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { setStorageSync } from '@/platform'
+import { PACK, mallGateway, openMallScreen, reply, screenForm, useMallScreen } from '../../testing/mallScreen'
+import Flow from './distribution_flow.vue'
+
+const ROUTE = 'subprojects/mall/pagesA/distribution/distribution_flow'
+const L = PACK.distribution_flow
+const record = (status: number, add_date: string) => ({ money: '9.90', status, from_user: '赵一鸣', z_price: '198.00', sNo: 'FX1', add_date })
+
+const s = useMallScreen()
+beforeEach(() => {
+  setStorageSync('TOKEN', 'gateway-token')
+  setStorageSync('shopUserInfo', { access_id: 'mall-key', user: { id: 1001 } })
+})
+
+describe('commission flow', () => {
+  it.each([
+    ['records', reply(200, { list: [record(0, ''), record(1, '2024-06-13 12:30:00')], total: 2 }), 2, false],
+    ['code 103', reply(103), 0, false],
+    ['a refusal', reply(500), 0, true],
+  ])('on %s', async (_case, answer, shown, empty) => {
+    mallGateway({ 'commcenter.comm_list': answer })
+    s.app = await openMallScreen({ [ROUTE]: Flow }, `/${ROUTE}`)
+    const page = screenForm(s.app, ROUTE).page()
+    const records = page.findAll('.mall-fx-flow__record')
+    expect(records).toHaveLength(shown)
+    expect(page.text().includes(L.noFlow)).toBe(empty)
+    if (!shown) return
+    expect(records.map((r) => r.find('.mall-fx-flow__state').text())).toEqual([L.wff, L.yff])
+    expect(records[0].find('.mall-fx-flow__state').classes()).toContain('mall-fx-flow__state--grey')
+    expect(records[0].text()).toContain(`${L.xdsj}：暂无时间`)
+    expect(records[1].text()).toContain('+9.90')
+  })
+})
