@@ -42,5 +42,6 @@ test('with location allowed: venues with distances, a settled venue, the instruc
   await expect(card(page)).toContainText('教练：张教练')
   await card(page).getByRole('button', { name: '查看详情' }).click()
   await expectRoute(page, 'pages/venue/courseDetail/courseDetail')
-  expect(page.url()).toContain('id=P102')
+  expect(page.url()).toContain('id=3103')
+  await expect(topPage(page).locator('[data-test="course-name"]')).toContainText('成人篮球提高课')
 })

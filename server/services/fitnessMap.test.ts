@@ -70,9 +70,9 @@ describe('fitness map stand-ins', () => {
     expect(await sites({ sportTypeCode: '1001' })).toEqual(['1', '7'])
     expect(await sites({ areaName: '武汉市武昌区' })).toEqual(['2', '6'])
     const courses = async (tenantId: string, courseType = '') => (await call('GET', '/venue-api/course-service/api/course/getOneCourseAppointment', { tenantId, courseType })).data.list
-    expect((await courses('1')).map((c: { productId: string }) => c.productId)).toEqual(['P101', 'P102'])
+    expect((await courses('1')).map((c: { productId: string }) => c.productId)).toEqual(['3101', '3103'])
     expect(await courses('6')).toEqual([])
-    expect((await courses('1', '1002'))[0]).toEqual({ productId: 'P102', courseName: '成人篮球提高班', employees: '张教练', coverPhoto: '' })
+    expect((await courses('1', '1002'))[0]).toEqual({ productId: '3103', courseName: '成人篮球提高班', employees: '张教练', coverPhoto: '' })
     expect((await call('GET', '/venue-api/basedata-service/sport-types/tree')).data[0]).toMatchObject({ no: '1001', name: '羽毛球' })
   })
 

@@ -3,6 +3,7 @@ import type { ServiceModule } from '../context'
 import { venueBasedataService } from './venue/basedata-service'
 import { venueBusinessService } from './venue/business-service'
 import { venueCommonService } from './venue/common-service'
+import { venueCourseStaff } from './venue/courseOrderReviews'
 import { venueFiles } from './venue/files'
 import { venueAuditControl } from './venue/live'
 import { venueMemberCardService } from './venue/member-card-service'
@@ -23,4 +24,5 @@ export const venueModules: ServiceModule[] = [
   venueFiles,
   venueSiteStaff,
   venueAuditControl,
+  venueCourseStaff,
 ]

@@ -100,7 +100,7 @@ describe('shop lists', () => {
     expect(await ids('&sort=PUBLISHED_TIMT')).toEqual([3103, 3102, 3101])
     expect(await ids('&couponId=504')).toEqual([3101])
     expect(await ids('&sportTypeId=2')).toEqual([3103])
-    expect((await s.get(`${COURSE}/getCourseByPage?page=0&size=10&tenantId=2`)).body.content).toEqual([])
+    expect((await s.get(`${COURSE}/getCourseByPage?page=0&size=10&tenantId=6`)).body.content).toEqual([])
   })
 
   it('gives the columns of a centre and their products, narrowed to a coupon', async () => {

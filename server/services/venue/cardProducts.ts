@@ -4,6 +4,7 @@
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import seed from '../../data/venue-products.json'
+import { venueCards } from './cards'
 import { afterCoupon, couponRefusal, couponStore, dateTime } from './coupons'
 import { cardCodeOf, memberCardStore, type HeldCard } from './memberCardStore'
 import { registerProductOrders } from './productPay'
@@ -120,7 +121,8 @@ export function cardProductRoutes(router: Hono, ctx: ServiceContext): void {
 
   function issueCard(order: CardOrder, product: CardProduct): void {
     const tier = tiersOf(product).find((t) => t.id === order.tierId)
-    const id = Math.max(0, ...cards.value.map((k) => k.id)) + 1
+    // Above the booking's own cards too: the booking payment finds a card by its id among both.
+    const id = Math.max(0, ...cards.value.map((k) => k.id), ...venueCards(ctx).value.map((k) => k.id)) + 1
     const now = new Date()
     const first = tiersOf(product)[0]
     const card: HeldCard = {

@@ -5,6 +5,7 @@ import type { ServiceContext } from '../../context'
 import seed from '../../data/venue-booking.json'
 import type { Namespace, StandInState } from '../../state'
 import { bookingState, isAddOn, TRADE_MEMBER_CARD, type BookedItem, type ItemPayment } from './booking'
+import { issuedCards } from './memberCardStore'
 import { refuse, venueShared, withMember } from './shared'
 
 export type Card = (typeof seed.cards)[number] & { availableTicketQty?: number; availableMoney?: number; disCount?: number; disCountFloat?: number }
@@ -19,6 +20,14 @@ export function venueCards(ctx: ServiceContext): Namespace<Card[]> {
     cardStores.set(ctx.state, ns)
   }
   return ns
+}
+
+/**
+ * The cards a booking may be paid from and refunded to: the booking's own seeded cards and the cards bought
+ * in the app. The seeded held cards stay out, as the booking seed has cards of the same names.
+ */
+export function paymentCards(ctx: ServiceContext): Card[] {
+  return [...venueCards(ctx).value, ...(issuedCards(ctx) as Card[])]
 }
 
 /** Card state of an expired card. */
@@ -46,7 +55,6 @@ export function cardChargeFen(card: Card, items: BookedItem[], isContract: boole
 }
 
 export function cardRoutes(router: Hono, ctx: ServiceContext): void {
-  const cards = venueCards(ctx)
   const { orders } = venueShared(ctx)
   const booking = bookingState(ctx)
 
@@ -55,7 +63,7 @@ export function cardRoutes(router: Hono, ctx: ServiceContext): void {
     '/api/userCard/findPaymentCardList',
     withMember(ctx, (c, member) => {
       const order = orders.value.find((o) => o.orderId === text(c.req.query('orderId')) && o.memberId === member.id)
-      const own = cards.value.filter((k) => k.memberId === member.id)
+      const own = paymentCards(ctx).filter((k) => k.memberId === member.id)
       return c.json({ code: 0, msg: 'success', data: own.map(({ memberId: _m, ...k }) => ({ ...k, ifAvailable: Boolean(order) && (order?.isContract !== 1 || k.cardType === STORED_VALUE) })) })
     }),
   )
@@ -77,7 +85,7 @@ export function cardRoutes(router: Hono, ctx: ServiceContext): void {
       booking.sweep()
       const order = orders.value.find((o) => o.orderId === text(f.orderId) && o.memberId === member.id)
       if (!order) return c.json({ code: 1, msg: '订单不存在' })
-      const card = cards.value.find((k) => String(k.id) === text(f.memberCardId) && k.memberId === member.id)
+      const card = paymentCards(ctx).find((k) => String(k.id) === text(f.memberCardId) && k.memberId === member.id)
       if (!card) return c.json({ code: 1, msg: '会员卡不存在' })
       if (booking.dueFen(order) <= 0) return c.json({ code: 1, msg: '订单不是待支付状态' })
       const items = booking.dueItems(order)

@@ -1,5 +1,5 @@
 // The member's cards as the card lists, card purchase and recharge keep them. The booking payment keeps
-// its own cards (cards.ts) for now.
+// its own seeded cards (cards.ts) and takes the cards bought in the app from here.
 import type { ServiceContext } from '../../context'
 import type { Namespace, StandInState } from '../../state'
 import productSeed from '../../data/venue-products.json'
@@ -71,6 +71,13 @@ export function memberCardStore(ctx: ServiceContext): CardStore {
     stores.set(ctx.state, s)
   }
   return s
+}
+
+const seededIds = new Set(productSeed.cards.map((k) => k.id))
+
+/** The cards bought in the app: the booking payment pays from these same records, so both lists agree. */
+export function issuedCards(ctx: ServiceContext): HeldCard[] {
+  return memberCardStore(ctx).cards.value.filter((k) => !seededIds.has(k.id))
 }
 
 /** The code a card's QR code and its records carry. */

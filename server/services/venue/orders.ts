@@ -7,7 +7,7 @@ import type { ServiceContext } from '../../context'
 import type { Namespace, StandInState } from '../../state'
 import { venueBaseData } from './basedata-service'
 import { bookingState, orderView, REFUNDED, type ItemPayment } from './booking'
-import { venueCards } from './cards'
+import { paymentCards } from './cards'
 import { fields, num, refuse, venueShared, withMember, type VenueMemberRecord, type VenueOrderItem, type VenueOrderRecord } from './shared'
 
 const MAX_PAGE = 50
@@ -108,7 +108,6 @@ export function orderRoutes(router: Hono, ctx: ServiceContext, friends: Namespac
   const { orders, members } = venueShared(ctx)
   const { sweep } = bookingState(ctx)
   const refunds = ctx.state.define<Refund[]>('venue.refunds', () => [])
-  const cards = venueCards(ctx)
   const verified = identityChecks(ctx)
 
   const ownOrder = (member: VenueMemberRecord, orderId: unknown) => orders.value.find((o) => o.orderId === text(orderId) && o.memberId === member.id)
@@ -171,7 +170,7 @@ export function orderRoutes(router: Hono, ctx: ServiceContext, friends: Namespac
       const fee = terms.fee
       const back = yuan(paidYuan(item) - fee)
       const cardId = item.paid?.cardId
-      const card = cardId === undefined ? undefined : cards.value.find((k) => k.id === cardId && k.memberId === member.id)
+      const card = cardId === undefined ? undefined : paymentCards(ctx).find((k) => k.id === cardId && k.memberId === member.id)
       item.orderItemStatus = REFUNDED
       if (card && back > 0) card.availableMoney = (Math.round((Number(card.availableMoney) || 0) * 100) + Math.round(back * 100)) / 100
       if (card && item.paid?.uses) card.availableTicketQty = (card.availableTicketQty ?? 0) + item.paid.uses

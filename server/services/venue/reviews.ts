@@ -6,6 +6,7 @@ import type { ServiceContext } from '../../context'
 import business from '../../data/venue-business.json'
 import seed from '../../data/venue-reviews.json'
 import { venueBaseData } from './basedata-service'
+import { boughtCourseOrder, markCourseOrderReviewed } from './courseOrderReviews'
 import { num, page, refuse, venueShared, withMember, type VenueMemberRecord, type VenueOrderRecord } from './shared'
 
 type Review = (typeof seed.reviews)[number] & { teachingQuality?: number; courseId?: number }
@@ -46,8 +47,9 @@ export function reviewRoutes(router: Hono, ctx: ServiceContext): void {
   const courseReviews = ctx.state.define<Review[]>('venue.courseReviews', () => seed.courseReviews as Review[])
 
   const ownOrder = (member: VenueMemberRecord, orderId: unknown) => orders.value.find((o) => o.orderId === text(orderId) && o.memberId === member.id)
-  const ownCourseOrder = (member: VenueMemberRecord, orderId: unknown) =>
-    (business.courseOrders as CourseOrder[]).find((o) => o.orderId === text(orderId) && o.memberId === member.id)
+  // The seeded course orders, then those bought through the course service.
+  const ownCourseOrder = (member: VenueMemberRecord, orderId: unknown): CourseOrder | undefined =>
+    (business.courseOrders as CourseOrder[]).find((o) => o.orderId === text(orderId) && o.memberId === member.id) ?? boughtCourseOrder(ctx, member.id, orderId)
   const fieldOf = (order: VenueOrderRecord) => venueBaseData.fields.find((f) => f.centerId === order.centerId && f.sportTypeId === order.sportType)
   const faceOf = (memberId: number) => members.value.find((m) => m.id === memberId)?.head_portrait ?? ''
   const ownScores = (r: Review | undefined) =>
@@ -174,6 +176,7 @@ export function reviewRoutes(router: Hono, ctx: ServiceContext): void {
         openStartTime: '',
         openEndTime: '',
       })
+      markCourseOrderReviewed(ctx, order.orderId)
       return c.json({ code: 200, message: 'success' })
     }),
   )
