@@ -27,6 +27,7 @@ import { mallAfterSaleModule } from './mallAfterSale'
 import { mallPurchaseModule } from './mallPurchase'
 import { mallWalletModule } from './mallWallet'
 import { mallShopModule } from './mallShop'
+import { mallProductsModule } from './mallProducts'
 import { operationsService } from './operations'
 import { partnerPagesService } from './partner'
 import { passwordResetService } from './passwordReset'
@@ -67,6 +68,7 @@ export const serviceModules: ServiceModule[] = [
   mallHomeModule,
   mallPurchaseModule,
   mallShopModule,
+  mallProductsModule,
   dawlApi,
   standinSession,
   cityActivityHost,
