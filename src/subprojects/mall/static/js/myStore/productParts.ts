@@ -90,6 +90,11 @@ export function detailItems(html: string): DetailItem[] {
   return out
 }
 
+/** A deep copy of plain data; reactive proxies cannot go through `structuredClone`. */
+export function copyOf<T>(v: T): T {
+  return JSON.parse(JSON.stringify(v ?? null)) as T
+}
+
 const rowKey = (names: string[]) => names.join('\u0000')
 
 /**

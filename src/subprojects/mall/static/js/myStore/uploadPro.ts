@@ -1,9 +1,9 @@
 // The product form's operations: each takes the screen and reads and writes its members by name.
 import { chooseImage, hideLoading, navigateTo, setStorageSync, showLoading, showToast } from '@/platform'
 import { isCode, MallCode } from '../../../common/replies'
-import type { MallClient, MallReply, MallRequest } from '../../../common/request'
+import { mallAccessKey, type MallClient, type MallReply, type MallRequest } from '../../../common/request'
 import { packText } from '../../../common/packText'
-import { chosenValues, costAboveSelling, detailItems, detailsHtml, uriEncoded, type AttrGroup, type ChoiceOption, type DetailItem, type SkuRow } from './productParts'
+import { chosenValues, copyOf, costAboveSelling, detailItems, detailsHtml, uriEncoded, type AttrGroup, type ChoiceOption, type DetailItem, type SkuRow } from './productParts'
 
 export const FREIGHT_LIST_PAGE = '/subprojects/mall/pagesA/myStore/freight'
 export const SAVED_BACK_MS = 1500
@@ -217,8 +217,8 @@ function fillProduct(vm: UploadProScreen, d: ProductLoad, store: { attr_group?: 
     setStorageSync(AttrKey.rows, rows)
     setStorageSync(AttrKey.chosen, groups.map((g) => g.attr_group_name).join(','))
   }
-  vm.attr_group = structuredClone(groups)
-  vm.attr_arr = structuredClone(rows)
+  vm.attr_group = copyOf(groups)
+  vm.attr_arr = copyOf(rows)
   vm.show_adr = listOf<ChoiceOption>(d.show_adr)
   vm.s_type = listOf<ChoiceOption>(d.s_type)
   vm.plugin_list = { active: listOf<ChoiceOption>(d.plugin_list?.active) }
@@ -229,7 +229,7 @@ function fillProduct(vm: UploadProScreen, d: ProductLoad, store: { attr_group?: 
   vm.distributorsSet = d.distributors1 ? { ...d.distributors1 } : { id: '', name: '' }
   vm.distributorsSetId = d.distributors1?.id ?? ''
   vm.richList = vm.content ? detailItems(vm.content) : []
-  store.goodsDetail = structuredClone(vm.richList)
+  store.goodsDetail = copyOf(vm.richList)
   if (Number(vm.distributorsSetId) !== 0 && vm.distributorsSetId !== '') {
     vm.show_adrStatus = false
     vm.distributorsStatus = true
@@ -289,7 +289,7 @@ export async function getImageList(vm: UploadProScreen, paths: string[]): Promis
     for (const path of paths) {
       let reply: MallReply
       try {
-        reply = await vm.$req.upLoad(path, { shop_id: vm.shop_id })
+        reply = await vm.$req.upLoad(path, { shop_id: vm.shop_id, access_id: mallAccessKey() })
       } catch {
         break
       }
