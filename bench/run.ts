@@ -13,6 +13,7 @@ import { benchFitnessMaps } from './fitnessMaps'
 import { benchMallHome } from './mallHome'
 import { benchSignIn } from './signIn'
 import { benchSigning } from './sign'
+import { benchSkuKeystroke } from './skuKeystroke'
 import { benchSignUps } from './signUps'
 import { benchSportMaps } from './sportMaps'
 import { benchStartup } from './startup'
@@ -38,6 +39,7 @@ const groups: Record<string, () => Promise<void>> = {
   dealCards: benchDealCards,
   e2eWorkers: benchE2eWorkers,
   athleteForm: benchAthleteForm,
+  skuKeystroke: benchSkuKeystroke,
 }
 
 const asked = process.argv.slice(2)

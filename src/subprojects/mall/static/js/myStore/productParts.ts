@@ -1,6 +1,19 @@
 // Pure pieces of the product form and the attribute editor: exact price comparison, the details HTML
 // and its items, the SKU rows of the chosen values, and the texts the save sends.
+import { toRaw } from 'vue'
+// the storage module alone (not the whole runtime layer), so the keystroke bench can load this file
+import { setStorageSync } from '../../../../../platform/storage'
 import { htmlToNodes, isRichText, type RichNode } from '../../../common/htmlToNodes'
+
+/** Storage keys of the attribute hand-over between the form and the attribute editor. */
+export const AttrKey = Object.freeze({
+  group: 'upload_attr_group',
+  rows: 'upload_attr_arr',
+  chosen: 'upload_chooseAttr',
+  data: 'upload_attrDataList',
+  addStr: 'upload_addAttrStr',
+  addObj: 'upload_addAttrObj',
+})
 
 /** One attribute group: its name and the values chosen for it. */
 export interface AttrGroup {
@@ -123,4 +136,9 @@ export function chosenValues(list: ChoiceOption[]): string {
 /** Percent-encodes what lies outside the URI character set, as `encodeURI` does. */
 export function uriEncoded(v: string): string {
   return encodeURI(String(v ?? ''))
+}
+
+/** Stores the SKU rows for the attribute editor; the raw rows, as serialising through the reactive proxy costs most of a keystroke. */
+export function storeRows(rows: SkuRow[]): void {
+  setStorageSync(AttrKey.rows, toRaw(rows))
 }

@@ -3,21 +3,14 @@ import { chooseImage, hideLoading, navigateTo, setStorageSync, showLoading, show
 import { isCode, MallCode } from '../../../common/replies'
 import { mallAccessKey, type MallClient, type MallReply, type MallRequest } from '../../../common/request'
 import { packText } from '../../../common/packText'
-import { chosenValues, copyOf, costAboveSelling, detailItems, detailsHtml, uriEncoded, type AttrGroup, type ChoiceOption, type DetailItem, type SkuRow } from './productParts'
+import { AttrKey, chosenValues, copyOf, storeRows, costAboveSelling, detailItems, detailsHtml, uriEncoded, type AttrGroup, type ChoiceOption, type DetailItem, type SkuRow } from './productParts'
 
 export const FREIGHT_LIST_PAGE = '/subprojects/mall/pagesA/myStore/freight'
 export const SAVED_BACK_MS = 1500
 export const PICKER_MS = 100
 export const SETTLE_MS = 300
 export const MAX_PICTURES = 5
-export const AttrKey = Object.freeze({
-  group: 'upload_attr_group',
-  rows: 'upload_attr_arr',
-  chosen: 'upload_chooseAttr',
-  data: 'upload_attrDataList',
-  addStr: 'upload_addAttrStr',
-  addObj: 'upload_addAttrObj',
-})
+export { AttrKey, storeRows }
 
 export interface ClassRecord {
   cid?: number | string
