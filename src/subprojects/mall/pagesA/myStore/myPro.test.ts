@@ -17,7 +17,7 @@ afterEach(() => vi.useRealTimers())
 const row = (id: number, over: Record<string, unknown> = {}) => ({ id, imgurl: '/p.png', product_title: `商品${id}`, price: 9.5, num: 5, stockWarn: 3, volume: 1, status: 1, mch_status: 4, refuse_reasons: '', ...over })
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i))
 const vm = () => getCurrentPages().at(-1)!.$vm
-const page = () => s.app.wrapper.find(`[data-route="${ROUTE}"]`)
+const page = () => s.app!.wrapper.find(`[data-route="${ROUTE}"]`)
 const bottom = async () => {
   callHook(vm(), 'onReachBottom')
   await settle()
