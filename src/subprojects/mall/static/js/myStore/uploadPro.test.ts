@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { MallReply } from '../../../common/request'
-import { confirmClass, delClassAt, getImageList, saveRecord, type UploadProScreen } from './uploadPro'
+import { getStorageSync } from '@/platform'
+import { Brannoc_editor, Brannoc_showProClass, confirmClass, delClassAt, getImageList, saveRecord, type UploadProScreen } from './uploadPro'
 
 function screen(over: Partial<UploadProScreen> = {}): UploadProScreen {
   return {
@@ -90,4 +91,40 @@ it('keeps only the addresses of accepted uploads and ends the batch at a refusal
     .mockResolvedValueOnce(ok('/mall-files/shop/c'))
   expect(await getImageList(vm, ['p1', 'p2', 'p3'])).toEqual(['/mall-files/shop/a'])
   expect(vm.$req.upLoad).toHaveBeenCalledTimes(2)
+})
+
+it('loads a product for editing, hands its attributes over and opens the chooser of its leaf class on the parent level', async () => {
+  const later: (() => void)[] = []
+  const vm = screen({ p_id: '9', later: (_ms, fn) => void later.push(fn), loadFlag: false })
+  const store: Record<string, unknown> = {}
+  const groups = [{ attr_group_name: '颜色', attr_list: [{ attr_name: '红' }] }, { attr_group_name: '尺码', attr_list: [{ attr_name: 'S' }] }]
+  vi.mocked(vm.$req.post).mockResolvedValueOnce(
+    ok({
+      status: 3,
+      product_class_list1: [{ cid: 10, pname: '运动服饰' }, { cid: 101, pname: '运动上衣' }, { cid: 1011, pname: '速干T恤' }],
+      brand_class_list1: { brand_id: 2, brand_name: '回力' },
+      list: { product_title: '速干T恤', keyword: 'k', brand_list: [{ brand_id: 2, brand_name: '回力' }] },
+      imgurls: ['/a.png'],
+      attr: groups,
+      attrList: [{ attr_list: [{ attr_name: '红' }, { attr_name: 'S' }], cbj: '1', yj: '2', sj: '2', kucun: 3, img: '' }],
+      content: '<p style="x">段落</p><img src="/d.png">',
+      distributors1: { id: 0, name: '' },
+      initial: { cbj: '1.00', yj: '2.00', sj: '2.00', kucun: 3, unit: '件', stockWarn: 1, volume: 4 },
+    }),
+  )
+  await Brannoc_editor(vm, store)
+  expect(vm).toMatchObject({ pageStatus: 1, frames_status: 3, proClassId: 1011, proBrandId: 2, costM: '1.00', vshop: '4', show_adrStatus: true, distributorsStatus: false })
+  expect(getStorageSync('upload_chooseAttr')).toBe('颜色,尺码')
+  expect(store.goodsDetail).toEqual([{ tagType: 'p', style: 'x', value: '段落' }, { tagType: 'image', style: '', value: '/d.png' }])
+  expect(vm.loadFlag).toBe(false)
+  later.forEach((fn) => fn())
+  expect(vm.loadFlag).toBe(true)
+
+  vi.mocked(vm.$req.post)
+    .mockResolvedValueOnce(ok({ list: { class_list: [] } }))
+    .mockResolvedValueOnce(ok({ list: { class_list: [[{ cid: 1011, pname: '速干T恤' }, { cid: 1012, pname: '运动卫衣' }]] } }))
+  await Brannoc_showProClass(vm)
+  expect(vi.mocked(vm.$req.post).mock.calls.slice(1).map((c) => c[0].data.cid)).toEqual(['1011', '101'])
+  expect(vm.chooseClass.map((c) => c.cid)).toEqual([10, 101, undefined])
+  expect(vm.arrClass.map((c) => c.pname)).toEqual(['速干T恤', '运动卫衣'])
 })
