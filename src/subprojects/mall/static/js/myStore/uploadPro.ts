@@ -3,7 +3,7 @@ import { chooseImage, hideLoading, navigateTo, setStorageSync, showLoading, show
 import { isCode, MallCode } from '../../../common/replies'
 import { mallAccessKey, type MallClient, type MallReply, type MallRequest } from '../../../common/request'
 import { packText } from '../../../common/packText'
-import { AttrKey, chosenValues, copyOf, storeRows, costAboveSelling, detailItems, detailsHtml, uriEncoded, type AttrGroup, type ChoiceOption, type DetailItem, type SkuRow } from './productParts'
+import { AttrKey, chosenValues, copyOf, costAboveSelling, detailItems, detailsHtml, storeRows, uriEncoded, type AttrGroup, type ChoiceOption, type DetailItem, type SkuRow } from './productParts'
 
 export const FREIGHT_LIST_PAGE = '/subprojects/mall/pagesA/myStore/freight'
 export const SAVED_BACK_MS = 1500
