@@ -17,6 +17,7 @@ import { benchMallHome } from './mallHome'
 import { benchPreSaleOrders } from './preSaleOrders'
 import { benchSignIn } from './signIn'
 import { benchSigning } from './sign'
+import { benchSkuKeystroke } from './skuKeystroke'
 import { benchSignUps } from './signUps'
 import { benchSportMaps } from './sportMaps'
 import { benchStartup } from './startup'
@@ -46,6 +47,7 @@ const groups: Record<string, () => Promise<void>> = {
   eventOrders: benchEventOrders,
   groupCountdown: benchGroupCountdown,
   preSaleOrders: benchPreSaleOrders,
+  skuKeystroke: benchSkuKeystroke,
 }
 
 const asked = process.argv.slice(2)

@@ -37,6 +37,7 @@ import { mallWalletModule } from './mallWallet'
 import { mallShopWalletModule } from './mallShopWallet'
 import { mallShopModule } from './mallShop'
 import { mallMembershipModule } from './mallMembership'
+import { mallProductsModule } from './mallProducts'
 import { operationsService } from './operations'
 import { partnerPagesService } from './partner'
 import { passwordResetService } from './passwordReset'
@@ -86,6 +87,7 @@ export const serviceModules: ServiceModule[] = [
   mallPointsModule,
   mallPreSaleModule,
   mallDistributionModule,
+  mallProductsModule,
   dawlApi,
   standinSession,
   cityActivityHost,

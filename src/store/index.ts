@@ -142,7 +142,7 @@ export interface RootFields {
   pay_lx: string
   seckilldata: Rec | null
   shop_id: string
-  goodsDetail: string | Rec
+  goodsDetail: string | Rec | Rec[]
   tableWidth: number
   payRes: unknown[]
   chooseProFlag: boolean

@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { getStorageSync, setStorageSync } from '@/platform'
+import { settle } from '../../../../../test/support/app'
+import { mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
+import AddStock from './addStock.vue'
+import SetAttr from './setAttr.vue'
+
+const ATTR = 'subprojects/mall/pagesA/myStore/setAttr'
+const STOCK = 'subprojects/mall/pagesA/myStore/addStock'
+
+const s = useMallScreen()
+beforeEach(() => {
+  setStorageSync('TOKEN', 'gateway-token')
+  setStorageSync('shopUserInfo', { access_id: 'mall-key', user: { id: 1003 } })
+  setStorageSync('shop_id', '1')
+})
+const at = (route: string) => s.app!.wrapper.find(`[data-route="${route}"]`)
+const tap = async (el: { trigger(e: string): Promise<void> }) => {
+  await el.trigger('click')
+  await settle()
+}
+
+describe('attribute editor', () => {
+  it('builds rows from the query prices, marks only added values removable and refuses a row costing more than it sells for', async () => {
+    mallGateway({ 'mch.get_attr': reply(200, { list: [{ id: 1, text: '颜色', values: ['红色', '蓝色'] }] }) })
+    s.app = await openMallScreen({ [ATTR]: SetAttr }, `/${ATTR}?costM=10.5&oldM=30&sellM=20&stock=100&stockWarn=5&unit=${encodeURIComponent('件')}&pageStatus=0`)
+    const page = at(ATTR)
+    expect(page.find('.set-attr__empty').text()).toContain('请先选择属性')
+    await tap(page.find('input[name="showAttrName"]'))
+    await tap(page.find('[role="option"]'))
+    await tap(page.findAll('button').find((b) => b.text() === '保存')!)
+    const box = page.find('[data-attr="颜色"]')
+    for (const v of ['红色', '蓝色']) await tap(box.findAll('button').find((b) => b.text() === v)!)
+    await tap(box.findAll('button').find((b) => b.text() === '+添加属性值')!)
+    await page.find('input[name="addAttrValueVal"]').setValue('黑色')
+    await tap(page.findAll('button').find((b) => b.text() === '添加')!)
+    expect(page.findAll('.set-attr__remove').map((b) => b.attributes('aria-label'))).toEqual(['删除黑色'])
+    const rows = page.findAll('[data-sku]')
+    expect(rows).toHaveLength(3)
+    expect(rows[0].findAll('input')).toHaveLength(0)
+    expect(rows[0].text()).toContain('红色10.53020100')
+    await rows[1].find('input[name="cbj-1"]').setValue('20.01')
+    await tap(page.findAll('button').find((b) => b.text() === '完成')!)
+    expect(getStorageSync('upload_attr_group')).toBe('')
+    await rows[1].find('input[name="cbj-1"]').setValue('20')
+    await tap(page.findAll('button').find((b) => b.text() === '完成')!)
+    expect(getStorageSync('upload_attr_group')).toEqual([{ attr_group_name: '颜色', attr_list: [{ attr_name: '红色' }, { attr_name: '蓝色' }, { attr_name: '黑色' }] }])
+    expect((getStorageSync('upload_attr_arr') as { cbj: string }[]).map((r) => r.cbj)).toEqual(['10.5', '20', '10.5'])
+  })
+})
+
+describe('add stock', () => {
+  it.each([
+    ['one group', [{ id: 1, value: '红', stock: 2, stockWarn: 3, addStockNum: '' }, { id: 2, value: '蓝', stock: 3, stockWarn: 3, addStockNum: '' }], 1],
+    ['two groups', [[{ id: 1, value: '红', stock: 2, stockWarn: 3, addStockNum: '' }, { value: 'S' }], [{ id: 2, value: '蓝', stock: 3, stockWarn: 3, addStockNum: '' }, { value: 'M' }]], 2],
+  ])('with %s shows a value cell per group, red stock only below the warning, and sends whole amounts', async (_n, attrList, groups) => {
+    const gw = mallGateway({
+      'mch.addStock_page': reply(200, { attr: Array.from({ length: groups }, (_, i) => ({ attrName: [`组${i}`] })), attrList }),
+      'mch.addStock': reply(200, {}, { message: '添加成功' }),
+    })
+    s.app = await openMallScreen({ [STOCK]: AddStock }, `/${STOCK}?p_id=9`)
+    const page = at(STOCK)
+    const rows = page.findAll('[data-sku]')
+    expect(rows[0].findAll('td')).toHaveLength(groups + 3)
+    expect(rows.map((r) => r.find('[data-stock]').classes().includes('add-stock__low'))).toEqual([true, false])
+    await rows[1].find('input').setValue('4.5')
+    expect((rows[1].find('input').element as HTMLInputElement).value).toBe('45')
+    await tap(page.find('.add-stock__save'))
+    expect(gw.calls('mch.addStock')[0]).toMatchObject({ p_id: '9', list: JSON.stringify([{ id: 2, num: '45' }]) })
+  })
+})
