@@ -1,6 +1,6 @@
 // merchantForm: the shop owner's form pages (pick-up stores, freight templates, shop settings, the application).
-// Adds data `busy`, `backTimer`; computed `barOffset`; methods `toast`, `sendMch`, `leaveLater`; the
-// return timer stops on unload. Expects `halfWidth` (the global mall mixin gives it) and `$req`.
+// Adds data `busy`, `backTimer`; computed `barOffset`; methods `toast`, `sendMch`, `saveAndLeave`,
+// `afterToast`, `leaveLater`; the timer stops on unload. Expects `halfWidth` (the global mall mixin gives it) and `$req`.
 import { defineComponent } from 'vue'
 import { navigateBack, showToast } from '@/platform'
 import { isCode, MallCode } from '../common/replies'
@@ -48,11 +48,15 @@ export const merchantForm = defineComponent({
       this.toast(reply.message)
       if (isCode(reply, MallCode.ok)) this.leaveLater()
     },
-    leaveLater() {
+    /** Runs `step` once the message has shown, unless the page has gone by then. */
+    afterToast(step: () => void) {
       this.backTimer = setTimeout(() => {
         this.backTimer = null
-        void navigateBack({ delta: 1 }).catch(() => undefined)
+        step()
       }, MERCHANT_TOAST_MS)
+    },
+    leaveLater() {
+      this.afterToast(() => void navigateBack({ delta: 1 }).catch(() => undefined))
     },
   },
 })
