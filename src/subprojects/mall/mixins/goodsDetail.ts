@@ -2,7 +2,8 @@
 // (static/js/goods/goodsDetailed): the answer's fields, the share links, the countdown, the chosen
 // sku, the picture index and the details/specification tabs. Adds computed `page` (the page as those
 // operations read it), `reviewList`, `lastComment`; methods `navTo`, `swiperChange`, `_goods_x`,
-// `_goods_g` and `_confirm` (the sku chooser's answer). The page adds its own `pro` and `type`.
+// `_goods_g`, `openChooser` (the sku chooser for what its confirm goes on to) and `_confirm` (the
+// chooser's answer). The page adds its own `pro`.
 import { defineComponent } from 'vue'
 import { navigateTo } from '@/platform'
 import type { RichNode } from '../common/htmlToNodes'
@@ -15,6 +16,8 @@ export const goodsDetailMixin = defineComponent({
   data() {
     return {
       pro_id: '' as string | number,
+      /** What the sku chooser's confirm goes on to: 1 the choice alone, 2 the cart, 3 buying now. */
+      type: 1,
       imgurl: '',
       haveSkuBean: '' as SkuBean | '',
       num: 0,
@@ -86,6 +89,10 @@ export const goodsDetailMixin = defineComponent({
     _goods_g() {
       this.goods_x = false
       this.goods_g = true
+    },
+    openChooser(type: number) {
+      this.type = type
+      ;(this.$refs.attrModal as { _mask_display(): void } | undefined)?._mask_display()
     },
     _confirm(choice: SkuChoice) {
       this.haveSkuBean = choice.haveSkuBean
