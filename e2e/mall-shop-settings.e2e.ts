@@ -1,28 +1,10 @@
-import { expect, test, type Page } from './fixtures'
-import { anotherBrowser, expectRoute, mallSessionFor, openSignedIn, sessionFor, topPage } from './support'
+import { expect, test } from './fixtures'
+import { anotherBrowser, expectRoute, openSignedIn, topPage } from './support'
 
 const MERCHANT = '13800138002'
 const BUYER = '13800138000'
 const DASHBOARD = 'subprojects/mall/pagesA/myStore/myStore'
 const STORES = 'subprojects/mall/pagesA/myStore/storeList'
-
-/** Opens `hash` signed in as `mobile` without resetting the stand-in services the merchant changed. */
-async function openAs(page: Page, hash: string, mobile: string) {
-  const token = await sessionFor(page, mobile)
-  const mall = await mallSessionFor(page, mobile)
-  await page.goto('/standin/health')
-  await page.evaluate(
-    ({ token, mall, mobile }) => {
-      localStorage.clear()
-      localStorage.setItem('__privacy_consent__', 'true')
-      localStorage.setItem('TOKEN', JSON.stringify(token))
-      localStorage.setItem('userInfo', JSON.stringify({ mobile }))
-      localStorage.setItem('shopUserInfo', JSON.stringify(mall))
-    },
-    { token, mall, mobile },
-  )
-  await page.goto(`/#${hash}`)
-}
 
 test('shop settings change the introduction and the address; a new pick-up store is chosen at a buyer checkout', async ({ page, browser }) => {
   await openSignedIn(page, `/${DASHBOARD}`, MERCHANT)
@@ -87,7 +69,7 @@ test('shop settings change the introduction and the address; a new pick-up store
 
   const buyerContext = await anotherBrowser(browser, page)
   const buyer = await buyerContext.newPage()
-  await openAs(buyer, '/subprojects/mall/pages/goods/goodsDetailed?pro_id=131', BUYER)
+  await openSignedIn(buyer, '/subprojects/mall/pages/goods/goodsDetailed?pro_id=131', BUYER, { reset: false })
   await topPage(buyer).getByRole('button', { name: '立即购买' }).click()
   const chooser = buyer.locator('.mall-skus')
   for (const group of await chooser.locator('.mall-skus__group').all()) {

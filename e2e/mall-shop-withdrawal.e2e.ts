@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures'
-import { DEMO_MOBILE, expectRoute, openSignedIn, reopen, smsCodeFromLog, topPage } from './support'
+import { applyForFifty } from './mallWithdrawalSupport'
+import { expectRoute, openSignedIn, reopen, topPage } from './support'
 
 const OVERVIEW = 'subprojects/mall/pagesA/myStore/myCha'
 const WITHDRAWAL = 'subprojects/mall/pagesB/myWallet/putForward'
@@ -19,18 +20,7 @@ test("the shop's balance withdrawn to the shop's card from the withdrawal overvi
   await expect(apply.locator('[data-row="card"]')).toContainText('6225881234567890')
   const amount = apply.locator('input[name="amount"]')
   await expect(amount).toHaveAttribute('placeholder', /860\.00$/)
-  await amount.fill('50')
-  await apply.getByPlaceholder('请输入验证码').click()
-  await expect(amount).toHaveValue('50.00')
-  await expect(apply.locator('.mall-put-forward__fee')).toHaveText('预计需收手续费0.30元')
-  await apply.getByRole('button', { name: '获取验证码' }).click()
-  await expect(apply.locator('.mall-put-forward__code')).toHaveText(/s可重新获取$/)
-  await apply.getByPlaceholder('请输入验证码').fill(await smsCodeFromLog(page, DEMO_MOBILE))
-  await apply.getByRole('button', { name: '申请提现' }).click()
-
-  await expectRoute(page, 'subprojects/mall/pagesB/myWallet/rechargeSuccess')
-  const result = topPage(page)
-  await expect(result.locator('.mall-recharge-result__amount')).toHaveText('￥50.00')
+  const result = await applyForFifty(page)
   await expect(result.locator('[data-row="card"]')).toContainText('（67890）')
   await result.getByRole('button', { name: '返回钱包' }).click()
 

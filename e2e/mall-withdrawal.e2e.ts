@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures'
-import { DEMO_MOBILE, expectRoute, openSignedIn, smsCodeFromLog, topPage } from './support'
+import { applyForFifty } from './mallWithdrawalSupport'
+import { expectRoute, openSignedIn, topPage } from './support'
 
 const WALLET = 'subprojects/mall/pagesB/myWallet/myWallet'
 const WITHDRAWAL = 'subprojects/mall/pagesB/myWallet/putForward'
@@ -43,19 +44,7 @@ test('a first card saved from the withdrawal page, then an application with the 
   await apply.getByPlaceholder('请输入验证码').click()
   await expect(page.locator('.van-toast')).toContainText('提现金额不能低于 10 元')
   await expect(amount).toHaveValue('0.00')
-  await amount.fill('50')
-  await apply.getByPlaceholder('请输入验证码').click()
-  await expect(amount).toHaveValue('50.00')
-  await expect(apply.locator('.mall-put-forward__fee')).toHaveText('预计需收手续费0.30元')
-
-  await apply.getByRole('button', { name: '获取验证码' }).click()
-  await expect(apply.locator('.mall-put-forward__code')).toHaveText(/s可重新获取$/)
-  await apply.getByPlaceholder('请输入验证码').fill(await smsCodeFromLog(page, DEMO_MOBILE))
-  await apply.getByRole('button', { name: '申请提现' }).click()
-
-  await expectRoute(page, 'subprojects/mall/pagesB/myWallet/rechargeSuccess')
-  const result = topPage(page)
-  await expect(result.locator('.mall-recharge-result__amount')).toHaveText('￥50.00')
+  const result = await applyForFifty(page)
   await expect(result.locator('[data-row="card"]')).toContainText('（90123）')
   await expect(result.locator('[data-row="fee"]')).toContainText('￥0.30')
   await result.getByRole('button', { name: '返回钱包' }).click()

@@ -61,8 +61,9 @@ export async function mallSessionFor(page: Page, mobile = DEMO_MOBILE): Promise<
  * Opens the app at `hash` as a resident signed in to the app and to the mall, with the records the
  * app's sign-in chain stores (gateway token, user record, mall account).
  */
-export async function openSignedIn(page: Page, hash: string, mobile = DEMO_MOBILE): Promise<void> {
-  await page.request.post('/standin/reset')
+export async function openSignedIn(page: Page, hash: string, mobile = DEMO_MOBILE, opts: { reset?: boolean } = {}): Promise<void> {
+  // `reset` false keeps what another resident changed in the stand-in services (a second browser)
+  if (opts.reset ?? true) await page.request.post('/standin/reset')
   const token = await sessionFor(page, mobile)
   const mall = await mallSessionFor(page, mobile)
   await page.goto('/standin/health')

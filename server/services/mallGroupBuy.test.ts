@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
 import { groupCents, mallGroupBuyModule, memberCents } from './mallGroupBuy'
 import { mallOrders, mallOrdersModule } from './mallOrders'
@@ -7,31 +6,25 @@ import { mallPurchaseModule, purchaseBook } from './mallPurchase'
 import { mallCartModule } from './mallCart'
 import { mallPayPassword, mallWalletModule, walletBalance } from './mallWallet'
 import { PAY_REPORT_PATH, paymentService } from './payment'
+import { mallStandIn, type MallFields } from './mallStandIn.fixture'
 
 type Reply = { code: number; message: string; status?: number; msg?: string; data: Record<string, unknown> }
-type Fields = Record<string, string | number>
+type Fields = MallFields
 
 const DEMO = 1001 // a member: rate 0.95, address 7
 const SECOND = 1002 // rate 1; given address 8 below
 const ONE_SHORT = 'PT202406280001' // group G1001 of 3 with two members
 
 function standIn() {
-  const s = createApp({ modules: [mallModule, mallCartModule, mallWalletModule, mallOrdersModule, mallPurchaseModule, mallGroupBuyModule, paymentService], log: false })
-  const call = async (fields: Fields): Promise<Reply> => {
-    const res = await s.app.request('/mall-api/index.php?store_id=1', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-    })
-    return (await res.json()) as Reply
-  }
+  const s = mallStandIn<Reply>([mallModule, mallCartModule, mallWalletModule, mallOrdersModule, mallPurchaseModule, mallGroupBuyModule, paymentService])
+  const { call } = s
   const as = (userId: number) => {
     const access_id = openMallSession(s.state, userId)
     return (m: string, fields: Fields = {}, action = 'groupbuy') => call({ module: 'app', action, m, access_id, ...fields })
   }
   const order = (sNo: unknown) => mallOrders(s.state).value.orders.find((o) => o.sNo === sNo)
   purchaseBook(s.state).value.addresses[String(SECOND)] = [{ id: 8, name: '李华', tel: '13800138001', province: '湖北省', city: '武汉市', county: '武昌区', address: '中北路 8 号', is_default: 1 }]
-  return { ...s, call, as, order }
+  return { ...s, as, order }
 }
 
 const join = (price: string, extra: Record<string, unknown> = {}) =>

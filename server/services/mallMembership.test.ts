@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
 import { mallModule, mallUsers, openMallSession } from './mall'
 import { mallOrdersModule } from './mallOrders'
 import { mallMembershipModule, membershipOrders, WRONG_PASSWORD_CODE } from './mallMembership'
 import { mallPayPassword, mallWalletModule, walletBalance } from './mallWallet'
-import { PAY_REPORT_PATH, paymentService } from './payment'
+import { paymentService } from './payment'
+import { mallStandIn, type MallFields } from './mallStandIn.fixture'
 
 type Reply = { code: number; message: string; msg?: string; data: Record<string, unknown> }
-type Fields = Record<string, string | number>
+type Fields = MallFields
 
 const MEMBER = 1001 // 黄金会员 until 2026-12-31, with a payment password
 const PLAIN = 1003 // 12.00 in the wallet, with a payment password
@@ -17,15 +17,8 @@ const PLATINUM = 13 // month row only
 const DIAMOND = 14 // no month row
 
 function standIn() {
-  const s = createApp({ modules: [mallModule, mallWalletModule, mallOrdersModule, paymentService, mallMembershipModule], log: false })
-  const call = async (fields: Fields): Promise<Reply> => {
-    const res = await s.app.request('/mall-api/index.php?store_id=1', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-    })
-    return (await res.json()) as Reply
-  }
+  const s = mallStandIn<Reply>([mallModule, mallWalletModule, mallOrdersModule, paymentService, mallMembershipModule])
+  const { call } = s
   const as = (userId: number) => {
     const access_id = openMallSession(s.state, userId)
     const recharge = (app: string, fields: Fields = {}) => call({ module: 'app', action: 'recharge', app, access_id, ...fields })
@@ -33,9 +26,8 @@ function standIn() {
     return { access_id, recharge, pay }
   }
   const user = (id: number) => mallUsers(s.state).find((u) => u.id === id)!
-  const report = (orderInfo: unknown) =>
-    s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo, outcome: 'paid' }) })
-  return { ...s, call, as, user, report }
+  const report = (orderInfo: unknown) => s.report('wxpay', orderInfo)
+  return { ...s, as, user, report }
 }
 
 const wallet = (fields: Fields) => ({ type: 'wallet_pay', password: mallPayPassword(), flag: 1, ...fields })

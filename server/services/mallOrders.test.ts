@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
 import { MallActions } from '../mall'
 import { mallModule, mallUsers, openMallSession } from './mall'
 import { mallAccountsModule } from './mallAccounts'
@@ -7,10 +6,11 @@ import { mallCartModule, mallCarts } from './mallCart'
 import { mallMessagesModule } from './mallMessages'
 import { mallOrders, mallOrdersModule, ORDER_PAGE_SIZE } from './mallOrders'
 import { LOCKED_TEXT, mallPayPassword, mallWalletModule, PAY_PASSWORD_TRIES, walletBalance } from './mallWallet'
-import { PAY_REPORT_PATH, paymentService } from './payment'
+import { paymentService } from './payment'
+import { mallStandIn, type MallFields } from './mallStandIn.fixture'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> & unknown[]; err?: string; status?: number }
-type Fields = Record<string, string | number>
+type Fields = MallFields
 
 const DEMO = 1001
 const SECOND = 1002
@@ -20,15 +20,8 @@ const SHIPPED = 5011
 const SECONDS_ORDER = 5101
 
 function standIn() {
-  const s = createApp({ modules: [mallModule, mallAccountsModule, mallMessagesModule, mallCartModule, mallWalletModule, mallOrdersModule, paymentService], log: false })
-  const call = async (fields: Fields): Promise<Reply> => {
-    const res = await s.app.request('/mall-api/index.php?store_id=1', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-    })
-    return (await res.json()) as Reply
-  }
+  const s = mallStandIn<Reply>([mallModule, mallAccountsModule, mallMessagesModule, mallCartModule, mallWalletModule, mallOrdersModule, paymentService])
+  const { call } = s
   const as = (userId: number) => {
     const access_id = openMallSession(s.state, userId)
     const order = (app: string, fields: Fields = {}) => call({ module: 'app', action: 'order', app, access_id, ...fields })
@@ -37,9 +30,7 @@ function standIn() {
     return { access_id, order, pay, password }
   }
   const statusOf = (id: number) => mallOrders(s.state).value.orders.find((o) => o.id === id)?.status
-  const report = (provider: string, orderInfo: unknown, outcome = 'paid') =>
-    s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider, orderInfo, outcome }) })
-  return { ...s, call, as, statusOf, report }
+  return { ...s, as, statusOf }
 }
 
 describe('mall orders stand-in: lists and details', () => {

@@ -1,0 +1,38 @@
+// heldCoupons: the member's coupons in one state, as the my-coupons pages list them. Adds data `list`,
+// `load` (an answer for the shown tab arrived), `ticket` (the latest request: an answer to an older one
+// belongs to a tab left behind); the hook `onUnload` (answers still on their way are dropped); the method
+// `fetchHeld(type)`. Expects nothing of the page.
+import { defineComponent } from 'vue'
+import type { MallCoupon } from '../common/coupons.types'
+import { isCode, MallCode } from '../common/replies'
+
+export const heldCouponsMixin = defineComponent({
+  data() {
+    return {
+      list: [] as MallCoupon[],
+      load: false,
+      ticket: 0,
+    }
+  },
+  onUnload() {
+    this.ticket += 1
+  },
+  methods: {
+    /** Loads the coupons of the service's state `type`; resolves whether the answer belongs to the shown tab. */
+    async fetchHeld(type: number): Promise<boolean> {
+      const ticket = ++this.ticket
+      let reply
+      try {
+        reply = await this.$req.post({ data: { module: 'app', action: 'coupon', app: 'mycoupon', type } })
+      } catch {
+        // No answer: what is on screen stays until the next show or tab change.
+        return false
+      }
+      if (ticket !== this.ticket) return false
+      this.load = true
+      const rows = (reply.data as { list?: MallCoupon[] } | undefined)?.list
+      if (isCode(reply, MallCode.ok) && Array.isArray(rows)) this.list = rows
+      return true
+    },
+  },
+})
