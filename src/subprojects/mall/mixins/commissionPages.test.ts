@@ -56,4 +56,29 @@ describe('commission pages', () => {
     await bottom()
     expect(gw.calls('commcenter.comm_list').map((c) => [c.page, c.pageSize])).toEqual([['1', '2'], ['2', '2'], ['3', '2'], ['4', '2']])
   })
+
+  it('asks again for a page whose answer was lost, and moves on only once it came', async () => {
+    let lost = true
+    const gw = mallGateway({
+      'commcenter.comm_list': (body) => {
+        if (body.page === '2' && lost) {
+          lost = false
+          throw new Error('offline')
+        }
+        return reply(200, { list: body.page === '1' ? [{ id: 1 }, { id: 2 }] : [{ id: Number(body.page) + 1 }] })
+      },
+    })
+    s.app = await openMallScreen({ [ROUTE]: Host }, `/${ROUTE}`)
+    await settle()
+    const vm = getCurrentPages().at(-1)!.$vm as unknown as { list: Row[]; page: number; loadingType: number }
+    const bottom = async () => {
+      callHook(getCurrentPages().at(-1)!.$vm, 'onReachBottom')
+      await settle()
+    }
+    await bottom()
+    expect([vm.page, vm.loadingType, vm.list.length]).toEqual([1, 0, 2])
+    await bottom()
+    expect([vm.page, vm.list.map((r) => r.id)]).toEqual([2, [1, 2, 3]])
+    expect(gw.calls('commcenter.comm_list').map((c) => c.page)).toEqual(['1', '2', '2'])
+  })
 })

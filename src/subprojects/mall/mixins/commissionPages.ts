@@ -38,18 +38,20 @@ export function commissionPagesMixin<Row>(opts: CommissionPages<Row>) {
         }
       },
       async nextPage() {
-        if (this.loadingType !== 0) return
+        if (this.loadingType !== 0 || !this.list.length) return
         this.loadingType = 1
-        this.page += 1
-        if (!this.list.length) return
-        const reply = await this.fetchPage(this.page)
+        // the page number moves on only once its page has come back
+        const next = this.page + 1
+        const reply = await this.fetchPage(next)
         if (!reply) {
-          this.loadingType = 2
+          // no answer: the next bottom reach asks for the same page again
+          this.loadingType = 0
           return
         }
         const rows = opts.rows(reply)
         if (!rows.length) this.showLoad = false
         if (isCode(reply, MallCode.ok)) {
+          this.page = next
           // rows are plain records: unwrapping them for the reactive list changes nothing
           const shown = this.list as Row[]
           shown.push(...rows)
