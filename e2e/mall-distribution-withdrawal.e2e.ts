@@ -29,7 +29,11 @@ test('a distributor withdraws commission, the result shows the amount, the centr
   await expectRoute(page, `${HERE}distribution_form`)
   form = topPage(page)
   await expect(form.locator('[data-row="card"]')).toContainText(CARD)
-  await form.getByRole('button', { name: '全部提现' }).click()
+  // the amount row fits the screen, so its "all" button shows whole
+  const all = form.getByRole('button', { name: '全部提现' })
+  const box = await all.boundingBox()
+  expect(box && box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width)
+  await all.click()
   await expect(form.locator('input[name="amount"]')).toHaveValue('200.00')
   await form.getByRole('button', { name: '获取验证码' }).click()
   await expect(form.locator('.mall-put-forward__code')).toHaveText(/s 后重新获取$/)
