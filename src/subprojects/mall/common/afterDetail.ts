@@ -27,3 +27,30 @@ export function tipIndex(state: number, note: string, receiving: string): { inde
   if (state === 8 || (state === 10 && note !== receiving)) return at(7, true)
   return at(-1)
 }
+
+/** The detail record of one after-sale request. */
+export interface AfterSaleDetail {
+  info?: { type?: number | string; re_type?: number | string; r_content?: string; p_name?: string; r_sNo?: string; re_time?: string; content?: string; re_photo?: string[]; p_price?: number | string }
+  return_info?: { express?: string; express_num?: string; add_data?: string }
+  send_info?: { express?: string; express_num?: string; name?: string; tel?: string; add_data?: string }
+  store_info?: { address?: string; name?: string; phone?: string }
+  record?: unknown[]
+}
+
+/** What the detail shows of a request: the record's parts, its state and kind, and the texts picked for them. */
+export interface AfterDetailView {
+  header: string
+  tip: string
+  state: number
+  kind: number
+  kindText: string
+  info: NonNullable<AfterSaleDetail['info']>
+  returnInfo: NonNullable<AfterSaleDetail['return_info']>
+  sendInfo: NonNullable<AfterSaleDetail['send_info']>
+  /** The date the buyer sent the goods back, as the page shows it. */
+  sendDate: string
+  hasRecord: boolean
+  address: string
+  name: string
+  phone: string
+}

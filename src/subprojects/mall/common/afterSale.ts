@@ -27,6 +27,23 @@ export interface AfterSaleLines {
 
 export type AfterSaleKind = 1 | 2 | 3
 
+/** One request of the after-sale list. */
+export interface AfterSaleEntry {
+  id: number
+  detailId: number
+  pid: number
+  sNo: string
+  prompt?: string
+  imgurl?: string
+  p_name: string
+  size?: string
+  p_price: number | string
+  num: number | string
+  re_type: number | string
+  r_type: number | string
+  r_status?: number | string
+}
+
 /** The kinds offered, in the order the page lists them: refund only, return and refund, exchange. */
 export function offeredKinds(a: AfterSaleLines): AfterSaleKind[] {
   const on = (v: unknown) => Number(v) === 1

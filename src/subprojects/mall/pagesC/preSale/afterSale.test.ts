@@ -4,6 +4,7 @@ import { settle } from '../../../../../test/support/app'
 import { mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
 import PreSaleAfterSale from './afterSale.vue'
 import PreSaleAfterDetail from './afterDetail.vue'
+import AfterSaleDetail from '../../pagesA/afterSale/afterDetail.vue'
 
 const ROUTE = 'subprojects/mall/pagesC/preSale/afterSale'
 const DETAIL = 'subprojects/mall/pagesC/preSale/afterDetail'
@@ -30,5 +31,20 @@ describe('the pre-sale after-sale list and detail', () => {
     expect(gw.calls('order.Returndetail')[0]).toMatchObject({ orderDetailId: '10', pid: '143' })
     const detail = s.app!.wrapper.find(`[data-route="${DETAIL}"]`)
     expect(detail.find('.after-detail__state').text()).toBe('退款中')
+  })
+
+  it.each([
+    ['the pre-sale detail writes the send-back date out', DETAIL, PreSaleAfterDetail, 'detailId', '2024-03-05 02:03:04'],
+    ['the ordinary detail shows it as given', 'subprojects/mall/pagesA/afterSale/afterDetail', AfterSaleDetail, 'order_id', '2024-03-05T02:03:04'],
+  ])('%s', async (_name, route, page, idKey, shown) => {
+    const gw = mallGateway({
+      'order.Returndetail': reply(200, { info: { type: 3, re_type: 1, p_name: '货1' }, send_info: { express: '圆通速递', add_data: '2024-03-05T02:03:04' } }),
+    })
+    s.app = await openMallScreen({ [route]: page }, `/${route}?${idKey}=10&pid=143`)
+    await settle()
+    expect(gw.calls('order.Returndetail')[0]).toMatchObject({ orderDetailId: '10', pid: '143' })
+    const buyer = s.app!.wrapper.find(`[data-route="${route}"] .after-detail__buyer`)
+    expect(buyer.text()).toContain('圆通速递')
+    expect(buyer.text()).toContain(`：${shown}`)
   })
 })
