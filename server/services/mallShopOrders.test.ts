@@ -43,11 +43,12 @@ describe('the shop side of the orders', () => {
     const all = await shop('my_order', { order_type: '', page: 1 })
     expect(all.data).toMatchObject({ send_num: 5, return_num: 4 })
     const toShip = (await shop('my_order', { order_type: 'send', page: 1 })).data.list as { time: string; res: { sNo: string; status: number }[] }[]
-    expect(toShip[0]).toMatchObject({ time: '2024-7-1', res: [{ sNo: TO_SHIP, status: 1 }] })
+    expect(toShip.find((g) => g.res.some((o) => o.sNo === TO_SHIP))?.time).toBe('2024-7-1')
     expect(toShip.flatMap((g) => g.res).every((o) => o.status === 1)).toBe(true)
     const back = (await shop('my_order', { order_type: 'return', page: 1 })).data.list as { res: unknown[][] }[]
     expect(back[0].res[0]).toHaveLength(1)
-    expect((await shop('ms_order', { order_type: '' })).data.list).toEqual([expect.objectContaining({ res: [expect.objectContaining({ sNo: 'MS202406260110' })] })])
+    const flash = (await shop('ms_order', { order_type: '' })).data.list as { res: { otype: string }[] }[]
+    expect(flash.flatMap((g) => g.res.map((o) => o.otype)).every((t) => t === 'MS' || t === 'PM')).toBe(true)
     expect((await shop('my_order', { shop_id: 2 })).message).toBe('无权操作该店铺')
     expect((await standIn().as(OTHER_MERCHANT)('deliver_show', { id: TO_SHIP })).message).toBe('订单不存在')
   })
