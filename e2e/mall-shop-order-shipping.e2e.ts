@@ -1,8 +1,7 @@
 import { expect, test } from './fixtures'
-import { anotherBrowser, expectRoute, mallSessionFor, openSignedIn, sessionFor, topPage } from './support'
+import { buyerPhone, MERCHANT } from './merchantSupport'
+import { expectRoute, openSignedIn, topPage } from './support'
 
-const MERCHANT = '13800138002'
-const BUYER = '13800138001'
 const ORDER = 'GM202407010102'
 
 test("the dashboard's to-ship figure opens the to-ship tab; two lines ship with a courier; the parcels open and the buyer sees it shipped", async ({ page, browser }) => {
@@ -43,19 +42,6 @@ test("the dashboard's to-ship figure opens the to-ship tab; two lines ship with 
   await expect(topPage(page).locator('.parcel__company')).toHaveText('中通快递')
   await expect(topPage(page).locator('.parcel__number')).toHaveText('ZT7300012345')
 
-  const phone = await (await anotherBrowser(browser, page)).newPage()
-  const token = await sessionFor(phone, BUYER)
-  const mall = await mallSessionFor(phone, BUYER)
-  await phone.goto('/standin/health')
-  await phone.evaluate(
-    ({ token, mall, mobile }) => {
-      localStorage.setItem('__privacy_consent__', 'true')
-      localStorage.setItem('TOKEN', JSON.stringify(token))
-      localStorage.setItem('userInfo', JSON.stringify({ mobile }))
-      localStorage.setItem('shopUserInfo', JSON.stringify(mall))
-    },
-    { token, mall, mobile: BUYER },
-  )
-  await phone.goto('/#/subprojects/mall/pages/order/myOrder')
+  const phone = await buyerPhone(browser, page, '/subprojects/mall/pages/order/myOrder')
   await expect(topPage(phone).locator('[data-order="6102"] .my-order__status').first()).toHaveText('待收货')
 })
