@@ -6,7 +6,9 @@ const ORDER = 'GM202407010102'
 
 test("the dashboard's to-ship figure opens the to-ship tab; two lines ship with a courier; the parcels open and the buyer sees it shipped", async ({ page, browser }) => {
   await openSignedIn(page, '/subprojects/mall/pagesA/myStore/myStore', MERCHANT)
-  await topPage(page).locator('[data-figure="order_num1"]').click()
+  const figure = topPage(page).locator('[data-figure="order_num1"]')
+  await expect(figure.locator('strong')).toHaveText('5')
+  await figure.click()
   await expectRoute(page, 'subprojects/mall/pagesA/myStore/myOrder')
   const orders = topPage(page)
   await expect(orders.getByRole('tab', { selected: true })).toHaveText('待发货(5)')

@@ -70,6 +70,7 @@ describe('the shop side of the orders', () => {
     expect(s.order(TO_SHIP).status).toBe(1)
     expect((await send({ orderList_id: '61022' })).code).toBe(200)
     expect(s.order(TO_SHIP).status).toBe(2)
+    expect(((await shop('index')).data.mch_data as Record<string, unknown>).order_num1).toBe(4)
     const parcels = await s.as(MERCHANT, 'order')('logistics', { id: TO_SHIP, type: '', o_source: 1 })
     expect((parcels.data.list as unknown[]).length).toBe(2)
   })

@@ -11,7 +11,7 @@ import seed from '../data/mall-shop-orders.json'
 import { mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
 import { addOrderSeed, allowParcelReader, closeUnpaidOrder, mallOrders, orderAmount, OrderStatus, type MallOrderLineRecord, type MallOrderRecord } from './mallOrders'
 import { addAfterSaleSeed, afterSaleOfLine, centsOf, decideAfterSale, mallAfterSales, type AfterSaleRecord } from './mallAfterSale'
-import { mallShops, ShopStatus, type ShopRecord } from './mallShop'
+import { addShopFigures, mallShops, ShopStatus, type ShopRecord } from './mallShop'
 
 /** Orders per page of the shop's lists. */
 export const SHOP_ORDER_PAGE_SIZE = 10
@@ -150,6 +150,11 @@ export const mallShopOrdersModule: ServiceModule = {
     const shopOfUser = (user: MallUser) => mallShops(state).value.shops.find((s) => s.owner === user.id && s.status === ShopStatus.open)
 
     allowParcelReader((_st, user, o) => shopOfUser(user)?.shop_id === o.shop_id)
+    // The dashboard's to-ship and after-sale figures follow the orders, like the lists' badges.
+    addShopFigures((st, shopId) => {
+      const mine = mallOrders(st).value.orders.filter((o) => o.shop_id === shopId && !o.deleted && METHOD_KINDS.my_order(o.otype))
+      return { order_num1: mine.filter(FILTERS.send).length, order_num2: mine.filter((o) => o.lines.some((l) => AWAITING.has(l.r_type ?? -1))).length }
+    })
 
     /** Calls of a signed-in member with an open shop; a `shop_id` sent must be that shop. */
     const shopCall =
