@@ -5,6 +5,9 @@ import { mallGateway, openMallScreen, reply, useMallScreen } from '../../testing
 import ReturnDetail from './returnDetail.vue'
 import Order from './order.vue'
 import Shipments from './shipments.vue'
+import MyOrder from './myOrder.vue'
+import MsIndex from './MsIndex.vue'
+import FightManage from './fight_manage.vue'
 
 const REVIEW = 'subprojects/mall/pagesA/myStore/returnDetail'
 const DETAIL = 'subprojects/mall/pagesA/myStore/order'
@@ -141,5 +144,20 @@ describe('shipping page', () => {
     await settle()
     expect(gw.calls('mch.into_send')).toEqual([])
     expect(page.find('[aria-label="A"]').exists()).toBe(true)
+  })
+})
+
+describe('order list and its twins', () => {
+  it.each([
+    ['subprojects/mall/pagesA/myStore/myOrder?status=dfh&platform_activities_id=9', MyOrder, 'my_order', 'send', '9'],
+    ['subprojects/mall/pagesA/myStore/MsIndex?platform_activities_id=9', MsIndex, 'ms_order', '', ''],
+    ['subprojects/mall/pagesA/myStore/fight_manage', FightManage, 'pt_order', 'success', ''],
+  ])('%s lists by its own method and first tab', async (path, screen, m, orderType, campaign) => {
+    const gw = mallGateway({ [`mch.${m}`]: reply(200, { list: [], send_num: 100 }) })
+    s.app = await openMallScreen({ [path.split('?')[0]]: screen }, `/${path}`)
+    expect(gw.calls(`mch.${m}`)[0]).toMatchObject({ order_type: orderType, platform_activities_id: campaign, page: '1' })
+    const page = s.app.wrapper.find(`[data-route="${path.split('?')[0]}"]`)
+    expect(page.findAll('[role="tab"]').map((t) => t.text())).toContain('待发货(99+)')
+    expect(page.find('.store-order__empty').exists()).toBe(true)
   })
 })
