@@ -168,7 +168,7 @@ describe('pages without a screen', () => {
     expect(pendingPages.filter((p) => !isRegistered(p))).toEqual([])
     expect(new Set(pendingPages).size).toBe(pendingPages.length)
     const placeholders = Object.keys(placeholderPages)
-    expect(placeholders).toHaveLength(8 + 13)
+    expect(placeholders).toHaveLength(8 + 11)
     // a placeholder has no page file: the shared page shows its line
     const withFile = await Promise.all(placeholders.map((p) => hasPageFile(p)))
     expect(placeholders.filter((p, i) => !isRegistered(p) || withFile[i])).toEqual([])

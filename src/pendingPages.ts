@@ -17,7 +17,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'subprojects/mall/pagesA/myStore/gatheringRecord',
   'subprojects/mall/pagesA/myStore/setMoney',
   'subprojects/mall/pagesA/myStore/cashier',
-  'subprojects/mall/pagesA/myStore/returnDetail',
   'subprojects/mall/pagesA/myStore/seeCoupon',
   'subprojects/mall/pagesA/myStore/chooseClass',
   'subprojects/mall/pagesA/myStore/choosePro',
@@ -28,11 +27,8 @@ export const pendingPages: readonly string[] = Object.freeze([
   'subprojects/mall/pagesA/myStore/activities_add',
   'subprojects/mall/pagesA/myStore/activities_details',
   'subprojects/mall/pagesA/myStore/platform_activities',
-  'subprojects/mall/pagesA/myStore/shipments',
-  'subprojects/mall/pagesA/myStore/myOrder',
   'subprojects/mall/pagesA/myStore/myCli',
   'subprojects/mall/pagesA/myStore/storeRefund',
-  'subprojects/mall/pagesA/myStore/order',
   'subprojects/mall/pagesA/myStore/myFinance',
   'subprojects/mall/pagesA/myStore/records',
   'subprojects/mall/pagesA/bidding/bidding_order',
@@ -42,10 +38,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'subprojects/mall/pagesA/distribution/distribution_order',
   'subprojects/mall/pagesA/distribution/fxRanking',
   'subprojects/mall/pagesA/myStore/QRcode',
-  'subprojects/mall/pagesA/myStore/QRdraw',
-  'subprojects/mall/pagesA/myStore/QRsuccess',
-  'subprojects/mall/pagesA/myStore/MsIndex',
-  'subprojects/mall/pagesA/myStore/fight_manage',
 ])
 
 /**
@@ -70,8 +62,6 @@ export const placeholderPages: Readonly<Record<string, string>> = Object.freeze(
   'subprojects/mall/pagesA/myStore/myCli': '',
   'subprojects/mall/pagesA/myStore/storeRefund': '',
   'subprojects/mall/pagesA/myStore/QRcode': '',
-  'subprojects/mall/pagesA/myStore/QRdraw': '',
-  'subprojects/mall/pagesA/myStore/QRsuccess': '',
   'subprojects/mall/pages/my/myInfo': '',
   'subprojects/mall/pagesC/shareDemo/shareDemo': '',
 })

@@ -36,6 +36,7 @@ import { mallDistributionModule } from './mallDistribution'
 import { mallWalletModule } from './mallWallet'
 import { mallShopWalletModule } from './mallShopWallet'
 import { mallShopModule } from './mallShop'
+import { mallShopOrdersModule } from './mallShopOrders'
 import { mallMembershipModule } from './mallMembership'
 import { mallProductsModule } from './mallProducts'
 import { operationsService } from './operations'
@@ -82,6 +83,7 @@ export const serviceModules: ServiceModule[] = [
   mallAuctionModule,
   mallPromotionsModule,
   mallShopModule,
+  mallShopOrdersModule,
   mallGroupBuyModule,
   mallCouponsModule,
   mallPointsModule,

@@ -65,6 +65,9 @@ export interface AfterSaleRecord {
   group?: number
   /** The line's state before the request, given back when it is cancelled. */
   line_before?: number
+  /** When the merchant last decided, and the amount asked before a refund replaced it (cents). */
+  audit_time?: string
+  asked?: number
 }
 
 interface AfterSaleState {
@@ -74,12 +77,20 @@ interface AfterSaleState {
 }
 
 const books = new WeakMap<StandInState, Namespace<AfterSaleState>>()
+const SEED_SOURCES: (() => AfterSaleRecord[])[] = []
+/** Requests another module seeds into the after-sale book beside the book's own. */
+export function addAfterSaleSeed(fn: () => AfterSaleRecord[]): void {
+  SEED_SOURCES.push(fn)
+}
 
 /** The after-sale book of the stand-in, defined on first use. */
 export function mallAfterSales(state: StandInState): Namespace<AfterSaleState> {
   let ns = books.get(state)
   if (!ns) {
-    ns = state.define<AfterSaleState>('mall.afterSale', () => structuredClone(seed) as AfterSaleState)
+    ns = state.define<AfterSaleState>('mall.afterSale', () => {
+      const base = structuredClone(seed) as AfterSaleState
+      return { ...base, requests: [...base.requests, ...SEED_SOURCES.flatMap((fn) => fn())] }
+    })
     books.set(state, ns)
   }
   return ns
@@ -109,6 +120,50 @@ export function allowedKinds(order: MallOrderRecord): Set<Kind> {
   if (shipped && !['MS', 'PM', 'FX', 'IN'].includes(type)) kinds.add(1)
   if (shipped) kinds.add(3)
   return kinds
+}
+
+/** The latest request on an order line. */
+export function afterSaleOfLine(state: StandInState, lineId: number): AfterSaleRecord | undefined {
+  return mallAfterSales(state)
+    .value.requests.filter((x) => x.line_id === lineId)
+    .sort((a, b) => b.id - a.id)[0]
+}
+
+/** Moves a request and keeps its order line in step. */
+function moveRequest(state: StandInState, r: AfterSaleRecord, to: number) {
+  r.r_type = to
+  const line = mallOrders(state).value.orders.find((o) => o.id === r.order_id)?.lines.find((l) => l.id === r.line_id)
+  if (!line) return
+  line.r_type = to
+  if (REFUSED.has(to)) line.r_status = LINE_REFUSED
+  else if (FINISHED.has(to)) line.r_status = LINE_ENDED
+}
+
+export interface MerchantDecision {
+  text?: unknown
+  price?: unknown
+  express?: unknown
+  courier_num?: unknown
+}
+
+/** The merchant's decision on a request by the state machine; the refusal text, or null once moved. */
+export function decideAfterSale(state: StandInState, r: AfterSaleRecord, to: number, f: MerchantDecision): string | null {
+  if (!(MERCHANT_MOVES[r.re_type][r.r_type] ?? []).includes(to)) return 'not a transition of this request'
+  let refund: number | null = null
+  if (to === 4 || to === 9) {
+    refund = centsOf(f.price)
+    // A refund is bounded by what the lines cost.
+    if (refund === null || refund < 1 || refund > r.price * r.num) return 'refund out of bounds'
+  }
+  if (REFUSED.has(to)) r.r_content = text(f.text).slice(0, MAX_REASON)
+  if (refund !== null) {
+    r.asked ??= r.amount
+    r.amount = refund
+  }
+  if (to === 11) r.return_info = { express: text(f.express).slice(0, MAX_FIELD), express_num: text(f.courier_num).slice(0, MAX_FIELD), add_data: now() }
+  r.audit_time = now()
+  moveRequest(state, r, to)
+  return null
 }
 
 export const mallAfterSaleModule: ServiceModule = {
@@ -259,15 +314,7 @@ export const mallAfterSaleModule: ServiceModule = {
     })
 
     const lineOf = (r: AfterSaleRecord) => mallOrders(state).value.orders.find((o) => o.id === r.order_id)?.lines.find((l) => l.id === r.line_id)
-    /** Moves a request and keeps its order line in step. */
-    const move = (r: AfterSaleRecord, to: number) => {
-      r.r_type = to
-      const line = lineOf(r)
-      if (!line) return
-      line.r_type = to
-      if (REFUSED.has(to)) line.r_status = LINE_REFUSED
-      else if (FINISHED.has(to)) line.r_status = LINE_ENDED
-    }
+    const move = (r: AfterSaleRecord, to: number) => moveRequest(state, r, to)
 
     const cancel = signedIn((user, { params }) => {
       const r = ownRequest(user, params.id)
@@ -352,16 +399,9 @@ export const mallAfterSaleModule: ServiceModule = {
       const r = book().requests.find((x) => x.id === idOf(f.id))
       if (!r) return c.json(ctx.fail(404, 'no such request'), 404)
       const to = idOf(f.r_type)
-      if (to === null || !(MERCHANT_MOVES[r.re_type][r.r_type] ?? []).includes(to)) return c.json(ctx.fail(409, 'not a transition of this request'), 409)
-      if (REFUSED.has(to)) r.r_content = text(f.text).slice(0, MAX_REASON)
-      if (to === 4 || to === 9) {
-        const price = centsOf(f.price)
-        // A refund is bounded by what the lines cost.
-        if (price === null || price < 1 || price > r.price * r.num) return c.json(ctx.fail(400, 'refund out of bounds'), 400)
-        r.amount = price
-      }
-      if (to === 11) r.return_info = { express: text(f.express).slice(0, MAX_FIELD), express_num: text(f.courier_num).slice(0, MAX_FIELD), add_data: now() }
-      move(r, to)
+      const refused = to === null ? 'not a transition of this request' : decideAfterSale(state, r, to, f)
+      if (refused === 'refund out of bounds') return c.json(ctx.fail(400, refused), 400)
+      if (refused) return c.json(ctx.fail(409, refused), 409)
       return c.json(ctx.ok({ id: r.id, r_type: r.r_type }))
     })
   },

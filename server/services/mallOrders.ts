@@ -211,6 +211,26 @@ export function onOrderCancel(fn: (state: StandInState, o: MallOrderRecord) => v
   cancelHooks.push(fn)
 }
 
+/** Closes an unpaid order and gives back its stock and coupons; the refusal text when it cannot be closed. */
+export function closeUnpaidOrder(state: StandInState, o: MallOrderRecord): string | null {
+  if (o.status !== OrderStatus.unpaid) return '订单状态已变化，请刷新'
+  if (o.presale?.depositPaid) return '定金已支付，订单不能取消'
+  o.status = OrderStatus.closed
+  const { skus } = mallOrders(state).value
+  for (const t of o.taken ?? []) if (Object.hasOwn(skus, t.sku)) skus[t.sku].stock += t.num
+  o.taken = []
+  returnCoupons(state, o.user_id, o.id)
+  for (const k of kindCheckouts.get(state) ?? []) k.cancelled?.(o)
+  for (const hook of cancelHooks) hook(state, o)
+  return null
+}
+
+/** Who besides the buyer may follow an order's parcels (the shop that ships it). */
+const parcelReaders: ((state: StandInState, user: MallUser, o: MallOrderRecord) => boolean)[] = []
+export function allowParcelReader(fn: (state: StandInState, user: MallUser, o: MallOrderRecord) => boolean): void {
+  parcelReaders.push(fn)
+}
+
 /** The points a points exchange order costs on top of its money. */
 const pointsOf = (o: MallOrderRecord) => (o.otype === 'IN' ? (o.allow ?? 0) : 0)
 const POINTS_SPENT = '积分兑换'
@@ -612,16 +632,8 @@ export const mallOrdersModule: ServiceModule = {
     })
 
     const cancelOrder = onOwnOrder((o) => {
-      if (o.status !== OrderStatus.unpaid) return mallReply(400, '订单状态已变化，请刷新')
-      if (o.presale?.depositPaid) return mallReply(400, '定金已支付，订单不能取消')
-      o.status = OrderStatus.closed
-      const { skus } = book()
-      for (const t of o.taken ?? []) if (Object.hasOwn(skus, t.sku)) skus[t.sku].stock += t.num
-      o.taken = []
-      returnCoupons(state, o.user_id, o.id)
-      for (const k of kindCheckouts.get(state) ?? []) k.cancelled?.(o)
-      for (const hook of cancelHooks) hook(state, o)
-      return mallReply(200, '订单已取消')
+      const refused = closeUnpaidOrder(state, o)
+      return refused ? mallReply(400, refused) : mallReply(200, '订单已取消')
     })
 
     const deleteOrder = onOwnOrder((o) => {
@@ -654,7 +666,7 @@ export const mallOrdersModule: ServiceModule = {
       const user = mallUserOf(state, params)
       if (!user) return NOT_SIGNED_IN()
       const sNo = text(params.id)
-      const o = book().orders.find((x) => x.sNo === sNo && x.user_id === user.id && !x.deleted)
+      const o = book().orders.find((x) => x.sNo === sNo && !x.deleted && (x.user_id === user.id || parcelReaders.some((may) => may(state, user, x))))
       if (!o) return mallReply(400, '订单不存在')
       return mallReply(200, 'success', { list: parcelsOf(o) })
     }

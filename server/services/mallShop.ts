@@ -162,6 +162,12 @@ const splitArea = (area: string): [string, string, string] | null => {
   return parts.length === 3 && parts.every((p) => p && chars(p) <= 20) ? (parts as [string, string, string]) : null
 }
 
+/** Figures of the dashboard that another module keeps (the orders waiting for the shop). */
+const figureSources: ((state: StandInState, shopId: number) => Partial<Record<'order_num1' | 'order_num2', number>>)[] = []
+export function addShopFigures(fn: (state: StandInState, shopId: number) => Partial<Record<'order_num1' | 'order_num2', number>>): void {
+  figureSources.push(fn)
+}
+
 export const mallShopModule: ServiceModule = {
   name: 'mall-shop',
   mount: 'root',
@@ -190,7 +196,7 @@ export const mallShopModule: ServiceModule = {
     function dashboard(shop: ShopRecord | undefined) {
       if (!shop) return { status: ShopStatus.none, zx: false, coupon_status: false, mch_data: {} }
       const { owner: _owner, id_number: _id, ...shown } = shop
-      return { status: shop.status, zx: shop.zx, coupon_status: shop.coupon_status, mch_data: shown }
+      return { status: shop.status, zx: shop.zx, coupon_status: shop.coupon_status, mch_data: { ...shown, ...figureSources.flatMap((fn) => Object.entries(fn(state, shop.shop_id))).reduce((o, [k, v]) => ({ ...o, [k]: v }), {}) } }
     }
 
     async function keepPicture(shopId: number, file: File | undefined): Promise<string | { refused: string }> {

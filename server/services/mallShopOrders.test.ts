@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+import { mallModule, openMallSession } from './mall'
+import { mallAfterSaleModule, mallAfterSales } from './mallAfterSale'
+import { mallOrders, mallOrdersModule } from './mallOrders'
+import { mallShopModule } from './mallShop'
+import { mallShopOrdersModule } from './mallShopOrders'
+
+type Reply = { code: number; message: string; data: Record<string, unknown> }
+type Fields = Record<string, string | number>
+
+const MERCHANT = 1003 // runs shop 1
+const OTHER_MERCHANT = 1001 // runs shop 2
+const BUYER = 1002
+const TO_SHIP = 'GM202407010102' // two lines, 61021 and 61022
+const PICK_UP = 6104 // code 472913, 2 × 39.00
+const REFUND_ONLY = { sNo: 'GM202406280107', id: 61071 } // under review, 45.00
+const RETURNED = { sNo: 'GM202406280108', id: 61081 } // goods back, 129.00
+const EXCHANGE = { sNo: 'GM202406270109', id: 61091 } // goods back
+
+function standIn() {
+  const s = createApp({ modules: [mallModule, mallOrdersModule, mallAfterSaleModule, mallShopModule, mallShopOrdersModule], log: false })
+  const post = async (fields: Fields): Promise<Reply> => {
+    const res = await s.app.request('/mall-api/index.php?store_id=1', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+    })
+    return (await res.json()) as Reply
+  }
+  const as = (userId: number, action = 'mch') => {
+    const access_id = openMallSession(s.state, userId)
+    return (m: string, fields: Fields = {}) => post({ module: 'app', action, m, app: m, access_id, ...fields })
+  }
+  const order = (sNo: string) => mallOrders(s.state).value.orders.find((o) => o.sNo === sNo)!
+  const request = (lineId: number) => mallAfterSales(s.state).value.requests.find((r) => r.line_id === lineId)!
+  return { as, order, request }
+}
+
+describe('the shop side of the orders', () => {
+  it('lists by tab with badges, wraps the after-sale tab and keeps to the shop of the key', async () => {
+    const shop = standIn().as(MERCHANT)
+    const all = await shop('my_order', { order_type: '', page: 1 })
+    expect(all.data).toMatchObject({ send_num: 5, return_num: 4 })
+    const toShip = (await shop('my_order', { order_type: 'send', page: 1 })).data.list as { time: string; res: { sNo: string; status: number }[] }[]
+    expect(toShip.find((g) => g.res.some((o) => o.sNo === TO_SHIP))?.time).toBe('2024-7-1')
+    expect(toShip.flatMap((g) => g.res).every((o) => o.status === 1)).toBe(true)
+    const back = (await shop('my_order', { order_type: 'return', page: 1 })).data.list as { res: unknown[][] }[]
+    expect(back[0].res[0]).toHaveLength(1)
+    const flash = (await shop('ms_order', { order_type: '' })).data.list as { res: { otype: string }[] }[]
+    expect(flash.flatMap((g) => g.res.map((o) => o.otype)).every((t) => t === 'MS' || t === 'PM')).toBe(true)
+    expect((await shop('my_order', { shop_id: 2 })).message).toBe('无权操作该店铺')
+    expect((await standIn().as(OTHER_MERCHANT)('deliver_show', { id: TO_SHIP })).message).toBe('订单不存在')
+  })
+
+  it('ships only shippable lines, once, and the order moves to receipt when nothing is left', async () => {
+    const s = standIn()
+    const shop = s.as(MERCHANT)
+    const goods = (await shop('deliver_show', { id: TO_SHIP })).data.goods as { id: number; r_status: number }[]
+    expect(goods.map((g) => [g.id, g.r_status])).toEqual([
+      [61021, 1],
+      [61022, 1],
+    ])
+    const send = (fields: Fields) => shop('send', { sNo: TO_SHIP, express_id: 1, courier_num: 'SF1234567890', orderList_id: '61021', ...fields })
+    expect.soft((await send({ express_id: 99 })).code).toBe(400)
+    expect.soft((await send({ courier_num: '' })).code).toBe(400)
+    expect.soft((await send({ orderList_id: '61021,61031' })).code).toBe(400)
+    expect((await send({})).code).toBe(200)
+    expect((await send({})).message).toBe('所选商品不能发货')
+    expect(s.order(TO_SHIP).status).toBe(1)
+    expect((await send({ orderList_id: '61022' })).code).toBe(200)
+    expect(s.order(TO_SHIP).status).toBe(2)
+    expect(((await shop('index')).data.mch_data as Record<string, unknown>).order_num1).toBe(4)
+    const parcels = await s.as(MERCHANT, 'order')('logistics', { id: TO_SHIP, type: '', o_source: 1 })
+    expect((parcels.data.list as unknown[]).length).toBe(2)
+  })
+
+  it('a line whose after-sale waits is not shippable', async () => {
+    const s = standIn()
+    s.order(TO_SHIP).lines[1].r_type = 0
+    const goods = (await s.as(MERCHANT)('deliver_show', { id: TO_SHIP })).data.goods as { id: number; r_status: number }[]
+    expect(goods.find((g) => g.id === 61022)?.r_status).toBe(0)
+  })
+
+  it('decides by the state machine, refunds within what was paid and hands the buyer the refund', async () => {
+    const s = standIn()
+    const shop = s.as(MERCHANT)
+    expect((await shop('examine', { ...RETURNED, r_type: 10, text: 'x' })).code).toBe(400)
+    expect((await shop('refund_page', RETURNED)).data.refund_money).toBe(129)
+    for (const price of ['0', '-1', '129.01', '1.005']) expect.soft((await shop('examine', { ...RETURNED, r_type: 4, price })).code, price).toBe(400)
+    expect((await shop('examine', { ...RETURNED, r_type: 4, price: '100.5' })).code).toBe(200)
+    expect(s.request(RETURNED.id)).toMatchObject({ r_type: 4, amount: 10050 })
+    const detail = (await shop('return_details', RETURNED)).data.return_info as Record<string, unknown>
+    expect(detail).toMatchObject({ re_apply_money: 129, real_money: 100.5, type: 4 })
+    const buyer = await s.as(BUYER, 'order')('Returndetail', { orderDetailId: RETURNED.id })
+    expect((buyer.data.info as Record<string, unknown>).p_price).toBe(100.5)
+
+    expect((await shop('examine', { ...REFUND_ONLY, r_type: 8, text: '已发货' })).code).toBe(200)
+    expect(s.request(REFUND_ONLY.id)).toMatchObject({ r_type: 8, r_content: '已发货' })
+
+    expect((await shop('examine', { ...EXCHANGE, r_type: 11, express_id: 2, courier_num: 'bad' })).code).toBe(400)
+    expect((await shop('examine', { ...EXCHANGE, r_type: 11, express_id: 2, courier_num: 'YT123456789' })).code).toBe(200)
+    expect((await shop('return_details', EXCHANGE)).data.send_info1).toMatchObject({ express: '圆通速递', express_num: 'YT123456789' })
+  })
+
+  it('checks a pick-up code against its order and spends it once', async () => {
+    const s = standIn()
+    const shop = s.as(MERCHANT)
+    expect((await shop('extraction_code', { order_id: PICK_UP })).data.extraction_code).toBe('472913')
+    expect((await shop('sweep_extraction_code', { order_id: PICK_UP, extraction_code: '836152' })).message).toBe('提货码不正确')
+    const [a, b] = await Promise.all([0, 1].map(() => shop('sweep_extraction_code', { order_id: PICK_UP, extraction_code: '472913' })))
+    expect([a.code, b.code].sort()).toEqual([200, 400])
+    expect([a, b].find((r) => r.code === 200)?.data).toEqual({ order_id: PICK_UP, p_price: 78, sNo: 'GM202406300104' })
+  })
+
+  it('edits the receiver, and the amount only while unpaid; closes only unpaid orders', async () => {
+    const s = standIn()
+    const shop = s.as(MERCHANT)
+    const edit = { name: '王芳', mobile: '13900001111', sheng: '广东省', shi: '深圳市', xian: '南山区', address: '科技园 1 号' }
+    for (const z_price of ['0', 'abc']) expect.soft((await shop('up_order', { sNo: 'GM202407010101', ...edit, z_price })).code).toBe(400)
+    expect((await shop('up_order', { sNo: 'GM202407010101', ...edit, z_price: '200' })).code).toBe(200)
+    expect(s.order('GM202407010101')).toMatchObject({ z_price: 20000, receiver: edit })
+    expect((await shop('up_order', { sNo: TO_SHIP, ...edit, z_price: '1' })).code).toBe(200)
+    expect(s.order(TO_SHIP).z_price).toBeUndefined()
+    expect((await shop('close_order', { sNo: TO_SHIP })).code).toBe(400)
+    expect((await shop('close_order', { sNo: 'GM202407010101' })).code).toBe(200)
+    expect((await shop('order_details', { sNo: 'GM202407010101' })).data.status).toBe(7)
+  })
+})
