@@ -1,14 +1,14 @@
 // promotionCheckout: the Settlement of a one-line promotion checkout (flash sale, bargain) and what it fills.
 // Adds data: `pro`, `is_grade`, `membership_price`, `sub_total`, `grade_rate_amount`, `ishide`, `load`,
 // `coupon_status`, `coupon_name`, `coupon_list`, `use_coupon`, `reduce_name`, `is_subtraction`, `isDistribution`;
-// methods `_axios(mode)`, `takeSettlement`, and through settlementMixin the latest-answer sending, `sChange`, `submit`
+// methods `_axios(mode)`, `promotionOrderRecord`, `takeSettlement`, and through settlementMixin the latest-answer sending, `sChange`, `submit`
 // and the figures. Expects the checkout mixin (orderMixin) and the host's `settlementFields()`, the kind's own fields of the call.
 import { defineComponent } from 'vue'
 import { roundYuan } from '../common/money'
 import type { MallAddress } from '../common/order.types'
 import type { MallRequest } from '../common/request'
 import type { SettlementCoupon, SettlementInfo } from '../common/settlement'
-import { hostHook } from './pay'
+import { hostHook, remarksField } from './pay'
 import { settlementMixin } from './settlement'
 
 /** One goods line of a promotion checkout. */
@@ -68,6 +68,27 @@ export const promotionCheckout = defineComponent({
       const reply = await this.latestSettlement(data)
       if (!reply || this.settlementRefused(reply)) return
       this.takeSettlement(reply.data as PromotionAnswer)
+    },
+    /** The order-creation record of the kind: its own fields, the address or pick-up point, the remark and the pay type. */
+    promotionOrderRecord(): MallRequest {
+      const vm = this as unknown as {
+        address_id: string | number
+        is_express: boolean
+        shop_address_id: string | number
+        remarks: unknown
+        getPayTypeAndStoreType(): { pay_type: string }
+      }
+      const record: MallRequest = {
+        module: 'app',
+        action: 'order',
+        app: 'payment',
+        ...(hostHook(this, 'settlementFields') as () => KindFields).call(this),
+        address_id: vm.address_id,
+        remarks: remarksField(vm.remarks),
+        pay_type: vm.getPayTypeAndStoreType().pay_type,
+      }
+      if (!vm.is_express) record.shop_address_id = vm.shop_address_id
+      return record
     },
     takeSettlement(d: PromotionAnswer) {
       const vm = this as unknown as Record<string, unknown> & {
