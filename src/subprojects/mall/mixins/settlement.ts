@@ -1,13 +1,14 @@
 // settlementMixin: sending a checkout's Settlement so that only the latest answer counts, and the checkout's
 // delivery switch and footer submit that hang on it.
-// Adds data `settleToken`, `settling`; methods `latestSettlement`, `settlementRefused`, `sChange`, `submit`,
+// Adds data `settleToken`, `settling`; computed `delivery`, the address chooser's props but the pick-up switch; methods `latestSettlement`, `settlementRefused`, `sChange`, `submit`,
 // and the figures `twoDecimals`, `tenths`, `specOf`.
 // Expects the host's `load`, `$req`, `_axios(mode)`, and orderMixin's `is_express`, `shop_list`,
-// `shop_address_id`, `order_pay`.
+// `shop_address_id`, `shop_id`, `adds_f`, `address`, `order_pay`.
 import { defineComponent } from 'vue'
 import { navigateBack, showToast } from '@/platform'
 import { twoDecimals } from '../common/homeLinks'
 import { isCode, MallCode } from '../common/replies'
+import type { MallAddress } from '../common/order.types'
 import type { MallReply, MallRequest } from '../common/request'
 
 export const REFUSED_MS = 1500
@@ -26,6 +27,9 @@ interface SettlementHost {
   load: boolean
   is_express: boolean
   shop_list: Record<string, unknown>
+  shop_id: number | string
+  adds_f: boolean
+  address: MallAddress
   shop_address_id: string | number
   $req: { post(o: { data: MallRequest }): Promise<MallReply> }
   _axios(mode: '' | 'onshow' | 'address'): Promise<void>
@@ -39,6 +43,12 @@ export const settlementMixin = defineComponent({
       settleToken: 0,
       settling: false,
     }
+  },
+  computed: {
+    delivery(): { shop_id: number | string; shop_address: Record<string, unknown>; address_status: boolean; is_express: boolean; value: MallAddress } {
+      const vm = this as unknown as SettlementHost
+      return { shop_id: vm.shop_id, shop_address: vm.shop_list, address_status: vm.adds_f, is_express: vm.is_express, value: vm.address }
+    },
   },
   methods: {
     twoDecimals,
