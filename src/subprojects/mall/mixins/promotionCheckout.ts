@@ -1,7 +1,7 @@
 // promotionCheckout: the Settlement of a one-line promotion checkout (flash sale, bargain) and what it fills.
 // Adds data: `pro`, `is_grade`, `membership_price`, `sub_total`, `grade_rate_amount`, `ishide`, `load`,
 // `coupon_status`, `coupon_name`, `coupon_list`, `use_coupon`, `reduce_name`, `is_subtraction`, `isDistribution`;
-// methods `_axios(mode)`, `promotionOrderRecord`, `takeSettlement`, and through settlementMixin the latest-answer sending, `sChange`, `submit`
+// computed `promoTotals`; methods `_axios(mode)`, `promotionOrderRecord`, `takeSettlement`, and through settlementMixin the latest-answer sending, `sChange`, `submit`
 // and the figures. Expects the checkout mixin (orderMixin) and the host's `settlementFields()`, the kind's own fields of the call.
 import { defineComponent } from 'vue'
 import { roundYuan } from '../common/money'
@@ -56,6 +56,20 @@ export const promotionCheckout = defineComponent({
       is_subtraction: 0,
       isDistribution: 0,
     }
+  },
+  computed: {
+    /** The totals box's figures (MallPromoTotals). */
+    promoTotals(): Record<string, unknown> {
+      const vm = this as unknown as Record<string, unknown>
+      return {
+        gradeRate: vm.grade_rate,
+        discount: vm.discount,
+        isDistribution: vm.is_distribution,
+        freightt: vm.freightt,
+        subTotal: this.sub_total,
+        gradeRateAmount: this.grade_rate_amount,
+      }
+    },
   },
   methods: {
     /** Settles the purchase; only the latest answer is taken, a refusal toasts and goes back. */
