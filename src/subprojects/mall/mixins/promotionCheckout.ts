@@ -1,18 +1,15 @@
 // promotionCheckout: the Settlement of a one-line promotion checkout (flash sale, bargain) and what it fills.
 // Adds data: `pro`, `is_grade`, `membership_price`, `sub_total`, `grade_rate_amount`, `ishide`, `load`,
-// `coupon_status`, `coupon_name`, `coupon_list`, `use_coupon`, `reduce_name`, `is_subtraction`, `isDistribution`,
-// `settleToken`, `settling`; methods `_axios(mode)`, `takeSettlement`, `sChange`, `submit`, `twoDecimals`, `tenths`, `specOf`.
-// Expects the checkout mixin (orderMixin) and the host's `settlementFields()`, the kind's own fields of the call.
+// `coupon_status`, `coupon_name`, `coupon_list`, `use_coupon`, `reduce_name`, `is_subtraction`, `isDistribution`;
+// computed `promoTotals`; methods `_axios(mode)`, `promotionOrderRecord`, `takeSettlement`, and through settlementMixin the latest-answer sending, `sChange`, `submit`
+// and the figures. Expects the checkout mixin (orderMixin) and the host's `settlementFields()`, the kind's own fields of the call.
 import { defineComponent } from 'vue'
-import { navigateBack, showToast } from '@/platform'
 import { roundYuan } from '../common/money'
 import type { MallAddress } from '../common/order.types'
-import { isCode, MallCode } from '../common/replies'
-import type { MallReply, MallRequest } from '../common/request'
+import type { MallRequest } from '../common/request'
 import type { SettlementCoupon, SettlementInfo } from '../common/settlement'
-import { hostHook } from './pay'
-
-const REFUSED_MS = 1500
+import { hostHook, remarksField } from './pay'
+import { settlementMixin } from './settlement'
 
 /** One goods line of a promotion checkout. */
 export interface PromotionLine {
@@ -41,6 +38,7 @@ export interface PromotionGroup {
 type PromotionAnswer = SettlementInfo & { is_grade?: unknown; membership_price?: unknown; grade_rate_amount?: unknown; products?: (PromotionGroup & { freight_price?: unknown })[] }
 
 export const promotionCheckout = defineComponent({
+  mixins: [settlementMixin],
   data() {
     return {
       pro: [] as PromotionGroup[],
@@ -57,50 +55,54 @@ export const promotionCheckout = defineComponent({
       reduce_name: '',
       is_subtraction: 0,
       isDistribution: 0,
-      settleToken: 0,
-      settling: false,
     }
   },
+  computed: {
+    /** The totals box's figures (MallPromoTotals). */
+    promoTotals(): Record<string, unknown> {
+      const vm = this as unknown as Record<string, unknown>
+      return {
+        gradeRate: vm.grade_rate,
+        discount: vm.discount,
+        isDistribution: vm.is_distribution,
+        freightt: vm.freightt,
+        subTotal: this.sub_total,
+        gradeRateAmount: this.grade_rate_amount,
+      }
+    },
+  },
   methods: {
-    twoDecimals(v: unknown): string {
-      return Number.isFinite(Number(v)) ? Number(v).toFixed(2) : '0.00'
-    },
-    /** A rate as the tenths it is shown in (0.85 → 8.5). */
-    tenths(rate: unknown): number {
-      return Number((10 * Number(rate)).toFixed(2))
-    },
-    specOf(line: PromotionLine): string {
-      return [line.color, line.name, line.size].filter(Boolean).join(' ')
-    },
     /** Settles the purchase; only the latest answer is taken, a refusal toasts and goes back. */
     async _axios(_mode: '' | 'onshow' | 'address' = '') {
-      const vm = this as unknown as { address_id: string | number; is_express: boolean; shop_address_id: string | number; $req: { post(o: { data: MallRequest }): Promise<MallReply> } }
+      const vm = this as unknown as { address_id: string | number; is_express: boolean; shop_address_id: string | number }
       const own = (hostHook(this, 'settlementFields') as () => KindFields).call(this)
       const data: MallRequest = { module: 'app', action: 'order', app: 'Settlement', ...own }
       if (vm.address_id) data.address_id = vm.address_id
       if (!vm.is_express) data.shop_address_id = vm.shop_address_id
-      const token = ++this.settleToken
-      this.settling = true
-      let reply: MallReply
-      try {
-        reply = await vm.$req.post({ data })
-      } catch (e) {
-        if (token === this.settleToken) {
-          this.settling = false
-          this.load = true
-        }
-        console.warn('settlement did not arrive', e)
-        return
-      }
-      if (token !== this.settleToken) return
-      this.settling = false
-      if (!isCode(reply, MallCode.ok) || Number((reply as { status?: unknown }).status) === 0) {
-        void showToast({ title: reply.message, icon: 'none', duration: REFUSED_MS })
-        this.load = true
-        setTimeout(() => void navigateBack({ delta: 1 }).catch(() => undefined), REFUSED_MS)
-        return
-      }
+      const reply = await this.latestSettlement(data)
+      if (!reply || this.settlementRefused(reply)) return
       this.takeSettlement(reply.data as PromotionAnswer)
+    },
+    /** The order-creation record of the kind: its own fields, the address or pick-up point, the remark and the pay type. */
+    promotionOrderRecord(): MallRequest {
+      const vm = this as unknown as {
+        address_id: string | number
+        is_express: boolean
+        shop_address_id: string | number
+        remarks: unknown
+        getPayTypeAndStoreType(): { pay_type: string }
+      }
+      const record: MallRequest = {
+        module: 'app',
+        action: 'order',
+        app: 'payment',
+        ...(hostHook(this, 'settlementFields') as () => KindFields).call(this),
+        address_id: vm.address_id,
+        remarks: remarksField(vm.remarks),
+        pay_type: vm.getPayTypeAndStoreType().pay_type,
+      }
+      if (!vm.is_express) record.shop_address_id = vm.shop_address_id
+      return record
     },
     takeSettlement(d: PromotionAnswer) {
       const vm = this as unknown as Record<string, unknown> & {
@@ -133,20 +135,6 @@ export const promotionCheckout = defineComponent({
       this.sub_total = this.twoDecimals(d.total)
       vm.show_pay_way()
       this.load = true
-    },
-    sChange(express: boolean) {
-      const vm = this as unknown as { is_express: boolean; shop_list: Record<string, unknown>; shop_address_id: string | number }
-      vm.is_express = express
-      if (express) {
-        vm.shop_list = { ...vm.shop_list, id: 0 }
-        vm.shop_address_id = ''
-      }
-      void this._axios('onshow')
-    },
-    /** The footer's submit; held while a Settlement is open, so the order takes the latest prices. */
-    submit() {
-      if (this.settling) return
-      void (this as unknown as { order_pay(): Promise<void> }).order_pay()
     },
   },
 })

@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import type { MallReply } from '../common/request'
+import { settlementMixin } from './settlement'
+
+/** A Settlement whose answer the test gives when it likes. */
+function deferred() {
+  let answer!: (r: MallReply) => void
+  let fail!: (e: Error) => void
+  const promise = new Promise<MallReply>((res, rej) => {
+    answer = res
+    fail = rej
+  })
+  return { promise, answer, fail }
+}
+
+function openHost() {
+  const calls: ReturnType<typeof deferred>[] = []
+  const order_pay = vi.fn(async () => undefined)
+  const Host = defineComponent({
+    mixins: [settlementMixin],
+    data: () => ({ load: false }),
+    methods: { order_pay },
+    render: () => h('div'),
+  })
+  const $req = {
+    post: () => {
+      const call = deferred()
+      calls.push(call)
+      return call.promise
+    },
+  }
+  const vm = mount(Host, { global: { mocks: { $req } } }).vm as unknown as InstanceType<typeof Host> & { latestSettlement(d: object): Promise<MallReply | undefined> }
+  return { vm, calls, order_pay }
+}
+
+describe('settlement mixin', () => {
+  it('takes only the latest answer and holds the submit until it arrives', async () => {
+    const { vm, calls, order_pay } = openHost()
+    const first = vm.latestSettlement({ app: 'Settlement' })
+    const second = vm.latestSettlement({ app: 'Settlement' })
+    vm.submit()
+    expect(order_pay).not.toHaveBeenCalled()
+    calls[1].answer({ code: 200, message: '', data: { total: 2 } })
+    expect((await second)?.data).toEqual({ total: 2 })
+    calls[0].answer({ code: 200, message: '', data: { total: 1 } })
+    expect(await first).toBeUndefined()
+    expect(vm.settling).toBe(false)
+    vm.submit()
+    expect(order_pay).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows the page when the latest settlement does not arrive, not when an older one fails', async () => {
+    const { vm, calls } = openHost()
+    const first = vm.latestSettlement({})
+    const second = vm.latestSettlement({})
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    calls[0].fail(new Error('offline'))
+    expect(await first).toBeUndefined()
+    expect([vm.load, vm.settling]).toEqual([false, true])
+    calls[1].fail(new Error('offline'))
+    expect(await second).toBeUndefined()
+    expect([vm.load, vm.settling]).toEqual([true, false])
+  })
+})
