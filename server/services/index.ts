@@ -36,6 +36,8 @@ import { mallDistributionModule } from './mallDistribution'
 import { mallWalletModule } from './mallWallet'
 import { mallShopWalletModule } from './mallShopWallet'
 import { mallShopModule } from './mallShop'
+import { mallShopMoneyModule } from './mallShopMoney'
+import { mallShopPromotionsModule } from './mallShopPromotions'
 import { mallMembershipModule } from './mallMembership'
 import { mallProductsModule } from './mallProducts'
 import { operationsService } from './operations'
@@ -82,6 +84,8 @@ export const serviceModules: ServiceModule[] = [
   mallAuctionModule,
   mallPromotionsModule,
   mallShopModule,
+  mallShopMoneyModule,
+  mallShopPromotionsModule,
   mallGroupBuyModule,
   mallCouponsModule,
   mallPointsModule,
