@@ -55,6 +55,7 @@ describe('shop coupons', () => {
     [{ activity_type: 3, discount: '10' }, '折扣须在0到10之间'],
     [{ end_time: '2026-01-01' }, '结束时间须晚于开始时间'],
     [{ type: 2, product_id: '' }, '请选择商品'],
+    [{ type: 2, product_id: '905,901' }, '商品不存在'],
   ])('refuses %j', async (over, message) => {
     const owner = standIn().as(OWNER)
     expect(await owner.coupon('add_coupon', coupon(over))).toMatchObject({ code: 400, message })

@@ -188,13 +188,17 @@ export const mallShopPromotionsModule: ServiceModule = {
       type: c.type,
       product_id: c.product_id,
       class_id: c.class_id,
+      product_list: idList(c.product_id).map((id) => ({ id, product_title: mallProducts(state).value.products.find((p) => p.id === id)?.product_title ?? '' })),
+      class_list: idList(c.class_id).map((cid) => ({ cid, pname: productSeed.classes.find((x) => x.cid === cid)?.pname ?? '' })),
       receive: c.receive,
       Instructions: c.Instructions,
     })
     const ownCoupon = (shop: ShopRecord, id: unknown) => book().coupons.find((c) => c.shop_id === shop.shop_id && String(c.id) === text(id))
 
+    const idList = (ids: string) => (ids ? ids.split(',').map(Number) : [])
+
     /** Checks a coupon form; the fields of a new coupon or of a change (the kind and name stay as issued). */
-    function couponForm(params: Record<string, string>, kept?: ShopCoupon): Omit<ShopCoupon, 'id' | 'shop_id' | 'claims'> | string {
+    function couponForm(shop: ShopRecord, params: Record<string, string>, kept?: ShopCoupon): Omit<ShopCoupon, 'id' | 'shop_id' | 'claims'> | string {
       const kind = kept ? kept.kind : Number(params.activity_type)
       if (kind !== CouponKind.reduction && kind !== CouponKind.discount) return '请选择优惠券类型'
       const name = kept ? kept.name : text(params.name)
@@ -219,6 +223,9 @@ export const mallShopPromotionsModule: ServiceModule = {
       const class_id = type === 3 ? text(params.class_id) : ''
       if (type === 2 && !IDS.test(product_id)) return '请选择商品'
       if (type === 3 && !IDS.test(class_id)) return '请选择分类'
+      const own = new Set(mallProducts(state).value.products.filter((p) => p.shop_id === shop.shop_id).map((p) => p.id))
+      if (idList(product_id).some((id) => !own.has(id))) return '商品不存在'
+      if (idList(class_id).some((cid) => !productSeed.classes.some((x) => x.cid === cid))) return '分类不存在'
       const start = text(params.start_time)
       const end = text(params.end_time)
       if (!DAY.test(start) || !dayjs(start).isValid()) return '请选择开始时间'
@@ -245,7 +252,7 @@ export const mallShopPromotionsModule: ServiceModule = {
         }),
         add_coupon: openShop('shop_id', (shop, params) => {
           if (book().coupons.filter((c) => c.shop_id === shop.shop_id).length >= MAX_COUPONS) return mallReply(400, '优惠券数量已达上限')
-          const form = couponForm(params)
+          const form = couponForm(shop, params)
           if (typeof form === 'string') return mallReply(400, form)
           book().coupons.push({ ...form, id: book().nextCoupon++, shop_id: shop.shop_id, claims: [] })
           return mallReply(200, '发布成功')
@@ -253,7 +260,7 @@ export const mallShopPromotionsModule: ServiceModule = {
         edit_coupon: openShop('shop_id', (shop, params) => {
           const coupon = ownCoupon(shop, params.id)
           if (!coupon) return mallReply(400, '优惠券不存在')
-          const form = couponForm(params, coupon)
+          const form = couponForm(shop, params, coupon)
           if (typeof form === 'string') return mallReply(400, form)
           Object.assign(coupon, form)
           return mallReply(200, '修改成功')

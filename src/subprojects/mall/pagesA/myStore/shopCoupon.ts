@@ -21,6 +21,8 @@ export interface ShopCouponRow {
   type?: number | string
   product_id?: string
   class_id?: string
+  product_list?: { id: number | string; product_title: string }[]
+  class_list?: { cid: number | string; pname: string }[]
   receive?: number | string
   Instructions?: string
 }
