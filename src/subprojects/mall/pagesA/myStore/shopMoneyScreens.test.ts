@@ -3,12 +3,14 @@ import { callHook, getCurrentPages, setStorageSync } from '@/platform'
 import { settle } from '../../../../../test/support/app'
 import { mallGateway, openMallScreen, reply, screenForm, useMallScreen } from '../../testing/mallScreen'
 import ActivitiesPro from './activities_pro.vue'
+import Coupon from './coupon.vue'
 import GatheringRecord from './gatheringRecord.vue'
 import MyFinance from './myFinance.vue'
 
 const RECORDS = 'subprojects/mall/pagesA/myStore/gatheringRecord'
 const CAMPAIGN_PRO = 'subprojects/mall/pagesA/myStore/activities_pro'
 const FINANCE = 'subprojects/mall/pagesA/myStore/myFinance'
+const COUPON = 'subprojects/mall/pagesA/myStore/coupon'
 
 const s = useMallScreen()
 beforeEach(() => {
@@ -97,5 +99,50 @@ describe('campaign products', () => {
     const page = screenForm(s.app, CAMPAIGN_PRO).page()
     expect(page.text()).toContain('暂无活动商品')
     expect(page.find('.mall-campaign-pro__add').exists()).toBe(false)
+  })
+})
+
+describe('shop coupons screen', () => {
+  const kinds = (limit_type: number) => reply(200, { type_list: ['满减卷', '折扣卷'], type_index: [2, 3], limit_type })
+  const issued = (id: number, over: Record<string, unknown> = {}) => ({ id, activity_type: '满减卷', kind: 2, money: '5.00', discount: '', z_money: '0.00', name: `券${id}`, start_time: '2026-01-01', end_time: '2026-02-01', status: 1, circulation: 10, num: 10, ...over })
+
+  it.each([
+    [1, false],
+    [0, true],
+  ])('with limit_type %i the claim limit is read-only: %s', async (limit, readOnly) => {
+    mallGateway({ 'coupon.mch_coupon_page': kinds(limit) })
+    s.app = await openMallScreen({ [COUPON]: Coupon }, `/${COUPON}`)
+    const input = screenForm(s.app, COUPON).field('请输入每人限领数量')
+    expect(input.attributes('readonly') !== undefined).toBe(readOnly)
+  })
+
+  it('shows the face value or the discount row by the kind chosen, never both', async () => {
+    mallGateway({ 'coupon.mch_coupon_page': kinds(1) })
+    s.app = await openMallScreen({ [COUPON]: Coupon }, `/${COUPON}`)
+    const page = () => screenForm(s.app!, COUPON).page()
+    const rows = () => [page().find('[data-field="money"]').exists(), page().find('[data-field="discount"]').exists()]
+    expect(rows()).toEqual([false, false])
+    await page().find('[data-field="activity_type"] select').setValue('1')
+    await settle()
+    expect(rows()).toEqual([false, true])
+    await page().find('[data-field="activity_type"] select').setValue('0')
+    await settle()
+    expect(rows()).toEqual([true, false])
+  })
+
+  it('lists the issued coupons: no threshold, a threshold of 0.5, the expired tag with every action, and no footer for 8', async () => {
+    const list = [issued(1), issued(2, { z_money: '0.50' }), issued(3, { status: 3 }), ...[4, 5, 6, 7, 8].map((id) => issued(id))]
+    mallGateway({ 'coupon.mch_coupon_page': kinds(1), 'coupon.mch_coupon_list': reply(200, { list }) })
+    s.app = await openMallScreen({ [COUPON]: Coupon }, `/${COUPON}`)
+    const f = screenForm(s.app, COUPON)
+    await f.page().findAll('.mall-coupon__tabs button')[1].trigger('click')
+    await settle()
+    const cards = f.page().findAll('.mall-coupon__card')
+    expect(cards).toHaveLength(8)
+    expect(cards[0].find('.mall-coupon__threshold').text()).toBe('无门槛')
+    expect(cards[1].find('.mall-coupon__threshold').text()).toBe('满￥0.50可用')
+    expect(cards[2].find('.mall-coupon__expired').exists()).toBe(true)
+    expect(cards[2].findAll('.mall-coupon__actions button')).toHaveLength(3)
+    expect(f.page().find('.mall-load-more').exists()).toBe(false)
   })
 })
