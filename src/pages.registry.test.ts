@@ -168,7 +168,7 @@ describe('pages without a screen', () => {
     expect(pendingPages.filter((p) => !isRegistered(p))).toEqual([])
     expect(new Set(pendingPages).size).toBe(pendingPages.length)
     const placeholders = Object.keys(placeholderPages)
-    expect(placeholders).toHaveLength(8 + 11)
+    expect(placeholders).toHaveLength(8 + 10)
     // a placeholder has no page file: the shared page shows its line
     const withFile = await Promise.all(placeholders.map((p) => hasPageFile(p)))
     expect(placeholders.filter((p, i) => !isRegistered(p) || withFile[i])).toEqual([])
@@ -195,8 +195,8 @@ describe('pages without a screen', () => {
 
   it('shows the registry title on a page still waiting for its screen', async () => {
     setPageFallback(() => () => Promise.resolve(PendingPage))
-    const app = await openApp({ first: '/subprojects/mall/pagesC/bond/index' })
-    expect(app.wrapper.find('.pending-page__title').text()).toBe('保证金管理')
+    const app = await openApp({ first: '/subprojects/mall/pagesA/bidding/bidding' })
+    expect(app.wrapper.find('.pending-page__title').text()).toBe('竞拍')
     expect(app.wrapper.find('.pending-page__note').text()).toBe('该功能暂未开放')
   })
 

@@ -37,6 +37,8 @@ import { mallWalletModule } from './mallWallet'
 import { mallShopWalletModule } from './mallShopWallet'
 import { mallShopModule } from './mallShop'
 import { mallShopOrdersModule } from './mallShopOrders'
+import { mallShopMoneyModule } from './mallShopMoney'
+import { mallShopPromotionsModule } from './mallShopPromotions'
 import { mallMembershipModule } from './mallMembership'
 import { mallProductsModule } from './mallProducts'
 import { operationsService } from './operations'
@@ -84,6 +86,8 @@ export const serviceModules: ServiceModule[] = [
   mallPromotionsModule,
   mallShopModule,
   mallShopOrdersModule,
+  mallShopMoneyModule,
+  mallShopPromotionsModule,
   mallGroupBuyModule,
   mallCouponsModule,
   mallPointsModule,

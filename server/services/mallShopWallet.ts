@@ -1,6 +1,7 @@
 // The shop side of the mall wallet: each shop's withdrawable balance in cents, its saved cards with one
 // default card, its withdrawal applications, and the card calls that serve a user's own cards and the
 // cards of the shop the user runs. A shop is named by `shop_id`, and only its owner may touch it.
+import dayjs from 'dayjs'
 import type { ServiceModule } from '../context'
 import type { MallActionRequest } from '../mall'
 import type { Namespace, StandInState } from '../state'
@@ -15,7 +16,9 @@ interface ShopCard extends BankCard {
   is_default: 0 | 1
 }
 
-interface ShopWithdrawal {
+export interface ShopWithdrawal {
+  id?: number
+  addtime?: string
   shopId: number
   cardId: number
   cents: number
@@ -49,6 +52,18 @@ function shopBook(state: StandInState): Namespace<ShopWalletState> {
     books.set(state, ns)
   }
   return ns
+}
+
+/** The shop's withdrawal applications, newest last, each with its id (its place in the book) and time. */
+export function shopWithdrawals(state: StandInState, shopId: number): Required<ShopWithdrawal>[] {
+  return shopBook(state)
+    .value.withdrawals.map((w, i) => ({ id: i + 1, addtime: '', ...w }))
+    .filter((w) => w.shopId === shopId)
+}
+
+/** The shop's withdrawable balance in cents. */
+export function shopBalance(state: StandInState, shopId: number): number {
+  return shopBook(state).value.totals[String(shopId)] ?? 0
 }
 
 /** The id of the open shop the user runs, if any: the merchant book decides, so a shop opened in the app has a wallet too. */
@@ -225,7 +240,7 @@ export const mallShopWalletModule: ServiceModule = {
       if (!user.mobile || String(params.mobile ?? '') !== user.mobile) return mallReply(400, '请使用账号绑定的手机号')
       if (!takeSmsCode(ctx, user.mobile, MALL_SMS_CODE_TYPES.withdrawal, params.keyCode)) return mallReply(400, '验证码不正确')
       book().totals[String(shopId)] = shopTotal(shopId) - cents - feeCents
-      book().withdrawals.push({ shopId, cardId: card.id, cents, feeCents, status: 'review' })
+      book().withdrawals.push({ shopId, cardId: card.id, cents, feeCents, status: 'review', addtime: dayjs().format('YYYY-MM-DD HH:mm:ss') })
       return mallReply(200, '申请成功')
     }
 

@@ -1,0 +1,302 @@
+// The shop's money besides its withdrawals: the store deposit (its record, its payment from the wallet with
+// the payment password or by a platform payment, the refund request), the finance details and transaction
+// records, the cashier's collection code and the collection records. Every call acts on the shop of the
+// member whose key it carries; `mch_id` or `shop_id` in the body must name that shop and never chooses it.
+// Amounts are kept in cents; the handlers run without a pause, so a deposit is paid once.
+import { randomBytes } from 'node:crypto'
+import dayjs from 'dayjs'
+import type { ServiceModule } from '../context'
+import type { Namespace, StandInState } from '../state'
+import seed from '../data/mall-shop-money.json'
+import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from './mall'
+import { mallShops, ShopStatus, type ShopRecord } from './mallShop'
+import { shopBalance, shopWithdrawals } from './mallShopWallet'
+import { hookPayParameters } from './mallOrders'
+import { centsOfAmount, payPasswordState, takeFromWallet, verifyPayPassword, walletBalance, yuanText } from './mallWallet'
+import { issuePrepay, registerPayableKind, type PrepayProvider } from './payment'
+
+export const FINANCE_PAGE = 10
+export const COLLECTION_PAGE = 10
+/** How long a collection code may be paid. */
+export const COLLECTION_CODE_MS = 5 * 60 * 1000
+/** The most one collection code may ask for, in cents. */
+export const COLLECTION_MAX_CENTS = 5_000_000
+const DEPOSIT_PREFIX = 'BZ'
+const PAY_KIND = 'mall-shop-deposit'
+const PLATFORM_TYPES: Record<string, PrepayProvider> = { app_wechat: 'wxpay', aliPay: 'alipay', alipay: 'alipay' }
+/** The deposit call's own refusal (shown, nothing more). */
+const DEPOSIT_REFUSED = 999
+const WITHDRAWAL_STATE = { review: 0, paid: 1, refused: 2 } as const
+
+interface DepositOrder {
+  sNo: string
+  shopId: number
+  userId: number
+  cents: number
+  paid: boolean
+}
+
+interface Movement {
+  type_name: string
+  remake: string
+  status: 1 | 2
+  cents: number
+  addtime: string
+}
+
+interface MoneyBook {
+  /** Shop id → the time its deposit was paid. */
+  paidAt: Record<string, string>
+  orders: Record<string, DepositOrder>
+  movements: Record<string, Movement[]>
+  collections: Record<string, { sNo: string; money: string; remark: string; user_name: string; add_time: string }[]>
+}
+
+const books = new WeakMap<StandInState, Namespace<MoneyBook>>()
+
+function moneyBook(state: StandInState): Namespace<MoneyBook> {
+  let ns = books.get(state)
+  if (!ns) {
+    ns = state.define<MoneyBook>('mall.shopMoney', () => ({
+      paidAt: { ...seed.deposit.paid },
+      orders: {},
+      movements: structuredClone(seed.movements) as MoneyBook['movements'],
+      collections: structuredClone(seed.collections),
+    }))
+    books.set(state, ns)
+  }
+  return ns
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
+const pageOf = (v: unknown) => (/^\d{1,6}$/.test(text(v)) && Number(v) > 0 ? Number(v) : 1)
+const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+const depositCents = () => centsOfAmount(seed.deposit.promisePrice)
+
+export const mallShopMoneyModule: ServiceModule = {
+  name: 'mall-shop-money',
+  mount: 'root',
+  setup(_router, ctx) {
+    const state = ctx.state
+    const book = () => moneyBook(state).value
+
+    /** The open shop of the caller when `field` names it; a reply otherwise. */
+    function ownShop(params: Record<string, string>, field: 'mch_id' | 'shop_id'): { user: MallUser; shop: ShopRecord } | ReturnType<typeof mallReply> {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      const shop = mallShops(state).value.shops.find((s) => s.owner === user.id && s.status === ShopStatus.open)
+      if (!shop || String(shop.shop_id) !== text(params[field])) return mallReply(400, '店铺不存在')
+      return { user, shop }
+    }
+    const refused = (r: unknown): r is ReturnType<typeof mallReply> => !!r && typeof r === 'object' && 'code' in r
+
+    function markPaid(shop: ShopRecord, cents: number) {
+      shop.isPromisePay = true
+      book().paidAt[String(shop.shop_id)] = now()
+      ;(book().movements[String(shop.shop_id)] ??= []).unshift({ type_name: '交纳保证金', remake: '', status: 2, cents, addtime: now() })
+    }
+
+    // ---- the deposit ----
+    const promise = byMethod({
+      promiseManage({ params }) {
+        const own = ownShop(params, 'mch_id')
+        if (refused(own)) return own
+        const paidAt = book().paidAt[String(own.shop.shop_id)]
+        return mallReply(200, 'success', {
+          promisePrice: own.shop.isPromisePay ? seed.deposit.promisePrice : '0.00',
+          payDate: own.shop.isPromisePay ? (paidAt ?? '') : '',
+          promiseText: seed.deposit.promiseText,
+        })
+      },
+      pay_page({ params }) {
+        const own = ownShop(params, 'mch_id')
+        if (refused(own)) return own
+        return mallReply(200, 'success', {
+          promisePrice: seed.deposit.promisePrice,
+          promiseText: seed.deposit.promiseText,
+          user_money: yuanText(walletBalance(state, own.user.id)),
+          ...payPasswordState(state, own.user.id),
+          payment: { wallet_pay: 1, app_wechat: 1, alipay: 1, baidu_pay: 0 },
+        })
+      },
+      async payment({ params }) {
+        const own = ownShop(params, 'mch_id')
+        if (refused(own)) return own
+        const { user, shop } = own
+        if (!shop.isPromiseSwitch) return mallReply(DEPOSIT_REFUSED, '店铺无需交纳保证金')
+        if (shop.isPromisePay) return mallReply(DEPOSIT_REFUSED, '保证金已交纳')
+        const cents = depositCents()
+        if (centsOfAmount(text(params.money)) !== cents) return mallReply(400, '保证金金额不正确')
+        const payType = text(params.payType)
+        if (payType === 'wallet_pay') {
+          const checked = await verifyPayPassword(state, user.id, text(params.pwd))
+          if (checked.code !== 200) return mallReply(DEPOSIT_REFUSED, checked.message)
+          // Checked again after the pause of the password hash: a second call may have paid meanwhile.
+          if (shop.isPromisePay) return mallReply(DEPOSIT_REFUSED, '保证金已交纳')
+          if (!takeFromWallet(state, user.id, cents)) return mallReply(DEPOSIT_REFUSED, '余额不足以支付保证金')
+          markPaid(shop, cents)
+          const sNo = `${DEPOSIT_PREFIX}${Date.now()}${randomBytes(2).toString('hex')}`
+          book().orders[sNo] = { sNo, shopId: shop.shop_id, userId: user.id, cents, paid: true }
+          return mallReply(200, '支付成功', { orderNo: sNo, orderId: sNo, total: yuanText(cents) })
+        }
+        if (!Object.hasOwn(PLATFORM_TYPES, payType)) return mallReply(400, '不支持的支付方式')
+        const sNo = `${DEPOSIT_PREFIX}${Date.now()}${randomBytes(2).toString('hex')}`
+        book().orders[sNo] = { sNo, shopId: shop.shop_id, userId: user.id, cents, paid: false }
+        return mallReply(200, 'success', { orderNo: sNo, orderId: sNo, total: yuanText(cents) })
+      },
+      returnPromisePrice({ params }) {
+        const user = mallUserOf(state, params)
+        if (!user) return mallReply(203, '请先登录')
+        const own = ownShop(params, 'mch_id')
+        if (refused(own)) return own
+        if (!own.shop.isPromisePay) return mallReply(400, '尚未交纳保证金')
+        // The refund leaves on the platform's side; the shop is closed to its entries from now on.
+        own.shop.isPromisePay = false
+        delete book().paidAt[String(own.shop.shop_id)]
+        return mallReply(200, '申请成功')
+      },
+    })
+    ctx.registerAction('mch', 'promise', promise)
+
+    hookPayParameters(state, ({ params }) => {
+      const sNo = text(params.sNo)
+      if (!sNo.startsWith(DEPOSIT_PREFIX)) return undefined
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      const order = Object.hasOwn(book().orders, sNo) ? book().orders[sNo] : undefined
+      if (!order || order.userId !== user.id) return mallReply(400, '订单不存在')
+      const provider = Object.hasOwn(PLATFORM_TYPES, text(params.type)) ? PLATFORM_TYPES[text(params.type)] : undefined
+      if (!provider) return mallReply(400, '不支持的支付方式')
+      const issued = issuePrepay(ctx, PAY_KIND, sNo, String(user.id), provider)
+      if (typeof issued === 'string') return mallReply(400, issued)
+      return mallReply(200, 'success', { ...issued, sNo, title: '保证金', out_trade_no: sNo, total_amount: yuanText(order.cents) })
+    })
+    registerPayableKind(ctx, PAY_KIND, {
+      find(orderId, payer) {
+        const order = Object.hasOwn(book().orders, orderId) ? book().orders[orderId] : undefined
+        if (!order || String(order.userId) !== payer) return '订单不存在'
+        if (order.paid) return '订单已支付'
+        const shop = mallShops(state).value.shops.find((s) => s.shop_id === order.shopId)
+        if (shop?.isPromisePay) return '保证金已交纳'
+        return { amountFen: order.cents }
+      },
+      onPaid(orderId) {
+        const order = Object.hasOwn(book().orders, orderId) ? book().orders[orderId] : undefined
+        if (!order || order.paid) return false
+        order.paid = true
+        const shop = mallShops(state).value.shops.find((s) => s.shop_id === order.shopId)
+        if (shop && !shop.isPromisePay) markPaid(shop, order.cents)
+        return true
+      },
+    })
+
+    // ---- finance ----
+    const withdrawalRows = (shopId: number) =>
+      shopWithdrawals(state, shopId)
+        .map((w) => ({
+          id: w.id,
+          type_name: '提现',
+          addtime: w.addtime,
+          money: yuanText(w.cents),
+          status: WITHDRAWAL_STATE[w.status],
+        }))
+        .reverse()
+    const movementRows = (shopId: number) => {
+      const own = book().movements[String(shopId)] ?? []
+      const out: Movement[] = [
+        ...own,
+        ...shopWithdrawals(state, shopId).map((w) => ({ type_name: '提现', remake: '', status: 2 as const, cents: w.cents + w.feeCents, addtime: w.addtime })),
+      ]
+      return out.sort((a, b) => b.addtime.localeCompare(a.addtime))
+    }
+    /** The rows of a page, as groups of one day each. */
+    function byDay<T extends { addtime: string }>(rows: T[], page: number) {
+      const slice = rows.slice((page - 1) * FINANCE_PAGE, page * FINANCE_PAGE)
+      const groups: { time: string; res: T[] }[] = []
+      for (const r of slice) {
+        const day = r.addtime.slice(0, 10)
+        const last = groups.at(-1)
+        if (last && last.time === day) last.res.push(r)
+        else groups.push({ time: day, res: [r] })
+      }
+      return groups
+    }
+    const accountRow = (m: Movement, balance: number) => ({
+      type_name: m.type_name,
+      remake: m.remake,
+      status: m.status,
+      price: yuanText(m.cents),
+      integral: '0',
+      addtime: m.addtime,
+      time: m.addtime.slice(11, 16),
+      account_money: yuanText(Math.max(0, balance)),
+      integral_money: '0',
+    })
+    /** The movements with the balance after each, newest first, ending at the shop's balance now. */
+    function withBalances(shop: ShopRecord) {
+      const rows = movementRows(shop.shop_id)
+      let balance = shopBalance(state, shop.shop_id)
+      return rows.map((m) => {
+        const row = accountRow(m, balance)
+        balance += m.status === 1 ? -m.cents : m.cents
+        return row
+      })
+    }
+
+    ctx.registerActionMethod('app', 'mch', 'my_finance', ({ params }) => {
+      const own = ownShop(params, 'shop_id')
+      if (refused(own)) return own
+      const page = pageOf(params.page)
+      if (text(params.type) === '2') {
+        const want = text(params.status)
+        const rows = withdrawalRows(own.shop.shop_id).filter((r) => !want || want === '0' || r.status === Number(want) - 1)
+        return mallReply(200, 'success', { list: byDay(rows, page) })
+      }
+      const rows = withBalances(own.shop)
+      return mallReply(200, 'success', { list: byDay(rows, page) })
+    })
+    ctx.registerActionMethod('app', 'mch', 'records', ({ params }) => {
+      const own = ownShop(params, 'shop_id')
+      if (refused(own)) return own
+      const page = pageOf(params.page)
+      // Points records: the shop earns no points here.
+      const rows = text(params.page_type) === '3' ? [] : withBalances(own.shop)
+      if (text(params.type) === '2') return mallReply(200, 'success', { list: [{ res: rows.slice((page - 1) * FINANCE_PAGE, page * FINANCE_PAGE) }] })
+      return mallReply(200, 'success', { list: byDay(rows, page) })
+    })
+    ctx.registerActionMethod('app', 'mch', 'withdrawal_details', ({ params }) => {
+      const own = ownShop(params, 'shop_id')
+      if (refused(own)) return own
+      const w = shopWithdrawals(state, own.shop.shop_id).find((x) => String(x.id) === text(params.id))
+      if (!w) return mallReply(400, '提现记录不存在')
+      return mallReply(200, 'success', {
+        id: w.id,
+        money: yuanText(w.cents),
+        service_charge: yuanText(w.feeCents),
+        addtime: w.addtime,
+        status: WITHDRAWAL_STATE[w.status],
+      })
+    })
+
+    // ---- cashier ----
+    ctx.registerActionMethod('app', 'mch', 'collection_code', ({ params }) => {
+      const own = ownShop(params, 'shop_id')
+      if (refused(own)) return own
+      const cents = centsOfAmount(text(params.money))
+      if (!Number.isFinite(cents) || cents <= 0) return mallReply(400, '请输入正确的收款金额')
+      if (cents > COLLECTION_MAX_CENTS) return mallReply(400, '单笔收款金额过大')
+      const remark = text(params.remark).slice(0, 40)
+      const code = randomBytes(8).toString('hex')
+      const expires = Date.now() + COLLECTION_CODE_MS
+      const content = `mallpay:collect?shop_id=${own.shop.shop_id}&money=${yuanText(cents)}&code=${code}${remark ? `&remark=${encodeURIComponent(remark)}` : ''}`
+      return mallReply(200, 'success', { code_url: content, money: yuanText(cents), remark, expire_time: expires })
+    })
+    ctx.registerActionMethod('app', 'mch', 'collection_record', ({ params }) => {
+      const own = ownShop(params, 'shop_id')
+      if (refused(own)) return own
+      const page = pageOf(params.page)
+      const rows = book().collections[String(own.shop.shop_id)] ?? []
+      return mallReply(200, 'success', { list: rows.slice((page - 1) * COLLECTION_PAGE, page * COLLECTION_PAGE) })
+    })
+  },
+}

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+import { mallModule, openMallSession } from './mall'
+import { mallProductsModule } from './mallProducts'
+import { mallShopModule } from './mallShop'
+import { mallShopPromotionsModule, SHOP_COUPON_CLAIM_PATH, shopPromotions } from './mallShopPromotions'
+
+type Reply = { code: number; message: string; data: Record<string, unknown> & unknown[] }
+type Fields = Record<string, string | number>
+
+const OWNER = 1001 // runs shop 2: products 905 (stock 100) and 906 (stock 25), one variant each
+const OTHER = 1003 // runs shop 1
+
+function standIn() {
+  const s = createApp({ modules: [mallModule, mallShopModule, mallProductsModule, mallShopPromotionsModule], log: false })
+  const call = async (fields: Fields): Promise<Reply> => {
+    const res = await s.app.request('/mall-api/index.php?store_id=1', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+    })
+    return (await res.json()) as Reply
+  }
+  const as = (userId: number) => {
+    const access_id = openMallSession(s.state, userId)
+    return {
+      coupon: (app: string, fields: Fields = {}) => call({ module: 'app', action: 'coupon', app, access_id, shop_id: userId === OWNER ? 2 : 1, ...fields }),
+      campaign: (m: string, fields: Fields = {}) => call({ module: 'app', action: 'platform_activities', m, access_id, ...fields }),
+    }
+  }
+  return { ...s, as }
+}
+
+const coupon = (over: Fields = {}): Fields => ({
+  activity_type: 2,
+  name: '满50减5',
+  circulation: 2,
+  money: '5',
+  z_money: '50',
+  type: 1,
+  start_time: '2026-01-01',
+  end_time: '2099-12-31',
+  receive: 1,
+  ...over,
+})
+
+async function candidates(owner: ReturnType<ReturnType<typeof standIn>['as']>, campaign: number) {
+  const reply = await owner.campaign('listdetail', { platform_activities_id: campaign, activityType: campaign === 1 ? 'pt' : 'ms', page: 1 })
+  return (reply.data as unknown as { pro: { id: number; attr_id: number; num: number }[] }).pro
+}
+
+describe('shop coupons', () => {
+  it.each([
+    [{ money: '0' }, '面值须大于0'],
+    [{ activity_type: 3, discount: '10' }, '折扣须在0到10之间'],
+    [{ end_time: '2026-01-01' }, '结束时间须晚于开始时间'],
+    [{ type: 2, product_id: '' }, '请选择商品'],
+    [{ type: 2, product_id: '905,901' }, '商品不存在'],
+  ])('refuses %j', async (over, message) => {
+    const owner = standIn().as(OWNER)
+    expect(await owner.coupon('add_coupon', coupon(over))).toMatchObject({ code: 400, message })
+  })
+
+  it('issues a coupon to the list of its own shop only, and claims stop at the issue number', async () => {
+    const s = standIn()
+    const owner = s.as(OWNER)
+    expect((await owner.coupon('add_coupon', coupon())).code).toBe(200)
+    const list = await owner.coupon('mch_coupon_list', { page: 1 })
+    const row = (list.data as unknown as { list: Record<string, unknown>[] }).list[0]
+    expect(row).toMatchObject({ activity_type: '满减卷', money: '5.00', z_money: '50.00', circulation: 2, num: 2 })
+    expect(((await s.as(OTHER).coupon('mch_coupon_list', { page: 1 })).data as unknown as { list: unknown[] }).list).toEqual([])
+    expect((await s.as(OTHER).coupon('del_coupon', { id: Number(row.id) })).code).toBe(400)
+    const claim = (mobile: string) => s.app.request(SHOP_COUPON_CLAIM_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: row.id, mobile }) })
+    const answers = await Promise.all(['13800138001', '13800138002', '13800138000'].map(claim))
+    expect(answers.filter((r) => r.ok)).toHaveLength(2)
+    const records = await owner.coupon('see_coupon', { mch_id: 2, id: Number(row.id), page: 1 })
+    expect((records.data as unknown as { list: unknown[] }).list).toHaveLength(2)
+  })
+})
+
+describe('campaign entries', () => {
+  it('refuses an entry once the join window has closed', async () => {
+    const owner = standIn().as(OWNER)
+    const [first] = await candidates(owner, 2)
+    const data = JSON.stringify([{ id: first.attr_id, price: '8', num: 1, pid: first.id }])
+    expect(await owner.campaign('add_ms_pro', { id: 2, platform_activities_id: 2, activityType: 'ms', data, audit_status: 1 })).toMatchObject({ code: 400, message: '不在活动报名时间内' })
+  })
+
+  it.each([
+    [{ price: '8.001' }, '活动价格须大于0且最多两位小数'],
+    [{ price: '0' }, '活动价格须大于0且最多两位小数'],
+    [{ num: 101 }, '活动库存不能大于商品库存'],
+  ])('refuses a variant with %j', async (over, message) => {
+    const owner = standIn().as(OWNER)
+    const [first] = await candidates(owner, 1)
+    const data = JSON.stringify([{ id: first.attr_id, price: '8', num: 1, pid: first.id, ...over }])
+    expect(await owner.campaign('add_pt_pro', { id: 1, platform_activities_id: 1, activityType: 'pt', data, audit_status: 1 })).toMatchObject({ code: 400, message })
+  })
+
+  it('enters a variant once, however many entries arrive at once, and adds stock only up to the variant stock', async () => {
+    const s = standIn()
+    const owner = s.as(OWNER)
+    const rows = await candidates(owner, 1)
+    const small = rows.find((r) => r.num === 25)!
+    const data = JSON.stringify([{ id: small.attr_id, price: '8', num: 8, pid: small.id }])
+    const answers = await Promise.all([1, 2].map(() => owner.campaign('add_pt_pro', { id: 1, platform_activities_id: 1, activityType: 'pt', data, audit_status: 1 })))
+    expect(answers.map((a) => a.code).sort()).toEqual([200, 400])
+    const entry = shopPromotions(s.state).value.entries[0]
+    expect(entry.audit_status).toBe(1)
+    entry.audit_status = 2
+    expect((await owner.campaign('add_num', { id: entry.id, num: 18 })).code).toBe(400)
+    expect((await owner.campaign('add_num', { id: entry.id, num: 17 })).code).toBe(200)
+    expect(entry.num).toBe(25)
+    expect((await s.as(OTHER).campaign('add_num', { id: entry.id, num: 1 })).code).toBe(400)
+  })
+})

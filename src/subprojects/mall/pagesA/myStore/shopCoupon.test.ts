@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { couponFormError, type CouponForm } from './shopCoupon'
+
+const valid = (over: Partial<CouponForm> = {}): CouponForm => ({
+  kind: 2,
+  name: '满50减5',
+  circulation: '100',
+  money: '5',
+  discount: '',
+  z_money: '50',
+  type: '1',
+  products: 0,
+  classes: 0,
+  start_time: '2026-06-01',
+  end_time: '2026-06-30',
+  receive: '1',
+  ...over,
+})
+
+describe('shop coupon form checks', () => {
+  it('lets a complete reduction coupon through', () => {
+    expect(couponFormError(valid())).toBe('')
+    expect(couponFormError(valid({ kind: 3, money: '', discount: '9.5' }))).toBe('')
+  })
+
+  it.each([
+    [{ kind: 0 }, 'typeTips'],
+    [{ name: '  ' }, 'nameTips'],
+    [{ circulation: '0' }, 'issueNumberTips'],
+    [{ money: '0' }, 'faceValueTips'],
+    [{ money: '0.00' }, 'faceValueTips'],
+    [{ kind: 3, discount: '0' }, 'discountTips'],
+    [{ kind: 3, discount: '10' }, 'discountTips'],
+    [{ z_money: '' }, 'thresholdTips'],
+    [{ type: '2', products: 0 }, 'goodsTips'],
+    [{ type: '3', classes: 0 }, 'classTips'],
+    [{ end_time: '2026-06-01' }, 'timeTips'],
+    [{ end_time: '2026-05-31' }, 'timeTips'],
+    [{ receive: '' }, 'limitTips'],
+  ])('%j is refused with %s', (over, key) => {
+    expect(couponFormError(valid(over))).toBe(key)
+  })
+
+  it('reports the first fault in screen order', () => {
+    expect(couponFormError(valid({ name: '', money: '0', receive: '' }))).toBe('nameTips')
+  })
+})
