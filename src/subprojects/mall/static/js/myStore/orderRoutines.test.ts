@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform'
-import { badgeText, Brannoc_axios, Brannoc_changeTabBar, Brannoc_confirm, Brannoc_send, moneyChange, normaliseGroups, refusalCode, type OrderScreen } from './orderRoutines'
+import { badgeText, Brannoc_axios, Brannoc_changeTabBar, Brannoc_confirm, Brannoc_send, aboveLimit, moneyChange, normaliseGroups, refundProblem, refusalCode, type OrderScreen } from './orderRoutines'
 
 vi.mock('@/platform', async (real) => ({ ...(await real<typeof import('@/platform')>()), navigateTo: vi.fn(async () => undefined), showToast: vi.fn(async () => undefined) }))
 
@@ -150,5 +150,29 @@ describe('merchant order routines', () => {
     s.r_type = 0
     await Brannoc_confirm(s, 2)
     expect(sent(s).filter((d) => d.m === 'examine').map((d) => d.r_type)).toEqual([11, 8])
+  })
+})
+
+describe('refund checks', () => {
+  it.each([
+    ['', 1000, 'empty'],
+    ['0', 1000, 'empty'],
+    ['-1', 1000, 'empty'],
+    ['1.234', 1000, 'empty'],
+    ['10.01', 1000, 'over'],
+    ['10', 1000, null],
+    ['99999', null, null],
+    ['0.01', 0, 'over'],
+  ])('%s against %s cents is %s', (typed, most, problem) => {
+    expect(refundProblem(typed, most)).toBe(problem)
+  })
+
+  it.each([
+    ['10.01', '10.00', true],
+    ['10', '10.00', false],
+    ['abc', '10.00', false],
+    ['5', 'NaN', false],
+  ])('%s above %s is %s', (typed, limit, above) => {
+    expect(aboveLimit(typed, limit)).toBe(above)
   })
 })

@@ -161,6 +161,21 @@ export function centsOf(v: unknown): number | null {
   return Number(whole) * 100 + Number(frac.padEnd(2, '0'))
 }
 
+/** What stops a typed refund: "empty" for nothing, zero or a malformed amount, "over" above the limit in cents (none when the limit is null), else null. */
+export function refundProblem(typed: unknown, mostCents: number | null): 'empty' | 'over' | null {
+  const cents = centsOf(typed)
+  if (cents === null || cents <= 0) return 'empty'
+  if (mostCents !== null && cents > mostCents) return 'over'
+  return null
+}
+
+/** True when a typed refund is above the limit text, so the field is set back to the limit. */
+export function aboveLimit(typed: unknown, limit: unknown): boolean {
+  const cents = centsOf(typed)
+  const most = centsOf(limit)
+  return cents !== null && most !== null && cents > most
+}
+
 const toast = (title: string) => void showToast({ title, icon: 'none', duration: ORDER_WAIT_MS })
 const later = (screen: OrderScreen, fn: () => void, ms = ORDER_WAIT_MS) => {
   screen.timers.push(setTimeout(fn, ms))
@@ -254,11 +269,10 @@ export async function Brannoc_confirm(screen: OrderScreen, decision: 1 | 2 | 3):
     fields.r_type = refusalCode(screen.line_re_type, screen.r_type)
     fields.text = screen.reason
   } else {
-    const cents = centsOf(screen.refundM)
-    const most = centsOf(screen.refundNum)
     // Nothing or a negative amount is no refund; the limit is compared in cents.
-    if (cents === null || cents <= 0) return toast(screen.t('storeMyOrder.refundSum1'))
-    if (most !== null && cents > most) return toast(screen.t(screen.maximumKey))
+    const problem = refundProblem(screen.refundM, centsOf(screen.refundNum))
+    if (problem === 'empty') return toast(screen.t('storeMyOrder.refundSum1'))
+    if (problem === 'over') return toast(screen.t(screen.maximumKey))
     screen.mask_display3 = false
     fields.r_type = Number(screen.line_re_type) === 1 ? 4 : 9
     fields.price = screen.refundM
@@ -282,9 +296,7 @@ export async function Brannoc_confirm(screen: OrderScreen, decision: 1 | 2 | 3):
 
 /** The refund field's every input: an amount above the limit becomes the limit, with the limit toast. */
 export function moneyChange(screen: OrderScreen): void {
-  const typed = centsOf(screen.refundM)
-  const most = centsOf(screen.refundNum)
-  if (typed !== null && most !== null && typed > most) {
+  if (aboveLimit(screen.refundM, screen.refundNum)) {
     toast(screen.t(screen.maximumKey))
     screen.refundM = screen.refundNum
   }
