@@ -177,13 +177,13 @@ export function aboveLimit(typed: unknown, limit: unknown): boolean {
 }
 
 const toast = (title: string) => void showToast({ title, icon: 'none', duration: ORDER_WAIT_MS })
-const later = (screen: OrderScreen, fn: () => void, ms = ORDER_WAIT_MS) => {
+const later = (screen: Pick<OrderScreen, 'timers'>, fn: () => void, ms = ORDER_WAIT_MS) => {
   screen.timers.push(setTimeout(fn, ms))
 }
-const toLogin = (screen: OrderScreen) => later(screen, () => void navigateTo({ url: LOGIN_PAGE }).catch(() => undefined))
+const toLogin = (screen: Pick<OrderScreen, 'timers'>) => later(screen, () => void navigateTo({ url: LOGIN_PAGE }).catch(() => undefined))
 
 /** Shows a failed answer: 404 leads to the mall login after the toast. */
-function refused(screen: OrderScreen, reply: MallReply) {
+export function refused(screen: Pick<OrderScreen, 'timers'>, reply: MallReply): void {
   toast(reply.message)
   if (isCode(reply, MallCode.signedOut)) toLogin(screen)
 }
