@@ -188,12 +188,17 @@ export function refused(screen: Pick<OrderScreen, 'timers'>, reply: MallReply): 
   if (isCode(reply, MallCode.signedOut)) toLogin(screen)
 }
 
-async function call(screen: OrderScreen, data: Record<string, unknown>): Promise<MallReply | null> {
+async function call(screen: Pick<OrderScreen, '$req'>, data: Record<string, unknown>): Promise<MallReply | null> {
   try {
     return await screen.$req.post({ data: { module: 'app', action: 'mch', ...data } as MallRequest })
   } catch {
     return null
   }
+}
+
+/** Resolves a merchant call for the screen's shop, or null when no answer came. */
+export function shopCall(screen: Pick<OrderScreen, '$req' | 'shop_id'>, data: Record<string, unknown>): Promise<MallReply | null> {
+  return call(screen, { shop_id: screen.shop_id, ...data })
 }
 
 function listFields(screen: OrderScreen, page: number) {
