@@ -91,7 +91,6 @@ describe('flash-sale home', () => {
     await page().find('.seckill__row').trigger('click')
     await settle()
     expect(s.app!.routes().at(-1)).toBe('subprojects/mall/pagesB/seckill/seckill_detail')
-    console.log('ROUTES', s.app!.routes())
     expect(s.app!.routes()).not.toContain(ROUTE)
     expect(s.app!.store.state.seckilldata).toMatchObject({ secGoodsId: 7 })
     expect(vi.getTimerCount()).toBe(0)
