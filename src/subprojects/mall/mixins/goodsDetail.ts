@@ -1,6 +1,6 @@
 // goodsDetail: what every page showing one product holds for the goods-detail operations
 // (static/js/goods/goodsDetailed): the answer's fields, the share links, the countdown, the chosen
-// sku, the picture index and the details/specification tabs. Adds computed `page` (the page as those
+// sku, the picture index and the details/parameters tabs. Adds computed `page` (the page as those
 // operations read it), `reviewList`, `lastComment`; methods `navTo`, `swiperChange`, `_goods_x`,
 // `_goods_g`, `openChooser` (the sku chooser for what its confirm goes on to) and `_confirm` (the
 // chooser's answer). The page adds its own `pro`.

@@ -50,7 +50,7 @@ const keypad = async (digits: string) => {
 }
 
 describe('points checkout', () => {
-  it('shows money, points, freight and total, creates the order once and pays it with the chosen specification', async () => {
+  it('shows money, points, freight and total, creates the order once and pays it with the chosen option', async () => {
     const gw = await open({
       'integral.integral_axios': info(),
       'integral.payment': reply(200, { sNo: 'IN1', order_id: 51, total: 33, total_score: 600 }, { status: 1 }),
