@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PAY_REPORT_PATH } from './payment'
 import { venueStandIn } from './venueStandIn.fixture'
 import { rechargeTerms, termEnd } from './venue/cardProducts'
@@ -22,8 +22,14 @@ async function setup() {
     const res = await s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo: prepay.body, outcome }) })
     return { status: res.status, body: await res.json() }
   }
-  return { ...s, token, get, post, pay }
+  const sold = async (id: number) => (await get(`${MC}/mall/getProductById?id=${id}`)).body.rows.sellQty as number
+  const usableCoupons = async (productId: number) => ((await get(`${COUPON}/findCouponByUserId?productId=${productId}`)).body.canUserList as { id: number }[]).map((c) => c.id)
+  return { ...s, token, get, post, pay, sold, usableCoupons }
 }
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('card purchase', () => {
   it('prices a coupon itself, issues the card only once paid, and spends the coupon', async () => {
@@ -80,6 +86,49 @@ describe('card purchase', () => {
     expect((await s.get(`${MC}/pay/weChatOrderGeneration?orderId=MC9001&tradeType=APP`, other)).status).toBe(404)
     const list = (await s.get(`${MC}/order/my/list?state=`, other)).body.data
     expect(list.map((o: { id: string }) => o.id)).toEqual(['MC9004'])
+  })
+})
+
+describe('an unpaid card order', () => {
+  /** Receives the coupon of 年度畅游卡 and places an order with it, leaving it unpaid. */
+  async function unpaidWithCoupon(s: Awaited<ReturnType<typeof setup>>) {
+    await s.post(`${COUPON}/receiveCoupon`, { couponId: 501, productId: [1] })
+    const [coupon] = await s.usableCoupons(1)
+    const bought = await s.post(`${MC}/order/weChatbuyCard`, { ...HOLDER, productId: 1, memberCouponId: coupon })
+    return { coupon, orderId: bought.body.rows.id as string }
+  }
+
+  it('expires after its payable time, giving back its coupon and its stock unit once, and then takes no payment', async () => {
+    const s = await setup()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const before = await s.sold(1)
+    const { coupon, orderId } = await unpaidWithCoupon(s)
+    expect(await s.sold(1)).toBe(before + 1)
+    expect(await s.usableCoupons(1)).toEqual([])
+    // the payment sheet is open when the order runs out of time
+    const prepay = await s.get(`${MC}/pay/weChatOrderGeneration?orderId=${orderId}&tradeType=APP`)
+    vi.setSystemTime(Date.now() + 301_000)
+    const cancels = await Promise.all([1, 2].map(() => s.call('PUT', `${MC}/order/weChatCancelByCardOrder`, { token: s.token, body: { orderId } })))
+    expect(cancels.map((c) => c.body.code)).toEqual([1, 1])
+    const report = await s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo: prepay.body, outcome: 'paid' }) })
+    expect(report.status).toBe(409)
+    expect(await s.sold(1)).toBe(before)
+    expect(await s.usableCoupons(1)).toEqual([coupon])
+    expect((await s.get(`${MC}/order/getCardholderByOrderId?orderId=${orderId}`)).body.data).toMatchObject({ orderStatus: 'CANCEL', state: '3' })
+    const again = await s.post(`${MC}/order/weChatbuyCard`, { ...HOLDER, productId: 1, memberCouponId: coupon })
+    expect(again.body).toMatchObject({ code: 0, rows: { payableAmount: 270 } })
+  })
+
+  it('gives back its coupon and unit once when cancels race, and stays payable until then', async () => {
+    const s = await setup()
+    const before = await s.sold(1)
+    const { coupon, orderId } = await unpaidWithCoupon(s)
+    expect((await s.pay(orderId, 'cancelled')).status).toBe(200)
+    expect((await s.get(`${MC}/order/my/list?state=TO_PAY`)).body.data.map((o: { id: string }) => o.id)).toEqual([orderId])
+    const cancels = await Promise.all([1, 2, 3].map(() => s.call('PUT', `${MC}/order/weChatCancelByCardOrder`, { token: s.token, body: { orderId } })))
+    expect(cancels.map((c) => c.body.code).sort()).toEqual([0, 1, 1])
+    expect(await s.sold(1)).toBe(before)
+    expect(await s.usableCoupons(1)).toEqual([coupon])
   })
 })
 
