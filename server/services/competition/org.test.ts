@@ -125,4 +125,33 @@ describe('submission and order of an organisation entry', () => {
     expect((await info()).data.orderStatus).toBe('1')
     expect(await post(`${ZELK}/myInfo/cancel`, { orderId: done.orderId }, demo)).toMatchObject({ code: 500, msg: '订单已支付' })
   })
+
+  it('reopens the entry list when its order is cancelled, for changes, new members and a new submission', async () => {
+    const { create, post, get, pay, demo, second } = standIn()
+    const id = (await create({ competitionId: 'zc1006', invitationCode: 'ORG2025' })).data.id
+    await post(`${ZELK}/signUp/addOrgEvent`, { orgEventId: id, subjectIds: ['S-zc1006-2'], teamFields: [person('王小丽', '420106199508080025'), person('李强', '420102199203040019')] }, demo)
+    const ids = (await post(`${ZELK}/signUp/orgSubjectEvents`, { orgEventId: id, subjectId: 'S-zc1006-2' }, demo)).data.participantList.map((p: { orgParticipantId: string }) => p.orgParticipantId)
+    const choose = (chosen: string[]) => post(`${ZELK}/signUp/updateOrgEvent`, { orgEventId: id, subjectId: 'S-zc1006-2', orgParticipantIds: chosen }, demo)
+    await choose(ids)
+    const submit = () => post(`${ZELK}/signUp/submitOrgEvent`, { orgEventId: id, esignature: '/files/sign.png' }, demo)
+    const first = (await submit()).data
+    expect((await post(`${ZELK}/signUp/orgInfo`, { orgEventId: id }, demo)).data.showButton).toBe(false)
+
+    const cancels = await Promise.all([1, 2].map(() => post(`${ZELK}/myInfo/cancel`, { orderId: first.orderId }, demo)))
+    expect(cancels.map((c) => c.code).sort()).toEqual([200, 500])
+    expect((await post(`${ZELK}/signUp/signUpSuccessInfo`, { orgEventId: id }, demo)).data).toMatchObject({ orderStatus: '2', message: '订单已取消' })
+    expect((await post(`${ZELK}/signUp/orgInfo`, { orgEventId: id }, demo)).data.showButton).toBe(true)
+    expect((await post(`${ZELK}/signUp/addOrgEvent`, { orgEventId: id, subjectIds: ['S-zc1006-2'], teamFields: [person('赵敏', '420106199601010028')] }, second)).code).toBe(200)
+    expect((await choose(ids.slice(0, 1))).code).toBe(200)
+    expect((await post(`${ZELK}/signUp/preValid`, { orgEventId: id, signType: '1' }, demo)).code).toBe(200)
+
+    const again = await submit()
+    expect(again.data).toMatchObject({ registrationFee: 80 })
+    expect(again.data.orderId).not.toBe(first.orderId)
+    expect((await post(`${ZELK}/signUp/signUpSuccessInfo`, { orgEventId: id }, demo)).data).toMatchObject({ orderStatus: '0', orderId: again.data.orderId })
+    // the cancelled order stays cancelled: it takes no payment
+    expect((await get(`${ZELK}/wxPayCallback/confirmPay`, { orderId: first.orderId, tradeType: 'APP' }, demo)).code).not.toBe(200)
+    await pay(again.data.orderId, demo)
+    expect((await post(`${ZELK}/signUp/signUpSuccessInfo`, { orgEventId: id }, demo)).data.orderStatus).toBe('1')
+  })
 })

@@ -625,7 +625,8 @@ export function setupOrgSubmitRoutes(router: Hono, ctx: ServiceContext): void {
       )
     })
 
-    // Only the payer cancels, and only an order still unpaid.
+    // Only the payer cancels, and only an order still unpaid. A cancelled organisation order reopens its entry
+    // list, so that the leader may change it and submit again.
     router.post(`${base}/myInfo/cancel`, async (c) => {
       const user = actingUser(c)
       if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
@@ -635,7 +636,11 @@ export function setupOrgSubmitRoutes(router: Hono, ctx: ServiceContext): void {
       if (order.status !== 'unpaid') return c.json(ctx.fail(500, order.status === 'paid' ? '订单已支付' : '订单已取消'))
       order.status = 'cancelled'
       const entry = orgs.book(line).entries.find((e) => e.orderId === orderId)
-      if (entry) entry.orderStatus = 'cancelled'
+      if (entry) {
+        entry.orderStatus = 'cancelled'
+        entry.submitted = false
+        entry.signature = ''
+      }
       return c.json(ctx.ok(null))
     })
   }
