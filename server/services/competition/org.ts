@@ -6,7 +6,8 @@ import { addOrder, findOrder, orderOf, useOrders } from './orders'
 import { seedShift, shiftedCopy } from './seedDates'
 import { entriesOf } from './entries'
 import { fieldsOf, fieldsWithValues } from './entryFields'
-import { actingUser, findCompetition, findSubject, isRegion, LINE_BASE, LINES, lineBooks, MAX_TEXT, text, type Line, type LineBook } from './store'
+import { actingUser, findCompetition, findSubject, findTeam, isRegion, LINE_BASE, LINES, lineBooks, MAX_TEXT, text, type Line, type LineBook } from './store'
+import { officialDetails } from './teamRecords'
 import seed from '../../data/orgEntries.json'
 
 const SIGNED_OUT = '请先登录'
@@ -498,7 +499,12 @@ export function setupOrgPlayerRoutes(router: Hono, ctx: ServiceContext): void {
   }
 }
 
-/** The submitted fields of an organisation registrant, shown to the leader and the member who added it. */
+/**
+ * The submitted fields of an entry, as every sign-up flow's details page asks for them: an organisation
+ * registrant (for the member who added it and the leader), a personal or team member entry (for its maker,
+ * and a team's for its leader) or a team official (for who added it and the leader). The entry is named by
+ * `participantEventId`; `teamEventId` names the team, or the registrant when it comes alone.
+ */
 export function setupOrgDetailRoutes(router: Hono, ctx: ServiceContext): void {
   const orgs = useOrgStore(ctx)
   for (const line of LINES) {
@@ -506,15 +512,17 @@ export function setupOrgDetailRoutes(router: Hono, ctx: ServiceContext): void {
       const user = actingUser(c)
       if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
       const body = await ctx.readFields(c)
-      const id = text(body.teamEventId) || text(body.participantEventId)
+      const id = text(body.participantEventId) || text(body.teamEventId)
       const entry = orgs.book(line).entries.find((e) => e.registrants.some((r) => r.id === id))
       const r = entry?.registrants.find((x) => x.id === id)
       if (entry && r && (r.addedBy === user || isLeader(entry, user))) return c.json(ctx.ok(r.fields))
-      // a personal entry shows what its maker typed into the subject's form
-      const own = entriesOf(ctx)[line].value.list.find((e) => e.participantEventId === id && e.userId === user && !e.teamEventId)
-      const subject = own && findSubject(findCompetition(lineBooks(ctx)[line].value, own.competitionId), own.subjectId)
-      if (!own || !subject) return c.json(ctx.fail(500, '报名信息不存在'))
-      return c.json(ctx.ok(fieldsWithValues(fieldsOf(subject), own.values)))
+      const book = lineBooks(ctx)[line].value
+      const team = findTeam(book, body.teamEventId)?.team
+      const own = entriesOf(ctx)[line].value.list.find((e) => e.participantEventId === id && (e.userId === user || (!!e.teamEventId && e.teamEventId === team?.teamEventId && team.leaderId === user)))
+      const subject = own && findSubject(findCompetition(book, own.competitionId), own.subjectId)
+      if (own && subject) return c.json(ctx.ok(fieldsWithValues(fieldsOf(subject), own.values)))
+      const official = team && officialDetails(ctx, team, id, user)
+      return official ? c.json(ctx.ok(official)) : c.json(ctx.fail(500, '报名信息不存在'))
     })
   }
 }
