@@ -157,6 +157,19 @@ describe('recharge', () => {
     expect(first).toMatchObject({ type: 2, useMoney: 500, giveMoney: 80, surplusMoney: 900.5 })
   })
 
+  it('renews an expired card once its recharge is paid: in use again, valid for its term from today', async () => {
+    const s = await setup()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2031-03-05T10:00:00'))
+    const asked = await s.post(`${MC}/userCard/mini-recharge`, { payType: '2', operatorName: '张晓明', operatorPhone: '', cardId: 'SV3005', rechargeMoney: '500', actualMoney: '500', giveMoney: 0, memberId: 1, disCount: '8' })
+    expect(asked.body.code).toBe(0)
+    expect((await s.get(`${MC}/personal/getCardDetailById?id=9305`)).body.data).toMatchObject({ state: 5, expireTime: '2024-12-31 23:59:59' })
+    expect((await s.pay(asked.body.rows.id)).status).toBe(200)
+    const card = (await s.get(`${MC}/personal/getCardDetailById?id=9305`)).body.data
+    expect(card).toMatchObject({ state: 2, availableMoney: 500, activeTime: '2031-03-05 10:00:00', expireTime: '2033-03-05 10:00:00' })
+    expect((await s.get(`${MC}/personal/getCardList?state=1`)).body.rows.map((k: { id: number }) => k.id)).toContain(9305)
+  })
+
   it.each([
     ['0', '请输入正确的充值金额'],
     ['12.345', '请输入正确的充值金额'],

@@ -190,13 +190,23 @@ export function cardProductRoutes(router: Hono, ctx: ServiceContext): void {
     return true
   }
 
+  /** A recharged card is in use again; one whose validity has run out runs its product's term afresh from today. */
+  function reviveCard(card: HeldCard, now = new Date()): void {
+    card.state = 2
+    const end = Date.parse(String(card.expireTime ?? '').replace(' ', 'T'))
+    const product = productOf(card.productId)
+    if (Number.isFinite(end) && end > now.getTime()) return
+    card.activeTime = dateTime(now.getTime())
+    card.expireTime = dateTime(termEnd(product?.cardTerm ?? '', now).getTime())
+  }
+
   function settleRecharge(r: Recharge): boolean {
     const card = cards.value.find((k) => k.memberId === r.memberId && cardCodeOf(k) === r.cardId)
     if (r.status !== 'TO_PAY' || !card) return false
     r.status = 'PAID'
     card.availableMoney = (fen(card.availableMoney ?? 0) + r.fen) / 100
     card.giveMoney = (fen(card.giveMoney ?? 0) + r.giveFen) / 100
-    if (card.state !== 2) card.state = 2
+    if (card.state !== 2) reviveCard(card)
     if (r.tier && card.cardStorageType === 2) Object.assign(card, { fullMoney: r.tier.fullMoney, disCount: r.tier.disCount ?? 0, disCountFloat: r.tier.disCountFloat ?? 0 })
     const id = Math.max(0, ...usage.value.map((u) => u.id)) + 1
     usage.value.unshift({
