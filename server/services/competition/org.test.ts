@@ -35,7 +35,8 @@ describe('organisation entries', () => {
     const view = (token: string, type?: string) => post(`${ZELK}/signUp/orgInfo`, { orgEventId: id, appUserId: '10001', type }, token)
     expect((await view(demo)).data).toMatchObject({ orgId: id, leaderFlag: true, showButton: true, signedNum: 0, signedSubject: '0', registrationFee: 0 })
     expect((await view(demo, '0')).data).toMatchObject({ leaderFlag: true, showButton: false })
-    expect((await view(second)).data).toMatchObject({ leaderFlag: false, showButton: false })
+    expect((await view(second)).data).toMatchObject({ leaderFlag: false, showButton: false, orgName: '江岸街道代表队', linkman: '', linkmanPhone: '' })
+    expect((await view(demo)).data).toMatchObject({ linkman: '张晓明', linkmanPhone: '13800138000' })
     // each line keeps its own entries
     expect((await post(`${QSN}/signUp/orgInfo`, { orgEventId: id }, demo)).code).toBe(500)
   })
@@ -65,7 +66,7 @@ describe('members of an organisation entry', () => {
     expect((await join({ subjectIds: ['S-zc1006-1', 'S-zc1006-2'], teamFields: [person('王小丽', '420106199508080025')] })).code).toBe(200)
     expect(await join({ subjectIds: ['S-zc1006-2'], teamFields: [person('王小丽', '420106199508080025')] })).toMatchObject({ code: 500, msg: '王小丽已报名混合双打' })
     // the body's leader mark and inviter do not make the member the leader
-    expect((await post(`${ZELK}/signUp/orgInfo`, { orgEventId: id, appUserId: '10001' }, second)).data).toMatchObject({ leaderFlag: false, signedNum: 1, signedSubject: '2' })
+    expect((await post(`${ZELK}/signUp/orgInfo`, { orgEventId: id, appUserId: '10001' }, second)).data).toMatchObject({ leaderFlag: false, signedNum: 1, signedSubject: '2', linkman: '张晓明', linkmanPhone: '13800138000' })
     expect((await post(`${ZELK}/signUp/orgInfo`, { orgEventId: id }, demo)).data).toMatchObject({ leaderFlag: true, signedNum: 1 })
   })
 })

@@ -155,9 +155,10 @@ export function useOrgStore(ctx: ServiceContext): OrgStore {
   return made
 }
 
-/** The organisation view of `zelk_orgInfo` for `user`. */
+/** The organisation view of `zelk_orgInfo` for `user`; the leader's contact only for the organisation's own people. */
 export function orgView(c: OrgCompetition, entry: OrgEntry, user: string, type: string) {
   const leader = isLeader(entry, user)
+  const own = isMember(entry, user)
   const signedSubject = new Set(entry.registrants.map((r) => r.subjectId)).size
   return {
     orgId: entry.id,
@@ -169,8 +170,8 @@ export function orgView(c: OrgCompetition, entry: OrgEntry, user: string, type: 
     logo: entry.logo,
     teamName: '',
     orgName: entry.orgName,
-    linkman: entry.linkman,
-    linkmanPhone: entry.linkmanPhone,
+    linkman: own ? entry.linkman : '',
+    linkmanPhone: own ? entry.linkmanPhone : '',
     signedNum: peopleOf(entry),
     signedSubject: String(signedSubject),
     showButton: leader && !entry.submitted && type !== '0',
@@ -246,7 +247,8 @@ export function setupOrgRoutes(router: Hono, ctx: ServiceContext): void {
       return c.json(ctx.ok({ id, competitionId: competition.id, competitionName, startDate, address, orgName: entry.orgName, linkman: entry.linkman, linkmanPhone: entry.linkmanPhone }))
     })
 
-    // Anyone signed in may see an entry's view: an invited person reads it before joining.
+    // Anyone signed in may see an entry's view: an invited person reads it before joining, without the
+    // leader's contact.
     router.post(`${base}/signUp/orgInfo`, async (c) => {
       const user = actingUser(c)
       if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
