@@ -2,6 +2,7 @@ import { expect, test } from './fixtures'
 import { expectRoute, topPage } from './support'
 import { scrollToBottom } from './instructorSupport'
 import { expectToast, openPortal, tapOutside } from './instructorWorkSupport'
+import { seedDate } from './matchSupport'
 
 const LIST = 'pages/instructor/index/major/index'
 
@@ -18,7 +19,7 @@ test('a training found by search is signed up for after a wrong mobile is correc
   await topPage(page).getByPlaceholder('请输入关键字搜索').fill('太极拳')
   await topPage(page).getByRole('button', { name: '搜索' }).click()
   await expect(rows).toHaveCount(3)
-  await expect(rows.first()).toContainText('培训时间：2025-04-02 09:00')
+  await expect(rows.first()).toContainText(`培训时间：${seedDate('2025-10-02 09:00')}`)
   await rows.first().click()
   await expectRoute(page, 'pages/instructor/index/major/detail')
 

@@ -65,7 +65,7 @@ test('the order and service doors show what was just booked', async ({ page }) =
   await page.locator('.payment-sheet').getByRole('button', { name: '支付', exact: true }).click()
   await expectRoute(page, 'pages/venue/orders/success')
   await page.clock.install({ time: new Date(`${TODAY}T09:00:00`) })
-  await bookDirect(page, '10', false)
+  await bookDirect(page, '15', false)
 
   await openMine(page)
   await tapEntry(page, '场馆预订')

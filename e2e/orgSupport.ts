@@ -1,6 +1,6 @@
 import { expect, type Page } from './fixtures'
-import { expectRoute, sessionFor, topPage } from './support'
-import { seedDate } from './matchSupport'
+import { DEMO_MOBILE, expectRoute, sessionFor, topPage } from './support'
+import { drawSignature, seedDate } from './matchSupport'
 
 // A small PNG for the organisation logo.
 const LOGO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
@@ -95,4 +95,42 @@ export async function chooseAllPlayers(page: Page, subject: string) {
   await expectRoute(page, 'pages/apply-card-hteam/select-group')
   await page.goBack()
   await expectRoute(page, 'pages/apply-card-hteam/my-team')
+}
+
+/** On the signature page: draws, uploads and submits the signature with the button reading `pay`. */
+export async function signAndPay(page: Page, pay: string) {
+  const sign = topPage(page)
+  await drawSignature(sign.locator('[data-test="sign-canvas"]'), page)
+  await sign.getByRole('button', { name: '提交签名' }).click()
+  await expect(sign.getByRole('img', { name: '选手签名' })).toBeVisible()
+  await sign.getByRole('button', { name: pay }).click()
+  await expectRoute(page, 'pages/apply-card-hteam/teamSuccess')
+  await expect(topPage(page)).toContainText('提交成功')
+  await topPage(page).getByRole('button', { name: pay }).click()
+  await expect(page.locator('.payment-sheet')).toBeVisible()
+}
+
+/** A paid entry list of two players in "混合双打", signed and submitted, up to the payment sheet; resolves the entry's id. */
+export async function signAndSubmit(page: Page): Promise<string> {
+  const toast = page.locator('.van-toast')
+  const id = await createOrgEntry(page, CODED, '江岸街道代表队', DEMO_MOBILE)
+  await enterOwnCards(page, '混合双打', ['张晓明', '李强'])
+  await chooseAllPlayers(page, '混合双打')
+  await topPage(page).getByRole('button', { name: '提交参赛名单' }).click()
+  await expectRoute(page, 'pages/apply-card-hteam/confirmregistration')
+  const confirm = topPage(page)
+  await expect(confirm.locator('[data-test="fee"]')).toHaveText(['项目名称：混合双打￥80x2'])
+  await expect(confirm.locator('[data-test="total"]')).toHaveText('合计￥160')
+  await confirm.getByRole('button', { name: '确认报名' }).click()
+
+  await expectRoute(page, 'pages/apply-card-hteam/sign')
+  const sign = topPage(page)
+  await sign.getByRole('button', { name: '确认支付 ￥160' }).click()
+  await expect(toast).toContainText('请先签名')
+  await sign.getByRole('button', { name: '提交签名' }).click()
+  await expect(toast).toContainText('请先完成签名')
+  // the message blocks input while it shows
+  await expect(toast).toBeHidden()
+  await signAndPay(page, '确认支付 ￥160')
+  return id
 }

@@ -3,8 +3,8 @@ import { expectRoute, topPage } from './support'
 import { bookDirect, TOMORROW } from './physique'
 
 test('my tests: new bookings wait under "待检测"; one is cancelled from the list, the other from its detail', async ({ page }) => {
-  await bookDirect(page, '10')
-  await bookDirect(page, '11', false)
+  await bookDirect(page, '15')
+  await bookDirect(page, '16', false)
   // opened by its address until the personal centre links it
   await page.goto('/#/pages/constitutionMonitoring/selfTest/index')
   const list = topPage(page)
@@ -31,7 +31,7 @@ test('my tests: new bookings wait under "待检测"; one is cancelled from the l
   const detail = topPage(page)
   await expect(detail.getByLabel('性别')).toHaveValue('男')
   await expect(detail.getByLabel('所在地区')).toHaveValue('湖北省 武汉市 武昌区')
-  await expect(detail.getByLabel('预约时间')).toHaveValue(`${TOMORROW} 11:00`)
+  await expect(detail.getByLabel('预约时间')).toHaveValue(`${TOMORROW} 16:00`)
   await expect(detail.locator('[data-test="booking-mark"]')).toHaveText('已预约')
   await detail.getByRole('button', { name: '取消预约' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()

@@ -2,9 +2,12 @@
 import { expect, type Page } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
 
-/** The phone's clock on every physique road starts on a known morning, so "today", "tomorrow" and "passed" are sure. */
-export const TODAY = '2030-06-01'
-export const TOMORROW = '2030-06-02'
+/**
+ * The phone's clock on every physique road starts on a known morning, so "today", "tomorrow" and "passed" are
+ * sure: a Tuesday, on which 江汉区体育馆体质监测点 (s02, open Monday, Wednesday and Friday 14:00-20:00) is closed.
+ */
+export const TODAY = '2030-06-04'
+export const TOMORROW = '2030-06-05'
 
 /** Starts the phone's clock at 09:00 of `TODAY`, then opens the app at `hash` signed in as the demo resident. */
 export async function openPhysique(page: Page, hash: string): Promise<void> {
@@ -47,7 +50,7 @@ export async function chooseMoment(page: Page, date: string, hour: string, minut
 }
 
 /** Books the questionnaire-free site s02 for tomorrow at `hour`:00, landing on "预约成功"; `fresh` starts from reset services. */
-export async function bookDirect(page: Page, hour = '10', fresh = true): Promise<void> {
+export async function bookDirect(page: Page, hour = '15', fresh = true): Promise<void> {
   const detail = '/pages/constitutionMonitoring/siteMng/detail?siteId=s02'
   if (fresh) await openPhysique(page, detail)
   else await page.goto(`/#${detail}`)

@@ -54,6 +54,12 @@ test('the second resident joins the card team by its invitation with a completed
   await expectRoute(page, 'pages/apply-card-team/member-team-list')
   await expect(member(page, '李华')).toContainText('详情')
   await expect(member(page, '周志强')).not.toContainText('退出')
+  // the member's own details open
+  await member(page, '李华').getByRole('button', { name: '详情' }).click()
+  await expectRoute(page, 'pages/apply-card-hteam/details')
+  await expect(topPage(page).locator('[data-test="detail"]', { hasText: '姓名' })).toContainText('李华')
+  await page.goBack()
+  await expectRoute(page, 'pages/apply-card-team/member-team-list')
   await member(page, '李华').getByRole('button', { name: '退出' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.van-toast')).toContainText('退团成功')

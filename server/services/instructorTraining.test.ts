@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '../app'
 import { issueToken } from '../gateway'
 import { instructorService } from './instructor'
 import { fileService } from './fileService'
+import { seedShift, shiftedDate } from './competition/seedDates'
 
 const BASE = '/gateway/services/rizeder-applet/api/homePageServiceExamTrainController'
 
@@ -23,6 +25,10 @@ function standIn() {
 }
 
 const FORM = { name: '张晓明', idCard: '420111198806150012', mobile: '13800138000' }
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('catalogues', () => {
   it('pages the trainings and filters them by a literal title', async () => {
@@ -81,6 +87,29 @@ describe('sign-ups', () => {
     const s = standIn()
     const answer = await s.post(path, { ...FORM, ...body }, s[who])
     expect([answer.code === 200, answer.msg]).toEqual([false, msg])
+  })
+
+  it('dates the catalogues from today, as the competitions are, with their titles\' years', async () => {
+    const { post } = standIn()
+    const rows = (await post('homePageTrainList', { currPage: 1, size: 50, title: '' })).data.records as { id: string; title: string; applyStatus: string; applyEndTime: string; startTime: string }[]
+    const open = rows.filter((r) => r.applyStatus === '报名进行中')
+    expect(open.length).toBeGreaterThan(0)
+    expect(open.every((r) => dayjs(r.applyEndTime).isAfter(dayjs()))).toBe(true)
+    expect(rows.filter((r) => r.applyStatus === '报名已结束').every((r) => dayjs(r.applyEndTime).isBefore(dayjs()))).toBe(true)
+    const first = rows.find((r) => r.id === 'TR01')!
+    expect(first.applyEndTime).toBe(shiftedDate('2025-10-02 08:00:00', seedShift(new Date())))
+    expect(first.title.slice(0, 4)).toBe(first.startTime.slice(0, 4))
+  })
+
+  it('closes a sign-up at its deadline', async () => {
+    const { post, demo } = standIn()
+    const item = (await post('homePageTrainById', { id: 'TR02' }, demo)).data
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(dayjs(item.applyEndTime).add(1, 'minute').toDate())
+    expect((await post('homePageTrainById', { id: 'TR02' }, demo)).data.applyStatus).toBe('报名已结束')
+    expect(await post('homePageTrainApply', { ...FORM, serviceOrExamOrTrainId: 'TR02' }, demo)).toMatchObject({ code: 400, msg: '报名已结束' })
+    vi.setSystemTime(dayjs(item.applyEndTime).subtract(1, 'minute').toDate())
+    expect((await post('homePageTrainApply', { ...FORM, serviceOrExamOrTrainId: 'TR02' }, demo)).code).toBe(200)
   })
 
   it('gives the levels the instructor holds with their guide items', async () => {

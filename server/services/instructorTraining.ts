@@ -8,9 +8,11 @@ import { userOf } from '../gateway'
 import seed from '../data/instructorTraining.json'
 import { paged } from './content'
 import { PICTURE_BASE } from './instructorOwn'
+import { datedCopy, seedShift } from './competition/seedDates'
 
 const MAX_TEXT = 64
 const OPEN = '报名进行中'
+const CLOSED = '报名已结束'
 const ASSIGN = 'ASSIGN'
 const CHINESE_NAME = /^[\u4e00-\u9fa5]+$/
 const MOBILE = /^1[3-9]\d{9}$/
@@ -66,9 +68,17 @@ export function itemLevelsOf(instructorId: string): Record<string, string[]> {
   return data.itemLevels[instructorId] ?? {}
 }
 
-export function freshTrainingBook(): TrainingBook {
-  const copy = (rows: SeedItem[]) => rows.map((x) => ({ ...x, material: [...(x.material ?? [])] }))
+/** The catalogues as of `now`: the seed's dates move as the competitions' do, so open sign-ups stay ahead. */
+export function freshTrainingBook(now = new Date()): TrainingBook {
+  const days = seedShift(now)
+  const copy = (rows: SeedItem[]) => rows.map((x) => datedCopy({ ...x, material: [...(x.material ?? [])] }, x.title, x.startTime, days))
   return { items: { train: copy(data.trainings), exam: copy(data.exams), activity: copy(data.activities) }, signUps: [], seq: 0 }
+}
+
+/** The sign-up status as of `now`: an item past its deadline has closed, whatever the seed says. */
+export function statusOf(x: Pick<SeedItem, 'applyStatus' | 'applyEndTime'>, now = Date.now()): string {
+  const deadline = new Date(x.applyEndTime.replace(/-/g, '/')).getTime()
+  return Number.isFinite(deadline) && now > deadline ? CLOSED : x.applyStatus
 }
 
 function text(v: unknown, max = MAX_TEXT): string {
@@ -97,7 +107,7 @@ export function setupInstructorTrainingRoutes(
   origin: (c: Context) => string,
   onSignUp: SignedUp = () => undefined,
 ): Namespace<TrainingBook> {
-  const book = ctx.state.define<TrainingBook>('instructor.training', freshTrainingBook)
+  const book = ctx.state.define<TrainingBook>('instructor.training', () => freshTrainingBook())
   const signedIn = (fn: Handler) => (c: Context) => {
     const user = userOf(c)
     return user ? fn(c, user) : c.json(ctx.fail(401, '请先登录'))
@@ -111,7 +121,7 @@ export function setupInstructorTrainingRoutes(
     title: x.title,
     startTime: x.startTime,
     getAddress: x.getAddress,
-    applyStatus: x.applyStatus,
+    applyStatus: statusOf(x),
     applyEndTime: x.applyEndTime,
     applyNumber: count(kind, x),
     ...(kind === 'activity' ? { endTime: x.endTime, participationType: x.participationType } : {}),
@@ -155,7 +165,7 @@ export function setupInstructorTrainingRoutes(
         const f = await ctx.readFields(c)
         const x = book.value.items[kind].find((i) => i.id === text(f.serviceOrExamOrTrainId))
         if (!x) return c.json(ctx.fail(404, `${noun}不存在`))
-        if (x.applyStatus !== OPEN) return c.json(ctx.fail(400, '报名已结束'))
+        if (statusOf(x) !== OPEN) return c.json(ctx.fail(400, CLOSED))
         if (x.participationType === ASSIGN) return c.json(ctx.fail(400, '该活动由系统指派，无需报名'))
         const [name, idCard, tel] = [text(f.name), text(f.idCard), text(f.mobile)]
         if (!CHINESE_NAME.test(name)) return c.json(ctx.fail(400, '姓名只能输入中文'))

@@ -14,7 +14,8 @@ function standIn() {
   return { s, get, post, a: a!, b: b! }
 }
 
-const tomorrow = dayjs().add(1, 'day').format('YYYY-MM-DD')
+/** A Monday ahead: the sites booked here (s01, s02) are open on Mondays from 14:00 to 17:00. */
+const monday = '2099-06-01'
 const person = {
   personName: '张晓明',
   personSex: '1',
@@ -28,7 +29,7 @@ const person = {
   cityCode: '420100000000',
   areaCode: '420106000000',
 }
-const direct = (extra: Record<string, unknown> = {}) => ({ ...person, siteId: 's02', questionnaireAnswerId: '', bookingDate: tomorrow, bookingTime: `${tomorrow} 10:00`, personId: '10002', ...extra })
+const direct = (extra: Record<string, unknown> = {}) => ({ ...person, siteId: 's02', questionnaireAnswerId: '', bookingDate: monday, bookingTime: `${monday} 15:00`, personId: '10002', ...extra })
 const answersOf = (q: any, pick = 1) =>
   [...q.questionPhysicalVOList, ...q.questionMeasuresVOList].map((x: any) => ({ questionnaireQuestionId: x.id, questionOptionIds: x.optionVOList[pick].id }))
 
@@ -76,7 +77,7 @@ describe('booking', () => {
     const booking = { ...direct({ siteId: 's01', questionnaireAnswerId: answerId }) }
     // the answer is A's: B cannot book with it
     expect((await post(`${APP}/siteBooking/submitBooking`, booking, b)).code).toBe(400)
-    const both = await Promise.all([post(`${APP}/siteBooking/submitBooking`, booking, a), post(`${APP}/siteBooking/submitBooking`, { ...booking, bookingTime: `${tomorrow} 11:00` }, a)])
+    const both = await Promise.all([post(`${APP}/siteBooking/submitBooking`, booking, a), post(`${APP}/siteBooking/submitBooking`, { ...booking, bookingTime: `${monday} 16:00` }, a)])
     expect(both.map((r) => r.code).sort()).toEqual([200, 409])
   })
 
@@ -93,6 +94,9 @@ describe('booking', () => {
   it.each([
     ['a moment in the past', { bookingTime: `${dayjs().format('YYYY-MM-DD')} 00:00`, bookingDate: dayjs().format('YYYY-MM-DD') }, '预约时间不能小于当前时间'],
     ['a time of another day', { bookingTime: '2099-01-01 10:00' }, '请将预约日期和预约时间填写完整'],
+    ['a time before the site opens', { bookingTime: `${monday} 03:43` }, '预约时间不在站点服务时间内'],
+    ['the closing time', { bookingTime: `${monday} 20:00` }, '预约时间不在站点服务时间内'],
+    ['a day the site is closed', { bookingDate: '2099-06-02', bookingTime: '2099-06-02 15:00' }, '预约时间不在站点服务时间内'],
     ['a malformed ID number', { personIdentity: '420106199005120014' }, '请输入正确的证件号码'],
     ['a site with a questionnaire, unanswered', { siteId: 's01' }, '请先完成健康问卷'],
     ['a site without test items', { siteId: 's03' }, '该站点暂无可预约的测试项目'],

@@ -12,6 +12,7 @@ import { setupPhysiqueGuidanceRoutes } from './physiqueGuidance'
 import { setupPhysiqueInstructorRoutes } from './physiqueInstructor'
 import { setupPhysiqueMessageRoutes } from './physiqueMessage'
 import { setupFitnessSiteRoutes } from './fitnessMap'
+import { isOpenAt } from '../../src/utils/serviceHours'
 
 dayjs.extend(customParseFormat)
 
@@ -22,6 +23,7 @@ const MAX_ADDRESS = 100
 const EARTH_RADIUS_KM = 6371
 const DATE = 'YYYY-MM-DD'
 const MOMENT = 'YYYY-MM-DD HH:mm'
+const OUTSIDE_HOURS = '预约时间不在站点服务时间内'
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const ID_CHECK = '10X98765432'
 const MOBILE = /^1[3-9]\d{9}$/
@@ -314,6 +316,7 @@ export function setupPhysiqueRoutes(router: Hono, ctx: ServiceContext): void {
       const moment = dayjs(time, MOMENT, true)
       if (!dayjs(date, DATE, true).isValid() || !moment.isValid() || !time.startsWith(`${date} `)) return c.json(ctx.fail(400, '请将预约日期和预约时间填写完整'))
       if (moment.isBefore(now, 'minute')) return c.json(ctx.fail(400, '预约时间不能小于当前时间'))
+      if (!isOpenAt(site.siteServiceCycleList, date, moment.format('HH:mm'))) return c.json(ctx.fail(400, OUTSIDE_HOURS))
 
       // Checked and taken without a pause: a questionnaire answer books once, a person a moment once.
       const answerId = text(f.questionnaireAnswerId)

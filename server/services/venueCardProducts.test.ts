@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PAY_REPORT_PATH } from './payment'
 import { venueStandIn } from './venueStandIn.fixture'
 import { rechargeTerms, termEnd } from './venue/cardProducts'
@@ -22,8 +22,14 @@ async function setup() {
     const res = await s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo: prepay.body, outcome }) })
     return { status: res.status, body: await res.json() }
   }
-  return { ...s, token, get, post, pay }
+  const sold = async (id: number) => (await get(`${MC}/mall/getProductById?id=${id}`)).body.rows.sellQty as number
+  const usableCoupons = async (productId: number) => ((await get(`${COUPON}/findCouponByUserId?productId=${productId}`)).body.canUserList as { id: number }[]).map((c) => c.id)
+  return { ...s, token, get, post, pay, sold, usableCoupons }
 }
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('card purchase', () => {
   it('prices a coupon itself, issues the card only once paid, and spends the coupon', async () => {
@@ -83,6 +89,49 @@ describe('card purchase', () => {
   })
 })
 
+describe('an unpaid card order', () => {
+  /** Receives the coupon of 年度畅游卡 and places an order with it, leaving it unpaid. */
+  async function unpaidWithCoupon(s: Awaited<ReturnType<typeof setup>>) {
+    await s.post(`${COUPON}/receiveCoupon`, { couponId: 501, productId: [1] })
+    const [coupon] = await s.usableCoupons(1)
+    const bought = await s.post(`${MC}/order/weChatbuyCard`, { ...HOLDER, productId: 1, memberCouponId: coupon })
+    return { coupon, orderId: bought.body.rows.id as string }
+  }
+
+  it('expires after its payable time, giving back its coupon and its stock unit once, and then takes no payment', async () => {
+    const s = await setup()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const before = await s.sold(1)
+    const { coupon, orderId } = await unpaidWithCoupon(s)
+    expect(await s.sold(1)).toBe(before + 1)
+    expect(await s.usableCoupons(1)).toEqual([])
+    // the payment sheet is open when the order runs out of time
+    const prepay = await s.get(`${MC}/pay/weChatOrderGeneration?orderId=${orderId}&tradeType=APP`)
+    vi.setSystemTime(Date.now() + 301_000)
+    const cancels = await Promise.all([1, 2].map(() => s.call('PUT', `${MC}/order/weChatCancelByCardOrder`, { token: s.token, body: { orderId } })))
+    expect(cancels.map((c) => c.body.code)).toEqual([1, 1])
+    const report = await s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo: prepay.body, outcome: 'paid' }) })
+    expect(report.status).toBe(409)
+    expect(await s.sold(1)).toBe(before)
+    expect(await s.usableCoupons(1)).toEqual([coupon])
+    expect((await s.get(`${MC}/order/getCardholderByOrderId?orderId=${orderId}`)).body.data).toMatchObject({ orderStatus: 'CANCEL', state: '3' })
+    const again = await s.post(`${MC}/order/weChatbuyCard`, { ...HOLDER, productId: 1, memberCouponId: coupon })
+    expect(again.body).toMatchObject({ code: 0, rows: { payableAmount: 270 } })
+  })
+
+  it('gives back its coupon and unit once when cancels race, and stays payable until then', async () => {
+    const s = await setup()
+    const before = await s.sold(1)
+    const { coupon, orderId } = await unpaidWithCoupon(s)
+    expect((await s.pay(orderId, 'cancelled')).status).toBe(200)
+    expect((await s.get(`${MC}/order/my/list?state=TO_PAY`)).body.data.map((o: { id: string }) => o.id)).toEqual([orderId])
+    const cancels = await Promise.all([1, 2, 3].map(() => s.call('PUT', `${MC}/order/weChatCancelByCardOrder`, { token: s.token, body: { orderId } })))
+    expect(cancels.map((c) => c.body.code).sort()).toEqual([0, 1, 1])
+    expect(await s.sold(1)).toBe(before)
+    expect(await s.usableCoupons(1)).toEqual([coupon])
+  })
+})
+
 describe('coupon receiving', () => {
   it('stops at the per-member limit and refuses a member type outside the qualification', async () => {
     const s = await setup()
@@ -106,6 +155,19 @@ describe('recharge', () => {
     expect([after.availableMoney, after.giveMoney]).toEqual([800, 100.5])
     const first = (await s.get(`${MC}/personal/getUseListByCardId?cardId=SV3001&pageNum=1&pageSize=10`)).body.rows[0]
     expect(first).toMatchObject({ type: 2, useMoney: 500, giveMoney: 80, surplusMoney: 900.5 })
+  })
+
+  it('renews an expired card once its recharge is paid: in use again, valid for its term from today', async () => {
+    const s = await setup()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2031-03-05T10:00:00'))
+    const asked = await s.post(`${MC}/userCard/mini-recharge`, { payType: '2', operatorName: '张晓明', operatorPhone: '', cardId: 'SV3005', rechargeMoney: '500', actualMoney: '500', giveMoney: 0, memberId: 1, disCount: '8' })
+    expect(asked.body.code).toBe(0)
+    expect((await s.get(`${MC}/personal/getCardDetailById?id=9305`)).body.data).toMatchObject({ state: 5, expireTime: '2024-12-31 23:59:59' })
+    expect((await s.pay(asked.body.rows.id)).status).toBe(200)
+    const card = (await s.get(`${MC}/personal/getCardDetailById?id=9305`)).body.data
+    expect(card).toMatchObject({ state: 2, availableMoney: 500, activeTime: '2031-03-05 10:00:00', expireTime: '2033-03-05 10:00:00' })
+    expect((await s.get(`${MC}/personal/getCardList?state=1`)).body.rows.map((k: { id: number }) => k.id)).toContain(9305)
   })
 
   it.each([

@@ -82,7 +82,7 @@ export const $mConstDataConfig = deepFreeze({
     { title: '个人资料', url: '/pages/venue/user/userinfo/userinfo', content: '' },
     { title: '关于应用', url: '/pages/venue/set/about/about', content: '', class: 'mT' },
   ] as { title: string; url: string; content: string; class?: string }[],
-  navTopList: [{ name: '场地预订' }, { name: '课程' }],
+  navTopList: [{ name: '场地预订' }, { name: '课程' }, { name: '会员卡' }, { name: '活动' }],
   orderNavList: [{ name: '全部订单' }, { name: '待支付' }, { name: '已支付' }, { name: '已取消' }],
   themeList: [
     {

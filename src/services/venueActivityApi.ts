@@ -21,6 +21,10 @@ export function checkActivityIsSignUp(params: { activityId: VenueId }): Promise<
 export function activitySignUp(params: { address: string; id: VenueId; idNumber: string; price: number | string; orderChannel: 'WX_APPLET'; remark: string; centerId: VenueId }): Promise<ActivitySignUpAnswer> {
   return $kelpHttp.post(`${base}/activitySignUp`, params)
 }
+/** Cancels the member's unpaid activity order, giving its place back; rejects with the service's message. */
+export function cancelActivityOrder(params: { orderId: VenueId }): Promise<{ id: VenueId; orderStatus: string }> {
+  return $kelpHttp.post(`${base}/cancelActivityOrder`, params)
+}
 /** Resolves {content} of page `page` (from 0) of the member's activity orders. */
 export function activityOrderPage(params: { page: number; size: number; orderStatus: string }): Promise<ContentPage<VenueActivityOrder>> {
   return $kelpHttp.get(`${base}/activityOrderListByPage`, params)

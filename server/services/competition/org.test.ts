@@ -35,7 +35,8 @@ describe('organisation entries', () => {
     const view = (token: string, type?: string) => post(`${ZELK}/signUp/orgInfo`, { orgEventId: id, appUserId: '10001', type }, token)
     expect((await view(demo)).data).toMatchObject({ orgId: id, leaderFlag: true, showButton: true, signedNum: 0, signedSubject: '0', registrationFee: 0 })
     expect((await view(demo, '0')).data).toMatchObject({ leaderFlag: true, showButton: false })
-    expect((await view(second)).data).toMatchObject({ leaderFlag: false, showButton: false })
+    expect((await view(second)).data).toMatchObject({ leaderFlag: false, showButton: false, orgName: '江岸街道代表队', linkman: '', linkmanPhone: '' })
+    expect((await view(demo)).data).toMatchObject({ linkman: '张晓明', linkmanPhone: '13800138000' })
     // each line keeps its own entries
     expect((await post(`${QSN}/signUp/orgInfo`, { orgEventId: id }, demo)).code).toBe(500)
   })
@@ -65,7 +66,7 @@ describe('members of an organisation entry', () => {
     expect((await join({ subjectIds: ['S-zc1006-1', 'S-zc1006-2'], teamFields: [person('王小丽', '420106199508080025')] })).code).toBe(200)
     expect(await join({ subjectIds: ['S-zc1006-2'], teamFields: [person('王小丽', '420106199508080025')] })).toMatchObject({ code: 500, msg: '王小丽已报名混合双打' })
     // the body's leader mark and inviter do not make the member the leader
-    expect((await post(`${ZELK}/signUp/orgInfo`, { orgEventId: id, appUserId: '10001' }, second)).data).toMatchObject({ leaderFlag: false, signedNum: 1, signedSubject: '2' })
+    expect((await post(`${ZELK}/signUp/orgInfo`, { orgEventId: id, appUserId: '10001' }, second)).data).toMatchObject({ leaderFlag: false, signedNum: 1, signedSubject: '2', linkman: '张晓明', linkmanPhone: '13800138000' })
     expect((await post(`${ZELK}/signUp/orgInfo`, { orgEventId: id }, demo)).data).toMatchObject({ leaderFlag: true, signedNum: 1 })
   })
 })
@@ -124,5 +125,34 @@ describe('submission and order of an organisation entry', () => {
     await pay(done.orderId, demo)
     expect((await info()).data.orderStatus).toBe('1')
     expect(await post(`${ZELK}/myInfo/cancel`, { orderId: done.orderId }, demo)).toMatchObject({ code: 500, msg: '订单已支付' })
+  })
+
+  it('reopens the entry list when its order is cancelled, for changes, new members and a new submission', async () => {
+    const { create, post, get, pay, demo, second } = standIn()
+    const id = (await create({ competitionId: 'zc1006', invitationCode: 'ORG2025' })).data.id
+    await post(`${ZELK}/signUp/addOrgEvent`, { orgEventId: id, subjectIds: ['S-zc1006-2'], teamFields: [person('王小丽', '420106199508080025'), person('李强', '420102199203040019')] }, demo)
+    const ids = (await post(`${ZELK}/signUp/orgSubjectEvents`, { orgEventId: id, subjectId: 'S-zc1006-2' }, demo)).data.participantList.map((p: { orgParticipantId: string }) => p.orgParticipantId)
+    const choose = (chosen: string[]) => post(`${ZELK}/signUp/updateOrgEvent`, { orgEventId: id, subjectId: 'S-zc1006-2', orgParticipantIds: chosen }, demo)
+    await choose(ids)
+    const submit = () => post(`${ZELK}/signUp/submitOrgEvent`, { orgEventId: id, esignature: '/files/sign.png' }, demo)
+    const first = (await submit()).data
+    expect((await post(`${ZELK}/signUp/orgInfo`, { orgEventId: id }, demo)).data.showButton).toBe(false)
+
+    const cancels = await Promise.all([1, 2].map(() => post(`${ZELK}/myInfo/cancel`, { orderId: first.orderId }, demo)))
+    expect(cancels.map((c) => c.code).sort()).toEqual([200, 500])
+    expect((await post(`${ZELK}/signUp/signUpSuccessInfo`, { orgEventId: id }, demo)).data).toMatchObject({ orderStatus: '2', message: '订单已取消' })
+    expect((await post(`${ZELK}/signUp/orgInfo`, { orgEventId: id }, demo)).data.showButton).toBe(true)
+    expect((await post(`${ZELK}/signUp/addOrgEvent`, { orgEventId: id, subjectIds: ['S-zc1006-2'], teamFields: [person('赵敏', '420106199601010028')] }, second)).code).toBe(200)
+    expect((await choose(ids.slice(0, 1))).code).toBe(200)
+    expect((await post(`${ZELK}/signUp/preValid`, { orgEventId: id, signType: '1' }, demo)).code).toBe(200)
+
+    const again = await submit()
+    expect(again.data).toMatchObject({ registrationFee: 80 })
+    expect(again.data.orderId).not.toBe(first.orderId)
+    expect((await post(`${ZELK}/signUp/signUpSuccessInfo`, { orgEventId: id }, demo)).data).toMatchObject({ orderStatus: '0', orderId: again.data.orderId })
+    // the cancelled order stays cancelled: it takes no payment
+    expect((await get(`${ZELK}/wxPayCallback/confirmPay`, { orderId: first.orderId, tradeType: 'APP' }, demo)).code).not.toBe(200)
+    await pay(again.data.orderId, demo)
+    expect((await post(`${ZELK}/signUp/signUpSuccessInfo`, { orgEventId: id }, demo)).data.orderStatus).toBe('1')
   })
 })

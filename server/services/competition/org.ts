@@ -6,7 +6,8 @@ import { addOrder, findOrder, orderOf, useOrders } from './orders'
 import { seedShift, shiftedCopy } from './seedDates'
 import { entriesOf } from './entries'
 import { fieldsOf, fieldsWithValues } from './entryFields'
-import { actingUser, findCompetition, findSubject, isRegion, LINE_BASE, LINES, lineBooks, MAX_TEXT, text, type Line, type LineBook } from './store'
+import { actingUser, findCompetition, findSubject, findTeam, isRegion, LINE_BASE, LINES, lineBooks, MAX_TEXT, text, type Line, type LineBook } from './store'
+import { officialDetails } from './teamRecords'
 import seed from '../../data/orgEntries.json'
 
 const SIGNED_OUT = '请先登录'
@@ -154,9 +155,10 @@ export function useOrgStore(ctx: ServiceContext): OrgStore {
   return made
 }
 
-/** The organisation view of `zelk_orgInfo` for `user`. */
+/** The organisation view of `zelk_orgInfo` for `user`; the leader's contact only for the organisation's own people. */
 export function orgView(c: OrgCompetition, entry: OrgEntry, user: string, type: string) {
   const leader = isLeader(entry, user)
+  const own = isMember(entry, user)
   const signedSubject = new Set(entry.registrants.map((r) => r.subjectId)).size
   return {
     orgId: entry.id,
@@ -168,8 +170,8 @@ export function orgView(c: OrgCompetition, entry: OrgEntry, user: string, type: 
     logo: entry.logo,
     teamName: '',
     orgName: entry.orgName,
-    linkman: entry.linkman,
-    linkmanPhone: entry.linkmanPhone,
+    linkman: own ? entry.linkman : '',
+    linkmanPhone: own ? entry.linkmanPhone : '',
     signedNum: peopleOf(entry),
     signedSubject: String(signedSubject),
     showButton: leader && !entry.submitted && type !== '0',
@@ -245,7 +247,8 @@ export function setupOrgRoutes(router: Hono, ctx: ServiceContext): void {
       return c.json(ctx.ok({ id, competitionId: competition.id, competitionName, startDate, address, orgName: entry.orgName, linkman: entry.linkman, linkmanPhone: entry.linkmanPhone }))
     })
 
-    // Anyone signed in may see an entry's view: an invited person reads it before joining.
+    // Anyone signed in may see an entry's view: an invited person reads it before joining, without the
+    // leader's contact.
     router.post(`${base}/signUp/orgInfo`, async (c) => {
       const user = actingUser(c)
       if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
@@ -498,7 +501,12 @@ export function setupOrgPlayerRoutes(router: Hono, ctx: ServiceContext): void {
   }
 }
 
-/** The submitted fields of an organisation registrant, shown to the leader and the member who added it. */
+/**
+ * The submitted fields of an entry, as every sign-up flow's details page asks for them: an organisation
+ * registrant (for the member who added it and the leader), a personal or team member entry (for its maker,
+ * and a team's for its leader) or a team official (for who added it and the leader). The entry is named by
+ * `participantEventId`; `teamEventId` names the team, or the registrant when it comes alone.
+ */
 export function setupOrgDetailRoutes(router: Hono, ctx: ServiceContext): void {
   const orgs = useOrgStore(ctx)
   for (const line of LINES) {
@@ -506,15 +514,17 @@ export function setupOrgDetailRoutes(router: Hono, ctx: ServiceContext): void {
       const user = actingUser(c)
       if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
       const body = await ctx.readFields(c)
-      const id = text(body.teamEventId) || text(body.participantEventId)
+      const id = text(body.participantEventId) || text(body.teamEventId)
       const entry = orgs.book(line).entries.find((e) => e.registrants.some((r) => r.id === id))
       const r = entry?.registrants.find((x) => x.id === id)
       if (entry && r && (r.addedBy === user || isLeader(entry, user))) return c.json(ctx.ok(r.fields))
-      // a personal entry shows what its maker typed into the subject's form
-      const own = entriesOf(ctx)[line].value.list.find((e) => e.participantEventId === id && e.userId === user && !e.teamEventId)
-      const subject = own && findSubject(findCompetition(lineBooks(ctx)[line].value, own.competitionId), own.subjectId)
-      if (!own || !subject) return c.json(ctx.fail(500, '报名信息不存在'))
-      return c.json(ctx.ok(fieldsWithValues(fieldsOf(subject), own.values)))
+      const book = lineBooks(ctx)[line].value
+      const team = findTeam(book, body.teamEventId)?.team
+      const own = entriesOf(ctx)[line].value.list.find((e) => e.participantEventId === id && (e.userId === user || (!!e.teamEventId && e.teamEventId === team?.teamEventId && team.leaderId === user)))
+      const subject = own && findSubject(findCompetition(book, own.competitionId), own.subjectId)
+      if (own && subject) return c.json(ctx.ok(fieldsWithValues(fieldsOf(subject), own.values)))
+      const official = team && officialDetails(ctx, team, id, user)
+      return official ? c.json(ctx.ok(official)) : c.json(ctx.fail(500, '报名信息不存在'))
     })
   }
 }
@@ -625,7 +635,8 @@ export function setupOrgSubmitRoutes(router: Hono, ctx: ServiceContext): void {
       )
     })
 
-    // Only the payer cancels, and only an order still unpaid.
+    // Only the payer cancels, and only an order still unpaid. A cancelled organisation order reopens its entry
+    // list, so that the leader may change it and submit again.
     router.post(`${base}/myInfo/cancel`, async (c) => {
       const user = actingUser(c)
       if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
@@ -635,7 +646,11 @@ export function setupOrgSubmitRoutes(router: Hono, ctx: ServiceContext): void {
       if (order.status !== 'unpaid') return c.json(ctx.fail(500, order.status === 'paid' ? '订单已支付' : '订单已取消'))
       order.status = 'cancelled'
       const entry = orgs.book(line).entries.find((e) => e.orderId === orderId)
-      if (entry) entry.orderStatus = 'cancelled'
+      if (entry) {
+        entry.orderStatus = 'cancelled'
+        entry.submitted = false
+        entry.signature = ''
+      }
       return c.json(ctx.ok(null))
     })
   }

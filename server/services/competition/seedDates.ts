@@ -1,5 +1,6 @@
-// The competitions' seed is written as of one day; every time it is seeded its dates move by the days
-// since then, so the seed lies around the present and does not age (sign-ups open, races ahead).
+// The competitions' seed (and the instructor trainings') is written as of one day; every time it is seeded its
+// dates move by the days since then, so the seed lies around the present and does not age (sign-ups open,
+// races ahead).
 import dayjs from 'dayjs'
 
 /** The day the seed's dates were written for. */
@@ -33,16 +34,19 @@ export function shiftedCopy<T>(value: T, days: number, rename: (s: string) => st
 }
 
 /**
- * The competitions as of `now`: dates moved, and a name that starts with a year takes the year of the
- * moved start date, wherever the competition's texts carry it (its statement, its news titles).
+ * A seed record moved by `days`: its dates moved, and its `name`, when it starts with a year, takes the year
+ * of the moved `startDate`, wherever the record's texts carry it.
  */
+export function datedCopy<T>(value: T, name: string, startDate: string, days: number): T {
+  const start = shiftedDate(startDate, days)
+  const renamed = NAME_YEAR.test(name) ? name.replace(NAME_YEAR, start.slice(0, 4)) : name
+  return shiftedCopy(value, days, (s) => (renamed === name ? s : s.split(name).join(renamed)))
+}
+
+/** The competitions as of `now`, each dated by its name and start (its statement and news titles follow the name). */
 export function datedCompetitions<T extends { competitionNameChi: string; startDate: string }>(list: readonly T[], now: Date): T[] {
   const days = seedShift(now)
-  return list.map((c) => {
-    const startDate = shiftedDate(c.startDate, days)
-    const name = NAME_YEAR.test(c.competitionNameChi) ? c.competitionNameChi.replace(NAME_YEAR, startDate.slice(0, 4)) : c.competitionNameChi
-    return shiftedCopy(c, days, (s) => (name === c.competitionNameChi ? s : s.split(c.competitionNameChi).join(name)))
-  })
+  return list.map((c) => datedCopy(c, c.competitionNameChi, c.startDate, days))
 }
 
 /** Whether `now` lies inside the period from `start` to `end`; an empty bound leaves that side open. */

@@ -75,6 +75,28 @@ describe('the leader\'s team', () => {
   })
 })
 
+describe('the details of a team\'s entries', () => {
+  /** The details as the member list opens them: the row's own id for an official, else its entry. */
+  const details = (row: { participantType: string; id?: string; participantEventId?: string }, teamEventId: string) => ({
+    competitionId: 'zc1008', eventType: 'TEAM', participantEventId: row.participantType === '1' ? row.id : row.participantEventId, participantType: row.participantType, signType: '0', subjectId: 'S-zc1008-1', teamEventId,
+  })
+
+  it.each([
+    ['an athlete of the card team', CARD_TEAM, (t: any) => t.teamListVO.womenList[0], '刘婉清'], // any: the list answer is read loosely
+    ['an official of the card team', CARD_TEAM, (t: any) => t.officialList[1].officialEvents[0], '黄建国'],
+    ['an athlete of the form team', FORM_TEAM, (t: any) => t.teamListVO.allList[0], '马骏'],
+    ['an official of the form team', FORM_TEAM, (t: any) => t.officialList[0].officialEvents[0], '林海'],
+  ])('opens %s for its maker, and for nobody else', async (_name, teamEventId, rowOf, name) => {
+    const { post, leader, second } = standIn()
+    const row = rowOf((await post(`${ZELK}/sign/team/list`, { teamEventId }, leader)).data)
+    expect(row.currentUser).toBe(true)
+    const shown = await post(`${ZELK}/myInfo/applyTeamInfo`, details(row, teamEventId), leader)
+    expect(shown.code).toBe(200)
+    expect(shown.data).toEqual(expect.arrayContaining([expect.objectContaining({ fieldCode: 'descriptionChi', descriptionChi: '姓名', fieldValue: name })]))
+    expect((await post(`${ZELK}/myInfo/applyTeamInfo`, details(row, teamEventId), second)).code).toBe(500)
+  })
+})
+
 describe('the line-up', () => {
   it('answers every athlete with the numbers the line-up asks for', async () => {
     const { post, leader, stranger } = standIn()

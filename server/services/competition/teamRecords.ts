@@ -7,6 +7,9 @@ import { useTeamOfficials, type TeamOfficial } from './teamOfficials'
 import { feeOf, findSubject, text, type CompetitionRecord, type SubjectSeed, type Team, type TeamMember, type TeamRule } from './store'
 
 const DEFAULT_TEAM_MAXIMUM = 5
+/** `participantType` of a team's rows: an athlete's entry is named by `participantEventId`, an official by its `id`. */
+const ATHLETE_ENTRY = '0'
+const OFFICIAL_ENTRY = '1'
 export type AthleteList = 'allList' | 'womenList' | 'menList'
 
 /** Approval states as the team pages read them; older records say "pass" and "rejected". */
@@ -58,13 +61,32 @@ export function memberView(m: TeamMember, viewer: string) {
     playFlag: m.playFlag === 'Y' ? 'Y' : 'N',
     playFlagChi: m.playFlag === 'Y' ? '出战' : '未出战',
     currentUser: m.userId === viewer,
+    participantType: ATHLETE_ENTRY,
   }
 }
 
 export function officialView(o: TeamOfficial, viewer: string) {
   const v = o.values
   const sex = text(v.sex)
-  return { id: o.id ?? '', descriptionChi: text(v.descriptionChi), sex, sexChi: sexName(sex), mobile: text(v.mobile), labelList: [], currentUser: o.addedBy === viewer }
+  return { id: o.id ?? '', descriptionChi: text(v.descriptionChi), sex, sexChi: sexName(sex), mobile: text(v.mobile), labelList: [], currentUser: o.addedBy === viewer, participantType: OFFICIAL_ENTRY }
+}
+
+/** The fields an official's details show: those of the official forms. */
+const OFFICIAL_DETAIL_FIELDS = (
+  [
+    ['descriptionChi', 'INPUT', '姓名'],
+    ['sex', 'SELECT', '性别'],
+    ['certificateType', 'SELECT', '证件类型'],
+    ['identificationNumber', 'INPUT', '证件号码'],
+    ['mobile', 'INPUT', '手机号码'],
+  ] as const
+).map(([fieldCode, fieldType, descriptionChi]) => ({ fieldCode, fieldType, descriptionChi, descriptionEng: '' }))
+
+/** The details of an official of the team for its adder or the team's leader, or undefined. */
+export function officialDetails(ctx: ServiceContext, team: Team, id: string, viewer: string) {
+  const o = officialsOfTeam(ctx, team.teamEventId).find((x) => x.id === id)
+  if (!o || (o.addedBy !== viewer && team.leaderId !== viewer)) return undefined
+  return OFFICIAL_DETAIL_FIELDS.map((f) => ({ ...f, fieldValue: text(o.values[f.fieldCode]) }))
 }
 
 /** The officials of a team, each with an id. */

@@ -1,6 +1,7 @@
 // Member-card products, their purchase and recharge, the member's cards with their usage records and the
 // card orders. Amounts are computed here (price, tier, coupon, bonus), never taken from the request; the
-// member is the token's, and every card and order touched must be theirs.
+// member is the token's, and every card and order touched must be theirs. An unpaid card order holds its
+// stock unit and its coupon until it is paid, cancelled or expired.
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import seed from '../../data/venue-products.json'
@@ -9,6 +10,7 @@ import { afterCoupon, couponRefusal, couponStore, dateTime } from './coupons'
 import { cardCodeOf, memberCardStore, type HeldCard } from './memberCardStore'
 import { registerProductOrders } from './productPay'
 import { num, withMember, type VenueMemberRecord } from './shared'
+import { cancelUnpaid, expireUnpaid } from './unpaidOrders'
 
 export type CardProduct = (typeof seed.products)[number] & { cardStorageType?: number; defaultPrice?: number }
 type Tier = { id: number; fullMoney: number; giveMoney?: number; disCount?: number; disCountFloat?: number; giveDay?: number; giveTicket?: number }
@@ -38,6 +40,7 @@ export interface CardOrder {
   paidTime?: string
   tierId?: number
   memberCouponId?: number
+  createTime?: number
 }
 
 interface Recharge {
@@ -113,6 +116,16 @@ export function cardProductRoutes(router: Hono, ctx: ServiceContext): void {
   const ownCard = (member: VenueMemberRecord, pick: (k: HeldCard) => boolean) => cards.value.find((k) => k.memberId === member.id && pick(k))
   const ownOrder = (member: VenueMemberRecord, id: unknown) => orders.value.find((o) => o.id === text(id) && o.memberId === member.id)
   const nextId = (list: { id: string }[], prefix: string) => `${prefix}${list.filter((o) => o.id.startsWith(prefix)).length + 9100}`
+  /** What a card order no longer paid for gives back: its stock unit and its coupon. */
+  const release = (order: CardOrder) => {
+    order.state = '3'
+    const product = productOf(order.productId)
+    if (product) product.sellQty = Math.max(0, (product.sellQty ?? 0) - 1)
+    const coupon = coupons.held.value.find((h) => h.id === order.memberCouponId)
+    if (coupon && coupon.heldBy === order.id) coupon.heldBy = undefined
+  }
+  const sweep = () => expireUnpaid(orders.value, release)
+  const orderView = ({ memberId: _m, tierId: _t, memberCouponId: _c, createTime: _ct, ...o }: CardOrder) => o
 
   const cardView = (k: HeldCard) => {
     const { memberId: _m, ...rest } = k
@@ -177,13 +190,23 @@ export function cardProductRoutes(router: Hono, ctx: ServiceContext): void {
     return true
   }
 
+  /** A recharged card is in use again; one whose validity has run out runs its product's term afresh from today. */
+  function reviveCard(card: HeldCard, now = new Date()): void {
+    card.state = 2
+    const end = Date.parse(String(card.expireTime ?? '').replace(' ', 'T'))
+    const product = productOf(card.productId)
+    if (Number.isFinite(end) && end > now.getTime()) return
+    card.activeTime = dateTime(now.getTime())
+    card.expireTime = dateTime(termEnd(product?.cardTerm ?? '', now).getTime())
+  }
+
   function settleRecharge(r: Recharge): boolean {
     const card = cards.value.find((k) => k.memberId === r.memberId && cardCodeOf(k) === r.cardId)
     if (r.status !== 'TO_PAY' || !card) return false
     r.status = 'PAID'
     card.availableMoney = (fen(card.availableMoney ?? 0) + r.fen) / 100
     card.giveMoney = (fen(card.giveMoney ?? 0) + r.giveFen) / 100
-    if (card.state !== 2) card.state = 2
+    if (card.state !== 2) reviveCard(card)
     if (r.tier && card.cardStorageType === 2) Object.assign(card, { fullMoney: r.tier.fullMoney, disCount: r.tier.disCount ?? 0, disCountFloat: r.tier.disCountFloat ?? 0 })
     const id = Math.max(0, ...usage.value.map((u) => u.id)) + 1
     usage.value.unshift({
@@ -213,6 +236,7 @@ export function cardProductRoutes(router: Hono, ctx: ServiceContext): void {
       return o ? settleOrder(o) : false
     },
     paid: (id) => orders.value.find((o) => o.id === id)?.orderStatus === 'PAID',
+    sweep,
   })
   registerProductOrders(ctx, {
     owns: (id) => recharges.value.some((r) => r.id === id),
@@ -259,6 +283,7 @@ export function cardProductRoutes(router: Hono, ctx: ServiceContext): void {
     '/api/order/weChatbuyCard',
     withMember(ctx, async (c, member) => {
       const f = await ctx.readFields(c)
+      sweep()
       const product = productOf(f.productId)
       if (!product) return c.json(no('商品不存在'))
       if (!(product.availableSale === 'WX_APPLET' || Number(product.availableSale) === 1)) return c.json(no('该会员卡不支持线上购买'))
@@ -302,6 +327,7 @@ export function cardProductRoutes(router: Hono, ctx: ServiceContext): void {
         name: text(f.name),
         phone: text(member.telephone),
         idCard: text(f.idCard),
+        createTime: Date.now(),
       }
       product.sellQty = (product.sellQty ?? 0) + 1
       if (coupon) coupon.heldBy = id
@@ -319,15 +345,10 @@ export function cardProductRoutes(router: Hono, ctx: ServiceContext): void {
     '/api/order/weChatCancelByCardOrder',
     withMember(ctx, async (c, member) => {
       const f = await ctx.readFields(c)
+      sweep()
       const order = ownOrder(member, f.orderId ?? c.req.query('orderId'))
       if (!order) return c.json(no('订单不存在'))
-      if (order.orderStatus !== 'TO_PAY') return c.json(no('订单不是待支付状态'))
-      order.orderStatus = 'CANCEL'
-      order.state = '3'
-      const product = productOf(order.productId)
-      if (product) product.sellQty = Math.max(0, (product.sellQty ?? 0) - 1)
-      const coupon = coupons.held.value.find((h) => h.id === order.memberCouponId)
-      if (coupon) coupon.heldBy = undefined
+      if (!cancelUnpaid(order, release)) return c.json(no('订单不是待支付状态'))
       return c.json({ code: 0, msg: 'success' })
     }),
   )
@@ -335,9 +356,10 @@ export function cardProductRoutes(router: Hono, ctx: ServiceContext): void {
   router.get(
     '/api/order/my/list',
     withMember(ctx, (c, member) => {
+      sweep()
       const state = text(c.req.query('state'))
       const mine = orders.value.filter((o) => o.memberId === member.id && (!state || o.orderStatus === state)).reverse()
-      return c.json(ok({ data: mine.map(({ memberId: _m, tierId: _t, memberCouponId: _c, ...o }) => o) }))
+      return c.json(ok({ data: mine.map(orderView) }))
     }),
   )
 
@@ -345,10 +367,10 @@ export function cardProductRoutes(router: Hono, ctx: ServiceContext): void {
   router.get(
     '/api/order/getCardholderByOrderId',
     withMember(ctx, (c, member) => {
+      sweep()
       const order = ownOrder(member, c.req.query('orderId'))
       if (!order) return c.json(no('订单不存在'))
-      const { memberId: _m, tierId: _t, memberCouponId: _c, ...o } = order
-      return c.json(ok({ data: { ...o, type: String(o.type) } }))
+      return c.json(ok({ data: { ...orderView(order), type: String(order.type) } }))
     }),
   )
 

@@ -4,6 +4,7 @@ import type { Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import type { Namespace, StandInState } from '../../state'
 import seed from '../../data/venue-products.json'
+import { sweepProductOrders } from './productPay'
 import { refuse, withMember, type VenueMemberRecord } from './shared'
 
 export type CouponDef = (typeof seed.couponDefs)[number]
@@ -118,6 +119,8 @@ export function couponRoutes(router: Hono, ctx: ServiceContext, productPrice: (p
   router.get(
     `${base}/findCouponByUserId`,
     withMember(ctx, (c, member) => {
+      // A coupon held by an order that has since expired is the member's to use again.
+      sweepProductOrders(ctx)
       const productId = Number(c.req.query('productId'))
       const price = productPrice(productId) ?? 0
       const own = held.value.filter((h) => h.memberId === member.id && h.couponStatus === 'NOT_USED' && !h.heldBy)
@@ -129,6 +132,7 @@ export function couponRoutes(router: Hono, ctx: ServiceContext, productPrice: (p
   router.get(
     `${base}/findCouponByMemberId`,
     withMember(ctx, (c, member) => {
+      sweepProductOrders(ctx)
       const status = text(c.req.query('couponStatus'))
       if (!STATUSES.has(status)) return c.json([])
       return c.json(held.value.filter((h) => h.memberId === member.id && h.couponStatus === status).map((h) => asView(defs.value, h)))

@@ -18,10 +18,14 @@ export interface ProductOrders {
   settle(orderId: string): boolean
   /** Whether the order is paid. */
   paid(orderId: string): boolean
+  /** Cancels the owner's unpaid orders past their payable time. */
+  sweep?(): void
 }
 
 const owners = new WeakMap<StandInState, ProductOrders[]>()
 const KIND = 'venueProduct'
+
+const sweepAll = (list: ProductOrders[]) => list.forEach((o) => o.sweep?.())
 
 function ownersOf(ctx: ServiceContext): ProductOrders[] {
   let list = owners.get(ctx.state)
@@ -31,6 +35,7 @@ function ownersOf(ctx: ServiceContext): ProductOrders[] {
     const ownerOf = (orderId: string) => list!.find((o) => o.owns(orderId))
     registerPayableKind(ctx, KIND, {
       find(orderId, payer) {
+        sweepAll(list!)
         const owner = ownerOf(orderId)
         if (!owner) return '订单不存在'
         const due = owner.due(orderId, Number(payer))
@@ -38,6 +43,8 @@ function ownersOf(ctx: ServiceContext): ProductOrders[] {
         return { amountFen: due }
       },
       onPaid(orderId) {
+        // An order that expired while the sheet was open no longer takes the payment.
+        sweepAll(list!)
         return ownerOf(orderId)?.settle(orderId) ?? false
       },
     })
@@ -50,6 +57,11 @@ export function registerProductOrders(ctx: ServiceContext, owner: ProductOrders)
   ownersOf(ctx).push(owner)
 }
 
+/** Cancels every venue product order past its payable time, so that what it held (a coupon too) is free again. */
+export function sweepProductOrders(ctx: ServiceContext): void {
+  sweepAll(ownersOf(ctx))
+}
+
 /** The prepay and the paid check of a venue product order, on the member-card service. */
 export function productPayRoutes(router: Hono, ctx: ServiceContext): void {
   const list = ownersOf(ctx)
@@ -59,6 +71,7 @@ export function productPayRoutes(router: Hono, ctx: ServiceContext): void {
     '/api/pay/weChatOrderGeneration',
     withMember(ctx, (c, member) => {
       if (c.req.query('tradeType') !== 'APP') return refuse(c, 400, '不支持的交易类型')
+      sweepAll(list)
       const orderId = orderIdOf(c.req.query('orderId'))
       const owner = list.find((o) => o.owns(orderId))
       if (!owner || owner.memberOf(orderId) !== member.id) return refuse(c, 404, '订单不存在')
@@ -74,6 +87,7 @@ export function productPayRoutes(router: Hono, ctx: ServiceContext): void {
     '/api/pay/orderPayState',
     withMember(ctx, (c, member) => {
       const orderId = orderIdOf(c.req.query('orderId'))
+      sweepAll(list)
       const owner = list.find((o) => o.owns(orderId))
       // The member's own orders only: someone else's order reads as unknown.
       if (!owner || owner.memberOf(orderId) !== member.id) return c.json({ code: 1, msg: '订单不存在' })

@@ -5,6 +5,7 @@ import { deferred, ok, openPhysique, PATHS, site, siteDetailStub } from '@/commo
 import { queryJson } from '@/common/physique'
 import type { Answer } from '../../../../test/support/transport'
 import DatePickerPopup from '@/components/physique/datePickerPopup.vue'
+import type { PhysiqueSite } from '@/services/physique.types'
 import SubmitBooking from './submit-booking.vue'
 import BookingInfo from './booking-info.vue'
 
@@ -21,12 +22,12 @@ const pages = {
 const form = { personName: '张晓明', personSex: '1', personSexName: '男', birthday: '1990-05-12', profession: '工程师', address: '湖北省/武汉市/武昌区', personPhone: '13800138000', personIdentity: '420106199005120013', provinceCode: '420000000000', cityCode: '420100000000', areaCode: '420106000000' }
 const NOW = new Date(2030, 5, 1, 10, 30)
 
-async function open(booked: Answer | Promise<Answer> = ok({ id: 'b9' }), via: string[] = []) {
+async function open(booked: Answer | Promise<Answer> = ok({ id: 'b9' }), via: string[] = [], detail = site({ id: 's7', siteName: '江汉站' })) {
   reloads.length = 0
   const p = await openPhysique(pages, '/pages/constitutionMonitoring/siteMng/detail', (t) => {
     t.on('POST', PATHS.submitBooking, () => booked)
   })
-  await p.store.dispatch('siteMng/setSiteDetail', site({ id: 's7', siteName: '江汉站' }))
+  await p.store.dispatch('siteMng/setSiteDetail', detail)
   await p.store.dispatch('siteMng/setBookingInfo', form)
   for (const url of via) await navigateTo({ url })
   await navigateTo({ url: `/pages/constitutionMonitoring/siteMng/submit-booking?form=${queryJson(form)}&type=direct` })
@@ -42,7 +43,12 @@ async function open(booked: Answer | Promise<Answer> = ok({ id: 'b9' }), via: st
     await p.flush()
   }
   const values = () => p.top().findAll('input').map((i) => (i.element as HTMLInputElement).value)
-  return { ...p, choose, values }
+  /** The option texts of each column of the picker shown. */
+  const columns = () =>
+    [...document.querySelectorAll('[data-test="date-picker-popup"]')]
+      .filter((el) => (el as HTMLElement).style.display !== 'none')
+      .flatMap((el) => [...el.querySelectorAll('.van-picker-column')].map((c) => [...c.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent?.trim() ?? '')))
+  return { ...p, choose, values, columns }
 }
 
 beforeEach(() => {
@@ -89,6 +95,25 @@ describe('booking time', () => {
     expect(p.values()).toEqual(['张晓明', '2030-06-02 09:00', '男', '1990-05-12', '工程师', '湖北省/武汉市/武昌区', '13800138000', '420106199005120013'])
     await p.tap('返回首页')
     expect(p.app.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('offers only the site\'s open days from today on, and the open times of the chosen day still to come', async () => {
+    vi.setSystemTime(new Date(2030, 5, 3, 15, 20))
+    const hours = ['Mon', 'Wed', 'Fri'].map((serviceCycle) => ({ serviceCycle, serviceStartTime: '14:00', serviceEndTime: '20:00' })) as PhysiqueSite['siteServiceCycleList']
+    const p = await open(ok({ id: 'b9' }), [], site({ id: 's7', siteServiceCycleList: hours }))
+    await p.tap('预约时间', '.van-field')
+    expect(p.feedback.toastTexts).toEqual(['请先选择预约日期'])
+    await p.tap('预约日期', '.van-field')
+    const [years, months, days] = p.columns()
+    expect(years).toEqual(['2030'])
+    expect(months![0]).toBe('06')
+    expect(days!.slice(0, 6)).toEqual(['03', '05', '07', '10', '12', '14'])
+    document.querySelector<HTMLElement>('[data-test="date-picker-popup"] .van-picker__confirm')?.click()
+    await p.flush()
+    await p.tap('预约时间', '.van-field')
+    const [hoursShown, minutes] = p.columns().slice(-2)
+    expect(hoursShown).toEqual(['15', '16', '17', '18', '19'])
+    expect(minutes![0]).toBe('20')
   })
 
   it.each<[string, string[]]>([

@@ -25,7 +25,7 @@ describe('card pages opened by their address alone', () => {
     ['pages/venue/card/shop-order', CardOrderDetail, ''],
     ['pages/venue/card/shop_pay', ShopPay, ''],
     ['pages/venue/card/shop_pay_again', Recharge, '立即支付'],
-    ['pages/venue/card/useInfo', UseInfo, ''],
+    ['pages/venue/card/useInfo', UseInfo, '暂无数据~'],
     ['pages/venue/user/coupon/coupon', MyCoupons, ''],
   ])('%s shows its empty state and throws nothing', async (route, page, text) => {
     const warn = vi.spyOn(console, 'warn')
@@ -38,5 +38,17 @@ describe('card pages opened by their address alone', () => {
     expect(p.page().text()).toContain(text)
     const logged = [...warn.mock.calls, ...error.mock.calls].flat().map(String).join('\n')
     expect(logged).not.toMatch(/Unhandled|TypeError|ReferenceError/)
+  })
+})
+
+describe('the rights page of a card', () => {
+  it.each([
+    ['an unknown card', { data: { code: 1, msg: '会员卡不存在' } }, '会员卡不存在'],
+    ['a failed call', { statusCode: 500, data: { msg: '服务繁忙' } }, '服务繁忙'],
+  ])('shows the service\'s message for %s', async (_c, answer, text) => {
+    venueService().on('GET', /getCardDetailById/, answer)
+    const p = await openVenuePage('pages/venue/card/useInfo', UseInfo, { query: '?id=999' })
+    await settle()
+    expect(p.page().find('[data-test="no-data"]').text()).toBe(text)
   })
 })

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { deferred, openVenuePage, venueService } from '@/common/venueCentre.fixture'
-import { settle } from '../../../../test/support/app'
+import { describe, expect, it, vi } from 'vitest'
+import { Blank, deferred, openVenuePage, venueService } from '@/common/venueCentre.fixture'
+import { navigateTo } from '@/platform'
+import { runTimers, settle } from '../../../../test/support/app'
 import CardOrders from './order.vue'
 import CardOrderDetail from './shop-order.vue'
 import VenueOrders from '../orders/order.vue'
@@ -99,7 +100,33 @@ describe('card order detail', () => {
     expect(p.page().text()).not.toContain('支付时间')
     const payBar = p.page().find('[data-test="card-order-pay-bar"]')
     expect(payBar.exists()).toBe(bar)
-    if (bar) expect(payBar.text().replace(/\s+/g, '')).toBe(`${barText}去支付`)
+    if (bar) expect(payBar.text().replace(/\s+/g, '')).toBe(`${barText}取消订单去支付`)
+  })
+
+  it('cancels an unpaid order after the dialog\'s 确定, then steps back to the list', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const t = venueService()
+        .on('GET', /getCardholderByOrderId/, { data: { code: 1 } })
+        .on('PUT', /weChatCancelByCardOrder/, { data: { code: 0, msg: 'success' } })
+      const list = await openVenuePage('pages/venue/card/order', Blank, { below: { 'pages/venue/card/shop-order': CardOrderDetail } })
+      await navigateTo({ url: `/pages/venue/card/shop-order?item=${encodeURIComponent(JSON.stringify(order({})))}` })
+      await settle()
+      const p = { ...list, page: () => list.app.wrapper.find('[data-route="pages/venue/card/shop-order"]') }
+      await p.page().find('[data-test="card-order-cancel"]').trigger('click')
+      await settle()
+      expect(t.requests.filter((r) => /weChatCancelByCardOrder/.test(r.url))).toHaveLength(0)
+      const confirm = p.app.wrapper.findAll('.yt-toast__button').find((b) => b.text() === '确定')
+      await confirm!.trigger('click')
+      await settle()
+      expect(t.requests.filter((r) => /weChatCancelByCardOrder/.test(r.url)).map((r) => r.body)).toEqual([{ orderId: 'MC1' }])
+      expect(p.feedback.toastTexts).toContain('订单已经成功取消')
+      expect(p.page().find('[data-test="card-order-pay-bar"]').exists()).toBe(false)
+      await runTimers(1500, 2)
+      expect(p.app.routes()).toEqual(['pages/venue/card/order'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

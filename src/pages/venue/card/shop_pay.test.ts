@@ -48,14 +48,33 @@ describe('card purchase page', () => {
     expect(p.app.routes()).toEqual([SUCCESS])
   })
 
-  it('stays with its form after a cancelled payment and takes a new tap', async () => {
+  it.each([
+    ['still unpaid: pays that order again, placing none', 'TO_PAY', 1],
+    ['expired meanwhile: places a new one', 'CANCEL', 2],
+  ])('stays with its form after a cancelled payment; a new tap with the order %s', async (_c, status, buys) => {
     setPaymentAdapter({ choose: async () => 'cancelled' })
-    const p = await open()
+    const p = await open(service().on('GET', /getCardholderByOrderId/, { data: { code: 0, data: { id: 'MC1', orderStatus: status } } }))
     await p.tap('[data-test="card-pay-submit"]')
     await runTimers(100, 2)
     expect(p.app.routes()).toEqual([ROUTE])
     await p.tap('[data-test="card-pay-submit"]')
-    expect(p.buys()).toHaveLength(2)
+    await runTimers(100, 2)
+    expect(p.buys()).toHaveLength(buys)
+    expect(p.t.requests.filter((r) => /weChatOrderGeneration/.test(r.url))).toHaveLength(2)
+  })
+
+  it('cancels the unpaid order it placed before placing one for another choice, freeing its coupon', async () => {
+    setPaymentAdapter({ choose: async () => 'cancelled' })
+    const p = await open(service({ coupons: [coupon(7, { couponType: 'VOUCHERS', discountContent: 30 })] }).on('PUT', /weChatCancelByCardOrder/, { data: { code: 0 } }))
+    await p.tap('[data-test="card-pay-submit"]')
+    await runTimers(100, 2)
+    await p.tap('[data-test="card-pay-coupon"]')
+    document.querySelector<HTMLElement>('[data-test="pay-coupon"] .coupon-list__main')?.click()
+    await settle()
+    await p.tap('[data-test="card-pay-submit"]')
+    await runTimers(100, 2)
+    expect(p.t.requests.filter((r) => /weChatCancelByCardOrder/.test(r.url)).map((r) => r.body)).toEqual([{ orderId: 'MC1' }])
+    expect(p.buys().map((b) => (b.body as { memberCouponId?: number }).memberCouponId)).toEqual([undefined, 7])
   })
 
   it.each([
