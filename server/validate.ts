@@ -78,6 +78,17 @@ export function codeList(codes: readonly string[], message: string, separator = 
   }
 }
 
+/** A list of at most `max` entries, each read by `item` (empty texts dropped); undefined when absent. */
+export function list<T>(item: Rule<T>, opts: { max: number; tooMany: string; message: string }): Rule<T[] | undefined> {
+  return (raw) => {
+    if (raw === undefined || raw === null) return undefined
+    if (!Array.isArray(raw)) throw new InvalidValue(opts.message)
+    const entries = raw.filter((x) => x !== '')
+    if (entries.length > opts.max) throw new InvalidValue(opts.tooMany)
+    return entries.map(item)
+  }
+}
+
 interface DateOptions {
   /** The accepted forms, read strictly (dayjs pattern letters); the first is the stored form. */
   formats: readonly string[]
