@@ -101,10 +101,14 @@ interface DateOptions {
   store?: string
 }
 
-/** A strict reading of `raw` in one of `formats`, or undefined. */
+/**
+ * A strict reading of `raw` in one of `formats` (padded forms), or undefined. Parts written without
+ * their leading zero ("2026-5-1 9:05") read as padded, since pickers differ on that.
+ */
 export function parseDate(raw: string, formats: readonly string[]): Dayjs | undefined {
+  const padded = raw.replace(/(?<!\d)(\d)(?!\d)/g, '0$1')
   for (const f of formats) {
-    const d = dayjs(raw, f, true)
+    const d = dayjs(padded, f, true)
     if (d.isValid()) return d
   }
   return undefined
