@@ -183,8 +183,8 @@ export function idNumber(message: string, opts: { required?: string } = {}): Rul
 
 /** Mainland mobile numbers. */
 export const MOBILE = /^1[3-9]\d{9}$/
-/** A telephone: digits with an area code, extension or country prefix, e.g. "027-87654321" or "+86 13800138000". */
-export const PHONE = /^\+?[\d-]{5,20}$/
+/** A telephone: digits with an area code, extension or country prefix, e.g. "027-87654321", "(027) 8765 4321" or "+86 13800138000". */
+export const PHONE = /^\+?[\d ()-]{5,20}$/
 export const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[A-Za-z]{2,}$/
 /** Ids of this system's records and addresses of pictures: no blanks, markup or quotes. */
 export const PLAIN_TOKEN = /^[^\s<>"'`]+$/

@@ -8,8 +8,8 @@ import seed from '../data/instructorCommunity.json'
 import { residentById } from './auth'
 import { paged } from './content'
 import { bounded, checkFields, list, PLAIN_TOKEN, text } from '../validate'
+import { INSTRUCTOR_POST_MAX } from '../../src/common/textLimits'
 
-const MAX_CONTENT = 2000
 const MAX_COMMENT = 100
 const MAX_FILES = 9
 const MAX_ADDRESS = 512
@@ -70,7 +70,7 @@ const id = (v: unknown) => str(v, MAX_ID).trim()
 const address = text({ label: '文件地址', max: MAX_ADDRESS, pattern: PLAIN_TOKEN })
 // Blanks count as text in a post, as the publish form sends it.
 const POST_RULES = {
-  content: text({ label: '动态内容', max: MAX_CONTENT, keepBlanks: true }),
+  content: text({ label: '动态内容', max: INSTRUCTOR_POST_MAX, keepBlanks: true }),
   fileList: list(address, { max: MAX_FILES, tooMany: `最多上传${MAX_FILES}张图片`, message: '文件列表格式不正确' }),
   video: address,
 }
