@@ -181,6 +181,8 @@ export function idNumber(message: string, opts: { required?: string } = {}): Rul
   }
 }
 
+/** A number of any identity document: letters, digits, brackets and hyphens (passports, travel permits). */
+export const DOCUMENT_NUMBER = /^[A-Za-z0-9()（）-]+$/
 /** Mainland mobile numbers. */
 export const MOBILE = /^1[3-9]\d{9}$/
 /** A telephone: digits with an area code, extension or country prefix, e.g. "027-87654321", "(027) 8765 4321" or "+86 13800138000". */
