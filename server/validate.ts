@@ -25,6 +25,16 @@ function asText(raw: unknown): string | undefined {
 /** Characters as a person counts them: a pair of surrogates is one. */
 export const lengthOf = (s: string) => [...s].length
 
+/**
+ * A trimmed text (or a finite number as text) of at most `max` characters, '' for anything else; a
+ * longer one throws `InvalidValue`, which the stand-in answers as a refusal of the request.
+ */
+export function boundedText(raw: unknown, max: number, label = '内容'): string {
+  const t = typeof raw === 'string' ? raw.trim() : typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : ''
+  if (lengthOf(t) > max) throw new InvalidValue(`${label}不能超过${max}个字`)
+  return t
+}
+
 interface TextOptions {
   /** The field's name in messages, e.g. "活动名称". */
   label: string

@@ -8,6 +8,7 @@ import { userOf } from '../gateway'
 import seed from '../data/instructorTraining.json'
 import { paged } from './content'
 import { PICTURE_BASE } from './instructorOwn'
+import { boundedText } from '../validate'
 
 const MAX_TEXT = 64
 const OPEN = '报名进行中'
@@ -71,9 +72,9 @@ export function freshTrainingBook(): TrainingBook {
   return { items: { train: copy(data.trainings), exam: copy(data.exams), activity: copy(data.activities) }, signUps: [], seq: 0 }
 }
 
+/** A trimmed text of a text or number field, '' for anything else; longer than `max` it is refused. */
 function text(v: unknown, max = MAX_TEXT): string {
-  const t = typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-  return t.slice(0, max)
+  return boundedText(v, max)
 }
 
 /** What the instructor routes need to know of the token's user. */

@@ -9,6 +9,7 @@ import type { Namespace, StandInState } from '../state'
 import { gatewayUser } from './account'
 import dict from '../data/dict.json'
 import seed from '../data/registration.json'
+import { boundedText } from '../validate'
 
 const MAX_TEXT = 200
 const MAX_PATH = 512
@@ -114,8 +115,8 @@ function bookOf(ctx: ServiceContext): Namespace<RegistrationBook> {
   return ns
 }
 
-const text = (v: unknown, max = MAX_TEXT) =>
-  (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '').slice(0, max)
+/** A trimmed text of a text or number field, '' for anything else; longer than `max` it is refused. */
+const text = (v: unknown, max = MAX_TEXT) => boundedText(v, max)
 
 /** A picture list of at most `limit` texts (paths or JSON texts of picture records). */
 function pictures(v: unknown, limit: number): string[] {
