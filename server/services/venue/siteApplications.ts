@@ -28,8 +28,10 @@ const MAX_PAGE = 100
 const TAX_NUMBER = /^[A-Za-z0-9]+$/
 const HEADCOUNT = /^\d+$/
 const MAX_HEADCOUNT_DIGITS = 5
-/** How far ahead a unit may apply for the use of sites. */
+/** The period a use of sites may fall in: records from the earliest, applications at most this far ahead. */
+const EARLIEST_USE = '2000-01-01'
 const MAX_YEARS_AHEAD = 5
+const OUT_OF_RANGE = '使用时间超出可申请的范围'
 const TITLE_TYPES = ['企业单位']
 const DEFAULT_FLAGS = ['YES', 'NO']
 const poolCodes = (type: 'NEED_ARTICLES' | 'NEED_EMPLOYEES') => common.dataPools[type].map((e) => e.code)
@@ -149,9 +151,8 @@ export function siteApplicationRoutes(router: Hono, ctx: ServiceContext): void {
       const venues = venueIds.map((id) => choices.find((v) => String(v.id) === id))
       if (!venues.length || venues.some((v) => !v)) return refuse(c, 400, '请选择场地')
       if (startTime && endTime && endTime <= startTime) return refuse(c, 400, '结束时间不能小于开始时间')
-      const earliest = dayjs().startOf('day')
       const latest = dayjs().add(MAX_YEARS_AHEAD, 'year')
-      for (const t of [startTime, endTime]) if (t && (dayjs(t).isBefore(earliest) || dayjs(t).isAfter(latest))) return refuse(c, 400, `使用时间须在今天起${MAX_YEARS_AHEAD}年内`)
+      for (const t of [startTime, endTime]) if (t && (dayjs(t).isBefore(EARLIEST_USE) || dayjs(t).isAfter(latest))) return refuse(c, 400, OUT_OF_RANGE)
       const id = Math.max(0, ...book.applications.value.map((a) => a.id)) + 1
       book.applications.value.push({
         id,
