@@ -9,7 +9,7 @@ import type { Namespace } from '../state'
 import seed from '../data/cityActivities.json'
 import { asGatewayUser, gatewayUser } from './account'
 import { residentById } from './auth'
-import { bounded, checkFields, MOBILE, parseDate, PLAIN_TOKEN, text as boundedText } from '../validate'
+import { bounded, checkFields, MOBILE, parseDate, PLAIN_TOKEN, text as textRule } from '../validate'
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'
 const MAX_PAGE_SIZE = 50
@@ -159,29 +159,29 @@ function timeOf(v: unknown): string | undefined {
 
 // What an organiser, a participant or a leader types; refused when longer, never cut.
 const PUBLISH_RULES = {
-  acName: boundedText({ label: '活动名称', max: MAX_NAME, required: '请输入活动名称' }),
-  address: boundedText({ label: '活动地址', max: MAX_ADDRESS, required: '请选择活动地址' }),
-  remark: boundedText({ label: '活动说明', max: MAX_REMARK }),
+  acName: textRule({ label: '活动名称', max: MAX_NAME, required: '请输入活动名称' }),
+  address: textRule({ label: '活动地址', max: MAX_ADDRESS, required: '请选择活动地址' }),
+  remark: textRule({ label: '活动说明', max: MAX_REMARK }),
   latitude: bounded({ min: -90, max: 90, message: '活动地址的纬度不正确', required: '请选择活动地址' }),
   longitude: bounded({ min: -180, max: 180, message: '活动地址的经度不正确', required: '请选择活动地址' }),
-  teamId: boundedText({ label: '战队', max: MAX_ID }),
+  teamId: textRule({ label: '战队', max: MAX_ID }),
 }
 const SIGN_RULES = {
-  memberName: boundedText({ label: '姓名', max: MAX_MEMBER_NAME, required: '请填写正确的姓名和电话' }),
-  memberPhone: boundedText({ label: '电话', max: 11, required: '请填写正确的姓名和电话', pattern: MOBILE, patternMessage: '请填写正确的姓名和电话' }),
+  memberName: textRule({ label: '姓名', max: MAX_MEMBER_NAME, required: '请填写正确的姓名和电话' }),
+  memberPhone: textRule({ label: '电话', max: 11, required: '请填写正确的姓名和电话', pattern: MOBILE, patternMessage: '请填写正确的姓名和电话' }),
 }
-const CANCEL_RULES = { cancelReason: boundedText({ label: '取消原因', max: MAX_CANCEL_REASON, required: '请填写取消原因' }) }
+const CANCEL_RULES = { cancelReason: textRule({ label: '取消原因', max: MAX_CANCEL_REASON, required: '请填写取消原因' }) }
 const TEAM_RULES = {
-  teamName: boundedText({ label: '战队名称', max: MAX_TEAM_NAME, required: '请填写战队名称和介绍' }),
-  remark: boundedText({ label: '战队介绍', max: MAX_REMARK, required: '请填写战队名称和介绍' }),
-  avatar: boundedText({ label: '战队logo', max: MAX_PICTURE_ADDRESS, pattern: PLAIN_TOKEN }),
+  teamName: textRule({ label: '战队名称', max: MAX_TEAM_NAME, required: '请填写战队名称和介绍' }),
+  remark: textRule({ label: '战队介绍', max: MAX_REMARK, required: '请填写战队名称和介绍' }),
+  avatar: textRule({ label: '战队logo', max: MAX_PICTURE_ADDRESS, pattern: PLAIN_TOKEN }),
 }
-const JOIN_RULES = { remark: boundedText({ label: '申请理由', max: MAX_JOIN_REASON, required: '请填写申请理由' }) }
+const JOIN_RULES = { remark: textRule({ label: '申请理由', max: MAX_JOIN_REASON, required: '请填写申请理由' }) }
 
 /** The limit of a publish body: a whole number within bounds while limited, else the typed text; or a refusal. */
 function limitOf(limitFlag: number, raw: unknown): { value: number | string } | { refusal: string } {
   if (limitFlag !== 1) {
-    const typed = checkFields({ limitMax: raw }, { limitMax: boundedText({ label: '限制人数', max: MAX_LIMIT_TEXT }) })
+    const typed = checkFields({ limitMax: raw }, { limitMax: textRule({ label: '限制人数', max: MAX_LIMIT_TEXT }) })
     return typed.ok ? { value: typed.values.limitMax } : { refusal: typed.message }
   }
   const n = typeof raw === 'number' ? raw : Number(text(raw))

@@ -13,7 +13,7 @@ import { gatewayUser } from './account'
 import { residentById } from './auth'
 import { issueSpeechToken } from './speech'
 import { venueBaseData } from './venue/basedata-service'
-import { checkFields, code, text as boundedText } from '../validate'
+import { checkFields, code, text as textRule } from '../validate'
 
 /** Module code of each content type; favourites are filed under the record's own family. */
 export const MODULE_OF_TYPE: Readonly<Record<string, string>> = Object.freeze({ news: '5', policies: '2', fitnessguidance: '7', healthyrecipe: '1' })
@@ -359,7 +359,7 @@ function markRoutes(router: Hono, ctx: ServiceContext, marks: Namespace<Marks>, 
     module === VENUE_MODULE ? venueBaseData.centers.some((v) => String(v.id) === sourceId) : contentBook(ctx).value.items.some((x) => x.id === sourceId && MODULE_OF_TYPE[x.type] === module)
   const rules = {
     module: code(MARK_MODULES, '未知的收藏类型', { required: 'module 与 sourceId 不能为空' }),
-    sourceId: boundedText({ label: 'sourceId', max: MAX_ID_LENGTH, required: 'module 与 sourceId 不能为空' }),
+    sourceId: textRule({ label: 'sourceId', max: MAX_ID_LENGTH, required: 'module 与 sourceId 不能为空' }),
   }
   const read = async (c: Context) => {
     const f = await ctx.readFields(c)

@@ -7,7 +7,7 @@ import type { StandInState, Namespace } from '../../state'
 import seed from '../../data/venue-site-applications.json'
 import common from '../../data/venue-common.json'
 import { venueBaseData } from './basedata-service'
-import { checkFields, code, codeList, date, EMAIL, PHONE, text as boundedText, type Checked } from '../../validate'
+import { checkFields, code, codeList, date, EMAIL, PHONE, text as textRule, type Checked } from '../../validate'
 import { INVOICE_PHONE_MAX, INVOICE_TEXT_MAX, SITE_ACTIVITY_NAME_MAX, SITE_REMARK_MAX } from '../../../src/common/textLimits'
 import { num, refuse, withMember, type VenueMemberRecord } from './shared'
 
@@ -42,23 +42,23 @@ const OWN_FIELDS = ['memberId', 'createTime', 'operatorId', 'operatorRealName', 
 
 const useTime = (label: string) => date({ formats: ['YYYY-MM-DD HH:mm'], message: `${label}格式不正确` })
 const SITE_RULES = {
-  activityName: boundedText({ label: '活动名称', max: SITE_ACTIVITY_NAME_MAX, required: '请输入活动名称' }),
-  estimatedNumber: boundedText({ label: '预估到场人数', max: MAX_HEADCOUNT_DIGITS, required: '请输入预估到场人数', pattern: HEADCOUNT, patternMessage: '请输入预估到场人数' }),
+  activityName: textRule({ label: '活动名称', max: SITE_ACTIVITY_NAME_MAX, required: '请输入活动名称' }),
+  estimatedNumber: textRule({ label: '预估到场人数', max: MAX_HEADCOUNT_DIGITS, required: '请输入预估到场人数', pattern: HEADCOUNT, patternMessage: '请输入预估到场人数' }),
   startTime: useTime('开始使用时间'),
   endTime: useTime('结束使用时间'),
   needArticles: codeList(poolCodes('NEED_ARTICLES'), '所需物品不正确'),
   needEmployees: codeList(poolCodes('NEED_EMPLOYEES'), '所需人员支持不正确'),
-  remark: boundedText({ label: '备注', max: SITE_REMARK_MAX }),
+  remark: textRule({ label: '备注', max: SITE_REMARK_MAX }),
 }
-const optional = (label: string, max = INVOICE_TEXT_MAX) => boundedText({ label, max })
+const optional = (label: string, max = INVOICE_TEXT_MAX) => textRule({ label, max })
 const TITLE_RULES = {
   titleType: code(TITLE_TYPES, '抬头类型不正确'),
-  enterpriseName: boundedText({ label: '单位名称', max: INVOICE_TEXT_MAX, required: '请输入单位名称' }),
-  enterpriseTaxNumber: boundedText({ label: '公司税号', max: MAX_TAX_NUMBER, required: '请输入正确公司税号', pattern: TAX_NUMBER, patternMessage: '请输入正确公司税号' }),
+  enterpriseName: textRule({ label: '单位名称', max: INVOICE_TEXT_MAX, required: '请输入单位名称' }),
+  enterpriseTaxNumber: textRule({ label: '公司税号', max: MAX_TAX_NUMBER, required: '请输入正确公司税号', pattern: TAX_NUMBER, patternMessage: '请输入正确公司税号' }),
   enterpriseAddress: optional('企业地址'),
-  enterprisePhone: boundedText({ label: '企业电话', max: INVOICE_PHONE_MAX, pattern: PHONE, patternMessage: '请输入正确的企业电话' }),
+  enterprisePhone: textRule({ label: '企业电话', max: INVOICE_PHONE_MAX, pattern: PHONE, patternMessage: '请输入正确的企业电话' }),
   accountBank: optional('开户银行'),
-  email: boundedText({ label: '电子邮箱', max: INVOICE_TEXT_MAX, pattern: EMAIL, patternMessage: '请输入正确邮箱' }),
+  email: textRule({ label: '电子邮箱', max: INVOICE_TEXT_MAX, pattern: EMAIL, patternMessage: '请输入正确邮箱' }),
   taxContent: optional('发票内容'),
 }
 
