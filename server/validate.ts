@@ -30,7 +30,7 @@ export const lengthOf = (s: string) => [...s].length
  * longer one throws `InvalidValue`, which the stand-in answers as a refusal of the request.
  */
 export function boundedText(raw: unknown, max: number, label = '内容'): string {
-  const t = typeof raw === 'string' ? raw.trim() : typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : ''
+  const t = (asText(raw) ?? '').trim()
   if (lengthOf(t) > max) throw new InvalidValue(`${label}不能超过${max}个字`)
   return t
 }
