@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import { bounded, checkChanges, checkFields, code, codeList, date, idNumber, isResidentIdNumber, text } from './validate'
+import { bounded, checkChanges, checkFields, code, codeList, date, idNumber, isResidentIdForm, isResidentIdNumber, text } from './validate'
 
 const name = text({ label: '名称', max: 5, required: '请输入名称' })
 const birthday = date({ formats: ['YYYY-MM-DD'], min: '1900-01-01', max: 'today', message: '请选择正确的出生日期' })
@@ -28,7 +28,8 @@ describe('stored value rules', () => {
     ['zero below the range', headcount, 0, '人数不正确'],
     ['an ID number of letters', idNumber('证件号码不正确'), 'abc', '证件号码不正确'],
     ['an ID number with markup', idNumber('证件号码不正确'), '<b>x</b>', '证件号码不正确'],
-    ['an ID number with a wrong check character', idNumber('证件号码不正确'), '420106199005120014', '证件号码不正确'],
+    ['an ID number with a wrong check character, where it is checked', idNumber('证件号码不正确', { checked: true }), '420106199005120014', '证件号码不正确'],
+    ['an ID number of no real form', idNumber('证件号码不正确'), '420106199013320013', '证件号码不正确'],
     ['a code list with an unknown code', codeList(['A', 'B'], '所需物品不正确'), 'A,NOSUCH', '所需物品不正确'],
   ])('refuses %s with its message', (_what, rule, raw, message) => {
     expect(checkFields({ v: raw }, { v: rule })).toEqual({ ok: false, message })
@@ -57,5 +58,18 @@ describe('stored value rules', () => {
     expect(isResidentIdNumber('420106199005120013')).toBe(true)
     expect(isResidentIdNumber('420106199013320013')).toBe(false)
     expect(isResidentIdNumber('42010619900512001')).toBe(false)
+  })
+
+  it.each([
+    ['420106199005120013', {}, true],
+    ['42010619900512001X', {}, true], // wrong check character, right form: the screens let it through
+    ['42010619900512001x', {}, true],
+    ['420106199013320013', {}, false],
+    ['abc', {}, false],
+    ['<b>x</b>', {}, false],
+    ['420106900512001', {}, false],
+    ['420106900512001', { fifteen: true }, true],
+  ])('takes %s in the form the screens accept (%j): %s', (v, opts, ok) => {
+    expect(isResidentIdForm(v, opts)).toBe(ok)
   })
 })

@@ -178,15 +178,25 @@ export function isResidentIdNumber(v: string): boolean {
   return ID_CHECK[sum % 11] === upper[17]
 }
 
-/** A resident ID number, stored with a capital "X". */
-export function idNumber(message: string, opts: { required?: string } = {}): Rule<string> {
+// The forms the app's own screens accept: their rule reads the pattern only, so a number the screen
+// lets through is not refused here for its check character.
+const ID_FORM_18 = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
+const ID_FORM_15 = /^\d{15}$/
+
+/** An ID number in the 18-character form (and, with `fifteen`, the old 15-digit one); no check character test. */
+export function isResidentIdForm(v: string, opts: { fifteen?: boolean } = {}): boolean {
+  return ID_FORM_18.test(v) || (opts.fifteen === true && ID_FORM_15.test(v))
+}
+
+/** A resident ID number, stored with a capital "X"; `checked` also tests its birth date and check character. */
+export function idNumber(message: string, opts: { required?: string; checked?: boolean; fifteen?: boolean } = {}): Rule<string> {
   return (raw) => {
     if (isBlank(raw)) {
       if (opts.required) throw new InvalidValue(opts.required)
       return ''
     }
     const value = asText(raw)?.trim() ?? ''
-    if (!isResidentIdNumber(value)) throw new InvalidValue(message)
+    if (!(opts.checked ? isResidentIdNumber(value) : isResidentIdForm(value, opts))) throw new InvalidValue(message)
     return value.toUpperCase()
   }
 }

@@ -103,7 +103,7 @@ describe('profile refusals', () => {
     [{ sex: 'ALIEN' }, '性别不正确'],
     [{ certificateType: 'IDCARD', identificationNumber: 'abc' }, '请输入正确的证件号码'],
     [{ certificateType: 'IDCARD', identificationNumber: '<b>x</b>' }, '请输入正确的证件号码'],
-    [{ identificationNumber: '420106199005120014' }, '请输入正确的证件号码'],
+    [{ identificationNumber: '420106199013320014' }, '请输入正确的证件号码'],
     [{ certificateType: 'PASSPORT', identificationNumber: 'E1' }, '请输入正确的证件号码'],
     [{ birthday: 'notadate' }, '请选择正确的出生日期'],
     [{ birthday: '2999-01-01' }, '请选择正确的出生日期'],

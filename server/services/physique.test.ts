@@ -93,7 +93,7 @@ describe('booking', () => {
   it.each([
     ['a moment in the past', { bookingTime: `${dayjs().format('YYYY-MM-DD')} 00:00`, bookingDate: dayjs().format('YYYY-MM-DD') }, '预约时间不能小于当前时间'],
     ['a time of another day', { bookingTime: '2099-01-01 10:00' }, '请将预约日期和预约时间填写完整'],
-    ['a malformed ID number', { personIdentity: '420106199005120014' }, '请输入正确的证件号码'],
+    ['a malformed ID number', { personIdentity: '420106199013320014' }, '请输入正确的证件号码'],
     ['a site with a questionnaire, unanswered', { siteId: 's01' }, '请先完成健康问卷'],
     ['a site without test items', { siteId: 's03' }, '该站点暂无可预约的测试项目'],
   ])('refuses %s', async (_name, extra, msg) => {

@@ -12,7 +12,7 @@ import { setupPhysiqueGuidanceRoutes } from './physiqueGuidance'
 import { setupPhysiqueInstructorRoutes } from './physiqueInstructor'
 import { setupPhysiqueMessageRoutes } from './physiqueMessage'
 import { setupFitnessSiteRoutes } from './fitnessMap'
-import { isResidentIdNumber } from '../validate'
+import { isResidentIdForm } from '../validate'
 
 dayjs.extend(customParseFormat)
 
@@ -116,7 +116,8 @@ export function whole(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGE
 }
 
 /** An 18-character resident ID number whose check character matches. */
-export const validIdNumber = isResidentIdNumber
+// the booking screens test the number's form only
+export const validIdNumber = (v: string): boolean => isResidentIdForm(v)
 
 function lonLatOf(s: string): [number, number] | undefined {
   const nums = s.match(/\d{2,}(\.\d+)?/g)?.map(Number)

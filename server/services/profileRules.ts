@@ -1,7 +1,7 @@
 // What the event service keeps of a user's profile and the account service of the account: each
 // field against its rule. The profile screen sends its whole form, so fields it does not name
 // stay as they are; a broken one is refused with a message and nothing is stored.
-import { checkChanges, code, date, DOCUMENT_NUMBER, InvalidValue, isBlank, isResidentIdNumber, PLAIN_TOKEN, text, type Checked, type Rule } from '../validate'
+import { checkChanges, code, date, DOCUMENT_NUMBER, InvalidValue, isBlank, isResidentIdForm, PLAIN_TOKEN, text, type Checked, type Rule } from '../validate'
 import { regionName } from './regions'
 
 const MAX_NAME = 16
@@ -48,7 +48,7 @@ export function profileFields(body: Record<string, unknown>, stored: Record<stri
   const number = values.identificationNumber
   const type = values.certificateType || (typeof stored.certificateType === 'string' && stored.certificateType) || ID_CARD
   if (number) {
-    const fits = type === ID_CARD ? isResidentIdNumber(number) : NUMBER_SHAPES[type]?.test(number)
+    const fits = type === ID_CARD ? isResidentIdForm(number) : NUMBER_SHAPES[type]?.test(number)
     if (!fits) return { ok: false, message: '请输入正确的证件号码' }
     if (type === ID_CARD) values.identificationNumber = number.toUpperCase()
   }

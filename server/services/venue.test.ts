@@ -66,7 +66,7 @@ describe('venue stand-in', () => {
   it.each([
     [PROFILE, { sex: 'ALIEN' }, '性别不正确'],
     [PROFILE, { idNumber: 'abc' }, '请输入正确身份证号'],
-    [PROFILE, { idNumber: '420101199001010012' }, '请输入正确身份证号'],
+    [PROFILE, { idNumber: '42010119900101001' }, '请输入正确身份证号'],
     [PROFILE, { birthday: '2099-13-45' }, '请选择正确的生日'],
     [PROFILE, { birthday: '2099-01-01' }, '请选择正确的生日'],
     [PROFILE, { name: '名'.repeat(5000) }, '姓名不能超过20个字'],

@@ -37,7 +37,8 @@ const hobbyCodes = common.dataPools.SPORTS_HOBBIES.filter((e) => e.parentId).map
 const picture = text({ label: '头像', max: MAX_PICTURE_ADDRESS, pattern: PLAIN_TOKEN })
 const name = text({ label: '姓名', max: MAX_NAME, required: '姓名不能为空' })
 const sex = code(SEXES, '性别不正确')
-const idCard = idNumber('请输入正确身份证号')
+// the member's ID dialog takes 15 digits, or 17 digits and a digit or X
+const idCard = idNumber('请输入正确身份证号', { fifteen: true })
 
 const PROFILE_RULES = {
   name,
