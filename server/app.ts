@@ -17,6 +17,7 @@ import { StandInState } from './state'
 import { placeholderResponse } from './placeholders'
 import { builtApp, directory, rawPathAfter } from './static'
 import { SERVICE_PREFIXES } from './prefixes'
+import { InvalidValue } from './validate'
 import { MALL_DISTRICTS_PATH, mallDistricts } from './services/regions'
 
 const SERVER_DIR = path.dirname(fileURLToPath(import.meta.url))
@@ -156,6 +157,8 @@ export function createApp(opts: AppOptions = {}): StandIn {
   app.onError((err, c) => {
     if (err instanceof HTTPException) return refuse(c, err.status as ContentfulStatusCode, err.message || 'bad request')
     if (err instanceof BadBody) return refuse(c, 400, err.message)
+    // a stored value that breaks its rule, found by a shared check deep in a handler
+    if (err instanceof InvalidValue) return refuse(c, 400, err.message)
     // The message only: stacks and bodies may carry what a caller sent.
     log(`error on ${c.req.method} ${c.req.path}: ${err.message}`)
     return refuse(c, 500, 'internal error')

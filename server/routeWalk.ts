@@ -44,7 +44,8 @@ const OVERSIZED = JSON.stringify({ text: 'x'.repeat(1024 * 1024) })
 // Resident A acts; resident B is the one the bodies name. Each has a gateway, a venue and a mall identity.
 const A = { userId: '10001', member: 1, mallUser: 1001 }
 const B = { userId: '10002', mobile: '13800138001', member: 2, tavoUserId: '1002', telephone: '13800000002', mallUser: 1002 }
-const B_PRIVATE = ['B-PRIVATE-ID', 'B-PRIVATE-ADDRESS', 'B-PRIVATE-BIRTH', B.mobile, B.telephone]
+const B_PRIVATE_ID = '350203197702280417'
+const B_PRIVATE = [B_PRIVATE_ID, 'B-PRIVATE-ADDRESS', 'B-PRIVATE-BIRTH', B.mobile, B.telephone]
 const NAMING_B: Record<Exclude<Zone, 'other'>, Record<string, string | number>> = {
   gateway: { userId: B.userId, memberId: B.userId, id: B.userId, tavoUserId: B.userId, mobile: B.mobile, telephone: B.mobile },
   venue: { userId: B.member, memberId: B.member, id: B.member, tavoUserId: B.tavoUserId, mobile: B.telephone, telephone: B.telephone },
@@ -111,7 +112,7 @@ async function fresh(): Promise<Session> {
   const res = await standIn.app.request('/venue-api/business-service/api/weChatController/updateWeChatPersonCenter', {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'X-UserToken': bVenue },
-    body: JSON.stringify({ idNumber: 'B-PRIVATE-ID', address: 'B-PRIVATE-ADDRESS' }),
+    body: JSON.stringify({ idNumber: B_PRIVATE_ID, address: 'B-PRIVATE-ADDRESS' }),
   })
   expect(res.status).toBe(200)
   return { gateway: openSession(ctx, A.userId).accessToken, venue: issueVenueToken(ctx, A.member), mall: openMallSession(standIn.state, A.mallUser) }

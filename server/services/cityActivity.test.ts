@@ -49,12 +49,45 @@ describe('city activities', () => {
   })
 
   it.each([
-    ['a deadline after the activity', { signDeadline: at(50) }],
-    ['a time in the past', { acDeadline: at(-2), signDeadline: at(-3) }],
-    ['a broken limit', { limitMax: 1.5 }],
-    ['a team the user is not in', { teamId: 'ct2001' }],
-  ])('refuses to publish with %s', async (_why, over) => {
-    expect((await post(`${API}/mp/activity/publish`, publishBody(over), demo)).code).not.toBe(200)
+    ['a deadline after the activity', { signDeadline: at(50) }, '活动时间不能早于截止时间'],
+    ['a time in the past', { acDeadline: at(-2), signDeadline: at(-3) }, '请选择大于当前时间'],
+    ['a time that does not exist', { acDeadline: '2026-13-45 25:61' }, '请选择活动时间和报名截止时间'],
+    ['a broken limit', { limitMax: 1.5 }, '限制人数请输入整数'],
+    ['a limit of letters', { limitMax: 'abc' }, '限制人数请输入整数'],
+    ['a limit of zero', { limitMax: 0 }, '人数必须大于0'],
+    ['a limit of 1e308', { limitMax: 1e308 }, '限制人数不能超过99999'],
+    ['a latitude of 999', { latitude: 999 }, '活动地址的纬度不正确'],
+    ['a latitude of -91', { latitude: -91 }, '活动地址的纬度不正确'],
+    ['a latitude of letters', { latitude: 'abc' }, '活动地址的纬度不正确'],
+    ['no position', { latitude: '', longitude: undefined }, '请选择活动地址'],
+    ['a longitude of 181', { longitude: 181 }, '活动地址的经度不正确'],
+    ['a 21-character name', { acName: '名'.repeat(21) }, '活动名称不能超过20个字'],
+    ['a 5,000-character description', { remark: '说'.repeat(5000) }, '活动说明不能超过100个字'],
+    ['a 51-character address', { address: '址'.repeat(51) }, '活动地址不能超过50个字'],
+    ['a long typed limit while unlimited', { limitFlag: 0, limitMax: '9'.repeat(21) }, '限制人数不能超过20个字'],
+    ['a team the user is not in', { teamId: 'ct2001' }, '不是该战队成员'],
+  ])('refuses to publish with %s and stores nothing', async (_why, over, msg) => {
+    const mine = async () => (await post(`${API}/mp/activity/myData`, { checkStatus: '0', currPage: 1, size: 50 }, demo)).data.records
+    const before = await mine()
+    expect(await post(`${API}/mp/activity/publish`, publishBody(over), demo)).toMatchObject({ msg })
+    expect(await mine()).toEqual(before)
+  })
+
+  it('keeps a name of 20 characters and a limit at its bound whole', async () => {
+    const id = (await post(`${API}/mp/activity/publish`, publishBody({ acName: '名'.repeat(20), limitMax: 99999 }), demo)).data as string
+    expect((await post(`${API}/mp/activity/detail`, { id }, demo)).data).toMatchObject({ acName: '名'.repeat(20), limitMax: 99999 })
+  })
+
+  it.each([
+    ['an over-long sign-up name', '/mp/activity/sign', { memberName: '名'.repeat(11), memberPhone: '13800138001' }, '姓名不能超过10个字'],
+    ['a phone that is no mobile number', '/mp/activity/sign', { memberName: '李华', memberPhone: 'abc' }, '请填写正确的姓名和电话'],
+    ['an over-long team name', '/mp/activity/team/create', { teamName: '队'.repeat(21), remark: '介绍' }, '战队名称不能超过20个字'],
+    ['an over-long team introduction', '/mp/activity/team/create', { teamName: '晨跑队', remark: '介'.repeat(101) }, '战队介绍不能超过100个字'],
+    ['a logo address with markup', '/mp/activity/team/create', { teamName: '晨跑队', remark: '介绍', avatar: '"><script>' }, '战队logo格式不正确'],
+    ['an over-long join reason', '/mp/activity/team/join', { teamId: 'ct2001', remark: '理'.repeat(51) }, '申请理由不能超过50个字'],
+  ])('refuses %s with a message', async (_why, path, body, msg) => {
+    expect(await post(`${API}${path}`, body, demo)).toMatchObject({ code: 500, msg })
+    expect((await post(`${API}/my/team/myTeamInfo`, {}, demo)).data).toBeNull()
   })
 
   it('takes the sign-up for the token, once, within the limit, and withdraws it', async () => {

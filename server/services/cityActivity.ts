@@ -9,6 +9,7 @@ import type { Namespace } from '../state'
 import seed from '../data/cityActivities.json'
 import { asGatewayUser, gatewayUser } from './account'
 import { residentById } from './auth'
+import { bounded, checkFields, MOBILE, parseDate, PLAIN_TOKEN, text as textRule } from '../validate'
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'
 const MAX_PAGE_SIZE = 50
@@ -20,7 +21,12 @@ const MAX_JOIN_REASON = 50
 const MAX_MEMBER_NAME = 10
 const MAX_TEAM_NAME = 20
 const MAX_ID = 64
-const MOBILE = /^1\d{10}$/
+/** The largest number of participants (or teams) an activity may be limited to. */
+const MAX_LIMIT = 99999
+/** What the limit field takes while the limit is off: its typed text. */
+const MAX_LIMIT_TEXT = 20
+const MAX_PICTURE_ADDRESS = 500
+const PICKED_TIME = ['YYYY-MM-DD HH:mm', 'YYYY-MM-DD HH:mm:ss']
 /** Where the share posters are served, below the app's origin. */
 export const POSTER_PATH = '/files/activity-poster/'
 
@@ -148,10 +154,41 @@ function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: number):
 
 /** A time text of the picker ("YYYY-MM-DD HH:mm", parts maybe without zeros) as a stored time, else undefined. */
 function timeOf(v: unknown): string | undefined {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(text(v))
-  if (!m) return undefined
-  const d = dayjs(new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], m[6] ? +m[6] : 0))
-  return d.isValid() && d.month() === +m[2] - 1 ? d.format(TIME) : undefined
+  return parseDate(text(v), PICKED_TIME)?.format(TIME)
+}
+
+// What an organiser, a participant or a leader types; refused when longer, never cut.
+const PUBLISH_RULES = {
+  acName: textRule({ label: '活动名称', max: MAX_NAME, required: '请输入活动名称' }),
+  address: textRule({ label: '活动地址', max: MAX_ADDRESS, required: '请选择活动地址' }),
+  remark: textRule({ label: '活动说明', max: MAX_REMARK }),
+  latitude: bounded({ min: -90, max: 90, message: '活动地址的纬度不正确', required: '请选择活动地址' }),
+  longitude: bounded({ min: -180, max: 180, message: '活动地址的经度不正确', required: '请选择活动地址' }),
+  teamId: textRule({ label: '战队', max: MAX_ID }),
+}
+const SIGN_RULES = {
+  memberName: textRule({ label: '姓名', max: MAX_MEMBER_NAME, required: '请填写正确的姓名和电话' }),
+  memberPhone: textRule({ label: '电话', max: 11, required: '请填写正确的姓名和电话', pattern: MOBILE, patternMessage: '请填写正确的姓名和电话' }),
+}
+const CANCEL_RULES = { cancelReason: textRule({ label: '取消原因', max: MAX_CANCEL_REASON, required: '请填写取消原因' }) }
+const TEAM_RULES = {
+  teamName: textRule({ label: '战队名称', max: MAX_TEAM_NAME, required: '请填写战队名称和介绍' }),
+  remark: textRule({ label: '战队介绍', max: MAX_REMARK, required: '请填写战队名称和介绍' }),
+  avatar: textRule({ label: '战队logo', max: MAX_PICTURE_ADDRESS, pattern: PLAIN_TOKEN }),
+}
+const JOIN_RULES = { remark: textRule({ label: '申请理由', max: MAX_JOIN_REASON, required: '请填写申请理由' }) }
+
+/** The limit of a publish body: a whole number within bounds while limited, else the typed text; or a refusal. */
+function limitOf(limitFlag: number, raw: unknown): { value: number | string } | { refusal: string } {
+  if (limitFlag !== 1) {
+    const typed = checkFields({ limitMax: raw }, { limitMax: textRule({ label: '限制人数', max: MAX_LIMIT_TEXT }) })
+    return typed.ok ? { value: typed.values.limitMax } : { refusal: typed.message }
+  }
+  const n = typeof raw === 'number' ? raw : Number(text(raw))
+  if (!Number.isInteger(n)) return { refusal: '限制人数请输入整数' }
+  if (n <= 0) return { refusal: '人数必须大于0' }
+  if (n > MAX_LIMIT) return { refusal: `限制人数不能超过${MAX_LIMIT}` }
+  return { value: n }
 }
 
 /** Posters and the platform's review reach one book per stand-in. */
@@ -313,22 +350,19 @@ export function setupCityActivityRoutes(router: Hono, ctx: ServiceContext): void
     '/api/mp/activity/publish',
     asGatewayUser(ctx, async (c, user) => {
       const f = await ctx.readFields(c)
-      const acName = text(f.acName, MAX_NAME)
-      const address = text(f.address, MAX_ADDRESS)
+      const checked = checkFields(f, PUBLISH_RULES)
+      if (!checked.ok) return no(c, 500, checked.message)
+      const { acName, address, remark, latitude, longitude, teamId } = checked.values
       const acDeadline = timeOf(f.acDeadline)
       const signDeadline = timeOf(f.signDeadline)
       const acType = code(f.acType)
       const limitFlag = code(f.limitFlag)
-      const lat = Number(f.latitude)
-      const lon = Number(f.longitude)
-      if (!acName || !address) return no(c, 500, '请填写活动名称和地址')
       if (!acDeadline || !signDeadline) return no(c, 500, '请选择活动时间和报名截止时间')
       if (dayjs(signDeadline).isAfter(acDeadline)) return no(c, 500, '活动时间不能早于截止时间')
       if (dayjs(acDeadline).add(59, 'second').isBefore(dayjs())) return no(c, 500, '请选择大于当前时间')
       if ((acType !== 0 && acType !== 1) || (limitFlag !== 0 && limitFlag !== 1)) return no(c, 500, '参数错误')
-      const limitMax = Number(f.limitMax)
-      if (limitFlag === 1 && !(Number.isInteger(limitMax) && limitMax > 0)) return no(c, 500, '人数必须大于0')
-      const teamId = text(f.teamId, MAX_ID)
+      const limit = limitOf(limitFlag, f.limitMax)
+      if ('refusal' in limit) return no(c, 500, limit.refusal)
       // a team activity is published for the user's own team only
       if (teamId && !teamById(teamId)?.members.includes(user)) return no(c, 403, '不是该战队成员')
       const b = book.value
@@ -341,11 +375,11 @@ export function setupCityActivityRoutes(router: Hono, ctx: ServiceContext): void
         signDeadline,
         publishTime: dayjs().format(TIME),
         address,
-        latitude: Number.isFinite(lat) ? lat : 0,
-        longitude: Number.isFinite(lon) ? lon : 0,
+        latitude: latitude!,
+        longitude: longitude!,
         limitFlag,
-        limitMax: limitFlag === 1 ? limitMax : text(f.limitMax, 20),
-        remark: text(f.remark, MAX_REMARK),
+        limitMax: limit.value,
+        remark,
         checkStatus: 0,
         checkTime: '',
         checkRemark: '',
@@ -370,9 +404,9 @@ export function setupCityActivityRoutes(router: Hono, ctx: ServiceContext): void
     '/api/mp/activity/sign',
     asGatewayUser(ctx, async (c, user) => {
       const f = await ctx.readFields(c)
-      const memberName = text(f.memberName, MAX_MEMBER_NAME)
-      const memberPhone = text(f.memberPhone, 11)
-      if (!memberName || !MOBILE.test(memberPhone)) return no(c, 500, '请填写正确的姓名和电话')
+      const checked = checkFields(f, SIGN_RULES)
+      if (!checked.ok) return no(c, 500, checked.message)
+      const { memberName, memberPhone } = checked.values
       // from here on nothing waits, so two sign-ups never both pass the checks
       const a = activityById(text(f.acId, MAX_ID))
       if (!a || a.checkStatus !== 1 || !visibleTo(a, user)) return no(c, 404, '活动不存在')
@@ -405,11 +439,11 @@ export function setupCityActivityRoutes(router: Hono, ctx: ServiceContext): void
     '/api/mp/activity/cancel',
     asGatewayUser(ctx, async (c, user) => {
       const f = await ctx.readFields(c)
-      const reason = text(f.cancelReason, MAX_CANCEL_REASON)
       const a = activityById(text(f.id, MAX_ID))
       if (!organisersRunning(a, user)) return no(c, 403, '无权取消该活动')
-      if (!reason) return no(c, 500, '请填写取消原因')
-      a!.cancelReason = reason
+      const checked = checkFields(f, CANCEL_RULES)
+      if (!checked.ok) return no(c, 500, checked.message)
+      a!.cancelReason = checked.values.cancelReason
       return ok(c)
     }),
   )
@@ -461,14 +495,13 @@ export function setupCityActivityRoutes(router: Hono, ctx: ServiceContext): void
   router.post(
     '/api/mp/activity/team/create',
     asGatewayUser(ctx, async (c, user) => {
-      const f = await ctx.readFields(c)
-      const teamName = text(f.teamName, MAX_TEAM_NAME)
-      const remark = text(f.remark, MAX_REMARK)
-      if (!teamName || !remark) return no(c, 500, '请填写战队名称和介绍')
+      const checked = checkFields(await ctx.readFields(c), TEAM_RULES)
+      if (!checked.ok) return no(c, 500, checked.message)
+      const { teamName, remark, avatar } = checked.values
       if (teamOfLeader(user)) return no(c, 500, '您已创建过战队')
       if (book.value.teams.some((t) => t.teamName === teamName)) return no(c, 500, '战队名称已存在')
       const b = book.value
-      b.teams.push({ id: `ct${String(b.next++).padStart(4, '0')}u`, teamName, avatar: text(f.avatar, 500), remark, leader: user, members: [user], createdDate: dayjs().format(TIME), applications: [] })
+      b.teams.push({ id: `ct${String(b.next++).padStart(4, '0')}u`, teamName, avatar, remark, leader: user, members: [user], createdDate: dayjs().format(TIME), applications: [] })
       return ok(c)
     }),
   )
@@ -477,10 +510,11 @@ export function setupCityActivityRoutes(router: Hono, ctx: ServiceContext): void
     '/api/mp/activity/team/join',
     asGatewayUser(ctx, async (c, user) => {
       const f = await ctx.readFields(c)
-      const remark = text(f.remark, MAX_JOIN_REASON)
       const t = teamById(text(f.teamId, MAX_ID))
       if (!t) return no(c, 404, '战队不存在')
-      if (!remark) return no(c, 500, '请填写申请理由')
+      const checked = checkFields(f, JOIN_RULES)
+      if (!checked.ok) return no(c, 500, checked.message)
+      const { remark } = checked.values
       if (t.members.includes(user)) return no(c, 500, '您已是该战队成员')
       if (t.applications.some((a) => a.memberId === user && a.status === 0)) return no(c, 500, '已提交申请，请等待审核')
       t.applications.push({ id: `${t.id}-a${t.applications.length + 1}`, teamId: t.id, memberId: user, remark, createdDate: dayjs().format(TIME), status: 0 })

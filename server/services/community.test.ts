@@ -72,6 +72,28 @@ describe('community feed stand-in', () => {
     expect(mine[0]).toMatchObject({ userId: '10001', fileList: ['/files/p.png'] })
   })
 
+  it.each([
+    ['a 5,000-character post', 'publish', { content: '长'.repeat(5000), fileList: [] }, '动态内容不能超过200个字'],
+    ['ten pictures', 'publish', { content: 'x', fileList: Array.from({ length: 10 }, (_, i) => `/files/${i}.png`) }, '最多上传9张图片'],
+    ['a picture address with markup', 'publish', { content: 'x', fileList: ['"><img src=x>'] }, '文件地址格式不正确'],
+    ['a list that is no list', 'publish', { content: 'x', fileList: '/files/a.png' }, '文件列表格式不正确'],
+    ['an over-long place', 'publish', { content: 'x', fileList: [], position: '地'.repeat(513) }, '位置不能超过512个字'],
+    ['an over-long edit', 'updateSpace', { id: 'P1004', content: '长'.repeat(201) }, '动态内容不能超过200个字'],
+    ['an over-long comment', 'comment', { spaceId: 'P1001', content: '评'.repeat(101) }, '评论不能超过100个字'],
+    ['an over-long reply', 'reply', { spaceId: 'P1001', replyCommentId: 'K2001', content: '回'.repeat(5000) }, '评论不能超过100个字'],
+  ])('refuses %s with a message and stores nothing', async (_what, path, body, msg) => {
+    const { call, demo } = standIn()
+    const before = JSON.stringify([await feed(call, demo, { size: 50 }), (await call('getComments', { spaceId: 'P1001' }, demo)).data])
+    expect(await call(path, body, demo)).toMatchObject({ code: 500, msg })
+    expect(JSON.stringify([await feed(call, demo, { size: 50 }), (await call('getComments', { spaceId: 'P1001' }, demo)).data])).toBe(before)
+  })
+
+  it('keeps a post of exactly 200 characters whole', async () => {
+    const { call, demo } = standIn()
+    expect((await call('publish', { content: '满'.repeat(200), fileList: [] }, demo)).code).toBe(200)
+    expect((await call('mySpace', { currPage: 1, size: 10 }, demo)).data.records[0].content).toHaveLength(200)
+  })
+
   it('marks a reply to a reply with its comment and the answered name, and lets only the two authors delete', async () => {
     const { call, demo, other } = standIn()
     await call('reply', { spaceId: 'P1001', replyCommentId: 'K3001', replyId: '20101', content: '好的' }, demo)

@@ -7,6 +7,7 @@ import seed from '../data/community.json'
 import { gatewayUser } from './account'
 import { residentById } from './auth'
 import { paged } from './content'
+import { checkFields, list, text, PLAIN_TOKEN } from '../validate'
 
 const MAX_CONTENT = 200
 const MAX_COMMENT = 100
@@ -63,10 +64,18 @@ function freshBook(): Book {
 const str = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const idOf = (v: unknown) => str(v, MAX_ID).trim()
 
-function files(v: unknown): string[] | undefined {
-  if (!Array.isArray(v)) return undefined
-  return v.filter((x): x is string => typeof x === 'string' && x !== '').slice(0, MAX_FILES).map((x) => x.slice(0, MAX_ADDRESS))
+const address = text({ label: '文件地址', max: MAX_ADDRESS, pattern: PLAIN_TOKEN })
+/** The post's files: at most nine addresses; absent when the body has no list. */
+const files = list(address, { max: MAX_FILES, tooMany: `最多上传${MAX_FILES}张图片`, message: '文件列表格式不正确' })
+
+// Blanks count as text in a post, as the publish form sends it.
+const POST_RULES = {
+  content: text({ label: '动态内容', max: MAX_CONTENT, keepBlanks: true }),
+  fileList: files,
+  video: address,
+  position: text({ label: '位置', max: MAX_ADDRESS }),
 }
+const REMARK_RULES = { content: text({ label: '评论', max: MAX_COMMENT, keepBlanks: true }) }
 
 /** Mounts the feed's calls on the community service's router. */
 export function setupCommunityRoutes(router: Hono, ctx: ServiceContext): void {
@@ -146,10 +155,12 @@ export function setupCommunityRoutes(router: Hono, ctx: ServiceContext): void {
   router.post(
     '/api/mp/community/publish',
     signedIn((c, user, f) => {
-      const content = str(f.content, MAX_CONTENT)
-      const fileList = files(f.fileList) ?? []
+      const checked = checkFields(f, POST_RULES)
+      if (!checked.ok) return c.json(ctx.fail(500, checked.message))
+      const { content, video, position } = checked.values
+      const fileList = checked.values.fileList ?? []
       if (!content.trim() && !fileList.length) return c.json(ctx.fail(500, '动态内容不能为空!'))
-      const post: Post = { id: newId('P'), userId: user, publishTime: dayjs().format(TIME), content, fileList, video: str(f.video, MAX_ADDRESS), position: str(f.position, MAX_ADDRESS), stars: new Set() }
+      const post: Post = { id: newId('P'), userId: user, publishTime: dayjs().format(TIME), content, fileList, video, position, stars: new Set() }
       book.value.posts.push(post)
       return c.json(ctx.ok(post.id))
     }),
@@ -161,10 +172,12 @@ export function setupCommunityRoutes(router: Hono, ctx: ServiceContext): void {
       const p = postOf(idOf(f.id))
       if (!p) return missing(c)
       if (p.userId !== user) return notYours(c)
-      const content = str(f.content, MAX_CONTENT)
-      const fileList = files(f.fileList) ?? p.fileList
+      const checked = checkFields(f, POST_RULES)
+      if (!checked.ok) return c.json(ctx.fail(500, checked.message))
+      const { content, video, position } = checked.values
+      const fileList = checked.values.fileList ?? p.fileList
       if (!content.trim() && !fileList.length) return c.json(ctx.fail(500, '动态内容不能为空!'))
-      Object.assign(p, { content, fileList, video: str(f.video, MAX_ADDRESS), position: str(f.position, MAX_ADDRESS) })
+      Object.assign(p, { content, fileList, video, position })
       return c.json(ctx.ok(null))
     }),
   )
@@ -209,7 +222,9 @@ export function setupCommunityRoutes(router: Hono, ctx: ServiceContext): void {
     signedIn((c, user, f) => {
       const p = postOf(idOf(f.spaceId))
       if (!p) return missing(c)
-      const content = str(f.content, MAX_COMMENT)
+      const checked = checkFields(f, REMARK_RULES)
+      if (!checked.ok) return c.json(ctx.fail(500, checked.message))
+      const { content } = checked.values
       if (!content.trim()) return c.json(ctx.fail(500, '评论不能为空!'))
       book.value.remarks.push({ id: newId('K'), spaceId: p.id, userId: user, content, createdDate: dayjs().format(TIME), stars: new Set() })
       return c.json(ctx.ok(null))
@@ -222,7 +237,9 @@ export function setupCommunityRoutes(router: Hono, ctx: ServiceContext): void {
       const p = postOf(idOf(f.spaceId))
       const target = book.value.remarks.find((r) => r.id === idOf(f.replyCommentId) && r.spaceId === p?.id)
       if (!p || !target) return missing(c)
-      const content = str(f.content, MAX_COMMENT)
+      const checked = checkFields(f, REMARK_RULES)
+      if (!checked.ok) return c.json(ctx.fail(500, checked.message))
+      const { content } = checked.values
       if (!content.trim()) return c.json(ctx.fail(500, '评论不能为空!'))
       const reply = { id: newId('K'), spaceId: p.id, userId: user, parentId: target.parentId ?? target.id, replyTo: target.id, content, createdDate: dayjs().format(TIME), stars: new Set<string>() }
       book.value.remarks.push(reply)

@@ -200,9 +200,8 @@ describe('community and venue favourites', () => {
     ['venue favourites', `${VENUE}/api/mp/my/favorite/addOrCancel`, `${VENUE}/api/mp/my/favorite/checkFavorite`, 'favorited'],
   ])('%s toggle per token user and refuse a blank source', async (_name, toggle, check, flag) => {
     const { post, a, b } = standIn()
-    const source = { module: '8', sourceId: 'v1' }
+    const source = { module: '8', sourceId: '1' }
     expect((await post(toggle, source)).code).toBe(401)
-    expect((await post(toggle, { module: '8', sourceId: ' ' }, a)).code).toBe(400)
     await post(toggle, source, a)
     await post(toggle, source, b)
     expect((await post(check, source, a)).data).toMatchObject({ [flag]: true })
@@ -211,12 +210,29 @@ describe('community and venue favourites', () => {
     expect(Object.values((await post(check, source)).data)).toEqual([false, 1])
   })
 
+  it.each([
+    ['an unknown module', { module: 'NOSUCH', sourceId: 'n001' }, '未知的收藏类型'],
+    ['markup as the module', { module: '<img src=x>', sourceId: 'n001' }, '未知的收藏类型'],
+    ['an inherited name as the source', { module: '5', sourceId: '__proto__' }, '收藏的内容不存在'],
+    ['a source that does not exist', { module: '5', sourceId: 'n999' }, '收藏的内容不存在'],
+    ['a source of another family', { module: '2', sourceId: 'n001' }, '收藏的内容不存在'],
+    ['a venue that does not exist', { module: '8', sourceId: '999' }, '收藏的内容不存在'],
+    ['a blank source', { module: '8', sourceId: ' ' }, 'module 与 sourceId 不能为空'],
+    ['an object as the source', { module: '5', sourceId: { id: 'n001' } }, 'sourceId格式不正确'],
+  ])('refuse %s with a message and store nothing', async (_what, body, msg) => {
+    const { post, a } = standIn()
+    for (const path of [`${DAWL}/api/my/favorite/addOrCancel`, `${DAWL}/api/my/star/addOrCancel`, `${VENUE}/api/mp/my/favorite/addOrCancel`]) {
+      expect(await post(path, body, a)).toMatchObject({ code: 400, msg })
+    }
+    expect((await post(`${DAWL}/api/my/favorite/list`, { currPage: 1, size: 10 }, a)).data.records).toEqual([])
+  })
+
   it('keep the two services apart and list the user\'s own by module', async () => {
     const { post, a } = standIn()
-    await post(`${DAWL}/api/my/favorite/addOrCancel`, { module: '3', sourceId: 'act-1' }, a)
-    await post(`${DAWL}/api/my/favorite/addOrCancel`, { module: '4', sourceId: 'team-1' }, a)
-    const dawl = (await post(`${DAWL}/api/my/favorite/list`, { currPage: 1, size: 10, module: '3' }, a)).data
-    expect(dawl.records).toMatchObject([{ module: '3', sourceId: 'act-1' }])
+    await post(`${DAWL}/api/my/favorite/addOrCancel`, { module: '5', sourceId: 'n001' }, a)
+    await post(`${DAWL}/api/my/favorite/addOrCancel`, { module: '8', sourceId: '2' }, a)
+    const dawl = (await post(`${DAWL}/api/my/favorite/list`, { currPage: 1, size: 10, module: '5' }, a)).data
+    expect(dawl.records).toMatchObject([{ module: '5', sourceId: 'n001' }])
     expect((await post(`${VENUE}/api/mp/my/favorite/list`, { currPage: 1, size: 10 }, a)).data.records).toEqual([])
   })
 

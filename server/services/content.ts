@@ -12,9 +12,14 @@ import seed from '../data/content.json'
 import { gatewayUser } from './account'
 import { residentById } from './auth'
 import { issueSpeechToken } from './speech'
+import { venueBaseData } from './venue/basedata-service'
+import { checkFields, code, text as textRule } from '../validate'
 
 /** Module code of each content type; favourites are filed under the record's own family. */
 export const MODULE_OF_TYPE: Readonly<Record<string, string>> = Object.freeze({ news: '5', policies: '2', fitnessguidance: '7', healthyrecipe: '1' })
+/** The module code of sports venues, whose records the venue service keeps. */
+const VENUE_MODULE = '8'
+const MARK_MODULES = [...Object.values(MODULE_OF_TYPE), VENUE_MODULE]
 
 const MAX_PAGE_SIZE = 100
 const DEFAULT_PAGE_SIZE = 10
@@ -349,21 +354,28 @@ export function setupContentRoutes(router: Hono, ctx: ServiceContext): void {
 /** Toggle, list and check routes over one set of per-user marks keyed by {module, sourceId}. */
 function markRoutes(router: Hono, ctx: ServiceContext, marks: Namespace<Marks>, paths: { toggle: string; list?: string; check: string }, flag: 'favorited' | 'stared', qty: 'favoriteQty' | 'starQty') {
   const keyOf = (module: string, sourceId: string) => `${module}\u0000${sourceId}`
+  // A mark names a record that exists: a content item of the module's family, or a venue.
+  const exists = (module: string, sourceId: string) =>
+    module === VENUE_MODULE ? venueBaseData.centers.some((v) => String(v.id) === sourceId) : contentBook(ctx).value.items.some((x) => x.id === sourceId && MODULE_OF_TYPE[x.type] === module)
+  const rules = {
+    module: code(MARK_MODULES, '未知的收藏类型', { required: 'module 与 sourceId 不能为空' }),
+    sourceId: textRule({ label: 'sourceId', max: MAX_ID_LENGTH, required: 'module 与 sourceId 不能为空' }),
+  }
   const read = async (c: Context) => {
     const f = await ctx.readFields(c)
-    const module = text(f.module)
-    const sourceId = text(f.sourceId)
-    const valid = !!module && !!sourceId && module.length <= MAX_ID_LENGTH && sourceId.length <= MAX_ID_LENGTH
-    return { f, module, sourceId, valid }
+    const checked = checkFields(f, rules)
+    if (!checked.ok) return { f, module: '', sourceId: '', refusal: checked.message }
+    const { module, sourceId } = checked.values
+    return { f, module, sourceId, refusal: exists(module, sourceId) ? '' : '收藏的内容不存在' }
   }
   const count = (key: string) => [...marks.value.values()].filter((m) => m.has(key)).length
-  const refused = (c: Context) => c.json(ctx.fail(400, 'module 与 sourceId 不能为空'))
+  const refused = (c: Context, message: string) => c.json(ctx.fail(400, message))
 
   router.post(paths.toggle, async (c) => {
     const user = gatewayUser(c)
     if (!user) return c.json(ctx.fail(401, '请先登录'))
-    const { module, sourceId, valid } = await read(c)
-    if (!valid) return refused(c)
+    const { module, sourceId, refusal } = await read(c)
+    if (refusal) return refused(c, refusal)
     const key = keyOf(module, sourceId)
     const mine = marks.value.get(user) ?? new Map<string, Mark>()
     marks.value.set(user, mine)
@@ -371,8 +383,8 @@ function markRoutes(router: Hono, ctx: ServiceContext, marks: Namespace<Marks>, 
     return c.json(ctx.ok({ [flag]: mine.has(key), [qty]: count(key) }))
   })
   router.post(paths.check, async (c) => {
-    const { module, sourceId, valid } = await read(c)
-    if (!valid) return refused(c)
+    const { module, sourceId, refusal } = await read(c)
+    if (refusal) return refused(c, refusal)
     const user = gatewayUser(c)
     const key = keyOf(module, sourceId)
     return c.json(ctx.ok({ [flag]: !!user && !!marks.value.get(user)?.has(key), [qty]: count(key) }))
@@ -381,7 +393,8 @@ function markRoutes(router: Hono, ctx: ServiceContext, marks: Namespace<Marks>, 
     router.post(paths.list, async (c) => {
       const user = gatewayUser(c)
       if (!user) return c.json(ctx.fail(401, '请先登录'))
-      const { f, module } = await read(c)
+      const f = await ctx.readFields(c)
+      const module = text(f.module)
       const rows = [...(marks.value.get(user)?.values() ?? [])].reverse().filter((m) => !module || m.module === module)
       return c.json(ctx.ok(paged(rows, f)))
     })

@@ -88,6 +88,17 @@ describe('fitness map stand-ins', () => {
     expect(sites.find((p: { id: string }) => p.id === 's01')).toMatchObject({ name: '武昌区全民健身中心体质监测站', map: '114.3301,30.5612', vrPath: expect.any(String), d3Path: expect.any(String) })
   })
 
+  it.each([
+    [{ messageUser: '名'.repeat(65) }, '留言人不能超过64个字'],
+    [{ userPhone: '1'.repeat(21) }, '联系电话不能超过20个字'],
+    [{ messageTitle: '题'.repeat(31) }, '标题须为1到30个字'],
+  ])('refuses a feedback with %o and keeps none', async (change, msg) => {
+    const { s, call, token } = standIn()
+    const message = { messageUser: '晓明', userPhone: '13800138000', messageType: 'PLACE', messageTitle: '器材', messageRemark: '器材损坏' }
+    expect(await call('POST', `${G}/ggtycdglxt/api/leaveMessage/save`, { ...message, ...change }, token)).toMatchObject({ status: 400, msg })
+    expect(s.state.entries().find(([name]) => name === 'fitnessMap.feedback')?.[1] ?? []).toEqual([])
+  })
+
   it('stores a feedback with the sender of the token, checks it, and refuses one signed out', async () => {
     const { s, call, token } = standIn()
     const message = { messageUser: '晓明', userPhone: '13800138000', messageTypeName: '健身场所', messageType: 'PLACE', messageTitle: '  ', messageRemark: '器材损坏', userId: '10002' }

@@ -9,6 +9,7 @@ import seed from '../data/fitnessMap.json'
 import instructorSeed from '../data/instructor.json'
 import physiqueSeed from '../data/physique.json'
 import { regionName } from './regions'
+import { boundedText } from '../validate'
 
 const EARTH_RADIUS_KM = 6371.0088
 const MAX_PAGE_SIZE = 50
@@ -17,6 +18,7 @@ const COURSE_RADIUS_M = 5000
 const MAX_TITLE = 30
 const MAX_REMARK = 100
 const MAX_NAME = 64
+const MAX_PHONE = 20
 const FEEDBACK_TYPES: Record<string, string> = { PLACE: '健身场所', REPAIR: '设备报修' }
 /** Base of the stand-in's instructor photos, as the instructor seed names them. */
 const PHOTO_BASE = '/assets-host/static_access/dawl/static/mp/'
@@ -36,10 +38,9 @@ interface StoredFeedback {
   createdAt: string
 }
 
-function text(v: unknown, max = MAX_NAME): string {
-  if (typeof v === 'string') return v.trim().slice(0, max)
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
+/** A trimmed text of a text or number field; longer than `max` it is refused. */
+function text(v: unknown, max = MAX_NAME, label?: string): string {
+  return boundedText(v, max, label)
 }
 
 function whole(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
@@ -157,8 +158,8 @@ export const fitnessMapService: ServiceModule = {
       if (!remark || remark.length > MAX_REMARK) return c.json(ctx.fail(400, '详细内容须为1到100个字'), 400)
       feedback.value.push({
         userId: user,
-        messageUser: text(f.messageUser),
-        userPhone: text(f.userPhone, 20),
+        messageUser: text(f.messageUser, MAX_NAME, '留言人'),
+        userPhone: text(f.userPhone, MAX_PHONE, '联系电话'),
         messageType: type,
         messageTypeName: FEEDBACK_TYPES[type],
         messageTitle: title,

@@ -10,6 +10,7 @@ import { setupInstructorTrainingRoutes } from './instructorTraining'
 import { setupInstructorWorkRoutes } from './instructorWork'
 import { PICTURE_BASE, seedOwn, setupInstructorOwnRoutes, splitAddress, type GuideSite, type OwnBook, type OwnFields, type OwnInstructor } from './instructorOwn'
 import { communityRoutes } from './instructorCommunity'
+import { boundedText } from '../validate'
 
 /** Base of the stand-in's instructor photos (the seed names them relative to it). */
 const PHOTO_BASE = PICTURE_BASE
@@ -115,10 +116,9 @@ function freshBook(): InstructorBook {
   return { instructors, notices: new Map(Object.entries(data.notices)), ...seedOwn(instructors) }
 }
 
-/** A trimmed text of a text or number field, at most MAX_TEXT_LENGTH long; '' for anything else. */
+/** A trimmed text of a text or number field, '' for anything else; longer than MAX_TEXT_LENGTH it is refused. */
 function text(v: unknown): string {
-  const t = typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-  return t.slice(0, MAX_TEXT_LENGTH)
+  return boundedText(v, MAX_TEXT_LENGTH)
 }
 
 /** Region code → its node and the codes above it (province first). */

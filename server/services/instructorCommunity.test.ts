@@ -49,7 +49,7 @@ describe('community posts', () => {
   it('publishes for the token user and lets only the author read, change or remove a post', async () => {
     const { call, demo, other } = standIn()
     expect((await call('publish', { content: '', userId: '10001' }, demo)).code).not.toBe(200)
-    const made = await call('publish', { content: '新动态', fileList: ['/files/a.png', 7], video: '', position: '湖北省武汉市洪山区', province: '湖北省', userId: '20002' }, demo)
+    const made = await call('publish', { content: '新动态', fileList: ['/files/a.png'], video: '', position: '湖北省武汉市洪山区', province: '湖北省', userId: '20002' }, demo)
     expect(made.code).toBe(200)
     const mine = (await call('mySpace', { currPage: 1, size: 10, name: '' }, demo)).data.records
     expect(mine[0]).toMatchObject({ id: made.data, name: '张晓明', fileList: ['/files/a.png'], position: '湖北省武汉市洪山区' })
@@ -63,6 +63,24 @@ describe('community posts', () => {
     expect((await call('getSpaceDetail', { spaceId: made.data }, demo, 'GET')).data).toMatchObject({ content: '改过', fileList: [], position: '湖北省武汉市洪山区' })
     expect((await call('removeSpace', { spaceId: made.data }, demo)).code).toBe(200)
     expect((await feed(call, demo)).some((p: { id: string }) => p.id === made.data)).toBe(false)
+  })
+})
+
+describe('community refusals', () => {
+  it.each([
+    ['an over-long post', 'publish', { content: '长'.repeat(2001) }, '动态内容不能超过2000个字'],
+    ['ten pictures', 'publish', { content: 'x', fileList: Array.from({ length: 10 }, (_, i) => `/files/${i}.png`) }, '最多上传9张图片'],
+    ['a cover address with markup', 'publish', { content: 'x', video: '<svg onload=alert(1)>' }, '文件地址格式不正确'],
+    ['a latitude out of range', 'publish', { content: 'x', position: '某地', latitude: 999, longitude: 114 }, '位置的纬度不正确'],
+    ['a longitude that is no number', 'publish', { content: 'x', position: '某地', latitude: 30, longitude: 'abc' }, '位置的经度不正确'],
+    ['an over-long edit', 'updateSpace', { id: 'S104', content: '长'.repeat(5000) }, '动态内容不能超过2000个字'],
+    ['an over-long comment', 'comment', { spaceId: 'S101', content: '评'.repeat(101) }, '评论不能超过100个字'],
+    ['an over-long reply', 'reply', { spaceId: 'S101', replyCommentId: 'C201', content: '回'.repeat(101) }, '评论不能超过100个字'],
+  ])('refuses %s with a message and stores nothing', async (_what, path, body, msg) => {
+    const { call, demo } = standIn()
+    const before = JSON.stringify([await feed(call, demo), (await call('getComments', { spaceId: 'S101' }, demo)).data])
+    expect(await call(path, body, demo)).toMatchObject({ code: 400, msg })
+    expect(JSON.stringify([await feed(call, demo), (await call('getComments', { spaceId: 'S101' }, demo)).data])).toBe(before)
   })
 })
 

@@ -7,12 +7,14 @@ import { userOf } from '../gateway'
 import seed from '../data/instructorCommunity.json'
 import { residentById } from './auth'
 import { paged } from './content'
+import { bounded, checkFields, list, PLAIN_TOKEN, text } from '../validate'
+import { INSTRUCTOR_POST_MAX } from '../../src/common/textLimits'
 
-const MAX_CONTENT = 2000
 const MAX_COMMENT = 100
 const MAX_FILES = 9
 const MAX_ADDRESS = 512
 const MAX_ID = 64
+const MAX_PLACE_PART = 64
 const TIME = 'YYYY-MM-DD HH:mm:ss'
 
 interface Post {
@@ -64,25 +66,31 @@ function freshBook(): CommunityBook {
 
 const str = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const id = (v: unknown) => str(v, MAX_ID).trim()
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : undefined)
 
-/** The post's files: text entries only, at most nine. */
-function files(v: unknown): string[] | undefined {
-  if (!Array.isArray(v)) return undefined
-  return v.filter((x): x is string => typeof x === 'string' && x !== '').slice(0, MAX_FILES).map((x) => x.slice(0, MAX_ADDRESS))
+const address = text({ label: '文件地址', max: MAX_ADDRESS, pattern: PLAIN_TOKEN })
+// Blanks count as text in a post, as the publish form sends it.
+const POST_RULES = {
+  content: text({ label: '动态内容', max: INSTRUCTOR_POST_MAX, keepBlanks: true }),
+  fileList: list(address, { max: MAX_FILES, tooMany: `最多上传${MAX_FILES}张图片`, message: '文件列表格式不正确' }),
+  video: address,
 }
+const PLACE_RULES = {
+  position: text({ label: '位置', max: MAX_ADDRESS }),
+  latitude: bounded({ min: -90, max: 90, message: '位置的纬度不正确' }),
+  longitude: bounded({ min: -180, max: 180, message: '位置的经度不正确' }),
+  province: text({ label: '省份', max: MAX_PLACE_PART }),
+  city: text({ label: '城市', max: MAX_PLACE_PART }),
+  district: text({ label: '区县', max: MAX_PLACE_PART }),
+}
+const REMARK_RULES = { content: text({ label: '评论', max: MAX_COMMENT, keepBlanks: true }) }
 
-/** Place fields of a body: taken only when a place was given. */
-function place(f: Record<string, unknown>): Partial<Post> {
-  if (typeof f.position !== 'string') return {}
-  return {
-    position: str(f.position, MAX_ADDRESS),
-    latitude: num(f.latitude),
-    longitude: num(f.longitude),
-    province: str(f.province, 64),
-    city: str(f.city, 64),
-    district: str(f.district, 64),
-  }
+/** The post fields of a body, the place only when one was given; or the message of the first broken rule. */
+function postFields(f: Record<string, unknown>): { ok: true; values: Partial<Post> & { fileList?: string[] } } | { ok: false; message: string } {
+  const post = checkFields(f, POST_RULES)
+  if (!post.ok) return post
+  if (typeof f.position !== 'string') return post
+  const place = checkFields(f, PLACE_RULES)
+  return place.ok ? { ok: true, values: { ...post.values, ...place.values } } : place
 }
 
 /** Mounts the community calls on the instructor service's router. */
@@ -158,17 +166,18 @@ export function communityRoutes(router: Hono, ctx: ServiceContext): void {
   router.post(
     '/api/interaction/publish',
     signedIn((c, user, f) => {
-      const content = str(f.content, MAX_CONTENT)
-      if (!content) return c.json(ctx.fail(400, '动态内容不能为空!'))
+      const checked = postFields(f)
+      if (!checked.ok) return c.json(ctx.fail(400, checked.message))
+      if (!checked.values.content) return c.json(ctx.fail(400, '动态内容不能为空!'))
       const post: Post = {
         id: newId('S'),
         userId: user,
         publishTime: dayjs().format(TIME),
-        content,
-        fileList: files(f.fileList) ?? [],
-        video: str(f.video, MAX_ADDRESS),
+        content: '',
+        video: '',
         position: '',
-        ...place(f),
+        ...checked.values,
+        fileList: checked.values.fileList ?? [],
         stars: new Set(),
       }
       book.value.posts.push(post)
@@ -182,8 +191,9 @@ export function communityRoutes(router: Hono, ctx: ServiceContext): void {
       const p = postOf(id(f.id))
       if (!p) return missing(c)
       if (p.userId !== user) return notYours(c)
-      const content = str(f.content, MAX_CONTENT)
-      Object.assign(p, { content, fileList: files(f.fileList) ?? p.fileList, video: str(f.video, MAX_ADDRESS), ...place(f) })
+      const checked = postFields(f)
+      if (!checked.ok) return c.json(ctx.fail(400, checked.message))
+      Object.assign(p, { ...checked.values, fileList: checked.values.fileList ?? p.fileList })
       return c.json(ctx.ok(null))
     }),
   )
@@ -233,7 +243,9 @@ export function communityRoutes(router: Hono, ctx: ServiceContext): void {
     signedIn((c, user, f) => {
       const p = postOf(id(f.spaceId))
       if (!p) return missing(c)
-      const content = str(f.content, MAX_COMMENT)
+      const checked = checkFields(f, REMARK_RULES)
+      if (!checked.ok) return c.json(ctx.fail(400, checked.message))
+      const { content } = checked.values
       if (!content) return c.json(ctx.fail(400, '评论不能为空!'))
       book.value.remarks.push({ id: newId('C'), spaceId: p.id, userId: user, content, createdDate: dayjs().format(TIME), stars: new Set() })
       return c.json(ctx.ok(null))
@@ -246,7 +258,9 @@ export function communityRoutes(router: Hono, ctx: ServiceContext): void {
       const p = postOf(id(f.spaceId))
       const target = book.value.remarks.find((r) => r.id === id(f.replyCommentId) && r.spaceId === p?.id)
       if (!p || !target) return missing(c)
-      const content = str(f.content, MAX_COMMENT)
+      const checked = checkFields(f, REMARK_RULES)
+      if (!checked.ok) return c.json(ctx.fail(400, checked.message))
+      const { content } = checked.values
       if (!content) return c.json(ctx.fail(400, '评论不能为空!'))
       book.value.remarks.push({
         id: newId('R'),

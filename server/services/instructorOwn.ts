@@ -10,6 +10,7 @@ import { userOf } from '../gateway'
 import dict from '../data/dict.json'
 import seed from '../data/instructor.json'
 import { paged } from './content'
+import { boundedText } from '../validate'
 
 /** Base of the stand-in's seeded instructor pictures. */
 export const PICTURE_BASE = '/assets-host/static_access/dawl/static/mp/'
@@ -125,10 +126,9 @@ const data = seed as unknown as {
 const groups = dict.groups as Record<string, { label: string; value: string }[]>
 const pic = (name: string) => PICTURE_BASE + name
 
-/** A trimmed text of a text or number field, cut at `max`; '' for anything else. */
-function text(v: unknown, max = MAX_TEXT): string {
-  const t = typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-  return t.slice(0, max)
+/** A trimmed text of a text or number field, '' for anything else; longer than `max` it is refused. */
+function text(v: unknown, max = MAX_TEXT, label?: string): string {
+  return boundedText(v, max, label)
 }
 
 const inDict = (group: string, value: string) => (groups[group] ?? []).some((e) => e.value === value)
@@ -401,8 +401,8 @@ export function setupInstructorOwnRoutes(router: Hono, ctx: ServiceContext, book
         const s = (raw ?? {}) as Record<string, unknown>
         const area = text(s.area)
         const path = areas.get(area) ?? []
-        const siteAddress = text(s.address, MAX_ADDRESS + 1)
-        if (path.length !== 3 || !siteAddress || siteAddress.length > MAX_ADDRESS) return bad(c, `第${i + 1}个指导站点不正确`)
+        const siteAddress = text(s.address, MAX_ADDRESS, '指导站点地址')
+        if (path.length !== 3 || !siteAddress) return bad(c, `第${i + 1}个指导站点不正确`)
         // An id picks one of the instructor's own sites; anything else is a new site.
         const kept = x.sites.find((old) => old.id === text(s.id))
         const coord = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n : '')

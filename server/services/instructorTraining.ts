@@ -9,6 +9,7 @@ import seed from '../data/instructorTraining.json'
 import { paged } from './content'
 import { PICTURE_BASE } from './instructorOwn'
 import { datedCopy, seedShift } from './competition/seedDates'
+import { boundedText } from '../validate'
 
 const MAX_TEXT = 64
 const OPEN = '报名进行中'
@@ -81,9 +82,9 @@ export function statusOf(x: Pick<SeedItem, 'applyStatus' | 'applyEndTime'>, now 
   return Number.isFinite(deadline) && now > deadline ? CLOSED : x.applyStatus
 }
 
+/** A trimmed text of a text or number field, '' for anything else; longer than `max` it is refused. */
 function text(v: unknown, max = MAX_TEXT): string {
-  const t = typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-  return t.slice(0, max)
+  return boundedText(v, max)
 }
 
 /** What the instructor routes need to know of the token's user. */

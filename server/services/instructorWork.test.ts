@@ -41,6 +41,15 @@ describe('sign-in and make-up', () => {
     expect(row.reSignInStatus).toBe(state)
   })
 
+  it.each([
+    [{ reason: '因'.repeat(101) }, '补签原因不能超过100个字'],
+    [{ reason: '交通管制', signInPlace: '地'.repeat(201) }, '签到地点不能超过200个字'],
+  ])('refuses a make-up request with %o and keeps the training waiting for one', async (change, msg) => {
+    const { post, rows } = standIn()
+    expect(await post('homePageServiceExamTrainController/train/makeUp/apply', { id: 'MT04', ...AT, ...change })).toMatchObject({ code: 400, msg })
+    expect((await rows('pageTrainNoJoin', 'NOT_JOIN')).find((r: { id: string }) => r.id === 'MT04').reSignInStatus).not.toBe('WAIT')
+  })
+
   it('refuses an empty reason and the resident who is no instructor', async () => {
     const { post, second } = standIn()
     expect((await post('homePageServiceExamTrainController/exam/makeUp/apply', { id: 'ME03', ...AT, reason: '' })).msg).toBe('请输入补签原因')

@@ -7,6 +7,7 @@ import type { ServiceContext } from '../context'
 import { userOf } from '../gateway'
 import seed from '../data/instructorWork.json'
 import { paged } from './content'
+import { boundedText } from '../validate'
 
 const MY = '/api/myExamTrainServiceController/'
 const HOME = '/api/homePageServiceExamTrainController/'
@@ -107,9 +108,9 @@ function freshWork(): WorkBook {
   }
 }
 
-function text(v: unknown, max = MAX_TEXT): string {
-  const t = typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-  return t.slice(0, max)
+/** A trimmed text of a text or number field, '' for anything else; longer than `max` it is refused. */
+function text(v: unknown, max = MAX_TEXT, label?: string): string {
+  return boundedText(v, max, label)
 }
 
 /** A whole number of people from a number or numeric text; undefined for anything else. */
@@ -212,7 +213,7 @@ export function setupInstructorWorkRoutes(
         const f = await ctx.readFields(c)
         const x = rowsOf(k.map(), me.id).find((r) => r.id === text(f.id))
         if (!x) return c.json(ctx.fail(404, `${k.noun}不存在`))
-        const [time, place] = [text(f.signInTime), text(f.signInPlace, MAX_PLACE)]
+        const [time, place] = [text(f.signInTime), text(f.signInPlace, MAX_PLACE, '签到地点')]
         if (!TIME.test(time) || !place) return c.json(ctx.fail(400, '签到时间或地点不正确'))
         // Checked and changed in one step: a second sign-in finds the entry signed already.
         if (x.releaseStatus !== 'WAIT') return c.json(ctx.fail(400, '已签到，请勿重复签到'))
@@ -227,9 +228,9 @@ export function setupInstructorWorkRoutes(
         const f = await ctx.readFields(c)
         const x = rowsOf(k.map(), me.id).find((r) => r.id === text(f.id))
         if (!x || x.releaseStatus !== 'NOT_JOIN') return c.json(ctx.fail(404, `${k.noun}不存在`))
-        const [time, place, reason] = [text(f.signInTime), text(f.signInPlace, MAX_PLACE), text(f.reason, MAX_REASON + 1)]
+        const [time, place, reason] = [text(f.signInTime), text(f.signInPlace, MAX_PLACE, '签到地点'), text(f.reason, MAX_REASON, '补签原因')]
         if (!TIME.test(time) || !place) return c.json(ctx.fail(400, '签到时间或地点不正确'))
-        if (!reason || reason.length > MAX_REASON) return c.json(ctx.fail(400, '请输入补签原因'))
+        if (!reason) return c.json(ctx.fail(400, '请输入补签原因'))
         if (x.reSignInStatus && x.reSignInStatus !== 'FAIL') return c.json(ctx.fail(400, '补签申请已提交，请勿重复提交'))
         Object.assign(x, { reSignInStatus: 'WAIT', signInTime: time, signInPlace: place, reSignInReason: reason })
         return c.json(ctx.ok(null))

@@ -7,6 +7,7 @@ import type { Hono } from 'hono'
 import type { ServiceContext } from '../context'
 import seed from '../data/memberSport.json'
 import { asGatewayUser } from './account'
+import { boundedText } from '../validate'
 
 dayjs.extend(customParseFormat)
 
@@ -100,7 +101,7 @@ function planOf(f: Record<string, unknown>): Omit<Plan, 'id' | 'planWeek' | 'cre
   if (weight !== '' && !(Number.isFinite(weight) && weight > 0 && weight <= MAX_WEIGHT)) return '请输入正确体重'
   const goals = Array.isArray(f.courseTypes) ? f.courseTypes : []
   if (goals.length > MAX_GOALS || goals.some((g) => typeof g !== 'string' || !g || g.length > MAX_CODE)) return '训练目标不正确'
-  const planType = typeof f.planType === 'string' ? f.planType.slice(0, MAX_CODE) : ''
+  const planType = typeof f.planType === 'string' ? boundedText(f.planType, MAX_CODE, '计划类型') : ''
   return { weekDays, daysTimes, hopeWeight: weight, planType, courseTypes: [...new Set(goals as string[])] }
 }
 

@@ -11,6 +11,7 @@ import seed from '../data/motion.json'
 import { getDistance } from '../../src/utils/getDistance'
 import { gatewayUser } from './account'
 import { residentById, residentByMobile } from './auth'
+import { boundedText } from '../validate'
 
 /** Records one batch may carry: far beyond 5 s of fixes, and a long outage's backlog. */
 export const MAX_BATCH_RECORDS = 20000
@@ -276,7 +277,7 @@ function storedRecord(raw: unknown): StoredRecord {
     sendTime: r.sendTime,
     heading: typeof r.heading === 'number' && Number.isFinite(r.heading) ? r.heading : null,
   }
-  if (typeof r.address === 'string' && r.address) out.address = r.address.slice(0, MAX_ADDRESS_LENGTH)
+  if (typeof r.address === 'string' && r.address) out.address = boundedText(r.address, MAX_ADDRESS_LENGTH, '地址')
   return out
 }
 

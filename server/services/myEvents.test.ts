@@ -81,6 +81,63 @@ describe('profile saves', () => {
   })
 })
 
+describe('evaluation refusals', () => {
+  it.each([
+    [{ nickName: '名'.repeat(5000) }, '昵称不能超过10个字'],
+    [{ nickName: { name: 'x' } }, '昵称格式不正确'],
+    [{ content: '议'.repeat(101) }, '建议不能超过100字'],
+  ])('refuses an evaluation with %o and keeps the entry unrated', async (change, msg) => {
+    const entry = { competitionId: 'zc1003', participantEventId: 'PE-b5' }
+    const commentDetails = ['赛事组织', '场地设施', '服务保障'].map((levelName) => ({ levelName, star: 5 }))
+    expect(await t.post(`${ZELK}/myInfo/myGames/comment/submit`, { ...entry, commentDetails, content: '好', anonymous: false, nickName: '微信名称', ...change }, t.demo)).toMatchObject({ code: 500, msg })
+    expect((await t.post(`${ZELK}/myInfo/myGames/comment`, entry, t.demo)).data.commentDetails[0].star).toBeNull()
+  })
+})
+
+describe('profile refusals', () => {
+  const ACCOUNT = '/gateway/services/account/api/rbac/account/system/user/update'
+  const profile = async () => (await t.post(`${ZELK}/myInfo/myInfos`, {}, t.demo)).data
+  const account = async () => (await t.get('/gateway/services/account/api/rbac/account/info', {}, t.demo)).data
+
+  it.each([
+    [{ sex: 'ALIEN' }, '性别不正确'],
+    [{ certificateType: 'IDCARD', identificationNumber: 'abc' }, '请输入正确的证件号码'],
+    [{ certificateType: 'IDCARD', identificationNumber: '<b>x</b>' }, '请输入正确的证件号码'],
+    [{ identificationNumber: '420106199013320014' }, '请输入正确的证件号码'],
+    [{ certificateType: 'PASSPORT', identificationNumber: 'E1' }, '请输入正确的证件号码'],
+    [{ birthday: 'notadate' }, '请选择正确的出生日期'],
+    [{ birthday: '2999-01-01' }, '请选择正确的出生日期'],
+    [{ certificateType: 'XYZ' }, '证件类型不正确'],
+    [{ certificateType: 'constructor' }, '证件类型不正确'],
+    [{ name: '名'.repeat(17) }, '姓名不能超过16个字'],
+    [{ name: '' }, '请输入姓名'],
+    [{ regionCode: '999999999999' }, '省市区不存在'],
+  ])('refuses the event profile %o with "%s", and the booking prefill stays as it was', async (change, msg) => {
+    const before = await profile()
+    expect(await t.post(`${ZELK}/myInfo/update`, { ...before, ...change }, t.demo)).toMatchObject({ code: 500, msg })
+    expect(await profile()).toEqual(before)
+  })
+
+  it('takes a passport number with its type and keeps an ID number with a capital X', async () => {
+    expect((await t.post(`${ZELK}/myInfo/update`, { certificateType: 'PASSPORT', identificationNumber: 'E12345678' }, t.demo)).code).toBe(200)
+    expect((await t.post(`${ZELK}/myInfo/update`, { certificateType: 'IDCARD', identificationNumber: '43010219920808002x', birthday: '1992-08-08 00:00:00' }, t.second)).code).toBe(200)
+    expect((await t.post(`${ZELK}/myInfo/myInfos`, {}, t.second)).data).toMatchObject({ identificationNumber: '43010219920808002X', birthday: '1992-08-08' })
+  })
+
+  it.each([
+    [{ birthDate: 'abc' }, '请选择正确的出生日期'],
+    [{ avatar: `/files/${'a'.repeat(200000)}.png` }, '头像不能超过500个字'],
+    [{ avatar: '"><img src=x onerror=alert(1)>' }, '头像格式不正确'],
+    [{ sex: '3' }, '性别不正确'],
+    [{ nickName: '名'.repeat(11) }, '昵称不能超过10个字'],
+    [{ credentialNo: '<b>x</b>' }, '请输入正确的证件号码'],
+  ])('refuses the account update %o with "%s" and keeps the account', async (change, msg) => {
+    const before = await account()
+    expect(await t.post(ACCOUNT, { nickName: '小明同学', sex: '1', ...change }, t.demo)).toMatchObject({ code: 500, msg })
+    expect(await account()).toEqual(before)
+  })
+})
+
 describe('cloud entry detail', () => {
   it('answers only the user’s own entry', async () => {
     const rows = (await t.get('/gateway/services/zelk-online/mp/sign/getSignInfo', {}, t.demo)).data as { signId: string; orderId: string }[]

@@ -13,6 +13,8 @@ import { entriesOf } from './competition/entries'
 import { addOrder, findOrder } from './competition/orders'
 import { findCompetition, findSubject, findTeam, LINE_BASE, LINES, lineBooks, rowFacts, text, type Line } from './competition/store'
 import type { Namespace } from '../state'
+import { checkFields } from '../validate'
+import { accountFields, evaluationNickname, profileFields } from './profileRules'
 
 interface OrderSeed {
   key: string
@@ -48,11 +50,7 @@ const SEED_OWNER = '10001'
 /** The largest page the order list serves. */
 const MAX_PAGE_SIZE = 50
 const MAX_SUGGESTION = 100
-const MAX_NICKNAME = 10
 const SIGNED_OUT = '请先登录'
-// What the profile screen edits of the event service's record; the mobile stays the signed-in number.
-const PROFILE_FIELDS = ['name', 'certificateType', 'identificationNumber', 'birthday', 'sex', 'regionCode', 'provinceCode', 'cityCode', 'areaCode'] as const
-const MAX_FIELD = 40
 const ACCOUNT_UPDATE_PATH = '/gateway/services/account/api/rbac/account/system/user/update'
 
 interface MyOrder extends OrderSeed {
@@ -402,11 +400,13 @@ export const myEventsService: ServiceModule = {
           if (stars.some((s) => s === 0)) return c.json(ctx.fail(500, '请为每一项评分'))
           const content = typeof body.content === 'string' ? body.content : ''
           if ([...content].length > MAX_SUGGESTION) return c.json(ctx.fail(500, `建议不能超过${MAX_SUGGESTION}字`))
+          const shownAs = checkFields(body, { nickName: evaluationNickname })
+          if (!shownAs.ok) return c.json(ctx.fail(500, shownAs.message))
           evaluations[key] = {
             commentDetails: seed.commentLevels.map((levelName, i) => ({ levelName, star: stars[i] })),
             content,
             anonymous: body.anonymous === true,
-            nickName: typeof body.nickName === 'string' ? body.nickName : '',
+            nickName: shownAs.values.nickName,
             answer: '',
           }
           return c.json({ code: 200, msg: '评价成功，感谢您的反馈', data: null })
@@ -417,10 +417,10 @@ export const myEventsService: ServiceModule = {
       router.post(
         `${base}/myInfo/update`,
         signedIn(ctx, (c, user, body) => {
-          const changes: Record<string, string> = {}
-          for (const k of PROFILE_FIELDS) if (typeof body[k] === 'string') changes[k] = (body[k] as string).slice(0, MAX_FIELD)
           const profiles = bookOf(ctx).value.profiles
-          profiles[user] = { ...(profiles[user] ?? {}), ...changes }
+          const changes = profileFields(body, profiles[user] ?? {})
+          if (!changes.ok) return c.json(ctx.fail(500, changes.message))
+          profiles[user] = { ...(profiles[user] ?? {}), ...changes.values }
           return c.json(ctx.ok(null))
         }),
       )
@@ -429,13 +429,13 @@ export const myEventsService: ServiceModule = {
     router.post(
       ACCOUNT_UPDATE_PATH,
       signedIn(ctx, (c, user, body) => {
-        const nickName = text(body.nickName)
-        if (!nickName || [...nickName].length > MAX_NICKNAME) return c.json(ctx.fail(500, '昵称格式不正确'))
+        const checked = accountFields(body)
+        if (!checked.ok) return c.json(ctx.fail(500, checked.message))
+        const { nickName = '', avatar = '', sex, birthDate = '', name } = checked.values
+        if (!nickName) return c.json(ctx.fail(500, '昵称格式不正确'))
         const taken = residents.users.some((u) => u.userId !== user && (accountOf(ctx, u.userId).nickName === nickName))
         if (taken) return c.json(ctx.fail(500, '该昵称已被使用'))
-        const sex = body.sex === '1' ? 'MAN' : body.sex === '2' ? 'WOMAN' : 'UNKNOWN'
-        const avatar = typeof body.avatar === 'string' ? body.avatar : ''
-        putAccount(ctx, { ...accountOf(ctx, user), nickName, avatar, sex, birthDate: text(body.birthDate), userName: text(body.name) || accountOf(ctx, user).userName })
+        putAccount(ctx, { ...accountOf(ctx, user), nickName, avatar, sex: sex === '1' ? 'MAN' : sex === '2' ? 'WOMAN' : 'UNKNOWN', birthDate, userName: name || accountOf(ctx, user).userName })
         return c.json(ctx.ok(null))
       }),
     )

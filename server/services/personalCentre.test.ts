@@ -64,6 +64,12 @@ describe('personal centre stand-in', () => {
     await call(`${DAWL}mp/announcement/selectById`, { id: '3' }, '', 'GET')
     expect((await call(`${DAWL}announcement/detail`, { id: '3' }, '', 'GET')).data).toMatchObject({ title: '系统维护通知', readTimes: 1 })
     expect((await call('/ops/api/appVersion/version/new', { systemType: 'ANDROID' })).data).toMatchObject({ largeVersionNumber: 1, middleVersionNumber: 2 })
-    expect((await call('/ops/api/appVersion/version/new', { systemType: 'WINDOWS' })).data).toBeNull()
+  })
+
+  it.each([['WINDOWS'], ['__proto__'], ['toString'], ['constructor'], ['android'], [''], [{ a: 1 }], [null]])('refuses the version of the platform %j with a message', async (systemType) => {
+    const { call } = standIn()
+    const answer = await call('/ops/api/appVersion/version/new', { systemType })
+    expect(answer).toMatchObject({ code: 400, data: null })
+    expect(answer.msg).toMatch(/系统类型/)
   })
 })

@@ -8,12 +8,15 @@ import seed from '../data/personalCentre.json'
 import announcements from '../data/dawl.json'
 import { gatewayUser } from './account'
 import { contentBook } from './content'
+import { checkFields, code } from '../validate'
 
 const DEFAULT_PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 50
 const MAX_KEYWORD = 50
 const REMINDER_TYPE = 'REMIND'
 const REMINDER_CATEGORY = '赛事提醒'
+/** The platforms the operations service publishes versions for. */
+const SYSTEM_TYPES = ['ANDROID', 'IOS'] as const
 
 type Category = (typeof seed.noticeCategories)[number]
 type ActivityNotice = (typeof seed.activityNotices)[number]
@@ -183,8 +186,9 @@ export function setupFavouriteCountRoutes(router: Hono, ctx: ServiceContext): vo
 /** Adds the latest app version of a platform under the operations base. */
 export function setupAppVersionRoutes(router: Hono, ctx: ServiceContext, base: string): void {
   router.post(`${base}/api/appVersion/version/new`, async (c) => {
-    const systemType = text((await ctx.readFields(c)).systemType)
-    const versions = seed.appVersions as Record<string, (typeof seed.appVersions)['ANDROID']>
-    return c.json(ctx.ok(versions[systemType] ?? null))
+    const asked = checkFields(await ctx.readFields(c), { systemType: code(SYSTEM_TYPES, '未知的系统类型', { required: '请选择系统类型' }) })
+    if (!asked.ok) return c.json(ctx.fail(400, asked.message))
+    const versions: Record<(typeof SYSTEM_TYPES)[number], (typeof seed.appVersions)['ANDROID'] | undefined> = seed.appVersions
+    return c.json(ctx.ok(versions[asked.values.systemType as (typeof SYSTEM_TYPES)[number]] ?? null))
   })
 }

@@ -97,7 +97,7 @@ describe('booking', () => {
     ['a time before the site opens', { bookingTime: `${monday} 03:43` }, '预约时间不在站点服务时间内'],
     ['the closing time', { bookingTime: `${monday} 20:00` }, '预约时间不在站点服务时间内'],
     ['a day the site is closed', { bookingDate: '2099-06-02', bookingTime: '2099-06-02 15:00' }, '预约时间不在站点服务时间内'],
-    ['a malformed ID number', { personIdentity: '420106199005120014' }, '请输入正确的证件号码'],
+    ['a malformed ID number', { personIdentity: '420106199013320014' }, '请输入正确的证件号码'],
     ['a site with a questionnaire, unanswered', { siteId: 's01' }, '请先完成健康问卷'],
     ['a site without test items', { siteId: 's03' }, '该站点暂无可预约的测试项目'],
   ])('refuses %s', async (_name, extra, msg) => {

@@ -13,6 +13,7 @@ import { setupPhysiqueInstructorRoutes } from './physiqueInstructor'
 import { setupPhysiqueMessageRoutes } from './physiqueMessage'
 import { setupFitnessSiteRoutes } from './fitnessMap'
 import { isOpenAt } from '../../src/utils/serviceHours'
+import { isResidentIdForm } from '../validate'
 
 dayjs.extend(customParseFormat)
 
@@ -24,8 +25,6 @@ const EARTH_RADIUS_KM = 6371
 const DATE = 'YYYY-MM-DD'
 const MOMENT = 'YYYY-MM-DD HH:mm'
 const OUTSIDE_HOURS = '预约时间不在站点服务时间内'
-const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-const ID_CHECK = '10X98765432'
 const MOBILE = /^1[3-9]\d{9}$/
 const REGION_CODE = /^\d{12}$/
 // The grade of a questionnaire by the summed risk of the chosen options.
@@ -119,12 +118,8 @@ export function whole(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGE
 }
 
 /** An 18-character resident ID number whose check character matches. */
-export function validIdNumber(v: string): boolean {
-  if (!/^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/.test(v)) return false
-  let sum = 0
-  for (let i = 0; i < 17; i += 1) sum += Number(v[i]) * ID_WEIGHTS[i]!
-  return ID_CHECK[sum % 11] === v[17]!.toUpperCase()
-}
+// the booking screens test the number's form only
+export const validIdNumber = (v: string): boolean => isResidentIdForm(v)
 
 function lonLatOf(s: string): [number, number] | undefined {
   const nums = s.match(/\d{2,}(\.\d+)?/g)?.map(Number)

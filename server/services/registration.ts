@@ -9,6 +9,7 @@ import type { Namespace, StandInState } from '../state'
 import { gatewayUser } from './account'
 import dict from '../data/dict.json'
 import seed from '../data/registration.json'
+import { boundedText, isResidentIdNumber } from '../validate'
 
 const MAX_TEXT = 200
 const MAX_PATH = 512
@@ -114,8 +115,8 @@ function bookOf(ctx: ServiceContext): Namespace<RegistrationBook> {
   return ns
 }
 
-const text = (v: unknown, max = MAX_TEXT) =>
-  (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '').slice(0, max)
+/** A trimmed text of a text or number field, '' for anything else; longer than `max` it is refused. */
+const text = (v: unknown, max = MAX_TEXT) => boundedText(v, max)
 
 /** A picture list of at most `limit` texts (paths or JSON texts of picture records). */
 function pictures(v: unknown, limit: number): string[] {
@@ -135,19 +136,10 @@ function fieldsOf(body: Record<string, unknown>): Fields {
   return out
 }
 
-const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-const ID_CHECK = '10X98765432'
-
-function validIdCard(v: string): boolean {
-  if (!/^\d{17}[\dXx]$/.test(v)) return false
-  const sum = ID_WEIGHTS.reduce((n, w, i) => n + Number(v[i]) * w, 0)
-  return ID_CHECK[sum % 11] === v[17]!.toUpperCase()
-}
-
 /** The first reason a record cannot be stored; undefined when it can. */
 function problemOf(f: Fields): string | undefined {
   if (!f.name) return '请输入姓名'
-  if (!validIdCard(f.idCard as string)) return '身份证号非法'
+  if (!isResidentIdNumber(f.idCard as string)) return '身份证号非法'
   if (!f.sexName) return '请选择性别'
   if (!f.registerUnitName) return '请选择注册单位'
   if (!f.registerSportName) return '请选择注册项目'

@@ -56,10 +56,47 @@ describe('venue stand-in', () => {
     // ...and a resident whose number a member linked to another account carries gets a member of their own
     const c = await signIn('13800000003', '5005')
     expect((await person(c)).body).toMatchObject({ id: 104, tavoUserId: '5005', telephone: '13800000003' })
-    await call('POST', '/business-service/api/weChatController/updateWeChatPersonCenter', { token: c, body: { idNumber: '420101199001010012', address: '丙的地址' } })
+    await call('POST', '/business-service/api/weChatController/updateWeChatPersonCenter', { token: c, body: { idNumber: '420101199001010018', address: '丙的地址' } })
     for (const other of [b, await signIn('13800000001', '1001')]) {
-      expect(JSON.stringify((await person(other)).body)).not.toMatch(/420101199001010012|丙的地址/)
+      expect(JSON.stringify((await person(other)).body)).not.toMatch(/420101199001010018|丙的地址/)
     }
+  })
+
+  const PROFILE = '/business-service/api/weChatController/updateWeChatPersonCenter'
+  it.each([
+    [PROFILE, { sex: 'ALIEN' }, '性别不正确'],
+    [PROFILE, { idNumber: 'abc' }, '请输入正确身份证号'],
+    [PROFILE, { idNumber: '42010119900101001' }, '请输入正确身份证号'],
+    [PROFILE, { birthday: '2099-13-45' }, '请选择正确的生日'],
+    [PROFILE, { birthday: '2099-01-01' }, '请选择正确的生日'],
+    [PROFILE, { name: '名'.repeat(5000) }, '姓名不能超过20个字'],
+    [PROFILE, { name: '  ' }, '姓名不能为空'],
+    [PROFILE, { address: '址'.repeat(61) }, '所在地址不能超过60个字'],
+    [PROFILE, { province: 99 }, '所在省份不存在'],
+    [PROFILE, { city: 27 }, '所在城市不存在'],
+    [PROFILE, { sportsHobbies: '1,NOSUCH' }, '运动爱好不正确'],
+    [PROFILE, { collegeId: 1, departmentId: 21 }, '专业不属于所选院系'],
+    [PROFILE, { head_portrait: 'x'.repeat(200000) }, '头像不能超过500个字'],
+    [PROFILE, { name: { first: '张' } }, '姓名格式不正确'],
+    ['/business-service/api/weChatController/updateMember', { sex: 'ALIEN' }, '性别不正确'],
+    ['/business-service/api/weChatController/updateMember', { identificationNumber: '<b>x</b>' }, '证件号码格式不正确'],
+    ['/business-service/api/weChatController/updateMember', { avatar: 'javascript:alert(1) x' }, '头像格式不正确'],
+  ])('refuses a member update to %s with %o and keeps the record', async (path, body, message) => {
+    const { call, signIn } = setup()
+    const token = await signIn('13800000002', '1002')
+    const before = (await call('POST', '/business-service/api/weChatController/weChatPersonCenter', { token })).body
+    const res = await call('POST', path, { token, body })
+    expect([res.status, res.body.message]).toEqual([400, message])
+    expect((await call('POST', '/business-service/api/weChatController/weChatPersonCenter', { token })).body).toEqual(before)
+  })
+
+  it('takes a whole record sent back with a new avatar, and a college with one of its departments', async () => {
+    const { call, signIn } = setup()
+    const token = await signIn('13800000002', '1002')
+    const me = (await call('POST', '/business-service/api/weChatController/weChatPersonCenter', { token })).body
+    expect((await call('POST', PROFILE, { token, body: { ...me, head_portrait: '/files/venue/u/a.png' } })).status).toBe(200)
+    expect((await call('POST', PROFILE, { token, body: { collegeId: 2, departmentId: 21, birthday: '2002-05-01' } })).status).toBe(200)
+    expect((await call('POST', '/business-service/api/weChatController/weChatPersonCenter', { token })).body).toMatchObject({ head_portrait: '/files/venue/u/a.png', faculty: 2, departmentId: 21 })
   })
 
   it('makes ball friends once, refusing a repeat with a message', async () => {

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { venueStandIn } from './venueStandIn.fixture'
 
@@ -34,10 +35,32 @@ describe('unit site-use applications', () => {
     [{ venueIds: '' }, '请选择场地'],
     [{ venueIds: '11,999' }, '请选择场地'],
     [{ startTime: '2026-05-01 10:00', endTime: '2026-05-01 10:00' }, '结束时间不能小于开始时间'],
-  ])('refuses %o with "%s"', async (extra, message) => {
+    [{ estimatedNumber: '999999999' }, '预估到场人数不能超过5个字'],
+    [{ estimatedNumber: 1e308 }, '预估到场人数不能超过5个字'],
+    [{ startTime: '2026-13-45 25:61' }, '开始使用时间格式不正确'],
+    [{ endTime: 'tomorrow' }, '结束使用时间格式不正确'],
+    [{ startTime: '1999-12-31 10:00' }, '使用时间超出可申请的范围'],
+    [{ startTime: dayjs().add(1, 'day').format('YYYY-MM-DD HH:mm'), endTime: '2099-05-01 10:00' }, '使用时间超出可申请的范围'],
+    [{ activityName: '名'.repeat(5000) }, '活动名称不能超过50个字'],
+    [{ remark: '备'.repeat(501) }, '备注不能超过500个字'],
+    [{ needArticles: 'CHAIR,NOSUCH' }, '所需物品不正确'],
+    [{ needEmployees: '<b>x</b>' }, '所需人员支持不正确'],
+    [{ activityName: { name: '校运会' } }, '活动名称格式不正确'],
+  ])('refuses %o with "%s" and stores nothing', async (extra, message) => {
     const { call, token } = await signedIn()
+    const count = async () => (await call('GET', `${SITE}/mySiteApplicationList?pageNum=0&pageSize=100`, { token })).body.length
+    const before = await count()
     const res = await call('POST', `${SITE}/addSiteApplication`, { token, body: form(extra) })
     expect([res.status, res.body.message]).toEqual([400, message])
+    expect(await count()).toBe(before)
+  })
+
+  it('keeps the typed values whole, with the articles in the order sent', async () => {
+    const { call, token } = await signedIn()
+    const start = dayjs().add(1, 'day').format('YYYY-MM-DD 09:00')
+    const end = dayjs().add(1, 'day').format('YYYY-MM-DD 11:00')
+    const { body } = await call('POST', `${SITE}/addSiteApplication`, { token, body: form({ activityName: '名'.repeat(50), estimatedNumber: '99999', needArticles: 'WATER,CHAIR', startTime: start, endTime: end }) })
+    expect((await call('GET', `${SITE}/siteApplicationDetail?id=${body.id}`, { token })).body).toMatchObject({ activityName: '名'.repeat(50), estimatedNumber: '99999', needArticles: 'WATER,CHAIR', startTime: start, endTime: end })
   })
 
   it('pages from 0 newest first and prices the confirmed costs in whole cents', async () => {
@@ -66,11 +89,32 @@ describe('invoice titles and requests', () => {
   })
 
   it.each([
+    [{ titleType: 'XYZ' }, '抬头类型不正确'],
+    [{ titleType: '__proto__' }, '抬头类型不正确'],
+    [{ email: 'x' }, '请输入正确邮箱'],
+    [{ email: 'a@b.c<script>' }, '请输入正确邮箱'],
+    [{ enterprisePhone: 'abc' }, '请输入正确的企业电话'],
+    [{ enterpriseName: '名'.repeat(5000) }, '单位名称不能超过100个字'],
+    [{ accountBank: '行'.repeat(101) }, '开户银行不能超过100个字'],
+    [{ taxContent: ['服务费'] }, '发票内容格式不正确'],
+    [{ isDefault: 'MAYBE' }, '默认标记不正确'],
+    [{ enterpriseTaxNumber: 'AB-12' }, '请输入正确公司税号'],
+  ])('refuses the title %o with "%s" and stores nothing', async (extra, message) => {
+    const { call, token } = await signedIn()
+    const titles = async () => (await call('GET', `${TAX}/queryTaxWithPage?page=0&size=100`, { token })).body.content
+    const before = await titles()
+    const res = await call('POST', `${TAX}/saveOrUpdateTax`, { token, body: { ...title, ...extra } })
+    expect([res.status, res.body.message]).toEqual([400, message])
+    expect(await titles()).toEqual(before)
+  })
+
+  it.each([
     [{ invoiceAmount: 0.30000000000000004 }, 201],
     [{ invoiceAmount: 0.4 }, '开票金额不符'],
     [{ siteApplicationId: '13', invoiceAmount: 500 }, '场地申请不存在'],
     [{ receiveMode: 'ELECTRONIC_INVOICE', email: 'x' }, '请输入正确邮箱'],
-    [{ enterpriseTaxNumber: 'A'.repeat(51) }, '公司税号最大长度为50'],
+    [{ enterpriseTaxNumber: 'A'.repeat(51) }, '公司税号不能超过50个字'],
+    [{ receiveMode: 'PAPER_INVOICE', email: 'x' }, '请输入正确邮箱'],
   ])('checks a request %o', async (extra, outcome) => {
     const { call, token } = await signedIn()
     const res = await call('POST', `${TAX}/taxApplication`, { token, body: request(extra) })

@@ -3,6 +3,8 @@
 
 /** POST, no body (the member-card pages send {userId}): the signed-in member's `VenueMember`. */
 export const memberInfo = '/business-service/api/weChatController/weChatPersonCenter'
+/** GET, no parameters: {ticket}, a one-time ticket of the member's session for the identity service's sign-in page. */
+export const identityTicket = '/business-service/api/weChatController/identityTicket'
 /** POST only the changed member fields, one change per call; callers reload `memberInfo` afterwards. */
 export const memberUpdate = '/business-service/api/weChatController/updateWeChatPersonCenter'
 /** POST {memberId: the inviting member}: makes the two members ball friends; a refusal rejects with `data.message`. */

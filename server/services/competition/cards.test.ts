@@ -36,6 +36,17 @@ describe('registrant cards', () => {
     expect((await post(`${ZELK}/signUp/myCards`, {}, undefined)).code).toBe(401)
   })
 
+  it.each([
+    ['addCards', { ...NEW_CARD, address: '址'.repeat(513) }],
+    ['updateCards', { id: 'RC10001-1', contacts: '名'.repeat(5000) }],
+    ['updateCards', { id: 'RC10001-1', dressSize: ['L', 'X'.repeat(513)] }],
+  ])('refuse an over-long value on %s and keep the cards as they were', async (path, body) => {
+    const { post, demo } = standIn()
+    const before = (await post(`${ZELK}/signUp/myCards`, {}, demo)).data
+    expect(await post(`${ZELK}/signUp/${path}`, body, demo)).toMatchObject({ code: 400, msg: '内容不能超过512个字' })
+    expect((await post(`${ZELK}/signUp/myCards`, {}, demo)).data).toEqual(before)
+  })
+
   it('keep the keys an update does not name, and the youth service deletes the same cards', async () => {
     const { post, demo } = standIn()
     expect((await post(`${ZELK}/signUp/updateCards`, { id: 'RC10001-1', mobile: '138 0013 8000', descriptionChi: '张晓明' }, demo)).code).toBe(200)

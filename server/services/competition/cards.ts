@@ -6,6 +6,7 @@ import seed from '../../data/signUpCards.json'
 import memberSeed from '../../data/memberCards.json'
 import { sexName } from './entryFields'
 import { actingUser, clubs, LINE_BASE, LINES, listField, text } from './store'
+import { boundedText } from '../../validate'
 
 const SIGNED_OUT = '请先登录'
 const CARD_NOT_FOUND = '报名卡不存在'
@@ -58,8 +59,8 @@ export function cardValues(body: Record<string, unknown>): CardValues {
   for (const [key, raw] of Object.entries(body).slice(0, MAX_KEYS * 2)) {
     if (Object.keys(out).length >= MAX_KEYS) break
     if (key.length > MAX_KEY || OWN_KEYS.has(key) || key === '__proto__') continue
-    if (Array.isArray(raw)) out[key] = raw.slice(0, MAX_LIST).map((v) => text(v).slice(0, MAX_VALUE))
-    else if (typeof raw === 'string' || typeof raw === 'number') out[key] = text(raw).slice(0, MAX_VALUE)
+    if (Array.isArray(raw)) out[key] = raw.slice(0, MAX_LIST).map((v) => boundedText(v, MAX_VALUE))
+    else if (typeof raw === 'string' || typeof raw === 'number') out[key] = boundedText(raw, MAX_VALUE)
   }
   return out
 }

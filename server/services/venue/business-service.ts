@@ -16,10 +16,10 @@ import productSeed from '../../data/venue-products.json'
 import { orderRoutes } from './orders'
 import { reviewRoutes } from './reviews'
 import { siteApplicationRoutes } from './siteApplications'
+import { accountChanges, profileChanges } from './memberRules'
 import { issueVenueToken, num, refuse, SIGNED_OUT, venueShared, withMember, type VenueMemberRecord, type VenueOrderRecord as Order } from './shared'
 
 const MOBILE = /^1\d{10}$/
-const MEMBER_FIELDS = ['name', 'sex', 'idNumber', 'address', 'province', 'city', 'area', 'birthday', 'sportsHobbies', 'collegeId', 'departmentId', 'head_portrait'] as const
 
 function now(): string {
   const d = new Date()
@@ -127,10 +127,11 @@ export const venueBusinessService: ServiceModule = {
     router.post(
       `${api}/updateMember`,
       withMember(ctx, async (c, member) => {
-        const f = await ctx.readFields(c)
         // Not `mobile`: the member's telephone is the number they signed in with, and the sign-in finds members by it.
+        const checked = accountChanges(member, await ctx.readFields(c))
+        if (!checked.ok) return refuse(c, 400, checked.message)
         const map: Record<string, string> = { avatar: 'head_portrait', nickname: 'nickname', identificationNumber: 'idNumber', name: 'name', sex: 'sex' }
-        for (const [from, to] of Object.entries(map)) if (typeof f[from] === 'string') (member as Record<string, unknown>)[to] = f[from]
+        for (const [from, value] of Object.entries(checked.values)) (member as Record<string, unknown>)[map[from]!] = value
         return c.json({ code: 200, message: 'success' })
       }),
     )
@@ -138,10 +139,12 @@ export const venueBusinessService: ServiceModule = {
     router.post(
       `${api}/updateWeChatPersonCenter`,
       withMember(ctx, async (c, member) => {
-        const f = await ctx.readFields(c)
-        for (const key of MEMBER_FIELDS) if (key in f && (typeof f[key] === 'string' || typeof f[key] === 'number')) (member as Record<string, unknown>)[key] = f[key]
+        const checked = profileChanges(member, await ctx.readFields(c))
+        if (!checked.ok) return refuse(c, 400, checked.message)
+        const { collegeId, ...rest } = checked.values
+        Object.assign(member, rest)
         // The record keeps the chosen college as `faculty`.
-        if (typeof f.collegeId === 'string' || typeof f.collegeId === 'number') member.faculty = f.collegeId as never
+        if (collegeId !== undefined) member.faculty = collegeId as never
         return c.json({ code: 200, message: 'success' })
       }),
     )

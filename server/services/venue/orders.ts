@@ -5,6 +5,7 @@
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import type { Namespace, StandInState } from '../../state'
+import { issueIdentityTicket } from './identityTickets'
 import { venueBaseData } from './basedata-service'
 import { bookingState, orderView, REFUNDED, type ItemPayment } from './booking'
 import { paymentCards } from './cards'
@@ -314,6 +315,15 @@ export function orderRoutes(router: Hono, ctx: ServiceContext, friends: Namespac
   router.get(
     '/api/weChatController/verifyLogin',
     withMember(ctx, (c, member) => c.text(verified.value.get(member.id) ?? '1')),
+  )
+
+  // The identity service's page opens with this ticket of the member's session in its address.
+  router.get(
+    '/api/weChatController/identityTicket',
+    withMember(ctx, (c, member) => {
+      c.header('cache-control', 'no-store')
+      return c.json({ ticket: issueIdentityTicket(ctx, member.id) })
+    }),
   )
 }
 

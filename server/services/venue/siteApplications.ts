@@ -1,10 +1,14 @@
 // Unit site-use applications and the invoice requests over them. The member is always the token's;
 // staff work (arranging, confirming, issuing) happens outside the app, so a test-only control stands in for it.
+import dayjs from 'dayjs'
 import type { Hono } from 'hono'
 import type { ServiceContext, ServiceModule } from '../../context'
 import type { StandInState, Namespace } from '../../state'
 import seed from '../../data/venue-site-applications.json'
+import common from '../../data/venue-common.json'
 import { venueBaseData } from './basedata-service'
+import { checkFields, code, codeList, date, EMAIL, PHONE, text as textRule, type Checked } from '../../validate'
+import { INVOICE_PHONE_MAX, INVOICE_TEXT_MAX, SITE_ACTIVITY_NAME_MAX, SITE_REMARK_MAX } from '../../../src/common/textLimits'
 import { num, refuse, withMember, type VenueMemberRecord } from './shared'
 
 type Unit = (typeof seed.teamMembers)[number]
@@ -22,12 +26,41 @@ const MAX_TEXT = 200
 const MAX_TAX_NUMBER = 50
 const MAX_PAGE = 100
 const TAX_NUMBER = /^[A-Za-z0-9]+$/
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
+const HEADCOUNT = /^\d+$/
+const MAX_HEADCOUNT_DIGITS = 5
+/** The period a use of sites may fall in: records from the earliest, applications at most this far ahead. */
+const EARLIEST_USE = '2000-01-01'
+const MAX_YEARS_AHEAD = 5
+const OUT_OF_RANGE = '使用时间超出可申请的范围'
+const TITLE_TYPES = ['企业单位']
+const DEFAULT_FLAGS = ['YES', 'NO']
+const poolCodes = (type: 'NEED_ARTICLES' | 'NEED_EMPLOYEES') => common.dataPools[type].map((e) => e.code)
 const RECEIVE_MODES = ['ELECTRONIC_INVOICE', 'PAPER_INVOICE']
 const REQUEST_STATUSES = ['MAKE_OUT', 'PROCESSING', 'REOPENING', 'PROCESSED']
 /** Fields the service keeps itself: never taken from a body. */
 const OWN_FIELDS = ['memberId', 'createTime', 'operatorId', 'operatorRealName', 'delFlag', 'status', 'invoiceNumber', 'siteCount', 'dealOperatorId', 'dealRealName', 'dealTime']
+
+const useTime = (label: string) => date({ formats: ['YYYY-MM-DD HH:mm'], message: `${label}格式不正确` })
+const SITE_RULES = {
+  activityName: textRule({ label: '活动名称', max: SITE_ACTIVITY_NAME_MAX, required: '请输入活动名称' }),
+  estimatedNumber: textRule({ label: '预估到场人数', max: MAX_HEADCOUNT_DIGITS, required: '请输入预估到场人数', pattern: HEADCOUNT, patternMessage: '请输入预估到场人数' }),
+  startTime: useTime('开始使用时间'),
+  endTime: useTime('结束使用时间'),
+  needArticles: codeList(poolCodes('NEED_ARTICLES'), '所需物品不正确'),
+  needEmployees: codeList(poolCodes('NEED_EMPLOYEES'), '所需人员支持不正确'),
+  remark: textRule({ label: '备注', max: SITE_REMARK_MAX }),
+}
+const optional = (label: string, max = INVOICE_TEXT_MAX) => textRule({ label, max })
+const TITLE_RULES = {
+  titleType: code(TITLE_TYPES, '抬头类型不正确'),
+  enterpriseName: textRule({ label: '单位名称', max: INVOICE_TEXT_MAX, required: '请输入单位名称' }),
+  enterpriseTaxNumber: textRule({ label: '公司税号', max: MAX_TAX_NUMBER, required: '请输入正确公司税号', pattern: TAX_NUMBER, patternMessage: '请输入正确公司税号' }),
+  enterpriseAddress: optional('企业地址'),
+  enterprisePhone: textRule({ label: '企业电话', max: INVOICE_PHONE_MAX, pattern: PHONE, patternMessage: '请输入正确的企业电话' }),
+  accountBank: optional('开户银行'),
+  email: textRule({ label: '电子邮箱', max: INVOICE_TEXT_MAX, pattern: EMAIL, patternMessage: '请输入正确邮箱' }),
+  taxContent: optional('发票内容'),
+}
 
 interface Book {
   units: Namespace<Unit[]>
@@ -110,18 +143,16 @@ export function siteApplicationRoutes(router: Hono, ctx: ServiceContext): void {
         unit = ownUnit(m, f.teamMemberId)
         if (!unit) return refuse(c, 403, '您不是该单位的联系人')
       }
-      const activityName = text(f.activityName)
-      const estimatedNumber = text(f.estimatedNumber, 5)
-      if (!activityName) return refuse(c, 400, '请输入活动名称')
-      if (!/^\d+$/.test(estimatedNumber)) return refuse(c, 400, '请输入预估到场人数')
+      const checked = checkFields(f, SITE_RULES)
+      if (!checked.ok) return refuse(c, 400, checked.message)
+      const { activityName, estimatedNumber, startTime, endTime, needArticles, needEmployees, remark } = checked.values
       const choices = venuesOf(1)
       const venueIds = text(f.venueIds).split(',').filter(Boolean)
       const venues = venueIds.map((id) => choices.find((v) => String(v.id) === id))
       if (!venues.length || venues.some((v) => !v)) return refuse(c, 400, '请选择场地')
-      const startTime = text(f.startTime)
-      const endTime = text(f.endTime)
-      for (const t of [startTime, endTime]) if (t && !DATE_TIME.test(t)) return refuse(c, 400, '时间格式不正确')
       if (startTime && endTime && endTime <= startTime) return refuse(c, 400, '结束时间不能小于开始时间')
+      const latest = dayjs().add(MAX_YEARS_AHEAD, 'year')
+      for (const t of [startTime, endTime]) if (t && (dayjs(t).isBefore(EARLIEST_USE) || dayjs(t).isAfter(latest))) return refuse(c, 400, OUT_OF_RANGE)
       const id = Math.max(0, ...book.applications.value.map((a) => a.id)) + 1
       book.applications.value.push({
         id,
@@ -132,11 +163,11 @@ export function siteApplicationRoutes(router: Hono, ctx: ServiceContext): void {
         memberPhone: text(m.telephone),
         activityName,
         estimatedNumber,
-        remark: text(f.remark, 1000),
+        remark,
         startTime,
         endTime,
-        needArticles: text(f.needArticles),
-        needEmployees: text(f.needEmployees),
+        needArticles,
+        needEmployees,
         venueInfos: venues.map((v) => ({ venueId: v!.id, campusName: v!.campusName, venueName: v!.dataName })),
         status: 'TO_BE_ARRANGED',
         createTime: now(),
@@ -235,22 +266,14 @@ export function siteApplicationRoutes(router: Hono, ctx: ServiceContext): void {
     `${tax}/saveOrUpdateTax`,
     withMember(ctx, async (c, m) => {
       const f = await ctx.readFields(c)
-      const fault = titleFault(f)
-      if (fault) return refuse(c, 400, fault)
+      const checked = titleFields(f)
+      if (!checked.ok) return refuse(c, 400, checked.message)
+      const flag = checkFields(f, { isDefault: code(DEFAULT_FLAGS, '默认标记不正确') })
+      if (!flag.ok) return refuse(c, 400, flag.message)
       const edited = f.id === undefined || f.id === null || f.id === '' ? undefined : ownTitle(m, f.id)
       if (f.id !== undefined && f.id !== null && f.id !== '' && !edited) return refuse(c, 404, '开票信息不存在')
-      const isDefault = f.isDefault === 'YES' ? 'YES' : 'NO'
-      const data = {
-        titleType: text(f.titleType) || '企业单位',
-        enterpriseName: text(f.enterpriseName),
-        enterpriseTaxNumber: text(f.enterpriseTaxNumber, MAX_TAX_NUMBER),
-        enterpriseAddress: text(f.enterpriseAddress),
-        enterprisePhone: text(f.enterprisePhone),
-        accountBank: text(f.accountBank),
-        email: text(f.email),
-        taxContent: text(f.taxContent),
-        isDefault,
-      }
+      const isDefault = flag.values.isDefault === 'YES' ? 'YES' : 'NO'
+      const data = { ...checked.values, isDefault }
       // One default per member: saving one as default clears the member's others.
       if (isDefault === 'YES') for (const t of book.titles.value) if (t.memberId === m.id) t.isDefault = 'NO'
       if (edited) Object.assign(edited, data)
@@ -274,12 +297,12 @@ export function siteApplicationRoutes(router: Hono, ctx: ServiceContext): void {
     `${tax}/taxApplication`,
     withMember(ctx, async (c, m) => {
       const f = await ctx.readFields(c)
-      const fault = titleFault(f)
-      if (fault) return refuse(c, 400, fault)
+      const checked = titleFields(f)
+      if (!checked.ok) return refuse(c, 400, checked.message)
       const receiveMode = text(f.receiveMode)
       if (!RECEIVE_MODES.includes(receiveMode)) return refuse(c, 400, '请选择接收方式')
-      const email = text(f.email)
-      if (receiveMode === 'ELECTRONIC_INVOICE' && !EMAIL.test(email)) return refuse(c, 400, '请输入正确邮箱')
+      const { email, ...titleData } = checked.values
+      if (receiveMode === 'ELECTRONIC_INVOICE' && !email) return refuse(c, 400, '请输入正确邮箱')
       if (text(f.taxId) && !ownTitle(m, f.taxId)) return refuse(c, 404, '开票信息不存在')
       const again = f.id === undefined || f.id === null || f.id === '' ? undefined : ownRequest(m, f.id)
       if (f.id !== undefined && f.id !== null && f.id !== '' && !again) return refuse(c, 404, '开票申请不存在')
@@ -295,13 +318,7 @@ export function siteApplicationRoutes(router: Hono, ctx: ServiceContext): void {
         taxId: text(f.taxId) ? num(f.taxId) : '',
         receiveMode,
         email,
-        titleType: text(f.titleType) || '企业单位',
-        enterpriseName: text(f.enterpriseName),
-        enterpriseTaxNumber: text(f.enterpriseTaxNumber, MAX_TAX_NUMBER),
-        enterpriseAddress: text(f.enterpriseAddress),
-        enterprisePhone: text(f.enterprisePhone),
-        accountBank: text(f.accountBank),
-        taxContent: text(f.taxContent),
+        ...titleData,
       }
       if (again) Object.assign(again, data, { status: 'REOPENING' })
       else {
@@ -313,14 +330,12 @@ export function siteApplicationRoutes(router: Hono, ctx: ServiceContext): void {
   )
 }
 
-/** What is wrong with the title data of a body, or "". */
-function titleFault(f: Record<string, unknown>): string {
+/** The title data of a body, read by the title rules (an absent title type is a unit's); the service's own fields are dropped. */
+function titleFields(f: Record<string, unknown>): Checked<{ [K in keyof typeof TITLE_RULES]: string }> {
   for (const k of OWN_FIELDS) delete f[k]
-  if (!text(f.enterpriseName)) return '请输入单位名称'
-  const number = typeof f.enterpriseTaxNumber === 'string' ? f.enterpriseTaxNumber.trim() : ''
-  if (!TAX_NUMBER.test(number)) return '请输入正确公司税号'
-  if (number.length > MAX_TAX_NUMBER) return '公司税号最大长度为50'
-  return ''
+  const checked = checkFields(f, TITLE_RULES)
+  if (!checked.ok) return checked
+  return { ok: true, values: { ...checked.values, titleType: checked.values.titleType || TITLE_TYPES[0]! } }
 }
 
 /** Staff's side, for tests: arrange an application, confirm it with costs, move an invoice request on. */

@@ -55,4 +55,13 @@ describe('unit site-use application form', () => {
     expect(posts[0].body).toEqual({ activityName: '校运会', endTime: null, estimatedNumber: '12345', memberId: 101, remark: '', startTime: null, needArticles: '', needEmployees: '', venueIds: '11,12' })
     expect(p.app.routes()).toEqual(['pages/venue/site/result'])
   })
+
+  it.each([
+    ['input[placeholder="请输入活动名称"]', '50'],
+    ['input[placeholder="请输入预估到场人数"]', '5'],
+    ['textarea[placeholder="备注"]', '500'],
+  ])('caps %s at %s characters, the bound the service keeps', async (selector, max) => {
+    const p = await openForm()
+    expect(p.page().find(selector).attributes('maxlength')).toBe(max)
+  })
 })

@@ -1,0 +1,13 @@
+// Bounds of the texts that a screen takes and a service stores where the services' own rules name
+// none; the screens cap their fields with them and the stand-in services refuse anything longer.
+
+/** The name of the activity a unit applies for sites for. */
+export const SITE_ACTIVITY_NAME_MAX = 50
+/** The remark of a site application. */
+export const SITE_REMARK_MAX = 500
+/** Each text of an invoice title: the unit's name, bank, address, invoice content and e-mail. */
+export const INVOICE_TEXT_MAX = 100
+/** The unit's telephone on an invoice title. */
+export const INVOICE_PHONE_MAX = 20
+/** The text of an instructor community post. */
+export const INSTRUCTOR_POST_MAX = 2000
