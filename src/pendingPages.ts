@@ -14,7 +14,6 @@ export const pendingPages: readonly string[] = Object.freeze([
   'subprojects/mall/pagesA/myStore/myCli',
   'subprojects/mall/pagesA/myStore/storeRefund',
   'subprojects/mall/pagesA/bidding/bidding_order',
-  'subprojects/mall/pagesA/bargain/bargainIng',
   'subprojects/mall/pagesA/distribution/distribution_order',
   'subprojects/mall/pagesA/distribution/fxRanking',
   'subprojects/mall/pagesA/myStore/QRcode',
