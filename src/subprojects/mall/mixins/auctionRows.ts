@@ -1,7 +1,7 @@
 // auctionRows: a paged list of auctions from one read-only method of the auction service, with the
 // seconds since its rows arrived ticking for their countdowns. Adds what `pagedList` adds, data `elapsed`,
-// `failure` (why the first page did not come, '' when it did), `retryable` (the failure was no answer
-// rather than a refusal); computed `loadingType`; the hooks `onUnload` and `onReachBottom`; methods
+// `failed` (the first page did not come), `failure` (why, as the pack or the service words it),
+// `retryable` (the failure was no answer rather than a refusal); computed `loadingType`; the hooks `onUnload` and `onReachBottom`; methods
 // `reloadAuctions`, `moreAuctions`, `openAuction(row)`. Expects `auctionMethod` (the method to call) and `$req`.
 // A countdown that reaches zero reloads the list once, so a row shows the state its auction moved to.
 import { defineComponent } from 'vue'
@@ -17,6 +17,7 @@ export const auctionRows = defineComponent({
   data() {
     return {
       elapsed: 0,
+      failed: false,
       failure: '',
       retryable: false,
       tickTimer: null as ReturnType<typeof setInterval> | null,
@@ -32,7 +33,7 @@ export const auctionRows = defineComponent({
     this.resetList()
   },
   onReachBottom() {
-    if (this.loadingType === 0 && this.loaded && !this.failure) void this.moreAuctions()
+    if (this.loadingType === 0 && this.loaded && !this.failed) void this.moreAuctions()
   },
   methods: {
     stopTick() {
@@ -43,7 +44,7 @@ export const auctionRows = defineComponent({
       this.stopTick()
       this.resetList()
       this.elapsed = 0
-      this.failure = ''
+      this.failed = false
       void this.moreAuctions()
     },
     async moreAuctions() {
@@ -55,17 +56,17 @@ export const auctionRows = defineComponent({
           reply = await this.$req.post({ data: { module: 'app', action: 'auction', m: method, page } })
         } catch {
           // No answer: page 1 says so with a retry; a later page is asked for again at the next bottom reach.
-          if (first) [this.failure, this.retryable] = [loadFailureText(null), true]
+          if (first) [this.failed, this.failure, this.retryable] = [true, loadFailureText(null), true]
           return undefined
         }
         const rows = (reply.data as { list?: unknown }).list
         if (!isCode(reply, MallCode.ok) || !Array.isArray(rows)) {
-          if (first) [this.failure, this.retryable] = [loadFailureText(reply), false]
+          if (first) [this.failed, this.failure, this.retryable] = [true, loadFailureText(reply), false]
           return undefined
         }
         return rows as AuctionRow[]
       })
-      if (first && !this.failure) this.startTick()
+      if (first && !this.failed) this.startTick()
     },
     startTick() {
       this.stopTick()
