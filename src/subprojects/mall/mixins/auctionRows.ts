@@ -1,8 +1,10 @@
 // auctionRows: a paged list of auctions from one read-only method of the auction service, with the
 // seconds since its rows arrived ticking for their countdowns. Adds what `pagedList` adds, data `elapsed`,
 // `failed` (the first page did not come), `failure` (why, as the pack or the service words it),
-// `retryable` (the failure was no answer rather than a refusal); computed `loadingType`; the hooks `onUnload` and `onReachBottom`; methods
-// `reloadAuctions`, `moreAuctions`, `openAuction(row)`. Expects `auctionMethod` (the method to call) and `$req`.
+// `retryable` (the failure was no answer rather than a refusal); computed `loadingType`; the hooks
+// `onShow` (the list afresh: a deposit or a bid made on the detail changes its figures), `onHide`,
+// `onUnload` and `onReachBottom`; methods `reloadAuctions`, `moreAuctions`, `openAuction(row)`.
+// Expects `auctionMethod` (the method to call) and `$req`.
 // A countdown that reaches zero reloads the list once, so a row shows the state its auction moved to.
 import { defineComponent } from 'vue'
 import pagedList from '@/mixins/pagedList'
@@ -27,6 +29,12 @@ export const auctionRows = defineComponent({
     loadingType(): 0 | 1 | 2 {
       return this.busy ? 1 : this.finished ? 2 : 0
     },
+  },
+  onShow() {
+    this.reloadAuctions()
+  },
+  onHide() {
+    this.stopTick()
   },
   onUnload() {
     this.stopTick()
