@@ -3,9 +3,20 @@ import { expectRoute, openSignedIn, topPage } from './support'
 
 test('from my coupons the coupon centre: a platform coupon is claimed, a shop coupon leads to its shop, and my coupons list it by state', async ({ page }) => {
   await openSignedIn(page, '/subprojects/mall/pages/tabBar/my')
-  await topPage(page).getByRole('button', { name: /优惠券/ }).click()
+  const entry = topPage(page).getByRole('button', { name: /优惠券/ })
+  await expect(entry).toContainText('6')
+  await entry.click()
   await expectRoute(page, 'subprojects/mall/pagesB/coupon/mycoupon')
-  await topPage(page).getByRole('button', { name: '领取更多优惠券' }).click()
+  const held = topPage(page)
+  // the personal centre counted the coupons listed here
+  await expect(held.locator('.mall-coupon-card')).toHaveCount(6)
+  // no amount lies under the stamp in its card's corner
+  for (const card of await held.locator('.mall-coupon-card').all()) {
+    const amount = await card.locator('.mall-coupon-card__figure').boundingBox()
+    const stamp = await card.locator('.mall-coupon-card__stamp').boundingBox()
+    if (amount && stamp) expect(amount.x + amount.width).toBeLessThanOrEqual(stamp.x + 0.5)
+  }
+  await held.getByRole('button', { name: '领取更多优惠券' }).click()
   await expectRoute(page, 'subprojects/mall/pagesA/shop/coupon')
   const centre = topPage(page)
   // opened from my coupons: no way back into them from here

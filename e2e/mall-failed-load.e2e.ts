@@ -12,19 +12,22 @@ async function failMall(page: Page, method: string, how: 'error page' | 'no answ
 
 test.use({ geolocation: { longitude: 114.305, latitude: 30.593 }, permissions: ['geolocation'] })
 
-test('a mall home and a category tab whose service errs say why over their placeholder and load when shown again', async ({ page }) => {
+test('a mall home and a category tab whose service errs say why in place of their placeholder and load when shown again', async ({ page }) => {
   await openSignedIn(page, '/pages/index/index')
   await failMall(page, 'index', 'error page')
   await topPage(page).getByRole('button', { name: '体育商城' }).click()
   await expectRoute(page, 'subprojects/mall/pages/tabBar/home')
   await expect(page.locator('.van-toast')).toContainText('加载失败，请稍后再试')
-  await expect(topPage(page).locator('.mall-skeleton')).toBeVisible()
+  await expect(topPage(page).getByRole('alert')).toHaveText('加载失败，请稍后再试')
+  await expect(topPage(page).getByRole('button', { name: '重新加载' })).toBeVisible()
+  await expect(topPage(page).locator('.mall-skeleton')).toHaveCount(0)
 
   await page.unrouteAll()
   await failMall(page, 'index', 'no answer')
   await topPage(page).locator('.mall-tabbar').getByText('全部分类').click()
   await expectRoute(page, 'subprojects/mall/pages/tabBar/allGoods')
   await expect(page.locator('.van-toast')).toContainText('加载失败，请稍后再试')
+  await expect(topPage(page).getByRole('alert')).toHaveText('加载失败，请稍后再试')
 
   await page.unrouteAll()
   await topPage(page).locator('.mall-tabbar').getByText('首页').click()
@@ -84,4 +87,45 @@ test('the cart and a goods page that get no answer leave their skeleton, say why
   await topPage(page).locator('.mall-tabbar').getByText('购物车').click()
   await expectRoute(page, 'subprojects/mall/pages/tabBar/shoppingCart')
   await expect(topPage(page).locator('.cart__line', { hasText: '轻跑者缓震跑步鞋' })).toBeVisible()
+})
+
+test('the mall home, the category tab, a goods page and my coupons cut off from the mall gateway say why, and their reload loads them once it answers', async ({ page }) => {
+  const failing = () => page.route('**/mall-api/**', (route) => route.abort('connectionfailed'))
+  const said = async (route: string) => {
+    await expectRoute(page, route)
+    const screen = topPage(page)
+    await expect(screen.getByRole('alert')).toHaveText('加载失败，请稍后再试')
+    await expect(screen.locator('.mall-skeleton')).toHaveCount(0)
+    return screen
+  }
+  const reached = async (hash: string, route: string) => {
+    await page.evaluate((h) => (location.hash = h), `#${hash}`)
+    return said(route)
+  }
+  // cut off from the start, before the mall's texts have arrived
+  await failing()
+  await openSignedIn(page, '/subprojects/mall/pages/tabBar/home')
+  const home = await said('subprojects/mall/pages/tabBar/home')
+  await page.unrouteAll()
+  await home.getByRole('button', { name: '重新加载' }).click()
+  await expect(home.locator('[data-test="nearby-shop"]').first()).toBeVisible()
+  await expect(home.getByRole('alert')).toHaveCount(0)
+
+  await failing()
+  const categories = await reached('/subprojects/mall/pages/tabBar/allGoods', 'subprojects/mall/pages/tabBar/allGoods')
+  await page.unrouteAll()
+  await categories.getByRole('button', { name: '重新加载' }).click()
+  await expect(categories.locator('.mall-cats__first').first()).toBeVisible()
+
+  await failing()
+  const goods = await reached('/subprojects/mall/pages/goods/goodsDetailed?pro_id=136', 'subprojects/mall/pages/goods/goodsDetailed')
+  await page.unrouteAll()
+  await goods.getByRole('button', { name: '重新加载' }).click()
+  await expect(goods.getByRole('button', { name: '加入购物车' })).toBeVisible()
+
+  await failing()
+  const coupons = await reached('/subprojects/mall/pagesB/coupon/mycoupon', 'subprojects/mall/pagesB/coupon/mycoupon')
+  await page.unrouteAll()
+  await coupons.getByRole('button', { name: '重新加载' }).click()
+  await expect(coupons.locator('.mall-coupon-card').first()).toBeVisible()
 })

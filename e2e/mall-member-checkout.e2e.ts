@@ -46,6 +46,11 @@ test('a member buys from the full-reduction page through the cart: member price,
   await expect(confirm.locator('.order-confirm__subtotal')).toContainText('￥253.65')
   await expect(confirm.locator('.submit-order__total')).toContainText('￥203.65')
   await expect(confirm.locator('.submit-order__rate')).toContainText('￥63.35')
+  // the rows of what was taken off add up to it
+  const off = confirm.locator('.order-confirm__discounts')
+  await expect(off.locator('.order-confirm__discount--member')).toHaveText(/会员折扣\s*9\.5折 -￥13\.35/)
+  await expect(off.locator('.order-confirm__discount--coupon')).toHaveText(/优惠券\s*-￥20\.00/)
+  await expect(off.locator('.order-confirm__discount--reduction')).toHaveText(/满减\s*-￥30\.00/)
 
   await confirm.getByRole('button', { name: '提交订单' }).click()
   await enterPassword(page, '135790')

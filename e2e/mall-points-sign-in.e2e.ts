@@ -25,6 +25,9 @@ test('the points figure opens my points; the sign-in shows this month, signs in 
   const first = await popup.locator('.sign__countdown').innerText()
   expect(first).toMatch(/^\d{2}:\d{2}:\d{2}$/)
   await expect(popup.locator('.sign__countdown')).not.toHaveText(first, { timeout: 3000 })
+  // behind the popup the page already shows the new balance and count
+  await expect(sign.locator('.sign__score')).toContainText('我的积分：1290')
+  await expect(sign.locator('.sign__count')).toHaveText(`本月已签到 ${Math.min(2, now.getDate() - 1) + 1} 天`)
   await popup.getByRole('button', { name: '知道了' }).click()
   await expect(sign.locator('.sign__button')).toContainText('今日已签')
   await expect(sign.locator('.sign__day--today')).toHaveClass(/sign__day--signed/)

@@ -194,8 +194,8 @@ describe('pages without a screen', () => {
   })
 
   it('shows the registry title on a page still waiting for its screen', async () => {
-    setPageFallback(() => () => Promise.resolve(PendingPage))
-    const app = await openApp({ first: '/subprojects/mall/pagesA/bidding/bidding' })
+    // every registered page has its screen now: the shared page stands in for one as it would
+    const app = await openApp({ first: '/subprojects/mall/pagesA/bidding/bidding', pages: { 'subprojects/mall/pagesA/bidding/bidding': PendingPage } })
     expect(app.wrapper.find('.pending-page__title').text()).toBe('竞拍')
     expect(app.wrapper.find('.pending-page__note').text()).toBe('该功能暂未开放')
   })

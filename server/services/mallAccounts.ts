@@ -21,6 +21,7 @@ import {
   openMallSession,
   type MallUser,
 } from './mall'
+import { usableCouponCount } from './mallCoupons'
 import { unreadMallMessages } from './mallMessages'
 import { passwordHasher } from './passwords'
 import { MALL_SMS_CODE_TYPES, maskMobile, MOBILE_PATTERN, sendSmsCode, takeSmsCode } from './sms'
@@ -358,7 +359,8 @@ export const mallAccountsModule: ServiceModule = {
             grade: user.grade,
             grade_end: user.grade_end,
             xxnum: unreadMallMessages(state, user.id),
-            user: { ...userView(user), money: user.money, score: user.score, coupon_num: user.coupon_num },
+            // counted from the list my coupons shows, so the two never disagree
+            user: { ...userView(user), money: user.money, score: user.score, coupon_num: usableCouponCount(state, user) },
             ...user.orders,
             synchronize_type: user.synchronize_type,
             remind: user.remind,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
-import { mallAuctionModule } from './mallAuction'
+import { mallAuctionModule, MyAuction } from './mallAuction'
 import { mallOrdersModule } from './mallOrders'
 import { mallPurchaseModule } from './mallPurchase'
 import { mallPayPassword, mallWalletModule, walletBalance } from './mallWallet'
@@ -96,5 +96,44 @@ describe('auction stand-in', () => {
     const poll = await s.auction('timeRequest', { id: RUNNING })
     expect(poll.data.bid_num).toBe(3)
     expect((poll.data.res_bid as { user_name: string; price: string }[])[0]).toMatchObject({ user_name: '赵**', price: '130.00' })
+  })
+})
+
+describe('auction lists', () => {
+  type Row = { id: number; status: number; my_status?: number; my_price?: string; is_promise?: number; current_price: string }
+  const rows = (reply: Reply) => reply.data.list as Row[]
+
+  it('lists the auctions on show, running first and withdrawn ones left out, ten to a page', async () => {
+    const s = standIn()
+    const first = await s.auction('list', { page: 1 }, '')
+    expect(first.code).toBe(200)
+    expect(rows(first).map((r) => [r.id, r.status])).toEqual([
+      [RUNNING, 1],
+      [302, 0],
+      [303, 2],
+    ])
+    expect(rows(first)[0]).toMatchObject({ current_price: '120.00', bid_num: 2, pepole: 2, promise: '50.00' })
+    expect(rows(await s.auction('list', { page: 2 }))).toEqual([])
+  })
+
+  it("gives each member's auctions with their part: deposit paid, leading, outbid, won", async () => {
+    const s = standIn()
+    const shopOwner = openMallSession(s.state, 1003)
+    const second = openMallSession(s.state, 1002)
+    expect(rows(await s.auction('my', {}))).toEqual([])
+    await s.goPay()
+    expect(rows(await s.auction('my', {}))).toMatchObject([{ id: RUNNING, is_promise: 1, my_status: MyAuction.deposit, my_price: '' }])
+    expect(rows(await s.auction('my', {}, shopOwner)).map((r) => [r.id, r.my_status])).toEqual([
+      [RUNNING, MyAuction.leading],
+      [303, MyAuction.won],
+    ])
+    await s.auction('bid', { id: RUNNING, price: '150.00' })
+    expect(rows(await s.auction('my', {}))[0]).toMatchObject({ my_status: MyAuction.leading, my_price: '150.00' })
+    expect(rows(await s.auction('my', {}, shopOwner))[0]).toMatchObject({ my_status: MyAuction.outbid, my_price: '120.00' })
+    expect(rows(await s.auction('my', {}, second))).toMatchObject([{ id: RUNNING, my_status: MyAuction.outbid }])
+  })
+
+  it('asks for a sign-in before my auctions', async () => {
+    expect((await standIn().auction('my', {}, '')).code).toBe(404)
   })
 })

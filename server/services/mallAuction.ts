@@ -127,6 +127,55 @@ export function placeBid(state: StandInState, auctionId: number, bidder: { id: n
   return row
 }
 
+/** The member's part in an auction, as my auctions show it. */
+export const MyAuction = Object.freeze({ deposit: 0, leading: 1, outbid: 2, won: 3, lost: 4 })
+const LIST_PAGE = 10
+// Running auctions first, then those to come, then those that have ended.
+const LIST_ORDER = [1, 0, 2]
+
+/** The two read-only lists of the auction pages: the auctions on show, and the acting member's auctions. */
+function auctionLists(state: StandInState) {
+  const row = (a: Auction, now: number) => ({
+    id: a.id,
+    title: a.title,
+    imgurl: a.imgurl,
+    status: statusOf(a, now),
+    start_second: Math.max(0, Math.ceil((a.startAt - now) / 1000)),
+    end_second: Math.max(0, Math.ceil((a.endAt - now) / 1000)),
+    current_price: yuanText(currentCents(a)),
+    promise: yuanText(a.promiseCents),
+    pepole: new Set(a.bids.map((b) => b.userId)).size,
+    bid_num: a.bids.length,
+  })
+  const pageOf = (params: Record<string, string>) => (/^\d{1,6}$/.test(String(params.page ?? '')) && Number(params.page) > 0 ? Number(params.page) : 1)
+  const slice = <T>(rows: T[], params: Record<string, string>) => rows.slice((pageOf(params) - 1) * LIST_PAGE, pageOf(params) * LIST_PAGE)
+  return {
+    list({ params }: MallActionRequest) {
+      const now = Date.now()
+      const shown = auctionBook(state)
+        .value.auctions.filter((a) => a.is_show === 1 && a.recycle !== 1)
+        .map((a) => row(a, now))
+        .sort((x, y) => LIST_ORDER.indexOf(x.status) - LIST_ORDER.indexOf(y.status) || x.id - y.id)
+      return mallReply(200, 'success', { list: slice(shown, params) })
+    },
+    my({ params }: MallActionRequest) {
+      const user = mallUserOf(state, params)
+      if (!user) return NOT_SIGNED_IN()
+      const now = Date.now()
+      const rows = auctionBook(state)
+        .value.auctions.filter((a) => a.deposits.includes(user.id) || a.bids.some((b) => b.userId === user.id))
+        .map((a) => {
+          const mine = a.bids.filter((b) => b.userId === user.id)
+          const top = a.bids[0]?.userId === user.id
+          const ended = statusOf(a, now) === 2
+          const part = ended ? (top ? MyAuction.won : MyAuction.lost) : !mine.length ? MyAuction.deposit : top ? MyAuction.leading : MyAuction.outbid
+          return { ...row(a, now), is_promise: a.deposits.includes(user.id) ? 1 : 0, my_price: mine.length ? yuanText(Math.max(...mine.map((b) => b.cents))) : '', my_status: part }
+        })
+      return mallReply(200, 'success', { list: slice(rows, params) })
+    },
+  }
+}
+
 const mask = (u: MallUser) => (u.nickname ? `${u.nickname.slice(0, 1)}**` : `用户${String(u.id).slice(-2)}`)
 
 /** The platform-payment parameters of a deposit order of the acting user; undefined when `sNo` names none. */
@@ -305,6 +354,7 @@ export const mallAuctionModule: ServiceModule = {
         bid,
         record,
         rule: () => mallReply(200, 'success', { my_rule: book().rule }),
+        ...auctionLists(state),
       }),
     )
 

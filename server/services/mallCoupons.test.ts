@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
+import { mallAccountsModule } from './mallAccounts'
 import { mallCartModule } from './mallCart'
 import { mallCatalogueModule } from './mallCatalogue'
 import { mallCouponsModule, WALLET_BALANCE_PATH } from './mallCoupons'
@@ -21,7 +22,7 @@ const FREE_PACKAGE = { product: JSON.stringify([{ pid: 104 }, { cid: 1041 }, { n
 const DEMO_ADDRESS = 7
 
 function standIn() {
-  const s = createApp({ modules: [mallModule, mallCartModule, mallWalletModule, mallOrdersModule, mallCatalogueModule, mallPurchaseModule, mallCouponsModule, paymentService], log: false })
+  const s = createApp({ modules: [mallModule, mallAccountsModule, mallCartModule, mallWalletModule, mallOrdersModule, mallCatalogueModule, mallPurchaseModule, mallCouponsModule, paymentService], log: false })
   const as = (userId: number) => {
     const access_id = openMallSession(s.state, userId)
     return async (action: string, app: string, fields: Record<string, string | number> = {}): Promise<Reply> => {
@@ -75,6 +76,18 @@ describe('mall coupons stand-in: my coupons', () => {
     const list = (await as(DEMO)('coupon', 'mycoupon', { type: tab })).data.list as { id: number; type: number }[]
     expect(list.map((c) => c.id)).toEqual(ids)
     expect(new Set(list.map((c) => c.type))).toEqual(new Set([oldType]))
+  })
+
+  it("counts on the personal centre exactly the usable coupons my coupons lists, a claim included", async () => {
+    const { as } = standIn()
+    const demo = as(DEMO)
+    const count = async () => ((await demo('user', 'index')).data.data as { user: { coupon_num: number } }).user.coupon_num
+    const usable = async () => (await demo('coupon', 'mycoupon', { type: 0 })).data.list.length
+    expect(await count()).toBe(await usable())
+    expect(await count()).toBe(6)
+    await demo('coupon', 'receive', { id: 302 })
+    expect(await count()).toBe(7)
+    expect(((await as(SECOND)('user', 'index')).data.data as { user: { coupon_num: number } }).user.coupon_num).toBe(0)
   })
 
   it('hands a package over with its goods and level, and shows nothing of it to another member', async () => {

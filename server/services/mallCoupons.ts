@@ -101,6 +101,13 @@ function rateOf(level: number): number {
   return Object.hasOwn(rates, String(level)) ? rates[String(level)] : 1
 }
 
+const usableCounters = new WeakMap<StandInState, (user: MallUser) => number>()
+
+/** How many coupons my coupons lists as usable for `user`: the count the personal centre shows. */
+export function usableCouponCount(state: StandInState, user: MallUser): number {
+  return usableCounters.get(state)?.(user) ?? 0
+}
+
 export const mallCouponsModule: ServiceModule = {
   name: 'mall-coupons',
   mount: 'root',
@@ -175,6 +182,8 @@ export const mallCouponsModule: ServiceModule = {
         })
       return [...own, ...pool]
     }
+
+    usableCounters.set(state, (user) => couponsOf(user).filter((c) => c.status === HeldStatus.usable).length)
 
     const mine = signedIn((user, params) => {
       const tab = idOf(params.type)

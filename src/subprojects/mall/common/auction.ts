@@ -85,3 +85,48 @@ export function describeContent(html: unknown): string {
     .replace(/\ssrc=/g, ' style="max-width:100%;height:auto;display:block" src=')
     .replace(/<table/g, '<table style="width:100%"')
 }
+
+/** One auction of the auction list, as the service sends it. */
+export interface AuctionRow {
+  id: number | string
+  title: string
+  imgurl: string
+  /** 0 not started, 1 running, 2 ended. */
+  status: number | string
+  start_second: number | string
+  end_second: number | string
+  current_price: string
+  promise: string
+  pepole: number | string
+  bid_num: number | string
+}
+
+/** One auction of the member's own: their part in it (`MY_AUCTION_PARTS`) and their highest bid. */
+export interface MyAuctionRow extends AuctionRow {
+  is_promise: number | string
+  my_price: string
+  my_status: number | string
+}
+
+export const AUCTION_LIST_PAGES = Object.freeze({
+  list: '/subprojects/mall/pagesA/bidding/bidding',
+  mine: '/subprojects/mall/pagesA/bidding/bidding_my',
+})
+
+/** The detail of a listed auction, in the mode of its status (0 to come, 1 running, 2 ended). */
+export function auctionDetailRoute(row: Pick<AuctionRow, 'id' | 'status'>): string {
+  const type = [0, 1, 2].includes(Number(row.status)) ? Number(row.status) : 0
+  const ref: AuctionRef = { isfx: '', type, mark: type, bindding_id: String(row.id) }
+  return `${AUCTION_PAGES.detail}?bid=${encodeURIComponent(JSON.stringify(ref))}`
+}
+
+/**
+ * The seconds a listed auction still counts down `elapsed` seconds after its row arrived: to its start
+ * while it has not started, to its end while it runs; null once it has ended.
+ */
+export function secondsLeft(row: Pick<AuctionRow, 'status' | 'start_second' | 'end_second'>, elapsed: number): number | null {
+  const status = Number(row.status)
+  if (status !== 0 && status !== 1) return null
+  const from = Number(status === 0 ? row.start_second : row.end_second) || 0
+  return Math.max(0, from - elapsed)
+}

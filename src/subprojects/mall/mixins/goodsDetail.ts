@@ -26,6 +26,7 @@ export const goodsDetailMixin = defineComponent({
       login_status: 0 as unknown,
       load: true,
       loadFlag: false,
+      loadFailed: false,
       loadError: '',
       ys_price: '',
       price: '',

@@ -1,7 +1,7 @@
 // heldCoupons: the member's coupons in one state, as the my-coupons pages list them. Adds data `list`,
-// `load` (an answer for the shown tab arrived), `ticket` (the latest request: an answer to an older one
-// belongs to a tab left behind); the hook `onUnload` (answers still on their way are dropped); the method
-// `fetchHeld(type)`. Expects nothing of the page.
+// `load` (an answer for the shown tab arrived), `failed` (the latest request got no answer), `ticket` (the
+// latest request: an answer to an older one belongs to a tab left behind); the hook `onUnload` (answers
+// still on their way are dropped); the method `fetchHeld(type)`. Expects nothing of the page.
 import { defineComponent } from 'vue'
 import type { MallCoupon } from '../common/coupons.types'
 import { isCode, MallCode } from '../common/replies'
@@ -11,6 +11,7 @@ export const heldCouponsMixin = defineComponent({
     return {
       list: [] as MallCoupon[],
       load: false,
+      failed: false,
       ticket: 0,
     }
   },
@@ -25,10 +26,12 @@ export const heldCouponsMixin = defineComponent({
       try {
         reply = await this.$req.post({ data: { module: 'app', action: 'coupon', app: 'mycoupon', type } })
       } catch {
-        // No answer: what is on screen stays until the next show or tab change.
+        // No answer: what is on screen stays until the next show or tab change, or a retry.
+        if (ticket === this.ticket) this.failed = true
         return false
       }
       if (ticket !== this.ticket) return false
+      this.failed = false
       this.load = true
       const rows = (reply.data as { list?: MallCoupon[] } | undefined)?.list
       if (isCode(reply, MallCode.ok) && Array.isArray(rows)) this.list = rows

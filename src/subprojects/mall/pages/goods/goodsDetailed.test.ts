@@ -14,7 +14,7 @@ describe('goods detail, a product that did not arrive', () => {
   it.each<[string, Answer]>([
     ['no answer', { error: 'offline' }],
     ['an error page', { statusCode: 500, data: '<html>500</html>' }],
-  ])('after %s ends the skeleton under the title bar, says why and loads at the next show', async (_, answer) => {
+  ])('after %s ends the skeleton under the title bar, says why with a reload and loads at the next show or the reload', async (name, answer) => {
     const gw = mallGateway({ 'product.index': answer, 'cart.index': reply(200, { data: [] }) })
     s.app = await openMallScreen({ [ROUTE]: GoodsDetailed }, `/${ROUTE}?pro_id=7`)
     const view = () => s.app!.wrapper.find(`[data-route="${ROUTE}"]`)
@@ -22,7 +22,8 @@ describe('goods detail, a product that did not arrive', () => {
     expect(view().find('.mall-heads__title').text()).toBe(PACK.goods.goodsDet.Commodity_details)
     expect(view().find('[role="alert"]').text()).toBe(PACK.toload.fail)
     gw.answers['product.index'] = product(7, '羽毛球拍')
-    callHook(getCurrentPages().at(-1)!.$vm, 'onShow')
+    if (name === 'no answer') await view().find('.mall-load-failed__retry').trigger('click')
+    else callHook(getCurrentPages().at(-1)!.$vm, 'onShow')
     await settle()
     expect(view().find('[role="alert"]').exists()).toBe(false)
     expect(view().text()).toContain('羽毛球拍')

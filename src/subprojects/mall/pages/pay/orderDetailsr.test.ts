@@ -93,3 +93,29 @@ describe('the ordinary confirmation', () => {
     expect(page().find('.order-confirm__summary').exists()).toBe(false)
   })
 })
+
+describe('what the ordinary confirmation took off', () => {
+  const direct = `product=${encodeURIComponent(JSON.stringify([{ pid: 113 }, { cid: 1131 }, { num: 3 }]))}`
+  const rows = (page: Awaited<ReturnType<typeof open>>) => page().findAll('.order-confirm__discounts p').map((p) => p.findAll('span').map((x) => x.text()))
+
+  it('shows the member rate, the coupons and the reduction, which add up to the footer discount', async () => {
+    // 3 × 89.00 = 267.00; at 9.5折 253.65; less 30 and 20: 203.65, 63.35 off
+    mallGateway({ 'order.Settlement': settlement({ products_total: 267, total: 203.65, total_discount: 63.35, coupon_money: 20, reduce_money: 30, grade_rate: 0.95 }) })
+    const page = await open(direct)
+    expect(rows(page)).toEqual([
+      [T.Discount[4], `9.5${T.fracture} -￥13.35`],
+      [T.Discount[2], '-￥20.00'],
+      [T.Discount[3], '-￥30.00'],
+    ])
+    expect(page().find('.submit-order__rate').text()).toContain('￥63.35')
+  })
+
+  it.each([
+    ['nothing taken off', { grade_rate: 1, is_subtraction: 0, reduce_money: 0 }, []],
+    ['a distribution rate beside the member rate, amounts not split', { grade_rate: 0.9, discount: 0.95, is_subtraction: 0, reduce_money: 0, total_discount: 20 }, [[T.Discount[4], `9${T.fracture}`], [T.Discount[5], `9.5${T.fracture}`]]],
+  ])('with %s shows its rows', async (_, over, expected) => {
+    mallGateway({ 'order.Settlement': settlement(over) })
+    const page = await open(`${direct}${'discount' in over ? '&isDistribution=true' : ''}`)
+    expect(rows(page)).toEqual(expected)
+  })
+})

@@ -38,7 +38,7 @@ describe('mall categories', () => {
     expect(getCurrentPages().at(-1)!.options).toEqual({ cid: '11', name: '跑步鞋 & 袜' })
   })
 
-  it('selects the first category for a remembered index beyond the tree, and keeps the placeholders without a tree', async () => {
+  it('selects the first category for a remembered index beyond the tree, and says why without a tree', async () => {
     mallGateway({ 'search.index': reply(200, TREE), 'cart.index': reply(404) })
     const view = await open(7)
     expect(view().find('.mall-cats__first--on').text()).toBe('运动鞋服')
@@ -46,8 +46,8 @@ describe('mall categories', () => {
     resetPages()
     mallGateway({ 'search.index': reply(500, {}), 'cart.index': reply(404) })
     const again = await open()
-    expect(again().findAll('.mall-cats__placeholder')).toHaveLength(5)
-    expect(again().find('.mall-skeleton').exists()).toBe(true)
+    expect(again().find('.mall-skeleton').exists()).toBe(false)
+    expect(again().find('[role="alert"]').text()).toBe('message 500')
   })
 })
 
@@ -55,13 +55,15 @@ describe('mall categories, failed loads', () => {
   it.each<[string, Parameters<typeof reply>[0] | 'none', string]>([
     ['no answer', 'none', PACK.toload.fail],
     ['a refusal', 500, 'message 500'],
-  ])('after %s keeps the placeholders, says why and asks again at the next show', async (_, code, message) => {
+  ])('after %s says why with a reload in place of the placeholders, and asks again at the next show or the reload', async (_, code, message) => {
     const gw = mallGateway({ 'search.index': code === 'none' ? { error: 'offline' } : reply(code, null), 'cart.index': reply(404) })
     const view = await open()
-    expect(view().find('.mall-skeleton').exists()).toBe(true)
+    expect(view().find('.mall-skeleton').exists()).toBe(false)
+    expect(view().find('[role="alert"]').text()).toBe(message)
     expect(s.feedback.toastTexts).toContain(message)
     gw.answers['search.index'] = reply(200, TREE)
-    callHook(getCurrentPages().at(-1)!.$vm, 'onShow')
+    if (code === 'none') await view().find('.mall-load-failed__retry').trigger('click')
+    else callHook(getCurrentPages().at(-1)!.$vm, 'onShow')
     await settle()
     expect(view().find('.mall-skeleton').exists()).toBe(false)
     expect(view().find('.mall-cats__first--on').text()).toBe('运动鞋服')

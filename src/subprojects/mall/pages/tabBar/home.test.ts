@@ -252,9 +252,11 @@ describe('mall home, failed loads', () => {
     ['the layout behind an error page', { 'index.index': { statusCode: 500, data: '<html>500</html>' } }, PACK.toload.fail],
     ['a refused layout', { 'index.index': reply(500, null, { message: '服务繁忙' }) }, '服务繁忙'],
     ['an empty layout', { 'index.index': reply(200, {}) }, PACK.toload.fail],
-  ])('after %s keeps the placeholder, says why and loads at the next show', async (_, failing, message) => {
+  ])('after %s says why with a reload in place of the placeholder, and loads at the next show', async (_, failing, message) => {
     const gw = await open('', failing)
-    expect(view().find('.mall-skeleton').exists()).toBe(true)
+    expect(view().find('.mall-skeleton').exists()).toBe(false)
+    expect(view().find('[role="alert"]').text()).toBe(message)
+    expect(view().find('.mall-load-failed__retry').exists()).toBe(true)
     expect(s.feedback.toastTexts).toContain(message)
     expect(s.feedback.loadingShown).toBe(false)
     for (const key of Object.keys(failing)) delete gw.answers[key]
@@ -265,6 +267,19 @@ describe('mall home, failed loads', () => {
     await settle()
     expect(view().find('.mall-skeleton').exists()).toBe(false)
     expect(view().text()).toContain('跑者之家')
+  })
+
+  it('loads again from its reload button, the placeholder showing meanwhile', async () => {
+    const gw = await open('', { 'index.index': { error: 'offline' } })
+    gw.answers['index.index'] = { ...reply(200, homeData()), delay: 50 }
+    await view().find('.mall-load-failed__retry').trigger('click')
+    await settle()
+    expect(view().find('.mall-skeleton').exists()).toBe(true)
+    expect(view().find('[role="alert"]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+    expect(view().text()).toContain('跑者之家')
+    expect(view().find('.mall-skeleton').exists()).toBe(false)
   })
 
   it('takes a layout choice whose data is missing for the classic layout', async () => {

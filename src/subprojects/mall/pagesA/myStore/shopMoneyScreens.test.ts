@@ -1,13 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook, getCurrentPages, setStorageSync } from '@/platform'
 import { settle } from '../../../../../test/support/app'
 import { mallGateway, openMallScreen, reply, screenForm, useMallScreen } from '../../testing/mallScreen'
 import ActivitiesPro from './activities_pro.vue'
+import Cashier from './cashier.vue'
 import Coupon from './coupon.vue'
 import GatheringRecord from './gatheringRecord.vue'
 import MyFinance from './myFinance.vue'
 
 const RECORDS = 'subprojects/mall/pagesA/myStore/gatheringRecord'
+const CASHIER = 'subprojects/mall/pagesA/myStore/cashier'
 const CAMPAIGN_PRO = 'subprojects/mall/pagesA/myStore/activities_pro'
 const FINANCE = 'subprojects/mall/pagesA/myStore/myFinance'
 const COUPON = 'subprojects/mall/pagesA/myStore/coupon'
@@ -24,6 +26,31 @@ const bottom = async () => {
   await settle()
 }
 const collection = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ sNo: `SK${from + i}`, money: '1.00', remark: '', user_name: '王**', add_time: '2024-06-01 09:00:00' }))
+
+describe('cashier', () => {
+  it('shows only an amount the service took, in yuan and cents, and the reason in place of a refused one', async () => {
+    const gw = mallGateway({
+      'mch.collection_code': (body) =>
+        body.money === '12.345' ? reply(400, {}, { message: '请输入正确的收款金额' }) : reply(200, { code_url: 'mallpay:collect?money=12.50', money: '12.50', remark: body.remark, expire_time: Date.now() + 60_000 }),
+    })
+    s.app = await openMallScreen({ [CASHIER]: Cashier }, `/${CASHIER}`)
+    s.app.store.state.setMoneyObj = { money: '12.345', remark: '穿线' }
+    callHook(getCurrentPages().at(-1)!.$vm, 'onShow')
+    await settle()
+    const page = () => s.app!.wrapper.find(`[data-route="${CASHIER}"]`)
+    expect(page().text()).not.toContain('12.345')
+    expect(page().find('.mall-cashier__code').exists()).toBe(false)
+    expect(page().find('[role="alert"]').text()).toBe('请输入正确的收款金额')
+    s.app.store.state.setMoneyObj = { money: '12.5', remark: '穿线' }
+    callHook(getCurrentPages().at(-1)!.$vm, 'onShow')
+    await settle()
+    expect(gw.calls('mch.collection_code').map((c) => c.money)).toEqual(['12.345', '12.5'])
+    // the code picture is drawn by a library loaded on first use
+    await vi.waitFor(() => expect(page().find('.mall-cashier__money').text()).toBe('￥12.50'))
+    expect(page().find('.mall-cashier__remark').text()).toBe('穿线')
+    expect(page().find('[role="alert"]').exists()).toBe(false)
+  })
+})
 
 describe('collection records', () => {
   it('asks a failed next page again, one page at a time, and stops at an empty page', async () => {

@@ -59,6 +59,17 @@ describe('daily sign-in', () => {
     expect(vm.countdown).toBe('00:12:04')
   })
 
+  it('shows behind its popup what the sign-in changed: the balance, the count, today marked and signed', async () => {
+    await open({ 'sign.sign': calendar({ score: 0, num: 0, sign_time: [] }), 'sign.index': reply(200, { sign_score: 10, num: 1, surplus_sign_num: 0, distance_next_time: 725 }) })
+    expect(view().find('.sign__score').text()).toContain('我的积分：0')
+    await view().find('.sign__button').trigger('click')
+    await settle()
+    expect(view().find('.sign__score').text()).toContain('我的积分：10')
+    expect(view().find('.sign__count').text()).toBe('本月已签到 1 天')
+    expect(view().find('.sign__button').text()).toBe('今日已签')
+    expect(view().findAll('.sign__day--signed').map((d) => d.attributes('data-day'))).toEqual(['20'])
+  })
+
   it('sends a member signed out of the mall to the mall sign-in after the toast', async () => {
     await open({ 'sign.sign': calendar(), 'sign.index': reply(404, {}, { message: '请先登录' }) }, [`/${MY_POINTS}`])
     await view().find('.sign__button').trigger('click')

@@ -55,6 +55,18 @@ describe('my coupons', () => {
     if (route === CHECKOUT) expect([getStorageSync('order_list'), getStorageSync('level')]).toEqual([PACKAGE.order_list, 1])
   })
 
+  it('without an answer says why with a reload in place of the placeholders, and the reload lists them', async () => {
+    const gw = mallGateway({ 'coupon.mycoupon': { error: 'offline' } })
+    const view = await open(ROUTE)
+    expect(view().find('.mall-skeleton').exists()).toBe(false)
+    expect(view().find('[role="alert"]').text()).toBe(PACK.toload.fail)
+    gw.answers['coupon.mycoupon'] = reply(200, { list: [held(1)] })
+    await view().find('.mall-load-failed__retry').trigger('click')
+    await settle()
+    expect(view().findAll('.mall-coupon-card')).toHaveLength(1)
+    expect(view().find('[role="alert"]').exists()).toBe(false)
+  })
+
   it('shows a package\'s note with its validity and drops the late answer of a tab left', async () => {
     let release: () => void = () => undefined
     const gw = mallGateway({

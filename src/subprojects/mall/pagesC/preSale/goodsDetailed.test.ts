@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../../../../../test/support/app'
-import { mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
+import type { Answer } from '../../../../../test/support/transport'
+import { PACK, mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
 import PreSaleGoodsDetail from './goodsDetailed.vue'
 
 const ROUTE = 'subprojects/mall/pagesC/preSale/goodsDetailed'
@@ -21,9 +22,9 @@ const answer = (sellGoodInfo: Record<string, unknown> | undefined) =>
   })
 const deposit = (startH: number, endH: number) => ({ sellType: 1, deposit: 20, depositStart: local(startH), depositEnd: local(endH), startTime: local(endH + 24), deliveryTime: 0, depositDesc: '<p>d</p>' })
 
-async function open(product: ReturnType<typeof reply>) {
+async function open(product: Answer, query = '?toback=true&pro_id=141&url=') {
   mallGateway({ 'product.index': product, 'cart.index': reply(200, { data: [] }) })
-  s.app = await openMallScreen({ [ROUTE]: PreSaleGoodsDetail }, `/${ROUTE}?toback=true&pro_id=141&url=`)
+  s.app = await openMallScreen({ [ROUTE]: PreSaleGoodsDetail }, `/${ROUTE}${query}`)
   await settle()
   return () => s.app!.wrapper.find(`[data-route="${ROUTE}"]`)
 }
@@ -50,13 +51,21 @@ describe('the pre-sale goods detail', () => {
     expect(page().find('.pre-detail__over').exists()).toBe(over)
   })
 
-  it.each([
-    ['a refused answer', reply(400, {}, { message: '商品不存在' }), ['商品不存在']],
-    ['an answer without terms', answer(undefined), []],
-  ])('after %s stays in its placeholder', async (_, product, toasts) => {
+  it.each<[string, Answer, string[], string, boolean]>([
+    ['a refused answer', reply(400, {}, { message: '商品不存在' }), ['商品不存在'], '商品不存在', false],
+    ['an answer without terms', answer(undefined), [], PACK.goods.goods.notPreSale, false],
+    ['no answer', { error: 'offline' }, [], PACK.toload.fail, true],
+  ])('after %s says why on the page in place of its placeholder, and stays', async (_, product, toasts, why, retry) => {
     const page = await open(product)
-    expect(page().find('.goods-detail__mock').exists()).toBe(true)
+    expect(page().find('.goods-detail__mock').exists()).toBe(false)
+    expect(page().find('[role="alert"]').text()).toBe(why)
+    expect(page().find('.mall-load-failed__retry').exists()).toBe(retry)
     expect(s.feedback.toastTexts).toEqual(toasts)
     expect(s.app!.routes().at(-1)).toBe(ROUTE)
+  })
+
+  it('opened by its address alone shows the service message', async () => {
+    const page = await open(reply(400, {}, { message: '商品不存在' }), '')
+    expect(page().find('[role="alert"]').text()).toBe('商品不存在')
   })
 })

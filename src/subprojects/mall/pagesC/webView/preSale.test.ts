@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
 import { runTimers } from '../../../../../test/support/app'
-import { mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
+import type { Answer } from '../../../../../test/support/transport'
+import { PACK, mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
 import PreSaleWebView, { pluginAddress } from './preSale.vue'
 
 const ROUTE = 'subprojects/mall/pagesC/webView/preSale'
@@ -24,12 +25,13 @@ describe('the pre-sale plug-in address', () => {
 })
 
 describe('the pre-sale web view', () => {
-  async function open(jump: string) {
+  async function open(jump: string | Answer, query = '?id=125') {
     setStorageSync('shopUserInfo', { access_id: 'mall-key', user: { id: 1001 } })
-    const gw = mallGateway({ 'plugins.getPluginInfo': reply(200, { pluginInfo: { jump_address: jump } }) })
-    s.app = await openMallScreen({ [ROUTE]: PreSaleWebView }, `/${ROUTE}?id=125`)
+    const gw = mallGateway({ 'plugins.getPluginInfo': typeof jump === 'string' ? reply(200, { pluginInfo: { jump_address: jump } }) : jump })
+    s.app = await openMallScreen({ [ROUTE]: PreSaleWebView }, `/${ROUTE}${query}`)
     await runTimers(10, 1)
-    return { gw, frame: () => s.app!.wrapper.find(`[data-route="${ROUTE}"] iframe`) }
+    const view = () => s.app!.wrapper.find(`[data-route="${ROUTE}"]`)
+    return { gw, view, frame: () => view().find('iframe') }
   }
 
   it('opens a plug-in on an allowed host with the key handed over', async () => {
@@ -38,8 +40,25 @@ describe('the pre-sale web view', () => {
     expect(frame().attributes('src')).toContain('/mall-plugins/presell/#/subprojects/mall/pagesB/preSale/goodsDetailed?pro_id=125&access_id=mall-key')
   })
 
-  it('opens nothing for a plug-in on another host', async () => {
-    const { frame } = await open('https://plugins.example.net/presell/')
+  it('opened by its address alone opens the plug-in\'s start page', async () => {
+    const { frame } = await open(`${location.origin}/mall-plugins/presell/`, '')
+    expect(frame().attributes('src')).toContain('/mall-plugins/presell/#/?access_id=mall-key')
+  })
+
+  it.each<[string, string | Answer, string, boolean]>([
+    ['a plug-in on another host', 'https://plugins.example.net/presell/', PACK.toload.fail, false],
+    ['a refusal', reply(400, {}, { message: '插件不存在' }), '插件不存在', false],
+    ['no answer', { error: 'offline' }, PACK.toload.fail, true],
+  ])('for %s opens nothing and says why under a title bar, with a reload only when nothing came', async (_, jump, text, retry) => {
+    const { gw, view, frame } = await open(jump)
     expect(frame().exists()).toBe(false)
+    expect(view().find('.mall-heads__back').exists()).toBe(true)
+    expect(view().find('[role="alert"]').text()).toBe(text)
+    expect(view().find('.mall-load-failed__retry').exists()).toBe(retry)
+    if (!retry) return
+    gw.answers['plugins.getPluginInfo'] = reply(200, { pluginInfo: { jump_address: `${location.origin}/mall-plugins/presell/` } })
+    await view().find('.mall-load-failed__retry').trigger('click')
+    await runTimers(10, 1)
+    expect(frame().exists()).toBe(true)
   })
 })

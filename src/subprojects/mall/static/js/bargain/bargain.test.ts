@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activityButton, activityLine, myButton, myLine, splitLeft, tickBargains, type BargainItem } from './bargain'
+import { activityButton, activityLine, bargainStep, myButton, myLine, priceNow, splitLeft, tickBargains, type BargainItem } from './bargain'
 
 const row = (fields: Partial<BargainItem> = {}): BargainItem => ({
   goods_id: 131,
@@ -68,5 +68,29 @@ describe('row countdowns', () => {
     expect(tickBargains(rows)).toBe(true)
     expect(rows.map((r) => r.leftTime)).toEqual([0, 0, -4])
     expect(tickBargains(rows)).toBe(false)
+  })
+})
+
+describe('one bargain', () => {
+  it.each([
+    ['not joined', {}, '189.00'],
+    ['bargaining, 40 off', { status: 1, success_money: '40.00' }, '149.00'],
+    ['bargained past the floor', { status: 1, success_money: '95.50' }, '99.00'],
+    ['at its lowest', { status: 2, success_money: '90.00' }, '99.00'],
+    ['not joined, money off another bargain ignored', { order_no: '', success_money: '40.00' }, '189.00'],
+  ])('%s costs %s now', (_name, fields, now) => {
+    expect(priceNow(row(fields))).toBe(now)
+  })
+
+  it.each([
+    ['at its lowest, no order', { status: 2 }, 'checkout'],
+    ['ordered, waiting for payment', { status: 2, hasorder: 1, gopay: 1 }, 'payOrder'],
+    ['paid', { status: 3, hasorder: 1 }, 'order'],
+    ['failed', { status: -1, leftTime: -1 }, 'failed'],
+    ['not begun', { isbegin: 0 }, 'notBegun'],
+    ['time up', { status: 1, leftTime: 0 }, 'hasEnded'],
+    ['bargaining with time left', { status: 1 }, 'notYet'],
+  ])('a bargain %s leads to %s', (_name, fields, kind) => {
+    expect(bargainStep(row(fields)).kind).toBe(kind)
   })
 })

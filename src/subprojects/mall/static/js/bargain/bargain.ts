@@ -1,5 +1,6 @@
-// The bargain lists' plain rules: a row's countdown texts and, per mode, which status line and button a
-// row shows (the first matching case wins, as the screen reads them).
+// The bargain pages' plain rules: a row's countdown texts and, per mode, which status line and button a
+// row shows (the first matching case wins, as the screen reads them); a bargain's price now and next step.
+import { centsText, toCents } from '../../../common/money'
 
 /** One row of the activity list or of my bargains, as the mall sends it, with the countdown texts. */
 export interface BargainItem {
@@ -109,4 +110,27 @@ export function myButton(row: BargainItem): MyButton {
 export function myDigitsLive(row: BargainItem): boolean {
   const s = Number(row.status)
   return (row.leftTime > 0 && s === 1) || (s === 2 && !hasOrder(row)) || (goPay(row) && hasOrder(row))
+}
+
+/** The price of a bargain now: its lowest once reached, else the normal price less what was bargained off. */
+export function priceNow(row: BargainItem): string {
+  const s = Number(row.status)
+  const floor = toCents(row.min_price)
+  if (s === 2 || s === 3) return centsText(floor)
+  const off = row.order_no ? toCents(row.success_money) : 0
+  return centsText(Math.max(floor, toCents(row.price) - off))
+}
+
+export type BargainStep = { kind: 'checkout' | 'payOrder' | 'order' } | { kind: 'notBegun' | 'hasEnded' | 'failed' | 'notYet' }
+
+/** Where the bargaining page leads: the checkout at the lowest price, the bargain's order, or why not yet. */
+export function bargainStep(row: BargainItem): BargainStep {
+  const s = Number(row.status)
+  if (goPay(row) && hasOrder(row)) return { kind: 'payOrder' }
+  if (s === 3 || (s === 2 && hasOrder(row))) return { kind: 'order' }
+  if (s === 2) return { kind: 'checkout' }
+  if (s === -1 || s === -2) return { kind: 'failed' }
+  if (Number(row.isbegin) === 0) return { kind: 'notBegun' }
+  if (!(row.leftTime > 0)) return { kind: 'hasEnded' }
+  return { kind: 'notYet' }
 }

@@ -89,6 +89,8 @@ export interface GoodsPage {
   load: boolean
   loadFlag: boolean
   /** Set while the product did not arrive at all; the page shows it instead of its placeholder. */
+  loadFailed?: boolean
+  /** Why, as the pack words it (empty while the pack is still on its way). */
   loadError?: string
   ys_price: string
   price: string
@@ -191,9 +193,11 @@ export async function Brannoc_axios(page: GoodsPage): Promise<void> {
   } catch (e) {
     console.warn('product did not arrive', e)
     page.load = false
+    page.loadFailed = true
     page.loadError = text(page, 'toload.fail') || loadFailureText(null)
     return
   }
+  page.loadFailed = false
   page.loadError = ''
   const d = (reply.data ?? {}) as MallProduct & Record<string, unknown>
   if (reply.data) page.login_status = d.login_status

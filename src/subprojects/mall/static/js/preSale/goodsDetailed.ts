@@ -1,10 +1,11 @@
 // The goods detail operations of the pre-sale detail: those of the goods detail, with its own load
-// (pre-sale terms first, a refusal shown where the page stays, the answer's key kept), its purchase to
-// the pre-sale confirmation.
+// (pre-sale terms first, a refusal or a product without terms said on the page, the answer's key kept),
+// its purchase to the pre-sale confirmation.
 import { navigateTo, showToast } from '@/platform'
 import { urls } from '@/config'
 import { PRE_SALE_CONFIRMATION, DEPOSIT_SALE, localTimeOf, monthDayText, nowToSecond, balanceText } from '../../../common/preSale'
-import { isCode, MallCode } from '../../../common/replies'
+import { textAt } from '../../../common/packText'
+import { isCode, loadFailureText, MallCode } from '../../../common/replies'
 import type { MallReply, MallRequest } from '../../../common/request'
 import type { MallProduct } from '../../../common/storefront.types'
 import * as goods from '../goods/goodsDetailed'
@@ -50,6 +51,8 @@ export interface PreSalePage extends GoodsPage {
   price2: string
   Start_pre: boolean
   ent_pre: boolean
+  /** The failure said on the page was no answer, which a reload may mend (a refusal is not). */
+  loadRetryable: boolean
 }
 
 /** The pre-sale fields of `info` for a product of `price`, at `now`. */
@@ -69,7 +72,10 @@ export function preSaleFields(info: SellGoodInfo, price: unknown, now = Date.now
   return { dayTime: '', startTime: '', price2: '', Start_pre: false, ent_pre: at <= localTimeOf(info.endTime) }
 }
 
-/** Loads the product: a refusal shows its message and the page stays; an answer without terms leaves the placeholder. */
+/**
+ * Loads the product. What did not load is said on the page in place of its placeholder: no answer (with a
+ * reload), the service's refusal, or a product without pre-sale terms.
+ */
 export async function Brannoc_axios(page: PreSalePage): Promise<void> {
   const data: MallRequest = { module: 'app', action: 'product', app: 'index', pro_id: page.pro_id }
   let reply: MallReply<MallProduct & { sellGoodInfo?: SellGoodInfo; access_id?: string }>
@@ -78,17 +84,21 @@ export async function Brannoc_axios(page: PreSalePage): Promise<void> {
   } catch (e) {
     console.warn('product did not arrive', e)
     page.load = false
+    failed(page, loadFailureText(null), true)
     return
   }
   if (!isCode(reply, MallCode.ok)) {
     void showToast({ title: reply.message || '', icon: 'none', duration: TOAST_MS })
+    failed(page, loadFailureText(reply), false)
     return
   }
   const info = reply.data?.sellGoodInfo
   if (!reply.data?.pro || !info) {
     page.load = false
+    failed(page, textAt(page.language, 'goods.goods.notPreSale'), false)
     return
   }
+  page.loadFailed = false
   page.sellGoodInfo = info
   Object.assign(page, preSaleFields(info, reply.data.pro.price))
   // The rest of the load is the goods detail's own, fed with the answer already here.
@@ -97,6 +107,12 @@ export async function Brannoc_axios(page: PreSalePage): Promise<void> {
   })
   await goods.Brannoc_axios(fed)
   page.$store.state.access_id = reply.data.access_id ?? ''
+}
+
+function failed(page: PreSalePage, message: string, retryable: boolean): void {
+  page.loadFailed = true
+  page.loadError = message
+  page.loadRetryable = retryable
 }
 
 /** Opens the pre-sale confirmation with the chosen SKU, as the goods detail hands a purchase over. */

@@ -1,0 +1,91 @@
+// auctionRows: a paged list of auctions from one read-only method of the auction service, with the
+// seconds since its rows arrived ticking for their countdowns. Adds what `pagedList` adds, data `elapsed`,
+// `failed` (the first page did not come), `failure` (why, as the pack or the service words it),
+// `retryable` (the failure was no answer rather than a refusal); computed `loadingType`; the hooks
+// `onShow` (the list afresh: a deposit or a bid made on the detail changes its figures), `onHide`,
+// `onUnload` and `onReachBottom`; methods `reloadAuctions`, `moreAuctions`, `openAuction(row)`.
+// Expects `auctionMethod` (the method to call) and `$req`.
+// A countdown that reaches zero reloads the list once, so a row shows the state its auction moved to.
+import { defineComponent } from 'vue'
+import pagedList from '@/mixins/pagedList'
+import { navigateTo } from '@/platform'
+import { auctionDetailRoute, secondsLeft, type AuctionRow } from '../common/auction'
+import { isCode, loadFailureText, MallCode } from '../common/replies'
+
+const TICK_MS = 1000
+
+export const auctionRows = defineComponent({
+  mixins: [pagedList],
+  data() {
+    return {
+      elapsed: 0,
+      failed: false,
+      failure: '',
+      retryable: false,
+      tickTimer: null as ReturnType<typeof setInterval> | null,
+    }
+  },
+  computed: {
+    loadingType(): 0 | 1 | 2 {
+      return this.busy ? 1 : this.finished ? 2 : 0
+    },
+  },
+  onShow() {
+    this.reloadAuctions()
+  },
+  onHide() {
+    this.stopTick()
+  },
+  onUnload() {
+    this.stopTick()
+    this.resetList()
+  },
+  onReachBottom() {
+    if (this.loadingType === 0 && this.loaded && !this.failed) void this.moreAuctions()
+  },
+  methods: {
+    stopTick() {
+      if (this.tickTimer) clearInterval(this.tickTimer)
+      this.tickTimer = null
+    },
+    reloadAuctions() {
+      this.stopTick()
+      this.resetList()
+      this.elapsed = 0
+      this.failed = false
+      void this.moreAuctions()
+    },
+    async moreAuctions() {
+      const method = (this as unknown as { auctionMethod: string }).auctionMethod
+      const first = this.currPage === 1
+      await this.loadPage<AuctionRow>(async (page) => {
+        let reply
+        try {
+          reply = await this.$req.post({ data: { module: 'app', action: 'auction', m: method, page } })
+        } catch {
+          // No answer: page 1 says so with a retry; a later page is asked for again at the next bottom reach.
+          if (first) [this.failed, this.failure, this.retryable] = [true, loadFailureText(null), true]
+          return undefined
+        }
+        const rows = (reply.data as { list?: unknown }).list
+        if (!isCode(reply, MallCode.ok) || !Array.isArray(rows)) {
+          if (first) [this.failed, this.failure, this.retryable] = [true, loadFailureText(reply), false]
+          return undefined
+        }
+        return rows as AuctionRow[]
+      })
+      if (first && !this.failed) this.startTick()
+    },
+    startTick() {
+      this.stopTick()
+      this.tickTimer = setInterval(() => {
+        this.elapsed += 1
+        const rows = this.list as AuctionRow[]
+        if (rows.some((r) => secondsLeft(r, this.elapsed) === 0 && secondsLeft(r, this.elapsed - 1) !== 0)) this.reloadAuctions()
+      }, TICK_MS)
+    },
+    openAuction(row: AuctionRow) {
+      void navigateTo({ url: auctionDetailRoute(row) }).catch((e: unknown) => console.warn('auction did not open', e))
+    },
+  },
+})
