@@ -5,6 +5,7 @@ import { Resvg } from '@resvg/resvg-js'
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import { appPicture, appPictureNames, hostPicture, hostPictureNames } from './pictures'
+import { FONT } from './pictures/draw'
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..')
 const MP = 'static_access/dawl/static/mp/'
@@ -159,6 +160,12 @@ describe('the picture set', () => {
     for (const url of [`/assets-host/${MP}no-such-picture.png`, `/assets-host/${MP}%E0%A4%A.png`, `/assets-host/${MP}%2e%2e/x.png`]) {
       expect((await app.request(url)).status).toBe(404)
     }
+  })
+
+  it("writes its words in the app's own font stack", () => {
+    const frame = readFileSync(path.join(ROOT, 'src/platform/ui/frame.css'), 'utf8')
+    expect(/font-family:\s*([^;]+);/.exec(frame)?.[1]).toBe(FONT)
+    expect(hostPicture(`${MP}soc/time-ranking.png`)).toContain('font-family="-apple-system')
   })
 
   it('writes titles as text, never as markup', () => {

@@ -2,7 +2,7 @@
 // with their label, calm covers and banners with their illustration and title, avatars.
 import { glyph, type SetName } from './iconSets'
 
-/** The app's one font stack. */
+/** The app's one font stack, as the app's frame (src/platform/ui/frame.css) sets it. */
 export const FONT = "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif"
 
 /** The palette: a deep and a light shade per tone. */
@@ -225,4 +225,10 @@ export function chip(ref: string | undefined, words: string, tone: Tone, outline
       (ref ? place(ref, 18, 12, 32, ink) : '') +
       text([words], x0, 38, size, ink, 600),
   )
+}
+
+/** A short rounded bar in the tone's gradient, as a mark under a chosen tab. */
+export function mark(tone: Tone, w: number, h: number): string {
+  const g = gradient(TONES[tone][0], TONES[tone][1])
+  return svg(w, h, undefined, `<defs>${g.def}</defs><rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#${g.id})" fill-opacity="0.5"/>`)
 }

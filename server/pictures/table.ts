@@ -2,7 +2,7 @@
 // what it is drawn from. Controls take a Tabler icon (with their words where the picture carries
 // them); covers, banners and photos a calm gradient of their kind, its illustration and, for banners
 // and posters, their title; avatars a neutral figure.
-import { avatar, backdrop, chip, cover, entry, icon, state, tile, TONES, WHITE, type CoverOptions, type Tone } from './draw'
+import { avatar, backdrop, chip, cover, entry, icon, mark, state, tile, TONES, WHITE, type CoverOptions, type Tone } from './draw'
 
 /** Draws one picture (SVG text) when it is first asked for. */
 export type Draw = () => string
@@ -64,7 +64,7 @@ const app: Record<string, Draw> = {
   'arrow-right--white.png': w('chevron-right'),
   'arrow-right-active.png': i('chevron-right'),
   'arrow-right-active-blue.png': i('chevron-right'),
-  'font-active.png': () => backdrop('blue', 60, 12),
+  'font-active.png': () => mark('blue', 60, 12),
   'text.png': w('file-text'),
   'tv.png': w('player-play'),
   'address.png': i('map-pin', GREY),
@@ -459,8 +459,8 @@ const mall: Record<string, Draw> = {
   'icon1/delete2x.png': i('circle-x-filled', GREY),
   'icon1/deletes3x.png': i('trash', GREY),
   'icon1/kfef2x.png': i('headset', '#333333'),
-  'icon1/xiaoxi.png': i('message-dots', '#333333'),
-  'icon1/xiaoxi172x.png': w('message-dots'),
+  'icon1/xiaoxi.png': w('message-dots'),
+  'icon1/xiaoxi172x.png': i('message-dots', '#333333'),
   'icon1/home_remind.png': i('bell', '#333333'),
   'icon1/home_remind1.png': i('alert-circle', TONES.orange[0]),
   'icon1/home_remind3.png': i('bell-ringing', RED),
@@ -547,10 +547,10 @@ const mall: Record<string, Draw> = {
 const shop: Record<string, Draw> = {
   'homeWx.png': i('home', GREY),
   'homeWxh.png': i('home', RED),
-  'shoppingWx.png': i('category', GREY),
-  'shoppingWxh.png': i('category', RED),
-  'goShoppingWx.png': i('shopping-cart', GREY),
-  'goShoppingWxh.png': i('shopping-cart', RED),
+  'shoppingWx.png': i('shopping-cart', GREY),
+  'shoppingWxh.png': i('shopping-cart', RED),
+  'goShoppingWx.png': i('category', GREY),
+  'goShoppingWxh.png': i('category', RED),
   'myWx.png': i('user', GREY),
   'myWxh.png': i('user', RED),
   'tovel.png': dot('shopping-bag', 'red', 'square'),
@@ -705,7 +705,7 @@ const seeds: Record<string, Draw> = {
     'nav/collect.svg': e('heart', 'pink'),
     'nav/group.svg': e('users-group', 'purple'),
     'nav/hot.svg': e('flame', 'red'),
-    'nav/live.svg': e('live-view', 'orange'),
+    'nav/live.svg': e('video', 'orange'),
     'nav/new.svg': e('sparkles', 'green'),
     'nav/points.svg': e('coins', 'gold'),
     'nav/seckill.svg': e('bolt', 'red'),
