@@ -17,8 +17,18 @@ const STYLE_URL = /()url\(['"]?([^)'"\s]+\.(?:png|jpe?g|gif|svg|webp))['"]?\)/g
 // The bases a name is written behind, as the sources spell them: the mall's folder, the venue folder.
 const SHOP_BASES = /^\$\{(?:this\.)?(?:root|base|BrannocCommon\.ZQR_ROOT_VERSION_URL|mallConfig\.rootVersionUrl)\}/
 const VENUE_BASE = /^\$\{\$mConfig\.imgPath\}\//
-const PLAIN_BASE = /^\$\{(?:this\.)?(?:assets|newImgUrl|urls\.staticAssets|imgUrl)\}/
+// any other base in front is the static-assets base under one of its names
+const PLAIN_BASE = /^\$\{[^}]*\}/
 const APP_BASE = /^\$\{serveImg\}/
+
+/** Whether the text `before` a name leaves it inside a call of `helper` (`helper(a ? 'x.png' : …`). */
+function insideCall(before: string, helper: string): boolean {
+  const at = before.search(new RegExp(`\\b${helper}\\((?![^]*\\b${helper}\\()`))
+  if (at < 0) return false
+  let depth = 0
+  for (const ch of before.slice(at)) depth += ch === '(' ? 1 : ch === ')' ? -1 : 0
+  return depth > 0
+}
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -41,14 +51,14 @@ function namedPictures(): string[] {
     const text = readFileSync(file, 'utf8')
     for (const m of [...text.matchAll(LITERAL), ...text.matchAll(STYLE_URL)]) {
       let name = m[2]
-      const before = text.slice(Math.max(0, m.index - 20), m.index)
-      if (/^https?:|^data:|^\$\{[^}]*\}$/.test(name) || /[\s<>]/.test(name)) continue
+      const before = text.slice(text.lastIndexOf('\n', m.index) + 1, m.index)
+      if (/^https?:|^data:|^\$\{[^}]*\}$/.test(name) || /[\s<>]/.test(name.replace(/\$\{[^}]*\}/g, ''))) continue
       if (APP_BASE.test(name)) name = name.replace(APP_BASE, '')
       else if (name.startsWith('/')) name = name.replace(/^\/+/, '/')
       else if (SHOP_BASES.test(name)) name = `/assets-host/${MP}shop/${name.replace(SHOP_BASES, '')}`
       else if (VENUE_BASE.test(name)) name = `/assets-host/${MP}kelpvenue/${name.replace(VENUE_BASE, '')}`
-      else if (/coursePicture\($/.test(before)) name = `/assets-host/${MP}kelpvenue/course/${name}`
-      else if (/\basset\($/.test(before) && file.endsWith(path.join('config', 'venue.ts'))) name = `/assets-host/${MP}kelpvenue/${name}`
+      else if (insideCall(before, 'coursePicture')) name = `/assets-host/${MP}kelpvenue/course/${name}`
+      else if (insideCall(before, 'asset') && file.endsWith(path.join('config', 'venue.ts'))) name = `/assets-host/${MP}kelpvenue/${name}`
       else {
         name = name.replace(PLAIN_BASE, '')
         name = `/assets-host/${MP}${name.startsWith('images/') ? 'shop/' : ''}${name}`
@@ -67,7 +77,10 @@ function seededPictures(): string[] {
   const found = new Set<string>()
   const files = [...sources(path.join(ROOT, 'server/data')), ...sources(path.join(ROOT, 'server/services'))]
   for (const file of files) {
-    for (const m of readFileSync(file, 'utf8').matchAll(/\/(?:files\/(?:venue|cms|zelk|ops|gmtzjc|soc)\/seed|assets-host)\/[\w@./%-]+\.(?:png|jpe?g|gif|svg|webp|mp4|webm)/g)) found.add(m[0])
+    const text = readFileSync(file, 'utf8')
+    for (const m of text.matchAll(/\/(?:files\/(?:venue|cms|zelk|ops|gmtzjc|soc)\/seed|assets-host|static|staticfile)\/[\w@./%-]+\.(?:png|jpe?g|gif|svg|webp|mp4|webm)/g)) found.add(m[0])
+    // a stored name without a host: a file of the static-assets host
+    for (const m of text.matchAll(/"((?:[\w-]+\/)+[\w-]+\.(?:png|jpe?g))"/g)) found.add(`/assets-host/${MP}${m[1]}`)
   }
   return [...found].sort()
 }
@@ -107,11 +120,18 @@ describe('every picture a screen or a seed names', () => {
     expect(appPicture(url.slice(1))).toBeDefined()
   })
 
+  it('holds no picture that no screen or seed names (one filed under a wrong path shows here)', () => {
+    const exact = new Set([...named.filter((n) => !isTemplate(n)), ...seededPictures().map((u) => u.replace(/^\/files\//, '/assets-host/'))])
+    const templates = named.filter(isTemplate).map((t) => new Set(matching(t)))
+    expect(served.filter((s) => !exact.has(s) && !templates.some((t) => t.has(s)))).toEqual([])
+  })
+
   it.each(named.filter(isTemplate))('%s takes a served picture', (name) => {
     expect(matching(name)).not.toEqual([])
   })
 
   it.each(seededPictures())('%s of a seed is served', async (url) => {
+    if (/^\/static(?:file)?\//.test(url)) return expect(appPicture(url.slice(1))).toBeDefined()
     const res = await app.request(url)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toMatch(/\.(?:mp4|webm)$/.test(url) ? /^video\// : /^image\//)

@@ -232,3 +232,11 @@ export function mark(tone: Tone, w: number, h: number): string {
   const g = gradient(TONES[tone][0], TONES[tone][1])
   return svg(w, h, undefined, `<defs>${g.def}</defs><rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#${g.id})" fill-opacity="0.5"/>`)
 }
+
+/** A plain pill: the tone's gradient, or its outline on white, for a button that writes its own words. */
+export function pill(tone: Tone, w: number, h: number, outline = false): string {
+  const [deep, light] = TONES[tone]
+  if (outline) return svg(w, h, undefined, `<rect x="1.5" y="1.5" width="${w - 3}" height="${h - 3}" rx="${(h - 3) / 2}" fill="${WHITE}" stroke="${light}" stroke-width="3"/>`)
+  const g = gradient(deep, light)
+  return svg(w, h, undefined, `<defs>${g.def}</defs><rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#${g.id})"/>`)
+}

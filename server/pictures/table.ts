@@ -2,7 +2,7 @@
 // what it is drawn from. Controls take a Tabler icon (with their words where the picture carries
 // them); covers, banners and photos a calm gradient of their kind, its illustration and, for banners
 // and posters, their title; avatars a neutral figure.
-import { avatar, backdrop, chip, cover, entry, icon, mark, state, tile, TONES, WHITE, type CoverOptions, type Tone } from './draw'
+import { avatar, backdrop, chip, cover, entry, icon, mark, pill, state, tile, TONES, WHITE, type CoverOptions, type Tone } from './draw'
 
 /** Draws one picture (SVG text) when it is first asked for. */
 export type Draw = () => string
@@ -170,14 +170,14 @@ const app: Record<string, Draw> = {
   'my-result-filter.png': i('filter', GREY),
   'my-result-search.png': i('search', GREY),
   'my-result-detail.png': i('chevron-right', GREY),
-  'my-result-pb.png': words('trophy', '个人最佳', 'gold'),
+  'my-result-pb.png': words('trophy', 'PB', 'gold'),
   'result-certificate-save.png': dot('download', 'blue'),
   'result-certificate-wx.png': () => icon('brand-wechat', { bg: TONES.green[1] }),
   'team/sexM.png': i('gender-male', TONES.sky[0]),
   'team/sexW.png': i('gender-female', TONES.pink[0]),
-  'news/approved_icon.png': words(undefined, '已通过', 'green', true),
-  'news/pending.png': words(undefined, '审核中', 'orange', true),
-  'news/refuse.png': words(undefined, '未通过', 'red', true),
+  'news/approved_icon.png': i('circle-check', TONES.green[0]),
+  'news/pending.png': i('hourglass', BLUE),
+  'news/refuse.png': i('circle-x', RED),
   'solo-icon1.png': i('user'),
   'solo-icon2.png': i('users-group'),
   // sport recording
@@ -194,8 +194,9 @@ const app: Record<string, Draw> = {
   'more-arrow.png': i('chevron-right', GREY),
   'more-arrow-active.png': i('chevron-right'),
   'track.png': i('route'),
-  'top-list.png': words('list-numbers', '排行', 'grey', true),
-  'top-list--active.png': words('list-numbers', '排行', 'blue'),
+  // backgrounds of the ranking kind buttons, which write their own words
+  'top-list.png': () => pill('grey', 200, 64, true),
+  'top-list--active.png': () => pill('blue', 200, 64),
   'my-sport.png': dot('run', 'orange'),
   // fitness map
   'cg-on.png': dot('building-stadium', 'blue'),
@@ -230,11 +231,10 @@ const app: Record<string, Draw> = {
   'community/position.png': i('map-pin', GREY),
   'community/publish.png': () => icon('plus', { bg: BLUE }),
   'community/search.png': i('search', GREY),
-  'community/more.png': i('dots', GREY),
   // venue courses and deals
-  'shop-sign-up.png': words(undefined, '报名', 'blue'),
-  'shop-sign-up-off.png': words(undefined, '已报名', 'grey'),
   'kelpvenue/course/shop-course-hot.png': i('flame-filled', TONES.orange[0]),
+  'kelpvenue/course/shop-sign-up.png': words(undefined, '报名', 'blue'),
+  'kelpvenue/course/shop-sign-up-off.png': words(undefined, '已报名', 'grey'),
   'kelpvenue/course/course-detail-teach.png': i('school'),
   'kelpvenue/course/course-pay-success.png': st('circle-check', 'green'),
   'kelpvenue/course/my-course-qrcode.png': i('qrcode'),
@@ -308,10 +308,10 @@ const clips: Record<string, Draw> = {
   'clip_video_share_icon.png': dot('share', 'green'),
   'empty-clip-list.png': st('movie-off', 'grey'),
   'icon_video_audience.png': w('users'),
-  'icon_video_end.png': words(undefined, '已结束', 'grey'),
+  'icon_video_end.png': i('player-stop', '#fcd15a'),
   'icon_video_share.png': w('share'),
-  'icon_video_start.png': words(undefined, '未开始', 'orange'),
-  'icon_viode_open.png': words('live-view', '直播中', 'red'),
+  'icon_video_start.png': w('clock'),
+  'icon_viode_open.png': i('broadcast', '#e54da7'),
   'live_bc.png': bg('grey', 690, 390),
 }
 
@@ -474,7 +474,7 @@ const mall: Record<string, Draw> = {
   'icon1/home_seckillTitle.png': words('bolt', '限时秒杀', 'red'),
   'icon1/seckill_btn.png': words(undefined, '去抢购', 'red'),
   'icon1/seckillBg1.png': bg('red', 750, 300),
-  'icon1/seckill_rule.png': words('help-circle', '规则', 'red', true),
+  'icon1/seckill_rule.png': i('help-circle', RED),
   'icon1/seckill_expired.png': words(undefined, '已结束', 'grey', true),
   'icon1/qiangguang2x.png': words(undefined, '已抢光', 'grey', true),
   'icon1/lingqu2x.png': words(undefined, '已领取', 'red', true),
@@ -535,7 +535,7 @@ const mall: Record<string, Draw> = {
   'icon1/sign_core.png': i('coins', TONES.gold[0]),
   'icon1/sign_gift.png': st('gift', 'red'),
   'icon1/sign_right.png': i('circle-check-filled', RED),
-  'icon1/sign_rule.png': words('help-circle', '规则', 'red', true),
+  'icon1/sign_rule.png': i('help-circle', RED),
   'icon1/sign_suc.png': st('calendar-check', 'red'),
   'icon1/yiqiandao.png': words('check', '已签到', 'grey'),
   'icon1/vip/sdth.png': e('truck-return', 'gold'),
@@ -570,7 +570,6 @@ const seeds: Record<string, Draw> = {
     'center-6.png': cv('sky', 'person-swimming', 640, 400),
     'center-7.png': cv('blue', 'badminton', 640, 400),
     'center-8.png': cv('teal', 'person-lifting-weights', 640, 400),
-    'center-9.png': cv('purple', 'stadium', 640, 400),
     'center-10.png': cv('green', 'tennis', 640, 400),
     'badminton-hall.png': cv('blue', 'badminton', 640, 400),
     'swim-1.png': cv('sky', 'person-swimming', 640, 400),
