@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { iconFontPlugin } from './scripts/iconFont.ts'
 import { pageTablePlugin } from './scripts/pageTable.ts'
+import { appPicturesPlugin } from './scripts/appPictures.ts'
 import { compression } from 'vite-plugin-compression2'
 import { SERVICE_PREFIXES } from './server/prefixes.ts'
 
@@ -18,6 +19,7 @@ export default defineConfig({
     rpxPlugin(),
     iconFontPlugin(fileURLToPath(new URL('.', import.meta.url))),
     pageTablePlugin(fileURLToPath(new URL('./src', import.meta.url))),
+    appPicturesPlugin(),
     // brotli and gzip files beside each text asset, for the stand-in server and any static host
     compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(?:js|mjs|css|html|json|svg|txt)$/i, threshold: 1024 }),
   ],

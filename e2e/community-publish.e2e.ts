@@ -5,7 +5,7 @@ import { png } from './pictures'
 import { openSignedIn, topPage } from './support'
 
 // The project's own short WebM clip, uploaded under an .mp4 name as the upload strategy takes it.
-const VIDEO = readFileSync(path.resolve(import.meta.dirname, '../server/data/assets/venue/seed/center-1.webm'))
+const VIDEO = readFileSync(path.resolve(import.meta.dirname, '../server/data/assets/clips/sport.webm'))
 const popup = (page: Page) => page.locator('[data-test="publish-popup"]')
 
 async function chooseMedia(page: Page, kind: '图片' | '视频', files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0]) {

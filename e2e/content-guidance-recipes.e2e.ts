@@ -26,6 +26,13 @@ test('guidance: subscribing and unsubscribing a category, a video item, its live
   await video.click()
   await expectRoute(page, 'pages/guide/detail')
   await expect(topPage(page).locator('[data-test="duration"]')).toHaveText('时长2 : 5')
+  // its video arrives and plays (the play control is the browser's own, so the test starts it as that control does)
+  const player = topPage(page).locator('[data-test="video"]')
+  await player.evaluate((v: HTMLVideoElement) => {
+    v.muted = true
+    return v.play()
+  })
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0)
   await page.goBack()
 
   await list.locator('[data-test="guide-row"]').filter({ hasText: '运动时的心率控制' }).click()

@@ -1,11 +1,12 @@
 import { expect, test } from './fixtures'
 import { expectRoute, openSignedIn, topPage } from './support'
+import { MARATHON } from './matchSupport'
 
 test('a finished competition takes an evaluation once; its detail shows the stars and the reply', async ({ page }) => {
   await openSignedIn(page, '/pages/personal/my-match')
   const dragonBoat = topPage(page).locator('[data-test="game"]', { hasText: '襄阳汉江龙舟邀请赛' })
   await expect(dragonBoat.locator('[data-test="evaluate"]')).toHaveText('评价')
-  await expect(topPage(page).locator('[data-test="game"]', { hasText: '2025武汉马拉松' }).locator('[data-test="evaluate"]')).toHaveCount(0)
+  await expect(topPage(page).locator('[data-test="game"]', { hasText: MARATHON }).locator('[data-test="evaluate"]')).toHaveCount(0)
   await dragonBoat.locator('[data-test="evaluate"]').click()
 
   await expectRoute(page, 'pages/personal/evaluation')

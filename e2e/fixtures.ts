@@ -10,11 +10,14 @@ export * from '@playwright/test'
 const root = path.resolve(import.meta.dirname, '..')
 const STARTUP_MS = 60_000
 
+/** The build the tests use: `APP_DIST` (`npm test` builds into dist-test/), else dist/. */
+const appDist = path.resolve(root, process.env.APP_DIST || 'dist')
+
 /** Starts `server/main.ts` on `port` (0 for a free one) and resolves its address once it listens. */
 async function startStandIn(port: number): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), STANDIN_QUIET: '1' },
+    env: { ...process.env, PORT: String(port), STANDIN_QUIET: '1', APP_DIST: appDist },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let output = ''

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures'
 import { openCommunity, postWith, toast } from './instructorCommunitySupport'
+import { expectPicturesDrawn } from './support'
 
 test('the feed: hot posts on top, folded pictures and their preview, a video full screen, the end, search and likes', async ({ page }) => {
   const tab = await openCommunity(page)
@@ -8,6 +9,7 @@ test('the feed: hot posts on top, folded pictures and their preview, a video ful
   const hot = tab.locator('[data-test="hot-post"]')
   await expect(hot).toHaveCount(2)
   await expect(hot.locator('[data-test="hot-mark"]')).toHaveCount(2)
+  await expectPicturesDrawn(hot.locator('[data-test="hot-mark"]'))
   const order = await tab.locator('article').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-test')))
   expect(order.slice(0, 3)).toEqual(['hot-post', 'hot-post', 'post'])
   await expect(tab.locator('[data-test="post"]')).toHaveCount(8)

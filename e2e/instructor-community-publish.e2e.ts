@@ -5,7 +5,7 @@ import { openCommunity, toast } from './instructorCommunitySupport'
 import { png } from './pictures'
 
 // A short WebM clip Chromium decodes; it goes up under an .mp4 name, the type the upload strategy takes.
-const VIDEO = readFileSync(path.resolve(import.meta.dirname, '../server/data/assets/venue/seed/center-1.webm'))
+const VIDEO = readFileSync(path.resolve(import.meta.dirname, '../server/data/assets/clips/sport.webm'))
 
 /** Taps the plus box and picks `kind` in the sheet, then hands the chooser `files`. */
 async function chooseMedia(page: Page, kind: '图片' | '视频', files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0]) {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { expectRoute, openSignedIn, topPage } from './support'
+import { MARATHON } from './matchSupport'
 
 const LIST = '/pages/personal/my-signIn'
 
@@ -23,7 +24,7 @@ test('the brand tab pages its orders by four, and an expired order turns cancell
   await expect(expired.locator('[data-test="order-status"]')).toHaveText('已取消', { timeout: 1500 })
   await expect(expired.getByRole('button')).toHaveCount(0)
   await expect(row(page, '湖北省田径锦标赛').locator('[data-test="review"]')).toHaveText('审核状态：审核未通过(原因：证件照片不清晰)')
-  await expect(row(page, '2025武汉马拉松').locator('[data-test="sign-state"]')).toHaveText('报名状态：中签(A10086)')
+  await expect(row(page, MARATHON).locator('[data-test="sign-state"]')).toHaveText('报名状态：中签(A10086)')
 
   await page.mouse.move(200, 400)
   await page.mouse.wheel(0, 20000)
@@ -66,7 +67,7 @@ test('cancel and refund act on their own rows; the youth tab lists youth activit
   await expect(page.locator('.van-toast')).toContainText('申请成功')
   await expect(athletics.locator('[data-test="order-status"]')).toHaveText('已退款')
   await expect(athletics.getByRole('button', { name: '退款' })).toHaveCount(0)
-  await expect(row(page, '2025武汉马拉松').getByRole('button', { name: '保留' })).toBeVisible()
+  await expect(row(page, MARATHON).getByRole('button', { name: '保留' })).toBeVisible()
 
   await topPage(page).getByRole('tab', { name: '青少年体育活动' }).click()
   await expect(topPage(page).locator('[data-test="order"]')).toHaveCount(2)

@@ -28,7 +28,7 @@ test('the seeded report asks a searched instructor for a professional plan and r
   const certificates = sheet.locator('[data-test="certificate"]')
   await expect(certificates).toHaveCount(2)
   // the certificate pictures load from the image host
-  await expect.poll(() => certificates.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(640)
+  await expect.poll(() => certificates.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600)
   await sheet.getByRole('button', { name: '找他制定' }).click()
 
   const done = page.locator('[data-test="remake-done"]')

@@ -116,3 +116,10 @@ export async function chooseEveryGroup(chooser: Locator): Promise<void> {
 export async function anotherBrowser(browser: Browser, page: Page): Promise<BrowserContext> {
   return browser.newContext({ ...test.info().project.use, baseURL: new URL(page.url()).origin })
 }
+
+/** Waits until every picture `pictures` finds has arrived and been drawn (a count alone passes with broken pictures). */
+export async function expectPicturesDrawn(pictures: Locator): Promise<void> {
+  await expect
+    .poll(() => pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => !(i.complete && i.naturalWidth > 0)).map((i) => i.currentSrc || i.src)))
+    .toEqual([])
+}

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { expectRoute, reopen, signIn, topPage } from './support'
+import { expectPicturesDrawn, expectRoute, reopen, signIn, topPage } from './support'
 
 test('coach booking from the home quick entry: hot marks by order, a sport narrows the list, a course opens at its centre', async ({ page }) => {
   await signIn(page)
@@ -12,6 +12,7 @@ test('coach booking from the home quick entry: hot marks by order, a sport narro
   await expect(rows).toHaveCount(10)
   await expect(rows.nth(0).locator('[data-test="hot-mark"]')).toHaveCount(3)
   await expect(rows.nth(2).locator('[data-test="hot-mark"]')).toHaveCount(1)
+  await expectPicturesDrawn(coach.locator('[data-test="hot-mark"]'))
   await expect(rows.nth(3).locator('[data-test="hot-mark"]')).toHaveCount(0)
 
   await coach.locator('.van-dropdown-menu__item').nth(1).click()

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { expectRoute, reopen, signIn, topPage } from './support'
+import { expectPicturesDrawn, expectRoute, reopen, signIn, topPage } from './support'
 import { answerPayment } from './cloudEnrolSupport'
 
 test('a course bought with its coupon: a full class, the coupon, the lower amount, the payment and the paid order', async ({ page }) => {
@@ -11,12 +11,14 @@ test('a course bought with its coupon: a full class, the coupon, the lower amoun
   await page.locator('.van-dropdown-item__option:visible').filter({ hasText: '最多参与' }).click()
   const course = shop.locator('[data-test="shop-course"]').filter({ hasText: '青少年羽毛球入门课' })
   await expect(course.locator('[data-test="hot-mark"]')).toHaveCount(3)
+  await expectPicturesDrawn(course.locator('[data-test="hot-mark"]'))
   await expect(course.locator('[data-test="shop-course-price"]')).toHaveText('券后169.00元')
   await course.click()
   await expectRoute(page, 'pages/venue/courseDetail/courseDetail')
   const detail = topPage(page)
   await expect(detail.locator('[data-test="course-name"]')).toContainText('青少年羽毛球入门课')
   await expect(detail.locator('[data-test="hot-mark"]')).toHaveCount(3)
+  await expectPicturesDrawn(detail.locator('[data-test="hot-mark"]'))
   await expect(detail.locator('[data-test="class-time"]')).toContainText('周六,周日 09:00~10:30')
   await expect(detail.locator('[data-test="course-full"]')).toHaveText('已报满')
   // the organisation's text comes without its script

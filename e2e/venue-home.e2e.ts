@@ -1,8 +1,8 @@
-import path from 'node:path'
 import { expect, test } from './fixtures'
+import { pictureFile } from './pictures'
 import { expectRoute, reopen, signIn, topPage } from './support'
 
-const PICTURE = path.join(import.meta.dirname, '../server/data/assets/venue/seed/photo-2.png')
+const PICTURE = pictureFile('photo-2.png', 600, 600)
 
 test('the venue home by its address: the chooser hands a centre back, a card title opens the centre detail with its video', async ({ page }) => {
   await signIn(page)

@@ -122,6 +122,12 @@ export function warmScript(listUrl: string, base: string, w: WarmList): string {
   return `(()=>{const a=location.hash.replace(/^#\\/?/,'').split('?')[0],add=${add};if(!a||${JSON.stringify(w.start)}.includes(a)){${JSON.stringify(startFiles(w))}.forEach(add);return}fetch(${JSON.stringify(listUrl)}).then((r)=>r.json()).then((w)=>{for(const i of [w.always,w.pages[a]||[]].flat())add(w.files[i])}).catch(()=>{})})()`
 }
 
+/** index.html with `script` run first in its head. */
+export function withStartScript(html: string, script: string): string {
+  const tag = `<script>${script}</script>`
+  return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${tag}`) : `${tag}\n${html}`
+}
+
 /**
  * Vite plugin: `pages.json?registry` and `pages.json?table` are the two parts of the registry; in a
  * build, index.html fetches the warm list at once and asks for the first page's files with it, so
@@ -129,8 +135,6 @@ export function warmScript(listUrl: string, base: string, w: WarmList): string {
  */
 export function pageTablePlugin(srcDir: string): Plugin {
   let base = '/'
-  let warmFile = ''
-  let warm: WarmList | undefined
   const pageOf = (id: string): string | null => {
     const rel = path.relative(srcDir, id.split('?')[0]).split(path.sep).join('/')
     return /^(?:pages|subprojects\/mall\/pages[A-Z]?)\/.+\.vue$/.test(rel) ? rel.replace(/\.vue$/, '') : null
@@ -147,18 +151,17 @@ export function pageTablePlugin(srcDir: string): Plugin {
       const json = JSON.parse(readFileSync(id.split('?')[0], 'utf8')) as Json
       return { code: `export default ${JSON.stringify(m[1] === 'registry' ? registryPart(json) : stylesPart(json))}`, map: null }
     },
-    generateBundle(_options, bundle) {
-      const json = JSON.parse(readFileSync(path.join(srcDir, 'pages.json'), 'utf8')) as Json
-      const chunks = Object.values(bundle).filter((c): c is typeof c & BuiltChunk => c.type === 'chunk')
-      warm = warmList(chunks, pageOf, startPages(json))
-      const ref = this.emitFile({ type: 'asset', name: WARM_FILE, source: JSON.stringify(warm) })
-      warmFile = this.getFileName(ref)
-    },
-    transformIndexHtml: {
+    generateBundle: {
+      // after the build has dropped the chunks that held styles only (their stylesheets move to the
+      // chunks that imported them), so the list names only files the build writes
       order: 'post',
-      handler() {
-        if (!warmFile || !warm) return
-        return [{ tag: 'script', children: warmScript(`${base}${warmFile}`, base, warm), injectTo: 'head-prepend' }]
+      handler(_options, bundle) {
+        const json = JSON.parse(readFileSync(path.join(srcDir, 'pages.json'), 'utf8')) as Json
+        const chunks = Object.values(bundle).filter((c): c is typeof c & BuiltChunk => c.type === 'chunk')
+        const warm = warmList(chunks, pageOf, startPages(json))
+        const ref = this.emitFile({ type: 'asset', name: WARM_FILE, source: JSON.stringify(warm) })
+        const html = bundle['index.html']
+        if (html?.type === 'asset') html.source = withStartScript(String(html.source), warmScript(`${base}${this.getFileName(ref)}`, base, warm))
       },
     },
   }

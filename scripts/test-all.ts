@@ -1,11 +1,15 @@
 // Runs every test layer and ends with one line "N passed, N failed". The type check and the build
 // run beside the unit tests (their output is printed when they end); the browser tests need the build.
+// The tests build into a folder of their own, so an `npm start` serving dist/ meanwhile keeps its app.
 import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+
+const TEST_BUILD = 'dist-test'
 
 interface Step {
   name: string
   cmd: string[]
+  env?: Record<string, string>
   /** Counts from the step's own report; a step without one counts as one check. */
   count?: () => { passed: number; failed: number } | null
   /** Output held back and printed whole when the step ends, for steps that run beside another. */
@@ -34,8 +38,8 @@ const unit: Step = {
   cmd: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/unit.json`],
   count: vitestCounts,
 }
-const build: Step = { name: 'build', cmd: ['npx', 'vite', 'build'], quiet: true }
-const browser: Step = { name: 'browser tests', cmd: ['npx', 'playwright', 'test'], count: playwrightCounts }
+const build: Step = { name: 'build', cmd: ['npx', 'vite', 'build'], env: { BUILD_OUT: TEST_BUILD }, quiet: true }
+const browser: Step = { name: 'browser tests', cmd: ['npx', 'playwright', 'test'], env: { APP_DIST: TEST_BUILD }, count: playwrightCounts }
 
 let passed = 0
 let failed = 0
@@ -45,7 +49,7 @@ function run(step: Step): Promise<boolean> {
   if (!step.quiet) console.log(`\n== ${step.name}`)
   const child = spawn(step.cmd[0], step.cmd.slice(1), {
     stdio: step.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    env: { ...process.env, STANDIN_QUIET: '1' },
+    env: { ...process.env, STANDIN_QUIET: '1', ...step.env },
   })
   let held = ''
   child.stdout?.on('data', (d: Buffer) => (held += d.toString()))

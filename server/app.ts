@@ -14,7 +14,7 @@ import { MallActions, type MallActionEntry } from './mall'
 import { gatewayMiddlewares as defaultGatewayMiddlewares, serviceModules } from './services'
 import { echoSocket, SocketRoutes } from './sockets'
 import { StandInState } from './state'
-import { placeholderResponse } from './placeholders'
+import { pictureResponse } from './pictures'
 import { builtApp, directory, rawPathAfter } from './static'
 import { SERVICE_PREFIXES } from './prefixes'
 import { InvalidValue } from './validate'
@@ -123,7 +123,8 @@ export function createApp(opts: AppOptions = {}): StandIn {
   const districts = JSON.stringify(mallDistricts())
   app.get(MALL_DISTRICTS_PATH, (c) => c.body(districts, 200, { 'content-type': 'application/json; charset=utf-8' }))
   const assets = directory(path.join(dataDir, 'assets'), '/assets-host')
-  app.get('/assets-host/*', (c) => placeholderResponse(rawPathAfter(c, '/assets-host/')) ?? assets(c))
+  // the picture set is drawn; documents, pages and clips of the host are files
+  app.get('/assets-host/*', (c) => pictureResponse(rawPathAfter(c, '/assets-host/')) ?? assets(c))
 
   // Every gateway address, the sign-in and the services mounted at their full address included.
   for (const mw of opts.gatewayMiddlewares ?? defaultGatewayMiddlewares) app.use('/gateway/*', mw)

@@ -1,9 +1,8 @@
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { openApp } from '../test/support/app'
 import PendingPage from './components/PendingPage.vue'
 import registryJson from './pages.json'
+import { appPicture } from '../server/pictures'
 import { isPending, pendingPages, placeholderPages } from './pendingPages'
 import {
   entryPagePath,
@@ -88,7 +87,8 @@ describe('page registry', () => {
     for (const t of tabBar?.list ?? []) {
       expect(isRegistered(t.pagePath)).toBe(true)
       for (const icon of [t.iconPath, t.selectedIconPath]) {
-        expect(existsSync(resolve(__dirname, '../public', icon ?? '')), icon).toBe(true)
+        // the build draws them from the picture set
+        expect(appPicture(icon ?? ''), icon).toBeDefined()
       }
     }
   })

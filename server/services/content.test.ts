@@ -254,7 +254,7 @@ describe('seeded files', () => {
       for (const url of [p, `/${p}`]) {
         const res = await s.app.request(url)
         expect(res.status, url).toBe(200)
-        expect(res.headers.get('content-type')).toBe('image/png')
+        expect(res.headers.get('content-type')).toMatch(/^image\//)
       }
     }
   })

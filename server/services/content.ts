@@ -7,6 +7,8 @@ import dayjs from 'dayjs'
 import type { Context, Hono, Next } from 'hono'
 import type { ServiceContext, ServiceModule } from '../context'
 import type { Namespace, StandInState } from '../state'
+import { pictureResponse } from '../pictures'
+import { clipResponse } from '../pictures/clips'
 import { fileResponse, resolveInside } from '../static'
 import seed from '../data/content.json'
 import { gatewayUser } from './account'
@@ -438,13 +440,14 @@ export const contentDawlService: ServiceModule = { name: 'dawl-api', mount: 'gat
 /** The venue service's favourites; no other module answers `tavo-dawl-venue-api` yet. */
 export const venueFavouriteService: ServiceModule = { name: 'tavo-dawl-venue-api', mount: 'gateway', setup: setupVenueFavouriteRoutes }
 
-const SEED_FILE = /^[\w-]+\.(png|html)$/
+const SEED_FILE = /^[\w-]+\.(png|html|mp4)$/
 
 /**
  * The seeded content pictures and the stand-in live room on the file host. The cards put "/" in
  * front of a stored path that already starts with one, so the doubled slash is answered too.
  */
 const SEED_AREAS = ['ops', 'zelk', 'venue']
+const SEED_CACHE = 'public, max-age=3600'
 
 export const contentFiles: ServiceModule = {
   name: 'content-files',
@@ -452,7 +455,8 @@ export const contentFiles: ServiceModule = {
   setup(router) {
     const serve = async (c: Context) => {
       const name = c.req.param('name') ?? ''
-      const res = SEED_FILE.test(name) ? await fileResponse(resolveInside(SEED_DIR, name), 'public, max-age=3600') : undefined
+      const file = `cms/seed/${name}`
+      const res = SEED_FILE.test(name) ? (pictureResponse(file, SEED_CACHE) ?? clipResponse(file) ?? (await fileResponse(resolveInside(SEED_DIR, name), SEED_CACHE))) : undefined
       if (!res) return c.text('Not found', 404)
       // The live room shares the app's origin: it may show, never run anything.
       if (name.endsWith('.html')) res.headers.set('content-security-policy', "sandbox; default-src 'none'; img-src 'self'; style-src 'unsafe-inline'")
@@ -462,12 +466,9 @@ export const contentFiles: ServiceModule = {
     router.get('//files/cms/seed/:name', serve)
     // Pictures of the other stand-in seeds (banners, competitions, venues), one folder per area.
     for (const area of SEED_AREAS) {
-      const dir = path.join(SEED_DIR, '..', '..', area, 'seed')
-      router.get(`/files/${area}/seed/:name`, async (c) => {
-        const name = c.req.param('name')
-        const res = /^[\w-]+\.png$/.test(name) ? await fileResponse(resolveInside(dir, name), 'public, max-age=3600') : undefined
-        return res ?? c.text('Not found', 404)
-      })
+      router.get(`/files/${area}/seed/:name`, (c) => pictureResponse(`${area}/seed/${c.req.param('name')}`, SEED_CACHE) ?? c.text('Not found', 404))
     }
+    // the cloud competitions' seeded works
+    router.get('/files/soc/seed/:name', (c) => clipResponse(`soc/seed/${c.req.param('name')}`) ?? c.text('Not found', 404))
   },
 }

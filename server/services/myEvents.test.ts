@@ -9,7 +9,7 @@ beforeEach(() => {
 const page = (currPage: number, token = t.demo, base = ZELK) => t.post(`${base}/myInfo/mySignUpInfoPage`, { id: '10002', currPage, size: 4 }, token)
 const rowNamed = async (name: string, base = ZELK) => {
   const rows = [...(await page(1, t.demo, base)).data.records, ...(await page(2, t.demo, base)).data.records]
-  return rows.find((r: { competitionName: string }) => r.competitionName === name)
+  return rows.find((r: { competitionName: string; competitionId: string }) => r.competitionName === name || r.competitionId === name)
 }
 
 describe('entry orders of the personal centre', () => {
@@ -38,7 +38,7 @@ describe('entry orders of the personal centre', () => {
 
   it('takes a refund or keep-place request once, only where the order offers it', async () => {
     const rejected = await rowNamed('湖北省田径锦标赛')
-    const marathon = await rowNamed('2025武汉马拉松')
+    const marathon = await rowNamed('zc1001')
     expect([rejected.refundButton, marathon.retainButton]).toEqual([1, 1])
     const refund = (r: typeof rejected, token = t.demo) => t.post(`${ZELK}/myInfo/refund`, { participantEventId: r.participantEventId, orderId: r.orderId }, token)
     expect((await refund(rejected, t.second)).code).toBe(500)
@@ -47,7 +47,7 @@ describe('entry orders of the personal centre', () => {
     expect((await refund(rejected)).code).toBe(500)
     expect(await rowNamed('湖北省田径锦标赛')).toMatchObject({ orderStatus: '3', refundButton: 0 })
     expect((await t.post(`${ZELK}/myInfo/retain`, { participantEventId: marathon.participantEventId, orderId: marathon.orderId }, t.demo)).code).toBe(200)
-    expect((await rowNamed('2025武汉马拉松')).retainButton).toBe(0)
+    expect((await rowNamed('zc1001')).retainButton).toBe(0)
   })
 })
 
@@ -167,5 +167,19 @@ describe('team leader details', () => {
     const body = { isLeader: 'Y', participantEventId: 'T-zc1007-1' }
     expect((await t.post(`${ZELK}/myInfo/detail`, body, t.demo)).data).toMatchObject({ teamName: '江城飞虎队', orderStatus: expect.any(String) })
     expect((await t.post(`${ZELK}/myInfo/detail`, body, t.second)).code).toBe(500)
+  })
+})
+
+describe('the personal centre and the lists name a competition as its record does', () => {
+  it('gives the seeded order, the seeded game and the events list the detail\'s name, start and sign-ups', async () => {
+    const detail = async (id: string) => (await t.post(`${ZELK}/gameHomePage/all`, { competitionId: id }, t.demo)).data
+    const marathon = await detail('zc1001')
+    expect(await rowNamed('zc1001')).toMatchObject({ competitionName: marathon.competitionNameChi, startDate: marathon.startDate })
+    const dragonBoat = await detail('zc1003')
+    const games = (await t.post(`${ZELK}/myInfo/myGames`, {}, t.demo)).data as { competitionId: string; competitionName: string; startDate: string }[]
+    expect(games.find((g) => g.competitionId === 'zc1003')).toMatchObject({ competitionName: dragonBoat.competitionNameChi, startDate: dragonBoat.startDate })
+    const listed = (await t.post(`${ZELK}/homePage/moreGames`, { currPage: 1, size: 50 }, t.demo)).data.records as { id: string; signNum: number }[]
+    const counted = (await t.post(`${ZELK}/gameHomePage/getCompetition`, { competitionId: 'zc1001' }, t.demo)).data.numberPersons
+    expect(listed.find((r) => r.id === 'zc1001')?.signNum).toBe(counted)
   })
 })

@@ -11,7 +11,7 @@ import residents from '../data/users.json'
 import { accountOf, gatewayUser, putAccount } from './account'
 import { entriesOf } from './competition/entries'
 import { addOrder, findOrder } from './competition/orders'
-import { findCompetition, findSubject, findTeam, LINE_BASE, LINES, lineBooks, rowFacts, text, type Line } from './competition/store'
+import { findCompetition, findSubject, findTeam, LINE_BASE, LINES, lineBooks, rowFacts, text, type Line, type LineBook } from './competition/store'
 import type { Namespace } from '../state'
 import { checkFields } from '../validate'
 import { accountFields, evaluationNickname, profileFields } from './profileRules'
@@ -107,7 +107,10 @@ function ordersOf(ctx: ServiceContext): MyOrder[] {
       const order = findOrder(ctx, line, orderId)
       if (order && o.paid) order.status = 'paid'
       const minutes = o.expireInMinutes
-      return { ...o, orderId, participantEventId: `PE-${o.key}`, owner: SEED_OWNER, expireOrderTime: minutes === undefined ? null : now.add(minutes, 'minute').format(TIME), request: '' }
+      // the order names and dates the competition as its one record does
+      const facts = rowFacts(lineBooks(ctx)[line].value, o.competitionId)
+      const named = facts ? { competitionName: facts.descriptionChi, startDate: facts.startDate } : {}
+      return { ...o, ...named, orderId, participantEventId: `PE-${o.key}`, owner: SEED_OWNER, expireOrderTime: minutes === undefined ? null : now.add(minutes, 'minute').format(TIME), request: '' }
     })
   }
   return book.orders
@@ -217,6 +220,12 @@ function headerOf(orderStatus: string, o: MyOrder): { message: string; tips: str
 }
 
 const evaluationKey = (line: Line, entry: string) => `${line}:${entry}`
+
+/** The name, date and place of a seeded game as its competition's one record gives them. */
+function gameFacts(book: LineBook, competitionId: string): Partial<Pick<GameSeed, 'competitionName' | 'startDate' | 'matchAddress'>> {
+  const found = rowFacts(book, competitionId)
+  return found ? { competitionName: found.descriptionChi, startDate: found.startDate, ...(found.address ? { matchAddress: found.address } : {}) } : {}
+}
 
 function gamesOf(line: Line, user: string): GameSeed[] {
   return user === SEED_OWNER ? seed.games.filter((g) => g.line === line) : []
@@ -355,6 +364,7 @@ export const myEventsService: ServiceModule = {
           })
           const seeded = gamesOf(line, user).map(({ key: _key, line: _line, ...g }) => ({
             ...g,
+            ...gameFacts(book, g.competitionId),
             appUserId: user,
             commented: Boolean(evaluations[evaluationKey(line, g.participantEventId)]),
           }))

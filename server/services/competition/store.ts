@@ -272,11 +272,11 @@ export function lowestPrice(c: CompetitionRecord): string {
 const STATUS_NAMES: Readonly<Record<string, string>> = { signing: '报名中', running: '进行中', signEnd: '报名结束', finish: '已结束', notStart: '未开始' }
 
 /** What a list row elsewhere (events tab, home) shows of the competition it opens: the record's own facts. */
-export function rowFacts(book: LineBook, id: string): { descriptionChi: string; startDate: string; address: string; status: string; statusName?: string } | undefined {
+export function rowFacts(book: LineBook, id: string): { descriptionChi: string; startDate: string; address: string; status: string; statusName?: string; signNum: number } | undefined {
   const c = findCompetition(book, id)
   if (!c) return undefined
   const statusName = Object.hasOwn(STATUS_NAMES, c.status) ? STATUS_NAMES[c.status] : undefined
-  return { descriptionChi: c.competitionNameChi, startDate: c.startDate, address: c.matchAddress, status: c.status, ...(statusName ? { statusName } : {}) }
+  return { descriptionChi: c.competitionNameChi, startDate: c.startDate, address: c.matchAddress, status: c.status, ...(statusName ? { statusName } : {}), signNum: c.numberPersons }
 }
 
 export function teamsOf(c: CompetitionRecord): Team[] {

@@ -1,11 +1,9 @@
 // The venue files on the file host: member uploads and the seeded pictures and videos.
-import path from 'node:path'
 import type { ServiceModule } from '../../context'
-import { fileResponse, resolveInside } from '../../static'
+import { pictureResponse } from '../../pictures'
+import { clipResponse } from '../../pictures/clips'
 import { VENUE_FILES_PREFIX } from './common-service'
 import { venueShared } from './shared'
-
-const SEED_PICTURES = path.join(import.meta.dirname, '../../data/assets/venue/seed')
 
 // One neutral pixel stands in for a seeded picture the seed folder does not hold.
 const PLACEHOLDER = Uint8Array.from(Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==', 'base64'))
@@ -31,7 +29,7 @@ export const venueFiles: ServiceModule = {
     router.get('/files/venue/seed/:name', async (c) => {
       const name = c.req.param('name')
       if (!/^[\w.-]+\.(png|webm)$/.test(name)) return c.text('Not found', 404)
-      const seeded = await fileResponse(resolveInside(SEED_PICTURES, name), 'private, max-age=3600')
+      const seeded = pictureResponse(`venue/seed/${name}`, 'private, max-age=3600') ?? clipResponse(`venue/seed/${name}`, 'private, max-age=3600')
       if (seeded) return seeded
       return name.endsWith('.png') ? new Response(PLACEHOLDER, { headers: safeHeaders('image/png', PLACEHOLDER.byteLength) }) : c.text('Not found', 404)
     })
