@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { PAY_REPORT_PATH } from './payment'
 import { competitionStandIn, QSN, ZELK } from './competition/competition.fixture'
 
 let t: ReturnType<typeof competitionStandIn>
@@ -30,10 +31,34 @@ describe('entry orders of the personal centre', () => {
     expect((await t.pay(unpaid.orderId, t.demo)).status).toBe(200)
     expect((await rowNamed('东湖绿道自行车骑行赛')).orderStatus).toBe('1')
 
+    const youth = await rowNamed('湖北省青少年校园足球联赛', QSN)
+    expect((await t.post(`${QSN}/myInfo/cancel`, { orderId: youth.orderId }, t.second)).code).toBe(500)
+    expect((await t.post(`${QSN}/myInfo/cancel`, { orderId: youth.orderId }, t.demo)).code).toBe(200)
+    expect((await rowNamed('湖北省青少年校园足球联赛', QSN)).orderStatus).toBe('4')
+  })
+
+  it('closes an order at its expiry: the list and the details read it cancelled, and no payment is taken', async () => {
     const expired = await rowNamed('宜昌三峡越野跑挑战赛')
-    expect((await t.post(`${ZELK}/myInfo/cancel`, { orderId: expired.orderId }, t.second)).code).toBe(500)
-    expect((await t.post(`${ZELK}/myInfo/cancel`, { orderId: expired.orderId }, t.demo)).code).toBe(200)
-    expect((await rowNamed('宜昌三峡越野跑挑战赛')).orderStatus).toBe('4')
+    expect(expired).toMatchObject({ orderStatus: '4', orderStatusName: '已取消', expireOrderTime: null })
+    const detail = await t.post(`${ZELK}/myInfo/detail`, { isLeader: 'N', participantEventId: expired.participantEventId }, t.demo)
+    expect(detail.data).toMatchObject({ orderStatus: '4', message: '订单已取消' })
+    expect(await t.get(`${ZELK}/wxPayCallback/confirmPay`, { orderId: expired.orderId, tradeType: 'APP' }, t.demo)).toMatchObject({ code: 500, msg: '订单已关闭' })
+    expect((await t.post(`${ZELK}/myInfo/cancel`, { orderId: expired.orderId }, t.demo)).code).toBe(500)
+  })
+
+  it('refuses the report of a sheet left open past the expiry', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const unpaid = await rowNamed('东湖绿道自行车骑行赛')
+      const prepay = (await t.get(`${ZELK}/wxPayCallback/confirmPay`, { orderId: unpaid.orderId, tradeType: 'APP' }, t.demo)).data
+      vi.setSystemTime(Date.now() + 31 * 60_000)
+      const orderInfo = { partnerid: prepay.partnerId, prepayid: prepay.prepayId, package: prepay.packageValue, noncestr: prepay.nonceStr, timestamp: prepay.timeStamp, sign: prepay.sign }
+      const report = await t.s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', outcome: 'paid', orderInfo }) })
+      expect(report.status).toBe(409)
+      expect((await rowNamed('东湖绿道自行车骑行赛')).orderStatus).toBe('4')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('takes a refund or keep-place request once, only where the order offers it', async () => {

@@ -10,7 +10,7 @@ import seed from '../data/myEvents.json'
 import residents from '../data/users.json'
 import { accountOf, gatewayUser, putAccount } from './account'
 import { entriesOf } from './competition/entries'
-import { addOrder, findOrder } from './competition/orders'
+import { addOrder, expireOrder, findOrder } from './competition/orders'
 import { findCompetition, findSubject, findTeam, LINE_BASE, LINES, lineBooks, rowFacts, text, type Line } from './competition/store'
 import type { Namespace } from '../state'
 
@@ -105,11 +105,13 @@ function ordersOf(ctx: ServiceContext): MyOrder[] {
     const now = dayjs()
     book.orders = orderSeeds.map((o) => {
       const line = o.line as Line
-      const orderId = addOrder(ctx, line, { payer: SEED_OWNER, amountFen: Math.round(Number(o.amount) * 100), ref: `PE-${o.key}` })
+      const minutes = o.paid ? undefined : o.expireInMinutes
+      const expiresAt = minutes === undefined ? null : now.add(minutes, 'minute')
+      // the order book closes the order at the time the list shows, so no screen can pay it later
+      const orderId = addOrder(ctx, line, { payer: SEED_OWNER, amountFen: Math.round(Number(o.amount) * 100), ref: `PE-${o.key}`, expiresAt: expiresAt?.valueOf() ?? null })
       const order = findOrder(ctx, line, orderId)
       if (order && o.paid) order.status = 'paid'
-      const minutes = o.expireInMinutes
-      return { ...o, orderId, participantEventId: `PE-${o.key}`, owner: SEED_OWNER, expireOrderTime: minutes === undefined ? null : now.add(minutes, 'minute').format(TIME), request: '' }
+      return { ...o, orderId, participantEventId: `PE-${o.key}`, owner: SEED_OWNER, expireOrderTime: expiresAt?.format(TIME) ?? null, request: '' }
     })
   }
   return book.orders
@@ -425,6 +427,16 @@ export const myEventsService: ServiceModule = {
         }),
       )
     }
+
+    // Stand-in only: an unpaid entry order's time runs out now, as waiting for it would.
+    router.post('/standin/entry-orders/expire', async (c) => {
+      const orderId = text((await ctx.readFields(c)).orderId)
+      ordersOf(ctx)
+      if (!expireOrder(ctx, orderId)) return c.json(ctx.fail(404, 'no such unpaid order with an expiry'), 404)
+      const row = bookOf(ctx).value.orders?.find((o) => o.orderId === orderId)
+      if (row) row.expireOrderTime = dayjs().format(TIME)
+      return c.json(ctx.ok(null))
+    })
 
     router.post(
       ACCOUNT_UPDATE_PATH,
