@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { issueToken } from '../gateway'
-import { dawlApi } from './residents'
+import { dawlApi, standinSession } from './residents'
+import { physiqueService } from './physique'
 import { zelkApiService } from './zelkApi'
 import { zelkQsnService } from './zelkQsn'
 import { cmsService } from './cms'
@@ -11,7 +12,7 @@ import { operationsService } from './operations'
 type Answer = { code: number; msg: string; data: any }
 
 function standIn() {
-  const s = createApp({ modules: [dawlApi, zelkApiService, zelkQsnService, cmsService, operationsService], gatewayMiddlewares: [], log: false })
+  const s = createApp({ modules: [dawlApi, standinSession, zelkApiService, zelkQsnService, cmsService, operationsService, physiqueService], gatewayMiddlewares: [], log: false })
   const call = async (path: string, body: Record<string, unknown> = {}, token = '', method = 'POST') => {
     const query = method === 'GET' ? `?${new URLSearchParams(body as Record<string, string>)}` : ''
     const res = await s.app.request(`${path}${query}`, {
@@ -37,6 +38,39 @@ describe('personal centre stand-in', () => {
     expect((await categories(call, demo))['赛事提醒']).toBe(0)
     expect((await categories(call, other))['赛事提醒']).toBe(3)
     expect((await call('/gateway/services/zelk-api/mp/message/list', { type: 'REMIND' }, demo)).data).toHaveLength(3)
+  })
+
+  it('counts the unread messages the categories hold, and the count falls as each category is read', async () => {
+    const { call, demo, other } = standIn()
+    const total = async (token = demo) => (await call(`${DAWL}mp/community/getSysNoticeNum`, {}, token, 'GET')).data
+    const seeded = await categories(call, demo)
+    expect(seeded).toEqual({ 赛事提醒: 3, 约战活动: 8, 社区动态: 3, 体质健康信息: 2, 系统公告: 2, 场馆通知: 1 })
+    expect(await total()).toBe(19)
+    const steps: [string, () => Promise<unknown>][] = [
+      ['赛事提醒', () => call('/gateway/services/zelk-api/mp/message/read', { type: 'REMIND' }, demo)],
+      ['约战活动', () => call(`${DAWL}mp/community/getActivityNotice`, { currPage: 1, size: 20 }, demo)],
+      ['社区动态', () => call(`${DAWL}mp/community/getSpaceNotice`, { currPage: 1, size: 10 }, demo)],
+      ['体质健康信息', () => call('/gateway/services/gmtzjc/api/app/message/updateStatus', {}, demo)],
+      ['系统公告', () => call(`${DAWL}mp/announcement/selectAll`, {}, demo, 'GET')],
+    ]
+    let left = 19
+    for (const [category, read] of steps) {
+      await read()
+      left -= seeded[category] + (category === '系统公告' ? seeded['场馆通知'] : 0)
+      expect([category, await total()]).toEqual([category, left])
+    }
+    expect(Object.values(await categories(call, demo)).every((n) => n === 0)).toBe(true)
+    // the other resident's inbox is their own
+    expect(await total(other)).toBe(18)
+    expect((await call(`${DAWL}mp/community/getSysNoticeNum`, {}, '', 'GET')).code).toBe(401)
+  })
+
+  it('lets the unread control bring new community notices, read once they are listed', async () => {
+    const { call, demo } = standIn()
+    expect((await call('/standin/unread', { mobile: '13800138000', count: 120 })).data).toBe(120)
+    expect((await categories(call, demo))['社区动态']).toBe(120)
+    await call(`${DAWL}mp/community/getSpaceNotice`, { currPage: 1, size: 50 }, demo)
+    expect((await call(`${DAWL}mp/community/getSysNoticeNum`, {}, demo, 'GET')).data).toBe(70)
   })
 
   it('pages the activity messages and marks a listed page read', async () => {
