@@ -60,8 +60,8 @@ describe('personal centre stand-in', () => {
       expect([category, await total()]).toEqual([category, left])
     }
     expect(Object.values(await categories(call, demo)).every((n) => n === 0)).toBe(true)
-    // the other resident's inbox is their own
-    expect(await total(other)).toBe(18)
+    // the other resident's inbox is their own, without the demo resident's activity messages
+    expect(await total(other)).toBe(10)
     expect((await call(`${DAWL}mp/community/getSysNoticeNum`, {}, '', 'GET')).code).toBe(401)
   })
 

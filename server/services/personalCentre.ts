@@ -20,6 +20,8 @@ const ACTIVITY_CATEGORY = '约战活动'
 const SPACE_CATEGORY = '社区动态'
 const PHYSIQUE_CATEGORY = '体质健康信息'
 const READ = 'READ'
+/** Whose city activities the seeded activity messages are about. */
+const ACTIVITY_NOTICE_OWNER = '10001'
 
 type Category = (typeof seed.noticeCategories)[number]
 type ActivityNotice = (typeof seed.activityNotices)[number]
@@ -61,7 +63,8 @@ export function inboxOf(ctx: ServiceContext, user: string): Inbox {
     box = {
       categories: seed.noticeCategories.map((x) => ({ ...x })),
       remindersRead: false,
-      activity: seed.activityNotices.map((x) => ({ ...x })),
+      // the seeded activity messages are about the demo resident's own activities
+      activity: user === ACTIVITY_NOTICE_OWNER ? seed.activityNotices.map((x) => ({ ...x })) : [],
       space: seed.spaceNotices.map((x) => ({ ...x })),
     }
     all.set(user, box)
