@@ -76,6 +76,23 @@ describe('entry orders of the personal centre', () => {
   })
 })
 
+describe('sign-up information of the seeded entries', () => {
+  it.each([ZELK, QSN])('answers the form of every order row and individual competition entered on %s, to their owner only', async (base) => {
+    const rows = [...(await page(1, t.demo, base)).data.records, ...(await page(2, t.demo, base)).data.records]
+    const games = (await t.post(`${base}/myInfo/myGames`, { id: '10001' }, t.demo)).data.filter((g: { signType: number }) => g.signType === 0)
+    const entries: string[] = [...new Set<string>([...rows, ...games].map((r: { participantEventId: string }) => r.participantEventId))]
+    expect(entries.length).toBeGreaterThan(1)
+    for (const participantEventId of entries) {
+      const info = await t.post(`${base}/myInfo/applyTeamInfo`, { participantEventId, eventType: 'ATH', participantType: '0', signType: '0' }, t.demo)
+      expect([participantEventId, info.code]).toEqual([participantEventId, 200])
+      const value = (code: string) => info.data.find((f: { fieldCode: string }) => f.fieldCode === code)
+      expect(value('descriptionChi').fieldValue).toBe('张晓明')
+      expect(value('interests').fieldValues).toEqual(['RUN'])
+      expect((await t.post(`${base}/myInfo/applyTeamInfo`, { participantEventId }, t.second)).msg).toBe('报名信息不存在')
+    }
+  })
+})
+
 describe('evaluations', () => {
   const entry = { competitionId: 'zc1003', participantEventId: 'PE-b5' }
   const stars = (list: (number | null)[]) => ['赛事组织', '场地设施', '服务保障'].map((levelName, i) => ({ levelName, star: list[i] }))

@@ -10,8 +10,9 @@ import seed from '../data/myEvents.json'
 import residents from '../data/users.json'
 import { accountOf, gatewayUser, putAccount } from './account'
 import { entriesOf } from './competition/entries'
+import { fieldsOf, fieldsWithValues } from './competition/entryFields'
 import { addOrder, expireOrder, findOrder } from './competition/orders'
-import { findCompetition, findSubject, findTeam, LINE_BASE, LINES, lineBooks, rowFacts, text, type Line } from './competition/store'
+import { findCompetition, findSubject, findTeam, LINE_BASE, LINES, lineBooks, rowFacts, text, type Line, type SubjectSeed } from './competition/store'
 import type { Namespace } from '../state'
 
 interface OrderSeed {
@@ -160,6 +161,19 @@ function madeEntries(ctx: ServiceContext, line: Line, user: string): MyOrder[] {
       }
       return [order]
     })
+}
+
+/**
+ * The sign-up form of one of the seeded individual entries of `user` (an order row or a competition
+ * entered), with what the seed owner typed into it; undefined when it is none of them.
+ */
+export function seededEntryFields(line: Line, participantEventId: string, user: string) {
+  if (user !== SEED_OWNER || !participantEventId) return undefined
+  const order = orderSeeds.find((o) => o.line === line && `PE-${o.key}` === participantEventId)
+  const game = seed.games.find((g) => g.line === line && g.signType === 0 && g.participantEventId === participantEventId)
+  if (!order && !game) return undefined
+  const subject = { subjectId: game?.subjectId ?? '', eventType: game?.eventType ?? 'ATH' } as SubjectSeed
+  return fieldsWithValues(fieldsOf(subject), seed.entrant)
 }
 
 /** The event service's profile changes of `user` (the personal record merges them). */

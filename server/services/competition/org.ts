@@ -5,6 +5,7 @@ import type { ServiceContext } from '../../context'
 import { addOrder, findOrder, orderOf, useOrders } from './orders'
 import { seedShift, shiftedCopy } from './seedDates'
 import { entriesOf } from './entries'
+import { seededEntryFields } from '../myEvents'
 import { fieldsOf, fieldsWithValues } from './entryFields'
 import { actingUser, findCompetition, findSubject, isRegion, LINE_BASE, LINES, lineBooks, MAX_TEXT, text, type Line, type LineBook } from './store'
 import seed from '../../data/orgEntries.json'
@@ -513,6 +514,8 @@ export function setupOrgDetailRoutes(router: Hono, ctx: ServiceContext): void {
       // a personal entry shows what its maker typed into the subject's form
       const own = entriesOf(ctx)[line].value.list.find((e) => e.participantEventId === id && e.userId === user && !e.teamEventId)
       const subject = own && findSubject(findCompetition(lineBooks(ctx)[line].value, own.competitionId), own.subjectId)
+      const seeded = own ? undefined : seededEntryFields(line, id, user)
+      if (seeded) return c.json(ctx.ok(seeded))
       if (!own || !subject) return c.json(ctx.fail(500, '报名信息不存在'))
       return c.json(ctx.ok(fieldsWithValues(fieldsOf(subject), own.values)))
     })
