@@ -243,11 +243,17 @@ describe('seeded files', () => {
     }
   })
 
-  it('show the live room without letting it run anything, and nothing outside the folder', async () => {
+  it('show the live rooms on the stand-in\'s own host without letting them run anything, and nothing outside the folder', async () => {
     const { s } = standIn()
-    const live = await s.app.request('/files/cms/seed/live-room.html')
-    expect(live.status).toBe(200)
-    expect(live.headers.get('content-security-policy')).toContain('sandbox')
+    const rooms = seed.items.flatMap((x) => ('liveUrl' in x && x.liveUrl ? [x.liveUrl] : []))
+    expect(rooms.length).toBeGreaterThan(1)
+    for (const room of rooms) {
+      // a path of this origin: the web view's default allow-list ("self") opens it
+      expect(room, room).toMatch(/^\/files\//)
+      const live = await s.app.request(room)
+      expect(live.status, room).toBe(200)
+      expect(live.headers.get('content-security-policy')).toContain('sandbox')
+    }
     for (const bad of ['/files/cms/seed/..%2F..%2Fcontent.json', '/files/cms/seed/.hidden.png', '/files/cms/seed/none.png']) {
       expect((await s.app.request(bad)).status).toBe(404)
     }
