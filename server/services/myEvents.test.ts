@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { matchBirthday, matchSex, validateIdNo } from '../../src/utils/validator'
 import { PAY_REPORT_PATH } from './payment'
 import { competitionStandIn, QSN, ZELK } from './competition/competition.fixture'
 
@@ -108,6 +109,21 @@ describe('evaluations', () => {
     const games = (await t.post(`${ZELK}/myInfo/myGames`, { id: '10002' }, t.demo)).data
     expect(games.find((g: { participantEventId: string }) => g.participantEventId === 'PE-b5')).toMatchObject({ commentFlag: true, commented: true })
     expect((await t.post(`${ZELK}/myInfo/myGames/comment`, entry, t.demo)).data).toMatchObject({ content: '很好', anonymous: true, answer: '' })
+  })
+})
+
+describe('seeded profiles', () => {
+  it.each(['10001', '10002', '10003'])('of %s hold every field the profile screen needs, agreeing with the ID number', async (userId) => {
+    const token = t.signIn(userId)
+    const profile = (await t.post(`${ZELK}/myInfo/myInfos`, {}, token)).data
+    const account = (await t.get('/gateway/services/account/api/rbac/account/info', {}, token)).data
+    for (const field of ['name', 'certificateType', 'identificationNumber', 'birthday', 'sex', 'regionCode', 'mobile']) expect([field, profile[field]]).toEqual([field, expect.stringMatching(/\S/)])
+    expect([account.avatar, account.nickName]).toEqual([expect.stringMatching(/^\/files\//), expect.stringMatching(/\S/)])
+    expect((await t.s.app.request(account.avatar)).status).toBe(200)
+    expect(profile.certificateType).toBe('IDCARD')
+    expect(validateIdNo(profile.identificationNumber)).toBe(true)
+    expect(profile.birthday.slice(0, 10)).toBe(matchBirthday(profile.identificationNumber))
+    expect(profile.sex).toBe(matchSex(profile.identificationNumber) === 1 ? 'M' : 'W')
   })
 })
 
