@@ -3,6 +3,7 @@ import { createApp } from '../app'
 import { issueToken } from '../gateway'
 import { dawlApi, standinSession } from './residents'
 import { physiqueService } from './physique'
+import { venueModules } from './venue'
 import { zelkApiService } from './zelkApi'
 import { zelkQsnService } from './zelkQsn'
 import { cmsService } from './cms'
@@ -12,7 +13,7 @@ import { operationsService } from './operations'
 type Answer = { code: number; msg: string; data: any }
 
 function standIn() {
-  const s = createApp({ modules: [dawlApi, standinSession, zelkApiService, zelkQsnService, cmsService, operationsService, physiqueService], gatewayMiddlewares: [], log: false })
+  const s = createApp({ modules: [dawlApi, standinSession, zelkApiService, zelkQsnService, cmsService, operationsService, physiqueService, ...venueModules], gatewayMiddlewares: [], log: false })
   const call = async (path: string, body: Record<string, unknown> = {}, token = '', method = 'POST') => {
     const query = method === 'GET' ? `?${new URLSearchParams(body as Record<string, string>)}` : ''
     const res = await s.app.request(`${path}${query}`, {
@@ -22,7 +23,11 @@ function standIn() {
     })
     return (await res.json()) as Answer
   }
-  return { call, demo: issueToken(s.state, '10001'), other: issueToken(s.state, '10002') }
+  /** The venue token of a signed-in resident, as the sign-in chain gets it. */
+  const venueToken = async (token: string, telephone: string) =>
+    (await call('/venue-api/business-service/api/weChatController/tavoCreateUserAndLogin', { telephone }, token)).data.token as string
+  const venueGet = (path: string, venue: string) => s.app.request(`/venue-api${path}`, { headers: { 'X-UserToken': venue } })
+  return { call, venueToken, venueGet, demo: issueToken(s.state, '10001'), other: issueToken(s.state, '10002') }
 }
 
 const DAWL = '/gateway/services/dawl-api/api/'
@@ -71,6 +76,19 @@ describe('personal centre stand-in', () => {
     expect((await categories(call, demo))['社区动态']).toBe(120)
     await call(`${DAWL}mp/community/getSpaceNotice`, { currPage: 1, size: 50 }, demo)
     expect((await call(`${DAWL}mp/community/getSysNoticeNum`, {}, demo, 'GET')).data).toBe(70)
+  })
+
+  it('counts the favourites 我的收藏 lists: content items and starred venues', async () => {
+    const { call, venueToken, venueGet, demo, other } = standIn()
+    const count = async (token: string) => (await call('/gateway/services/cms-service/mp/favorite/userFavoriteCount', {}, token)).data
+    expect(await count(demo)).toBe(0)
+    const venue = await venueToken(demo, '13800138000')
+    expect((await venueGet('/wechat-c/api/venueCollectRecord/insertOrDelete?venueId=1&flag=1', venue)).status).toBe(200)
+    expect((await call('/gateway/services/cms-service/mp/favorite/addOrCancel', { contentId: 'n001', module: '5' }, demo)).code).toBe(200)
+    expect(await count(demo)).toBe(2)
+    expect(await count(other)).toBe(0)
+    await venueGet('/wechat-c/api/venueCollectRecord/insertOrDelete?venueId=1&flag=0', venue)
+    expect(await count(demo)).toBe(1)
   })
 
   it('pages the activity messages and marks a listed page read', async () => {

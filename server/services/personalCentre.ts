@@ -10,6 +10,7 @@ import announcements from '../data/dawl.json'
 import { gatewayUser } from './account'
 import { contentBook } from './content'
 import { readPhysiqueMessages, unreadPhysiqueMessages } from './physiqueMessage'
+import { favouriteCentresOfUser } from './venue/wechat-c'
 
 const DEFAULT_PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 50
@@ -220,12 +221,12 @@ export function setupPersonalEventRoutes(router: Hono, ctx: ServiceContext): voi
   })
 }
 
-/** Adds the count of the acting user's content favourites to the `cms-service` router. */
+/** Adds the count of the acting user's favourites to the `cms-service` router: the content items and the venues, all that 我的收藏 lists. */
 export function setupFavouriteCountRoutes(router: Hono, ctx: ServiceContext): void {
   const book = contentBook(ctx)
   router.post(
     '/mp/favorite/userFavoriteCount',
-    signedIn(ctx, (c, user) => c.json(ctx.ok(book.value.favourites.get(user)?.length ?? 0))),
+    signedIn(ctx, (c, user) => c.json(ctx.ok((book.value.favourites.get(user)?.length ?? 0) + favouriteCentresOfUser(ctx, user).length))),
   )
 }
 
