@@ -81,3 +81,29 @@ describe('venue member profile', () => {
     expect(s.store.state.kelpVenueUserInfo).toEqual(MEMBER)
   })
 })
+
+describe('venue member profile without an answer', () => {
+  it.each([
+    ['empty answers', { data: null }],
+    ['answers that are no records', { data: { data: null } }],
+    ['aborted requests', { error: 'request:fail Failed to fetch' }],
+  ])('keeps its rows on %s, and takes the record once one comes', async (_what, answer) => {
+    const transport = scriptTransport()
+    transport.on('*', /weChatPersonCenter|findRegionByIDs|getDepartmentsInfo/, answer)
+    const store = createAppStore()
+    const app = await openApp({ pages: { [ROUTE]: UserInfo }, first: `/${ROUTE}`, plugins: [store] })
+    const flush = async () => {
+      for (let i = 0; i < 5; i += 1) {
+        await vi.advanceTimersByTimeAsync(10)
+        await settle()
+      }
+    }
+    await flush()
+    const tips = (title: string) => app.wrapper.findAll('.list-cell').find((c) => c.find('.list-cell__title').text() === title)?.find('.list-cell__tips').text()
+    expect(tips('所在区域')).toBeDefined()
+    transport.on('POST', /weChatPersonCenter/, { data: { ...MEMBER, memberType: 'STUDENT' } })
+    callHook(getCurrentPages().at(-1)?.$vm, 'onShow')
+    await flush()
+    expect(tips('姓名')).toBe('李华')
+  })
+})
