@@ -162,7 +162,7 @@ describe('comments', () => {
     expect((await post(`${CMS}/mp/comment/comment`, { contentId: 'n001', commentContent: '   ' }, a)).code).toBe(500)
     expect((await post(`${CMS}/mp/comment/comment`, { contentId: 'n001', commentContent: '很棒的活动' }, a)).code).toBe(200)
     const comments = (await post(`${CMS}/mp/comment/checkComment`, { contentId: 'n001' })).data
-    expect(comments[0]).toMatchObject({ memberId: '10001', name: '晓明', commentContent: '很棒的活动', avatar: '' })
+    expect(comments[0]).toMatchObject({ memberId: '10001', name: '晓明', commentContent: '很棒的活动', avatar: '/files/zelk/seed/avatar-1.png' })
     expect(comments.slice(1).map((x: { id: string }) => x.id)).toEqual(['cm2', 'cm1'])
 
     const mine = comments[0]
