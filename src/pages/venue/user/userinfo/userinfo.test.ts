@@ -13,6 +13,13 @@ const POOLS = [
   { dataType: 'SPORTS_HOBBIES', code: '11', name: '篮球', parentId: 'BALL' },
 ]
 
+async function flush() {
+  for (let i = 0; i < 5; i += 1) {
+    await vi.advanceTimersByTimeAsync(10)
+    await settle()
+  }
+}
+
 async function open(member: object = MEMBER) {
   const transport = scriptTransport()
   transport.on('POST', /weChatPersonCenter/, { data: member })
@@ -21,12 +28,6 @@ async function open(member: object = MEMBER) {
   const store = createAppStore()
   store.commit('setDynamicDict', POOLS)
   const app = await openApp({ pages: { [ROUTE]: UserInfo }, first: `/${ROUTE}`, plugins: [store] })
-  const flush = async () => {
-    for (let i = 0; i < 5; i += 1) {
-      await vi.advanceTimersByTimeAsync(10)
-      await settle()
-    }
-  }
   await flush()
   const tips = (title: string) => app.wrapper.findAll('.list-cell').find((c) => c.find('.list-cell__title').text() === title)!.find('.list-cell__tips').element.textContent ?? ''
   const sent = (re: RegExp) => transport.requests.filter((r) => re.test(r.url))
@@ -92,12 +93,6 @@ describe('venue member profile without an answer', () => {
     transport.on('*', /weChatPersonCenter|findRegionByIDs|getDepartmentsInfo/, answer)
     const store = createAppStore()
     const app = await openApp({ pages: { [ROUTE]: UserInfo }, first: `/${ROUTE}`, plugins: [store] })
-    const flush = async () => {
-      for (let i = 0; i < 5; i += 1) {
-        await vi.advanceTimersByTimeAsync(10)
-        await settle()
-      }
-    }
     await flush()
     const tips = (title: string) => app.wrapper.findAll('.list-cell').find((c) => c.find('.list-cell__title').text() === title)?.find('.list-cell__tips').text()
     expect(tips('所在区域')).toBeDefined()
