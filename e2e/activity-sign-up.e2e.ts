@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures'
 import { expectRoute, openFresh, reopen, signIn, topPage } from './support'
-import { DETAIL, openAs, SECOND_RESIDENT } from './activitySupport'
+import { DETAIL, SECOND_RESIDENT } from './activitySupport'
 
 const bar = (page: import('./fixtures').Page) => topPage(page).locator('.activity-bar')
 
@@ -48,8 +48,10 @@ test('the second resident, signed in on the sign-in page, signs up with the pref
 })
 
 test('the joined list shows a standing sign-up under "已报名" and withdraws it after the dialog', async ({ page }) => {
-  await openAs(page, `/${DETAIL}?detailId=ca1002`, SECOND_RESIDENT)
+  await signIn(page, SECOND_RESIDENT)
+  await reopen(page, `/${DETAIL}?detailId=ca1002`)
   await bar(page).getByRole('button', { name: '报名参加' }).click()
+  await expect(page.locator('.activity-sheet:visible').getByPlaceholder('请输入姓名')).toHaveValue('李华')
   await page.locator('.activity-sheet:visible').getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('报名成功')).toBeVisible()
   await reopen(page, '/pages/personal/join')
