@@ -32,6 +32,10 @@ test('the demo resident publishes an activity that the square lists once approve
   await form.getByRole('button', { name: '提交' }).click()
   await expect(form.getByText('恭喜，约战活动发布成功，平台审核中，待平台审核通过后您的活动将出现在活动广场中。')).toBeVisible()
   await expect(form.getByText('您可以在【我的-我的约战】查看详情')).toBeVisible()
+  // sharing waits for the review, and the service says so
+  await form.getByRole('button', { name: '分享', exact: true }).click()
+  await expect(page.getByText('活动平台审核中，审核通过后才能分享')).toBeVisible()
+  await page.getByRole('button', { name: '关闭', exact: true }).click()
   await form.getByRole('button', { name: '返回活动广场' }).click()
 
   await reopen(page, '/pages/personal/launch')

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures'
-import { expectRoute, openFresh, reopen, topPage } from './support'
-import { DETAIL, openAs, SECOND_RESIDENT } from './activitySupport'
+import { expectRoute, openFresh, reopen, signIn, topPage } from './support'
+import { DETAIL, SECOND_RESIDENT } from './activitySupport'
 
 const bar = (page: import('./fixtures').Page) => topPage(page).locator('.activity-bar')
 
@@ -13,8 +13,10 @@ test('a guest on an open activity is offered only the sign-up, which leads to th
   await expectRoute(page, 'pages/login/authorize')
 })
 
-test('the second resident signs up with the prefilled form, then withdraws', async ({ page }) => {
-  await openAs(page, `/${DETAIL}?detailId=ca1001`, SECOND_RESIDENT)
+test('the second resident, signed in on the sign-in page, signs up with the prefilled form, then withdraws', async ({ page }) => {
+  // the record the sign-in itself stores, not one written for the test
+  await signIn(page, SECOND_RESIDENT)
+  await reopen(page, `/${DETAIL}?detailId=ca1001`)
   await expect(bar(page).getByRole('button')).toHaveText(['联系组织人', '报名参加'])
   await bar(page).getByRole('button', { name: '报名参加' }).click()
   const sheet = page.locator('.activity-sheet:visible')
@@ -46,8 +48,10 @@ test('the second resident signs up with the prefilled form, then withdraws', asy
 })
 
 test('the joined list shows a standing sign-up under "已报名" and withdraws it after the dialog', async ({ page }) => {
-  await openAs(page, `/${DETAIL}?detailId=ca1002`, SECOND_RESIDENT)
+  await signIn(page, SECOND_RESIDENT)
+  await reopen(page, `/${DETAIL}?detailId=ca1002`)
   await bar(page).getByRole('button', { name: '报名参加' }).click()
+  await expect(page.locator('.activity-sheet:visible').getByPlaceholder('请输入姓名')).toHaveValue('李华')
   await page.locator('.activity-sheet:visible').getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('报名成功')).toBeVisible()
   await reopen(page, '/pages/personal/join')

@@ -17,8 +17,9 @@ test('cloud fitness: the list and its search, a detail with its live switch, and
   await expect(detail.getByRole('tab', { name: '视频' })).toHaveAttribute('aria-selected', 'true')
   await detail.getByRole('tab', { name: '直播' }).click()
   await expectRoute(page, 'pages/cloudFitness/web-view')
-  // the live host is not on the allow-list: the web view refuses it
-  await expect(topPage(page)).toContainText('无法打开该页面')
+  // the live room lies on the app's own host, which the allow-list opens
+  await expect(topPage(page).frameLocator('iframe.web-view__frame').getByText('云健身 · 直播间')).toBeVisible()
+  await expect(topPage(page)).not.toContainText('无法打开该页面')
   await page.goBack()
   await expect(detail.getByRole('tab', { name: '视频' })).toHaveAttribute('aria-selected', 'true')
   await expect(detail).toContainText('指导推荐')

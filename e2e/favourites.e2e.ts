@@ -33,4 +33,8 @@ test('favourites: a favourite centre and a favourite news item are listed in the
   await favourites.locator('[data-test="collect-venue"]').click()
   await expectRoute(page, 'pages/venue/venueDetail/index')
   expect(await page.evaluate(() => localStorage.getItem('lastSelectCenterId'))).toBe('1')
+
+  // the mine tab counts both, as 我的收藏 lists them
+  await reopen(page, '/pages/mine/index')
+  await expect(topPage(page).locator('[data-test="mine-favourites"]')).toHaveText('收藏：2')
 })

@@ -27,7 +27,8 @@ test('after the sign-in ends, the second resident sees no instructor on the my t
   await typeSignIn(page, SECOND_RESIDENT)
 
   my = await openMyTab(page)
-  await expect(my.locator('.portal-my__photo')).toHaveAttribute('src', /instructor\/home\/user-default-img\.png$/)
+  // the second resident's own account picture, not the instructor's photo of the one before
+  await expect(my.locator('.portal-my__photo')).toHaveAttribute('src', /\/avatar-2\.png$/)
   await expect(my.locator('.portal-my__name')).toHaveText('')
   await expect(my.locator('[data-test="my-duration"]')).toHaveText('0')
   await expect.poll(() => storedInstructorId(page)).toBe('')

@@ -37,9 +37,9 @@ test('signed in: name, favourites, unread counts, the notice centre with a sanit
   const mine = topPage(page)
   await expect(mine.locator('[data-test="mine-name"]')).toContainText('晓明')
   await expect(mine.locator('[data-test="mine-favourites"]')).toHaveText('收藏：1')
-  // 120 unread, seeded
-  await expect(tabBadge(page)).toHaveText('99+')
-  await expect(mine.locator('[data-test="mine-notice-count"]')).toHaveText('99+')
+  // the unread messages of the seeded categories
+  await expect(tabBadge(page)).toHaveText('19')
+  await expect(mine.locator('[data-test="mine-notice-count"]')).toHaveText('19')
 
   // the notice centre: every category, the announcements without a count
   await mine.locator('[data-test="mine-entry"]').filter({ hasText: '系统通知' }).click()
@@ -47,7 +47,7 @@ test('signed in: name, favourites, unread counts, the notice centre with a sanit
   const centre = topPage(page)
   const rows = centre.locator('[data-test="notice-category"]')
   await expect(rows).toHaveCount(6)
-  await expect(rows.filter({ hasText: '社区动态' }).locator('[data-test="notice-count"]')).toHaveText('99+')
+  await expect(rows.filter({ hasText: '社区动态' }).locator('[data-test="notice-count"]')).toHaveText('3')
   await expect(rows.filter({ hasText: '赛事提醒' }).locator('[data-test="notice-count"]')).toHaveText('3')
   await expect(rows.filter({ hasText: '系统公告' }).locator('[data-test="notice-count"]')).toHaveCount(0)
 

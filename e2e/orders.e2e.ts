@@ -26,8 +26,8 @@ test('the brand tab pages its orders by four, and an expired order turns cancell
   await expect(row(page, '湖北省田径锦标赛').locator('[data-test="review"]')).toHaveText('审核状态：审核未通过(原因：证件照片不清晰)')
   await expect(row(page, MARATHON).locator('[data-test="sign-state"]')).toHaveText('报名状态：中签(A10086)')
 
-  await page.mouse.move(200, 400)
-  await page.mouse.wheel(0, 20000)
+  // the four rows may all fit on the screen: the footer is tapped, as it offers
+  await topPage(page).locator('[data-test="load-more"]').click()
   await expect(rows).toHaveCount(5)
   await expect(topPage(page).locator('[data-test="load-more"]')).toHaveText('没有更多了')
 })

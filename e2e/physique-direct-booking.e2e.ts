@@ -11,7 +11,7 @@ test('a site without a questionnaire: a malformed ID number is refused, an open 
   await expect(topPage(page)).toContainText('周一、周三、周五 14:00-20:00')
   await fillPersonalData(page, '教师')
   const form = popup(page)
-  await form.getByPlaceholder('请输入身份证号').fill('420106199005120014')
+  await form.getByPlaceholder('请输入身份证号').fill('420106199005320013')
   await form.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.van-toast')).toContainText('请输入正确的证件号码')
   expect(checks).toEqual([])

@@ -25,6 +25,8 @@ async function pick(page: Page, row: string, option: string) {
 }
 
 async function fillProfile(page: Page, nickName: string) {
+  // the seeded account's picture gives way to a new one
+  await field(page, 'avatar').locator('.van-uploader__preview-delete').click()
   const chooser = page.waitForEvent('filechooser')
   await field(page, 'avatar').locator('.van-uploader__upload').click()
   await (await chooser).setFiles(pictureFile('avatar.png', 200, 200))
@@ -37,6 +39,16 @@ async function fillProfile(page: Page, nickName: string) {
   await expect(field(page, 'sex')).toContainText('男')
   await expect(field(page, 'regionCode')).toContainText(' - ')
 }
+
+test('the seeded profile saves as it stands, its own certificate type chosen again keeping the number', async ({ page }) => {
+  await openProfile(page)
+  await expect(field(page, 'avatar').locator('.van-uploader__preview')).toHaveCount(1)
+  await pick(page, 'certificateType', '身份证')
+  await expect(field(page, 'identificationNumber').locator('input')).toHaveValue('420106199005120013')
+  await topPage(page).getByRole('button', { name: '保存资料' }).click()
+  await expect(page.locator('.van-toast')).toContainText('保存成功')
+  await expectRoute(page, 'pages/index/index')
+})
 
 test('an ID number fills birthday and sex, a birthday unlike it stops the save, and the save goes back with the new nickname', async ({ page }) => {
   await openProfile(page)

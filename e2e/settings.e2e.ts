@@ -6,7 +6,7 @@ const mineTab = (page: Page) => page.getByRole('tab', { name: /我的/ })
 test('settings: the newer version, help search to an article, about with the agreement, and sign-out', async ({ page }) => {
   await signIn(page)
   await mineTab(page).click()
-  await expect(mineTab(page).getByTestId('tab-badge')).toHaveText('99+')
+  await expect(mineTab(page).getByTestId('tab-badge')).toHaveText('19')
   await topPage(page).locator('[data-test="mine-entry"]').filter({ hasText: '设置' }).click()
   await expectRoute(page, 'pages/setUp/index')
   const settings = topPage(page)

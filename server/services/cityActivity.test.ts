@@ -32,7 +32,8 @@ describe('city activities', () => {
     const square = async () => (await post(`${API}/mp/activity/list`, { currPage: 1, size: 50, distance: -1, acStatus: null, checkStatus: '1' })).data.records.map((r: { id: string }) => r.id)
     expect(await square()).not.toContain(id)
     expect((await post(`${API}/mp/activity/detail`, { id }, second)).code).toBe(404)
-    expect((await post(`${API}/mp/activity/share`, { id }, demo)).code).toBe(404)
+    expect(await post(`${API}/mp/activity/share`, { id }, demo)).toMatchObject({ code: 500, msg: '活动平台审核中，审核通过后才能分享' })
+    expect(await post(`${API}/mp/activity/share`, { id }, second)).toMatchObject({ code: 404, msg: '活动不存在' })
     expect((await review(id, 1)).status).toBe(200)
     expect(await square()).toContain(id)
     const poster = (await post(`${API}/mp/activity/share`, { id }, demo)).data as string
@@ -46,6 +47,7 @@ describe('city activities', () => {
     await review(id, 2, '信息不全')
     expect((await post(`${API}/mp/activity/detail`, { id }, demo)).data).toMatchObject({ checkStatus: '2', checkRemark: '信息不全' })
     expect((await post(`${API}/mp/activity/detail`, { id }, second)).code).toBe(404)
+    expect((await post(`${API}/mp/activity/share`, { id }, demo)).msg).toBe('活动审核不通过，不能分享')
   })
 
   it.each([

@@ -31,6 +31,8 @@ const PICKED_TIME = ['YYYY-MM-DD HH:mm', 'YYYY-MM-DD HH:mm:ss']
 export const POSTER_PATH = '/files/activity-poster/'
 
 const STATUS_NAME = ['进行中', '已结束', '已取消'] as const
+const UNDER_REVIEW = '活动平台审核中，审核通过后才能分享'
+const REFUSED_SHARE = '活动审核不通过，不能分享'
 
 interface SignUp {
   id: string
@@ -396,6 +398,8 @@ export function setupCityActivityRoutes(router: Hono, ctx: ServiceContext): void
   router.post('/api/mp/activity/share', async (c) => {
     const user = gatewayUser(c)
     const a = activityById(text((await ctx.readFields(c)).id, MAX_ID))
+    // only an approved activity is shared; its organiser learns why another one is not
+    if (a && a.userId === user && a.checkStatus !== 1) return no(c, 500, a.checkStatus === 0 ? UNDER_REVIEW : REFUSED_SHARE)
     if (!a || a.checkStatus !== 1 || !visibleTo(a, user)) return no(c, 404, '活动不存在')
     return ok(c, `${POSTER_PATH}${encodeURIComponent(a.id)}.svg`)
   })

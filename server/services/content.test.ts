@@ -162,7 +162,7 @@ describe('comments', () => {
     expect((await post(`${CMS}/mp/comment/comment`, { contentId: 'n001', commentContent: '   ' }, a)).code).toBe(500)
     expect((await post(`${CMS}/mp/comment/comment`, { contentId: 'n001', commentContent: '很棒的活动' }, a)).code).toBe(200)
     const comments = (await post(`${CMS}/mp/comment/checkComment`, { contentId: 'n001' })).data
-    expect(comments[0]).toMatchObject({ memberId: '10001', name: '晓明', commentContent: '很棒的活动', avatar: '' })
+    expect(comments[0]).toMatchObject({ memberId: '10001', name: '晓明', commentContent: '很棒的活动', avatar: '/files/zelk/seed/avatar-1.png' })
     expect(comments.slice(1).map((x: { id: string }) => x.id)).toEqual(['cm2', 'cm1'])
 
     const mine = comments[0]
@@ -259,11 +259,17 @@ describe('seeded files', () => {
     }
   })
 
-  it('show the live room without letting it run anything, and nothing outside the folder', async () => {
+  it('show the live rooms on the stand-in\'s own host without letting them run anything, and nothing outside the folder', async () => {
     const { s } = standIn()
-    const live = await s.app.request('/files/cms/seed/live-room.html')
-    expect(live.status).toBe(200)
-    expect(live.headers.get('content-security-policy')).toContain('sandbox')
+    const rooms = seed.items.flatMap((x) => ('liveUrl' in x && x.liveUrl ? [x.liveUrl] : []))
+    expect(rooms.length).toBeGreaterThan(1)
+    for (const room of rooms) {
+      // a path of this origin: the web view's default allow-list ("self") opens it
+      expect(room, room).toMatch(/^\/files\//)
+      const live = await s.app.request(room)
+      expect(live.status, room).toBe(200)
+      expect(live.headers.get('content-security-policy')).toContain('sandbox')
+    }
     for (const bad of ['/files/cms/seed/..%2F..%2Fcontent.json', '/files/cms/seed/.hidden.png', '/files/cms/seed/none.png']) {
       expect((await s.app.request(bad)).status).toBe(404)
     }

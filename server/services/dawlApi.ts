@@ -4,6 +4,7 @@ import type { Context, Hono } from 'hono'
 import type { ServiceContext, ServiceModule } from '../context'
 import seed from '../data/dawl.json'
 import { gatewayUser } from './account'
+import { readAnnouncementCategories } from './personalCentre'
 import { setupMemberSportRoutes } from './memberSport'
 
 interface BodyData {
@@ -56,7 +57,11 @@ export function setupCoreDawlRoutes(router: Hono, ctx: ServiceContext): void {
   const strip = ({ popular: _p, ...a }: (typeof seed.announcements)[number]) => ({ ...a, createdDate: a.createTime })
 
   router.post('/api/mp/announcement/selectPopular', (c) => c.json(ctx.ok(seed.announcements.filter((a) => a.popular).map(strip))))
-  router.get('/api/mp/announcement/selectAll', (c) => c.json(ctx.ok(seed.announcements.map(strip))))
+  router.get('/api/mp/announcement/selectAll', (c) => {
+    // a signed-in reader has now seen the announcements
+    readAnnouncementCategories(ctx, gatewayUser(c))
+    return c.json(ctx.ok(seed.announcements.map(strip)))
+  })
 
   router.get(
     '/api/mp/my/member/healthData',

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { matchBirthday, matchSex, validateIdNo } from '../../src/utils/validator'
+import { PAY_REPORT_PATH } from './payment'
 import { competitionStandIn, QSN, ZELK } from './competition/competition.fixture'
 
 let t: ReturnType<typeof competitionStandIn>
@@ -30,10 +32,34 @@ describe('entry orders of the personal centre', () => {
     expect((await t.pay(unpaid.orderId, t.demo)).status).toBe(200)
     expect((await rowNamed('东湖绿道自行车骑行赛')).orderStatus).toBe('1')
 
+    const youth = await rowNamed('湖北省青少年校园足球联赛', QSN)
+    expect((await t.post(`${QSN}/myInfo/cancel`, { orderId: youth.orderId }, t.second)).code).toBe(500)
+    expect((await t.post(`${QSN}/myInfo/cancel`, { orderId: youth.orderId }, t.demo)).code).toBe(200)
+    expect((await rowNamed('湖北省青少年校园足球联赛', QSN)).orderStatus).toBe('4')
+  })
+
+  it('closes an order at its expiry: the list and the details read it cancelled, and no payment is taken', async () => {
     const expired = await rowNamed('宜昌三峡越野跑挑战赛')
-    expect((await t.post(`${ZELK}/myInfo/cancel`, { orderId: expired.orderId }, t.second)).code).toBe(500)
-    expect((await t.post(`${ZELK}/myInfo/cancel`, { orderId: expired.orderId }, t.demo)).code).toBe(200)
-    expect((await rowNamed('宜昌三峡越野跑挑战赛')).orderStatus).toBe('4')
+    expect(expired).toMatchObject({ orderStatus: '4', orderStatusName: '已取消', expireOrderTime: null })
+    const detail = await t.post(`${ZELK}/myInfo/detail`, { isLeader: 'N', participantEventId: expired.participantEventId }, t.demo)
+    expect(detail.data).toMatchObject({ orderStatus: '4', message: '订单已取消' })
+    expect(await t.get(`${ZELK}/wxPayCallback/confirmPay`, { orderId: expired.orderId, tradeType: 'APP' }, t.demo)).toMatchObject({ code: 500, msg: '订单已关闭' })
+    expect((await t.post(`${ZELK}/myInfo/cancel`, { orderId: expired.orderId }, t.demo)).code).toBe(500)
+  })
+
+  it('refuses the report of a sheet left open past the expiry', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const unpaid = await rowNamed('东湖绿道自行车骑行赛')
+      const prepay = (await t.get(`${ZELK}/wxPayCallback/confirmPay`, { orderId: unpaid.orderId, tradeType: 'APP' }, t.demo)).data
+      vi.setSystemTime(Date.now() + 31 * 60_000)
+      const orderInfo = { partnerid: prepay.partnerId, prepayid: prepay.prepayId, package: prepay.packageValue, noncestr: prepay.nonceStr, timestamp: prepay.timeStamp, sign: prepay.sign }
+      const report = await t.s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', outcome: 'paid', orderInfo }) })
+      expect(report.status).toBe(409)
+      expect((await rowNamed('东湖绿道自行车骑行赛')).orderStatus).toBe('4')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('takes a refund or keep-place request once, only where the order offers it', async () => {
@@ -48,6 +74,23 @@ describe('entry orders of the personal centre', () => {
     expect(await rowNamed('湖北省田径锦标赛')).toMatchObject({ orderStatus: '3', refundButton: 0 })
     expect((await t.post(`${ZELK}/myInfo/retain`, { participantEventId: marathon.participantEventId, orderId: marathon.orderId }, t.demo)).code).toBe(200)
     expect((await rowNamed('zc1001')).retainButton).toBe(0)
+  })
+})
+
+describe('sign-up information of the seeded entries', () => {
+  it.each([ZELK, QSN])('answers the form of every order row and individual competition entered on %s, to their owner only', async (base) => {
+    const rows = [...(await page(1, t.demo, base)).data.records, ...(await page(2, t.demo, base)).data.records]
+    const games = (await t.post(`${base}/myInfo/myGames`, { id: '10001' }, t.demo)).data.filter((g: { signType: number }) => g.signType === 0)
+    const entries: string[] = [...new Set<string>([...rows, ...games].map((r: { participantEventId: string }) => r.participantEventId))]
+    expect(entries.length).toBeGreaterThan(1)
+    for (const participantEventId of entries) {
+      const info = await t.post(`${base}/myInfo/applyTeamInfo`, { participantEventId, eventType: 'ATH', participantType: '0', signType: '0' }, t.demo)
+      expect([participantEventId, info.code]).toEqual([participantEventId, 200])
+      const value = (code: string) => info.data.find((f: { fieldCode: string }) => f.fieldCode === code)
+      expect(value('descriptionChi').fieldValue).toBe('张晓明')
+      expect(value('interests').fieldValues).toEqual(['RUN'])
+      expect((await t.post(`${base}/myInfo/applyTeamInfo`, { participantEventId }, t.second)).msg).toBe('报名信息不存在')
+    }
   })
 })
 
@@ -66,6 +109,21 @@ describe('evaluations', () => {
     const games = (await t.post(`${ZELK}/myInfo/myGames`, { id: '10002' }, t.demo)).data
     expect(games.find((g: { participantEventId: string }) => g.participantEventId === 'PE-b5')).toMatchObject({ commentFlag: true, commented: true })
     expect((await t.post(`${ZELK}/myInfo/myGames/comment`, entry, t.demo)).data).toMatchObject({ content: '很好', anonymous: true, answer: '' })
+  })
+})
+
+describe('seeded profiles', () => {
+  it.each(['10001', '10002', '10003'])('of %s hold every field the profile screen needs, agreeing with the ID number', async (userId) => {
+    const token = t.signIn(userId)
+    const profile = (await t.post(`${ZELK}/myInfo/myInfos`, {}, token)).data
+    const account = (await t.get('/gateway/services/account/api/rbac/account/info', {}, token)).data
+    for (const field of ['name', 'certificateType', 'identificationNumber', 'birthday', 'sex', 'regionCode', 'mobile']) expect([field, profile[field]]).toEqual([field, expect.stringMatching(/\S/)])
+    expect([account.avatar, account.nickName]).toEqual([expect.stringMatching(/^\/files\//), expect.stringMatching(/\S/)])
+    expect((await t.s.app.request(account.avatar)).status).toBe(200)
+    expect(profile.certificateType).toBe('IDCARD')
+    expect(validateIdNo(profile.identificationNumber)).toBe(true)
+    expect(profile.birthday.slice(0, 10)).toBe(matchBirthday(profile.identificationNumber))
+    expect(profile.sex).toBe(matchSex(profile.identificationNumber) === 1 ? 'M' : 'W')
   })
 })
 

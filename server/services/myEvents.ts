@@ -10,8 +10,9 @@ import seed from '../data/myEvents.json'
 import residents from '../data/users.json'
 import { accountOf, gatewayUser, putAccount } from './account'
 import { entriesOf } from './competition/entries'
-import { addOrder, findOrder } from './competition/orders'
-import { findCompetition, findSubject, findTeam, LINE_BASE, LINES, lineBooks, rowFacts, text, type Line, type LineBook } from './competition/store'
+import { fieldsOf, fieldsWithValues } from './competition/entryFields'
+import { addOrder, expireOrder, findOrder } from './competition/orders'
+import { findCompetition, findSubject, findTeam, LINE_BASE, LINES, lineBooks, rowFacts, text, type Line, type LineBook, type SubjectSeed } from './competition/store'
 import type { Namespace } from '../state'
 import { checkFields } from '../validate'
 import { accountFields, evaluationNickname, profileFields } from './profileRules'
@@ -103,14 +104,16 @@ function ordersOf(ctx: ServiceContext): MyOrder[] {
     const now = dayjs()
     book.orders = orderSeeds.map((o) => {
       const line = o.line as Line
-      const orderId = addOrder(ctx, line, { payer: SEED_OWNER, amountFen: Math.round(Number(o.amount) * 100), ref: `PE-${o.key}` })
+      const minutes = o.paid ? undefined : o.expireInMinutes
+      const expiresAt = minutes === undefined ? null : now.add(minutes, 'minute')
+      // the order book closes the order at the time the list shows, so no screen can pay it later
+      const orderId = addOrder(ctx, line, { payer: SEED_OWNER, amountFen: Math.round(Number(o.amount) * 100), ref: `PE-${o.key}`, expiresAt: expiresAt?.valueOf() ?? null })
       const order = findOrder(ctx, line, orderId)
       if (order && o.paid) order.status = 'paid'
-      const minutes = o.expireInMinutes
       // the order names and dates the competition as its one record does
       const facts = rowFacts(lineBooks(ctx)[line].value, o.competitionId)
       const named = facts ? { competitionName: facts.descriptionChi, startDate: facts.startDate } : {}
-      return { ...o, ...named, orderId, participantEventId: `PE-${o.key}`, owner: SEED_OWNER, expireOrderTime: minutes === undefined ? null : now.add(minutes, 'minute').format(TIME), request: '' }
+      return { ...o, ...named, orderId, participantEventId: `PE-${o.key}`, owner: SEED_OWNER, expireOrderTime: expiresAt?.format(TIME) ?? null, request: '' }
     })
   }
   return book.orders
@@ -159,6 +162,19 @@ function madeEntries(ctx: ServiceContext, line: Line, user: string): MyOrder[] {
       }
       return [order]
     })
+}
+
+/**
+ * The sign-up form of one of the seeded individual entries of `user` (an order row or a competition
+ * entered), with what the seed owner typed into it; undefined when it is none of them.
+ */
+export function seededEntryFields(line: Line, participantEventId: string, user: string) {
+  if (user !== SEED_OWNER || !participantEventId) return undefined
+  const order = orderSeeds.find((o) => o.line === line && `PE-${o.key}` === participantEventId)
+  const game = seed.games.find((g) => g.line === line && g.signType === 0 && g.participantEventId === participantEventId)
+  if (!order && !game) return undefined
+  const subject = { subjectId: game?.subjectId ?? '', eventType: game?.eventType ?? 'ATH' } as SubjectSeed
+  return fieldsWithValues(fieldsOf(subject), seed.entrant)
 }
 
 /** The event service's profile changes of `user` (the personal record merges them). */
@@ -435,6 +451,16 @@ export const myEventsService: ServiceModule = {
         }),
       )
     }
+
+    // Stand-in only: an unpaid entry order's time runs out now, as waiting for it would.
+    router.post('/standin/entry-orders/expire', async (c) => {
+      const orderId = text((await ctx.readFields(c)).orderId)
+      ordersOf(ctx)
+      if (!expireOrder(ctx, orderId)) return c.json(ctx.fail(404, 'no such unpaid order with an expiry'), 404)
+      const row = bookOf(ctx).value.orders?.find((o) => o.orderId === orderId)
+      if (row) row.expireOrderTime = dayjs().format(TIME)
+      return c.json(ctx.ok(null))
+    })
 
     router.post(
       ACCOUNT_UPDATE_PATH,

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { issueToken } from '../gateway'
-import { dawlApi } from './residents'
+import { dawlApi, standinSession } from './residents'
+import { physiqueService } from './physique'
+import { venueModules } from './venue'
 import { zelkApiService } from './zelkApi'
 import { zelkQsnService } from './zelkQsn'
 import { cmsService } from './cms'
@@ -11,7 +13,7 @@ import { operationsService } from './operations'
 type Answer = { code: number; msg: string; data: any }
 
 function standIn() {
-  const s = createApp({ modules: [dawlApi, zelkApiService, zelkQsnService, cmsService, operationsService], gatewayMiddlewares: [], log: false })
+  const s = createApp({ modules: [dawlApi, standinSession, zelkApiService, zelkQsnService, cmsService, operationsService, physiqueService, ...venueModules], gatewayMiddlewares: [], log: false })
   const call = async (path: string, body: Record<string, unknown> = {}, token = '', method = 'POST') => {
     const query = method === 'GET' ? `?${new URLSearchParams(body as Record<string, string>)}` : ''
     const res = await s.app.request(`${path}${query}`, {
@@ -21,7 +23,11 @@ function standIn() {
     })
     return (await res.json()) as Answer
   }
-  return { call, demo: issueToken(s.state, '10001'), other: issueToken(s.state, '10002') }
+  /** The venue token of a signed-in resident, as the sign-in chain gets it. */
+  const venueToken = async (token: string, telephone: string) =>
+    (await call('/venue-api/business-service/api/weChatController/tavoCreateUserAndLogin', { telephone }, token)).data.token as string
+  const venueGet = (path: string, venue: string) => s.app.request(`/venue-api${path}`, { headers: { 'X-UserToken': venue } })
+  return { call, venueToken, venueGet, demo: issueToken(s.state, '10001'), other: issueToken(s.state, '10002') }
 }
 
 const DAWL = '/gateway/services/dawl-api/api/'
@@ -37,6 +43,52 @@ describe('personal centre stand-in', () => {
     expect((await categories(call, demo))['赛事提醒']).toBe(0)
     expect((await categories(call, other))['赛事提醒']).toBe(3)
     expect((await call('/gateway/services/zelk-api/mp/message/list', { type: 'REMIND' }, demo)).data).toHaveLength(3)
+  })
+
+  it('counts the unread messages the categories hold, and the count falls as each category is read', async () => {
+    const { call, demo, other } = standIn()
+    const total = async (token = demo) => (await call(`${DAWL}mp/community/getSysNoticeNum`, {}, token, 'GET')).data
+    const seeded = await categories(call, demo)
+    expect(seeded).toEqual({ 赛事提醒: 3, 约战活动: 8, 社区动态: 3, 体质健康信息: 2, 系统公告: 2, 场馆通知: 1 })
+    expect(await total()).toBe(19)
+    const steps: [string, () => Promise<unknown>][] = [
+      ['赛事提醒', () => call('/gateway/services/zelk-api/mp/message/read', { type: 'REMIND' }, demo)],
+      ['约战活动', () => call(`${DAWL}mp/community/getActivityNotice`, { currPage: 1, size: 20 }, demo)],
+      ['社区动态', () => call(`${DAWL}mp/community/getSpaceNotice`, { currPage: 1, size: 10 }, demo)],
+      ['体质健康信息', () => call('/gateway/services/gmtzjc/api/app/message/updateStatus', {}, demo)],
+      ['系统公告', () => call(`${DAWL}mp/announcement/selectAll`, {}, demo, 'GET')],
+    ]
+    let left = 19
+    for (const [category, read] of steps) {
+      await read()
+      left -= seeded[category] + (category === '系统公告' ? seeded['场馆通知'] : 0)
+      expect([category, await total()]).toEqual([category, left])
+    }
+    expect(Object.values(await categories(call, demo)).every((n) => n === 0)).toBe(true)
+    // the other resident's inbox is their own, without the demo resident's activity messages
+    expect(await total(other)).toBe(10)
+    expect((await call(`${DAWL}mp/community/getSysNoticeNum`, {}, '', 'GET')).code).toBe(401)
+  })
+
+  it('lets the unread control bring new community notices, read once they are listed', async () => {
+    const { call, demo } = standIn()
+    expect((await call('/standin/unread', { mobile: '13800138000', count: 120 })).data).toBe(120)
+    expect((await categories(call, demo))['社区动态']).toBe(120)
+    await call(`${DAWL}mp/community/getSpaceNotice`, { currPage: 1, size: 50 }, demo)
+    expect((await call(`${DAWL}mp/community/getSysNoticeNum`, {}, demo, 'GET')).data).toBe(70)
+  })
+
+  it('counts the favourites 我的收藏 lists: content items and starred venues', async () => {
+    const { call, venueToken, venueGet, demo, other } = standIn()
+    const count = async (token: string) => (await call('/gateway/services/cms-service/mp/favorite/userFavoriteCount', {}, token)).data
+    expect(await count(demo)).toBe(0)
+    const venue = await venueToken(demo, '13800138000')
+    expect((await venueGet('/wechat-c/api/venueCollectRecord/insertOrDelete?venueId=1&flag=1', venue)).status).toBe(200)
+    expect((await call('/gateway/services/cms-service/mp/favorite/addOrCancel', { contentId: 'n001', module: '5' }, demo)).code).toBe(200)
+    expect(await count(demo)).toBe(2)
+    expect(await count(other)).toBe(0)
+    await venueGet('/wechat-c/api/venueCollectRecord/insertOrDelete?venueId=1&flag=0', venue)
+    expect(await count(demo)).toBe(1)
   })
 
   it('pages the activity messages and marks a listed page read', async () => {

@@ -1,6 +1,7 @@
 // The personal centre's messages, help and version: notice categories, announcements and activity
 // messages of the community service, reminders and the help tree of the event service (both lines),
 // the content favourites count and the operations service's latest app version.
+import dayjs from 'dayjs'
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../context'
 import type { Namespace } from '../state'
@@ -9,6 +10,8 @@ import announcements from '../data/dawl.json'
 import { gatewayUser } from './account'
 import { contentBook } from './content'
 import { checkFields, code } from '../validate'
+import { readPhysiqueMessages, unreadPhysiqueMessages } from './physiqueMessage'
+import { favouriteCentresOfUser } from './venue/wechat-c'
 
 const DEFAULT_PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 50
@@ -17,6 +20,12 @@ const REMINDER_TYPE = 'REMIND'
 const REMINDER_CATEGORY = '赛事提醒'
 /** The platforms the operations service publishes versions for. */
 const SYSTEM_TYPES = ['ANDROID', 'IOS'] as const
+const ACTIVITY_CATEGORY = '约战活动'
+const SPACE_CATEGORY = '社区动态'
+const PHYSIQUE_CATEGORY = '体质健康信息'
+const READ = 'READ'
+/** Whose city activities the seeded activity messages are about. */
+const ACTIVITY_NOTICE_OWNER = '10001'
 
 type Category = (typeof seed.noticeCategories)[number]
 type ActivityNotice = (typeof seed.activityNotices)[number]
@@ -51,19 +60,66 @@ function inboxes(ctx: ServiceContext): Namespace<Map<string, Inbox>> {
   return ns
 }
 // Each user gets a copy of the seeded inbox on first use, so one user's reads leave the others' alone.
-function inboxOf(ctx: ServiceContext, user: string): Inbox {
+export function inboxOf(ctx: ServiceContext, user: string): Inbox {
   const all = inboxes(ctx).value
   let box = all.get(user)
   if (!box) {
     box = {
       categories: seed.noticeCategories.map((x) => ({ ...x })),
       remindersRead: false,
-      activity: seed.activityNotices.map((x) => ({ ...x })),
+      // the seeded activity messages are about the demo resident's own activities
+      activity: user === ACTIVITY_NOTICE_OWNER ? seed.activityNotices.map((x) => ({ ...x })) : [],
       space: seed.spaceNotices.map((x) => ({ ...x })),
     }
     all.set(user, box)
   }
   return box
+}
+
+const unread = (rows: ActivityNotice[]) => rows.filter((x) => x.readStatus !== READ).length
+
+/**
+ * The categories with the unread messages each one holds: the reminders, the activity and community
+ * messages and the physique messages are counted from those messages; the categories whose screen is
+ * the announcement list keep their count until that list is read.
+ */
+export function noticeCategories(ctx: ServiceContext, user: string): Category[] {
+  const box = inboxOf(ctx, user)
+  const counted: Record<string, () => number> = {
+    [REMINDER_CATEGORY]: () => (box.remindersRead ? 0 : seed.reminders.length),
+    [ACTIVITY_CATEGORY]: () => unread(box.activity),
+    [SPACE_CATEGORY]: () => unread(box.space),
+    [PHYSIQUE_CATEGORY]: () => unreadPhysiqueMessages(ctx, user),
+  }
+  return box.categories.map((x) => ({ ...x, noticeNum: counted[x.noticeType]?.() ?? x.noticeNum }))
+}
+const COUNTED = new Set([REMINDER_CATEGORY, ACTIVITY_CATEGORY, SPACE_CATEGORY, PHYSIQUE_CATEGORY])
+
+/** The unread count of the notice centre: the sum over its categories. */
+export function unreadNoticeCount(ctx: ServiceContext, user: string): number {
+  return noticeCategories(ctx, user).reduce((n, x) => n + x.noticeNum, 0)
+}
+
+/** The announcement list was read: the categories that open it hold nothing unread any more. */
+export function readAnnouncementCategories(ctx: ServiceContext, user: string | undefined): void {
+  if (!user) return
+  for (const x of inboxOf(ctx, user).categories) if (!COUNTED.has(x.noticeType)) x.noticeNum = 0
+}
+
+/**
+ * Stand-in control: every message of `user` read, then `count` new community notices arriving, so
+ * that the unread count is `count`.
+ */
+export function setUnreadNotices(ctx: ServiceContext, user: string, count: number): number {
+  const box = inboxOf(ctx, user)
+  box.remindersRead = true
+  for (const x of [...box.activity, ...box.space]) x.readStatus = READ
+  readPhysiqueMessages(ctx, user)
+  readAnnouncementCategories(ctx, user)
+  const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
+  const arrived = Array.from({ length: count }, (_, i) => ({ id: `n${box.space.length + i + 1}`, title: '您的动态收到了新评论', msg: '快去看看吧', readStatus: 'UNREAD', noticeTime: now, msgSubType: '2', acId: '' }))
+  box.space.unshift(...arrived)
+  return unreadNoticeCount(ctx, user)
 }
 
 function signedIn(ctx: ServiceContext, fn: (c: Context, user: string) => Response | Promise<Response>) {
@@ -78,7 +134,8 @@ export function setupPersonalNoticeRoutes(router: Hono, ctx: ServiceContext): vo
   const reads = ctx.state.define('personal.announcementReads', () => ({ ...seed.announcementReads }) as Record<string, number>)
   const announcementOf = (id: string) => announcements.announcements.find((a) => String(a.id) === id)
 
-  router.get('/api/mp/community/getSysNoticeList', signedIn(ctx, (c, user) => c.json(ctx.ok(inboxOf(ctx, user).categories))))
+  router.get('/api/mp/community/getSysNoticeList', signedIn(ctx, (c, user) => c.json(ctx.ok(noticeCategories(ctx, user)))))
+  router.get('/api/mp/community/getSysNoticeNum', signedIn(ctx, (c, user) => c.json(ctx.ok(unreadNoticeCount(ctx, user)))))
 
   router.get('/api/announcement/detail', (c) => {
     const id = text(c.req.query('id'))
@@ -95,22 +152,19 @@ export function setupPersonalNoticeRoutes(router: Hono, ctx: ServiceContext): vo
     return c.json(ctx.ok(reads.value[id]))
   })
 
-  const paged = (pick: (box: Inbox) => ActivityNotice[], category: string) =>
+  const paged = (pick: (box: Inbox) => ActivityNotice[]) =>
     signedIn(ctx, async (c, user) => {
       const f = await ctx.readFields(c)
       const size = whole(f.size, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE)
       const current = whole(f.currPage, 1)
-      const box = inboxOf(ctx, user)
-      const rows = pick(box)
+      const rows = pick(inboxOf(ctx, user))
       const records = rows.slice((current - 1) * size, current * size).map((x) => ({ ...x }))
       // a page once listed counts as read, as the service marks it
-      for (const r of rows.slice((current - 1) * size, current * size)) r.readStatus = 'READ'
-      const cat = box.categories.find((x) => x.noticeType === category)
-      if (cat) cat.noticeNum = rows.filter((x) => x.readStatus !== 'READ').length
+      for (const r of rows.slice((current - 1) * size, current * size)) r.readStatus = READ
       return c.json(ctx.ok({ records, size, current, total: rows.length }))
     })
-  router.post('/api/mp/community/getActivityNotice', paged((b) => b.activity, '约战活动'))
-  router.post('/api/mp/community/getSpaceNotice', paged((b) => b.space, '社区动态'))
+  router.post('/api/mp/community/getActivityNotice', paged((b) => b.activity))
+  router.post('/api/mp/community/getSpaceNotice', paged((b) => b.space))
 }
 
 function helpMatches(nodes: HelpNode[], word: string): HelpNode[] {
@@ -149,11 +203,7 @@ export function setupPersonalEventRoutes(router: Hono, ctx: ServiceContext): voi
     signedIn(ctx, async (c, user) => {
       const type = text((await ctx.readFields(c)).type)
       const box = inboxOf(ctx, user)
-      if (type === REMINDER_TYPE) {
-        box.remindersRead = true
-        const cat = box.categories.find((x) => x.noticeType === REMINDER_CATEGORY)
-        if (cat) cat.noticeNum = 0
-      }
+      if (type === REMINDER_TYPE) box.remindersRead = true
       return c.json(ctx.ok(null))
     }),
   )
@@ -174,12 +224,12 @@ export function setupPersonalEventRoutes(router: Hono, ctx: ServiceContext): voi
   })
 }
 
-/** Adds the count of the acting user's content favourites to the `cms-service` router. */
+/** Adds the count of the acting user's favourites to the `cms-service` router: the content items and the venues, all that 我的收藏 lists. */
 export function setupFavouriteCountRoutes(router: Hono, ctx: ServiceContext): void {
   const book = contentBook(ctx)
   router.post(
     '/mp/favorite/userFavoriteCount',
-    signedIn(ctx, (c, user) => c.json(ctx.ok(book.value.favourites.get(user)?.length ?? 0))),
+    signedIn(ctx, (c, user) => c.json(ctx.ok((book.value.favourites.get(user)?.length ?? 0) + favouriteCentresOfUser(ctx, user).length))),
   )
 }
 

@@ -21,6 +21,16 @@ function messageBook(ctx: ServiceContext): Namespace<Message[]> {
   return ns
 }
 
+/** How many of `user`'s physique messages are unread (the notice centre counts them). */
+export function unreadPhysiqueMessages(ctx: ServiceContext, user: string): number {
+  return messageBook(ctx).value.filter((m) => m.userId === user && m.readStatus !== READ).length
+}
+
+/** Marks every physique message of `user` read (the stand-in's unread control). */
+export function readPhysiqueMessages(ctx: ServiceContext, user: string): void {
+  for (const m of messageBook(ctx).value) if (m.userId === user) m.readStatus = READ
+}
+
 /** The message list and its two marks, on the physique router. */
 export function setupPhysiqueMessageRoutes(router: Hono, ctx: ServiceContext): void {
   const data = messageBook(ctx)

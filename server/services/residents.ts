@@ -1,7 +1,5 @@
-// The stand-in residents and what the community service keeps of them (unread notices).
-import type { ServiceContext, ServiceModule } from '../context'
-import type { Namespace } from '../state'
-import seed from '../data/users.json'
+// The community and member service, and the stand-in's controls of the seeded residents (sessions, unread notices).
+import type { ServiceModule } from '../context'
 import { openSession, residentByMobile } from './auth'
 import { contentLister, setupContentFavouriteRoutes } from './content'
 import { setupHomeDawlRoutes } from './homeDawl'
@@ -11,7 +9,10 @@ import { setupMotionRoutes } from './motion'
 import { setupFitnessDawlRoutes } from './fitnessMap'
 import { setupCityActivityRoutes } from './cityActivity'
 import { setupCommunityRoutes } from './community'
-import { setupPersonalNoticeRoutes } from './personalCentre'
+import { setUnreadNotices, setupPersonalNoticeRoutes } from './personalCentre'
+
+/** The most notices the unread control lets arrive at once. */
+const MAX_ARRIVING = 1000
 
 export interface Resident {
   userId: string
@@ -22,19 +23,7 @@ export interface Resident {
   avatar: string
 }
 
-const unreadSlots = new WeakMap<ServiceContext['state'], Namespace<Record<string, number>>>()
-
-// Both modules below share one namespace per stand-in.
-function unreadOf(ctx: ServiceContext): Namespace<Record<string, number>> {
-  let ns = unreadSlots.get(ctx.state)
-  if (!ns) {
-    ns = ctx.state.define<Record<string, number>>('dawl.unreadNotices', () => seed.unreadNotices)
-    unreadSlots.set(ctx.state, ns)
-  }
-  return ns
-}
-
-/** The community and member service: the unread notice count of the acting user. */
+/** The community and member service. */
 export const dawlApi: ServiceModule = {
   name: 'dawl-api',
   mount: 'gateway',
@@ -48,12 +37,6 @@ export const dawlApi: ServiceModule = {
     setupCommunityRoutes(router, ctx)
     setupLiveRoomRoutes(router, ctx)
     setupPersonalNoticeRoutes(router, ctx)
-    const unread = unreadOf(ctx)
-    router.get('/api/mp/community/getSysNoticeNum', (c) => {
-      const user = c.get('actingUser')
-      if (!user) return c.json(ctx.fail(401, '请先登录'))
-      return c.json(ctx.ok(unread.value[user] ?? 0))
-    })
   },
 }
 
@@ -74,8 +57,7 @@ export const standinSession: ServiceModule = {
       const { mobile, count } = await ctx.readFields(c)
       const user = residentByMobile(ctx, String(mobile ?? ''))
       if (!user) return c.json(ctx.fail(404, 'no such resident'), 404)
-      unreadOf(ctx).value[user.userId] = Math.max(0, Number(count) || 0)
-      return c.json(ctx.ok(unreadOf(ctx).value[user.userId]))
+      return c.json(ctx.ok(setUnreadNotices(ctx, user.userId, Math.min(MAX_ARRIVING, Math.max(0, Math.floor(Number(count)) || 0)))))
     })
   },
 }

@@ -6,7 +6,7 @@ import { cancelEntryOrder, queryEntryOrder } from '@/services/zelkMyInfo'
 import type { EntryOrderDetail } from '@/services/zelkMyInfo.types'
 import apis from '@/utils/apis'
 import qoro from '@/utils/http-qoro'
-import { wxAppPay } from '@/utils/pay'
+import { serviceRefusal, wxAppPay } from '@/utils/pay'
 import { lineWord } from '@/utils/personalCentre'
 
 const HOME = '/pages/index/index'
@@ -66,8 +66,16 @@ export default defineComponent({
           url: apis.zelk_wxPayCallbackconfirmPay,
           data: { orderId },
           success: () => void this.afterPaid(orderId),
-          fail: () => {
+          fail: (message) => {
             this.paying = false
+            // the service refused the order (closed at its expiry, paid elsewhere): say why, and show its state
+            const refusal = serviceRefusal(message)
+            if (!refusal) return
+            // the reload's loading indicator would take the toast's place: the toast comes after it
+            void this.page()
+              .loadDetail()
+              .catch(() => undefined)
+              .then(() => showToast({ title: refusal, icon: 'none' }))
           },
         },
       )

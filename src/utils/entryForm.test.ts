@@ -121,7 +121,7 @@ describe('the checks after the rules', () => {
   const ok = { certificateType: 'IDCARD', identificationNumber: '420106199005120013', birthday: '1990-05-12', sex: 'M', descriptionChi: '张晓明', contacts: '张大明', mobile: '13800138000', contactsMobile: '13900000000' }
 
   it.each([
-    ['a number that fails the check', { identificationNumber: '420106199005120014' }, {}, '请输入正确的身份证号码'],
+    ['a number not of the identity form', { identificationNumber: '420106199013120013' }, {}, '请输入正确的身份证号码'],
     ['a changed birthday', { birthday: '1990-05-13' }, {}, '证件号出生日期与所选出生日期不符!'],
     ['the wrong sex', { sex: 'W' }, {}, '证件号性别与所选性别不符!'],
     ['the contact\'s name, before the phones', { contacts: '张晓明', contactsMobile: '13800138000' }, {}, '紧急联系人姓名不能与姓名相同'],
@@ -186,7 +186,7 @@ describe('the official forms\' shorter checks', () => {
     ['any birthday', { birthday: '2000-01-01' }, undefined],
     ['a contact of the same name and phone', { contacts: '张晓明', contactsMobile: '13800138000' }, undefined],
     ['the wrong sex', { sex: 'W' }, '证件号性别与所选性别不符!'],
-    ['a bad number', { identificationNumber: '420106199005120014' }, '请输入正确的身份证号码'],
+    ['a bad number', { identificationNumber: '42010619900512001' }, '请输入正确的身份证号码'],
     ['a mainland passport', { certificateType: 'PASSPORT', identificationNumber: 'P1234567' }, '检测为中国护照，请选择身份证类型并输入身份证号码'],
     ['a short passport', { certificateType: 'PASSPORT', identificationNumber: 'K123' }, '请输入正确的护照'],
     ['another type taken as typed', { certificateType: 'HKCARD', identificationNumber: '#' }, undefined],

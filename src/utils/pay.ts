@@ -55,6 +55,12 @@ export const PREPAY_TIMEOUT_TEXT = '支付请求超时，请稍后重试'
  * request time-out and a margin, the screen is told so that it can leave its busy state.
  */
 export const PREPAY_WATCH_MS = 65000
+const OWN_FAIL_TEXTS = new Set([PAY_CANCELLED_TEXT, PAY_FAILED_TEXT, PREPAY_FAILED_TEXT, NO_WXPAY_TEXT, PREPAY_TIMEOUT_TEXT])
+
+/** The service's reason when a `fail` message is one (a refused prepay, such as an order closed meanwhile), else ''. */
+export function serviceRefusal(message: unknown): string {
+  return typeof message === 'string' && message && !OWN_FAIL_TEXTS.has(message) ? message : ''
+}
 const CONFIRM_PAY_KEY = 'zelk_wxPayCallbackconfirmPay'
 const WXPAY = 'wxpay'
 

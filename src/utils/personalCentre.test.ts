@@ -15,7 +15,8 @@ describe('order list paging', () => {
 describe('ID card checks', () => {
   it.each([
     ['another certificate accepts anything', { certificateType: 'PASSPORT', identificationNumber: 'x', birthday: '', sex: '' }, ''],
-    ['a wrong check character', { certificateType: 'IDCARD', identificationNumber: '110105194912310026', birthday: '1949-12-31', sex: 'W' }, ID_INVALID],
+    ['a number not of the form', { certificateType: 'IDCARD', identificationNumber: '1101051949123100', birthday: '1949-12-31', sex: 'W' }, ID_INVALID],
+    ['a number of the form, whatever its check character', { certificateType: 'IDCARD', identificationNumber: '110105194912310026', birthday: '1949-12-31', sex: 'W' }, ''],
     ['a lower-case x passes', { certificateType: 'IDCARD', identificationNumber: '11010519491231002x', birthday: '1949-12-31', sex: 'W' }, ''],
     ['a birthday unlike the number', { certificateType: 'IDCARD', identificationNumber: '11010519491231002X', birthday: '1949-12-30', sex: 'W' }, ID_BIRTHDAY_MISMATCH],
     ['a sex unlike the number', { certificateType: 'IDCARD', identificationNumber: '11010519491231002X', birthday: '1949-12-31', sex: 'M' }, ID_SEX_MISMATCH],

@@ -1,19 +1,15 @@
 // Checks of personal data typed into forms. They show nothing; each form turns a failure into its own toast.
 
 const ID_FORM = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
-const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-const ID_CHECK = '10X98765432'
 
 const text = (v: unknown): string => String(v)
 
-/** True for an 18-character resident identity number of the right form whose check character is right. */
+/**
+ * True for text of the 18-character resident identity number's form. The forms that use it take any
+ * number of that form; the check character is the athlete registration's own check.
+ */
 export function validateIdNo(idNo: unknown): boolean {
-  const s = text(idNo)
-  if (!ID_FORM.test(s)) return false
-  // A mistyped digit passes the form alone; the check character catches it.
-  let sum = 0
-  for (let i = 0; i < 17; i += 1) sum += Number(s[i]) * ID_WEIGHTS[i]
-  return ID_CHECK[sum % 11] === s[17].toUpperCase()
+  return ID_FORM.test(text(idNo))
 }
 
 /** "YYYY-MM-DD" from characters 7 to 14 of the number (not checked; test validateIdNo first). */

@@ -65,7 +65,7 @@ describe('an individual entry', () => {
 
   it.each([
     ['a missing mandatory field', { contacts: '' }, '请输入紧急联系人'],
-    ['a wrong check character', { identificationNumber: '420106199005120014' }, '请输入正确的身份证号码'],
+    ['a number not of the identity form', { identificationNumber: '42010619900512001' }, '请输入正确的身份证号码'],
     ['a birthday the number does not hold', { birthday: '1990-05-13' }, '证件号出生日期与所选出生日期不符!'],
     ['a mainland passport', { certificateType: 'PASSPORT', identificationNumber: 'E12345678' }, '检测为中国护照，请选择身份证类型并输入身份证号码'],
   ])('refuses %s, at the check and at the submission', async (_name, over, msg) => {

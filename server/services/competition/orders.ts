@@ -13,6 +13,10 @@ export interface CompetitionOrder {
   status: 'unpaid' | 'paid' | 'cancelled'
   /** What the order pays for, e.g. the team event id. */
   ref: string
+  /** When an unpaid order closes (ms); absent or null: it waits until paid or cancelled. */
+  expiresAt?: number | null
+  /** Set when the service closed the order at its expiry. */
+  closed?: boolean
 }
 
 type OrderBook = { byId: Map<string, CompetitionOrder>; next: number }
@@ -31,14 +35,15 @@ function ordersOf(ctx: ServiceContext): Record<Line, Namespace<OrderBook>> {
       const book = found[line]
       registerPayableKind(ctx, PAY_KIND[line], {
         find(orderId, payer) {
-          const order = book.value.byId.get(orderId)
+          const order = closeIfExpired(book.value.byId.get(orderId))
           if (!order || order.payer !== payer) return '订单不存在'
           if (order.status === 'paid') return '订单已支付'
-          if (order.status === 'cancelled') return '订单已取消'
+          if (order.status === 'cancelled') return order.closed ? '订单已关闭' : '订单已取消'
           return { amountFen: order.amountFen }
         },
         onPaid(orderId) {
-          const order = book.value.byId.get(orderId)
+          // a sheet left open past the expiry reports too late: the order closed meanwhile
+          const order = closeIfExpired(book.value.byId.get(orderId))
           if (!order || order.status !== 'unpaid') return false
           order.status = 'paid'
           return true
@@ -47,6 +52,15 @@ function ordersOf(ctx: ServiceContext): Record<Line, Namespace<OrderBook>> {
     }
   }
   return found
+}
+
+/** Closes an unpaid order whose time is up, as the service does on every read; the order is kept as it is otherwise. */
+function closeIfExpired(order: CompetitionOrder | undefined, now = Date.now()): CompetitionOrder | undefined {
+  if (order && order.status === 'unpaid' && order.expiresAt != null && now >= order.expiresAt) {
+    order.status = 'cancelled'
+    order.closed = true
+  }
+  return order
 }
 
 /** Amount text of a fee ("80.5") in fen. */
@@ -70,11 +84,23 @@ export function addOrder(ctx: ServiceContext, line: Line, order: Omit<Competitio
 
 /** The order with this id, when it is the payer's. */
 export function orderOf(ctx: ServiceContext, line: Line, orderId: string, payer: string): CompetitionOrder | undefined {
-  const order = ordersOf(ctx)[line].value.byId.get(orderId)
+  const order = closeIfExpired(ordersOf(ctx)[line].value.byId.get(orderId))
   return order && order.payer === payer ? order : undefined
 }
 
 /** The order with this id, whoever owes it (for the service's own records). */
 export function findOrder(ctx: ServiceContext, line: Line, orderId: string): CompetitionOrder | undefined {
-  return orderId ? ordersOf(ctx)[line].value.byId.get(orderId) : undefined
+  return orderId ? closeIfExpired(ordersOf(ctx)[line].value.byId.get(orderId)) : undefined
+}
+
+/** Brings an unpaid order with an expiry to its time, as the clock reaching it would (stand-in control); false when there is none such. */
+export function expireOrder(ctx: ServiceContext, orderId: string, now = Date.now()): boolean {
+  for (const book of Object.values(ordersOf(ctx))) {
+    const order = book.value.byId.get(orderId)
+    if (order && order.status === 'unpaid' && order.expiresAt != null) {
+      order.expiresAt = Math.min(order.expiresAt, now)
+      return true
+    }
+  }
+  return false
 }

@@ -5,6 +5,7 @@ import type { ServiceContext } from '../../context'
 import { addOrder, findOrder, orderOf, useOrders } from './orders'
 import { seedShift, shiftedCopy } from './seedDates'
 import { entriesOf } from './entries'
+import { seededEntryFields } from '../myEvents'
 import { fieldsOf, fieldsWithValues } from './entryFields'
 import { actingUser, findCompetition, findSubject, findTeam, isRegion, LINE_BASE, LINES, lineBooks, MAX_TEXT, text, type Line, type LineBook } from './store'
 import { officialDetails } from './teamRecords'
@@ -523,6 +524,8 @@ export function setupOrgDetailRoutes(router: Hono, ctx: ServiceContext): void {
       const own = entriesOf(ctx)[line].value.list.find((e) => e.participantEventId === id && (e.userId === user || (!!e.teamEventId && e.teamEventId === team?.teamEventId && team.leaderId === user)))
       const subject = own && findSubject(findCompetition(book, own.competitionId), own.subjectId)
       if (own && subject) return c.json(ctx.ok(fieldsWithValues(fieldsOf(subject), own.values)))
+      const seeded = own ? undefined : seededEntryFields(line, id, user)
+      if (seeded) return c.json(ctx.ok(seeded))
       const official = team && officialDetails(ctx, team, id, user)
       return official ? c.json(ctx.ok(official)) : c.json(ctx.fail(500, '报名信息不存在'))
     })

@@ -1,10 +1,18 @@
 // The venue WeChat-side service: favourites here, the photo album (album.ts) and the questions and
 // answers (questions.ts). Answers {code: 200, data}.
-import type { ServiceModule } from '../../context'
+import type { ServiceContext, ServiceModule } from '../../context'
 import { albumRoutes } from './album'
 import { centerRecord, venueBaseData } from './basedata-service'
 import { done, questionRoutes } from './questions'
 import { num, page, refuse, venueShared, withMember } from './shared'
+
+/** The ids of the centres the venue member of `userId` (the gateway user) keeps as favourites, those that still exist. */
+export function favouriteCentresOfUser(ctx: ServiceContext, userId: string): number[] {
+  const { favourites, members } = venueShared(ctx)
+  const member = members.value.find((m) => m.tavoUserId === userId)
+  const ids = member ? (favourites.value.get(member.id) ?? []) : []
+  return venueBaseData.centers.filter((x) => ids.includes(x.id)).map((x) => x.id)
+}
 
 export const venueWechatService: ServiceModule = {
   name: 'wechat-c',

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { removeStorageSync, setStorageSync } from '@/platform'
 import type { CityActivity } from '@/services/activity.types'
-import { barButtons, detailUrl, editPick, limitText, publishPick } from './activityRules'
+import { barButtons, detailUrl, editPick, limitText, publishPick, storedUser } from './activityRules'
 
 const activity = (over: Partial<CityActivity> = {}): CityActivity => ({ id: 'a1', acName: 'x', userId: '10001', checkStatus: '1', status: '0', ...over })
 const texts = (signedIn: boolean, userId: string, a: CityActivity) => barButtons(signedIn, userId, a).map((b) => b.text)
@@ -26,6 +27,18 @@ describe('the detail bar', () => {
 
   it('encodes the id of a detail address', () => {
     expect(detailUrl('a&b=1')).toBe('/pages/about-war/activity-detail/index?detailId=a%26b%3D1')
+  })
+})
+
+describe('the stored user', () => {
+  afterEach(() => removeStorageSync('userInfo'))
+  it.each([
+    ['the sign-in\'s account record, named by userName', { userId: 10002, userName: '李华', mobile: '13800138001' }, { userId: '10002', name: '李华', mobile: '13800138001' }],
+    ['a record with its own name', { userId: '10002', name: '李小华', userName: 'lihua', mobile: '13800138001' }, { userId: '10002', name: '李小华', mobile: '13800138001' }],
+    ['nothing stored', undefined, { userId: '', name: '', mobile: '' }],
+  ])('reads %s', (_what, stored, expected) => {
+    if (stored) setStorageSync('userInfo', stored)
+    expect(storedUser()).toEqual(expected)
   })
 })
 

@@ -48,12 +48,15 @@ export function detailUrl(id: string): string {
   return `/${DETAIL_PAGE}?detailId=${encodeURIComponent(id)}`
 }
 
-/** The signed-in user's id, name and mobile from storage `userInfo`; blanks when none is stored. */
+/**
+ * The signed-in user's id, name and mobile from storage `userInfo`; blanks when none is stored. The
+ * sign-in stores the account record, which names the user `userName`; a record with `name` keeps it.
+ */
 export function storedUser(): { userId: string; name: string; mobile: string } {
   const info = getStorageSync<Record<string, unknown>>('userInfo')
   const rec = info && typeof info === 'object' ? info : {}
   const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-  return { userId: str(rec.userId), name: str(rec.name), mobile: str(rec.mobile) }
+  return { userId: str(rec.userId), name: str(rec.name) || str(rec.userName), mobile: str(rec.mobile) }
 }
 
 /** The parts a time picker gives. */

@@ -73,3 +73,24 @@ describe('community feed paging', () => {
     expect(s.cards().map((c) => c.text())).toEqual([expect.stringContaining('内容Q1')])
   })
 })
+
+describe('community feed without an answer', () => {
+  it.each([
+    ['an aborted request', { error: 'request:fail Failed to fetch' }],
+    ['an empty answer', { data: null }],
+  ])('shows the empty footer on %s and keeps working', async (_what, answer) => {
+    signIn()
+    recordFeedback()
+    const t = scriptTransport()
+    t.on('POST', BANNER, answer).on('POST', SPACES, answer)
+    const app = await openApp({ pages: { [ROUTE]: Feed }, first: `/${ROUTE}`, plugins: [createAppStore(), imgSrcPlugin] })
+    await flush()
+    expect(app.page().find('[data-test="load-more"]').text()).toBe('暂无数据')
+    expect(app.page().find('[data-test="banner"]').exists()).toBe(false)
+    // a later search is answered and shown
+    t.on('POST', SPACES, page(['B1'], 1))
+    await app.page().find('[data-test="search-input"]').setValue('跑')
+    await flush(40)
+    expect(app.page().findAll('[data-test="post"]').map((c) => c.text())).toEqual([expect.stringContaining('内容B1')])
+  })
+})

@@ -80,11 +80,11 @@ describe('the entry field form', () => {
     expect(item('insuranceNo').text()).toContain('保险单号')
   })
 
-  it('fills the birthday and the sex from a valid number when leaving it, and fills nothing from a wrong one', async () => {
+  it('fills the birthday and the sex from a valid number when leaving it, and fills nothing from one not of the form', async () => {
     const { page, type, vm } = await open()
     await type('identificationNumber', '420102199806200026')
     expect(vm().listData).toMatchObject({ birthday: '1998-06-20', sex: 'W' })
-    await type('identificationNumber', '420102199806200027')
+    await type('identificationNumber', '420102199813200027')
     expect(page.feedback.toastTexts.at(-1)).toBe('请输入正确的证件号码')
     expect(vm().listData).toMatchObject({ birthday: '1998-06-20', sex: 'W' })
   })

@@ -93,6 +93,23 @@ describe('event order list', () => {
     expect(t.requests.filter((r) => r.path === `${QSN}/myInfo/mySignUpInfoPage`)).toHaveLength(2)
   })
 
+  it('says why the service refused a payment, and shows the order as the service has it now', async () => {
+    let closed = false
+    const t = scriptTransport()
+      .on('POST', `${ZELK}/myInfo/mySignUpInfoPage`, () => page([order('b1', closed ? { orderStatus: '4', orderStatusName: '已取消' } : { orderStatus: '0', orderStatusName: null })]))
+      .on('GET', `${ZELK}/wxPayCallback/confirmPay`, () => {
+        closed = true
+        return { data: { code: 500, msg: '订单已关闭', data: null } }
+      })
+    const p = await openList()
+    await p.tap('去支付')
+    await p.flush(500, 6)
+    expect(p.feedback.toastTexts).toContain('订单已关闭')
+    expect(t.requests.filter((r) => r.path === `${ZELK}/myInfo/mySignUpInfoPage`)).toHaveLength(2)
+    expect(p.row(0).find('[data-test="order-status"]').text()).toBe('已取消')
+    expect(document.querySelector('.payment-sheet')).toBeNull()
+  })
+
   it('puts every value of a row into the details address encoded', async () => {
     scriptTransport().on('POST', `${ZELK}/myInfo/mySignUpInfoPage`, page([order('a&b=1', { participantEventId: 'p e' })]))
     const p = await openList()

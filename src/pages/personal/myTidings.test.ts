@@ -68,3 +68,26 @@ describe('my posts editing', () => {
     expect(s.feedback.toasts.map((t) => t.title)).toContain('动态内容不能为空!')
   })
 })
+
+describe('my posts without an answer', () => {
+  it.each([
+    ['an aborted request', { error: 'request:fail Failed to fetch' }],
+    ['an empty answer', { data: null }],
+    ['a code-200 answer without data', ok(null)],
+  ])('shows the empty state on %s and keeps working', async (_what, answer) => {
+    signIn()
+    recordFeedback()
+    const t = scriptTransport()
+    t.on('POST', MINE, answer)
+    const app = await openApp({ pages: { [ROUTE]: MyTidings }, first: `/${ROUTE}`, plugins: [createAppStore(), imgSrcPlugin] })
+    await flush()
+    expect(app.page().find('[data-test="nodata"]').exists()).toBe(true)
+    // the like of a post answered later reloads the list
+    t.on('POST', MINE, ok({ records: [post('A')], total: 1, size: 10 })).on('POST', `${API}topicStar`, answer)
+    const vm = app.top<{ getList(): Promise<void>; topicStar(p: unknown): Promise<void> }>()
+    await vm.topicStar(post('A'))
+    await vm.getList()
+    await flush()
+    expect(app.page().text()).toContain('内容A')
+  })
+})

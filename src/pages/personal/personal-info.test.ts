@@ -101,6 +101,20 @@ describe('profile saves', () => {
     expect(services.updateEventProfile).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['the type the number already has keeps it', 'IDCARD', 'IDCARD', '420106199005120013'],
+    ['a first type for a number without one keeps it', undefined, 'IDCARD', '420106199005120013'],
+    ['another type empties it', 'IDCARD', 'PASSPORT', ''],
+  ])('choosing the certificate type: %s', async (_what, held, chosen, kept) => {
+    services.getEventProfile.mockResolvedValue(done({ ...profile, certificateType: held }))
+    const p = await openProfile()
+    p.top().findAllComponents({ name: 'zelkSelect' })[0].vm.$emit('input', chosen)
+    await p.flush()
+    expect(p.top().find('[data-field="identificationNumber"] input').element).toHaveProperty('value', kept)
+    await p.save()
+    expect(p.feedback.toastTexts.includes('保存成功')).toBe(kept !== '')
+  })
+
   it('with from=login ends on the home tab without updating the account', async () => {
     const p = await openProfile('?from=login')
     await p.save()

@@ -40,6 +40,14 @@ describe('the activity detail', () => {
     if (!ids.length) expect(page.top().find('.activity-detail__title').text()).toBe('--')
   })
 
+  it('says so when the activity is gone, with the bar\'s way back', async () => {
+    scriptTransport().on('POST', api('detail'), { data: { code: 404, msg: '活动不存在', data: null } })
+    const page = await openMatchPage(ROUTE, Detail, `/${ROUTE}?detailId=gone`)
+    expect(page.top().find('[data-test="nodata"]').text()).toBe('活动不存在')
+    expect(page.top().text()).not.toContain('活动信息')
+    expect(page.top().findAll('.activity-bar button').map((b) => b.text())).toEqual(['返回'])
+  })
+
   it('sends one cancellation however often "提交" is tapped, and stops its reload when left', async () => {
     const { net, page, details } = await open('?detailId=a1')
     net.on('POST', api('cancel'), { data: { code: 200, msg: '', data: null }, delay: 500 })

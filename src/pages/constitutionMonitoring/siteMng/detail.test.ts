@@ -132,7 +132,7 @@ describe('personal-data popup', () => {
 
   it.each<[string, Record<string, unknown>, string]>([
     ['a birthday after today', { birthday: '2999-01-01' }, '出生日期不能大于今天'],
-    ['a malformed ID number', { identificationNumber: '420106199005120014' }, '请输入正确的证件号码'],
+    ['a malformed ID number', { identificationNumber: '420106199005320013' }, '请输入正确的证件号码'],
   ])('refuses %s before any request', async (_name, change, text) => {
     const p = await open({ myInfos: ok({ ...me, ...change }) })
     await p.book()

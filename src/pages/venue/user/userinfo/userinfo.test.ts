@@ -13,6 +13,13 @@ const POOLS = [
   { dataType: 'SPORTS_HOBBIES', code: '11', name: '篮球', parentId: 'BALL' },
 ]
 
+async function flush() {
+  for (let i = 0; i < 5; i += 1) {
+    await vi.advanceTimersByTimeAsync(10)
+    await settle()
+  }
+}
+
 async function open(member: object = MEMBER) {
   const transport = scriptTransport()
   transport.on('POST', /weChatPersonCenter/, { data: member })
@@ -21,12 +28,6 @@ async function open(member: object = MEMBER) {
   const store = createAppStore()
   store.commit('setDynamicDict', POOLS)
   const app = await openApp({ pages: { [ROUTE]: UserInfo }, first: `/${ROUTE}`, plugins: [store] })
-  const flush = async () => {
-    for (let i = 0; i < 5; i += 1) {
-      await vi.advanceTimersByTimeAsync(10)
-      await settle()
-    }
-  }
   await flush()
   const tips = (title: string) => app.wrapper.findAll('.list-cell').find((c) => c.find('.list-cell__title').text() === title)!.find('.list-cell__tips').element.textContent ?? ''
   const sent = (re: RegExp) => transport.requests.filter((r) => re.test(r.url))
@@ -79,5 +80,25 @@ describe('venue member profile', () => {
     await s.flush()
     expect(s.tips('姓名')).toBe('李华')
     expect(s.store.state.kelpVenueUserInfo).toEqual(MEMBER)
+  })
+})
+
+describe('venue member profile without an answer', () => {
+  it.each([
+    ['empty answers', { data: null }],
+    ['answers that are no records', { data: { data: null } }],
+    ['aborted requests', { error: 'request:fail Failed to fetch' }],
+  ])('keeps its rows on %s, and takes the record once one comes', async (_what, answer) => {
+    const transport = scriptTransport()
+    transport.on('*', /weChatPersonCenter|findRegionByIDs|getDepartmentsInfo/, answer)
+    const store = createAppStore()
+    const app = await openApp({ pages: { [ROUTE]: UserInfo }, first: `/${ROUTE}`, plugins: [store] })
+    await flush()
+    const tips = (title: string) => app.wrapper.findAll('.list-cell').find((c) => c.find('.list-cell__title').text() === title)?.find('.list-cell__tips').text()
+    expect(tips('所在区域')).toBeDefined()
+    transport.on('POST', /weChatPersonCenter/, { data: { ...MEMBER, memberType: 'STUDENT' } })
+    callHook(getCurrentPages().at(-1)?.$vm, 'onShow')
+    await flush()
+    expect(tips('姓名')).toBe('李华')
   })
 })
