@@ -1,0 +1,61 @@
+// Keys for controls that are not native buttons: many screens (and Vant's checkboxes, radios and picker
+// options) draw a control as an element with a role and a tab stop, and answer only taps. One listener on
+// the document gives them what a native button has: Enter and Space act as a tap, and the arrows move
+// along a radio group or a tab list. A control that handles a key itself calls preventDefault.
+
+/** Roles that act on Enter (and, except links, on Space) as a native button does. */
+const ACTING_ROLES = new Set(['button', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'menuitemcheckbox', 'menuitemradio', 'option', 'link'])
+/** Elements whose own keys already act: the browser turns Enter or Space on them into a click or typing. */
+const NATIVE = 'button, input, textarea, select, summary, a[href], [contenteditable=""], [contenteditable="true"]'
+
+const NEXT_KEYS = new Set(['ArrowRight', 'ArrowDown'])
+const PREVIOUS_KEYS = new Set(['ArrowLeft', 'ArrowUp'])
+/** A role's group, along which the arrows move. */
+const GROUP_OF: Record<string, string> = { radio: '[role="radiogroup"]', tab: '[role="tablist"]' }
+
+function isDisabled(el: Element): boolean {
+  return el.getAttribute('aria-disabled') === 'true' || el.hasAttribute('disabled')
+}
+
+/** The controls of `el`'s group, in order, that the arrows may land on. */
+function groupMembers(el: HTMLElement, role: string): HTMLElement[] {
+  const group = el.closest(GROUP_OF[role])
+  if (!group) return []
+  return Array.from(group.querySelectorAll<HTMLElement>(`[role="${role}"]`)).filter((m) => !isDisabled(m) && m.closest(GROUP_OF[role]) === group)
+}
+
+/** Moves focus from `el` to the next or previous member of its group, wrapping around, and taps it. */
+function moveInGroup(el: HTMLElement, role: string, step: 1 | -1): boolean {
+  const members = groupMembers(el, role)
+  const at = members.indexOf(el)
+  if (at < 0 || members.length < 2) return false
+  const target = members[(at + step + members.length) % members.length]
+  target.focus()
+  target.click()
+  return true
+}
+
+/** Handles one key press on the document: a tap for Enter or Space, a step for an arrow in a group. */
+export function onControlKey(event: KeyboardEvent): void {
+  if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.isComposing) return
+  const el = event.target instanceof HTMLElement ? event.target : null
+  const role = el?.getAttribute('role') ?? ''
+  if (!el || !ACTING_ROLES.has(role)) return
+  if (GROUP_OF[role] && (NEXT_KEYS.has(event.key) || PREVIOUS_KEYS.has(event.key))) {
+    if (moveInGroup(el, role, NEXT_KEYS.has(event.key) ? 1 : -1)) event.preventDefault()
+    return
+  }
+  const enter = event.key === 'Enter'
+  const space = event.key === ' '
+  if (!(enter || (space && role !== 'link')) || el.matches(NATIVE)) return
+  // Space would scroll the page; a held key taps once
+  event.preventDefault()
+  if (event.repeat || isDisabled(el)) return
+  el.click()
+}
+
+/** Starts answering keys for role controls on `doc`; returns a function that stops it. */
+export function installControlKeys(doc: Document = document): () => void {
+  doc.addEventListener('keydown', onControlKey)
+  return () => doc.removeEventListener('keydown', onControlKey)
+}
