@@ -59,3 +59,11 @@ export function installControlKeys(doc: Document = document): () => void {
   doc.addEventListener('keydown', onControlKey)
   return () => doc.removeEventListener('keydown', onControlKey)
 }
+
+/** Notes what has focus now; the function returned puts focus back there, while it is still on the page. */
+export function rememberFocus(): () => void {
+  const before = document.activeElement
+  return () => {
+    if (before instanceof HTMLElement && before !== document.body && before.isConnected) before.focus()
+  }
+}
