@@ -91,14 +91,33 @@ describe('arrows in a group', () => {
     expect(event.defaultPrevented).toBe(true)
   })
 
-  it('moves along a tab list of native buttons too', () => {
-    draw('<nav role="tablist"><button role="tab" id="t1">1</button><button role="tab" id="t2">2</button></nav>')
+  it('moves along a tab list, native buttons too, and leaves opening the tab to Enter or Space', () => {
+    draw('<nav role="tablist"><button role="tab" id="t1">1</button><div role="tab" tabindex="-1" id="t2">2</div></nav>')
+    const opened = vi.fn()
+    document.getElementById('t2')!.addEventListener('click', opened)
     press(document.getElementById('t1')!, 'ArrowRight')
     expect(document.activeElement?.id).toBe('t2')
+    expect(opened).not.toHaveBeenCalled()
+    press(document.getElementById('t2')!, 'Enter')
+    expect(opened).toHaveBeenCalledTimes(1)
   })
 
   it('leaves a radio outside any group to the page', () => {
     const el = draw('<div role="radio" tabindex="0">A</div>')
     expect(press(el, 'ArrowRight').defaultPrevented).toBe(false)
+  })
+})
+
+describe('Escape in a popup', () => {
+  it.each([
+    ['closes one that a tap outside closes', '<div class="van-overlay" role="button" tabindex="0"></div>', 1, true],
+    ['leaves one that only its own buttons close', '<div class="van-overlay"></div>', 0, false],
+  ])('%s', (_, ground, taps, handled) => {
+    document.body.innerHTML = `${ground}<div class="van-popup" role="dialog" tabindex="0"><button type="button" id="inside">x</button></div>`
+    const tap = vi.fn()
+    document.querySelector('.van-overlay')!.addEventListener('click', tap)
+    const event = press(document.getElementById('inside')!, 'Escape')
+    expect(tap).toHaveBeenCalledTimes(taps)
+    expect(event.defaultPrevented).toBe(handled)
   })
 })

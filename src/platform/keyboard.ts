@@ -1,7 +1,9 @@
 // Keys for controls that are not native buttons: many screens (and Vant's checkboxes, radios and picker
 // options) draw a control as an element with a role and a tab stop, and answer only taps. One listener on
 // the document gives them what a native button has: Enter and Space act as a tap, and the arrows move
-// along a radio group or a tab list. A control that handles a key itself calls preventDefault.
+// along a radio group (choosing as they go) or a tab list (where Enter or Space opens the tab, since
+// some tabs open a page); Escape closes a popup as a tap outside it would. A control that handles a key
+// itself calls preventDefault.
 
 /** Roles that act on Enter (and, except links, on Space) as a native button does. */
 const ACTING_ROLES = new Set(['button', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'menuitemcheckbox', 'menuitemradio', 'option', 'link'])
@@ -24,21 +26,37 @@ function groupMembers(el: HTMLElement, role: string): HTMLElement[] {
   return Array.from(group.querySelectorAll<HTMLElement>(`[role="${role}"]`)).filter((m) => !isDisabled(m) && m.closest(GROUP_OF[role]) === group)
 }
 
-/** Moves focus from `el` to the next or previous member of its group, wrapping around, and taps it. */
+/** Moves focus from `el` to the next or previous member of its group, wrapping around; a radio is chosen too. */
 function moveInGroup(el: HTMLElement, role: string, step: 1 | -1): boolean {
   const members = groupMembers(el, role)
   const at = members.indexOf(el)
   if (at < 0 || members.length < 2) return false
   const target = members[(at + step + members.length) % members.length]
   target.focus()
-  target.click()
+  if (role === 'radio') target.click()
   return true
 }
 
-/** Handles one key press on the document: a tap for Enter or Space, a step for an arrow in a group. */
+/**
+ * Escape inside a popup taps the ground behind it, which closes the popups that a tap outside closes
+ * (Vant gives that ground a button role only then); it answers whether there was one.
+ */
+function dismissPopup(el: HTMLElement): boolean {
+  const popup = el.closest('.van-popup')
+  const ground = popup?.previousElementSibling
+  if (!(ground instanceof HTMLElement) || !ground.matches('.van-overlay[role="button"]')) return false
+  ground.click()
+  return true
+}
+
+/** Handles one key press on the document: a tap for Enter or Space, a step for an arrow in a group, Escape for a popup. */
 export function onControlKey(event: KeyboardEvent): void {
   if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.isComposing) return
   const el = event.target instanceof HTMLElement ? event.target : null
+  if (el && event.key === 'Escape') {
+    if (dismissPopup(el)) event.preventDefault()
+    return
+  }
   const role = el?.getAttribute('role') ?? ''
   if (!el || !ACTING_ROLES.has(role)) return
   if (GROUP_OF[role] && (NEXT_KEYS.has(event.key) || PREVIOUS_KEYS.has(event.key))) {
