@@ -1,10 +1,11 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { NodeResult, Result } from 'axe-core'
 import { expect, test, type Page } from './fixtures'
+import { fillPersonalData, popup } from './physique'
 import { expectRoute, reopen, signIn, topPage } from './support'
 import { openTomorrowsGrid } from './venueBooking'
 
-// The much-used screens, signed in at phone size, each checked by axe-core against WCAG 2.1 A and AA once
+// The much-used screens (the thirty of the accessibility audit and a few steps beside them), signed in at phone size, each checked by axe-core against WCAG 2.1 A and AA once
 // it has loaded. A critical or serious finding fails the screen.
 
 interface Screen {
@@ -65,7 +66,17 @@ const GROUPS: Screen[][] = [
       },
     },
     at('recorder', '/pages/sport/my/start/index', '平均配速'),
-    at('physique booking', '/pages/constitutionMonitoring/siteMng/detail?siteId=s02', '江汉区体育馆体质监测点'),
+    at('physique site', '/pages/constitutionMonitoring/siteMng/detail?siteId=s02', '江汉区体育馆体质监测点'),
+    {
+      name: 'physique booking',
+      open: async (page) => {
+        await reopen(page, '/pages/constitutionMonitoring/siteMng/detail?siteId=s02')
+        await fillPersonalData(page)
+        await popup(page).getByRole('button', { name: '确定' }).click()
+        await expectRoute(page, 'pages/constitutionMonitoring/siteMng/submit-booking')
+        await expect(topPage(page).getByPlaceholder('请选择预约日期')).toBeVisible()
+      },
+    },
     at('community feed', '/pages/community/index', '发布动态'),
     at('activity square', '/pages/about-war/activity-list/index', '活动广场'),
   ],
