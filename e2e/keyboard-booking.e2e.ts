@@ -28,6 +28,8 @@ test('a slot is booked and paid with the keyboard alone', async ({ page }) => {
 
   // into the grid: one Tab stop, the arrows to the slot, Space to tick it
   await tabTo(page, grid.getByRole('checkbox', { name: '1号场 08:00-09:00 ¥20' }))
+  // focus is drawn: the focused slot has a ring
+  expect(await grid.getByRole('checkbox', { name: '1号场 08:00-09:00 ¥20' }).evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid')
   await page.keyboard.press('ArrowDown')
   const second = grid.getByRole('checkbox', { name: '1号场 09:00-10:00 已约：1/4' })
   await expect(second).toBeFocused()
