@@ -35,7 +35,7 @@ test('the demo resident publishes an activity that the square lists once approve
   // sharing waits for the review, and the service says so
   await form.getByRole('button', { name: '分享', exact: true }).click()
   await expect(page.getByText('活动平台审核中，审核通过后才能分享')).toBeVisible()
-  await page.getByRole('button', { name: '关闭', exact: true }).click()
+  await page.locator('button.share-image__close').click()
   await form.getByRole('button', { name: '返回活动广场' }).click()
 
   await reopen(page, '/pages/personal/launch')

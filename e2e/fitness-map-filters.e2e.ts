@@ -13,7 +13,9 @@ test.describe('with location allowed', () => {
     const map = topPage(page)
     await expect(markers(page).first()).toBeVisible()
 
-    await map.locator('[data-test="area-field"] [data-test="zelk-select"]').click()
+    // the district field is disabled until a city is chosen; a tap on it still says why
+    await expect(map.locator('[data-test="area-field"] [data-test="zelk-select"]')).toHaveAttribute('aria-disabled', 'true')
+    await map.locator('[data-test="area-field"] [data-test="zelk-select"]').click({ force: true })
     await expect(page.getByText('请选择市', { exact: true }).last()).toBeVisible()
 
     await pick(page, 'city-field', '宜昌市')

@@ -1,4 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
+import { rememberFocus } from '@/platform/keyboard'
 import { getPlatform } from '@/utils/util'
 
 /** One option of a choice field: the value and label fields are named by the field's props. */
@@ -147,6 +148,8 @@ export default defineComponent({
       pickerValues: [] as number[],
       /** Rebuild switch: a new key draws the picker afresh. */
       pickerKey: 0,
+      /** Puts focus back on the field once the picker has gone. */
+      focusBack: null as (() => void) | null,
     }
   },
   computed: {
@@ -212,6 +215,13 @@ export default defineComponent({
       if (!this.show) return
       this.show = false
       this.reportButton(true)
+    },
+    onPopupOpen() {
+      this.focusBack = rememberFocus()
+    },
+    onPopupClosed() {
+      this.focusBack?.()
+      this.focusBack = null
     },
     /** Applies a confirmed pick: sends `input` and sets the label; answers the chosen entries. */
     applyConfirm(selectedOptions: (PickerOption | undefined)[]): ChosenEntry[] {

@@ -16,6 +16,15 @@ describe('service HTML', () => {
     expect(html).not.toMatch(/onclick|onerror|<script|<style|<object|<embed|javascript:/)
   })
 
+  it.each([
+    ['<img src="/a.png">', '赛事图片'],
+    ['<img src="/a.png" alt="路线图">', '路线图'],
+  ])('names a picture the service left unnamed: %s', (tag, alt) => {
+    const box = document.createElement('div')
+    box.innerHTML = serviceHtml(tag)
+    expect(box.querySelector('img')?.getAttribute('alt')).toBe(alt)
+  })
+
   it('an empty or absent text stays empty', () => {
     expect(serviceHtml('')).toBe('')
     expect(serviceHtml(undefined)).toBe('')

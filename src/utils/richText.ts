@@ -6,6 +6,8 @@ const PICTURE_STYLE = 'width:100%;height:auto;display:block'
 const PARAGRAPH_STYLE = 'word-break:break-all;'
 /** Class of a picture still loading; the rich-text component shows the loading picture behind it. */
 export const LOADING_CLASS = 'rich-text__img--loading'
+/** The name of a picture the service sent without one. */
+const PICTURE_NAME = '赛事图片'
 
 /** Gives every picture tag full width and every paragraph tag breaking words; the first style attribute of a tag wins, so ours does. */
 export function restyleHtml(html: unknown): string {
@@ -19,6 +21,8 @@ let purifier: ReturnType<typeof DOMPurify> | undefined
 function hook(node: Element): void {
   if (node.nodeName === 'IMG') {
     node.setAttribute('loading', 'lazy')
+    // a picture of a rule or notice carries meaning; the service rarely names it
+    if (!node.getAttribute('alt')) node.setAttribute('alt', PICTURE_NAME)
     node.classList.add(LOADING_CLASS)
   } else if (node.nodeName === 'A' && node.hasAttribute('href')) {
     // A followed link must not replace the app itself.

@@ -41,6 +41,16 @@ describe('venue rich text', () => {
     expect(box.querySelector('p')?.style.width).toBe('')
   })
 
+  it.each([
+    ['<img src="/i.png">', '场馆介绍图片'],
+    ['<img src="/i.png" alt="">', '场馆介绍图片'],
+    ['<img src="/i.png" alt="羽毛球馆">', '羽毛球馆'],
+  ])('names a picture the service left unnamed: %s', (tag, alt) => {
+    const box = document.createElement('div')
+    box.innerHTML = venueRichText(tag, HOST)
+    expect(box.querySelector('img')?.getAttribute('alt')).toBe(alt)
+  })
+
   it('takes away what could cover the app or restyle it', () => {
     const box = document.createElement('div')
     box.innerHTML = sanitizeVenueHtml('<style>body{display:none}</style><div style="position:fixed;z-index:9;color:red">x</div><form action="/x"><input></form>')

@@ -28,6 +28,8 @@ export function formatRichText(html: string | null | undefined, host: string = g
 // Nothing may lie over the app or stack itself above it.
 const PLACING_STYLES = ['position', 'z-index']
 const FORM_TAGS = ['form', 'input', 'button', 'select', 'option', 'textarea']
+/** The name of a picture the service sent without one. */
+const PICTURE_NAME = '场馆介绍图片'
 
 let purifier: ReturnType<typeof DOMPurify> | undefined
 
@@ -43,6 +45,8 @@ export function sanitizeVenueHtml(html: string | null | undefined): string {
         for (const prop of PLACING_STYLES) el.style.removeProperty(prop)
         if (!el.style.cssText.trim()) el.removeAttribute('style')
       }
+      // a picture of the introduction carries meaning; the service rarely names it
+      if (node.nodeName === 'IMG' && !el.getAttribute('alt')) el.setAttribute('alt', PICTURE_NAME)
       if (node.nodeName === 'A' && el.hasAttribute('href')) {
         el.setAttribute('target', '_blank')
         el.setAttribute('rel', 'noopener noreferrer')

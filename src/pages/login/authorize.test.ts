@@ -137,11 +137,28 @@ describe('password sign-in page', () => {
     expect(getCurrentPages()[0].options).toEqual({ mobile: '13900001111' })
   })
 
-  it('toggles the agreement with the box only; the link opens the agreement', async () => {
+  it('shows and hides the password with a named button', async () => {
+    chainScript()
+    const p = await open()
+    const password = () => p.page().find('input[name="password"]')
+    const eye = () => p.page().find('.login__eye')
+    expect(password().attributes('type')).toBe('password')
+    expect(eye().attributes('aria-label')).toBe('显示密码')
+    await eye().trigger('click')
+    expect(password().attributes('type')).toBe('text')
+    expect(eye().attributes('aria-label')).toBe('隐藏密码')
+  })
+
+  it('toggles the agreement with the box only, by tap or key; the link opens the agreement', async () => {
     chainScript()
     const p = await open()
     const box = () => p.page().find('.van-checkbox')
-    await p.page().find('.van-checkbox__label').trigger('click')
+    expect(box().attributes('aria-label')).toBe('已阅读并同意《用户协议及隐私政策》')
+    await p.page().find('.login__agreement span').trigger('click')
+    expect(box().attributes('aria-checked')).toBe('true')
+    await box().trigger('keydown', { key: ' ' })
+    expect(box().attributes('aria-checked')).toBe('false')
+    await box().trigger('keydown', { key: 'Enter' })
     expect(box().attributes('aria-checked')).toBe('true')
     await p.page().find('.van-checkbox__icon').trigger('click')
     expect(box().attributes('aria-checked')).toBe('false')

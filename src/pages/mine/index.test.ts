@@ -45,6 +45,22 @@ describe('the mine tab', () => {
     expect(getStorageSync('backUrl')).toBe('/pages/mine/index')
   })
 
+  it('reaches every entry from the keyboard: each is a button in the tab order', async () => {
+    signIn({ userId: '10001', nickName: '晓明', avatar: 'a.png' })
+    const { app } = await open()
+    const controls = app.page().findAll('[data-test^="mine-"]').filter((e) => e.attributes('data-test') !== 'mine-avatar' && e.attributes('data-test') !== 'mine-notice-count')
+    expect(controls.length).toBeGreaterThan(20)
+    for (const c of controls) expect([c.attributes('data-test'), c.attributes('role'), c.attributes('tabindex')]).toEqual([c.attributes('data-test'), 'button', '0'])
+    expect(app.page().find('.rt-page__body').attributes('tabindex')).toBe('0')
+  })
+
+  it('opens an entry with Enter as with a tap', async () => {
+    const { entry } = await open()
+    await entry('赛事活动订单').trigger('keydown', { key: 'Enter' })
+    await flush()
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/login/authorize')
+  })
+
   it('shows the signed-in header, favourites and sport totals; a user without a picture gets the guest picture that does nothing', async () => {
     signIn({ userId: '10001', nickName: '晓明', avatar: '' })
     const { app } = await open()

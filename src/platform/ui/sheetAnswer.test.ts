@@ -36,4 +36,18 @@ describe('sheet answer', () => {
     vm.onShow(true)
     expect(vm.visible).toBe(true)
   })
+
+  it('gives focus back to the control that opened it once it has gone', async () => {
+    const opener = document.createElement('button')
+    document.body.append(opener)
+    opener.focus()
+    const vm = sheet()
+    const answer = vm.present()
+    ;(document.activeElement as HTMLElement).blur()
+    vm.finish('picked')
+    await answer
+    vm.onClosed()
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
+  })
 })

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createAppStore } from '@/store'
+import type { SignField } from '@/services/zelkEntry.types'
+import { INDIVIDUAL_FORM } from '@/utils/entryForm'
+import MatchEntryForm from './MatchEntryForm.vue'
+
+const NAME = { fieldCode: 'descriptionChi', descriptionChi: '姓名', fieldType: 'INPUT', fieldView: 'Y', mandatory: 'Y' } as unknown as SignField
+
+/** A form that holds typed text until the field is left, with one name field; resolves its name box. */
+function nameForm(model: Record<string, string>) {
+  const w = mount(MatchEntryForm, { props: { fields: [NAME], model, settings: INDIVIDUAL_FORM }, global: { plugins: [createAppStore()] } })
+  return w.find('.entry-field input')
+}
+
+describe('entry form text held until the field is left', () => {
+  it('keeps every keystroke of a text retyped to the stored value', async () => {
+    const model = { descriptionChi: '张晓明' }
+    const input = nameForm(model)
+    // the keystrokes up to the last one: "张晓" held, the stored value untouched
+    await input.setValue('张晓')
+    expect(model.descriptionChi).toBe('张晓明')
+    // the last keystroke makes the text equal to the stored one again, which Vant does not report
+    ;(input.element as HTMLInputElement).value = '张晓明'
+    await input.trigger('input')
+    await input.trigger('blur')
+    expect(model.descriptionChi).toBe('张晓明')
+  })
+
+  it('keeps a new text once the field is left', async () => {
+    const model = { descriptionChi: '' }
+    const input = nameForm(model)
+    await input.setValue('张大明')
+    expect(model.descriptionChi).toBe('')
+    await input.trigger('blur')
+    expect(model.descriptionChi).toBe('张大明')
+  })
+})
