@@ -9,9 +9,9 @@ import type { MallActionRequest } from '../mall'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-coupons.json'
 import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
-import { amountDue, hookPackageCheckout, mallOrders, markWalletPaid, OrderStatus, orderAmount, parseJson, type MallOrderRecord } from './mallOrders'
+import { amountDue, hookPackageCheckout, mallOrders, markWalletPaid, OrderStatus, orderAmount, parseJson, takeOrderPayment, type MallOrderRecord } from './mallOrders'
 import { addressView, purchaseBook } from './mallPurchase'
-import { payPasswordState, setWalletBalance, spendPayPass, takeFromWallet, walletBalance } from './mallWallet'
+import { payPasswordState, setWalletBalance, spendPayPass, walletBalance } from './mallWallet'
 
 /** Test and demo hook: sets a member's wallet balance ({mobile, money} in yuan). */
 export const WALLET_BALANCE_PATH = '/standin/mall/wallet'
@@ -277,7 +277,8 @@ export const mallCouponsModule: ServiceModule = {
       if (!coupon || coupon.status !== HeldStatus.usable) return mallReply(400, '礼包已使用')
       if (walletBalance(state, user.id) < part) return mallReply(112, '余额不足')
       if (!spendPayPass(state, user.id)) return mallReply(400, '请先验证支付密码')
-      if (!takeFromWallet(state, user.id, part)) return mallReply(112, '余额不足')
+      // Each wallet part is its own movement into the shop's takings; the platform pays the rest.
+      if (!takeOrderPayment(state, order, 'wallet', part, `wallet-part-${Math.round(order.wallet_paid ?? 0)}`)) return mallReply(112, '余额不足')
       order.wallet_paid = (order.wallet_paid ?? 0) + part
       if (amountDue(order) === 0) markWalletPaid(state, order)
       return mallReply(200, '支付成功', { paid: yuan(part), due: yuan(amountDue(order)), total: yuan(orderAmount(order)) })

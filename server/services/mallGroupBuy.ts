@@ -12,9 +12,9 @@ import seed from '../data/mall-groupbuy.json'
 import purchaseSeed from '../data/mall-purchase.json'
 import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
 import { catalogueGoods, catalogueShops, catalogueSkus, type CatalogueGoods } from './mallCatalogue'
-import { addOrderSeed, detailView, mallOrders, onKindPaid, parseJson, registerOrderKind, type MallOrderRecord } from './mallOrders'
+import { addOrderSeed, detailView, mallOrders, onKindPaid, orderMoney, parseJson, refundOrder, registerOrderKind, type MallOrderRecord } from './mallOrders'
 import { addressView, purchaseBook } from './mallPurchase'
-import { creditWallet, payPasswordState, walletBalance } from './mallWallet'
+import { payPasswordState, walletBalance, WalletRecordType } from './mallWallet'
 
 const MAX_NUM = 5
 const START_LEEWAY_MS = 1000
@@ -25,7 +25,6 @@ const TO_SHIP = 1
 const GROUPING = 9
 const FAILED = 11
 const CLOSED = new Set([6, 7])
-const REFUND_RECORD = 5
 const PAY_WAYS = { H5_wechat: 0, jsapi_wechat: 0, mini_wechat: 0, app_wechat: 1, alipay: 1, wallet_pay: 1, baidu_pay: 0 }
 
 type SeedItem = (typeof seed.items)[number]
@@ -156,8 +155,11 @@ export const mallGroupBuyModule: ServiceModule = {
         for (const o of groupOrders(g)) {
           if (o.status === GROUPING) {
             o.status = FAILED
+            // What the member paid goes back the way it came, once.
+            const m = orderMoney(state, o)
+            const paid = m.wallet + m.platform - m.refundedWallet - m.refundedPlatform
+            if (paid > 0) refundOrder(state, o, paid, 'group-failed', WalletRecordType.refund)
             o.extra = { ...o.extra, refund: 1 }
-            creditWallet(state, o.user_id, o.z_price ?? 0, REFUND_RECORD)
           } else if (o.status === UNPAID) {
             o.status = 6
             for (const t of o.taken ?? []) if (Object.hasOwn(skus(), t.sku)) skus()[t.sku].stock += t.num

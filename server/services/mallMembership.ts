@@ -10,7 +10,8 @@ import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-membership.json'
 import { bindReferrer, byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
 import { hookPayParameters } from './mallOrders'
-import { hasPayPassword, takeFromWallet, verifyPayPassword, walletBalance, yuanText } from './mallWallet'
+import { hasPayPassword, payFromWallet, verifyPayPassword, WalletRecordType, yuanText } from './mallWallet'
+import { isEntry, move, OUTSIDE, PLATFORM } from './mallLedger'
 import { issuePrepay, registerPayableKind, type PrepayProvider } from './payment'
 
 /** The grade of a mall user without a paid membership. */
@@ -155,7 +156,7 @@ export const mallMembershipModule: ServiceModule = {
         // the check above waited: another order may have changed the membership meanwhile
         const late = refusalOf(user, level, flag)
         if (late) return mallReply(400, late)
-        if (walletBalance(state, user.id) < cents || !takeFromWallet(state, user.id, cents)) return mallReply(400, '余额不足')
+        if (!payFromWallet(state, user.id, { key: `membership:${order.sNo}`, other: PLATFORM, cents, kind: 'membership', type: WalletRecordType.spent, ref: order.sNo })) return mallReply(400, '余额不足')
         order.paid = true
         orders()[order.sNo] = order
         grant(state, order)
@@ -226,6 +227,7 @@ export const mallMembershipModule: ServiceModule = {
         const order = Object.hasOwn(orders(), orderId) ? orders()[orderId] : undefined
         // Granted once, whatever reports arrive.
         if (!order || order.paid) return false
+        if (!isEntry(move(state, { key: `membership:${order.sNo}`, from: OUTSIDE, to: PLATFORM, cents: order.cents, kind: 'membership', ref: order.sNo }))) return false
         order.paid = true
         grant(state, order)
         return true

@@ -15,7 +15,8 @@ import { catalogueSkus, setStockSource, type CatalogueSku } from './mallCatalogu
 import { checkoutPlace, priceCheckout, returnCoupons, spendCoupons, wantedOf } from './mallPurchase'
 import { depositPayParameters } from './mallAuction'
 import { issuePrepay, registerPayableKind, type PrepayProvider } from './payment'
-import { payPasswordState, spendPayPass, takeFromWallet, walletBalance, yuanText } from './mallWallet'
+import { creditWallet, payFromWallet, payPasswordState, spendPayPass, walletBalance, WalletRecordType, yuanText } from './mallWallet'
+import { entriesKeyed, isEntry, move, moved, OUTSIDE, shopAccount, walletAccount } from './mallLedger'
 import { holdsPoints, spendPoints } from './mallPointsLedger'
 
 /** Orders per page of the lists. */
@@ -46,6 +47,16 @@ export function registerOrderKind(orderType: string, otypes: readonly string[]):
 const PAID_HOOKS = new Map<string, (state: StandInState, o: MallOrderRecord) => void>()
 export function onKindPaid(otype: string, fn: (state: StandInState, o: MallOrderRecord) => void): void {
   PAID_HOOKS.set(otype, fn)
+}
+/** What other modules do once an order is received (its goods in the buyer's hands): commissions become payable. */
+const COMPLETED_HOOKS: ((state: StandInState, o: MallOrderRecord) => void)[] = []
+export function onOrderCompleted(fn: (state: StandInState, o: MallOrderRecord) => void): void {
+  COMPLETED_HOOKS.push(fn)
+}
+/** Marks an order received, by the buyer's confirmation or the pick-up code, and tells the modules that wait for it. */
+export function completeOrder(state: StandInState, o: MallOrderRecord): void {
+  o.status = OrderStatus.completed
+  for (const fn of COMPLETED_HOOKS) fn(state, o)
 }
 /** Orders a promotion's module seeds into the order book beside the book's own. */
 const SEED_SOURCES: (() => MallOrderRecord[])[] = []
@@ -125,6 +136,8 @@ export interface MallOrderRecord {
   points_goods?: number
   /** A pre-sale order's terms, amounts in cents. */
   presale?: PreSaleTerms
+  /** A seeded order paid before the stand-in started: how, and how much (its ledger has no entry for it). */
+  paid_before?: { via: PaidVia; cents: number }
 }
 
 /** Coupon-package checkouts (their calls carry `grade_l`) are priced and paid by the coupon module. */
@@ -264,12 +277,99 @@ export function mallOrders(state: StandInState): Namespace<OrdersState> {
   let ns = books.get(state)
   if (!ns) {
     ns = state.define<OrdersState>('mall.orders', () => ({
-      orders: [...(seed.orders as unknown as MallOrderRecord[]), ...SEED_SOURCES.flatMap((fn) => fn()), ...(staged?.seed() ?? [])],
+      orders: [...(seed.orders as unknown as MallOrderRecord[]), ...SEED_SOURCES.flatMap((fn) => fn()), ...(staged?.seed() ?? [])].map(seededPayment),
       skus: catalogueSkus(),
     }))
     books.set(state, ns)
   }
   return ns
+}
+
+/** The stage of an order that is to be paid now: a pre-sale's deposit or balance, else the whole order. */
+export function stageOf(o: MallOrderRecord): string {
+  if (!o.presale || o.presale.sellType !== 1) return 'full'
+  return o.presale.depositPaid ? 'balance' : 'deposit'
+}
+
+/** How a payment of an order reached the mall: from the buyer's wallet, or a platform payment from outside. */
+export type PaidVia = 'wallet' | 'platform'
+
+const payKey = (o: MallOrderRecord, stage: string) => `order:${o.id}:pay:${stage}`
+
+/**
+ * Takes a payment of an order into its shop's balance, once for each stage (the whole order, a
+ * pre-sale's deposit or balance, a package's wallet part): false when that stage was paid already or
+ * the wallet does not hold the amount. Nothing moves for an amount of 0.
+ */
+export function takeOrderPayment(state: StandInState, o: MallOrderRecord, via: PaidVia, cents: number, stage = 'full'): boolean {
+  const key = payKey(o, stage)
+  if (moved(state, key)) return false
+  if (cents === 0) return true
+  const to = shopAccount(o.shop_id)
+  if (via === 'wallet') return payFromWallet(state, o.user_id, { key, other: to, cents, kind: 'sale', type: WalletRecordType.spent, ref: o.sNo })
+  return isEntry(move(state, { key, from: OUTSIDE, to, cents, kind: 'sale', ref: o.sNo }))
+}
+
+/** What an order took, by the way it was paid, and what went back to each way, in cents. */
+export function orderMoney(state: StandInState, o: MallOrderRecord): { wallet: number; platform: number; refundedWallet: number; refundedPlatform: number } {
+  const out = { wallet: 0, platform: 0, refundedWallet: 0, refundedPlatform: 0 }
+  if (o.paid_before) out[o.paid_before.via] += o.paid_before.cents
+  const buyer = walletAccount(o.user_id)
+  for (const e of entriesKeyed(state, `order:${o.id}:`)) {
+    if (e.kind === 'sale') out[e.from === buyer ? 'wallet' : 'platform'] += e.cents
+    else if (e.kind === 'refund') out[e.to === buyer ? 'refundedWallet' : 'refundedPlatform'] += e.cents
+  }
+  return out
+}
+
+/**
+ * Pays `cents` of an order back out of its shop's takings the way the order was paid: into the wallet
+ * up to what the wallet paid (with the wallet record `type`), the rest back to the platform payment.
+ * Made once under `reason`; false when that refund was made already or the order did not take as much.
+ */
+export function refundOrder(state: StandInState, o: MallOrderRecord, cents: number, reason: string, type: number = WalletRecordType.refund): boolean {
+  const key = `order:${o.id}:refund:${reason}`
+  if (!Number.isInteger(cents) || cents <= 0 || moved(state, `${key}:wallet`) || moved(state, `${key}:platform`)) return false
+  const m = orderMoney(state, o)
+  const walletLeft = m.wallet - m.refundedWallet
+  if (cents > walletLeft + m.platform - m.refundedPlatform) return false
+  const toWallet = Math.min(cents, walletLeft)
+  const from = shopAccount(o.shop_id)
+  // The shop owes the refund whatever its balance holds now.
+  if (toWallet > 0) creditWallet(state, o.user_id, { key: `${key}:wallet`, other: from, cents: toWallet, kind: 'refund', type, ref: o.sNo, overdraw: true })
+  if (cents > toWallet) move(state, { key: `${key}:platform`, from, to: OUTSIDE, cents: cents - toWallet, kind: 'refund', ref: o.sNo, overdraw: true })
+  return true
+}
+
+/** Cents paid for each line of an order: the goods the order took (its amount less the freight), spread over the lines by their prices. */
+export function linesPaid(o: MallOrderRecord): Map<number, number> {
+  const goods = Math.max(0, orderAmount(o) - o.freight)
+  const weights = o.lines.map((l) => l.price * l.num)
+  const total = weights.reduce((a, b) => a + b, 0)
+  const out = new Map<number, number>()
+  let before = 0
+  let cumulative = 0
+  o.lines.forEach((l, i) => {
+    cumulative += weights[i]
+    // Cumulative rounding: the shares add up to exactly what the order took.
+    const upTo = total === 0 ? 0 : Math.round((cumulative * goods) / total)
+    out.set(l.id, upTo - before)
+    before = upTo
+  })
+  return out
+}
+
+/** Order states in which an order has been paid. */
+const PAID_STATES = new Set([1, 2, 3, 4, 5, 8, 9, 11, 12])
+
+// A seeded order that was paid (or whose pre-sale deposit was) took its money before the stand-in started.
+function seededPayment(o: MallOrderRecord): MallOrderRecord {
+  const via: PaidVia = o.pay_type === 'wallet_pay' ? 'wallet' : 'platform'
+  if (o.presale) {
+    if (o.status === OrderStatus.unpaid && o.presale.depositPaid) return { ...o, paid_before: { via, cents: o.presale.deposit } }
+    return PAID_STATES.has(o.status) ? { ...o, paid_before: { via, cents: o.presale.deposit + o.presale.balance + o.freight } } : o
+  }
+  return PAID_STATES.has(o.status) ? { ...o, paid_before: { via, cents: orderAmount(o) } } : o
 }
 
 /** The amount to pay of an order, in cents. */
@@ -474,22 +574,37 @@ export const mallOrdersModule: ServiceModule = {
       if (o.package !== undefined) packageHooks.get(state)?.paid(o)
     }
 
+    /** The order a platform payment names: "<id>", or "<id>:<stage>" for the stage of a pre-sale it was issued for. */
+    const payableOf = (orderId: string) => {
+      const [id, stage] = orderId.split(':')
+      const o = book().orders.find((x) => String(x.id) === id)
+      return o ? { o, stage: stage ?? stageOf(o) } : undefined
+    }
     registerPayableKind(ctx, 'mall', {
       find(orderId, payer) {
-        const o = book().orders.find((x) => String(x.id) === orderId)
+        const found = payableOf(orderId)
+        const o = found?.o
         if (!o || String(o.user_id) !== payer || o.deleted) return '订单不存在'
-        if (o.status !== OrderStatus.unpaid) return '订单已支付或已关闭'
+        if (o.status !== OrderStatus.unpaid || found.stage !== stageOf(o)) return '订单已支付或已关闭'
         if (!holdsPoints(state, o.user_id, pointsOf(o))) return '积分不足'
         const due = o.presale && staged ? staged.due(o, null) : amountDue(o)
         return typeof due === 'string' ? due : { amountFen: due }
       },
       onPaid(orderId) {
-        const o = book().orders.find((x) => String(x.id) === orderId)
-        if (!o || o.status !== OrderStatus.unpaid) return false
-        if (!spendPoints(state, o.user_id, pointsOf(o), POINTS_SPENT)) return false
-        if (o.presale && staged && !staged.paid(o)) return true
-        markPaid(o, 'platform')
+        const found = payableOf(orderId)
+        const o = found?.o
+        // A report for a stage already paid (a second deposit, a race with the wallet) takes nothing.
+        if (!o || o.status !== OrderStatus.unpaid || found.stage !== stageOf(o)) return false
+        const due = o.presale && staged ? staged.due(o, null) : amountDue(o)
+        if (typeof due === 'string' || !holdsPoints(state, o.user_id, pointsOf(o))) return false
+        if (!takeOrderPayment(state, o, 'platform', due, found.stage)) return false
+        spendPoints(state, o.user_id, pointsOf(o), POINTS_SPENT)
         const user = mallUsers(state).find((u) => u.id === o.user_id)
+        if (o.presale && staged && !staged.paid(o)) {
+          if (user) syncCounts(user)
+          return true
+        }
+        markPaid(o, 'platform')
         if (user) syncCounts(user)
         return true
       },
@@ -626,7 +741,7 @@ export const mallOrdersModule: ServiceModule = {
     const confirmReceipt = onOwnOrder((o) => {
       if (o.status !== OrderStatus.shipped) return mallReply(400, '订单状态已变化，请刷新')
       if (o.self_lifting) return mallReply(400, '自提订单请到店提货')
-      o.status = OrderStatus.completed
+      completeOrder(state, o)
       for (const l of o.lines) l.comments_type = 1
       return mallReply(200, '确认收货成功')
     })
@@ -687,7 +802,8 @@ export const mallOrdersModule: ServiceModule = {
       if (deposit) return deposit
       const order = namedOrder(user, params)
       if (!order) return mallReply(400, '订单不存在')
-      const issued = issuePrepay(ctx, 'mall', String(order.id), String(user.id), provider)
+      // A pre-sale's prepay names the stage it pays, so that a late report of an earlier stage takes nothing.
+      const issued = issuePrepay(ctx, 'mall', order.presale ? `${order.id}:${stageOf(order)}` : String(order.id), String(user.id), provider)
       if (typeof issued === 'string') return mallReply(400, issued)
       // A package's rest after its wallet part: the sheet shows what it charges.
       if (provider === 'wxpay') return mallReply(200, 'success', order.package !== undefined ? { ...issued, total_fee: amountDue(order) } : issued)
@@ -713,7 +829,7 @@ export const mallOrdersModule: ServiceModule = {
       if (!holdsPoints(state, user.id, points)) return refuse('积分不足')
       if (!spendPayPass(state, user.id)) return refuse('请先验证支付密码')
       // A points-only exchange moves no money, so it leaves no wallet record.
-      if (amount > 0 && !takeFromWallet(state, user.id, amount)) return refuse('余额不足')
+      if (!takeOrderPayment(state, order, 'wallet', amount, stageOf(order))) return refuse('余额不足')
       spendPoints(state, user.id, points, POINTS_SPENT)
       if (!order.presale || !staged || staged.paid(order)) markPaid(order, 'wallet_pay')
       syncCounts(user)

@@ -9,6 +9,7 @@ import { storedFileResponse } from '../files'
 import seed from '../data/mall-shop.json'
 import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
 import { setPickUpPoints } from './mallPurchase'
+import { balanceOf, shopAccount, shopDepositAccount, yuanOf } from './mallLedger'
 
 /** The stand-in's hook that decides a pending application: {mobile or shop_id, result: "pass" | "reject", reason}. */
 export const MALL_SHOP_REVIEW_PATH = '/standin/mall/shop-review'
@@ -48,17 +49,10 @@ export interface ShopRecord {
   mch_status: number
   commodity_setup: (number | string)[]
   isPromiseSwitch: boolean
-  isPromisePay: boolean
   zx: boolean
   coupon_status: boolean
   is_open: number
-  cashable_money: string
-  order_num: number
-  order_num1: number
-  order_num2: number
   visitor_num: number
-  income: string
-  account_money: string
 }
 
 interface RegionSet {
@@ -162,10 +156,23 @@ const splitArea = (area: string): [string, string, string] | null => {
   return parts.length === 3 && parts.every((p) => p && chars(p) <= 20) ? (parts as [string, string, string]) : null
 }
 
-/** Figures of the dashboard that another module keeps (the orders waiting for the shop). */
-const figureSources: ((state: StandInState, shopId: number) => Partial<Record<'order_num1' | 'order_num2', number>>)[] = []
-export function addShopFigures(fn: (state: StandInState, shopId: number) => Partial<Record<'order_num1' | 'order_num2', number>>): void {
+/** The dashboard's figures that follow the orders: today's orders and income, orders to ship, orders in after-sale. */
+export type ShopFigures = Record<'order_num' | 'order_num1' | 'order_num2', number> & { income: string }
+type FigureSource = (state: StandInState, shopId: number) => Partial<ShopFigures>
+const figureSources: FigureSource[] = []
+/** Lets the module that keeps the shop's orders give the dashboard its order figures. */
+export function addShopFigures(fn: FigureSource): void {
   figureSources.push(fn)
+}
+
+/** Whether the shop's deposit is held: the ledger's deposit account of the shop holds it. */
+export function shopDepositPaid(state: StandInState, shopId: number): boolean {
+  return balanceOf(state, shopDepositAccount(shopId)) > 0
+}
+
+/** The shop's balance as the dashboard and the settings show it, from the ledger. */
+export function shopMoneyText(state: StandInState, shopId: number): string {
+  return yuanOf(balanceOf(state, shopAccount(shopId)))
 }
 
 export const mallShopModule: ServiceModule = {
@@ -196,7 +203,12 @@ export const mallShopModule: ServiceModule = {
     function dashboard(shop: ShopRecord | undefined) {
       if (!shop) return { status: ShopStatus.none, zx: false, coupon_status: false, mch_data: {} }
       const { owner: _owner, id_number: _id, ...shown } = shop
-      return { status: shop.status, zx: shop.zx, coupon_status: shop.coupon_status, mch_data: { ...shown, ...figureSources.flatMap((fn) => Object.entries(fn(state, shop.shop_id))).reduce((o, [k, v]) => ({ ...o, [k]: v }), {}) } }
+      // The money from the ledger, the order figures from the orders: nothing is kept twice.
+      const money = shopMoneyText(state, shop.shop_id)
+      const figures: ShopFigures = { order_num: 0, order_num1: 0, order_num2: 0, income: '0.00' }
+      for (const fn of figureSources) Object.assign(figures, fn(state, shop.shop_id))
+      const mch_data = { ...shown, ...figures, isPromisePay: shopDepositPaid(state, shop.shop_id), account_money: money, cashable_money: money }
+      return { status: shop.status, zx: shop.zx, coupon_status: shop.coupon_status, mch_data }
     }
 
     async function keepPicture(shopId: number, file: File | undefined): Promise<string | { refused: string }> {
@@ -269,17 +281,10 @@ export const mallShopModule: ServiceModule = {
         mch_status: 0,
         commodity_setup: [1, 2],
         isPromiseSwitch: false,
-        isPromisePay: false,
         zx: true,
         coupon_status: false,
         is_open: 0,
-        cashable_money: '0.00',
-        order_num: 0,
-        order_num1: 0,
-        order_num2: 0,
         visitor_num: 0,
-        income: '0.00',
-        account_money: '0.00',
       })
       return mallReply(200, '申请成功')
     })
@@ -334,7 +339,7 @@ export const mallShopModule: ServiceModule = {
       tel: shop.tel,
       city_all: `${shop.sheng}-${shop.shi}-${shop.xian}`,
       address: shop.address,
-      cashable_money: shop.cashable_money,
+      cashable_money: shopMoneyText(state, shop.shop_id),
     })
 
     ctx.registerAction(
@@ -456,7 +461,7 @@ export const mallShopModule: ServiceModule = {
           return mallReply(200, '修改成功')
         }),
         close_shop: openShop((shop) => {
-          if (shop.cashable_money !== '0.00') return mallReply(400, '请先提现店铺余额')
+          if (balanceOf(state, shopAccount(shop.shop_id)) !== 0) return mallReply(400, '请先提现店铺余额')
           const b = book()
           b.shops = b.shops.filter((s) => s !== shop)
           b.templates = b.templates.filter((t) => t.shop_id !== shop.shop_id)

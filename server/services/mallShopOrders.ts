@@ -9,7 +9,7 @@ import type { MallActionRequest } from '../mall'
 import type { StandInState } from '../state'
 import seed from '../data/mall-shop-orders.json'
 import { mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
-import { addOrderSeed, allowParcelReader, closeUnpaidOrder, mallOrders, orderAmount, OrderStatus, type MallOrderLineRecord, type MallOrderRecord } from './mallOrders'
+import { addOrderSeed, allowParcelReader, closeUnpaidOrder, completeOrder, mallOrders, orderAmount, OrderStatus, type MallOrderLineRecord, type MallOrderRecord } from './mallOrders'
 import { addAfterSaleSeed, afterSaleOfLine, centsOf, decideAfterSale, mallAfterSales, type AfterSaleRecord } from './mallAfterSale'
 import { addShopFigures, mallShops, ShopStatus, type ShopRecord } from './mallShop'
 
@@ -344,7 +344,7 @@ export const mallShopOrdersModule: ServiceModule = {
       if (!o || !o.self_lifting || !o.extraction_code) return mallReply(400, '订单不存在')
       if (o.status !== OrderStatus.shipped) return mallReply(400, '该提货码已使用')
       if (text(params.extraction_code) !== o.extraction_code) return mallReply(400, '提货码不正确')
-      o.status = OrderStatus.completed
+      completeOrder(state, o)
       return mallReply(200, '提货成功', { order_id: o.id, p_price: yuan(orderAmount(o)), sNo: o.sNo })
     })
 
