@@ -9,6 +9,7 @@ import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-aftersale.json'
 import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from './mall'
 import { mallOrders, OrderStatus, type MallOrderLineRecord, type MallOrderRecord } from './mallOrders'
+import { pictureRefusal } from './mallShop'
 
 /** Stand-in only: the merchant's decision on a request, {id, r_type, text?, price?, express?, courier_num?}. */
 export const MALL_AFTER_SALE_DECIDE_PATH = '/standin/mall/after-sale/decide'
@@ -16,7 +17,6 @@ export const MALL_AFTER_SALE_DECIDE_PATH = '/standin/mall/after-sale/decide'
 export const AFTER_SALE_PAGE_SIZE = 10
 export const MAX_REASON = 200
 export const MAX_PHOTOS = 3
-const MAX_PHOTO_BYTES = 2 * 1024 * 1024
 const MAX_FIELD = 50
 
 /** Kinds: 1 return and refund, 2 refund only, 3 exchange. */
@@ -272,8 +272,9 @@ export const mallAfterSaleModule: ServiceModule = {
       const index = idOf(params.upload_num)
       if (total === null || index === null || total < 1 || total > MAX_PHOTOS || index >= total) return mallReply(400, '图片序号有误')
       const file = files.file
-      if (!file || !file.type.startsWith('image/')) return mallReply(400, '只能上传图片')
-      if (file.size > MAX_PHOTO_BYTES) return mallReply(400, '图片不能超过2M')
+      // Refused as the shop's own uploads are: an SVG or a type that is not a picture could carry a script.
+      const refused = pictureRefusal(file)
+      if (refused || !file) return mallReply(400, refused ?? '只能上传图片')
       const url = `data:${file.type};base64,${Buffer.from(await file.arrayBuffer()).toString('base64')}`
       if (group[0].photos.length >= MAX_PHOTOS) return mallReply(400, `最多上传${MAX_PHOTOS}张图片`)
       for (const r of group) r.photos.push(url)

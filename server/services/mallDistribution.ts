@@ -277,7 +277,7 @@ export const mallDistributionModule: ServiceModule = {
       const keyword = text(params.keyword)
       const sort = text(params.sort) === 'price' ? 'price' : text(params.sort) === 'volume' ? 'volume' : ''
       const down = text(params.sort_type) === 'desc'
-      let goods = listedGoods().filter((g) => g.status !== 3)
+      let goods = listedGoods(state).filter((g) => g.status !== 3)
       if (cid && cid !== '0') goods = goods.filter((g) => String(parentCategory(g)) === cid)
       if (keyword) goods = goods.filter((g) => g.product_title.includes(keyword))
       if (sort) {

@@ -9,12 +9,12 @@ import type { ServiceModule } from '../context'
 import type { MallActionRequest } from '../mall'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-groupbuy.json'
-import purchaseSeed from '../data/mall-purchase.json'
 import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
-import { catalogueGoods, catalogueShops, catalogueSkus, type CatalogueGoods } from './mallCatalogue'
+import { catalogueGoods, catalogueShops, goodsSkus, type CatalogueGoods } from './mallCatalogue'
 import { addOrderSeed, detailView, mallOrders, onKindPaid, orderMoney, parseJson, refundOrder, registerOrderKind, type MallOrderRecord } from './mallOrders'
-import { addressView, purchaseBook } from './mallPurchase'
+import { addressView, purchaseBook, receiverOf } from './mallPurchase'
 import { payPasswordState, walletBalance, WalletRecordType } from './mallWallet'
+import { memberRate, rateFraction } from './mallGrades'
 
 const MAX_NUM = 5
 const START_LEEWAY_MS = 1000
@@ -109,9 +109,9 @@ export const mallGroupBuyModule: ServiceModule = {
     groupBook(state)
     registerOrderKind('pt', ['pt'])
     registerOrderKind('PP', ['PP'])
-    addOrderSeed(() => seedOrders())
+    addOrderSeed((st) => seedOrders(st))
 
-    const skus = () => mallOrders(state).value.skus
+    const skus = () => goodsSkus(state)
     const orders = () => mallOrders(state).value.orders as (MallOrderRecord & { extra?: Record<string, unknown> })[]
     const ptcodeOf = (o: MallOrderRecord) => String(o.extra?.ptcode ?? '')
     const groupOrders = (g: Group) => orders().filter((o) => ptcodeOf(o) === g.ptcode && !o.deleted)
@@ -121,9 +121,9 @@ export const mallGroupBuyModule: ServiceModule = {
     const paidMembers = (g: Group) => g.members.length + groupOrders(g).filter((o) => ![UNPAID, FAILED, ...CLOSED].includes(o.status)).length
     const full = (g: Group) => paidMembers(g) >= g.groupman
 
-    // Runs inside the order book's own seeding: it reads the catalogue, not the book.
-    function seedOrders(): MallOrderRecord[] {
-      const all = catalogueSkus()
+    // Runs inside the order book's own seeding: it reads the product book, not the order book.
+    function seedOrders(st: StandInState): MallOrderRecord[] {
+      const all = goodsSkus(st)
       return seed.orders.map((o) => {
         const s = all[String(o.sku)]
         const goods = o.unit * o.num
@@ -183,7 +183,7 @@ export const mallGroupBuyModule: ServiceModule = {
     const formOf = (params: Record<string, string>) => (text(params.action) === 'pthd_groupbuy' ? 1 : 0)
     const itemOf = (params: Record<string, string>, activity: unknown, pro: unknown) =>
       book().items.find((i) => i.a_type === formOf(params) && i.activity_no === text(String(activity ?? '')) && i.product_id === idOf(String(pro ?? '')))
-    const goodsOf = (item: Item) => catalogueGoods(item.product_id) as CatalogueGoods
+    const goodsOf = (item: Item) => catalogueGoods(state, item.product_id) as CatalogueGoods
     const stockOf = (cid: number) => skus()[String(cid)]?.stock ?? 0
     const lowestPct = (item: Item) => Math.min(...Object.keys(item.group_level).map((k) => levelPercent(item, k) ?? 100))
     const minMan = (item: Item) => Object.keys(item.group_level).map(Number).find((k) => levelPercent(item, k) === lowestPct(item)) ?? item.kai_min_man
@@ -285,7 +285,7 @@ export const mallGroupBuyModule: ServiceModule = {
       const base = Math.min(...cents)
       const stock = g.skus.reduce((n, [cid]) => n + stockOf(cid), 0)
       const kaiPct = levelPercent(item, item.kai_min_man) ?? 100
-      const shop = catalogueShops().find((s) => s.shop_id === g.mch_id)
+      const shop = catalogueShops(state).find((s) => s.shop_id === g.mch_id)
       return mallReply(200, 'success', {
         product_status: itemStatus(item, stock, at),
         isshow: item.isshow,
@@ -377,7 +377,8 @@ export const mallGroupBuyModule: ServiceModule = {
       const named = idOf(id)
       return named === null ? (list.find((a) => a.is_default === 1) ?? list[0]) : list.find((a) => a.id === named)
     }
-    const rateOf = (user: MallUser) => (user.membership_status === 1 ? purchaseSeed.gradeRate : 1)
+    // The rate of the buyer's own membership level.
+    const rateOf = (user: MallUser) => rateFraction(memberRate(user))
 
     const payfor = signedIn((user, params) => {
       sweep()
@@ -387,7 +388,7 @@ export const mallGroupBuyModule: ServiceModule = {
       const s = skus()[String(p.cid)]
       const g = goodsOf(p.item)
       const address = addressOf(user, params.address_id)
-      const shop = catalogueShops().find((x) => x.shop_id === g.mch_id)
+      const shop = catalogueShops(state).find((x) => x.shop_id === g.mch_id)
       return {
         ...mallReply(200, 'success', {
           status: 1,
@@ -441,9 +442,10 @@ export const mallGroupBuyModule: ServiceModule = {
         lines: [{ id: id * 10 + 1, p_id: s.pro_id, p_name: s.title, size: s.size, imgurl: s.img, price: p.unit, num: p.num }],
         z_price: total,
         pt_price: total,
+        grade_rate: rateOf(user),
         address_id: String(address.id),
         taken: [{ sku: String(p.cid), num: p.num }],
-        receiver: { name: address.name, mobile: address.tel, sheng: address.province, shi: address.city, xian: address.county, address: address.address },
+        receiver: receiverOf(address),
         extra: { ptcode: group.ptcode, a_type: p.item.a_type, can_open: 0, activity_no: p.item.activity_no, opened: p.joining ? 0 : 1 },
       }
       all.push(order)

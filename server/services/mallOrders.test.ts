@@ -5,6 +5,7 @@ import { mallAccountsModule } from './mallAccounts'
 import { mallCartModule, mallCarts } from './mallCart'
 import { mallMessagesModule } from './mallMessages'
 import { mallOrders, mallOrdersModule, ORDER_PAGE_SIZE } from './mallOrders'
+import { goodsSkus } from './mallCatalogue'
 import { LOCKED_TEXT, mallPayPassword, mallWalletModule, PAY_PASSWORD_TRIES, walletBalance } from './mallWallet'
 import { paymentService } from './payment'
 import { mallStandIn, type MallFields } from './mallStandIn.fixture'
@@ -136,17 +137,17 @@ describe('mall orders stand-in: creating orders', () => {
   it('creates a direct purchase at the member price, whatever total is sent, and takes each stock unit once', async () => {
     const s = standIn()
     const me = s.as(DEMO)
-    const created = await me.order('payment', { product: direct(2), cart_id: '', address_id: 7, remarks: JSON.stringify(['快点发货']), total: 0.01 })
+    const created = await me.order('payment', { product: direct(2), cart_id: '', coupon_id: '0,301,2', address_id: 7, remarks: JSON.stringify(['快点发货']), total: 0.01 })
     // 2 × 854.05, less the full reduction 30 and the platform coupon 20
     expect(created).toMatchObject({ code: 200, status: 1, data: { total: 1658.1, order_id: expect.any(Number), sNo: expect.stringMatching(/^GM/) } })
-    expect(mallOrders(s.state).value.skus['1021'].stock).toBe(10)
+    expect(goodsSkus(s.state)['1021'].stock).toBe(10)
     // 10 left: of three buyers of 4 at once, two get theirs
     const answers = await Promise.all([1, 2, 3].map(() => me.order('payment', { product: direct(4), address_id: 7 })))
     expect(answers.map((a) => a.code).sort()).toEqual([200, 200, 400])
-    expect(mallOrders(s.state).value.skus['1021'].stock).toBe(2)
+    expect(goodsSkus(s.state)['1021'].stock).toBe(2)
     // cancelling gives the units back
     expect(await me.order('removeOrder', { order_id: Number(created.data.order_id) })).toMatchObject({ code: 200 })
-    expect(mallOrders(s.state).value.skus['1021'].stock).toBe(4)
+    expect(goodsSkus(s.state)['1021'].stock).toBe(4)
   })
 
   it('checks out the user\'s own cart lines, which leave the cart, and asks for an address unless picked up', async () => {
@@ -155,7 +156,7 @@ describe('mall orders stand-in: creating orders', () => {
     expect(await me.order('payment', { cart_id: '1,2' })).toMatchObject({ code: 400, message: '请选择收货地址' })
     expect(await s.as(SECOND).order('payment', { cart_id: '1,2', address_id: 1 })).toMatchObject({ code: 400 })
     expect(await me.order('payment', { cart_id: '1,2', shop_address_id: 3 })).toMatchObject({ code: 400, message: '自提点不存在' })
-    const created = await me.order('payment', { cart_id: '1,2', shop_address_id: 31 })
+    const created = await me.order('payment', { cart_id: '1,2', coupon_id: '0,301,2', shop_address_id: 31 })
     expect(created).toMatchObject({ code: 200, data: { total: 379.05 * 2 + 854.05 - 30 - 20 } })
     expect(mallCarts(s.state).value['1001']).toEqual([])
   })

@@ -11,8 +11,8 @@ import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-orders.json'
 import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
 import { mallCarts } from './mallCart'
-import { catalogueSkus, setStockSource, type CatalogueSku } from './mallCatalogue'
-import { checkoutPlace, priceCheckout, returnCoupons, spendCoupons, wantedOf } from './mallPurchase'
+import { goodsSkus } from './mallCatalogue'
+import { checkoutPlace, priceCheckout, receiverOf, returnCoupons, spendCoupons, wantedOf } from './mallPurchase'
 import { depositPayParameters } from './mallAuction'
 import { issuePrepay, registerPayableKind, type PrepayProvider } from './payment'
 import { creditWallet, payFromWallet, payPasswordState, spendPayPass, walletBalance, WalletRecordType, yuanText } from './mallWallet'
@@ -59,8 +59,8 @@ export function completeOrder(state: StandInState, o: MallOrderRecord): void {
   for (const fn of COMPLETED_HOOKS) fn(state, o)
 }
 /** Orders a promotion's module seeds into the order book beside the book's own. */
-const SEED_SOURCES: (() => MallOrderRecord[])[] = []
-export function addOrderSeed(fn: () => MallOrderRecord[]): void {
+const SEED_SOURCES: ((state: StandInState) => MallOrderRecord[])[] = []
+export function addOrderSeed(fn: (state: StandInState) => MallOrderRecord[]): void {
   SEED_SOURCES.push(fn)
 }
 
@@ -136,6 +136,10 @@ export interface MallOrderRecord {
   points_goods?: number
   /** A pre-sale order's terms, amounts in cents. */
   presale?: PreSaleTerms
+  /** How a checkout priced the order, in cents: the goods at their list prices, the coupons and the full reductions taken off. */
+  priced?: { goods: number; rate: number; coupon: number; couponName: string; reduce: number; reduceName: string }
+  /** The member rate (0.95) the order's goods were priced at, where the lines carry the prices before it (group buys). */
+  grade_rate?: number
   /** A seeded order paid before the stand-in started: how, and how much (its ledger has no entry for it). */
   paid_before?: { via: PaidVia; cents: number }
 }
@@ -189,7 +193,7 @@ export interface PreSaleTerms {
 /** A kind of order paid in stages (the pre-sale's deposit, then its balance), served by the module that sells it. */
 export interface StagedOrders {
   /** Orders added to the seed of the order book. */
-  seed(): MallOrderRecord[]
+  seed(state: StandInState): MallOrderRecord[]
   /** The terms of a new order of this kind for the priced goods, or the refusal. */
   terms(wanted: { sku: string; num: number }[], goodsCents: number): PreSaleTerms | string
   /** Cents due now (the stage `target` names when given), or the refusal. */
@@ -208,12 +212,8 @@ export function setStagedOrders(s: StagedOrders | undefined): void {
   staged = s
 }
 
-type Sku = CatalogueSku
-
 interface OrdersState {
   orders: MallOrderRecord[]
-  /** The catalogue's SKUs with the stock left. */
-  skus: Record<string, Sku>
 }
 
 const books = new WeakMap<StandInState, Namespace<OrdersState>>()
@@ -229,7 +229,7 @@ export function closeUnpaidOrder(state: StandInState, o: MallOrderRecord): strin
   if (o.status !== OrderStatus.unpaid) return '订单状态已变化，请刷新'
   if (o.presale?.depositPaid) return '定金已支付，订单不能取消'
   o.status = OrderStatus.closed
-  const { skus } = mallOrders(state).value
+  const skus = goodsSkus(state)
   for (const t of o.taken ?? []) if (Object.hasOwn(skus, t.sku)) skus[t.sku].stock += t.num
   o.taken = []
   returnCoupons(state, o.user_id, o.id)
@@ -277,8 +277,8 @@ export function mallOrders(state: StandInState): Namespace<OrdersState> {
   let ns = books.get(state)
   if (!ns) {
     ns = state.define<OrdersState>('mall.orders', () => ({
-      orders: [...(seed.orders as unknown as MallOrderRecord[]), ...SEED_SOURCES.flatMap((fn) => fn()), ...(staged?.seed() ?? [])].map(seededPayment),
-      skus: catalogueSkus(),
+      // One record per order id: a module set up again (another app of the process) adds its seed again.
+      orders: [...new Map([...(seed.orders as unknown as MallOrderRecord[]), ...SEED_SOURCES.flatMap((fn) => fn(state)), ...(staged?.seed(state) ?? [])].map((o) => [o.id, o])).values()].map(seededPayment),
     }))
     books.set(state, ns)
   }
@@ -493,7 +493,11 @@ export function detailView(o: MallOrderRecord) {
     omsg: { sheng: o.receiver?.sheng ?? '', shi: o.receiver?.shi ?? '', xian: o.receiver?.xian ?? '', address: o.receiver?.address ?? '', spz_price: yuan(o.spz_price) },
     product_total: yuan(goods),
     product_total2: yuan(o.pt_price ?? goods),
-    coupon_price: 0,
+    grade_rate: o.grade_rate ?? 1,
+    coupon_price: yuan(o.priced?.coupon ?? 0),
+    coupon_name: o.priced?.couponName ?? '',
+    discount_type: o.priced?.reduce ? o.priced.reduceName : '',
+    preferential_amount: yuan(o.priced?.reduce ?? 0),
     z_freight: yuan(o.freight),
     remarks: o.remarks ?? '',
     hand_del: o.status === OrderStatus.closed ? 1 : 0,
@@ -536,11 +540,6 @@ export const mallOrdersModule: ServiceModule = {
     }
     syncAll()
     state.onReset(syncAll)
-    // The goods detail and adding to a cart see the stock the orders have left.
-    setStockSource((st, sku) => {
-      const skus = mallOrders(st).value.skus
-      return Object.hasOwn(skus, String(sku)) ? skus[String(sku)].stock : undefined
-    })
 
     const ownOrder = (user: MallUser, id: number | null) =>
       id === null ? undefined : book().orders.find((o) => o.id === id && o.user_id === user.id && !o.deleted)
@@ -625,7 +624,8 @@ export const mallOrdersModule: ServiceModule = {
       const wanted = wantedOf(state, user, params)
       if (typeof wanted === 'string') return mallReply(400, wanted)
       const type = text(params.type)
-      const { skus, orders } = book()
+      const { orders } = book()
+      const skus = goodsSkus(state)
       // A pre-sale takes no coupons, as its settlement shows.
       const price = priceCheckout(state, user, wanted, type === 'PS' ? '0,0,0' : text(params.coupon_id), type === 'VI')
       // The address is checked as the settlement checks it: it exists and is the buyer's own.
@@ -662,11 +662,20 @@ export const mallOrdersModule: ServiceModule = {
         }),
         remarks: (Array.isArray(remarks) ? remarks.map(String).join('；') : text(params.remarks)).slice(0, MAX_REMARK),
         address_id: place.address ? String(place.address.id) : '',
+        ...(place.address ? { receiver: receiverOf(place.address) } : {}),
         shop_address_id: place.pickUp ? String(place.pickUp) : '',
         ...(place.pickUp ? { self_lifting: 1 } : {}),
         taken: [...need].map(([sku, num]) => ({ sku, num })),
         coupons: used,
         ...(presale ? { presale } : {}),
+        priced: {
+          goods: price.goods,
+          rate: price.rate,
+          coupon: price.groups.reduce((n, g) => n + g.off, 0) + price.platformOff,
+          couponName: [...price.groups.map((g) => g.chosen?.name), price.platformChosen?.name].filter(Boolean).join('、'),
+          reduce: price.reduce,
+          reduceName: price.reductions.join('、'),
+        },
       }
       if (price.total !== orderAmount(order)) order.z_price = price.total
       orders.push(order)

@@ -7,10 +7,9 @@ import type { ServiceModule } from '../context'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-promotions.json'
 import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from './mall'
-import { catalogueGoods, setProductOverlay } from './mallCatalogue'
-import { todaySlots } from './mallHome'
+import { catalogueGoods, setProductOverlay, goodsSkus } from './mallCatalogue'
 import { mallOrders, OrderStatus, parseJson, registerKindCheckout, type MallOrderRecord } from './mallOrders'
-import { addressView, checkoutPlace, pickUpPointOf, purchaseBook } from './mallPurchase'
+import { addressView, checkoutPlace, pickUpPointOf, purchaseBook, receiverOf } from './mallPurchase'
 import { payPasswordState, walletBalance } from './mallWallet'
 
 /** Pieces one flash-sale order may take at most, whatever the limit says. */
@@ -67,6 +66,17 @@ interface PromotionState {
   flashOrders: Record<string, { secGoodsId: number; num: number }>
 }
 
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Today's flash-sale slots: the one running now (to the end of the next hour), then the next one. */
+export function todaySlots(now = new Date()) {
+  const h = now.getHours()
+  const end = Math.min(h + 1, 23)
+  const slots = [{ type: 1, starttime: `${pad(h)}:00:00`, endtime: `${pad(end)}:59:59` }]
+  if (end < 23) slots.push({ type: 2, starttime: `${pad(end + 1)}:00:00`, endtime: `${pad(Math.min(end + 2, 23))}:59:59` })
+  return slots
+}
+
 const books = new WeakMap<StandInState, Namespace<PromotionState>>()
 
 function promotionBook(state: StandInState): Namespace<PromotionState> {
@@ -119,8 +129,8 @@ function liveStatus(row: FlashRow, now = Date.now()): number {
   return row.secStatus
 }
 
-function flashRowView(row: FlashRow) {
-  const g = catalogueGoods(row.goodsId)
+function flashRowView(state: StandInState, row: FlashRow) {
+  const g = catalogueGoods(state, row.goodsId)
   return {
     goodsId: row.goodsId,
     secGoodsId: row.secGoodsId,
@@ -139,6 +149,20 @@ function flashRowView(row: FlashRow) {
   }
 }
 
+/**
+ * The home's flash-sale strip: for each of `goods`, its flash-sale row of the running slot (the one on
+ * sale first), at the flash price that row sells at.
+ */
+export function flashStrip(state: StandInState, goods: number[]) {
+  const rows = promotionBook(state).value.flash.filter((r) => r.slot === 0)
+  return goods.flatMap((id) => {
+    const own = rows.filter((r) => r.goodsId === id)
+    const row = own.find((r) => liveStatus(r) === SecStatus.onSale) ?? own[0]
+    const g = row ? catalogueGoods(state, id) : undefined
+    return row && g ? [{ pro_id: g.id, type: 1, id: row.secGoodsId, imgurl: g.imgurl, product_title: g.product_title, seconds_price: yuanText(row.secPrice), price: g.price }] : []
+  })
+}
+
 /** The state a user's bargain shows: its order, once there is one, says whether it is paid. */
 function bargainState(state: StandInState, own: OwnBargain) {
   const order = own.order_id === undefined ? undefined : mallOrders(state).value.orders.find((o) => o.id === own.order_id)
@@ -148,7 +172,7 @@ function bargainState(state: StandInState, own: OwnBargain) {
 }
 
 function bargainRow(state: StandInState, b: Bargain, own: OwnBargain | undefined, now = Date.now()) {
-  const g = catalogueGoods(b.goods_id)
+  const g = catalogueGoods(state, b.goods_id)
   const begun = b.begin <= now
   const left = Math.floor(((begun ? b.end : b.begin) - now) / 1000)
   const st = own ? bargainState(state, own) : { status: b.end <= now ? -2 : 0, hasorder: 0, gopay: 0, sNo_id: '' }
@@ -200,7 +224,7 @@ export const mallPromotionsModule: ServiceModule = {
         index: ({ params }) => {
           const slot = slots().findIndex((s) => String(s.id) === text(params.id))
           if (slot < 0) return mallReply(400, '秒杀时段不存在')
-          return mallReply(200, 'success', { list: book().flash.filter((r) => r.slot === slot).map(flashRowView) })
+          return mallReply(200, 'success', { list: book().flash.filter((r) => r.slot === slot).map((r) => flashRowView(state, r)) })
         },
       }),
     )
@@ -266,8 +290,9 @@ export const mallPromotionsModule: ServiceModule = {
     }
     /** The order record both kinds create: one line, its amount fixed in cents. */
     const newOrder = (user: MallUser, params: Record<string, string>, otype: string, goodsId: number, sku: string, num: number, unit: number): MallOrderRecord | string => {
-      const { orders, skus } = mallOrders(state).value
-      const g = catalogueGoods(goodsId)
+      const { orders } = mallOrders(state).value
+      const skus = goodsSkus(state)
+      const g = catalogueGoods(state, goodsId)
       const s = Object.hasOwn(skus, sku) ? skus[sku] : undefined
       if (!g || !s) return '商品信息有误'
       const place = checkoutPlace(state, user, params, s.shop_id)
@@ -288,6 +313,7 @@ export const mallPromotionsModule: ServiceModule = {
         z_price: unit * num,
         remarks: text(params.remarks, 200),
         address_id: place.address ? String(place.address.id) : '',
+        ...(place.address ? { receiver: receiverOf(place.address) } : {}),
         shop_address_id: place.pickUp ? String(place.pickUp) : '',
         ...(place.pickUp ? { self_lifting: 1 } : {}),
         delivery_status: 0,
@@ -301,7 +327,7 @@ export const mallPromotionsModule: ServiceModule = {
       const p = purchaseOf(params)
       const row = rowOf(p?.sec_id)
       if (!p || !row || String(row.goodsId) !== p.pid || !p.num || p.num > MAX_NUM) return '商品信息有误'
-      const { skus } = mallOrders(state).value
+      const skus = goodsSkus(state)
       if (!Object.hasOwn(skus, p.cid) || String(skus[p.cid].pro_id) !== p.pid) return '请选择商品规格'
       const status = liveStatus(row)
       if (status === SecStatus.notStarted) return '秒杀尚未开始'
@@ -315,8 +341,8 @@ export const mallPromotionsModule: ServiceModule = {
       settle(user, params) {
         const buy = flashPurchase(user, params)
         if (typeof buy === 'string') return { ...mallReply(400, buy), status: 0 }
-        const s = mallOrders(state).value.skus[buy.sku]
-        const g = catalogueGoods(buy.row.goodsId)
+        const s = goodsSkus(state)[buy.sku]
+        const g = catalogueGoods(state, buy.row.goodsId)
         const line = { pid: s.pro_id, img: s.img, product_title: s.title, size: s.size, yprice: Number(g?.price ?? 0), secPrice: yuan(buy.row.secPrice), attrPrice: yuan(s.price), price: yuan(buy.row.secPrice), num: buy.num }
         return settled(user, params, s.shop_id, s.shop_name, line, buy.row.secPrice * buy.num, buy.row.secPrice * buy.num)
       },
@@ -347,7 +373,7 @@ export const mallPromotionsModule: ServiceModule = {
       const st = bargainState(state, own)
       if (st.status !== 2) return st.status === 3 ? '该砍价已支付' : '尚未砍到底价'
       if (st.hasorder) return '该砍价已下单，请到订单中付款'
-      const { skus } = mallOrders(state).value
+      const skus = goodsSkus(state)
       const sku = String(activity.attr_id)
       if (!Object.hasOwn(skus, sku) || skus[sku].stock < 1) return '商品库存不足'
       return { own, activity, sku }
@@ -357,7 +383,7 @@ export const mallPromotionsModule: ServiceModule = {
       settle(user, params) {
         const buy = bargainPurchase(user, params)
         if (typeof buy === 'string') return { ...mallReply(400, buy), status: 0 }
-        const s = mallOrders(state).value.skus[buy.sku]
+        const s = goodsSkus(state)[buy.sku]
         const line = { pid: s.pro_id, img: s.img, product_title: s.title, size: s.size, price: yuan(buy.activity.min_price), num: 1 }
         return settled(user, params, s.shop_id, s.shop_name, line, buy.activity.min_price, buy.activity.min_price)
       },
@@ -366,7 +392,8 @@ export const mallPromotionsModule: ServiceModule = {
         if (typeof buy === 'string') return mallReply(400, buy)
         const order = newOrder(user, params, 'KJ', buy.activity.goods_id, buy.sku, 1, buy.activity.min_price)
         if (typeof order === 'string') return mallReply(400, order)
-        const { skus, orders } = mallOrders(state).value
+        const { orders } = mallOrders(state).value
+        const skus = goodsSkus(state)
         skus[buy.sku].stock -= 1
         order.taken = [{ sku: buy.sku, num: 1 }]
         orders.push(order)

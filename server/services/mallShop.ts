@@ -23,6 +23,20 @@ export const MAX_STORES = 30
 const MAX_PICTURE_BYTES = 2 * 1024 * 1024
 const MAX_PICTURES = 200
 
+/** Picture types the mall keeps: formats a browser only draws (no SVG, which can carry scripts). */
+const PICTURE_TYPE = /^image\/(png|jpe?g|gif|webp)$/
+
+/**
+ * Why an uploaded picture is refused, or null: a missing file, a type other than a drawn-only picture
+ * format (an SVG, or a declared type carrying anything else), or one above 2 MB. The shop, review and
+ * after-sale uploads share it.
+ */
+export function pictureRefusal(file: File | undefined): string | null {
+  if (!file || !PICTURE_TYPE.test(file.type)) return '只能上传图片'
+  if (file.size > MAX_PICTURE_BYTES) return '图片不能超过2M'
+  return null
+}
+
 /** Shop states of the dashboard. */
 export const ShopStatus = Object.freeze({ none: 0, review: 1, open: 2, rejected: 3 })
 
@@ -53,6 +67,11 @@ export interface ShopRecord {
   coupon_status: boolean
   is_open: number
   visitor_num: number
+  /** Where the shop is and how it has done, as the storefront shows it. */
+  longitude?: number
+  latitude?: number
+  quantity_sold?: number
+  collection_num?: number
 }
 
 interface RegionSet {
@@ -212,8 +231,8 @@ export const mallShopModule: ServiceModule = {
     }
 
     async function keepPicture(shopId: number, file: File | undefined): Promise<string | { refused: string }> {
-      if (!file || !/^image\/(png|jpe?g|gif|webp)$/.test(file.type)) return { refused: '只能上传图片' }
-      if (file.size > MAX_PICTURE_BYTES) return { refused: '图片不能超过2M' }
+      const refused = pictureRefusal(file)
+      if (refused || !file) return { refused: refused ?? '只能上传图片' }
       const bytes = Buffer.from(await file.arrayBuffer()).toString('base64')
       const pictures = book().pictures
       if (Object.keys(pictures).length >= MAX_PICTURES) return { refused: '图片存储已满' }

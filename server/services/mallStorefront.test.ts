@@ -143,7 +143,8 @@ describe('mall storefront stand-in: home', () => {
     expect(data.xxnum).toBeGreaterThan(99)
     expect(data.region).toMatchObject({ city: '武汉市' })
     expect((await s.call('index', 'index', {}, null)).data.xxnum).toBe(0)
-    expect((await s.call('index', 'get_more', { cid: '1', page: '2' })).data).toHaveLength(7)
+    // 17 seeded goods and the merchant's 训练速干T恤
+    expect((await s.call('index', 'get_more', { cid: '1', page: '2' })).data).toHaveLength(8)
   })
 
   it.each([
