@@ -31,11 +31,11 @@ function standIn() {
   const decide = (fields: Fields) => s.app.request(MALL_AFTER_SALE_DECIDE_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fields) })
   const request = (id: number) => mallAfterSales(s.state).value.requests.find((r) => r.id === id)
   const line = (id: number) => mallOrders(s.state).value.orders.flatMap((o) => o.lines).find((l) => l.id === id)!
-  const upload = (userId: number, fields: Fields, file: File) => {
+  const upload = async (userId: number, fields: Fields, file: File) => {
     const form = new FormData()
     for (const [k, v] of Object.entries({ module: 'app', action: 'order', app: 'refund_img', access_id: openMallSession(s.state, userId), ...fields })) form.append(k, String(v))
     form.append('file', file)
-    return s.app.request('/mall-api/index.php?store_id=1', { method: 'POST', body: form }).then((r) => r.json() as Promise<Reply>)
+    return (await (await s.app.request('/mall-api/index.php?store_id=1', { method: 'POST', body: form })).json()) as Reply
   }
   return { as, decide, request, line, upload }
 }

@@ -8,6 +8,8 @@ import { mallOrders, mallOrdersModule, ORDER_PAGE_SIZE } from './mallOrders'
 import { goodsSkus } from './mallCatalogue'
 import { LOCKED_TEXT, mallPayPassword, mallWalletModule, PAY_PASSWORD_TRIES, walletBalance } from './mallWallet'
 import { paymentService } from './payment'
+import { mallPurchaseModule } from './mallPurchase'
+import { mallCatalogueModule } from './mallCatalogue'
 import { mallStandIn, type MallFields } from './mallStandIn.fixture'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> & unknown[]; err?: string; status?: number }
@@ -15,13 +17,14 @@ type Fields = MallFields
 
 const DEMO = 1001
 const SECOND = 1002
-const UNPAID = 5016 // 59.90
+const UNPAID = 5017 // 59.90, placed a few minutes before the start
+const EXPIRED = 5016 // the same, placed long ago: its time to pay has run out
 const UNPAID_WX = 5015 // 128.00 + 10.00 freight
 const SHIPPED = 5011
 const SECONDS_ORDER = 5101
 
 function standIn() {
-  const s = mallStandIn<Reply>([mallModule, mallAccountsModule, mallMessagesModule, mallCartModule, mallWalletModule, mallOrdersModule, paymentService])
+  const s = mallStandIn<Reply>([mallModule, mallAccountsModule, mallMessagesModule, mallCartModule, mallWalletModule, mallOrdersModule, mallCatalogueModule, mallPurchaseModule, paymentService])
   const { call } = s
   const as = (userId: number) => {
     const access_id = openMallSession(s.state, userId)
@@ -35,6 +38,36 @@ function standIn() {
 }
 
 describe('mall orders stand-in: lists and details', () => {
+  it('closes an unpaid order whose time to pay ran out: no countdown left, no payment, its stock given back', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const stock = goodsSkus(s.state)['1021'].stock
+    const detail = await me.order('order_details', { order_id: EXPIRED })
+    expect(detail.data).toMatchObject({ status: 6, hand_del: 0, remaining_time: 0 })
+    expect((await me.order('order_details', { order_id: UNPAID })).data).toMatchObject({ status: 0, remaining_time: expect.any(Number) })
+    expect(Number((await me.order('order_details', { order_id: UNPAID })).data.remaining_time)).toBeGreaterThan(20 * 60)
+    expect((await me.pay({ order_id: EXPIRED, type: 'app_wechat' })).code).toBe(400)
+    const unpaid = (await me.order('index', { page: 1, queryOrderType: 'payment' })).data.order as { id: number }[]
+    expect(unpaid.map((o) => o.id)).not.toContain(EXPIRED)
+    // the seeded order took no stock of the book, so none comes back; a cancelled one shows as cancelled
+    expect(goodsSkus(s.state)['1021'].stock).toBe(stock)
+    expect(await me.order('removeOrder', { order_id: UNPAID })).toMatchObject({ code: 200 })
+    expect((await me.order('order_details', { order_id: UNPAID })).data).toMatchObject({ status: 6, hand_del: 1 })
+  })
+
+  it('keeps the address chosen at checkout on the order, whatever becomes of the address later', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const product = JSON.stringify([{ pid: 113 }, { cid: 1131 }, { num: 1 }])
+    const made = await me.order('payment', { product, cart_id: '', coupon_id: '0,0,', address_id: 7 })
+    await s.call({ module: 'app', action: 'address', app: 'del_adds', access_id: me.access_id, addr_id: 7 })
+    expect((await me.order('order_details', { order_id: Number(made.data.order_id) })).data).toMatchObject({
+      name: '张小明',
+      mobile: '13800138000',
+      omsg: { sheng: '湖北省', shi: '武汉市', xian: '江汉区', address: '解放大道 100 号' },
+    })
+  })
+
   it('lists the acting user\'s orders by tab, newest first, ten to a page', async () => {
     const s = standIn()
     const me = s.as(DEMO)

@@ -140,6 +140,10 @@ export interface MallOrderRecord {
   priced?: { goods: number; rate: number; coupon: number; couponName: string; reduce: number; reduceName: string }
   /** The member rate (0.95) the order's goods were priced at, where the lines carry the prices before it (group buys). */
   grade_rate?: number
+  /** Seed only: the order was placed this many minutes before the stand-in started (its time is set then). */
+  placed_minutes_ago?: number
+  /** Closed by the service because its time to pay ran out (not by the buyer or the shop). */
+  timed_out?: boolean
   /** A seeded order paid before the stand-in started: how, and how much (its ledger has no entry for it). */
   paid_before?: { via: PaidVia; cents: number }
 }
@@ -278,7 +282,7 @@ export function mallOrders(state: StandInState): Namespace<OrdersState> {
   if (!ns) {
     ns = state.define<OrdersState>('mall.orders', () => ({
       // One record per order id: a module set up again (another app of the process) adds its seed again.
-      orders: [...new Map([...(seed.orders as unknown as MallOrderRecord[]), ...SEED_SOURCES.flatMap((fn) => fn(state)), ...(staged?.seed(state) ?? [])].map((o) => [o.id, o])).values()].map(seededPayment),
+      orders: [...new Map([...(seed.orders as unknown as MallOrderRecord[]), ...SEED_SOURCES.flatMap((fn) => fn(state)), ...(staged?.seed(state) ?? [])].map((o) => [o.id, o])).values()].map(seededTime).map(seededPayment),
     }))
     books.set(state, ns)
   }
@@ -362,6 +366,19 @@ export function linesPaid(o: MallOrderRecord): Map<number, number> {
 /** Order states in which an order has been paid. */
 const PAID_STATES = new Set([1, 2, 3, 4, 5, 8, 9, 11, 12])
 
+// A seeded order placed a few minutes before the start is still within its time to pay.
+function seededTime(o: MallOrderRecord): MallOrderRecord {
+  if (o.placed_minutes_ago === undefined) return o
+  const { placed_minutes_ago: minutes, ...rest } = o
+  return { ...rest, add_time: localTime(Date.now() - minutes * 60_000) }
+}
+
+const localTime = (ms: number) => {
+  const d = new Date(ms)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
 // A seeded order that was paid (or whose pre-sale deposit was) took its money before the stand-in started.
 function seededPayment(o: MallOrderRecord): MallOrderRecord {
   const via: PaidVia = o.pay_type === 'wallet_pay' ? 'wallet' : 'platform'
@@ -378,7 +395,7 @@ export function orderAmount(o: MallOrderRecord): number {
 }
 
 const yuan = (cents: number | undefined) => (cents === undefined ? 0 : cents / 100)
-const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
+const now = () => localTime(Date.now())
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 
 function idOf(v: unknown): number | null {
@@ -456,6 +473,36 @@ export function payTimeLeft(o: MallOrderRecord, at = Date.now()): number {
   return Math.max(0, Math.floor((placed + PAY_WINDOW_MIN * 60_000 - at) / 1000))
 }
 
+/** Keeps the personal centre's order counts of a user in step with the orders. */
+function syncOrderCounts(state: StandInState, user: MallUser): void {
+  // Points exchange and pre-sale orders have their own lists and are not counted here.
+  const mine = mallOrders(state).value.orders.filter((o) => o.user_id === user.id && !o.deleted && o.otype !== 'IN' && !o.presale)
+  const count = (f: (o: MallOrderRecord) => boolean) => mine.filter(f).length
+  user.orders = {
+    dfk_num: count(FILTERS.payment),
+    dfh_num: count(FILTERS.send),
+    dsh_num: count(FILTERS.receipt),
+    dpj_num: count(FILTERS.evaluete),
+    th: count((o) => o.status === OrderStatus.afterSale),
+  }
+}
+
+/**
+ * Closes every unpaid order whose time to pay ran out, giving back its stock and coupons, as the
+ * service's own clock would: an expired order is never paid and never offered for payment. A
+ * pre-sale order keeps the windows of its terms instead.
+ */
+export function closeExpiredOrders(state: StandInState, at = Date.now()): void {
+  for (const o of mallOrders(state).value.orders) {
+    if (o.status !== OrderStatus.unpaid || o.presale || o.deleted) continue
+    if (Number.isNaN(Date.parse(o.add_time.replace(' ', 'T'))) || payTimeLeft(o, at) > 0) continue
+    if (closeUnpaidOrder(state, o) !== null) continue
+    o.timed_out = true
+    const user = mallUsers(state).find((u) => u.id === o.user_id)
+    if (user) syncOrderCounts(state, user)
+  }
+}
+
 /** The parcels of an order with the goods each holds; sent at its earliest tracking line. */
 export function parcelsOf(o: MallOrderRecord) {
   return (o.parcels ?? []).map((p) => ({
@@ -500,7 +547,8 @@ export function detailView(o: MallOrderRecord) {
     preferential_amount: yuan(o.priced?.reduce ?? 0),
     z_freight: yuan(o.freight),
     remarks: o.remarks ?? '',
-    hand_del: o.status === OrderStatus.closed ? 1 : 0,
+    // 1 cancelled, 0 closed because the time to pay ran out.
+    hand_del: o.status === OrderStatus.closed && !o.timed_out ? 1 : 0,
     remaining_time: payTimeLeft(o),
   }
 }
@@ -522,18 +570,7 @@ export const mallOrdersModule: ServiceModule = {
     const book = () => mallOrders(state).value
 
     // The personal centre's order counts follow the orders.
-    const syncCounts = (user: MallUser) => {
-      // Points exchange and pre-sale orders have their own lists and are not counted here.
-      const mine = book().orders.filter((o) => o.user_id === user.id && !o.deleted && o.otype !== 'IN' && !o.presale)
-      const count = (f: (o: MallOrderRecord) => boolean) => mine.filter(f).length
-      user.orders = {
-        dfk_num: count(FILTERS.payment),
-        dfh_num: count(FILTERS.send),
-        dsh_num: count(FILTERS.receipt),
-        dpj_num: count(FILTERS.evaluete),
-        th: count((o) => o.status === OrderStatus.afterSale),
-      }
-    }
+    const syncCounts = (user: MallUser) => syncOrderCounts(state, user)
     const syncAll = () => {
       const owners = new Set(book().orders.map((o) => o.user_id))
       for (const u of mallUsers(state)) if (owners.has(u.id)) syncCounts(u)
@@ -541,8 +578,11 @@ export const mallOrdersModule: ServiceModule = {
     syncAll()
     state.onReset(syncAll)
 
-    const ownOrder = (user: MallUser, id: number | null) =>
-      id === null ? undefined : book().orders.find((o) => o.id === id && o.user_id === user.id && !o.deleted)
+    // Every call that reads an order first closes those whose time to pay ran out.
+    const ownOrder = (user: MallUser, id: number | null) => {
+      closeExpiredOrders(state)
+      return id === null ? undefined : book().orders.find((o) => o.id === id && o.user_id === user.id && !o.deleted)
+    }
 
     /** The order a call names: `order_id`, else the order of `order_list`, else its `sNo`; the acting user's only. */
     const namedOrder = (user: MallUser, params: Record<string, string>) => {
@@ -550,6 +590,7 @@ export const mallOrdersModule: ServiceModule = {
       const id = idOf(params.order_id) ?? (listed && typeof listed === 'object' ? idOf(String(listed.order_id ?? '')) : null)
       if (id !== null) return ownOrder(user, id)
       const sNo = text(params.sNo) || (listed && typeof listed === 'object' ? text(listed.sNo) : '')
+      closeExpiredOrders(state)
       return sNo ? book().orders.find((o) => o.sNo === sNo && o.user_id === user.id && !o.deleted) : undefined
     }
 
@@ -575,6 +616,7 @@ export const mallOrdersModule: ServiceModule = {
 
     /** The order a platform payment names: "<id>", or "<id>:<stage>" for the stage of a pre-sale it was issued for. */
     const payableOf = (orderId: string) => {
+      closeExpiredOrders(state)
       const [id, stage] = orderId.split(':')
       const o = book().orders.find((x) => String(x.id) === id)
       return o ? { o, stage: stage ?? stageOf(o) } : undefined
@@ -694,6 +736,7 @@ export const mallOrdersModule: ServiceModule = {
     function listOrders({ params }: MallActionRequest) {
       const user = mallUserOf(state, params)
       if (!user) return NOT_SIGNED_IN()
+      closeExpiredOrders(state)
       const kind = text(params.queryOrderType)
       const filter = Object.hasOwn(FILTERS, kind) ? FILTERS[kind] : undefined
       if (!filter) return mallReply(400, '未知的订单类型')

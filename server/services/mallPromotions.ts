@@ -10,10 +10,13 @@ import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from '.
 import { catalogueGoods, setProductOverlay, goodsSkus } from './mallCatalogue'
 import { mallOrders, OrderStatus, parseJson, registerKindCheckout, type MallOrderRecord } from './mallOrders'
 import { addressView, checkoutPlace, pickUpPointOf, purchaseBook, receiverOf } from './mallPurchase'
+import { acceptedEntries } from './mallShopPromotions'
 import { payPasswordState, walletBalance } from './mallWallet'
 
 /** Pieces one flash-sale order may take at most, whatever the limit says. */
 const MAX_NUM = 50
+/** Pieces one buyer may take of a campaign entry's flash sale. */
+const CAMPAIGN_LIMIT = 2
 const BARGAIN_PAGE_SIZE = 10
 const PAY_WAYS = { H5_wechat: 0, jsapi_wechat: 0, mini_wechat: 0, app_wechat: 1, alipay: 1, wallet_pay: 1, baidu_pay: 0 }
 /** Order statuses of a bargain order that count as paid. */
@@ -37,6 +40,8 @@ interface FlashRow {
   activity_id: number
   platform_activities_id: number
   b_type?: number
+  /** A campaign entry's row sells only its one variant. */
+  sku?: number
 }
 
 interface Bargain {
@@ -149,12 +154,52 @@ function flashRowView(state: StandInState, row: FlashRow) {
   }
 }
 
+/** Ids of the flash-sale rows made of campaign entries start here, above the seeded ones. */
+const CAMPAIGN_ROW_BASE = 100000
+
+/**
+ * Today's flash-sale rows: the seeded ones, and a row for every variant a shop entered in a flash-sale
+ * campaign that the platform accepted, at the shop's campaign price, in the running slot while the
+ * campaign runs and in the next one before it starts. Its stock is the entry's campaign stock: a sale
+ * takes from the entry itself.
+ */
+export function flashRows(state: StandInState, now = Date.now()): FlashRow[] {
+  const book = promotionBook(state).value
+  const campaignRows = acceptedEntries(state, 'ms').map(({ entry, priceCents, campaign }): FlashRow => {
+    const starts = Date.parse(campaign.starttime.replace(' ', 'T'))
+    const ends = Date.parse(campaign.endtime.replace(' ', 'T'))
+    const id = CAMPAIGN_ROW_BASE + entry.id
+    const sold = Object.values(book.flashOrders).filter((t) => t.secGoodsId === id).reduce((n, t) => n + t.num, 0)
+    return {
+      secGoodsId: id,
+      slot: starts <= now ? 0 : 1,
+      goodsId: entry.pid,
+      secPrice: priceCents,
+      get secStockNum() {
+        return entry.num
+      },
+      set secStockNum(left: number) {
+        entry.num = left
+      },
+      secMaxStockNum: entry.num + sold,
+      secStatus: now < starts ? SecStatus.notStarted : now >= ends ? SecStatus.ended : SecStatus.onSale,
+      remainingTime: now < starts ? starts : ends,
+      max_num: CAMPAIGN_LIMIT,
+      activity_id: campaign.id,
+      platform_activities_id: campaign.id,
+      b_type: 1,
+      sku: entry.attr_id,
+    }
+  })
+  return [...book.flash, ...campaignRows]
+}
+
 /**
  * The home's flash-sale strip: for each of `goods`, its flash-sale row of the running slot (the one on
  * sale first), at the flash price that row sells at.
  */
 export function flashStrip(state: StandInState, goods: number[]) {
-  const rows = promotionBook(state).value.flash.filter((r) => r.slot === 0)
+  const rows = flashRows(state).filter((r) => r.slot === 0)
   return goods.flatMap((id) => {
     const own = rows.filter((r) => r.goodsId === id)
     const row = own.find((r) => liveStatus(r) === SecStatus.onSale) ?? own[0]
@@ -206,7 +251,7 @@ export const mallPromotionsModule: ServiceModule = {
   setup(_router, ctx) {
     const state = ctx.state
     const book = () => promotionBook(state).value
-    const rowOf = (id: unknown) => book().flash.find((r) => String(r.secGoodsId) === text(id))
+    const rowOf = (id: unknown) => flashRows(state).find((r) => String(r.secGoodsId) === text(id))
     const mineOf = (user: MallUser) => {
       const all = book().mine
       if (!Object.hasOwn(all, String(user.id))) all[String(user.id)] = []
@@ -224,7 +269,7 @@ export const mallPromotionsModule: ServiceModule = {
         index: ({ params }) => {
           const slot = slots().findIndex((s) => String(s.id) === text(params.id))
           if (slot < 0) return mallReply(400, '秒杀时段不存在')
-          return mallReply(200, 'success', { list: book().flash.filter((r) => r.slot === slot).map((r) => flashRowView(state, r)) })
+          return mallReply(200, 'success', { list: flashRows(state).filter((r) => r.slot === slot).map((r) => flashRowView(state, r)) })
         },
       }),
     )
@@ -233,9 +278,9 @@ export const mallPromotionsModule: ServiceModule = {
     setProductOverlay(state, (params, answer) => {
       const kind = text(params.type)
       if ((kind !== 'MS' && kind !== 'PM') || answer.code !== 200) return answer
-      const data = answer.data as { pro: Record<string, unknown>; attribute_list: { count: number; price: unknown }[] } & Record<string, unknown>
+      const data = answer.data as { pro: Record<string, unknown>; attribute_list: { cid: number; count: number; price: unknown }[] } & Record<string, unknown>
       // The mall home's block names the goods, not its flash row: its row on sale (else any) stands in.
-      const own = book().flash.filter((r) => String(r.goodsId) === String(data.pro.id))
+      const own = flashRows(state).filter((r) => String(r.goodsId) === String(data.pro.id))
       const row = own.find((r) => String(r.secGoodsId) === text(params.id)) ?? own.find((r) => liveStatus(r) === SecStatus.onSale) ?? own[0]
       if (!row) return mallReply(400, '秒杀商品不存在')
       const user = mallUserOf(state, params)
@@ -245,7 +290,8 @@ export const mallPromotionsModule: ServiceModule = {
       return mallReply(200, 'success', {
         ...data,
         qj_price: price,
-        attribute_list: data.attribute_list.map((s) => ({ ...s, price, count: Math.min(s.count, row.secStockNum) })),
+        // A campaign entry sells its one variant.
+        attribute_list: data.attribute_list.map((s) => ({ ...s, price, count: row.sku !== undefined && s.cid !== row.sku ? 0 : Math.min(s.count, row.secStockNum) })),
         pro: { ...data.pro, price, vip_price: price, max_num: row.max_num, num: row.secStockNum, remainingTime: row.remainingTime, buyNum: open ? Math.min(allowance, row.secStockNum) : -1, freight_name: '快递', freight: 0, sec_id: row.secGoodsId, activity_id: row.activity_id, platform_activities_id: row.platform_activities_id },
       })
     })
@@ -328,7 +374,7 @@ export const mallPromotionsModule: ServiceModule = {
       const row = rowOf(p?.sec_id)
       if (!p || !row || String(row.goodsId) !== p.pid || !p.num || p.num > MAX_NUM) return '商品信息有误'
       const skus = goodsSkus(state)
-      if (!Object.hasOwn(skus, p.cid) || String(skus[p.cid].pro_id) !== p.pid) return '请选择商品规格'
+      if (!Object.hasOwn(skus, p.cid) || String(skus[p.cid].pro_id) !== p.pid || (row.sku !== undefined && String(row.sku) !== p.cid)) return '请选择商品规格'
       const status = liveStatus(row)
       if (status === SecStatus.notStarted) return '秒杀尚未开始'
       if (status !== SecStatus.onSale) return status === SecStatus.soldOut ? '商品已抢光' : '秒杀已结束'

@@ -53,7 +53,7 @@ interface CouponForm {
   Instructions: string
 }
 
-interface Campaign {
+export interface Campaign {
   id: number
   type: 'pt' | 'ms'
   title: string
@@ -64,7 +64,7 @@ interface Campaign {
   join_endtime: string
 }
 
-interface Entry {
+export interface Entry {
   id: number
   campaign: number
   shop_id: number
@@ -113,6 +113,16 @@ function fresh(): PromotionBook {
     entries: [],
     nextEntry: 1,
   }
+}
+
+/** The variants the platform accepted into a campaign of `kind`, with their campaign (its times, its id). */
+export function acceptedEntries(state: StandInState, kind: 'pt' | 'ms'): { entry: Entry; priceCents: number; campaign: Campaign }[] {
+  const book = shopPromotions(state).value
+  return book.entries.flatMap((entry) => {
+    const campaign = book.campaigns.find((c) => c.id === entry.campaign)
+    // The entry itself, so that what sells from it (its campaign stock) is written back to it.
+    return campaign && campaign.type === kind && entry.audit_status === Audit.accepted ? [{ entry, priceCents: centsOf(entry.priceText), campaign }] : []
+  })
 }
 
 /** The promotion book of the stand-in, defined on first use. */
