@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
+import { mallAccountsModule } from './mallAccounts'
 import { mallCartModule } from './mallCart'
 import { mallCatalogueModule } from './mallCatalogue'
 import { mallCouponsModule, WALLET_BALANCE_PATH } from './mallCoupons'
@@ -24,7 +25,7 @@ const FREE_PACKAGE = { product: JSON.stringify([{ pid: 104 }, { cid: 1041 }, { n
 const DEMO_ADDRESS = 7
 
 function standIn() {
-  const s = createApp({ modules: [mallModule, mallCartModule, mallWalletModule, mallOrdersModule, mallCatalogueModule, mallPurchaseModule, mallCouponsModule, paymentService], log: false })
+  const s = createApp({ modules: [mallModule, mallAccountsModule, mallCartModule, mallWalletModule, mallOrdersModule, mallCatalogueModule, mallPurchaseModule, mallCouponsModule, paymentService], log: false })
   const as = (userId: number) => {
     const access_id = openMallSession(s.state, userId)
     return async (action: string, app: string, fields: Record<string, string | number> = {}): Promise<Reply> => {
@@ -58,13 +59,19 @@ describe('mall coupons stand-in: the coupon centre', () => {
     expect(await res.json()).toMatchObject({ code: 203 })
   })
 
-  it('takes a claim once under concurrent requests, and the row then reads "去使用"', async () => {
+  it('takes a claim once under concurrent requests, the row then reads "去使用" and the personal centre counts what my coupons list', async () => {
     const { as } = standIn()
     const demo = as(DEMO)
+    const counted = async () => Number((await demo('user', 'index')).data.data.user.coupon_num)
+    const listed = async () => (await demo('coupon', 'mycoupon', { type: 0 })).data.list.length
+    expect(await counted()).toBe(await listed())
+    const before = await counted()
     const answers = await Promise.all([1, 2, 3].map(() => demo('coupon', 'receive', { id: 302 })))
     expect(answers.map((a) => a.code).sort()).toEqual([200, 400, 400])
     expect(points(await demo('coupon', 'index', { page: 1, type: 1 }))[302]).toBe('去使用')
     expect((await demo('coupon', 'mycoupon', { type: 0 })).data.list.map((c: { id: number }) => c.id)).toContain(302)
+    expect(await counted()).toBe(before + 1)
+    expect(await counted()).toBe(await listed())
   })
 })
 
