@@ -456,7 +456,8 @@ export const mallCatalogueModule: ServiceModule = {
         collection_id: favourite?.id ?? '',
         type: favourite ? 1 : 0,
         access_id: text(params.access_id),
-        comments: reviews.slice(0, DETAIL_REVIEWS).map((r) => ({ user_name: r.anonymous ? '' : r.user_name, headimgurl: r.anonymous ? '' : r.headimgurl, add_time: r.add_time, content: r.content })),
+        // The newest few, oldest first: the detail shows the last as the latest.
+        comments: reviews.slice(0, DETAIL_REVIEWS).reverse().map((r) => ({ user_name: r.anonymous ? '' : r.user_name, headimgurl: r.anonymous ? '' : r.headimgurl, add_time: r.add_time, content: r.content })),
         commentsTotal: reviews.length,
         commodity_type: more.commodity_type ?? 0,
         active: 0,

@@ -84,9 +84,13 @@ describe('mall reviews stand-in', () => {
     expect((await me.product('t_comment', { order_details_id: RECEIVED_LINE, comment: '再追', start: 0, type: '1' })).code).toBe(400)
   })
 
-  it('counts the reviews of a goods on its detail, a new one too', async () => {
+  it('counts the reviews of a goods on its detail, a new one too, and shows the latest last', async () => {
     const s = standIn()
     const me = s.as(DEMO)
+    const { comments } = (await me.product('index', { pro_id: 102 })).data as unknown as { comments: { add_time: string }[] }
+    const shown = comments.map((c) => c.add_time)
+    expect(shown).toHaveLength(2)
+    expect(shown).toEqual([...shown].sort())
     expect((await me.product('index', { pro_id: 101 })).data).toMatchObject({ commentsTotal: 12, comments: [expect.objectContaining({ content: expect.any(String) }), expect.anything()] })
     expect((await me.product('index', { pro_id: 109 })).data.commentsTotal).toBe(0)
     await me.product('add_comment', { order_details_id: RECEIVED_LINE, comment: '好绳', start: 5, anonymous: 1 })
