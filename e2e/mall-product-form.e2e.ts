@@ -170,8 +170,11 @@ test('a merchant lists a product with classes, brand, pictures, two attribute gr
   const stock = topPage(page)
   await expect(stock.locator('[data-sku]')).toHaveCount(4)
   await expect(stock.locator('[data-sku]').nth(1)).toContainText('红色M50')
-  await stock.locator('input[name="add-1"]').fill('7.5x')
-  await expect(stock.locator('input[name="add-1"]')).toHaveValue('75')
+  // an amount that is not whole is refused as typed, never read as another
+  await stock.locator('input[name="add-1"]').fill('1.5')
+  await stock.getByRole('button', { name: '保存' }).click()
+  await expect(toast).toContainText('库存数量须为不小于0的整数')
+  await expect(stock.locator('input[name="add-1"]')).toHaveValue('1.5')
   await stock.locator('input[name="add-1"]').fill('7')
   await stock.getByRole('button', { name: '保存' }).click()
   await expect(toast).toContainText('添加成功')
