@@ -1,25 +1,11 @@
 import { expect, test, type Page } from './fixtures'
-import { png } from './pictures'
-import { enterPayPassword, MERCHANT, phoneNear, toMallPersonalCentre, WHERE } from './merchantSupport'
+import { choosePictures, enterPayPassword, MERCHANT, phoneNear, pick, seedFreightTemplate, toMallPersonalCentre, WHERE } from './merchantSupport'
 import { DEMO_MOBILE, expectRoute, reopen, signIn, topPage } from './support'
 
 const STORE = 'subprojects/mall/pagesA/myStore'
 const TITLE = '夜跑反光背心'
 
 test.use(WHERE)
-
-async function pick(page: Page, label: string) {
-  const popup = page.locator('.van-popup:visible')
-  await popup.locator('.van-picker-column__item', { hasText: label }).click()
-  await popup.getByRole('button', { name: '确定' }).click()
-  await expect(popup).toHaveCount(0)
-}
-
-async function choosePicture(page: Page, opener: () => Promise<void>, name: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await opener()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(40, 40, [40, 160, 60]) })
-}
 
 /** The mall session the app's sign-in stored on this phone. */
 const mallKey = (page: Page) => page.evaluate(() => (JSON.parse(localStorage.getItem('shopUserInfo') ?? '{}') as { access_id: string }).access_id)
@@ -37,8 +23,7 @@ test('the two-sided mall: the merchant lists a product, the buyer finds and buys
   await expect(dashboard.locator('[data-figure="account_money"] strong')).toHaveText('1280.50')
 
   // The shop has no freight template yet: one is kept as the freight templates page keeps it.
-  const rules = JSON.stringify([{ freight: '0', freight_sheng: { id: '420000000000', name: '湖北省' } }])
-  await merchant.request.post('/mall-api', { form: { module: 'app', action: 'mch', m: 'freight_save', name: '湖北包邮', rules, is_default: '1', access_id: await mallKey(merchant) } })
+  await seedFreightTemplate(merchant, '湖北包邮', { id: '420000000000', name: '湖北省' })
 
   // A product of its own, submitted for review.
   await dashboard.getByRole('button', { name: '发布商品' }).click()
@@ -55,9 +40,9 @@ test('the two-sided mall: the merchant lists a product, the buyer finds and buys
   await expect(form.locator('[data-row="class"]')).toContainText('速干T恤')
   await form.locator('[data-row="brand"]').click()
   await pick(merchant, '回力')
-  await choosePicture(merchant, () => form.locator('[data-add="cover"]').click(), 'cover.png')
+  await choosePictures(merchant, () => form.locator('[data-add="cover"]').click(), ['cover.png'])
   await expect(form.locator('[data-row="cover"] img')).toHaveCount(1)
-  await choosePicture(merchant, () => form.locator('[data-add="pictures"]').click(), 'front.png')
+  await choosePictures(merchant, () => form.locator('[data-add="pictures"]').click(), ['front.png'])
   await expect(form.locator('[data-row="pictures"] .upload-pro__pic img')).toHaveCount(1)
   await form.locator('input[name="costM"]').fill('8')
   await form.locator('input[name="oldM"]').fill('30')

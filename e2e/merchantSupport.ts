@@ -1,4 +1,5 @@
-import type { Browser, Page } from '@playwright/test'
+import { expect, type Browser, type Page } from '@playwright/test'
+import { png } from './pictures'
 import { anotherBrowser, expectRoute, mallSessionFor, sessionFor, topPage } from './support'
 
 /** The shop of the seeded merchant orders is run by this resident; its buyer is the second one. */
@@ -47,4 +48,27 @@ export async function toMallPersonalCentre(page: Page): Promise<void> {
 export async function enterPayPassword(page: Page, digits: string): Promise<void> {
   const keypad = page.locator('.paymodel')
   for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click()
+}
+
+/** The merchant's default freight template for `provinces`, free of charge, as the freight templates page saves it. */
+export async function seedFreightTemplate(page: Page, name: string, provinces: { id: string; name: string }): Promise<void> {
+  const mall = await page.evaluate(() => JSON.parse(localStorage.getItem('shopUserInfo') ?? '{}') as { access_id: string })
+  const rules = JSON.stringify([{ freight: '0', freight_sheng: provinces }])
+  await page.request.post('/mall-api', { form: { module: 'app', action: 'mch', m: 'freight_save', name, rules, is_default: '1', access_id: mall.access_id } })
+}
+
+/** Picks PNG pictures of these names in the file chooser `opener` opens. */
+export async function choosePictures(page: Page, opener: () => Promise<void>, names: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await opener()
+  const colours: [number, number, number][] = [[200, 40, 40], [40, 160, 60], [40, 60, 200], [120, 120, 120]]
+  await (await chooser).setFiles(names.map((name, i) => ({ name, mimeType: 'image/png', buffer: png(30 + i, 30, colours[i % colours.length]) })))
+}
+
+/** Picks `label` in the picker popup open now and confirms it. */
+export async function pick(page: Page, label: string): Promise<void> {
+  const popup = page.locator('.van-popup:visible')
+  await popup.locator('.van-picker-column__item', { hasText: label }).click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(popup).toHaveCount(0)
 }

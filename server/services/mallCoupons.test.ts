@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
+import type { ServiceModule } from '../context'
 import { mallModule, openMallSession } from './mall'
 import { mallAccountsModule } from './mallAccounts'
 import { mallCartModule } from './mallCart'
@@ -9,7 +9,8 @@ import { mallOrders, OrderStatus } from './mallOrders'
 import { mallOrdersModule } from './mallOrders'
 import { mallPurchaseModule } from './mallPurchase'
 import { mallWalletModule, walletBalance } from './mallWallet'
-import { PAY_REPORT_PATH, paymentService } from './payment'
+import { paymentService } from './payment'
+import { mallStandIn, type MallFields } from './mallStandIn.fixture'
 import { mallShopModule } from './mallShop'
 import { mallProductsModule } from './mallProducts'
 import { mallShopPromotionsModule } from './mallShopPromotions'
@@ -24,18 +25,21 @@ const PACKAGE = { product: JSON.stringify([{ pid: 101 }, { cid: 1011 }, { num: 1
 const FREE_PACKAGE = { product: JSON.stringify([{ pid: 104 }, { cid: 1041 }, { num: 1 }]), grade_l: 2 }
 const DEMO_ADDRESS = 7
 
-function standIn() {
-  const s = createApp({ modules: [mallModule, mallAccountsModule, mallCartModule, mallWalletModule, mallOrdersModule, mallCatalogueModule, mallPurchaseModule, mallCouponsModule, paymentService], log: false })
+const COUPON_MODULES = [mallModule, mallAccountsModule, mallCartModule, mallWalletModule, mallOrdersModule, mallCatalogueModule, mallPurchaseModule, mallCouponsModule, paymentService]
+
+/** The stand-in of `modules`, with a caller acting as a signed-in member. */
+function membersOf(modules: ServiceModule[]) {
+  const s = mallStandIn<Reply>(modules)
   const as = (userId: number) => {
     const access_id = openMallSession(s.state, userId)
-    return async (action: string, app: string, fields: Record<string, string | number> = {}): Promise<Reply> => {
-      const body = new URLSearchParams(Object.entries({ module: 'app', action, app, access_id, ...fields }).map(([k, v]) => [k, String(v)]))
-      const res = await s.app.request('/mall-api/index.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body.toString() })
-      return (await res.json()) as Reply
-    }
+    return (action: string, app: string, fields: MallFields = {}) => s.call({ module: 'app', action, app, access_id, ...fields })
   }
-  const report = (orderInfo: unknown) =>
-    s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo, outcome: 'paid' }) })
+  return { s, as }
+}
+
+function standIn() {
+  const { s, as } = membersOf(COUPON_MODULES)
+  const report = (orderInfo: unknown) => s.report('wxpay', orderInfo)
   return { s, as, report }
 }
 
@@ -154,18 +158,7 @@ describe('mall coupons stand-in: the package checkout', () => {
 })
 
 describe('mall coupons stand-in: a coupon a shop issues', () => {
-  function withShop() {
-    const s = createApp({ modules: [mallModule, mallCartModule, mallWalletModule, mallOrdersModule, mallCatalogueModule, mallPurchaseModule, mallCouponsModule, mallShopModule, mallProductsModule, mallShopPromotionsModule, paymentService], log: false })
-    const as = (userId: number) => {
-      const access_id = openMallSession(s.state, userId)
-      return async (action: string, app: string, fields: Record<string, string | number> = {}): Promise<Reply> => {
-        const body = new URLSearchParams(Object.entries({ module: 'app', action, app, access_id, ...fields }).map(([k, v]) => [k, String(v)]))
-        const res = await s.app.request('/mall-api/index.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body.toString() })
-        return (await res.json()) as Reply
-      }
-    }
-    return { s, as }
-  }
+  const withShop = () => membersOf([...COUPON_MODULES, mallShopModule, mallProductsModule, mallShopPromotionsModule])
 
   it('is claimed in the coupon centre, named on the goods it covers, offered at checkout and spent by one order only', async () => {
     const { as } = withShop()

@@ -43,6 +43,23 @@ function rateOf(level: number): number {
   return Object.hasOwn(rates, String(level)) ? rates[String(level)] : 1
 }
 
+/** What a coupon shows wherever it is listed: the coupon centre and my coupons alike. */
+function couponFace(c: CouponOffer) {
+  return {
+    id: c.id,
+    name: c.name,
+    activity_type: c.activity_type,
+    money: yuan(c.money),
+    discount: c.discount,
+    limit: c.limit,
+    expiry_time: c.expiry_time,
+    Instructions: c.Instructions,
+    mch_id: c.mch_id,
+    skip_type: c.skip_type,
+    url: c.url,
+  }
+}
+
 export const mallCouponsModule: ServiceModule = {
   name: 'mall-coupons',
   mount: 'root',
@@ -63,20 +80,7 @@ export const mallCouponsModule: ServiceModule = {
           .value.offers.filter((c) => c.offered && (tab === 1 ? c.mch_id === 0 : c.mch_id !== 0) && !offerExpired(c))
           .sort((a, b) => a.id - b.id)
           .slice((page - 1) * seed.pageSize, page * seed.pageSize)
-        const list = rows.map((c) => ({
-          id: c.id,
-          name: c.name,
-          activity_type: c.activity_type,
-          money: yuan(c.money),
-          discount: c.discount,
-          limit: c.limit,
-          expiry_time: c.expiry_time,
-          Instructions: c.Instructions,
-          mch_id: c.mch_id,
-          skip_type: c.skip_type,
-          url: c.url,
-          point: couponPoint(state, user.id, c),
-        }))
+        const list = rows.map((c) => ({ ...couponFace(c), point: couponPoint(state, user.id, c) }))
         return mallReply(200, 'success', { list })
       },
       () => mallReply(203, '请登录'),
@@ -89,21 +93,7 @@ export const mallCouponsModule: ServiceModule = {
         if (!c) return []
         const pkg = c.package
         const extra = pkg ? { valid: pkg.valid, imgurl: pkg.imgurl, order_list: packageProduct(pkg), level: pkg.level } : {}
-        const row = {
-          id: c.id,
-          name: c.name,
-          ...(c.product_title ? { product_title: c.product_title } : {}),
-          activity_type: c.activity_type,
-          money: yuan(c.money),
-          discount: c.discount,
-          limit: c.limit,
-          expiry_time: c.expiry_time,
-          Instructions: c.Instructions,
-          mch_id: c.mch_id,
-          skip_type: c.skip_type,
-          url: c.url,
-          ...extra,
-        }
+        const row = { ...couponFace(c), ...(c.product_title ? { product_title: c.product_title } : {}), ...extra }
         return [{ status: holdingStatus(state, h), row }]
       })
     }

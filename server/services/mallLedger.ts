@@ -31,11 +31,9 @@ export const PAYOUTS = 'payouts'
 /** Accounts that may go below zero: the outside world, and a shop that owes a refund. */
 const MAY_OVERDRAW = new Set([OUTSIDE, PLATFORM])
 
-export interface LedgerEntry {
-  id: number
+export interface Movement {
   /** One movement per key. */
   key: string
-  at: string
   from: string
   to: string
   cents: number
@@ -45,24 +43,19 @@ export interface LedgerEntry {
   walletType?: number
   /** The order number or another reference shown beside the movement. */
   ref?: string
+  /** The `from` account may go below zero (a refund the shop owes whatever it holds). */
+  overdraw?: boolean
+}
+
+export interface LedgerEntry extends Omit<Movement, 'overdraw'> {
+  id: number
+  at: string
 }
 
 interface LedgerState {
   balances: Record<string, number>
   entries: LedgerEntry[]
   keys: Record<string, number>
-}
-
-export interface Movement {
-  key: string
-  from: string
-  to: string
-  cents: number
-  kind: string
-  walletType?: number
-  ref?: string
-  /** The `from` account may go below zero (a refund the shop owes whatever it holds). */
-  overdraw?: boolean
 }
 
 /** Cents of a seeded yuan text ("268.50"). */
