@@ -22,14 +22,14 @@ test('buy now: the confirmation shows the default address, freight and remark; t
   await expect(confirm.locator('.choose-address')).toContainText('张小明 13800138000')
   await expect(confirm.locator('.order-confirm__freight')).toContainText('￥8.00')
   await confirm.locator('.order-confirm__remark input').fill('请周末送达')
-  // the member price 160.55 and the freight
-  await expect(confirm.locator('.submit-order__total')).toContainText('￥168.55')
+  // the member price 160.55 less the member's 8.5折 coupon (24.08), and the freight
+  await expect(confirm.locator('.submit-order__total')).toContainText('￥144.47')
 
   await confirm.getByRole('button', { name: '提交订单' }).click()
   await enterPassword(page, '135790')
   await expectRoute(page, 'subprojects/mall/pages/pay/payResult')
   const result = topPage(page)
-  await expect(result.locator('.pay-result__amount')).toHaveText('￥168.55')
+  await expect(result.locator('.pay-result__amount')).toHaveText('￥144.47')
   await result.getByRole('button', { name: '查看订单' }).click()
   await expectRoute(page, 'subprojects/mall/pages/order/myOrder')
   const newest = topPage(page).locator('[data-order]').first()

@@ -44,14 +44,16 @@ test('the cart: two shops, quantities, a SKU change, a deletion, then two lines 
   await expectRoute(page, 'subprojects/mall/pages/pay/orderDetailsr')
   const confirm = topPage(page)
   await expect(confirm.locator('.order-confirm__group')).toHaveCount(2)
-  // the member pays 379.05 + 341.05 and the racket's freight 8, less 30 of 满199减30 and 20 of the platform coupon
-  await expect(confirm.locator('.submit-order__total')).toContainText('￥678.10')
+  // the member pays 379.05 + 341.05 and the racket's freight 8, less 30 of 满199减30 and the member's
+  // 8.5折 coupon, the platform coupon that takes off most (103.52)
+  await expect(confirm.locator('.submit-order__total')).toContainText('￥594.58')
   await confirm.locator('[data-shop="2"] .order-confirm__coupon select').selectOption({ label: '球拍满300减50' })
-  await expect(confirm.locator('.submit-order__total')).toContainText('￥628.10')
+  // the shop coupon takes 50 first; the member coupon then takes 15% of what is left
+  await expect(confirm.locator('.submit-order__total')).toContainText('￥552.08')
 
   await confirm.locator('[data-way="aliPay"]').click()
   await confirm.getByRole('button', { name: '提交订单' }).click()
   await page.locator('.payment-sheet').getByRole('button', { name: '支付', exact: true }).click()
   await expectRoute(page, 'subprojects/mall/pages/pay/payResult')
-  await expect(topPage(page).locator('.pay-result__amount')).toHaveText('￥628.10')
+  await expect(topPage(page).locator('.pay-result__amount')).toHaveText('￥552.08')
 })

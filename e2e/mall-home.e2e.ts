@@ -24,7 +24,8 @@ test('from the home tab, the mall home shows its sections, pages its goods, swit
   await expect(home.locator('[data-test="column-right"] [data-test="goods-card"]').first()).toBeVisible()
   await cards.last().scrollIntoViewIfNeeded()
   await page.mouse.wheel(0, 4000)
-  await expect(cards).toHaveCount(17)
+  // the seeded goods and the merchant's 训练速干T恤
+  await expect(cards).toHaveCount(18)
 
   await home.locator('[data-test="category-tab"]', { hasText: '健身器材' }).click()
   await expect(cards).toHaveCount(6)

@@ -8,7 +8,7 @@ async function enterPassword(page: Page, digits: string) {
   for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click()
 }
 
-test('a member buys from the full-reduction page through the cart: member price, reduction and platform coupon, paid from the wallet', async ({ page }) => {
+test('a member buys from the full-reduction page through the cart: member price, reduction and member coupon, paid from the wallet', async ({ page }) => {
   await signIn(page)
   await page.evaluate(() => (location.hash = '#/subprojects/mall/pages/tabBar/home'))
   await expectRoute(page, 'subprojects/mall/pages/tabBar/home')
@@ -40,26 +40,26 @@ test('a member buys from the full-reduction page through the cart: member price,
   await expectRoute(page, 'subprojects/mall/pages/pay/orderDetailsr')
   const confirm = topPage(page)
   const item = confirm.locator('.order-confirm__item', { hasText: '速干圆领运动T恤' })
-  // 3 × the member price 84.55; less 30 of the reduction and 20 of the platform coupon
+  // 3 × the member price 84.55; less 30 of the reduction and the member's 8.5折 coupon (33.55)
   await expect(item).toContainText('￥84.55')
   await expect(item).toContainText('x3')
   await expect(confirm.locator('.order-confirm__subtotal')).toContainText('￥253.65')
-  await expect(confirm.locator('.submit-order__total')).toContainText('￥203.65')
-  await expect(confirm.locator('.submit-order__rate')).toContainText('￥63.35')
+  await expect(confirm.locator('.submit-order__total')).toContainText('￥190.10')
+  await expect(confirm.locator('.submit-order__rate')).toContainText('￥76.90')
   // the rows of what was taken off add up to it
   const off = confirm.locator('.order-confirm__discounts')
   await expect(off.locator('.order-confirm__discount--member')).toHaveText(/会员折扣\s*9\.5折 -￥13\.35/)
-  await expect(off.locator('.order-confirm__discount--coupon')).toHaveText(/优惠券\s*-￥20\.00/)
+  await expect(off.locator('.order-confirm__discount--coupon')).toHaveText(/优惠券\s*-￥33\.55/)
   await expect(off.locator('.order-confirm__discount--reduction')).toHaveText(/满减\s*-￥30\.00/)
 
   await confirm.getByRole('button', { name: '提交订单' }).click()
   await enterPassword(page, '135790')
   await expectRoute(page, 'subprojects/mall/pages/pay/payResult')
   const result = topPage(page)
-  await expect(result.locator('.pay-result__amount')).toHaveText('￥203.65')
+  await expect(result.locator('.pay-result__amount')).toHaveText('￥190.10')
   await result.getByRole('button', { name: '查看订单' }).click()
   await expectRoute(page, 'subprojects/mall/pages/order/myOrder')
   const newest = topPage(page).locator('[data-order]').first()
   await expect(newest).toContainText('速干圆领运动T恤')
-  await expect(newest).toContainText('￥203.65')
+  await expect(newest).toContainText('￥190.10')
 })

@@ -78,7 +78,8 @@ test('a plain resident buys the month-only level by wallet after choosing a year
   await expect(club.locator('.mall-club__valid')).toHaveText(/^铂金会员有效期至\d{4}-\d{2}-\d{2}\s?$/)
   const firstEnd = (await club.locator('.mall-club__valid').textContent())!.trim().slice(-10)
   await expect(club.locator('.mall-club__goods')).toHaveCount(2)
-  await expect(club.locator('[data-goods="106"] .mall-club__price')).toHaveText('会员价 ¥189.10')
+  // at the level's own 9.2折
+  await expect(club.locator('[data-goods="106"] .mall-club__price')).toHaveText('会员价 ¥183.08')
   await expect(club.locator('[data-goods="106"] .mall-club__yprice')).toHaveText('原价 ¥199.00')
 
   // renew: only this level, paid in the payment sheet

@@ -10,7 +10,7 @@ async function enterPassword(page: Page, digits: string) {
 test('an unpaid order paid from the wallet: a wrong password is refused, the right one shows the result and the order waits for shipping', async ({ page }) => {
   await openSignedIn(page, '/subprojects/mall/pages/order/myOrder?status=1')
   const orders = topPage(page)
-  await orders.locator('[data-order="5016"]').getByRole('button', { name: '去付款' }).click()
+  await orders.locator('[data-order="5017"]').getByRole('button', { name: '去付款' }).click()
   await expectRoute(page, 'subprojects/mall/pages/order/order_payment')
   const pay = topPage(page)
   await expect(pay.locator('.submit-order__total')).toContainText('￥59.90')
@@ -29,12 +29,12 @@ test('an unpaid order paid from the wallet: a wrong password is refused, the rig
   await enterPassword(page, '135790')
   await expectRoute(page, 'subprojects/mall/pages/pay/payResult')
   const result = topPage(page)
-  await expect(result.locator('.pay-result__number')).toHaveText('GM202406300016')
+  await expect(result.locator('.pay-result__number')).toHaveText('GM202406300017')
   await expect(result.locator('.pay-result__amount')).toHaveText('￥59.90')
 
   await result.getByRole('button', { name: '查看订单' }).click()
   await expectRoute(page, 'subprojects/mall/pages/order/myOrder')
-  await expect(topPage(page).locator('[data-order="5016"] .my-order__status')).toHaveText('待发货')
+  await expect(topPage(page).locator('[data-order="5017"] .my-order__status')).toHaveText('待发货')
 
   await reopen(page, '/subprojects/mall/pages/tabBar/my')
   await expect(topPage(page).getByRole('button', { name: /余额/ })).toContainText('￥208.60')

@@ -17,13 +17,14 @@ test('the to-pay tab lists the unpaid orders, "all" loads its second page on scr
   await orders.getByRole('tab', { name: '全部' }).click()
   await expect(rows).toHaveCount(10)
   await orders.locator('.rt-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await expect(rows).toHaveCount(16)
+  // seventeen: the seeded order of the same goods placed long ago was closed when its time to pay ran out
+  await expect(rows).toHaveCount(17)
   // the gift of an order counts in its pieces
   await expect(orders.locator('[data-order="5013"]')).toContainText('【赠品】')
   await expect(orders.locator('[data-order="5013"] .my-order__foot')).toContainText('共3件商品')
 
   await rows.first().locator('.my-order__line').first().click()
   await expectRoute(page, 'subprojects/mall/pages/order/order')
-  expect(page.url()).toContain('order_id=5016')
+  expect(page.url()).toContain('order_id=5017')
   expect(page.url()).toContain('showPay=true')
 })

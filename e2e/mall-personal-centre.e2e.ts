@@ -5,7 +5,7 @@ test('the mall personal centre shows the seeded counts, opens the order list and
   await openSignedIn(page, '/subprojects/mall/pages/tabBar/my')
   await expectRoute(page, 'subprojects/mall/pages/tabBar/my')
   const my = topPage(page)
-  // the usable coupons my coupons lists
+  // the six coupons my coupons lists as usable
   await expect(my.getByRole('button', { name: /优惠券/ })).toContainText('6')
   await expect(my.getByRole('button', { name: /积分/ }).first()).toContainText('1280')
   await expect(my.getByRole('button', { name: /余额/ })).toContainText('￥268.50')

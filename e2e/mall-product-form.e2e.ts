@@ -1,36 +1,14 @@
-import { expect, test, type Page } from './fixtures'
-import { png } from './pictures'
+import { expect, test } from './fixtures'
+import { choosePictures, MERCHANT, pick, seedFreightTemplate } from './merchantSupport'
 import { expectRoute, openSignedIn, topPage } from './support'
 
-const MERCHANT = '13800138002'
 const DASHBOARD = 'subprojects/mall/pagesA/myStore/myStore'
 const FORM = 'subprojects/mall/pagesA/myStore/uploadPro'
 const MY_PRODUCTS = 'subprojects/mall/pagesA/myStore/myPro'
 
-/** The merchant's default template, as the freight templates page would have saved it. */
-async function seedTemplate(page: Page) {
-  const mall = await page.evaluate(() => JSON.parse(localStorage.getItem('shopUserInfo') ?? '{}') as { access_id: string })
-  const rules = JSON.stringify([{ freight: '0', freight_sheng: { id: '110000000000,310000000000', name: '北京市,上海市' } }])
-  await page.request.post('/mall-api', { form: { module: 'app', action: 'mch', m: 'freight_save', name: '京沪包邮', rules, is_default: '1', access_id: mall.access_id } })
-}
-
-async function choosePictures(page: Page, opener: () => Promise<void>, names: string[]) {
-  const chooser = page.waitForEvent('filechooser')
-  await opener()
-  const colours: [number, number, number][] = [[200, 40, 40], [40, 160, 60], [40, 60, 200], [120, 120, 120]]
-  await (await chooser).setFiles(names.map((name, i) => ({ name, mimeType: 'image/png', buffer: png(30 + i, 30, colours[i % colours.length]) })))
-}
-
-async function pick(page: Page, label: string) {
-  const popup = page.locator('.van-popup:visible')
-  await popup.locator('.van-picker-column__item', { hasText: label }).click()
-  await popup.getByRole('button', { name: '确定' }).click()
-  await expect(popup).toHaveCount(0)
-}
-
 test('a merchant lists a product with classes, brand, pictures, two attribute groups and details, submits it, sees it and adds stock', async ({ page }) => {
   await openSignedIn(page, `/${DASHBOARD}`, MERCHANT)
-  await seedTemplate(page)
+  await seedFreightTemplate(page, '京沪包邮', { id: '110000000000,310000000000', name: '北京市,上海市' })
   const toast = page.locator('.van-toast')
   await topPage(page).getByRole('button', { name: '发布商品' }).click()
   await expectRoute(page, FORM)
@@ -170,8 +148,11 @@ test('a merchant lists a product with classes, brand, pictures, two attribute gr
   const stock = topPage(page)
   await expect(stock.locator('[data-sku]')).toHaveCount(4)
   await expect(stock.locator('[data-sku]').nth(1)).toContainText('红色M50')
-  await stock.locator('input[name="add-1"]').fill('7.5x')
-  await expect(stock.locator('input[name="add-1"]')).toHaveValue('75')
+  // an amount that is not whole is refused as typed, never read as another
+  await stock.locator('input[name="add-1"]').fill('1.5')
+  await stock.getByRole('button', { name: '保存' }).click()
+  await expect(toast).toContainText('库存数量须为不小于0的整数')
+  await expect(stock.locator('input[name="add-1"]')).toHaveValue('1.5')
   await stock.locator('input[name="add-1"]').fill('7')
   await stock.getByRole('button', { name: '保存' }).click()
   await expect(toast).toContainText('添加成功')

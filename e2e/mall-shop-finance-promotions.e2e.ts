@@ -86,10 +86,11 @@ test('a group buy joined with two variants at 0.8 of their cost lists both in re
 
   await expectRoute(page, `${STORE}/activities_add`)
   const choice = topPage(page)
+  // the shop's variants on sale, newest products first: its two own products, then the seeded rackets
   const variants = choice.locator('.mall-campaign-add__row')
-  await expect(variants).toHaveCount(2)
-  await variants.nth(0).click()
-  await variants.nth(1).click()
+  await expect(variants).toHaveCount(10)
+  await choice.locator('.mall-campaign-add__row', { hasText: '比赛级羽毛球' }).click()
+  await choice.locator('.mall-campaign-add__row', { hasText: '羽毛球手胶' }).click()
   await expect(choice.locator('.mall-campaign-add__act').first()).toContainText('￥8')
   await choice.getByRole('button', { name: '设置拼团价格' }).click()
 

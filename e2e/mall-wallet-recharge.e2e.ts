@@ -13,7 +13,8 @@ test('the wallet pages its records and a WeChat recharge of 50.00 raises the bal
   const rows = wallet.locator('.mall-wallet__record')
   await expect(rows).toHaveCount(10)
   await expect(rows.first()).toContainText('售后（仅退款）')
-  await expect(rows.first().locator('.mall-wallet__money')).toHaveText('-12.00')
+  // a refund is money in
+  await expect(rows.first().locator('.mall-wallet__money')).toHaveText('+12.00')
   await expect(rows.nth(1).locator('.mall-wallet__money')).toHaveText('+300.00')
 
   await wallet.locator('.rt-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))

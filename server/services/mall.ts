@@ -30,7 +30,6 @@ export interface MallUser {
   headimgurl: string
   money: string
   score: number
-  coupon_num: number
   grade: string
   grade_end: string
   orders: MallOrderCounts
@@ -95,7 +94,6 @@ export function addMallUser(state: StandInState, fields: Partial<Omit<MallUser, 
     headimgurl: '',
     money: '0.00',
     score: 0,
-    coupon_num: 0,
     grade: '普通会员',
     grade_end: '',
     orders: { dfk_num: 0, dfh_num: 0, dsh_num: 0, dpj_num: 0, th: 0 },

@@ -21,8 +21,8 @@ import {
   openMallSession,
   type MallUser,
 } from './mall'
-import { usableCouponCount } from './mallCoupons'
 import { unreadMallMessages } from './mallMessages'
+import { usableCount } from './mallCouponBook'
 import { passwordHasher } from './passwords'
 import { MALL_SMS_CODE_TYPES, maskMobile, MOBILE_PATTERN, sendSmsCode, takeSmsCode } from './sms'
 
@@ -359,8 +359,8 @@ export const mallAccountsModule: ServiceModule = {
             grade: user.grade,
             grade_end: user.grade_end,
             xxnum: unreadMallMessages(state, user.id),
-            // counted from the list my coupons shows, so the two never disagree
-            user: { ...userView(user), money: user.money, score: user.score, coupon_num: usableCouponCount(state, user) },
+            // The coupons my coupons lists as usable, from the one coupon book.
+            user: { ...userView(user), money: user.money, score: user.score, coupon_num: usableCount(state, user.id) },
             ...user.orders,
             synchronize_type: user.synchronize_type,
             remind: user.remind,

@@ -31,7 +31,13 @@ function standIn() {
   const decide = (fields: Fields) => s.app.request(MALL_AFTER_SALE_DECIDE_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fields) })
   const request = (id: number) => mallAfterSales(s.state).value.requests.find((r) => r.id === id)
   const line = (id: number) => mallOrders(s.state).value.orders.flatMap((o) => o.lines).find((l) => l.id === id)!
-  return { as, decide, request, line }
+  const upload = async (userId: number, fields: Fields, file: File) => {
+    const form = new FormData()
+    for (const [k, v] of Object.entries({ module: 'app', action: 'order', app: 'refund_img', access_id: openMallSession(s.state, userId), ...fields })) form.append(k, String(v))
+    form.append('file', file)
+    return (await (await s.app.request('/mall-api/index.php?store_id=1', { method: 'POST', body: form })).json()) as Reply
+  }
+  return { as, decide, request, line, upload }
 }
 
 describe('mall after-sale stand-in', () => {
@@ -89,5 +95,15 @@ describe('mall after-sale stand-in', () => {
     expect((await s.decide({ id: data.id as number, r_type: 9, price: '78.01' })).status).toBe(400)
     expect((await s.decide({ id: data.id as number, r_type: 9, price: '10' })).status).toBe(200)
     expect((await me('after_sale_list', { keyword: '水壶', page: 1 })).data.list).toEqual([expect.objectContaining({ r_type: 9, p_name: '运动水壶' })])
+  })
+
+  it.each([
+    ['an SVG with a script', new File(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], 'a.svg', { type: 'image/svg+xml' }), 400],
+    ['a declared type carrying markup', new File(['<b>x</b>'], 'a.png', { type: 'image/png"><script>alert(1)</script>' }), 400],
+    ['a picture', new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' }), 200],
+  ])('takes %s as an after-sale picture: %i', async (_what, file, code) => {
+    const s = standIn()
+    const applied = await s.as(DEMO)('apply_refund', { order_details_id: WAITING_LINE, refund_type: 2, content: '不要了', refund_price: '10' })
+    expect((await s.upload(DEMO, { id: Number(applied.data.id), upload_z_num: 1, upload_num: 0 }, file)).code).toBe(code)
   })
 })

@@ -8,7 +8,9 @@ import type { MallActionRequest } from '../mall'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-aftersale.json'
 import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from './mall'
-import { mallOrders, OrderStatus, type MallOrderLineRecord, type MallOrderRecord } from './mallOrders'
+import { linesPaid, mallOrders, OrderStatus, refundOrder, type MallOrderLineRecord, type MallOrderRecord } from './mallOrders'
+import { WalletRecordType } from './mallWallet'
+import { pictureRefusal } from './mallShop'
 
 /** Stand-in only: the merchant's decision on a request, {id, r_type, text?, price?, express?, courier_num?}. */
 export const MALL_AFTER_SALE_DECIDE_PATH = '/standin/mall/after-sale/decide'
@@ -16,7 +18,6 @@ export const MALL_AFTER_SALE_DECIDE_PATH = '/standin/mall/after-sale/decide'
 export const AFTER_SALE_PAGE_SIZE = 10
 export const MAX_REASON = 200
 export const MAX_PHOTOS = 3
-const MAX_PHOTO_BYTES = 2 * 1024 * 1024
 const MAX_FIELD = 50
 
 /** Kinds: 1 return and refund, 2 refund only, 3 exchange. */
@@ -139,6 +140,21 @@ function moveRequest(state: StandInState, r: AfterSaleRecord, to: number) {
   else if (FINISHED.has(to)) line.r_status = LINE_ENDED
 }
 
+/** Request states in which the money went back. */
+const REFUNDED = new Set([4, 9])
+
+/**
+ * What a line may still be refunded, in cents: what it really cost (its share of what the order took,
+ * after the member rate, coupons and full reductions) less what was refunded on it already.
+ */
+export function refundableOf(state: StandInState, order: MallOrderRecord, line: MallOrderLineRecord): number {
+  const paid = linesPaid(order).get(line.id) ?? 0
+  const refunded = mallAfterSales(state)
+    .value.requests.filter((r) => r.order_id === order.id && r.line_id === line.id && REFUNDED.has(r.r_type))
+    .reduce((n, r) => n + r.amount, 0)
+  return Math.max(0, paid - refunded)
+}
+
 export interface MerchantDecision {
   text?: unknown
   price?: unknown
@@ -149,11 +165,15 @@ export interface MerchantDecision {
 /** The merchant's decision on a request by the state machine; the refusal text, or null once moved. */
 export function decideAfterSale(state: StandInState, r: AfterSaleRecord, to: number, f: MerchantDecision): string | null {
   if (!(MERCHANT_MOVES[r.re_type][r.r_type] ?? []).includes(to)) return 'not a transition of this request'
+  const order = mallOrders(state).value.orders.find((o) => o.id === r.order_id)
+  const line = order?.lines.find((l) => l.id === r.line_id)
   let refund: number | null = null
   if (to === 4 || to === 9) {
     refund = centsOf(f.price)
-    // A refund is bounded by what the lines cost.
-    if (refund === null || refund < 1 || refund > r.price * r.num) return 'refund out of bounds'
+    // A refund is bounded by what the line really cost, less what it was refunded already.
+    if (!order || !line || refund === null || refund < 1 || refund > refundableOf(state, order, line)) return 'refund out of bounds'
+    // The money goes back the way the order was paid, out of the shop's takings, once for this request.
+    if (!refundOrder(state, order, refund, `aftersale:${r.id}`, r.re_type === 2 ? WalletRecordType.refundOnly : WalletRecordType.returnRefund)) return 'refund out of bounds'
   }
   if (REFUSED.has(to)) r.r_content = text(f.text).slice(0, MAX_REASON)
   if (refund !== null) {
@@ -185,7 +205,8 @@ export const mallAfterSaleModule: ServiceModule = {
       return { order, lines: lines as MallOrderLineRecord[] }
     }
     const lineView = (l: MallOrderLineRecord) => ({ image: l.imgurl, p_name: l.p_name, size: l.size, p_price: yuan(l.price), num: l.num })
-    const paidFor = (lines: MallOrderLineRecord[]) => lines.reduce((sum, l) => sum + l.price * l.num, 0)
+    // What the lines may be refunded: what they really cost, less refunds made on them.
+    const paidFor = (order: MallOrderRecord, lines: MallOrderLineRecord[]) => lines.reduce((sum, l) => sum + refundableOf(state, order, l), 0)
 
     const signedIn = <T>(act: (user: MallUser, req: MallActionRequest) => T) => (req: MallActionRequest) => {
       const user = mallUserOf(state, req.params)
@@ -196,7 +217,7 @@ export const mallAfterSaleModule: ServiceModule = {
       const found = namedLines(user, params)
       if (typeof found === 'string') return mallReply(400, found)
       const kinds = allowedKinds(found.order)
-      const most = yuan(paidFor(found.lines))
+      const most = yuan(paidFor(found.order, found.lines))
       return mallReply(200, 'success', {
         list: found.lines.map(lineView),
         orderType: found.order.otype === 'integral' ? 'IN' : found.order.otype,
@@ -216,7 +237,7 @@ export const mallAfterSaleModule: ServiceModule = {
       const content = typeof params.content === 'string' ? params.content : ''
       if (!content.trim()) return mallReply(400, '请填写申请原因')
       if (content.length > MAX_REASON) return mallReply(400, `原因不能超过${MAX_REASON}字`)
-      const most = paidFor(found.lines)
+      const most = paidFor(found.order, found.lines)
       let amount = 0
       if (kind !== 3) {
         const asked = centsOf(params.refund_price)
@@ -229,7 +250,7 @@ export const mallAfterSaleModule: ServiceModule = {
       let left = amount
       for (const l of found.lines) {
         // A refund of several lines is spread over them, none above what it cost.
-        const share = Math.min(left, l.price * l.num)
+        const share = Math.min(left, refundableOf(state, found.order, l))
         left -= share
         list.push({
           id: next++,
@@ -272,8 +293,9 @@ export const mallAfterSaleModule: ServiceModule = {
       const index = idOf(params.upload_num)
       if (total === null || index === null || total < 1 || total > MAX_PHOTOS || index >= total) return mallReply(400, '图片序号有误')
       const file = files.file
-      if (!file || !file.type.startsWith('image/')) return mallReply(400, '只能上传图片')
-      if (file.size > MAX_PHOTO_BYTES) return mallReply(400, '图片不能超过2M')
+      // Refused as the shop's own uploads are: an SVG or a type that is not a picture could carry a script.
+      const refused = pictureRefusal(file)
+      if (refused || !file) return mallReply(400, refused ?? '只能上传图片')
       const url = `data:${file.type};base64,${Buffer.from(await file.arrayBuffer()).toString('base64')}`
       if (group[0].photos.length >= MAX_PHOTOS) return mallReply(400, `最多上传${MAX_PHOTOS}张图片`)
       for (const r of group) r.photos.push(url)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
-import { mallAuctionModule, MyAuction } from './mallAuction'
+import { MALL_AUCTION_END_PATH, mallAuctionModule, MyAuction } from './mallAuction'
 import { mallOrdersModule } from './mallOrders'
 import { mallPurchaseModule } from './mallPurchase'
 import { mallPayPassword, mallWalletModule, walletBalance } from './mallWallet'
@@ -87,6 +87,30 @@ describe('auction stand-in', () => {
     const s = standIn()
     expect((await s.auction('bid', { id: RUNNING, price: '500.00' })).message).toBe('请先缴纳保证金')
     expect((await s.auction('bid', { id: RUNNING, price: '500.00' }, '')).code).toBe(404)
+  })
+
+  it('gives the deposits of the bidders who did not win back once when the auction ends; the winner\'s stays held', async () => {
+    const s = standIn()
+    const before = walletBalance(s.state, DEMO)
+    await s.goPay()
+    expect((await s.auction('bid', { id: RUNNING, price: '130.00' })).code).toBe(200)
+    // The second resident's deposit is seeded as paid; it did not win.
+    const second = walletBalance(s.state, 1002)
+    const end = () => s.app.request(MALL_AUCTION_END_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: RUNNING }) })
+    await Promise.all([...Array.from({ length: 10 }, end), ...Array.from({ length: 10 }, () => s.auction('detail', { id: RUNNING }))])
+    expect(walletBalance(s.state, 1002)).toBe(second + 5000)
+    expect(walletBalance(s.state, DEMO)).toBe(before - 5000)
+  })
+
+  it('returns a losing deposit paid from the wallet into the wallet, with its record', async () => {
+    const s = standIn()
+    const before = walletBalance(s.state, DEMO)
+    await s.goPay()
+    await s.app.request('/standin/auction/bid', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: RUNNING, price: '500.00' }) })
+    const end = () => s.app.request(MALL_AUCTION_END_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: RUNNING }) })
+    await Promise.all(Array.from({ length: 10 }, end))
+    expect(walletBalance(s.state, DEMO)).toBe(before)
+    expect((await s.auction('detail', { id: RUNNING })).data.res).toMatchObject([{ status: 2 }])
   })
 
   it("puts another bidder's bid at the head of the newest bids", async () => {

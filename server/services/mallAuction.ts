@@ -6,7 +6,8 @@ import type { MallActionRequest } from '../mall'
 import type { Namespace, StandInState } from '../state'
 import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from './mall'
 import { purchaseBook } from './mallPurchase'
-import { checkPayPassword, takeFromWallet, walletBalance, yuanText, hasPayPassword, spendPayPass } from './mallWallet'
+import { checkPayPassword, creditWallet, payFromWallet, walletBalance, WalletRecordType, yuanText, hasPayPassword, spendPayPass } from './mallWallet'
+import { auctionDepositAccount, balanceOf, entryOf, isEntry, move, OUTSIDE, walletAccount } from './mallLedger'
 import { issuePrepay, registerPayableKind, type PrepayProvider } from './payment'
 import seed from '../data/mall-auction.json'
 
@@ -19,6 +20,40 @@ export const DEPOSIT_PREFIX = 'JPB'
 const DEPOSIT_KIND = 'mall-auction-deposit'
 const NEWEST = 3
 const MAX_BID_CENTS = 100_000_000
+/** Stand-in only: ends an auction now ({id}), so that the deposits of the bidders who did not win come back. */
+export const MALL_AUCTION_END_PATH = '/standin/mall/auction-end'
+
+const depositKey = (auctionId: number, userId: number) => `auction-deposit:${auctionId}:${userId}`
+
+/** Takes a bidder's deposit into its held account once: from the wallet or a platform payment; false when it is held already. */
+function holdAuctionDeposit(state: StandInState, a: { id: number; promiseCents: number; deposits: number[] }, userId: number, via: 'wallet' | 'platform'): boolean {
+  if (a.deposits.includes(userId)) return false
+  const key = depositKey(a.id, userId)
+  const to = auctionDepositAccount(a.id, userId)
+  const taken =
+    via === 'wallet'
+      ? payFromWallet(state, userId, { key, other: to, cents: a.promiseCents, kind: 'deposit', type: WalletRecordType.auctionDeposit })
+      : isEntry(move(state, { key, from: OUTSIDE, to, cents: a.promiseCents, kind: 'deposit' }))
+  if (taken) a.deposits.push(userId)
+  return taken
+}
+
+/** Once an auction has ended, gives the deposit of every bidder but the winner back the way it came, once each. */
+function returnLosingDeposits(state: StandInState, a: { id: number; endAt: number; bids: AuctionBidRow[]; deposits: number[] }, now = Date.now()): void {
+  if (now < a.endAt) return
+  const winner = a.bids[0]?.userId
+  for (const userId of a.deposits) {
+    if (userId === winner) continue
+    const held = auctionDepositAccount(a.id, userId)
+    const cents = balanceOf(state, held)
+    if (cents <= 0) continue
+    const back = `auction-deposit-back:${a.id}:${userId}`
+    // Back the way it came; a seeded deposit (paid before the stand-in started) into the wallet.
+    const paid = entryOf(state, depositKey(a.id, userId))
+    if (!paid || paid.from === walletAccount(userId)) creditWallet(state, userId, { key: back, other: held, cents, kind: 'deposit-return', type: WalletRecordType.auctionDepositBack })
+    else move(state, { key: back, from: held, to: OUTSIDE, cents, kind: 'deposit-return' })
+  }
+}
 
 export interface AuctionBidRow {
   userId: number
@@ -203,7 +238,9 @@ export const mallAuctionModule: ServiceModule = {
   setup(router, ctx) {
     const state = ctx.state
     const book = () => auctionBook(state).value
+    // Every call that reads an auction first settles the deposits of the auctions that have ended.
     const find = (params: Record<string, string>) => {
+      for (const a of book().auctions) returnLosingDeposits(state, a)
       const id = /^\d{1,9}$/.test(String(params.id ?? '')) ? Number(params.id) : NaN
       return book().auctions.find((a) => a.id === id)
     }
@@ -295,8 +332,7 @@ export const mallAuctionModule: ServiceModule = {
       // Checked again after the pause: a second request may have paid in the meantime.
       const after = depositRefusal(user, a, params.address_id)
       if (after) return mallReply(400, after)
-      if (!spendPayPass(state, user.id) || !takeFromWallet(state, user.id, a.promiseCents)) return mallReply(400, '余额不足')
-      a.deposits.push(user.id)
+      if (!spendPayPass(state, user.id) || !holdAuctionDeposit(state, a, user.id, 'wallet')) return mallReply(400, '余额不足')
       return mallReply(200, '支付成功', { status: 2 })
     }
 
@@ -369,11 +405,21 @@ export const mallAuctionModule: ServiceModule = {
         const o = Object.hasOwn(book().orders, sNo) ? book().orders[sNo] : undefined
         const a = o && book().auctions.find((x) => x.id === o.auctionId)
         // One deposit per user and auction, whatever reports arrive.
-        if (!o || !a || o.paid || a.deposits.includes(o.userId)) return false
+        if (!o || !a || o.paid || !holdAuctionDeposit(state, a, o.userId, 'platform')) return false
         o.paid = true
-        a.deposits.push(o.userId)
         return true
       },
+    })
+
+    router.post(MALL_AUCTION_END_PATH, async (c) => {
+      const f = await ctx.readFields(c)
+      const a = book().auctions.find((x) => String(x.id) === String(f.id ?? ''))
+      if (!a) return c.json(ctx.fail(404, 'no such auction'), 404)
+      const now = Date.now()
+      a.startAt = Math.min(a.startAt, now - 1)
+      a.endAt = Math.min(a.endAt, now)
+      returnLosingDeposits(state, a, now)
+      return c.json(ctx.ok({ id: a.id, winner: a.bids[0]?.user_name ?? '' }))
     })
 
     // Another bidder's bid, for tests and demonstrations: the lowest allowed unless a price is given.

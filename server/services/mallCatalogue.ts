@@ -6,15 +6,22 @@ import type { ServiceModule } from '../context'
 import type { MallActionRequest } from '../mall'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-catalogue.json'
-import purchase from '../data/mall-purchase.json'
+import productSeed from '../data/mall-products.json'
 import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from './mall'
 import { mallCarts, type MallCartLine } from './mallCart'
+import { atRate, FULL_RATE, memberRate } from './mallGrades'
+import { AuditState, mallProducts, ShelfState, type ProductDetail, type ProductRecord } from './mallProducts'
+import { reviewsOf } from './mallReviewBook'
+import { couponsOnGoods } from './mallCouponBook'
+import { mallShops, ShopStatus } from './mallShop'
 
 /** Rows per page of the goods list, the search results and the full-reduction list. */
 export const CATALOGUE_PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 50
 const SUGGESTIONS = 10
 const SIMILAR = 10
+/** Reviews the goods detail shows before its link to all of them. */
+const DETAIL_REVIEWS = 2
 // Cart lines added here take ids far from any user id, so a line never reads as a user's record.
 const FIRST_LINE_ID = 20001
 const KEYWORD_MAX = 60
@@ -22,19 +29,21 @@ const MAX_FAVOURITE_IDS = 200
 
 type SkuSeed = [number, string[], number]
 
+/** A product as the storefront reads it, made from the one product book on every read. */
 export interface CatalogueGoods {
   id: number
   product_title: string
-  /** Second-level category. */
+  /** Second-level category of the storefront. */
   cid: number
   brand_id: number
   mch_id: number
+  /** The lowest SKU price, in yuan with two decimals. */
   price: string
-  vip_price: string
   volume: number
   imgurl: string
   /** Names of the attribute groups, in the order of each SKU's values. */
   attrs: string[]
+  /** [SKU id, values, stock] */
   skus: SkuSeed[]
   /** 3 = off the shelf. */
   status: number
@@ -42,18 +51,6 @@ export interface CatalogueGoods {
   recycle: number
   isPreGood: boolean
   s_type: string[]
-}
-
-interface ProductDetail {
-  img_arr?: string[]
-  content?: string
-  brand_name?: string
-  yunfei?: string
-  qianshou?: string
-  comments?: { user_name: string; headimgurl: string; add_time: string; content: string }[]
-  coupons?: number[]
-  commodity_type?: number
-  is_distribution?: string
 }
 
 interface Shop {
@@ -72,20 +69,50 @@ export interface Favourite {
   p_id: number
 }
 
-const GOODS: readonly CatalogueGoods[] = seed.goods as CatalogueGoods[]
-const SHOPS: readonly Shop[] = seed.shops
-const BY_ID = new Map(GOODS.map((g) => [g.id, g]))
 const PARENT = new Map(seed.categories.flatMap((c) => c.children.map((k) => [k.child_id, c.cid] as const)))
+const LABEL_NAMES = new Map(productSeed.labels.map((l) => [l.value, l.name]))
+const OFF_SHELF = 3
 
-/** The goods of the seed by id, deleted ones included. */
-export function catalogueGoods(id: unknown): CatalogueGoods | undefined {
-  const n = Number(id)
-  return Number.isInteger(n) ? BY_ID.get(n) : undefined
+/** A product buyers may see: approved by the platform and once put on sale (on or off the shelf now). */
+function visible(p: ProductRecord): boolean {
+  return p.mch_status === AuditState.approved && (p.status === ShelfState.on || p.status === ShelfState.off)
 }
 
-/** The goods still listed (not deleted), in seed order. */
-export function listedGoods(): CatalogueGoods[] {
-  return GOODS.filter((g) => g.recycle !== 1)
+const yuanOfText = (amount: string) => Number(amount).toFixed(2)
+
+function viewOf(p: ProductRecord): CatalogueGoods {
+  const lowest = p.skus.reduce((m, s) => Math.min(m, Number(s.sj)), Number.POSITIVE_INFINITY)
+  return {
+    id: p.id,
+    product_title: p.product_title,
+    cid: p.category,
+    brand_id: p.brand_id,
+    mch_id: p.shop_id,
+    price: yuanOfText(String(Number.isFinite(lowest) ? lowest : p.sj)),
+    volume: p.volume,
+    imgurl: p.cover_map || p.imgurls[0] || '',
+    attrs: p.attr.map((g) => g.attr_group_name),
+    skus: p.skus.map((s) => [s.id, s.attr_list.map((a) => a.attr_name), s.kucun]),
+    status: p.status === ShelfState.on ? 0 : OFF_SHELF,
+    recycle: p.recycle,
+    isPreGood: p.isPreGood,
+    s_type: p.s_type.map((v) => LABEL_NAMES.get(v) ?? '').filter(Boolean),
+  }
+}
+
+/** The storefront's view of a product by id, deleted ones included; undefined for an unknown one or one buyers may not see. */
+export function catalogueGoods(state: StandInState, id: unknown): CatalogueGoods | undefined {
+  const n = Number(id)
+  if (!Number.isInteger(n)) return undefined
+  const p = mallProducts(state).value.products.find((x) => x.id === n)
+  return p && visible(p) ? viewOf(p) : undefined
+}
+
+/** The goods still listed (not deleted), in the book's order. */
+export function listedGoods(state: StandInState): CatalogueGoods[] {
+  return mallProducts(state)
+    .value.products.filter((p) => visible(p) && p.recycle !== 1)
+    .map(viewOf)
 }
 
 /** The first-level category of a goods. */
@@ -97,8 +124,16 @@ export function stockOf(g: CatalogueGoods): number {
   return g.skus.reduce((n, [, , count]) => n + count, 0)
 }
 
-/** A goods as the mall's lists send it. */
-export function goodsRow(g: CatalogueGoods) {
+/** Cents of a yuan text. */
+const centsOfText = (v: string) => Math.round(Number(v) * 100)
+
+/** A goods' member price in cents at a rate in thousandths; pre-sale goods take no member rate. */
+export function memberPriceOf(g: CatalogueGoods, rate: number): number {
+  return g.isPreGood ? centsOfText(g.price) : atRate(centsOfText(g.price), rate)
+}
+
+/** A goods as the mall's lists send it, its member price at the viewer's rate (thousandths). */
+export function goodsRow(g: CatalogueGoods, rate = FULL_RATE) {
   const num = stockOf(g)
   return {
     id: g.id,
@@ -107,7 +142,7 @@ export function goodsRow(g: CatalogueGoods) {
     imgurl: g.imgurl,
     cover_map: g.imgurl,
     price: g.price,
-    vip_price: g.vip_price,
+    vip_price: (memberPriceOf(g, rate) / 100).toFixed(2),
     vip_yprice: g.price,
     yprice: g.price,
     volume: g.volume,
@@ -121,12 +156,26 @@ export function goodsRow(g: CatalogueGoods) {
   }
 }
 
-/** The shops of the seed, with the goods each has on sale. */
-export function catalogueShops() {
-  return SHOPS.map((s) => ({ ...s, quantity_on_sale: listedGoods().filter((g) => g.mch_id === s.shop_id && g.status !== 3).length }))
+/** The shops buyers may see (open or still in review), with the goods each has on sale. */
+export function catalogueShops(state: StandInState): (Shop & { quantity_on_sale: number })[] {
+  const goods = listedGoods(state)
+  return mallShops(state)
+    .value.shops.filter((s) => s.status === ShopStatus.open || s.status === ShopStatus.review)
+    .map((s) => ({
+      shop_id: s.shop_id,
+      name: s.name,
+      logo: s.logo,
+      // The merchant's 0 is "营业中", 1 "休息中"; the storefront reads 1 and 2.
+      is_open: s.is_open + 1,
+      longitude: s.longitude ?? 0,
+      latitude: s.latitude ?? 0,
+      quantity_sold: s.quantity_sold ?? 0,
+      collection_num: s.collection_num ?? 0,
+      quantity_on_sale: goods.filter((g) => g.mch_id === s.shop_id && g.status !== OFF_SHELF).length,
+    }))
 }
 
-/** One purchasable SKU of the catalogue as the orders price and stock it (price in cents). */
+/** One purchasable SKU as the orders price and stock it (price in cents). */
 export interface CatalogueSku {
   pro_id: number
   shop_id: number
@@ -135,33 +184,40 @@ export interface CatalogueSku {
   size: string
   img: string
   price: number
+  /** What is left to sell: none while the goods is off the shelf or deleted. */
   stock: number
 }
 
-/** Every SKU of the listed goods by its id: the goods, prices and stock the orders start from. */
-export function catalogueSkus(): Record<string, CatalogueSku> {
+/**
+ * Every SKU of the product book by its id, as live views: reading `stock` reads the product's stock, and
+ * writing it (a sale, a cancelled order giving units back) changes the product's stock by the difference.
+ */
+export function goodsSkus(state: StandInState): Record<string, CatalogueSku> {
+  const shops = new Map(mallShops(state).value.shops.map((s) => [s.shop_id, s.name]))
   const out: Record<string, CatalogueSku> = {}
-  for (const g of GOODS) {
-    const shop = SHOPS.find((s) => s.shop_id === g.mch_id)
-    for (const [cid, values, count] of g.skus) {
-      out[String(cid)] = {
-        pro_id: g.id,
-        shop_id: g.mch_id,
-        shop_name: shop?.name ?? '',
-        title: g.product_title,
-        size: values.join(' '),
-        img: g.imgurl,
-        price: Math.round(Number(g.price) * 100),
-        stock: g.recycle === 1 || g.status === 3 ? 0 : count,
+  for (const p of mallProducts(state).value.products) {
+    if (!visible(p)) continue
+    const selling = () => p.status === ShelfState.on && p.recycle !== 1
+    for (const sku of p.skus) {
+      out[String(sku.id)] = {
+        pro_id: p.id,
+        shop_id: p.shop_id,
+        shop_name: shops.get(p.shop_id) ?? '',
+        title: p.product_title,
+        size: sku.attr_list.map((a) => a.attr_name).join(' '),
+        img: sku.img || p.cover_map || p.imgurls[0] || '',
+        price: centsOfText(sku.sj),
+        get stock() {
+          return selling() ? sku.kucun : 0
+        },
+        set stock(next: number) {
+          sku.kucun = Math.max(0, sku.kucun + next - (selling() ? sku.kucun : 0))
+        },
       }
     }
   }
   return out
 }
-
-/** The stock a SKU has left: the order book's once orders are mounted, else the seed's. */
-export type StockSource = (state: StandInState, sku: number) => number | undefined
-let stockSource: StockSource | undefined
 
 /** Turns a goods answer into its points form (`type` "IN"); set by the points stand-in. */
 export type PointsProductView = (state: StandInState, params: Record<string, string>, answer: { code: number; message: string; data: unknown }) => unknown
@@ -172,27 +228,24 @@ export function setPointsProductView(view: PointsProductView | undefined): void 
   pointsView = view
 }
 
-/** Lets the order book tell the storefront the stock that orders have left. */
-export function setStockSource(source: StockSource | undefined): void {
-  stockSource = source
-}
-
-const liveStock = (state: StandInState, sku: number, seedCount: number) => stockSource?.(state, sku) ?? seedCount
-
-function skuList(state: StandInState, g: CatalogueGoods) {
-  return g.skus.map(([cid, values, count]) => ({
-    cid,
-    name: values.join(' '),
-    price: g.price,
-    count: liveStock(state, cid, count),
-    imgurl: g.imgurl,
-    attributes: values.map((value, i) => ({
-      attributeId: i + 1,
-      attributeName: g.attrs[i] ?? '',
-      attributeValId: valueId(g, i, value),
-      attributeValue: value,
-    })),
-  }))
+function skuList(p: ProductRecord) {
+  const g = viewOf(p)
+  return p.skus.map((sku) => {
+    const values = sku.attr_list.map((a) => a.attr_name)
+    return {
+      cid: sku.id,
+      name: values.join(' '),
+      price: Number(sku.sj).toFixed(2),
+      count: sku.kucun,
+      imgurl: sku.img || g.imgurl,
+      attributes: values.map((value, i) => ({
+        attributeId: i + 1,
+        attributeName: g.attrs[i] ?? '',
+        attributeValId: valueId(g, i, value),
+        attributeValue: value,
+      })),
+    }
+  })
 }
 
 // A value's id: its place among the distinct values of its group, counted from 1.
@@ -265,7 +318,7 @@ function filtered(rows: CatalogueGoods[], params: Record<string, string>, criter
   return out
 }
 
-const brandList = () => seed.brands.map((b) => ({ ...b }))
+const brandList = () => productSeed.brands.map(({ brand_id, brand_name }) => ({ brand_id, brand_name }))
 const gradeOf = (user: MallUser | undefined) => (user ? user.membership_status : 0)
 
 interface CatalogueState {
@@ -323,16 +376,19 @@ export const mallCatalogueModule: ServiceModule = {
     const state = ctx.state
     catalogueBook(state)
 
+    const rateOf = (params: Record<string, string>) => memberRate(mallUserOf(state, params))
+
     function goodsPage({ params }: MallActionRequest) {
       const criteria = criteriaOf(params.query_criteria)
       if (!criteria) return mallReply(400, '筛选条件无效')
       const cid = Number(params.cid)
       const shopId = text(params.shop_id)
       const category = seed.categories.flatMap((c) => c.children).find((k) => k.child_id === cid)
-      const inCategory = listedGoods().filter((g) => g.cid === cid && (!shopId || String(g.mch_id) === shopId))
+      const inCategory = listedGoods(state).filter((g) => g.cid === cid && (!shopId || String(g.mch_id) === shopId))
       const rows = slice(filtered(inCategory, params, criteria), pageOf(params.page))
+      const rate = rateOf(params)
       return mallReply(200, 'success', {
-        pro: rows.map(goodsRow),
+        pro: rows.map((g) => goodsRow(g, rate)),
         pname: category?.name ?? '',
         grade: gradeOf(mallUserOf(state, params)),
         brand_class_list: brandList(),
@@ -345,59 +401,64 @@ export const mallCatalogueModule: ServiceModule = {
       const keyword = text(params.keyword).slice(0, KEYWORD_MAX)
       const page = pageOf(params.num)
       if (text(params.type) === '1') {
-        const shops = catalogueShops().filter((s) => !keyword || s.name.includes(keyword))
+        const shops = catalogueShops(state).filter((s) => !keyword || s.name.includes(keyword))
         return mallReply(200, 'success', { list: slice(shops, page), brand_class_list: brandList(), mch_status: 1 })
       }
-      const rows = keyword ? slice(filtered(listedGoods(), params, criteria), page) : []
-      return mallReply(200, 'success', { list: rows.map(goodsRow), brand_class_list: brandList(), mch_status: 1 })
+      const rate = rateOf(params)
+      const rows = keyword ? slice(filtered(listedGoods(state), params, criteria), page) : []
+      return mallReply(200, 'success', { list: rows.map((g) => goodsRow(g, rate)), brand_class_list: brandList(), mch_status: 1 })
     }
 
     function suggestions({ params }: MallActionRequest) {
       const keyword = text(params.keyword).slice(0, KEYWORD_MAX)
       if (!keyword) return mallReply(200, 'success', [])
-      const names = text(params.type) === '1' ? SHOPS.map((s) => s.name) : listedGoods().map((g) => g.product_title)
+      const names = text(params.type) === '1' ? catalogueShops(state).map((s) => s.name) : listedGoods(state).map((g) => g.product_title)
       return mallReply(200, 'success', names.filter((n) => n.includes(keyword)).slice(0, SUGGESTIONS))
     }
 
     function product({ params }: MallActionRequest) {
-      const g = catalogueGoods(params.pro_id)
-      if (!g || g.recycle === 1) return mallReply(400, '商品不存在')
+      const g = catalogueGoods(state, params.pro_id)
+      const record = g ? mallProducts(state).value.products.find((p) => p.id === g.id) : undefined
+      if (!g || !record || g.recycle === 1) return mallReply(400, '商品不存在')
       const user = mallUserOf(state, params)
+      const rate = memberRate(user)
       const favourite = user ? favouritesOf(state, user.id).find((f) => f.p_id === g.id) : undefined
-      const shop = catalogueShops().find((s) => s.shop_id === g.mch_id)
-      // The goods detail's pictures, description, reviews and coupon labels, where the seed has them.
-      const more: ProductDetail = Object.hasOwn(purchase.details, String(g.id)) ? purchase.details[String(g.id) as keyof typeof purchase.details] : {}
-      const coupons = purchase.coupons.filter((c) => (more.coupons ?? []).includes(c.id))
+      const shop = catalogueShops(state).find((s) => s.shop_id === g.mch_id)
+      const more: ProductDetail = record.detail ?? {}
+      const coupons = couponsOnGoods(state, { id: g.id, shop_id: g.mch_id, cid: record.cid })
+      const reviews = reviewsOf(state, g.id)
+      const prices = [...new Set(record.skus.map((s) => Number(s.sj)))].sort((a, b) => a - b)
       const answer = mallReply(200, 'success', {
         pro: {
           id: g.id,
           name: g.product_title,
-          img_arr: more.img_arr ?? [g.imgurl],
+          img_arr: record.imgurls.length ? record.imgurls : [g.imgurl],
           price: g.price,
           yprice: g.price,
-          vip_price: g.vip_price,
+          vip_price: (memberPriceOf(g, rate) / 100).toFixed(2),
           vip_yprice: g.price,
-          num: g.skus.reduce((n, [cid, , count]) => n + liveStock(state, cid, count), 0),
+          num: g.skus.reduce((n, [, , count]) => n + count, 0),
           status: String(g.status),
           recycle: String(g.recycle),
-          is_distribution: more.is_distribution ?? '0',
-          content: more.content ?? `<p>${g.product_title}</p>`,
+          is_distribution: more.is_distribution ?? (record.active === 5 ? '1' : '0'),
+          content: record.content || `<p>${g.product_title}</p>`,
           user_id: user?.id ?? '',
           volume: g.volume,
           yunfei: more.yunfei ?? '0',
-          brand_name: more.brand_name ?? seed.brands.find((b) => b.brand_id === g.brand_id)?.brand_name ?? '',
+          brand_name: more.brand_name ?? productSeed.brands.find((b) => b.brand_id === g.brand_id)?.brand_name ?? '',
           cat_name: seed.categories.flatMap((c) => c.children).find((k) => k.child_id === g.cid)?.name ?? '',
           qianshou: more.qianshou ?? '',
         },
-        // every SKU of a seeded goods has the goods' price, so the price text is one price
-        qj_price: g.price,
-        attribute_list: skuList(state, g),
+        // One price, or the range of the SKU prices.
+        qj_price: prices.length > 1 ? `${prices[0].toFixed(2)}-${prices.at(-1)!.toFixed(2)}` : g.price,
+        attribute_list: skuList(record),
         attrList: attrGroups(g),
         collection_id: favourite?.id ?? '',
         type: favourite ? 1 : 0,
         access_id: text(params.access_id),
-        comments: more.comments ?? [],
-        commentsTotal: more.comments?.length ?? 0,
+        // The newest few, oldest first: the detail shows the last as the latest.
+        comments: reviews.slice(0, DETAIL_REVIEWS).reverse().map((r) => ({ user_name: r.anonymous ? '' : r.user_name, headimgurl: r.anonymous ? '' : r.headimgurl, add_time: r.add_time, content: r.content })),
+        commentsTotal: reviews.length,
         commodity_type: more.commodity_type ?? 0,
         active: 0,
         is_grade: gradeOf(user),
@@ -428,7 +489,7 @@ export const mallCatalogueModule: ServiceModule = {
     }
 
     function addCart({ params }: MallActionRequest) {
-      const g = catalogueGoods(params.pro_id)
+      const g = catalogueGoods(state, params.pro_id)
       if (!g || g.recycle === 1) return mallReply(400, '商品不存在')
       if (g.status === 3) return mallReply(400, '商品已下架')
       const sku = g.skus.find(([cid]) => String(cid) === text(params.attribute_id))
@@ -438,22 +499,22 @@ export const mallCatalogueModule: ServiceModule = {
       const cart = cartFor(params)
       const line = cart.lines.find((l) => l.pro_id === g.id && l.attribute_id === sku[0])
       // Checked and written without a pause between: two adds at once cannot both pass the stock.
-      if ((line?.num ?? 0) + num > liveStock(state, sku[0], sku[2])) return mallReply(400, '库存不足')
+      if ((line?.num ?? 0) + num > sku[2]) return mallReply(400, '库存不足')
       if (line) line.num += num
       const id = line?.id ?? nextLineId(state)
       if (!line) cart.lines.push({ id, pro_id: g.id, attribute_id: sku[0], num })
       return mallReply(200, '加入购物车成功', { access_id: cart.key, cart_id: id })
     }
 
-    function favouriteRow(f: Favourite) {
-      const g = catalogueGoods(f.p_id)
+    function favouriteRow(f: Favourite, rate: number) {
+      const g = catalogueGoods(state, f.p_id)
       return {
         id: f.id,
         p_id: f.p_id,
         imgurl: g?.imgurl ?? '',
         product_title: g?.product_title ?? '',
         vip_yprice: Number(g?.price ?? 0),
-        vip_price: Number(g?.vip_price ?? 0),
+        vip_price: g ? memberPriceOf(g, rate) / 100 : 0,
         recycle: !g || g.recycle === 1 ? 1 : 0,
         isPreGood: !!g?.isPreGood,
       }
@@ -485,7 +546,8 @@ export const mallCatalogueModule: ServiceModule = {
         collection: ({ params }) => {
           const user = mallUserOf(state, params)
           if (!user) return NOT_SIGNED_IN()
-          return mallReply(200, 'success', { list: favouritesOf(state, user.id).map(favouriteRow), isGrade: gradeOf(user) === 1, mch_status: 1 })
+          const rate = memberRate(user)
+          return mallReply(200, 'success', { list: favouritesOf(state, user.id).map((f) => favouriteRow(f, rate)), isGrade: gradeOf(user) === 1, mch_status: 1 })
         },
         removeFavorites: ({ params }) => {
           const user = mallUserOf(state, params)
@@ -498,11 +560,12 @@ export const mallCatalogueModule: ServiceModule = {
           return mallReply(200, '取消收藏成功')
         },
         similar: ({ params }) => {
-          const g = catalogueGoods(params.pro_id)
+          const g = catalogueGoods(state, params.pro_id)
           if (!g || g.recycle === 1) return mallReply(400, '商品不存在')
-          const others = listedGoods().filter((x) => x.id !== g.id)
+          const rate = rateOf(params)
+          const others = listedGoods(state).filter((x) => x.id !== g.id)
           const near = [...others.filter((x) => x.cid === g.cid), ...others.filter((x) => x.cid !== g.cid && parentCategory(x) === parentCategory(g))]
-          const list = near.slice(0, SIMILAR).map((x) => ({ id: x.id, imgurl: x.imgurl, product_title: x.product_title, vip_yprice: Number(x.price), vip_price: Number(x.vip_price) }))
+          const list = near.slice(0, SIMILAR).map((x) => ({ id: x.id, imgurl: x.imgurl, product_title: x.product_title, vip_yprice: Number(x.price), vip_price: memberPriceOf(x, rate) / 100 }))
           return mallReply(200, 'success', {
             product: [{ id: g.id, imgurl: g.imgurl, product_title: g.product_title, price: Number(g.price) }],
             list,
@@ -520,7 +583,7 @@ export const mallCatalogueModule: ServiceModule = {
           const activity = seed.reductions.find((r) => String(r.id) === text(params.id))
           if (!activity) return mallReply(400, '活动不存在')
           const size = Math.min(MAX_PAGE_SIZE, pageOf(params.pagesize) > 1 ? pageOf(params.pagesize) : CATALOGUE_PAGE_SIZE)
-          const rows = activity.goods.map((id) => catalogueGoods(id)).filter((g): g is CatalogueGoods => !!g && g.recycle !== 1)
+          const rows = activity.goods.map((id) => catalogueGoods(state, id)).filter((g): g is CatalogueGoods => !!g && g.recycle !== 1)
           const list = slice(rows, pageOf(params.page), size).map((g) => ({ id: g.id, imgurl: g.imgurl, product_title: g.product_title, price: g.price }))
           return mallReply(200, 'success', { starttime: activity.starttime, endtime: activity.endtime, list })
         },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
+import type { ServiceModule } from '../context'
 import { mallModule, openMallSession } from './mall'
 import { mallAccountsModule } from './mallAccounts'
 import { mallCartModule } from './mallCart'
@@ -9,7 +9,11 @@ import { mallOrders, OrderStatus } from './mallOrders'
 import { mallOrdersModule } from './mallOrders'
 import { mallPurchaseModule } from './mallPurchase'
 import { mallWalletModule, walletBalance } from './mallWallet'
-import { PAY_REPORT_PATH, paymentService } from './payment'
+import { paymentService } from './payment'
+import { mallStandIn, type MallFields } from './mallStandIn.fixture'
+import { mallShopModule } from './mallShop'
+import { mallProductsModule } from './mallProducts'
+import { mallShopPromotionsModule } from './mallShopPromotions'
 
 // any: the tests read nested answer fields of many shapes
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -21,18 +25,21 @@ const PACKAGE = { product: JSON.stringify([{ pid: 101 }, { cid: 1011 }, { num: 1
 const FREE_PACKAGE = { product: JSON.stringify([{ pid: 104 }, { cid: 1041 }, { num: 1 }]), grade_l: 2 }
 const DEMO_ADDRESS = 7
 
-function standIn() {
-  const s = createApp({ modules: [mallModule, mallAccountsModule, mallCartModule, mallWalletModule, mallOrdersModule, mallCatalogueModule, mallPurchaseModule, mallCouponsModule, paymentService], log: false })
+const COUPON_MODULES = [mallModule, mallAccountsModule, mallCartModule, mallWalletModule, mallOrdersModule, mallCatalogueModule, mallPurchaseModule, mallCouponsModule, paymentService]
+
+/** The stand-in of `modules`, with a caller acting as a signed-in member. */
+function membersOf(modules: ServiceModule[]) {
+  const s = mallStandIn<Reply>(modules)
   const as = (userId: number) => {
     const access_id = openMallSession(s.state, userId)
-    return async (action: string, app: string, fields: Record<string, string | number> = {}): Promise<Reply> => {
-      const body = new URLSearchParams(Object.entries({ module: 'app', action, app, access_id, ...fields }).map(([k, v]) => [k, String(v)]))
-      const res = await s.app.request('/mall-api/index.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body.toString() })
-      return (await res.json()) as Reply
-    }
+    return (action: string, app: string, fields: MallFields = {}) => s.call({ module: 'app', action, app, access_id, ...fields })
   }
-  const report = (orderInfo: unknown) =>
-    s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo, outcome: 'paid' }) })
+  return { s, as }
+}
+
+function standIn() {
+  const { s, as } = membersOf(COUPON_MODULES)
+  const report = (orderInfo: unknown) => s.report('wxpay', orderInfo)
   return { s, as, report }
 }
 
@@ -56,13 +63,19 @@ describe('mall coupons stand-in: the coupon centre', () => {
     expect(await res.json()).toMatchObject({ code: 203 })
   })
 
-  it('takes a claim once under concurrent requests, and the row then reads "去使用"', async () => {
+  it('takes a claim once under concurrent requests, the row then reads "去使用" and the personal centre counts what my coupons list', async () => {
     const { as } = standIn()
     const demo = as(DEMO)
+    const counted = async () => Number((await demo('user', 'index')).data.data.user.coupon_num)
+    const listed = async () => (await demo('coupon', 'mycoupon', { type: 0 })).data.list.length
+    expect(await counted()).toBe(await listed())
+    const before = await counted()
     const answers = await Promise.all([1, 2, 3].map(() => demo('coupon', 'receive', { id: 302 })))
     expect(answers.map((a) => a.code).sort()).toEqual([200, 400, 400])
     expect(points(await demo('coupon', 'index', { page: 1, type: 1 }))[302]).toBe('去使用')
     expect((await demo('coupon', 'mycoupon', { type: 0 })).data.list.map((c: { id: number }) => c.id)).toContain(302)
+    expect(await counted()).toBe(before + 1)
+    expect(await counted()).toBe(await listed())
   })
 })
 
@@ -153,5 +166,39 @@ describe('mall coupons stand-in: the package checkout', () => {
     const created = await as(DEMO)('order', 'payment', { ...PACKAGE, address_id: DEMO_ADDRESS })
     const other = as(SECOND)
     expect((await other('pay', 'wallet_pay', { m: 'wallet_pay', order_list: JSON.stringify(created.data), payment_money: '1.00' })).code).not.toBe(200)
+  })
+})
+
+describe('mall coupons stand-in: a coupon a shop issues', () => {
+  const withShop = () => membersOf([...COUPON_MODULES, mallShopModule, mallProductsModule, mallShopPromotionsModule])
+
+  it('is claimed in the coupon centre, named on the goods it covers, offered at checkout and spent by one order only', async () => {
+    const { as } = withShop()
+    const merchant = as(1003)
+    const issued = await merchant('coupon', 'add_coupon', { shop_id: 1, activity_type: 2, name: '速干满80减8', circulation: 5, money: '8', z_money: '80', type: 2, product_id: '113', start_time: '2026-01-01', end_time: '2099-12-31', receive: 1 })
+    expect(issued.code).toBe(200)
+    const buyer = as(SECOND)
+    const row = (await buyer('coupon', 'index', { page: 1, type: 2 })).data.list.find((c: { name: string }) => c.name === '速干满80减8')
+    expect(row).toMatchObject({ mch_id: 1, money: 8, point: '立即领取' })
+    expect((await buyer('product', 'index', { pro_id: 113 })).data.coupon_str).toContain('速干满80减8')
+    expect((await buyer('product', 'index', { pro_id: 118 })).data.coupon_str).not.toContain('速干满80减8')
+    const claims = await Promise.all(Array.from({ length: 10 }, () => buyer('coupon', 'receive', { id: row.id })))
+    expect(claims.filter((c) => c.code === 200)).toHaveLength(1)
+    expect((await buyer('coupon', 'mycoupon', { type: 0 })).data.list.map((c: { id: number }) => c.id)).toContain(row.id)
+    const tee = JSON.stringify([{ pid: 113 }, { cid: 1131 }, { num: 1 }])
+    const settled = await buyer('order', 'Settlement', { product: tee, cart_id: '', coupon_id: `${row.id},0,` })
+    expect(settled.data).toMatchObject({ coupon_money: 8, total: 81, products: [{ coupon_list: [{ coupon_id: row.id, coupon_status: 1 }] }] })
+    // not on goods outside its range
+    const shorts = JSON.stringify([{ pid: 118 }, { cid: 1181 }, { num: 2 }])
+    expect((await buyer('order', 'Settlement', { product: shorts, cart_id: '', coupon_id: '0' })).data.products[0].coupon_list).toEqual([])
+    await buyer('address', 'SaveAddress', { user_name: '李四', mobile: '13900138001', place: '湖北省-武汉市-江汉区', address: '路 1 号', is_default: 1 })
+    const address_id = (await buyer('address', 'index')).data.adds[0].id
+    const orders = await Promise.all(Array.from({ length: 10 }, () => buyer('order', 'payment', { product: tee, cart_id: '', coupon_id: `${row.id},0,`, address_id })))
+    expect(orders.filter((o) => o.code === 200)).toHaveLength(1)
+    expect(orders.filter((o) => o.code === 400).every((o) => o.message === '优惠券已使用')).toBe(true)
+    expect((await buyer('coupon', 'mycoupon', { type: 1 })).data.list.map((c: { id: number }) => c.id)).toContain(row.id)
+    const records = await merchant('coupon', 'see_coupon', { mch_id: 1, id: row.id, page: 1 })
+    expect(records.data.list).toEqual([expect.objectContaining({ user_name: '商城用户' })])
+    expect((await merchant('coupon', 'mch_coupon_list', { shop_id: 1, page: 1 })).data.list[0]).toMatchObject({ circulation: 5, num: 4 })
   })
 })

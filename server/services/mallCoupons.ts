@@ -6,86 +6,28 @@
 // handler runs without a pause, so two requests at once cannot both take the last coupon or pay twice.
 import type { ServiceModule } from '../context'
 import type { MallActionRequest } from '../mall'
-import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-coupons.json'
 import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
-import { amountDue, hookPackageCheckout, mallOrders, markWalletPaid, OrderStatus, orderAmount, parseJson, type MallOrderRecord } from './mallOrders'
-import { addressView, purchaseBook } from './mallPurchase'
-import { payPasswordState, setWalletBalance, spendPayPass, takeFromWallet, walletBalance } from './mallWallet'
+import { amountDue, hookPackageCheckout, mallOrders, markWalletPaid, OrderStatus, orderAmount, parseJson, takeOrderPayment, type MallOrderRecord } from './mallOrders'
+import { addressView, purchaseBook, receiverOf } from './mallPurchase'
+import { couponBook, couponPoint, holdingsOf, holdingStatus, HoldingStatus, offerExpired, offerOf, type CouponOffer, type Holding, type PackageSpec } from './mallCouponBook'
+import { goodsSkus } from './mallCatalogue'
+import { payPasswordState, setWalletBalance, spendPayPass, walletBalance } from './mallWallet'
 
 /** Test and demo hook: sets a member's wallet balance ({mobile, money} in yuan). */
 export const WALLET_BALANCE_PATH = '/standin/mall/wallet'
 
 /** The button texts of the coupon centre. */
 export const CouponPoint = Object.freeze({ claim: '立即领取', use: '去使用', soldOut: '已抢光', used: '已使用' })
-/** Status of a held coupon: 0 usable, 1 used, 2 expired (the tabs of my coupons). */
-const HeldStatus = Object.freeze({ usable: 0, used: 1, expired: 2 })
 /** The same status as the older my-coupons route reads it in `type`. */
 const OLD_TYPE = [0, 2, 3] as const
 const PAY_WAYS = { H5_wechat: 0, jsapi_wechat: 0, mini_wechat: 0, app_wechat: 1, alipay: 1, wallet_pay: 1, baidu_pay: 0 }
 const MONEY = /^\d{1,7}(\.\d{1,2})?$/
 
-interface PackageSpec {
-  valid: number
-  imgurl: string
-  level: number
-  /** Price of the package's goods in cents, before the level's rate. */
-  price: number
-  freight: number
-  title: string
-  img: string
-  size: string
-  num: number
-  pid: number
-  cid: number
-}
-
-interface HeldCoupon {
-  id: number
-  user_id: number
-  name: string
-  product_title?: string
-  activity_type: number
-  money: number | string
-  discount: number
-  limit: string
-  expiry_time: string
-  Instructions: string
-  mch_id: number
-  skip_type: number
-  url: string
-  status: number
-  package?: PackageSpec
-}
-
-interface CouponDetail {
-  expiry_time: string
-  Instructions: string
-  skip_type: number
-  url: string
-}
-
-const books = new WeakMap<StandInState, Namespace<{ held: HeldCoupon[] }>>()
-
-function couponBook(state: StandInState): Namespace<{ held: HeldCoupon[] }> {
-  let ns = books.get(state)
-  if (!ns) {
-    ns = state.define('mall.coupons', () => ({ held: seed.held as HeldCoupon[] }))
-    books.set(state, ns)
-  }
-  return ns
-}
-
 const text = (v: unknown, max = 400): string => (typeof v === 'string' ? v.trim().slice(0, max) : '')
 const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)
 const yuan = (cents: number) => Math.round(cents) / 100
 const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
-const expired = (end: string, at = new Date()) => new Date(end.replace(' ', 'T')).getTime() < at.getTime()
-const detailOf = (id: number): CouponDetail => {
-  const all = seed.details as Record<string, CouponDetail>
-  return Object.hasOwn(all, String(id)) ? all[String(id)] : { expiry_time: '', Instructions: '', skip_type: 1, url: '' }
-}
-
 /** The package's goods in the form the checkout sends back as `product`. */
 export function packageProduct(p: PackageSpec): string {
   return JSON.stringify([{ pid: p.pid }, { cid: p.cid }, { num: p.num }])
@@ -101,11 +43,21 @@ function rateOf(level: number): number {
   return Object.hasOwn(rates, String(level)) ? rates[String(level)] : 1
 }
 
-const usableCounters = new WeakMap<StandInState, (user: MallUser) => number>()
-
-/** How many coupons my coupons lists as usable for `user`: the count the personal centre shows. */
-export function usableCouponCount(state: StandInState, user: MallUser): number {
-  return usableCounters.get(state)?.(user) ?? 0
+/** What a coupon shows wherever it is listed: the coupon centre and my coupons alike. */
+function couponFace(c: CouponOffer) {
+  return {
+    id: c.id,
+    name: c.name,
+    activity_type: c.activity_type,
+    money: yuan(c.money),
+    discount: c.discount,
+    limit: c.limit,
+    expiry_time: c.expiry_time,
+    Instructions: c.Instructions,
+    mch_id: c.mch_id,
+    skip_type: c.skip_type,
+    url: c.url,
+  }
 }
 
 export const mallCouponsModule: ServiceModule = {
@@ -113,7 +65,6 @@ export const mallCouponsModule: ServiceModule = {
   mount: 'root',
   setup(router, ctx) {
     const state = ctx.state
-    const held = () => couponBook(state).value.held
     const purchase = () => purchaseBook(state).value
 
     const signedIn = (act: (user: MallUser, params: Record<string, string>) => unknown, signedOut = NOT_SIGNED_IN) => ({ params }: MallActionRequest) => {
@@ -121,39 +72,15 @@ export const mallCouponsModule: ServiceModule = {
       return user ? act(user, params) : signedOut()
     }
 
-    /** The centre's button: held and unspent "去使用", held and spent "已使用", else by the stock left. */
-    function pointOf(user: MallUser, id: number, left: number): string {
-      const received = purchase().received[String(user.id)] ?? []
-      if (received.includes(id)) return Object.hasOwn(purchase().spent[String(user.id)] ?? {}, String(id)) ? CouponPoint.used : CouponPoint.use
-      return left > 0 ? CouponPoint.claim : CouponPoint.soldOut
-    }
-
     const offers = signedIn(
       (user, params) => {
         const tab = idOf(params.type) === 2 ? 2 : 1
         const page = Math.max(1, idOf(params.page) ?? 1)
-        const rows = purchase()
-          .coupons.filter((c) => (tab === 1 ? c.mch_id === 0 : c.mch_id !== 0))
-          .filter((c) => !expired(detailOf(c.id).expiry_time || '2999-01-01 00:00:00'))
+        const rows = couponBook(state)
+          .value.offers.filter((c) => c.offered && (tab === 1 ? c.mch_id === 0 : c.mch_id !== 0) && !offerExpired(c))
           .sort((a, b) => a.id - b.id)
           .slice((page - 1) * seed.pageSize, page * seed.pageSize)
-        const list = rows.map((c) => {
-          const d = detailOf(c.id)
-          return {
-            id: c.id,
-            name: c.name,
-            activity_type: c.activity_type,
-            money: yuan(c.money),
-            discount: c.discount,
-            limit: c.limit,
-            expiry_time: d.expiry_time,
-            Instructions: d.Instructions,
-            mch_id: c.mch_id,
-            skip_type: d.skip_type,
-            url: d.url,
-            point: pointOf(user, c.id, c.total),
-          }
-        })
+        const list = rows.map((c) => ({ ...couponFace(c), point: couponPoint(state, user.id, c) }))
         return mallReply(200, 'success', { list })
       },
       () => mallReply(203, '请登录'),
@@ -161,29 +88,15 @@ export const mallCouponsModule: ServiceModule = {
 
     /** Every coupon the member holds, as my coupons show it, with its tab. */
     function couponsOf(user: MallUser) {
-      const at = new Date()
-      const received = purchase().received[String(user.id)] ?? []
-      const spent = purchase().spent[String(user.id)] ?? {}
-      const pool = purchase()
-        .coupons.filter((c) => received.includes(c.id))
-        .map((c) => {
-          const d = detailOf(c.id)
-          const status = Object.hasOwn(spent, String(c.id)) ? HeldStatus.used : d.expiry_time && expired(d.expiry_time, at) ? HeldStatus.expired : HeldStatus.usable
-          return { status, row: { id: c.id, name: c.name, activity_type: c.activity_type, money: yuan(c.money), discount: c.discount, limit: c.limit, ...d, mch_id: c.mch_id } }
-        })
-      const own = held()
-        .filter((h) => h.user_id === user.id)
-        .map((h) => {
-          const status = h.status === HeldStatus.usable && expired(h.expiry_time, at) ? HeldStatus.expired : h.status
-          const { package: pkg, user_id: _owner, status: _status, ...row } = h
-          const money = typeof h.money === 'number' ? yuan(h.money) : h.money
-          const extra = pkg ? { valid: pkg.valid, imgurl: pkg.imgurl, order_list: packageProduct(pkg), level: pkg.level } : {}
-          return { status, row: { ...row, money, ...extra } }
-        })
-      return [...own, ...pool]
+      return holdingsOf(state, user.id).flatMap((h) => {
+        const c = offerOf(state, h.offer)
+        if (!c) return []
+        const pkg = c.package
+        const extra = pkg ? { valid: pkg.valid, imgurl: pkg.imgurl, order_list: packageProduct(pkg), level: pkg.level } : {}
+        const row = { ...couponFace(c), ...(c.product_title ? { product_title: c.product_title } : {}), ...extra }
+        return [{ status: holdingStatus(state, h), row }]
+      })
     }
-
-    usableCounters.set(state, (user) => couponsOf(user).filter((c) => c.status === HeldStatus.usable).length)
 
     const mine = signedIn((user, params) => {
       const tab = idOf(params.type)
@@ -194,8 +107,8 @@ export const mallCouponsModule: ServiceModule = {
       return mallReply(200, 'success', { list })
     })
 
-    /** The member's usable package that `product` and `grade_l` name. */
-    function packageOf(user: MallUser, params: Record<string, string>): HeldCoupon | undefined {
+    /** The member's usable package that `product` and `grade_l` name: its holding and its offer. */
+    function packageOf(user: MallUser, params: Record<string, string>): { holding: Holding; offer: CouponOffer & { package: PackageSpec } } | undefined {
       const product = parseJson(params.product)
       if (!Array.isArray(product)) return undefined
       const field = (name: string) => {
@@ -203,17 +116,13 @@ export const mallCouponsModule: ServiceModule = {
         return rec ? String(rec[name] ?? '') : ''
       }
       const level = idOf(params.grade_l)
-      return held().find(
-        (h) =>
-          h.user_id === user.id &&
-          h.package !== undefined &&
-          h.status === HeldStatus.usable &&
-          !expired(h.expiry_time) &&
-          h.package.level === level &&
-          String(h.package.pid) === field('pid') &&
-          String(h.package.cid) === field('cid') &&
-          String(h.package.num) === field('num'),
-      )
+      for (const h of holdingsOf(state, user.id)) {
+        const offer = offerOf(state, h.offer)
+        const pkg = offer?.package
+        if (!offer || !pkg || holdingStatus(state, h) !== HoldingStatus.usable) continue
+        if (pkg.level === level && String(pkg.pid) === field('pid') && String(pkg.cid) === field('cid') && String(pkg.num) === field('num')) return { holding: h, offer: offer as CouponOffer & { package: PackageSpec } }
+      }
+      return undefined
     }
 
     const addressesOf = (user: MallUser) => purchase().addresses[String(user.id)] ?? []
@@ -221,7 +130,7 @@ export const mallCouponsModule: ServiceModule = {
     function settlement({ params }: MallActionRequest) {
       const user = mallUserOf(state, params)
       if (!user) return { ...NOT_SIGNED_IN(), code: 203 }
-      const pkg = packageOf(user, params)?.package
+      const pkg = packageOf(user, params)?.offer.package
       if (!pkg) return { ...mallReply(400, '礼包不可用'), status: 0 }
       const list = addressesOf(user)
       const named = idOf(params.address_id)
@@ -247,11 +156,12 @@ export const mallCouponsModule: ServiceModule = {
       if (!user) return NOT_SIGNED_IN()
       const refuse = (message: string) => ({ ...mallReply(400, message), status: 0, err: message })
       const coupon = packageOf(user, params)
-      if (!coupon?.package) return refuse('礼包不可用')
+      if (!coupon) return refuse('礼包不可用')
       const address = addressesOf(user).find((a) => a.id === idOf(params.address_id))
       if (!address) return refuse('请选择收货地址')
-      const pkg = coupon.package
-      const { orders, skus } = mallOrders(state).value
+      const pkg = coupon.offer.package
+      const { orders } = mallOrders(state).value
+      const skus = goodsSkus(state)
       const sku = Object.hasOwn(skus, String(pkg.cid)) ? skus[String(pkg.cid)] : undefined
       const id = Math.max(...orders.map((o) => o.id)) + 1
       const total = packageTotal(pkg)
@@ -268,7 +178,8 @@ export const mallCouponsModule: ServiceModule = {
         lines: [{ id: id * 10 + 1, p_id: pkg.pid, p_name: pkg.title, size: pkg.size, imgurl: pkg.img, price: Math.round((total - pkg.freight) / pkg.num), num: pkg.num }],
         address_id: String(address.id),
         z_price: total,
-        package: coupon.id,
+        package: coupon.holding.id,
+        receiver: receiverOf(address),
       }
       orders.push(order)
       // Nothing to pay: the package is taken at once.
@@ -282,11 +193,12 @@ export const mallCouponsModule: ServiceModule = {
       const part = MONEY.test(asked) ? Math.round(Number(asked) * 100) : NaN
       const due = amountDue(order)
       if (!Number.isInteger(part) || part <= 0 || part > due) return mallReply(400, '支付金额有误')
-      const coupon = held().find((h) => h.id === order.package && h.user_id === user.id)
-      if (!coupon || coupon.status !== HeldStatus.usable) return mallReply(400, '礼包已使用')
+      const coupon = holdingsOf(state, user.id).find((h) => h.id === order.package)
+      if (!coupon || coupon.status !== HoldingStatus.usable) return mallReply(400, '礼包已使用')
       if (walletBalance(state, user.id) < part) return mallReply(112, '余额不足')
       if (!spendPayPass(state, user.id)) return mallReply(400, '请先验证支付密码')
-      if (!takeFromWallet(state, user.id, part)) return mallReply(112, '余额不足')
+      // Each wallet part is its own movement into the shop's takings; the platform pays the rest.
+      if (!takeOrderPayment(state, order, 'wallet', part, `wallet-part-${Math.round(order.wallet_paid ?? 0)}`)) return mallReply(112, '余额不足')
       order.wallet_paid = (order.wallet_paid ?? 0) + part
       if (amountDue(order) === 0) markWalletPaid(state, order)
       return mallReply(200, '支付成功', { paid: yuan(part), due: yuan(amountDue(order)), total: yuan(orderAmount(order)) })
@@ -297,8 +209,11 @@ export const mallCouponsModule: ServiceModule = {
       payment: createOrder,
       walletPay: walletPart,
       paid(order) {
-        const coupon = held().find((h) => h.id === order.package && h.user_id === order.user_id)
-        if (coupon) coupon.status = HeldStatus.used
+        const coupon = holdingsOf(state, order.user_id).find((h) => h.id === order.package)
+        if (coupon) {
+          coupon.status = HoldingStatus.used
+          coupon.order = order.id
+        }
         // Other unpaid orders of the same package can no longer be paid.
         for (const o of mallOrders(state).value.orders) {
           if (o !== order && o.package === order.package && o.user_id === order.user_id && o.status === OrderStatus.unpaid) o.status = OrderStatus.closed

@@ -6,6 +6,9 @@ import { mallCatalogueModule } from './mallCatalogue'
 import { mallDistributionModule, settleCommissionWithdrawal } from './mallDistribution'
 import { mallPurchaseModule } from './mallPurchase'
 import { mallWalletModule } from './mallWallet'
+import { mallOrdersModule } from './mallOrders'
+import { paymentService } from './payment'
+import { mallStandIn } from './mallStandIn.fixture'
 
 const DISTRIBUTOR = { id: 1001, phone: '13800138000' }
 const PLAIN = 1002
@@ -116,5 +119,45 @@ describe('mall distribution stand-in', () => {
     const reply = await s.call('getcode', 'product_share', { scene: 'productId', path: 'pages/tabBar/my?fatherId=9', type: 4, proType: 'distribution' })
     expect(reply.code).toBe(200)
     expect(String(reply.data.url)).toMatch(/^\.\.\/files\/mall\/distribution-poster\/\w+\.png$/)
+  })
+})
+
+describe('mall distribution stand-in: commissions of paid orders', () => {
+  function shop() {
+    const s = mallStandIn<Reply>([mallModule, mallAccountsModule, mallWalletModule, mallCatalogueModule, mallPurchaseModule, mallOrdersModule, mallDistributionModule, paymentService])
+    const buyer = openMallSession(s.state, PLAIN)
+    const as = (key: string) => (action: string, app: string, fields: Record<string, string | number> = {}) => s.call({ module: 'app', action, app, m: app, access_id: key, ...fields })
+    const me = as(openMallSession(s.state, DISTRIBUTOR.id))
+    const them = as(buyer)
+    const order = async () => {
+      const product = JSON.stringify([{ pid: 118 }, { cid: 1181 }, { num: 1 }])
+      const made = await them('order', 'payment', { product, cart_id: '', coupon_id: '0', shop_address_id: 31, type: 'FX' })
+      expect(made.code).toBe(200)
+      return made.data as unknown as { order_id: number; sNo: string }
+    }
+    const payByPlatform = async (made: { order_id: number }) => {
+      const params = await them('pay', '', { order_id: made.order_id, type: 'app_wechat' })
+      return s.report('wxpay', params.data)
+    }
+    return { ...s, me, them, order, payByPlatform }
+  }
+
+  it('credits the referrer of a paid distribution order once, nothing for an unpaid or cancelled one, and pays it out once received', async () => {
+    const s = shop()
+    expect((await s.them('index', 'bind_pid', { pid: DISTRIBUTOR.id })).code).toBe(200)
+    const before = (await s.me('commcenter', 'index')).data
+    const unpaid = await s.order()
+    const cancelled = await s.order()
+    expect((await s.them('order', 'removeOrder', { order_id: cancelled.order_id })).code).toBe(200)
+    expect((await s.me('commcenter', 'index')).data).toMatchObject({ comm1: before.comm1, comm2: before.comm2 })
+    const paid = await s.order()
+    const reports = await Promise.all([s.payByPlatform(paid), s.payByPlatform(paid)])
+    expect(reports.filter((r) => r.ok)).toHaveLength(1)
+    // 5% of 79.00
+    const after = (await s.me('commcenter', 'index')).data
+    expect(after).toMatchObject({ comm1: '32.05', comm2: '450.55', comm3: before.comm3 })
+    const rows = (await s.me('commcenter', 'comm_list', { page: 1 })).data.list as { sNo: string; money: string; status: number }[]
+    expect(rows.filter((r) => r.sNo === (paid as { sNo: string }).sNo)).toEqual([expect.objectContaining({ money: '3.95', status: 0 })])
+    expect(rows.map((r) => r.sNo)).not.toContain(unpaid.sNo)
   })
 })

@@ -11,6 +11,8 @@ import type { Namespace, StandInState } from '../state'
 import catalogue from '../data/mall-catalogue.json'
 import seed from '../data/mall-distribution.json'
 import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN } from './mall'
+import { balanceOf, commissionAccount, commissionDueAccount, entriesKeyed, isEntry, move, moved, PAYOUTS, shopAccount } from './mallLedger'
+import { mallOrders, onKindPaid, onOrderCompleted, orderAmount, type MallOrderRecord } from './mallOrders'
 import { listedGoods, parentCategory, type CatalogueGoods } from './mallCatalogue'
 import { centsOfAmount, userCards, withdrawalFee, yuanText } from './mallWallet'
 import { MALL_SMS_CODE_TYPES, takeSmsCode } from './sms'
@@ -89,23 +91,48 @@ function stamp(now = new Date()): string {
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
 }
 
-/** The figures of a distributor, in cents: earned but not paid out, withdrawable, and all earned. */
-export function commissionFigures(state: StandInState, userId: number): { expected: number; available: number; total: number } {
-  const { commissions, applications } = distributionBook(state).value
-  const own = commissions.filter((c) => c.owner === userId)
-  const paid = own.filter((c) => c.status === 1).reduce((s, c) => s + c.cents, 0)
-  const expected = own.filter((c) => c.status === 0).reduce((s, c) => s + c.cents, 0)
-  // What is under review or paid is no longer withdrawable; a refused application gives it back.
-  const taken = applications.filter((a) => a.owner === userId && a.status !== 2).reduce((s, a) => s + a.cents, 0)
-  return { expected, available: Math.max(0, paid - taken), total: paid + expected }
+/** The commission records of a distributor, newest last: the seeded ones, then one per paid distribution order in the ledger. */
+export function commissionsOf(state: StandInState, userId: number): Commission[] {
+  const seeded = distributionBook(state).value.commissions.filter((c) => c.owner === userId)
+  const orders = mallOrders(state).value.orders
+  const earned = entriesKeyed(state, 'order:')
+    .filter((e) => e.kind === 'commission' && e.to === commissionDueAccount(userId))
+    .map((e): Commission => {
+      const o = orders.find((x) => x.sNo === e.ref)
+      const buyer = o ? mallUsers(state).find((u) => u.id === o.user_id) : undefined
+      return {
+        owner: userId,
+        cents: e.cents,
+        // Paid out once its order was received.
+        status: o && moved(state, `order:${o.id}:commission-paid`) ? 1 : 0,
+        from_user: buyer?.nickname ?? '',
+        z_price: o ? yuanText(orderAmount(o)) : '',
+        sNo: e.ref ?? '',
+        add_date: e.at,
+      }
+    })
+  return [...seeded, ...earned]
 }
 
-/** Settles an application under review as the back office would: 1 approved, 2 refused; false when none is open. */
+/** The figures of a distributor, in cents, from the ledger: earned but not paid out, withdrawable, and all earned. */
+export function commissionFigures(state: StandInState, userId: number): { expected: number; available: number; total: number } {
+  const expected = balanceOf(state, commissionDueAccount(userId))
+  const total = commissionsOf(state, userId).reduce((n, c) => n + c.cents, 0)
+  return { expected, available: Math.max(0, balanceOf(state, commissionAccount(userId))), total }
+}
+
+/** Settles an application under review as the back office would: 1 approved, 2 refused (its amount comes back); false when none is open. */
 export function settleCommissionWithdrawal(state: StandInState, id: number, status: 1 | 2): boolean {
   const found = distributionBook(state).value.applications.find((a) => a.id === id && a.status === 0)
   if (!found) return false
   found.status = status
+  if (status === 2) move(state, { key: `commission-withdrawal:${id}:back`, from: PAYOUTS, to: commissionAccount(found.owner), cents: found.cents, kind: 'withdrawal-back' })
   return true
+}
+
+/** The commission of a paid distribution order, in cents: the percentage of the goods it took. */
+export function commissionOf(o: MallOrderRecord): number {
+  return Math.round((Math.max(0, orderAmount(o) - o.freight) * seed.fxPercent) / 100)
 }
 
 const teamOf = (parent: number) => seed.team.filter((m) => m.parent === parent)
@@ -124,6 +151,22 @@ export const mallDistributionModule: ServiceModule = {
   setup(router, ctx) {
     const state = ctx.state
     const book = () => distributionBook(state).value
+
+    // A paid distribution order earns the buyer's referrer (a distributor) its commission, out of the shop's takings, once.
+    onKindPaid('FX', (st, o) => {
+      const buyer = mallUsers(st).find((u) => u.id === o.user_id)
+      const referrer = buyer?.pid
+      const cents = commissionOf(o)
+      if (!referrer || !isDistributor(referrer) || cents <= 0) return
+      move(st, { key: `order:${o.id}:commission`, from: shopAccount(o.shop_id), to: commissionDueAccount(referrer), cents, kind: 'commission', ref: o.sNo, overdraw: true })
+    })
+    // Received, the order's commission is paid out: it becomes withdrawable.
+    onOrderCompleted((st, o) => {
+      const earned = entriesKeyed(st, `order:${o.id}:commission`).find((e) => e.kind === 'commission')
+      if (!earned) return
+      const referrer = Number(earned.to.slice('commission-due:'.length))
+      move(st, { key: `order:${o.id}:commission-paid`, from: earned.to, to: commissionAccount(referrer), cents: earned.cents, kind: 'commission-paid', ref: o.sNo })
+    })
 
     function index({ params }: MallActionRequest) {
       const user = mallUserOf(state, params)
@@ -167,7 +210,7 @@ export const mallDistributionModule: ServiceModule = {
     function commList({ params }: MallActionRequest) {
       const user = mallUserOf(state, params)
       if (!user) return NOT_SIGNED_IN()
-      const own = book().commissions.filter((c) => c.owner === user.id)
+      const own = commissionsOf(state, user.id)
       const page = pageOf(params.page)
       const list = own.slice((page - 1) * COMMISSION_PAGE, page * COMMISSION_PAGE).map((c) => ({ money: yuanText(c.cents), status: c.status, from_user: c.from_user, z_price: c.z_price, sNo: c.sNo, add_date: c.add_date }))
       return mallReply(200, 'success', { list, total: own.length })
@@ -201,7 +244,10 @@ export const mallDistributionModule: ServiceModule = {
       if (cents > commissionFigures(state, user.id).available) return mallReply(400, '可提现佣金不足')
       if (!user.mobile || text(params.mobile) !== user.mobile) return mallReply(400, '请使用账号绑定的手机号')
       if (!takeSmsCode(ctx, user.mobile, MALL_SMS_CODE_TYPES.withdrawal, params.code)) return mallReply(400, '验证码不正确')
-      const application: Application = { id: book().nextApplication++, owner: user.id, cents, feeCents: withdrawalFee(cents, seed.limits.cashCharge), status: 0, card: card.Bank_card_number, add_date: stamp() }
+      const application: Application = { id: book().nextApplication, owner: user.id, cents, feeCents: withdrawalFee(cents, seed.limits.cashCharge), status: 0, card: card.Bank_card_number, add_date: stamp() }
+      // The amount leaves the withdrawable commission at once; a refusal gives it back.
+      if (!isEntry(move(state, { key: `commission-withdrawal:${application.id}`, from: commissionAccount(user.id), to: PAYOUTS, cents, kind: 'withdrawal' }))) return mallReply(400, '可提现佣金不足')
+      book().nextApplication += 1
       book().applications.push(application)
       return mallReply(200, '申请成功', { withdraw_id: application.id })
     }
@@ -231,7 +277,7 @@ export const mallDistributionModule: ServiceModule = {
       const keyword = text(params.keyword)
       const sort = text(params.sort) === 'price' ? 'price' : text(params.sort) === 'volume' ? 'volume' : ''
       const down = text(params.sort_type) === 'desc'
-      let goods = listedGoods().filter((g) => g.status !== 3)
+      let goods = listedGoods(state).filter((g) => g.status !== 3)
       if (cid && cid !== '0') goods = goods.filter((g) => String(parentCategory(g)) === cid)
       if (keyword) goods = goods.filter((g) => g.product_title.includes(keyword))
       if (sort) {

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mallModule, openMallSession } from './mall'
-import { groupCents, mallGroupBuyModule, memberCents } from './mallGroupBuy'
+import { groupCents, MALL_GROUP_EXPIRE_PATH, mallGroupBuyModule, memberCents } from './mallGroupBuy'
+import { mallShopModule } from './mallShop'
+import { mallShopOrdersModule } from './mallShopOrders'
 import { mallOrders, mallOrdersModule } from './mallOrders'
 import { mallPurchaseModule, purchaseBook } from './mallPurchase'
 import { mallCartModule } from './mallCart'
@@ -16,7 +18,7 @@ const SECOND = 1002 // rate 1; given address 8 below
 const ONE_SHORT = 'PT202406280001' // group G1001 of 3 with two members
 
 function standIn() {
-  const s = mallStandIn<Reply>([mallModule, mallCartModule, mallWalletModule, mallOrdersModule, mallPurchaseModule, mallGroupBuyModule, paymentService])
+  const s = mallStandIn<Reply>([mallModule, mallCartModule, mallWalletModule, mallOrdersModule, mallPurchaseModule, mallGroupBuyModule, mallShopModule, mallShopOrdersModule, paymentService])
   const { call } = s
   const as = (userId: number) => {
     const access_id = openMallSession(s.state, userId)
@@ -152,5 +154,28 @@ describe('group-buy stand-in', () => {
     const s = standIn()
     const poster = await s.call({ module: 'app', action: 'getcode', m: 'share', access_id: openMallSession(s.state, DEMO), proId: 114, activity_no: 'PT2024001', type: 'pt' })
     expect(poster.code).toBe(200)
+  })
+
+  it('runs a group\'s time out on the test control: its paid member is refunded once however many calls arrive; the shop lists a grouping order at first', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const before = walletBalance(s.state, DEMO)
+    const record = JSON.stringify({ pid: 114, cid: 1141, num: 1, groupnum: 2, price: '98.10', frompage: 'kaituan', activity_no: 'PT2024001', platform_activities_id: '' })
+    const made = await me('createOrder', { product: record, type: 'PT', address_id: 7 })
+    const key = openMallSession(s.state, DEMO)
+    await s.call({ module: 'app', action: 'user', app: 'payment_password', access_id: key, password: mallPayPassword() })
+    await s.call({ module: 'app', action: 'pay', app: 'wallet_pay', m: 'wallet_pay', access_id: key, type: 'wallet_pay', sNo: String(made.data.order) })
+    expect(walletBalance(s.state, DEMO)).toBe(before - 10120)
+    // the order detail shows the member rate its total was priced at
+    expect((await s.call({ module: 'app', action: 'order', app: 'order_details', access_id: key, order_id: Number(made.data.order_id) })).data).toMatchObject({ grade_rate: 0.95, product_total: 98.1, z_freight: 8, z_price: 101.2 })
+    // the group-buy orders of the shop open on "success", which holds the grouping order
+    const merchant = openMallSession(s.state, 1003)
+    const listed = (await s.call({ module: 'app', action: 'mch', m: 'pt_order', access_id: merchant, order_type: 'success', page: 1 })).data.list as { res: { sNo: string }[] }[]
+    expect(listed.flatMap((g) => g.res.map((o) => o.sNo))).toContain(made.data.order)
+    const expire = () => s.app.request(MALL_GROUP_EXPIRE_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ sNo: made.data.order }) })
+    const answers = await Promise.all(Array.from({ length: 10 }, expire))
+    expect(answers.every((a) => a.status === 200)).toBe(true)
+    expect(s.order(made.data.order)).toMatchObject({ status: 11, extra: { refund: 1 } })
+    expect(walletBalance(s.state, DEMO)).toBe(before)
   })
 })

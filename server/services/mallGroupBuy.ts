@@ -9,14 +9,19 @@ import type { ServiceModule } from '../context'
 import type { MallActionRequest } from '../mall'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-groupbuy.json'
-import purchaseSeed from '../data/mall-purchase.json'
 import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
-import { catalogueGoods, catalogueShops, catalogueSkus, type CatalogueGoods } from './mallCatalogue'
-import { addOrderSeed, detailView, mallOrders, onKindPaid, parseJson, registerOrderKind, type MallOrderRecord } from './mallOrders'
-import { addressView, purchaseBook } from './mallPurchase'
-import { creditWallet, payPasswordState, walletBalance } from './mallWallet'
+import { catalogueGoods, catalogueShops, goodsSkus, type CatalogueGoods } from './mallCatalogue'
+import { addOrderSeed, detailView, mallOrders, onKindPaid, orderMoney, parseJson, refundOrder, registerOrderKind, type MallOrderRecord } from './mallOrders'
+import { addressView, purchaseBook, receiverOf } from './mallPurchase'
+import { payPasswordState, walletBalance, WalletRecordType } from './mallWallet'
+import { memberRate, rateFraction } from './mallGrades'
+import { acceptedEntries } from './mallShopPromotions'
 
+/** Stand-in only: runs a group's time out now ({sNo} of any of its orders), so that an unfilled group fails. */
+export const MALL_GROUP_EXPIRE_PATH = '/standin/mall/group-expire'
 const MAX_NUM = 5
+/** Ids of the group buys made of campaign entries start here, above the seeded ones. */
+const CAMPAIGN_ITEM_BASE = 100000
 const START_LEEWAY_MS = 1000
 const PAGE_SIZE = 10
 /** Order statuses: unpaid, grouping, failed (refunding), closed. */
@@ -25,13 +30,15 @@ const TO_SHIP = 1
 const GROUPING = 9
 const FAILED = 11
 const CLOSED = new Set([6, 7])
-const REFUND_RECORD = 5
 const PAY_WAYS = { H5_wechat: 0, jsapi_wechat: 0, mini_wechat: 0, app_wechat: 1, alipay: 1, wallet_pay: 1, baidu_pay: 0 }
 
 type SeedItem = (typeof seed.items)[number]
 interface Item extends Omit<SeedItem, 'startIn' | 'endIn'> {
   starts: number
   ends: number
+  /** A platform campaign's entry: the one variant it sells, at the price the shop entered. */
+  sku?: number
+  unitCents?: number
 }
 interface Group {
   sNo: string
@@ -104,15 +111,15 @@ const itemStatus = (item: Item, stock: number, at: number) => (at < item.starts 
 export const mallGroupBuyModule: ServiceModule = {
   name: 'mall-groupbuy',
   mount: 'root',
-  setup(_router, ctx) {
+  setup(router, ctx) {
     const state = ctx.state
     const book = () => groupBook(state).value
     groupBook(state)
     registerOrderKind('pt', ['pt'])
     registerOrderKind('PP', ['PP'])
-    addOrderSeed(() => seedOrders())
+    addOrderSeed((st) => seedOrders(st))
 
-    const skus = () => mallOrders(state).value.skus
+    const skus = () => goodsSkus(state)
     const orders = () => mallOrders(state).value.orders as (MallOrderRecord & { extra?: Record<string, unknown> })[]
     const ptcodeOf = (o: MallOrderRecord) => String(o.extra?.ptcode ?? '')
     const groupOrders = (g: Group) => orders().filter((o) => ptcodeOf(o) === g.ptcode && !o.deleted)
@@ -122,9 +129,9 @@ export const mallGroupBuyModule: ServiceModule = {
     const paidMembers = (g: Group) => g.members.length + groupOrders(g).filter((o) => ![UNPAID, FAILED, ...CLOSED].includes(o.status)).length
     const full = (g: Group) => paidMembers(g) >= g.groupman
 
-    // Runs inside the order book's own seeding: it reads the catalogue, not the book.
-    function seedOrders(): MallOrderRecord[] {
-      const all = catalogueSkus()
+    // Runs inside the order book's own seeding: it reads the product book, not the order book.
+    function seedOrders(st: StandInState): MallOrderRecord[] {
+      const all = goodsSkus(st)
       return seed.orders.map((o) => {
         const s = all[String(o.sku)]
         const goods = o.unit * o.num
@@ -156,8 +163,11 @@ export const mallGroupBuyModule: ServiceModule = {
         for (const o of groupOrders(g)) {
           if (o.status === GROUPING) {
             o.status = FAILED
+            // What the member paid goes back the way it came, once.
+            const m = orderMoney(state, o)
+            const paid = m.wallet + m.platform - m.refundedWallet - m.refundedPlatform
+            if (paid > 0) refundOrder(state, o, paid, 'group-failed', WalletRecordType.refund)
             o.extra = { ...o.extra, refund: 1 }
-            creditWallet(state, o.user_id, o.z_price ?? 0, REFUND_RECORD)
           } else if (o.status === UNPAID) {
             o.status = 6
             for (const t of o.taken ?? []) if (Object.hasOwn(skus(), t.sku)) skus()[t.sku].stock += t.num
@@ -179,18 +189,46 @@ export const mallGroupBuyModule: ServiceModule = {
     }
 
     const formOf = (params: Record<string, string>) => (text(params.action) === 'pthd_groupbuy' ? 1 : 0)
+    /** The seeded group buys, and every variant a shop entered in a group-buy campaign that the platform accepted. */
+    const allItems = (): Item[] => [
+      ...book().items,
+      ...acceptedEntries(state, 'pt').map(({ entry, priceCents, campaign }) => ({
+        id: CAMPAIGN_ITEM_BASE + entry.id,
+        a_type: 1,
+        product_id: entry.pid,
+        activity_no: `PTHD${campaign.id}-${entry.id}`,
+        platform_activities_id: String(campaign.id),
+        starts: Date.parse(campaign.starttime.replace(' ', 'T')),
+        ends: Date.parse(campaign.endtime.replace(' ', 'T')),
+        group_level: { '2': '2~100' } as unknown as Item['group_level'],
+        kai_min_man: 2,
+        freight: 0,
+        open_limit: 3,
+        join_limit: 5,
+        g_status: 0,
+        isshow: 1,
+        buysum: 0,
+        sku: entry.attr_id,
+        unitCents: priceCents,
+      })),
+    ]
     const itemOf = (params: Record<string, string>, activity: unknown, pro: unknown) =>
-      book().items.find((i) => i.a_type === formOf(params) && i.activity_no === text(String(activity ?? '')) && i.product_id === idOf(String(pro ?? '')))
-    const goodsOf = (item: Item) => catalogueGoods(item.product_id) as CatalogueGoods
-    const stockOf = (cid: number) => skus()[String(cid)]?.stock ?? 0
+      allItems().find((i) => i.a_type === formOf(params) && i.activity_no === text(String(activity ?? '')) && i.product_id === idOf(String(pro ?? '')))
+    const goodsOf = (item: Item) => catalogueGoods(state, item.product_id) as CatalogueGoods
+    const stockLeft = (cid: number) => skus()[String(cid)]?.stock ?? 0
+    const stockOf = stockLeft
     const lowestPct = (item: Item) => Math.min(...Object.keys(item.group_level).map((k) => levelPercent(item, k) ?? 100))
     const minMan = (item: Item) => Object.keys(item.group_level).map(Number).find((k) => levelPercent(item, k) === lowestPct(item)) ?? item.kai_min_man
-    const skuCents = (g: CatalogueGoods) => g.skus.map(([cid]) => skus()[String(cid)]?.price ?? 0)
+    // A campaign entry sells its one variant at its own price; a seeded group buy every variant at its percentage.
+    const skusOf = (item: Item, g: CatalogueGoods) => g.skus.filter(([cid]) => item.sku === undefined || cid === item.sku)
+    const skuCents = (g: CatalogueGoods, item?: Item) => (item ? skusOf(item, g) : g.skus).map(([cid]) => item?.unitCents ?? skus()[String(cid)]?.price ?? 0)
+    const priceAt = (item: Item, cid: number, pct: number) => item.unitCents ?? groupCents(skus()[String(cid)]?.price ?? 0, pct)
     const userName = (id: number) => mallUsers(state).find((u) => u.id === id)?.nickname ?? ''
 
     function row(item: Item, at: number) {
       const g = goodsOf(item)
-      const base = Math.min(...skuCents(g))
+      const base = Math.min(...skuCents(g, item))
+      const price = item.unitCents ?? groupCents(base, lowestPct(item))
       return {
         id: item.id,
         product_id: item.product_id,
@@ -200,8 +238,8 @@ export const mallGroupBuyModule: ServiceModule = {
         leftTime: at < item.starts ? secondsTo(item.starts, at) + 1 : 0,
         pro_name: g.product_title,
         image: g.imgurl,
-        price: yuan(groupCents(base, lowestPct(item))),
-        market_price: yuan(base),
+        price: yuan(price),
+        market_price: yuan(item.unitCents !== undefined ? Math.min(...skusOf(item, g).map(([cid]) => skus()[String(cid)]?.price ?? 0)) : base),
         groupman: minMan(item),
         sum: item.buysum,
       }
@@ -211,20 +249,23 @@ export const mallGroupBuyModule: ServiceModule = {
       const at = Date.now()
       const tab = idOf(params.navType) === 2 ? 2 : 1
       const page = Math.max(1, idOf(params.page) ?? 1)
-      const listed = book().items.filter((i) => i.a_type === formOf(params) && i.isshow === 1 && (tab === 1 ? i.starts <= at && at < i.ends : at < i.starts))
+      const listed = allItems().filter((i) => i.a_type === formOf(params) && i.isshow === 1 && (tab === 1 ? i.starts <= at && at < i.ends : at < i.starts))
       return mallReply(200, 'success', { list: listed.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((i) => row(i, at)) })
     }
 
     // The list's countdown reached zero: status 1 when the item has moved on (started or ended).
     const setStatus = ({ params }: MallActionRequest) => {
-      const item = book().items.find((i) => i.id === idOf(params.id) && i.a_type === formOf(params))
+      const item = allItems().find((i) => i.id === idOf(params.id) && i.a_type === formOf(params))
       if (!item) return mallReply(400, '活动不存在')
       const at = Date.now()
       // A second of leeway for the request's way here.
       return { ...mallReply(200, 'success'), status: at + START_LEEWAY_MS >= item.starts ? 1 : 0 }
     }
 
-    function attrsOf(g: CatalogueGoods) {
+    function attrsOf(g: CatalogueGoods, item?: Item) {
+      // A campaign entry offers its one variant; the others show no stock.
+      const stockOf = (cid: number) => (item?.sku === undefined || item.sku === cid ? stockLeft(cid) : 0)
+      const priceOf = (cid: number) => item?.unitCents ?? skus()[String(cid)].price
       const attrList = g.attrs.map((name, ai) => {
         const values = [...new Set(g.skus.map(([, v]) => v[ai]))]
         return {
@@ -236,7 +277,7 @@ export const mallGroupBuyModule: ServiceModule = {
               id: (ai + 1) * 100 + vi + 1,
               attributeId: ai + 1,
               attributeValue: value,
-              price: yuan(Math.min(...holding.map(([cid]) => skus()[String(cid)].price))),
+              price: yuan(Math.min(...holding.map(([cid]) => priceOf(cid)))),
               count: holding.reduce((n, [cid]) => n + stockOf(cid), 0),
               enable: false,
               select: false,
@@ -247,7 +288,7 @@ export const mallGroupBuyModule: ServiceModule = {
       const skuBeanList = g.skus.map(([cid, v]) => ({
         cid,
         name: v.join(' '),
-        price: yuan(skus()[String(cid)].price),
+        price: yuan(priceOf(cid)),
         count: stockOf(cid),
         imgurl: g.imgurl,
         attributes: v.map((value, ai) => ({ attributeId: ai + 1, attributeValId: attrList[ai].attr.find((a) => a.attributeValue === value)!.id })),
@@ -279,21 +320,22 @@ export const mallGroupBuyModule: ServiceModule = {
       const user = mallUserOf(state, params)
       const g = goodsOf(item)
       const at = Date.now()
-      const cents = skuCents(g)
+      const cents = skuCents(g, item)
       const base = Math.min(...cents)
-      const stock = g.skus.reduce((n, [cid]) => n + stockOf(cid), 0)
+      const stock = skusOf(item, g).reduce((n, [cid]) => n + stockOf(cid), 0)
       const kaiPct = levelPercent(item, item.kai_min_man) ?? 100
-      const shop = catalogueShops().find((s) => s.shop_id === g.mch_id)
+      const groupPrice = (pct: number) => item.unitCents ?? groupCents(base, pct)
+      const shop = catalogueShops(state).find((s) => s.shop_id === g.mch_id)
       return mallReply(200, 'success', {
         product_status: itemStatus(item, stock, at),
         isshow: item.isshow,
-        kai_price: yuan(groupCents(base, kaiPct)),
-        kai_min_price: yuan(groupCents(base, lowestPct(item))),
+        kai_price: yuan(groupPrice(kaiPct)),
+        kai_min_price: yuan(groupPrice(lowestPct(item))),
         kai_min_man: item.kai_min_man,
-        min_price: yuan(groupCents(base, lowestPct(item))),
+        min_price: yuan(groupPrice(lowestPct(item))),
         min_man: minMan(item),
         control: { lefttime: secondsTo(item.ends, at), righttime: secondsTo(item.starts, at) },
-        ...attrsOf(g),
+        ...attrsOf(g, item),
         groupList: openGroupsOf(item, user, at).map((grp) => ({
           sNo: grp.sNo,
           headimgurl: grp.members[0]?.[1] ?? '',
@@ -312,7 +354,7 @@ export const mallGroupBuyModule: ServiceModule = {
           image: g.imgurl,
           images: [g.imgurl],
           market_price: yuan(base),
-          kaiprice: yuan(groupCents(base, kaiPct)),
+          kaiprice: yuan(groupPrice(kaiPct)),
           num: stock,
           freight_name: item.freight ? `运费${yuan(item.freight).toFixed(2)}元` : '包邮',
           buysum: item.buysum,
@@ -342,7 +384,7 @@ export const mallGroupBuyModule: ServiceModule = {
       if (at < item.starts) return '活动未开始'
       if (at >= item.ends || item.g_status === 3) return '活动已结束'
       const cid = idOf(String(record.cid ?? ''))
-      if (!cid || !goodsOf(item).skus.some(([id]) => id === cid)) return '请选择商品规格'
+      if (!cid || !skusOf(item, goodsOf(item)).some(([id]) => id === cid)) return '请选择商品规格'
       const num = idOf(String(record.num ?? ''))
       if (!num || num > MAX_NUM) return '购买数量无效'
       if (stockOf(cid) < num) return '库存不足'
@@ -360,7 +402,7 @@ export const mallGroupBuyModule: ServiceModule = {
       } else if (!l.user_can_open) return `每人最多开团${l.user_can_open_num}次`
       const pct = levelPercent(item, groupnum)
       if (!pct) return '请选择拼团人数'
-      const unit = groupCents(skus()[String(cid)].price, pct)
+      const unit = priceAt(item, cid, pct)
       // The checkout shows the record's price: one that is not the activity's is refused rather than charged otherwise.
       if (Math.round(Number(record.price) * 100) !== unit) return '商品价格已变动，请重新选择'
       return { item, cid, num, groupnum, unit, joining }
@@ -375,7 +417,8 @@ export const mallGroupBuyModule: ServiceModule = {
       const named = idOf(id)
       return named === null ? (list.find((a) => a.is_default === 1) ?? list[0]) : list.find((a) => a.id === named)
     }
-    const rateOf = (user: MallUser) => (user.membership_status === 1 ? purchaseSeed.gradeRate : 1)
+    // The rate of the buyer's own membership level.
+    const rateOf = (user: MallUser) => rateFraction(memberRate(user))
 
     const payfor = signedIn((user, params) => {
       sweep()
@@ -385,7 +428,7 @@ export const mallGroupBuyModule: ServiceModule = {
       const s = skus()[String(p.cid)]
       const g = goodsOf(p.item)
       const address = addressOf(user, params.address_id)
-      const shop = catalogueShops().find((x) => x.shop_id === g.mch_id)
+      const shop = catalogueShops(state).find((x) => x.shop_id === g.mch_id)
       return {
         ...mallReply(200, 'success', {
           status: 1,
@@ -439,9 +482,10 @@ export const mallGroupBuyModule: ServiceModule = {
         lines: [{ id: id * 10 + 1, p_id: s.pro_id, p_name: s.title, size: s.size, imgurl: s.img, price: p.unit, num: p.num }],
         z_price: total,
         pt_price: total,
+        grade_rate: rateOf(user),
         address_id: String(address.id),
         taken: [{ sku: String(p.cid), num: p.num }],
-        receiver: { name: address.name, mobile: address.tel, sheng: address.province, shi: address.city, xian: address.county, address: address.address },
+        receiver: receiverOf(address),
         extra: { ptcode: group.ptcode, a_type: p.item.a_type, can_open: 0, activity_no: p.item.activity_no, opened: p.joining ? 0 : 1 },
       }
       all.push(order)
@@ -469,7 +513,8 @@ export const mallGroupBuyModule: ServiceModule = {
       const order = sNo ? orders().find((o) => o.sNo === sNo && ptcodeOf(o)) : undefined
       const g = book().groups.find((x) => x.sNo === sNo || (order && x.ptcode === ptcodeOf(order)))
       if (!g) return mallReply(400, '拼团不存在')
-      const item = book().items.find((i) => i.id === g.item)!
+      const item = allItems().find((i) => i.id === g.item)
+      if (!item) return mallReply(400, '拼团不存在')
       const user = mallUserOf(state, params)
       const goods = goodsOf(item)
       const at = Date.now()
@@ -491,10 +536,21 @@ export const mallGroupBuyModule: ServiceModule = {
         leftTime: state_ === 'open' ? secondsTo(g.ends, at) : 0,
         joined: mine ? 1 : 0,
         product: { pro_id: item.product_id, pro_name: goods.product_title, image: goods.imgurl, market_price: yuan(Math.min(...skuCents(goods))) },
-        ...attrsOf(goods),
-        skuPrices: goods.skus.map(([cid]) => ({ cid, price: yuan(groupCents(skus()[String(cid)].price, pct)) })),
+        ...attrsOf(goods, item),
+        skuPrices: skusOf(item, goods).map(([cid]) => ({ cid, price: yuan(priceAt(item, cid, pct)) })),
       })
     }
+
+    router.post(MALL_GROUP_EXPIRE_PATH, async (c) => {
+      const f = await ctx.readFields(c)
+      const sNo = text(f.sNo, 40)
+      const order = sNo ? orders().find((o) => o.sNo === sNo && ptcodeOf(o)) : undefined
+      const g = book().groups.find((x) => x.sNo === sNo || (order && x.ptcode === ptcodeOf(order)))
+      if (!g) return c.json(ctx.fail(404, 'no such group'), 404)
+      g.ends = Math.min(g.ends, Date.now())
+      sweep()
+      return c.json(ctx.ok({ sNo: g.sNo, status: full(g) ? 'full' : 'failed' }))
+    })
 
     for (const action of ['groupbuy', 'pthd_groupbuy']) {
       ctx.registerAction(

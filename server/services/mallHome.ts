@@ -10,6 +10,10 @@ import regions from '../data/regions.json'
 import { byMethod, mallReply, mallUserOf, type MallUser } from './mall'
 import { CATALOGUE_PAGE_SIZE, catalogueGoods, catalogueShops, goodsRow, listedGoods, parentCategory, reductionBanners, stockOf, type CatalogueGoods } from './mallCatalogue'
 import { unreadMallMessages } from './mallMessages'
+import { flashStrip, todaySlots } from './mallPromotions'
+import { memberRate } from './mallGrades'
+
+export { todaySlots }
 
 /** The stand-in control that switches the home between the classic and the server-defined layout. */
 export const MALL_HOME_LAYOUT_PATH = '/standin/mall/home-layout'
@@ -38,23 +42,9 @@ function homeBook(state: StandInState): Namespace<HomeState> {
   return ns
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** Today's flash-sale slots: the one running now (to the end of the next hour), then the next one. */
-export function todaySlots(now = new Date()) {
-  const h = now.getHours()
-  const end = Math.min(h + 1, 23)
-  const slots = [{ type: 1, starttime: `${pad(h)}:00:00`, endtime: `${pad(end)}:59:59` }]
-  if (end < 23) slots.push({ type: 2, starttime: `${pad(end + 1)}:00:00`, endtime: `${pad(Math.min(end + 2, 23))}:59:59` })
-  return slots
-}
-
-function flashSale() {
-  const pro_list = home.seckill.goods
-    .map((id) => catalogueGoods(id))
-    .filter((g): g is CatalogueGoods => !!g)
-    .map((g) => ({ pro_id: g.id, type: 1, id: g.id, imgurl: g.imgurl, product_title: g.product_title, seconds_price: (Number(g.price) * home.seckill.discount).toFixed(2), price: g.price }))
-  return { pro_list, current_time: todaySlots() }
+// The home's flash-sale strip shows the flash-sale rows of its goods at their flash price: what the flash-sale page sells them at.
+function flashSale(state: StandInState) {
+  return { pro_list: flashStrip(state, home.seckill.goods), current_time: todaySlots() }
 }
 
 interface Position {
@@ -75,8 +65,8 @@ function km(a: Position, b: Position): number {
   return 2 * 6371.0088 * Math.asin(Math.min(1, Math.sqrt(h)))
 }
 
-function nearbyShops(at: Position) {
-  return catalogueShops()
+function nearbyShops(state: StandInState, at: Position) {
+  return catalogueShops(state)
     .map((s) => ({ ...s, distance: km(at, s).toFixed(2) }))
     .sort((a, b) => Number(a.distance) - Number(b.distance))
 }
@@ -96,19 +86,19 @@ function regionAt(at: Position) {
   return region
 }
 
-function categoryGoods(cid: number): CatalogueGoods[] {
-  return listedGoods().filter((g) => parentCategory(g) === cid)
+function categoryGoods(state: StandInState, cid: number): CatalogueGoods[] {
+  return listedGoods(state).filter((g) => parentCategory(g) === cid)
 }
 
-function homeGoods(cid: number, page: number) {
-  return categoryGoods(cid).slice((page - 1) * CATALOGUE_PAGE_SIZE, page * CATALOGUE_PAGE_SIZE).map(goodsRow)
+function homeGoods(state: StandInState, cid: number, page: number, rate: number) {
+  return categoryGoods(state, cid).slice((page - 1) * CATALOGUE_PAGE_SIZE, page * CATALOGUE_PAGE_SIZE).map((g) => goodsRow(g, rate))
 }
 
-function marketing() {
+function marketing(state: StandInState, rate: number) {
   return home.marketing.map((m) => {
     const { goods, ...rest } = m as typeof m & { goods?: number[] }
     if (m.plug_type === 10) return { ...rest, list: reductionBanners() }
-    if (goods) return { ...rest, list: goods.map((id) => catalogueGoods(id)).filter((g): g is CatalogueGoods => !!g).map(goodsRow) }
+    if (goods) return { ...rest, list: goods.map((id) => catalogueGoods(state, id)).filter((g): g is CatalogueGoods => !!g).map((g) => goodsRow(g, rate)) }
     return rest
   })
 }
@@ -116,11 +106,11 @@ function marketing() {
 const gradeOf = (user: MallUser | undefined) => (user ? user.membership_status : 0)
 
 /** The server-defined layout with its live blocks filled in, as the JSON text the home parses. */
-function layoutText(at: Position): string {
+function layoutText(state: StandInState, at: Position): string {
   const blocks: Record<string, Record<string, unknown>> = {}
   for (const [key, block] of Object.entries(home.diy) as [string, Record<string, unknown>][]) {
-    if (block.name === 'seckill') blocks[key] = { ...block, list: flashSale() }
-    else if (block.name === 'homeStore') blocks[key] = { ...block, list: nearbyShops(at) }
+    if (block.name === 'seckill') blocks[key] = { ...block, list: flashSale(state) }
+    else if (block.name === 'homeStore') blocks[key] = { ...block, list: nearbyShops(state, at) }
     else if (block.name === 'reduction') blocks[key] = { ...block, list: reductionBanners() }
     else blocks[key] = block
   }
@@ -132,10 +122,10 @@ function pageOf(v: unknown): number {
   return Number.isInteger(n) && n >= 1 ? n : 1
 }
 
-function collection({ params }: MallActionRequest) {
+function collection(state: StandInState, { params }: MallActionRequest) {
   const type = String(params.type ?? '').trim()
   if (type !== COLLECTION_TYPES.new && type !== COLLECTION_TYPES.hot) return mallReply(400, '未知的商品分组')
-  const rows = [...listedGoods()].sort((a, b) => (type === COLLECTION_TYPES.new ? b.id - a.id : b.volume - a.volume || a.id - b.id))
+  const rows = [...listedGoods(state)].sort((a, b) => (type === COLLECTION_TYPES.new ? b.id - a.id : b.volume - a.volume || a.id - b.id))
   const page = pageOf(params.page)
   const list = rows
     .slice((page - 1) * CATALOGUE_PAGE_SIZE, page * CATALOGUE_PAGE_SIZE)
@@ -173,10 +163,10 @@ export const mallHomeModule: ServiceModule = {
           return mallReply(200, 'success', {
             banner: home.banner,
             nav_list: home.nav_list,
-            Marketing_list: [{ activity_type: 1, plug_type: 8, name: home.seckill.name, list: flashSale() }, ...marketing()],
-            list2: catalogue.categories.map((c) => ({ cid: c.cid, pname: c.cate_name, english_name: c.english_name, list: homeGoods(c.cid, 1) })),
+            Marketing_list: [{ activity_type: 1, plug_type: 8, name: home.seckill.name, list: flashSale(state) }, ...marketing(state, memberRate(user))],
+            list2: catalogue.categories.map((c) => ({ cid: c.cid, pname: c.cate_name, english_name: c.english_name, list: homeGoods(state, c.cid, 1, memberRate(user)) })),
             xxnum: user ? unreadMallMessages(state, user.id) : 0,
-            r_mch: nearbyShops(at),
+            r_mch: nearbyShops(state, at),
             is_sign_status: 0,
             sign_status: 0,
             grade: gradeOf(user),
@@ -185,11 +175,11 @@ export const mallHomeModule: ServiceModule = {
             subtraction_list: reductionBanners(),
           })
         },
-        get_more: ({ params }) => mallReply(200, 'success', homeGoods(Number(params.cid), pageOf(params.page))),
-        recommend_stores: ({ params }) => mallReply(200, 'success', { list: pageOf(params.page) === 1 ? nearbyShops(positionOf(params)) : [] }),
+        get_more: ({ params }) => mallReply(200, 'success', homeGoods(state, Number(params.cid), pageOf(params.page), memberRate(mallUserOf(state, params)))),
+        recommend_stores: ({ params }) => mallReply(200, 'success', { list: pageOf(params.page) === 1 ? nearbyShops(state, positionOf(params)) : [] }),
         // Both members carry the pictures: the start guide reads `data`, the shared-link landing `list`.
         guided_graph: () => ({ ...mallReply(200, 'success', home.guides), list: home.guides }),
-        product_list: collection,
+        product_list: (req) => collection(state, req),
       }),
     )
 
@@ -199,7 +189,7 @@ export const mallHomeModule: ServiceModule = {
       byMethod({
         index: ({ params }) => {
           const at = positionOf(params)
-          return mallReply(200, 'success', { data: layoutText(at), grade: gradeOf(mallUserOf(state, params)), region: regionAt(at) })
+          return mallReply(200, 'success', { data: layoutText(state, at), grade: gradeOf(mallUserOf(state, params)), region: regionAt(at) })
         },
       }),
     )

@@ -10,11 +10,14 @@ import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-membership.json'
 import { bindReferrer, byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
 import { hookPayParameters } from './mallOrders'
-import { hasPayPassword, takeFromWallet, verifyPayPassword, walletBalance, yuanText } from './mallWallet'
+import { isMember, levelOfUser, membershipLevels, memberRate, PLAIN_GRADE, type MembershipLevel } from './mallGrades'
+import { catalogueGoods, memberPriceOf } from './mallCatalogue'
+
+export { PLAIN_GRADE, type MembershipLevel }
+import { hasPayPassword, payFromWallet, verifyPayPassword, WalletRecordType, yuanText } from './mallWallet'
+import { isEntry, move, OUTSIDE, PLATFORM } from './mallLedger'
 import { issuePrepay, registerPayableKind, type PrepayProvider } from './payment'
 
-/** The grade of a mall user without a paid membership. */
-export const PLAIN_GRADE = '普通会员'
 /** The order-number prefix of membership orders, which the `pay` call hands to this module. */
 const ORDER_PREFIX = 'HY'
 const PAY_KIND = 'mall-membership'
@@ -28,7 +31,6 @@ const PERIODS: Record<string, { field: 'money' | 'money_j' | 'money_n'; months: 
 }
 const PLATFORM_TYPES: Record<string, PrepayProvider> = { app_wechat: 'wxpay', aliPay: 'alipay' }
 
-export type MembershipLevel = (typeof seed.levels)[number] & { money?: string; money_up?: string }
 
 /** One membership order. */
 export interface MembershipOrder {
@@ -64,7 +66,7 @@ export function membershipOrders(state: StandInState): Record<string, Membership
   return book(state).value.orders
 }
 
-const levels = seed.levels as MembershipLevel[]
+const levels = membershipLevels
 
 function centsOf(text: string | undefined): number {
   if (!text || !/^\d{1,7}(\.\d{1,2})?$/.test(text)) return 0
@@ -81,9 +83,6 @@ export function periodCents(level: MembershipLevel, method: string): number {
   return centsOf(level[period.field])
 }
 
-const levelOfUser = (user: MallUser) => levels.find((l) => l.name === user.grade)
-const today = () => dayjs().format('YYYY-MM-DD')
-const isMember = (user: MallUser) => user.grade !== PLAIN_GRADE && !!user.grade_end && user.grade_end >= today()
 
 /** Whether `user` may place an order of `flag` for `level`: undefined when yes, else the refusal. */
 function refusalOf(user: MallUser, level: MembershipLevel, flag: string): string | undefined {
@@ -155,7 +154,7 @@ export const mallMembershipModule: ServiceModule = {
         // the check above waited: another order may have changed the membership meanwhile
         const late = refusalOf(user, level, flag)
         if (late) return mallReply(400, late)
-        if (walletBalance(state, user.id) < cents || !takeFromWallet(state, user.id, cents)) return mallReply(400, '余额不足')
+        if (!payFromWallet(state, user.id, { key: `membership:${order.sNo}`, other: PLATFORM, cents, kind: 'membership', type: WalletRecordType.spent, ref: order.sNo })) return mallReply(400, '余额不足')
         order.paid = true
         orders()[order.sNo] = order
         grant(state, order)
@@ -190,7 +189,11 @@ export const mallMembershipModule: ServiceModule = {
         ],
         share_img: seed.share_img,
         rule: seed.rule,
-        product: seed.products,
+        // The member goods at the member's own rate: what the checkout charges them.
+        product: seed.products.flatMap((p) => {
+          const g = catalogueGoods(state, p.id)
+          return g ? [{ id: g.id, imgurl: g.imgurl, product_title: g.product_title, price: (memberPriceOf(g, memberRate(user)) / 100).toFixed(2), yprice: g.price }] : []
+        }),
         share: 1,
         up: level.level < top ? 1 : 0,
       })
@@ -226,6 +229,7 @@ export const mallMembershipModule: ServiceModule = {
         const order = Object.hasOwn(orders(), orderId) ? orders()[orderId] : undefined
         // Granted once, whatever reports arrive.
         if (!order || order.paid) return false
+        if (!isEntry(move(state, { key: `membership:${order.sNo}`, from: OUTSIDE, to: PLATFORM, cents: order.cents, kind: 'membership', ref: order.sNo }))) return false
         order.paid = true
         grant(state, order)
         return true

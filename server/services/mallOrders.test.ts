@@ -5,8 +5,11 @@ import { mallAccountsModule } from './mallAccounts'
 import { mallCartModule, mallCarts } from './mallCart'
 import { mallMessagesModule } from './mallMessages'
 import { mallOrders, mallOrdersModule, ORDER_PAGE_SIZE } from './mallOrders'
+import { goodsSkus } from './mallCatalogue'
 import { LOCKED_TEXT, mallPayPassword, mallWalletModule, PAY_PASSWORD_TRIES, walletBalance } from './mallWallet'
 import { paymentService } from './payment'
+import { mallPurchaseModule } from './mallPurchase'
+import { mallCatalogueModule } from './mallCatalogue'
 import { mallStandIn, type MallFields } from './mallStandIn.fixture'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> & unknown[]; err?: string; status?: number }
@@ -14,13 +17,14 @@ type Fields = MallFields
 
 const DEMO = 1001
 const SECOND = 1002
-const UNPAID = 5016 // 59.90
+const UNPAID = 5017 // 59.90, placed a few minutes before the start
+const EXPIRED = 5016 // the same, placed long ago: its time to pay has run out
 const UNPAID_WX = 5015 // 128.00 + 10.00 freight
 const SHIPPED = 5011
 const SECONDS_ORDER = 5101
 
 function standIn() {
-  const s = mallStandIn<Reply>([mallModule, mallAccountsModule, mallMessagesModule, mallCartModule, mallWalletModule, mallOrdersModule, paymentService])
+  const s = mallStandIn<Reply>([mallModule, mallAccountsModule, mallMessagesModule, mallCartModule, mallWalletModule, mallOrdersModule, mallCatalogueModule, mallPurchaseModule, paymentService])
   const { call } = s
   const as = (userId: number) => {
     const access_id = openMallSession(s.state, userId)
@@ -34,6 +38,36 @@ function standIn() {
 }
 
 describe('mall orders stand-in: lists and details', () => {
+  it('closes an unpaid order whose time to pay ran out: no countdown left, no payment, its stock given back', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const stock = goodsSkus(s.state)['1021'].stock
+    const detail = await me.order('order_details', { order_id: EXPIRED })
+    expect(detail.data).toMatchObject({ status: 6, hand_del: 0, remaining_time: 0 })
+    expect((await me.order('order_details', { order_id: UNPAID })).data).toMatchObject({ status: 0, remaining_time: expect.any(Number) })
+    expect(Number((await me.order('order_details', { order_id: UNPAID })).data.remaining_time)).toBeGreaterThan(20 * 60)
+    expect((await me.pay({ order_id: EXPIRED, type: 'app_wechat' })).code).toBe(400)
+    const unpaid = (await me.order('index', { page: 1, queryOrderType: 'payment' })).data.order as { id: number }[]
+    expect(unpaid.map((o) => o.id)).not.toContain(EXPIRED)
+    // the seeded order took no stock of the book, so none comes back; a cancelled one shows as cancelled
+    expect(goodsSkus(s.state)['1021'].stock).toBe(stock)
+    expect(await me.order('removeOrder', { order_id: UNPAID })).toMatchObject({ code: 200 })
+    expect((await me.order('order_details', { order_id: UNPAID })).data).toMatchObject({ status: 6, hand_del: 1 })
+  })
+
+  it('keeps the address chosen at checkout on the order, whatever becomes of the address later', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const product = JSON.stringify([{ pid: 113 }, { cid: 1131 }, { num: 1 }])
+    const made = await me.order('payment', { product, cart_id: '', coupon_id: '0,0,', address_id: 7 })
+    await s.call({ module: 'app', action: 'address', app: 'del_adds', access_id: me.access_id, addr_id: 7 })
+    expect((await me.order('order_details', { order_id: Number(made.data.order_id) })).data).toMatchObject({
+      name: '张小明',
+      mobile: '13800138000',
+      omsg: { sheng: '湖北省', shi: '武汉市', xian: '江汉区', address: '解放大道 100 号' },
+    })
+  })
+
   it('lists the acting user\'s orders by tab, newest first, ten to a page', async () => {
     const s = standIn()
     const me = s.as(DEMO)
@@ -136,17 +170,17 @@ describe('mall orders stand-in: creating orders', () => {
   it('creates a direct purchase at the member price, whatever total is sent, and takes each stock unit once', async () => {
     const s = standIn()
     const me = s.as(DEMO)
-    const created = await me.order('payment', { product: direct(2), cart_id: '', address_id: 7, remarks: JSON.stringify(['快点发货']), total: 0.01 })
+    const created = await me.order('payment', { product: direct(2), cart_id: '', coupon_id: '0,301,2', address_id: 7, remarks: JSON.stringify(['快点发货']), total: 0.01 })
     // 2 × 854.05, less the full reduction 30 and the platform coupon 20
     expect(created).toMatchObject({ code: 200, status: 1, data: { total: 1658.1, order_id: expect.any(Number), sNo: expect.stringMatching(/^GM/) } })
-    expect(mallOrders(s.state).value.skus['1021'].stock).toBe(10)
+    expect(goodsSkus(s.state)['1021'].stock).toBe(10)
     // 10 left: of three buyers of 4 at once, two get theirs
     const answers = await Promise.all([1, 2, 3].map(() => me.order('payment', { product: direct(4), address_id: 7 })))
     expect(answers.map((a) => a.code).sort()).toEqual([200, 200, 400])
-    expect(mallOrders(s.state).value.skus['1021'].stock).toBe(2)
+    expect(goodsSkus(s.state)['1021'].stock).toBe(2)
     // cancelling gives the units back
     expect(await me.order('removeOrder', { order_id: Number(created.data.order_id) })).toMatchObject({ code: 200 })
-    expect(mallOrders(s.state).value.skus['1021'].stock).toBe(4)
+    expect(goodsSkus(s.state)['1021'].stock).toBe(4)
   })
 
   it('checks out the user\'s own cart lines, which leave the cart, and asks for an address unless picked up', async () => {
@@ -155,7 +189,7 @@ describe('mall orders stand-in: creating orders', () => {
     expect(await me.order('payment', { cart_id: '1,2' })).toMatchObject({ code: 400, message: '请选择收货地址' })
     expect(await s.as(SECOND).order('payment', { cart_id: '1,2', address_id: 1 })).toMatchObject({ code: 400 })
     expect(await me.order('payment', { cart_id: '1,2', shop_address_id: 3 })).toMatchObject({ code: 400, message: '自提点不存在' })
-    const created = await me.order('payment', { cart_id: '1,2', shop_address_id: 31 })
+    const created = await me.order('payment', { cart_id: '1,2', coupon_id: '0,301,2', shop_address_id: 31 })
     expect(created).toMatchObject({ code: 200, data: { total: 379.05 * 2 + 854.05 - 30 - 20 } })
     expect(mallCarts(s.state).value['1001']).toEqual([])
   })

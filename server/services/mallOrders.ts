@@ -11,11 +11,12 @@ import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-orders.json'
 import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
 import { mallCarts } from './mallCart'
-import { catalogueSkus, setStockSource, type CatalogueSku } from './mallCatalogue'
-import { checkoutPlace, priceCheckout, returnCoupons, spendCoupons, wantedOf } from './mallPurchase'
+import { goodsSkus } from './mallCatalogue'
+import { checkoutPlace, priceCheckout, receiverOf, returnCoupons, spendCoupons, wantedOf } from './mallPurchase'
 import { depositPayParameters } from './mallAuction'
 import { issuePrepay, registerPayableKind, type PrepayProvider } from './payment'
-import { payPasswordState, spendPayPass, takeFromWallet, walletBalance, yuanText } from './mallWallet'
+import { creditWallet, payFromWallet, payPasswordState, spendPayPass, walletBalance, WalletRecordType, yuanText } from './mallWallet'
+import { entriesKeyed, isEntry, move, moved, OUTSIDE, shopAccount, walletAccount } from './mallLedger'
 import { holdsPoints, spendPoints } from './mallPointsLedger'
 
 /** Orders per page of the lists. */
@@ -47,9 +48,19 @@ const PAID_HOOKS = new Map<string, (state: StandInState, o: MallOrderRecord) => 
 export function onKindPaid(otype: string, fn: (state: StandInState, o: MallOrderRecord) => void): void {
   PAID_HOOKS.set(otype, fn)
 }
+/** What other modules do once an order is received (its goods in the buyer's hands): commissions become payable. */
+const COMPLETED_HOOKS: ((state: StandInState, o: MallOrderRecord) => void)[] = []
+export function onOrderCompleted(fn: (state: StandInState, o: MallOrderRecord) => void): void {
+  COMPLETED_HOOKS.push(fn)
+}
+/** Marks an order received, by the buyer's confirmation or the pick-up code, and tells the modules that wait for it. */
+export function completeOrder(state: StandInState, o: MallOrderRecord): void {
+  o.status = OrderStatus.completed
+  for (const fn of COMPLETED_HOOKS) fn(state, o)
+}
 /** Orders a promotion's module seeds into the order book beside the book's own. */
-const SEED_SOURCES: (() => MallOrderRecord[])[] = []
-export function addOrderSeed(fn: () => MallOrderRecord[]): void {
+const SEED_SOURCES: ((state: StandInState) => MallOrderRecord[])[] = []
+export function addOrderSeed(fn: (state: StandInState) => MallOrderRecord[]): void {
   SEED_SOURCES.push(fn)
 }
 
@@ -125,6 +136,16 @@ export interface MallOrderRecord {
   points_goods?: number
   /** A pre-sale order's terms, amounts in cents. */
   presale?: PreSaleTerms
+  /** How a checkout priced the order, in cents: the goods at their list prices, the coupons and the full reductions taken off. */
+  priced?: { goods: number; rate: number; coupon: number; couponName: string; reduce: number; reduceName: string }
+  /** The member rate (0.95) the order's goods were priced at, where the lines carry the prices before it (group buys). */
+  grade_rate?: number
+  /** Seed only: the order was placed this many minutes before the stand-in started (its time is set then). */
+  placed_minutes_ago?: number
+  /** Closed by the service because its time to pay ran out (not by the buyer or the shop). */
+  timed_out?: boolean
+  /** A seeded order paid before the stand-in started: how, and how much (its ledger has no entry for it). */
+  paid_before?: { via: PaidVia; cents: number }
 }
 
 /** Coupon-package checkouts (their calls carry `grade_l`) are priced and paid by the coupon module. */
@@ -176,7 +197,7 @@ export interface PreSaleTerms {
 /** A kind of order paid in stages (the pre-sale's deposit, then its balance), served by the module that sells it. */
 export interface StagedOrders {
   /** Orders added to the seed of the order book. */
-  seed(): MallOrderRecord[]
+  seed(state: StandInState): MallOrderRecord[]
   /** The terms of a new order of this kind for the priced goods, or the refusal. */
   terms(wanted: { sku: string; num: number }[], goodsCents: number): PreSaleTerms | string
   /** Cents due now (the stage `target` names when given), or the refusal. */
@@ -195,12 +216,8 @@ export function setStagedOrders(s: StagedOrders | undefined): void {
   staged = s
 }
 
-type Sku = CatalogueSku
-
 interface OrdersState {
   orders: MallOrderRecord[]
-  /** The catalogue's SKUs with the stock left. */
-  skus: Record<string, Sku>
 }
 
 const books = new WeakMap<StandInState, Namespace<OrdersState>>()
@@ -216,7 +233,7 @@ export function closeUnpaidOrder(state: StandInState, o: MallOrderRecord): strin
   if (o.status !== OrderStatus.unpaid) return '订单状态已变化，请刷新'
   if (o.presale?.depositPaid) return '定金已支付，订单不能取消'
   o.status = OrderStatus.closed
-  const { skus } = mallOrders(state).value
+  const skus = goodsSkus(state)
   for (const t of o.taken ?? []) if (Object.hasOwn(skus, t.sku)) skus[t.sku].stock += t.num
   o.taken = []
   returnCoupons(state, o.user_id, o.id)
@@ -264,12 +281,112 @@ export function mallOrders(state: StandInState): Namespace<OrdersState> {
   let ns = books.get(state)
   if (!ns) {
     ns = state.define<OrdersState>('mall.orders', () => ({
-      orders: [...(seed.orders as unknown as MallOrderRecord[]), ...SEED_SOURCES.flatMap((fn) => fn()), ...(staged?.seed() ?? [])],
-      skus: catalogueSkus(),
+      // One record per order id: a module set up again (another app of the process) adds its seed again.
+      orders: [...new Map([...(seed.orders as unknown as MallOrderRecord[]), ...SEED_SOURCES.flatMap((fn) => fn(state)), ...(staged?.seed(state) ?? [])].map((o) => [o.id, o])).values()].map(seededTime).map(seededPayment),
     }))
     books.set(state, ns)
   }
   return ns
+}
+
+/** The stage of an order that is to be paid now: a pre-sale's deposit or balance, else the whole order. */
+export function stageOf(o: MallOrderRecord): string {
+  if (!o.presale || o.presale.sellType !== 1) return 'full'
+  return o.presale.depositPaid ? 'balance' : 'deposit'
+}
+
+/** How a payment of an order reached the mall: from the buyer's wallet, or a platform payment from outside. */
+export type PaidVia = 'wallet' | 'platform'
+
+const payKey = (o: MallOrderRecord, stage: string) => `order:${o.id}:pay:${stage}`
+
+/**
+ * Takes a payment of an order into its shop's balance, once for each stage (the whole order, a
+ * pre-sale's deposit or balance, a package's wallet part): false when that stage was paid already or
+ * the wallet does not hold the amount. Nothing moves for an amount of 0.
+ */
+export function takeOrderPayment(state: StandInState, o: MallOrderRecord, via: PaidVia, cents: number, stage = 'full'): boolean {
+  const key = payKey(o, stage)
+  if (moved(state, key)) return false
+  if (cents === 0) return true
+  const to = shopAccount(o.shop_id)
+  if (via === 'wallet') return payFromWallet(state, o.user_id, { key, other: to, cents, kind: 'sale', type: WalletRecordType.spent, ref: o.sNo })
+  return isEntry(move(state, { key, from: OUTSIDE, to, cents, kind: 'sale', ref: o.sNo }))
+}
+
+/** What an order took, by the way it was paid, and what went back to each way, in cents. */
+export function orderMoney(state: StandInState, o: MallOrderRecord): { wallet: number; platform: number; refundedWallet: number; refundedPlatform: number } {
+  const out = { wallet: 0, platform: 0, refundedWallet: 0, refundedPlatform: 0 }
+  if (o.paid_before) out[o.paid_before.via] += o.paid_before.cents
+  const buyer = walletAccount(o.user_id)
+  for (const e of entriesKeyed(state, `order:${o.id}:`)) {
+    if (e.kind === 'sale') out[e.from === buyer ? 'wallet' : 'platform'] += e.cents
+    else if (e.kind === 'refund') out[e.to === buyer ? 'refundedWallet' : 'refundedPlatform'] += e.cents
+  }
+  return out
+}
+
+/**
+ * Pays `cents` of an order back out of its shop's takings the way the order was paid: into the wallet
+ * up to what the wallet paid (with the wallet record `type`), the rest back to the platform payment.
+ * Made once under `reason`; false when that refund was made already or the order did not take as much.
+ */
+export function refundOrder(state: StandInState, o: MallOrderRecord, cents: number, reason: string, type: number = WalletRecordType.refund): boolean {
+  const key = `order:${o.id}:refund:${reason}`
+  if (!Number.isInteger(cents) || cents <= 0 || moved(state, `${key}:wallet`) || moved(state, `${key}:platform`)) return false
+  const m = orderMoney(state, o)
+  const walletLeft = m.wallet - m.refundedWallet
+  if (cents > walletLeft + m.platform - m.refundedPlatform) return false
+  const toWallet = Math.min(cents, walletLeft)
+  const from = shopAccount(o.shop_id)
+  // The shop owes the refund whatever its balance holds now.
+  if (toWallet > 0) creditWallet(state, o.user_id, { key: `${key}:wallet`, other: from, cents: toWallet, kind: 'refund', type, ref: o.sNo, overdraw: true })
+  if (cents > toWallet) move(state, { key: `${key}:platform`, from, to: OUTSIDE, cents: cents - toWallet, kind: 'refund', ref: o.sNo, overdraw: true })
+  return true
+}
+
+/** Cents paid for each line of an order: the goods the order took (its amount less the freight), spread over the lines by their prices. */
+export function linesPaid(o: MallOrderRecord): Map<number, number> {
+  const goods = Math.max(0, orderAmount(o) - o.freight)
+  const weights = o.lines.map((l) => l.price * l.num)
+  const total = weights.reduce((a, b) => a + b, 0)
+  const out = new Map<number, number>()
+  let before = 0
+  let cumulative = 0
+  o.lines.forEach((l, i) => {
+    cumulative += weights[i]
+    // Cumulative rounding: the shares add up to exactly what the order took.
+    const upTo = total === 0 ? 0 : Math.round((cumulative * goods) / total)
+    out.set(l.id, upTo - before)
+    before = upTo
+  })
+  return out
+}
+
+/** Order states in which an order has been paid. */
+const PAID_STATES = new Set([1, 2, 3, 4, 5, 8, 9, 11, 12])
+
+// A seeded order placed a few minutes before the start is still within its time to pay.
+function seededTime(o: MallOrderRecord): MallOrderRecord {
+  if (o.placed_minutes_ago === undefined) return o
+  const { placed_minutes_ago: minutes, ...rest } = o
+  return { ...rest, add_time: localTime(Date.now() - minutes * 60_000) }
+}
+
+const localTime = (ms: number) => {
+  const d = new Date(ms)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+// A seeded order that was paid (or whose pre-sale deposit was) took its money before the stand-in started.
+function seededPayment(o: MallOrderRecord): MallOrderRecord {
+  const via: PaidVia = o.pay_type === 'wallet_pay' ? 'wallet' : 'platform'
+  if (o.presale) {
+    if (o.status === OrderStatus.unpaid && o.presale.depositPaid) return { ...o, paid_before: { via, cents: o.presale.deposit } }
+    return PAID_STATES.has(o.status) ? { ...o, paid_before: { via, cents: o.presale.deposit + o.presale.balance + o.freight } } : o
+  }
+  return PAID_STATES.has(o.status) ? { ...o, paid_before: { via, cents: orderAmount(o) } } : o
 }
 
 /** The amount to pay of an order, in cents. */
@@ -278,7 +395,7 @@ export function orderAmount(o: MallOrderRecord): number {
 }
 
 const yuan = (cents: number | undefined) => (cents === undefined ? 0 : cents / 100)
-const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
+const now = () => localTime(Date.now())
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 
 function idOf(v: unknown): number | null {
@@ -356,6 +473,36 @@ export function payTimeLeft(o: MallOrderRecord, at = Date.now()): number {
   return Math.max(0, Math.floor((placed + PAY_WINDOW_MIN * 60_000 - at) / 1000))
 }
 
+/** Keeps the personal centre's order counts of a user in step with the orders. */
+function syncOrderCounts(state: StandInState, user: MallUser): void {
+  // Points exchange and pre-sale orders have their own lists and are not counted here.
+  const mine = mallOrders(state).value.orders.filter((o) => o.user_id === user.id && !o.deleted && o.otype !== 'IN' && !o.presale)
+  const count = (f: (o: MallOrderRecord) => boolean) => mine.filter(f).length
+  user.orders = {
+    dfk_num: count(FILTERS.payment),
+    dfh_num: count(FILTERS.send),
+    dsh_num: count(FILTERS.receipt),
+    dpj_num: count(FILTERS.evaluete),
+    th: count((o) => o.status === OrderStatus.afterSale),
+  }
+}
+
+/**
+ * Closes every unpaid order whose time to pay ran out, giving back its stock and coupons, as the
+ * service's own clock would: an expired order is never paid and never offered for payment. A
+ * pre-sale order keeps the windows of its terms instead.
+ */
+export function closeExpiredOrders(state: StandInState, at = Date.now()): void {
+  for (const o of mallOrders(state).value.orders) {
+    if (o.status !== OrderStatus.unpaid || o.presale || o.deleted) continue
+    if (Number.isNaN(Date.parse(o.add_time.replace(' ', 'T'))) || payTimeLeft(o, at) > 0) continue
+    if (closeUnpaidOrder(state, o) !== null) continue
+    o.timed_out = true
+    const user = mallUsers(state).find((u) => u.id === o.user_id)
+    if (user) syncOrderCounts(state, user)
+  }
+}
+
 /** The parcels of an order with the goods each holds; sent at its earliest tracking line. */
 export function parcelsOf(o: MallOrderRecord) {
   return (o.parcels ?? []).map((p) => ({
@@ -393,10 +540,15 @@ export function detailView(o: MallOrderRecord) {
     omsg: { sheng: o.receiver?.sheng ?? '', shi: o.receiver?.shi ?? '', xian: o.receiver?.xian ?? '', address: o.receiver?.address ?? '', spz_price: yuan(o.spz_price) },
     product_total: yuan(goods),
     product_total2: yuan(o.pt_price ?? goods),
-    coupon_price: 0,
+    grade_rate: o.grade_rate ?? 1,
+    coupon_price: yuan(o.priced?.coupon ?? 0),
+    coupon_name: o.priced?.couponName ?? '',
+    discount_type: o.priced?.reduce ? o.priced.reduceName : '',
+    preferential_amount: yuan(o.priced?.reduce ?? 0),
     z_freight: yuan(o.freight),
     remarks: o.remarks ?? '',
-    hand_del: o.status === OrderStatus.closed ? 1 : 0,
+    // 1 cancelled, 0 closed because the time to pay ran out.
+    hand_del: o.status === OrderStatus.closed && !o.timed_out ? 1 : 0,
     remaining_time: payTimeLeft(o),
   }
 }
@@ -418,32 +570,19 @@ export const mallOrdersModule: ServiceModule = {
     const book = () => mallOrders(state).value
 
     // The personal centre's order counts follow the orders.
-    const syncCounts = (user: MallUser) => {
-      // Points exchange and pre-sale orders have their own lists and are not counted here.
-      const mine = book().orders.filter((o) => o.user_id === user.id && !o.deleted && o.otype !== 'IN' && !o.presale)
-      const count = (f: (o: MallOrderRecord) => boolean) => mine.filter(f).length
-      user.orders = {
-        dfk_num: count(FILTERS.payment),
-        dfh_num: count(FILTERS.send),
-        dsh_num: count(FILTERS.receipt),
-        dpj_num: count(FILTERS.evaluete),
-        th: count((o) => o.status === OrderStatus.afterSale),
-      }
-    }
+    const syncCounts = (user: MallUser) => syncOrderCounts(state, user)
     const syncAll = () => {
       const owners = new Set(book().orders.map((o) => o.user_id))
       for (const u of mallUsers(state)) if (owners.has(u.id)) syncCounts(u)
     }
     syncAll()
     state.onReset(syncAll)
-    // The goods detail and adding to a cart see the stock the orders have left.
-    setStockSource((st, sku) => {
-      const skus = mallOrders(st).value.skus
-      return Object.hasOwn(skus, String(sku)) ? skus[String(sku)].stock : undefined
-    })
 
-    const ownOrder = (user: MallUser, id: number | null) =>
-      id === null ? undefined : book().orders.find((o) => o.id === id && o.user_id === user.id && !o.deleted)
+    // Every call that reads an order first closes those whose time to pay ran out.
+    const ownOrder = (user: MallUser, id: number | null) => {
+      closeExpiredOrders(state)
+      return id === null ? undefined : book().orders.find((o) => o.id === id && o.user_id === user.id && !o.deleted)
+    }
 
     /** The order a call names: `order_id`, else the order of `order_list`, else its `sNo`; the acting user's only. */
     const namedOrder = (user: MallUser, params: Record<string, string>) => {
@@ -451,6 +590,7 @@ export const mallOrdersModule: ServiceModule = {
       const id = idOf(params.order_id) ?? (listed && typeof listed === 'object' ? idOf(String(listed.order_id ?? '')) : null)
       if (id !== null) return ownOrder(user, id)
       const sNo = text(params.sNo) || (listed && typeof listed === 'object' ? text(listed.sNo) : '')
+      closeExpiredOrders(state)
       return sNo ? book().orders.find((o) => o.sNo === sNo && o.user_id === user.id && !o.deleted) : undefined
     }
 
@@ -474,22 +614,38 @@ export const mallOrdersModule: ServiceModule = {
       if (o.package !== undefined) packageHooks.get(state)?.paid(o)
     }
 
+    /** The order a platform payment names: "<id>", or "<id>:<stage>" for the stage of a pre-sale it was issued for. */
+    const payableOf = (orderId: string) => {
+      closeExpiredOrders(state)
+      const [id, stage] = orderId.split(':')
+      const o = book().orders.find((x) => String(x.id) === id)
+      return o ? { o, stage: stage ?? stageOf(o) } : undefined
+    }
     registerPayableKind(ctx, 'mall', {
       find(orderId, payer) {
-        const o = book().orders.find((x) => String(x.id) === orderId)
+        const found = payableOf(orderId)
+        const o = found?.o
         if (!o || String(o.user_id) !== payer || o.deleted) return '订单不存在'
-        if (o.status !== OrderStatus.unpaid) return '订单已支付或已关闭'
+        if (o.status !== OrderStatus.unpaid || found.stage !== stageOf(o)) return '订单已支付或已关闭'
         if (!holdsPoints(state, o.user_id, pointsOf(o))) return '积分不足'
         const due = o.presale && staged ? staged.due(o, null) : amountDue(o)
         return typeof due === 'string' ? due : { amountFen: due }
       },
       onPaid(orderId) {
-        const o = book().orders.find((x) => String(x.id) === orderId)
-        if (!o || o.status !== OrderStatus.unpaid) return false
-        if (!spendPoints(state, o.user_id, pointsOf(o), POINTS_SPENT)) return false
-        if (o.presale && staged && !staged.paid(o)) return true
-        markPaid(o, 'platform')
+        const found = payableOf(orderId)
+        const o = found?.o
+        // A report for a stage already paid (a second deposit, a race with the wallet) takes nothing.
+        if (!o || o.status !== OrderStatus.unpaid || found.stage !== stageOf(o)) return false
+        const due = o.presale && staged ? staged.due(o, null) : amountDue(o)
+        if (typeof due === 'string' || !holdsPoints(state, o.user_id, pointsOf(o))) return false
+        if (!takeOrderPayment(state, o, 'platform', due, found.stage)) return false
+        spendPoints(state, o.user_id, pointsOf(o), POINTS_SPENT)
         const user = mallUsers(state).find((u) => u.id === o.user_id)
+        if (o.presale && staged && !staged.paid(o)) {
+          if (user) syncCounts(user)
+          return true
+        }
+        markPaid(o, 'platform')
         if (user) syncCounts(user)
         return true
       },
@@ -510,7 +666,8 @@ export const mallOrdersModule: ServiceModule = {
       const wanted = wantedOf(state, user, params)
       if (typeof wanted === 'string') return mallReply(400, wanted)
       const type = text(params.type)
-      const { skus, orders } = book()
+      const { orders } = book()
+      const skus = goodsSkus(state)
       // A pre-sale takes no coupons, as its settlement shows.
       const price = priceCheckout(state, user, wanted, type === 'PS' ? '0,0,0' : text(params.coupon_id), type === 'VI')
       // The address is checked as the settlement checks it: it exists and is the buyer's own.
@@ -547,11 +704,20 @@ export const mallOrdersModule: ServiceModule = {
         }),
         remarks: (Array.isArray(remarks) ? remarks.map(String).join('；') : text(params.remarks)).slice(0, MAX_REMARK),
         address_id: place.address ? String(place.address.id) : '',
+        ...(place.address ? { receiver: receiverOf(place.address) } : {}),
         shop_address_id: place.pickUp ? String(place.pickUp) : '',
         ...(place.pickUp ? { self_lifting: 1 } : {}),
         taken: [...need].map(([sku, num]) => ({ sku, num })),
         coupons: used,
         ...(presale ? { presale } : {}),
+        priced: {
+          goods: price.goods,
+          rate: price.rate,
+          coupon: price.groups.reduce((n, g) => n + g.off, 0) + price.platformOff,
+          couponName: [...price.groups.map((g) => g.chosen?.name), price.platformChosen?.name].filter(Boolean).join('、'),
+          reduce: price.reduce,
+          reduceName: price.reductions.join('、'),
+        },
       }
       if (price.total !== orderAmount(order)) order.z_price = price.total
       orders.push(order)
@@ -570,6 +736,7 @@ export const mallOrdersModule: ServiceModule = {
     function listOrders({ params }: MallActionRequest) {
       const user = mallUserOf(state, params)
       if (!user) return NOT_SIGNED_IN()
+      closeExpiredOrders(state)
       const kind = text(params.queryOrderType)
       const filter = Object.hasOwn(FILTERS, kind) ? FILTERS[kind] : undefined
       if (!filter) return mallReply(400, '未知的订单类型')
@@ -626,7 +793,7 @@ export const mallOrdersModule: ServiceModule = {
     const confirmReceipt = onOwnOrder((o) => {
       if (o.status !== OrderStatus.shipped) return mallReply(400, '订单状态已变化，请刷新')
       if (o.self_lifting) return mallReply(400, '自提订单请到店提货')
-      o.status = OrderStatus.completed
+      completeOrder(state, o)
       for (const l of o.lines) l.comments_type = 1
       return mallReply(200, '确认收货成功')
     })
@@ -687,7 +854,8 @@ export const mallOrdersModule: ServiceModule = {
       if (deposit) return deposit
       const order = namedOrder(user, params)
       if (!order) return mallReply(400, '订单不存在')
-      const issued = issuePrepay(ctx, 'mall', String(order.id), String(user.id), provider)
+      // A pre-sale's prepay names the stage it pays, so that a late report of an earlier stage takes nothing.
+      const issued = issuePrepay(ctx, 'mall', order.presale ? `${order.id}:${stageOf(order)}` : String(order.id), String(user.id), provider)
       if (typeof issued === 'string') return mallReply(400, issued)
       // A package's rest after its wallet part: the sheet shows what it charges.
       if (provider === 'wxpay') return mallReply(200, 'success', order.package !== undefined ? { ...issued, total_fee: amountDue(order) } : issued)
@@ -713,7 +881,7 @@ export const mallOrdersModule: ServiceModule = {
       if (!holdsPoints(state, user.id, points)) return refuse('积分不足')
       if (!spendPayPass(state, user.id)) return refuse('请先验证支付密码')
       // A points-only exchange moves no money, so it leaves no wallet record.
-      if (amount > 0 && !takeFromWallet(state, user.id, amount)) return refuse('余额不足')
+      if (!takeOrderPayment(state, order, 'wallet', amount, stageOf(order))) return refuse('余额不足')
       spendPoints(state, user.id, points, POINTS_SPENT)
       if (!order.presale || !staged || staged.paid(order)) markPaid(order, 'wallet_pay')
       syncCounts(user)

@@ -8,9 +8,9 @@ import type { MallActionRequest } from '../mall'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-points.json'
 import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from './mall'
-import { catalogueGoods, catalogueSkus, setPointsProductView } from './mallCatalogue'
+import { catalogueGoods, goodsSkus, setPointsProductView } from './mallCatalogue'
 import { addOrderSeed, mallOrders, onOrderCancel, OrderStatus, parseJson, type MallOrderRecord } from './mallOrders'
-import { addressView, purchaseBook } from './mallPurchase'
+import { addressView, purchaseBook, receiverOf } from './mallPurchase'
 import { payPasswordState, walletBalance } from './mallWallet'
 import { gainPoints, localTime, pointsRecords, type PointsRecord } from './mallPointsLedger'
 
@@ -91,7 +91,7 @@ interface Exchange {
 function exchangeOf(state: StandInState, params: Record<string, string>): Exchange | string {
   const id = idOf(params.jifen_id)
   const goods = id === null ? undefined : pointsBook(state).value.goods.find((g) => g.id === id)
-  const product = goods ? catalogueGoods(goods.goods_id) : undefined
+  const product = goods ? catalogueGoods(state, goods.goods_id) : undefined
   if (!goods || !product) return '积分商品不存在'
   const sent = parseJson(params.product)
   if (text(params.product) && !Array.isArray(sent)) return '商品规格无效'
@@ -108,8 +108,8 @@ function priceOf(e: Exchange) {
   return { money, points, freight: e.goods.freight, total: money + e.goods.freight }
 }
 
-function goodsRow(g: PointsGoodsRecord) {
-  const p = catalogueGoods(g.goods_id)
+function goodsRow(state: StandInState, g: PointsGoodsRecord) {
+  const p = catalogueGoods(state, g.goods_id)
   return {
     id: g.id,
     goods_id: g.goods_id,
@@ -154,7 +154,7 @@ export const mallPointsModule: ServiceModule = {
       const user = signedIn(params)
       if (!user) return NOT_SIGNED_IN()
       const page = pageOf(params.pageNo)
-      const list = book().goods.slice((page - 1) * POINTS_PAGE_SIZE, page * POINTS_PAGE_SIZE).map(goodsRow)
+      const list = book().goods.slice((page - 1) * POINTS_PAGE_SIZE, page * POINTS_PAGE_SIZE).map((g) => goodsRow(state, g))
       return mallReply(200, 'success', { list, bg_img: seed.banner, score: user.score, go_sign: 1 })
     }
 
@@ -167,8 +167,8 @@ export const mallPointsModule: ServiceModule = {
       const named = idOf(params.address_id)
       if (text(params.address_id) && !list.some((a) => a.id === named)) return mallReply(400, '地址不存在')
       const address = list.find((a) => a.id === named) ?? list.find((a) => a.is_default === 1) ?? list[0]
-      const p = catalogueGoods(e.goods.goods_id)
-      const sku = catalogueSkus()[e.sku]
+      const p = catalogueGoods(state, e.goods.goods_id)
+      const sku = goodsSkus(state)[e.sku]
       const price = priceOf(e)
       return mallReply(200, 'success', {
         address: address ? addressView(address) : [],
@@ -195,8 +195,8 @@ export const mallPointsModule: ServiceModule = {
       if (user.score < price.points) return mallReply(400, '积分不足')
       const address = (purchaseBook(state).value.addresses[String(user.id)] ?? []).find((a) => a.id === idOf(params.address_id))
       if (!address) return mallReply(400, '请选择收货地址')
-      const p = catalogueGoods(e.goods.goods_id)
-      const sku = catalogueSkus()[e.sku]
+      const p = catalogueGoods(state, e.goods.goods_id)
+      const sku = goodsSkus(state)[e.sku]
       const { orders } = mallOrders(state).value
       const id = Math.max(...orders.map((o) => o.id)) + 1
       e.goods.num -= e.num
@@ -215,7 +215,7 @@ export const mallPointsModule: ServiceModule = {
         points_goods: e.goods.id,
         lines: [{ id: id * 10 + 1, p_id: e.goods.goods_id, p_name: p?.product_title ?? '', size: sku?.size ?? '', imgurl: p?.imgurl ?? '', price: e.goods.money, integral: e.goods.integral, num: e.num }],
         address_id: String(address.id),
-        receiver: { name: address.name, mobile: address.tel, sheng: address.province, shi: address.city, xian: address.county, address: address.address },
+        receiver: receiverOf(address),
       }
       orders.push(order)
       return { ...mallReply(200, '下单成功', { sNo: order.sNo, order_id: order.id, total: yuan(price.total), total_score: price.points }), status: 1 }

@@ -8,7 +8,7 @@ import { mallOrdersModule } from './mallOrders'
 import { dueNow, MALL_PLUGIN_HOST_PATH, mallPreSaleModule } from './mallPreSale'
 import { mallPurchaseModule } from './mallPurchase'
 import { mallWalletModule } from './mallWallet'
-import { paymentService } from './payment'
+import { PAY_REPORT_PATH, paymentService } from './payment'
 
 // any: the tests read nested answer fields of many shapes
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -124,5 +124,22 @@ describe('pre-sale stand-in', () => {
     expect(page).not.toMatch(/access_id/)
     await s.app.request(MALL_PLUGIN_HOST_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ address: 'https://plugins.example.net/presell/' }) })
     expect((await as(DEMO)('plugins', 'getPluginInfo', { pluginCode: 'presell' })).data.pluginInfo.jump_address).toBe('https://plugins.example.net/presell/')
+  })
+
+  it('takes the deposit once when two deposit payments are both reported; the balance stays due in its window', async () => {
+    const { s, as } = standIn()
+    const call = as(DEMO)
+    const product = buy(141, 1411)
+    const settled = await call('order', 'Settlement', { product, type: 'PS', coupon_id: '0' })
+    const created = await call('order', 'payment', { product, type: 'PS', payTarget: 1, address_id: settled.data.address.id, coupon_id: settled.data.coupon_id })
+    const params = await Promise.all([1, 2].map(() => call('pay', '', { order_id: created.data.order_id, type: 'app_wechat' })))
+    expect(params.map((p) => p.code)).toEqual([200, 200])
+    const report = (orderInfo: unknown) => s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo, outcome: 'paid' }) })
+    const reports = await Promise.all(params.map((p) => report(p.data)))
+    expect(reports.map((r) => r.status).sort()).toEqual([200, 409])
+    const detail = (await call('order', 'order_details', { order_id: created.data.order_id })).data
+    expect(detail).toMatchObject({ status: 0, sellInfo: { canPay: 0 } })
+    // the balance (270.50) is asked only once its window opens
+    expect((await call('pay', '', { order_id: created.data.order_id, type: 'app_wechat' })).message).toBe('尾款支付尚未开始')
   })
 })

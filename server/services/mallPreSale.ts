@@ -5,6 +5,7 @@
 // inside its window. The pre-sale web plug-in is a page of this stand-in on its own host; a control route
 // moves it to another host.
 import type { ServiceModule } from '../context'
+import type { StandInState } from '../state'
 import seed from '../data/mall-presale.json'
 import { byMethod, mallReply } from './mall'
 import { catalogueGoods, setProductExtra } from './mallCatalogue'
@@ -107,10 +108,10 @@ function orderTerms(t: GoodsTerms, num: number, goodsCents: number, depositPaid:
   }
 }
 
-function seedOrders(): MallOrderRecord[] {
+function seedOrders(state: StandInState): MallOrderRecord[] {
   seeded = { at: Date.now(), terms: goodsTerms() }
   return seed.orders.map((s) => {
-    const g = catalogueGoods(s.goods)!
+    const g = catalogueGoods(state, s.goods)!
     const t = termsOf(s.goods)!
     const price = Math.round(Number(g.price) * 100)
     return {
@@ -241,7 +242,7 @@ export const mallPreSaleModule: ServiceModule = {
           // Mall lists touch the order book so that stock follows the orders.
           mallOrders(ctx.state)
           const rows = terms()
-            .map((t) => ({ t, g: catalogueGoods(t.id) }))
+            .map((t) => ({ t, g: catalogueGoods(ctx.state, t.id) }))
             .filter(({ g }) => g && g.recycle !== 1 && g.status !== 3 && (!title || g.product_title.includes(title)))
             .map(({ t, g }) => ({
               id: g!.id,

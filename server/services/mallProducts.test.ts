@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
 import { mallCatalogueModule } from './mallCatalogue'
-import { mallProducts, mallProductsModule } from './mallProducts'
+import { MALL_PRODUCT_REVIEW_PATH, mallProducts, mallProductsModule } from './mallProducts'
+import { mallCartModule } from './mallCart'
+import { mallOrdersModule } from './mallOrders'
+import { mallShopOrdersModule } from './mallShopOrders'
+import { mallWalletModule } from './mallWallet'
+import { mallStandIn } from './mallStandIn.fixture'
 import { mallPurchaseModule } from './mallPurchase'
 import { mallShopModule } from './mallShop'
 
@@ -41,7 +46,7 @@ async function productForm(me: ReturnType<ReturnType<typeof standIn>['as']>, ove
   const groups = [{ attr_group_name: '颜色', attr_list: [{ attr_name: '红' }, { attr_name: '蓝' }] }]
   const rows = ['红', '蓝'].map((c) => ({ attr_list: [{ attr_name: c }], cbj: '10', yj: '30', sj: '20', kucun: '5', img: '' }))
   return {
-    product_title: encodeURI('速干T恤'), keyword: encodeURI('速干'), product_class_id: 1011, brand_id: 2, cover_map: cover, 'showImg[0]': picture,
+    product_title: encodeURI('速干T恤'), keyword: encodeURI('速干'), product_class_id: 1011, brand_id: 5, cover_map: cover, 'showImg[0]': picture,
     attr_group: encodeURI(JSON.stringify(groups)), attr_arr: encodeURI(JSON.stringify(rows)), freight_id: freight, unit: encodeURI('件'), stockWarn: 3,
     initial: encodeURI('cbj=10,yj=30,sj=20,kucun=10,unit=件,stockWarn=3'), active: 1, mch_status: 4, content: '<p style="">x</p>', ...over,
   }
@@ -62,7 +67,7 @@ describe('mall products stand-in', () => {
   it.each([
     ['a cost price above the selling price, compared exactly', { initial: encodeURI('cbj=20.01,yj=30,sj=20,kucun=1,unit=件,stockWarn=3') }, '成本价不能高于售价'],
     ['a class that is not a leaf', { product_class_id: 101 }, '请选择商品类别'],
-    ['a brand the class does not allow', { brand_id: 3 }, '请选择品牌'],
+    ['a brand the class does not allow', { brand_id: 6 }, '请选择品牌'],
     ['a picture of no upload of this shop', { 'showImg[0]': '/mall-files/shop/abc' }, '请上传商品展示图'],
     ['rows that miss a combination of the groups', { attr_arr: encodeURI(JSON.stringify([{ attr_list: [], cbj: '1', yj: '1', sj: '1', kucun: '1' }])) }, '商品属性有误'],
   ])('refuses a save with %s', async (_name, over, message) => {
@@ -112,7 +117,67 @@ describe('mall products stand-in', () => {
     const [a, b] = await Promise.all([me.call('add_goods', { pro_id: '501,502', freight_id: freight }), me.call('add_goods', { pro_id: '502,501', freight_id: freight })])
     expect([a.code, b.code].sort()).toEqual([200, 400])
     expect(s.products().filter((p) => p.shop_id === 1 && p.source === 'platform').map((p) => p.catalogue_id)).toEqual([501, 502])
-    const left = (await me.call('platform_goods', { cid: 11, brand_id: 3 })).data.list as { id: number }[]
+    const left = (await me.call('platform_goods', { cid: 11, brand_id: 6 })).data.list as { id: number }[]
     expect(left).toEqual([])
+  })
+})
+
+describe('one product book for the shop and the storefront', () => {
+  function both() {
+    const s = mallStandIn<Reply>([mallModule, mallCatalogueModule, mallPurchaseModule, mallShopModule, mallProductsModule, mallCartModule, mallWalletModule, mallOrdersModule, mallShopOrdersModule])
+    const merchant = openMallSession(s.state, OWNER_OF_1)
+    const buyer = openMallSession(s.state, 1001)
+    const mch = (m: string, fields: Fields = {}) => s.call({ module: 'app', action: 'mch', m, access_id: merchant, ...fields })
+    const buy = (action: string, app: string, fields: Fields = {}) => s.call({ module: 'app', action, app, access_id: buyer, ...fields })
+    const review = (fields: Fields) => s.app.request(MALL_PRODUCT_REVIEW_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fields) })
+    return { ...s, mch, buy, review, products: () => mallProducts(s.state).value.products }
+  }
+  const search = async (s: ReturnType<typeof both>, keyword: string) => ((await s.buy('search', 'search', { num: 1, type: 0, keyword })).data.list as { id: number }[]).map((r) => r.id)
+
+  it('finds the seeded product the merchant has on sale, and sells it at its price', async () => {
+    const s = both()
+    expect(await search(s, '训练速干T恤')).toEqual([901])
+    const detail = await s.buy('product', 'index', { pro_id: 901 })
+    expect(detail.data.pro).toMatchObject({ name: '训练速干T恤', price: '49.00', vip_price: '46.55' })
+    expect((await s.mch('my_merchandise_status', { p_id: 901, status: 2 })).message).toBe('下架成功')
+    expect((await s.buy('product', 'add_cart', { pro_id: 901, attribute_id: 1, num: 1 })).message).toBe('商品已下架')
+  })
+
+  it('lists a product the merchant uploads only once the platform passed it and the merchant put it on sale', async () => {
+    const s = both()
+    // a picture of this shop, uploaded as the product form uploads it
+    const upload = async () => {
+      const form = new FormData()
+      for (const [k, v] of Object.entries({ module: 'app', action: 'mch', m: 'uploadImgs', access_id: openMallSession(s.state, OWNER_OF_1) })) form.append(k, v)
+      form.append('image', new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'p.png')
+      return ((await (await s.app.request('/mall-api/index.php', { method: 'POST', body: form })).json()) as Reply).data as unknown as string
+    }
+    const fields = await productForm({ call: s.mch, upload })
+    expect((await s.mch('upload_merchandise', { ...fields, product_title: encodeURI('夜跑反光背心'), mch_status: 1 })).code).toBe(200)
+    const made = s.products().find((p) => p.product_title === '夜跑反光背心')!
+    expect(await search(s, '夜跑反光背心')).toEqual([])
+    expect((await s.review({ id: made.id, result: 'pass' })).status).toBe(200)
+    expect((await s.review({ id: made.id, result: 'pass' })).status).toBe(404)
+    expect(await search(s, '夜跑反光背心')).toEqual([])
+    expect((await s.mch('my_merchandise_status', { p_id: made.id, status: 1 })).message).toBe('上架成功')
+    expect(await search(s, '夜跑反光背心')).toEqual([made.id])
+    // the storefront lists it under the storefront category of its class, and sells its SKU
+    expect(((await s.buy('search', 'listdetail', { cid: 12, page: 1 })).data.pro as { id: number }[]).map((r) => r.id)).toContain(made.id)
+    const sku = made.skus[0]
+    const ordered = await s.buy('order', 'payment', { product: JSON.stringify([{ pid: made.id }, { cid: sku.id }, { num: 2 }]), cart_id: '', coupon_id: '0,0,', address_id: 7 })
+    expect(ordered).toMatchObject({ code: 200, data: { total: 38 } })
+    expect(sku.kucun).toBe(3)
+    // the merchant's list and the shop's orders read the same records
+    const row = ((await s.mch('my_merchandise', { type: 1 })).data.list as { id: number; num: number }[]).find((r) => r.id === made.id)
+    expect(row?.num).toBe(8)
+    const orders = await s.mch('my_order', { order_type: '', page: 1 })
+    expect(JSON.stringify(orders.data.list)).toContain('夜跑反光背心')
+  })
+
+  it('refuses a refused product on the storefront and shows the merchant the reason', async () => {
+    const s = both()
+    expect((await s.review({ id: 904, result: 'reject', reason: '图片模糊' })).status).toBe(200)
+    expect(s.products().find((p) => p.id === 904)).toMatchObject({ mch_status: 3, refuse_reasons: '图片模糊' })
+    expect((await s.buy('product', 'index', { pro_id: 904 })).message).toBe('商品不存在')
   })
 })

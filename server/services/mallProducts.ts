@@ -5,8 +5,13 @@ import type { ServiceModule } from '../context'
 import type { MallActionRequest } from '../mall'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-products.json'
+import catalogueSeed from '../data/mall-catalogue.json'
+import purchaseSeed from '../data/mall-purchase.json'
 import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN } from './mall'
 import { mallShops, SHOP_IMAGE_PATH, ShopStatus, type ShopRecord } from './mallShop'
+
+/** Stand-in only: the platform's review of a submitted product ({id, result: "pass" | "reject", reason}). */
+export const MALL_PRODUCT_REVIEW_PATH = '/standin/mall/product-review'
 
 export const PRODUCT_PAGE = 10
 export const CATALOGUE_PAGE = 10
@@ -66,6 +71,23 @@ export interface ProductRecord {
   status: number
   mch_status: number
   refuse_reasons: string
+  /** The storefront's sub-category the product is listed under. */
+  category: number
+  /** 1 once the shop deleted it: order lines and favourites still name it. */
+  recycle: number
+  isPreGood: boolean
+  /** What the goods detail shows besides the form's fields, where the seed has it. */
+  detail?: ProductDetail
+}
+
+/** Extra fields of the goods detail of a seeded product. */
+export interface ProductDetail {
+  brand_name?: string
+  yunfei?: string
+  qianshou?: string
+  coupons?: number[]
+  commodity_type?: number
+  is_distribution?: string
 }
 
 interface ProductBook {
@@ -75,6 +97,63 @@ interface ProductBook {
 }
 
 const books = new WeakMap<StandInState, Namespace<ProductBook>>()
+
+/** The storefront sub-category of a product class: its own, or the nearest of its parents'. */
+export function shelfOf(cid: number): number {
+  for (let c = seed.classes.find((x) => x.cid === cid); c; c = c.sid ? seed.classes.find((x) => x.cid === c?.sid) : undefined) {
+    const shelf = (c as { shelf?: number }).shelf
+    if (shelf) return shelf
+  }
+  return 0
+}
+
+const SHELF_CODE = Object.freeze({ onSale: 0, off: 3 })
+const LABEL_VALUES = new Map(seed.labels.map((l) => [l.name, l.value]))
+
+// The storefront's seeded goods, as products of their shops: approved, and on the shelf unless the seed took them off.
+function storefrontProduct(g: (typeof catalogueSeed.goods)[number]): ProductRecord {
+  const details = purchaseSeed.details as Record<string, { img_arr?: string[]; content?: string } & ProductDetail>
+  const more = Object.hasOwn(details, String(g.id)) ? details[String(g.id)] : {}
+  const { img_arr, content, ...detail } = more
+  const skus = g.skus.map(([id, values, count]) => ({ id: id as number, attr_list: (values as string[]).map((attr_name) => ({ attr_name })), cbj: g.price, yj: g.price, sj: g.price, kucun: count as number, img: '' }))
+  return {
+    id: g.id,
+    shop_id: g.mch_id,
+    source: 'own',
+    catalogue_id: 0,
+    product_title: g.product_title,
+    subtitle: '',
+    keyword: g.product_title,
+    scan: '',
+    weight: '',
+    cid: 0,
+    brand_id: g.brand_id,
+    cover_map: g.imgurl,
+    imgurls: img_arr ?? [g.imgurl],
+    attr: g.attrs.map((name, i) => ({ attr_group_name: name, attr_list: [...new Set(g.skus.map(([, values]) => (values as string[])[i]))].map((attr_name) => ({ attr_name })) })),
+    skus,
+    freight_id: 0,
+    display_position: [],
+    s_type: g.s_type.map((n) => LABEL_VALUES.get(n)).filter((v): v is number => v !== undefined),
+    active: 1,
+    distributor_id: 0,
+    unit: '件',
+    stockWarn: 5,
+    cbj: g.price,
+    yj: g.price,
+    sj: g.price,
+    volume: g.volume,
+    content: content ?? `<p>${g.product_title}</p>`,
+    richList: '[]',
+    status: g.status === SHELF_CODE.off ? ShelfState.off : ShelfState.on,
+    mch_status: AuditState.approved,
+    refuse_reasons: '',
+    category: g.cid,
+    recycle: g.recycle,
+    isPreGood: g.isPreGood,
+    ...(Object.keys(detail).length ? { detail } : {}),
+  }
+}
 
 function seededProduct(p: (typeof seed.products)[number], skuId: number): ProductRecord {
   return {
@@ -87,8 +166,8 @@ function seededProduct(p: (typeof seed.products)[number], skuId: number): Produc
     keyword: p.product_title,
     scan: '',
     weight: '',
-    cid: 1011,
-    brand_id: 2,
+    cid: p.cid,
+    brand_id: p.brand_id,
     cover_map: '/assets-host/mall/goods/tee.svg',
     imgurls: ['/assets-host/mall/goods/tee.svg'],
     attr: [{ attr_group_name: '颜色', attr_list: [{ attr_name: '黑色' }] }],
@@ -109,6 +188,9 @@ function seededProduct(p: (typeof seed.products)[number], skuId: number): Produc
     status: p.status,
     mch_status: p.mch_status,
     refuse_reasons: p.refuse_reasons ?? '',
+    category: shelfOf(p.cid),
+    recycle: 0,
+    isPreGood: false,
   }
 }
 
@@ -117,9 +199,10 @@ export function mallProducts(state: StandInState): Namespace<ProductBook> {
   let ns = books.get(state)
   if (!ns) {
     ns = state.define<ProductBook>('mall.products', () => ({
-      products: seed.products.map((p, i) => seededProduct(p, 1 + i)),
+      products: [...catalogueSeed.goods.map(storefrontProduct), ...seed.products.map((p, i) => seededProduct(p, 1 + i))],
       nextProduct: 1000,
-      nextSku: 1000,
+      // Far above the seeded SKU ids, which carts and orders name.
+      nextSku: 100001,
     }))
     books.set(state, ns)
   }
@@ -163,10 +246,24 @@ const choices = (list: { name: string; value: number }[], chosen: number[]) => l
 export const mallProductsModule: ServiceModule = {
   name: 'mall-products',
   mount: 'root',
-  setup(_router, ctx) {
+  setup(router, ctx) {
     const state = ctx.state
     const book = () => mallProducts(state).value
     mallProducts(state)
+
+    router.post(MALL_PRODUCT_REVIEW_PATH, async (c) => {
+      const f = await ctx.readFields(c)
+      const p = book().products.find((x) => String(x.id) === text(f.id) && !x.recycle)
+      if (!p || p.mch_status !== AuditState.review) return c.json(ctx.fail(404, 'no product under review'), 404)
+      if (text(f.result) === 'pass') {
+        p.mch_status = AuditState.approved
+        p.refuse_reasons = ''
+      } else {
+        p.mch_status = AuditState.refused
+        p.refuse_reasons = text(f.reason).slice(0, 100)
+      }
+      return c.json(ctx.ok({ id: p.id, mch_status: p.mch_status }))
+    })
 
     const openShop = <T>(act: (shop: ShopRecord, req: MallActionRequest) => T) => (req: MallActionRequest) => {
       const user = mallUserOf(state, req.params)
@@ -177,7 +274,7 @@ export const mallProductsModule: ServiceModule = {
     }
     const templatesOf = (shop: ShopRecord) => mallShops(state).value.templates.filter((t) => t.shop_id === shop.shop_id)
     const templateView = (shop: ShopRecord) => templatesOf(shop).map(({ id, name, is_default, is_use }) => ({ id, name, is_default, is_use }))
-    const productOf = (shop: ShopRecord, id: unknown) => book().products.find((p) => p.shop_id === shop.shop_id && p.id === idOf(id))
+    const productOf = (shop: ShopRecord, id: unknown) => book().products.find((p) => p.shop_id === shop.shop_id && p.id === idOf(id) && !p.recycle)
     const stockOf = (p: ProductRecord) => p.skus.reduce((n, s) => n + s.kucun, 0)
     const ownPicture = (shop: ShopRecord, url: string) => {
       const token = url.startsWith(`${SHOP_IMAGE_PATH}/`) ? url.slice(SHOP_IMAGE_PATH.length + 1) : ''
@@ -202,7 +299,7 @@ export const mallProductsModule: ServiceModule = {
       return listed.length ? listed : text(params.showImg).split(',').filter(Boolean)
     }
 
-    type Saved = Omit<ProductRecord, 'id' | 'shop_id' | 'source' | 'catalogue_id' | 'status' | 'refuse_reasons' | 'volume' | 'weight'>
+    type Saved = Omit<ProductRecord, 'id' | 'shop_id' | 'source' | 'catalogue_id' | 'status' | 'refuse_reasons' | 'volume' | 'weight' | 'category' | 'recycle' | 'isPreGood' | 'detail'>
     function readForm(shop: ShopRecord, params: Record<string, string>, had?: ProductRecord): Saved | string {
       const product_title = decoded(params.product_title)
       if (!product_title || chars(product_title) > 20) return '请输入商品名称'
@@ -322,7 +419,7 @@ export const mallProductsModule: ServiceModule = {
     const listOf = (shop: ShopRecord, type: unknown, page: number) => {
       const own = text(type) === '2'
       const rows = book()
-        .products.filter((p) => p.shop_id === shop.shop_id && (!own || p.source === 'own'))
+        .products.filter((p) => p.shop_id === shop.shop_id && !p.recycle && (!own || p.source === 'own'))
         .sort((a, b) => b.id - a.id)
       return mallReply(200, 'success', { list: rows.slice((page - 1) * PRODUCT_PAGE, page * PRODUCT_PAGE).map(row) })
     }
@@ -351,10 +448,10 @@ export const mallProductsModule: ServiceModule = {
           return mallReply(200, 'success', { list: { class_list: subs.length ? [subs] : [], brand_list: brandsOf(cid) } })
         }),
         upload_merchandise: openShop((shop, { params }) => {
-          if (book().products.filter((p) => p.shop_id === shop.shop_id).length >= MAX_PRODUCTS) return mallReply(400, '商品数量已达上限')
+          if (book().products.filter((p) => p.shop_id === shop.shop_id && !p.recycle).length >= MAX_PRODUCTS) return mallReply(400, '商品数量已达上限')
           const form = readForm(shop, params)
           if (typeof form === 'string') return mallReply(400, form)
-          book().products.push({ ...form, id: book().nextProduct++, shop_id: shop.shop_id, source: 'own', catalogue_id: 0, weight: '', volume: 0, status: ShelfState.new, refuse_reasons: '' })
+          book().products.push({ ...form, id: book().nextProduct++, shop_id: shop.shop_id, source: 'own', catalogue_id: 0, weight: '', volume: 0, status: ShelfState.new, refuse_reasons: '', category: shelfOf(form.cid), recycle: 0, isPreGood: false })
           useTemplate(shop, form.freight_id)
           return mallReply(200, form.mch_status === AuditState.review ? '提交成功' : '保存成功')
         }),
@@ -370,7 +467,7 @@ export const mallProductsModule: ServiceModule = {
           if (p.mch_status === AuditState.review) return mallReply(400, '商品审核中，不能修改')
           const form = readForm(shop, params, p)
           if (typeof form === 'string') return mallReply(400, form)
-          Object.assign(p, form, { refuse_reasons: '' })
+          Object.assign(p, form, { refuse_reasons: '', category: shelfOf(form.cid) })
           useTemplate(shop, form.freight_id)
           return mallReply(200, form.mch_status === AuditState.review ? '提交成功' : '保存成功')
         }),
@@ -405,7 +502,8 @@ export const mallProductsModule: ServiceModule = {
           const p = productOf(shop, params.p_id)
           if (!p) return mallReply(400, '商品不存在')
           if (p.status === ShelfState.on) return mallReply(400, '请先下架商品')
-          book().products = book().products.filter((x) => x !== p)
+          // Kept as deleted: orders, carts and favourites still name it.
+          p.recycle = 1
           return mallReply(200, '删除成功')
         }),
 
@@ -479,7 +577,7 @@ export const mallProductsModule: ServiceModule = {
               attr: [{ attr_group_name: '规格', attr_list: [{ attr_name: '默认' }] }],
               skus: [{ id: book().nextSku++, attr_list: [{ attr_name: '默认' }], cbj: g.price, yj: g.price, sj: g.price, kucun: g.num, img: '' }],
               freight_id: t.id, display_position: [], s_type: [], active: 1, distributor_id: 0, unit: '件', stockWarn: 5, cbj: g.price, yj: g.price, sj: g.price,
-              volume: 0, content: '', richList: '[]', status: ShelfState.new, mch_status: AuditState.approved, refuse_reasons: '',
+              volume: 0, content: '', richList: '[]', status: ShelfState.new, mch_status: AuditState.approved, refuse_reasons: '', category: shelfOf(g.cid), recycle: 0, isPreGood: false,
             })
           }
           t.is_use = 1

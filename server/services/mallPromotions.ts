@@ -7,14 +7,16 @@ import type { ServiceModule } from '../context'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-promotions.json'
 import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from './mall'
-import { catalogueGoods, setProductOverlay } from './mallCatalogue'
-import { todaySlots } from './mallHome'
+import { catalogueGoods, setProductOverlay, goodsSkus } from './mallCatalogue'
 import { mallOrders, OrderStatus, parseJson, registerKindCheckout, type MallOrderRecord } from './mallOrders'
-import { addressView, checkoutPlace, pickUpPointOf, purchaseBook } from './mallPurchase'
+import { addressView, checkoutPlace, pickUpPointOf, purchaseBook, receiverOf } from './mallPurchase'
+import { acceptedEntries } from './mallShopPromotions'
 import { payPasswordState, walletBalance } from './mallWallet'
 
 /** Pieces one flash-sale order may take at most, whatever the limit says. */
 const MAX_NUM = 50
+/** Pieces one buyer may take of a campaign entry's flash sale. */
+const CAMPAIGN_LIMIT = 2
 const BARGAIN_PAGE_SIZE = 10
 const PAY_WAYS = { H5_wechat: 0, jsapi_wechat: 0, mini_wechat: 0, app_wechat: 1, alipay: 1, wallet_pay: 1, baidu_pay: 0 }
 /** Order statuses of a bargain order that count as paid. */
@@ -38,6 +40,8 @@ interface FlashRow {
   activity_id: number
   platform_activities_id: number
   b_type?: number
+  /** A campaign entry's row sells only its one variant. */
+  sku?: number
 }
 
 interface Bargain {
@@ -65,6 +69,17 @@ interface PromotionState {
   mine: Record<string, OwnBargain[]>
   /** Order id → the flash row and pieces it took. */
   flashOrders: Record<string, { secGoodsId: number; num: number }>
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Today's flash-sale slots: the one running now (to the end of the next hour), then the next one. */
+export function todaySlots(now = new Date()) {
+  const h = now.getHours()
+  const end = Math.min(h + 1, 23)
+  const slots = [{ type: 1, starttime: `${pad(h)}:00:00`, endtime: `${pad(end)}:59:59` }]
+  if (end < 23) slots.push({ type: 2, starttime: `${pad(end + 1)}:00:00`, endtime: `${pad(Math.min(end + 2, 23))}:59:59` })
+  return slots
 }
 
 const books = new WeakMap<StandInState, Namespace<PromotionState>>()
@@ -119,8 +134,8 @@ function liveStatus(row: FlashRow, now = Date.now()): number {
   return row.secStatus
 }
 
-function flashRowView(row: FlashRow) {
-  const g = catalogueGoods(row.goodsId)
+function flashRowView(state: StandInState, row: FlashRow) {
+  const g = catalogueGoods(state, row.goodsId)
   return {
     goodsId: row.goodsId,
     secGoodsId: row.secGoodsId,
@@ -139,6 +154,60 @@ function flashRowView(row: FlashRow) {
   }
 }
 
+/** Ids of the flash-sale rows made of campaign entries start here, above the seeded ones. */
+const CAMPAIGN_ROW_BASE = 100000
+
+/**
+ * Today's flash-sale rows: the seeded ones, and a row for every variant a shop entered in a flash-sale
+ * campaign that the platform accepted, at the shop's campaign price, in the running slot while the
+ * campaign runs and in the next one before it starts. Its stock is the entry's campaign stock: a sale
+ * takes from the entry itself.
+ */
+export function flashRows(state: StandInState, now = Date.now()): FlashRow[] {
+  const book = promotionBook(state).value
+  const campaignRows = acceptedEntries(state, 'ms').map(({ entry, priceCents, campaign }): FlashRow => {
+    const starts = Date.parse(campaign.starttime.replace(' ', 'T'))
+    const ends = Date.parse(campaign.endtime.replace(' ', 'T'))
+    const id = CAMPAIGN_ROW_BASE + entry.id
+    const sold = Object.values(book.flashOrders).filter((t) => t.secGoodsId === id).reduce((n, t) => n + t.num, 0)
+    return {
+      secGoodsId: id,
+      slot: starts <= now ? 0 : 1,
+      goodsId: entry.pid,
+      secPrice: priceCents,
+      get secStockNum() {
+        return entry.num
+      },
+      set secStockNum(left: number) {
+        entry.num = left
+      },
+      secMaxStockNum: entry.num + sold,
+      secStatus: now < starts ? SecStatus.notStarted : now >= ends ? SecStatus.ended : SecStatus.onSale,
+      remainingTime: now < starts ? starts : ends,
+      max_num: CAMPAIGN_LIMIT,
+      activity_id: campaign.id,
+      platform_activities_id: campaign.id,
+      b_type: 1,
+      sku: entry.attr_id,
+    }
+  })
+  return [...book.flash, ...campaignRows]
+}
+
+/**
+ * The home's flash-sale strip: for each of `goods`, its flash-sale row of the running slot (the one on
+ * sale first), at the flash price that row sells at.
+ */
+export function flashStrip(state: StandInState, goods: number[]) {
+  const rows = flashRows(state).filter((r) => r.slot === 0)
+  return goods.flatMap((id) => {
+    const own = rows.filter((r) => r.goodsId === id)
+    const row = own.find((r) => liveStatus(r) === SecStatus.onSale) ?? own[0]
+    const g = row ? catalogueGoods(state, id) : undefined
+    return row && g ? [{ pro_id: g.id, type: 1, id: row.secGoodsId, imgurl: g.imgurl, product_title: g.product_title, seconds_price: yuanText(row.secPrice), price: g.price }] : []
+  })
+}
+
 /** The state a user's bargain shows: its order, once there is one, says whether it is paid. */
 function bargainState(state: StandInState, own: OwnBargain) {
   const order = own.order_id === undefined ? undefined : mallOrders(state).value.orders.find((o) => o.id === own.order_id)
@@ -148,7 +217,7 @@ function bargainState(state: StandInState, own: OwnBargain) {
 }
 
 function bargainRow(state: StandInState, b: Bargain, own: OwnBargain | undefined, now = Date.now()) {
-  const g = catalogueGoods(b.goods_id)
+  const g = catalogueGoods(state, b.goods_id)
   const begun = b.begin <= now
   const left = Math.floor(((begun ? b.end : b.begin) - now) / 1000)
   const st = own ? bargainState(state, own) : { status: b.end <= now ? -2 : 0, hasorder: 0, gopay: 0, sNo_id: '' }
@@ -182,7 +251,7 @@ export const mallPromotionsModule: ServiceModule = {
   setup(_router, ctx) {
     const state = ctx.state
     const book = () => promotionBook(state).value
-    const rowOf = (id: unknown) => book().flash.find((r) => String(r.secGoodsId) === text(id))
+    const rowOf = (id: unknown) => flashRows(state).find((r) => String(r.secGoodsId) === text(id))
     const mineOf = (user: MallUser) => {
       const all = book().mine
       if (!Object.hasOwn(all, String(user.id))) all[String(user.id)] = []
@@ -200,7 +269,7 @@ export const mallPromotionsModule: ServiceModule = {
         index: ({ params }) => {
           const slot = slots().findIndex((s) => String(s.id) === text(params.id))
           if (slot < 0) return mallReply(400, '秒杀时段不存在')
-          return mallReply(200, 'success', { list: book().flash.filter((r) => r.slot === slot).map(flashRowView) })
+          return mallReply(200, 'success', { list: flashRows(state).filter((r) => r.slot === slot).map((r) => flashRowView(state, r)) })
         },
       }),
     )
@@ -209,9 +278,9 @@ export const mallPromotionsModule: ServiceModule = {
     setProductOverlay(state, (params, answer) => {
       const kind = text(params.type)
       if ((kind !== 'MS' && kind !== 'PM') || answer.code !== 200) return answer
-      const data = answer.data as { pro: Record<string, unknown>; attribute_list: { count: number; price: unknown }[] } & Record<string, unknown>
+      const data = answer.data as { pro: Record<string, unknown>; attribute_list: { cid: number; count: number; price: unknown }[] } & Record<string, unknown>
       // The mall home's block names the goods, not its flash row: its row on sale (else any) stands in.
-      const own = book().flash.filter((r) => String(r.goodsId) === String(data.pro.id))
+      const own = flashRows(state).filter((r) => String(r.goodsId) === String(data.pro.id))
       const row = own.find((r) => String(r.secGoodsId) === text(params.id)) ?? own.find((r) => liveStatus(r) === SecStatus.onSale) ?? own[0]
       if (!row) return mallReply(400, '秒杀商品不存在')
       const user = mallUserOf(state, params)
@@ -221,7 +290,8 @@ export const mallPromotionsModule: ServiceModule = {
       return mallReply(200, 'success', {
         ...data,
         qj_price: price,
-        attribute_list: data.attribute_list.map((s) => ({ ...s, price, count: Math.min(s.count, row.secStockNum) })),
+        // A campaign entry sells its one variant.
+        attribute_list: data.attribute_list.map((s) => ({ ...s, price, count: row.sku !== undefined && s.cid !== row.sku ? 0 : Math.min(s.count, row.secStockNum) })),
         pro: { ...data.pro, price, vip_price: price, max_num: row.max_num, num: row.secStockNum, remainingTime: row.remainingTime, buyNum: open ? Math.min(allowance, row.secStockNum) : -1, freight_name: '快递', freight: 0, sec_id: row.secGoodsId, activity_id: row.activity_id, platform_activities_id: row.platform_activities_id },
       })
     })
@@ -266,8 +336,9 @@ export const mallPromotionsModule: ServiceModule = {
     }
     /** The order record both kinds create: one line, its amount fixed in cents. */
     const newOrder = (user: MallUser, params: Record<string, string>, otype: string, goodsId: number, sku: string, num: number, unit: number): MallOrderRecord | string => {
-      const { orders, skus } = mallOrders(state).value
-      const g = catalogueGoods(goodsId)
+      const { orders } = mallOrders(state).value
+      const skus = goodsSkus(state)
+      const g = catalogueGoods(state, goodsId)
       const s = Object.hasOwn(skus, sku) ? skus[sku] : undefined
       if (!g || !s) return '商品信息有误'
       const place = checkoutPlace(state, user, params, s.shop_id)
@@ -288,6 +359,7 @@ export const mallPromotionsModule: ServiceModule = {
         z_price: unit * num,
         remarks: text(params.remarks, 200),
         address_id: place.address ? String(place.address.id) : '',
+        ...(place.address ? { receiver: receiverOf(place.address) } : {}),
         shop_address_id: place.pickUp ? String(place.pickUp) : '',
         ...(place.pickUp ? { self_lifting: 1 } : {}),
         delivery_status: 0,
@@ -301,8 +373,8 @@ export const mallPromotionsModule: ServiceModule = {
       const p = purchaseOf(params)
       const row = rowOf(p?.sec_id)
       if (!p || !row || String(row.goodsId) !== p.pid || !p.num || p.num > MAX_NUM) return '商品信息有误'
-      const { skus } = mallOrders(state).value
-      if (!Object.hasOwn(skus, p.cid) || String(skus[p.cid].pro_id) !== p.pid) return '请选择商品规格'
+      const skus = goodsSkus(state)
+      if (!Object.hasOwn(skus, p.cid) || String(skus[p.cid].pro_id) !== p.pid || (row.sku !== undefined && String(row.sku) !== p.cid)) return '请选择商品规格'
       const status = liveStatus(row)
       if (status === SecStatus.notStarted) return '秒杀尚未开始'
       if (status !== SecStatus.onSale) return status === SecStatus.soldOut ? '商品已抢光' : '秒杀已结束'
@@ -315,8 +387,8 @@ export const mallPromotionsModule: ServiceModule = {
       settle(user, params) {
         const buy = flashPurchase(user, params)
         if (typeof buy === 'string') return { ...mallReply(400, buy), status: 0 }
-        const s = mallOrders(state).value.skus[buy.sku]
-        const g = catalogueGoods(buy.row.goodsId)
+        const s = goodsSkus(state)[buy.sku]
+        const g = catalogueGoods(state, buy.row.goodsId)
         const line = { pid: s.pro_id, img: s.img, product_title: s.title, size: s.size, yprice: Number(g?.price ?? 0), secPrice: yuan(buy.row.secPrice), attrPrice: yuan(s.price), price: yuan(buy.row.secPrice), num: buy.num }
         return settled(user, params, s.shop_id, s.shop_name, line, buy.row.secPrice * buy.num, buy.row.secPrice * buy.num)
       },
@@ -347,7 +419,7 @@ export const mallPromotionsModule: ServiceModule = {
       const st = bargainState(state, own)
       if (st.status !== 2) return st.status === 3 ? '该砍价已支付' : '尚未砍到底价'
       if (st.hasorder) return '该砍价已下单，请到订单中付款'
-      const { skus } = mallOrders(state).value
+      const skus = goodsSkus(state)
       const sku = String(activity.attr_id)
       if (!Object.hasOwn(skus, sku) || skus[sku].stock < 1) return '商品库存不足'
       return { own, activity, sku }
@@ -357,7 +429,7 @@ export const mallPromotionsModule: ServiceModule = {
       settle(user, params) {
         const buy = bargainPurchase(user, params)
         if (typeof buy === 'string') return { ...mallReply(400, buy), status: 0 }
-        const s = mallOrders(state).value.skus[buy.sku]
+        const s = goodsSkus(state)[buy.sku]
         const line = { pid: s.pro_id, img: s.img, product_title: s.title, size: s.size, price: yuan(buy.activity.min_price), num: 1 }
         return settled(user, params, s.shop_id, s.shop_name, line, buy.activity.min_price, buy.activity.min_price)
       },
@@ -366,7 +438,8 @@ export const mallPromotionsModule: ServiceModule = {
         if (typeof buy === 'string') return mallReply(400, buy)
         const order = newOrder(user, params, 'KJ', buy.activity.goods_id, buy.sku, 1, buy.activity.min_price)
         if (typeof order === 'string') return mallReply(400, order)
-        const { skus, orders } = mallOrders(state).value
+        const { orders } = mallOrders(state).value
+        const skus = goodsSkus(state)
         skus[buy.sku].stock -= 1
         order.taken = [{ sku: buy.sku, num: 1 }]
         orders.push(order)

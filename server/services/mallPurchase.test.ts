@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { offerOf } from './mallCouponBook'
 import { createApp } from '../app'
-import { mallModule, openMallSession } from './mall'
+import { mallModule, mallUsers, openMallSession } from './mall'
 import { mallCartModule } from './mallCart'
 import { mallCatalogueModule } from './mallCatalogue'
 import { mallOrdersModule } from './mallOrders'
@@ -52,15 +53,17 @@ describe('mall purchase stand-in: addresses', () => {
 
 describe('mall purchase stand-in: settlement', () => {
   const buy = (pid: number, cid: number, num = 1) => JSON.stringify([{ pid }, { cid }, { num }])
-  // The member (DEMO) pays the listed member prices and holds shop coupon 201 and platform coupon 301 (满200减20).
+  // The member (DEMO, 黄金会员 9.5折) pays the listed member prices and holds shop coupon 201, platform coupon 301
+  // (满200减20) and the member coupons 501 (满100减15) and 502 (8.5折, no threshold).
   it.each([
     ['no member rate, a reduction', SECOND, buy(134, 1341), '0', { products_total: 359, grade_rate: 1, reduce_money: 30, coupon_money: 0, total: 337, coupon_id: '0,0,' }],
-    ['the member rate, the reduction and the best platform coupon on the first request', DEMO, buy(134, 1341), '0', { products_total: 359, grade_rate: 0.95, reduce_money: 30, coupon_money: 20, total: 299.05, coupon_id: '0,301,2', total_discount: 67.95 }],
+    ['the member rate, the reduction and the best platform coupon (the member discount) on the first request', DEMO, buy(134, 1341), '0', { products_total: 359, grade_rate: 0.95, reduce_money: 30, coupon_money: 46.66, total: 272.39, coupon_id: '0,502,4', total_discount: 94.61 }],
+    ['the platform coupon picked instead', DEMO, buy(134, 1341), '0,301,2', { coupon_money: 20, total: 299.05, coupon_id: '0,301,2', total_discount: 67.95 }],
     ['a shop coupon picked as well', DEMO, buy(134, 1341), '201,301,2', { reduce_money: 30, coupon_money: 70, total: 249.05, total_discount: 117.95, products: [{ shop_subtotal: 299.05 }] }],
     ['the platform coupon left out', DEMO, buy(134, 1341), '201,0,', { coupon_money: 50, total: 269.05, coupon_id: '201,0,' }],
     ['a reduction reached exactly', SECOND, buy(106, 1061), '0', { products_total: 199, reduce_money: 30, is_subtraction: 1, total: 169 }],
-    ['a reduction the member price falls short of', DEMO, buy(106, 1061), '0', { reduce_money: 0, is_subtraction: 0, coupon_money: 0, total: 189.05 }],
-    ['goods of no reduction', DEMO, buy(136, 1361), '0', { reduce_money: 0, total: 168.55, products: [{ list: [{ price: 160.55 }], freight_price: 8 }] }],
+    ['a reduction the member price falls short of', DEMO, buy(106, 1061), '0,0,', { reduce_money: 0, is_subtraction: 0, coupon_money: 0, total: 189.05 }],
+    ['goods of no reduction', DEMO, buy(136, 1361), '0,0,', { reduce_money: 0, total: 168.55, products: [{ list: [{ price: 160.55 }], freight_price: 8 }] }],
     ['the other reduction', SECOND, buy(121, 1211), '0', { reduce_money: 10, freight: 10, total: 129 }],
     ['a coupon nobody gave the buyer', SECOND, buy(134, 1341), '201,0,', { coupon_money: 0, total: 337, coupon_id: '0,0,' }],
   ])('prices %s', async (_name, user, product, coupon_id, expected) => {
@@ -78,8 +81,9 @@ describe('mall purchase stand-in: settlement', () => {
     expect(made[0].data.total).toBe(249.05)
     expect(answers.filter((a) => a.code === 400).map((a) => a.message)).toEqual(Array(5).fill('优惠券已使用'))
     // spent coupons are no longer offered
-    const after = await demo('order', 'Settlement', { product: racket, cart_id: '', coupon_id: '0' })
-    expect(after.data).toMatchObject({ coupon_list: [], products: [{ coupon_list: [] }], total: 319.05 })
+    const after = await demo('order', 'Settlement', { product: racket, cart_id: '', coupon_id: '0,0,' })
+    expect(after.data).toMatchObject({ products: [{ coupon_list: [] }], total: 319.05 })
+    expect(after.data.coupon_list.map((c: { coupon_id: number }) => c.coupon_id)).toEqual([501, 502])
     // a cancelled order gives them back
     expect(await demo('order', 'removeOrder', { order_id: made[0].data.order_id })).toMatchObject({ code: 200 })
     expect((await demo('order', 'Settlement', { product: racket, cart_id: '', coupon_id: '201,301,2' })).data.total).toBe(249.05)
@@ -127,8 +131,7 @@ describe('mall purchase stand-in: settlement', () => {
 describe('mall purchase stand-in: coupons, favourites, cart and shop', () => {
   it('hands out the last coupon once under concurrent claims, and once per user', async () => {
     const { s, as } = standIn()
-    const { purchaseBook } = await import('./mallPurchase')
-    purchaseBook(s.state).value.coupons.find((c) => c.id === 203)!.total = 1
+    offerOf(s.state, 203)!.total = 1
     const answers = await Promise.all([as(SECOND), as(1003)].map((u) => u('coupon', 'receive', { id: 203 })))
     expect(answers.map((a) => a.code).sort()).toEqual([200, 400])
     expect(await as(DEMO)('coupon', 'receive', { id: 201 })).toMatchObject({ code: 400, message: '您已领取过该优惠券' })
@@ -184,5 +187,50 @@ describe('the region picker\'s data', () => {
     expect(at('广东省', '广州市')).toContain('天河区 440106000000')
     expect(at('北京市', '北京市')).toContain('海淀区 110108000000')
     expect([...new Set(area.flat(2).map((d) => d.value.length))]).toEqual([12])
+  })
+})
+
+describe('mall purchase stand-in: the buyer\'s own member rate and coupons', () => {
+  const tee = JSON.stringify([{ pid: 113 }, { cid: 1131 }, { num: 1 }])
+  const grade = (s: ReturnType<typeof standIn>['s'], userId: number, name: string) => {
+    Object.assign(mallUsers(s.state).find((u) => u.id === userId)!, { grade: name, grade_end: '2099-12-31', membership_status: 1 })
+  }
+
+  it.each([
+    ['白银会员', 0.98, 87.22],
+    ['黄金会员', 0.95, 84.55],
+    ['钻石会员', 0.9, 80.1],
+  ])('a %s pays the rate of that level, in the lists and at checkout', async (name, rate, price) => {
+    const { s, as } = standIn()
+    grade(s, SECOND, name)
+    const second = as(SECOND)
+    const settled = await second('order', 'Settlement', { product: tee, cart_id: '', coupon_id: '0,0,' })
+    expect(settled.data).toMatchObject({ grade_rate: rate, total: price, products: [{ list: [{ price }] }] })
+    const listed = (await second('search', 'listdetail', { cid: 12, page: 1 })).data.pro.find((g: { id: number }) => g.id === 113)
+    expect(Number(listed.vip_price)).toBe(price)
+    expect(Number((await second('product', 'index', { pro_id: 113 })).data.pro.vip_price)).toBe(price)
+  })
+
+  it('pays the full price once the membership has run out', async () => {
+    const { s, as } = standIn()
+    grade(s, SECOND, '白银会员')
+    mallUsers(s.state).find((u) => u.id === SECOND)!.grade_end = '2020-01-01'
+    expect((await as(SECOND)('order', 'Settlement', { product: tee, cart_id: '', coupon_id: '0,0,' })).data).toMatchObject({ grade_rate: 1, total: 89 })
+  })
+
+  it('offers the member coupons my coupons lists as usable, to a member only, and an order spends one once', async () => {
+    const { s, as } = standIn()
+    const demo = as(DEMO)
+    const settled = await demo('order', 'Settlement', { product: tee, cart_id: '', coupon_id: '0,501,4' })
+    expect(settled.data).toMatchObject({ coupon_money: 0, coupon_list: [{ coupon_id: 502 }] })
+    // 满100可用 is not reached by 84.55; 8.5折 has no threshold
+    const discounted = await demo('order', 'Settlement', { product: tee, cart_id: '', coupon_id: '0,502,4' })
+    expect(discounted.data).toMatchObject({ coupon_money: 12.68, total: 71.87 })
+    const made = await Promise.all(Array.from({ length: 10 }, () => demo('order', 'payment', { product: tee, cart_id: '', coupon_id: '0,502,4', address_id: 7 })))
+    expect(made.filter((a) => a.code === 200)).toHaveLength(1)
+    expect((await demo('order', 'Settlement', { product: tee, cart_id: '', coupon_id: '0' })).data.coupon_list).toEqual([])
+    // a member coupon held by someone whose membership ended is not offered
+    mallUsers(s.state).find((u) => u.id === DEMO)!.grade_end = '2020-01-01'
+    expect((await demo('order', 'Settlement', { product: tee, cart_id: '', coupon_id: '0' })).data.coupon_list).toEqual([])
   })
 })

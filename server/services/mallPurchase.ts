@@ -11,11 +11,13 @@ import type { MallActionRequest } from '../mall'
 import type { Namespace, StandInState } from '../state'
 import catalogue from '../data/mall-catalogue.json'
 import seed from '../data/mall-purchase.json'
-import couponSeed from '../data/mall-coupons.json'
 import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from './mall'
 import { mallCarts, setCartView } from './mallCart'
-import { catalogueGoods, catalogueShops, favouritesOf, goodsRow, listedGoods, type CatalogueGoods } from './mallCatalogue'
-import { kindCheckoutOf, mallOrders, packageCall, parseJson } from './mallOrders'
+import { catalogueGoods, catalogueShops, favouritesOf, goodsRow, listedGoods, type CatalogueGoods, goodsSkus } from './mallCatalogue'
+import { kindCheckoutOf, packageCall, parseJson } from './mallOrders'
+import { mallProducts } from './mallProducts'
+import { atRate, isMember, memberRate, rateFraction } from './mallGrades'
+import { claimCoupon, couponBook, CouponKind, offerExpired, couponCovers, couponOff, couponPoint, couponsOnGoods, returnCoupons as returnHeld, spendCoupons as spendHeld, spentOffer, usableOffers, type CouponOffer } from './mallCouponBook'
 import { payPasswordState, walletBalance } from './mallWallet'
 
 /** Where the goods and shop posters are served; the file name is a random token. */
@@ -36,29 +38,10 @@ export interface StoredAddress {
   is_default: number
 }
 
-interface Coupon {
-  id: number
-  mch_id: number
-  name: string
-  activity_type: number
-  /** Cents off (type 2). */
-  money: number
-  /** Tenths to pay (type 3). */
-  discount: number
-  limit: string
-  /** Smallest shop subtotal in cents it applies to. */
-  min: number
-  /** Coupons left to receive. */
-  total: number
-}
+type Coupon = CouponOffer
 
 interface PurchaseState {
   addresses: Record<string, StoredAddress[]>
-  coupons: Coupon[]
-  /** Mall user id → ids of the coupons received. */
-  received: Record<string, number[]>
-  /** Mall user id → coupon id → the order that spent it. */
-  spent: Record<string, Record<string, number>>
   /** Mall user id → ids of the shops collected. */
   shops: Record<string, number[]>
   posters: Record<string, string>
@@ -69,7 +52,7 @@ const books = new WeakMap<StandInState, Namespace<PurchaseState>>()
 export function purchaseBook(state: StandInState): Namespace<PurchaseState> {
   let ns = books.get(state)
   if (!ns) {
-    ns = state.define<PurchaseState>('mall.purchase', () => ({ addresses: seed.addresses, coupons: [...seed.coupons, ...couponSeed.offers], received: seed.received, spent: {}, shops: {}, posters: {} }))
+    ns = state.define<PurchaseState>('mall.purchase', () => ({ addresses: seed.addresses, shops: {}, posters: {} }))
     books.set(state, ns)
   }
   return ns
@@ -86,15 +69,6 @@ const PHONE = /^1[3-9]\d{9}$/
 const freightOf = (shopId: number): number => {
   const table = seed.freight as Record<string, number>
   return Object.hasOwn(table, String(shopId)) ? table[String(shopId)] : 0
-}
-
-/** What a coupon takes off a shop subtotal, in cents; 0 when it does not apply. */
-function couponOff(c: Coupon, subtotal: number, freight: number): number {
-  if (subtotal < c.min) return 0
-  if (c.activity_type === 1) return freight
-  if (c.activity_type === 2) return Math.min(c.money, subtotal)
-  if (c.activity_type === 3) return Math.round((subtotal * (10 - c.discount)) / 10)
-  return 0
 }
 
 interface WantedLine {
@@ -139,7 +113,6 @@ export interface CheckoutPrice {
   refusedCoupon: 'spent' | 'unusable' | null
 }
 
-const cents = (v: unknown) => Math.round(Number(v) * 100)
 
 /** The full reductions running at `at`. */
 function runningReductions(at: Date) {
@@ -147,23 +120,18 @@ function runningReductions(at: Date) {
   return catalogue.reductions.filter((r) => t(r.starttime) <= at.getTime() && at.getTime() <= t(r.endtime))
 }
 
-/** The coupons a user holds and has not spent. */
-function couponsHeld(state: StandInState, user: MallUser): Coupon[] {
-  const book = purchaseBook(state).value
-  const received = book.received[String(user.id)] ?? []
-  const spent = book.spent[String(user.id)] ?? {}
-  return book.coupons.filter((c) => received.includes(c.id) && !Object.hasOwn(spent, String(c.id)))
-}
-
 /**
- * Prices a checkout: goods at the member price for a member, then per shop its freight and the shop
- * coupon picked, then the full reductions on the goods of each running activity (at the prices paid),
- * then one platform coupon on what is left of the goods. A choice of a single "0" (the first request of
- * a visit) applies the platform coupon that takes off most.
+ * Prices a checkout: goods at the member price of the buyer's own level (pre-sale goods take no member
+ * rate), then per shop its freight and the shop coupon picked (on the goods of its range), then the
+ * full reductions on the goods of each running activity (at the prices paid), then one platform coupon
+ * (a member coupon only for a member) on what is left of the goods. A choice of a single "0" (the
+ * first request of a visit) applies the platform coupon that takes off most.
  */
 export function priceCheckout(state: StandInState, user: MallUser, wanted: WantedLine[], choice: string, noDelivery = false, at = new Date()): CheckoutPrice {
-  const { skus } = mallOrders(state).value
-  const rate = user.membership_status === 1 ? seed.gradeRate : 1
+  const skus = goodsSkus(state)
+  const rate = memberRate(user)
+  const products = mallProducts(state).value.products
+  const productOf = (sku: string) => products.find((p) => p.id === skus[sku].pro_id)
   const groups: SettledGroup[] = []
   let goods = 0
   for (const w of wanted) {
@@ -174,25 +142,31 @@ export function priceCheckout(state: StandInState, user: MallUser, wanted: Wante
       groups.push(g)
     }
     // The member price is the one the lists show beside the struck ordinary price.
-    const unit = rate !== 1 ? cents(catalogueGoods(s.pro_id)?.vip_price ?? s.price / 100) : s.price
+    const unit = productOf(w.sku)?.isPreGood ? s.price : atRate(s.price, rate)
     g.lines.push(w)
     g.unit.push(unit)
     g.subtotal += unit * w.num
     goods += s.price * w.num
   }
-  const held = couponsHeld(state, user)
+  const member = isMember(user)
+  const held = usableOffers(state, user.id, at).filter((c) => c.activity_type !== CouponKind.package && (c.activity_type !== CouponKind.member || member))
+  // What of a group a coupon applies to: the goods of its range, at the prices paid.
+  const covered = (c: Coupon, g: SettledGroup) =>
+    g.lines.reduce((n, w, i) => {
+      const p = productOf(w.sku)
+      return p && couponCovers(c, p) ? n + g.unit[i] * w.num : n
+    }, 0)
   const picks = choice.split(',')
   let refusedCoupon: CheckoutPrice['refusedCoupon'] = null
-  const spentIds = Object.keys(purchaseBook(state).value.spent[String(user.id)] ?? {}).map(Number)
   const refuse = (id: number | null) => {
-    if (id) refusedCoupon = spentIds.includes(id) ? 'spent' : (refusedCoupon ?? 'unusable')
+    if (id) refusedCoupon = spentOffer(state, user.id, id) ? 'spent' : (refusedCoupon ?? 'unusable')
   }
   groups.forEach((g, i) => {
-    g.coupons = held.filter((c) => c.mch_id === g.shop_id && couponOff(c, g.subtotal, g.freight) > 0)
+    g.coupons = held.filter((c) => c.mch_id === g.shop_id && couponOff(c, covered(c, g), g.freight) > 0)
     const picked = idOf(picks[i])
     g.chosen = g.coupons.find((c) => c.id === picked) ?? null
     if (!g.chosen) refuse(picked)
-    g.off = g.chosen ? couponOff(g.chosen, g.subtotal, g.freight) : 0
+    g.off = g.chosen ? couponOff(g.chosen, covered(g.chosen, g), g.freight) : 0
   })
   const reductions: string[] = []
   let reduce = 0
@@ -217,7 +191,7 @@ export function priceCheckout(state: StandInState, user: MallUser, wanted: Wante
   return {
     groups,
     goods,
-    rate,
+    rate: rateFraction(rate),
     reduce,
     reductions,
     platformCoupons,
@@ -230,22 +204,19 @@ export function priceCheckout(state: StandInState, user: MallUser, wanted: Wante
   }
 }
 
-/** Marks the coupons an order used as spent by it. */
-export function spendCoupons(state: StandInState, userId: number, orderId: number, ids: number[]): void {
-  const spent = purchaseBook(state).value.spent
-  const mine = (spent[String(userId)] ??= {})
-  for (const id of ids) mine[String(id)] = orderId
+/** Marks the coupons an order used as spent by it; false when one of them is no longer held. */
+export function spendCoupons(state: StandInState, userId: number, orderId: number, ids: number[]): boolean {
+  return spendHeld(state, userId, orderId, ids)
 }
 
 /** Gives back the coupons a cancelled order had spent. */
 export function returnCoupons(state: StandInState, userId: number, orderId: number): void {
-  const mine = purchaseBook(state).value.spent[String(userId)] ?? {}
-  for (const [id, by] of Object.entries(mine)) if (by === orderId) delete mine[id]
+  returnHeld(state, userId, orderId)
 }
 
 /** The goods a checkout names: a direct purchase's `product` records, else the user's cart lines of `cart_id`. */
 export function wantedOf(state: StandInState, user: MallUser, params: Record<string, string>): WantedLine[] | string {
-  const { skus } = mallOrders(state).value
+  const skus = goodsSkus(state)
   const product = parseJson(params.product)
   if (product !== undefined) {
     if (!Array.isArray(product) || product.length > 8) return '商品信息有误'
@@ -264,6 +235,11 @@ export function wantedOf(state: StandInState, user: MallUser, params: Record<str
   if (!lines.length || lines.length > MAX_LINES || lines.length !== new Set(ids).size) return '请选择商品'
   const out = lines.map((l) => ({ sku: String(l.attribute_id), num: l.num, cartLine: l.id }))
   return out.every((l) => Object.hasOwn(skus, l.sku)) ? out : '商品信息有误'
+}
+
+/** The receiver an order keeps: a copy of the address chosen at checkout, so a later edit or deletion of the address does not change it. */
+export function receiverOf(a: StoredAddress): { name: string; mobile: string; sheng: string; shi: string; xian: string; address: string } {
+  return { name: a.name, mobile: a.tel, sheng: a.province, shi: a.city, xian: a.county, address: a.address }
 }
 
 export function addressView(a: StoredAddress) {
@@ -316,8 +292,8 @@ export function checkoutPlace(state: StandInState, user: MallUser, params: Recor
 }
 
 function couponView(c: Coupon, user: MallUser | undefined, state: StandInState) {
-  const received = user ? (purchaseBook(state).value.received[String(user.id)] ?? []) : []
-  const point = received.includes(c.id) ? '可用商品' : c.total > 0 ? '立即领取' : '已抢光'
+  const shown = couponPoint(state, user?.id, c)
+  const point = shown === '去使用' ? '可用商品' : shown === '立即领取' ? '立即领取' : '已抢光'
   return { id: c.id, name: c.name, activity_type: c.activity_type, money: yuan(c.money), discount: c.discount, limit: c.limit, point }
 }
 
@@ -339,9 +315,9 @@ export const mallPurchaseModule: ServiceModule = {
     purchaseBook(state)
 
     setCartView((st, lines) => {
-      const { skus } = mallOrders(st).value
+      const skus = goodsSkus(st)
       const described = lines.map((l) => {
-        const g = catalogueGoods(l.pro_id)
+        const g = catalogueGoods(state, l.pro_id)
         const sku = Object.hasOwn(skus, String(l.attribute_id)) ? skus[String(l.attribute_id)] : undefined
         const gone = !g || g.recycle === 1 || g.status === 3
         return {
@@ -356,8 +332,8 @@ export const mallPurchaseModule: ServiceModule = {
         }
       })
       const shopIds = [...new Set(described.map((d) => d.mch_id))]
-      const shops = catalogueShops()
-      const list = listedGoods()
+      const shops = catalogueShops(state)
+      const list = listedGoods(state)
         .filter((g) => g.status !== 3)
         .slice(0, 6)
         .map((g) => ({ ...goodsRow(g), subtitle: g.s_type.join(' '), vip_yprice: g.price }))
@@ -452,7 +428,7 @@ export const mallPurchaseModule: ServiceModule = {
       if (own) return own.settle(user, params)
       const wanted = wantedOf(state, user, params)
       if (typeof wanted === 'string') return { ...mallReply(400, wanted), status: 0 }
-      const { skus } = mallOrders(state).value
+      const skus = goodsSkus(state)
       for (const w of wanted) if (skus[w.sku].stock < w.num) return { ...mallReply(400, `${skus[w.sku].title}库存不足`), status: 0 }
       const noDelivery = text(params.product_type) === 'VI'
       const list = addressesOf(user)
@@ -521,11 +497,11 @@ export const mallPurchaseModule: ServiceModule = {
     /** The acting user's cart line named by `cart_id`, with its catalogue goods. */
     const ownLine = (user: MallUser, params: Record<string, string>) => {
       const line = (mallCarts(state).value[String(user.id)] ?? []).find((l) => l.id === idOf(params.cart_id))
-      const goods = line ? catalogueGoods(line.pro_id) : undefined
+      const goods = line ? catalogueGoods(state, line.pro_id) : undefined
       return line && goods ? { line, goods } : undefined
     }
     const stockOfSku = (sku: number) => {
-      const { skus } = mallOrders(state).value
+      const skus = goodsSkus(state)
       return Object.hasOwn(skus, String(sku)) ? skus[String(sku)].stock : 0
     }
     ctx.registerActionMethod(
@@ -567,21 +543,15 @@ export const mallPurchaseModule: ServiceModule = {
       'coupon',
       byMethod({
         pro_coupon: ({ params }) => {
-          const g = catalogueGoods(params.pro_id)
-          if (!g || g.recycle === 1) return mallReply(400, '商品不存在')
-          const more = (seed.details as Record<string, { coupons?: number[] }>)[String(g.id)]
-          const list = book().coupons.filter((c) => (more?.coupons ?? []).includes(c.id))
+          const g = catalogueGoods(state, params.pro_id)
+          const record = g && mallProducts(state).value.products.find((p) => p.id === g.id)
+          if (!g || !record || g.recycle === 1) return mallReply(400, '商品不存在')
+          const list = couponsOnGoods(state, record)
           return mallReply(200, 'success', { list: list.map((c) => couponView(c, mallUserOf(state, params), state)) })
         },
         receive: signedIn((user, params) => {
-          const c = book().coupons.find((x) => x.id === idOf(params.id))
-          if (!c) return mallReply(400, '优惠券不存在')
-          const mine = book().received[String(user.id)] ?? []
-          if (mine.includes(c.id)) return mallReply(400, '您已领取过该优惠券')
-          if (c.total < 1) return mallReply(400, '优惠券已抢光')
-          c.total -= 1
-          book().received[String(user.id)] = [...mine, c.id]
-          return mallReply(200, '领取成功')
+          const refused = claimCoupon(state, user.id, idOf(params.id))
+          return refused ? mallReply(400, refused) : mallReply(200, '领取成功')
         }),
       }),
     )
@@ -591,7 +561,7 @@ export const mallPurchaseModule: ServiceModule = {
       'addFavorites',
       'index',
       signedIn((user, params) => {
-        const g = catalogueGoods(params.pro_id)
+        const g = catalogueGoods(state, params.pro_id)
         if (!g || g.recycle === 1) return mallReply(400, '商品不存在')
         const list = favouritesOf(state, user.id)
         const held = list.find((f) => f.p_id === g.id)
@@ -620,7 +590,7 @@ export const mallPurchaseModule: ServiceModule = {
         share: async ({ params, c }) => {
           const user = mallUserOf(state, params)
           if (!user) return NOT_SIGNED_IN()
-          const g = catalogueGoods(params.proId)
+          const g = catalogueGoods(state, params.proId)
           if (!g || g.recycle === 1) return mallReply(400, '商品不存在')
           const origin = new URL(c.req.url).origin
           // A group buy's poster ("pt", or "pp" for a platform campaign) leads to its group-buy detail.
@@ -634,7 +604,7 @@ export const mallPurchaseModule: ServiceModule = {
         share_shop: async ({ params, c }) => {
           const user = mallUserOf(state, params)
           if (!user) return NOT_SIGNED_IN()
-          const shop = catalogueShops().find((s) => String(s.shop_id) === text(params.shop_id))
+          const shop = catalogueShops(state).find((s) => String(s.shop_id) === text(params.shop_id))
           if (!shop) return mallReply(400, '店铺不存在')
           const link = `${new URL(c.req.url).origin}/#/subprojects/mall/pagesA/store/store?shop_id=${shop.shop_id}`
           return mallReply(200, 'success', { imgUrl: await poster(link) })
@@ -649,7 +619,7 @@ export const mallPurchaseModule: ServiceModule = {
     })
 
     const shopGoods = (shopId: number, tab: number): CatalogueGoods[] => {
-      const own = listedGoods().filter((g) => g.mch_id === shopId)
+      const own = listedGoods(state).filter((g) => g.mch_id === shopId)
       // The second tab lists the shop's goods by sales.
       return tab === 2 ? [...own].sort((a, b) => b.volume - a.volume) : own
     }
@@ -658,7 +628,7 @@ export const mallPurchaseModule: ServiceModule = {
       'mch',
       byMethod({
         store_homepage: ({ params }) => {
-          const shop = catalogueShops().find((s) => String(s.shop_id) === text(params.shop_id))
+          const shop = catalogueShops(state).find((s) => String(s.shop_id) === text(params.shop_id))
           if (!shop) return mallReply(400, '店铺不存在')
           const user = mallUserOf(state, params)
           const tab = idOf(params.type) ?? 1
@@ -683,14 +653,14 @@ export const mallPurchaseModule: ServiceModule = {
             shop_list: point ? [point] : [],
             address: point?.address ?? '',
             distance: point?.distance ?? 0,
-            coupon_list: book().coupons.filter((c) => c.mch_id === shop.shop_id).map((c) => couponView(c, user, state)),
+            coupon_list: couponBook(state).value.offers.filter((c) => c.offered && c.mch_id === shop.shop_id && !offerExpired(c)).map((c) => couponView(c, user, state)),
             banner: (seed.banners as Record<string, unknown[]>)[String(shop.shop_id)] ?? [],
             list,
             pro_list: [],
           })
         },
         collection_shop: signedIn((user, params) => {
-          const shop = catalogueShops().find((s) => String(s.shop_id) === text(params.shop_id))
+          const shop = catalogueShops(state).find((s) => String(s.shop_id) === text(params.shop_id))
           if (!shop) return mallReply(400, '店铺不存在')
           const mine = book().shops[String(user.id)] ?? []
           const now = !mine.includes(shop.shop_id)

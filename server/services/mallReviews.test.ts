@@ -3,6 +3,7 @@ import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
 import { mallOrders, mallOrdersModule } from './mallOrders'
 import { mallReviewsModule } from './mallReviews'
+import { mallCatalogueModule } from './mallCatalogue'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> & unknown[] }
 type Fields = Record<string, string | number>
@@ -13,7 +14,7 @@ const RECEIVED_LINE = 50091 // order 5009, open for a first review
 const FOLLOW_UP_LINE = 50021 // order 5002, open for a follow-up
 
 function standIn() {
-  const s = createApp({ modules: [mallModule, mallOrdersModule, mallReviewsModule], log: false })
+  const s = createApp({ modules: [mallModule, mallOrdersModule, mallReviewsModule, mallCatalogueModule], log: false })
   const send = async (body: BodyInit, headers: Record<string, string> = {}): Promise<Reply> => {
     const res = await s.app.request('/mall-api/index.php?store_id=1', { method: 'POST', headers, body })
     return (await res.json()) as Reply
@@ -81,5 +82,30 @@ describe('mall reviews stand-in', () => {
     expect((await me.upload('t_comment', { ...fields, upload_num: 1 })).code).toBe(200)
     expect(s.lineOf(RECEIVED_LINE).comments_type).toBe(0)
     expect((await me.product('t_comment', { order_details_id: RECEIVED_LINE, comment: '再追', start: 0, type: '1' })).code).toBe(400)
+  })
+
+  it('counts the reviews of a goods on its detail, a new one too, and shows the latest last', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const { comments } = (await me.product('index', { pro_id: 102 })).data as unknown as { comments: { add_time: string }[] }
+    const shown = comments.map((c) => c.add_time)
+    expect(shown).toHaveLength(2)
+    expect(shown).toEqual([...shown].sort())
+    expect((await me.product('index', { pro_id: 101 })).data).toMatchObject({ commentsTotal: 12, comments: [expect.objectContaining({ content: expect.any(String) }), expect.anything()] })
+    expect((await me.product('index', { pro_id: 109 })).data.commentsTotal).toBe(0)
+    await me.product('add_comment', { order_details_id: RECEIVED_LINE, comment: '好绳', start: 5, anonymous: 1 })
+    const detail = (await me.product('index', { pro_id: 109 })).data
+    expect(detail).toMatchObject({ commentsTotal: 1, comments: [{ content: '好绳', user_name: '' }] })
+  })
+
+  it.each([
+    ['an SVG with a script', new File(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], 'a.svg', { type: 'image/svg+xml' })],
+    ['a declared type carrying markup', new File(['<html><script>alert(1)</script></html>'], 'a.png', { type: 'image/png"><script>alert(1)</script>' })],
+    ['a page declared as html', new File(['<script>alert(1)</script>'], 'a.html', { type: 'text/html' })],
+  ])('refuses %s as a review picture', async (_what, file) => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const cid = (await me.product('add_comment', { order_details_id: RECEIVED_LINE, comment: '好', start: 5, anonymous: 0 })).data.cid as number
+    expect(await me.upload('img_comment', { cid, upload_z_num: 1, upload_num: 0 }, file)).toMatchObject({ code: 400, message: '只能上传图片' })
   })
 })

@@ -4,10 +4,12 @@
 // goods, SKU and order of a review are read from the order line, never from the request.
 import type { ServiceModule } from '../context'
 import type { MallActionRequest } from '../mall'
-import type { Namespace, StandInState } from '../state'
-import seed from '../data/mall-reviews.json'
 import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from './mall'
 import { mallOrders, OrderStatus, type MallOrderLineRecord, type MallOrderRecord } from './mallOrders'
+import { mallReviews, shownReview, type Review } from './mallReviewBook'
+import { pictureRefusal } from './mallShop'
+
+export { mallReviews, type Review }
 
 /** Reviews per block of the list. */
 export const REVIEW_BLOCK = 10
@@ -19,42 +21,6 @@ export const MAX_PICTURE_BYTES = 2 * 1024 * 1024
 const FIRST = 1
 const FOLLOW_UP = 2
 const DONE = 0
-
-export interface Review {
-  id: number
-  pid: number
-  user_id: number
-  user_name: string
-  anonymous: number
-  headimgurl: string
-  CommentType: number
-  add_time: string
-  attribute_str: string
-  content: string
-  images: { url: string }[]
-  replyAdmin: string
-  review: string
-  review_time: string
-  review_images: { url: string }[]
-  /** The order line reviewed (none for seeded reviews). */
-  line_id?: number
-}
-
-interface ReviewState {
-  reviews: Review[]
-}
-
-const books = new WeakMap<StandInState, Namespace<ReviewState>>()
-
-/** The reviews of the stand-in, defined on first use. */
-export function mallReviews(state: StandInState): Namespace<ReviewState> {
-  let ns = books.get(state)
-  if (!ns) {
-    ns = state.define<ReviewState>('mall.reviews', () => structuredClone(seed) as ReviewState)
-    books.set(state, ns)
-  }
-  return ns
-}
 
 /** Which reviews each filter keeps: all, favourable, medium, negative, with pictures. */
 const FILTERS: readonly ((r: Review) => boolean)[] = [
@@ -84,11 +50,7 @@ export const mallReviewsModule: ServiceModule = {
         .filter((r) => r.pid === pid && keep(r))
         .sort((a, b) => b.add_time.localeCompare(a.add_time) || b.id - a.id)
     }
-    const shown = (r: Review) => {
-      const { user_id: _u, line_id: _l, ...rest } = r
-      // An anonymous review gives away neither name nor avatar.
-      return r.anonymous ? { ...rest, user_name: '', headimgurl: '' } : rest
-    }
+    const shown = shownReview
 
     const firstBlock = ({ params }: MallActionRequest) => {
       const pid = wholeOf(params.pid)
@@ -182,8 +144,8 @@ export const mallReviewsModule: ServiceModule = {
     const pictureOf = async (files: Record<string, File>): Promise<string> => {
       const file = files.file
       if (!file) throw new Error('请选择图片')
-      if (!file.type.startsWith('image/')) throw new Error('只能上传图片')
-      if (file.size > MAX_PICTURE_BYTES) throw new Error('图片不能超过2M')
+      const refused = pictureRefusal(file)
+      if (refused) throw new Error(refused)
       const bytes = Buffer.from(await file.arrayBuffer())
       return `data:${file.type};base64,${bytes.toString('base64')}`
     }

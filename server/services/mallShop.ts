@@ -9,6 +9,7 @@ import { storedFileResponse } from '../files'
 import seed from '../data/mall-shop.json'
 import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
 import { setPickUpPoints } from './mallPurchase'
+import { balanceOf, shopAccount, shopDepositAccount, yuanOf } from './mallLedger'
 
 /** The stand-in's hook that decides a pending application: {mobile or shop_id, result: "pass" | "reject", reason}. */
 export const MALL_SHOP_REVIEW_PATH = '/standin/mall/shop-review'
@@ -21,6 +22,20 @@ export const MAX_RULES = 40
 export const MAX_STORES = 30
 const MAX_PICTURE_BYTES = 2 * 1024 * 1024
 const MAX_PICTURES = 200
+
+/** Picture types the mall keeps: formats a browser only draws (no SVG, which can carry scripts). */
+const PICTURE_TYPE = /^image\/(png|jpe?g|gif|webp)$/
+
+/**
+ * Why an uploaded picture is refused, or null: a missing file, a type other than a drawn-only picture
+ * format (an SVG, or a declared type carrying anything else), or one above 2 MB. The shop, review and
+ * after-sale uploads share it.
+ */
+export function pictureRefusal(file: File | undefined): string | null {
+  if (!file || !PICTURE_TYPE.test(file.type)) return '只能上传图片'
+  if (file.size > MAX_PICTURE_BYTES) return '图片不能超过2M'
+  return null
+}
 
 /** Shop states of the dashboard. */
 export const ShopStatus = Object.freeze({ none: 0, review: 1, open: 2, rejected: 3 })
@@ -48,17 +63,15 @@ export interface ShopRecord {
   mch_status: number
   commodity_setup: (number | string)[]
   isPromiseSwitch: boolean
-  isPromisePay: boolean
   zx: boolean
   coupon_status: boolean
   is_open: number
-  cashable_money: string
-  order_num: number
-  order_num1: number
-  order_num2: number
   visitor_num: number
-  income: string
-  account_money: string
+  /** Where the shop is and how it has done, as the storefront shows it. */
+  longitude?: number
+  latitude?: number
+  quantity_sold?: number
+  collection_num?: number
 }
 
 interface RegionSet {
@@ -162,10 +175,23 @@ const splitArea = (area: string): [string, string, string] | null => {
   return parts.length === 3 && parts.every((p) => p && chars(p) <= 20) ? (parts as [string, string, string]) : null
 }
 
-/** Figures of the dashboard that another module keeps (the orders waiting for the shop). */
-const figureSources: ((state: StandInState, shopId: number) => Partial<Record<'order_num1' | 'order_num2', number>>)[] = []
-export function addShopFigures(fn: (state: StandInState, shopId: number) => Partial<Record<'order_num1' | 'order_num2', number>>): void {
+/** The dashboard's figures that follow the orders: today's orders and income, orders to ship, orders in after-sale. */
+export type ShopFigures = Record<'order_num' | 'order_num1' | 'order_num2', number> & { income: string }
+type FigureSource = (state: StandInState, shopId: number) => Partial<ShopFigures>
+const figureSources: FigureSource[] = []
+/** Lets the module that keeps the shop's orders give the dashboard its order figures. */
+export function addShopFigures(fn: FigureSource): void {
   figureSources.push(fn)
+}
+
+/** Whether the shop's deposit is held: the ledger's deposit account of the shop holds it. */
+export function shopDepositPaid(state: StandInState, shopId: number): boolean {
+  return balanceOf(state, shopDepositAccount(shopId)) > 0
+}
+
+/** The shop's balance as the dashboard and the settings show it, from the ledger. */
+export function shopMoneyText(state: StandInState, shopId: number): string {
+  return yuanOf(balanceOf(state, shopAccount(shopId)))
 }
 
 export const mallShopModule: ServiceModule = {
@@ -196,12 +222,17 @@ export const mallShopModule: ServiceModule = {
     function dashboard(shop: ShopRecord | undefined) {
       if (!shop) return { status: ShopStatus.none, zx: false, coupon_status: false, mch_data: {} }
       const { owner: _owner, id_number: _id, ...shown } = shop
-      return { status: shop.status, zx: shop.zx, coupon_status: shop.coupon_status, mch_data: { ...shown, ...figureSources.flatMap((fn) => Object.entries(fn(state, shop.shop_id))).reduce((o, [k, v]) => ({ ...o, [k]: v }), {}) } }
+      // The money from the ledger, the order figures from the orders: nothing is kept twice.
+      const money = shopMoneyText(state, shop.shop_id)
+      const figures: ShopFigures = { order_num: 0, order_num1: 0, order_num2: 0, income: '0.00' }
+      for (const fn of figureSources) Object.assign(figures, fn(state, shop.shop_id))
+      const mch_data = { ...shown, ...figures, isPromisePay: shopDepositPaid(state, shop.shop_id), account_money: money, cashable_money: money }
+      return { status: shop.status, zx: shop.zx, coupon_status: shop.coupon_status, mch_data }
     }
 
     async function keepPicture(shopId: number, file: File | undefined): Promise<string | { refused: string }> {
-      if (!file || !/^image\/(png|jpe?g|gif|webp)$/.test(file.type)) return { refused: '只能上传图片' }
-      if (file.size > MAX_PICTURE_BYTES) return { refused: '图片不能超过2M' }
+      const refused = pictureRefusal(file)
+      if (refused || !file) return { refused: refused ?? '只能上传图片' }
       const bytes = Buffer.from(await file.arrayBuffer()).toString('base64')
       const pictures = book().pictures
       if (Object.keys(pictures).length >= MAX_PICTURES) return { refused: '图片存储已满' }
@@ -269,17 +300,10 @@ export const mallShopModule: ServiceModule = {
         mch_status: 0,
         commodity_setup: [1, 2],
         isPromiseSwitch: false,
-        isPromisePay: false,
         zx: true,
         coupon_status: false,
         is_open: 0,
-        cashable_money: '0.00',
-        order_num: 0,
-        order_num1: 0,
-        order_num2: 0,
         visitor_num: 0,
-        income: '0.00',
-        account_money: '0.00',
       })
       return mallReply(200, '申请成功')
     })
@@ -334,7 +358,7 @@ export const mallShopModule: ServiceModule = {
       tel: shop.tel,
       city_all: `${shop.sheng}-${shop.shi}-${shop.xian}`,
       address: shop.address,
-      cashable_money: shop.cashable_money,
+      cashable_money: shopMoneyText(state, shop.shop_id),
     })
 
     ctx.registerAction(
@@ -456,7 +480,7 @@ export const mallShopModule: ServiceModule = {
           return mallReply(200, '修改成功')
         }),
         close_shop: openShop((shop) => {
-          if (shop.cashable_money !== '0.00') return mallReply(400, '请先提现店铺余额')
+          if (balanceOf(state, shopAccount(shop.shop_id)) !== 0) return mallReply(400, '请先提现店铺余额')
           const b = book()
           b.shops = b.shops.filter((s) => s !== shop)
           b.templates = b.templates.filter((t) => t.shop_id !== shop.shop_id)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
 import { mallOrdersModule } from './mallOrders'
-import { mallShopModule, mallShops } from './mallShop'
+import { mallShopModule, shopDepositPaid } from './mallShop'
 import { mallShopMoneyModule } from './mallShopMoney'
 import { mallShopWalletModule } from './mallShopWallet'
 import { mallPayPassword, mallWalletModule, walletBalance } from './mallWallet'
@@ -32,8 +32,9 @@ function standIn() {
       pay: (fields: Fields) => call({ module: 'app', action: 'pay', access_id, ...fields }),
     }
   }
-  const shop = (id: number) => mallShops(s.state).value.shops.find((x) => x.shop_id === id)!
-  return { ...s, call, as, shop }
+  const paid = (id: number) => shopDepositPaid(s.state, id)
+  const report = (orderInfo: unknown) => s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo, outcome: 'paid' }) })
+  return { ...s, call, as, paid, report }
 }
 
 describe('store deposit', () => {
@@ -43,11 +44,11 @@ describe('store deposit', () => {
     const before = walletBalance(s.state, OWNER)
     const wrong = await owner.promise('payment', { money: '200.00', pwd: '000000', payType: 'wallet_pay' })
     expect(wrong.code).toBe(999)
-    expect(s.shop(2).isPromisePay).toBe(false)
+    expect(s.paid(2)).toBe(false)
     const answers = await Promise.all([1, 2, 3].map(() => owner.promise('payment', { money: '200.00', pwd: mallPayPassword(), payType: 'wallet_pay' })))
     expect(answers.filter((a) => a.code === 200)).toHaveLength(1)
     expect(walletBalance(s.state, OWNER)).toBe(before - 20000)
-    expect(s.shop(2).isPromisePay).toBe(true)
+    expect(s.paid(2)).toBe(true)
     const record = await owner.promise('promiseManage')
     expect(record.data).toMatchObject({ promisePrice: '200.00' })
     expect(String(record.data.payDate)).toMatch(/^\d{4}-\d{2}-\d{2} /)
@@ -59,7 +60,7 @@ describe('store deposit', () => {
   ])('refuses %s', async (_what, fields, code) => {
     const s = standIn()
     expect((await s.as(OWNER).promise('payment', fields)).code).toBe(code)
-    expect(s.shop(2).isPromisePay).toBe(false)
+    expect(s.paid(2)).toBe(false)
   })
 
   it("refuses every deposit call for a shop the caller does not run", async () => {
@@ -74,21 +75,40 @@ describe('store deposit', () => {
     const owner = s.as(OWNER)
     const order = await owner.promise('payment', { money: '200.00', pwd: '', payType: 'app_wechat' })
     expect(order.code).toBe(200)
-    expect(s.shop(2).isPromisePay).toBe(false)
+    expect(s.paid(2)).toBe(false)
     const params = await owner.pay({ sNo: String(order.data.orderNo), type: 'app_wechat', total: '200.00' })
     expect(params.code).toBe(200)
     await s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo: params.data, outcome: 'paid' }) })
-    expect(s.shop(2).isPromisePay).toBe(true)
+    expect(s.paid(2)).toBe(true)
   })
 
-  it('takes a refund request of a paid deposit once', async () => {
+  it('takes the deposit once when two platform orders and a wallet payment race, refusing the later reports', async () => {
+    const s = standIn()
+    const owner = s.as(OWNER)
+    const before = walletBalance(s.state, OWNER)
+    const orders = await Promise.all([1, 2].map(() => owner.promise('payment', { money: '200.00', pwd: '', payType: 'app_wechat' })))
+    const params = await Promise.all(orders.map((o) => owner.pay({ sNo: String(o.data.orderNo), type: 'app_wechat' })))
+    expect((await owner.promise('payment', { money: '200.00', pwd: mallPayPassword(), payType: 'wallet_pay' })).code).toBe(200)
+    const reports = await Promise.all(params.map((p) => s.report(p.data)))
+    expect(reports.map((r) => r.status)).toEqual([409, 409])
+    expect(walletBalance(s.state, OWNER)).toBe(before - 20000)
+    expect((await owner.promise('promiseManage')).data.promisePrice).toBe('200.00')
+  })
+
+  it('gives a returned deposit back into the wallet once, however many requests arrive, and takes it again only when paid again', async () => {
     const s = standIn()
     const owner = s.as(OWNER)
     expect((await owner.promise('returnPromisePrice')).code).toBe(400)
+    const before = walletBalance(s.state, OWNER)
     await owner.promise('payment', { money: '200.00', pwd: mallPayPassword(), payType: 'wallet_pay' })
-    expect((await owner.promise('returnPromisePrice')).code).toBe(200)
-    expect((await owner.promise('returnPromisePrice')).code).toBe(400)
-    expect(s.shop(2).isPromisePay).toBe(false)
+    const answers = await Promise.all(Array.from({ length: 10 }, () => owner.promise('returnPromisePrice')))
+    expect(answers.filter((a) => a.code === 200)).toHaveLength(1)
+    expect(s.paid(2)).toBe(false)
+    expect(walletBalance(s.state, OWNER)).toBe(before)
+    expect((await owner.promise('promiseManage')).data.promisePrice).toBe('0.00')
+    await owner.promise('payment', { money: '200.00', pwd: mallPayPassword(), payType: 'wallet_pay' })
+    expect(walletBalance(s.state, OWNER)).toBe(before - 20000)
+    expect(s.paid(2)).toBe(true)
   })
 })
 

@@ -9,10 +9,11 @@ import type { ServiceModule } from '../context'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-shop-money.json'
 import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from './mall'
-import { mallShops, ShopStatus, type ShopRecord } from './mallShop'
-import { shopBalance, shopWithdrawals } from './mallShopWallet'
+import { mallShops, shopDepositPaid, ShopStatus, type ShopRecord } from './mallShop'
+import { shopBalance, shopWithdrawals as shopWithdrawalList } from './mallShopWallet'
 import { hookPayParameters } from './mallOrders'
-import { centsOfAmount, payPasswordState, takeFromWallet, verifyPayPassword, walletBalance, yuanText } from './mallWallet'
+import { centsOfAmount, creditWallet, payFromWallet, payPasswordState, verifyPayPassword, walletBalance, WalletRecordType, yuanText } from './mallWallet'
+import { balanceOf, entriesOf, isEntry, move, OUTSIDE, shopAccount, shopDepositAccount, type LedgerEntry } from './mallLedger'
 import { issuePrepay, registerPayableKind, type PrepayProvider } from './payment'
 
 export const FINANCE_PAGE = 10
@@ -36,6 +37,9 @@ interface DepositOrder {
   paid: boolean
 }
 
+/** What each kind of ledger movement of a shop reads as in its finance records, and its direction (1 in, 2 out). */
+const MOVEMENT_NAMES: Readonly<Record<string, string>> = { sale: '订单收入', refund: '订单退款', withdrawal: '提现', 'withdrawal-back': '提现退回', commission: '分销佣金' }
+
 interface Movement {
   type_name: string
   remake: string
@@ -48,6 +52,9 @@ interface MoneyBook {
   /** Shop id → the time its deposit was paid. */
   paidAt: Record<string, string>
   orders: Record<string, DepositOrder>
+  /** Shop id → how many times its deposit went back. */
+  returns: Record<string, number>
+  /** Shop id → its movements before the stand-in started; later ones are the ledger's. */
   movements: Record<string, Movement[]>
   collections: Record<string, { sNo: string; money: string; remark: string; user_name: string; add_time: string }[]>
 }
@@ -60,6 +67,7 @@ function moneyBook(state: StandInState): Namespace<MoneyBook> {
     ns = state.define<MoneyBook>('mall.shopMoney', () => ({
       paidAt: { ...seed.deposit.paid },
       orders: {},
+      returns: {},
       movements: structuredClone(seed.movements) as MoneyBook['movements'],
       collections: structuredClone(seed.collections),
     }))
@@ -90,10 +98,25 @@ export const mallShopMoneyModule: ServiceModule = {
     }
     const refused = (r: unknown): r is ReturnType<typeof mallReply> => !!r && typeof r === 'object' && 'code' in r
 
-    function markPaid(shop: ShopRecord, cents: number) {
-      shop.isPromisePay = true
+    /** Moves the deposit into the shop's deposit account once for the deposit order `sNo`; false when it is held already. */
+    function holdDeposit(shop: ShopRecord, order: DepositOrder, via: 'wallet' | 'platform'): boolean {
+      if (shopDepositPaid(state, shop.shop_id)) return false
+      const key = `deposit:${order.sNo}`
+      const to = shopDepositAccount(shop.shop_id)
+      const taken =
+        via === 'wallet'
+          ? payFromWallet(state, order.userId, { key, other: to, cents: order.cents, kind: 'deposit', type: WalletRecordType.spent, ref: order.sNo })
+          : isEntry(move(state, { key, from: OUTSIDE, to, cents: order.cents, kind: 'deposit', ref: order.sNo }))
+      if (!taken) return false
+      order.paid = true
       book().paidAt[String(shop.shop_id)] = now()
-      ;(book().movements[String(shop.shop_id)] ??= []).unshift({ type_name: '交纳保证金', remake: '', status: 2, cents, addtime: now() })
+      return true
+    }
+    const newDepositOrder = (shop: ShopRecord, user: MallUser, cents: number): DepositOrder => {
+      const sNo = `${DEPOSIT_PREFIX}${Date.now()}${randomBytes(4).toString('hex')}`
+      const order = { sNo, shopId: shop.shop_id, userId: user.id, cents, paid: false }
+      book().orders[sNo] = order
+      return order
     }
 
     // ---- the deposit ----
@@ -102,9 +125,10 @@ export const mallShopMoneyModule: ServiceModule = {
         const own = ownShop(params, 'mch_id')
         if (refused(own)) return own
         const paidAt = book().paidAt[String(own.shop.shop_id)]
+        const held = balanceOf(state, shopDepositAccount(own.shop.shop_id))
         return mallReply(200, 'success', {
-          promisePrice: own.shop.isPromisePay ? seed.deposit.promisePrice : '0.00',
-          payDate: own.shop.isPromisePay ? (paidAt ?? '') : '',
+          promisePrice: yuanText(held),
+          payDate: held > 0 ? (paidAt ?? '') : '',
           promiseText: seed.deposit.promiseText,
         })
       },
@@ -124,7 +148,7 @@ export const mallShopMoneyModule: ServiceModule = {
         if (refused(own)) return own
         const { user, shop } = own
         if (!shop.isPromiseSwitch) return mallReply(DEPOSIT_REFUSED, '店铺无需交纳保证金')
-        if (shop.isPromisePay) return mallReply(DEPOSIT_REFUSED, '保证金已交纳')
+        if (shopDepositPaid(state, shop.shop_id)) return mallReply(DEPOSIT_REFUSED, '保证金已交纳')
         const cents = depositCents()
         if (centsOfAmount(text(params.money)) !== cents) return mallReply(400, '保证金金额不正确')
         const payType = text(params.payType)
@@ -132,26 +156,29 @@ export const mallShopMoneyModule: ServiceModule = {
           const checked = await verifyPayPassword(state, user.id, text(params.pwd))
           if (checked.code !== 200) return mallReply(DEPOSIT_REFUSED, checked.message)
           // Checked again after the pause of the password hash: a second call may have paid meanwhile.
-          if (shop.isPromisePay) return mallReply(DEPOSIT_REFUSED, '保证金已交纳')
-          if (!takeFromWallet(state, user.id, cents)) return mallReply(DEPOSIT_REFUSED, '余额不足以支付保证金')
-          markPaid(shop, cents)
-          const sNo = `${DEPOSIT_PREFIX}${Date.now()}${randomBytes(2).toString('hex')}`
-          book().orders[sNo] = { sNo, shopId: shop.shop_id, userId: user.id, cents, paid: true }
-          return mallReply(200, '支付成功', { orderNo: sNo, orderId: sNo, total: yuanText(cents) })
+          if (shopDepositPaid(state, shop.shop_id)) return mallReply(DEPOSIT_REFUSED, '保证金已交纳')
+          if (walletBalance(state, user.id) < cents) return mallReply(DEPOSIT_REFUSED, '余额不足以支付保证金')
+          const order = newDepositOrder(shop, user, cents)
+          if (!holdDeposit(shop, order, 'wallet')) return mallReply(DEPOSIT_REFUSED, '余额不足以支付保证金')
+          return mallReply(200, '支付成功', { orderNo: order.sNo, orderId: order.sNo, total: yuanText(cents) })
         }
         if (!Object.hasOwn(PLATFORM_TYPES, payType)) return mallReply(400, '不支持的支付方式')
-        const sNo = `${DEPOSIT_PREFIX}${Date.now()}${randomBytes(2).toString('hex')}`
-        book().orders[sNo] = { sNo, shopId: shop.shop_id, userId: user.id, cents, paid: false }
-        return mallReply(200, 'success', { orderNo: sNo, orderId: sNo, total: yuanText(cents) })
+        const order = newDepositOrder(shop, user, cents)
+        return mallReply(200, 'success', { orderNo: order.sNo, orderId: order.sNo, total: yuanText(cents) })
       },
       returnPromisePrice({ params }) {
         const user = mallUserOf(state, params)
         if (!user) return mallReply(203, '请先登录')
         const own = ownShop(params, 'mch_id')
         if (refused(own)) return own
-        if (!own.shop.isPromisePay) return mallReply(400, '尚未交纳保证金')
-        // The refund leaves on the platform's side; the shop is closed to its entries from now on.
-        own.shop.isPromisePay = false
+        const account = shopDepositAccount(own.shop.shop_id)
+        const held = balanceOf(state, account)
+        if (held <= 0) return mallReply(400, '尚未交纳保证金')
+        // The deposit goes back to the owner's own wallet, once: a repeated request finds nothing held.
+        const returns = book().returns
+        const n = (returns[String(own.shop.shop_id)] ?? 0) + 1
+        if (!creditWallet(state, own.shop.owner, { key: `deposit-return:${own.shop.shop_id}:${n}`, other: account, cents: held, kind: 'deposit-return', type: WalletRecordType.refund })) return mallReply(400, '尚未交纳保证金')
+        returns[String(own.shop.shop_id)] = n
         delete book().paidAt[String(own.shop.shop_id)]
         return mallReply(200, '申请成功')
       },
@@ -176,23 +203,21 @@ export const mallShopMoneyModule: ServiceModule = {
         const order = Object.hasOwn(book().orders, orderId) ? book().orders[orderId] : undefined
         if (!order || String(order.userId) !== payer) return '订单不存在'
         if (order.paid) return '订单已支付'
-        const shop = mallShops(state).value.shops.find((s) => s.shop_id === order.shopId)
-        if (shop?.isPromisePay) return '保证金已交纳'
+        if (shopDepositPaid(state, order.shopId)) return '保证金已交纳'
         return { amountFen: order.cents }
       },
       onPaid(orderId) {
         const order = Object.hasOwn(book().orders, orderId) ? book().orders[orderId] : undefined
-        if (!order || order.paid) return false
-        order.paid = true
-        const shop = mallShops(state).value.shops.find((s) => s.shop_id === order.shopId)
-        if (shop && !shop.isPromisePay) markPaid(shop, order.cents)
-        return true
+        const shop = order && mallShops(state).value.shops.find((s) => s.shop_id === order.shopId)
+        // A deposit already held (by another platform order, or from the wallet) refuses the report: nothing is taken twice.
+        if (!order || !shop || order.paid) return false
+        return holdDeposit(shop, order, 'platform')
       },
     })
 
     // ---- finance ----
     const withdrawalRows = (shopId: number) =>
-      shopWithdrawals(state, shopId)
+      shopWithdrawalList(state, shopId)
         .map((w) => ({
           id: w.id,
           type_name: '提现',
@@ -201,14 +226,19 @@ export const mallShopMoneyModule: ServiceModule = {
           status: WITHDRAWAL_STATE[w.status],
         }))
         .reverse()
-    const movementRows = (shopId: number) => {
-      const own = book().movements[String(shopId)] ?? []
-      const out: Movement[] = [
-        ...own,
-        ...shopWithdrawals(state, shopId).map((w) => ({ type_name: '提现', remake: '', status: 2 as const, cents: w.cents + w.feeCents, addtime: w.addtime })),
-      ]
-      return out.sort((a, b) => b.addtime.localeCompare(a.addtime))
-    }
+    /** A ledger movement of the shop's balance as its finance lists it. */
+    const movementOf = (shopId: number, e: LedgerEntry): Movement => ({
+      type_name: MOVEMENT_NAMES[e.kind] ?? e.kind,
+      remake: e.ref ? `订单${e.ref}` : '',
+      status: e.to === shopAccount(shopId) ? 1 : 2,
+      cents: e.cents,
+      addtime: e.at,
+    })
+    // The ledger's movements, newest first, then the seeded ones from before the stand-in started.
+    const movementRows = (shopId: number) => [
+      ...entriesOf(state, shopAccount(shopId)).map((e) => movementOf(shopId, e)),
+      ...(book().movements[String(shopId)] ?? []).slice().sort((a, b) => b.addtime.localeCompare(a.addtime)),
+    ]
     /** The rows of a page, as groups of one day each. */
     function byDay<T extends { addtime: string }>(rows: T[], page: number) {
       const slice = rows.slice((page - 1) * FINANCE_PAGE, page * FINANCE_PAGE)
@@ -229,7 +259,7 @@ export const mallShopMoneyModule: ServiceModule = {
       integral: '0',
       addtime: m.addtime,
       time: m.addtime.slice(11, 16),
-      account_money: yuanText(Math.max(0, balance)),
+      account_money: yuanText(balance),
       integral_money: '0',
     })
     /** The movements with the balance after each, newest first, ending at the shop's balance now. */
@@ -267,7 +297,7 @@ export const mallShopMoneyModule: ServiceModule = {
     ctx.registerActionMethod('app', 'mch', 'withdrawal_details', ({ params }) => {
       const own = ownShop(params, 'shop_id')
       if (refused(own)) return own
-      const w = shopWithdrawals(state, own.shop.shop_id).find((x) => String(x.id) === text(params.id))
+      const w = shopWithdrawalList(state, own.shop.shop_id).find((x) => String(x.id) === text(params.id))
       if (!w) return mallReply(400, '提现记录不存在')
       return mallReply(200, 'success', {
         id: w.id,

@@ -4,14 +4,16 @@
 // pick-up code and its check. Every call acts on the shop of the member whose key it carries; a
 // `shop_id` in the body only has to agree with it. Handlers run without a pause, so a line is shipped
 // once and a pick-up code is spent once even when two requests arrive together.
+import dayjs from 'dayjs'
 import type { ServiceModule } from '../context'
 import type { MallActionRequest } from '../mall'
 import type { StandInState } from '../state'
 import seed from '../data/mall-shop-orders.json'
 import { mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
-import { addOrderSeed, allowParcelReader, closeUnpaidOrder, mallOrders, orderAmount, OrderStatus, type MallOrderLineRecord, type MallOrderRecord } from './mallOrders'
-import { addAfterSaleSeed, afterSaleOfLine, centsOf, decideAfterSale, mallAfterSales, type AfterSaleRecord } from './mallAfterSale'
+import { addOrderSeed, allowParcelReader, closeExpiredOrders, closeUnpaidOrder, completeOrder, mallOrders, orderAmount, OrderStatus, type MallOrderLineRecord, type MallOrderRecord } from './mallOrders'
+import { addAfterSaleSeed, afterSaleOfLine, centsOf, decideAfterSale, mallAfterSales, refundableOf, type AfterSaleRecord } from './mallAfterSale'
 import { addShopFigures, mallShops, ShopStatus, type ShopRecord } from './mallShop'
+import { entriesOf, shopAccount, yuanOf } from './mallLedger'
 
 /** Orders per page of the shop's lists. */
 export const SHOP_ORDER_PAGE_SIZE = 10
@@ -54,7 +56,8 @@ const FILTERS: Readonly<Record<string, (o: MallOrderRecord) => boolean>> = {
   return: (o) => o.lines.some((l) => l.r_type !== undefined && l.r_type !== null),
   grouping: (o) => o.status === 9,
   fail: (o) => o.status === 10,
-  success: (o) => o.status !== 9 && o.status !== 10,
+  // The group-buy list opens on the orders of groups that did not fail, those still grouping among them.
+  success: (o) => o.status !== 10 && o.status !== 11,
 }
 /** Which order kinds each list method keeps. */
 const METHOD_KINDS: Readonly<Record<string, (otype: string) => boolean>> = {
@@ -126,16 +129,17 @@ function detailOf(o: MallOrderRecord, buyer: MallUser | undefined) {
     shi: o.receiver?.shi ?? '',
     xian: o.receiver?.xian ?? '',
     address: o.receiver?.address ?? '',
-    spz_price: yuan(o.spz_price ?? goods),
-    coupon_price: 0,
-    discount_type: '',
-    preferential_amount: 0,
-    grade_rate: 1,
-    grade_rate_amount: 0,
-    coupon_money: 0,
-    coupon_name: '',
+    spz_price: yuan(o.spz_price ?? o.priced?.goods ?? goods),
+    coupon_price: yuan(o.priced?.coupon ?? 0),
+    discount_type: o.priced?.reduce ? o.priced.reduceName : '',
+    preferential_amount: yuan(o.priced?.reduce ?? 0),
+    // An ordinary order's lines carry the member prices: the rate's amount is what they took off the list prices.
+    grade_rate: o.grade_rate ?? o.priced?.rate ?? 1,
+    grade_rate_amount: yuan(o.priced ? Math.max(0, o.priced.goods - goods) : 0),
+    coupon_money: yuan(o.priced?.coupon ?? 0),
+    coupon_name: o.priced?.couponName ?? '',
     comm_discount: 1,
-    reduce_money: 0,
+    reduce_money: yuan(o.priced?.reduce ?? 0),
     z_freight: yuan(o.freight),
     remarks: o.remarks ?? '',
   }
@@ -153,7 +157,19 @@ export const mallShopOrdersModule: ServiceModule = {
     // The dashboard's to-ship and after-sale figures follow the orders, like the lists' badges.
     addShopFigures((st, shopId) => {
       const mine = mallOrders(st).value.orders.filter((o) => o.shop_id === shopId && !o.deleted && METHOD_KINDS.my_order(o.otype))
-      return { order_num1: mine.filter(FILTERS.send).length, order_num2: mine.filter((o) => o.lines.some((l) => AWAITING.has(l.r_type ?? -1))).length }
+      const today = dayjs().format('YYYY-MM-DD')
+      // Today's orders leave out those closed before they were paid; today's income is what the
+      // shop's balance took today in sales, less what it paid back.
+      const placed = mine.filter((o) => o.add_time.startsWith(today) && !(o.status === OrderStatus.closed && !o.pay_time))
+      const income = entriesOf(st, shopAccount(shopId))
+        .filter((e) => e.at.startsWith(today))
+        .reduce((n, e) => n + (e.kind === 'sale' ? e.cents : e.kind === 'refund' ? -e.cents : 0), 0)
+      return {
+        order_num: placed.length,
+        order_num1: mine.filter(FILTERS.send).length,
+        order_num2: mine.filter((o) => o.lines.some((l) => AWAITING.has(l.r_type ?? -1))).length,
+        income: yuanOf(income),
+      }
     })
 
     /** Calls of a signed-in member with an open shop; a `shop_id` sent must be that shop. */
@@ -166,6 +182,7 @@ export const mallShopOrdersModule: ServiceModule = {
         if (!shop) return mallReply(400, '您还没有开通店铺')
         const sent = text(params.shop_id)
         if (sent && sent !== String(shop.shop_id)) return mallReply(400, '无权操作该店铺')
+        closeExpiredOrders(state)
         return act(shop, params)
       }
     const ownOrder = (shop: ShopRecord, sNo: unknown) => orders().find((o) => o.shop_id === shop.shop_id && !o.deleted && o.sNo === text(sNo))
@@ -302,8 +319,8 @@ export const mallShopOrdersModule: ServiceModule = {
       const found = requestOf(shop, params.sNo, params.id)
       if (!found) return mallReply(400, '售后申请不存在')
       const { r } = found
-      // What the buyer asked for, never more than what the line cost.
-      const most = Math.min(r.asked ?? r.amount, r.price * r.num)
+      // What the buyer asked for, never more than what the line really cost.
+      const most = Math.min(r.asked ?? r.amount, refundableOf(state, found.o, found.line))
       return mallReply(200, 'success', { refund_money: yuan(most), re_type: r.re_type })
     })
 
@@ -317,7 +334,7 @@ export const mallShopOrdersModule: ServiceModule = {
           r_sNo: r.sNo,
           re_time: r.re_time,
           re_type: r.re_type,
-          re_apply_money: yuan(Math.min(r.asked ?? r.amount, r.price * r.num)),
+          re_apply_money: yuan(r.asked ?? r.amount),
           content: r.content,
           re_photo: r.photos,
           type: r.r_type,
@@ -344,7 +361,7 @@ export const mallShopOrdersModule: ServiceModule = {
       if (!o || !o.self_lifting || !o.extraction_code) return mallReply(400, '订单不存在')
       if (o.status !== OrderStatus.shipped) return mallReply(400, '该提货码已使用')
       if (text(params.extraction_code) !== o.extraction_code) return mallReply(400, '提货码不正确')
-      o.status = OrderStatus.completed
+      completeOrder(state, o)
       return mallReply(200, '提货成功', { order_id: o.id, p_price: yuan(orderAmount(o)), sNo: o.sNo })
     })
 

@@ -3,7 +3,15 @@ import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
 import { mallProductsModule } from './mallProducts'
 import { mallShopModule } from './mallShop'
-import { mallShopPromotionsModule, SHOP_COUPON_CLAIM_PATH, shopPromotions } from './mallShopPromotions'
+import { CAMPAIGN_REVIEW_PATH, mallShopPromotionsModule, SHOP_COUPON_CLAIM_PATH, shopPromotions } from './mallShopPromotions'
+import { mallCatalogueModule } from './mallCatalogue'
+import { mallPurchaseModule } from './mallPurchase'
+import { mallCartModule } from './mallCart'
+import { mallWalletModule } from './mallWallet'
+import { mallOrdersModule } from './mallOrders'
+import { mallGroupBuyModule } from './mallGroupBuy'
+import { mallPromotionsModule } from './mallPromotions'
+import { mallStandIn } from './mallStandIn.fixture'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> & unknown[] }
 type Fields = Record<string, string | number>
@@ -112,5 +120,51 @@ describe('campaign entries', () => {
     expect((await owner.campaign('add_num', { id: entry.id, num: 17 })).code).toBe(200)
     expect(entry.num).toBe(25)
     expect((await s.as(OTHER).campaign('add_num', { id: entry.id, num: 1 })).code).toBe(400)
+  })
+})
+
+describe('accepted campaign entries on the buyer\'s pages', () => {
+  function withBuyer() {
+    const s = mallStandIn<Reply>([mallModule, mallShopModule, mallProductsModule, mallShopPromotionsModule, mallCatalogueModule, mallPurchaseModule, mallCartModule, mallWalletModule, mallOrdersModule, mallGroupBuyModule, mallPromotionsModule])
+    const access_id = openMallSession(s.state, OWNER)
+    const campaign = (m: string, fields: Fields = {}) => s.call({ module: 'app', action: 'platform_activities', m, access_id, ...fields })
+    const buyer = openMallSession(s.state, 1002)
+    const as = (module: string, action: string, m: string, fields: Fields = {}) => s.call({ module, action, m, app: m, access_id: buyer, ...fields })
+    const accept = (id: number) => s.app.request(CAMPAIGN_REVIEW_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id, result: 'pass' }) })
+    return { ...s, campaign, as, accept }
+  }
+  const enter = async (s: ReturnType<typeof withBuyer>, id: number, kind: 'pt' | 'ms', price: string, num: number) => {
+    const [first] = ((await s.campaign('listdetail', { platform_activities_id: id, activityType: kind, page: 1 })).data as unknown as { pro: { id: number; attr_id: number }[] }).pro
+    const data = JSON.stringify([{ id: first.attr_id, price, num, pid: first.id }])
+    expect((await s.campaign(kind === 'pt' ? 'add_pt_pro' : 'add_ms_pro', { id, platform_activities_id: id, activityType: kind, data, audit_status: 1 })).code).toBe(200)
+    const entry = shopPromotions(s.state).value.entries.at(-1)!
+    expect((await s.accept(entry.id)).status).toBe(200)
+    return { entry, first }
+  }
+
+  it('lists an accepted group-buy entry among the platform group buys, at the price the shop entered', async () => {
+    const s = withBuyer()
+    const { first } = await enter(s, 1, 'pt', '12.50', 5)
+    const coming = (await s.as('app', 'pthd_groupbuy', 'grouphome', { page: 1, navType: 2 })).data.list as { product_id: number; price: number; platform_activities_id: string }[]
+    expect(coming).toContainEqual(expect.objectContaining({ product_id: first.id, price: 12.5, platform_activities_id: '1' }))
+  })
+
+  it('sells an accepted flash-sale entry in the running slot from its campaign stock, once per unit', async () => {
+    const s = withBuyer()
+    const [, flash] = shopPromotions(s.state).value.campaigns
+    Object.assign(flash, { starttime: '2020-01-01 00:00:00', endtime: '2099-12-31 23:59:59', join_endtime: '2099-12-31 23:59:59' })
+    const { entry, first } = await enter(s, 2, 'ms', '6.60', 1)
+    const rows = (await s.as('plugin', 'sec', 'index', { id: 1 })).data.list as { secGoodsId: number; goodsId: number; secPrice: number; secStatus: number; b_type?: number }[]
+    const row = rows.find((r) => r.goodsId === first.id)!
+    expect(row).toMatchObject({ secPrice: 6.6, secStatus: 2, b_type: 1 })
+    const product = JSON.stringify([{ pid: first.id }, { cid: first.attr_id }, { num: 1 }, { sec_id: row.secGoodsId }])
+    const answers = await Promise.all(Array.from({ length: 10 }, () => s.as('app', 'order', 'payment', { product, type: 'PM', shop_address_id: 0, cart_id: '' })))
+    expect(answers.filter((a) => a.code === 200)).toHaveLength(0) // the second resident has no address yet
+    await s.as('app', 'address', 'SaveAddress', { user_name: '李四', mobile: '13900138001', place: '湖北省-武汉市-江汉区', address: '路 1 号', is_default: 1 })
+    const address_id = ((await s.as('app', 'address', 'index')).data.adds as unknown as { id: number }[])[0].id
+    const bought = await Promise.all(Array.from({ length: 10 }, () => s.as('app', 'order', 'payment', { product, type: 'PM', address_id, cart_id: '' })))
+    expect(bought.filter((a) => a.code === 200)).toHaveLength(1)
+    expect(bought.find((a) => a.code === 200)!.data).toMatchObject({ total: 6.6 })
+    expect(entry.num).toBe(0)
   })
 })

@@ -11,6 +11,7 @@ import productSeed from '../data/mall-products.json'
 import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN } from './mall'
 import { mallProducts, type ProductRecord } from './mallProducts'
 import { mallShops, ShopStatus, type ShopRecord } from './mallShop'
+import { claimCoupon, claimsOf, couponBook, issueCoupon, offerOf, type CouponOffer } from './mallCouponBook'
 
 /** Test and demo hook: a member claims a shop coupon ({id, mobile}). */
 export const SHOP_COUPON_CLAIM_PATH = '/standin/mall/shop-coupon-claim'
@@ -35,9 +36,8 @@ const EXPIRED = 3
 /** Review states of a campaign entry. */
 export const Audit = Object.freeze({ saved: 0, review: 1, accepted: 2, refused: 3 })
 
-interface ShopCoupon {
-  id: number
-  shop_id: number
+/** A shop coupon's form as the merchant fills it in. */
+interface CouponForm {
   kind: 2 | 3
   name: string
   circulation: number
@@ -51,10 +51,9 @@ interface ShopCoupon {
   end_time: string
   receive: number
   Instructions: string
-  claims: { user_id: number; user_name: string; add_time: string }[]
 }
 
-interface Campaign {
+export interface Campaign {
   id: number
   type: 'pt' | 'ms'
   title: string
@@ -65,7 +64,7 @@ interface Campaign {
   join_endtime: string
 }
 
-interface Entry {
+export interface Entry {
   id: number
   campaign: number
   shop_id: number
@@ -78,10 +77,8 @@ interface Entry {
 }
 
 interface PromotionBook {
-  coupons: ShopCoupon[]
   campaigns: Campaign[]
   entries: Entry[]
-  nextCoupon: number
   nextEntry: number
 }
 
@@ -91,7 +88,6 @@ const stamp = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD HH:mm:ss')
 function fresh(): PromotionBook {
   const now = dayjs()
   return {
-    coupons: [],
     campaigns: [
       {
         id: 1,
@@ -115,9 +111,18 @@ function fresh(): PromotionBook {
       },
     ],
     entries: [],
-    nextCoupon: 1,
     nextEntry: 1,
   }
+}
+
+/** The variants the platform accepted into a campaign of `kind`, with their campaign (its times, its id). */
+export function acceptedEntries(state: StandInState, kind: 'pt' | 'ms'): { entry: Entry; priceCents: number; campaign: Campaign }[] {
+  const book = shopPromotions(state).value
+  return book.entries.flatMap((entry) => {
+    const campaign = book.campaigns.find((c) => c.id === entry.campaign)
+    // The entry itself, so that what sells from it (its campaign stock) is written back to it.
+    return campaign && campaign.type === kind && entry.audit_status === Audit.accepted ? [{ entry, priceCents: centsOf(entry.priceText), campaign }] : []
+  })
 }
 
 /** The promotion book of the stand-in, defined on first use. */
@@ -170,42 +175,47 @@ export const mallShopPromotionsModule: ServiceModule = {
         return act(shop, params)
       }
 
-    // ---- shop coupons ----
+    // ---- shop coupons: offers of the one coupon book, claimed in the coupon centre ----
     const today = () => dayjs().format('YYYY-MM-DD')
-    const couponRow = (c: ShopCoupon) => ({
-      id: c.id,
-      activity_type: KIND_TEXT[c.kind],
-      kind: c.kind,
-      money: yuan(c.moneyCents),
-      discount: c.discount,
-      z_money: yuan(c.zCents),
-      name: c.name,
-      start_time: c.start_time,
-      end_time: c.end_time,
-      status: c.end_time < today() ? EXPIRED : 1,
-      circulation: c.circulation,
-      num: c.circulation - c.claims.length,
-      type: c.type,
-      product_id: c.product_id,
-      class_id: c.class_id,
-      product_list: idList(c.product_id).map((id) => ({ id, product_title: mallProducts(state).value.products.find((p) => p.id === id)?.product_title ?? '' })),
-      class_list: idList(c.class_id).map((cid) => ({ cid, pname: productSeed.classes.find((x) => x.cid === cid)?.pname ?? '' })),
-      receive: c.receive,
-      Instructions: c.Instructions,
-    })
-    const ownCoupon = (shop: ShopRecord, id: unknown) => book().coupons.find((c) => c.shop_id === shop.shop_id && String(c.id) === text(id))
+    const shopCoupons = (shop: ShopRecord) => couponBook(state).value.offers.filter((c) => c.issued && c.mch_id === shop.shop_id)
+    const couponRow = (c: CouponOffer) => {
+      const f = c.issued!
+      return {
+        id: c.id,
+        activity_type: KIND_TEXT[c.activity_type],
+        kind: c.activity_type,
+        money: yuan(c.money),
+        discount: f.discountText,
+        z_money: yuan(f.zCents),
+        name: c.name,
+        start_time: f.start_time,
+        end_time: f.end_time,
+        status: f.end_time < today() ? EXPIRED : 1,
+        circulation: f.circulation,
+        num: c.total,
+        type: c.range.type,
+        product_id: f.product_id,
+        class_id: f.class_id,
+        product_list: idList(f.product_id).map((id) => ({ id, product_title: mallProducts(state).value.products.find((p) => p.id === id)?.product_title ?? '' })),
+        class_list: idList(f.class_id).map((cid) => ({ cid, pname: productSeed.classes.find((x) => x.cid === cid)?.pname ?? '' })),
+        receive: c.receive,
+        Instructions: c.Instructions,
+      }
+    }
+    const ownCoupon = (shop: ShopRecord, id: unknown) => shopCoupons(shop).find((c) => String(c.id) === text(id))
 
     const idList = (ids: string) => (ids ? ids.split(',').map(Number) : [])
 
     /** Checks a coupon form; the fields of a new coupon or of a change (the kind and name stay as issued). */
-    function couponForm(shop: ShopRecord, params: Record<string, string>, kept?: ShopCoupon): Omit<ShopCoupon, 'id' | 'shop_id' | 'claims'> | string {
-      const kind = kept ? kept.kind : Number(params.activity_type)
+    function couponForm(shop: ShopRecord, params: Record<string, string>, kept?: CouponOffer): CouponForm | string {
+      const kind = kept ? kept.activity_type : Number(params.activity_type)
       if (kind !== CouponKind.reduction && kind !== CouponKind.discount) return '请选择优惠券类型'
       const name = kept ? kept.name : text(params.name)
       if (!name || [...name].length > NAME_MAX) return '请填写优惠券名称'
       const circulation = whole(params.circulation, MAX_CIRCULATION)
       if (!circulation) return '请填写发行数量'
-      if (kept && circulation < kept.claims.length) return '发行数量不能少于已领取数量'
+      const claimed = kept ? claimsOf(state, kept.id).length : 0
+      if (kept && circulation < claimed) return '发行数量不能少于已领取数量'
       let moneyCents = 0
       let discount = ''
       if (kind === CouponKind.reduction) {
@@ -223,7 +233,7 @@ export const mallShopPromotionsModule: ServiceModule = {
       const class_id = type === 3 ? text(params.class_id) : ''
       if (type === 2 && !IDS.test(product_id)) return '请选择商品'
       if (type === 3 && !IDS.test(class_id)) return '请选择分类'
-      const own = new Set(mallProducts(state).value.products.filter((p) => p.shop_id === shop.shop_id).map((p) => p.id))
+      const own = new Set(mallProducts(state).value.products.filter((p) => p.shop_id === shop.shop_id && !p.recycle).map((p) => p.id))
       if (idList(product_id).some((id) => !own.has(id))) return '商品不存在'
       if (idList(class_id).some((cid) => !productSeed.classes.some((x) => x.cid === cid))) return '分类不存在'
       const start = text(params.start_time)
@@ -234,8 +244,29 @@ export const mallShopPromotionsModule: ServiceModule = {
       const receive = whole(params.receive, MAX_RECEIVE)
       if (!receive) return '请填写每人限领数量'
       const Instructions = text(params.Instructions).slice(0, INSTRUCTIONS_MAX)
-      return { kind, name, circulation, moneyCents, discount, zCents, type, product_id, class_id, start_time: start, end_time: end, receive, Instructions }
+      return { kind: kind as 2 | 3, name, circulation, moneyCents, discount, zCents, type, product_id, class_id, start_time: start, end_time: end, receive, Instructions }
     }
+
+    /** The offer of the coupon book that a form describes: claimed in the coupon centre, spent on the shop's goods in range. */
+    const offerFields = (shop: ShopRecord, f: CouponForm, claimed: number, issuedAt: string): Omit<CouponOffer, 'id'> => ({
+      mch_id: shop.shop_id,
+      name: f.name,
+      activity_type: f.kind,
+      money: f.moneyCents,
+      discount: f.kind === CouponKind.discount ? Number(f.discount) : 0,
+      limit: f.zCents > 0 ? `满${yuan(f.zCents)}可用` : '无门槛',
+      min: f.zCents,
+      total: f.circulation - claimed,
+      receive: f.receive,
+      start_time: `${f.start_time} 00:00:00`,
+      expiry_time: `${f.end_time} 23:59:59`,
+      Instructions: f.Instructions,
+      skip_type: 1,
+      url: '',
+      range: { type: f.type, ids: f.type === 2 ? idList(f.product_id) : f.type === 3 ? idList(f.class_id) : [] },
+      offered: true,
+      issued: { circulation: f.circulation, zCents: f.zCents, discountText: f.discount, product_id: f.product_id, class_id: f.class_id, start_time: f.start_time, end_time: f.end_time, issued_at: issuedAt },
+    })
 
     ctx.registerAction(
       'app',
@@ -245,16 +276,14 @@ export const mallShopPromotionsModule: ServiceModule = {
           mallReply(200, 'success', { type_list: [KIND_TEXT[2], KIND_TEXT[3]], type_index: [CouponKind.reduction, CouponKind.discount], limit_type: 1 }),
         ),
         mch_coupon_list: openShop('shop_id', (shop, params) => {
-          const rows = book()
-            .coupons.filter((c) => c.shop_id === shop.shop_id)
-            .sort((a, b) => b.id - a.id)
+          const rows = [...shopCoupons(shop)].sort((a, b) => b.id - a.id)
           return mallReply(200, 'success', { list: within(rows, pageOf(params.page), COUPON_PAGE).map(couponRow) })
         }),
         add_coupon: openShop('shop_id', (shop, params) => {
-          if (book().coupons.filter((c) => c.shop_id === shop.shop_id).length >= MAX_COUPONS) return mallReply(400, '优惠券数量已达上限')
+          if (shopCoupons(shop).length >= MAX_COUPONS) return mallReply(400, '优惠券数量已达上限')
           const form = couponForm(shop, params)
           if (typeof form === 'string') return mallReply(400, form)
-          book().coupons.push({ ...form, id: book().nextCoupon++, shop_id: shop.shop_id, claims: [] })
+          issueCoupon(state, offerFields(shop, form, 0, stamp(dayjs())))
           return mallReply(200, '发布成功')
         }),
         edit_coupon: openShop('shop_id', (shop, params) => {
@@ -262,19 +291,22 @@ export const mallShopPromotionsModule: ServiceModule = {
           if (!coupon) return mallReply(400, '优惠券不存在')
           const form = couponForm(shop, params, coupon)
           if (typeof form === 'string') return mallReply(400, form)
-          Object.assign(coupon, form)
+          Object.assign(coupon, offerFields(shop, form, claimsOf(state, coupon.id).length, coupon.issued!.issued_at))
           return mallReply(200, '修改成功')
         }),
         del_coupon: openShop('shop_id', (shop, params) => {
           const coupon = ownCoupon(shop, params.id)
           if (!coupon) return mallReply(400, '优惠券不存在')
-          book().coupons.splice(book().coupons.indexOf(coupon), 1)
+          const offers = couponBook(state).value.offers
+          offers.splice(offers.indexOf(coupon), 1)
           return mallReply(200, '删除成功')
         }),
         see_coupon: openShop('mch_id', (shop, params) => {
           const coupon = ownCoupon(shop, params.id)
           if (!coupon) return mallReply(400, '优惠券不存在')
-          const rows = [...coupon.claims].reverse()
+          const rows = claimsOf(state, coupon.id)
+            .map((h) => ({ user_id: h.user_id, user_name: mallUsers(state).find((u) => u.id === h.user_id)?.nickname ?? '', add_time: h.add_time }))
+            .reverse()
           return mallReply(200, 'success', { list: within(rows, pageOf(params.page), CLAIM_PAGE) })
         }),
       }),
@@ -283,12 +315,11 @@ export const mallShopPromotionsModule: ServiceModule = {
     router.post(SHOP_COUPON_CLAIM_PATH, async (c) => {
       const f = await ctx.readFields(c)
       const user = mallUsers(state).find((u) => u.mobile && u.mobile === text(f.mobile))
-      const coupon = book().coupons.find((x) => String(x.id) === text(f.id))
-      if (!user || !coupon) return c.json(ctx.fail(404, 'no such member or coupon'), 404)
-      if (coupon.claims.length >= coupon.circulation) return c.json(ctx.fail(409, 'no coupon left'), 409)
-      if (coupon.claims.filter((x) => x.user_id === user.id).length >= coupon.receive) return c.json(ctx.fail(409, 'claim limit reached'), 409)
-      coupon.claims.push({ user_id: user.id, user_name: user.nickname, add_time: stamp(dayjs()) })
-      return c.json(ctx.ok({ id: coupon.id, num: coupon.circulation - coupon.claims.length }))
+      const coupon = offerOf(state, text(f.id))
+      if (!user || !coupon?.issued) return c.json(ctx.fail(404, 'no such member or coupon'), 404)
+      const refused = claimCoupon(state, user.id, coupon.id)
+      if (refused) return c.json(ctx.fail(409, refused), 409)
+      return c.json(ctx.ok({ id: coupon.id, num: coupon.total }))
     })
 
     // ---- platform campaigns ----
@@ -416,7 +447,9 @@ export const mallShopPromotionsModule: ServiceModule = {
           const title = text(params.product_title)
           const entered = new Set(book().entries.filter((e) => e.campaign === cp.id).map((e) => e.attr_id))
           const rows = mallProducts(state)
-            .value.products.filter((p) => p.shop_id === shop.shop_id && onSale(p))
+            .value.products.filter((p) => p.shop_id === shop.shop_id && onSale(p) && !p.recycle)
+            // Newest first, as the shop's own product list.
+            .sort((a, b) => b.id - a.id)
             .filter((p) => (cid === null || classPath(p.cid).includes(cid)) && (brand === null || p.brand_id === brand) && (!title || p.product_title.includes(title)))
             .flatMap((p) =>
               p.skus

@@ -10,6 +10,7 @@ import { mallShops, ShopStatus } from './mallShop'
 import walletSeed from '../data/mall-wallet.json'
 import { mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from './mall'
 import { bankOfNumber, centsOfAmount, hookShopWallet, takeCardId, userCards, walletBalance, withdrawalFee, yuanText, type BankCard } from './mallWallet'
+import { balanceOf, isEntry, move, PAYOUTS, shopAccount } from './mallLedger'
 import { MALL_SMS_CODE_TYPES, takeSmsCode } from './sms'
 
 interface ShopCard extends BankCard {
@@ -27,8 +28,6 @@ export interface ShopWithdrawal {
 }
 
 interface ShopWalletState {
-  /** Shop id → withdrawable balance in cents. */
-  totals: Record<string, number>
   /** Shop id → its saved cards. */
   cards: Record<string, ShopCard[]>
   withdrawals: ShopWithdrawal[]
@@ -45,7 +44,6 @@ function shopBook(state: StandInState): Namespace<ShopWalletState> {
   let ns = books.get(state)
   if (!ns) {
     ns = state.define<ShopWalletState>('mall.shopWallets', () => ({
-      totals: Object.fromEntries(Object.entries(seed.totals).map(([id, yuan]) => [id, centsOfAmount(yuan)])),
       cards: structuredClone(seed.cards) as Record<string, ShopCard[]>,
       withdrawals: [],
     }))
@@ -61,9 +59,9 @@ export function shopWithdrawals(state: StandInState, shopId: number): Required<S
     .filter((w) => w.shopId === shopId)
 }
 
-/** The shop's withdrawable balance in cents. */
+/** The shop's withdrawable balance in cents: its account in the ledger. */
 export function shopBalance(state: StandInState, shopId: number): number {
-  return shopBook(state).value.totals[String(shopId)] ?? 0
+  return balanceOf(state, shopAccount(shopId))
 }
 
 /** The id of the open shop the user runs, if any: the merchant book decides, so a shop opened in the app has a wallet too. */
@@ -83,7 +81,7 @@ export const mallShopWalletModule: ServiceModule = {
     const state = ctx.state
     const book = () => shopBook(state).value
     const shopCards = (shopId: number) => (book().cards[String(shopId)] ??= [])
-    const shopTotal = (shopId: number) => book().totals[String(shopId)] ?? 0
+    const shopTotal = (shopId: number) => shopBalance(state, shopId)
 
     /** The shop a call names, when it is the caller's own; a refusal otherwise. */
     function ownShop(user: MallUser, params: Record<string, string>): number | string {
@@ -239,7 +237,8 @@ export const mallShopWalletModule: ServiceModule = {
       if (cents + feeCents > shopTotal(shopId)) return mallReply(400, '余额不足')
       if (!user.mobile || String(params.mobile ?? '') !== user.mobile) return mallReply(400, '请使用账号绑定的手机号')
       if (!takeSmsCode(ctx, user.mobile, MALL_SMS_CODE_TYPES.withdrawal, params.keyCode)) return mallReply(400, '验证码不正确')
-      book().totals[String(shopId)] = shopTotal(shopId) - cents - feeCents
+      const key = `withdrawal:shop:${shopId}:${book().withdrawals.length + 1}`
+      if (!isEntry(move(state, { key, from: shopAccount(shopId), to: PAYOUTS, cents: cents + feeCents, kind: 'withdrawal' }))) return mallReply(400, '余额不足')
       book().withdrawals.push({ shopId, cardId: card.id, cents, feeCents, status: 'review', addtime: dayjs().format('YYYY-MM-DD HH:mm:ss') })
       return mallReply(200, '申请成功')
     }

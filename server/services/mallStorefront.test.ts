@@ -138,12 +138,15 @@ describe('mall storefront stand-in: home', () => {
     expect(data.list2[0].list).toHaveLength(10)
     const flash = data.Marketing_list.find((m: { plug_type: number }) => m.plug_type === 8)
     expect(flash.list.pro_list.length).toBeGreaterThan(0)
+    // the strip shows the flash price the flash-sale page sells at, and names the flash row
+    expect(flash.list.pro_list.find((p: { pro_id: number }) => p.pro_id === 113)).toMatchObject({ seconds_price: '49.00', id: 201 })
     expect(flash.list.current_time[0].type).toBe(1)
     expect(data.r_mch.map((r: { distance: string }) => Number(r.distance))).toEqual([...data.r_mch.map((r: { distance: string }) => Number(r.distance))].sort((a, b) => a - b))
     expect(data.xxnum).toBeGreaterThan(99)
     expect(data.region).toMatchObject({ city: '武汉市' })
     expect((await s.call('index', 'index', {}, null)).data.xxnum).toBe(0)
-    expect((await s.call('index', 'get_more', { cid: '1', page: '2' })).data).toHaveLength(7)
+    // 17 seeded goods and the merchant's 训练速干T恤
+    expect((await s.call('index', 'get_more', { cid: '1', page: '2' })).data).toHaveLength(8)
   })
 
   it.each([

@@ -3,7 +3,7 @@ import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
 import { mallAccountsModule } from './mallAccounts'
 import { mallMessagesModule } from './mallMessages'
-import { mallWalletModule, WALLET_PAGE_SIZE } from './mallWallet'
+import { LOCKED_TEXT, mallWalletModule, PAY_PASSWORD_TRIES, WALLET_PAGE_SIZE } from './mallWallet'
 import { PAY_REPORT_PATH, paymentService } from './payment'
 
 const NO_PASSWORD = { id: 1002, phone: '13800138001' }
@@ -52,6 +52,17 @@ describe('mall payment password stand-in', () => {
     expect(await s.user('payment_password', { password: '135790' })).toMatchObject({ code: 110 })
     // the code was used up
     expect(await s.user('set_payment_password', { phone: NO_PASSWORD.phone, password: '111111', keyCode: code })).toMatchObject({ code: 400 })
+  })
+
+  it('checks no more wrong guesses than the lock allows in a burst of 50, so the right one among them is refused', async () => {
+    const s = standIn()
+    const { code } = await s.codeFor(NO_PASSWORD.phone)
+    expect((await s.user('set_payment_password', { phone: NO_PASSWORD.phone, password: '246810', keyCode: code })).code).toBe(200)
+    const guesses = Array.from({ length: 50 }, (_, i) => (i === 30 ? '246810' : String(100000 + i)))
+    const answers = await Promise.all(guesses.map((password) => s.user('payment_password', { password })))
+    expect(answers.filter((a) => a.code === 200)).toHaveLength(0)
+    expect(answers.filter((a) => a.message !== LOCKED_TEXT)).toHaveLength(PAY_PASSWORD_TRIES)
+    expect((await s.user('payment_password', { password: '246810' })).message).toBe(LOCKED_TEXT)
   })
 
   it.each([

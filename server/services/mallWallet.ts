@@ -7,10 +7,10 @@ import type { ServiceModule } from '../context'
 import { matchesSetting, standinSettings } from '../env'
 import type { MallActionRequest } from '../mall'
 import type { Namespace, StandInState } from '../state'
-import mallSeed from '../data/mall.json'
 import seed from '../data/mall-orders.json'
 import walletSeed from '../data/mall-wallet.json'
-import { mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallReplyBody } from './mall'
+import { mallReply, mallUserOf, NOT_SIGNED_IN, type MallReplyBody } from './mall'
+import { balanceOf, entriesOf, isEntry, move, OUTSIDE, PAYOUTS, walletAccount, yuanOf, type LedgerEntry } from './mallLedger'
 import { passwordHasher } from './passwords'
 import { issuePrepay, registerPayableKind } from './payment'
 import { MALL_SMS_CODE_TYPES, takeSmsCode } from './sms'
@@ -28,10 +28,20 @@ const SIX_DIGITS = /^\d{6}$/
 export const WALLET_PAGE_SIZE = 10
 /** The largest single recharge, in cents. */
 export const RECHARGE_MAX_CENTS = 5_000_000
-/** Movement codes the wallet writes itself. */
-export const WalletRecordType = Object.freeze({ recharge: 1, withdrawal: 2, spent: 4 })
+/** Movement codes of the wallet records (the screens give each its text and sign). */
+export const WalletRecordType = Object.freeze({
+  recharge: 1,
+  withdrawal: 2,
+  spent: 4,
+  refund: 5,
+  cancelled: 23,
+  auctionDeposit: 26,
+  auctionDepositBack: 27,
+  refundOnly: 28,
+  returnRefund: 29,
+})
 
-/** One movement of a balance: `money` in cents, always positive (the type gives the sign). */
+/** A seeded movement of a balance, from before the stand-in started: `cents` always positive (the type gives the sign). */
 interface WalletRecord {
   type: number
   cents: number
@@ -63,9 +73,7 @@ interface Recharge {
 }
 
 interface WalletState {
-  /** Mall user id → balance in cents. */
-  balances: Record<string, number>
-  /** Mall user id → wrong payment passwords in a row. */
+  /** Mall user id → wrong payment passwords in a row (each counted before it is checked). */
   failures: Record<string, number>
   /** Mall user id → until when a passed check lets it pay from the wallet. */
   passes: Record<string, number>
@@ -73,8 +81,8 @@ interface WalletState {
   withPassword: number[]
   /** Mall user id → the hash of a payment password the user set itself; it replaces the setting's. */
   ownPasswords: Record<string, { salt: string; hash: string }>
-  /** Mall user id → its movements, newest first. */
-  records: Record<string, WalletRecord[]>
+  /** Mall user id → its movements before the stand-in started, newest first; later ones are the ledger's. */
+  history: Record<string, WalletRecord[]>
   /** Recharge orders by their number. */
   recharges: Record<string, Recharge>
   /** Mall user id → its saved cards. */
@@ -115,12 +123,11 @@ function wallets(state: StandInState): Namespace<WalletState> {
   let ns = books.get(state)
   if (!ns) {
     ns = state.define<WalletState>('mall.wallets', () => ({
-      balances: Object.fromEntries(mallSeed.users.map((u) => [String(u.id), centsOf(u.money)])),
       failures: {},
       passes: {},
       withPassword: [...seed.withPayPassword],
       ownPasswords: {},
-      records: Object.fromEntries(
+      history: Object.fromEntries(
         Object.entries(walletSeed.records).map(([id, rows]) => [id, rows.map((r) => ({ type: r.type, cents: centsOf(r.money), add_date: r.add_date }))]),
       ),
       recharges: {},
@@ -157,21 +164,11 @@ export function centsOfAmount(text: string, maxWhole = 7): number {
 }
 
 /** Yuan with two decimals of whole cents. */
-export function yuanText(cents: number): string {
-  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
-}
+export const yuanText = yuanOf
 
-/** The time of a movement as the wallet shows it. */
-function stamp(now = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
-}
-
-/** Writes a movement at the head of the user's records. */
-export function recordMovement(state: StandInState, userId: number, type: number, cents: number): void {
-  const { records } = wallets(state).value
-  const rows = (records[String(userId)] ??= [])
-  rows.unshift({ type, cents, add_date: stamp() })
+/** A movement of the ledger as the member's wallet lists it; null for one it does not show. */
+function walletRow(e: LedgerEntry): { type: number; money: string; add_date: string } | null {
+  return e.walletType === undefined ? null : { type: e.walletType, money: yuanOf(e.cents), add_date: e.at }
 }
 
 const RATE = /^0\.(\d{1,6})$/
@@ -183,43 +180,44 @@ export function withdrawalFee(cents: number, rateText = walletSeed.withdrawal.ra
   return Math.floor((cents * Number(digits) * 2 + scale) / (2 * scale))
 }
 
-/** Puts `cents` into the wallet with a movement of `type`. */
-export function creditWallet(state: StandInState, userId: number, cents: number, type: number): void {
-  const { balances } = wallets(state).value
-  balances[String(userId)] = (balances[String(userId)] ?? 0) + cents
-  recordMovement(state, userId, type, cents)
-  showBalance(state, userId)
-}
-
 /** The user's wallet balance in cents. */
 export function walletBalance(state: StandInState, userId: number): number {
-  return wallets(state).value.balances[String(userId)] ?? 0
+  return balanceOf(state, walletAccount(userId))
 }
 
-/** Stand-in only: sets the wallet to `cents`, as if the member's movements had left it there. */
-export function setWalletBalance(state: StandInState, userId: number, cents: number): void {
-  wallets(state).value.balances[String(userId)] = cents
-  showBalance(state, userId)
-}
-
-// The personal centre shows the user record's `money`: it follows the wallet.
-function showBalance(state: StandInState, userId: number): void {
-  const user = mallUsers(state).find((u) => u.id === userId)
-  if (user) user.money = yuanText(walletBalance(state, userId))
+/** A payment out of (or a refund into) a member's wallet, made once under `key`. */
+export interface WalletMovement {
+  key: string
+  /** The account the money goes to (paying) or comes from (a refund or credit). */
+  other: string
+  cents: number
+  kind: string
+  type: number
+  ref?: string
 }
 
 /**
- * Takes `cents` from the wallet when it holds them; false (and nothing taken) otherwise. It runs
- * without a pause, so two payments at once cannot both take the same money.
+ * Pays `cents` from the wallet to `other` when the wallet holds them; false (and nothing taken) when it
+ * does not or the key was used. It runs without a pause, so two payments at once cannot both take the
+ * same money.
  */
-export function takeFromWallet(state: StandInState, userId: number, cents: number): boolean {
-  const { balances } = wallets(state).value
-  const have = balances[String(userId)] ?? 0
-  if (!Number.isInteger(cents) || cents < 0 || have < cents) return false
-  balances[String(userId)] = have - cents
-  recordMovement(state, userId, WalletRecordType.spent, cents)
-  showBalance(state, userId)
-  return true
+export function payFromWallet(state: StandInState, userId: number, m: WalletMovement): boolean {
+  return isEntry(move(state, { key: m.key, from: walletAccount(userId), to: m.other, cents: m.cents, kind: m.kind, walletType: m.type, ref: m.ref }))
+}
+
+/** Puts `cents` into the wallet from `other` once under `key`; false when the key was used. `overdraw` lets a shop owe it. */
+export function creditWallet(state: StandInState, userId: number, m: WalletMovement & { overdraw?: boolean }): boolean {
+  return isEntry(move(state, { key: m.key, from: m.other, to: walletAccount(userId), cents: m.cents, kind: m.kind, walletType: m.type, ref: m.ref, overdraw: m.overdraw }))
+}
+
+let adjustments = 0
+/** Stand-in only: sets the wallet to `cents` with an unlisted movement from outside, as if the member's movements had left it there. */
+export function setWalletBalance(state: StandInState, userId: number, cents: number): void {
+  const have = walletBalance(state, userId)
+  if (have === cents) return
+  const key = `adjust:${userId}:${++adjustments}:${Date.now()}`
+  const account = walletAccount(userId)
+  move(state, have < cents ? { key, from: OUTSIDE, to: account, cents: cents - have, kind: 'adjust' } : { key, from: account, to: OUTSIDE, cents: have - cents, kind: 'adjust' })
 }
 
 /** Whether the user has a payment password. */
@@ -247,16 +245,19 @@ function locked(state: StandInState, userId: number): boolean {
  */
 export async function verifyPayPassword(state: StandInState, userId: number, given: unknown): Promise<MallReplyBody> {
   const id = String(userId)
-  const book = wallets(state).value
   if (!hasPayPassword(state, userId)) return mallReply(400, '请先设置支付密码', { enterless: true })
   if (locked(state, userId)) return mallReply(WRONG_PAY_PASSWORD, LOCKED_TEXT, { enterless: false })
+  // The try is counted before the slow check: a burst of guesses cannot have more than the allowed
+  // misses checked before the lock holds.
+  const failures = (wallets(state).value.failures[id] ?? 0) + 1
+  wallets(state).value.failures[id] = failures
   const text = typeof given === 'string' ? given : ''
-  if (SIX_DIGITS.test(text) && (await rightPayPassword(state, userId, text))) {
+  const right = SIX_DIGITS.test(text) && (await rightPayPassword(state, userId, text))
+  const book = wallets(state).value
+  if (right) {
     delete book.failures[id]
     return mallReply(200, 'success', { enterless: true })
   }
-  const failures = (book.failures[id] ?? 0) + 1
-  book.failures[id] = failures
   delete book.passes[id]
   const left = PAY_PASSWORD_TRIES - failures
   if (left <= 0) return mallReply(WRONG_PAY_PASSWORD, '支付密码错误次数过多，已被锁定', { enterless: false })
@@ -323,10 +324,14 @@ export const mallWalletModule: ServiceModule = {
       return mallReply(200, '设置成功')
     }
 
+    // The ledger's movements of the wallet, newest first, then the seeded ones from before.
     const rowsOf = (userId: number, page: number) =>
-      (book().records[String(userId)] ?? [])
-        .slice((page - 1) * WALLET_PAGE_SIZE, page * WALLET_PAGE_SIZE)
-        .map((r) => ({ type: r.type, money: yuanText(r.cents), add_date: r.add_date }))
+      [
+        ...entriesOf(state, walletAccount(userId))
+          .map(walletRow)
+          .filter((r): r is NonNullable<typeof r> => r !== null),
+        ...(book().history[String(userId)] ?? []).map((r) => ({ type: r.type, money: yuanText(r.cents), add_date: r.add_date })),
+      ].slice((page - 1) * WALLET_PAGE_SIZE, page * WALLET_PAGE_SIZE)
 
     function details({ params }: MallActionRequest) {
       const user = mallUserOf(state, params)
@@ -380,7 +385,7 @@ export const mallWalletModule: ServiceModule = {
         // A recharge is credited once, whatever reports arrive.
         if (!r || r.paid) return false
         r.paid = true
-        creditWallet(state, r.userId, r.cents, WalletRecordType.recharge)
+        creditWallet(state, r.userId, { key: `recharge:${r.sNo}`, other: OUTSIDE, cents: r.cents, kind: 'recharge', type: WalletRecordType.recharge, ref: r.sNo })
         return true
       },
     })
@@ -426,10 +431,8 @@ export const mallWalletModule: ServiceModule = {
       if (cents + feeCents > walletBalance(state, user.id)) return mallReply(400, '余额不足')
       if (!user.mobile || String(params.mobile ?? '') !== user.mobile) return mallReply(400, '请使用账号绑定的手机号')
       if (!takeSmsCode(ctx, user.mobile, MALL_SMS_CODE_TYPES.withdrawal, params.keyCode)) return mallReply(400, '验证码不正确')
-      const { balances } = book()
-      balances[String(user.id)] = walletBalance(state, user.id) - cents - feeCents
-      recordMovement(state, user.id, WalletRecordType.withdrawal, cents + feeCents)
-      showBalance(state, user.id)
+      const n = book().withdrawals.length + 1
+      if (!payFromWallet(state, user.id, { key: `withdrawal:user:${user.id}:${n}`, other: PAYOUTS, cents: cents + feeCents, kind: 'withdrawal', type: WalletRecordType.withdrawal })) return mallReply(400, '余额不足')
       book().withdrawals.push({ userId: user.id, cardId: card.id, cents, feeCents, status: 'review' })
       return mallReply(200, '申请成功')
     }

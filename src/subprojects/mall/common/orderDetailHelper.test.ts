@@ -70,4 +70,13 @@ describe('discount rows', () => {
   it('an ordinary order shows its coupon only when above 0', () => {
     expect(discountRows(order({ coupon_price: 0 }), 'GM', pack)).toEqual([])
   })
+  it.each([
+    ['pt', 0.95, ['9.5']],
+    ['PP', 0.98, ['9.8']],
+    ['pt', 0.92, ['9.2']],
+    ['pt', 1, []],
+  ])('a %s group order at the member rate %s shows its rate row', (otype, grade_rate, shown) => {
+    const rows = discountRows(order({ otype, grade_rate, comm_discount: 1 }), otype, pack).filter((r) => r.key === 'grade')
+    expect(rows.map((r) => r.value.replace(/[^\d.]/g, '').replace(/\.+$/, ''))).toEqual(shown)
+  })
 })

@@ -1,6 +1,7 @@
 // The order detail's loader and after-sale routing, and the plain rules the detail page shows by:
 // what the loaded order derives (after-sale text, logistics flag, countdown), the logistics summary
 // and the price rows.
+import { tenths } from '../mixins/settlement'
 import type { LogisticsParcel, MallOrder, MallOrderLine } from './order.types'
 import { withQuery } from './checkout'
 import { positive, yuan } from './money'
@@ -180,8 +181,8 @@ export function discountRows(o: DetailOrder, kind: string, t: (path: string, i?:
     const name = isDiscount(o.coupon_name) === 1 ? ` ${o.coupon_name}` : ''
     rows.push({ key: 'shopCoupon', label: t('order.order.Discount', 3), value: `-${money(o.coupon_price)}${name}` })
   }
-  if (between01(o.comm_discount) && kind !== 'MS') rows.push({ key: 'comm', label: t('order.order.Discount', 4), value: `${Number(o.comm_discount) * 10}${t('order.order.fracture')}` })
-  if (between01(o.grade_rate) && !['vipzs', 'VIP', 'MS'].includes(kind)) rows.push({ key: 'grade', label: t('order.order.Discount', 5), value: `${Number(o.grade_rate) * 10}${t('order.order.fracture')}` })
+  if (between01(o.comm_discount) && kind !== 'MS') rows.push({ key: 'comm', label: t('order.order.Discount', 4), value: `${tenths(o.comm_discount)}${t('order.order.fracture')}` })
+  if (between01(o.grade_rate) && !['vipzs', 'VIP', 'MS'].includes(kind)) rows.push({ key: 'grade', label: t('order.order.Discount', 5), value: `${tenths(o.grade_rate)}${t('order.order.fracture')}` })
   if (couponKind) rows.push({ key: 'activity', label: t('order.order.Discount', 6), value: o.coupon_activity_name ?? '' })
   return rows
 }

@@ -1,4 +1,4 @@
-/** Texts of the wallet's movement codes 1 to 30, with the sign each puts before its amount. */
+/** Texts of the wallet's movement codes 1 to 30, with the sign each puts before its amount; an after-sale refund is money in. */
 const RECORD_TYPES: ReadonlyArray<readonly [string, '+' | '-']> = [
   ['充值', '+'],
   ['申请提现', '-'],
@@ -27,8 +27,8 @@ const RECORD_TYPES: ReadonlyArray<readonly [string, '+' | '-']> = [
   ['未知', '-'],
   ['上交竞拍押金', '-'],
   ['退竞拍押金', '+'],
-  ['售后（仅退款）', '-'],
-  ['售后（退货退款）', '-'],
+  ['售后（仅退款）', '+'],
+  ['售后（退货退款）', '+'],
   ['会员返现', '+'],
 ]
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { getCurrentPages, getStorageSync, setStorageSync } from '@/platform'
 import { settle } from '../../../../../test/support/app'
 import { PACK, mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
@@ -6,6 +7,7 @@ import My from './my.vue'
 
 const ROUTE = 'subprojects/mall/pages/tabBar/my'
 const M = PACK.my
+const MY_STORE = 'subprojects/mall/pagesA/myStore/myStore'
 
 function userIndex(over: { plugin?: object; user?: object; xxnum?: number; synchronize_type?: number } = {}) {
   return reply(200, {
@@ -34,7 +36,7 @@ function signIn() {
   setStorageSync('shopUserInfo', { access_id: 'mall-key', user: { id: 1001 } })
 }
 async function open() {
-  s.app = await openMallScreen({ [ROUTE]: My }, `/${ROUTE}`)
+  s.app = await openMallScreen({ [ROUTE]: My, [MY_STORE]: defineComponent({ render: () => null }) }, `/${ROUTE}`)
   await settle()
   return s.app.wrapper.find(`[data-route="${ROUTE}"]`)
 }
@@ -78,6 +80,21 @@ describe('mall personal centre', () => {
     signIn()
     const page = await open()
     expect(countOf(page, label)).toBeUndefined()
+  })
+
+  it.each([
+    [1, true],
+    [0, false],
+  ])('with the shop plug-in at %s, offers the member\'s shop in the plug-in box: %s', async (mch, shown) => {
+    mallGateway({ 'user.index': userIndex({ plugin: { mch } }), 'cart.index': reply(200, { data: [] }) })
+    signIn()
+    const page = await open()
+    const door = page.findAll('.mall-my__row').find((r) => r.text().includes(PACK.myStore.title))
+    expect(door !== undefined).toBe(shown)
+    if (!door) return
+    await door.trigger('click')
+    await settle()
+    expect(s.app!.routes().at(-1)).toBe(MY_STORE)
   })
 
   it('shows no message badge at 0 unread', async () => {

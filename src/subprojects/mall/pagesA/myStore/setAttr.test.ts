@@ -63,8 +63,15 @@ describe('add stock', () => {
     const rows = page.findAll('[data-sku]')
     expect(rows[0].findAll('td')).toHaveLength(groups + 3)
     expect(rows.map((r) => r.find('[data-stock]').classes().includes('add-stock__low'))).toEqual([true, false])
-    await rows[1].find('input').setValue('4.5')
-    expect((rows[1].find('input').element as HTMLInputElement).value).toBe('45')
+    // a decimal or a negative amount is refused as typed, never changed into another amount
+    for (const typed of ['1.5', '-3']) {
+      await rows[1].find('input').setValue(typed)
+      expect((rows[1].find('input').element as HTMLInputElement).value).toBe(typed)
+      await tap(page.find('.add-stock__save'))
+      expect(s.feedback.toastTexts.at(-1)).toBe('库存数量须为不小于0的整数')
+    }
+    expect(gw.calls('mch.addStock')).toEqual([])
+    await rows[1].find('input').setValue('45')
     await tap(page.find('.add-stock__save'))
     expect(gw.calls('mch.addStock')[0]).toMatchObject({ p_id: '9', list: JSON.stringify([{ id: 2, num: '45' }]) })
   })
