@@ -5,6 +5,7 @@ import { mallCartModule, mallCarts } from './mallCart'
 import { mallCatalogueModule } from './mallCatalogue'
 import { MALL_CITY_LIST_PATH, MALL_HOME_LAYOUT_PATH, MALL_UPDATE_PATH, mallHomeModule, todaySlots } from './mallHome'
 import { mallMessagesModule } from './mallMessages'
+import auctionSeed from '../data/mall-auction.json'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of many shapes, read by each test
 type Reply = { code: number; message: string; data: any; list?: unknown[] }
@@ -141,6 +142,12 @@ describe('mall storefront stand-in: home', () => {
     // the strip shows the flash price the flash-sale page sells at, and names the flash row
     expect(flash.list.pro_list.find((p: { pro_id: number }) => p.pro_id === 113)).toMatchObject({ seconds_price: '49.00', id: 201 })
     expect(flash.list.current_time[0].type).toBe(1)
+    // the auction strip names auctions the auction pages sell, at their starting price
+    const auctions = data.Marketing_list.find((m: { plug_type: number }) => m.plug_type === 4)
+    for (const row of auctions.list as { id: number; title: string; price: string }[]) {
+      const a = auctionSeed.auctions.find((x) => x.id === row.id)
+      expect(a && { title: a.title, price: (a.priceCents / 100).toFixed(2) }).toEqual({ title: row.title, price: row.price })
+    }
     expect(data.r_mch.map((r: { distance: string }) => Number(r.distance))).toEqual([...data.r_mch.map((r: { distance: string }) => Number(r.distance))].sort((a, b) => a - b))
     expect(data.xxnum).toBeGreaterThan(99)
     expect(data.region).toMatchObject({ city: '武汉市' })
