@@ -11,6 +11,7 @@ import { registerPayableKind } from './payment'
 import { regionName, regionTree } from './regions'
 import { closeExpiredOrders, cloudBook, format, time, type CloudOrder, type Competition, type EntryField, type Sign } from './cloudBook'
 import { fieldText as text } from './competitionFields'
+import { FeatureHandlers } from '../handlers'
 
 /** The payment kind of cloud enrolment orders (the confirm-pay route of the payment service). */
 export const ONLINE_PAY_KIND = 'online'
@@ -97,119 +98,120 @@ function entryFields(competitionId: string, sent: Map<string, string>): EntryFie
 const ORDER_NAMES: Record<string, string> = { '0': '待支付', '1': '已支付', '4': '已取消' }
 const PAY_NAMES: Record<string, string> = { '0': '未支付', '1': '支付成功', '4': '订单已关闭' }
 const SIGN_STATES: Record<string, [string, string]> = { '0': ['NO_SIGN', '待支付'], '1': ['SIGN_SUCCESS', '报名成功'], '4': ['SIGN_CANCEL', '报名取消'] }
+/** What setupCloudEnrolmentRoutes answer with. */
+export class CloudEnrolmentHandlers extends FeatureHandlers {
+  readonly book = cloudBook(this.ctx)
+  readonly competition = (id: unknown) => this.book.value.competitions.find((c) => c.id === text(id))
+  readonly groupOf = (id: unknown): Group | undefined => seed.groups.find((g) => g.id === text(id))
+  readonly subjectOf = (id: unknown): Subject | undefined => seed.subjects.find((s) => s.id === text(id))
+  readonly signOf = (user: string, competitionId: string) => this.book.value.signs.find((s) => s.userId === user && s.competitionId === competitionId)
 
-/** Adds the enrolment routes to the `zelk-online` router. */
-export function setupCloudEnrolmentRoutes(router: Hono, ctx: ServiceContext): void {
-  const book = cloudBook(ctx)
-  const competition = (id: unknown) => book.value.competitions.find((c) => c.id === text(id))
-  const groupOf = (id: unknown): Group | undefined => seed.groups.find((g) => g.id === text(id))
-  const subjectOf = (id: unknown): Subject | undefined => seed.subjects.find((s) => s.id === text(id))
-  const signOf = (user: string, competitionId: string) => book.value.signs.find((s) => s.userId === user && s.competitionId === competitionId)
-  const ordersNow = () => {
-    closeExpiredOrders(book.value.orders, Date.now())
-    return book.value.orders
+  readonly ordersNow = () => {
+    closeExpiredOrders(this.book.value.orders, Date.now())
+    return this.book.value.orders
   }
-  const query = (c: Context) => c.req.query()
-  const refused = (c: Context, msg: string) => c.json(ctx.fail(500, msg))
-  const signedOut = (c: Context) => c.json(ctx.fail(401, '请先登录'))
-  const noCompetition = (c: Context) => refused(c, '赛事不存在')
+
+  readonly query = (c: Context) => c.req.query()
+  readonly refused = (c: Context, msg: string) => c.json(this.ctx.fail(500, msg))
+  readonly signedOut = (c: Context) => c.json(this.ctx.fail(401, '请先登录'))
+  readonly noCompetition = (c: Context) => this.refused(c, '赛事不存在')
 
   /** The package of a request in its competition (and its group, when the request names one). */
-  const packageOf = (fields: Record<string, unknown>, found: Competition): { group: Group; subject: Subject } | undefined => {
-    const subject = subjectOf(fields.subjectId)
-    const group = subject && groupOf(subject.compGroupId)
+  readonly packageOf = (fields: Record<string, unknown>, found: Competition): { group: Group; subject: Subject } | undefined => {
+    const subject = this.subjectOf(fields.subjectId)
+    const group = subject && this.groupOf(subject.compGroupId)
     if (!subject || !group || group.competitionId !== found.id) return undefined
     const named = text(fields.compGroupId)
     return !named || named === group.id ? { group, subject } : undefined
   }
 
   /** A seeded entry's package: the one it names, else its competition's own. */
-  const packageOfSign = (s: Sign) => {
-    const found = competition(s.competitionId)
-    const subject = subjectOf(s.subjectId ?? found?.subjectId)
-    return { found, subject, group: groupOf(subject?.compGroupId) }
+  readonly packageOfSign = (s: Sign) => {
+    const found = this.competition(s.competitionId)
+    const subject = this.subjectOf(s.subjectId ?? found?.subjectId)
+    return { found, subject, group: this.groupOf(subject?.compGroupId) }
   }
 
   /** The entry an order makes, once it is paid or free. */
-  const enter = (o: CloudOrder) => {
-    book.value.signs.push({ signId: o.signId, competitionId: o.competitionId, userId: o.userId, status: '1', resultUnit: '', resultStatusName: '暂无成绩', step: 0, compGroupId: o.compGroupId, subjectId: o.subjectId, orderId: o.orderId })
+  readonly enter = (o: CloudOrder) => {
+    this.book.value.signs.push({ signId: o.signId, competitionId: o.competitionId, userId: o.userId, status: '1', resultUnit: '', resultStatusName: '暂无成绩', step: 0, compGroupId: o.compGroupId, subjectId: o.subjectId, orderId: o.orderId })
   }
 
-  router.post('/mp/competition/getCompetitionGroup', async (c) => {
-    const found = competition((await ctx.readFields(c)).competitionId)
-    if (!found) return noCompetition(c)
-    return c.json(ctx.ok(seed.groups.filter((g) => g.competitionId === found.id).map(({ id, groupName }) => ({ id, groupName }))))
-  })
+  readonly competitionGetCompetitionGroup = async (c: Context) => {
+    const found = this.competition((await this.ctx.readFields(c)).competitionId)
+    if (!found) return this.noCompetition(c)
+    return c.json(this.ctx.ok(seed.groups.filter((g) => g.competitionId === found.id).map(({ id, groupName }) => ({ id, groupName }))))
+  }
 
-  router.post('/mp/competition/getCompetitionSubject', async (c) => {
-    const group = groupOf((await ctx.readFields(c)).id)
-    if (!group) return refused(c, '组别不存在')
+  readonly competitionGetCompetitionSubject = async (c: Context) => {
+    const group = this.groupOf((await this.ctx.readFields(c)).id)
+    if (!group) return this.refused(c, '组别不存在')
     const rows = seed.subjects
       .filter((s) => s.compGroupId === group.id)
       .map(({ id, compGroupId, comboLogo, descriptionChi, freeFlag, registrationFee }) => ({ id, compGroupId, comboLogo, descriptionChi, freeFlag, registrationFee }))
-    return c.json(ctx.ok(rows))
-  })
+    return c.json(this.ctx.ok(rows))
+  }
 
-  router.post('/mp/competition/games/getCompetitionInfoById', async (c) => {
-    const found = competition((await ctx.readFields(c)).competitionId)
+  readonly gamesGetCompetitionInfoById = async (c: Context) => {
+    const found = this.competition((await this.ctx.readFields(c)).competitionId)
     const info = found && infos[found.id]
-    if (!found || !info) return noCompetition(c)
-    return c.json(ctx.ok({ decFlag: info.decFlag, decCountdown: info.decCountdown, posterInfo: seed.statement, eleSignFlag: info.eleSignFlag }))
-  })
+    if (!found || !info) return this.noCompetition(c)
+    return c.json(this.ctx.ok({ decFlag: info.decFlag, decCountdown: info.decCountdown, posterInfo: seed.statement, eleSignFlag: info.eleSignFlag }))
+  }
 
-  router.get('/mp/competition/getPosterInfo', (c) => {
-    const found = competition(query(c).competitionId)
-    if (!found) return noCompetition(c)
+  readonly competitionGetPosterInfo = (c: Context) => {
+    const found = this.competition(this.query(c).competitionId)
+    if (!found) return this.noCompetition(c)
     const { poster, descriptionChi, startDate, signEndDate } = found
-    return c.json(ctx.ok({ poster, descriptionChi, startDate, signEndDate, posterInfo: seed.rules }))
-  })
+    return c.json(this.ctx.ok({ poster, descriptionChi, startDate, signEndDate, posterInfo: seed.rules }))
+  }
 
-  router.get('/mp/sign/premise', (c) => {
-    const q = query(c)
-    const found = competition(q.competitionId)
-    if (!found) return noCompetition(c)
-    const chosen = packageOf(q, found)
-    if (!chosen) return refused(c, '请选择报名套餐')
+  readonly signPremise = (c: Context) => {
+    const q = this.query(c)
+    const found = this.competition(q.competitionId)
+    if (!found) return this.noCompetition(c)
+    const chosen = this.packageOf(q, found)
+    if (!chosen) return this.refused(c, '请选择报名套餐')
     const { subject } = chosen
-    return c.json(ctx.ok({ descriptionChi: found.descriptionChi, subjectName: subject.descriptionChi, startDate: found.startDate, registrationFee: subject.registrationFee, freeFlag: subject.freeFlag }))
-  })
+    return c.json(this.ctx.ok({ descriptionChi: found.descriptionChi, subjectName: subject.descriptionChi, startDate: found.startDate, registrationFee: subject.registrationFee, freeFlag: subject.freeFlag }))
+  }
 
-  router.get('/mp/sign/field', (c) => {
-    const found = competition(query(c).competitionId)
-    return found ? c.json(ctx.ok(fieldsOf(found.id))) : noCompetition(c)
-  })
+  readonly signField = (c: Context) => {
+    const found = this.competition(this.query(c).competitionId)
+    return found ? c.json(this.ctx.ok(fieldsOf(found.id))) : this.noCompetition(c)
+  }
 
-  router.get('/mp/common/region', (c) => {
-    const names = regionChildren(text(query(c).regionName))
-    return names === undefined ? refused(c, '未找到该地区') : c.json(ctx.ok(names))
-  })
+  readonly commonRegion = (c: Context) => {
+    const names = regionChildren(text(this.query(c).regionName))
+    return names === undefined ? this.refused(c, '未找到该地区') : c.json(this.ctx.ok(names))
+  }
 
-  router.post('/mp/sign', async (c) => {
-    const f = await ctx.readFields(c)
+  readonly mpSign = async (c: Context) => {
+    const f = await this.ctx.readFields(c)
     // From here on nothing waits: the checks and the taking of the place happen in one turn.
     const user = userOf(c)
-    if (!user) return signedOut(c)
-    const found = competition(f.competitionId)
-    if (!found) return noCompetition(c)
+    if (!user) return this.signedOut(c)
+    const found = this.competition(f.competitionId)
+    if (!found) return this.noCompetition(c)
     const now = Date.now()
-    if (now < time(found.signStartDate)) return refused(c, '报名未开始')
-    if (now > time(found.signEndDate)) return refused(c, '报名已截止')
-    const chosen = packageOf(f, found)
-    if (!chosen) return refused(c, '请选择报名套餐')
+    if (now < time(found.signStartDate)) return this.refused(c, '报名未开始')
+    if (now > time(found.signEndDate)) return this.refused(c, '报名已截止')
+    const chosen = this.packageOf(f, found)
+    if (!chosen) return this.refused(c, '请选择报名套餐')
     const eleSignPath = text(f.eleSignPath, MAX_ADDRESS)
-    if (infos[found.id]?.eleSignFlag === 'Y' && !eleSignPath) return refused(c, '请先提交电子签名')
+    if (infos[found.id]?.eleSignFlag === 'Y' && !eleSignPath) return this.refused(c, '请先提交电子签名')
     const fields = entryFields(found.id, sentValues(f.fieldValueList))
-    if (typeof fields === 'string') return refused(c, fields)
-    const orders = ordersNow()
-    if (signOf(user, found.id)) return refused(c, '您已报名该赛事')
-    if (orders.some((o) => o.userId === user && o.competitionId === found.id && o.status === '0')) return refused(c, '您有待支付的报名订单，请在“我的报名”中支付')
+    if (typeof fields === 'string') return this.refused(c, fields)
+    const orders = this.ordersNow()
+    if (this.signOf(user, found.id)) return this.refused(c, '您已报名该赛事')
+    if (orders.some((o) => o.userId === user && o.competitionId === found.id && o.status === '0')) return this.refused(c, '您有待支付的报名订单，请在“我的报名”中支付')
     const { group, subject } = chosen
     const taken =
-      book.value.signs.filter((s) => s.competitionId === found.id && (s.subjectId ?? found.subjectId) === subject.id).length +
+      this.book.value.signs.filter((s) => s.competitionId === found.id && (s.subjectId ?? found.subjectId) === subject.id).length +
       orders.filter((o) => o.subjectId === subject.id && o.status === '0').length
-    if (taken >= subject.places) return refused(c, '该套餐名额已满')
+    if (taken >= subject.places) return this.refused(c, '该套餐名额已满')
 
-    const n = book.value.nextOrder++
+    const n = this.book.value.nextOrder++
     const valueOf = (code: string) => fields.find((x) => x.fieldCode === code)?.value ?? ''
     const amountFen = fenOf(subject)
     const order: CloudOrder = {
@@ -229,43 +231,24 @@ export function setupCloudEnrolmentRoutes(router: Hono, ctx: ServiceContext): vo
       eleSignPath,
     }
     orders.push(order)
-    book.value.entryFields.set(order.signId, fields)
-    if (order.free) enter(order)
+    this.book.value.entryFields.set(order.signId, fields)
+    if (order.free) this.enter(order)
     const answer = { descriptionChi: found.descriptionChi, startDate: found.startDate, name: order.name, sex: order.sex, competitionGroup: group.groupName, subjectName: subject.descriptionChi }
-    return c.json(ctx.ok(order.free ? answer : { orderId: order.orderId, ...answer }))
-  })
-
-  registerPayableKind(ctx, ONLINE_PAY_KIND, {
-    find(orderId, payer) {
-      const o = ordersNow().find((x) => x.orderId === orderId && x.userId === payer)
-      if (!o) return '订单不存在'
-      if (o.status === '1') return '订单已支付'
-      if (o.status === '4') return '订单已关闭'
-      return { amountFen: o.amountFen }
-    },
-    onPaid(orderId) {
-      const o = ordersNow().find((x) => x.orderId === orderId)
-      // Paid once: a closed order, or one paid by another prepay, takes no payment.
-      if (!o || o.status !== '0') return false
-      o.status = '1'
-      o.expireAt = null
-      enter(o)
-      return true
-    },
-  })
-
-  const ownOrder = (c: Context, orderId: unknown) => {
-    const user = userOf(c)
-    return user ? ordersNow().find((o) => o.orderId === text(orderId) && o.userId === user) : undefined
+    return c.json(this.ctx.ok(order.free ? answer : { orderId: order.orderId, ...answer }))
   }
 
-  router.get('/mp/pay/queryOrder', (c) => {
-    if (!userOf(c)) return signedOut(c)
-    const o = ownOrder(c, query(c).orderId)
-    const found = o && competition(o.competitionId)
-    if (!o || !found) return refused(c, '订单不存在')
+  readonly ownOrder = (c: Context, orderId: unknown) => {
+    const user = userOf(c)
+    return user ? this.ordersNow().find((o) => o.orderId === text(orderId) && o.userId === user) : undefined
+  }
+
+  readonly payQueryOrder = (c: Context) => {
+    if (!userOf(c)) return this.signedOut(c)
+    const o = this.ownOrder(c, this.query(c).orderId)
+    const found = o && this.competition(o.competitionId)
+    if (!o || !found) return this.refused(c, '订单不存在')
     return c.json(
-      ctx.ok({
+      this.ctx.ok({
         competitionId: found.id,
         competitionName: found.descriptionChi,
         orderStatus: o.status,
@@ -273,27 +256,27 @@ export function setupCloudEnrolmentRoutes(router: Hono, ctx: ServiceContext): vo
         startDate: found.startDate,
         name: o.name,
         sex: o.sex,
-        competitionGroup: groupOf(o.compGroupId)?.groupName ?? '',
-        subjectName: subjectOf(o.subjectId)?.descriptionChi ?? '',
+        competitionGroup: this.groupOf(o.compGroupId)?.groupName ?? '',
+        subjectName: this.subjectOf(o.subjectId)?.descriptionChi ?? '',
       }),
     )
-  })
+  }
 
-  router.get('/mp/sign/getSignInfo', (c) => {
+  readonly signGetSignInfo = (c: Context) => {
     const user = userOf(c)
-    if (!user) return signedOut(c)
-    const rows = ordersNow()
+    if (!user) return this.signedOut(c)
+    const rows = this.ordersNow()
       .filter((o) => o.userId === user)
       .sort((a, b) => b.createdAt - a.createdAt)
       .map((o) => {
-        const found = competition(o.competitionId)
+        const found = this.competition(o.competitionId)
         const [signStatus, signStatusName] = SIGN_STATES[o.status]
         return {
           orderId: o.orderId,
           signId: o.signId,
           competitionName: found?.descriptionChi ?? '',
-          competitionGroup: groupOf(o.compGroupId)?.groupName ?? '',
-          subjectName: subjectOf(o.subjectId)?.descriptionChi ?? '',
+          competitionGroup: this.groupOf(o.compGroupId)?.groupName ?? '',
+          subjectName: this.subjectOf(o.subjectId)?.descriptionChi ?? '',
           startDate: found?.startDate ?? '',
           signEndDate: found?.signEndDate ?? '',
           amount: yuan(o.amountFen),
@@ -305,10 +288,10 @@ export function setupCloudEnrolmentRoutes(router: Hono, ctx: ServiceContext): vo
         }
       })
     // Entries made before these orders were kept: shown as paid, with nothing to do.
-    const earlier = book.value.signs
+    const earlier = this.book.value.signs
       .filter((s) => s.userId === user && !s.orderId)
       .map((s) => {
-        const { found, subject, group } = packageOfSign(s)
+        const { found, subject, group } = this.packageOfSign(s)
         return {
           orderId: `oo-${s.signId}`,
           signId: s.signId,
@@ -325,23 +308,22 @@ export function setupCloudEnrolmentRoutes(router: Hono, ctx: ServiceContext): vo
           signStatusName: '报名成功',
         }
       })
-    return c.json(ctx.ok([...rows, ...earlier]))
-  })
+    return c.json(this.ctx.ok([...rows, ...earlier]))
+  }
 
-  // The entry detail of the personal centre: one of the user's own orders, by its entry.
-  router.get('/mp/sign/detail', (c) => {
+  readonly signDetail = (c: Context) => {
     const user = userOf(c)
-    if (!user) return signedOut(c)
-    const signId = text(query(c).signId)
-    const o = ordersNow().find((x) => x.signId === signId && x.userId === user)
-    const found = o && competition(o.competitionId)
+    if (!user) return this.signedOut(c)
+    const signId = text(this.query(c).signId)
+    const o = this.ordersNow().find((x) => x.signId === signId && x.userId === user)
+    const found = o && this.competition(o.competitionId)
     if (!o || !found) {
       // Entries made before orders were kept: paid, with nothing to do.
-      const s = book.value.signs.find((x) => x.signId === signId && x.userId === user && !x.orderId)
-      const earlier = s && packageOfSign(s)
-      if (!s || !earlier?.found) return refused(c, '报名信息不存在')
+      const s = this.book.value.signs.find((x) => x.signId === signId && x.userId === user && !x.orderId)
+      const earlier = s && this.packageOfSign(s)
+      if (!s || !earlier?.found) return this.refused(c, '报名信息不存在')
       return c.json(
-        ctx.ok({
+        this.ctx.ok({
           orderStatus: '1',
           paymentType: 'JSAPI',
           message: '报名成功',
@@ -360,7 +342,7 @@ export function setupCloudEnrolmentRoutes(router: Hono, ctx: ServiceContext): vo
     const header: Record<string, [string, string]> = { '0': ['报名提交成功，请尽快完成支付', '未支付订单将自动关闭'], '1': ['报名成功', ''], '4': ['订单已关闭', ''] }
     const [message, tips] = header[o.status] ?? ['', '']
     return c.json(
-      ctx.ok({
+      this.ctx.ok({
         orderStatus: o.status,
         paymentType: 'JSAPI',
         message,
@@ -368,40 +350,40 @@ export function setupCloudEnrolmentRoutes(router: Hono, ctx: ServiceContext): vo
         competitionId: found.id,
         competitionName: found.descriptionChi,
         registrationFee: yuan(o.amountFen),
-        competitionGroup: groupOf(o.compGroupId)?.groupName ?? '',
-        subjectName: subjectOf(o.subjectId)?.descriptionChi ?? '',
+        competitionGroup: this.groupOf(o.compGroupId)?.groupName ?? '',
+        subjectName: this.subjectOf(o.subjectId)?.descriptionChi ?? '',
         startDate: found.startDate,
         name: o.name,
         sex: o.sex,
       }),
     )
-  })
+  }
 
-  router.post('/mp/sign/cancel', async (c) => {
-    const f = await ctx.readFields(c)
-    if (!userOf(c)) return signedOut(c)
-    const o = ownOrder(c, f.orderId)
-    if (!o) return refused(c, '订单不存在')
-    if (o.status !== '0') return refused(c, '该订单不能取消')
+  readonly signCancel = async (c: Context) => {
+    const f = await this.ctx.readFields(c)
+    if (!userOf(c)) return this.signedOut(c)
+    const o = this.ownOrder(c, f.orderId)
+    if (!o) return this.refused(c, '订单不存在')
+    if (o.status !== '0') return this.refused(c, '该订单不能取消')
     o.status = '4'
     o.expireAt = null
-    return c.json(ctx.ok(true))
-  })
+    return c.json(this.ctx.ok(true))
+  }
 
   /** The acting user's entry of a request: the competition and, when named, the entry itself. */
-  const ownSign = (c: Context, competitionId: unknown, signId?: unknown) => {
+  readonly ownSign = (c: Context, competitionId: unknown, signId?: unknown) => {
     const user = userOf(c)
-    const s = user ? signOf(user, text(competitionId)) : undefined
+    const s = user ? this.signOf(user, text(competitionId)) : undefined
     return s && (signId === undefined || s.signId === text(signId)) ? s : undefined
   }
 
-  router.get('/mp/sign/signInformation', (c) => {
+  readonly signSignInformation = (c: Context) => {
     const user = userOf(c)
-    if (!user) return signedOut(c)
-    const q = query(c)
-    const s = ownSign(c, q.competitionId, q.signId)
-    if (!s) return refused(c, '报名信息不存在')
-    const kept = book.value.entryFields.get(s.signId)
+    if (!user) return this.signedOut(c)
+    const q = this.query(c)
+    const s = this.ownSign(c, q.competitionId, q.signId)
+    if (!s) return this.refused(c, '报名信息不存在')
+    const kept = this.book.value.entryFields.get(s.signId)
     const person = persons[user]
     const rows = kept
       ? kept.filter((f) => f.fieldView === 'Y').map(({ fieldName, fieldType, value }) => ({ fieldName, fieldType, value }))
@@ -409,20 +391,59 @@ export function setupCloudEnrolmentRoutes(router: Hono, ctx: ServiceContext): vo
           { fieldName: '姓名', fieldType: 'INPUT', value: person?.name ?? '' },
           { fieldName: '手机号', fieldType: 'INPUT', value: person?.mobile ?? '' },
         ]
-    return c.json(ctx.ok(rows))
-  })
+    return c.json(this.ctx.ok(rows))
+  }
 
-  router.get('/mp/result/certificate', (c) => {
-    if (!userOf(c)) return signedOut(c)
-    const s = ownSign(c, query(c).competitionId)
-    if (!s || s.status !== '5') return refused(c, '暂无成绩证书')
-    return c.json(ctx.ok({ url: seed.certificate }))
-  })
+  readonly resultCertificate = (c: Context) => {
+    if (!userOf(c)) return this.signedOut(c)
+    const s = this.ownSign(c, this.query(c).competitionId)
+    if (!s || s.status !== '5') return this.refused(c, '暂无成绩证书')
+    return c.json(this.ctx.ok({ url: seed.certificate }))
+  }
 
-  router.get('/mp/sign/bib', (c) => {
-    if (!userOf(c)) return signedOut(c)
-    return ownSign(c, query(c).competitionId) ? c.json(ctx.ok(seed.bib)) : refused(c, '您还未报名')
-  })
+  readonly signBib = (c: Context) => {
+    if (!userOf(c)) return this.signedOut(c)
+    return this.ownSign(c, this.query(c).competitionId) ? c.json(this.ctx.ok(seed.bib)) : this.refused(c, '您还未报名')
+  }
+}
 
-  router.get('/mp/sign/competitionQrcode', (c) => (competition(query(c).competitionId) ? c.json(ctx.ok(seed.qrcode)) : noCompetition(c)))
+
+/** Adds the enrolment routes to the `zelk-online` router. */
+export function setupCloudEnrolmentRoutes(router: Hono, ctx: ServiceContext): void {
+  const h = new CloudEnrolmentHandlers(ctx)
+  router.post('/mp/competition/getCompetitionGroup', h.competitionGetCompetitionGroup)
+  router.post('/mp/competition/getCompetitionSubject', h.competitionGetCompetitionSubject)
+  router.post('/mp/competition/games/getCompetitionInfoById', h.gamesGetCompetitionInfoById)
+  router.get('/mp/competition/getPosterInfo', h.competitionGetPosterInfo)
+  router.get('/mp/sign/premise', h.signPremise)
+  router.get('/mp/sign/field', h.signField)
+  router.get('/mp/common/region', h.commonRegion)
+  router.post('/mp/sign', h.mpSign)
+  registerPayableKind(ctx, ONLINE_PAY_KIND, {
+    find(orderId, payer) {
+      const o = h.ordersNow().find((x) => x.orderId === orderId && x.userId === payer)
+      if (!o) return '订单不存在'
+      if (o.status === '1') return '订单已支付'
+      if (o.status === '4') return '订单已关闭'
+      return { amountFen: o.amountFen }
+    },
+    onPaid(orderId) {
+      const o = h.ordersNow().find((x) => x.orderId === orderId)
+      // Paid once: a closed order, or one paid by another prepay, takes no payment.
+      if (!o || o.status !== '0') return false
+      o.status = '1'
+      o.expireAt = null
+      h.enter(o)
+      return true
+    },
+  })
+  router.get('/mp/pay/queryOrder', h.payQueryOrder)
+  router.get('/mp/sign/getSignInfo', h.signGetSignInfo)
+  // The entry detail of the personal centre: one of the user's own orders, by its entry.
+  router.get('/mp/sign/detail', h.signDetail)
+  router.post('/mp/sign/cancel', h.signCancel)
+  router.get('/mp/sign/signInformation', h.signSignInformation)
+  router.get('/mp/result/certificate', h.resultCertificate)
+  router.get('/mp/sign/bib', h.signBib)
+  router.get('/mp/sign/competitionQrcode', (c) => (h.competition(h.query(c).competitionId) ? c.json(ctx.ok(seed.qrcode)) : h.noCompetition(c)))
 }

@@ -10,6 +10,7 @@ import seed from '../data/cloudEnrolment.json'
 import { cloudBook, grantChance, time, type Competition, type Sign } from './cloudBook'
 import { fieldText as text } from './competitionFields'
 import { readStepRecord } from './weRun'
+import { FeatureHandlers } from '../handlers'
 
 /** Rounds of a round competition; an accepted upload moves the user on to the next. */
 export const ROUNDS = 3
@@ -52,81 +53,83 @@ function resultOf(found: Competition, f: Record<string, unknown>): { unit: strin
       return { unit: '', review, files, name }
   }
 }
+/** What setupCloudResultRoutes answer with. */
+export class CloudResultHandlers extends FeatureHandlers {
+  readonly book = cloudBook(this.ctx)
+  readonly competition = (id: unknown) => this.book.value.competitions.find((c) => c.id === text(id))
 
-/** Adds the result routes to the `zelk-online` router. */
-export function setupCloudResultRoutes(router: Hono, ctx: ServiceContext): void {
-  const book = cloudBook(ctx)
-  const competition = (id: unknown) => book.value.competitions.find((c) => c.id === text(id))
-  const signOf = (user: string | undefined, competitionId: string): Sign | undefined =>
-    user ? book.value.signs.find((s) => s.userId === user && s.competitionId === competitionId) : undefined
-  const inPeriod = (found: Competition, now: number) => now > time(found.startDate) && now < time(found.endDate)
-  const areasOf = (competitionId: string): Area[] => seed.torchAreas.filter((a) => a.competitionId === competitionId)
-  const passesOf = (user: string, competitionId: string) => book.value.torchPasses.get(`${user}|${competitionId}`) ?? []
-  const refused = (c: Context, msg: string) => c.json(ctx.fail(500, msg))
-  const signedOut = (c: Context) => c.json(ctx.fail(401, '请先登录'))
-  const noCompetition = (c: Context) => refused(c, '赛事不存在')
+  readonly signOf = (user: string | undefined, competitionId: string): Sign | undefined =>
+  user ? this.book.value.signs.find((s) => s.userId === user && s.competitionId === competitionId) : undefined
+
+  readonly inPeriod = (found: Competition, now: number) => now > time(found.startDate) && now < time(found.endDate)
+  readonly areasOf = (competitionId: string): Area[] => seed.torchAreas.filter((a) => a.competitionId === competitionId)
+  readonly passesOf = (user: string, competitionId: string) => this.book.value.torchPasses.get(`${user}|${competitionId}`) ?? []
+  readonly refused = (c: Context, msg: string) => c.json(this.ctx.fail(500, msg))
+  readonly signedOut = (c: Context) => c.json(this.ctx.fail(401, '请先登录'))
+  readonly noCompetition = (c: Context) => this.refused(c, '赛事不存在')
+
   /** Grants one chance for `reason` unless it was granted already; answers whether it was granted now. */
-  const rewardOnce = (user: string, found: Competition, reason: string, title: string) => {
+  readonly rewardOnce = (user: string, found: Competition, reason: string, title: string) => {
     const key = `${user}|${found.id}|${reason}`
-    if (book.value.rewarded.has(key)) return false
-    book.value.rewarded.add(key)
-    grantChance(book.value, user, found.id, title, found.descriptionChi)
+    if (this.book.value.rewarded.has(key)) return false
+    this.book.value.rewarded.add(key)
+    grantChance(this.book.value, user, found.id, title, found.descriptionChi)
     return true
   }
 
   /** The acting user's entry in the competition of a request, inside its period; else the answer refusing it. */
-  const entryNow = (c: Context, competitionId: unknown, outside: string): { user: string; found: Competition; sign: Sign } | Response => {
+  readonly entryNow = (c: Context, competitionId: unknown, outside: string): { user: string; found: Competition; sign: Sign } | Response => {
     const user = userOf(c)
-    if (!user) return signedOut(c)
-    const found = competition(competitionId)
-    if (!found) return noCompetition(c)
-    const sign = signOf(user, found.id)
-    if (!sign) return refused(c, '您还未报名')
-    if (!inPeriod(found, Date.now())) return refused(c, outside)
+    if (!user) return this.signedOut(c)
+    const found = this.competition(competitionId)
+    if (!found) return this.noCompetition(c)
+    const sign = this.signOf(user, found.id)
+    if (!sign) return this.refused(c, '您还未报名')
+    if (!this.inPeriod(found, Date.now())) return this.refused(c, outside)
     return { user, found, sign }
   }
 
-  router.post('/mp/result', async (c) => {
-    const f = await ctx.readFields(c)
-    const entry = entryNow(c, f.competitionId, '非比赛时间，不能上传成绩')
+  readonly mpResult = async (c: Context) => {
+    const f = await this.ctx.readFields(c)
+    const entry = this.entryNow(c, f.competitionId, '非比赛时间，不能上传成绩')
     if (entry instanceof Response) return entry
     const { user, found, sign } = entry
-    if (found.eventType === 'ONLINE_WALK') return refused(c, '该赛事请同步步数')
+    if (found.eventType === 'ONLINE_WALK') return this.refused(c, '该赛事请同步步数')
     const key = `${user}|${found.id}`
-    const done = book.value.uploads.get(key) ?? 0
+    const done = this.book.value.uploads.get(key) ?? 0
     // One result kept (1) is replaced; more allowed (2 and up) are counted; 0 sets no limit.
-    if (found.resultTimes > 1 && done >= found.resultTimes) return refused(c, '上传次数已用完')
+    if (found.resultTimes > 1 && done >= found.resultTimes) return this.refused(c, '上传次数已用完')
     const made = resultOf(found, f)
-    if (typeof made === 'string') return refused(c, made)
+    if (typeof made === 'string') return this.refused(c, made)
 
-    book.value.uploads.set(key, done + 1)
+    this.book.value.uploads.set(key, done + 1)
     sign.status = made.review ? '2' : '4'
     sign.resultUnit = made.unit
     sign.resultStatusName = made.review ? (found.resultType === 'SCORE' ? '等待裁判打分' : '待审核') : ''
     if (found.runType === 1) sign.currRound = Math.min((sign.currRound ?? 1) + 1, ROUNDS)
     if (found.eventType === 'ONLINE_VIDEO') {
-      const work = book.value.works.find((w) => w.signId === sign.signId)
+      const work = this.book.value.works.find((w) => w.signId === sign.signId)
       const fileName = made.name || found.descriptionChi
       if (work) Object.assign(work, { resultFile: made.files, fileName, publishTime: dayjs().format('YYYY-MM-DD HH:mm:ss') })
-      else book.value.works.push({ signId: sign.signId, competitionId: found.id, subjectId: sign.subjectId ?? found.subjectId, nickName: '用户', wechatName: fileName, avatar: '', publishTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), resultFile: made.files, fileName, result: 0 })
+      else this.book.value.works.push({ signId: sign.signId, competitionId: found.id, subjectId: sign.subjectId ?? found.subjectId, nickName: '用户', wechatName: fileName, avatar: '', publishTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), resultFile: made.files, fileName, result: 0 })
     }
-    const lottery = seed.lotteryOnUpload.includes(found.id) && rewardOnce(user, found, 'upload', '上传成绩抽奖')
-    return c.json(ctx.ok({ resultCheck: made.review, lotteryFlag: lottery, lotteryTimes: lottery ? 1 : 0 }))
-  })
+    const lottery = seed.lotteryOnUpload.includes(found.id) && this.rewardOnce(user, found, 'upload', '上传成绩抽奖')
+    return c.json(this.ctx.ok({ resultCheck: made.review, lotteryFlag: lottery, lotteryTimes: lottery ? 1 : 0 }))
+  }
 
   /** Takes the days of a step record into the user's entry; answers the sync's answer or a refusal. */
-  const syncSteps = async (c: Context, torch: boolean) => {
-    const f = await ctx.readFields(c)
-    const entry = entryNow(c, f.competitionId, '非比赛时间，不能同步步数')
+  readonly syncSteps = async (c: Context, torch: boolean) => {
+    const f = await this.ctx.readFields(c)
+    const entry = this.entryNow(c, f.competitionId, '非比赛时间，不能同步步数')
     if (entry instanceof Response) return entry
     const { user, found, sign } = entry
-    if (torch !== (found.playMethod === '2')) return refused(c, torch ? '该赛事不是火炬传递' : '该赛事请使用火炬传递同步')
+    if (torch !== (found.playMethod === '2')) return this.refused(c, torch ? '该赛事不是火炬传递' : '该赛事请使用火炬传递同步')
     const now = Date.now()
     const record = readStepRecord(f.encryptedData, f.iv, now)
-    if (!record) return refused(c, '步数数据无效，请重新同步')
+    if (!record) return this.refused(c, '步数数据无效，请重新同步')
 
     const key = `${user}|${found.id}`
-    const days = { ...(book.value.walkDays.get(key) ?? {}) }
+    const days = { ...(this.book.value.walkDays.get(key) ?? {}) }
     const first = dayjs(found.startDate).startOf('day').valueOf()
     let limited = false
     let gained = 0
@@ -143,7 +146,7 @@ export function setupCloudResultRoutes(router: Hono, ctx: ServiceContext): void 
         days[day] = steps
       }
     }
-    book.value.walkDays.set(key, days)
+    this.book.value.walkDays.set(key, days)
     const total = Object.values(days).reduce((a, b) => a + b, 0)
     if (torch) sign.step = (sign.step ?? 0) + gained
     else {
@@ -151,79 +154,90 @@ export function setupCloudResultRoutes(router: Hono, ctx: ServiceContext): void 
       sign.resultStatusName = ''
       sign.status = '4'
     }
-    const lottery = total >= seed.walkLottery.steps && rewardOnce(user, found, 'steps', '步数达标抽奖')
-    return c.json(ctx.ok({ lotteryFlag: lottery, lotteryTimes: lottery ? seed.walkLottery.times : 0, step: torch ? sign.step : total, isLimt: limited, limtStep: limited ? LIMIT_TEXT : '' }))
+    const lottery = total >= seed.walkLottery.steps && this.rewardOnce(user, found, 'steps', '步数达标抽奖')
+    return c.json(this.ctx.ok({ lotteryFlag: lottery, lotteryTimes: lottery ? seed.walkLottery.times : 0, step: torch ? sign.step : total, isLimt: limited, limtStep: limited ? LIMIT_TEXT : '' }))
   }
-  router.post('/mp/result/walk', (c) => syncSteps(c, false))
-  router.post('/mp/result/torchbearerSynchronize', (c) => syncSteps(c, true))
 
-  router.put('/mp/result/scan', async (c) => {
-    const f = await ctx.readFields(c)
+  readonly resultScan = async (c: Context) => {
+    const f = await this.ctx.readFields(c)
     const user = userOf(c)
-    if (!user) return signedOut(c)
-    const found = competition(f.competitionId)
+    if (!user) return this.signedOut(c)
+    const found = this.competition(f.competitionId)
     if (!found) return c.json(failInData(500, '赛事不存在'))
-    if (!signOf(user, found.id)) return c.json(failInData(500, '您还未报名该赛事'))
+    if (!this.signOf(user, found.id)) return c.json(failInData(500, '您还未报名该赛事'))
     const point = seed.checkpoints.find((p) => p.id === text(f.id))
     if (!point || point.competitionId !== found.id) return c.json(failInData(500, '该二维码不属于本赛事'))
     const key = `${user}|${point.id}`
-    const again = book.value.visits.has(key)
-    book.value.visits.add(key)
+    const again = this.book.value.visits.has(key)
+    this.book.value.visits.add(key)
     const shown = again ? seed.repeatScan : point
-    return c.json(ctx.ok({ picturePath: point.picturePath, message: shown.message, repeatMsg: shown.repeatMsg, type: shown.type }))
-  })
+    return c.json(this.ctx.ok({ picturePath: point.picturePath, message: shown.message, repeatMsg: shown.repeatMsg, type: shown.type }))
+  }
 
-  router.get('/mp/result/poster', (c) => {
+  readonly resultPoster = (c: Context) => {
     const q = c.req.query()
     const point = seed.checkpoints.find((p) => p.id === text(q.qrcodeInfoId) && p.competitionId === text(q.competitionId))
-    return point ? c.json(ctx.ok(point.poster)) : refused(c, '海报不存在')
-  })
+    return point ? c.json(this.ctx.ok(point.poster)) : this.refused(c, '海报不存在')
+  }
 
-  router.get('/mp/result/roundTorchbearerArea', (c) => {
-    const found = competition(c.req.query('competitionId'))
-    if (!found) return noCompetition(c)
+  readonly resultRoundTorchbearerArea = (c: Context) => {
+    const found = this.competition(c.req.query('competitionId'))
+    if (!found) return this.noCompetition(c)
     const user = userOf(c)
-    const passed = user ? passesOf(user, found.id) : []
-    return c.json(ctx.ok(areasOf(found.id).map((a) => ({ id: a.id, areaName: a.areaName, backPic: a.backPic, type: passed.includes(a.id) ? '1' : '0', abolish: false }))))
-  })
+    const passed = user ? this.passesOf(user, found.id) : []
+    return c.json(this.ctx.ok(this.areasOf(found.id).map((a) => ({ id: a.id, areaName: a.areaName, backPic: a.backPic, type: passed.includes(a.id) ? '1' : '0', abolish: false }))))
+  }
 
-  router.get('/mp/result/roundTorchbearerDetail', (c) => {
+  readonly resultRoundTorchbearerDetail = (c: Context) => {
     const q = c.req.query()
     const user = userOf(c)
-    if (!user) return signedOut(c)
-    const found = competition(q.competitionId)
+    if (!user) return this.signedOut(c)
+    const found = this.competition(q.competitionId)
     if (!found) return c.json(failInData(500, '赛事不存在'))
-    const sign = signOf(user, found.id)
+    const sign = this.signOf(user, found.id)
     if (!sign) return c.json(failInData(500, '您还未报名'))
-    const areas = areasOf(found.id)
+    const areas = this.areasOf(found.id)
     const i = areas.findIndex((a) => a.id === text(q.regionPointId))
     if (i < 0) return c.json(failInData(500, '地区不存在'))
     const a = areas[i]
-    return c.json(ctx.ok({ currRound: i + 1, backPic: a.backPic, step: sign.step ?? 0, regionStep: a.regionStep, info: a.info }))
-  })
+    return c.json(this.ctx.ok({ currRound: i + 1, backPic: a.backPic, step: sign.step ?? 0, regionStep: a.regionStep, info: a.info }))
+  }
 
-  router.put('/mp/result/torchbearerWalk', async (c) => {
-    const f = await ctx.readFields(c)
+  readonly resultTorchbearerWalk = async (c: Context) => {
+    const f = await this.ctx.readFields(c)
     // Checked and spent in one turn: two starts sent at once cannot spend the same steps.
-    const entry = entryNow(c, f.competitionId, '非比赛时间')
+    const entry = this.entryNow(c, f.competitionId, '非比赛时间')
     if (entry instanceof Response) return entry
     const { user, found, sign } = entry
-    const areas = areasOf(found.id)
+    const areas = this.areasOf(found.id)
     const i = areas.findIndex((a) => a.id === text(f.regionPointId))
-    if (i < 0) return refused(c, '地区不存在')
-    const passed = passesOf(user, found.id)
-    if (passed.includes(areas[i].id)) return refused(c, '该地区已点亮')
-    if (i > 0 && !passed.includes(areas[i - 1].id)) return refused(c, '请先点亮前一个地区')
+    if (i < 0) return this.refused(c, '地区不存在')
+    const passed = this.passesOf(user, found.id)
+    if (passed.includes(areas[i].id)) return this.refused(c, '该地区已点亮')
+    if (i > 0 && !passed.includes(areas[i - 1].id)) return this.refused(c, '请先点亮前一个地区')
     const cost = areas[i].regionStep
-    if ((sign.step ?? 0) < cost) return refused(c, '剩余步数不足')
+    if ((sign.step ?? 0) < cost) return this.refused(c, '剩余步数不足')
     sign.step = (sign.step ?? 0) - cost
     const now = [...passed, areas[i].id]
-    book.value.torchPasses.set(`${user}|${found.id}`, now)
-    grantChance(book.value, user, found.id, '火炬传递抽奖', areas[i].areaName)
+    this.book.value.torchPasses.set(`${user}|${found.id}`, now)
+    grantChance(this.book.value, user, found.id, '火炬传递抽奖', areas[i].areaName)
     const all = now.length === areas.length
-    return c.json(ctx.ok({ lotteryFlag: true, lotteryTimes: 1, isAllPass: all, allPassMsg: all ? seed.allPassMsg : '' }))
-  })
+    return c.json(this.ctx.ok({ lotteryFlag: true, lotteryTimes: 1, isAllPass: all, allPassMsg: all ? seed.allPassMsg : '' }))
+  }
+}
 
+
+/** Adds the result routes to the `zelk-online` router. */
+export function setupCloudResultRoutes(router: Hono, ctx: ServiceContext): void {
+  const h = new CloudResultHandlers(ctx)
+  router.post('/mp/result', h.mpResult)
+  router.post('/mp/result/walk', (c) => h.syncSteps(c, false))
+  router.post('/mp/result/torchbearerSynchronize', (c) => h.syncSteps(c, true))
+  router.put('/mp/result/scan', h.resultScan)
+  router.get('/mp/result/poster', h.resultPoster)
+  router.get('/mp/result/roundTorchbearerArea', h.resultRoundTorchbearerArea)
+  router.get('/mp/result/roundTorchbearerDetail', h.resultRoundTorchbearerDetail)
+  router.put('/mp/result/torchbearerWalk', h.resultTorchbearerWalk)
   // A poster for anyone: the home asks for it on every opening.
   router.get('/mp/torch/poster', (c) => c.json(ctx.ok(seed.torchPoster)))
 }

@@ -16,6 +16,7 @@ import { residentById } from './auth'
 import { issueSpeechToken } from './speech'
 import { venueBaseData } from './venue/basedata-service'
 import { checkFields, code, text as textRule } from '../validate'
+import { FeatureHandlers } from '../handlers'
 
 /** Module code of each content type; favourites are filed under the record's own family. */
 export const MODULE_OF_TYPE: Readonly<Record<string, string>> = Object.freeze({ news: '5', policies: '2', fitnessguidance: '7', healthyrecipe: '1' })
@@ -182,104 +183,98 @@ export function contentLister(ctx: ServiceContext) {
     return { records: records.map((x) => ({ ...x })), total }
   }
 }
+type Handler = (c: Context, user: string) => Response | Promise<Response>
 
-/** Adds the routes of the content, like, favourite, comment and subscription calls to the `cms-service` router. */
-export function setupContentRoutes(router: Hono, ctx: ServiceContext): void {
-  const book = contentBook(ctx)
-  const itemById = (id: string) => book.value.items.find((x) => x.id === id)
-  const categoryById = (id: string) => book.value.categories.find((x) => x.id === id)
-  const has = (map: Map<string, Set<string>>, user: string | undefined, id: string) => !!user && !!map.get(user)?.has(id)
-  const favourite = (user: string | undefined, id: string) => !!user && !!book.value.favourites.get(user)?.some((f) => f.contentId === id)
-  const view = (item: Item, user: string | undefined) => ({ ...item, stared: has(book.value.stars, user, item.id), favorited: favourite(user, item.id) })
-  const categoryView = (cat: Category, user: string | undefined) => ({ ...cat, subscribe: has(book.value.subscriptions, user, cat.id) })
+/** What setupContentRoutes answer with. */
+export class ContentHandlers extends FeatureHandlers {
+  readonly book = contentBook(this.ctx)
+  readonly itemById = (id: string) => this.book.value.items.find((x) => x.id === id)
+  readonly categoryById = (id: string) => this.book.value.categories.find((x) => x.id === id)
+  readonly has = (map: Map<string, Set<string>>, user: string | undefined, id: string) => !!user && !!map.get(user)?.has(id)
+  readonly favourite = (user: string | undefined, id: string) => !!user && !!this.book.value.favourites.get(user)?.some((f) => f.contentId === id)
+  readonly view = (item: Item, user: string | undefined) => ({ ...item, stared: this.has(this.book.value.stars, user, item.id), favorited: this.favourite(user, item.id) })
+  readonly categoryView = (cat: Category, user: string | undefined) => ({ ...cat, subscribe: this.has(this.book.value.subscriptions, user, cat.id) })
 
-  type Handler = (c: Context, user: string) => Response | Promise<Response>
-  const signedIn = (fn: Handler) => (c: Context) => {
+  readonly signedIn = (fn: Handler) => (c: Context) => {
     const user = gatewayUser(c)
-    return user ? fn(c, user) : c.json(ctx.fail(401, '请先登录'))
+    return user ? fn(c, user) : c.json(this.ctx.fail(401, '请先登录'))
   }
-  const noContent = (c: Context) => c.json(ctx.fail(404, '内容不存在'))
 
-  router.post('/mp/content/getAllContents', async (c) => {
-    const f = await ctx.readFields(c)
+  readonly noContent = (c: Context) => c.json(this.ctx.fail(404, '内容不存在'))
+
+  readonly contentGetAllContents = async (c: Context) => {
+    const f = await this.ctx.readFields(c)
     const user = gatewayUser(c)
-    const page = paged(selectItems(book.value.items, f), f)
-    return c.json(ctx.ok({ ...page, records: page.records.map((x) => view(x, user)) }))
-  })
+    const page = paged(selectItems(this.book.value.items, f), f)
+    return c.json(this.ctx.ok({ ...page, records: page.records.map((x) => this.view(x, user)) }))
+  }
 
-  // Types this book does not hold are left to the routes registered after these.
-  router.get('/mp/category/getIdAndNameListByType', async (c, next: Next) => {
+  readonly categoryGetIdAndNameListByType = async (c: Context, next: Next) => {
     const type = c.req.query('type') ?? ''
     if (!Object.hasOwn(MODULE_OF_TYPE, type)) return next()
     const user = gatewayUser(c)
-    return c.json(ctx.ok(book.value.categories.filter((x) => x.type === type).map((x) => categoryView(x, user))))
-  })
+    return c.json(this.ctx.ok(this.book.value.categories.filter((x) => x.type === type).map((x) => this.categoryView(x, user))))
+  }
 
-  router.get('/mp/content/getContentById', async (c, next: Next) => {
-    const item = itemById(c.req.query('id') ?? '')
+  readonly contentGetContentById = async (c: Context, next: Next) => {
+    const item = this.itemById(c.req.query('id') ?? '')
     if (!item) return next()
     item.clickQty += 1
-    return c.json(ctx.ok(view(item, gatewayUser(c))))
-  })
+    return c.json(this.ctx.ok(this.view(item, gatewayUser(c))))
+  }
 
-  router.post('/mp/comment/checkComment', async (c) => {
-    const id = text((await ctx.readFields(c)).contentId)
-    if (!itemById(id)) return noContent(c)
-    const list = book.value.comments
+  readonly commentCheckComment = async (c: Context) => {
+    const id = text((await this.ctx.readFields(c)).contentId)
+    if (!this.itemById(id)) return this.noContent(c)
+    const list = this.book.value.comments
       .filter((x) => x.contentId === id)
       .sort((a, b) => b.createdDate.localeCompare(a.createdDate))
       .map((x) => {
-        const author = residentById(ctx, x.memberId)
+        const author = residentById(this.ctx, x.memberId)
         return { ...x, name: author?.nickName || author?.name || '匿名用户', avatar: author?.avatar ?? '' }
       })
-    return c.json(ctx.ok(list))
+    return c.json(this.ctx.ok(list))
+  }
+
+  readonly commentComment = this.signedIn(async (c, user) => {
+    const f = await this.ctx.readFields(c)
+    const contentId = text(f.contentId)
+    const commentContent = text(f.commentContent)
+    if (!this.itemById(contentId)) return this.noContent(c)
+    if (!commentContent) return c.json(this.ctx.fail(500, '评论内容不能为空'))
+    if ([...commentContent].length > MAX_COMMENT_LENGTH) return c.json(this.ctx.fail(500, `评论不能超过${MAX_COMMENT_LENGTH}字`))
+    const id = `cm${this.book.value.nextComment++}`
+    this.book.value.comments.push({ id, contentId, memberId: user, commentContent, createdDate: now() })
+    return c.json(this.ctx.ok(id))
   })
 
-  router.post(
-    '/mp/comment/comment',
-    signedIn(async (c, user) => {
-      const f = await ctx.readFields(c)
-      const contentId = text(f.contentId)
-      const commentContent = text(f.commentContent)
-      if (!itemById(contentId)) return noContent(c)
-      if (!commentContent) return c.json(ctx.fail(500, '评论内容不能为空'))
-      if ([...commentContent].length > MAX_COMMENT_LENGTH) return c.json(ctx.fail(500, `评论不能超过${MAX_COMMENT_LENGTH}字`))
-      const id = `cm${book.value.nextComment++}`
-      book.value.comments.push({ id, contentId, memberId: user, commentContent, createdDate: now() })
-      return c.json(ctx.ok(id))
-    }),
-  )
-
-  // The text that travels along with the id plays no part: the id and the owner decide.
-  router.post(
-    '/mp/comment/deleteComment',
-    signedIn(async (c, user) => {
-      const id = text((await ctx.readFields(c)).id)
-      const at = book.value.comments.findIndex((x) => x.id === id)
-      if (at < 0) return c.json(ctx.fail(404, '评论不存在'))
-      if (book.value.comments[at]!.memberId !== user) return c.json(ctx.fail(403, '只能删除自己的评论'))
-      book.value.comments.splice(at, 1)
-      return c.json(ctx.ok(null))
-    }),
-  )
+  readonly commentDeleteComment = this.signedIn(async (c, user) => {
+    const id = text((await this.ctx.readFields(c)).id)
+    const at = this.book.value.comments.findIndex((x) => x.id === id)
+    if (at < 0) return c.json(this.ctx.fail(404, '评论不存在'))
+    if (this.book.value.comments[at]!.memberId !== user) return c.json(this.ctx.fail(403, '只能删除自己的评论'))
+    this.book.value.comments.splice(at, 1)
+    return c.json(this.ctx.ok(null))
+  })
 
   // The body's `module` and `memberId` are not trusted: the user is the token's, the family the record's.
-  const toggleStar = signedIn(async (c, user) => {
-    const item = itemById(text((await ctx.readFields(c)).contentId))
-    if (!item) return noContent(c)
-    const mine = book.value.stars.get(user) ?? new Set<string>()
-    book.value.stars.set(user, mine)
+  readonly toggleStar = this.signedIn(async (c, user) => {
+    const item = this.itemById(text((await this.ctx.readFields(c)).contentId))
+    if (!item) return this.noContent(c)
+    const mine = this.book.value.stars.get(user) ?? new Set<string>()
+    this.book.value.stars.set(user, mine)
     if (mine.delete(item.id)) item.starQty = Math.max(0, item.starQty - 1)
     else {
       mine.add(item.id)
       item.starQty += 1
     }
-    return c.json(ctx.ok({ stared: mine.has(item.id), starQty: item.starQty }))
+    return c.json(this.ctx.ok({ stared: mine.has(item.id), starQty: item.starQty }))
   })
-  const toggleFavourite = signedIn(async (c, user) => {
-    const item = itemById(text((await ctx.readFields(c)).contentId))
-    if (!item) return noContent(c)
-    const mine = book.value.favourites.get(user) ?? []
+
+  readonly toggleFavourite = this.signedIn(async (c, user) => {
+    const item = this.itemById(text((await this.ctx.readFields(c)).contentId))
+    if (!item) return this.noContent(c)
+    const mine = this.book.value.favourites.get(user) ?? []
     const at = mine.findIndex((x) => x.contentId === item.id)
     if (at >= 0) {
       mine.splice(at, 1)
@@ -288,69 +283,95 @@ export function setupContentRoutes(router: Hono, ctx: ServiceContext): void {
       mine.push({ contentId: item.id, module: MODULE_OF_TYPE[item.type] ?? '', createdDate: now() })
       item.favoriteQty += 1
     }
-    book.value.favourites.set(user, mine)
-    return c.json(ctx.ok({ favorited: at < 0, favoriteQty: item.favoriteQty }))
+    this.book.value.favourites.set(user, mine)
+    return c.json(this.ctx.ok({ favorited: at < 0, favoriteQty: item.favoriteQty }))
   })
-  router.post('/mp/star/addOrCancel', toggleStar)
-  router.post('/mp/content/star', toggleStar)
-  router.post('/mp/favorite/addOrCancel', toggleFavourite)
-  router.post('/mp/content/favorite', toggleFavourite)
 
+  readonly starCheckStar = (c: Context) => {
+    const item = this.itemById(c.req.query('contentId') ?? '')
+    if (!item) return this.noContent(c)
+    return c.json(this.ctx.ok({ stared: this.has(this.book.value.stars, gatewayUser(c), item.id), starQty: item.starQty }))
+  }
+
+  readonly favoriteCheckFavorite = (c: Context) => {
+    const item = this.itemById(c.req.query('contentId') ?? '')
+    if (!item) return this.noContent(c)
+    return c.json(this.ctx.ok({ favorited: this.favourite(gatewayUser(c), item.id), favoriteQty: item.favoriteQty }))
+  }
+
+  readonly favoriteUserFavoriteList = this.signedIn(async (c, user) => {
+    const f = await this.ctx.readFields(c)
+    const module = text(f.module)
+    const rows = [...(this.book.value.favourites.get(user) ?? [])]
+      .reverse()
+      .filter((x) => !module || x.module === module)
+      .flatMap((x) => {
+        const item = this.itemById(x.contentId)
+        // `id` stays the content id too, so a row opens its content either way.
+        return item ? [{ ...this.view(item, user), cmsId: item.id, module: x.module, favoriteDate: x.createdDate }] : []
+      })
+    return c.json(this.ctx.ok(paged(rows, f)))
+  })
+
+  readonly subscribeAddOrCancel = this.signedIn(async (c, user) => {
+    const cat = this.categoryById(text((await this.ctx.readFields(c)).categoryId))
+    if (!cat) return c.json(this.ctx.fail(404, '分类不存在'))
+    const mine = this.book.value.subscriptions.get(user) ?? new Set<string>()
+    this.book.value.subscriptions.set(user, mine)
+    if (!mine.delete(cat.id)) mine.add(cat.id)
+    return c.json(this.ctx.ok({ subscribe: mine.has(cat.id) }))
+  })
+
+  readonly subscribeCheckSubscribe = (c: Context) => {
+    const cat = this.categoryById(c.req.query('categoryId') ?? '')
+    if (!cat) return c.json(this.ctx.fail(404, '分类不存在'))
+    return c.json(this.ctx.ok({ subscribe: this.has(this.book.value.subscriptions, gatewayUser(c), cat.id) }))
+  }
+}
+
+
+/** Adds the routes of the content, like, favourite, comment and subscription calls to the `cms-service` router. */
+export function setupContentRoutes(router: Hono, ctx: ServiceContext): void {
+  const h = new ContentHandlers(ctx)
+  router.post('/mp/content/getAllContents', h.contentGetAllContents)
+  // Types this book does not hold are left to the routes registered after these.
+  router.get('/mp/category/getIdAndNameListByType', h.categoryGetIdAndNameListByType)
+  router.get('/mp/content/getContentById', h.contentGetContentById)
+  router.post('/mp/comment/checkComment', h.commentCheckComment)
+  router.post(
+    '/mp/comment/comment',
+    h.commentComment,
+  )
+  // The text that travels along with the id plays no part: the id and the owner decide.
+  router.post(
+      '/mp/comment/deleteComment',
+      h.commentDeleteComment,
+    )
+  router.post('/mp/star/addOrCancel', h.toggleStar)
+  router.post('/mp/content/star', h.toggleStar)
+  router.post('/mp/favorite/addOrCancel', h.toggleFavourite)
+  router.post('/mp/content/favorite', h.toggleFavourite)
   // Signed out, the state reads as "not liked": a detail page open to everyone asks for it.
-  router.get('/mp/star/checkStar', (c) => {
-    const item = itemById(c.req.query('contentId') ?? '')
-    if (!item) return noContent(c)
-    return c.json(ctx.ok({ stared: has(book.value.stars, gatewayUser(c), item.id), starQty: item.starQty }))
-  })
-  router.get('/mp/favorite/checkFavorite', (c) => {
-    const item = itemById(c.req.query('contentId') ?? '')
-    if (!item) return noContent(c)
-    return c.json(ctx.ok({ favorited: favourite(gatewayUser(c), item.id), favoriteQty: item.favoriteQty }))
-  })
-
+  router.get('/mp/star/checkStar', h.starCheckStar)
+  router.get('/mp/favorite/checkFavorite', h.favoriteCheckFavorite)
   router.post(
     '/mp/favorite/userFavoriteList',
-    signedIn(async (c, user) => {
-      const f = await ctx.readFields(c)
-      const module = text(f.module)
-      const rows = [...(book.value.favourites.get(user) ?? [])]
-        .reverse()
-        .filter((x) => !module || x.module === module)
-        .flatMap((x) => {
-          const item = itemById(x.contentId)
-          // `id` stays the content id too, so a row opens its content either way.
-          return item ? [{ ...view(item, user), cmsId: item.id, module: x.module, favoriteDate: x.createdDate }] : []
-        })
-      return c.json(ctx.ok(paged(rows, f)))
-    }),
+    h.favoriteUserFavoriteList,
   )
-
   router.post(
     '/mp/subscribe/addOrCancel',
-    signedIn(async (c, user) => {
-      const cat = categoryById(text((await ctx.readFields(c)).categoryId))
-      if (!cat) return c.json(ctx.fail(404, '分类不存在'))
-      const mine = book.value.subscriptions.get(user) ?? new Set<string>()
-      book.value.subscriptions.set(user, mine)
-      if (!mine.delete(cat.id)) mine.add(cat.id)
-      return c.json(ctx.ok({ subscribe: mine.has(cat.id) }))
-    }),
+    h.subscribeAddOrCancel,
   )
-  router.get('/mp/subscribe/checkSubscribe', (c) => {
-    const cat = categoryById(c.req.query('categoryId') ?? '')
-    if (!cat) return c.json(ctx.fail(404, '分类不存在'))
-    return c.json(ctx.ok({ subscribe: has(book.value.subscriptions, gatewayUser(c), cat.id) }))
-  })
+  router.get('/mp/subscribe/checkSubscribe', h.subscribeCheckSubscribe)
   router.post(
     '/mp/subscribe/userSubscribeCategoryIdList',
-    signedIn((c, user) => c.json(ctx.ok(book.value.categories.filter((x) => has(book.value.subscriptions, user, x.id)).map((x) => categoryView(x, user))))),
+    h.signedIn((c, user) => c.json(ctx.ok(h.book.value.categories.filter((x) => h.has(h.book.value.subscriptions, user, x.id)).map((x) => h.categoryView(x, user))))),
   )
-
   // A token of the speech service, made per request; the recogniser checks it, nothing logs it.
   router.post(
-    '/mp/video/auth',
-    signedIn((c) => c.json(ctx.ok(issueSpeechToken(ctx.state)))),
-  )
+      '/mp/video/auth',
+      h.signedIn((c) => c.json(ctx.ok(issueSpeechToken(ctx.state)))),
+    )
 }
 
 /** Toggle, list and check routes over one set of per-user marks keyed by {module, sourceId}. */

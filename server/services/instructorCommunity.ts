@@ -9,6 +9,7 @@ import { residentById } from './auth'
 import { paged } from './content'
 import { bounded, checkFields, list, PLAIN_TOKEN, text } from '../validate'
 import { INSTRUCTOR_POST_MAX } from '../../src/common/textLimits'
+import { FeatureHandlers } from '../handlers'
 
 const MAX_COMMENT = 100
 const MAX_FILES = 9
@@ -92,213 +93,236 @@ function postFields(f: Record<string, unknown>): { ok: true; values: Partial<Pos
   const place = checkFields(f, PLACE_RULES)
   return place.ok ? { ok: true, values: { ...post.values, ...place.values } } : place
 }
+type Handler = (c: Context, user: string, f: Record<string, unknown>) => Response | Promise<Response>
+
+/** What communityRoutes answer with. */
+export class CommunityHandlers extends FeatureHandlers {
+  readonly book = this.ctx.state.define<CommunityBook>('instructor.community', freshBook)
+
+  readonly author = (user: string): Author => {
+    const known = authors[user]
+    if (known) return known
+    const r = residentById(this.ctx, user)
+    return { name: r?.name || r?.nickName || '用户', avatar: r?.avatar ?? '' }
+  }
+
+  readonly postOf = (spaceId: string) => this.book.value.posts.find((p) => p.id === spaceId)
+  readonly remarksOf = (spaceId: string) => this.book.value.remarks.filter((r) => r.spaceId === spaceId)
+  readonly newId = (prefix: string) => `${prefix}${Date.now().toString(36)}${this.book.value.next++}`
+
+  readonly view = (p: Post, user: string) => {
+    const { stars, hot: _hot, userId, ...rest } = p
+    const who = this.author(userId)
+    return { ...rest, userId, name: who.name, avatar: who.avatar, starNums: stars.size, starStatus: stars.has(user) ? '1' : '0', commentNums: this.remarksOf(p.id).length }
+  }
+
+  readonly remarkView = (r: Remark, user: string) => {
+    const { stars, parentId, replyTo, ...rest } = r
+    const who = this.author(r.userId)
+    const base = { ...rest, name: who.name, avatar: who.avatar, stars: stars.size, starStatus: stars.has(user) ? '1' : '0' }
+    if (!parentId) return { ...base, commentNums: this.book.value.remarks.filter((x) => x.parentId === r.id).length }
+    const target = replyTo && replyTo !== parentId ? this.book.value.remarks.find((x) => x.id === replyTo) : undefined
+    return target ? { ...base, fristCommentId: parentId, replyName: this.author(target.userId).name } : base
+  }
+
+  readonly newestFirst = (a: Post, b: Post) => b.publishTime.localeCompare(a.publishTime)
+
+  readonly signedIn = (fn: Handler) => async (c: Context) => {
+    const user = userOf(c)
+    if (!user) return c.json(this.ctx.fail(401, '请先登录'))
+    return fn(c, user, await this.ctx.readFields(c))
+  }
+
+  readonly missing = (c: Context) => c.json(this.ctx.fail(404, '动态不存在'))
+  readonly notYours = (c: Context) => c.json(this.ctx.fail(403, '无权操作'))
+
+  readonly interactionAllSpace = this.signedIn((c, user, f) => {
+    // A literal match on the text or the author: the keyword never acts as a pattern.
+    const word = str(f.name, 64).trim()
+    const rows = this.book.value.posts.filter((p) => !word || p.content.includes(word) || this.author(p.userId).name.includes(word)).sort(this.newestFirst)
+    const page = paged(rows, f)
+    return c.json(this.ctx.ok({ ...page, records: page.records.map((p) => this.view(p, user)) }))
+  })
+
+  readonly interactionMySpace = this.signedIn((c, user, f) => {
+    const page = paged(this.book.value.posts.filter((p) => p.userId === user).sort(this.newestFirst), f)
+    return c.json(this.ctx.ok({ ...page, records: page.records.map((p) => this.view(p, user)) }))
+  })
+
+  readonly interactionGetSpaceDetail = this.signedIn((c, user, f) => {
+    const p = this.postOf(id(f.spaceId))
+    if (!p) return this.missing(c)
+    return p.userId === user ? c.json(this.ctx.ok(this.view(p, user))) : this.notYours(c)
+  })
+
+  readonly interactionPublish = this.signedIn((c, user, f) => {
+    const checked = postFields(f)
+    if (!checked.ok) return c.json(this.ctx.fail(400, checked.message))
+    if (!checked.values.content) return c.json(this.ctx.fail(400, '动态内容不能为空!'))
+    const post: Post = {
+      id: this.newId('S'),
+      userId: user,
+      publishTime: dayjs().format(TIME),
+      content: '',
+      video: '',
+      position: '',
+      ...checked.values,
+      fileList: checked.values.fileList ?? [],
+      stars: new Set(),
+    }
+    this.book.value.posts.push(post)
+    return c.json(this.ctx.ok(post.id))
+  })
+
+  readonly interactionUpdateSpace = this.signedIn((c, user, f) => {
+    const p = this.postOf(id(f.id))
+    if (!p) return this.missing(c)
+    if (p.userId !== user) return this.notYours(c)
+    const checked = postFields(f)
+    if (!checked.ok) return c.json(this.ctx.fail(400, checked.message))
+    Object.assign(p, { ...checked.values, fileList: checked.values.fileList ?? p.fileList })
+    return c.json(this.ctx.ok(null))
+  })
+
+  readonly interactionRemoveSpace = this.signedIn((c, user, f) => {
+    const p = this.postOf(id(f.spaceId))
+    if (!p) return this.missing(c)
+    if (p.userId !== user) return this.notYours(c)
+    this.book.value.posts = this.book.value.posts.filter((x) => x !== p)
+    this.book.value.remarks = this.book.value.remarks.filter((r) => r.spaceId !== p.id)
+    return c.json(this.ctx.ok(null))
+  })
+
+  readonly interactionTopicStar = this.signedIn((c, user, f) => {
+    const p = this.postOf(id(f.spaceId))
+    if (!p) return this.missing(c)
+    if (f.status === '1') p.stars.add(user)
+    else if (f.status === '0') p.stars.delete(user)
+    else return c.json(this.ctx.fail(400, 'status 须为 "1" 或 "0"'))
+    return c.json(this.ctx.ok(null))
+  })
+
+  readonly interactionGetComments = this.signedIn((c, user, f) => {
+    const rows = this.remarksOf(id(f.spaceId)).filter((r) => !r.parentId)
+    return c.json(this.ctx.ok(paged(rows, { ...f, size: Math.min(Number(f.size) || 1000, 1000) }).records.map((r) => this.remarkView(r, user))))
+  })
+
+  readonly interactionGetReply = this.signedIn((c, user, f) => {
+    const rows = this.book.value.remarks.filter((r) => r.parentId === id(f.commentId))
+    return c.json(this.ctx.ok(rows.slice(0, 1000).map((r) => this.remarkView(r, user))))
+  })
+
+  readonly interactionComment = this.signedIn((c, user, f) => {
+    const p = this.postOf(id(f.spaceId))
+    if (!p) return this.missing(c)
+    const checked = checkFields(f, REMARK_RULES)
+    if (!checked.ok) return c.json(this.ctx.fail(400, checked.message))
+    const { content } = checked.values
+    if (!content) return c.json(this.ctx.fail(400, '评论不能为空!'))
+    this.book.value.remarks.push({ id: this.newId('C'), spaceId: p.id, userId: user, content, createdDate: dayjs().format(TIME), stars: new Set() })
+    return c.json(this.ctx.ok(null))
+  })
+
+  readonly interactionReply = this.signedIn((c, user, f) => {
+    const p = this.postOf(id(f.spaceId))
+    const target = this.book.value.remarks.find((r) => r.id === id(f.replyCommentId) && r.spaceId === p?.id)
+    if (!p || !target) return this.missing(c)
+    const checked = checkFields(f, REMARK_RULES)
+    if (!checked.ok) return c.json(this.ctx.fail(400, checked.message))
+    const { content } = checked.values
+    if (!content) return c.json(this.ctx.fail(400, '评论不能为空!'))
+    this.book.value.remarks.push({
+      id: this.newId('R'),
+      spaceId: p.id,
+      userId: user,
+      parentId: target.parentId ?? target.id,
+      replyTo: target.id,
+      content,
+      createdDate: dayjs().format(TIME),
+      stars: new Set(),
+    })
+    return c.json(this.ctx.ok(null))
+  })
+
+  readonly interactionCommentStar = this.signedIn((c, user, f) => {
+    const r = this.book.value.remarks.find((x) => x.id === id(f.contentId))
+    if (!r) return c.json(this.ctx.fail(404, '评论不存在'))
+    if (f.status === '1') r.stars.add(user)
+    else if (f.status === '0') r.stars.delete(user)
+    else return c.json(this.ctx.fail(400, 'status 须为 "1" 或 "0"'))
+    return c.json(this.ctx.ok(null))
+  })
+
+  readonly interactionDeleteComment = this.signedIn((c, user, f) => {
+    const r = this.book.value.remarks.find((x) => x.id === id(f.commentId))
+    const p = r ? this.postOf(r.spaceId) : undefined
+    if (!r || !p) return c.json(this.ctx.fail(404, '评论不存在'))
+    // The post's author moderates every remark under it; anyone else only their own.
+    if (p.userId !== user && r.userId !== user) return this.notYours(c)
+    const gone = new Set([r.id, ...this.book.value.remarks.filter((x) => x.parentId === r.id).map((x) => x.id)])
+    this.book.value.remarks = this.book.value.remarks.filter((x) => !gone.has(x.id))
+    return c.json(this.ctx.ok(null))
+  })
+}
+
 
 /** Mounts the community calls on the instructor service's router. */
 export function communityRoutes(router: Hono, ctx: ServiceContext): void {
-  const book = ctx.state.define<CommunityBook>('instructor.community', freshBook)
-  const author = (user: string): Author => {
-    const known = authors[user]
-    if (known) return known
-    const r = residentById(ctx, user)
-    return { name: r?.name || r?.nickName || '用户', avatar: r?.avatar ?? '' }
-  }
-  const postOf = (spaceId: string) => book.value.posts.find((p) => p.id === spaceId)
-  const remarksOf = (spaceId: string) => book.value.remarks.filter((r) => r.spaceId === spaceId)
-  const newId = (prefix: string) => `${prefix}${Date.now().toString(36)}${book.value.next++}`
-
-  const view = (p: Post, user: string) => {
-    const { stars, hot: _hot, userId, ...rest } = p
-    const who = author(userId)
-    return { ...rest, userId, name: who.name, avatar: who.avatar, starNums: stars.size, starStatus: stars.has(user) ? '1' : '0', commentNums: remarksOf(p.id).length }
-  }
-  const remarkView = (r: Remark, user: string) => {
-    const { stars, parentId, replyTo, ...rest } = r
-    const who = author(r.userId)
-    const base = { ...rest, name: who.name, avatar: who.avatar, stars: stars.size, starStatus: stars.has(user) ? '1' : '0' }
-    if (!parentId) return { ...base, commentNums: book.value.remarks.filter((x) => x.parentId === r.id).length }
-    const target = replyTo && replyTo !== parentId ? book.value.remarks.find((x) => x.id === replyTo) : undefined
-    return target ? { ...base, fristCommentId: parentId, replyName: author(target.userId).name } : base
-  }
-  const newestFirst = (a: Post, b: Post) => b.publishTime.localeCompare(a.publishTime)
-
-  type Handler = (c: Context, user: string, f: Record<string, unknown>) => Response | Promise<Response>
-  const signedIn = (fn: Handler) => async (c: Context) => {
-    const user = userOf(c)
-    if (!user) return c.json(ctx.fail(401, '请先登录'))
-    return fn(c, user, await ctx.readFields(c))
-  }
-  const missing = (c: Context) => c.json(ctx.fail(404, '动态不存在'))
-  const notYours = (c: Context) => c.json(ctx.fail(403, '无权操作'))
-
+  const h = new CommunityHandlers(ctx)
   router.post(
     '/api/interaction/allSpace',
-    signedIn((c, user, f) => {
-      // A literal match on the text or the author: the keyword never acts as a pattern.
-      const word = str(f.name, 64).trim()
-      const rows = book.value.posts.filter((p) => !word || p.content.includes(word) || author(p.userId).name.includes(word)).sort(newestFirst)
-      const page = paged(rows, f)
-      return c.json(ctx.ok({ ...page, records: page.records.map((p) => view(p, user)) }))
-    }),
+    h.interactionAllSpace,
   )
-
   router.get(
     '/api/interaction/getHotTopic',
-    signedIn((c, user) => c.json(ctx.ok(book.value.posts.filter((p) => p.hot).map((p) => view(p, user))))),
+    h.signedIn((c, user) => c.json(ctx.ok(h.book.value.posts.filter((p) => p.hot).map((p) => h.view(p, user))))),
   )
-
   router.post(
     '/api/interaction/mySpace',
-    signedIn((c, user, f) => {
-      const page = paged(book.value.posts.filter((p) => p.userId === user).sort(newestFirst), f)
-      return c.json(ctx.ok({ ...page, records: page.records.map((p) => view(p, user)) }))
-    }),
+    h.interactionMySpace,
   )
-
   router.get(
     '/api/interaction/getSpaceDetail',
-    signedIn((c, user, f) => {
-      const p = postOf(id(f.spaceId))
-      if (!p) return missing(c)
-      return p.userId === user ? c.json(ctx.ok(view(p, user))) : notYours(c)
-    }),
+    h.interactionGetSpaceDetail,
   )
-
   router.post(
     '/api/interaction/publish',
-    signedIn((c, user, f) => {
-      const checked = postFields(f)
-      if (!checked.ok) return c.json(ctx.fail(400, checked.message))
-      if (!checked.values.content) return c.json(ctx.fail(400, '动态内容不能为空!'))
-      const post: Post = {
-        id: newId('S'),
-        userId: user,
-        publishTime: dayjs().format(TIME),
-        content: '',
-        video: '',
-        position: '',
-        ...checked.values,
-        fileList: checked.values.fileList ?? [],
-        stars: new Set(),
-      }
-      book.value.posts.push(post)
-      return c.json(ctx.ok(post.id))
-    }),
+    h.interactionPublish,
   )
-
   router.post(
     '/api/interaction/updateSpace',
-    signedIn((c, user, f) => {
-      const p = postOf(id(f.id))
-      if (!p) return missing(c)
-      if (p.userId !== user) return notYours(c)
-      const checked = postFields(f)
-      if (!checked.ok) return c.json(ctx.fail(400, checked.message))
-      Object.assign(p, { ...checked.values, fileList: checked.values.fileList ?? p.fileList })
-      return c.json(ctx.ok(null))
-    }),
+    h.interactionUpdateSpace,
   )
-
   router.post(
     '/api/interaction/removeSpace',
-    signedIn((c, user, f) => {
-      const p = postOf(id(f.spaceId))
-      if (!p) return missing(c)
-      if (p.userId !== user) return notYours(c)
-      book.value.posts = book.value.posts.filter((x) => x !== p)
-      book.value.remarks = book.value.remarks.filter((r) => r.spaceId !== p.id)
-      return c.json(ctx.ok(null))
-    }),
+    h.interactionRemoveSpace,
   )
-
   router.post(
     '/api/interaction/topicStar',
-    signedIn((c, user, f) => {
-      const p = postOf(id(f.spaceId))
-      if (!p) return missing(c)
-      if (f.status === '1') p.stars.add(user)
-      else if (f.status === '0') p.stars.delete(user)
-      else return c.json(ctx.fail(400, 'status 须为 "1" 或 "0"'))
-      return c.json(ctx.ok(null))
-    }),
+    h.interactionTopicStar,
   )
-
   router.post(
     '/api/interaction/getComments',
-    signedIn((c, user, f) => {
-      const rows = remarksOf(id(f.spaceId)).filter((r) => !r.parentId)
-      return c.json(ctx.ok(paged(rows, { ...f, size: Math.min(Number(f.size) || 1000, 1000) }).records.map((r) => remarkView(r, user))))
-    }),
+    h.interactionGetComments,
   )
-
   router.post(
     '/api/interaction/getReply',
-    signedIn((c, user, f) => {
-      const rows = book.value.remarks.filter((r) => r.parentId === id(f.commentId))
-      return c.json(ctx.ok(rows.slice(0, 1000).map((r) => remarkView(r, user))))
-    }),
+    h.interactionGetReply,
   )
-
   router.post(
     '/api/interaction/comment',
-    signedIn((c, user, f) => {
-      const p = postOf(id(f.spaceId))
-      if (!p) return missing(c)
-      const checked = checkFields(f, REMARK_RULES)
-      if (!checked.ok) return c.json(ctx.fail(400, checked.message))
-      const { content } = checked.values
-      if (!content) return c.json(ctx.fail(400, '评论不能为空!'))
-      book.value.remarks.push({ id: newId('C'), spaceId: p.id, userId: user, content, createdDate: dayjs().format(TIME), stars: new Set() })
-      return c.json(ctx.ok(null))
-    }),
+    h.interactionComment,
   )
-
   router.post(
     '/api/interaction/reply',
-    signedIn((c, user, f) => {
-      const p = postOf(id(f.spaceId))
-      const target = book.value.remarks.find((r) => r.id === id(f.replyCommentId) && r.spaceId === p?.id)
-      if (!p || !target) return missing(c)
-      const checked = checkFields(f, REMARK_RULES)
-      if (!checked.ok) return c.json(ctx.fail(400, checked.message))
-      const { content } = checked.values
-      if (!content) return c.json(ctx.fail(400, '评论不能为空!'))
-      book.value.remarks.push({
-        id: newId('R'),
-        spaceId: p.id,
-        userId: user,
-        parentId: target.parentId ?? target.id,
-        replyTo: target.id,
-        content,
-        createdDate: dayjs().format(TIME),
-        stars: new Set(),
-      })
-      return c.json(ctx.ok(null))
-    }),
+    h.interactionReply,
   )
-
   router.post(
     '/api/interaction/commentStar',
-    signedIn((c, user, f) => {
-      const r = book.value.remarks.find((x) => x.id === id(f.contentId))
-      if (!r) return c.json(ctx.fail(404, '评论不存在'))
-      if (f.status === '1') r.stars.add(user)
-      else if (f.status === '0') r.stars.delete(user)
-      else return c.json(ctx.fail(400, 'status 须为 "1" 或 "0"'))
-      return c.json(ctx.ok(null))
-    }),
+    h.interactionCommentStar,
   )
-
   router.post(
     '/api/interaction/deleteComment',
-    signedIn((c, user, f) => {
-      const r = book.value.remarks.find((x) => x.id === id(f.commentId))
-      const p = r ? postOf(r.spaceId) : undefined
-      if (!r || !p) return c.json(ctx.fail(404, '评论不存在'))
-      // The post's author moderates every remark under it; anyone else only their own.
-      if (p.userId !== user && r.userId !== user) return notYours(c)
-      const gone = new Set([r.id, ...book.value.remarks.filter((x) => x.parentId === r.id).map((x) => x.id)])
-      book.value.remarks = book.value.remarks.filter((x) => !gone.has(x.id))
-      return c.json(ctx.ok(null))
-    }),
+    h.interactionDeleteComment,
   )
 }

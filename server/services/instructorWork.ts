@@ -8,6 +8,7 @@ import { userOf } from '../gateway'
 import seed from '../data/instructorWork.json'
 import { paged } from './content'
 import { boundedText } from '../validate'
+import { FeatureHandlers } from '../handlers'
 
 const MY = '/api/myExamTrainServiceController/'
 const HOME = '/api/homePageServiceExamTrainController/'
@@ -162,158 +163,83 @@ export interface SignedUpItem {
   explain: string
   material?: string[]
 }
+/** What setupInstructorWorkRoutes answer with. */
+export class InstructorWorkHandlers extends FeatureHandlers<{ who: WorkLookup; origin: (c: Context) => string }> {
+  readonly book = this.ctx.state.define<WorkBook>('instructor.work', freshWork)
 
-/**
- * The my-lists, sign-in, make-up and report routes of the instructor service; resolves the step that
- * puts a catalogue sign-up into the instructor's own lists, as waiting.
- */
-export function setupInstructorWorkRoutes(
-  router: Hono,
-  ctx: ServiceContext,
-  who: WorkLookup,
-  origin: (c: Context) => string,
-): (kind: 'train' | 'exam' | 'activity', item: SignedUpItem, instructorId: string) => void {
-  const book = ctx.state.define<WorkBook>('instructor.work', freshWork)
   // Only instructors have work: the others are told to become one.
-  const instructor = (fn: Handler) => (c: Context) => {
+  readonly instructor = (fn: Handler) => (c: Context) => {
     const user = userOf(c)
-    if (!user) return c.json(ctx.fail(401, '请先登录'))
-    const me = who.byUser(user)
-    return me ? fn(c, me, user) : c.json(ctx.fail(403, '请先成为指导员'))
+    if (!user) return c.json(this.ctx.fail(401, '请先登录'))
+    const me = this.deps.who.byUser(user)
+    return me ? fn(c, me, user) : c.json(this.ctx.fail(403, '请先成为指导员'))
   }
-  const rowsOf = <T>(map: Map<string, T[]>, id: string): T[] => {
+
+  readonly rowsOf = <T>(map: Map<string, T[]>, id: string): T[] => {
     if (!map.has(id)) map.set(id, [])
     return map.get(id)!
   }
-  const nextId = (prefix: string) => `${prefix}${(book.value.seq += 1)}`
-  const releaseOf = (v: unknown): Release | undefined => RELEASE.find((r) => r === v)
+
+  readonly nextId = (prefix: string) => `${prefix}${(this.book.value.seq += 1)}`
+  readonly releaseOf = (v: unknown): Release | undefined => RELEASE.find((r) => r === v)
 
   // My trainings and examinations: the lists by release status, the details, the sign-in and the make-up.
-  const kinds = [
-    { map: () => book.value.trainings, lists: ['pageTrainWait', 'selectMyTrain', 'pageTrainNoJoin'], sign: 'trainSign', makeUp: HOME + 'train/makeUp/apply', noun: '培训' },
-    { map: () => book.value.exams, lists: ['pageExamWait', 'selectMyExam', 'pageExamNoJoin'], sign: 'examSign', makeUp: HOME + 'exam/makeUp/apply', noun: '考试' },
+  readonly kinds = [
+    { map: () => this.book.value.trainings, lists: ['pageTrainWait', 'selectMyTrain', 'pageTrainNoJoin'], sign: 'trainSign', makeUp: HOME + 'train/makeUp/apply', noun: '培训' },
+    { map: () => this.book.value.exams, lists: ['pageExamWait', 'selectMyExam', 'pageExamNoJoin'], sign: 'examSign', makeUp: HOME + 'exam/makeUp/apply', noun: '考试' },
   ]
-  for (const k of kinds) {
-    for (const list of k.lists) {
-      router.post(
-        MY + list,
-        instructor(async (c, me) => {
-          const f = await ctx.readFields(c)
-          const status = releaseOf(f.releaseStatus)
-          if (!status) return c.json(ctx.fail(400, 'releaseStatus 不正确'), 400)
-          const page = paged(rowsOf(k.map(), me.id).filter((x) => x.releaseStatus === status), f)
-          return c.json(ctx.ok({ ...page, records: page.records.map(({ explain: _e, material: _m, ...row }) => row) }))
-        }),
-      )
-    }
 
-    router.post(
-      MY + k.sign,
-      instructor(async (c, me) => {
-        const f = await ctx.readFields(c)
-        const x = rowsOf(k.map(), me.id).find((r) => r.id === text(f.id))
-        if (!x) return c.json(ctx.fail(404, `${k.noun}不存在`))
-        const [time, place] = [text(f.signInTime), text(f.signInPlace, MAX_PLACE, '签到地点')]
-        if (!TIME.test(time) || !place) return c.json(ctx.fail(400, '签到时间或地点不正确'))
-        // Checked and changed in one step: a second sign-in finds the entry signed already.
-        if (x.releaseStatus !== 'WAIT') return c.json(ctx.fail(400, '已签到，请勿重复签到'))
-        Object.assign(x, { releaseStatus: 'ALREADY', signInTime: time, signInPlace: place })
-        return c.json(ctx.ok(null))
-      }),
-    )
+  readonly applicantOf = (me: { name: string; mobile: string }, user: string) => ({ name: me.name, mobile: me.mobile, idCard: this.deps.who.idCardOf(user) })
 
-    router.post(
-      k.makeUp,
-      instructor(async (c, me) => {
-        const f = await ctx.readFields(c)
-        const x = rowsOf(k.map(), me.id).find((r) => r.id === text(f.id))
-        if (!x || x.releaseStatus !== 'NOT_JOIN') return c.json(ctx.fail(404, `${k.noun}不存在`))
-        const [time, place, reason] = [text(f.signInTime), text(f.signInPlace, MAX_PLACE, '签到地点'), text(f.reason, MAX_REASON, '补签原因')]
-        if (!TIME.test(time) || !place) return c.json(ctx.fail(400, '签到时间或地点不正确'))
-        if (!reason) return c.json(ctx.fail(400, '请输入补签原因'))
-        if (x.reSignInStatus && x.reSignInStatus !== 'FAIL') return c.json(ctx.fail(400, '补签申请已提交，请勿重复提交'))
-        Object.assign(x, { reSignInStatus: 'WAIT', signInTime: time, signInPlace: place, reSignInReason: reason })
-        return c.json(ctx.ok(null))
-      }),
-    )
-  }
+  readonly myGetTTrainById = this.instructor(async (c, me, user) => {
+    const applyId = text((await this.ctx.readFields(c)).applyId)
+    const x = this.rowsOf(this.book.value.trainings, me.id).find((r) => r.id === applyId)
+    return x ? c.json(this.ctx.ok(entryDetail(x, this.applicantOf(me, user), this.deps.origin(c), this.deps.who.pictureBase))) : c.json(this.ctx.fail(404, '培训不存在'))
+  })
 
-  const applicantOf = (me: { name: string; mobile: string }, user: string) => ({ name: me.name, mobile: me.mobile, idCard: who.idCardOf(user) })
-  router.post(
-    MY + 'getTTrainById',
-    instructor(async (c, me, user) => {
-      const applyId = text((await ctx.readFields(c)).applyId)
-      const x = rowsOf(book.value.trainings, me.id).find((r) => r.id === applyId)
-      return x ? c.json(ctx.ok(entryDetail(x, applicantOf(me, user), origin(c), who.pictureBase))) : c.json(ctx.fail(404, '培训不存在'))
-    }),
-  )
-  router.post(
-    MY + 'getExamById',
-    instructor(async (c, me, user) => {
-      const examId = text((await ctx.readFields(c)).examId)
-      const x = rowsOf(book.value.exams, me.id).find((r) => r.trainId === examId)
-      return x ? c.json(ctx.ok(entryDetail(x, applicantOf(me, user), origin(c), who.pictureBase))) : c.json(ctx.fail(404, '考试不存在'))
-    }),
-  )
+  readonly myGetExamById = this.instructor(async (c, me, user) => {
+    const examId = text((await this.ctx.readFields(c)).examId)
+    const x = this.rowsOf(this.book.value.exams, me.id).find((r) => r.trainId === examId)
+    return x ? c.json(this.ctx.ok(entryDetail(x, this.applicantOf(me, user), this.deps.origin(c), this.deps.who.pictureBase))) : c.json(this.ctx.fail(404, '考试不存在'))
+  })
 
   // My services.
-  const serviceLists: [string, Release][] = [
+  readonly serviceLists: [string, Release][] = [
     ['pageActivityWait', 'WAIT'],
     ['serviceAlready', 'ALREADY'],
     ['serviceNoJoin', 'NOT_JOIN'],
     ['selectMyService', 'CANCEL'],
   ]
-  const serviceRow = (s: ServiceEntry) => {
+
+  readonly serviceRow = (s: ServiceEntry) => {
     const { explain: _e, reportId: _r, ...row } = s
     return row
   }
-  for (const [path, status] of serviceLists) {
-    router.post(
-      MY + path,
-      instructor(async (c, me) => {
-        const page = paged(rowsOf(book.value.services, me.id).filter((s) => s.releaseStatus === status), await ctx.readFields(c))
-        return c.json(ctx.ok({ ...page, records: page.records.map(serviceRow) }))
-      }),
-    )
-  }
-  const serviceDetail = (pick: (s: ServiceEntry, id: string) => boolean) =>
-    instructor(async (c, me) => {
-      const id = text((await ctx.readFields(c)).id)
-      const s = rowsOf(book.value.services, me.id).find((x) => pick(x, id))
-      return s ? c.json(ctx.ok(serviceRow(s))) : c.json(ctx.fail(404, '服务不存在'))
-    })
-  router.post(MY + 'getActivityById', serviceDetail((s, id) => s.activityId === id && (s.releaseStatus === 'WAIT' || s.releaseStatus === 'CANCEL')))
-  router.post(MY + 'serviceDetail', serviceDetail((s, id) => s.id === id && s.releaseStatus === 'ALREADY'))
-  router.post(MY + 'serviceDetailNoJoin', serviceDetail((s, id) => s.id === id && s.releaseStatus === 'NOT_JOIN'))
+
+  readonly serviceDetail = (pick: (s: ServiceEntry, id: string) => boolean) =>
+  this.instructor(async (c, me) => {
+    const id = text((await this.ctx.readFields(c)).id)
+    const s = this.rowsOf(this.book.value.services, me.id).find((x) => pick(x, id))
+    return s ? c.json(this.ctx.ok(this.serviceRow(s))) : c.json(this.ctx.fail(404, '服务不存在'))
+  })
 
   // Service reports.
-  const reports = () => book.value.reports
-  const openReport = (instructorId: string, activityId?: string) =>
-    reports().find((r) => r.instructorId === instructorId && r.state === 'open' && (activityId ? r.reportType === 'ACTIVITY' && r.activityId === activityId : r.reportType === 'OWN'))
-  const activityEntry = (instructorId: string, activityId: string | undefined) =>
-    activityId ? rowsOf(book.value.services, instructorId).find((s) => s.activityId === activityId && s.reportType === 'ACTIVITY') : undefined
+  readonly reports = () => this.book.value.reports
 
-  router.post(
-    HOME + 'serviceStationList',
-    instructor((c) => c.json(ctx.ok(data.stations))),
-  )
-  router.post(
-    '/api/guide/ownerList',
-    // Names keyed by position: the page takes the keys of an object as option values.
-    instructor((c, me) => c.json(ctx.ok(Object.fromEntries(me.guides.map((g, i) => [String(i + 1), g]))))),
-  )
+  readonly openReport = (instructorId: string, activityId?: string) =>
+  this.reports().find((r) => r.instructorId === instructorId && r.state === 'open' && (activityId ? r.reportType === 'ACTIVITY' && r.activityId === activityId : r.reportType === 'OWN'))
 
-  router.post(
-    '/api/service/report/detail',
-    instructor(async (c, me) => {
-      const activityId = text((await ctx.readFields(c)).id)
-      const r = openReport(me.id, activityId || undefined)
-      return c.json(ctx.ok(r ? reportView(r) : null))
-    }),
-  )
+  readonly activityEntry = (instructorId: string, activityId: string | undefined) =>
+  activityId ? this.rowsOf(this.book.value.services, instructorId).find((s) => s.activityId === activityId && s.reportType === 'ACTIVITY') : undefined
+
+  readonly reportDetail = this.instructor(async (c, me) => {
+    const activityId = text((await this.ctx.readFields(c)).id)
+    const r = this.openReport(me.id, activityId || undefined)
+    return c.json(this.ctx.ok(r ? reportView(r) : null))
+  })
 
   /** Writes the editable fields of a body into a report; a problem text when a field is malformed. */
-  const applyFields = (r: Report, f: Record<string, unknown>): string | undefined => {
+  readonly applyFields = (r: Report, f: Record<string, unknown>): string | undefined => {
     const n = people(f.serviceNumber ?? 0)
     if (n === undefined) return '指导人数不正确'
     const photos = typeof f.photo === 'string' ? f.photo.split(',').map((p) => p.trim()).filter(Boolean) : []
@@ -331,100 +257,194 @@ export function setupInstructorWorkRoutes(
     return undefined
   }
 
+  readonly reportStart = this.instructor(async (c, me) => {
+    const f = await this.ctx.readFields(c)
+    const startTime = text(f.startTime)
+    if (!TIME.test(startTime)) return c.json(this.ctx.fail(400, '开始时间不正确'))
+    const activityId = text(f.activityId) || undefined
+    const entry = this.activityEntry(me.id, activityId)
+    if (activityId && (!entry || !['WAIT', 'ALREADY'].includes(entry.releaseStatus) || entry.reportStatus)) return c.json(this.ctx.fail(404, '活动不存在'))
+    // One open report per instructor and activity (or own): checked and taken in one step.
+    if (this.openReport(me.id, activityId)) return c.json(this.ctx.fail(400, '已有进行中的服务报送'))
+    const r: Report = {
+      id: this.nextId('R'),
+      instructorId: me.id,
+      reportType: activityId ? 'ACTIVITY' : 'OWN',
+      activityId,
+      state: 'open',
+      startTime,
+      endTime: '',
+      serviceStation: '',
+      serviceProject: '',
+      serviceNumber: 0,
+      photoList: [],
+      location: '',
+      remark: '',
+    }
+    const problem = this.applyFields(r, f)
+    if (problem) return c.json(this.ctx.fail(400, problem))
+    this.reports().push(r)
+    if (entry) Object.assign(entry, { releaseStatus: 'ALREADY', btnStatus: true, reportStatus: false, reportId: r.id, activityStartTime: entry.startTime })
+    return c.json(this.ctx.ok(r.id))
+  })
+
+  readonly reportModify = this.instructor(async (c, me) => {
+    const f = await this.ctx.readFields(c)
+    const id = text(f.id)
+    // An own report sent without an id is the instructor's open own report.
+    const r = id ? this.reports().find((x) => x.id === id && x.instructorId === me.id) : this.openReport(me.id)
+    if (!r) return c.json(this.ctx.fail(404, '服务报送不存在'))
+    // A sent or cancelled report stays as it was: a late save cannot reopen it.
+    if (r.state !== 'open') return c.json(this.ctx.fail(400, '服务报送已结束'))
+    const endTime = text(f.endTime)
+    if (endTime && (!TIME.test(endTime) || endTime < r.startTime)) return c.json(this.ctx.fail(400, '结束时间不正确'))
+    const send = f.reportStatus === true
+    if (send && !r.endTime && !endTime) return c.json(this.ctx.fail(400, '指导未结束，请先结束指导再报送'))
+    const problem = this.applyFields(r, f)
+    if (problem) return c.json(this.ctx.fail(400, problem))
+    if (endTime) r.endTime = endTime
+    const entry = this.activityEntry(me.id, r.activityId)
+    if (r.endTime && entry) entry.btnStatus = false
+    if (send) {
+      r.state = 'sent'
+      const given = { reportStatus: true, startTime: r.startTime, location: r.location, remark: r.remark, duration: minutesOf(r), photoList: [...r.photoList] }
+      if (entry) Object.assign(entry, given)
+      else this.rowsOf(this.book.value.services, me.id).unshift({ id: this.nextId('S'), activityId: '', title: '', applyType: '', reportType: 'OWN', releaseStatus: 'ALREADY', reportId: r.id, ...given })
+    }
+    return c.json(this.ctx.ok(null))
+  })
+
+  readonly reportCancel = this.instructor(async (c, me) => {
+    const id = text((await this.ctx.readFields(c)).id)
+    const r = this.reports().find((x) => x.id === id && x.instructorId === me.id && x.state === 'open')
+    if (!r) return c.json(this.ctx.fail(404, '服务报送不存在'))
+    r.state = 'cancelled'
+    const entry = this.activityEntry(me.id, r.activityId)
+    if (entry) Object.assign(entry, { releaseStatus: 'WAIT', btnStatus: false, reportId: undefined })
+    return c.json(this.ctx.ok(null))
+  })
+
+  readonly homeHomePageDetailServiceReport = this.instructor(async (c, me) => {
+    const id = text((await this.ctx.readFields(c)).id)
+    const r = this.reports().find((x) => x.id === id && x.instructorId === me.id && x.state === 'sent')
+    if (!r) return c.json(this.ctx.fail(404, '服务报送不存在'))
+    const v = reportView(r)
+    return c.json(this.ctx.ok({ photoList: v.photoList, location: v.location, startTime: v.startTime, endTime: v.endTime, remark: v.remark, reportType: v.reportType, duration: v.duration }))
+  })
+}
+
+
+/**
+ * The my-lists, sign-in, make-up and report routes of the instructor service; resolves the step that
+ * puts a catalogue sign-up into the instructor's own lists, as waiting.
+ */
+export function setupInstructorWorkRoutes(
+  router: Hono,
+  ctx: ServiceContext,
+  who: WorkLookup,
+  origin: (c: Context) => string,
+): (kind: 'train' | 'exam' | 'activity', item: SignedUpItem, instructorId: string) => void {
+  const h = new InstructorWorkHandlers(ctx, { who, origin })
+  for (const k of h.kinds) {
+    for (const list of k.lists) {
+      router.post(
+        MY + list,
+        h.instructor(async (c, me) => {
+          const f = await ctx.readFields(c)
+          const status = h.releaseOf(f.releaseStatus)
+          if (!status) return c.json(ctx.fail(400, 'releaseStatus 不正确'), 400)
+          const page = paged(h.rowsOf(k.map(), me.id).filter((x) => x.releaseStatus === status), f)
+          return c.json(ctx.ok({ ...page, records: page.records.map(({ explain: _e, material: _m, ...row }) => row) }))
+        }),
+      )
+    }
+
+    router.post(
+      MY + k.sign,
+      h.instructor(async (c, me) => {
+        const f = await ctx.readFields(c)
+        const x = h.rowsOf(k.map(), me.id).find((r) => r.id === text(f.id))
+        if (!x) return c.json(ctx.fail(404, `${k.noun}不存在`))
+        const [time, place] = [text(f.signInTime), text(f.signInPlace, MAX_PLACE, '签到地点')]
+        if (!TIME.test(time) || !place) return c.json(ctx.fail(400, '签到时间或地点不正确'))
+        // Checked and changed in one step: a second sign-in finds the entry signed already.
+        if (x.releaseStatus !== 'WAIT') return c.json(ctx.fail(400, '已签到，请勿重复签到'))
+        Object.assign(x, { releaseStatus: 'ALREADY', signInTime: time, signInPlace: place })
+        return c.json(ctx.ok(null))
+      }),
+    )
+
+    router.post(
+      k.makeUp,
+      h.instructor(async (c, me) => {
+        const f = await ctx.readFields(c)
+        const x = h.rowsOf(k.map(), me.id).find((r) => r.id === text(f.id))
+        if (!x || x.releaseStatus !== 'NOT_JOIN') return c.json(ctx.fail(404, `${k.noun}不存在`))
+        const [time, place, reason] = [text(f.signInTime), text(f.signInPlace, MAX_PLACE, '签到地点'), text(f.reason, MAX_REASON, '补签原因')]
+        if (!TIME.test(time) || !place) return c.json(ctx.fail(400, '签到时间或地点不正确'))
+        if (!reason) return c.json(ctx.fail(400, '请输入补签原因'))
+        if (x.reSignInStatus && x.reSignInStatus !== 'FAIL') return c.json(ctx.fail(400, '补签申请已提交，请勿重复提交'))
+        Object.assign(x, { reSignInStatus: 'WAIT', signInTime: time, signInPlace: place, reSignInReason: reason })
+        return c.json(ctx.ok(null))
+      }),
+    )
+  }
+  router.post(
+    MY + 'getTTrainById',
+    h.myGetTTrainById,
+  )
+  router.post(
+    MY + 'getExamById',
+    h.myGetExamById,
+  )
+  for (const [path, status] of h.serviceLists) {
+    router.post(
+      MY + path,
+      h.instructor(async (c, me) => {
+        const page = paged(h.rowsOf(h.book.value.services, me.id).filter((s) => s.releaseStatus === status), await ctx.readFields(c))
+        return c.json(ctx.ok({ ...page, records: page.records.map(h.serviceRow) }))
+      }),
+    )
+  }
+  router.post(MY + 'getActivityById', h.serviceDetail((s, id) => s.activityId === id && (s.releaseStatus === 'WAIT' || s.releaseStatus === 'CANCEL')))
+  router.post(MY + 'serviceDetail', h.serviceDetail((s, id) => s.id === id && s.releaseStatus === 'ALREADY'))
+  router.post(MY + 'serviceDetailNoJoin', h.serviceDetail((s, id) => s.id === id && s.releaseStatus === 'NOT_JOIN'))
+  router.post(
+    HOME + 'serviceStationList',
+    h.instructor((c) => c.json(ctx.ok(data.stations))),
+  )
+  router.post(
+    '/api/guide/ownerList',
+    // Names keyed by position: the page takes the keys of an object as option values.
+    h.instructor((c, me) => c.json(ctx.ok(Object.fromEntries(me.guides.map((g, i) => [String(i + 1), g]))))),
+  )
+  router.post(
+    '/api/service/report/detail',
+    h.reportDetail,
+  )
   router.post(
     '/api/service/report/start',
-    instructor(async (c, me) => {
-      const f = await ctx.readFields(c)
-      const startTime = text(f.startTime)
-      if (!TIME.test(startTime)) return c.json(ctx.fail(400, '开始时间不正确'))
-      const activityId = text(f.activityId) || undefined
-      const entry = activityEntry(me.id, activityId)
-      if (activityId && (!entry || !['WAIT', 'ALREADY'].includes(entry.releaseStatus) || entry.reportStatus)) return c.json(ctx.fail(404, '活动不存在'))
-      // One open report per instructor and activity (or own): checked and taken in one step.
-      if (openReport(me.id, activityId)) return c.json(ctx.fail(400, '已有进行中的服务报送'))
-      const r: Report = {
-        id: nextId('R'),
-        instructorId: me.id,
-        reportType: activityId ? 'ACTIVITY' : 'OWN',
-        activityId,
-        state: 'open',
-        startTime,
-        endTime: '',
-        serviceStation: '',
-        serviceProject: '',
-        serviceNumber: 0,
-        photoList: [],
-        location: '',
-        remark: '',
-      }
-      const problem = applyFields(r, f)
-      if (problem) return c.json(ctx.fail(400, problem))
-      reports().push(r)
-      if (entry) Object.assign(entry, { releaseStatus: 'ALREADY', btnStatus: true, reportStatus: false, reportId: r.id, activityStartTime: entry.startTime })
-      return c.json(ctx.ok(r.id))
-    }),
+    h.reportStart,
   )
-
   router.post(
     '/api/service/report/modify',
-    instructor(async (c, me) => {
-      const f = await ctx.readFields(c)
-      const id = text(f.id)
-      // An own report sent without an id is the instructor's open own report.
-      const r = id ? reports().find((x) => x.id === id && x.instructorId === me.id) : openReport(me.id)
-      if (!r) return c.json(ctx.fail(404, '服务报送不存在'))
-      // A sent or cancelled report stays as it was: a late save cannot reopen it.
-      if (r.state !== 'open') return c.json(ctx.fail(400, '服务报送已结束'))
-      const endTime = text(f.endTime)
-      if (endTime && (!TIME.test(endTime) || endTime < r.startTime)) return c.json(ctx.fail(400, '结束时间不正确'))
-      const send = f.reportStatus === true
-      if (send && !r.endTime && !endTime) return c.json(ctx.fail(400, '指导未结束，请先结束指导再报送'))
-      const problem = applyFields(r, f)
-      if (problem) return c.json(ctx.fail(400, problem))
-      if (endTime) r.endTime = endTime
-      const entry = activityEntry(me.id, r.activityId)
-      if (r.endTime && entry) entry.btnStatus = false
-      if (send) {
-        r.state = 'sent'
-        const given = { reportStatus: true, startTime: r.startTime, location: r.location, remark: r.remark, duration: minutesOf(r), photoList: [...r.photoList] }
-        if (entry) Object.assign(entry, given)
-        else rowsOf(book.value.services, me.id).unshift({ id: nextId('S'), activityId: '', title: '', applyType: '', reportType: 'OWN', releaseStatus: 'ALREADY', reportId: r.id, ...given })
-      }
-      return c.json(ctx.ok(null))
-    }),
+    h.reportModify,
   )
-
   router.post(
     '/api/service/report/cancel',
-    instructor(async (c, me) => {
-      const id = text((await ctx.readFields(c)).id)
-      const r = reports().find((x) => x.id === id && x.instructorId === me.id && x.state === 'open')
-      if (!r) return c.json(ctx.fail(404, '服务报送不存在'))
-      r.state = 'cancelled'
-      const entry = activityEntry(me.id, r.activityId)
-      if (entry) Object.assign(entry, { releaseStatus: 'WAIT', btnStatus: false, reportId: undefined })
-      return c.json(ctx.ok(null))
-    }),
+    h.reportCancel,
   )
-
   router.post(
     HOME + 'homePageDetailServiceReport',
-    instructor(async (c, me) => {
-      const id = text((await ctx.readFields(c)).id)
-      const r = reports().find((x) => x.id === id && x.instructorId === me.id && x.state === 'sent')
-      if (!r) return c.json(ctx.fail(404, '服务报送不存在'))
-      const v = reportView(r)
-      return c.json(ctx.ok({ photoList: v.photoList, location: v.location, startTime: v.startTime, endTime: v.endTime, remark: v.remark, reportType: v.reportType, duration: v.duration }))
-    }),
+    h.homeHomePageDetailServiceReport,
   )
-
   return (kind, item, instructorId) => {
     const common = { title: item.title, startTime: item.startTime, address: item.getAddress, applyEndTime: item.applyEndTime, explain: item.explain }
     if (kind === 'activity') {
-      rowsOf(book.value.services, instructorId).unshift({ id: nextId('MS'), activityId: item.id, applyType: 'SELF_APPLY', reportType: 'ACTIVITY', releaseStatus: 'WAIT', ...common })
+      h.rowsOf(h.book.value.services, instructorId).unshift({ id: h.nextId('MS'), activityId: item.id, applyType: 'SELF_APPLY', reportType: 'ACTIVITY', releaseStatus: 'WAIT', ...common })
       return
     }
-    const map = kind === 'train' ? book.value.trainings : book.value.exams
-    rowsOf(map, instructorId).unshift({ id: nextId(kind === 'train' ? 'MT' : 'ME'), trainId: item.id, releaseStatus: 'WAIT', material: [...(item.material ?? [])], ...common })
+    const map = kind === 'train' ? h.book.value.trainings : h.book.value.exams
+    h.rowsOf(map, instructorId).unshift({ id: h.nextId(kind === 'train' ? 'MT' : 'ME'), trainId: item.id, releaseStatus: 'WAIT', material: [...(item.material ?? [])], ...common })
   }
 }

@@ -6,12 +6,14 @@
 import type { ServiceModule } from '../context'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-promotions.json'
-import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from './mall'
+import type { MallActionRequest } from '../mall'
+import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, type MallReplyBody, type MallUser } from './mall'
 import { catalogueGoods, setProductOverlay, goodsSkus } from './mallCatalogue'
 import { mallOrders, OrderStatus, parseJson, registerKindCheckout, type MallOrderRecord } from './mallOrders'
 import { addressView, checkoutPlace, pickUpPointOf, purchaseBook, receiverOf } from './mallPurchase'
 import { acceptedEntries } from './mallShopPromotions'
 import { payPasswordState, walletBalance } from './mallWallet'
+import { FeatureHandlers } from '../handlers'
 
 /** Pieces one flash-sale order may take at most, whatever the limit says. */
 const MAX_NUM = 50
@@ -245,201 +247,233 @@ function bargainRow(state: StandInState, b: Bargain, own: OwnBargain | undefined
   }
 }
 
+/** What mallPromotions's routes answer with. */
+export class MallPromotionsHandlers extends FeatureHandlers {
+  readonly state = this.ctx.state
+  readonly book = () => promotionBook(this.state).value
+  readonly rowOf = (id: unknown) => flashRows(this.state).find((r) => String(r.secGoodsId) === text(id))
+
+  readonly mineOf = (user: MallUser) => {
+    const all = this.book().mine
+    if (!Object.hasOwn(all, String(user.id))) all[String(user.id)] = []
+    return all[String(user.id)]
+  }
+
+  readonly slots = () =>
+  todaySlots().map((s, i) => ({ id: i + 1, name: s.starttime.slice(0, 5), title: s.type === 1 ? '抢购中' : '即将开抢', type: s.type, starttime: s.starttime, endtime: s.endtime }))
+
+  readonly index = ({ params }: MallActionRequest) => {
+    const slot = this.slots().findIndex((s) => String(s.id) === text(params.id))
+    if (slot < 0) return mallReply(400, '秒杀时段不存在')
+    return mallReply(200, 'success', { list: flashRows(this.state).filter((r) => r.slot === slot).map((r) => flashRowView(this.state, r)) })
+  }
+
+  readonly productOverlay = (params: Record<string, string>, answer: MallReplyBody) => {
+    const kind = text(params.type)
+    if ((kind !== 'MS' && kind !== 'PM') || answer.code !== 200) return answer
+    const data = answer.data as { pro: Record<string, unknown>; attribute_list: { cid: number; count: number; price: unknown }[] } & Record<string, unknown>
+    // The mall home's block names the goods, not its flash row: its row on sale (else any) stands in.
+    const own = flashRows(this.state).filter((r) => String(r.goodsId) === String(data.pro.id))
+    const row = own.find((r) => String(r.secGoodsId) === text(params.id)) ?? own.find((r) => liveStatus(r) === SecStatus.onSale) ?? own[0]
+    if (!row) return mallReply(400, '秒杀商品不存在')
+    const user = mallUserOf(this.state, params)
+    const allowance = row.max_num - (user ? boughtOf(this.state, user, row) : 0)
+    const open = liveStatus(row) === SecStatus.onSale && allowance > 0
+    const price = yuan(row.secPrice)
+    return mallReply(200, 'success', {
+      ...data,
+      qj_price: price,
+      // A campaign entry sells its one variant.
+      attribute_list: data.attribute_list.map((s) => ({ ...s, price, count: row.sku !== undefined && s.cid !== row.sku ? 0 : Math.min(s.count, row.secStockNum) })),
+      pro: { ...data.pro, price, vip_price: price, max_num: row.max_num, num: row.secStockNum, remainingTime: row.remainingTime, buyNum: open ? Math.min(allowance, row.secStockNum) : -1, freight_name: '快递', freight: 0, sec_id: row.secGoodsId, activity_id: row.activity_id, platform_activities_id: row.platform_activities_id },
+    })
+  }
+
+  /** The delivery part of a promotion Settlement, as the order confirmation reads it. */
+  readonly delivery = (user: MallUser, params: Record<string, string>, shopId: number) => {
+    const place = checkoutPlace(this.state, user, params, shopId, false)
+    if (typeof place === 'string') return place
+    const list = purchaseBook(this.state).value.addresses[String(user.id)] ?? []
+    const address = place.address ?? list.find((a) => a.is_default === 1) ?? list[0]
+    const pickUp = pickUpPointOf(shopId)
+    return { address: address ? addressView(address) : [], shop_status: pickUp ? 1 : 0, shop_list: pickUp ?? [] }
+  }
+
+  readonly settled = (user: MallUser, params: Record<string, string>, shopId: number, shopName: string, line: Record<string, unknown>, goods: number, total: number) => {
+    const place = this.delivery(user, params, shopId)
+    if (typeof place === 'string') return { ...mallReply(400, place), status: 0 }
+    return {
+      ...mallReply(200, 'success', {
+        ...place,
+        products: [{ shop_id: shopId, shop_name: shopName, list: [line], freight_price: 0 }],
+        coupon_list: [],
+        coupon_id: '',
+        coupon_money: 0,
+        reduce_money: 0,
+        reduce_name: '',
+        is_subtraction: 0,
+        products_total: yuan(goods),
+        freight: 0,
+        total: yuan(total),
+        total_discount: 0,
+        discount: 1,
+        grade_rate: 1,
+        grade_rate_amount: 0,
+        is_grade: 0,
+        is_distribution: 0,
+        payment: { ...PAY_WAYS },
+        user_money: yuan(walletBalance(this.state, user.id)),
+        ...payPasswordState(this.state, user.id),
+      }),
+      status: 1,
+    }
+  }
+
+  /** The order record both kinds create: one line, its amount fixed in cents. */
+  readonly newOrder = (user: MallUser, params: Record<string, string>, otype: string, goodsId: number, sku: string, num: number, unit: number): MallOrderRecord | string => {
+    const { orders } = mallOrders(this.state).value
+    const skus = goodsSkus(this.state)
+    const g = catalogueGoods(this.state, goodsId)
+    const s = Object.hasOwn(skus, sku) ? skus[sku] : undefined
+    if (!g || !s) return '商品信息有误'
+    const place = checkoutPlace(this.state, user, params, s.shop_id)
+    if (typeof place === 'string') return place
+    if (!place.pickUp && !place.address) return '请选择收货地址'
+    const id = Math.max(...orders.map((o) => o.id)) + 1
+    return {
+      id,
+      user_id: user.id,
+      sNo: `${otype}${stamp().replace(/\D/g, '').slice(0, 8)}${String(id).padStart(6, '0')}`,
+      status: OrderStatus.unpaid,
+      otype,
+      shop_id: s.shop_id,
+      shop_name: s.shop_name,
+      add_time: stamp(),
+      freight: 0,
+      lines: [{ id: id * 10 + 1, p_id: goodsId, p_name: s.title, size: s.size, imgurl: s.img, price: unit, num }],
+      z_price: unit * num,
+      remarks: text(params.remarks, 200),
+      address_id: place.address ? String(place.address.id) : '',
+      ...(place.address ? { receiver: receiverOf(place.address) } : {}),
+      shop_address_id: place.pickUp ? String(place.pickUp) : '',
+      ...(place.pickUp ? { self_lifting: 1 } : {}),
+      delivery_status: 0,
+      taken: [],
+      coupons: [],
+    }
+  }
+
+  /** The flash row and SKU a flash-sale call names, checked against the buyer's limit and the stock. */
+  readonly flashPurchase = (user: MallUser, params: Record<string, string>) => {
+    const p = purchaseOf(params)
+    const row = this.rowOf(p?.sec_id)
+    if (!p || !row || String(row.goodsId) !== p.pid || !p.num || p.num > MAX_NUM) return '商品信息有误'
+    const skus = goodsSkus(this.state)
+    if (!Object.hasOwn(skus, p.cid) || String(skus[p.cid].pro_id) !== p.pid || (row.sku !== undefined && String(row.sku) !== p.cid)) return '请选择商品规格'
+    const status = liveStatus(row)
+    if (status === SecStatus.notStarted) return '秒杀尚未开始'
+    if (status !== SecStatus.onSale) return status === SecStatus.soldOut ? '商品已抢光' : '秒杀已结束'
+    if (p.num > row.secStockNum) return '秒杀库存不足'
+    if (boughtOf(this.state, user, row) + p.num > row.max_num) return `每人限购${row.max_num}件`
+    return { row, sku: p.cid, num: p.num }
+  }
+
+  /** The user's bargain a bargain call names, ready to be bought. */
+  readonly bargainPurchase = (user: MallUser, params: Record<string, string>) => {
+    const own = this.mineOf(user).find((b) => b.order_no === text(params.order_no) && String(b.bargain_id) === text(params.bargain_id))
+    const activity = own ? this.book().bargains.find((b) => b.bargain_id === own.bargain_id) : undefined
+    if (!own || !activity) return '砍价不存在'
+    const st = bargainState(this.state, own)
+    if (st.status !== 2) return st.status === 3 ? '该砍价已支付' : '尚未砍到底价'
+    if (st.hasorder) return '该砍价已下单，请到订单中付款'
+    const skus = goodsSkus(this.state)
+    const sku = String(activity.attr_id)
+    if (!Object.hasOwn(skus, sku) || skus[sku].stock < 1) return '商品库存不足'
+    return { own, activity, sku }
+  }
+
+  readonly page = (params: Record<string, string>) => Math.max(1, idOf(params.page) ?? 1)
+
+  readonly bargainIndex = ({ params }: MallActionRequest) => {
+    const user = mallUserOf(this.state, params)
+    const mine = user ? this.mineOf(user) : []
+    const n = this.page(params)
+    const rows = this.book().bargains.map((b) => bargainRow(this.state, b, mine.find((m) => m.bargain_id === b.bargain_id)))
+    return mallReply(200, 'success', { list: rows.slice((n - 1) * BARGAIN_PAGE_SIZE, n * BARGAIN_PAGE_SIZE), noBargain: mine.length === 0, brHeadImg: seed.headImg })
+  }
+
+  readonly myBargain = ({ params }: MallActionRequest) => {
+    const user = mallUserOf(this.state, params)
+    if (!user) return NOT_SIGNED_IN()
+    const n = this.page(params)
+    const rows = this.mineOf(user).flatMap((m) => {
+      const b = this.book().bargains.find((x) => x.bargain_id === m.bargain_id)
+      return b ? [bargainRow(this.state, b, m)] : []
+    })
+    return mallReply(200, 'success', { list: rows.slice((n - 1) * BARGAIN_PAGE_SIZE, n * BARGAIN_PAGE_SIZE), noBargain: rows.length === 0, brHeadImg: seed.headImg })
+  }
+}
+
 export const mallPromotionsModule: ServiceModule = {
   name: 'mall-promotions',
   mount: 'mall',
   setup(_router, ctx) {
-    const state = ctx.state
-    const book = () => promotionBook(state).value
-    const rowOf = (id: unknown) => flashRows(state).find((r) => String(r.secGoodsId) === text(id))
-    const mineOf = (user: MallUser) => {
-      const all = book().mine
-      if (!Object.hasOwn(all, String(user.id))) all[String(user.id)] = []
-      return all[String(user.id)]
-    }
-    const slots = () =>
-      todaySlots().map((s, i) => ({ id: i + 1, name: s.starttime.slice(0, 5), title: s.type === 1 ? '抢购中' : '即将开抢', type: s.type, starttime: s.starttime, endtime: s.endtime }))
-
+    const h = new MallPromotionsHandlers(ctx)
     ctx.registerAction(
       'plugin',
       'sec',
       byMethod({
         getSecondsRule: () => mallReply(200, 'success', { rule: seed.rule }),
-        secondsLabelList: () => mallReply(200, 'success', { list: slots() }),
-        index: ({ params }) => {
-          const slot = slots().findIndex((s) => String(s.id) === text(params.id))
-          if (slot < 0) return mallReply(400, '秒杀时段不存在')
-          return mallReply(200, 'success', { list: flashRows(state).filter((r) => r.slot === slot).map((r) => flashRowView(state, r)) })
-        },
+        secondsLabelList: () => mallReply(200, 'success', { list: h.slots() }),
+        index: h.index,
       }),
     )
-
     // A flash-sale product answer: the flash price on the goods and every SKU, its stock, limit and countdown.
-    setProductOverlay(state, (params, answer) => {
-      const kind = text(params.type)
-      if ((kind !== 'MS' && kind !== 'PM') || answer.code !== 200) return answer
-      const data = answer.data as { pro: Record<string, unknown>; attribute_list: { cid: number; count: number; price: unknown }[] } & Record<string, unknown>
-      // The mall home's block names the goods, not its flash row: its row on sale (else any) stands in.
-      const own = flashRows(state).filter((r) => String(r.goodsId) === String(data.pro.id))
-      const row = own.find((r) => String(r.secGoodsId) === text(params.id)) ?? own.find((r) => liveStatus(r) === SecStatus.onSale) ?? own[0]
-      if (!row) return mallReply(400, '秒杀商品不存在')
-      const user = mallUserOf(state, params)
-      const allowance = row.max_num - (user ? boughtOf(state, user, row) : 0)
-      const open = liveStatus(row) === SecStatus.onSale && allowance > 0
-      const price = yuan(row.secPrice)
-      return mallReply(200, 'success', {
-        ...data,
-        qj_price: price,
-        // A campaign entry sells its one variant.
-        attribute_list: data.attribute_list.map((s) => ({ ...s, price, count: row.sku !== undefined && s.cid !== row.sku ? 0 : Math.min(s.count, row.secStockNum) })),
-        pro: { ...data.pro, price, vip_price: price, max_num: row.max_num, num: row.secStockNum, remainingTime: row.remainingTime, buyNum: open ? Math.min(allowance, row.secStockNum) : -1, freight_name: '快递', freight: 0, sec_id: row.secGoodsId, activity_id: row.activity_id, platform_activities_id: row.platform_activities_id },
-      })
-    })
-
-    /** The delivery part of a promotion Settlement, as the order confirmation reads it. */
-    const delivery = (user: MallUser, params: Record<string, string>, shopId: number) => {
-      const place = checkoutPlace(state, user, params, shopId, false)
-      if (typeof place === 'string') return place
-      const list = purchaseBook(state).value.addresses[String(user.id)] ?? []
-      const address = place.address ?? list.find((a) => a.is_default === 1) ?? list[0]
-      const pickUp = pickUpPointOf(shopId)
-      return { address: address ? addressView(address) : [], shop_status: pickUp ? 1 : 0, shop_list: pickUp ?? [] }
-    }
-    const settled = (user: MallUser, params: Record<string, string>, shopId: number, shopName: string, line: Record<string, unknown>, goods: number, total: number) => {
-      const place = delivery(user, params, shopId)
-      if (typeof place === 'string') return { ...mallReply(400, place), status: 0 }
-      return {
-        ...mallReply(200, 'success', {
-          ...place,
-          products: [{ shop_id: shopId, shop_name: shopName, list: [line], freight_price: 0 }],
-          coupon_list: [],
-          coupon_id: '',
-          coupon_money: 0,
-          reduce_money: 0,
-          reduce_name: '',
-          is_subtraction: 0,
-          products_total: yuan(goods),
-          freight: 0,
-          total: yuan(total),
-          total_discount: 0,
-          discount: 1,
-          grade_rate: 1,
-          grade_rate_amount: 0,
-          is_grade: 0,
-          is_distribution: 0,
-          payment: { ...PAY_WAYS },
-          user_money: yuan(walletBalance(state, user.id)),
-          ...payPasswordState(state, user.id),
-        }),
-        status: 1,
-      }
-    }
-    /** The order record both kinds create: one line, its amount fixed in cents. */
-    const newOrder = (user: MallUser, params: Record<string, string>, otype: string, goodsId: number, sku: string, num: number, unit: number): MallOrderRecord | string => {
-      const { orders } = mallOrders(state).value
-      const skus = goodsSkus(state)
-      const g = catalogueGoods(state, goodsId)
-      const s = Object.hasOwn(skus, sku) ? skus[sku] : undefined
-      if (!g || !s) return '商品信息有误'
-      const place = checkoutPlace(state, user, params, s.shop_id)
-      if (typeof place === 'string') return place
-      if (!place.pickUp && !place.address) return '请选择收货地址'
-      const id = Math.max(...orders.map((o) => o.id)) + 1
-      return {
-        id,
-        user_id: user.id,
-        sNo: `${otype}${stamp().replace(/\D/g, '').slice(0, 8)}${String(id).padStart(6, '0')}`,
-        status: OrderStatus.unpaid,
-        otype,
-        shop_id: s.shop_id,
-        shop_name: s.shop_name,
-        add_time: stamp(),
-        freight: 0,
-        lines: [{ id: id * 10 + 1, p_id: goodsId, p_name: s.title, size: s.size, imgurl: s.img, price: unit, num }],
-        z_price: unit * num,
-        remarks: text(params.remarks, 200),
-        address_id: place.address ? String(place.address.id) : '',
-        ...(place.address ? { receiver: receiverOf(place.address) } : {}),
-        shop_address_id: place.pickUp ? String(place.pickUp) : '',
-        ...(place.pickUp ? { self_lifting: 1 } : {}),
-        delivery_status: 0,
-        taken: [],
-        coupons: [],
-      }
-    }
-
-    /** The flash row and SKU a flash-sale call names, checked against the buyer's limit and the stock. */
-    const flashPurchase = (user: MallUser, params: Record<string, string>) => {
-      const p = purchaseOf(params)
-      const row = rowOf(p?.sec_id)
-      if (!p || !row || String(row.goodsId) !== p.pid || !p.num || p.num > MAX_NUM) return '商品信息有误'
-      const skus = goodsSkus(state)
-      if (!Object.hasOwn(skus, p.cid) || String(skus[p.cid].pro_id) !== p.pid || (row.sku !== undefined && String(row.sku) !== p.cid)) return '请选择商品规格'
-      const status = liveStatus(row)
-      if (status === SecStatus.notStarted) return '秒杀尚未开始'
-      if (status !== SecStatus.onSale) return status === SecStatus.soldOut ? '商品已抢光' : '秒杀已结束'
-      if (p.num > row.secStockNum) return '秒杀库存不足'
-      if (boughtOf(state, user, row) + p.num > row.max_num) return `每人限购${row.max_num}件`
-      return { row, sku: p.cid, num: p.num }
-    }
-    registerKindCheckout(state, {
+    setProductOverlay(h.state, h.productOverlay)
+    registerKindCheckout(h.state, {
       claims: (params) => ['MS', 'PM'].includes(text(params.type)) || !!purchaseOf(params)?.sec_id,
       settle(user, params) {
-        const buy = flashPurchase(user, params)
+        const buy = h.flashPurchase(user, params)
         if (typeof buy === 'string') return { ...mallReply(400, buy), status: 0 }
-        const s = goodsSkus(state)[buy.sku]
-        const g = catalogueGoods(state, buy.row.goodsId)
+        const s = goodsSkus(h.state)[buy.sku]
+        const g = catalogueGoods(h.state, buy.row.goodsId)
         const line = { pid: s.pro_id, img: s.img, product_title: s.title, size: s.size, yprice: Number(g?.price ?? 0), secPrice: yuan(buy.row.secPrice), attrPrice: yuan(s.price), price: yuan(buy.row.secPrice), num: buy.num }
-        return settled(user, params, s.shop_id, s.shop_name, line, buy.row.secPrice * buy.num, buy.row.secPrice * buy.num)
+        return h.settled(user, params, s.shop_id, s.shop_name, line, buy.row.secPrice * buy.num, buy.row.secPrice * buy.num)
       },
       create(user, params) {
-        const buy = flashPurchase(user, params)
+        const buy = h.flashPurchase(user, params)
         if (typeof buy === 'string') return mallReply(400, buy)
-        const order = newOrder(user, params, buy.row.b_type === 1 ? 'PM' : 'MS', buy.row.goodsId, buy.sku, buy.num, buy.row.secPrice)
+        const order = h.newOrder(user, params, buy.row.b_type === 1 ? 'PM' : 'MS', buy.row.goodsId, buy.sku, buy.num, buy.row.secPrice)
         if (typeof order === 'string') return mallReply(400, order)
         buy.row.secStockNum -= buy.num
-        mallOrders(state).value.orders.push(order)
-        book().flashOrders[String(order.id)] = { secGoodsId: buy.row.secGoodsId, num: buy.num }
+        mallOrders(h.state).value.orders.push(order)
+        h.book().flashOrders[String(order.id)] = { secGoodsId: buy.row.secGoodsId, num: buy.num }
         return { ...mallReply(200, '下单成功', { sNo: order.sNo, order_id: order.id, total: yuan(order.z_price ?? 0) }), status: 1 }
       },
       cancelled(o) {
-        const taken = Object.hasOwn(book().flashOrders, String(o.id)) ? book().flashOrders[String(o.id)] : undefined
-        const row = taken ? rowOf(String(taken.secGoodsId)) : undefined
+        const taken = Object.hasOwn(h.book().flashOrders, String(o.id)) ? h.book().flashOrders[String(o.id)] : undefined
+        const row = taken ? h.rowOf(String(taken.secGoodsId)) : undefined
         if (!taken || !row) return
         row.secStockNum += taken.num
-        delete book().flashOrders[String(o.id)]
+        delete h.book().flashOrders[String(o.id)]
       },
     })
-
-    /** The user's bargain a bargain call names, ready to be bought. */
-    const bargainPurchase = (user: MallUser, params: Record<string, string>) => {
-      const own = mineOf(user).find((b) => b.order_no === text(params.order_no) && String(b.bargain_id) === text(params.bargain_id))
-      const activity = own ? book().bargains.find((b) => b.bargain_id === own.bargain_id) : undefined
-      if (!own || !activity) return '砍价不存在'
-      const st = bargainState(state, own)
-      if (st.status !== 2) return st.status === 3 ? '该砍价已支付' : '尚未砍到底价'
-      if (st.hasorder) return '该砍价已下单，请到订单中付款'
-      const skus = goodsSkus(state)
-      const sku = String(activity.attr_id)
-      if (!Object.hasOwn(skus, sku) || skus[sku].stock < 1) return '商品库存不足'
-      return { own, activity, sku }
-    }
-    registerKindCheckout(state, {
+    registerKindCheckout(h.state, {
       claims: (params) => text(params.type) === 'KJ' || (!!text(params.bargain_id) && !!text(params.order_no)),
       settle(user, params) {
-        const buy = bargainPurchase(user, params)
+        const buy = h.bargainPurchase(user, params)
         if (typeof buy === 'string') return { ...mallReply(400, buy), status: 0 }
-        const s = goodsSkus(state)[buy.sku]
+        const s = goodsSkus(h.state)[buy.sku]
         const line = { pid: s.pro_id, img: s.img, product_title: s.title, size: s.size, price: yuan(buy.activity.min_price), num: 1 }
-        return settled(user, params, s.shop_id, s.shop_name, line, buy.activity.min_price, buy.activity.min_price)
+        return h.settled(user, params, s.shop_id, s.shop_name, line, buy.activity.min_price, buy.activity.min_price)
       },
       create(user, params) {
-        const buy = bargainPurchase(user, params)
+        const buy = h.bargainPurchase(user, params)
         if (typeof buy === 'string') return mallReply(400, buy)
-        const order = newOrder(user, params, 'KJ', buy.activity.goods_id, buy.sku, 1, buy.activity.min_price)
+        const order = h.newOrder(user, params, 'KJ', buy.activity.goods_id, buy.sku, 1, buy.activity.min_price)
         if (typeof order === 'string') return mallReply(400, order)
-        const { orders } = mallOrders(state).value
-        const skus = goodsSkus(state)
+        const { orders } = mallOrders(h.state).value
+        const skus = goodsSkus(h.state)
         skus[buy.sku].stock -= 1
         order.taken = [{ sku: buy.sku, num: 1 }]
         orders.push(order)
@@ -447,29 +481,12 @@ export const mallPromotionsModule: ServiceModule = {
         return { ...mallReply(200, '下单成功', { sNo: order.sNo, order_id: order.id, total: yuan(order.z_price ?? 0) }), status: 1 }
       },
     })
-
-    const page = (params: Record<string, string>) => Math.max(1, idOf(params.page) ?? 1)
     ctx.registerAction(
       'app',
       'bargain',
       byMethod({
-        index: ({ params }) => {
-          const user = mallUserOf(state, params)
-          const mine = user ? mineOf(user) : []
-          const n = page(params)
-          const rows = book().bargains.map((b) => bargainRow(state, b, mine.find((m) => m.bargain_id === b.bargain_id)))
-          return mallReply(200, 'success', { list: rows.slice((n - 1) * BARGAIN_PAGE_SIZE, n * BARGAIN_PAGE_SIZE), noBargain: mine.length === 0, brHeadImg: seed.headImg })
-        },
-        my_bargain: ({ params }) => {
-          const user = mallUserOf(state, params)
-          if (!user) return NOT_SIGNED_IN()
-          const n = page(params)
-          const rows = mineOf(user).flatMap((m) => {
-            const b = book().bargains.find((x) => x.bargain_id === m.bargain_id)
-            return b ? [bargainRow(state, b, m)] : []
-          })
-          return mallReply(200, 'success', { list: rows.slice((n - 1) * BARGAIN_PAGE_SIZE, n * BARGAIN_PAGE_SIZE), noBargain: rows.length === 0, brHeadImg: seed.headImg })
-        },
+        index: h.bargainIndex,
+        my_bargain: h.myBargain,
       }),
     )
   },

@@ -16,6 +16,7 @@ import { findCompetition, findSubject, findTeam, LINE_BASE, LINES, lineBooks, ro
 import type { Namespace } from '../state'
 import { checkFields } from '../validate'
 import { accountFields, evaluationNickname, profileFields } from './profileRules'
+import { FeatureHandlers } from '../handlers'
 
 interface OrderSeed {
   key: string
@@ -263,12 +264,44 @@ function starOf(v: unknown): number {
   const n = Number(v)
   return Number.isInteger(n) && n >= 1 && n <= 5 ? n : 0
 }
+/** What myEvents's routes answer with. */
+export class MyEventsHandlers extends FeatureHandlers {
+  readonly myInfoUpdate = signedIn(this.ctx, (c, user, body) => {
+    const profiles = bookOf(this.ctx).value.profiles
+    const changes = profileFields(body, profiles[user] ?? {})
+    if (!changes.ok) return c.json(this.ctx.fail(500, changes.message))
+    profiles[user] = { ...(profiles[user] ?? {}), ...changes.values }
+    return c.json(this.ctx.ok(null))
+  })
+
+  readonly entryOrdersExpire = async (c: Context) => {
+    const orderId = text((await this.ctx.readFields(c)).orderId)
+    ordersOf(this.ctx)
+    if (!expireOrder(this.ctx, orderId)) return c.json(this.ctx.fail(404, 'no such unpaid order with an expiry'), 404)
+    const row = bookOf(this.ctx).value.orders?.find((o) => o.orderId === orderId)
+    if (row) row.expireOrderTime = dayjs().format(TIME)
+    return c.json(this.ctx.ok(null))
+  }
+
+  readonly accountUpdate = signedIn(this.ctx, (c, user, body) => {
+    const checked = accountFields(body)
+    if (!checked.ok) return c.json(this.ctx.fail(500, checked.message))
+    const { nickName = '', avatar = '', sex, birthDate = '', name } = checked.values
+    if (!nickName) return c.json(this.ctx.fail(500, '昵称格式不正确'))
+    const taken = residents.users.some((u) => u.userId !== user && (accountOf(this.ctx, u.userId).nickName === nickName))
+    if (taken) return c.json(this.ctx.fail(500, '该昵称已被使用'))
+    putAccount(this.ctx, { ...accountOf(this.ctx, user), nickName, avatar, sex: sex === '1' ? 'MAN' : sex === '2' ? 'WOMAN' : 'UNKNOWN', birthDate, userName: name || accountOf(this.ctx, user).userName })
+    return c.json(this.ctx.ok(null))
+  })
+}
+
 
 /** Mounted at the full addresses of both competition lines and of the account service. */
 export const myEventsService: ServiceModule = {
   name: 'my-events',
   mount: 'root',
   setup(router, ctx) {
+    const h = new MyEventsHandlers(ctx)
     for (const line of LINES) {
       const base = LINE_BASE[line]
       const own = (user: string) => [...madeEntries(ctx, line, user), ...ordersOf(ctx).filter((o) => o.line === line && o.owner === user)]
@@ -442,38 +475,14 @@ export const myEventsService: ServiceModule = {
       // The profile record of the event service: the body's `id` is not trusted, the token's user is changed.
       router.post(
         `${base}/myInfo/update`,
-        signedIn(ctx, (c, user, body) => {
-          const profiles = bookOf(ctx).value.profiles
-          const changes = profileFields(body, profiles[user] ?? {})
-          if (!changes.ok) return c.json(ctx.fail(500, changes.message))
-          profiles[user] = { ...(profiles[user] ?? {}), ...changes.values }
-          return c.json(ctx.ok(null))
-        }),
+        h.myInfoUpdate,
       )
     }
-
     // Stand-in only: an unpaid entry order's time runs out now, as waiting for it would.
-    router.post('/standin/entry-orders/expire', async (c) => {
-      const orderId = text((await ctx.readFields(c)).orderId)
-      ordersOf(ctx)
-      if (!expireOrder(ctx, orderId)) return c.json(ctx.fail(404, 'no such unpaid order with an expiry'), 404)
-      const row = bookOf(ctx).value.orders?.find((o) => o.orderId === orderId)
-      if (row) row.expireOrderTime = dayjs().format(TIME)
-      return c.json(ctx.ok(null))
-    })
-
+    router.post('/standin/entry-orders/expire', h.entryOrdersExpire)
     router.post(
       ACCOUNT_UPDATE_PATH,
-      signedIn(ctx, (c, user, body) => {
-        const checked = accountFields(body)
-        if (!checked.ok) return c.json(ctx.fail(500, checked.message))
-        const { nickName = '', avatar = '', sex, birthDate = '', name } = checked.values
-        if (!nickName) return c.json(ctx.fail(500, '昵称格式不正确'))
-        const taken = residents.users.some((u) => u.userId !== user && (accountOf(ctx, u.userId).nickName === nickName))
-        if (taken) return c.json(ctx.fail(500, '该昵称已被使用'))
-        putAccount(ctx, { ...accountOf(ctx, user), nickName, avatar, sex: sex === '1' ? 'MAN' : sex === '2' ? 'WOMAN' : 'UNKNOWN', birthDate, userName: name || accountOf(ctx, user).userName })
-        return c.json(ctx.ok(null))
-      }),
+      h.accountUpdate,
     )
   },
 }

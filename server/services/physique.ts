@@ -14,6 +14,7 @@ import { setupPhysiqueMessageRoutes } from './physiqueMessage'
 import { setupFitnessSiteRoutes } from './fitnessMap'
 import { isOpenAt } from '../../src/utils/serviceHours'
 import { isResidentIdForm } from '../validate'
+import { FeatureHandlers } from '../handlers'
 
 dayjs.extend(customParseFormat)
 
@@ -225,17 +226,16 @@ const detailOf = (b: Booking) => {
     bookingDate: b.bookingTime || b.bookingDate,
   }
 }
+/** What setupPhysiqueRoutes answer with. */
+export class PhysiqueHandlers extends FeatureHandlers {
+  readonly data = physiqueBook(this.ctx)
+  readonly signedIn = (fn: Parameters<typeof asGatewayUser>[1]) => asGatewayUser(this.ctx, fn)
+  readonly mine = (user: string, id: string) => this.data.value.bookings.find((b) => b.id === id && b.userId === user)
+  readonly noBooking = (c: Context) => c.json(this.ctx.fail(404, '预约不存在'))
+  readonly app = '/api/app'
 
-/** The physique app routes, on a router mounted at the service's root. */
-export function setupPhysiqueRoutes(router: Hono, ctx: ServiceContext): void {
-  const data = physiqueBook(ctx)
-  const signedIn = (fn: Parameters<typeof asGatewayUser>[1]) => asGatewayUser(ctx, fn)
-  const mine = (user: string, id: string) => data.value.bookings.find((b) => b.id === id && b.userId === user)
-  const noBooking = (c: Context) => c.json(ctx.fail(404, '预约不存在'))
-  const app = '/api/app'
-
-  router.post(`${app}/site/list`, async (c) => {
-    const f = await ctx.readFields(c)
+  readonly siteList = async (c: Context) => {
+    const f = await this.ctx.readFields(c)
     const name = text(f.siteName).toLowerCase()
     const [province, city, area] = [text(f.provinceCode), text(f.cityCode), text(f.areaCode)]
     const lon = Number(text(f.longitude))
@@ -250,177 +250,194 @@ export function setupPhysiqueRoutes(router: Hono, ctx: ServiceContext): void {
         (!area || s.areaCode === area),
     )
     const page = paged(rows, f)
-    return c.json(ctx.ok({ ...page, records: page.records.map((s) => siteView(s, from)) }))
-  })
+    return c.json(this.ctx.ok({ ...page, records: page.records.map((s) => siteView(s, from)) }))
+  }
 
-  router.post(`${app}/site/detail`, async (c) => {
-    const site = siteById(text((await ctx.readFields(c)).id))
-    return c.json(site ? ctx.ok(siteView(site)) : ctx.fail(404, '站点不存在'))
-  })
+  readonly siteDetail = async (c: Context) => {
+    const site = siteById(text((await this.ctx.readFields(c)).id))
+    return c.json(site ? this.ctx.ok(siteView(site)) : this.ctx.fail(404, '站点不存在'))
+  }
 
-  // A site without a questionnaire answers without data: the booking goes on without one.
-  router.get(`${app}/site/queryQuestionnaire`, (c) => {
+  readonly siteQueryQuestionnaire = (c: Context) => {
     const site = siteById(c.req.query('siteId') ?? '')
-    if (!site) return c.json(ctx.fail(404, '站点不存在'))
+    if (!site) return c.json(this.ctx.fail(404, '站点不存在'))
     const q = questionnaireOf(site)
-    if (!q) return c.json(ctx.ok(null))
-    return c.json(ctx.ok({ id: q.id, comment: q.comment, questionPhysicalVOList: q.questionPhysicalVOList.map(questionView), questionMeasuresVOList: q.questionMeasuresVOList.map(questionView) }))
+    if (!q) return c.json(this.ctx.ok(null))
+    return c.json(this.ctx.ok({ id: q.id, comment: q.comment, questionPhysicalVOList: q.questionPhysicalVOList.map(questionView), questionMeasuresVOList: q.questionMeasuresVOList.map(questionView) }))
+  }
+
+  readonly siteBookingCheckPersonInfo = this.signedIn(async (c) => {
+    const f = await this.ctx.readFields(c)
+    if (!validIdNumber(text(f.personIdentity))) return c.json(this.ctx.fail(400, '请输入正确的证件号码'))
+    if (!MOBILE.test(text(f.personPhone))) return c.json(this.ctx.fail(400, '请输入正确的手机号'))
+    return c.json(this.ctx.ok(null))
   })
 
-  router.post(
-    `${app}/siteBooking/checkPersonInfo`,
-    signedIn(async (c) => {
-      const f = await ctx.readFields(c)
-      if (!validIdNumber(text(f.personIdentity))) return c.json(ctx.fail(400, '请输入正确的证件号码'))
-      if (!MOBILE.test(text(f.personPhone))) return c.json(ctx.fail(400, '请输入正确的手机号'))
-      return c.json(ctx.ok(null))
-    }),
-  )
+  readonly siteBookingAddAnswer = this.signedIn(async (c, user) => {
+    const f = await this.ctx.readFields(c)
+    const site = siteById(text(f.siteId))
+    const q = questionnaireOf(site)
+    if (!site || !q || text(f.questionnaireId) !== q.id) return c.json(this.ctx.fail(404, '问卷不存在'))
+    const result = grade(q, f.detailDTOList)
+    if ('refused' in result) return c.json(this.ctx.fail(400, result.refused))
+    const guide = seed.guidance[result.level as keyof typeof seed.guidance]
+    const id = `qa${++this.data.value.seq}`
+    this.data.value.answers.push({ id, userId: user, siteId: site.id, healthLevel: result.level, usedBy: '' })
+    const items = CAREFUL_LEVELS.has(result.level) ? site.itemNameList.filter((x) => !STRENUOUS.has(x)) : site.itemNameList
+    return c.json(this.ctx.ok({ healthLevel: result.level, itemNameList: [...items], ...guide, questionnaireAnswerId: id }))
+  })
 
-  // `answererId` of the body is not read: the answers are the token user's.
-  router.post(
-    `${app}/siteBooking/addAnswer`,
-    signedIn(async (c, user) => {
-      const f = await ctx.readFields(c)
-      const site = siteById(text(f.siteId))
-      const q = questionnaireOf(site)
-      if (!site || !q || text(f.questionnaireId) !== q.id) return c.json(ctx.fail(404, '问卷不存在'))
-      const result = grade(q, f.detailDTOList)
-      if ('refused' in result) return c.json(ctx.fail(400, result.refused))
-      const guide = seed.guidance[result.level as keyof typeof seed.guidance]
-      const id = `qa${++data.value.seq}`
-      data.value.answers.push({ id, userId: user, siteId: site.id, healthLevel: result.level, usedBy: '' })
-      const items = CAREFUL_LEVELS.has(result.level) ? site.itemNameList.filter((x) => !STRENUOUS.has(x)) : site.itemNameList
-      return c.json(ctx.ok({ healthLevel: result.level, itemNameList: [...items], ...guide, questionnaireAnswerId: id }))
-    }),
-  )
+  readonly siteBookingSubmitBooking = this.signedIn(async (c, user) => {
+    const f = await this.ctx.readFields(c)
+    const now = dayjs()
+    const site = siteById(text(f.siteId))
+    if (!site) return c.json(this.ctx.fail(404, '站点不存在'))
+    if (!site.itemNameList.length) return c.json(this.ctx.fail(400, '该站点暂无可预约的测试项目'))
+    const fault = personFault(f, now)
+    if (fault) return c.json(this.ctx.fail(400, fault))
+    const date = text(f.bookingDate)
+    const time = text(f.bookingTime)
+    const moment = dayjs(time, MOMENT, true)
+    if (!dayjs(date, DATE, true).isValid() || !moment.isValid() || !time.startsWith(`${date} `)) return c.json(this.ctx.fail(400, '请将预约日期和预约时间填写完整'))
+    if (moment.isBefore(now, 'minute')) return c.json(this.ctx.fail(400, '预约时间不能小于当前时间'))
+    if (!isOpenAt(site.siteServiceCycleList, date, moment.format('HH:mm'))) return c.json(this.ctx.fail(400, OUTSIDE_HOURS))
 
-  // `personId` of the body is not read; the moment is checked here as well as on the phone.
-  router.post(
-    `${app}/siteBooking/submitBooking`,
-    signedIn(async (c, user) => {
-      const f = await ctx.readFields(c)
-      const now = dayjs()
-      const site = siteById(text(f.siteId))
-      if (!site) return c.json(ctx.fail(404, '站点不存在'))
-      if (!site.itemNameList.length) return c.json(ctx.fail(400, '该站点暂无可预约的测试项目'))
-      const fault = personFault(f, now)
-      if (fault) return c.json(ctx.fail(400, fault))
-      const date = text(f.bookingDate)
-      const time = text(f.bookingTime)
-      const moment = dayjs(time, MOMENT, true)
-      if (!dayjs(date, DATE, true).isValid() || !moment.isValid() || !time.startsWith(`${date} `)) return c.json(ctx.fail(400, '请将预约日期和预约时间填写完整'))
-      if (moment.isBefore(now, 'minute')) return c.json(ctx.fail(400, '预约时间不能小于当前时间'))
-      if (!isOpenAt(site.siteServiceCycleList, date, moment.format('HH:mm'))) return c.json(ctx.fail(400, OUTSIDE_HOURS))
+    // Checked and taken without a pause: a questionnaire answer books once, a person a moment once.
+    const answerId = text(f.questionnaireAnswerId)
+    const answer = answerId ? this.data.value.answers.find((a) => a.id === answerId && a.userId === user && a.siteId === site.id) : undefined
+    if (answerId && !answer) return c.json(this.ctx.fail(400, '健康问卷不存在'))
+    if (!answerId && questionnaireOf(site)) return c.json(this.ctx.fail(400, '请先完成健康问卷'))
+    if (answer?.usedBy) return c.json(this.ctx.fail(409, '该健康问卷已用于预约'))
+    const identity = text(f.personIdentity).toUpperCase()
+    const taken = this.data.value.bookings.some((b) => b.status === 'UNCHECK' && b.siteId === site.id && b.bookingTime === time && b.personIdentity.toUpperCase() === identity)
+    if (taken) return c.json(this.ctx.fail(409, '该时间已预约，请勿重复预约'))
 
-      // Checked and taken without a pause: a questionnaire answer books once, a person a moment once.
-      const answerId = text(f.questionnaireAnswerId)
-      const answer = answerId ? data.value.answers.find((a) => a.id === answerId && a.userId === user && a.siteId === site.id) : undefined
-      if (answerId && !answer) return c.json(ctx.fail(400, '健康问卷不存在'))
-      if (!answerId && questionnaireOf(site)) return c.json(ctx.fail(400, '请先完成健康问卷'))
-      if (answer?.usedBy) return c.json(ctx.fail(409, '该健康问卷已用于预约'))
-      const identity = text(f.personIdentity).toUpperCase()
-      const taken = data.value.bookings.some((b) => b.status === 'UNCHECK' && b.siteId === site.id && b.bookingTime === time && b.personIdentity.toUpperCase() === identity)
-      if (taken) return c.json(ctx.fail(409, '该时间已预约，请勿重复预约'))
+    const seq = ++this.data.value.seq
+    const booking: Booking = {
+      id: `b${seq}`,
+      userId: user,
+      siteId: site.id,
+      bookingNo: `TZ${now.format('YYYYMMDD')}${String(seq).padStart(4, '0')}`,
+      status: 'UNCHECK',
+      programStatus: null,
+      reportId: '',
+      bookingDate: date,
+      bookingTime: time,
+      checkDate: '',
+      issueTime: '',
+      createdAt: now.format('YYYY-MM-DD HH:mm:ss'),
+      personName: text(f.personName),
+      personSex: text(f.personSex),
+      personSexName: text(f.personSex) === '1' ? '男' : '女',
+      birthday: text(f.birthday),
+      profession: text(f.profession),
+      address: text(f.address),
+      personPhone: text(f.personPhone),
+      personIdentity: text(f.personIdentity),
+      provinceCode: text(f.provinceCode),
+      cityCode: text(f.cityCode),
+      areaCode: text(f.areaCode),
+      questionnaireAnswerId: answerId,
+    }
+    if (answer) answer.usedBy = booking.id
+    this.data.value.bookings.push(booking)
+    return c.json(this.ctx.ok({ id: booking.id, bookingNo: booking.bookingNo }))
+  })
 
-      const seq = ++data.value.seq
-      const booking: Booking = {
-        id: `b${seq}`,
-        userId: user,
-        siteId: site.id,
-        bookingNo: `TZ${now.format('YYYYMMDD')}${String(seq).padStart(4, '0')}`,
-        status: 'UNCHECK',
-        programStatus: null,
-        reportId: '',
-        bookingDate: date,
-        bookingTime: time,
-        checkDate: '',
-        issueTime: '',
-        createdAt: now.format('YYYY-MM-DD HH:mm:ss'),
-        personName: text(f.personName),
-        personSex: text(f.personSex),
-        personSexName: text(f.personSex) === '1' ? '男' : '女',
-        birthday: text(f.birthday),
-        profession: text(f.profession),
-        address: text(f.address),
-        personPhone: text(f.personPhone),
-        personIdentity: text(f.personIdentity),
-        provinceCode: text(f.provinceCode),
-        cityCode: text(f.cityCode),
-        areaCode: text(f.areaCode),
-        questionnaireAnswerId: answerId,
-      }
-      if (answer) answer.usedBy = booking.id
-      data.value.bookings.push(booking)
-      return c.json(ctx.ok({ id: booking.id, bookingNo: booking.bookingNo }))
-    }),
-  )
+  readonly selfTest = `${this.app}/mine/selfPhysiqueTest`
 
-  const selfTest = `${app}/mine/selfPhysiqueTest`
-  router.post(
-    `${selfTest}/page`,
-    signedIn(async (c, user) => {
-      const f = await ctx.readFields(c)
-      const status = text(f.status) || '0'
-      if (!Object.hasOwn(LIST_STATUS, status)) return c.json(ctx.fail(400, 'status 不正确'))
-      const wanted = LIST_STATUS[status]
-      const rows = data.value.bookings
-        .filter((b) => b.userId === user && (!wanted || b.status === wanted))
-        .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id))
-      const page = paged(rows, f)
-      return c.json(ctx.ok({ ...page, records: page.records.map(listRow) }))
-    }),
-  )
+  readonly selftestPage = this.signedIn(async (c, user) => {
+    const f = await this.ctx.readFields(c)
+    const status = text(f.status) || '0'
+    if (!Object.hasOwn(LIST_STATUS, status)) return c.json(this.ctx.fail(400, 'status 不正确'))
+    const wanted = LIST_STATUS[status]
+    const rows = this.data.value.bookings
+      .filter((b) => b.userId === user && (!wanted || b.status === wanted))
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id))
+    const page = paged(rows, f)
+    return c.json(this.ctx.ok({ ...page, records: page.records.map(listRow) }))
+  })
 
-  router.get(
-    `${selfTest}/bookingDetail`,
-    signedIn((c, user) => {
-      const b = mine(user, c.req.query('id') ?? '')
-      return b ? c.json(ctx.ok(detailOf(b))) : noBooking(c)
-    }),
-  )
+  readonly selftestBookingDetail = this.signedIn((c, user) => {
+    const b = this.mine(user, c.req.query('id') ?? '')
+    return b ? c.json(this.ctx.ok(detailOf(b))) : this.noBooking(c)
+  })
 
-  router.get(
-    `${selfTest}/bookingCancel`,
-    signedIn((c, user) => {
-      const b = mine(user, c.req.query('id') ?? '')
-      if (!b) return noBooking(c)
-      if (b.status !== 'UNCHECK') return c.json(ctx.fail(400, b.status === 'CANCEL' ? '预约已取消' : '已检测的预约不能取消'))
-      b.status = 'CANCEL'
-      return c.json(ctx.ok(null))
-    }),
-  )
+  readonly selftestBookingCancel = this.signedIn((c, user) => {
+    const b = this.mine(user, c.req.query('id') ?? '')
+    if (!b) return this.noBooking(c)
+    if (b.status !== 'UNCHECK') return c.json(this.ctx.fail(400, b.status === 'CANCEL' ? '预约已取消' : '已检测的预约不能取消'))
+    b.status = 'CANCEL'
+    return c.json(this.ctx.ok(null))
+  })
 
-  const reportOf = (user: string, reportId: string) => {
-    const report = data.value.reports.find((r) => r.id === reportId)
-    const owner = report && mine(user, report.bookingId)
+  readonly reportOf = (user: string, reportId: string) => {
+    const report = this.data.value.reports.find((r) => r.id === reportId)
+    const owner = report && this.mine(user, report.bookingId)
     return owner ? { report, booking: owner } : undefined
   }
 
+  readonly selftestSelfPhysiqueDetail = this.signedIn(async (c, user) => {
+    const f = await this.ctx.readFields(c)
+    const found = this.reportOf(user, text(f.reportId))
+    if (!found || found.booking.id !== text(f.bookingId)) return c.json(this.ctx.fail(404, '报告不存在'))
+    const { id: _id, bookingId: _booking, ...report } = found.report
+    return c.json(this.ctx.ok(report))
+  })
+
+  readonly selftestWithdrawApply = this.signedIn((c, user) => {
+    const found = this.reportOf(user, c.req.query('id') ?? '')
+    if (!found) return c.json(this.ctx.fail(404, '报告不存在'))
+    const plan = found.report.fitnessProgramDetailVo
+    if (plan.programStatus !== 'WAIT_REFORMULATED') return c.json(this.ctx.fail(400, '没有待撤回的申请'))
+    plan.programStatus = found.report.professionalGuideVOList.length ? 'REFORMULATED' : 'NOT_REFORMULATED'
+    found.booking.programStatus = plan.programStatus
+    return c.json({ code: 200, msg: '撤回申请成功', data: null })
+  })
+}
+
+
+/** The physique app routes, on a router mounted at the service's root. */
+export function setupPhysiqueRoutes(router: Hono, ctx: ServiceContext): void {
+  const h = new PhysiqueHandlers(ctx)
+  router.post(`${h.app}/site/list`, h.siteList)
+  router.post(`${h.app}/site/detail`, h.siteDetail)
+  // A site without a questionnaire answers without data: the booking goes on without one.
+  router.get(`${h.app}/site/queryQuestionnaire`, h.siteQueryQuestionnaire)
   router.post(
-    `${selfTest}/selfPhysiqueDetail`,
-    signedIn(async (c, user) => {
-      const f = await ctx.readFields(c)
-      const found = reportOf(user, text(f.reportId))
-      if (!found || found.booking.id !== text(f.bookingId)) return c.json(ctx.fail(404, '报告不存在'))
-      const { id: _id, bookingId: _booking, ...report } = found.report
-      return c.json(ctx.ok(report))
-    }),
+    `${h.app}/siteBooking/checkPersonInfo`,
+    h.siteBookingCheckPersonInfo,
   )
-
+  // `answererId` of the body is not read: the answers are the token user's.
+  router.post(
+      `${h.app}/siteBooking/addAnswer`,
+      h.siteBookingAddAnswer,
+    )
+  // `personId` of the body is not read; the moment is checked here as well as on the phone.
+  router.post(
+      `${h.app}/siteBooking/submitBooking`,
+      h.siteBookingSubmitBooking,
+    )
+  router.post(
+    `${h.selfTest}/page`,
+    h.selftestPage,
+  )
   router.get(
-    `${selfTest}/withdrawApply`,
-    signedIn((c, user) => {
-      const found = reportOf(user, c.req.query('id') ?? '')
-      if (!found) return c.json(ctx.fail(404, '报告不存在'))
-      const plan = found.report.fitnessProgramDetailVo
-      if (plan.programStatus !== 'WAIT_REFORMULATED') return c.json(ctx.fail(400, '没有待撤回的申请'))
-      plan.programStatus = found.report.professionalGuideVOList.length ? 'REFORMULATED' : 'NOT_REFORMULATED'
-      found.booking.programStatus = plan.programStatus
-      return c.json({ code: 200, msg: '撤回申请成功', data: null })
-    }),
+    `${h.selfTest}/bookingDetail`,
+    h.selftestBookingDetail,
   )
-
+  router.get(
+    `${h.selfTest}/bookingCancel`,
+    h.selftestBookingCancel,
+  )
+  router.post(
+    `${h.selfTest}/selfPhysiqueDetail`,
+    h.selftestSelfPhysiqueDetail,
+  )
+  router.get(
+    `${h.selfTest}/withdrawApply`,
+    h.selftestWithdrawApply,
+  )
   setupPhysiqueGuidanceRoutes(router, ctx)
   setupPhysiqueInstructorRoutes(router, ctx)
   setupPhysiqueMessageRoutes(router, ctx)

@@ -38,6 +38,7 @@ import {
   type Line,
   type Team,
 } from './store'
+import { FeatureHandlers } from '../../handlers'
 
 const SIGNED_OUT = '请先登录'
 const SUBJECT_NOT_FOUND = '赛事项目不存在'
@@ -135,40 +136,46 @@ function syncMember(team: Team, entry: EntryRecord, reviewing: boolean): void {
   }
 }
 
-export function setupEntryRoutes(router: Hono, ctx: ServiceContext): void {
-  const competitions = lineBooks(ctx)
-  const entries = entriesOf(ctx)
-  useOrders(ctx)
+/** What setupEntryRoutes answer with. */
+export class EntryHandlers extends FeatureHandlers {
+  readonly competitions = lineBooks(this.ctx)
+  readonly entries = entriesOf(this.ctx)
 
-  router.post(`${ONLINE_BASE}/marathon/verifyAll`, async (c) => {
+  readonly marathonVerifyAll = async (c: Context) => {
     const user = actingUser(c)
-    if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
-    const body = await ctx.readFields(c)
+    if (!user) return c.json(this.ctx.fail(401, SIGNED_OUT))
+    const body = await this.ctx.readFields(c)
     for (const line of LINES) {
-      const competition = findCompetition(competitions[line].value, body.competitionId)
+      const competition = findCompetition(this.competitions[line].value, body.competitionId)
       const subject = findSubject(competition, body.subjectId)
       if (!competition || !subject) continue
       const values = valuesOf(fieldsOf(subject), body.fields)
-      const fault = closedReason(subject) || entryFault(subject, values) || (enteredBefore(entries[line].value.list, subject.subjectId, values) ? ALREADY_ENTERED : '')
-      return c.json(fault ? ctx.fail(500, fault) : ctx.ok(null))
+      const fault = closedReason(subject) || entryFault(subject, values) || (enteredBefore(this.entries[line].value.list, subject.subjectId, values) ? ALREADY_ENTERED : '')
+      return c.json(fault ? this.ctx.fail(500, fault) : this.ctx.ok(null))
     }
-    return c.json(ctx.fail(500, SUBJECT_NOT_FOUND))
-  })
+    return c.json(this.ctx.fail(500, SUBJECT_NOT_FOUND))
+  }
 
-  // The order query of the entry pages on the online-competition service: it knows the orders of both lines.
-  router.get(`${ONLINE_BASE}/wxPayCallback/queryOrder`, (c) => {
+  readonly wxPayCallbackQueryOrder = (c: Context) => {
     const user = actingUser(c)
-    if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
+    if (!user) return c.json(this.ctx.fail(401, SIGNED_OUT))
     const orderId = text(c.req.query('orderId'))
-    const order = LINES.map((line) => orderOf(ctx, line, orderId, user)).find(Boolean)
-    if (!order) return c.json(ctx.fail(500, '订单不存在'))
-    return c.json(ctx.ok({ orderId: order.orderId, status: order.status === 'paid' ? 'SUCCESS' : 'NOTPAY' }))
-  })
+    const order = LINES.map((line) => orderOf(this.ctx, line, orderId, user)).find(Boolean)
+    if (!order) return c.json(this.ctx.fail(500, '订单不存在'))
+    return c.json(this.ctx.ok({ orderId: order.orderId, status: order.status === 'paid' ? 'SUCCESS' : 'NOTPAY' }))
+  }
+}
 
+export function setupEntryRoutes(router: Hono, ctx: ServiceContext): void {
+  const h = new EntryHandlers(ctx)
+  useOrders(ctx)
+  router.post(`${ONLINE_BASE}/marathon/verifyAll`, h.marathonVerifyAll)
+  // The order query of the entry pages on the online-competition service: it knows the orders of both lines.
+  router.get(`${ONLINE_BASE}/wxPayCallback/queryOrder`, h.wxPayCallbackQueryOrder)
   for (const line of LINES) {
     const base = LINE_BASE[line]
-    const book = () => competitions[line].value
-    const list = () => entries[line].value.list
+    const book = () => h.competitions[line].value
+    const list = () => h.entries[line].value.list
     const paid = (e: EntryRecord) => e.free || findOrder(ctx, line, e.orderId)?.status === 'paid'
     const ownEntry = (user: string, id: unknown) => list().find((e) => e.participantEventId === text(id) && e.userId === user)
 
@@ -242,7 +249,7 @@ export function setupEntryRoutes(router: Hono, ctx: ServiceContext): void {
       if ('fault' in verdict) return c.json(ctx.fail(500, verdict.fault ?? ''))
       const { competition, subject, values, code, esignature, officials } = verdict
       const { fee, free } = feeFor(competition, subject, values)
-      const ns = entries[line].value
+      const ns = h.entries[line].value
       const participantEventId = `PE${line === 'qsn' ? 'Q' : 'Z'}${String(ns.next).padStart(6, '0')}`
       ns.next += 1
       const orderId = free ? '' : addOrder(ctx, line, { payer: user, amountFen: toFen(fee), ref: participantEventId })

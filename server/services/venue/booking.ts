@@ -10,6 +10,8 @@ import seed from '../../data/venue-booking.json'
 import centreSeed from '../../data/venue-centre.json'
 import { venueBaseData } from './basedata-service'
 import { fields, num, refuse, venueShared, withMember, type VenueMemberRecord, type VenueOrderRecord } from './shared'
+import type { Context } from 'hono'
+import { FeatureHandlers } from '../../handlers'
 
 /** Seconds an unpaid booking order stays payable after its creation. */
 export const PAYABLE_SECONDS = 300
@@ -241,66 +243,66 @@ export function orderView(o: VenueOrderRecord, member: VenueMemberRecord) {
   // `sportType` is the sport's name here, as the order pages show it.
   return { ...rest, orderItems: items.map(({ paid: _p, ...i }) => ({ ...i, inviterName: i.inviterName ?? member.name })), sportType: o.sportTypeName, memberPhone: member.telephone, memberName: member.name, actualPaidAmount: (o as { actualPaidAmount?: number }).actualPaidAmount ?? amountFen / 100, isBuyLive: items.some((i) => i.sessionsIds?.some((id) => slotOf(id)?.place.isLive === 1)) ? 1 : 0 }
 }
+/** What bookingRoutes answer with. */
+export class BookingHandlers extends FeatureHandlers {
+  readonly state = bookingState(this.ctx)
+  readonly orders = this.state.orders
+  readonly sweep = this.state.sweep
+  readonly used = this.state.used
+  readonly ownOrder = (member: VenueMemberRecord, orderId: unknown) => this.orders.value.find((o) => o.orderId === text(orderId) && o.memberId === member.id)
+  seq = 0
+  itemSeq = 100000
 
-/** Registers the booking routes on the business service's router. */
-export function bookingRoutes(router: Hono, ctx: ServiceContext): void {
-  const state = bookingState(ctx)
-  const { orders, sweep, used } = state
-  const ownOrder = (member: VenueMemberRecord, orderId: unknown) => orders.value.find((o) => o.orderId === text(orderId) && o.memberId === member.id)
-  let seq = 0
-  let itemSeq = 100000
-  const nextOrderId = () => {
+  readonly nextOrderId = () => {
     const d = new Date()
-    seq += 1
-    return `V${dayText(d).replace(/-/g, '')}${pad(d.getHours())}${pad(d.getMinutes())}${String(seq).padStart(4, '0')}`
+    this.seq += 1
+    return `V${dayText(d).replace(/-/g, '')}${pad(d.getHours())}${pad(d.getMinutes())}${String(this.seq).padStart(4, '0')}`
   }
-  const sessions = '/api/sessionsController'
 
-  router.post(`${sessions}/weChatSessionsList`, async (c) => {
-    const q = await ctx.readFields(c)
+  readonly sessions = '/api/sessionsController'
+
+  readonly sessionsWeChatSessionsList = async (c: Context) => {
+    const q = await this.ctx.readFields(c)
     const date = text(q.searchDate)
     const asked = DATE.test(date) ? placesAsked(q) : []
     if (!asked.length) return c.json('')
-    sweep()
-    return c.json(asked.map((p) => slotsOf(p, date).map((s) => sessionRecord(s, used(s), num(q.sportTypeId) || Number(fieldOf(q.fieldId)?.sportTypeId)))))
+    this.sweep()
+    return c.json(asked.map((p) => slotsOf(p, date).map((s) => sessionRecord(s, this.used(s), num(q.sportTypeId) || Number(fieldOf(q.fieldId)?.sportTypeId)))))
+  }
+
+  readonly sessionsWeChatOrderGeneration = withMember(this.ctx, (c) => {
+    const slot = slotOf(c.req.query('sessinesId'))
+    if (!slot) return refuse(c, 404, '场次不存在')
+    this.sweep()
+    const now = Date.now()
+    if (at(slot.openDate, slot.end) <= now) return c.json('场次已结束')
+    if (!withinBookingDays(slot.openDate, ruleOfPlace(slot.place, c.req.query('sportTypeId')).futureBookingDays, now)) return c.json(OUTSIDE_BOOKING_DAYS)
+    if (this.used(slot) >= slot.place.maxOrders) return c.json('该场次已约满')
+    if (at(slot.openDate, slot.start) <= now) return c.json('current_session_has_start')
+    return c.json('true')
   })
 
-  // The slot check: "true", "current_session_has_start" for a slot begun, else the reason as text.
-  router.get(
-    `${sessions}/weChatOrderGeneration`,
-    withMember(ctx, (c) => {
-      const slot = slotOf(c.req.query('sessinesId'))
-      if (!slot) return refuse(c, 404, '场次不存在')
-      sweep()
-      const now = Date.now()
-      if (at(slot.openDate, slot.end) <= now) return c.json('场次已结束')
-      if (!withinBookingDays(slot.openDate, ruleOfPlace(slot.place, c.req.query('sportTypeId')).futureBookingDays, now)) return c.json(OUTSIDE_BOOKING_DAYS)
-      if (used(slot) >= slot.place.maxOrders) return c.json('该场次已约满')
-      if (at(slot.openDate, slot.start) <= now) return c.json('current_session_has_start')
-      return c.json('true')
-    }),
-  )
-
-  router.get(`${sessions}/associatedSession`, withMember(ctx, (c) => {
+  readonly sessionsAssociatedSession = withMember(this.ctx, (c) => {
     const q = c.req.query()
     const place = places.find((p) => String(p.id) === text(q.placeId))
     const date = text(q.openDate)
     const start = text(q.startTime).slice(0, 5)
     const end = text(q.endTime).slice(0, 5)
     if (!place || !DATE.test(date) || !/^\d{2}:\d{2}$/.test(start) || !/^\d{2}:\d{2}$/.test(end) || start >= end) return refuse(c, 400, '参数错误')
-    sweep()
+    this.sweep()
     const covered = coveredSlots(place, date, start, end)
     if (!covered.length) return c.json({ code: 0, msg: '所选时段没有可预订的场次' })
-    if (covered.some((s) => used(s) > 0)) return c.json({ code: 0, msg: '所选时段已被预订' })
+    if (covered.some((s) => this.used(s) > 0)) return c.json({ code: 0, msg: '所选时段已被预订' })
     const now = Date.now()
     if (!withinBookingDays(date, ruleOfPlace(place, q.sportTypeId).futureBookingDays, now)) return c.json({ code: 0, msg: OUTSIDE_BOOKING_DAYS })
     if (at(date, end) <= now) return c.json({ code: 0, msg: '所选时段已结束' })
     if (at(date, start) <= now) return c.json({ code: 0, msg: 'current_session_has_start' })
     return c.json({ code: 1, requestsList: covered.map((s) => s.id) })
-  }))
+  })
 
-  const contract = '/api/contractPriceController'
-  router.get(`${contract}/findAllContractType`, (c) => {
+  readonly contract = '/api/contractPriceController'
+
+  readonly contractFindAllContractType = (c: Context) => {
     const q = c.req.query()
     const stage = q.status === 'most' ? 'most' : 'less'
     const lat = Number(q.latitude)
@@ -323,9 +325,9 @@ export function bookingRoutes(router: Hono, ctx: ServiceContext): void {
         }
       }),
     )
-  })
+  }
 
-  router.get(`${contract}/findContractInfo`, (c) => {
+  readonly contractFindContractInfo = (c: Context) => {
     const q = c.req.query()
     const offer = offerOf(q.fieldId, q.sportTypeId)
     const date = text(q.searchDate)
@@ -336,15 +338,14 @@ export function bookingRoutes(router: Hono, ctx: ServiceContext): void {
       contractPrice: offer.contractPrice,
       sessionDates: seed.periods.map((p) => ({ openDate: date, startTime: `${p.startTime}:00`, endTime: `${p.endTime}:00`, openingPeriodId: p.openingPeriodId })),
     })
-  })
+  }
 
-  // Prices the order itself and takes the slots in one synchronous step after the body is read.
-  router.post('/orders/weChatSessionsReserve', withMember(ctx, async (c, member) => {
-    const f = await ctx.readFields(c)
+  readonly ordersWeChatSessionsReserve = withMember(this.ctx, async (c, member) => {
+    const f = await this.ctx.readFields(c)
     const field = fieldOf(f.fieldId)
     if (!field || !Array.isArray(f.requestsList)) return refuse(c, 400, '参数错误')
     const sportTypeId = num(f.sportTypeId) || field.sportTypeId
-    sweep()
+    this.sweep()
     const now = Date.now()
     const wanted = f.requestsList as { sessionsId?: unknown; isLive?: unknown; isDuplicate?: unknown }[]
     const flags = new Map<string, { live: boolean; duplicate: boolean }>()
@@ -360,7 +361,7 @@ export function bookingRoutes(router: Hono, ctx: ServiceContext): void {
       const slot = slotOf(id)
       if (!slot || slot.place.fieldId !== field.id) return c.json(REFUSED('场次不存在'))
       if (at(slot.openDate, slot.end) <= now) return c.json(REFUSED('场次已结束'))
-      if (used(slot) >= slot.place.maxOrders) return c.json(REFUSED(`${slot.place.name} ${slot.start}-${slot.end} 已被预订`))
+      if (this.used(slot) >= slot.place.maxOrders) return c.json(REFUSED(`${slot.place.name} ${slot.start}-${slot.end} 已被预订`))
       slots.push(slot)
     }
     const day = slots[0].openDate
@@ -369,8 +370,8 @@ export function bookingRoutes(router: Hono, ctx: ServiceContext): void {
     if (!withinBookingDays(day, rule.futureBookingDays, now)) return c.json(REFUSED(OUTSIDE_BOOKING_DAYS))
     const items: BookedItem[] = []
     const item = (o: Omit<BookedItem, 'itemId' | 'ballFirendsBillId' | 'fieldName' | 'orderUseDate'>): BookedItem => {
-      itemSeq += 1
-      return { itemId: itemSeq, ballFirendsBillId: itemSeq, fieldName: field.dataName, orderUseDate: day, orderItemStatus: UNVERIFIED, inviterName: member.name, ...o }
+      this.itemSeq += 1
+      return { itemId: this.itemSeq, ballFirendsBillId: this.itemSeq, fieldName: field.dataName, orderUseDate: day, orderItemStatus: UNVERIFIED, inviterName: member.name, ...o }
     }
     const addOn = (slot: Slot, count: number, ids: string[], wantsDuplicate: boolean) => {
       if (wantsDuplicate && slot.place.isLive === 1 && (slot.place.duplicatePrice ?? 0) > 0) {
@@ -389,7 +390,7 @@ export function bookingRoutes(router: Hono, ctx: ServiceContext): void {
         if (!place || text(e?.date) !== day || !/^\d{2}:\d{2}$/.test(start) || !/^\d{2}:\d{2}$/.test(end)) return c.json(REFUSED('包场信息有误'))
         if (minutes(end) - minutes(start) !== Number(offer.duration) * 60) return c.json(REFUSED('包场时长有误'))
         const covered = coveredSlots(place, day, start, end)
-        if (!covered.length || covered.some((s) => used(s) > 0)) return c.json(REFUSED('所选时段已被预订'))
+        if (!covered.length || covered.some((s) => this.used(s) > 0)) return c.json(REFUSED('所选时段已被预订'))
         if (at(day, end) <= now) return c.json(REFUSED('场次已结束'))
         blocks.push({ place, start, end, covered, duplicate: num(e.isDuplicate) === 1 })
       }
@@ -414,7 +415,7 @@ export function bookingRoutes(router: Hono, ctx: ServiceContext): void {
     const amountFen = items.reduce((sum, i) => sum + fen(i.price), 0)
     const center = venueBaseData.centers.find((x) => x.id === field.centerId)
     const order = {
-      orderId: nextOrderId(),
+      orderId: this.nextOrderId(),
       orderCode: '',
       memberId: member.id,
       name: field.dataName,
@@ -435,32 +436,52 @@ export function bookingRoutes(router: Hono, ctx: ServiceContext): void {
       orderItems: items,
     } as unknown as VenueOrderRecord
     order.orderCode = order.orderId
-    orders.value.push(order)
+    this.orders.value.push(order)
     return c.json({ code: 200, msg: 'success', orderId: order.orderId })
-  }))
+  })
 
-  router.get('/orders/weChatFindOrderById', withMember(ctx, (c, member) => {
-    sweep()
-    const o = ownOrder(member, c.req.query('orderId'))
+  readonly ordersWeChatFindOrderById = withMember(this.ctx, (c, member) => {
+    this.sweep()
+    const o = this.ownOrder(member, c.req.query('orderId'))
     if (!o) return refuse(c, 404, '订单不存在')
     return c.json(orderView(o, member))
-  }))
+  })
 
-  // Only the member's own unpaid order; its slots are free again at once.
-  router.put('/orders/weChatCancelOrder', withMember(ctx, async (c, member) => {
-    const f = await fields(ctx, c)
-    sweep()
-    const o = ownOrder(member, f.orderId)
+  readonly ordersWeChatCancelOrder = withMember(this.ctx, async (c, member) => {
+    const f = await fields(this.ctx, c)
+    this.sweep()
+    const o = this.ownOrder(member, f.orderId)
     if (!o) return refuse(c, 404, '订单不存在')
     if (o.orderStatus === 'PAID') return refuse(c, 400, '订单已支付，不能取消')
     o.orderStatus = 'CANCEL'
     return c.json('success')
-  }))
-
-  liveRoutes(router, ctx, ownOrder, () => {
-    itemSeq += 1
-    return itemSeq
   })
+
+  readonly liveRoutes = () => {
+    this.itemSeq += 1
+    return this.itemSeq
+  }
+}
+
+
+/** Registers the booking routes on the business service's router. */
+export function bookingRoutes(router: Hono, ctx: ServiceContext): void {
+  const h = new BookingHandlers(ctx)
+  router.post(`${h.sessions}/weChatSessionsList`, h.sessionsWeChatSessionsList)
+  // The slot check: "true", "current_session_has_start" for a slot begun, else the reason as text.
+  router.get(
+      `${h.sessions}/weChatOrderGeneration`,
+      h.sessionsWeChatOrderGeneration,
+    )
+  router.get(`${h.sessions}/associatedSession`, h.sessionsAssociatedSession)
+  router.get(`${h.contract}/findAllContractType`, h.contractFindAllContractType)
+  router.get(`${h.contract}/findContractInfo`, h.contractFindContractInfo)
+  // Prices the order itself and takes the slots in one synchronous step after the body is read.
+  router.post('/orders/weChatSessionsReserve', h.ordersWeChatSessionsReserve)
+  router.get('/orders/weChatFindOrderById', h.ordersWeChatFindOrderById)
+  // Only the member's own unpaid order; its slots are free again at once.
+  router.put('/orders/weChatCancelOrder', h.ordersWeChatCancelOrder)
+  liveRoutes(router, ctx, h.ownOrder, h.liveRoutes)
 }
 
 const live = '/api/wechat/LiveController'

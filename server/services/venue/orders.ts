@@ -10,6 +10,7 @@ import { venueBaseData } from './basedata-service'
 import { bookingState, orderView, REFUNDED, type ItemPayment } from './booking'
 import { paymentCards } from './cards'
 import { fields, num, refuse, venueShared, withMember, type VenueMemberRecord, type VenueOrderItem, type VenueOrderRecord } from './shared'
+import { FeatureHandlers } from '../../handlers'
 
 const MAX_PAGE = 50
 /** Players a booked slot takes when the seed names no cap. */
@@ -103,228 +104,243 @@ function identityChecks(ctx: ServiceContext): Namespace<Map<number, string>> {
   }
   return ns
 }
-
-/** Registers the order, refund and player routes on the business service's router. */
-export function orderRoutes(router: Hono, ctx: ServiceContext, friends: Namespace<number[][]>): void {
-  const { orders, members } = venueShared(ctx)
-  const { sweep } = bookingState(ctx)
-  const refunds = ctx.state.define<Refund[]>('venue.refunds', () => [])
-  const verified = identityChecks(ctx)
-
-  const ownOrder = (member: VenueMemberRecord, orderId: unknown) => orders.value.find((o) => o.orderId === text(orderId) && o.memberId === member.id)
-  const ownItem = (o: VenueOrderRecord | undefined, itemId: unknown) => (o?.orderItems as Item[] | undefined)?.find((i) => String(i.itemId) === text(itemId))
-  const friendIds = (id: number) => friends.value.flatMap(([a, b]) => (a === id ? [b] : b === id ? [a] : []))
-  const nameOf = (id: number) => members.value.find((m) => m.id === id)?.name ?? ''
-  const centreRefundWay = (o: VenueOrderRecord) => venueBaseData.centers.find((c) => String(c.id) === String(o.centerId))?.refundWay ?? '2'
+/** What orderRoutes answer with. */
+export class OrderHandlers extends FeatureHandlers<{ friends: Namespace<number[][]> }> {
+  readonly venueShared = venueShared(this.ctx)
+  readonly orders = this.venueShared.orders
+  readonly members = this.venueShared.members
+  readonly bookingState = bookingState(this.ctx)
+  readonly sweep = this.bookingState.sweep
+  readonly refunds = this.ctx.state.define<Refund[]>('venue.refunds', () => [])
+  readonly verified = identityChecks(this.ctx)
+  readonly ownOrder = (member: VenueMemberRecord, orderId: unknown) => this.orders.value.find((o) => o.orderId === text(orderId) && o.memberId === member.id)
+  readonly ownItem = (o: VenueOrderRecord | undefined, itemId: unknown) => (o?.orderItems as Item[] | undefined)?.find((i) => String(i.itemId) === text(itemId))
+  readonly friendIds = (id: number) => this.deps.friends.value.flatMap(([a, b]) => (a === id ? [b] : b === id ? [a] : []))
+  readonly nameOf = (id: number) => this.members.value.find((m) => m.id === id)?.name ?? ''
+  readonly centreRefundWay = (o: VenueOrderRecord) => venueBaseData.centers.find((c) => String(c.id) === String(o.centerId))?.refundWay ?? '2'
 
   /** The players of a slot: the booker until someone is named. */
-  function playersOf(o: VenueOrderRecord, i: Item): Participant[] {
-    if (!i.participants) i.participants = [{ memberId: o.memberId, name: nameOf(o.memberId), writeOffStatus: i.orderItemStatus === 'VERIFIED' ? WRITTEN_OFF : NOT_WRITTEN_OFF }]
+  playersOf(o: VenueOrderRecord, i: Item): Participant[] {
+    if (!i.participants) i.participants = [{ memberId: o.memberId, name: this.nameOf(o.memberId), writeOffStatus: i.orderItemStatus === 'VERIFIED' ? WRITTEN_OFF : NOT_WRITTEN_OFF }]
     return i.participants
   }
 
   /** The member's own order and item a refund call names. */
-  const refundTarget = async (c: Context, member: VenueMemberRecord) => {
-    const f = await fields(ctx, c)
-    const o = ownOrder(member, f.orderId)
-    return { o, item: ownItem(o, f.itemId) }
+  readonly refundTarget = async (c: Context, member: VenueMemberRecord) => {
+    const f = await fields(this.ctx, c)
+    const o = this.ownOrder(member, f.orderId)
+    return { o, item: this.ownItem(o, f.itemId) }
   }
 
-  // The pane's state filters the list; none (the pane "全部订单") lists every order.
-  router.get(
-    '/orders/weChatFindAllOrder',
-    withMember(ctx, (c, member) => {
-      sweep()
-      const q = c.req.query()
-      const size = Math.min(MAX_PAGE, Math.max(1, num(q.size) || 10))
-      const page = Math.max(0, Math.floor(num(q.page)) || 0)
-      const state = text(q.orderStatus)
-      const mine = orders.value
-        .filter((o) => o.memberId === member.id && (!state || o.orderStatus === state))
-        .sort((a, b) => b.createTime - a.createTime)
-      const content = mine.slice(page * size, (page + 1) * size).map((o) => orderView(o, member))
-      return content.length ? c.json({ content, totalElements: mine.length }) : c.json('')
-    }),
-  )
+  readonly ordersWeChatFindAllOrder = withMember(this.ctx, (c, member) => {
+    this.sweep()
+    const q = c.req.query()
+    const size = Math.min(MAX_PAGE, Math.max(1, num(q.size) || 10))
+    const page = Math.max(0, Math.floor(num(q.page)) || 0)
+    const state = text(q.orderStatus)
+    const mine = this.orders.value
+      .filter((o) => o.memberId === member.id && (!state || o.orderStatus === state))
+      .sort((a, b) => b.createTime - a.createTime)
+    const content = mine.slice(page * size, (page + 1) * size).map((o) => orderView(o, member))
+    return content.length ? c.json({ content, totalElements: mine.length }) : c.json('')
+  })
 
-  router.post(
-    '/api/weChatController/checkPlaceBack',
-    withMember(ctx, async (c, member) => {
-      const { o, item } = await refundTarget(c, member)
-      if (!o || !item) return refuse(c, 404, '订单不存在')
-      const terms = refundTerms(o, item)
-      if ('refused' in terms) return c.json({ title: '不可退订', message: terms.refused, flage: '0' })
-      if (terms.free) return c.json({ title: '退订确认', message: '本次退订免费，确定退订该场次吗？', flage: '1' })
-      return c.json({ title: '退订确认', message: `本次退订将扣除手续费${terms.fee}元，确定退订该场次吗？`, flage: '2' })
-    }),
-  )
+  readonly weChatControllerCheckPlaceBack = withMember(this.ctx, async (c, member) => {
+    const { o, item } = await this.refundTarget(c, member)
+    if (!o || !item) return refuse(c, 404, '订单不存在')
+    const terms = refundTerms(o, item)
+    if ('refused' in terms) return c.json({ title: '不可退订', message: terms.refused, flage: '0' })
+    if (terms.free) return c.json({ title: '退订确认', message: '本次退订免费，确定退订该场次吗？', flage: '1' })
+    return c.json({ title: '退订确认', message: `本次退订将扣除手续费${terms.fee}元，确定退订该场次吗？`, flage: '2' })
+  })
 
-  router.post(
-    '/api/weChatController/doPlaceBackByItemId',
-    withMember(ctx, async (c, member) => {
-      const { o, item } = await refundTarget(c, member)
-      if (!o || !item) return refuse(c, 404, '订单不存在')
-      const terms = refundTerms(o, item)
-      if ('refused' in terms) return c.json({ resultCode: 1, resultDesc: terms.refused })
-      // A card payment goes back to the card; the centre's desk refunds only money paid by other ways.
-      const offline = centreRefundWay(o) === OFFLINE && OFFLINE_TRADES.has(String(o.tradeMode))
-      const fee = terms.fee
-      const back = yuan(paidYuan(item) - fee)
-      const cardId = item.paid?.cardId
-      const card = cardId === undefined ? undefined : paymentCards(ctx).find((k) => k.id === cardId && k.memberId === member.id)
-      item.orderItemStatus = REFUNDED
-      if (card && back > 0) card.availableMoney = (Math.round((Number(card.availableMoney) || 0) * 100) + Math.round(back * 100)) / 100
-      if (card && item.paid?.uses) card.availableTicketQty = (card.availableTicketQty ?? 0) + item.paid.uses
-      const now = Date.now()
-      refunds.value.push({
-        placeBackId: `TD${now}${item.itemId}`,
-        memberId: member.id,
+  readonly weChatControllerDoPlaceBackByItemId = withMember(this.ctx, async (c, member) => {
+    const { o, item } = await this.refundTarget(c, member)
+    if (!o || !item) return refuse(c, 404, '订单不存在')
+    const terms = refundTerms(o, item)
+    if ('refused' in terms) return c.json({ resultCode: 1, resultDesc: terms.refused })
+    // A card payment goes back to the card; the centre's desk refunds only money paid by other ways.
+    const offline = this.centreRefundWay(o) === OFFLINE && OFFLINE_TRADES.has(String(o.tradeMode))
+    const fee = terms.fee
+    const back = yuan(paidYuan(item) - fee)
+    const cardId = item.paid?.cardId
+    const card = cardId === undefined ? undefined : paymentCards(this.ctx).find((k) => k.id === cardId && k.memberId === member.id)
+    item.orderItemStatus = REFUNDED
+    if (card && back > 0) card.availableMoney = (Math.round((Number(card.availableMoney) || 0) * 100) + Math.round(back * 100)) / 100
+    if (card && item.paid?.uses) card.availableTicketQty = (card.availableTicketQty ?? 0) + item.paid.uses
+    const now = Date.now()
+    this.refunds.value.push({
+      placeBackId: `TD${now}${item.itemId}`,
+      memberId: member.id,
+      orderId: o.orderId,
+      itemId: Number(item.itemId),
+      payBackTime: stamp(now),
+      payType: offline ? '线下退款' : card ? '退回会员卡' : '原路退回',
+      serviceCharge: fee,
+      paidAmount: back,
+      doReason: offline ? '请到场馆财务处线下完成退款' : '',
+      refundSuccess: offline ? 'PENDING' : 'SUCCESS',
+      failReason: '',
+    })
+    return c.json({ resultCode: 0, resultDesc: '退订申请提交成功' })
+  })
+
+  readonly refundOf = (member: VenueMemberRecord, orderId: unknown, itemId: unknown) =>
+  this.refunds.value.filter((r) => r.memberId === member.id && r.orderId === text(orderId) && String(r.itemId) === text(itemId)).at(-1)
+
+  readonly orderItemsGroundFindItemById = withMember(this.ctx, (c, member) => {
+    const q = c.req.query()
+    const o = this.ownOrder(member, q.orderId)
+    const item = this.ownItem(o, q.itemId)
+    if (!o || !item) return refuse(c, 404, '订单不存在')
+    const r = this.refundOf(member, q.orderId, q.itemId)
+    const { memberId: _m, orderId: _o, itemId: _i, ...placebackResponse } = r ?? ({} as Partial<Refund>)
+    const view = orderView(o, member)
+    return c.json({ ...view, orderItems: view.orderItems.filter((i) => i.itemId === item.itemId), placebackResponse: r ? placebackResponse : null })
+  })
+
+  readonly weChatControllerAfterSales = withMember(this.ctx, (c, member) => {
+    const q = c.req.query()
+    const size = Math.min(MAX_PAGE, Math.max(1, num(q.size) || 10))
+    const page = Math.max(0, Math.floor(num(q.page)) || 0)
+    const mine = this.refunds.value.filter((r) => r.memberId === member.id).reverse()
+    const content = mine.slice(page * size, (page + 1) * size).flatMap((r) => {
+      const o = this.ownOrder(member, r.orderId)
+      const i = this.ownItem(o, r.itemId)
+      if (!o || !i) return []
+      return [{
+        'any_value(tbsr.id)': r.placeBackId,
+        refundSuccess: r.refundSuccess,
+        date: i.orderUseDate,
+        startTime: `${i.orderUseDate} ${i.startTime}`,
+        endTime: `${i.orderUseDate} ${i.endTime}`,
+        centerName: o.centerName,
+        venueName: o.name,
+        fieldName: i.fieldName,
+        placeName: i.placeName,
+        bookType: i.bookType ?? '',
         orderId: o.orderId,
-        itemId: Number(item.itemId),
-        payBackTime: stamp(now),
-        payType: offline ? '线下退款' : card ? '退回会员卡' : '原路退回',
-        serviceCharge: fee,
-        paidAmount: back,
-        doReason: offline ? '请到场馆财务处线下完成退款' : '',
-        refundSuccess: offline ? 'PENDING' : 'SUCCESS',
-        failReason: '',
-      })
-      return c.json({ resultCode: 0, resultDesc: '退订申请提交成功' })
-    }),
-  )
+        itemId: i.itemId,
+      }]
+    })
+    return content.length ? c.json({ content }) : c.json('')
+  })
 
-  const refundOf = (member: VenueMemberRecord, orderId: unknown, itemId: unknown) =>
-    refunds.value.filter((r) => r.memberId === member.id && r.orderId === text(orderId) && String(r.itemId) === text(itemId)).at(-1)
+  readonly friendsApi = '/api/ballFirendsRelationshipController'
 
-  router.get(
-    '/api/orderItems/groundFindItemById',
-    withMember(ctx, (c, member) => {
-      const q = c.req.query()
-      const o = ownOrder(member, q.orderId)
-      const item = ownItem(o, q.itemId)
-      if (!o || !item) return refuse(c, 404, '订单不存在')
-      const r = refundOf(member, q.orderId, q.itemId)
-      const { memberId: _m, orderId: _o, itemId: _i, ...placebackResponse } = r ?? ({} as Partial<Refund>)
-      const view = orderView(o, member)
-      return c.json({ ...view, orderItems: view.orderItems.filter((i) => i.itemId === item.itemId), placebackResponse: r ? placebackResponse : null })
-    }),
-  )
+  readonly friendsapiBallFirendsListPage = withMember(this.ctx, (c, member) => {
+    const size = Math.min(100, Math.max(1, num(c.req.query('size')) || 10))
+    const content = this.friendIds(member.id)
+      .slice(0, size)
+      .map((id) => this.members.value.find((m) => m.id === id))
+      .filter((m): m is VenueMemberRecord => !!m)
+      .map((m) => ({ ballFriendsId: m.id, ballFriendsName: m.name, ballFriendsType: m.memberType }))
+    return c.json({ content })
+  })
 
-  // The member is the token's; a `userId` in the query names nobody.
-  router.get(
-    '/api/weChatController/afterSales',
-    withMember(ctx, (c, member) => {
-      const q = c.req.query()
-      const size = Math.min(MAX_PAGE, Math.max(1, num(q.size) || 10))
-      const page = Math.max(0, Math.floor(num(q.page)) || 0)
-      const mine = refunds.value.filter((r) => r.memberId === member.id).reverse()
-      const content = mine.slice(page * size, (page + 1) * size).flatMap((r) => {
-        const o = ownOrder(member, r.orderId)
-        const i = ownItem(o, r.itemId)
-        if (!o || !i) return []
-        return [{
-          'any_value(tbsr.id)': r.placeBackId,
-          refundSuccess: r.refundSuccess,
-          date: i.orderUseDate,
+  readonly friendsapiInvitePlayersSessionsList = withMember(this.ctx, (c, member) => {
+    const o = this.ownOrder(member, c.req.query('orderId'))
+    if (!o) return refuse(c, 404, '订单不存在')
+    const items = (o.orderItems as Item[]).filter((i) => i.orderItemStatus !== 'REFUNDED' && !['LIVE', 'DUPLICATE', 'CLIP'].includes(String((i as { productType?: string }).productType)))
+    return c.json({
+      orderUseDate: items[0]?.orderUseDate ?? '',
+      isContract: o.isContract,
+      fieldName: o.name,
+      sportTypeName: o.sportTypeName,
+      sportTypeId: o.sportType,
+      orderItemList: items.map((i) => {
+        const players = this.playersOf(o, i)
+        return {
+          orderItemId: i.itemId,
           startTime: `${i.orderUseDate} ${i.startTime}`,
           endTime: `${i.orderUseDate} ${i.endTime}`,
-          centerName: o.centerName,
-          venueName: o.name,
-          fieldName: i.fieldName,
           placeName: i.placeName,
-          bookType: i.bookType ?? '',
-          orderId: o.orderId,
-          itemId: i.itemId,
-        }]
-      })
-      return content.length ? c.json({ content }) : c.json('')
-    }),
-  )
+          participantsList: players,
+          inviteesTotalCount: i.inviteesTotalCount ?? DEFAULT_PLAYERS,
+          hasInviteesCount: players.length,
+        }
+      }),
+    })
+  })
 
-  const friendsApi = '/api/ballFirendsRelationshipController'
+  readonly friendsapiInviteBallFriends = withMember(this.ctx, async (c, member) => {
+    const f = await fields(this.ctx, c)
+    const list = f.ballFirendsBillRequestList
+    if (!Array.isArray(list) || list.length === 0 || list.length > MAX_INVITES) return refuse(c, 400, '请选择运动人员')
+    const entries = list as Record<string, unknown>[]
+    const orderId = text(entries[0]?.orderId)
+    const itemId = text(entries[0]?.orderItemId)
+    if (entries.some((e) => !e || text(e.orderId) !== orderId || text(e.orderItemId) !== itemId)) return refuse(c, 400, '只能为一个场次邀请')
+    const o = this.ownOrder(member, orderId)
+    const item = this.ownItem(o, itemId)
+    if (!o || !item || item.orderItemStatus === 'REFUNDED') return refuse(c, 404, '场次不存在')
+    if (o.orderStatus !== 'PAID') return refuse(c, 400, '订单未支付')
+    const allowed = new Set([member.id, ...this.friendIds(member.id)])
+    const ids = [...new Set(entries.map((e) => num(e.inviteeId)))]
+    if (ids.some((id) => !allowed.has(id))) return refuse(c, 400, '只能邀请自己或球友')
+    const kept = this.playersOf(o, item).filter((p) => p.writeOffStatus !== NOT_WRITTEN_OFF && !ids.includes(p.memberId))
+    const next = [...kept, ...ids.map((id) => this.playersOf(o, item).find((p) => p.memberId === id) ?? { memberId: id, name: this.nameOf(id), writeOffStatus: NOT_WRITTEN_OFF })]
+    if (next.length > (item.inviteesTotalCount ?? DEFAULT_PLAYERS)) return refuse(c, 400, '参与人数已达上限')
+    item.participants = next
+    return c.json({ code: 200, message: 'success' })
+  })
 
+  readonly weChatControllerIdentityTicket = withMember(this.ctx, (c, member) => {
+    c.header('cache-control', 'no-store')
+    return c.json({ ticket: issueIdentityTicket(this.ctx, member.id) })
+  })
+}
+
+
+/** Registers the order, refund and player routes on the business service's router. */
+export function orderRoutes(router: Hono, ctx: ServiceContext, friends: Namespace<number[][]>): void {
+  const h = new OrderHandlers(ctx, { friends })
+  // The pane's state filters the list; none (the pane "全部订单") lists every order.
   router.get(
-    `${friendsApi}/ballFirendsListPage`,
-    withMember(ctx, (c, member) => {
-      const size = Math.min(100, Math.max(1, num(c.req.query('size')) || 10))
-      const content = friendIds(member.id)
-        .slice(0, size)
-        .map((id) => members.value.find((m) => m.id === id))
-        .filter((m): m is VenueMemberRecord => !!m)
-        .map((m) => ({ ballFriendsId: m.id, ballFriendsName: m.name, ballFriendsType: m.memberType }))
-      return c.json({ content })
-    }),
+      '/orders/weChatFindAllOrder',
+      h.ordersWeChatFindAllOrder,
+    )
+  router.post(
+    '/api/weChatController/checkPlaceBack',
+    h.weChatControllerCheckPlaceBack,
   )
-
+  router.post(
+    '/api/weChatController/doPlaceBackByItemId',
+    h.weChatControllerDoPlaceBackByItemId,
+  )
   router.get(
-    `${friendsApi}/invitePlayersSessionsList`,
-    withMember(ctx, (c, member) => {
-      const o = ownOrder(member, c.req.query('orderId'))
-      if (!o) return refuse(c, 404, '订单不存在')
-      const items = (o.orderItems as Item[]).filter((i) => i.orderItemStatus !== 'REFUNDED' && !['LIVE', 'DUPLICATE', 'CLIP'].includes(String((i as { productType?: string }).productType)))
-      return c.json({
-        orderUseDate: items[0]?.orderUseDate ?? '',
-        isContract: o.isContract,
-        fieldName: o.name,
-        sportTypeName: o.sportTypeName,
-        sportTypeId: o.sportType,
-        orderItemList: items.map((i) => {
-          const players = playersOf(o, i)
-          return {
-            orderItemId: i.itemId,
-            startTime: `${i.orderUseDate} ${i.startTime}`,
-            endTime: `${i.orderUseDate} ${i.endTime}`,
-            placeName: i.placeName,
-            participantsList: players,
-            inviteesTotalCount: i.inviteesTotalCount ?? DEFAULT_PLAYERS,
-            hasInviteesCount: players.length,
-          }
-        }),
-      })
-    }),
+    '/api/orderItems/groundFindItemById',
+    h.orderItemsGroundFindItemById,
   )
-
+  // The member is the token's; a `userId` in the query names nobody.
+  router.get(
+      '/api/weChatController/afterSales',
+      h.weChatControllerAfterSales,
+    )
+  router.get(
+    `${h.friendsApi}/ballFirendsListPage`,
+    h.friendsapiBallFirendsListPage,
+  )
+  router.get(
+    `${h.friendsApi}/invitePlayersSessionsList`,
+    h.friendsapiInvitePlayersSessionsList,
+  )
   // A save names the slot's players anew: the member or ball friends only, within the slot's cap; players
   // already let in at the gate stay whatever the list says.
   router.post(
-    `${friendsApi}/inviteBallFriends`,
-    withMember(ctx, async (c, member) => {
-      const f = await fields(ctx, c)
-      const list = f.ballFirendsBillRequestList
-      if (!Array.isArray(list) || list.length === 0 || list.length > MAX_INVITES) return refuse(c, 400, '请选择运动人员')
-      const entries = list as Record<string, unknown>[]
-      const orderId = text(entries[0]?.orderId)
-      const itemId = text(entries[0]?.orderItemId)
-      if (entries.some((e) => !e || text(e.orderId) !== orderId || text(e.orderItemId) !== itemId)) return refuse(c, 400, '只能为一个场次邀请')
-      const o = ownOrder(member, orderId)
-      const item = ownItem(o, itemId)
-      if (!o || !item || item.orderItemStatus === 'REFUNDED') return refuse(c, 404, '场次不存在')
-      if (o.orderStatus !== 'PAID') return refuse(c, 400, '订单未支付')
-      const allowed = new Set([member.id, ...friendIds(member.id)])
-      const ids = [...new Set(entries.map((e) => num(e.inviteeId)))]
-      if (ids.some((id) => !allowed.has(id))) return refuse(c, 400, '只能邀请自己或球友')
-      const kept = playersOf(o, item).filter((p) => p.writeOffStatus !== NOT_WRITTEN_OFF && !ids.includes(p.memberId))
-      const next = [...kept, ...ids.map((id) => playersOf(o, item).find((p) => p.memberId === id) ?? { memberId: id, name: nameOf(id), writeOffStatus: NOT_WRITTEN_OFF })]
-      if (next.length > (item.inviteesTotalCount ?? DEFAULT_PLAYERS)) return refuse(c, 400, '参与人数已达上限')
-      item.participants = next
-      return c.json({ code: 200, message: 'success' })
-    }),
-  )
-
+      `${h.friendsApi}/inviteBallFriends`,
+      h.friendsapiInviteBallFriends,
+    )
   // 1 while the identity service has not answered for the member, 0 once it verified them, 2 when it refused.
   router.get(
-    '/api/weChatController/verifyLogin',
-    withMember(ctx, (c, member) => c.text(verified.value.get(member.id) ?? '1')),
-  )
-
+      '/api/weChatController/verifyLogin',
+      withMember(ctx, (c, member) => c.text(h.verified.value.get(member.id) ?? '1')),
+    )
   // The identity service's page opens with this ticket of the member's session in its address.
   router.get(
-    '/api/weChatController/identityTicket',
-    withMember(ctx, (c, member) => {
-      c.header('cache-control', 'no-store')
-      return c.json({ ticket: issueIdentityTicket(ctx, member.id) })
-    }),
-  )
+      '/api/weChatController/identityTicket',
+      h.weChatControllerIdentityTicket,
+    )
 }
 
 /** Records the identity service's verdict for a member: its member type, or a refusal. */

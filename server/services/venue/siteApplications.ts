@@ -10,6 +10,7 @@ import { venueBaseData } from './basedata-service'
 import { checkFields, code, codeList, date, EMAIL, PHONE, text as textRule, type Checked } from '../../validate'
 import { INVOICE_PHONE_MAX, INVOICE_TEXT_MAX, SITE_ACTIVITY_NAME_MAX, SITE_REMARK_MAX } from '../../../src/common/textLimits'
 import { num, refuse, withMember, type VenueMemberRecord } from './shared'
+import { FeatureHandlers } from '../../handlers'
 
 type Unit = (typeof seed.teamMembers)[number]
 type PlanItem = { placeId: number; loopDays: number[]; startTime: string; endTime: string }
@@ -115,218 +116,249 @@ function venuesOf(merchantId: unknown) {
 const withoutCosts = ({ costItems: _c, ...a }: Application) => a
 const ownersOnly = <T extends { memberId: number }>({ memberId: _m, ...r }: T) => r
 
-export function siteApplicationRoutes(router: Hono, ctx: ServiceContext): void {
-  const book = bookOf(ctx)
-  const site = '/api/wechat/WeChatSiteApplicationController'
-  const unitsOf = (m: VenueMemberRecord) => book.units.value.filter((u) => u.memberId === m.id)
-  const ownUnit = (m: VenueMemberRecord, id: unknown) => unitsOf(m).find((u) => String(u.id) === text(id))
-  const ownApplication = (m: VenueMemberRecord, id: unknown) => book.applications.value.find((a) => String(a.id) === text(id) && a.memberId === m.id)
+/** What siteApplicationRoutes answer with. */
+export class SiteApplicationHandlers extends FeatureHandlers {
+  readonly book = bookOf(this.ctx)
+  readonly site = '/api/wechat/WeChatSiteApplicationController'
+  readonly unitsOf = (m: VenueMemberRecord) => this.book.units.value.filter((u) => u.memberId === m.id)
+  readonly ownUnit = (m: VenueMemberRecord, id: unknown) => this.unitsOf(m).find((u) => String(u.id) === text(id))
+  readonly ownApplication = (m: VenueMemberRecord, id: unknown) => this.book.applications.value.find((a) => String(a.id) === text(id) && a.memberId === m.id)
 
-  router.get(`${site}/getUnitList`, withMember(ctx, (c, m) => c.json(unitsOf(m).map(({ id, unitName, unitReferred }) => ({ id, unitName, unitReferred })))))
-  router.get(`${site}/getVenueInfoByMerchantId`, (c) => c.json(venuesOf(c.req.query('merchantId'))))
-  router.get(
-    `${site}/getTeamMemberInfo`,
-    withMember(ctx, (c, m) => {
-      const id = c.req.query('teamMemberId')
-      if (!id) return c.json(null)
-      const unit = ownUnit(m, id)
+  readonly siteGetTeamMemberInfo = withMember(this.ctx, (c, m) => {
+    const id = c.req.query('teamMemberId')
+    if (!id) return c.json(null)
+    const unit = this.ownUnit(m, id)
+    if (!unit) return refuse(c, 403, '您不是该单位的联系人')
+    return c.json({ teamMember: { id: unit.id, unitName: unit.unitName, unitReferred: unit.unitReferred } })
+  })
+
+  readonly siteAddSiteApplication = withMember(this.ctx, async (c, m) => {
+    const f = await this.ctx.readFields(c)
+    let unit: Unit | undefined
+    if (f.teamMemberId !== undefined && f.teamMemberId !== null && f.teamMemberId !== '') {
+      unit = this.ownUnit(m, f.teamMemberId)
       if (!unit) return refuse(c, 403, '您不是该单位的联系人')
-      return c.json({ teamMember: { id: unit.id, unitName: unit.unitName, unitReferred: unit.unitReferred } })
-    }),
-  )
-  router.post(
-    `${site}/addSiteApplication`,
-    withMember(ctx, async (c, m) => {
-      const f = await ctx.readFields(c)
-      let unit: Unit | undefined
-      if (f.teamMemberId !== undefined && f.teamMemberId !== null && f.teamMemberId !== '') {
-        unit = ownUnit(m, f.teamMemberId)
-        if (!unit) return refuse(c, 403, '您不是该单位的联系人')
-      }
-      const checked = checkFields(f, SITE_RULES)
-      if (!checked.ok) return refuse(c, 400, checked.message)
-      const { activityName, estimatedNumber, startTime, endTime, needArticles, needEmployees, remark } = checked.values
-      const choices = venuesOf(1)
-      const venueIds = text(f.venueIds).split(',').filter(Boolean)
-      const venues = venueIds.map((id) => choices.find((v) => String(v.id) === id))
-      if (!venues.length || venues.some((v) => !v)) return refuse(c, 400, '请选择场地')
-      if (startTime && endTime && endTime <= startTime) return refuse(c, 400, '结束时间不能小于开始时间')
-      const latest = dayjs().add(MAX_YEARS_AHEAD, 'year')
-      for (const t of [startTime, endTime]) if (t && (dayjs(t).isBefore(EARLIEST_USE) || dayjs(t).isAfter(latest))) return refuse(c, 400, OUT_OF_RANGE)
-      const id = Math.max(0, ...book.applications.value.map((a) => a.id)) + 1
-      book.applications.value.push({
-        id,
-        memberId: m.id,
-        teamMemberId: unit?.id ?? null,
-        teamMemberName: unit?.unitName ?? '',
-        memberName: text(m.realName) || text(m.name),
-        memberPhone: text(m.telephone),
-        activityName,
-        estimatedNumber,
-        remark,
-        startTime,
-        endTime,
-        needArticles,
-        needEmployees,
-        venueInfos: venues.map((v) => ({ venueId: v!.id, campusName: v!.campusName, venueName: v!.dataName })),
-        status: 'TO_BE_ARRANGED',
-        createTime: now(),
-        fixUpTime: '',
-        fixUpName: '',
-        fixUpTelephone: '',
-        confirmTime: '',
-        confirmUserName: '',
-        confirmUserTelephone: '',
-        confirmedType: '',
-        confirmedCode: '',
-        totalPrice: 0,
-        costItems: [],
-      })
-      return c.json({ id })
-    }),
-  )
-  router.get(
-    `${site}/mySiteApplicationList`,
-    withMember(ctx, (c, m) => {
-      const q = c.req.query()
-      const mine = book.applications.value.filter((a) => a.memberId === m.id).sort((a, b) => b.id - a.id)
-      return c.json(pageOf(mine, q.pageNum, q.pageSize).content.map(withoutCosts).map(ownersOnly))
-    }),
-  )
-  router.get(
-    `${site}/siteApplicationDetail`,
-    withMember(ctx, (c, m) => {
-      const a = ownApplication(m, c.req.query('id'))
-      return a ? c.json(ownersOnly(withoutCosts(a))) : refuse(c, 404, '申请不存在')
-    }),
-  )
-  router.get(
-    `${site}/getSiteApplicationCostItemList`,
-    withMember(ctx, (c, m) => {
-      const a = ownApplication(m, c.req.query('siteApplicationId'))
-      return a ? c.json(a.costItems) : refuse(c, 404, '申请不存在')
-    }),
-  )
+    }
+    const checked = checkFields(f, SITE_RULES)
+    if (!checked.ok) return refuse(c, 400, checked.message)
+    const { activityName, estimatedNumber, startTime, endTime, needArticles, needEmployees, remark } = checked.values
+    const choices = venuesOf(1)
+    const venueIds = text(f.venueIds).split(',').filter(Boolean)
+    const venues = venueIds.map((id) => choices.find((v) => String(v.id) === id))
+    if (!venues.length || venues.some((v) => !v)) return refuse(c, 400, '请选择场地')
+    if (startTime && endTime && endTime <= startTime) return refuse(c, 400, '结束时间不能小于开始时间')
+    const latest = dayjs().add(MAX_YEARS_AHEAD, 'year')
+    for (const t of [startTime, endTime]) if (t && (dayjs(t).isBefore(EARLIEST_USE) || dayjs(t).isAfter(latest))) return refuse(c, 400, OUT_OF_RANGE)
+    const id = Math.max(0, ...this.book.applications.value.map((a) => a.id)) + 1
+    this.book.applications.value.push({
+      id,
+      memberId: m.id,
+      teamMemberId: unit?.id ?? null,
+      teamMemberName: unit?.unitName ?? '',
+      memberName: text(m.realName) || text(m.name),
+      memberPhone: text(m.telephone),
+      activityName,
+      estimatedNumber,
+      remark,
+      startTime,
+      endTime,
+      needArticles,
+      needEmployees,
+      venueInfos: venues.map((v) => ({ venueId: v!.id, campusName: v!.campusName, venueName: v!.dataName })),
+      status: 'TO_BE_ARRANGED',
+      createTime: now(),
+      fixUpTime: '',
+      fixUpName: '',
+      fixUpTelephone: '',
+      confirmTime: '',
+      confirmUserName: '',
+      confirmUserTelephone: '',
+      confirmedType: '',
+      confirmedCode: '',
+      totalPrice: 0,
+      costItems: [],
+    })
+    return c.json({ id })
+  })
 
-  const tax = '/api/wechat/WeChatInvoice'
-  const ownTitle = (m: VenueMemberRecord, id: unknown) => book.titles.value.find((t) => String(t.id) === text(id) && t.memberId === m.id)
-  const ownRequest = (m: VenueMemberRecord, id: unknown) => book.requests.value.find((r) => String(r.id) === text(id) && r.memberId === m.id)
-  const invoiced = (appId: number) => book.requests.value.some((r) => r.siteApplicationId.split(',').includes(String(appId)))
-  const requestView = (r: Request) => ({ ...ownersOnly(r), siteCount: r.siteApplicationId.split(',').filter(Boolean).length })
+  readonly siteMySiteApplicationList = withMember(this.ctx, (c, m) => {
+    const q = c.req.query()
+    const mine = this.book.applications.value.filter((a) => a.memberId === m.id).sort((a, b) => b.id - a.id)
+    return c.json(pageOf(mine, q.pageNum, q.pageSize).content.map(withoutCosts).map(ownersOnly))
+  })
 
+  readonly siteSiteApplicationDetail = withMember(this.ctx, (c, m) => {
+    const a = this.ownApplication(m, c.req.query('id'))
+    return a ? c.json(ownersOnly(withoutCosts(a))) : refuse(c, 404, '申请不存在')
+  })
+
+  readonly siteGetSiteApplicationCostItemList = withMember(this.ctx, (c, m) => {
+    const a = this.ownApplication(m, c.req.query('siteApplicationId'))
+    return a ? c.json(a.costItems) : refuse(c, 404, '申请不存在')
+  })
+
+  readonly tax = '/api/wechat/WeChatInvoice'
+  readonly ownTitle = (m: VenueMemberRecord, id: unknown) => this.book.titles.value.find((t) => String(t.id) === text(id) && t.memberId === m.id)
+  readonly ownRequest = (m: VenueMemberRecord, id: unknown) => this.book.requests.value.find((r) => String(r.id) === text(id) && r.memberId === m.id)
+  readonly invoiced = (appId: number) => this.book.requests.value.some((r) => r.siteApplicationId.split(',').includes(String(appId)))
+  readonly requestView = (r: Request) => ({ ...ownersOnly(r), siteCount: r.siteApplicationId.split(',').filter(Boolean).length })
+
+  readonly taxQueryInvoicePage = withMember(this.ctx, (c, m) => {
+    const q = c.req.query()
+    const ids = q.ids === undefined ? null : q.ids.split(',').filter(Boolean)
+    const mine = this.book.applications.value
+      .filter((a) => a.memberId === m.id && (ids ? ids.includes(String(a.id)) : a.status === 'CONFIRMED' && !this.invoiced(a.id)))
+      .sort((a, b) => b.id - a.id)
+    const p = pageOf(mine.map(withoutCosts).map(ownersOnly), q.page, q.size)
+    return c.json(p)
+  })
+
+  readonly taxWechatTaxApplicationPage = withMember(this.ctx, (c, m) => {
+    const q = c.req.query()
+    const mine = this.book.requests.value.filter((r) => r.memberId === m.id).sort((a, b) => b.id - a.id)
+    return c.json(pageOf(mine.map(this.requestView), q.page, q.size))
+  })
+
+  readonly taxWechatTaxApplicationDetails = withMember(this.ctx, (c, m) => {
+    const r = this.ownRequest(m, c.req.query('id'))
+    return r ? c.json(this.requestView(r)) : refuse(c, 404, '开票申请不存在')
+  })
+
+  readonly taxQueryTaxWithPage = withMember(this.ctx, (c, m) => {
+    const q = c.req.query()
+    return c.json(pageOf(this.book.titles.value.filter((t) => t.memberId === m.id).map(ownersOnly), q.page ?? q.number, q.size))
+  })
+
+  readonly taxGetDefaultInvoiceInfo = withMember(this.ctx, (c, m) => {
+    const t = this.book.titles.value.find((x) => x.memberId === m.id && x.isDefault === 'YES')
+    return c.json(t ? ownersOnly(t) : null)
+  })
+
+  readonly taxWechatEnterpriseTaxDetails = withMember(this.ctx, (c, m) => {
+    const t = this.ownTitle(m, c.req.query('id'))
+    return t ? c.json(ownersOnly(t)) : refuse(c, 404, '开票信息不存在')
+  })
+
+  readonly taxSaveOrUpdateTax = withMember(this.ctx, async (c, m) => {
+    const f = await this.ctx.readFields(c)
+    const checked = titleFields(f)
+    if (!checked.ok) return refuse(c, 400, checked.message)
+    const flag = checkFields(f, { isDefault: code(DEFAULT_FLAGS, '默认标记不正确') })
+    if (!flag.ok) return refuse(c, 400, flag.message)
+    const edited = f.id === undefined || f.id === null || f.id === '' ? undefined : this.ownTitle(m, f.id)
+    if (f.id !== undefined && f.id !== null && f.id !== '' && !edited) return refuse(c, 404, '开票信息不存在')
+    const isDefault = flag.values.isDefault === 'YES' ? 'YES' : 'NO'
+    const data = { ...checked.values, isDefault }
+    // One default per member: saving one as default clears the member's others.
+    if (isDefault === 'YES') for (const t of this.book.titles.value) if (t.memberId === m.id) t.isDefault = 'NO'
+    if (edited) Object.assign(edited, data)
+    else {
+      const id = Math.max(0, ...this.book.titles.value.map((t) => t.id)) + 1
+      this.book.titles.value.push({ id, memberId: m.id, ...data, createTime: now(), operatorId: m.id, operatorRealName: text(m.name), delFlag: 0 })
+    }
+    return c.json(null)
+  })
+
+  readonly taxDeleteTax = withMember(this.ctx, (c, m) => {
+    const t = this.ownTitle(m, c.req.query('id'))
+    if (!t) return refuse(c, 404, '开票信息不存在')
+    this.book.titles.value = this.book.titles.value.filter((x) => x !== t)
+    return c.json(null)
+  })
+
+  readonly taxTaxApplication = withMember(this.ctx, async (c, m) => {
+    const f = await this.ctx.readFields(c)
+    const checked = titleFields(f)
+    if (!checked.ok) return refuse(c, 400, checked.message)
+    const receiveMode = text(f.receiveMode)
+    if (!RECEIVE_MODES.includes(receiveMode)) return refuse(c, 400, '请选择接收方式')
+    const { email, ...titleData } = checked.values
+    if (receiveMode === 'ELECTRONIC_INVOICE' && !email) return refuse(c, 400, '请输入正确邮箱')
+    if (text(f.taxId) && !this.ownTitle(m, f.taxId)) return refuse(c, 404, '开票信息不存在')
+    const again = f.id === undefined || f.id === null || f.id === '' ? undefined : this.ownRequest(m, f.id)
+    if (f.id !== undefined && f.id !== null && f.id !== '' && !again) return refuse(c, 404, '开票申请不存在')
+    if (again && again.status !== 'MAKE_OUT') return refuse(c, 400, '该申请不能重开')
+    const ids = [...new Set((again ? again.siteApplicationId : text(f.siteApplicationId, 2000)).split(',').filter(Boolean))]
+    const apps = ids.map((id) => this.book.applications.value.find((a) => String(a.id) === id && a.memberId === m.id))
+    if (!ids.length || apps.some((a) => !a)) return refuse(c, 404, '场地申请不存在')
+    if (apps.some((a) => a!.status !== 'CONFIRMED')) return refuse(c, 400, '场地申请尚未确认')
+    if (!again && apps.some((a) => this.invoiced(a!.id))) return refuse(c, 400, '场地申请已开票')
+    const due = apps.reduce((s, a) => s + cents(a!.totalPrice), 0)
+    if (cents(f.invoiceAmount) !== due) return refuse(c, 400, '开票金额不符')
+    const data = {
+      taxId: text(f.taxId) ? num(f.taxId) : '',
+      receiveMode,
+      email,
+      ...titleData,
+    }
+    if (again) Object.assign(again, data, { status: 'REOPENING' })
+    else {
+      const id = Math.max(0, ...this.book.requests.value.map((r) => r.id)) + 1
+      this.book.requests.value.push({ id, memberId: m.id, siteApplicationId: ids.join(','), invoiceAmount: due / 100, ...data, status: 'PROCESSING', invoiceNumber: '', createTime: now(), dealOperatorId: '', dealRealName: '', dealTime: '' } as Request)
+    }
+    return c.json(null)
+  })
+}
+
+export function siteApplicationRoutes(router: Hono, ctx: ServiceContext): void {
+  const h = new SiteApplicationHandlers(ctx)
+  router.get(`${h.site}/getUnitList`, withMember(ctx, (c, m) => c.json(h.unitsOf(m).map(({ id, unitName, unitReferred }) => ({ id, unitName, unitReferred })))))
+  router.get(`${h.site}/getVenueInfoByMerchantId`, (c) => c.json(venuesOf(c.req.query('merchantId'))))
   router.get(
-    `${tax}/queryInvoicePage`,
-    withMember(ctx, (c, m) => {
-      const q = c.req.query()
-      const ids = q.ids === undefined ? null : q.ids.split(',').filter(Boolean)
-      const mine = book.applications.value
-        .filter((a) => a.memberId === m.id && (ids ? ids.includes(String(a.id)) : a.status === 'CONFIRMED' && !invoiced(a.id)))
-        .sort((a, b) => b.id - a.id)
-      const p = pageOf(mine.map(withoutCosts).map(ownersOnly), q.page, q.size)
-      return c.json(p)
-    }),
-  )
-  router.get(
-    `${tax}/wechatTaxApplicationPage`,
-    withMember(ctx, (c, m) => {
-      const q = c.req.query()
-      const mine = book.requests.value.filter((r) => r.memberId === m.id).sort((a, b) => b.id - a.id)
-      return c.json(pageOf(mine.map(requestView), q.page, q.size))
-    }),
-  )
-  router.get(
-    `${tax}/wechatTaxApplicationDetails`,
-    withMember(ctx, (c, m) => {
-      const r = ownRequest(m, c.req.query('id'))
-      return r ? c.json(requestView(r)) : refuse(c, 404, '开票申请不存在')
-    }),
-  )
-  router.get(
-    `${tax}/queryTaxWithPage`,
-    withMember(ctx, (c, m) => {
-      const q = c.req.query()
-      return c.json(pageOf(book.titles.value.filter((t) => t.memberId === m.id).map(ownersOnly), q.page ?? q.number, q.size))
-    }),
-  )
-  router.get(
-    `${tax}/getDefaultInvoiceInfo`,
-    withMember(ctx, (c, m) => {
-      const t = book.titles.value.find((x) => x.memberId === m.id && x.isDefault === 'YES')
-      return c.json(t ? ownersOnly(t) : null)
-    }),
-  )
-  router.get(
-    `${tax}/wechatEnterpriseTaxDetails`,
-    withMember(ctx, (c, m) => {
-      const t = ownTitle(m, c.req.query('id'))
-      return t ? c.json(ownersOnly(t)) : refuse(c, 404, '开票信息不存在')
-    }),
+    `${h.site}/getTeamMemberInfo`,
+    h.siteGetTeamMemberInfo,
   )
   router.post(
-    `${tax}/saveOrUpdateTax`,
-    withMember(ctx, async (c, m) => {
-      const f = await ctx.readFields(c)
-      const checked = titleFields(f)
-      if (!checked.ok) return refuse(c, 400, checked.message)
-      const flag = checkFields(f, { isDefault: code(DEFAULT_FLAGS, '默认标记不正确') })
-      if (!flag.ok) return refuse(c, 400, flag.message)
-      const edited = f.id === undefined || f.id === null || f.id === '' ? undefined : ownTitle(m, f.id)
-      if (f.id !== undefined && f.id !== null && f.id !== '' && !edited) return refuse(c, 404, '开票信息不存在')
-      const isDefault = flag.values.isDefault === 'YES' ? 'YES' : 'NO'
-      const data = { ...checked.values, isDefault }
-      // One default per member: saving one as default clears the member's others.
-      if (isDefault === 'YES') for (const t of book.titles.value) if (t.memberId === m.id) t.isDefault = 'NO'
-      if (edited) Object.assign(edited, data)
-      else {
-        const id = Math.max(0, ...book.titles.value.map((t) => t.id)) + 1
-        book.titles.value.push({ id, memberId: m.id, ...data, createTime: now(), operatorId: m.id, operatorRealName: text(m.name), delFlag: 0 })
-      }
-      return c.json(null)
-    }),
+    `${h.site}/addSiteApplication`,
+    h.siteAddSiteApplication,
+  )
+  router.get(
+    `${h.site}/mySiteApplicationList`,
+    h.siteMySiteApplicationList,
+  )
+  router.get(
+    `${h.site}/siteApplicationDetail`,
+    h.siteSiteApplicationDetail,
+  )
+  router.get(
+    `${h.site}/getSiteApplicationCostItemList`,
+    h.siteGetSiteApplicationCostItemList,
+  )
+  router.get(
+    `${h.tax}/queryInvoicePage`,
+    h.taxQueryInvoicePage,
+  )
+  router.get(
+    `${h.tax}/wechatTaxApplicationPage`,
+    h.taxWechatTaxApplicationPage,
+  )
+  router.get(
+    `${h.tax}/wechatTaxApplicationDetails`,
+    h.taxWechatTaxApplicationDetails,
+  )
+  router.get(
+    `${h.tax}/queryTaxWithPage`,
+    h.taxQueryTaxWithPage,
+  )
+  router.get(
+    `${h.tax}/getDefaultInvoiceInfo`,
+    h.taxGetDefaultInvoiceInfo,
+  )
+  router.get(
+    `${h.tax}/wechatEnterpriseTaxDetails`,
+    h.taxWechatEnterpriseTaxDetails,
   )
   router.post(
-    `${tax}/deleteTax`,
-    withMember(ctx, (c, m) => {
-      const t = ownTitle(m, c.req.query('id'))
-      if (!t) return refuse(c, 404, '开票信息不存在')
-      book.titles.value = book.titles.value.filter((x) => x !== t)
-      return c.json(null)
-    }),
+    `${h.tax}/saveOrUpdateTax`,
+    h.taxSaveOrUpdateTax,
   )
   router.post(
-    `${tax}/taxApplication`,
-    withMember(ctx, async (c, m) => {
-      const f = await ctx.readFields(c)
-      const checked = titleFields(f)
-      if (!checked.ok) return refuse(c, 400, checked.message)
-      const receiveMode = text(f.receiveMode)
-      if (!RECEIVE_MODES.includes(receiveMode)) return refuse(c, 400, '请选择接收方式')
-      const { email, ...titleData } = checked.values
-      if (receiveMode === 'ELECTRONIC_INVOICE' && !email) return refuse(c, 400, '请输入正确邮箱')
-      if (text(f.taxId) && !ownTitle(m, f.taxId)) return refuse(c, 404, '开票信息不存在')
-      const again = f.id === undefined || f.id === null || f.id === '' ? undefined : ownRequest(m, f.id)
-      if (f.id !== undefined && f.id !== null && f.id !== '' && !again) return refuse(c, 404, '开票申请不存在')
-      if (again && again.status !== 'MAKE_OUT') return refuse(c, 400, '该申请不能重开')
-      const ids = [...new Set((again ? again.siteApplicationId : text(f.siteApplicationId, 2000)).split(',').filter(Boolean))]
-      const apps = ids.map((id) => book.applications.value.find((a) => String(a.id) === id && a.memberId === m.id))
-      if (!ids.length || apps.some((a) => !a)) return refuse(c, 404, '场地申请不存在')
-      if (apps.some((a) => a!.status !== 'CONFIRMED')) return refuse(c, 400, '场地申请尚未确认')
-      if (!again && apps.some((a) => invoiced(a!.id))) return refuse(c, 400, '场地申请已开票')
-      const due = apps.reduce((s, a) => s + cents(a!.totalPrice), 0)
-      if (cents(f.invoiceAmount) !== due) return refuse(c, 400, '开票金额不符')
-      const data = {
-        taxId: text(f.taxId) ? num(f.taxId) : '',
-        receiveMode,
-        email,
-        ...titleData,
-      }
-      if (again) Object.assign(again, data, { status: 'REOPENING' })
-      else {
-        const id = Math.max(0, ...book.requests.value.map((r) => r.id)) + 1
-        book.requests.value.push({ id, memberId: m.id, siteApplicationId: ids.join(','), invoiceAmount: due / 100, ...data, status: 'PROCESSING', invoiceNumber: '', createTime: now(), dealOperatorId: '', dealRealName: '', dealTime: '' } as Request)
-      }
-      return c.json(null)
-    }),
+    `${h.tax}/deleteTax`,
+    h.taxDeleteTax,
+  )
+  router.post(
+    `${h.tax}/taxApplication`,
+    h.taxTaxApplication,
   )
 }
 
