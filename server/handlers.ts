@@ -6,8 +6,5 @@ import type { ServiceContext } from './context'
  * fields, so a field may read them.
  */
 export class FeatureHandlers<D = void> {
-  constructor(
-    readonly ctx: ServiceContext,
-    readonly deps: D,
-  ) {}
+  constructor(readonly ctx: ServiceContext, readonly deps: D) {}
 }

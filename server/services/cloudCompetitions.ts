@@ -222,7 +222,6 @@ export class CloudCompetitionHandlers extends FeatureHandlers {
   }
 }
 
-
 /** Adds the competition routes to the `zelk-online` router. */
 export function setupCloudCompetitionRoutes(router: Hono, ctx: ServiceContext): void {
   const h = new CloudCompetitionHandlers(ctx)

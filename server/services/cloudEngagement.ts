@@ -344,7 +344,6 @@ export class CloudEngagementHandlers extends FeatureHandlers {
   }
 }
 
-
 /** Adds the quiz, lottery and torch-relay routes to the `zelk-online` router. */
 export function setupCloudEngagementRoutes(router: Hono, ctx: ServiceContext): void {
   const h = new CloudEngagementHandlers(ctx)

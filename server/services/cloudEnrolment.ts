@@ -407,7 +407,6 @@ export class CloudEnrolmentHandlers extends FeatureHandlers {
   }
 }
 
-
 /** Adds the enrolment routes to the `zelk-online` router. */
 export function setupCloudEnrolmentRoutes(router: Hono, ctx: ServiceContext): void {
   const h = new CloudEnrolmentHandlers(ctx)

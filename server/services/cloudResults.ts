@@ -226,7 +226,6 @@ export class CloudResultHandlers extends FeatureHandlers {
   }
 }
 
-
 /** Adds the result routes to the `zelk-online` router. */
 export function setupCloudResultRoutes(router: Hono, ctx: ServiceContext): void {
   const h = new CloudResultHandlers(ctx)

@@ -248,49 +248,21 @@ export class CommunityHandlers extends FeatureHandlers {
   })
 }
 
-
 /** Mounts the feed's calls on the community service's router. */
 export function setupCommunityRoutes(router: Hono, ctx: ServiceContext): void {
   const h = new CommunityHandlers(ctx)
   // Guests read the feed too; only their own likes are unknown.
   router.post('/api/mp/community/allSpace', h.communityAllSpace)
   router.post('/api/mp/community/mySpace', h.signedIn((c, user, f) => c.json(ctx.ok(h.pageOf(h.book.value.posts.filter((p) => p.userId === user).sort(h.newestFirst), f, user)))))
-  router.get(
-    '/api/mp/community/getSpaceDetail',
-    h.communityGetSpaceDetail,
-  )
-  router.post(
-    '/api/mp/community/publish',
-    h.communityPublish,
-  )
-  router.post(
-    '/api/mp/community/updateSpace',
-    h.communityUpdateSpace,
-  )
-  router.post(
-    '/api/mp/community/removeSpace',
-    h.communityRemoveSpace,
-  )
-  router.post(
-    '/api/mp/community/topicStar',
-    h.communityTopicStar,
-  )
+  router.get('/api/mp/community/getSpaceDetail', h.communityGetSpaceDetail)
+  router.post('/api/mp/community/publish', h.communityPublish)
+  router.post('/api/mp/community/updateSpace', h.communityUpdateSpace)
+  router.post('/api/mp/community/removeSpace', h.communityRemoveSpace)
+  router.post('/api/mp/community/topicStar', h.communityTopicStar)
   router.post('/api/mp/community/getComments', h.communityGetComments)
   router.post('/api/mp/community/getReply', h.communityGetReply)
-  router.post(
-    '/api/mp/community/comment',
-    h.communityComment,
-  )
-  router.post(
-    '/api/mp/community/reply',
-    h.communityReply,
-  )
-  router.post(
-    '/api/mp/community/commentStar',
-    h.communityCommentStar,
-  )
-  router.post(
-    '/api/mp/community/deleteComment',
-    h.communityDeleteComment,
-  )
+  router.post('/api/mp/community/comment', h.communityComment)
+  router.post('/api/mp/community/reply', h.communityReply)
+  router.post('/api/mp/community/commentStar', h.communityCommentStar)
+  router.post('/api/mp/community/deleteComment', h.communityDeleteComment)
 }

@@ -329,7 +329,6 @@ export class ContentHandlers extends FeatureHandlers {
   }
 }
 
-
 /** Adds the routes of the content, like, favourite, comment and subscription calls to the `cms-service` router. */
 export function setupContentRoutes(router: Hono, ctx: ServiceContext): void {
   const h = new ContentHandlers(ctx)
@@ -338,10 +337,7 @@ export function setupContentRoutes(router: Hono, ctx: ServiceContext): void {
   router.get('/mp/category/getIdAndNameListByType', h.categoryGetIdAndNameListByType)
   router.get('/mp/content/getContentById', h.contentGetContentById)
   router.post('/mp/comment/checkComment', h.commentCheckComment)
-  router.post(
-    '/mp/comment/comment',
-    h.commentComment,
-  )
+  router.post('/mp/comment/comment', h.commentComment)
   // The text that travels along with the id plays no part: the id and the owner decide.
   router.post(
       '/mp/comment/deleteComment',
@@ -354,14 +350,8 @@ export function setupContentRoutes(router: Hono, ctx: ServiceContext): void {
   // Signed out, the state reads as "not liked": a detail page open to everyone asks for it.
   router.get('/mp/star/checkStar', h.starCheckStar)
   router.get('/mp/favorite/checkFavorite', h.favoriteCheckFavorite)
-  router.post(
-    '/mp/favorite/userFavoriteList',
-    h.favoriteUserFavoriteList,
-  )
-  router.post(
-    '/mp/subscribe/addOrCancel',
-    h.subscribeAddOrCancel,
-  )
+  router.post('/mp/favorite/userFavoriteList', h.favoriteUserFavoriteList)
+  router.post('/mp/subscribe/addOrCancel', h.subscribeAddOrCancel)
   router.get('/mp/subscribe/checkSubscribe', h.subscribeCheckSubscribe)
   router.post(
     '/mp/subscribe/userSubscribeCategoryIdList',

@@ -265,64 +265,21 @@ export class CommunityHandlers extends FeatureHandlers {
   })
 }
 
-
 /** Mounts the community calls on the instructor service's router. */
 export function communityRoutes(router: Hono, ctx: ServiceContext): void {
   const h = new CommunityHandlers(ctx)
-  router.post(
-    '/api/interaction/allSpace',
-    h.interactionAllSpace,
-  )
-  router.get(
-    '/api/interaction/getHotTopic',
-    h.signedIn((c, user) => c.json(ctx.ok(h.book.value.posts.filter((p) => p.hot).map((p) => h.view(p, user))))),
-  )
-  router.post(
-    '/api/interaction/mySpace',
-    h.interactionMySpace,
-  )
-  router.get(
-    '/api/interaction/getSpaceDetail',
-    h.interactionGetSpaceDetail,
-  )
-  router.post(
-    '/api/interaction/publish',
-    h.interactionPublish,
-  )
-  router.post(
-    '/api/interaction/updateSpace',
-    h.interactionUpdateSpace,
-  )
-  router.post(
-    '/api/interaction/removeSpace',
-    h.interactionRemoveSpace,
-  )
-  router.post(
-    '/api/interaction/topicStar',
-    h.interactionTopicStar,
-  )
-  router.post(
-    '/api/interaction/getComments',
-    h.interactionGetComments,
-  )
-  router.post(
-    '/api/interaction/getReply',
-    h.interactionGetReply,
-  )
-  router.post(
-    '/api/interaction/comment',
-    h.interactionComment,
-  )
-  router.post(
-    '/api/interaction/reply',
-    h.interactionReply,
-  )
-  router.post(
-    '/api/interaction/commentStar',
-    h.interactionCommentStar,
-  )
-  router.post(
-    '/api/interaction/deleteComment',
-    h.interactionDeleteComment,
-  )
+  router.post('/api/interaction/allSpace', h.interactionAllSpace)
+  router.get('/api/interaction/getHotTopic', h.signedIn((c, user) => c.json(ctx.ok(h.book.value.posts.filter((p) => p.hot).map((p) => h.view(p, user))))))
+  router.post('/api/interaction/mySpace', h.interactionMySpace)
+  router.get('/api/interaction/getSpaceDetail', h.interactionGetSpaceDetail)
+  router.post('/api/interaction/publish', h.interactionPublish)
+  router.post('/api/interaction/updateSpace', h.interactionUpdateSpace)
+  router.post('/api/interaction/removeSpace', h.interactionRemoveSpace)
+  router.post('/api/interaction/topicStar', h.interactionTopicStar)
+  router.post('/api/interaction/getComments', h.interactionGetComments)
+  router.post('/api/interaction/getReply', h.interactionGetReply)
+  router.post('/api/interaction/comment', h.interactionComment)
+  router.post('/api/interaction/reply', h.interactionReply)
+  router.post('/api/interaction/commentStar', h.interactionCommentStar)
+  router.post('/api/interaction/deleteComment', h.interactionDeleteComment)
 }

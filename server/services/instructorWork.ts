@@ -333,7 +333,6 @@ export class InstructorWorkHandlers extends FeatureHandlers<{ who: WorkLookup; o
   })
 }
 
-
 /**
  * The my-lists, sign-in, make-up and report routes of the instructor service; resolves the step that
  * puts a catalogue sign-up into the instructor's own lists, as waiting.
@@ -389,14 +388,8 @@ export function setupInstructorWorkRoutes(
       }),
     )
   }
-  router.post(
-    MY + 'getTTrainById',
-    h.myGetTTrainById,
-  )
-  router.post(
-    MY + 'getExamById',
-    h.myGetExamById,
-  )
+  router.post(MY + 'getTTrainById', h.myGetTTrainById)
+  router.post(MY + 'getExamById', h.myGetExamById)
   for (const [path, status] of h.serviceLists) {
     router.post(
       MY + path,
@@ -409,35 +402,17 @@ export function setupInstructorWorkRoutes(
   router.post(MY + 'getActivityById', h.serviceDetail((s, id) => s.activityId === id && (s.releaseStatus === 'WAIT' || s.releaseStatus === 'CANCEL')))
   router.post(MY + 'serviceDetail', h.serviceDetail((s, id) => s.id === id && s.releaseStatus === 'ALREADY'))
   router.post(MY + 'serviceDetailNoJoin', h.serviceDetail((s, id) => s.id === id && s.releaseStatus === 'NOT_JOIN'))
-  router.post(
-    HOME + 'serviceStationList',
-    h.instructor((c) => c.json(ctx.ok(data.stations))),
-  )
+  router.post(HOME + 'serviceStationList', h.instructor((c) => c.json(ctx.ok(data.stations))))
   router.post(
     '/api/guide/ownerList',
     // Names keyed by position: the page takes the keys of an object as option values.
     h.instructor((c, me) => c.json(ctx.ok(Object.fromEntries(me.guides.map((g, i) => [String(i + 1), g]))))),
   )
-  router.post(
-    '/api/service/report/detail',
-    h.reportDetail,
-  )
-  router.post(
-    '/api/service/report/start',
-    h.reportStart,
-  )
-  router.post(
-    '/api/service/report/modify',
-    h.reportModify,
-  )
-  router.post(
-    '/api/service/report/cancel',
-    h.reportCancel,
-  )
-  router.post(
-    HOME + 'homePageDetailServiceReport',
-    h.homeHomePageDetailServiceReport,
-  )
+  router.post('/api/service/report/detail', h.reportDetail)
+  router.post('/api/service/report/start', h.reportStart)
+  router.post('/api/service/report/modify', h.reportModify)
+  router.post('/api/service/report/cancel', h.reportCancel)
+  router.post(HOME + 'homePageDetailServiceReport', h.homeHomePageDetailServiceReport)
   return (kind, item, instructorId) => {
     const common = { title: item.title, startTime: item.startTime, address: item.getAddress, applyEndTime: item.applyEndTime, explain: item.explain }
     if (kind === 'activity') {

@@ -67,7 +67,6 @@ const PAY_WAYS = { H5_wechat: 0, jsapi_wechat: 0, mini_wechat: 0, app_wechat: 1,
 const CONSIGNEE = /^[\u4e00-\u9fa5A-Za-z0-9_]+$/
 const PHONE = /^1[3-9]\d{9}$/
 
-
 const freightOf = (shopId: number): number => {
   const table = seed.freight as Record<string, number>
   return Object.hasOwn(table, String(shopId)) ? table[String(shopId)] : 0
@@ -114,7 +113,6 @@ export interface CheckoutPrice {
   /** The choice named a coupon that cannot be used (spent, not received, or not reaching its minimum). */
   refusedCoupon: 'spent' | 'unusable' | null
 }
-
 
 /** The full reductions running at `at`. */
 function runningReductions(at: Date) {
@@ -665,18 +663,8 @@ export const mallPurchaseModule: ServiceModule = {
       }),
     )
     ctx.registerActionMethod('app', 'order', 'Settlement', h.settlement)
-    ctx.registerActionMethod(
-      'app',
-      'cart',
-      'up_cart',
-      h.actionMethodAppCartUpCart,
-    )
-    ctx.registerActionMethod(
-      'app',
-      'cart',
-      'dj_attribute',
-      h.actionMethodAppCartDjAttribute,
-    )
+    ctx.registerActionMethod('app', 'cart', 'up_cart', h.actionMethodAppCartUpCart)
+    ctx.registerActionMethod('app', 'cart', 'dj_attribute', h.actionMethodAppCartDjAttribute)
     ctx.registerAction(
       'app',
       'coupon',
@@ -685,12 +673,7 @@ export const mallPurchaseModule: ServiceModule = {
         receive: h.receive,
       }),
     )
-    ctx.registerActionMethod(
-      'app',
-      'addFavorites',
-      'index',
-      h.actionMethodAppAddFavoritesIndex,
-    )
+    ctx.registerActionMethod('app', 'addFavorites', 'index', h.actionMethodAppAddFavoritesIndex)
     ctx.registerAction(
       'app',
       'getcode',

@@ -295,7 +295,6 @@ export class MyEventsHandlers extends FeatureHandlers {
   })
 }
 
-
 /** Mounted at the full addresses of both competition lines and of the account service. */
 export const myEventsService: ServiceModule = {
   name: 'my-events',
@@ -473,16 +472,10 @@ export const myEventsService: ServiceModule = {
       )
 
       // The profile record of the event service: the body's `id` is not trusted, the token's user is changed.
-      router.post(
-        `${base}/myInfo/update`,
-        h.myInfoUpdate,
-      )
+      router.post(`${base}/myInfo/update`, h.myInfoUpdate)
     }
     // Stand-in only: an unpaid entry order's time runs out now, as waiting for it would.
     router.post('/standin/entry-orders/expire', h.entryOrdersExpire)
-    router.post(
-      ACCOUNT_UPDATE_PATH,
-      h.accountUpdate,
-    )
+    router.post(ACCOUNT_UPDATE_PATH, h.accountUpdate)
   },
 }

@@ -396,7 +396,6 @@ export class PhysiqueHandlers extends FeatureHandlers {
   })
 }
 
-
 /** The physique app routes, on a router mounted at the service's root. */
 export function setupPhysiqueRoutes(router: Hono, ctx: ServiceContext): void {
   const h = new PhysiqueHandlers(ctx)
@@ -404,10 +403,7 @@ export function setupPhysiqueRoutes(router: Hono, ctx: ServiceContext): void {
   router.post(`${h.app}/site/detail`, h.siteDetail)
   // A site without a questionnaire answers without data: the booking goes on without one.
   router.get(`${h.app}/site/queryQuestionnaire`, h.siteQueryQuestionnaire)
-  router.post(
-    `${h.app}/siteBooking/checkPersonInfo`,
-    h.siteBookingCheckPersonInfo,
-  )
+  router.post(`${h.app}/siteBooking/checkPersonInfo`, h.siteBookingCheckPersonInfo)
   // `answererId` of the body is not read: the answers are the token user's.
   router.post(
       `${h.app}/siteBooking/addAnswer`,
@@ -418,26 +414,11 @@ export function setupPhysiqueRoutes(router: Hono, ctx: ServiceContext): void {
       `${h.app}/siteBooking/submitBooking`,
       h.siteBookingSubmitBooking,
     )
-  router.post(
-    `${h.selfTest}/page`,
-    h.selftestPage,
-  )
-  router.get(
-    `${h.selfTest}/bookingDetail`,
-    h.selftestBookingDetail,
-  )
-  router.get(
-    `${h.selfTest}/bookingCancel`,
-    h.selftestBookingCancel,
-  )
-  router.post(
-    `${h.selfTest}/selfPhysiqueDetail`,
-    h.selftestSelfPhysiqueDetail,
-  )
-  router.get(
-    `${h.selfTest}/withdrawApply`,
-    h.selftestWithdrawApply,
-  )
+  router.post(`${h.selfTest}/page`, h.selftestPage)
+  router.get(`${h.selfTest}/bookingDetail`, h.selftestBookingDetail)
+  router.get(`${h.selfTest}/bookingCancel`, h.selftestBookingCancel)
+  router.post(`${h.selfTest}/selfPhysiqueDetail`, h.selftestSelfPhysiqueDetail)
+  router.get(`${h.selfTest}/withdrawApply`, h.selftestWithdrawApply)
   setupPhysiqueGuidanceRoutes(router, ctx)
   setupPhysiqueInstructorRoutes(router, ctx)
   setupPhysiqueMessageRoutes(router, ctx)

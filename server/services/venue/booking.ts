@@ -463,7 +463,6 @@ export class BookingHandlers extends FeatureHandlers {
   }
 }
 
-
 /** Registers the booking routes on the business service's router. */
 export function bookingRoutes(router: Hono, ctx: ServiceContext): void {
   const h = new BookingHandlers(ctx)

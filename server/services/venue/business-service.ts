@@ -234,44 +234,23 @@ export const venueBusinessService: ServiceModule = {
     router.post(`${h.api}/tavoCreateUserAndLogin`, h.apiTavoCreateUserAndLogin)
     // The member-card pages send a `userId`; the member is always the token's.
     router.post(`${h.api}/weChatPersonCenter`, withMember(ctx, (c, member) => c.json(member)))
-    router.post(
-      `${h.api}/updateMember`,
-      h.apiUpdateMember,
-    )
-    router.post(
-      `${h.api}/updateWeChatPersonCenter`,
-      h.apiUpdateWeChatPersonCenter,
-    )
+    router.post(`${h.api}/updateMember`, h.apiUpdateMember)
+    router.post(`${h.api}/updateWeChatPersonCenter`, h.apiUpdateWeChatPersonCenter)
     router.get(
       `${h.api}/getCertificationOverdue`,
       withMember(ctx, (c, member) => c.json({ remainingDays: seed.certification.find((x) => x.memberId === member.id)?.remainingDays ?? 0 })),
     )
     router.get(`${h.api}/getDepartmentsInfo`, (c) => c.json(seed.departments))
-    router.get(
-      `${h.friendsApi}/isBallFirends`,
-      withMember(ctx, (c, member) => c.json(h.areFriends(member.id, num(c.req.query('memberId'))))),
-    )
-    router.post(
-      `${h.friendsApi}/addBallFirends`,
-      h.friendsapiAddBallFirends,
-    )
+    router.get(`${h.friendsApi}/isBallFirends`, withMember(ctx, (c, member) => c.json(h.areFriends(member.id, num(c.req.query('memberId'))))))
+    router.post(`${h.friendsApi}/addBallFirends`, h.friendsapiAddBallFirends)
     // Entry codes and bookings are always the token's member's, whatever id the query names.
     router.get(
           `${h.api}/venueDetailsPageEnterCodeList`,
           h.apiVenueDetailsPageEnterCodeList,
         )
-    router.get(
-      `${h.api}/recentBookVenue`,
-      h.apiRecentBookVenue,
-    )
-    router.get(
-      `${h.friendsApi}/admissionInfoList`,
-      h.friendsapiAdmissionInfoList,
-    )
-    router.get(
-      `${h.friendsApi}/refreshWriteOffCode`,
-      h.friendsapiRefreshWriteOffCode,
-    )
+    router.get(`${h.api}/recentBookVenue`, h.apiRecentBookVenue)
+    router.get(`${h.friendsApi}/admissionInfoList`, h.friendsapiAdmissionInfoList)
+    router.get(`${h.friendsApi}/refreshWriteOffCode`, h.friendsapiRefreshWriteOffCode)
     router.get('/orders/weChatOrderGeneration', h.ordersWeChatOrderGeneration)
     reviewRoutes(router, ctx)
     centreRoutes(router, ctx)

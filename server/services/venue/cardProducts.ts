@@ -420,33 +420,15 @@ export function cardProductRoutes(router: Hono, ctx: ServiceContext): void {
       '/api/order/weChatbuyCard',
       handlers.orderWeChatbuyCard,
     )
-  router.put(
-    '/api/order/weChatCancelByCardOrder',
-    handlers.orderWeChatCancelByCardOrder,
-  )
-  router.get(
-    '/api/order/my/list',
-    handlers.myList,
-  )
+  router.put('/api/order/weChatCancelByCardOrder', handlers.orderWeChatCancelByCardOrder)
+  router.get('/api/order/my/list', handlers.myList)
   // The detail answers `type` as text, as the service does once the holder is laid over the order.
   router.get(
       '/api/order/getCardholderByOrderId',
       handlers.orderGetCardholderByOrderId,
     )
-  router.get(
-    '/api/personal/getCardList',
-    handlers.personalGetCardList,
-  )
-  router.get(
-    '/api/personal/getCardDetailById',
-    handlers.personalGetCardDetailById,
-  )
-  router.get(
-    '/api/personal/getUseListByCardId',
-    handlers.personalGetUseListByCardId,
-  )
-  router.post(
-    '/api/userCard/mini-recharge',
-    handlers.userCardMiniRecharge,
-  )
+  router.get('/api/personal/getCardList', handlers.personalGetCardList)
+  router.get('/api/personal/getCardDetailById', handlers.personalGetCardDetailById)
+  router.get('/api/personal/getUseListByCardId', handlers.personalGetUseListByCardId)
+  router.post('/api/userCard/mini-recharge', handlers.userCardMiniRecharge)
 }

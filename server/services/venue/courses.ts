@@ -324,28 +324,10 @@ export function courseRoutes(router: Hono, ctx: ServiceContext): void {
       `${handlers.base}/buyCourse`,
       handlers.baseBuyCourse,
     )
-  router.get(
-    `${handlers.base}/courseOrderListByPage`,
-    handlers.baseCourseOrderListByPage,
-  )
-  router.get(
-    `${handlers.base}/orderDetail`,
-    handlers.baseOrderDetail,
-  )
-  router.get(
-    `${handlers.base}/myCourseList`,
-    handlers.baseMyCourseList,
-  )
-  router.get(
-    `${handlers.base}/myCourseDetail`,
-    handlers.baseMyCourseDetail,
-  )
-  router.get(
-    `${handlers.base}/refreshWriteOffCode`,
-    handlers.baseRefreshWriteOffCode,
-  )
-  router.get(
-    `${handlers.base}/getCourseFlow`,
-    handlers.baseGetCourseFlow,
-  )
+  router.get(`${handlers.base}/courseOrderListByPage`, handlers.baseCourseOrderListByPage)
+  router.get(`${handlers.base}/orderDetail`, handlers.baseOrderDetail)
+  router.get(`${handlers.base}/myCourseList`, handlers.baseMyCourseList)
+  router.get(`${handlers.base}/myCourseDetail`, handlers.baseMyCourseDetail)
+  router.get(`${handlers.base}/refreshWriteOffCode`, handlers.baseRefreshWriteOffCode)
+  router.get(`${handlers.base}/getCourseFlow`, handlers.baseGetCourseFlow)
 }

@@ -291,7 +291,6 @@ export class OrderHandlers extends FeatureHandlers<{ friends: Namespace<number[]
   })
 }
 
-
 /** Registers the order, refund and player routes on the business service's router. */
 export function orderRoutes(router: Hono, ctx: ServiceContext, friends: Namespace<number[][]>): void {
   const h = new OrderHandlers(ctx, { friends })
@@ -300,31 +299,16 @@ export function orderRoutes(router: Hono, ctx: ServiceContext, friends: Namespac
       '/orders/weChatFindAllOrder',
       h.ordersWeChatFindAllOrder,
     )
-  router.post(
-    '/api/weChatController/checkPlaceBack',
-    h.weChatControllerCheckPlaceBack,
-  )
-  router.post(
-    '/api/weChatController/doPlaceBackByItemId',
-    h.weChatControllerDoPlaceBackByItemId,
-  )
-  router.get(
-    '/api/orderItems/groundFindItemById',
-    h.orderItemsGroundFindItemById,
-  )
+  router.post('/api/weChatController/checkPlaceBack', h.weChatControllerCheckPlaceBack)
+  router.post('/api/weChatController/doPlaceBackByItemId', h.weChatControllerDoPlaceBackByItemId)
+  router.get('/api/orderItems/groundFindItemById', h.orderItemsGroundFindItemById)
   // The member is the token's; a `userId` in the query names nobody.
   router.get(
       '/api/weChatController/afterSales',
       h.weChatControllerAfterSales,
     )
-  router.get(
-    `${h.friendsApi}/ballFirendsListPage`,
-    h.friendsapiBallFirendsListPage,
-  )
-  router.get(
-    `${h.friendsApi}/invitePlayersSessionsList`,
-    h.friendsapiInvitePlayersSessionsList,
-  )
+  router.get(`${h.friendsApi}/ballFirendsListPage`, h.friendsapiBallFirendsListPage)
+  router.get(`${h.friendsApi}/invitePlayersSessionsList`, h.friendsapiInvitePlayersSessionsList)
   // A save names the slot's players anew: the member or ball friends only, within the slot's cap; players
   // already let in at the gate stay whatever the list says.
   router.post(
