@@ -4,7 +4,7 @@
 // Payments and cancellations of these orders go through the shared order book (orders.ts), so the
 // existing confirm-pay, cancel and order-query operations act on them.
 import dayjs from 'dayjs'
-import type { Context } from 'hono'
+import type { Context, Handler, Hono } from 'hono'
 import type { ServiceContext, ServiceModule } from '../context'
 import seed from '../data/myEvents.json'
 import residents from '../data/users.json'
@@ -294,6 +294,175 @@ export class MyEventsHandlers extends FeatureHandlers {
     return c.json(this.ctx.ok(null))
   })
 }
+/** What one line's own-entry routes answer with. */
+export class MyEventsLineHandlers extends FeatureHandlers<{ line: Line }> {
+  readonly base = LINE_BASE[this.deps.line]
+  readonly own = (user: string) => [...madeEntries(this.ctx, this.deps.line, user), ...ordersOf(this.ctx).filter((o) => o.line === this.deps.line && o.owner === user)]
+
+  readonly ownOrder = (user: string, body: Record<string, unknown>) =>
+  this.own(user).find((o) => o.orderId === text(body.orderId) && (body.participantEventId === undefined || o.participantEventId === text(body.participantEventId)))
+
+  readonly myInfoMySignUpInfoPage = signedIn(this.ctx, (c, user, body) => {
+    const page = Math.max(1, Math.floor(Number(body.currPage)) || 1)
+    const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(body.size)) || 10))
+    const rows = this.own(user).map((o) => rowOf(this.ctx, o))
+    return c.json(this.ctx.ok({ records: rows.slice((page - 1) * size, page * size), total: rows.length, current: page, size }))
+  })
+
+  readonly request = (kind: 'refund' | 'retain') =>
+  signedIn(this.ctx, (c, user, body) => {
+    const o = this.ownOrder(user, body)
+    if (!o) return c.json(this.ctx.fail(500, '订单不存在'))
+    const allowed = kind === 'refund' ? o.refundable : o.retainable
+    if (!allowed || o.request || stateOf(this.ctx, o)[0] !== '1') return c.json(this.ctx.fail(500, kind === 'refund' ? '该订单不能退款' : '该订单不能保留名额'))
+    o.request = kind
+    return c.json(this.ctx.ok(null))
+  })
+
+  readonly myInfoDetail = signedIn(this.ctx, (c, user, body) => {
+    const o = this.own(user).find((x) => x.participantEventId === text(body.participantEventId))
+    if (!o) {
+      // A team's order is its leader's: the leader's detail names the team.
+      const found = findTeam(lineBooks(this.ctx)[this.deps.line].value, body.participantEventId)
+      if (!found || found.team.leaderId !== user) return c.json(this.ctx.fail(500, '报名信息不存在'))
+      const { competition, team } = found
+      const payment = team.freeFlag || team.paid ? 'paid' : (findOrder(this.ctx, this.deps.line, team.orderId)?.status ?? 'unpaid')
+      const [orderStatus] = ORDER_STATES[payment]
+      return c.json(
+        this.ctx.ok({
+          message: orderStatus === '0' ? '团队创建成功，请尽快完成支付' : orderStatus === '4' ? '订单已取消' : '报名成功',
+          tips: '',
+          orderId: team.orderId,
+          orderStatus,
+          paymentType: 'JSAPI',
+          competitionName: competition.competitionNameChi,
+          registrationFee: team.fee,
+          subjectName: findSubject(competition, team.subjectId)?.subjectName ?? '',
+          startDate: competition.startDate,
+          address: competition.matchAddress,
+          teamName: team.teamName,
+          linkman: team.linkman,
+          linkmanPhone: team.linkmanPhone,
+        }),
+      )
+    }
+    const row = rowOf(this.ctx, o)
+    const person = userRecord(user)
+    return c.json(
+      this.ctx.ok({
+        ...headerOf(row.orderStatus, o),
+        orderId: o.orderId,
+        orderStatus: row.orderStatus,
+        paymentType: o.paymentType,
+        registrationStatusName: o.registrationStatusName,
+        competitionId: o.competitionId,
+        competitionName: o.competitionName,
+        registrationFee: o.amount,
+        subjectName: o.subjectName,
+        subjectId: o.subjectId ?? `s-${o.competitionId}-1`,
+        startDate: o.startDate,
+        address: o.address,
+        participantEventId: o.participantEventId,
+        name: o.entrantName || person?.name || '',
+        sexName: '男',
+        sex: 'M',
+        competitionSubjectName: o.subjectName,
+      }),
+    )
+  })
+
+  readonly myInfoMyGames = signedIn(this.ctx, (c, user) => {
+    const evaluations = bookOf(this.ctx).value.evaluations
+    const book = lineBooks(this.ctx)[this.deps.line].value
+    const made = madeEntries(this.ctx, this.deps.line, user).map((o) => {
+      const facts = rowFacts(book, o.competitionId)
+      return {
+        competitionId: o.competitionId,
+        participantEventId: o.participantEventId,
+        competitionName: o.competitionName,
+        coverUrl: o.coverUrl ?? '',
+        status: facts?.status ?? '',
+        statusName: facts?.statusName ?? '',
+        startDate: o.startDate,
+        matchAddress: o.address,
+        commentFlag: false,
+        commented: false,
+        signType: 0,
+        isLeader: false,
+        submit: true,
+        eventType: o.eventType ?? 'ATH',
+        subjectId: o.subjectId ?? '',
+        appUserId: user,
+      }
+    })
+    const seeded = gamesOf(this.deps.line, user).map(({ key: _key, line: _line, ...g }) => ({
+      ...g,
+      ...gameFacts(book, g.competitionId),
+      appUserId: user,
+      commented: Boolean(evaluations[evaluationKey(this.deps.line, g.participantEventId)]),
+    }))
+    return c.json(this.ctx.ok([...made, ...seeded]))
+  })
+
+  readonly gameOf = (user: string, body: Record<string, unknown>) =>
+  gamesOf(this.deps.line, user).find((g) => g.participantEventId === text(body.participantEventId) && g.competitionId === text(body.competitionId))
+
+  readonly myGamesComment = signedIn(this.ctx, (c, user, body) => {
+    const game = this.gameOf(user, body)
+    if (!game || !game.commentFlag) return c.json(this.ctx.fail(500, '该赛事暂不接受评价'))
+    const done = bookOf(this.ctx).value.evaluations[evaluationKey(this.deps.line, game.participantEventId)]
+    return c.json(
+      this.ctx.ok({
+        competitionId: game.competitionId,
+        participantEventId: game.participantEventId,
+        competitionName: game.competitionName,
+        cover: game.coverUrl,
+        commentDetails: done ? done.commentDetails : seed.commentLevels.map((levelName) => ({ levelName, star: null })),
+        content: done?.content ?? '',
+        anonymous: done?.anonymous ?? null,
+        nickName: done?.nickName ?? userRecord(user)?.nickName ?? '',
+        answer: done?.answer ?? '',
+      }),
+    )
+  })
+
+  readonly commentSubmit = signedIn(this.ctx, (c, user, body) => {
+    const game = this.gameOf(user, body)
+    if (!game || !game.commentFlag || game.status !== 'finish') return c.json(this.ctx.fail(500, '该赛事暂不接受评价'))
+    const key = evaluationKey(this.deps.line, game.participantEventId)
+    const evaluations = bookOf(this.ctx).value.evaluations
+    if (evaluations[key]) return c.json(this.ctx.fail(500, '您已评价过该赛事'))
+    const given = Array.isArray(body.commentDetails) ? (body.commentDetails as Record<string, unknown>[]) : []
+    const stars = seed.commentLevels.map((levelName) => starOf(given.find((d) => d && d.levelName === levelName)?.star))
+    if (stars.some((s) => s === 0)) return c.json(this.ctx.fail(500, '请为每一项评分'))
+    const content = typeof body.content === 'string' ? body.content : ''
+    if ([...content].length > MAX_SUGGESTION) return c.json(this.ctx.fail(500, `建议不能超过${MAX_SUGGESTION}字`))
+    const shownAs = checkFields(body, { nickName: evaluationNickname })
+    if (!shownAs.ok) return c.json(this.ctx.fail(500, shownAs.message))
+    evaluations[key] = {
+      commentDetails: seed.commentLevels.map((levelName, i) => ({ levelName, star: stars[i] })),
+      content,
+      anonymous: body.anonymous === true,
+      nickName: shownAs.values.nickName,
+      answer: '',
+    }
+    return c.json({ code: 200, msg: '评价成功，感谢您的反馈', data: null })
+  })
+}
+
+/** One competition line's calls of the person's own entries, at that line's address. */
+function setupLineRoutes(router: Hono, ctx: ServiceContext, line: Line, myInfoUpdate: Handler): void {
+  const h = new MyEventsLineHandlers(ctx, { line })
+  router.post(`${h.base}/myInfo/mySignUpInfoPage`, h.myInfoMySignUpInfoPage)
+  router.post(`${h.base}/myInfo/refund`, h.request('refund'))
+  router.post(`${h.base}/myInfo/retain`, h.request('retain'))
+  router.post(`${h.base}/myInfo/detail`, h.myInfoDetail)
+  router.post(`${h.base}/myInfo/myGames`, h.myInfoMyGames)
+  router.post(`${h.base}/myInfo/myGames/comment`, h.myGamesComment)
+  router.post(`${h.base}/myInfo/myGames/comment/submit`, h.commentSubmit)
+  // The profile record of the event service: the body's `id` is not trusted, the token's user is changed.
+  router.post(`${h.base}/myInfo/update`, myInfoUpdate)
+}
 
 /** Mounted at the full addresses of both competition lines and of the account service. */
 export const myEventsService: ServiceModule = {
@@ -301,179 +470,7 @@ export const myEventsService: ServiceModule = {
   mount: 'root',
   setup(router, ctx) {
     const h = new MyEventsHandlers(ctx)
-    for (const line of LINES) {
-      const base = LINE_BASE[line]
-      const own = (user: string) => [...madeEntries(ctx, line, user), ...ordersOf(ctx).filter((o) => o.line === line && o.owner === user)]
-      const ownOrder = (user: string, body: Record<string, unknown>) =>
-        own(user).find((o) => o.orderId === text(body.orderId) && (body.participantEventId === undefined || o.participantEventId === text(body.participantEventId)))
-
-      router.post(
-        `${base}/myInfo/mySignUpInfoPage`,
-        signedIn(ctx, (c, user, body) => {
-          const page = Math.max(1, Math.floor(Number(body.currPage)) || 1)
-          const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(body.size)) || 10))
-          const rows = own(user).map((o) => rowOf(ctx, o))
-          return c.json(ctx.ok({ records: rows.slice((page - 1) * size, page * size), total: rows.length, current: page, size }))
-        }),
-      )
-
-      const request = (kind: 'refund' | 'retain') =>
-        signedIn(ctx, (c, user, body) => {
-          const o = ownOrder(user, body)
-          if (!o) return c.json(ctx.fail(500, '订单不存在'))
-          const allowed = kind === 'refund' ? o.refundable : o.retainable
-          if (!allowed || o.request || stateOf(ctx, o)[0] !== '1') return c.json(ctx.fail(500, kind === 'refund' ? '该订单不能退款' : '该订单不能保留名额'))
-          o.request = kind
-          return c.json(ctx.ok(null))
-        })
-      router.post(`${base}/myInfo/refund`, request('refund'))
-      router.post(`${base}/myInfo/retain`, request('retain'))
-
-      router.post(
-        `${base}/myInfo/detail`,
-        signedIn(ctx, (c, user, body) => {
-          const o = own(user).find((x) => x.participantEventId === text(body.participantEventId))
-          if (!o) {
-            // A team's order is its leader's: the leader's detail names the team.
-            const found = findTeam(lineBooks(ctx)[line].value, body.participantEventId)
-            if (!found || found.team.leaderId !== user) return c.json(ctx.fail(500, '报名信息不存在'))
-            const { competition, team } = found
-            const payment = team.freeFlag || team.paid ? 'paid' : (findOrder(ctx, line, team.orderId)?.status ?? 'unpaid')
-            const [orderStatus] = ORDER_STATES[payment]
-            return c.json(
-              ctx.ok({
-                message: orderStatus === '0' ? '团队创建成功，请尽快完成支付' : orderStatus === '4' ? '订单已取消' : '报名成功',
-                tips: '',
-                orderId: team.orderId,
-                orderStatus,
-                paymentType: 'JSAPI',
-                competitionName: competition.competitionNameChi,
-                registrationFee: team.fee,
-                subjectName: findSubject(competition, team.subjectId)?.subjectName ?? '',
-                startDate: competition.startDate,
-                address: competition.matchAddress,
-                teamName: team.teamName,
-                linkman: team.linkman,
-                linkmanPhone: team.linkmanPhone,
-              }),
-            )
-          }
-          const row = rowOf(ctx, o)
-          const person = userRecord(user)
-          return c.json(
-            ctx.ok({
-              ...headerOf(row.orderStatus, o),
-              orderId: o.orderId,
-              orderStatus: row.orderStatus,
-              paymentType: o.paymentType,
-              registrationStatusName: o.registrationStatusName,
-              competitionId: o.competitionId,
-              competitionName: o.competitionName,
-              registrationFee: o.amount,
-              subjectName: o.subjectName,
-              subjectId: o.subjectId ?? `s-${o.competitionId}-1`,
-              startDate: o.startDate,
-              address: o.address,
-              participantEventId: o.participantEventId,
-              name: o.entrantName || person?.name || '',
-              sexName: '男',
-              sex: 'M',
-              competitionSubjectName: o.subjectName,
-            }),
-          )
-        }),
-      )
-
-      router.post(
-        `${base}/myInfo/myGames`,
-        signedIn(ctx, (c, user) => {
-          const evaluations = bookOf(ctx).value.evaluations
-          const book = lineBooks(ctx)[line].value
-          const made = madeEntries(ctx, line, user).map((o) => {
-            const facts = rowFacts(book, o.competitionId)
-            return {
-              competitionId: o.competitionId,
-              participantEventId: o.participantEventId,
-              competitionName: o.competitionName,
-              coverUrl: o.coverUrl ?? '',
-              status: facts?.status ?? '',
-              statusName: facts?.statusName ?? '',
-              startDate: o.startDate,
-              matchAddress: o.address,
-              commentFlag: false,
-              commented: false,
-              signType: 0,
-              isLeader: false,
-              submit: true,
-              eventType: o.eventType ?? 'ATH',
-              subjectId: o.subjectId ?? '',
-              appUserId: user,
-            }
-          })
-          const seeded = gamesOf(line, user).map(({ key: _key, line: _line, ...g }) => ({
-            ...g,
-            ...gameFacts(book, g.competitionId),
-            appUserId: user,
-            commented: Boolean(evaluations[evaluationKey(line, g.participantEventId)]),
-          }))
-          return c.json(ctx.ok([...made, ...seeded]))
-        }),
-      )
-
-      const gameOf = (user: string, body: Record<string, unknown>) =>
-        gamesOf(line, user).find((g) => g.participantEventId === text(body.participantEventId) && g.competitionId === text(body.competitionId))
-
-      router.post(
-        `${base}/myInfo/myGames/comment`,
-        signedIn(ctx, (c, user, body) => {
-          const game = gameOf(user, body)
-          if (!game || !game.commentFlag) return c.json(ctx.fail(500, '该赛事暂不接受评价'))
-          const done = bookOf(ctx).value.evaluations[evaluationKey(line, game.participantEventId)]
-          return c.json(
-            ctx.ok({
-              competitionId: game.competitionId,
-              participantEventId: game.participantEventId,
-              competitionName: game.competitionName,
-              cover: game.coverUrl,
-              commentDetails: done ? done.commentDetails : seed.commentLevels.map((levelName) => ({ levelName, star: null })),
-              content: done?.content ?? '',
-              anonymous: done?.anonymous ?? null,
-              nickName: done?.nickName ?? userRecord(user)?.nickName ?? '',
-              answer: done?.answer ?? '',
-            }),
-          )
-        }),
-      )
-
-      router.post(
-        `${base}/myInfo/myGames/comment/submit`,
-        signedIn(ctx, (c, user, body) => {
-          const game = gameOf(user, body)
-          if (!game || !game.commentFlag || game.status !== 'finish') return c.json(ctx.fail(500, '该赛事暂不接受评价'))
-          const key = evaluationKey(line, game.participantEventId)
-          const evaluations = bookOf(ctx).value.evaluations
-          if (evaluations[key]) return c.json(ctx.fail(500, '您已评价过该赛事'))
-          const given = Array.isArray(body.commentDetails) ? (body.commentDetails as Record<string, unknown>[]) : []
-          const stars = seed.commentLevels.map((levelName) => starOf(given.find((d) => d && d.levelName === levelName)?.star))
-          if (stars.some((s) => s === 0)) return c.json(ctx.fail(500, '请为每一项评分'))
-          const content = typeof body.content === 'string' ? body.content : ''
-          if ([...content].length > MAX_SUGGESTION) return c.json(ctx.fail(500, `建议不能超过${MAX_SUGGESTION}字`))
-          const shownAs = checkFields(body, { nickName: evaluationNickname })
-          if (!shownAs.ok) return c.json(ctx.fail(500, shownAs.message))
-          evaluations[key] = {
-            commentDetails: seed.commentLevels.map((levelName, i) => ({ levelName, star: stars[i] })),
-            content,
-            anonymous: body.anonymous === true,
-            nickName: shownAs.values.nickName,
-            answer: '',
-          }
-          return c.json({ code: 200, msg: '评价成功，感谢您的反馈', data: null })
-        }),
-      )
-
-      // The profile record of the event service: the body's `id` is not trusted, the token's user is changed.
-      router.post(`${base}/myInfo/update`, h.myInfoUpdate)
-    }
+    for (const line of LINES) setupLineRoutes(router, ctx, line, h.myInfoUpdate)
     // Stand-in only: an unpaid entry order's time runs out now, as waiting for it would.
     router.post('/standin/entry-orders/expire', h.entryOrdersExpire)
     router.post(ACCOUNT_UPDATE_PATH, h.accountUpdate)
