@@ -1,16 +1,13 @@
 // The gateway's sign-in service (`auth`): residents sign in by password or SMS code and get gateway
-// tokens. It also keeps the residents themselves, as a first SMS sign-in registers a new number.
+// tokens; a first SMS sign-in registers a new number in the resident book.
 import { randomBytes } from 'node:crypto'
-import type { Context } from 'hono'
-import type { ServiceContext, ServiceModule } from '../context'
-import { issueToken, revokeToken, userOf } from '../gateway'
+import type { ServiceModule } from '../context'
+import { issueToken, revokeToken } from '../gateway'
 import type { Namespace, StandInState } from '../state'
-import seed from '../data/users.json'
 import { standInLimiter, take } from '../limits'
-import { putAccount } from './account'
 import { setupPartnerCodeRoutes } from './partner'
 import { checkPassword } from './passwords'
-import type { Resident } from './residents'
+import { registerResident, residentByMobile, stateOf, type Resident, type Scope } from './residentBook'
 import { MOBILE_PATTERN, SMS_CODE_TYPES, takeSmsCode } from './sms'
 
 export type { Resident }
@@ -37,23 +34,8 @@ interface Sessions {
   byUser: Map<string, string[]>
 }
 
-type Scope = ServiceContext | StandInState
 
-const stateOf = (scope: Scope): StandInState => ('state' in scope ? scope.state : scope)
-
-const residentBooks = new WeakMap<StandInState, Namespace<Resident[]>>()
 const sessionBooks = new WeakMap<StandInState, Namespace<Sessions>>()
-
-// Defined on first use, so the venue and event stand-ins find residents without this module mounted.
-function residentBook(scope: Scope): Namespace<Resident[]> {
-  const state = stateOf(scope)
-  let ns = residentBooks.get(state)
-  if (!ns) {
-    ns = state.define<Resident[]>('auth.residents', () => seed.users)
-    residentBooks.set(state, ns)
-  }
-  return ns
-}
 
 function sessionBook(scope: Scope): Namespace<Sessions> {
   const state = stateOf(scope)
@@ -63,36 +45,6 @@ function sessionBook(scope: Scope): Namespace<Sessions> {
     sessionBooks.set(state, ns)
   }
   return ns
-}
-
-/** The resident with this user id, or undefined. */
-export function residentById(scope: Scope, userId: string): Resident | undefined {
-  return residentBook(scope).value.find((r) => r.userId === userId)
-}
-
-/** The resident with this mobile number, or undefined. */
-export function residentByMobile(scope: Scope, mobile: string): Resident | undefined {
-  return residentBook(scope).value.find((r) => r.mobile === mobile)
-}
-
-/** Adds a resident for a number no one has yet (with the next free id unless one is given) and opens their account. */
-export function registerResident(ctx: ServiceContext, mobile: string, fields: Partial<Omit<Resident, 'mobile'>> = {}): Resident {
-  const book = residentBook(ctx).value
-  const known = book.find((r) => r.mobile === mobile)
-  if (known) return known
-  const userId = fields.userId ?? String(Math.max(10000, ...book.map((r) => Number(r.userId) || 0)) + 1)
-  if (book.some((r) => r.userId === userId)) throw new Error(`user id ${userId} is taken`)
-  const resident: Resident = { openId: `o-standin-${userId}`, name: '', nickName: '', avatar: '', ...fields, userId, mobile }
-  book.push(resident)
-  putAccount(ctx, { userId, mobile, openId: resident.openId, userName: resident.name, nickName: resident.nickName, avatar: resident.avatar })
-  return resident
-}
-
-/** The resident whose gateway token the request carries as "Authorization: Bearer", or undefined. */
-export function bearerResident(c: Context): Resident | undefined {
-  if (!(c.req.header('authorization') ?? '').startsWith('Bearer ')) return undefined
-  const userId = userOf(c)
-  return userId ? residentById(c.get('standin'), userId) : undefined
 }
 
 /** Issues an access token (a gateway token) and a refresh token for the resident. */

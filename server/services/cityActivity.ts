@@ -8,7 +8,7 @@ import type { ServiceContext, ServiceModule } from '../context'
 import type { Namespace } from '../state'
 import seed from '../data/cityActivities.json'
 import { asGatewayUser, gatewayUser } from './account'
-import { residentById } from './auth'
+import { residentById } from './residentBook'
 import { bounded, checkFields, MOBILE, parseDate, PLAIN_TOKEN, text as textRule } from '../validate'
 import { FeatureHandlers } from '../handlers'
 

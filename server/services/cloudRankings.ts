@@ -5,7 +5,7 @@ import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../context'
 import { userOf } from '../gateway/identity'
 import enrolSeed from '../data/cloudEnrolment.json'
-import { residentById } from './auth'
+import { residentById } from './residentBook'
 import { cloudBook, type Competition, type Work } from './cloudBook'
 import { fieldText as text, own } from './competitionFields'
 

@@ -10,7 +10,7 @@ import type { Namespace, StandInState } from '../state'
 import seed from '../data/motion.json'
 import { getDistance } from '../../src/utils/getDistance'
 import { gatewayUser } from './account'
-import { residentById, residentByMobile } from './auth'
+import { residentById, residentByMobile } from './residentBook'
 import { boundedText } from '../validate'
 
 /** Records one batch may carry: far beyond 5 s of fixes, and a long outage's backlog. */

@@ -8,7 +8,7 @@ import type { ServiceContext, ServiceModule } from '../context'
 import type { Namespace, StandInState } from '../state'
 import { fileResponse } from '../static'
 import seed from '../data/partner/pages.json'
-import { bearerResident, residentById } from './auth'
+import { bearerResident, residentById } from './residentBook'
 
 /** Where the app asks for a one-time code (the gateway base is "/gateway/"). */
 export const PARTNER_CODE_PATH = '/gateway/auth/code'

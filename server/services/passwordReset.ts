@@ -1,7 +1,7 @@
 // The account service's password reset: an SMS code of the reset type, then the new password, SM4-encrypted per field.
 import type { ServiceModule } from '../context'
 import { sm4DecryptHex } from '../gateway/encryption'
-import { residentByMobile } from './auth'
+import { residentByMobile } from './residentBook'
 import { setPassword } from './passwords'
 import { MOBILE_PATTERN, SMS_CODE_TYPES, takeSmsCode } from './sms'
 

@@ -3,7 +3,8 @@ import { createApp } from '../app'
 import { gatewayChecks, issueToken } from '../gateway'
 import { CONFIRM_PAY_PATHS, issuePrepay, PAY_REPORT_PATH, paymentService, prepayOf, registerPayableKind, type WechatPrepay } from './payment'
 import { venueModules } from './venue'
-import { openSession, registerResident } from './auth'
+import { openSession } from './auth'
+import { registerResident } from './residentBook'
 
 const SEEDED_ACCOUNTS: Record<string, string> = { '13800000001': '1001', '13800000002': '1002', '13800000003': '1003' }
 

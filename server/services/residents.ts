@@ -1,6 +1,7 @@
 // The community and member service, and the stand-in's controls of the seeded residents (sessions, unread notices).
 import type { ServiceModule } from '../context'
-import { openSession, residentByMobile } from './auth'
+import { openSession } from './auth'
+import { residentByMobile } from './residentBook'
 import { contentLister, setupContentFavouriteRoutes } from './content'
 import { setupHomeDawlRoutes } from './homeDawl'
 import { setupCoreDawlRoutes } from './dawlApi'
@@ -13,15 +14,6 @@ import { setUnreadNotices, setupPersonalNoticeRoutes } from './personalCentre'
 
 /** The most notices the unread control lets arrive at once. */
 const MAX_ARRIVING = 1000
-
-export interface Resident {
-  userId: string
-  openId: string
-  mobile: string
-  name: string
-  nickName: string
-  avatar: string
-}
 
 /** The community and member service. */
 export const dawlApi: ServiceModule = {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
-import { openSession, registerResident } from './auth'
+import { openSession } from './auth'
+import { registerResident } from './residentBook'
 import { mallModule } from './mall'
 import { SHOP_SIGN_IN_PATH, shopAdminGateway } from './shopAdmin'
 

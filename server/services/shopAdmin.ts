@@ -1,7 +1,7 @@
 // The mall's sign-in gateway (`shop-admin/gw`): the app's inner sign-in of a gateway user at the mall.
 import type { ServiceModule } from '../context'
 import seed from '../data/shop-admin.json'
-import { bearerResident } from './auth'
+import { bearerResident } from './residentBook'
 import { addMallUser, mallReply, mallUserOf, mallUsers, openMallSession } from './mall'
 
 export const SHOP_SIGN_IN_PATH = '/shop-admin/gw'

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { paymentService } from './payment'
 import { venueModules } from './venue'
-import { openSession, registerResident } from './auth'
+import { openSession } from './auth'
+import { registerResident } from './residentBook'
 
 const V = '/venue-api'
 

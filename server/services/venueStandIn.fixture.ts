@@ -2,7 +2,8 @@
 // resident at the venue service.
 import { createApp } from '../app'
 import type { ServiceModule } from '../context'
-import { openSession, registerResident } from './auth'
+import { openSession } from './auth'
+import { registerResident } from './residentBook'
 import { PAY_REPORT_PATH, paymentService } from './payment'
 import { venueModules } from './venue'
 

@@ -2,7 +2,7 @@
 // leader and members, removing and leaving, the line-up, and the order query after a payment.
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
-import { residentById } from '../auth'
+import { residentById } from '../residentBook'
 import { addOrder, orderOf, toFen, useOrders } from './orders'
 import { judgeCode, TEAM_CODE_REFUSED } from './signUp'
 import { approvalOf, arrangeOf, inTeam, lineUpFault, teamBaseView, teamMaximum, teamMembersView } from './teamRecords'
