@@ -5,7 +5,6 @@ import type { Context, Hono } from 'hono'
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat.js'
 import type { ServiceContext, ServiceModule } from '../context'
-import type { Namespace, StandInState } from '../state'
 import seed from '../data/physique.json'
 import { asGatewayUser } from './account'
 import { setupPhysiqueGuidanceRoutes } from './physiqueGuidance'
@@ -13,13 +12,11 @@ import { setupPhysiqueInstructorRoutes } from './physiqueInstructor'
 import { setupPhysiqueMessageRoutes } from './physiqueMessage'
 import { setupFitnessSiteRoutes } from './fitnessMap'
 import { isOpenAt } from '../../src/utils/serviceHours'
-import { isResidentIdForm } from '../validate'
+import { paged, physiqueBook, text, validIdNumber, type Booking } from './physiqueBook'
 import { FeatureHandlers } from '../handlers'
 
 dayjs.extend(customParseFormat)
 
-const PAGE_SIZE = 10
-const MAX_PAGE_SIZE = 50
 const MAX_TEXT = 50
 const MAX_ADDRESS = 100
 const EARTH_RADIUS_KM = 6371
@@ -43,84 +40,9 @@ const LIST_STATUS: Record<string, string | undefined> = { '0': undefined, '1': '
 type SeedSite = (typeof seed.sites)[number]
 type SeedQuestionnaire = (typeof seed.questionnaires)[number]
 type SeedQuestion = SeedQuestionnaire['questionPhysicalVOList'][number]
-export type Report = (typeof seed.reports)[number]
 
-export interface Booking {
-  id: string
-  /** Owner: the user whose token made the booking. */
-  userId: string
-  siteId: string
-  bookingNo: string
-  status: 'UNCHECK' | 'CHECKED' | 'CANCEL'
-  programStatus: string | null
-  reportId: string
-  bookingDate: string
-  bookingTime: string
-  checkDate: string
-  issueTime: string
-  createdAt: string
-  personName: string
-  personSex: string
-  personSexName: string
-  birthday: string
-  profession: string
-  address: string
-  personPhone: string
-  personIdentity: string
-  provinceCode: string
-  cityCode: string
-  areaCode: string
-  questionnaireAnswerId: string
-}
-
-interface Answer {
-  id: string
-  userId: string
-  siteId: string
-  healthLevel: string
-  usedBy: string
-}
-
-export interface PhysiqueBook {
-  bookings: Booking[]
-  reports: Report[]
-  answers: Answer[]
-  seq: number
-}
 
 const sites: SeedSite[] = seed.sites
-const books = new WeakMap<StandInState, Namespace<PhysiqueBook>>()
-
-/** The bookings, reports and questionnaire answers of the stand-in. */
-export function physiqueBook(ctx: ServiceContext): Namespace<PhysiqueBook> {
-  let ns = books.get(ctx.state)
-  if (!ns) {
-    ns = ctx.state.define<PhysiqueBook>('physique.book', () => ({
-      bookings: seed.bookings as Booking[],
-      reports: seed.reports,
-      answers: [],
-      seq: seed.bookings.length,
-    }))
-    books.set(ctx.state, ns)
-  }
-  return ns
-}
-
-/** A trimmed text of a text or number field; '' for anything else. */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v.trim()
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
-export function whole(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = Number(text(v))
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
-}
-
-/** An 18-character resident ID number whose check character matches. */
-// the booking screens test the number's form only
-export const validIdNumber = (v: string): boolean => isResidentIdForm(v)
 
 function lonLatOf(s: string): [number, number] | undefined {
   const nums = s.match(/\d{2,}(\.\d+)?/g)?.map(Number)
@@ -157,13 +79,6 @@ function questionView(q: SeedQuestion) {
 
 const siteById = (id: string) => sites.find((s) => s.id === id)
 const questionnaireOf = (s: SeedSite | undefined) => (s?.questionnaireId ? seed.questionnaires.find((q) => q.id === s.questionnaireId) : undefined)
-
-/** The page of `rows` that `size` and `currPage` of `f` ask for (10 by default, at most 50). */
-export function paged<T>(rows: T[], f: Record<string, unknown>) {
-  const size = whole(f.size, PAGE_SIZE, MAX_PAGE_SIZE)
-  const current = whole(f.currPage, 1)
-  return { records: rows.slice((current - 1) * size, current * size), total: rows.length, size, current, pages: Math.ceil(rows.length / size) }
-}
 
 /** The grade of a full set of answers, or the reason they are refused. */
 function grade(q: SeedQuestionnaire, list: unknown): { level: string } | { refused: string } {

@@ -3,7 +3,7 @@
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../context'
 import { asGatewayUser } from './account'
-import { paged, physiqueBook, text, type Report } from './physique'
+import { paged, physiqueBook, text, type Report } from './physiqueBook'
 import { instructorBook, publicInstructor } from './physiqueInstructor'
 
 const WAIT = 'WAIT_REFORMULATED'

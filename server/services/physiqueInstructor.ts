@@ -7,7 +7,7 @@ import type { ServiceContext } from '../context'
 import seed from '../data/physiqueInstructors.json'
 import type { Namespace, StandInState } from '../state'
 import { asGatewayUser } from './account'
-import { paged, text, validIdNumber } from './physique'
+import { paged, text, validIdNumber } from './physiqueBook'
 
 type SeedInstructor = (typeof seed.instructors)[number]
 

@@ -5,7 +5,7 @@ import type { ServiceContext } from '../context'
 import seed from '../data/physiqueInstructors.json'
 import type { Namespace, StandInState } from '../state'
 import { asGatewayUser } from './account'
-import { text } from './physique'
+import { text } from './physiqueBook'
 
 type Message = (typeof seed.messages)[number]
 
