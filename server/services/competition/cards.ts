@@ -184,11 +184,6 @@ export function officialsOf(subjectId: string): OfficialSlot[] {
   return ((seed.officials as Record<string, OfficialSlot[]>)[subjectId] ?? []).map((o) => ({ ...o }))
 }
 
-/** Whether an entry of the subject passes the signature page: the competition's flag unless the subject opts out. */
-export function signatureOf(competitionFlag: boolean, subjectId: string): boolean {
-  return competitionFlag && !seed.withoutSignature.includes(subjectId)
-}
-
 /** The reduced fee of a competition for one identity number, or undefined when none applies. */
 export function discountOf(competitionId: string, identificationNumber: string): string | undefined {
   const found = (seed.discounts as Record<string, { identificationNumbers: string[]; registrationFee: string }>)[competitionId]

@@ -2,7 +2,7 @@
 // options, the countries, and the check of a submitted field list against them.
 import { isCNPassCard, isPassPortCard, matchBirthday, matchSex, validateIdNo } from '../../../src/utils/validator'
 import seed from '../../data/entryFields.json'
-import { signatureOf } from './cards'
+import cardSeed from '../../data/signUpCards.json'
 import { feeOf, listField, regions, text, type CompetitionRecord, type SubjectSeed } from './store'
 
 export type FieldType = 'INPUT' | 'SELECT' | 'RADIO' | 'CHECKBOX' | 'CASCADER' | 'DATE' | 'DATETIME' | 'TIME' | 'PICTURE' | 'SINGLE_PICTURE' | 'MULTI_PICTURE'
@@ -131,6 +131,11 @@ export function ageOf(birthday: string, now = new Date()): number | null {
   const [y, mo, d] = m.slice(1).map(Number)
   const before = now.getMonth() + 1 < mo || (now.getMonth() + 1 === mo && now.getDate() < d)
   return now.getFullYear() - y - (before ? 1 : 0)
+}
+
+/** Whether an entry of the subject passes the signature page: the competition's flag unless the subject opts out. */
+export function signatureOf(competitionFlag: boolean, subjectId: string): boolean {
+  return competitionFlag && !cardSeed.withoutSignature.includes(subjectId)
 }
 
 export const sexName = (sex: string) => finalDics.sex.find((s) => s.value === sex)?.label ?? ''
