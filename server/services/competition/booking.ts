@@ -2,7 +2,7 @@
 // number, the days with their periods, and one booking per participant.
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../../context'
-import { entriesOf, type EntryRecord } from './entries'
+import { entriesOf, type EntryRecord } from './entryBook'
 import { findOrder } from './orders'
 import { actingUser, findCompetition, LINE_BASE, LINES, lineBooks, text, type BookingSeed, type CompetitionRecord, type Line, type PeriodSeed } from './store'
 

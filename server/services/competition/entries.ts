@@ -2,9 +2,6 @@
 // submission with the fee the service computes, the summary after it, editing and joining a team.
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
-import type { Namespace, StandInState } from '../../state'
-import competitionSeed from '../../data/competitions.json'
-import seed from '../../data/entryFields.json'
 import {
   ageOf,
   countryAnswer,
@@ -15,6 +12,8 @@ import {
   valuesOf,
   type EntryValues,
 } from './entryFields'
+import { entriesOf, type EntryRecord } from './entryBook'
+import seed from '../../data/entryFields.json'
 import { personRecords } from '../cloudEnrolment'
 import { discountOf, officialsFault } from './cards'
 import { addOrder, findOrder, orderOf, toFen, useOrders } from './orders'
@@ -35,7 +34,6 @@ import {
   SIGNING,
   text,
   type CompetitionRecord,
-  type Line,
   type Team,
 } from './store'
 import { FeatureHandlers } from '../../handlers'
@@ -45,74 +43,6 @@ const SUBJECT_NOT_FOUND = '赛事项目不存在'
 const ENTRY_NOT_FOUND = '报名信息不存在'
 export const ALREADY_ENTERED = '该证件号已报名此项目，请勿重复报名'
 const MAX_SIGNATURE = 512
-
-export interface EntryRecord {
-  participantEventId: string
-  competitionId: string
-  subjectId: string
-  /** Who made the entry. */
-  userId: string
-  /** Set for a member entry of a team. */
-  teamEventId?: string
-  values: EntryValues
-  orderId: string
-  free: boolean
-  reviewing: boolean
-  source: string
-  invitationCode: string
-  esignature: string
-  participantCode: string
-  /** The officials entered with an individual entry. */
-  officials?: Record<string, string | string[]>[]
-  /** The fee charged for the entry (a discount applied), as the later pages show it. */
-  fee?: string
-}
-
-type EntryBook = { list: EntryRecord[]; next: number }
-
-const books = new WeakMap<StandInState, Record<Line, Namespace<EntryBook>>>()
-
-/** The seeded member entries of the teams of the main line, with the values their forms show. */
-function seededMembers(): EntryRecord[] {
-  const out: EntryRecord[] = []
-  const members = seed.memberEntries as Record<string, { userId: string; values: EntryValues }>
-  for (const competition of competitionSeed.lines.offline.competitions as unknown as CompetitionRecord[]) {
-    for (const team of competition.teams ?? []) {
-      for (const m of team.members) {
-        const found = members[m.participantEventId]
-        if (!found) continue
-        out.push({
-          participantEventId: m.participantEventId,
-          competitionId: competition.id,
-          subjectId: team.subjectId,
-          userId: found.userId,
-          teamEventId: team.teamEventId,
-          values: found.values,
-          orderId: '',
-          free: true,
-          reviewing: false,
-          source: team.source,
-          invitationCode: '',
-          esignature: '',
-          participantCode: `PC-${m.participantEventId}`,
-        })
-      }
-    }
-  }
-  return out
-}
-
-export function entriesOf(ctx: ServiceContext): Record<Line, Namespace<EntryBook>> {
-  let found = books.get(ctx.state)
-  if (!found) {
-    found = {
-      offline: ctx.state.define<EntryBook>('competition.offline.entries', () => ({ list: seededMembers(), next: 1 })),
-      qsn: ctx.state.define<EntryBook>('competition.qsn.entries', () => ({ list: [], next: 1 })),
-    }
-    books.set(ctx.state, found)
-  }
-  return found
-}
 
 /** Whether the person of `values` has an entry of the subject already (a team's members count too). */
 export function enteredBefore(list: EntryRecord[], subjectId: string, values: EntryValues, except = ''): boolean {
