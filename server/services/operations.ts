@@ -3,8 +3,7 @@ import { setupHomeOperationsRoutes } from './homeOperations'
 import type { ServiceModule } from '../context'
 import seed from '../data/operations.json'
 import { setupAppVersionRoutes } from './personalCentre'
-
-export const OPERATIONS_BASE = '/ops'
+import { OPERATIONS_BASE } from './operationsBase'
 
 export const operationsService: ServiceModule = {
   name: 'operations',
