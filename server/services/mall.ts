@@ -209,3 +209,13 @@ export const mallModule: ServiceModule = {
     )
   },
 }
+
+/** The JSON value of a form field; undefined when it is empty or does not read. */
+export function parseJson(v: unknown): unknown {
+  if (typeof v !== 'string' || !v.trim()) return undefined
+  try {
+    return JSON.parse(v)
+  } catch {
+    return undefined
+  }
+}

@@ -9,7 +9,8 @@ import type { ServiceModule } from '../context'
 import type { MallActionRequest } from '../mall'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-orders.json'
-import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
+import { byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, parseJson, type MallUser } from './mall'
+import { kindCheckoutOf, kindCheckoutsOf, packageCall, packageHooksOf } from './mallCheckoutHooks'
 import { mallCarts } from './mallCart'
 import { goodsSkus } from './mallCatalogue'
 import { checkoutPlace, priceCheckout, receiverOf, returnCoupons, spendCoupons, wantedOf } from './mallPurchase'
@@ -149,26 +150,6 @@ export interface MallOrderRecord {
   paid_before?: { via: PaidVia; cents: number }
 }
 
-/** Coupon-package checkouts (their calls carry `grade_l`) are priced and paid by the coupon module. */
-export interface PackageCheckoutHooks {
-  settlement(req: MallActionRequest): unknown
-  payment(req: MallActionRequest): unknown
-  walletPay(req: MallActionRequest, order: MallOrderRecord, user: MallUser): unknown
-  /** The order is fully paid: its package is spent. */
-  paid(order: MallOrderRecord): void
-}
-const packageHooks = new WeakMap<StandInState, PackageCheckoutHooks>()
-
-/** Lets the coupon module answer the package checkout's calls. */
-export function hookPackageCheckout(state: StandInState, hooks: PackageCheckoutHooks): void {
-  packageHooks.set(state, hooks)
-}
-
-/** The package hooks when the call is one of a package checkout. */
-export function packageCall(state: StandInState, params: Record<string, string>): PackageCheckoutHooks | undefined {
-  return Object.hasOwn(params, 'grade_l') ? packageHooks.get(state) : undefined
-}
-
 const paidMarkers = new WeakMap<StandInState, (o: MallOrderRecord) => void>()
 function exposeMarkPaid(state: StandInState, mark: (o: MallOrderRecord) => void) {
   paidMarkers.set(state, mark)
@@ -238,7 +219,7 @@ export function closeUnpaidOrder(state: StandInState, o: MallOrderRecord): strin
   for (const t of o.taken ?? []) if (Object.hasOwn(skus, t.sku)) skus[t.sku].stock += t.num
   o.taken = []
   returnCoupons(state, o.user_id, o.id)
-  for (const k of kindCheckouts.get(state) ?? []) k.cancelled?.(o)
+  for (const k of kindCheckoutsOf(state)) k.cancelled?.(o)
   for (const hook of cancelHooks) hook(state, o)
   return null
 }
@@ -252,27 +233,6 @@ export function allowParcelReader(fn: (state: StandInState, user: MallUser, o: M
 /** The points a points exchange order costs on top of its money. */
 const pointsOf = (o: MallOrderRecord) => (o.otype === 'IN' ? (o.allow ?? 0) : 0)
 const POINTS_SPENT = '积分兑换'
-
-/** A promotion checkout (flash sale, bargain) that settles, prices and creates its own orders. */
-export interface KindCheckout {
-  /** Whether a Settlement or order call is one of this kind. */
-  claims(params: Record<string, string>): boolean
-  settle(user: MallUser, params: Record<string, string>): unknown
-  create(user: MallUser, params: Record<string, string>): unknown
-  /** An order of the kind was cancelled: give back what it took. */
-  cancelled?(o: MallOrderRecord): void
-}
-const kindCheckouts = new WeakMap<StandInState, KindCheckout[]>()
-
-/** Adds a promotion checkout to the order calls of this stand-in. */
-export function registerKindCheckout(state: StandInState, kind: KindCheckout): void {
-  kindCheckouts.set(state, [...(kindCheckouts.get(state) ?? []), kind])
-}
-
-/** The promotion checkout a call belongs to, if any. */
-export function kindCheckoutOf(state: StandInState, params: Record<string, string>): KindCheckout | undefined {
-  return (kindCheckouts.get(state) ?? []).find((k) => k.claims(params))
-}
 
 /** The order kinds an `order_type` of the lists names: a flash sale lists the platform's flash sales too. */
 const LISTED_KINDS: Readonly<Record<string, readonly string[]>> = { MS: ['MS', 'PM'] }
@@ -402,16 +362,6 @@ const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 function idOf(v: unknown): number | null {
   const t = text(v)
   return /^\d{1,12}$/.test(t) ? Number(t) : null
-}
-
-/** The JSON value of a form field; undefined when it is empty or does not read. */
-export function parseJson(v: unknown): unknown {
-  if (typeof v !== 'string' || !v.trim()) return undefined
-  try {
-    return JSON.parse(v)
-  } catch {
-    return undefined
-  }
 }
 
 function lineView(l: MallOrderLineRecord) {
@@ -609,7 +559,7 @@ export class MallOrdersHandlers extends FeatureHandlers {
     o.pay_time = now()
     o.pay_type = payType
     PAID_HOOKS.get(o.otype)?.(this.state, o)
-    if (o.package !== undefined) packageHooks.get(this.state)?.paid(o)
+    if (o.package !== undefined) packageHooksOf(this.state)?.paid(o)
   }
 
   /** The order a platform payment names: "<id>", or "<id>:<stage>" for the stage of a pre-sale it was issued for. */
@@ -840,7 +790,7 @@ export class MallOrdersHandlers extends FeatureHandlers {
     const refuse = (message: string) => ({ ...mallReply(0, message), err: message })
     if (!order) return refuse('订单不存在')
     if (order.status !== OrderStatus.unpaid) return refuse('订单已支付或已关闭')
-    const pkg = order.package !== undefined ? packageHooks.get(this.state) : undefined
+    const pkg = order.package !== undefined ? packageHooksOf(this.state) : undefined
     if (pkg) return pkg.walletPay(req, order, user)
     const due = order.presale && staged ? staged.due(order, idOf(params.payTarget)) : amountDue(order)
     if (typeof due === 'string') return refuse(due)

@@ -11,10 +11,10 @@ import type { MallActionRequest } from '../mall'
 import type { Namespace, StandInState } from '../state'
 import catalogue from '../data/mall-catalogue.json'
 import seed from '../data/mall-purchase.json'
-import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from './mall'
+import { byMethod, mallReply, mallUserOf, NOT_SIGNED_IN, parseJson, type MallUser } from './mall'
 import { mallCarts, setCartView, type MallCartLine } from './mallCart'
 import { catalogueGoods, catalogueShops, favouritesOf, goodsRow, listedGoods, type CatalogueGoods, goodsSkus } from './mallCatalogue'
-import { kindCheckoutOf, packageCall, parseJson } from './mallOrders'
+import { kindCheckoutOf, packageCall, pickUpPointsHook, type PickUpPoint } from './mallCheckoutHooks'
 import { mallProducts } from './mallProducts'
 import { atRate, isMember, memberRate, rateFraction } from './mallGrades'
 import { claimCoupon, couponBook, CouponKind, offerExpired, couponCovers, couponOff, couponPoint, couponsOnGoods, returnCoupons as returnHeld, spendCoupons as spendHeld, spentOffer, usableOffers, type CouponOffer } from './mallCouponBook'
@@ -257,17 +257,9 @@ export function addressView(a: StoredAddress) {
   }
 }
 
-type PickUpPoint = { id: number; name: string; address: string; mobile: string; distance: number }
-type PickUpPoints = (state: StandInState, shopId: number) => PickUpPoint[]
-let pointsOfShop: PickUpPoints | undefined
-
-/** Lets the module that keeps the shops' stores answer which points a shop offers. */
-export function setPickUpPoints(points: PickUpPoints | undefined): void {
-  pointsOfShop = points
-}
-
 /** The pick-up point a shop offers: the one named by `chosen` when the shop has it, else its first; undefined when none. */
 export function pickUpPointOf(shopId: number, state?: StandInState, chosen?: string) {
+  const pointsOfShop = pickUpPointsHook()
   if (pointsOfShop && state) {
     const points = pointsOfShop(state, shopId)
     return points.find((p) => String(p.id) === chosen) ?? points[0]
