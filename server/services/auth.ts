@@ -34,7 +34,6 @@ interface Sessions {
   byUser: Map<string, string[]>
 }
 
-
 const sessionBooks = new WeakMap<StandInState, Namespace<Sessions>>()
 
 function sessionBook(scope: Scope): Namespace<Sessions> {

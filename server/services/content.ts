@@ -339,10 +339,7 @@ export function setupContentRoutes(router: Hono, ctx: ServiceContext): void {
   router.post('/mp/comment/checkComment', h.commentCheckComment)
   router.post('/mp/comment/comment', h.commentComment)
   // The text that travels along with the id plays no part: the id and the owner decide.
-  router.post(
-      '/mp/comment/deleteComment',
-      h.commentDeleteComment,
-    )
+  router.post('/mp/comment/deleteComment', h.commentDeleteComment)
   router.post('/mp/star/addOrCancel', h.toggleStar)
   router.post('/mp/content/star', h.toggleStar)
   router.post('/mp/favorite/addOrCancel', h.toggleFavourite)
@@ -358,10 +355,7 @@ export function setupContentRoutes(router: Hono, ctx: ServiceContext): void {
     h.signedIn((c, user) => c.json(ctx.ok(h.book.value.categories.filter((x) => h.has(h.book.value.subscriptions, user, x.id)).map((x) => h.categoryView(x, user))))),
   )
   // A token of the speech service, made per request; the recogniser checks it, nothing logs it.
-  router.post(
-      '/mp/video/auth',
-      h.signedIn((c) => c.json(ctx.ok(issueSpeechToken(ctx.state)))),
-    )
+  router.post('/mp/video/auth', h.signedIn((c) => c.json(ctx.ok(issueSpeechToken(ctx.state)))))
 }
 
 /** Toggle, list and check routes over one set of per-user marks keyed by {module, sourceId}. */

@@ -41,7 +41,6 @@ type SeedSite = (typeof seed.sites)[number]
 type SeedQuestionnaire = (typeof seed.questionnaires)[number]
 type SeedQuestion = SeedQuestionnaire['questionPhysicalVOList'][number]
 
-
 const sites: SeedSite[] = seed.sites
 
 function lonLatOf(s: string): [number, number] | undefined {
@@ -320,15 +319,9 @@ export function setupPhysiqueRoutes(router: Hono, ctx: ServiceContext): void {
   router.get(`${h.app}/site/queryQuestionnaire`, h.siteQueryQuestionnaire)
   router.post(`${h.app}/siteBooking/checkPersonInfo`, h.siteBookingCheckPersonInfo)
   // `answererId` of the body is not read: the answers are the token user's.
-  router.post(
-      `${h.app}/siteBooking/addAnswer`,
-      h.siteBookingAddAnswer,
-    )
+  router.post(`${h.app}/siteBooking/addAnswer`, h.siteBookingAddAnswer)
   // `personId` of the body is not read; the moment is checked here as well as on the phone.
-  router.post(
-      `${h.app}/siteBooking/submitBooking`,
-      h.siteBookingSubmitBooking,
-    )
+  router.post(`${h.app}/siteBooking/submitBooking`, h.siteBookingSubmitBooking)
   router.post(`${h.selfTest}/page`, h.selftestPage)
   router.get(`${h.selfTest}/bookingDetail`, h.selftestBookingDetail)
   router.get(`${h.selfTest}/bookingCancel`, h.selftestBookingCancel)

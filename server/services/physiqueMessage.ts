@@ -38,10 +38,7 @@ export function setupPhysiqueMessageRoutes(router: Hono, ctx: ServiceContext): v
   const signedIn = (fn: Parameters<typeof asGatewayUser>[1]) => asGatewayUser(ctx, fn)
   const mine = (user: string) => data.value.filter((m) => m.userId === user)
 
-  router.post(
-    `${base}/list`,
-    signedIn((c, user) => c.json(ctx.ok(mine(user).sort((a, b) => b.createdDate.localeCompare(a.createdDate))))),
-  )
+  router.post(`${base}/list`, signedIn((c, user) => c.json(ctx.ok(mine(user).sort((a, b) => b.createdDate.localeCompare(a.createdDate))))))
 
   router.post(
     `${base}/updateSingleStatus`,

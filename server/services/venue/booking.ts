@@ -468,10 +468,7 @@ export function bookingRoutes(router: Hono, ctx: ServiceContext): void {
   const h = new BookingHandlers(ctx)
   router.post(`${h.sessions}/weChatSessionsList`, h.sessionsWeChatSessionsList)
   // The slot check: "true", "current_session_has_start" for a slot begun, else the reason as text.
-  router.get(
-      `${h.sessions}/weChatOrderGeneration`,
-      h.sessionsWeChatOrderGeneration,
-    )
+  router.get(`${h.sessions}/weChatOrderGeneration`, h.sessionsWeChatOrderGeneration)
   router.get(`${h.sessions}/associatedSession`, h.sessionsAssociatedSession)
   router.get(`${h.contract}/findAllContractType`, h.contractFindAllContractType)
   router.get(`${h.contract}/findContractInfo`, h.contractFindContractInfo)

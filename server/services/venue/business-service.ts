@@ -244,10 +244,7 @@ export const venueBusinessService: ServiceModule = {
     router.get(`${h.friendsApi}/isBallFirends`, withMember(ctx, (c, member) => c.json(h.areFriends(member.id, num(c.req.query('memberId'))))))
     router.post(`${h.friendsApi}/addBallFirends`, h.friendsapiAddBallFirends)
     // Entry codes and bookings are always the token's member's, whatever id the query names.
-    router.get(
-          `${h.api}/venueDetailsPageEnterCodeList`,
-          h.apiVenueDetailsPageEnterCodeList,
-        )
+    router.get(`${h.api}/venueDetailsPageEnterCodeList`, h.apiVenueDetailsPageEnterCodeList)
     router.get(`${h.api}/recentBookVenue`, h.apiRecentBookVenue)
     router.get(`${h.friendsApi}/admissionInfoList`, h.friendsapiAdmissionInfoList)
     router.get(`${h.friendsApi}/refreshWriteOffCode`, h.friendsapiRefreshWriteOffCode)

@@ -416,17 +416,11 @@ export function cardProductRoutes(router: Hono, ctx: ServiceContext): void {
   router.post('/api/mall/getProductList', handlers.mallGetProductList)
   router.get('/api/mall/getProductById', handlers.mallGetProductById)
   // Placed in one synchronous step after the body is read: stock and coupon are taken once.
-  router.post(
-      '/api/order/weChatbuyCard',
-      handlers.orderWeChatbuyCard,
-    )
+  router.post('/api/order/weChatbuyCard', handlers.orderWeChatbuyCard)
   router.put('/api/order/weChatCancelByCardOrder', handlers.orderWeChatCancelByCardOrder)
   router.get('/api/order/my/list', handlers.myList)
   // The detail answers `type` as text, as the service does once the holder is laid over the order.
-  router.get(
-      '/api/order/getCardholderByOrderId',
-      handlers.orderGetCardholderByOrderId,
-    )
+  router.get('/api/order/getCardholderByOrderId', handlers.orderGetCardholderByOrderId)
   router.get('/api/personal/getCardList', handlers.personalGetCardList)
   router.get('/api/personal/getCardDetailById', handlers.personalGetCardDetailById)
   router.get('/api/personal/getUseListByCardId', handlers.personalGetUseListByCardId)

@@ -320,10 +320,7 @@ export function courseRoutes(router: Hono, ctx: ServiceContext): void {
   router.get(`${handlers.base}/getCourseByPage`, handlers.baseGetCourseByPage)
   router.get(`${handlers.base}/courseDetail`, handlers.baseCourseDetail)
   // Placed in one synchronous step after the body is read: a place and a coupon are taken once.
-  router.post(
-      `${handlers.base}/buyCourse`,
-      handlers.baseBuyCourse,
-    )
+  router.post(`${handlers.base}/buyCourse`, handlers.baseBuyCourse)
   router.get(`${handlers.base}/courseOrderListByPage`, handlers.baseCourseOrderListByPage)
   router.get(`${handlers.base}/orderDetail`, handlers.baseOrderDetail)
   router.get(`${handlers.base}/myCourseList`, handlers.baseMyCourseList)

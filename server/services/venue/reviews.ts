@@ -197,10 +197,7 @@ export function reviewRoutes(router: Hono, ctx: ServiceContext): void {
   router.post(`${h.evaluation}/insertComments`, h.evaluationInsertComments)
   router.get(`${h.evaluation}/queryCommentsById`, h.evaluationQueryCommentsById)
   // The centre of an order, for a booking order or a course order alike.
-  router.get(
-      `${h.evaluation}/queryVenueInfoByOrderId`,
-      h.evaluationQueryVenueInfoByOrderId,
-    )
+  router.get(`${h.evaluation}/queryVenueInfoByOrderId`, h.evaluationQueryVenueInfoByOrderId)
   router.get(`${h.evaluation}/queryVenueInfoByVenueId`, h.evaluationQueryVenueInfoByVenueId)
   router.post(`${h.course}/insertComments`, h.courseInsertComments)
   router.get(`${h.course}/queryCommentsById`, h.courseQueryCommentsById)
