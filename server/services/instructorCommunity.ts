@@ -1,78 +1,24 @@
 // The instructor community of the instructor service: posts with likes, comments with replies and
 // their likes. The acting user is always the token's; ids the body names for the user are ignored.
 import dayjs from 'dayjs'
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { ServiceContext } from '../context'
 import { userOf } from '../gateway'
 import seed from '../data/instructorCommunity.json'
-import { residentById } from './residentBook'
 import { paged } from './content'
-import { bounded, checkFields, list, PLAIN_TOKEN, text } from '../validate'
+import { address, FeedHandlers, files, idOf, MAX_ADDRESS, TIME, wordOf, type FeedSeed, type FeedStyle, type Post } from './feedCore'
+import { bounded, checkFields, text } from '../validate'
 import { INSTRUCTOR_POST_MAX } from '../../src/common/textLimits'
-import { FeatureHandlers } from '../handlers'
 
-const MAX_COMMENT = 100
-const MAX_FILES = 9
-const MAX_ADDRESS = 512
-const MAX_ID = 64
 const MAX_PLACE_PART = 64
-const TIME = 'YYYY-MM-DD HH:mm:ss'
+const MAX_WORD = 64
+/** Comments and replies are answered in one page of at most this many. */
+const MAX_REMARKS = 1000
 
-interface Post {
-  id: string
-  userId: string
-  publishTime: string
-  content: string
-  fileList: string[]
-  video: string
-  position: string
-  latitude?: number
-  longitude?: number
-  province?: string
-  city?: string
-  district?: string
-  hot?: boolean
-  stars: Set<string>
-}
-
-interface Remark {
-  id: string
-  spaceId: string
-  userId: string
-  content: string
-  createdDate: string
-  /** Set on a reply: the comment it stands under. */
-  parentId?: string
-  /** Set on a reply: the comment or reply it answers. */
-  replyTo?: string
-  stars: Set<string>
-}
-
-interface CommunityBook {
-  posts: Post[]
-  remarks: Remark[]
-  next: number
-}
-
-type Author = { name: string; avatar: string }
-const authors = seed.authors as Record<string, Author>
-
-function freshBook(): CommunityBook {
-  return {
-    posts: seed.posts.map((p) => ({ ...p, stars: new Set(p.stars) })),
-    remarks: seed.comments.map((r) => ({ ...r, stars: new Set(r.stars) })),
-    next: 1,
-  }
-}
-
-const str = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const id = (v: unknown) => str(v, MAX_ID).trim()
-
-const address = text({ label: '文件地址', max: MAX_ADDRESS, pattern: PLAIN_TOKEN })
 // Blanks count as text in a post, as the publish form sends it.
 const POST_RULES = {
   content: text({ label: '动态内容', max: INSTRUCTOR_POST_MAX, keepBlanks: true }),
-  fileList: list(address, { max: MAX_FILES, tooMany: `最多上传${MAX_FILES}张图片`, message: '文件列表格式不正确' }),
+  fileList: files,
   video: address,
 }
 const PLACE_RULES = {
@@ -83,7 +29,6 @@ const PLACE_RULES = {
   city: text({ label: '城市', max: MAX_PLACE_PART }),
   district: text({ label: '区县', max: MAX_PLACE_PART }),
 }
-const REMARK_RULES = { content: text({ label: '评论', max: MAX_COMMENT, keepBlanks: true }) }
 
 /** The post fields of a body, the place only when one was given; or the message of the first broken rule. */
 function postFields(f: Record<string, unknown>): { ok: true; values: Partial<Post> & { fileList?: string[] } } | { ok: false; message: string } {
@@ -93,72 +38,47 @@ function postFields(f: Record<string, unknown>): { ok: true; values: Partial<Pos
   const place = checkFields(f, PLACE_RULES)
   return place.ok ? { ok: true, values: { ...post.values, ...place.values } } : place
 }
-type Handler = (c: Context, user: string, f: Record<string, unknown>) => Response | Promise<Response>
+
+const STYLE: FeedStyle = {
+  name: 'instructor.community',
+  seed: seed as FeedSeed,
+  userOf,
+  nameOf: (r) => r?.name || r?.nickName || '用户',
+  refused: 400,
+  blankIsEmpty: false,
+  ids: { comment: 'C', reply: 'R' },
+}
 
 /** What communityRoutes answer with. */
-export class CommunityHandlers extends FeatureHandlers {
-  readonly book = this.ctx.state.define<CommunityBook>('instructor.community', freshBook)
-
-  readonly author = (user: string): Author => {
-    const known = authors[user]
-    if (known) return known
-    const r = residentById(this.ctx, user)
-    return { name: r?.name || r?.nickName || '用户', avatar: r?.avatar ?? '' }
-  }
-
-  readonly postOf = (spaceId: string) => this.book.value.posts.find((p) => p.id === spaceId)
+export class InstructorCommunityHandlers extends FeedHandlers {
   readonly remarksOf = (spaceId: string) => this.book.value.remarks.filter((r) => r.spaceId === spaceId)
-  readonly newId = (prefix: string) => `${prefix}${Date.now().toString(36)}${this.book.value.next++}`
 
-  readonly view = (p: Post, user: string) => {
+  readonly view = (p: Post, user: string | undefined) => {
     const { stars, hot: _hot, userId, ...rest } = p
     const who = this.author(userId)
-    return { ...rest, userId, name: who.name, avatar: who.avatar, starNums: stars.size, starStatus: stars.has(user) ? '1' : '0', commentNums: this.remarksOf(p.id).length }
+    return { ...rest, userId, name: who.name, avatar: who.avatar, starNums: stars.size, starStatus: user && stars.has(user) ? '1' : '0', commentNums: this.remarksOf(p.id).length }
   }
 
-  readonly remarkView = (r: Remark, user: string) => {
-    const { stars, parentId, replyTo, ...rest } = r
-    const who = this.author(r.userId)
-    const base = { ...rest, name: who.name, avatar: who.avatar, stars: stars.size, starStatus: stars.has(user) ? '1' : '0' }
-    if (!parentId) return { ...base, commentNums: this.book.value.remarks.filter((x) => x.parentId === r.id).length }
-    const target = replyTo && replyTo !== parentId ? this.book.value.remarks.find((x) => x.id === replyTo) : undefined
-    return target ? { ...base, fristCommentId: parentId, replyName: this.author(target.userId).name } : base
-  }
-
-  readonly newestFirst = (a: Post, b: Post) => b.publishTime.localeCompare(a.publishTime)
-
-  readonly signedIn = (fn: Handler) => async (c: Context) => {
-    const user = userOf(c)
-    if (!user) return c.json(this.ctx.fail(401, '请先登录'))
-    return fn(c, user, await this.ctx.readFields(c))
-  }
-
-  readonly missing = (c: Context) => c.json(this.ctx.fail(404, '动态不存在'))
-  readonly notYours = (c: Context) => c.json(this.ctx.fail(403, '无权操作'))
-
-  readonly interactionAllSpace = this.signedIn((c, user, f) => {
-    // A literal match on the text or the author: the keyword never acts as a pattern.
-    const word = str(f.name, 64).trim()
-    const rows = this.book.value.posts.filter((p) => !word || p.content.includes(word) || this.author(p.userId).name.includes(word)).sort(this.newestFirst)
+  readonly pageOf = (rows: Post[], f: Record<string, unknown>, user: string) => {
     const page = paged(rows, f)
-    return c.json(this.ctx.ok({ ...page, records: page.records.map((p) => this.view(p, user)) }))
+    return { ...page, records: page.records.map((p) => this.view(p, user)) }
+  }
+
+  readonly allSpace = this.signedIn((c, user, f) => {
+    // A literal match on the text or the author: the keyword never acts as a pattern.
+    const word = wordOf(f.name, MAX_WORD)
+    const rows = this.book.value.posts.filter((p) => !word || p.content.includes(word) || this.author(p.userId).name.includes(word)).sort(this.newestFirst)
+    return c.json(this.ctx.ok(this.pageOf(rows, f, user)))
   })
 
-  readonly interactionMySpace = this.signedIn((c, user, f) => {
-    const page = paged(this.book.value.posts.filter((p) => p.userId === user).sort(this.newestFirst), f)
-    return c.json(this.ctx.ok({ ...page, records: page.records.map((p) => this.view(p, user)) }))
-  })
+  readonly hotTopic = this.signedIn((c, user) => c.json(this.ctx.ok(this.book.value.posts.filter((p) => p.hot).map((p) => this.view(p, user)))))
 
-  readonly interactionGetSpaceDetail = this.signedIn((c, user, f) => {
-    const p = this.postOf(id(f.spaceId))
-    if (!p) return this.missing(c)
-    return p.userId === user ? c.json(this.ctx.ok(this.view(p, user))) : this.notYours(c)
-  })
+  readonly mySpace = this.signedIn((c, user, f) => c.json(this.ctx.ok(this.pageOf(this.book.value.posts.filter((p) => p.userId === user).sort(this.newestFirst), f, user))))
 
-  readonly interactionPublish = this.signedIn((c, user, f) => {
+  readonly publish = this.signedIn((c, user, f) => {
     const checked = postFields(f)
-    if (!checked.ok) return c.json(this.ctx.fail(400, checked.message))
-    if (!checked.values.content) return c.json(this.ctx.fail(400, '动态内容不能为空!'))
+    if (!checked.ok) return this.refuse(c, checked.message)
+    if (!checked.values.content) return this.refuse(c, '动态内容不能为空!')
     const post: Post = {
       id: this.newId('S'),
       userId: user,
@@ -174,112 +94,42 @@ export class CommunityHandlers extends FeatureHandlers {
     return c.json(this.ctx.ok(post.id))
   })
 
-  readonly interactionUpdateSpace = this.signedIn((c, user, f) => {
-    const p = this.postOf(id(f.id))
+  readonly updateSpace = this.signedIn((c, user, f) => {
+    const p = this.postOf(idOf(f.id))
     if (!p) return this.missing(c)
     if (p.userId !== user) return this.notYours(c)
     const checked = postFields(f)
-    if (!checked.ok) return c.json(this.ctx.fail(400, checked.message))
+    if (!checked.ok) return this.refuse(c, checked.message)
     Object.assign(p, { ...checked.values, fileList: checked.values.fileList ?? p.fileList })
     return c.json(this.ctx.ok(null))
   })
 
-  readonly interactionRemoveSpace = this.signedIn((c, user, f) => {
-    const p = this.postOf(id(f.spaceId))
-    if (!p) return this.missing(c)
-    if (p.userId !== user) return this.notYours(c)
-    this.book.value.posts = this.book.value.posts.filter((x) => x !== p)
-    this.book.value.remarks = this.book.value.remarks.filter((r) => r.spaceId !== p.id)
-    return c.json(this.ctx.ok(null))
+  readonly getComments = this.signedIn((c, user, f) => {
+    const rows = this.remarksOf(idOf(f.spaceId)).filter((r) => !r.parentId)
+    return c.json(this.ctx.ok(paged(rows, { ...f, size: Math.min(Number(f.size) || MAX_REMARKS, MAX_REMARKS) }).records.map((r) => this.remarkView(r, user))))
   })
 
-  readonly interactionTopicStar = this.signedIn((c, user, f) => {
-    const p = this.postOf(id(f.spaceId))
-    if (!p) return this.missing(c)
-    if (f.status === '1') p.stars.add(user)
-    else if (f.status === '0') p.stars.delete(user)
-    else return c.json(this.ctx.fail(400, 'status 须为 "1" 或 "0"'))
-    return c.json(this.ctx.ok(null))
-  })
-
-  readonly interactionGetComments = this.signedIn((c, user, f) => {
-    const rows = this.remarksOf(id(f.spaceId)).filter((r) => !r.parentId)
-    return c.json(this.ctx.ok(paged(rows, { ...f, size: Math.min(Number(f.size) || 1000, 1000) }).records.map((r) => this.remarkView(r, user))))
-  })
-
-  readonly interactionGetReply = this.signedIn((c, user, f) => {
-    const rows = this.book.value.remarks.filter((r) => r.parentId === id(f.commentId))
-    return c.json(this.ctx.ok(rows.slice(0, 1000).map((r) => this.remarkView(r, user))))
-  })
-
-  readonly interactionComment = this.signedIn((c, user, f) => {
-    const p = this.postOf(id(f.spaceId))
-    if (!p) return this.missing(c)
-    const checked = checkFields(f, REMARK_RULES)
-    if (!checked.ok) return c.json(this.ctx.fail(400, checked.message))
-    const { content } = checked.values
-    if (!content) return c.json(this.ctx.fail(400, '评论不能为空!'))
-    this.book.value.remarks.push({ id: this.newId('C'), spaceId: p.id, userId: user, content, createdDate: dayjs().format(TIME), stars: new Set() })
-    return c.json(this.ctx.ok(null))
-  })
-
-  readonly interactionReply = this.signedIn((c, user, f) => {
-    const p = this.postOf(id(f.spaceId))
-    const target = this.book.value.remarks.find((r) => r.id === id(f.replyCommentId) && r.spaceId === p?.id)
-    if (!p || !target) return this.missing(c)
-    const checked = checkFields(f, REMARK_RULES)
-    if (!checked.ok) return c.json(this.ctx.fail(400, checked.message))
-    const { content } = checked.values
-    if (!content) return c.json(this.ctx.fail(400, '评论不能为空!'))
-    this.book.value.remarks.push({
-      id: this.newId('R'),
-      spaceId: p.id,
-      userId: user,
-      parentId: target.parentId ?? target.id,
-      replyTo: target.id,
-      content,
-      createdDate: dayjs().format(TIME),
-      stars: new Set(),
-    })
-    return c.json(this.ctx.ok(null))
-  })
-
-  readonly interactionCommentStar = this.signedIn((c, user, f) => {
-    const r = this.book.value.remarks.find((x) => x.id === id(f.contentId))
-    if (!r) return c.json(this.ctx.fail(404, '评论不存在'))
-    if (f.status === '1') r.stars.add(user)
-    else if (f.status === '0') r.stars.delete(user)
-    else return c.json(this.ctx.fail(400, 'status 须为 "1" 或 "0"'))
-    return c.json(this.ctx.ok(null))
-  })
-
-  readonly interactionDeleteComment = this.signedIn((c, user, f) => {
-    const r = this.book.value.remarks.find((x) => x.id === id(f.commentId))
-    const p = r ? this.postOf(r.spaceId) : undefined
-    if (!r || !p) return c.json(this.ctx.fail(404, '评论不存在'))
-    // The post's author moderates every remark under it; anyone else only their own.
-    if (p.userId !== user && r.userId !== user) return this.notYours(c)
-    const gone = new Set([r.id, ...this.book.value.remarks.filter((x) => x.parentId === r.id).map((x) => x.id)])
-    this.book.value.remarks = this.book.value.remarks.filter((x) => !gone.has(x.id))
-    return c.json(this.ctx.ok(null))
+  readonly getReply = this.signedIn((c, user, f) => {
+    const rows = this.book.value.remarks.filter((r) => r.parentId === idOf(f.commentId))
+    return c.json(this.ctx.ok(rows.slice(0, MAX_REMARKS).map((r) => this.remarkView(r, user))))
   })
 }
 
 /** Mounts the community calls on the instructor service's router. */
 export function communityRoutes(router: Hono, ctx: ServiceContext): void {
-  const h = new CommunityHandlers(ctx)
-  router.post('/api/interaction/allSpace', h.interactionAllSpace)
-  router.get('/api/interaction/getHotTopic', h.signedIn((c, user) => c.json(ctx.ok(h.book.value.posts.filter((p) => p.hot).map((p) => h.view(p, user))))))
-  router.post('/api/interaction/mySpace', h.interactionMySpace)
-  router.get('/api/interaction/getSpaceDetail', h.interactionGetSpaceDetail)
-  router.post('/api/interaction/publish', h.interactionPublish)
-  router.post('/api/interaction/updateSpace', h.interactionUpdateSpace)
-  router.post('/api/interaction/removeSpace', h.interactionRemoveSpace)
-  router.post('/api/interaction/topicStar', h.interactionTopicStar)
-  router.post('/api/interaction/getComments', h.interactionGetComments)
-  router.post('/api/interaction/getReply', h.interactionGetReply)
-  router.post('/api/interaction/comment', h.interactionComment)
-  router.post('/api/interaction/reply', h.interactionReply)
-  router.post('/api/interaction/commentStar', h.interactionCommentStar)
-  router.post('/api/interaction/deleteComment', h.interactionDeleteComment)
+  const h = new InstructorCommunityHandlers(ctx, STYLE)
+  router.post('/api/interaction/allSpace', h.allSpace)
+  router.get('/api/interaction/getHotTopic', h.hotTopic)
+  router.post('/api/interaction/mySpace', h.mySpace)
+  router.get('/api/interaction/getSpaceDetail', h.getSpaceDetail)
+  router.post('/api/interaction/publish', h.publish)
+  router.post('/api/interaction/updateSpace', h.updateSpace)
+  router.post('/api/interaction/removeSpace', h.removeSpace)
+  router.post('/api/interaction/topicStar', h.topicStar)
+  router.post('/api/interaction/getComments', h.getComments)
+  router.post('/api/interaction/getReply', h.getReply)
+  router.post('/api/interaction/comment', h.comment)
+  router.post('/api/interaction/reply', h.reply)
+  router.post('/api/interaction/commentStar', h.commentStar)
+  router.post('/api/interaction/deleteComment', h.deleteComment)
 }
