@@ -807,7 +807,7 @@ export class MallOrdersHandlers extends FeatureHandlers {
     return mallReply(200, '支付成功')
   }
 
-  readonly markPaid2 = (o: MallOrderRecord) => {
+  readonly markPaidFromWallet = (o: MallOrderRecord) => {
     this.markPaid(o, 'wallet_pay')
     const user = mallUsers(this.state).find((u) => u.id === o.user_id)
     if (user) this.syncCounts(user)
@@ -850,7 +850,7 @@ export const mallOrdersModule: ServiceModule = {
         return true
       },
     })
-    exposeMarkPaid(h.state, h.markPaid2)
+    exposeMarkPaid(h.state, h.markPaidFromWallet)
     ctx.registerAction(
       'app',
       'order',

@@ -8,7 +8,7 @@ import type { ServiceContext } from '../../context'
 import type seed from '../../data/venue-centre.json'
 import type { Namespace } from '../../state'
 import { dateTime } from './coupons'
-import { registerProductOrders } from './productPay'
+import { bookOrders, registerProductOrders } from './productPay'
 import { num, refuse, withMember } from './shared'
 import { cancelUnpaid, expireUnpaid } from './unpaidOrders'
 
@@ -69,18 +69,11 @@ export function activityRoutes(router: Hono, ctx: ServiceContext, activities: Na
   }
 
   registerProductOrders(ctx, {
-    owns: (id) => orders.value.some((o) => o.id === id),
-    memberOf: (id) => orders.value.find((o) => o.id === id)?.memberId,
-    due(id, memberId) {
-      const o = orders.value.find((x) => x.id === id && x.memberId === memberId)
-      if (!o) return '订单不存在'
-      return o.orderStatus === 'TO_PAY' ? fen(o.payableAmount) : '订单不是待支付状态'
-    },
+    ...bookOrders(() => orders.value, (o) => o.orderStatus, (o) => fen(o.payableAmount)),
     settle: (id) => {
       const o = orders.value.find((x) => x.id === id)
       return o ? settle(o) : false
     },
-    paid: (id) => orders.value.find((o) => o.id === id)?.orderStatus === 'PAID',
     sweep,
   })
 

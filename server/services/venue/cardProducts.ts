@@ -8,7 +8,7 @@ import seed from '../../data/venue-products.json'
 import { venueCards } from './cards'
 import { afterCoupon, couponRefusal, couponStore, dateTime } from './coupons'
 import { cardCodeOf, memberCardStore, type HeldCard } from './memberCardStore'
-import { registerProductOrders } from './productPay'
+import { bookOrders, registerProductOrders } from './productPay'
 import { num, withMember, type VenueMemberRecord } from './shared'
 import { cancelUnpaid, expireUnpaid } from './unpaidOrders'
 import type { Context } from 'hono'
@@ -229,12 +229,12 @@ export class CardProductHandlers extends FeatureHandlers {
     return true
   }
 
-  readonly settle = (id: string) => {
+  readonly settleById = (id: string) => {
     const o = this.orders.value.find((x) => x.id === id)
     return o ? this.settleOrder(o) : false
   }
 
-  readonly settle2 = (id: string) => {
+  readonly settleRechargeById = (id: string) => {
     const r = this.recharges.value.find((x) => x.id === id)
     return r ? this.settleRecharge(r) : false
   }
@@ -388,28 +388,13 @@ export class CardProductHandlers extends FeatureHandlers {
 export function cardProductRoutes(router: Hono, ctx: ServiceContext): void {
   const handlers = new CardProductHandlers(ctx)
   registerProductOrders(ctx, {
-    owns: (id) => handlers.orders.value.some((o) => o.id === id),
-    memberOf: (id) => handlers.orders.value.find((o) => o.id === id)?.memberId,
-    due(id, memberId) {
-      const o = handlers.orders.value.find((x) => x.id === id && x.memberId === memberId)
-      if (!o) return '订单不存在'
-      if (o.orderStatus !== 'TO_PAY') return '订单不是待支付状态'
-      return fen(o.payableAmount)
-    },
-    settle: handlers.settle,
-    paid: (id) => handlers.orders.value.find((o) => o.id === id)?.orderStatus === 'PAID',
+    ...bookOrders(() => handlers.orders.value, (o) => o.orderStatus, (o) => fen(o.payableAmount)),
+    settle: handlers.settleById,
     sweep: handlers.sweep,
   })
   registerProductOrders(ctx, {
-    owns: (id) => handlers.recharges.value.some((r) => r.id === id),
-    memberOf: (id) => handlers.recharges.value.find((r) => r.id === id)?.memberId,
-    due(id, memberId) {
-      const r = handlers.recharges.value.find((x) => x.id === id && x.memberId === memberId)
-      if (!r) return '订单不存在'
-      return r.status === 'TO_PAY' ? r.fen : '订单不是待支付状态'
-    },
-    settle: handlers.settle2,
-    paid: (id) => handlers.recharges.value.find((r) => r.id === id)?.status === 'PAID',
+    ...bookOrders(() => handlers.recharges.value, (r) => r.status, (r) => r.fen),
+    settle: handlers.settleRechargeById,
   })
   // The centre's columns and the products of one, narrowed to a coupon's products when one is named.
   router.get('/api/productColumn/getAll', handlers.productColumnGetAll)

@@ -8,7 +8,7 @@ import seed from '../../data/venue-courses.json'
 import dealSeed from '../../data/venue-cards.json'
 import type { Namespace, StandInState } from '../../state'
 import { afterCoupon, couponRefusal, couponStore, dateTime } from './coupons'
-import { registerProductOrders } from './productPay'
+import { bookOrders, registerProductOrders } from './productPay'
 import { num, refuse, venueShared, withMember, type VenueMemberRecord } from './shared'
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../../handlers'
@@ -144,7 +144,7 @@ export class CourseHandlers extends FeatureHandlers {
     return true
   }
 
-  readonly settle2 = (id: string) => {
+  readonly settleById = (id: string) => {
     const o = this.orders.value.find((x) => x.id === id)
     return o ? this.settle(o) : false
   }
@@ -305,15 +305,8 @@ export class CourseHandlers extends FeatureHandlers {
 export function courseRoutes(router: Hono, ctx: ServiceContext): void {
   const handlers = new CourseHandlers(ctx)
   registerProductOrders(ctx, {
-    owns: (id) => handlers.orders.value.some((o) => o.id === id),
-    memberOf: (id) => handlers.orders.value.find((o) => o.id === id)?.memberId,
-    due(id, memberId) {
-      const o = handlers.orders.value.find((x) => x.id === id && x.memberId === memberId)
-      if (!o) return '订单不存在'
-      return o.orderStatus === 'TO_PAY' ? fen(o.payableAmount) : '订单不是待支付状态'
-    },
-    settle: handlers.settle2,
-    paid: (id) => handlers.orders.value.find((o) => o.id === id)?.orderStatus === 'PAID',
+    ...bookOrders(() => handlers.orders.value, (o) => o.orderStatus, (o) => fen(o.payableAmount)),
+    settle: handlers.settleById,
   })
   // The coach courses of every centre, paged from 1, newest or oldest first.
   router.get('/api/course/getCourseAppointmentPageWchat', handlers.courseGetCourseAppointmentPageWchat)

@@ -52,6 +52,27 @@ function ownersOf(ctx: ServiceContext): ProductOrders[] {
   return list
 }
 
+/**
+ * The owner's answers over a book of orders, each with its id and member: an order is due while its
+ * status is TO_PAY, for `fenOf` of it, and paid once PAID.
+ */
+export function bookOrders<T extends { id: string; memberId: number }>(rows: () => T[], status: (r: T) => string, fenOf: (r: T) => number): Pick<ProductOrders, 'owns' | 'memberOf' | 'due' | 'paid'> {
+  const find = (id: string) => rows().find((r) => r.id === id)
+  return {
+    owns: (id) => find(id) !== undefined,
+    memberOf: (id) => find(id)?.memberId,
+    due(id, memberId) {
+      const r = rows().find((x) => x.id === id && x.memberId === memberId)
+      if (!r) return '订单不存在'
+      return status(r) === 'TO_PAY' ? fenOf(r) : '订单不是待支付状态'
+    },
+    paid: (id) => {
+      const r = find(id)
+      return r !== undefined && status(r) === 'PAID'
+    },
+  }
+}
+
 /** Lets a service's product orders be paid through the product prepay route. */
 export function registerProductOrders(ctx: ServiceContext, owner: ProductOrders): void {
   ownersOf(ctx).push(owner)
