@@ -1,7 +1,8 @@
 import dayjs from 'dayjs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ServiceModule } from '../context'
-import { cityActivityHost, setupCityActivityRoutes } from './cityActivity'
+import { cityActivityHost } from './cityActivity/book'
+import { setupCityActivityRoutes } from './cityActivity/routes'
 import { issueToken } from '../gateway'
 import { gatewayStandIn } from './gatewayClient.fixture'
 

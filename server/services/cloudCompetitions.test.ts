@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ALL_PROJECTS_ID, DAILY_VOTES } from './cloudCompetitions'
+import { ALL_PROJECTS_ID, DAILY_VOTES } from './cloudCompetitions/book'
 import { ALL_EVENTS_ID } from './eventChannels'
 import { cloudStandIn as setup, DEMO, ONLINE, SECOND } from './cloud.fixture'
 

@@ -5,7 +5,7 @@ import type { ServiceContext, ServiceModule } from '../context'
 import seed from '../data/dawl.json'
 import { gatewayUser } from './account'
 import { readAnnouncementCategories } from './personalCentre'
-import { setupMemberSportRoutes } from './memberSport'
+import { setupMemberSportRoutes } from './memberSport/routes'
 
 interface BodyData {
   stature: number

@@ -2,7 +2,7 @@
 // venues and the feedback), the instructors on the map (`rizeder-admin`), the course service's courses of a
 // coach site, and the routes this area adds to the physique service, the platform service (`dawl-api`)
 // and the venue base-data service. Distances are measured from the point a request sends, nearest first.
-import { courseRoutes } from './venue/courses'
+import { courseRoutes } from './venue/courses/routes'
 import type { Hono } from 'hono'
 import type { ServiceContext, ServiceModule } from '../context'
 import seed from '../data/fitnessMap.json'

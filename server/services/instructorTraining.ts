@@ -7,7 +7,7 @@ import type { ServiceContext } from '../context'
 import { userOf } from '../gateway'
 import seed from '../data/instructorTraining.json'
 import { paged } from './content'
-import { PICTURE_BASE } from './instructorOwn'
+import { PICTURE_BASE } from './instructorOwn/book'
 import { datedCopy, seedShift } from './competition/seedDates'
 import { boundedText } from '../validate'
 

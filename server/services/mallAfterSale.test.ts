@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
-import { MALL_AFTER_SALE_DECIDE_PATH, mallAfterSaleModule, mallAfterSales } from './mallAfterSale'
-import { mallOrders, mallOrdersModule } from './mallOrders'
+import { MALL_AFTER_SALE_DECIDE_PATH, mallAfterSales } from './mallAfterSale/book'
+import { mallAfterSaleModule } from './mallAfterSale/routes'
+import { mallOrders } from './mallOrders/book'
+import { mallOrdersModule } from './mallOrders/routes'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> & unknown[] }
 type Fields = Record<string, string | number>

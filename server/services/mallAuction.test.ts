@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
-import { MALL_AUCTION_END_PATH, mallAuctionModule, MyAuction } from './mallAuction'
-import { mallOrdersModule } from './mallOrders'
-import { mallPurchaseModule } from './mallPurchase'
-import { mallPayPassword, mallWalletModule, walletBalance } from './mallWallet'
+import { MALL_AUCTION_END_PATH, MyAuction } from './mallAuction/book'
+import { mallAuctionModule } from './mallAuction/routes'
+import { mallOrdersModule } from './mallOrders/routes'
+import { mallPurchaseModule } from './mallPurchase/routes'
+import { mallPayPassword, walletBalance } from './mallWallet/book'
+import { mallWalletModule } from './mallWallet/routes'
 import { PAY_REPORT_PATH, paymentService } from './payment'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> }

@@ -4,7 +4,7 @@
 import type { MallActionRequest } from '../mall'
 import type { StandInState } from '../state'
 import type { MallUser } from './mall'
-import type { MallOrderRecord } from './mallOrders'
+import type { MallOrderRecord } from './mallOrders/book'
 
 /** Coupon-package checkouts (their calls carry `grade_l`) are priced and paid by the coupon module. */
 export interface PackageCheckoutHooks {

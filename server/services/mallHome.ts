@@ -8,9 +8,9 @@ import home from '../data/mall-home.json'
 import catalogue from '../data/mall-catalogue.json'
 import regions from '../data/regions.json'
 import { byMethod, mallReply, mallUserOf, type MallUser } from './mall'
-import { CATALOGUE_PAGE_SIZE, catalogueGoods, catalogueShops, goodsRow, listedGoods, parentCategory, reductionBanners, stockOf, type CatalogueGoods } from './mallCatalogue'
+import { CATALOGUE_PAGE_SIZE, catalogueGoods, catalogueShops, goodsRow, listedGoods, parentCategory, reductionBanners, stockOf, type CatalogueGoods } from './mallCatalogue/book'
 import { unreadMallMessages } from './mallMessages'
-import { flashStrip, todaySlots } from './mallPromotions'
+import { flashStrip, todaySlots } from './mallPromotions/book'
 import { memberRate } from './mallGrades'
 
 export { todaySlots }

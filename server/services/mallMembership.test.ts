@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mallModule, mallUsers, openMallSession } from './mall'
-import { mallOrdersModule } from './mallOrders'
+import { mallOrdersModule } from './mallOrders/routes'
 import { mallMembershipModule, membershipOrders, WRONG_PASSWORD_CODE } from './mallMembership'
-import { mallPayPassword, mallWalletModule, walletBalance } from './mallWallet'
+import { mallPayPassword, walletBalance } from './mallWallet/book'
+import { mallWalletModule } from './mallWallet/routes'
 import { paymentService } from './payment'
 import { mallStandIn, type MallFields } from './mallStandIn.fixture'
 

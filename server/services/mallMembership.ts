@@ -9,12 +9,12 @@ import type { MallActionRequest } from '../mall'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-membership.json'
 import { bindReferrer, byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
-import { hookPayParameters } from './mallOrders'
+import { hookPayParameters } from './mallOrders/book'
 import { isMember, levelOfUser, membershipLevels, memberRate, PLAIN_GRADE, type MembershipLevel } from './mallGrades'
-import { catalogueGoods, memberPriceOf } from './mallCatalogue'
+import { catalogueGoods, memberPriceOf } from './mallCatalogue/book'
 
 export { PLAIN_GRADE, type MembershipLevel }
-import { hasPayPassword, payFromWallet, verifyPayPassword, WalletRecordType, yuanText } from './mallWallet'
+import { hasPayPassword, payFromWallet, verifyPayPassword, WalletRecordType, yuanText } from './mallWallet/book'
 import { isEntry, move, OUTSIDE, PLATFORM } from './mallLedger'
 import { issuePrepay, registerPayableKind, type PrepayProvider } from './payment'
 

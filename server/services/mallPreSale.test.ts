@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
-import { mallAfterSaleModule } from './mallAfterSale'
+import { mallAfterSaleModule } from './mallAfterSale/routes'
 import { mallCartModule } from './mallCart'
-import { mallCatalogueModule } from './mallCatalogue'
-import { mallOrdersModule } from './mallOrders'
+import { mallCatalogueModule } from './mallCatalogue/routes'
+import { mallOrdersModule } from './mallOrders/routes'
 import { dueNow, MALL_PLUGIN_HOST_PATH, mallPreSaleModule } from './mallPreSale'
-import { mallPurchaseModule } from './mallPurchase'
-import { mallWalletModule } from './mallWallet'
+import { mallPurchaseModule } from './mallPurchase/routes'
+import { mallWalletModule } from './mallWallet/routes'
 import { PAY_REPORT_PATH, paymentService } from './payment'
 
 // any: the tests read nested answer fields of many shapes

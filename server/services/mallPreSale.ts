@@ -8,9 +8,9 @@ import type { ServiceModule } from '../context'
 import type { StandInState } from '../state'
 import seed from '../data/mall-presale.json'
 import { byMethod, mallReply } from './mall'
-import { catalogueGoods, setProductExtra } from './mallCatalogue'
-import { mallOrders, OrderStatus, setStagedOrders, type MallOrderRecord, type PreSaleTerms } from './mallOrders'
-import { setPreSaleSettlement } from './mallPurchase'
+import { catalogueGoods, setProductExtra } from './mallCatalogue/book'
+import { mallOrders, OrderStatus, setStagedOrders, type MallOrderRecord, type PreSaleTerms } from './mallOrders/book'
+import { setPreSaleSettlement } from './mallPurchase/book'
 
 /** Stand-in only: {address} puts the plug-in at another base address ('' for the stand-in's own). */
 export const MALL_PLUGIN_HOST_PATH = '/standin/mall/plugin-host'

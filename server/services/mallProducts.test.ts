@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
-import { mallCatalogueModule } from './mallCatalogue'
-import { MALL_PRODUCT_REVIEW_PATH, mallProducts, mallProductsModule } from './mallProducts'
+import { mallCatalogueModule } from './mallCatalogue/routes'
+import { MALL_PRODUCT_REVIEW_PATH, mallProducts } from './mallProducts/book'
+import { mallProductsModule } from './mallProducts/routes'
 import { mallCartModule } from './mallCart'
-import { mallOrdersModule } from './mallOrders'
-import { mallShopOrdersModule } from './mallShopOrders'
-import { mallWalletModule } from './mallWallet'
+import { mallOrdersModule } from './mallOrders/routes'
+import { mallShopOrdersModule } from './mallShopOrders/routes'
+import { mallWalletModule } from './mallWallet/routes'
 import { mallStandIn } from './mallStandIn.fixture'
-import { mallPurchaseModule } from './mallPurchase'
-import { mallShopModule } from './mallShop'
+import { mallPurchaseModule } from './mallPurchase/routes'
+import { mallShopModule } from './mallShop/routes'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
 type Fields = Record<string, string | number>

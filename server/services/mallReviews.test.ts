@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
-import { mallOrders, mallOrdersModule } from './mallOrders'
-import { mallReviewsModule } from './mallReviews'
-import { mallCatalogueModule } from './mallCatalogue'
+import { mallOrders } from './mallOrders/book'
+import { mallOrdersModule } from './mallOrders/routes'
+import { mallReviewsModule } from './mallReviews/routes'
+import { mallCatalogueModule } from './mallCatalogue/routes'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> & unknown[] }
 type Fields = Record<string, string | number>

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
-import { mallPurchaseModule } from './mallPurchase'
-import { MALL_SHOP_REVIEW_PATH, mallShopModule, mallShops } from './mallShop'
-import { mallCatalogueModule } from './mallCatalogue'
+import { mallPurchaseModule } from './mallPurchase/routes'
+import { MALL_SHOP_REVIEW_PATH, mallShops } from './mallShop/book'
+import { mallShopModule } from './mallShop/routes'
+import { mallCatalogueModule } from './mallCatalogue/routes'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
 type Fields = Record<string, string | number>

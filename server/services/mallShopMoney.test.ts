@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
-import { mallOrdersModule } from './mallOrders'
-import { mallShopModule, shopDepositPaid } from './mallShop'
-import { mallShopMoneyModule } from './mallShopMoney'
-import { mallShopWalletModule } from './mallShopWallet'
-import { mallPayPassword, mallWalletModule, walletBalance } from './mallWallet'
+import { mallOrdersModule } from './mallOrders/routes'
+import { shopDepositPaid } from './mallShop/book'
+import { mallShopModule } from './mallShop/routes'
+import { mallShopMoneyModule } from './mallShopMoney/routes'
+import { mallShopWalletModule } from './mallShopWallet/routes'
+import { mallPayPassword, walletBalance } from './mallWallet/book'
+import { mallWalletModule } from './mallWallet/routes'
 import { PAY_REPORT_PATH, paymentService } from './payment'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> }

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
-import { mallAfterSaleModule, mallAfterSales } from './mallAfterSale'
-import { mallOrders, mallOrdersModule } from './mallOrders'
-import { mallShopModule } from './mallShop'
-import { mallShopOrdersModule } from './mallShopOrders'
+import { mallAfterSales } from './mallAfterSale/book'
+import { mallAfterSaleModule } from './mallAfterSale/routes'
+import { mallOrders } from './mallOrders/book'
+import { mallOrdersModule } from './mallOrders/routes'
+import { mallShopModule } from './mallShop/routes'
+import { mallShopOrdersModule } from './mallShopOrders/routes'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> }
 type Fields = Record<string, string | number>

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
-import { mallAccountsModule } from './mallAccounts'
+import { mallAccountsModule } from './mallAccounts/routes'
 import { mallMessagesModule } from './mallMessages'
-import { mallPurchaseModule } from './mallPurchase'
-import { mallShopWalletModule } from './mallShopWallet'
-import { mallWalletModule } from './mallWallet'
+import { mallPurchaseModule } from './mallPurchase/routes'
+import { mallShopWalletModule } from './mallShopWallet/routes'
+import { mallWalletModule } from './mallWallet/routes'
 
 const OWNER = { id: 1001, phone: '13800138000', shop: 2 }
 const STRANGER = 1003

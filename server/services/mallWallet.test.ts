@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
-import { mallAccountsModule } from './mallAccounts'
+import { mallAccountsModule } from './mallAccounts/routes'
 import { mallMessagesModule } from './mallMessages'
-import { LOCKED_TEXT, mallWalletModule, PAY_PASSWORD_TRIES, WALLET_PAGE_SIZE } from './mallWallet'
+import { LOCKED_TEXT, PAY_PASSWORD_TRIES, WALLET_PAGE_SIZE } from './mallWallet/book'
+import { mallWalletModule } from './mallWallet/routes'
 import { PAY_REPORT_PATH, paymentService } from './payment'
 
 const NO_PASSWORD = { id: 1002, phone: '13800138001' }

@@ -3,7 +3,7 @@ import type { Hono } from 'hono'
 import type { ServiceContext } from '../context'
 import seed from '../data/personInfo.json'
 import { gatewayUser } from './account'
-import { profileChanges } from './myEvents'
+import { profileChanges } from './myEvents/book'
 
 type PersonalRecord = (typeof seed.personalRecords)[keyof typeof seed.personalRecords]
 

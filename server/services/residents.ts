@@ -8,7 +8,7 @@ import { setupCoreDawlRoutes } from './dawlApi'
 import { setupLiveRoomRoutes } from './liveRooms'
 import { setupMotionRoutes } from './motion'
 import { setupFitnessDawlRoutes } from './fitnessMap'
-import { setupCityActivityRoutes } from './cityActivity'
+import { setupCityActivityRoutes } from './cityActivity/routes'
 import { setupCommunityRoutes } from './community'
 import { setUnreadNotices, setupPersonalNoticeRoutes } from './personalCentre'
 

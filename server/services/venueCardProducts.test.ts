@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PAY_REPORT_PATH } from './payment'
 import { venueStandIn } from './venueStandIn.fixture'
-import { rechargeTerms, termEnd } from './venue/cardProducts'
+import { rechargeTerms, termEnd } from './venue/cardProducts/book'
 import seed from '../data/venue-products.json'
 
 const DEMO = { telephone: '13800138000', tavoUserId: '10001' }

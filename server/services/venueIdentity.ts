@@ -3,7 +3,7 @@
 // session's ticket names, never one a form or address names; a campus account binds one member only.
 import type { ServiceModule } from '../context'
 import seed from '../data/venue-identity.json'
-import { recordIdentity } from './venue/orders'
+import { recordIdentity } from './venue/orders/book'
 import { spendIdentityTicket, ticketMember } from './venue/identityTickets'
 
 export const IDENTITY_PAGE_PATH = '/identity/api/docking/getLoginUserInfo'

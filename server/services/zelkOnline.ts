@@ -1,10 +1,10 @@
 // The online-competition service (`zelk-online`).
 import type { ServiceModule } from '../context'
 import { setupHomeOnlineRoutes } from './homeZelk'
-import { setupCloudCompetitionRoutes } from './cloudCompetitions'
-import { setupCloudEnrolmentRoutes } from './cloudEnrolment'
-import { setupCloudResultRoutes } from './cloudResults'
-import { setupCloudEngagementRoutes } from './cloudEngagement'
+import { setupCloudCompetitionRoutes } from './cloudCompetitions/routes'
+import { setupCloudEnrolmentRoutes } from './cloudEnrolment/routes'
+import { setupCloudResultRoutes } from './cloudResults/routes'
+import { setupCloudEngagementRoutes } from './cloudEngagement/routes'
 import { setupCloudRankingRoutes } from './cloudRankings'
 import { setupCloudAlbumRoutes } from './cloudAlbum'
 

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net'
 import { createAdaptorServer } from '@hono/node-server'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { ADD_RESULT_PATH, DROP_SOCKETS_PATH, RESULTS_BASE } from './results'
+import { ADD_RESULT_PATH, DROP_SOCKETS_PATH, RESULTS_BASE } from './results/book'
 import { type Answer, competitionStandIn as standIn, ONLINE, ZELK } from './competition.fixture'
 
 const ME = { descriptionChi: '张晓明', identificationNumber: '420106199005120013' }

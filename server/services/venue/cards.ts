@@ -4,7 +4,7 @@ import type { Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import seed from '../../data/venue-booking.json'
 import type { Namespace, StandInState } from '../../state'
-import { bookingState, isAddOn, TRADE_MEMBER_CARD, type BookedItem, type ItemPayment } from './booking'
+import { bookingState, isAddOn, TRADE_MEMBER_CARD, type BookedItem, type ItemPayment } from './booking/book'
 import { issuedCards } from './memberCardStore'
 import { refuse, venueShared, withMember } from './shared'
 

@@ -3,7 +3,7 @@
 // it is no longer valid (`INVALID`), which is when the order list offers the review.
 import type { ServiceContext, ServiceModule } from '../../context'
 import { dateTime } from './coupons'
-import { courseStore } from './courses'
+import { courseStore } from './courses/book'
 
 /** A course order in the shape the review routes check. */
 export interface ReviewedCourseOrder {

@@ -2,7 +2,7 @@
 // card products with purchase, recharge, the member's cards and card orders, and product payment.
 import type { ServiceModule } from '../../context'
 import seed from '../../data/venue-cards.json'
-import { cardProductRoutes } from './cardProducts'
+import { cardProductRoutes } from './cardProducts/routes'
 import { cardRoutes } from './cards'
 import { dealRoutes } from './deals'
 import { productPayRoutes } from './productPay'

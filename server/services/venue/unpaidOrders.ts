@@ -1,7 +1,7 @@
 // Unpaid venue product orders (member cards, activity sign-ups): an order holds what it took (a stock unit, a
 // place, a coupon) only while it is payable, as a booking order does. Cancelling and expiring are one
 // synchronous step each, from "TO_PAY" to "CANCEL", so what an order held goes back once whatever comes first.
-import { PAYABLE_SECONDS } from './booking'
+import { PAYABLE_SECONDS } from './booking/book'
 
 export interface UnpaidOrder {
   orderStatus: 'TO_PAY' | 'PAID' | 'CANCEL'

@@ -1,0 +1,27 @@
+// The venue business service: sign-in, member centre, ball friends, entry codes, reviews (reviews.ts),
+// notices, the booking rules and offline activities of a centre (centre.ts),
+// site applications, the booking routes (booking.ts) and the prepay of booking orders.
+import { venueBaseData } from '../basedata-service'
+
+export const MOBILE = /^1\d{10}$/
+
+export function now(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** The booker holds an entry for every slot of a paid order; a ball friend for the slots he is named in. */
+export function holdsEntry(o: { memberId: number }, item: object, memberId: number): boolean {
+  const players = (item as { participants?: { memberId: number }[] }).participants
+  return o.memberId === memberId || (players ?? []).some((p) => p.memberId === memberId)
+}
+
+export function text(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+}
+
+/** The venue service's view of the centres it books. */
+export function centerOf(id: unknown) {
+  return venueBaseData.centers.find((x) => String(x.id) === String(id))
+}

@@ -1,0 +1,115 @@
+// The member's side of booking orders at the venue business service: the orders list, refunds of single
+// time slots with their records and the after-sales list, the players of a booked slot, and the identity
+// check the identity page answers. Every check and its write run without an await between them, so a
+// slot is refunded once (and its money or card use given back once) and a player place is taken once.
+import type { ServiceContext } from '../../../context'
+import type { Namespace, StandInState } from '../../../state'
+import { type ItemPayment } from '../booking/book'
+import { venueShared, type VenueOrderItem, type VenueOrderRecord } from '../shared'
+
+export const MAX_PAGE = 50
+/** Players a booked slot takes when the seed names no cap. */
+export const DEFAULT_PLAYERS = 4
+/** The list a save may carry at most. */
+export const MAX_INVITES = 50
+const REFUNDABLE = new Set(['UNVERIFIED', 'TRANSITION', 'NOT_PROVIDED'])
+export const OFFLINE = '1'
+export const OFFLINE_TRADES = new Set(['WECHAT', 'ALIPAY', 'CASH'])
+export const WRITTEN_OFF = 'WRITTEN_OFF'
+export const NOT_WRITTEN_OFF = 'NOT_WRITTEN_OFF'
+
+export interface Participant {
+  memberId: number
+  name: string
+  writeOffStatus: string
+}
+export type Item = VenueOrderItem & { orderItemStatus?: string; inviteesTotalCount?: number; participants?: Participant[]; bookType?: string; paid?: ItemPayment }
+interface Rule {
+  expression?: string
+  ruleType?: number | string
+  value?: number | string
+}
+export interface Refund {
+  placeBackId: string
+  memberId: number
+  orderId: string
+  itemId: number
+  payBackTime: string
+  payType: string
+  serviceCharge: number | null
+  paidAmount: number
+  doReason: string
+  refundSuccess: string
+  failReason: string
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+export const stamp = (t: number) => {
+  const d = new Date(t)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+export const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+const startOf = (i: Item) => new Date(`${i.orderUseDate}T${String(i.startTime).slice(0, 5)}:00`).getTime()
+export const yuan = (n: number) => Math.round(n * 100) / 100
+/** What the item cost its payer in yuan; a seeded item without a payment record cost its price. */
+export const paidYuan = (i: Item) => (i.paid ? i.paid.fen / 100 : Number(i.price) || 0)
+
+/** The rule an order applies `hours` before the start, or undefined when none does. */
+function ruleAt(rules: Rule[], hours: number): Rule | undefined {
+  return rules.find((r) => {
+    const t = String(r.expression ?? '').split(' ')
+    if (t.includes('&&')) return hours >= Number(t[2]) && hours < Number(t[6])
+    return hours >= Number(t[2])
+  })
+}
+
+/** What the rules let a refund of `item` be now: refused with why, or its fee. */
+export function refundTerms(o: VenueOrderRecord, item: Item, now = Date.now()): { refused: string } | { fee: number; free: boolean } {
+  if (o.orderStatus !== 'PAID') return { refused: '订单未支付，不能退订' }
+  if (!REFUNDABLE.has(String(item.orderItemStatus ?? 'UNVERIFIED'))) return { refused: '该场次当前状态不能退订' }
+  const rules = ((o as { placeBackRule?: Rule[] }).placeBackRule ?? []) as Rule[]
+  const hours = (startOf(item) - now) / 3_600_000
+  if (hours < 0) return { refused: '场次已开始，不能退订' }
+  const rule = ruleAt(rules, hours)
+  if (!rule) return rules.length ? { refused: '不在可退订时间内' } : { fee: 0, free: true }
+  const minimum = Number((o as { serviceCharge?: number }).serviceCharge) || 0
+  // The fee is taken from what was paid, a card's discounted price included.
+  const price = paidYuan(item)
+  const charged = (fee: number) => ({ fee, free: fee === 0 })
+  switch (Number(rule.ruleType)) {
+    case 1:
+      return { fee: 0, free: true }
+    case 2:
+      return charged(Math.min(price, Math.max(minimum, yuan((price * Number(rule.value)) / 100))))
+    case 3:
+      return charged(Math.min(price, Math.max(minimum, Number(rule.value) || 0)))
+    default:
+      return { refused: '距离开场时间过近，该场次不能退订' }
+  }
+}
+
+const checks = new WeakMap<StandInState, Namespace<Map<number, string>>>()
+
+/** The identity service's verdicts by member id, defined on first use. */
+export function identityChecks(ctx: ServiceContext): Namespace<Map<number, string>> {
+  let ns = checks.get(ctx.state)
+  if (!ns) {
+    ns = ctx.state.define<Map<number, string>>('venue.identityChecks', () => new Map())
+    checks.set(ctx.state, ns)
+  }
+  return ns
+}
+
+/** Records the identity service's verdict for a member: its member type, or a refusal. */
+export function recordIdentity(ctx: ServiceContext, memberId: number, memberType: string | null): void {
+  const verified = identityChecks(ctx)
+  const member = venueShared(ctx).members.value.find((m) => m.id === memberId)
+  if (!member) return
+  if (memberType) {
+    member.memberType = memberType
+    member.certificationStatus = 'AUTHORIZED'
+    verified.value.set(memberId, '0')
+  } else {
+    verified.value.set(memberId, '2')
+  }
+}
