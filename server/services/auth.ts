@@ -11,6 +11,8 @@ import { registerResident, residentByMobile, stateOf, type Resident, type Scope 
 import { MOBILE_PATTERN, SMS_CODE_TYPES, takeSmsCode } from './sms'
 
 export type { Resident }
+// The bench and the interop tests register residents through the sign-in service.
+export { registerResident } from './residentBook'
 
 /** The gateway's sign-in addresses (the gateway base is "/gateway/"). */
 export const AUTH_PATHS = {

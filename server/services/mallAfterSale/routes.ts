@@ -1,28 +1,23 @@
-import type { ServiceModule } from '../../context'
+import type { Hono } from 'hono'
+import type { ServiceContext, ServiceModule } from '../../context'
 import { byMethod } from '../mall'
 import { MALL_AFTER_SALE_DECIDE_PATH } from './book'
 import { MallAfterSaleHandlers } from './handlers'
 
-export const mallAfterSaleModule: ServiceModule = {
-  name: 'mall-after-sale',
-  mount: 'root',
-  setup(router, ctx) {
-    const h = new MallAfterSaleHandlers(ctx)
-    ctx.registerAction(
-      'app',
-      'order',
-      byMethod({
-        return_data: h.returnData,
-        apply_refund: h.apply,
-        refund_img: h.photo,
-        after_sale_list: h.list,
-        cancel_refund: h.cancel,
-        confirm_exchange: h.confirmReceipt,
-        send_back_info: h.sendBackInfo,
-        send_back: h.sendBack,
-        Returndetail: h.detail,
-      }),
-    )
-    router.post(MALL_AFTER_SALE_DECIDE_PATH, h.mallAfterSaleDecide)
-  },
+function setupMallAfterSaleRoutes(router: Hono, ctx: ServiceContext): void {
+  const h = new MallAfterSaleHandlers(ctx)
+  ctx.registerAction('app', 'order', byMethod({
+    return_data: h.returnData,
+    apply_refund: h.apply,
+    refund_img: h.photo,
+    after_sale_list: h.list,
+    cancel_refund: h.cancel,
+    confirm_exchange: h.confirmReceipt,
+    send_back_info: h.sendBackInfo,
+    send_back: h.sendBack,
+    Returndetail: h.detail,
+  }))
+  router.post(MALL_AFTER_SALE_DECIDE_PATH, h.mallAfterSaleDecide)
 }
+
+export const mallAfterSaleModule: ServiceModule = { name: 'mall-after-sale', mount: 'root', setup: setupMallAfterSaleRoutes }

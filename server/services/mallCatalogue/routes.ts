@@ -1,42 +1,29 @@
-import type { ServiceModule } from '../../context'
+import type { Hono } from 'hono'
+import type { ServiceContext, ServiceModule } from '../../context'
 import seed from '../../data/mall-catalogue.json'
 import { byMethod, mallReply } from '../mall'
 import { catalogueBook, productOverlays } from './book'
 import { MallCatalogueHandlers } from './handlers'
 
-export const mallCatalogueModule: ServiceModule = {
-  name: 'mall-catalogue',
-  mount: 'root',
-  setup(_router, ctx) {
-    const h = new MallCatalogueHandlers(ctx)
-    catalogueBook(h.state)
-    ctx.registerAction(
-      'app',
-      'search',
-      byMethod({
-        index: h.index,
-        listdetail: h.goodsPage,
-        hot_search: () => mallReply(200, 'success', { list: [...seed.hotWords], is_open: 1 }),
-        input_search: h.suggestions,
-        search: h.searchResults,
-      }),
-    )
-    ctx.registerAction('app', 'product', byMethod({ index: (req) => (productOverlays.get(h.state) ?? ((_p, a) => a))(req.params, h.product(req) as ReturnType<typeof mallReply>), add_cart: h.addCart }))
-    ctx.registerAction(
-      'app',
-      'addFavorites',
-      byMethod({
-        collection: h.collection,
-        removeFavorites: h.removeFavorites,
-        similar: h.similar,
-      }),
-    )
-    ctx.registerAction(
-      'app',
-      'subtraction',
-      byMethod({
-        index: h.subtractionIndex,
-      }),
-    )
-  },
+function setupMallCatalogueRoutes(_router: Hono, ctx: ServiceContext): void {
+  const h = new MallCatalogueHandlers(ctx)
+  catalogueBook(h.state)
+  ctx.registerAction('app', 'search', byMethod({
+    index: h.index,
+    listdetail: h.goodsPage,
+    hot_search: () => mallReply(200, 'success', { list: [...seed.hotWords], is_open: 1 }),
+    input_search: h.suggestions,
+    search: h.searchResults,
+  }))
+  ctx.registerAction('app', 'product', byMethod({ index: (req) => (productOverlays.get(h.state) ?? ((_p, a) => a))(req.params, h.product(req) as ReturnType<typeof mallReply>), add_cart: h.addCart }))
+  ctx.registerAction('app', 'addFavorites', byMethod({
+    collection: h.collection,
+    removeFavorites: h.removeFavorites,
+    similar: h.similar,
+  }))
+  ctx.registerAction('app', 'subtraction', byMethod({
+    index: h.subtractionIndex,
+  }))
 }
+
+export const mallCatalogueModule: ServiceModule = { name: 'mall-catalogue', mount: 'root', setup: setupMallCatalogueRoutes }

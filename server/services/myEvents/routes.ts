@@ -19,14 +19,12 @@ function setupLineRoutes(router: Hono, ctx: ServiceContext, line: Line, myInfoUp
 }
 
 /** Mounted at the full addresses of both competition lines and of the account service. */
-export const myEventsService: ServiceModule = {
-  name: 'my-events',
-  mount: 'root',
-  setup(router, ctx) {
-    const h = new MyEventsHandlers(ctx)
-    for (const line of LINES) setupLineRoutes(router, ctx, line, h.myInfoUpdate)
-    // Stand-in only: an unpaid entry order's time runs out now, as waiting for it would.
-    router.post('/standin/entry-orders/expire', h.entryOrdersExpire)
-    router.post(ACCOUNT_UPDATE_PATH, h.accountUpdate)
-  },
+function setupMyEventsRoutes(router: Hono, ctx: ServiceContext): void {
+  const h = new MyEventsHandlers(ctx)
+  for (const line of LINES) setupLineRoutes(router, ctx, line, h.myInfoUpdate)
+  // Stand-in only: an unpaid entry order's time runs out now, as waiting for it would.
+  router.post('/standin/entry-orders/expire', h.entryOrdersExpire)
+  router.post(ACCOUNT_UPDATE_PATH, h.accountUpdate)
 }
+
+export const myEventsService: ServiceModule = { name: 'my-events', mount: 'root', setup: setupMyEventsRoutes }
