@@ -250,10 +250,7 @@ export const instructorService: ServiceModule = {
       }),
     )
 
-    router.post(
-      '/api/interaction/getSysNoticeNum',
-      signedIn((c, user) => c.json(ctx.ok((book.value.notices.get(user) ?? []).filter((n) => !n.read).length))),
-    )
+    router.post('/api/interaction/getSysNoticeNum', signedIn((c, user) => c.json(ctx.ok((book.value.notices.get(user) ?? []).filter((n) => !n.read).length))))
 
     router.post(
       '/api/interaction/getSpaceNotice',

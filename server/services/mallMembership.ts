@@ -31,7 +31,6 @@ const PERIODS: Record<string, { field: 'money' | 'money_j' | 'money_n'; months: 
 }
 const PLATFORM_TYPES: Record<string, PrepayProvider> = { app_wechat: 'wxpay', aliPay: 'alipay' }
 
-
 /** One membership order. */
 export interface MembershipOrder {
   sNo: string
@@ -82,7 +81,6 @@ export function periodCents(level: MembershipLevel, method: string): number {
   if (level.money_up && period.field !== 'money') return 0
   return centsOf(level[period.field])
 }
-
 
 /** Whether `user` may place an order of `flag` for `level`: undefined when yes, else the refusal. */
 function refusalOf(user: MallUser, level: MembershipLevel, flag: string): string | undefined {
