@@ -27,6 +27,8 @@ export class CloudEngagementHandlers extends FeatureHandlers {
     return c.json(this.ctx.ok({ subjectList, groupCheck: groups.length > 1 }))
   }
 
+  // ---- prize quiz ----
+
   /** The user and the quiz of a request's competition; else the refusing answer. */
   readonly quizEntry = (c: Context, f: Record<string, unknown>): { user: string; quiz: Quiz; key: string } | Response => {
     const user = userOf(c)
