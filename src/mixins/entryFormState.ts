@@ -9,7 +9,8 @@ type EntryFormRef = { flushHeld(): void; validate(): Promise<boolean> }
 
 // The state of a page that shows the entry field form, and its checks before anything is sent.
 // Adds: data form, listData, dropDownList, countries, areaTree, subjectVO, showBtn, sending; computed
-// entryProps (those of them a `MatchEntryScreen` takes); methods
+// entryProps (those of them a `MatchEntryScreen` takes), subjectInvitation (the subject's code row);
+// methods
 // applyCountries, loadCountries, passesChecks, sendOnce. Expects the page's `MatchEntryForm` (or the
 // `MatchEntryScreen` around it) under the ref "entryForm".
 export default defineComponent({
@@ -34,6 +35,11 @@ export default defineComponent({
     entryProps(): { fields: SignField[]; model: EntryValues; options: FieldOptions; countries: Country[]; areaTree: RegionNode[]; subject: EntrySubject; sending: boolean } {
       const { form: fields, listData: model, dropDownList: options, countries, areaTree, subjectVO: subject, sending } = this
       return { fields, model, options, countries, areaTree, subject, sending }
+    },
+    /** The read-only row of the subject's invitation code; no row when it has none. */
+    subjectInvitation(): { invitationLabel: string; invitationCode: string } {
+      const code = this.subjectVO.invitationCode
+      return { invitationLabel: code ? '邀请码/Invitation code' : '', invitationCode: String(code || '') }
     },
   },
   methods: {
