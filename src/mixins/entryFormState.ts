@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { showToast } from '@/platform'
+import { getCountries } from '@/services/zelkEntry'
 import type { Country, CountryAnswer, EntrySubject, EntryValues, FieldOptions, SignField } from '@/services/zelkEntry.types'
 import type { RegionNode } from '@/services/zelkTeam.types'
 import { entryCheckFailure, type CheckOptions } from '@/utils/entryForm'
@@ -7,8 +8,11 @@ import { entryCheckFailure, type CheckOptions } from '@/utils/entryForm'
 type EntryFormRef = { flushHeld(): void; validate(): Promise<boolean> }
 
 // The state of a page that shows the entry field form, and its checks before anything is sent.
-// Adds: data form, listData, dropDownList, countries, areaTree, subjectVO, showBtn, sending; methods
-// applyCountries, passesChecks, sendOnce. Expects the page's `MatchEntryForm` under the ref "entryForm".
+// Adds: data form, listData, dropDownList, countries, areaTree, subjectVO, showBtn, sending; computed
+// entryProps (those of them a `MatchEntryScreen` takes), subjectInvitation (the subject's code row);
+// methods
+// applyCountries, loadCountries, passesChecks, sendOnce. Expects the page's `MatchEntryForm` (or the
+// `MatchEntryScreen` around it) under the ref "entryForm".
 export default defineComponent({
   data() {
     return {
@@ -27,6 +31,17 @@ export default defineComponent({
       sending: false,
     }
   },
+  computed: {
+    entryProps(): { fields: SignField[]; model: EntryValues; options: FieldOptions; countries: Country[]; areaTree: RegionNode[]; subject: EntrySubject; sending: boolean } {
+      const { form: fields, listData: model, dropDownList: options, countries, areaTree, subjectVO: subject, sending } = this
+      return { fields, model, options, countries, areaTree, subject, sending }
+    },
+    /** The read-only row of the subject's invitation code; no row when it has none. */
+    subjectInvitation(): { invitationLabel: string; invitationCode: string } {
+      const code = this.subjectVO.invitationCode
+      return { invitationLabel: code ? '邀请码/Invitation code' : '', invitationCode: String(code || '') }
+    },
+  },
   methods: {
     /** Runs one check-and-send step unless one is running; a step that got no answer leaves the values for another try. */
     async sendOnce(step: () => Promise<void>): Promise<void> {
@@ -44,6 +59,12 @@ export default defineComponent({
     applyCountries(answer: CountryAnswer | undefined) {
       this.countries = answer?.countries?.countryCode ?? []
       this.areaTree = answer?.areaTree?.regionCode ?? []
+    },
+    /** Fetches the country list and the region tree; without them the country pickers stay empty. */
+    loadCountries() {
+      getCountries()
+        .then((res) => res.ok && this.applyCountries(res.data))
+        .catch(() => undefined)
     },
     /** Writes held text, runs the rules, then the checks in their order; toasts the first failing check. */
     async passesChecks(opts: CheckOptions = {}): Promise<boolean> {
