@@ -10,13 +10,13 @@ import { build, chromiumPath, firstPageMs, serveDist } from './startup'
 
 const root = join(import.meta.dirname, '..')
 const HOME = '#/subprojects/mall/pages/tabBar/home?closeDiy=1'
-const REPEAT = 200
+const REPEAT = 1000
 
-/** Milliseconds to place `n` cards card by card, each growing its column once its picture has loaded. */
-function placeMs(n: number): number {
+/** Milliseconds to place `n` cards card by card `rounds` times, each growing its column once its picture has loaded. */
+function placeMs(n: number, rounds = REPEAT): number {
   const cards = Array.from({ length: n }, (_, i) => ({ id: i, w: 300, h: 200 + ((i * 37) % 300) }))
   const t0 = performance.now()
-  for (let r = 0; r < REPEAT; r += 1) {
+  for (let r = 0; r < rounds; r += 1) {
     const cols = emptyColumns<(typeof cards)[number]>()
     for (const card of cards) growColumn(cols, placeCard(cols, card), cardHeight({ width: card.w, height: card.h }, 60))
   }
@@ -40,7 +40,9 @@ export async function benchMallHome(): Promise<void> {
     shell.close()
     await browser.close()
   }
-  const small = await medianOf(5, () => placeMs(100))
+  // Both sizes are timed over the same number of placements, long enough to outlast a busy machine: a
+  // sub-millisecond window for 100 cards missed the collections and preemptions the larger one caught.
+  const small = (await medianOf(5, () => placeMs(100, REPEAT * 10))) / 10
   const large = await medianOf(5, () => placeMs(1000))
   report({ name: `mall home: placing 1000 goods cards against 100 (${REPEAT} rounds; linear is 10)`, subject: large, baseline: small, unit: 'ms', better: 'lower' })
 }
