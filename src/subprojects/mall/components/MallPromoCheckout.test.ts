@@ -7,7 +7,7 @@ import MallPromoCheckout from './MallPromoCheckout.vue'
 
 const s = useMallScreen()
 
-function view(over: Partial<PromoView> = {}): PromoView {
+function shownView(over: Partial<PromoView> = {}): PromoView {
   return {
     returnR: '',
     load: true,
@@ -23,11 +23,14 @@ function view(over: Partial<PromoView> = {}): PromoView {
   }
 }
 
+/** The view as component props. */
+const view = (over: Partial<PromoView> = {}): Record<string, unknown> => ({ ...shownView(over) })
+
 describe('the promotion checkout screen', () => {
   it('shows each goods line with its spec and count, the page’s shop line and price in their slots', async () => {
     const Host = defineComponent({
       render: () =>
-        h(MallPromoCheckout, view(), {
+        h(MallPromoCheckout, shownView(), {
           shop: ({ group }: { group: { shop_name: string } }) => `店：${group.shop_name}`,
           price: ({ line }: { line: { product_title: string } }) => h('b', { class: 'own-price' }, `价 ${line.product_title}`),
         }),
