@@ -1,7 +1,8 @@
 // auctionRows: a paged list of auctions from one read-only method of the auction service, with the
 // seconds since its rows arrived ticking for their countdowns. Adds what `pagedList` adds, data `elapsed`,
 // `failed` (the first page did not come), `failure` (why, as the pack or the service words it),
-// `retryable` (the failure was no answer rather than a refusal); computed `loadingType`; the hooks
+// `retryable` (the failure was no answer rather than a refusal); computed `loadingType` and `listState`
+// (the list's state as MallAuctionRows takes it); the hooks
 // `onShow` (the list afresh: a deposit or a bid made on the detail changes its figures), `onHide`,
 // `onUnload` and `onReachBottom`; methods `reloadAuctions`, `moreAuctions`, `openAuction(row)`.
 // Expects `auctionMethod` (the method to call) and `$req`.
@@ -26,6 +27,9 @@ export const auctionRows = defineComponent({
     }
   },
   computed: {
+    listState(): { rows: AuctionRow[]; loaded: boolean; failed: boolean; failure: string; retryable: boolean; elapsed: number; size: number; loadingType: 0 | 1 | 2 } {
+      return { rows: this.list as AuctionRow[], loaded: this.loaded, failed: this.failed, failure: this.failure, retryable: this.retryable, elapsed: this.elapsed, size: this.size, loadingType: this.loadingType }
+    },
     loadingType(): 0 | 1 | 2 {
       return this.busy ? 1 : this.finished ? 2 : 0
     },

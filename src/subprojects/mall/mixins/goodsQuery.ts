@@ -2,7 +2,8 @@
 // filter twice (working copy `brand_id`, `min_price`, `max_price`; applied copy `brand_id1`,
 // `min_price1`, `max_price1`), `brand_list`, `filterOpen`, `brandsOpen`; methods `_sort`, `toggleFilter`,
 // `closeFilter`, `chooseBrand`, `toggleBrands`, `resetFilter`, `applyFilter`, `queryOf`; computed
-// `filterApplied`, `sortLabels`, `filterLabels`. Expects `reloadGoods()` of the page (a new list from
+// `filterApplied`, `sortLabels`, `filterLabels`, and `sortView`, `filterView` (the sort bar's and the
+// filter sheet's props but the prices, bound both ways by the page). Expects `reloadGoods()` of the page (a new list from
 // page 1) and `t` (the mallText mixin).
 import { defineComponent } from 'vue'
 import type { GoodsQuery } from '../common/storefront'
@@ -44,6 +45,12 @@ export const goodsQuery = defineComponent({
     filterLabels(): Record<string, string> {
       const t = textOf(this)
       return Object.fromEntries(FILTER_KEYS.map((k) => [k, t(`goodsFilter.${k}`)]))
+    },
+    sortView(): { searchType: string; sorting: string; filtered: boolean; labels: Record<'volume' | 'price' | 'filter', string> } {
+      return { searchType: this.searchType, sorting: this.sorting, filtered: this.filterApplied, labels: this.sortLabels }
+    },
+    filterView(): { show: boolean; brands: MallBrand[]; brandId: string | number; brandsOpen: boolean; labels: Record<string, string> } {
+      return { show: this.filterOpen, brands: this.brand_list, brandId: this.brand_id, brandsOpen: this.brandsOpen, labels: this.filterLabels }
     },
   },
   methods: {

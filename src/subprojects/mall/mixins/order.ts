@@ -2,16 +2,14 @@
 // Adds data: the amounts (`products_total`, `freight`, `freightt`, `coupon_money`, `reduce_money`,
 // `discount`, `grade_rate`, `user_money`), the order created in this visit (`sNo`, `order_id`), `buy_again`,
 // the delivery or pick-up (`shop_status`, `shop_list`, `hc_address_id`, `address`, `adds_f`), `pwd`,
-// `a_type`, and the host fields it reads, which the host sets: `commodity_type`, `cart_id`, `coupon_id`,
-// `cpId`, `pro`, `is_distribution`, `returnR`, `cs`, `margin`. Computed `shop_id`.
+// `a_type`, and the host fields it reads, which the host sets in its hooks: `commodity_type`, `cart_id`,
+// `coupon_id`, `cpId`, `is_distribution`, `returnR`, `cs`, `margin`. Computed `shop_id`.
 // Adds methods: `order_pay`, `order_pay2`, `_getPayOrderInfo`, `_getPayOrderInfo2`, `getPaymentData`,
 // `_notUserWalletPay`, `_orderUseWalletPay`, `_checkSelectPayWay`, `handleOrderAddress`, `show`, and
 // `orderPayRecord`, `remindLeave`, `holdSubmit`, `walletSubmit`. Its unload tells the gateway that a checkout with an order was left.
-// Expects the host to provide `_axios(mode)`, its reload ('' on load, "onshow", "address"), and a
-// promotion checkout the order record of its kind (`getBargainPayOrderInfo`, `getSeckillPayOrderInfo`,
-// `getIntegralPayOrderInfo`, `getJPPayOrderInfo`), called when its flag is set. A host replaces one
-// operation by a method of the same name (the pay-an-order page replaces `_axios`, `order_pay`,
-// `getPaymentData`, `_wallet_pay` and `_pay_fail`).
+// Expects what `OrderHost` lists. A host that submits or creates its order its own way names its
+// methods for the steps `submit` and `createOrder` (and payMixin's) in its `checkoutSteps` option;
+// it never redefines a member of this mixin, which fails on creation.
 import { defineComponent } from 'vue'
 import { getStorageSync, hideLoading, navigateTo, removeStorageSync, showLoading, showModal, setStorageSync } from '@/platform'
 import { BrannocCommon } from '../common/brannocCommon'
@@ -21,6 +19,7 @@ import { mallNavigator } from '../common/navigator'
 import type { MallAddress, MallPickUpPoint, OrderPayInfo } from '../common/order.types'
 import { isCode, MallCode } from '../common/replies'
 import type { MallReply, MallRequest } from '../common/request'
+import { checkNoReplacedMembers, hostStep } from './checkoutSteps'
 import { hostHook, payMixin, remarksField } from './pay'
 
 /** The order-creation records a promotion checkout gives for its kind of order. */
@@ -29,6 +28,17 @@ export interface PayOrderHooks {
   getSeckillPayOrderInfo(): MallRequest
   getIntegralPayOrderInfo(): MallRequest
   getJPPayOrderInfo(): MallRequest
+}
+
+/**
+ * What the checkout expects of its host, all in one place: its reload `_axios(mode)` ('' on load,
+ * "onshow", "address"; checked on creation), the goods groups `pro` whose first shop is the checkout's
+ * shop (read when present), and, for a promotion checkout, the order record of its kind, called when
+ * its flag (`bargain`, `seckill`, `integral`, `pay_name` "jp") is set.
+ */
+export interface OrderHost extends Partial<PayOrderHooks> {
+  _axios(mode: '' | 'onshow' | 'address'): unknown
+  pro?: { shop_id?: number | string }[]
 }
 
 /** What a Settlement (or details) answer says of the address, for `handleOrderAddress`. */
@@ -80,7 +90,6 @@ export const orderMixin = defineComponent({
       cart_id: '' as string | unknown[],
       coupon_id: '' as string,
       cpId: '',
-      pro: [] as { shop_id?: number | string }[],
       is_distribution: 0 as number | string,
       returnR: '' as string | number,
       cs: '',
@@ -89,13 +98,17 @@ export const orderMixin = defineComponent({
   },
   computed: {
     shop_id(): number | string {
-      return this.pro[0]?.shop_id ?? 0
+      return (this as unknown as Partial<OrderHost>).pro?.[0]?.shop_id ?? 0
     },
   },
   watch: {
     address_id(now: unknown, before: unknown) {
       if (present(before) && now !== before) this.reload('address')
     },
+  },
+  created() {
+    checkNoReplacedMembers(this, ORDER_MEMBERS)
+    hostHook(this, '_axios')
   },
   onUnload() {
     this.remindLeave()
@@ -107,6 +120,8 @@ export const orderMixin = defineComponent({
     },
     /** Submit of an ordinary checkout. */
     async order_pay() {
+      const own = hostStep(this, 'submit')
+      if (own) return void (await own())
       if (Number(this.commodity_type) !== 1 && !present(this.address_id) && this.is_express) {
         this.payToast(this.t('toasts.order.setAdds'))
         return
@@ -245,6 +260,8 @@ export const orderMixin = defineComponent({
     },
     /** Creates the order; resolves once it is created, rejects after a refusal. */
     async _getPayOrderInfo(): Promise<void> {
+      const own = hostStep(this, 'createOrder')
+      if (own) return void (await own())
       let reply: MallReply
       try {
         reply = await this.$req.post({ data: this.orderPayRecord() })
@@ -319,6 +336,8 @@ export const orderMixin = defineComponent({
     },
     /** Asks the gateway for the platform-payment parameters of the created order. */
     async getPaymentData(): Promise<MallReply> {
+      const own = hostStep(this, 'paymentData')
+      if (own) return (await own()) as MallReply
       await BrannocCommon.getMPAliAuthCode()
       const ext = await this.getOrderInfoExt()
       return this.$req.post({
@@ -399,3 +418,6 @@ export const orderMixin = defineComponent({
     },
   },
 })
+
+/** The members of the checkout, which no host redefines. */
+export const ORDER_MEMBERS: readonly string[] = Object.keys(orderMixin.methods ?? {})

@@ -4,15 +4,14 @@
 // `pay_password`, `enterless`, `payTitle`, `fastTap`, `payment`, `pay_type`, `showPay`, and the checkout
 // values it pays (`total`, `remarks`, `address_id`, `is_express`, `shop_address_id`, `order_pay_info`,
 // `pay_name`) with the host's kind flags (`bargain`, `seckill`, `integral`, `is_ms`, `ordertype`,
-// `preSale`, `sellMap`, `bondStatus`, `payResult`, `addre_id`), which the host sets.
+// `preSale`, `sellMap`, `bondStatus`, `payResult`, `addre_id`), which the host sets in its hooks.
 // Adds methods: `show_pay_way`, `chooseWay`, `getPayTypeAndStoreType`, `getOrderInfoExt`,
 // `clientTransferPay`, `_app_pay`, `check_pay_password`, `_wallet_pay`, `_check_order_status`,
 // `_pay_fail`, `_pay_fail_pt`, `wallet_pay_cancel`, `wallet_pay_cancel_pt`, and the helpers `payToast`,
 // `payLater`, `endPayment`, `openPaidResult`, `walletPayRecord`, `sendWalletPay`, `unpaidOrdersPage`, `failureDialog`, `keypadHeld`.
-// Expects the host (or the checkout mixin) to provide `getPaymentData`, and the store deposit
-// `_getPayOrderInfo2`; a promotion checkout provides the wallet record of its kind
-// (`getBargainWalletPayData` ...). A host replaces one of these operations by a method of the same
-// name: the pay-an-order page replaces four of them.
+// Expects what `PayHost` lists. A host that pays its own way names its methods for the steps
+// `walletPay`, `paymentData` and `payFailed` in its `checkoutSteps` option (see checkoutSteps.ts);
+// it never redefines a member of this mixin, which fails on creation.
 //
 // A payment holds `fastTap` from the submit until it ends (result page, failure dialog closed, refusal,
 // keypad cancelled), so a second tap cannot start a second order or payment while one is under way.
@@ -40,6 +39,7 @@ import { MALL_HOME } from '../common/navigator'
 import type { PaymentSwitches } from '../common/order.types'
 import { isCode, MallCode } from '../common/replies'
 import type { MallReply, MallRequest } from '../common/request'
+import { checkNoReplacedMembers, checkSteps, hostStep } from './checkoutSteps'
 import { mallText } from './mallText'
 
 /** The pay-way codes the chooser emits. */
@@ -53,7 +53,13 @@ export interface WalletPayHooks {
   getJPWalletPayData(record: MallRequest): MallRequest
 }
 
-/** What the payment half expects of its host. */
+/**
+ * What the payment half expects of its host, all in one place: the platform-payment parameters
+ * (`getPaymentData`, which orderMixin gives), the store deposit's order (`_getPayOrderInfo2`, from
+ * orderMixin, when `bondStatus` is set) and, for a promotion checkout, the wallet record of its kind,
+ * called when its flag (`bargain`, `seckill`, `integral`, `pay_name` "jp") is set. A missing one
+ * throws when it is called.
+ */
 export interface PayHost extends Partial<WalletPayHooks> {
   getPaymentData?(): Promise<MallReply>
   _getPayOrderInfo2?(): Promise<void>
@@ -136,6 +142,10 @@ export const payMixin = defineComponent({
         this.payToast(this.t('tovelpay.maxFail'), SUCCESS_TOAST_MS)
       }
     },
+  },
+  created() {
+    checkSteps(this)
+    checkNoReplacedMembers(this, PAY_MEMBERS)
   },
   onUnload() {
     const mine = timers.get(this)
@@ -305,6 +315,8 @@ export const payMixin = defineComponent({
       return record
     },
     async _wallet_pay() {
+      const own = hostStep(this, 'walletPay')
+      if (own) return void (await own())
       const query: Record<string, string> = truthy(this.integral) ? { is_jifen: 'true' } : truthy(this.is_ms) ? { is_ms: 'true' } : {}
       await this.sendWalletPay(this.walletPayRecord(), { refusal: (reply) => reply.message, paidText: this.t('tovelpay.paySuccess'), query })
     },
@@ -363,6 +375,8 @@ export const payMixin = defineComponent({
       await reLaunch({ url: MALL_HOME }).catch((e: unknown) => console.warn('mall home did not open', e))
     },
     async _pay_fail() {
+      const own = hostStep(this, 'payFailed')
+      if (own) return void (await own())
       await this.failureDialog(this.t('showModal.hint'), this.t('showModal.payFail'), () => this.unpaidOrdersPage())
     },
     async _pay_fail_pt() {
@@ -390,3 +404,6 @@ export const payMixin = defineComponent({
     },
   },
 })
+
+/** The members of the payment half, which no host redefines. */
+export const PAY_MEMBERS: readonly string[] = Object.keys(payMixin.methods ?? {})

@@ -1,15 +1,16 @@
 // promotionCheckout: the Settlement of a one-line promotion checkout (flash sale, bargain) and what it fills.
 // Adds data: `pro`, `is_grade`, `membership_price`, `sub_total`, `grade_rate_amount`, `ishide`, `load`,
 // `coupon_status`, `coupon_name`, `coupon_list`, `use_coupon`, `reduce_name`, `is_subtraction`, `isDistribution`;
-// computed `promoTotals`; methods `_axios(mode)`, `promotionOrderRecord`, `takeSettlement`, and through settlementMixin the latest-answer sending, `sChange`, `submit`
-// and the figures. Expects the checkout mixin (orderMixin) and the host's `settlementFields()`, the kind's own fields of the call.
+// computed `promoTotals` and `promoView` (the screen's state as MallPromoCheckout takes it); methods `_axios(mode)`, `promotionOrderRecord`, `takeSettlement`, and through settlementMixin the latest-answer sending, `sChange`, `submit`
+// and the figures. Expects the checkout mixin (orderMixin), payWaysMixin and the host's `settlementFields()`, the kind's own fields of the call.
 import { defineComponent } from 'vue'
 import { roundYuan } from '../common/money'
 import type { MallAddress } from '../common/order.types'
 import type { MallRequest } from '../common/request'
 import type { SettlementCoupon, SettlementInfo } from '../common/settlement'
 import { hostHook, remarksField } from './pay'
-import { settlementMixin } from './settlement'
+import type { PayWayProps } from './payWays'
+import { settlementMixin, type Delivery } from './settlement'
 
 /** One goods line of a promotion checkout. */
 export interface PromotionLine {
@@ -33,6 +34,20 @@ export interface PromotionGroup {
   shop_id?: number | string
   shop_name?: string
   list: PromotionLine[]
+}
+
+/** The state of a promotion checkout's screen, as MallPromoCheckout takes it. */
+export interface PromoView {
+  returnR: string | number
+  load: boolean
+  delivery: Delivery
+  groups: PromotionGroup[]
+  totals: Record<string, unknown>
+  payWays: PayWayProps
+  payDisplay: boolean
+  total: number | string
+  ishide: number | string
+  rate: number | string
 }
 
 type PromotionAnswer = SettlementInfo & { is_grade?: unknown; membership_price?: unknown; grade_rate_amount?: unknown; products?: (PromotionGroup & { freight_price?: unknown })[] }
@@ -68,6 +83,22 @@ export const promotionCheckout = defineComponent({
         freightt: vm.freightt,
         subTotal: this.sub_total,
         gradeRateAmount: this.grade_rate_amount,
+      }
+    },
+    /** The screen's state (MallPromoCheckout), but the remarks, bound both ways by the page. */
+    promoView(): PromoView {
+      const vm = this as unknown as { returnR: string | number; delivery: Delivery; payWays: PayWayProps; pay_display: boolean; total: number | string }
+      return {
+        returnR: vm.returnR,
+        load: this.load,
+        delivery: vm.delivery,
+        groups: this.pro,
+        totals: this.promoTotals,
+        payWays: vm.payWays,
+        payDisplay: vm.pay_display,
+        total: vm.total,
+        ishide: this.ishide,
+        rate: this.grade_rate_amount,
       }
     },
   },

@@ -23,6 +23,15 @@ export function specOf(line: { color?: string; name?: string; size?: string }): 
   return [line.color, line.name, line.size].filter(Boolean).join(' ')
 }
 
+/** The address chooser's props of a checkout, but its pick-up switch. */
+export interface Delivery {
+  shop_id: number | string
+  shop_address: Record<string, unknown>
+  address_status: boolean
+  is_express: boolean
+  value: MallAddress
+}
+
 interface SettlementHost {
   load: boolean
   is_express: boolean
@@ -45,7 +54,7 @@ export const settlementMixin = defineComponent({
     }
   },
   computed: {
-    delivery(): { shop_id: number | string; shop_address: Record<string, unknown>; address_status: boolean; is_express: boolean; value: MallAddress } {
+    delivery(): Delivery {
       const vm = this as unknown as SettlementHost
       return { shop_id: vm.shop_id, shop_address: vm.shop_list, address_status: vm.adds_f, is_express: vm.is_express, value: vm.address }
     },
