@@ -1,4 +1,4 @@
-import { showToast } from '@/platform'
+import { showToast } from '@/platform/feedback'
 import { share } from '@/platform/share'
 import { ids, urls } from '@/config'
 

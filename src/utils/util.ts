@@ -1,4 +1,6 @@
-import { getStorageSync, setNavigationBarColor, showToast } from '@/platform'
+import { getStorageSync } from '@/platform/storage'
+import { setNavigationBarColor } from '@/platform/window'
+import { showToast } from '@/platform/feedback'
 import { getSystemInfoSync } from '@/platform/device'
 import { getShareServices, launchMiniProgram as openMiniProgram, type ShareService } from '@/platform/share'
 

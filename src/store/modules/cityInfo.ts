@@ -1,9 +1,9 @@
 import type { Module } from 'vuex'
-import { getStorageSync, request } from '@/platform'
-import { getLocation } from '@/platform/location'
+import { getStorageSync } from '@/platform/storage'
+import { request } from '@/platform/network'
 import { secrets } from '@/config'
 import { cityConfig } from '@/config/city'
-import { reverseGeocoder, type GeocoderAdInfo } from '@/utils/mapGeocode'
+import type { GeocoderAdInfo } from '@/utils/mapGeocode'
 
 /** The city the app works in. `cityId` and `type` appear once an action has run. */
 export interface CurrentCity {
@@ -102,6 +102,8 @@ function fallbackCity(): CurrentCity {
 
 async function locate() {
   try {
+    // the coordinate code comes with the first fix, not with the store
+    const { getLocation } = await import('@/platform/location')
     return await getLocation({ type: 'gcj02' })
   } catch {
     // Location refused: the callers fall back to a city.
@@ -111,6 +113,7 @@ async function locate() {
 
 async function geocode(latitude: number, longitude: number) {
   try {
+    const { reverseGeocoder } = await import('@/utils/mapGeocode')
     return await reverseGeocoder({ latitude, longitude })
   } catch {
     // A failed or abandoned lookup leaves the module as it was.
