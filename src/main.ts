@@ -8,7 +8,7 @@ import { platformPlugin } from './platform/plugin'
 import { installPrivacyPrompt } from './platform/privacyPrompt'
 import { addPageLoadStep, setPageFallback } from './platform/registry'
 import store from './store'
-import { installMall } from './subprojects/mall/main'
+import { installMallOnDemand } from './subprojects/mall/onDemand'
 import { filters, setStaticDictSource } from './utils/filters'
 import { makeGetImgSrc } from './utils/imgSrc'
 import kelpHttp from './utils/kelpHttp'
@@ -30,7 +30,7 @@ app.use(platformPlugin)
 // Loading the code: the store exists (restored), globalMixin on every component, then the mall entry.
 // defineComponent's typed this does not fit the untyped global mixin slot
 app.mixin(globalMixin as unknown as ComponentOptions)
-installMall(app, store)
+installMallOnDemand(app, store)
 
 const props = app.config.globalProperties
 // 1. filters, callable from every template
@@ -48,7 +48,7 @@ Object.assign(props, { $mStore: store, $kelpHttp: kelpHttp, $mConfig, $mAssetsPa
 mRouter.beforeEach(platformNavigate)
 // 5. the app's socket class replaces the global one (the runtime kept the browser's for itself)
 ;(globalThis as unknown as { WebSocket: unknown }).WebSocket = AppSocket
-// 6. the mall's global components came with installMall; 7. controls are imported per component
+// 6. the mall's global components come with its first page (installMallOnDemand); 7. controls are imported per component
 props.$u = uiUtil
 // 8. clients, endpoint table, utilities, upload. The clients load with their first call; the endpoint
 // table is read synchronously, so it is fetched now, beside the first page, and every page waits for it.
