@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openApp, settle } from '../test/support/app'
 import { scriptTransport } from '../test/support/transport'
 import { recordFeedback } from '../test/support/feedback'
@@ -40,6 +40,18 @@ async function start(first: string) {
 }
 
 describe('root component', () => {
+  // The launch calls load their clients on first use; loaded here once, as in a running app, so no
+  // test's launch sends into the next test's transport.
+  beforeAll(async () => {
+    await Promise.all([
+      import('@/services/dict'),
+      import('@/services/venueCommonApi'),
+      import('@/services/venueContentApi'),
+      import('@/utils/apis'),
+      import('@/utils/http-qoro'),
+      import('@/common/motionRecords'),
+    ])
+  })
   beforeEach(() => {
     vi.useFakeTimers()
     recordFeedback()
@@ -81,8 +93,11 @@ describe('root component', () => {
     const t = script(3)
     const { app, store } = await start('/pages/index/index')
     expect(app.routes()).toEqual(['pages/middle-page/index'])
-    expect(store.state.staticDict).toEqual({ WeekDay: [{ code: '1', name: '周一' }] })
-    expect(t.sentTo('/venue-api/basedata-service/api/content/getSystemParameters')).toHaveLength(1)
+    // the launch calls load their clients first
+    await vi.waitFor(() => {
+      expect(store.state.staticDict).toEqual({ WeekDay: [{ code: '1', name: '周一' }] })
+      expect(t.sentTo('/venue-api/basedata-service/api/content/getSystemParameters')).toHaveLength(1)
+    })
   })
 
   it('signed in: badge from the unread count, dictionaries merged keeping other groups', async () => {
@@ -91,10 +106,12 @@ describe('root component', () => {
     script(120)
     const { app, store } = await start('/pages/index/index')
     expect(app.routes()).toEqual(['pages/index/index'])
-    expect(tabBarState.badges[4]).toBe('99+')
-    expect(store.state.SysDictList).toEqual({
-      NATION: [{ label: '汉族', value: '01' }],
-      SEX: [{ label: '男', value: '1' }],
+    await vi.waitFor(() => {
+      expect(tabBarState.badges[4]).toBe('99+')
+      expect(store.state.SysDictList).toEqual({
+        NATION: [{ label: '汉族', value: '01' }],
+        SEX: [{ label: '男', value: '1' }],
+      })
     })
     expect(store.state.imgUrl).toMatch(/static_access\/dawl\/static\/mp\/$/)
   })

@@ -2,16 +2,17 @@ import { createApp, type ComponentOptions } from 'vue'
 import App from './App.vue'
 import { $mAssetsPath, $mConfig, $mConstDataConfig, $mSettingConfig } from './config/venue'
 import globalMixin from './mixins/globalMixin'
-import { browserHistory, getNetworkType, onNetworkStatusChange, platformPlugin, setPageFallback, useHistory } from './platform'
+import { getNetworkType, onNetworkStatusChange } from './platform/network'
+import { browserHistory, useHistory } from './platform/pages'
+import { platformPlugin } from './platform/plugin'
 import { installPrivacyPrompt } from './platform/privacyPrompt'
-import $upload from './services/upload'
+import { addPageLoadStep, setPageFallback } from './platform/registry'
 import store from './store'
-import { installMall } from './subprojects/mall/main'
-import apis from './utils/apis'
+import { installMallOnDemand } from './subprojects/mall/onDemand'
 import { filters, setStaticDictSource } from './utils/filters'
-import http from './utils/http-qoro'
 import { makeGetImgSrc } from './utils/imgSrc'
 import kelpHttp from './utils/kelpHttp'
+import { lazyHttp, lazyUpload } from './utils/httpLazy'
 import mHelper from './utils/mHelper'
 import mRouter, { platformNavigate } from './utils/mRouter'
 import AppSocket from './utils/socket'
@@ -29,7 +30,7 @@ app.use(platformPlugin)
 // Loading the code: the store exists (restored), globalMixin on every component, then the mall entry.
 // defineComponent's typed this does not fit the untyped global mixin slot
 app.mixin(globalMixin as unknown as ComponentOptions)
-installMall(app, store)
+installMallOnDemand(app, store)
 
 const props = app.config.globalProperties
 // 1. filters, callable from every template
@@ -47,11 +48,26 @@ Object.assign(props, { $mStore: store, $kelpHttp: kelpHttp, $mConfig, $mAssetsPa
 mRouter.beforeEach(platformNavigate)
 // 5. the app's socket class replaces the global one (the runtime kept the browser's for itself)
 ;(globalThis as unknown as { WebSocket: unknown }).WebSocket = AppSocket
-// 6. the mall's global components came with installMall; 7. controls are imported per component
+// 6. the mall's global components come with its first page (installMallOnDemand); 7. controls are imported per component
 props.$u = uiUtil
-// 8. clients, endpoint table, utilities, upload
+// 8. clients, endpoint table, utilities, upload. The clients load with their first call; the endpoint
+// table is read synchronously, so it is fetched now, beside the first page, and every page waits for it.
 bindUtilStore(store)
-Object.assign(props, { $http: http, $apis: apis, $util: util, $upload })
+Object.assign(props, { $http: lazyHttp, $util: util, $upload: lazyUpload })
+let endpoints: Promise<void> | null = null
+const endpointTable = () =>
+  (endpoints ??= import('./utils/apis').then(
+    (m) => {
+      props.$apis = m.default
+    },
+    (e: unknown) => {
+      // the next page asks again
+      endpoints = null
+      throw e
+    },
+  ))
+void endpointTable().catch(() => undefined)
+addPageLoadStep(endpointTable)
 // 9. picture addresses over the file host as it is now
 props.getImgSrc = makeGetImgSrc(store.state.serveImg)
 // 10. the root with the store

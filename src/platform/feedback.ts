@@ -3,7 +3,6 @@ import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast 
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { PlatformError, settle, type Callbacks } from './callback'
-import FeedbackActionSheet from './ui/FeedbackActionSheet.vue'
 
 type Ok = { errMsg: string }
 
@@ -91,7 +90,9 @@ const vantAdapter: FeedbackAdapter = {
       return { confirm: false, cancel: true }
     }
   },
-  actionSheet(o) {
+  async actionSheet(o) {
+    // the sheet comes with the first one shown
+    const { default: FeedbackActionSheet } = await import('./ui/FeedbackActionSheet.vue')
     return new Promise((resolve) => {
       const host = document.createElement('div')
       document.body.appendChild(host)

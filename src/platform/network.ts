@@ -1,4 +1,3 @@
-import * as qs from 'neoqs'
 import { PlatformError, settle, type Callbacks } from './callback'
 import { getTempFile, registerTempFile } from './files'
 import { networkTimeout } from './registry'
@@ -126,18 +125,31 @@ function headerValue(h: Record<string, string>, name: string): string | undefine
   return k === undefined ? undefined : h[k]
 }
 
-function withQuery(url: string, data: unknown): string {
-  if (data === undefined || data === null || data === '') return url
-  const q = typeof data === 'string' ? data : qs.stringify(data as object, { arrayFormat: 'repeat' })
-  if (!q) return url
-  return url + (url.includes('?') ? '&' : '?') + q
+type QueryStrings = typeof import('neoqs')
+let qs: QueryStrings | null = null
+
+// The query-string code comes with the first request that has fields to encode; a JSON call never
+// waits for it, and once it is in, encoding is synchronous again.
+function withQueryStrings<T>(use: (q: QueryStrings) => T): T | Promise<T> {
+  if (qs) return use(qs)
+  return import('neoqs').then((m) => use((qs = m)))
 }
 
-function encodeBody(data: unknown, header: Record<string, string>): string | undefined {
+function joinQuery(url: string, q: string): string {
+  return q ? url + (url.includes('?') ? '&' : '?') + q : url
+}
+
+function withQuery(url: string, data: unknown): string | Promise<string> {
+  if (data === undefined || data === null || data === '') return url
+  if (typeof data === 'string') return joinQuery(url, data)
+  return withQueryStrings((q) => joinQuery(url, q.stringify(data as object, { arrayFormat: 'repeat' })))
+}
+
+function encodeBody(data: unknown, header: Record<string, string>): string | undefined | Promise<string> {
   if (data === undefined || data === null) return undefined
   if (typeof data === 'string') return data
   const type = headerValue(header, 'content-type') ?? ''
-  if (type.includes('application/x-www-form-urlencoded')) return qs.stringify(data as object)
+  if (type.includes('application/x-www-form-urlencoded')) return withQueryStrings((q) => q.stringify(data as object))
   return JSON.stringify(data)
 }
 
@@ -168,11 +180,13 @@ export function request<T = unknown>(opts: RequestOptions): Promise<RequestResul
   const timeout = opts.timeout ?? networkTimeout('request')
   const getLike = method === 'GET' || method === 'HEAD'
   const p = run('request', timeout, async (signal) => {
+    const url = getLike ? withQuery(opts.url, opts.data) : opts.url
+    const body = getLike ? undefined : encodeBody(opts.data, header)
     const res = await transport.send({
-      url: getLike ? withQuery(opts.url, opts.data) : opts.url,
+      url: typeof url === 'string' ? url : await url,
       method,
       header,
-      body: getLike ? undefined : encodeBody(opts.data, header),
+      body: body instanceof Promise ? await body : body,
       timeout,
       responseType: opts.responseType ?? 'text',
       signal,

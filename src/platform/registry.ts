@@ -108,6 +108,8 @@ let registry = build(pagesJson)
 let ownRegistry = true
 let loaderOverride: ((path: string) => PageLoader | undefined) | null = null
 let fallback: ((path: string) => PageLoader) | null = null
+type PageLoadStep = (path: string) => Promise<unknown> | void
+const loadSteps: PageLoadStep[] = []
 
 /** Replaces the registry (tests); without argument restores the app's own. */
 export function setRegistry(json?: RegistryJson): void {
@@ -124,6 +126,18 @@ export function setPageLoader(fn: ((path: string) => PageLoader | undefined) | n
 /** Sets the page shown for a registered path that has no page file yet. */
 export function setPageFallback(fn: ((path: string) => PageLoader) | null): void {
   fallback = fn
+}
+
+/**
+ * Adds work every page load waits for beside its own file (members the entry leaves to a later chunk);
+ * it runs alongside the file's fetch, not after it. Returns the removal.
+ */
+export function addPageLoadStep(step: PageLoadStep): () => void {
+  loadSteps.push(step)
+  return () => {
+    const i = loadSteps.indexOf(step)
+    if (i >= 0) loadSteps.splice(i, 1)
+  }
 }
 
 /** The registered record of `path`, or undefined. */
@@ -185,7 +199,7 @@ export async function loadPageComponent(path: string): Promise<Component> {
   const pages = given && !ownRegistry ? null : await loadPageTable()
   const loader = given ?? pages?.fileLoaderOf(path) ?? fallback?.(path)
   if (!loader) throw new Error(`page "${path}" has no component`)
-  const mod = await loader()
+  const [mod] = await Promise.all([loader(), ...loadSteps.map((step) => step(path))])
   const comp = (mod as { default?: Component }).default ?? (mod as Component)
   return markRaw(comp as object) as Component
 }

@@ -1,10 +1,9 @@
 import { createStore, type Store } from 'vuex'
-import { getStorageSync, onStorageClear, removeStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, onStorageClear, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { urls } from '@/config'
 import { $mConstDataConfig, $mSettingConfig, type ThemeRecord } from '@/config/venue'
-import kelpHttp from '@/utils/kelpHttp'
-import { getAllDictionaries } from '@/services/venueCommonApi'
 import type { VenueMember } from '@/services/venue.types'
+import { setAppStore } from './current'
 import { persistPlugin } from './persist'
 import { createCityInfoModule, type CityInfoState } from './modules/cityInfo'
 import { createGlobalToastModule, type GlobalToastState } from './modules/globalToast'
@@ -516,6 +515,8 @@ export function createAppStore(): AppStore {
       async getStaticDict({ commit }): Promise<VenueDictionaries | undefined> {
         let dicts: unknown
         try {
+          // the venue client and its endpoint list come with this first call
+          const [{ default: kelpHttp }, { getAllDictionaries }] = await Promise.all([import('@/utils/kelpHttp'), import('@/services/venueCommonApi')])
           dicts = await kelpHttp.get<VenueDictionaries>(getAllDictionaries)
         } catch {
           // The sign-in chain waits for this and must go on; the old dictionaries stay.
@@ -548,5 +549,7 @@ export function createAppStore(): AppStore {
 }
 
 const store = createAppStore()
+// the clients read the app's store through ./current, so they and the store never import each other
+setAppStore(store)
 
 export default store

@@ -1,5 +1,6 @@
 import type { Plugin, Store } from 'vuex'
-import { getStorageSync, isEmbedded, setStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { isEmbedded } from '@/platform/webview'
 
 /** The storage key of the saved whole state; nothing but this plugin reads it. */
 export const STORE_STATE_KEY = 'appStoreState'

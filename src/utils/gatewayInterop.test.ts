@@ -9,7 +9,7 @@ import http, { HttpError } from './http'
 import qoro from './http-qoro'
 
 const fakeStore = vi.hoisted(() => ({ state: { sysType: 'offline', TOKEN: '', Language: 0, isHideLoad: true, timestampDiff: 0 } }))
-vi.mock('@/store', () => ({ default: fakeStore }))
+vi.mock('@/store/current', () => ({ appState: () => fakeStore.state }))
 
 const echo: ServiceModule = {
   name: 'echo',

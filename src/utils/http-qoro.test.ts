@@ -13,7 +13,7 @@ import { sm4Encrypt } from './sm4'
 const fakeStore = vi.hoisted(() => ({
   state: { sysType: '' as string, TOKEN: '', Language: 0, isHideLoad: true, timestampDiff: 0 },
 }))
-vi.mock('@/store', () => ({ default: fakeStore }))
+vi.mock('@/store/current', () => ({ appState: () => fakeStore.state }))
 
 const registry = { pages: [{ path: 'pages/a/index' }, { path: 'pages/login/authorize' }] }
 const blank = defineComponent({ render: () => h('div') })

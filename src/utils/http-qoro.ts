@@ -1,6 +1,6 @@
 // The competition client: hands callers the whole platform answer and leaves most messages to them.
 import { hideLoading, request, showLoading, showToast, type RequestResult } from '@/platform'
-import store from '@/store'
+import { appState } from '@/store/current'
 import { createLoginJump, storedToken } from './login'
 import { canonicalBody, CANONICAL_JSON_TYPE, headerOf, LANGUAGE_ZH, requestSign, SYSTEM_ID } from './sign'
 
@@ -40,7 +40,7 @@ export type CodeHandler = (code: unknown) => boolean | void
 
 // Read afresh at every call: a committed `sysType` moves all later calls at once.
 function state() {
-  return store.state
+  return appState()
 }
 
 function isRecord(v: unknown): v is Fields {

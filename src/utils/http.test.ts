@@ -10,7 +10,7 @@ import http, { HttpError } from './http'
 import { decryptData, sm4Encrypt } from './sm4'
 
 const fakeStore = vi.hoisted(() => ({ state: { timestampDiff: 0 } }))
-vi.mock('@/store', () => ({ default: fakeStore }))
+vi.mock('@/store/current', () => ({ appState: () => fakeStore.state }))
 
 const registry = { pages: [{ path: 'pages/a/index' }, { path: 'pages/login/authorize' }] }
 const blank = defineComponent({ render: () => h('div') })

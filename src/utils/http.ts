@@ -2,7 +2,7 @@
 // reports failures itself.
 import { clearStorageSync, getStorageSync, removeStorageSync, request, showToast, type RequestResult } from '@/platform'
 import { urls } from '@/config'
-import store from '@/store'
+import { appState } from '@/store/current'
 import { createLoginJump, isLogin, storedToken, TOKEN_KEY } from './login'
 import { canonicalBody, headerOf, LANGUAGE_ZH, requestSign, SYSTEM_ID } from './sign'
 import { decryptData, encryptBody } from './sm4'
@@ -133,7 +133,7 @@ function failWithStatus(res: RequestResult): never {
 }
 
 async function send<T>(method: Method, url: string, data?: Fields): Promise<T | undefined> {
-  const diff = Number(store.state.timestampDiff) || 0
+  const diff = Number(appState().timestampDiff) || 0
   const req = prepareRequest(method, url, data, storedToken(), storedText(COOKIE_KEY), Date.now() + diff)
   const res = await request({ url: req.url, method: req.method, data: req.data, header: req.header })
   if (res.statusCode < 200 || res.statusCode > 299) failWithStatus(res)

@@ -1,4 +1,6 @@
-import { getStorageSync, PlatformError, request, uploadFile, type Method } from '@/platform'
+import { getStorageSync } from '@/platform/storage'
+import { PlatformError } from '@/platform/callback'
+import { request, uploadFile, type Method } from '@/platform/network'
 import { serviceConfig } from '@/config/services'
 import { $mConfig } from '@/config/venue'
 

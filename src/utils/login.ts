@@ -1,5 +1,7 @@
 // The sign-in check and the sign-in jump both clients share in form.
-import { getCurrentPages, getStorageSync, navigateTo, redirectTo, setStorageSync, showToast } from '@/platform'
+import { getCurrentPages, navigateTo, redirectTo } from '@/platform/pages'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/feedback'
 
 /** The sign-in page. */
 export const LOGIN_PAGE = '/pages/login/authorize'

@@ -1,5 +1,4 @@
-import { showToast } from '@/platform'
-import { share } from '@/platform/share'
+import { showToast } from '@/platform/feedback'
 import { ids, urls } from '@/config'
 
 /** One entry of a venue dictionary. */
@@ -86,16 +85,21 @@ export function setTreeData(list: RegionRecord[] | null | undefined): RegionOpti
 
 /** Offers the share of app page `path` (with its query) under `title`, as a mini-program card. */
 export function handleAppShare(title: string, path: string, imageUrl?: string): void {
-  share({
-    provider: 'weixin',
-    scene: 'WXSceneSession',
-    type: 5,
-    title,
-    imageUrl: imageUrl || `${urls.staticAssets}defShare.png`,
-    miniProgram: { id: ids.miniProgramId, path, type: 2, webUrl: ids.miniProgramWebUrl },
-  }).catch(() => {
-    // Closing the share sheet is the person's choice, not a failure to report.
-  })
+  // the share code comes with the first share
+  import('@/platform/share')
+    .then(({ share }) =>
+      share({
+        provider: 'weixin',
+        scene: 'WXSceneSession',
+        type: 5,
+        title,
+        imageUrl: imageUrl || `${urls.staticAssets}defShare.png`,
+        miniProgram: { id: ids.miniProgramId, path, type: 2, webUrl: ids.miniProgramWebUrl },
+      }),
+    )
+    .catch(() => {
+      // Closing the share sheet is the person's choice, not a failure to report.
+    })
 }
 
 /** The weekday word for day `day` (0 Sunday to 6 Saturday); "" for anything else. */

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import * as platform from '@/platform'
+import { PlatformError } from '@/platform/callback'
+import * as platform from '@/platform/pages'
 import { MRouter, platformNavigate, type NavType } from './mRouter'
 
-vi.mock('@/platform', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform')>()
+vi.mock('@/platform/pages', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/pages')>()
   const ok = () => Promise.resolve({ errMsg: 'ok' })
   return {
     ...real,
@@ -55,7 +56,7 @@ describe('mRouter', () => {
   })
 
   it('an unknown page rejects to a caller that waits, and stays off the console for one that does not', async () => {
-    vi.mocked(platform.navigateTo).mockImplementation(() => Promise.reject(new platform.PlatformError('navigateTo:fail page "x" is not found')))
+    vi.mocked(platform.navigateTo).mockImplementation(() => Promise.reject(new PlatformError('navigateTo:fail page "x" is not found')))
     const router = new MRouter()
     await expect(router.push({ route: '/x' }) as Promise<unknown>).rejects.toThrow('not found')
     router.push({ route: '/x' }) // an unhandled rejection would fail this test run

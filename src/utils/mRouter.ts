@@ -1,4 +1,4 @@
-import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform'
+import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/pages'
 
 /** The platform navigation a router call stands for. */
 export type NavType = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'

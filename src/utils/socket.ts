@@ -1,4 +1,5 @@
-import { connectSocket, getStorageSync, type SocketTask } from '@/platform'
+import { connectSocket, type SocketTask } from '@/platform/network'
+import { getStorageSync } from '@/platform/storage'
 
 /** Storage key of the gateway cookie record that the socket sends as its `cookie` header. */
 export const COOKIE_KEY = 'cookieKey'

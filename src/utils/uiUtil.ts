@@ -1,4 +1,4 @@
-import { showToast } from '@/platform'
+import { showToast } from '@/platform/feedback'
 import { getSystemInfoSync, type SystemInfo } from '@/platform/device'
 
 // The small utility member of the screen-control kit.

@@ -1,6 +1,8 @@
-import { getStorageSync, setNavigationBarColor, showToast } from '@/platform'
+import { getStorageSync } from '@/platform/storage'
+import { setNavigationBarColor } from '@/platform/window'
+import { showToast } from '@/platform/feedback'
 import { getSystemInfoSync } from '@/platform/device'
-import { getShareServices, launchMiniProgram as openMiniProgram, type ShareService } from '@/platform/share'
+import type { ShareService } from '@/platform/share'
 
 /** A dictionary entry of `SysDictList`. */
 export interface DictEntry {
@@ -108,6 +110,8 @@ export function isLoginNoToken(): boolean {
  */
 export async function launchMiniProgram(options: MiniProgramLaunch): Promise<void> {
   let weixin: ShareService | undefined
+  // the share services come with the first launch
+  const { getShareServices, launchMiniProgram: openMiniProgram } = await import('@/platform/share')
   try {
     weixin = (await getShareServices()).find((s) => s.id === 'weixin')
   } catch {

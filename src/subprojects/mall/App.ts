@@ -4,7 +4,8 @@
 // membership state; the steps that ask the gateway wait until the mall starts. Expects
 // the mall entry to have run (`$req`, the store).
 import { defineComponent } from 'vue'
-import { getStorageSync, removeStorageSync, setStorageSync, whenFirstPageReady } from '@/platform'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { whenFirstPageReady } from '@/platform/pages'
 import { getSystemInfo } from '@/platform/device'
 import { storeMallAddresses } from './common/addresses'
 import { BrannocCommon, markAddressPending, markAddressReady } from './common/brannocCommon'

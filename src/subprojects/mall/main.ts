@@ -1,16 +1,12 @@
-import type { App, ComponentOptions } from 'vue'
+import type { App } from 'vue'
 import type { Store } from 'vuex'
-import { BrannocCommon } from './common/brannocCommon'
-import { dateFormat } from './common/dateFormat'
-import { BrannocAliAuth, BrannocBDAuth, BrannocTTAuth, BrannocWeixinAuth } from './common/mpAuth'
-import { $req, type MallClient } from './common/request'
-import { setMallStore, type MallStore } from './common/store'
-import { tovelpay } from './common/tovelpay'
-import Heads from './components/Heads.vue'
-import Toload from './components/Toload.vue'
-import UniLoadMore from './components/UniLoadMore.vue'
-import Zqrauthorize from './components/Zqrauthorize.vue'
-import { mallGlobalMixin, measureStatusBar } from './mixins/mallGlobal'
+import type { BrannocCommon } from './common/brannocCommon'
+import type { dateFormat } from './common/dateFormat'
+import type { BrannocAliAuth, BrannocBDAuth, BrannocTTAuth, BrannocWeixinAuth } from './common/mpAuth'
+import type { MallClient } from './common/request'
+import type { tovelpay } from './common/tovelpay'
+import { installMallCore } from './core'
+import { installMallFrame } from './frame'
 
 export { mallGlobalMixin } from './mixins/mallGlobal'
 export { mallRootMixin } from './App'
@@ -37,24 +33,6 @@ declare module 'vue' {
  * `mallGlobalMixin` on every component. Run it before the app installs its own members and mounts.
  */
 export function installMall<S>(app: App, store: Store<S>): void {
-  const props = app.config.globalProperties as unknown as Record<string, unknown>
-  setMallStore(store as unknown as MallStore)
-  props.$store = store
-  props.BrannocCommon = BrannocCommon
-  props.tovelpay = tovelpay
-  props.BrannocWeixinAuth = BrannocWeixinAuth
-  props.BrannocAliAuth = BrannocAliAuth
-  props.BrannocTTAuth = BrannocTTAuth
-  props.BrannocBDAuth = BrannocBDAuth
-  props.$req = $req
-  measureStatusBar()
-  props.dateFormat = dateFormat
-  // Registered under their PascalCase names, which Vue also finds for `<heads>`, `<Heads>` and
-  // `<uni-load-more>`; a lower-case name would leave `<Heads>` an unknown element.
-  app.component('Heads', Heads)
-  app.component('Zqrauthorize', Zqrauthorize)
-  app.component('Toload', Toload)
-  app.component('UniLoadMore', UniLoadMore)
-  // defineComponent's typed `this` does not fit the untyped global mixin slot; the object is a plain options record.
-  app.mixin(mallGlobalMixin as unknown as ComponentOptions)
+  installMallCore(app, store)
+  installMallFrame(app)
 }

@@ -1,5 +1,5 @@
 // The mall addresses the later calls use: kept in the store and in storage under the same keys.
-import { setStorageSync } from '@/platform'
+import { setStorageSync } from '@/platform/storage'
 import { BrannocCommon } from './brannocCommon'
 import { mallStore } from './store'
 

@@ -1,4 +1,5 @@
-import { getStorageSync, request, setStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { request } from '@/platform/network'
 import { mallConfig } from '@/config/mall'
 import { mallStarted } from './startup'
 

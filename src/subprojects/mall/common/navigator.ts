@@ -1,4 +1,6 @@
-import { getCurrentPages, isTabPage, navigateBack, navigateTo, redirectTo, reLaunch, resolvePath, splitTarget, switchTab } from '@/platform'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/pages'
+import { isTabPage } from '@/platform/registry'
+import { resolvePath, splitTarget } from '@/platform/query'
 
 /** The mall home and cart, the targets of the navigator's home and default switch. */
 export const MALL_HOME = '/subprojects/mall/pages/tabBar/home'

@@ -1,4 +1,5 @@
-import { navigateTo, showToast } from '@/platform'
+import { navigateTo } from '@/platform/pages'
+import { showToast } from '@/platform/feedback'
 import { packText } from './packText'
 import type { MallReply } from './request.types'
 

@@ -1,4 +1,6 @@
-import { PlatformError, getStorageSync, request, uploadFile } from '@/platform'
+import { PlatformError } from '@/platform/callback'
+import { getStorageSync } from '@/platform/storage'
+import { request, uploadFile } from '@/platform/network'
 import { mallConfig } from '@/config/mall'
 import { startMall } from './startup'
 import { mallStore } from './store'

@@ -1,4 +1,5 @@
-import { getStorageSync, reLaunch } from '@/platform'
+import { getStorageSync } from '@/platform/storage'
+import { reLaunch } from '@/platform/pages'
 import type { AppStore } from '@/store'
 import { isCode, MallCode } from './replies'
 import type { MallClient } from './request'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platformConfig } from '@/config/platform'
 import { resetPayment, setPaymentAdapter, type PaymentOutcome } from '@/platform/payment'
-import * as platform from '@/platform'
+import * as pages from '@/platform/pages'
 import { scriptTransport } from '../../../../test/support/transport'
 import { tovelpay, VIP_CLUB } from './tovelpay'
 
@@ -19,7 +19,7 @@ describe('tovelpay.app_pay', () => {
     scriptTransport().on('POST', platformConfig.paymentReportUrl, { data: { code: 200 } })
     const orders: unknown[] = []
     setPaymentAdapter({ choose: async (req) => (orders.push(req.orderInfo), outcome) })
-    const opened = vi.spyOn(platform, 'navigateTo').mockResolvedValue(undefined as never)
+    const opened = vi.spyOn(pages, 'navigateTo').mockResolvedValue(undefined as never)
     const page = { language: { tovelpay: { paySuccess: '支付成功' } }, _pay_fail: vi.fn() }
     const data = { prepayid: 'wx1', sNo: 'HY1', title: 'L1' }
     expect(await tovelpay.app_pay(page, 'wxpay', { code: 200, message: '', data })).toBe(paid)

@@ -1,5 +1,7 @@
 // The mall payment module reached by every component as `tovelpay`.
-import { navigateTo, requestPayment, showToast, type PaymentProvider } from '@/platform'
+import { navigateTo } from '@/platform/pages'
+import { requestPayment, type PaymentProvider } from '@/platform/payment'
+import { showToast } from '@/platform/feedback'
 import { textAt } from './packText'
 import type { MallLanguagePack } from './lang'
 import type { MallReply } from './request'

@@ -1,5 +1,8 @@
 import dayjs from 'dayjs'
-import { appLink, getCurrentPages, setClipboardData, setStorageSync, share as platformShare, showToast } from '@/platform'
+import { getCurrentPages } from '@/platform/pages'
+import { setClipboardData } from '@/platform/device'
+import { setStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/feedback'
 import { getSystemInfoSync } from '@/platform/device'
 import { mallConfig } from '@/config/mall'
 import { BrannocCommon } from './brannocCommon'
@@ -115,24 +118,26 @@ export function copyText(_selector: string, text: string): void {
     })
 }
 
-function currentPageLink(): string {
-  const pages = getCurrentPages()
-  return appLink(pages[pages.length - 1]?.fullPath ?? '')
-}
-
 /** Offers the shop share of a page (its `shareHref`, else the page's own link) in the runtime's share sheet. */
 export function share(options: { shareHref?: string } = {}): void {
-  platformShare({
-    provider: 'weixin',
-    scene: 'WXSceneSession',
-    type: 0,
-    href: options.shareHref || currentPageLink(),
-    title: 'Ambrel',
-    summary: '我分享了一个店铺，快来看一看吧！',
-    imageUrl: `${mallConfig.rootVersionUrl}images/icon1/kfef2x.png`,
-  }).catch(() => {
-    // Closed or refused: the page stays as it is.
-  })
+  // the page is taken now; the share code comes with the first share
+  const pages = getCurrentPages()
+  const path = pages[pages.length - 1]?.fullPath ?? ''
+  import('@/platform/share')
+    .then(({ appLink, share: platformShare }) =>
+      platformShare({
+        provider: 'weixin',
+        scene: 'WXSceneSession',
+        type: 0,
+        href: options.shareHref || appLink(path),
+        title: 'Ambrel',
+        summary: '我分享了一个店铺，快来看一看吧！',
+        imageUrl: `${mallConfig.rootVersionUrl}images/icon1/kfef2x.png`,
+      }),
+    )
+    .catch(() => {
+      // Closed or refused: the page stays as it is.
+    })
 }
 
 /** The WeChat web SDK's share set-up of web builds; the app has no such SDK, so it does nothing. */

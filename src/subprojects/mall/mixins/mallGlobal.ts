@@ -3,7 +3,8 @@
 // methods `setLang`, `isLogin`, `guid`, `navTo`, `navToHome`, `navBack`, `navSwitchTab`.
 // Expects nothing of the component; a component's own member of the same name wins.
 import { defineComponent } from 'vue'
-import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { navigateTo } from '@/platform/pages'
 import { isLogin as appIsLogin } from '@/utils/login'
 import { BrannocCommon } from '../common/brannocCommon'
 import { fetchPack, packOf, storedLanguage, storedPack, type MallLanguagePack } from '../common/lang'

@@ -1,6 +1,10 @@
 // The WeChat authorisation module (`BrannocWeixinAuth`): signs a mall user in with the WeChat profile
 // and a one-time login code, and checks a stored openid with the gateway.
-import { getStorageSync, getUserProfile, login, navigateTo, removeStorageSync, request, setStorageSync, showToast } from '@/platform'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getUserProfile, login } from '@/platform/wechat'
+import { navigateTo } from '@/platform/pages'
+import { request } from '@/platform/network'
+import { showToast } from '@/platform/feedback'
 import { mallConfig } from '@/config/mall'
 import { replaceShopKey } from '../../../common/mallSession'
 import { packText } from '../../../common/packText'

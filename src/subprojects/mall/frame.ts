@@ -1,0 +1,24 @@
+// The mall frame: the members and global components only mall pages use. The app loads it with the
+// first mall page; installMall installs it at once.
+import type { App } from 'vue'
+import { BrannocAliAuth, BrannocBDAuth, BrannocTTAuth, BrannocWeixinAuth } from './common/mpAuth'
+import { tovelpay } from './common/tovelpay'
+import Heads from './components/Heads.vue'
+import Toload from './components/Toload.vue'
+import UniLoadMore from './components/UniLoadMore.vue'
+import Zqrauthorize from './components/Zqrauthorize.vue'
+
+export function installMallFrame(app: App): void {
+  const props = app.config.globalProperties as unknown as Record<string, unknown>
+  props.tovelpay = tovelpay
+  props.BrannocWeixinAuth = BrannocWeixinAuth
+  props.BrannocAliAuth = BrannocAliAuth
+  props.BrannocTTAuth = BrannocTTAuth
+  props.BrannocBDAuth = BrannocBDAuth
+  // Registered under their PascalCase names, which Vue also finds for `<heads>`, `<Heads>` and
+  // `<uni-load-more>`; a lower-case name would leave `<Heads>` an unknown element.
+  app.component('Heads', Heads)
+  app.component('Zqrauthorize', Zqrauthorize)
+  app.component('Toload', Toload)
+  app.component('UniLoadMore', UniLoadMore)
+}

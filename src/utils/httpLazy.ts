@@ -1,0 +1,47 @@
+// The app-wide members `$http` and `$upload` as the entry installs them: each call loads the real
+// client (with its signing, query strings and hashing) on first use and hands the call over, so the
+// start carries none of it.
+import type qoroClient from './http-qoro'
+import type uploadService from '@/services/upload'
+
+type Qoro = typeof qoroClient
+type Upload = typeof uploadService
+
+let qoro: Qoro | null = null
+let qoroLoading: Promise<Qoro> | null = null
+// a flag set before the client arrived, handed to it when it does
+let pendingFlag = false
+
+function loadQoro(): Promise<Qoro> {
+  qoroLoading ??= import('./http-qoro').then(
+    (m) => {
+      qoro = m.default
+      if (pendingFlag) qoro.doNotCloseLoading = true
+      return qoro
+    },
+    (e: unknown) => {
+      qoroLoading = null
+      throw e
+    },
+  )
+  return qoroLoading
+}
+
+/** `$http`: the competition client, loaded with its first call. */
+export const lazyHttp: Qoro = {
+  get doNotCloseLoading(): boolean {
+    return qoro ? qoro.doNotCloseLoading : pendingFlag
+  },
+  set doNotCloseLoading(v: boolean) {
+    if (qoro) qoro.doNotCloseLoading = v
+    else pendingFlag = v
+  },
+  post: <T>(...args: Parameters<Qoro['post']>) => loadQoro().then((c) => c.post<T>(...args)),
+  put: <T>(...args: Parameters<Qoro['put']>) => loadQoro().then((c) => c.put<T>(...args)),
+  get: <T>(...args: Parameters<Qoro['get']>) => loadQoro().then((c) => c.get<T>(...args)),
+}
+
+/** `$upload`: the upload service, loaded with its first upload. */
+export const lazyUpload: Upload = Object.freeze({
+  uploadFile: (path: string) => import('@/services/upload').then((m) => m.uploadFile(path)),
+})
