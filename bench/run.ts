@@ -3,49 +3,57 @@
 //
 // Each group runs in a process of its own with a time budget (BENCH_DEADLINE tells the harness, which
 // shortens its runs and says what it skipped); a group past its budget is stopped, one that crashes
-// is reported, and the others run on either way. BENCH_JOBS groups run at once (3 by default), the
+// is reported, and the others run on either way. BENCH_JOBS groups run at once (4 by default), the
 // whole bench within BENCH_TOTAL_S seconds (570); BENCH_GROUP_S caps every group's budget. A group's
 // lines print whole, in the order below.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 
 /**
- * A group: what it runs, its budget in seconds, and what it does with bench/out/app, the app build
- * most browser groups share: `builds` rebuilds it (so it runs alone among those), `reads` serves it
- * (so it waits until every rebuild is done).
+ * A group: what it runs, its budget in seconds, and the builds it makes and serves. Vite builds one
+ * project root at a time (a second build of a root fails on its lock), and a build into bench/out/…
+ * empties the folder first, so a group that `builds` something runs beside no group that builds or
+ * `reads` it; a group that reads a build waits until a group that makes it has run. Names: `app`,
+ * `shell`, `athleteRow`, `pageHost` are the roots built (and their bench/out folders).
  */
 interface Group {
   /** Loads the group's module only in its own process, and runs it. */
   run: () => Promise<void>
   budget: number
-  app?: 'builds' | 'reads'
+  builds?: string[]
+  reads?: string[]
 }
 
+const APP = ['app']
 const groups: Record<string, Group> = {
-  startup: { run: () => import('./startup').then((m) => m.benchStartup()), budget: 180, app: 'builds' },
-  works: { run: () => import('./works').then((m) => m.benchWorks()), budget: 90, app: 'reads' },
-  signUps: { run: () => import('./signUps').then((m) => m.benchSignUps()), budget: 60, app: 'reads' },
+  startup: { run: () => import('./startup').then((m) => m.benchStartup()), budget: 270, builds: ['app', 'shell'] },
+  works: { run: () => import('./works').then((m) => m.benchWorks()), budget: 90, reads: APP },
+  signUps: { run: () => import('./signUps').then((m) => m.benchSignUps()), budget: 60, reads: APP },
   signing: { run: () => import('./sign').then((m) => m.benchSigning()), budget: 45 },
   signIn: { run: () => import('./signIn').then((m) => m.benchSignIn()), budget: 60 },
-  venueTab: { run: () => import('./venueTab').then((m) => m.benchVenueTab()), budget: 60, app: 'reads' },
-  sportMaps: { run: () => import('./sportMaps').then((m) => m.benchSportMaps()), budget: 120 },
-  fitnessMaps: { run: () => import('./fitnessMaps').then((m) => m.benchFitnessMaps()), budget: 120 },
-  entryResults: { run: () => import('./entryResults').then((m) => m.benchEntryResults()), budget: 90, app: 'reads' },
-  bookingGrid: { run: () => import('./bookingGrid').then((m) => m.benchBookingGrid()), budget: 60, app: 'reads' },
-  mallHome: { run: () => import('./mallHome').then((m) => m.benchMallHome()), budget: 90, app: 'reads' },
-  engagement: { run: () => import('./engagement').then((m) => m.benchEngagement()), budget: 60, app: 'reads' },
+  venueTab: { run: () => import('./venueTab').then((m) => m.benchVenueTab()), budget: 60, reads: APP },
+  sportMaps: { run: () => import('./sportMaps').then((m) => m.benchSportMaps()), budget: 120, builds: ['pageHost'] },
+  fitnessMaps: { run: () => import('./fitnessMaps').then((m) => m.benchFitnessMaps()), budget: 120, builds: ['pageHost'] },
+  entryResults: { run: () => import('./entryResults').then((m) => m.benchEntryResults()), budget: 90, reads: APP },
+  bookingGrid: { run: () => import('./bookingGrid').then((m) => m.benchBookingGrid()), budget: 60, reads: APP },
+  mallHome: { run: () => import('./mallHome').then((m) => m.benchMallHome()), budget: 90, reads: ['app', 'shell'] },
+  engagement: { run: () => import('./engagement').then((m) => m.benchEngagement()), budget: 60, reads: APP },
   cart: { run: () => import('./cart').then((m) => m.benchCart()), budget: 45 },
-  clipEditor: { run: () => import('./clipEditor').then((m) => m.benchClipEditor()), budget: 60, app: 'reads' },
-  community: { run: () => import('./community').then((m) => m.benchCommunity()), budget: 90, app: 'reads' },
-  dealCards: { run: () => import('./dealCards').then((m) => m.benchDealCards()), budget: 120, app: 'reads' },
-  e2eWorkers: { run: () => import('./e2eWorkers').then((m) => m.benchE2eWorkers()), budget: 240 },
-  athleteForm: { run: () => import('./athleteForm').then((m) => m.benchAthleteForm()), budget: 120, app: 'builds' },
+  clipEditor: { run: () => import('./clipEditor').then((m) => m.benchClipEditor()), budget: 60, reads: APP },
+  community: { run: () => import('./community').then((m) => m.benchCommunity()), budget: 150, reads: APP },
+  dealCards: { run: () => import('./dealCards').then((m) => m.benchDealCards()), budget: 120, reads: APP },
+  // its build goes to dist/, not bench/out/app, but takes the app root's lock
+  e2eWorkers: { run: () => import('./e2eWorkers').then((m) => m.benchE2eWorkers()), budget: 240, builds: ['appRoot'] },
+  athleteForm: { run: () => import('./athleteForm').then((m) => m.benchAthleteForm()), budget: 120, builds: ['app', 'athleteRow'] },
   flashSale: { run: () => import('./flashSale').then((m) => m.benchFlashSale()), budget: 45 },
-  eventOrders: { run: () => import('./eventOrders').then((m) => m.benchEventOrders()), budget: 60, app: 'reads' },
+  eventOrders: { run: () => import('./eventOrders').then((m) => m.benchEventOrders()), budget: 60, reads: APP },
   groupCountdown: { run: () => import('./groupCountdown').then((m) => m.benchGroupCountdown()), budget: 45 },
   preSaleOrders: { run: () => import('./preSaleOrders').then((m) => m.benchPreSaleOrders()), budget: 60 },
   skuKeystroke: { run: () => import('./skuKeystroke').then((m) => m.benchSkuKeystroke()), budget: 45 },
 }
+
+/** What a group's builds hold: the app build also holds the app root's lock. */
+const holds = (g: Group) => (g.builds ?? []).flatMap((b) => (b === 'app' ? ['app', 'appRoot'] : [b]))
 
 // Without a choice of files the browser-test group times these few: the whole folder twice, once on
 // one worker, would take the bench's time many times over.
@@ -68,7 +76,7 @@ if (unknown.length) {
   process.exit(2)
 }
 const names = asked.length ? asked : Object.keys(groups)
-const jobs = Math.max(1, Number(process.env.BENCH_JOBS) || 3)
+const jobs = Math.max(1, Number(process.env.BENCH_JOBS) || 4)
 // from the start of this process
 const started = Date.now() - process.uptime() * 1000
 const endOfBench = started + (Number(process.env.BENCH_TOTAL_S) || 570) * 1000
@@ -79,6 +87,7 @@ interface Result {
   outcome: Outcome
   output: string
   note: string
+  ms?: number
 }
 const results = new Map<string, Result>()
 const running = new Set<string>()
@@ -98,12 +107,19 @@ function flush(): void {
 
 /** Whether `name` may start now, given what runs and what has not run yet. */
 function mayStart(name: string): boolean {
-  const app = groups[name].app
-  if (app === undefined) return true
-  const builders = [...running, ...waiting].filter((n) => n !== name && groups[n].app === 'builds')
-  if (app === 'reads') return builders.length === 0
-  // a rebuild waits for the readers that started before it and for any other rebuild
-  return [...running].every((n) => groups[n].app === undefined)
+  const g = groups[name]
+  const mine = holds(g)
+  for (const other of running) {
+    const o = groups[other]
+    const theirs = holds(o)
+    if (mine.some((r) => theirs.includes(r) || (o.reads ?? []).includes(r))) return false
+    if ((g.reads ?? []).some((r) => theirs.includes(r))) return false
+  }
+  // a build read is fresh: some group that makes it has run, or none is left to
+  return (g.reads ?? []).every((r) => {
+    const makers = names.filter((n) => (groups[n].builds ?? []).includes(r))
+    return makers.length === 0 || makers.some((n) => results.has(n))
+  })
 }
 
 /** Kills a group's process and all it started (it leads a process group of its own). */
@@ -162,7 +178,7 @@ function runGroup(name: string): Promise<void> {
       } else if (code !== 0) {
         result = { outcome: 'crashed', output, note: `== bench group ${name} crashed (${signal ?? `exit ${code}`}) after ${took}, with ${figures} figure line(s)` }
       } else result = { outcome: 'done', output, note: '' }
-      results.set(name, result)
+      results.set(name, { ...result, ms: Date.now() - t0 })
       resolve()
     })
   })
@@ -195,5 +211,7 @@ await new Promise<void>((resolve) => {
 })
 
 const failed = names.filter((n) => results.get(n)!.outcome !== 'done')
-console.log(`\nbench: ${names.length - failed.length} of ${names.length} groups done in ${seconds(Date.now() - started)}${failed.length ? `; not done: ${failed.map((n) => `${n} (${results.get(n)!.outcome})`).join(', ')}` : ''}`)
+const times = names.filter((n) => results.get(n)!.ms !== undefined).map((n) => `${n} ${seconds(results.get(n)!.ms!)}`)
+console.log(`\ngroup times: ${times.join(', ')}`)
+console.log(`bench: ${names.length - failed.length} of ${names.length} groups done in ${seconds(Date.now() - started)}${failed.length ? `; not done: ${failed.map((n) => `${n} (${results.get(n)!.outcome})`).join(', ')}` : ''}`)
 process.exit(failed.length ? 1 : 0)
