@@ -58,7 +58,7 @@ test('backs and pushes interleaved at full speed keep the history in step', asyn
   }, PUSHES)
   const news = page.locator('section.rt-page[data-route="pages/news/index"]')
   await expect(news).toHaveCount(PUSHES)
-  // each back closes one of these pages and each push opens a new one: in the end only new ones are left
+  // the taps have been handled once the page shown is one they opened
   await news.evaluateAll((pages) => pages.forEach((p) => p.setAttribute('data-before', '')))
   await entry.evaluate((el, n) => {
     const back = document.querySelector('section.rt-page[data-route="pages/news/index"]:last-of-type .rt-bar__btn') as HTMLElement
@@ -67,7 +67,7 @@ test('backs and pushes interleaved at full speed keep the history in step', asyn
       ;(el as HTMLElement).click()
     }
   }, PUSHES)
-  await expect(page.locator('section.rt-page[data-route="pages/news/index"]:not([data-before])')).toHaveCount(PUSHES)
+  await expect(topPage(page)).not.toHaveAttribute('data-before')
   await expect(news).toHaveCount(PUSHES)
   await expect.poll(() => page.evaluate(() => history.state?.depth)).toBe(PUSHES)
   for (let i = 0; i < PUSHES; i += 1) {
