@@ -26,7 +26,11 @@ export default defineConfig({
   fullyParallel: true,
   workers,
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
+  // Budgets for a busy machine: every wait ends as soon as the screen shows what it waits for, so a
+  // generous budget costs a quick run nothing and keeps a loaded machine from failing a road that
+  // works. Long roads ask for more with test.slow().
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     ...devices['Pixel 5'],

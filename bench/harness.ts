@@ -36,10 +36,43 @@ export function report(r: Ratio): void {
   console.log(formatRatio(r))
 }
 
-/** Runs `fn` `runs` times after one warm-up and resolves the median. */
+/** The moment (epoch ms) by which the running group should be done: BENCH_DEADLINE from the runner, else none. */
+export function groupDeadline(): number {
+  const at = Number(process.env.BENCH_DEADLINE)
+  return Number.isFinite(at) && at > 0 ? at : Infinity
+}
+
+/** Milliseconds left of the running group's time. */
+export function timeLeft(): number {
+  return groupDeadline() - Date.now()
+}
+
+/** Says what a group leaves out to keep to its time. */
+export function skipped(what: string): void {
+  console.log(`  (skipped ${what}: the group's time is short)`)
+}
+
+/**
+ * Runs `fn` `runs` times after one warm-up and resolves the median. Within a group's time it takes at
+ * most half of what is left, so the measurements after it still get theirs; the runs it leaves out
+ * are said (at least one run is always taken).
+ */
 export async function medianOf(runs: number, fn: () => Promise<number> | number): Promise<number> {
-  await fn()
+  const until = Date.now() + timeLeft() / 2
+  const timed = async () => {
+    const t0 = Date.now()
+    const x = await fn()
+    return { x, ms: Date.now() - t0 }
+  }
+  const warm = await timed()
   const xs: number[] = []
-  for (let i = 0; i < runs; i += 1) xs.push(await fn())
+  let slowest = warm.ms
+  while (xs.length < runs) {
+    if (xs.length > 0 && Date.now() + slowest > until) break
+    const run = await timed()
+    xs.push(run.x)
+    slowest = Math.max(slowest, run.ms)
+  }
+  if (xs.length < runs) skipped(`${runs - xs.length} of ${runs} runs`)
   return median(xs)
 }

@@ -13,11 +13,11 @@ test('the events tab: banners, channels, cloud search and category, paging, pull
   await expect(rows(page)).toHaveCount(10)
 
   // the brand list pages down to its end line
-  for (let i = 0; i < 3 && !(await tab.getByText('已经到底了哦~').isVisible()); i += 1) {
-    await tab.locator('.rt-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(400)
-    await tab.locator('.rt-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
-  }
+  const body = tab.locator('.rt-page__body')
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(rows(page)).toHaveCount(13)
+  await body.evaluate((el) => el.scrollTo({ top: 0 }))
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(tab.getByText('已经到底了哦~')).toBeVisible()
   await expect(rows(page)).toHaveCount(13)
 

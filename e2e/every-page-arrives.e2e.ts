@@ -53,12 +53,19 @@ for (let shard = 0; shard < SHARDS; shard += 1) {
 }
 
 test('the warm list names only files the build wrote', async ({ page }) => {
+  // some fifteen hundred files: a long road on a busy machine
+  test.slow()
   const html = await (await page.request.get('/')).text()
   const list = /fetch\("([^"]+pageWarm[^"]+\.json)"\)/.exec(html)?.[1]
   expect(list).toBeTruthy()
   const warm = (await (await page.request.get(list!)).json()) as { files: string[] }
   const missing: string[] = []
-  for (const file of warm.files) if (!(await page.request.head(`/${file}`)).ok()) missing.push(file)
+  // sixteen asked at a time: one after the other, the round trips alone outlast a busy machine's budget
+  for (let i = 0; i < warm.files.length; i += 16) {
+    const batch = warm.files.slice(i, i + 16)
+    const ok = await Promise.all(batch.map(async (file) => (await page.request.head(`/${file}`)).ok()))
+    missing.push(...batch.filter((_, k) => !ok[k]))
+  }
   expect(missing).toEqual([])
 })
 

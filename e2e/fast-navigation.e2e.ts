@@ -45,8 +45,7 @@ test('the browser back button pressed at full speed never leaves the app', async
     for (let i = 0; i < n; i += 1) history.back()
   }, PUSHES)
   await expectRoute(page, 'pages/index/index')
-  await page.waitForTimeout(300)
-  expect(page.url()).toMatch(/#\/pages\/index\/index$/)
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(page.locator('section.rt-page[data-route="pages/news/index"]')).toHaveCount(0)
 })
 
@@ -57,7 +56,10 @@ test('backs and pushes interleaved at full speed keep the history in step', asyn
   await entry.evaluate((el, n) => {
     for (let i = 0; i < n; i += 1) (el as HTMLElement).click()
   }, PUSHES)
-  await expect(page.locator('section.rt-page[data-route="pages/news/index"]')).toHaveCount(PUSHES)
+  const news = page.locator('section.rt-page[data-route="pages/news/index"]')
+  await expect(news).toHaveCount(PUSHES)
+  // the taps have been handled once the page shown is one they opened
+  await news.evaluateAll((pages) => pages.forEach((p) => p.setAttribute('data-before', '')))
   await entry.evaluate((el, n) => {
     const back = document.querySelector('section.rt-page[data-route="pages/news/index"]:last-of-type .rt-bar__btn') as HTMLElement
     for (let i = 0; i < n; i += 1) {
@@ -65,14 +67,13 @@ test('backs and pushes interleaved at full speed keep the history in step', asyn
       ;(el as HTMLElement).click()
     }
   }, PUSHES)
-  await page.waitForTimeout(500)
-  await expect(page.locator('section.rt-page[data-route="pages/news/index"]')).toHaveCount(PUSHES)
-  expect(await page.evaluate(() => history.state?.depth)).toBe(PUSHES)
+  await expect(topPage(page)).not.toHaveAttribute('data-before')
+  await expect(news).toHaveCount(PUSHES)
+  await expect.poll(() => page.evaluate(() => history.state?.depth)).toBe(PUSHES)
   for (let i = 0; i < PUSHES; i += 1) {
     await topPage(page).getByRole('button', { name: '返回' }).click({ noWaitAfter: true })
   }
   await expectRoute(page, 'pages/index/index')
-  await page.waitForTimeout(300)
-  expect(page.url()).toMatch(/#\/pages\/index\/index$/)
-  expect(await page.evaluate(() => history.state?.depth)).toBe(0)
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect.poll(() => page.evaluate(() => history.state?.depth)).toBe(0)
 })

@@ -61,6 +61,7 @@ test('the home tab keeps its blocks in place while they load (layout shift under
   await openFresh(page, '/pages/index/index')
   await expect(topPage(page).locator('[data-test="news"]').first()).toBeVisible()
   await expect(topPage(page).locator('[data-test="competition"]').first()).toBeVisible()
-  await page.waitForTimeout(300)
+  // the shifts of the last frames reach the observer once two more frames are drawn
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))))
   expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.1)
 })

@@ -16,7 +16,13 @@ async function chooseMedia(page: Page, kind: '图片' | '视频', files: Paramet
   await (await chooser).setFiles(files)
 }
 
+/** "发布" counts once in 3 s of the phone's time: lets that window pass before the next tap. */
+const pastPublishWindow = (page: Page) => page.clock.fastForward(3000)
+
 test('publishing: an empty text is refused; pictures with a place, then a video, head the feed', async ({ page, context }) => {
+  // two uploads, a place and a video cover: a long road on a busy machine
+  test.slow()
+  await page.clock.install()
   await context.grantPermissions(['geolocation'])
   const tab = await openCommunity(page)
   const form = page.locator('[data-test="post-form"]')
@@ -39,6 +45,7 @@ test('publishing: an empty text is refused; pictures with a place, then a video,
   await expect(form.locator('[data-test="post-place"]')).toHaveText('湖北省武汉市洪山区珞喻路')
   // the second upload has settled before the post goes out
   await expect(form.locator('.van-uploader__preview .van-uploader__mask')).toHaveCount(0)
+  await pastPublishWindow(page)
   await form.getByRole('button', { name: '发布' }).click()
   await expect(toast(page)).toContainText('发布成功')
   await expect(form).toBeHidden()
@@ -50,7 +57,6 @@ test('publishing: an empty text is refused; pictures with a place, then a video,
 
   // a video post: its cover is a stored picture on the file host, not the picture itself
   // the form keeps the last media kind; "取消" brings the plus box back
-  await page.waitForTimeout(3000)
   await tab.locator('[data-test="release"]').click()
   await expect(form.getByRole('button', { name: '添加图片或视频' })).toBeHidden()
   await form.getByText('取消', { exact: true }).click()
@@ -59,6 +65,7 @@ test('publishing: an empty text is refused; pictures with a place, then a video,
   const published = page.waitForRequest((r) => r.url().endsWith('/interaction/publish'))
   await chooseMedia(page, '视频', { name: 'step.mp4', mimeType: 'video/mp4', buffer: VIDEO })
   await expect(form.locator('[data-test="video-cover"]')).toBeVisible()
+  await pastPublishWindow(page)
   await form.getByRole('button', { name: '发布' }).click()
   expect((await published).postData()?.length ?? 0).toBeLessThan(4000)
   await expect(toast(page)).toContainText('发布成功')

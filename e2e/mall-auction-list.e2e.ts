@@ -15,7 +15,7 @@ test('auctions: the mall home entry lists them by state; a running one opens its
   const clock = running.locator('.auction-row__clock')
   await expect(clock).toContainText('距结束')
   const first = await clock.textContent()
-  await expect.poll(() => clock.textContent(), { timeout: 4000 }).not.toBe(first)
+  await expect.poll(() => clock.textContent()).not.toBe(first)
   await expect(list.locator('[data-auction="303"] .auction-row__status')).toHaveText('已结束')
   // a withdrawn auction is not listed
   await expect(list.locator('[data-auction="304"]')).toHaveCount(0)

@@ -13,7 +13,7 @@ test('bargains: the home entry lists activities with countdowns; my bargain at i
   const clock = ball.locator('.bargain__time')
   await expect(clock).toContainText(/\d{2}:\d{2}:\d{2}/)
   const first = await clock.textContent()
-  await expect.poll(() => clock.textContent(), { timeout: 4000 }).not.toBe(first)
+  await expect.poll(() => clock.textContent()).not.toBe(first)
   await expect(ball.getByRole('button', { name: '继续砍价' })).toBeEnabled()
   await expect(list.locator('[data-bargain="2"]').getByRole('button', { name: '未开始' })).toBeDisabled()
   await expect(list.locator('[data-bargain="2"] .bargain__time')).toContainText('后开始')

@@ -16,7 +16,7 @@ test('bargaining: from the bargain list a bargain shows its price now, lowest pr
   const clock = bargaining.locator('.bargaining__time')
   await expect(clock).toContainText('后结束')
   const first = await clock.textContent()
-  await expect.poll(() => clock.textContent(), { timeout: 4000 }).not.toBe(first)
+  await expect.poll(() => clock.textContent()).not.toBe(first)
   await expect(bargaining.getByRole('button', { name: '砍到底价后可下单' })).toBeDisabled()
 
   await bargaining.getByRole('button', { name: '返回' }).click()

@@ -15,7 +15,7 @@ test('from the home tab, the mall home shows its sections, pages its goods, swit
   await expect(home.locator('[data-test="seckill-item"]').first()).toBeVisible()
   const clock = home.locator('[data-test="classic-seckill"] [data-test="countdown"]')
   const first = await clock.textContent()
-  await expect.poll(() => clock.textContent(), { timeout: 4000 }).not.toBe(first)
+  await expect.poll(() => clock.textContent()).not.toBe(first)
   await expect(home.locator('[data-test="nearby-shop"]').first()).toBeVisible()
 
   // the first page of the first category, placed card by card

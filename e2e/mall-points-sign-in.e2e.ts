@@ -24,7 +24,7 @@ test('the points figure opens my points; the sign-in shows this month, signs in 
   await expect(popup.locator('.sign__earned')).toContainText('10')
   const first = await popup.locator('.sign__countdown').innerText()
   expect(first).toMatch(/^\d{2}:\d{2}:\d{2}$/)
-  await expect(popup.locator('.sign__countdown')).not.toHaveText(first, { timeout: 3000 })
+  await expect(popup.locator('.sign__countdown')).not.toHaveText(first)
   // behind the popup the page already shows the new balance and count
   await expect(sign.locator('.sign__score')).toContainText('我的积分：1290')
   await expect(sign.locator('.sign__count')).toHaveText(`本月已签到 ${Math.min(2, now.getDate() - 1) + 1} 天`)

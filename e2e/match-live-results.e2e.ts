@@ -64,9 +64,11 @@ test('athletics results: filters, "查询", and results the service adds show wi
   await expect(results.locator('[data-test="athletics-row"]', { hasText: '新来的选手' })).toBeVisible()
   await expect(rows).toHaveCount(before + 1)
 
+  // the page opens the socket again by itself and searches once on the reopening; a result added
+  // after that still shows
+  const reopened = page.waitForRequest((r) => r.url().includes('/athleticsResult/show'))
   await page.request.post('/standin/results/drop', { data: { competitionId: 'zc1005' } })
-  // the page opens the socket again by itself; a result added after that still shows
-  await page.waitForTimeout(2500)
+  await reopened
   await add('断线后的选手')
   await expect(results.locator('[data-test="athletics-row"]', { hasText: '断线后的选手' })).toBeVisible()
 })

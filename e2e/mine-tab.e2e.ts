@@ -27,6 +27,8 @@ test('signed in: name, favourites, unread counts, the notice centre with a sanit
   await reopen(page, '/pages/news/index')
   await topPage(page).locator('[data-test="news-row"]').first().click()
   await expectRoute(page, 'pages/news/detail')
+  // the title comes with the detail's answer, after the page itself
+  await expect(topPage(page).locator('[data-test="detail-title"]')).not.toBeEmpty()
   const title = (await topPage(page).locator('[data-test="detail-title"]').innerText()).trim()
   await topPage(page).locator('[data-test="favourite"]').click()
   await expect(page.locator('.van-toast').filter({ hasText: '收藏成功' })).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { DEMO_MOBILE, openFresh, sessionFor } from './support'
+import { DEMO_MOBILE, openFresh, sessionFor, topPage } from './support'
 
 const badge = (page: import('@playwright/test').Page) => page.getByRole('tab', { name: /我的/ }).getByTestId('tab-badge')
 
@@ -32,7 +32,8 @@ test.describe('the unread badge of the mine tab', () => {
   test('signed out shows no badge', async ({ page }) => {
     await openFresh(page, '/pages/index/index')
     await expect(page.getByRole('tab', { name: /首页/ })).toBeVisible()
-    await page.waitForTimeout(300)
+    // the home drawn with its news: its show hook has judged the badge
+    await expect(topPage(page).locator('[data-test="news"]').first()).toBeVisible()
     await expect(badge(page)).toHaveCount(0)
   })
 })

@@ -21,7 +21,7 @@ test('the brand tab pages its orders by four, and an expired order turns cancell
   await expect(topPage(page).locator('[data-test="load-more"]')).toHaveText('上拉或点击加载更多')
 
   const expired = row(page, '宜昌三峡越野跑挑战赛')
-  await expect(expired.locator('[data-test="order-status"]')).toHaveText('已取消', { timeout: 1500 })
+  await expect(expired.locator('[data-test="order-status"]')).toHaveText('已取消')
   await expect(expired.getByRole('button')).toHaveCount(0)
   await expect(row(page, '湖北省田径锦标赛').locator('[data-test="review"]')).toHaveText('审核状态：审核未通过(原因：证件照片不清晰)')
   await expect(row(page, MARATHON).locator('[data-test="sign-state"]')).toHaveText('报名状态：中签(A10086)')

@@ -7,6 +7,8 @@ const MEMBER_MOBILE = '13800138001'
 const toast = (page: Page) => page.locator('.van-toast')
 
 test('a member joins by the invitation link with two subjects and a new card', async ({ page, browser }) => {
+  // the leader's entry and a second resident's sign-in and card: a long road on a busy machine
+  test.slow()
   await createOrgEntry(page, CODED, '江岸街道代表队', DEMO_MOBILE)
   await topPage(page).getByRole('button', { name: '邀请成员' }).click()
   const link = page.locator('.share-sheet__link')

@@ -3,6 +3,8 @@ import { expectRoute, topPage } from './support'
 import { CODED, signAndPay, signAndSubmit } from './orgSupport'
 
 test('an organisation order cancelled reopens the entry list, which is changed and submitted again', async ({ page }) => {
+  // an entry made, cancelled, changed and made again: a long road on a busy machine
+  test.slow()
   const id = await signAndSubmit(page)
   await page.locator('.payment-sheet').getByRole('button', { name: '取消' }).click()
   await expectRoute(page, 'pages/apply-card-hteam/paysuccess')

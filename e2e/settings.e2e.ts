@@ -79,8 +79,8 @@ test('settings: the newer version, help search to an article, about with the agr
 
   // a fresh start asks no privacy consent again
   await page.reload()
-  await expect(topPage(page)).toBeVisible()
-  await page.waitForTimeout(500)
+  // the start ends on the page it left, drawn, and not on the consent page
+  await expect(topPage(page).locator('[data-test="mine-login"]')).toHaveText('点击登录')
   await expect(topPage(page)).not.toHaveAttribute('data-route', 'pages/middle-page/index')
   await expect(page.getByTestId('privacy-prompt')).toHaveCount(0)
 })

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { expectRoute, topPage } from './support'
-import { answerDialog, LOCATION, motionsHeld, onSportTab, refuseUploads, startRecording, timePasses } from './sportSupport'
+import { answerDialog, LOCATION, motionsHeld, onSportTab, pageShown, refuseUploads, startRecording, timePasses, timePassesUntil } from './sportSupport'
 
 test.use(LOCATION)
 
@@ -25,8 +25,7 @@ test('the network gone at the end: the result page opens all the same, and the r
   await context.setOffline(true)
   await timePasses(page, 20_000)
   await end(page)
-  await timePasses(page, 5000)
-  await expectRoute(page, 'pages/sport/my/end/index')
+  await timePassesUntil(page, pageShown(page, 'pages/sport/my/end/index'))
   const failed = topPage(page).getByRole('button', { name: '运动数据加载失败，点击重试' })
   await expect(failed).toBeVisible()
   expect((await motionsHeld(page))[0].ends).toBe(0)
@@ -56,8 +55,7 @@ test('a result page that cannot be fetched is said, and "结束" stays to try ag
   await pastAdvice(page)
   await timePasses(page, 20_000)
   await end(page)
-  await timePasses(page, 2000)
-  await expect(page.getByText('结果页打开失败，请检查网络后再点结束')).toBeVisible()
+  await timePassesUntil(page, page.getByText('结果页打开失败，请检查网络后再点结束'))
   await expectRoute(page, 'pages/sport/my/start/index')
   const bar = topPage(page).locator('.recorder__bar')
   await expect(bar.getByRole('button', { name: '暂停' })).toHaveCount(0)
@@ -66,8 +64,7 @@ test('a result page that cannot be fetched is said, and "结束" stays to try ag
   blocked = false
   await timePasses(page, 2000)
   await end(page)
-  await timePasses(page, 2000)
-  await expectRoute(page, 'pages/sport/my/end/index')
+  await timePassesUntil(page, pageShown(page, 'pages/sport/my/end/index'))
   const [held] = await motionsHeld(page)
   expect(held).toMatchObject({ starts: 1, ends: 1 })
 })
@@ -83,8 +80,7 @@ test('a run the service never took is kept, said so, and sent as soon as the net
   await refuseUploads(page, false)
   await timePasses(page, 10_000)
   await end(page)
-  await timePasses(page, 3500)
-  await expect(page.getByText('网络异常，运动记录已保存，联网后将自动上传')).toBeVisible()
+  await timePassesUntil(page, page.getByText('网络异常，运动记录已保存，联网后将自动上传'))
   await timePasses(page, 2000)
   await expectRoute(page, 'pages/sport/ecological/index')
   expect(await motionsHeld(page)).toEqual([])

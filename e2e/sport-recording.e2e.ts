@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures'
 import { expectRoute, topPage } from './support'
-import { answerDialog, dialogWith, figure, LOCATION, lines, onSportTab, startRecording, timePasses } from './sportSupport'
+import { answerDialog, dialogWith, figure, LOCATION, lines, onSportTab, pageShown, startRecording, timePasses, timePassesUntil } from './sportSupport'
 
 test.use(LOCATION)
 
@@ -36,8 +36,7 @@ test('a run on an Android phone: record, pause, the live map, end, the result pa
 
   await recorder.getByRole('button', { name: '结束' }).click()
   await answerDialog(page, '是否结束运动？', '确定')
-  await timePasses(page, 2000)
-  await expectRoute(page, 'pages/sport/my/end/index')
+  await timePassesUntil(page, pageShown(page, 'pages/sport/my/end/index'))
   const motionId = new URL(page.url().replace('#/', '')).searchParams.get('motionId')
   expect(motionId).toBeTruthy()
   await timePasses(page, 1000)

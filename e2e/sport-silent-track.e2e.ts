@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures'
 import { expectRoute, topPage } from './support'
-import { answerDialog, LOCATION, lines, motionsHeld, onSportTab, startRecording, timePasses } from './sportSupport'
+import { answerDialog, LOCATION, lines, motionsHeld, onSportTab, pageShown, startRecording, timePasses, timePassesUntil } from './sportSupport'
 
 test.use(LOCATION)
 
@@ -22,8 +22,7 @@ test('a track silent for more than 300 s: the location restarts once, with one p
 
   await topPage(page).getByRole('button', { name: '结束' }).click()
   await answerDialog(page, '是否结束运动？', '确定')
-  await timePasses(page, 2000)
-  await expectRoute(page, 'pages/sport/my/end/index')
+  await timePassesUntil(page, pageShown(page, 'pages/sport/my/end/index'))
   const [held] = await motionsHeld(page)
   expect(held).toMatchObject({ starts: 1, pauses: 1, resumes: 1, ends: 1 })
 })

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures'
 import { expectRoute, topPage } from './support'
-import { answerDialog, figure, LOCATION, motionsHeld, onSportTab, refuseUploads, startRecording, timePasses } from './sportSupport'
+import { answerDialog, figure, LOCATION, motionsHeld, onSportTab, pageShown, refuseUploads, startRecording, timePasses, timePassesUntil } from './sportSupport'
 
 test.use(LOCATION)
 
@@ -29,8 +29,7 @@ test('refused uploads lose nothing: held once when accepted, and the rest of a r
   await timePasses(page, 20_000)
   await topPage(page).getByRole('button', { name: '结束' }).click()
   await answerDialog(page, '是否结束运动？', '确定')
-  await timePasses(page, 5000)
-  await expectRoute(page, 'pages/sport/my/end/index')
+  await timePassesUntil(page, pageShown(page, 'pages/sport/my/end/index'))
   expect((await motionsHeld(page))[0].ends).toBe(0)
 
   // accepted again: the next recorder load sends the rest

@@ -1,6 +1,6 @@
 // Shared by the sport roads: a signed-in resident on the sport tab, the simulated track, and the
 // stand-in's control and count of uploads.
-import { expect, type Page } from './fixtures'
+import { expect, type Locator, type Page } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
 
 /** A person who allowed location; Playwright's Pixel 5 is an Android phone. */
@@ -65,6 +65,29 @@ export function figure(page: Page, name: string) {
 /** Lets `ms` of the phone's time pass, every timer firing on the way. */
 export async function timePasses(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms)
+}
+
+/**
+ * Lets the phone's time pass a quarter second at a time until `shown` is on the screen. The end sets
+ * its timers only after its uploads answered, so one long step of time taken before the answers came
+ * would pass those timers by and leave them to the real clock.
+ */
+export async function timePassesUntil(page: Page, shown: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await shown.isVisible()) return true
+        await timePasses(page, 250)
+        return shown.isVisible()
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true)
+}
+
+/** The page of `route`, while it is the one shown. */
+export function pageShown(page: Page, route: string): Locator {
+  return page.locator(`section.rt-page[data-route="${route}"]:visible`)
 }
 
 /** Track lines of a colour on the visible page's map. */

@@ -45,6 +45,8 @@ async function askRefund(page: Page, orderId: string, way: string) {
 }
 
 test('paid by WeChat, refunded at the centre\'s desk, the hour is booked by another resident and takes its half', async ({ page, browser }) => {
+  // two residents, two payments and a refund: a long road on a busy machine
+  test.slow()
   await signIn(page)
   const confirm = await bookHour(page, AT_16)
   await confirm.getByRole('button', { name: '立即支付' }).click()
