@@ -50,6 +50,8 @@ test('the finished competition`s certificate shows and saves', async ({ page }) 
 test('a video picked and deleted is not sent: the popup asks for one', async ({ page }) => {
   await openFresh(page, '/pages/soc/index/index?id=oc2002', { signedInAs: SECOND_MOBILE })
   const home = topPage(page).locator('.soc-home')
+  // the upload opens once the page knows the resident has entered
+  await expect(topPage(page)).toContainText('已报名')
   await home.locator('[data-test="result-box"]').getByRole('button', { name: '上传成绩' }).click()
   const popup = page.locator('[data-test="upload-popup"]')
   const chooser = page.waitForEvent('filechooser')

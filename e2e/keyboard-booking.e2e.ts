@@ -4,15 +4,16 @@ import { expectRoute, reopen, signIn, topPage } from './support'
 
 test('a slot is booked and paid with the keyboard alone', async ({ page }) => {
   await signIn(page)
+  // the centre's deal dialog was closed earlier today, so it stays shut: it opens whenever the deals
+  // arrive and closes itself on a clock, which a slow machine's Tab steps would race
+  await page.evaluate(() => {
+    const d = new Date()
+    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    localStorage.setItem('activityDialogShowDate', JSON.stringify(today))
+  })
   await reopen(page, '/pages/venue/venueDetail/index?venueId=1')
-  const deal = page.locator('[data-test="deal-dialog-close"]')
   const centre = topPage(page)
   await expect(centre.locator('[data-test="day-tab"]').nth(1)).toContainText('明天')
-  if (await deal.isVisible()) {
-    await tabTo(page, deal)
-    await page.keyboard.press('Enter')
-    await expect(deal).toBeHidden()
-  }
 
   // the day tabs: Tab reaches today's, the arrow moves to tomorrow's, Enter opens its grid
   await tabTo(page, centre.locator('[data-test="day-tab"]').first())

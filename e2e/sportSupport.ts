@@ -25,6 +25,8 @@ export async function signInWithPassword(page: Page): Promise<void> {
   await form.getByPlaceholder('请输入密码').fill('demo1234')
   await form.getByRole('button', { name: '登录', exact: true }).click()
   await expectRoute(page, 'pages/index/index')
+  // the sign-in chain relaunches the home once more when the venue and mall sessions are in
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('shopUserInfo'))).not.toBeNull()
 }
 
 /** A fresh stand-in with the demo resident signed in, on the sport tab, with the simulated track on. */

@@ -26,6 +26,7 @@ describe('course orders tab', () => {
     p.t.on('GET', /courseOrderListByPage/, (req) => (req.query.page === '0' && p.asked().length === 1 ? first.promise : { data: { content: rows(Number(req.query.page), req.query.page === '0' ? 10 : 3) } }))
     void p.tab().getList()
     p.tab().reachBottom()
+    await settle()
     expect(p.asked()).toEqual(['0'])
     // the orders page starts over meanwhile
     p.tab().listQuery.page = 0
