@@ -1,6 +1,7 @@
 import { reactive, shallowReactive, markRaw, type Component, type ComponentPublicInstance } from 'vue'
 import { PlatformError, settle, type Callbacks } from './callback'
 import { callHook } from './hooks'
+import { stack } from './pageStack'
 import { parseQuery, resolvePath, splitTarget } from './query'
 import {
   entryPagePath,
@@ -49,8 +50,7 @@ interface NavOptions extends Callbacks<{ errMsg: string }> {
 }
 
 let seq = 0
-/** The page stack, bottom first. Pages below the top stay mounted and keep their state. */
-export const stack = shallowReactive<PageEntry[]>([])
+export { stack }
 /** Tab pages kept alive once opened, whether or not on the stack. */
 export const aliveTabs = shallowReactive(new Map<string, PageEntry>())
 

@@ -1,7 +1,7 @@
 // Native sub-windows in their browser form: overlays of a page, placed and sized by the page's registry
 // entry (`subNVues`), each with its own component. They share nothing with their page but the event bus.
 import { reactive } from 'vue'
-import { stack } from './pages'
+import { stack } from './pageStack'
 
 /** One sub-window of the page registry. */
 export interface SubNVueRecord {

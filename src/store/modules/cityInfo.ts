@@ -40,8 +40,6 @@ export interface CityInfoState {
   weather: WeatherInfo
 }
 
-export const CITY_CLICK_KEY = 'cityClick'
-
 export function cityInfoState(): CityInfoState {
   return {
     currentCity: { ...cityConfig.initialCity },

@@ -7,7 +7,8 @@ import { getLocation } from '@/platform/location'
 import { secrets } from '@/config'
 import { cityConfig } from '@/config/city'
 import { reverseGeocoder } from '@/utils/mapGeocode'
-import { CITY_CLICK_KEY, type CityInfoState, type CurrentCity, type WeatherInfo } from './cityInfo'
+import type { CityInfoState, CurrentCity, WeatherInfo } from './cityInfo'
+import { CITY_CLICK_KEY } from './cityInfoKeys'
 
 type Ctx = Pick<ActionContext<CityInfoState, unknown>, 'commit' | 'dispatch'>
 
