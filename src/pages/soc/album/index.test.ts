@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { setMediaAdapter } from '@/platform'
 import { ok, socScript } from '@/services/zelkOnline.fixture'
 import { openSoc, socStore } from '../../../../test/support/soc'
-import Album from './index.vue'
+import Album, { PICTURE_WAIT_MS } from './index.vue'
 
 const ONLINE = '/gateway/services/zelk-online/mp'
 const PAGE = 'pages/soc/album/index'
@@ -15,7 +15,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   socStore()
   sizes = {}
-  setMediaAdapter({ probeImage: async (src) => sizes[src.split('/').at(-1) ?? ''] ?? Promise.reject(new Error('no image')) })
+  setMediaAdapter({ probeImage: async (src) => (src.includes('hang') ? new Promise<never>(() => {}) : sizes[src.split('/').at(-1) ?? ''] ?? Promise.reject(new Error('no image'))) })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -46,4 +46,14 @@ it('places a page in order into the lower column, a broken picture counting as s
   // a2 is half as tall as wide, so the right column stays lower and a3 goes left; a1 counted as nothing would send it right
   expect(column('left')).toEqual(['a0', 'a3'])
   expect(column('right')).toEqual(['a1', 'a2'])
+})
+
+it('places a page whose picture never answers once the wait is over, that picture as square', async () => {
+  sizes = { 'a0.png': { width: 100, height: 100 } }
+  socScript().on('GET', `${ONLINE}/competition/getPhoto`, () => ok({ records: [...photos('a', 1), ...photos('hang', 1)] }))
+  const p = await openSoc(`/${PAGE}`, { [PAGE]: Album })
+  await p.flush()
+  expect(p.top().findAll('[data-test="photo"]')).toHaveLength(0)
+  await p.flush(PICTURE_WAIT_MS)
+  expect(p.top().findAll('[data-test="photo"]').map((c) => c.text().match(/a0|hang0/)?.[0])).toEqual(['a0', 'hang0'])
 })
