@@ -12,11 +12,11 @@ export function markers(page: Page) {
 
 /** Taps the marker of the place called `name`. */
 export async function tapMarker(page: Page, name: string): Promise<void> {
-  // a tap on the marker itself: the map may still move under a click aimed at the marker's place
-  // (it centres on the fix once the location arrives)
+  // a press and release on the marker itself: the map may still move under a click aimed at the
+  // marker's place (it centres on the fix once the location arrives); the press ends an earlier drag
   const marker = topPage(page).locator(`img.place-map__marker[alt="${name}"]`)
   await expect(marker).toBeVisible()
-  await marker.dispatchEvent('click')
+  for (const type of ['mousedown', 'mouseup', 'click']) await marker.dispatchEvent(type, { button: 0 })
 }
 
 /** The entries of the nearby strip. */
