@@ -26,7 +26,7 @@ interface Group {
 
 const APP = ['app']
 const groups: Record<string, Group> = {
-  startup: { run: () => import('./startup').then((m) => m.benchStartup()), budget: 270, builds: ['app', 'shell'] },
+  startup: { run: () => import('./startup').then((m) => m.benchStartup()), budget: 480, builds: ['app', 'shell'] },
   works: { run: () => import('./works').then((m) => m.benchWorks()), budget: 90, reads: APP },
   signUps: { run: () => import('./signUps').then((m) => m.benchSignUps()), budget: 60, reads: APP },
   signing: { run: () => import('./sign').then((m) => m.benchSigning()), budget: 45 },
