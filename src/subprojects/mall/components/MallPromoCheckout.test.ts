@@ -27,7 +27,7 @@ function shownView(over: Partial<PromoView> = {}): PromoView {
 const view = (over: Partial<PromoView> = {}): Record<string, unknown> => ({ ...shownView(over) })
 
 describe('the promotion checkout screen', () => {
-  it('shows each goods line with its spec and count, the page’s shop line and price in their slots', async () => {
+  it('shows each goods line with its option and count, the page’s shop line and price in their slots', async () => {
     const Host = defineComponent({
       render: () =>
         h(MallPromoCheckout, shownView(), {
