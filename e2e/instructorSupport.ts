@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from './fixtures'
-import { expectRoute, openFresh, topPage } from './support'
+import { expectRoute, openFresh, submitSignIn, topPage } from './support'
 import { pictureFile } from './pictures'
 
 export const DIRECTORY = 'pages/instructorForPopulace/index/index'
@@ -11,8 +11,7 @@ export async function typeSignIn(page: Page, mobile: string): Promise<void> {
   const form = topPage(page)
   await form.getByPlaceholder('请输入手机号码').fill(mobile)
   await form.getByPlaceholder('请输入密码').fill('demo1234')
-  await form.getByRole('button', { name: '登录', exact: true }).click()
-  await expectRoute(page, 'pages/index/index')
+  await submitSignIn(page, form)
 }
 
 /** A fresh app with the resident signed in through the sign-in page, on the home tab. */

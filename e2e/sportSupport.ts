@@ -1,7 +1,7 @@
 // Shared by the sport roads: a signed-in resident on the sport tab, the simulated track, and the
 // stand-in's control and count of uploads.
 import { expect, type Locator, type Page } from './fixtures'
-import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
+import { DEMO_MOBILE, expectRoute, openFresh, submitSignIn, topPage } from './support'
 
 /** A person who allowed location; Playwright's Pixel 5 is an Android phone. */
 export const LOCATION = { permissions: ['geolocation'], geolocation: { latitude: 30.5928, longitude: 114.3055 } }
@@ -23,10 +23,7 @@ export async function signInWithPassword(page: Page): Promise<void> {
   const form = topPage(page)
   await form.getByPlaceholder('请输入手机号码').fill(DEMO_MOBILE)
   await form.getByPlaceholder('请输入密码').fill('demo1234')
-  await form.getByRole('button', { name: '登录', exact: true }).click()
-  await expectRoute(page, 'pages/index/index')
-  // the sign-in chain relaunches the home once more when the venue and mall sessions are in
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('shopUserInfo'))).not.toBeNull()
+  await submitSignIn(page, form)
 }
 
 /** A fresh stand-in with the demo resident signed in, on the sport tab, with the simulated track on. */

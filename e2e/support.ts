@@ -41,7 +41,26 @@ export async function signIn(page: Page, mobile = DEMO_MOBILE, password = 'demo1
   const form = topPage(page)
   await form.getByPlaceholder('请输入手机号码').fill(mobile)
   await form.getByPlaceholder('请输入密码').fill(password)
+  await submitSignIn(page, form)
+}
+
+/**
+ * Taps 登录 on `form` and waits for the end of the sign-in chain. The chain opens the home tab twice,
+ * the second time once the venue member state is in; a tap between the two would be undone by the second.
+ */
+export async function submitSignIn(page: Page, form: Locator): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __homeOpened?: number; __homeWatch?: MutationObserver }
+    w.__homeOpened = 0
+    if (w.__homeWatch) return
+    const home = 'section.rt-page[data-route="pages/index/index"]'
+    w.__homeWatch = new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) if (n instanceof Element && (n.matches(home) || n.querySelector(home))) w.__homeOpened! += 1
+    })
+    w.__homeWatch.observe(document.body, { childList: true, subtree: true })
+  })
   await form.getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __homeOpened: number }).__homeOpened)).toBeGreaterThanOrEqual(2)
   await expectRoute(page, 'pages/index/index')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('shopUserInfo'))).not.toBeNull()
 }

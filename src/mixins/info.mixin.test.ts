@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { getStorageSync, resetStorage, setStorageSync } from '@/platform'
+import { callHook } from '@/platform/hooks'
 import type { ContentItem } from '@/services/content.types'
 import { scriptTransport } from '../../test/support/transport'
 import { settle } from '../../test/support/app'
@@ -81,6 +82,26 @@ describe('the visit record', () => {
     vm.setStorage('stared', true)
     vm.setStorage('stared', false)
     expect(point()).toEqual({ list: [{ type: 'stared', value: false }], index: 0, clickQty: 0, contentId: 'n0' })
+  })
+
+  it('a like is recorded when the service takes it, and an answer after the detail closed rewrites nothing', async () => {
+    const net = scriptTransport()
+    let answer: (stared: boolean) => void = () => undefined
+    net.on('POST', `${CMS}star/addOrCancel`, ok(null))
+    net.on('GET', `${CMS}star/checkStar`, () => new Promise((r) => (answer = (stared) => r(ok({ stared, starQty: 4 })))))
+    const vm = host() as Host & { onStar(item: ContentItem): Promise<void> }
+    vm.id = 'n0'
+    vm.dataList = row('n0')
+    setStorageSync(M_POINT_KEY, { list: [], index: 0, clickQty: 0, contentId: 'n0' })
+    const liked = vm.onStar(vm.dataList)
+    await settle()
+    // the list, shown again now, already reads the like
+    expect(point().list).toEqual([{ type: 'stared', value: true }])
+    setStorageSync(M_POINT_KEY, { ...point(), list: [{ type: 'stared', value: null }] })
+    callHook(vm, 'onUnload')
+    answer(true)
+    await liked
+    expect(point().list).toEqual([{ type: 'stared', value: null }])
   })
 })
 

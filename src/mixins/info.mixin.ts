@@ -64,12 +64,15 @@ export default defineComponent({
       /** A list page is loading; one list request at a time. */
       infoBusy: false,
       infoSwapTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+      /** The page is closed: an answer arriving later must not rewrite the visit record the list has read. */
+      infoClosed: false,
     }
   },
   onShow() {
     this.applyPoint()
   },
   onUnload() {
+    this.infoClosed = true
     clearTimeout(this.infoSwapTimer)
   },
   methods: {
@@ -155,7 +158,7 @@ export default defineComponent({
     /** Sets one entry of the visit record; a detail records only for the item the list opened. */
     setStorage(type: PointType, value: boolean | null) {
       const p = readPoint()
-      if (!p) return
+      if (!p || this.infoClosed) return
       if (value !== null && p.contentId !== undefined && p.contentId !== String(this.host().id ?? '')) return
       const list = [...p.list]
       const entry = list.find((e) => e.type === type)
@@ -174,6 +177,8 @@ export default defineComponent({
       const params = { contentId: item.id, module: h.module as ContentModule, memberId: '' as const }
       const res = await (kind === 'stared' ? toggleCmsStar(params) : toggleCmsCollect(params)).catch(() => undefined)
       if (res?.code !== 200) return
+      // Recorded at once: the list reads it when shown, which may come before the state below is read.
+      this.setStorage(kind, !item[kind])
       const done = kind === 'stared' ? '点赞成功' : '收藏成功'
       showToast({ title: item[kind] ? '取消成功' : done, icon: 'none', duration: 2000 })
       await (kind === 'stared' ? this.getUserStar() : this.getUserCollect())
