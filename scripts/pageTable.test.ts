@@ -56,5 +56,10 @@ describe('warm list', () => {
   it('writes the start pages\' files, with the page loader, into the start script', () => {
     const w = warmList(chunks, pageOf, ['pages/home/index'])
     expect(startFiles(w).sort()).toEqual(['assets/cell.js', 'assets/home.css', 'assets/home.js', 'assets/list.css', 'assets/list.js', 'assets/table.js'])
+    // a start page opened by its address: its own files and the page loader, not the other start page's
+    const two = warmList([...chunks, chunk('assets/ad.js', ['assets/index.js'], [], { facadeModuleId: '/src/pages/ad/index.vue' })], pageOf, ['pages/ad/index', 'pages/home/index'])
+    expect(startFiles(two, 'pages/ad/index').sort()).toEqual(['assets/ad.js', 'assets/table.js'])
+    expect(startFiles(two)).toContain('assets/ad.js')
+    expect(startFiles(two)).toContain('assets/home.js')
   })
 })

@@ -106,20 +106,23 @@ export function warmList(chunks: BuiltChunk[], pageOf: (id: string) => string | 
   return { files, pages, always, start }
 }
 
-/** The files of the start pages (with the page loader): what a start without an address asks for. */
-export function startFiles(w: WarmList): string[] {
-  return [...new Set([w.always, ...w.start.map((p) => w.pages[p] ?? [])].flat().map((i) => w.files[i]))]
+/** The files of the start pages (with the page loader): what a start without an address asks for; with `page`, that page's alone. */
+export function startFiles(w: WarmList, page?: string): string[] {
+  const pages = page === undefined ? w.start : [page]
+  return [...new Set([w.always, ...pages.map((p) => w.pages[p] ?? [])].flat().map((i) => w.files[i]))]
 }
 
 /**
  * The script index.html runs at once: it asks for the page loader and the files of the page the address
  * opens, stylesheets as plain preloads (the page loader applies them when the page comes). The start
- * pages' files are written into it, so a plain start waits for nothing; another address fetches the
- * warm list first.
+ * pages' files are written into it, so a plain start waits for nothing (and a start page opened by its
+ * address asks for its own files only); another address fetches the warm list first.
  */
 export function warmScript(listUrl: string, base: string, w: WarmList): string {
   const add = `(f)=>{const l=document.createElement('link');if(f.endsWith('.css')){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)}`
-  return `(()=>{const a=location.hash.replace(/^#\\/?/,'').split('?')[0],add=${add};if(!a||${JSON.stringify(w.start)}.includes(a)){${JSON.stringify(startFiles(w))}.forEach(add);return}fetch(${JSON.stringify(listUrl)}).then((r)=>r.json()).then((w)=>{for(const i of [w.always,w.pages[a]||[]].flat())add(w.files[i])}).catch(()=>{})})()`
+  const starts: Record<string, string[]> = { '': startFiles(w) }
+  for (const page of w.start) starts[page] = startFiles(w, page)
+  return `(()=>{const a=location.hash.replace(/^#\\/?/,'').split('?')[0],add=${add},s=${JSON.stringify(starts)}[a];if(s){s.forEach(add);return}fetch(${JSON.stringify(listUrl)}).then((r)=>r.json()).then((w)=>{for(const i of [w.always,w.pages[a]||[]].flat())add(w.files[i])}).catch(()=>{})})()`
 }
 
 /** index.html with `script` run first in its head. */

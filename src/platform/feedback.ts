@@ -1,7 +1,6 @@
 import { createApp, h } from 'vue'
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { PlatformError, settle, type Callbacks } from './callback'
 
 type Ok = { errMsg: string }
@@ -81,6 +80,7 @@ const vantAdapter: FeedbackAdapter = {
       cancelButtonColor: o.cancelColor ?? '#000000',
       teleport: 'body',
     }
+    const { showConfirmDialog, showDialog } = await import('./ui/dialog')
     try {
       if (o.showCancel === false) await showDialog(opts)
       else await showConfirmDialog(opts)

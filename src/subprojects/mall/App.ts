@@ -6,7 +6,7 @@
 import { defineComponent } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { whenFirstPageReady } from '@/platform/pages'
-import { getSystemInfo } from '@/platform/device'
+import { getSystemInfoSync } from '@/platform/device'
 import { storeMallAddresses } from './common/addresses'
 import { BrannocCommon, markAddressPending, markAddressReady } from './common/brannocCommon'
 import { isCode, MallCode } from './common/replies'
@@ -44,12 +44,12 @@ export const mallRootMixin = defineComponent({
   methods: {
     /** Stores the status-bar height and, on an English phone, the language (at launch, from the device alone). */
     readDevice(): void {
-      getSystemInfo().then((info) => {
-        setStorageSync('data_height', info.statusBarHeight)
-        this.data_height(info.statusBarHeight)
-        const phoneLanguage = String(info.language ?? '').toLowerCase()
-        if (!getStorageSync('language') && phoneLanguage.includes('en')) setStorageSync('language', 'en')
-      })
+      // read at once: the first page's components choose their language pack as they are made
+      const info = getSystemInfoSync()
+      setStorageSync('data_height', info.statusBarHeight)
+      this.data_height(info.statusBarHeight)
+      const phoneLanguage = String(info.language ?? '').toLowerCase()
+      if (!getStorageSync('language') && phoneLanguage.includes('en')) setStorageSync('language', 'en')
     },
     /** The launch steps that ask the gateway and poll for the push id, run when the mall starts. */
     launchMall(): void {

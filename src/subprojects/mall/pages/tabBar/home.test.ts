@@ -86,6 +86,18 @@ describe('mall home, classic layout', () => {
     expect(getStorageSync('hasGrade')).toBe(1)
   })
 
+  it('asked for by the address, the classic goods go out beside the layout choice, whose answer cannot change it', async () => {
+    const gw = await open('closeDiy=1', { 'index.hasDiy': { ...reply(200, true), delay: 1000 } })
+    expect(gw.calls('index.index')).toHaveLength(1)
+    expect(cards()).toBe(0)
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    await vi.advanceTimersByTimeAsync(150)
+    await settle()
+    expect(cards()).toBe(1)
+    expect(view().find('[data-test="diy"]').exists()).toBe(false)
+  })
+
   it('shows the sections, stores the first position, counts the cart and places cards one by one, a broken picture too', async () => {
     const gw = await open()
     const sent = gw.calls('index.index')[0]
