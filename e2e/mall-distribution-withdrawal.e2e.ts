@@ -8,6 +8,8 @@ test('a distributor withdraws commission, the result shows the amount, the centr
   // the personal centre keeps the bound phone the withdraw button asks for
   await openSignedIn(page, '/subprojects/mall/pages/tabBar/my')
   await expect(topPage(page).getByText('138****8000')).toBeVisible()
+  // the masked number comes from the app's user record; the bound phone with the centre's own answer
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('user_phone'))).toContain(DEMO_MOBILE)
   await reopen(page, `/${HERE}distribution_center`)
   const centre = topPage(page)
   await centre.getByRole('button', { name: '提现', exact: true }).click()

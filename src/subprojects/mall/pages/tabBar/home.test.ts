@@ -73,21 +73,14 @@ async function loadPictures(times = 12) {
 const cards = () => view().findAll('[data-test="goods-card"]').length
 
 describe('mall home, classic layout', () => {
-  it('asks for the goods while the membership is still on its way, and shows them once it has come', async () => {
-    const gw = await open('closeDiy=1', { 'index.get_membership_status': { ...reply(200, { membership_status: 1 }), delay: 1000 } })
-    expect(gw.calls('index.get_membership_status')).toHaveLength(1)
-    expect(gw.calls('index.index')).toHaveLength(1)
-    expect(cards()).toBe(0)
-    await vi.advanceTimersByTimeAsync(1000)
-    await settle()
-    await vi.advanceTimersByTimeAsync(150)
-    await settle()
-    expect(cards()).toBe(1)
-    expect(getStorageSync('hasGrade')).toBe(1)
-  })
-
-  it('asked for by the address, the classic goods go out beside the layout choice, whose answer cannot change it', async () => {
-    const gw = await open('closeDiy=1', { 'index.hasDiy': { ...reply(200, true), delay: 1000 } })
+  // With the classic layout asked for by the address, the goods go out while the membership, or the
+  // layout choice (whose answer cannot change the layout), is still on its way.
+  it.each([
+    ['the membership', 'index.get_membership_status', reply(200, { membership_status: 1 })],
+    ['the layout choice', 'index.hasDiy', reply(200, true)],
+  ])('asks for the goods while %s is still on its way, and shows them once it has come', async (_, call, answer) => {
+    const gw = await open('closeDiy=1', { [call]: { ...answer, delay: 1000 } })
+    expect(gw.calls(call)).toHaveLength(1)
     expect(gw.calls('index.index')).toHaveLength(1)
     expect(cards()).toBe(0)
     await vi.advanceTimersByTimeAsync(1000)
@@ -96,6 +89,7 @@ describe('mall home, classic layout', () => {
     await settle()
     expect(cards()).toBe(1)
     expect(view().find('[data-test="diy"]').exists()).toBe(false)
+    expect(getStorageSync('hasGrade')).toBe(1)
   })
 
   it('shows the sections, stores the first position, counts the cart and places cards one by one, a broken picture too', async () => {
