@@ -1,3 +1,4 @@
+import './chinaTime'
 import { createApp } from './app'
 import { listen } from './listen'
 

@@ -10,6 +10,7 @@ import instructorSeed from '../data/instructor.json'
 import physiqueSeed from '../data/physique.json'
 import { regionName } from './regions'
 import { boundedText } from '../validate'
+import { stamp } from '../chinaTime'
 
 const EARTH_RADIUS_KM = 6371.0088
 const MAX_PAGE_SIZE = 50
@@ -164,7 +165,7 @@ export const fitnessMapService: ServiceModule = {
         messageTypeName: FEEDBACK_TYPES[type],
         messageTitle: title,
         messageRemark: remark,
-        createdAt: new Date().toISOString(),
+        createdAt: stamp(),
       })
       return c.json(ctx.ok(null))
     })

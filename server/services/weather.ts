@@ -2,6 +2,7 @@
 import type { ServiceModule } from '../context'
 import { matchesSetting, standinSettings } from '../env'
 import seed from '../data/weather.json'
+import { dayOf } from '../chinaTime'
 
 type CityWeather = (typeof seed.cities)[keyof typeof seed.cities]
 
@@ -27,7 +28,7 @@ export function createWeatherService(settings?: Readonly<Record<string, string>>
         const now = new Date()
         return c.json({
           cityid: q.cityid,
-          date: now.toISOString().slice(0, 10),
+          date: dayOf(now),
           update_time: now.toTimeString().slice(0, 5),
           ...weather,
         })

@@ -7,6 +7,7 @@ import type { Namespace, StandInState } from '../../state'
 import seed from '../../data/mall-aftersale.json'
 import { linesPaid, mallOrders, OrderStatus, refundOrder, type MallOrderLineRecord, type MallOrderRecord } from '../mallOrders/book'
 import { WalletRecordType } from '../mallWallet/book'
+import { stamp } from '../../chinaTime'
 
 /** Stand-in only: the merchant's decision on a request, {id, r_type, text?, price?, express?, courier_num?}. */
 export const MALL_AFTER_SALE_DECIDE_PATH = '/standin/mall/after-sale/decide'
@@ -93,7 +94,7 @@ export function mallAfterSales(state: StandInState): Namespace<AfterSaleState> {
   return ns
 }
 
-export const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
+export const now = () => stamp()
 export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 export const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)
 export const yuan = (cents: number) => cents / 100

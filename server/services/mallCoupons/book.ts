@@ -6,6 +6,7 @@
 // handler runs without a pause, so two requests at once cannot both take the last coupon or pay twice.
 import seed from '../../data/mall-coupons.json'
 import { type CouponOffer, type PackageSpec } from '../mallCouponBook'
+import { stamp } from '../../chinaTime'
 
 /** Test and demo hook: sets a member's wallet balance ({mobile, money} in yuan). */
 export const WALLET_BALANCE_PATH = '/standin/mall/wallet'
@@ -20,7 +21,7 @@ export const MONEY = /^\d{1,7}(\.\d{1,2})?$/
 export const text = (v: unknown, max = 400): string => (typeof v === 'string' ? v.trim().slice(0, max) : '')
 export const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)
 export const yuan = (cents: number) => Math.round(cents) / 100
-export const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
+export const now = () => stamp()
 /** The package's goods in the form the checkout sends back as `product`. */
 export function packageProduct(p: PackageSpec): string {
   return JSON.stringify([{ pid: p.pid }, { cid: p.cid }, { num: p.num }])

@@ -12,6 +12,7 @@ import { acceptedEntries } from '../mallShopPromotions/book'
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../../handlers'
 import { CAMPAIGN_ITEM_BASE, CLOSED, FAILED, GROUPING, type Group, type Item, MAX_NUM, PAGE_SIZE, PAY_WAYS, type Purchase, START_LEEWAY_MS, TO_SHIP, UNPAID, groupBook, groupCents, idOf, itemStatus, levelPercent, memberCents, refuse, secondsTo, text, yuan } from './book'
+import { stamp as chinaStamp } from '../../chinaTime'
 
 /** What mallGroupBuy's routes answer with. */
 export class MallGroupBuyHandlers extends FeatureHandlers {
@@ -357,7 +358,7 @@ export class MallGroupBuyHandlers extends FeatureHandlers {
     s.stock -= p.num
     const all = this.orders()
     const id = Math.max(0, ...all.map((o) => o.id)) + 1
-    const stamp = new Date().toISOString().replace('T', ' ').slice(0, 19)
+    const stamp = chinaStamp()
     const sNo = `PT${stamp.replace(/\D/g, '').slice(0, 8)}${String(id).padStart(6, '0')}`
     let group = p.joining
     if (!group) {

@@ -10,6 +10,7 @@ import { catalogueGoods } from '../mallCatalogue/book'
 import { mallOrders, OrderStatus } from '../mallOrders/book'
 import { parseJson } from '../mall'
 import { acceptedEntries } from '../mallShopPromotions/book'
+import { stamp as chinaStamp } from '../../chinaTime'
 
 /** Pieces one flash-sale order may take at most, whatever the limit says. */
 export const MAX_NUM = 50
@@ -104,7 +105,7 @@ export const text = (v: unknown, max = 120): string => (typeof v === 'string' ? 
 export const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)
 export const yuan = (cents: number) => Math.round(cents) / 100
 const yuanText = (cents: number) => (Math.round(cents) / 100).toFixed(2)
-export const stamp = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
+export const stamp = () => chinaStamp()
 
 /** The purchase records of a flash-sale or bargain checkout: {pid}, {cid}, {num}, {sec_id}. */
 export function purchaseOf(params: Record<string, string>): { pid: string; cid: string; num: number | null; sec_id: string } | undefined {

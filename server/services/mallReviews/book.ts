@@ -3,6 +3,7 @@
 // review. The acting user comes from the key; a line is reviewed once and followed up once, and the
 // goods, SKU and order of a review are read from the order line, never from the request.
 import { mallReviews, type Review } from '../mallReviewBook'
+import { stamp } from '../../chinaTime'
 
 export { mallReviews, type Review }
 
@@ -26,6 +27,6 @@ export const FILTERS: readonly ((r: Review) => boolean)[] = [
   (r) => r.images.length > 0 || r.review_images.length > 0,
 ]
 
-export const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
+export const now = () => stamp()
 export const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 export const wholeOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v).trim()) ? Number(text(v).trim()) : null)

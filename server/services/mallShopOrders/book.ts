@@ -8,6 +8,7 @@ import seed from '../../data/mall-shop-orders.json'
 import { type MallUser } from '../mall'
 import { addOrderSeed, orderAmount, OrderStatus, type MallOrderLineRecord, type MallOrderRecord } from '../mallOrders/book'
 import { addAfterSaleSeed, type AfterSaleRecord } from '../mallAfterSale/book'
+import { stamp } from '../../chinaTime'
 
 /** Orders per page of the shop's lists. */
 export const SHOP_ORDER_PAGE_SIZE = 10
@@ -61,7 +62,7 @@ export const METHOD_KINDS: Readonly<Record<string, (otype: string) => boolean>> 
 }
 
 export const yuan = (cents: number | undefined) => (cents ?? 0) / 100
-export const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
+export const now = () => stamp()
 export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 export const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)
 export const chars = (s: string) => [...s].length
