@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setWebViewAdapter } from '@/platform'
-import { bannerLink, handOverRoute, linkAction, sharedGoodsRoute, shortDistrict, slotTarget, twoDecimals, unreadText } from './homeLinks'
+import { bannerLink, handOverRoute, linkAction, sharedGoodsRoute, shortDistrict, slotTarget, slotTimeLeft, twoDecimals, unreadText } from './homeLinks'
 import { cardHeight, emptyColumns, growColumn, placeCard } from './waterfall'
 
 beforeEach(() => setWebViewAdapter({ origin: () => 'http://app.test' }))
@@ -47,6 +47,21 @@ describe('links of the mall home', () => {
     const now = new Date(2024, 4, 1, 9, 30)
     expect(slotTarget({ type: 2, starttime: '11:00:00', endtime: '12:59:59' }, now)).toBe('2024-5-1 11:00:00')
     expect(slotTarget({ type: 1, starttime: '09:00:00', endtime: '10:59:59' }, now)).toBe('2024-5-1 10:59:59')
+  })
+
+  it.each([
+    ['a running slot', { type: 1, starttime: '09:00:00', endtime: '10:59:59' }, { hours: '01', minutes: '29', seconds: '59', passed: false }],
+    ['a slot still to come', { type: 2, starttime: '11:00:00', endtime: '12:59:59' }, { hours: '01', minutes: '30', seconds: '00', passed: false }],
+    ['the last second', { type: 1, starttime: '08:00:00', endtime: '09:30:00' }, { hours: '00', minutes: '00', seconds: '00', passed: false }],
+    ['a slot that ended hours ago', { type: 1, starttime: '00:00:00', endtime: '01:15:00' }, { hours: '00', minutes: '00', seconds: '00', passed: true }],
+    ['a slot that ended a second ago', { type: 1, starttime: '08:00:00', endtime: '09:29:59' }, { hours: '00', minutes: '00', seconds: '00', passed: true }],
+  ])('shows %s without a negative figure', (_case, slot, shown) => {
+    vi.useFakeTimers({ now: new Date(2024, 4, 1, 9, 30) })
+    try {
+      expect(slotTimeLeft(slot)).toEqual(shown)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -70,10 +70,14 @@ export function reductionPeriod(start: unknown, end: unknown): string {
   return `${day(start)} - ${day(end)}`
 }
 
-/** Time left of a flash-sale slot as the countdown shows it; `passed` once its moment has gone. */
+/**
+ * Time left of a flash-sale slot as the countdown shows it; `passed` once its moment has gone, and then
+ * zeros: a countdown never shows a negative figure (it stops there and the home asks for the next slot).
+ */
 export function slotTimeLeft(slot: { type: unknown; starttime: string; endtime: string }): { hours: string; minutes: string; seconds: string; passed: boolean } {
   const left = getTimeDiff(slotTarget(slot))
-  const passed = [left.hours, left.minutes, left.seconds].some((v) => Number(v) < 0)
+  const passed = left.days < 0 || [left.hours, left.minutes, left.seconds].some((v) => Number(v) < 0)
+  if (passed) return { hours: '00', minutes: '00', seconds: '00', passed }
   return { hours: left.hours, minutes: left.minutes, seconds: left.seconds, passed }
 }
 

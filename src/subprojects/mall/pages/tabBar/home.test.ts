@@ -156,6 +156,15 @@ describe('mall home, classic layout', () => {
     expect(gw.calls('index.index')).toHaveLength(2)
   })
 
+  it('shows zeros, never a negative figure, for a flash-sale slot that has passed', async () => {
+    const item = { pro_id: 5, type: 1, id: 9, imgurl: '', product_title: '秒杀鞋', seconds_price: '1.00', price: '2.00' }
+    const passed = homeData({ Marketing_list: [{ activity_type: 1, plug_type: 8, name: '秒杀', list: { pro_list: [item], current_time: [{ type: 1, starttime: at(0), endtime: '00:00:00' }] } }] })
+    await open('', { 'index.index': reply(200, passed) })
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(view().find('[data-test="countdown"]').text()).toBe('00:00:00')
+  })
+
   it('opens the pre-sale reminder once after a sign-in and toasts for the live entry', async () => {
     setStorageSync('myPopup', 2)
     setStorageSync('login_key', 0)
