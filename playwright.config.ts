@@ -16,6 +16,10 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
+// The roads work out the dates they expect ("today", the seed's moved dates) as the resident reads
+// them, so the runner and its workers keep the phone's zone too.
+process.env.TZ = 'Asia/Shanghai'
+
 // Each worker serves the built app with stand-in services of its own (e2e/fixtures.ts), so workers
 // share no data; about half the cores leaves the rest to the servers and the browsers.
 const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2))
@@ -36,6 +40,8 @@ export default defineConfig({
     ...devices['Pixel 5'],
     browserName: 'chromium',
     locale: 'zh-CN',
+    // the province's residents: the phone keeps China time while the stand-in runs under TZ=UTC (fixtures.ts)
+    timezoneId: 'Asia/Shanghai',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -17,7 +17,8 @@ const appDist = path.resolve(root, process.env.APP_DIST || 'dist')
 async function startStandIn(port: number): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), STANDIN_QUIET: '1', APP_DIST: appDist },
+    // TZ=UTC: the machine's zone is not China's, as on a server; the stand-in still keeps China time
+    env: { ...process.env, PORT: String(port), STANDIN_QUIET: '1', APP_DIST: appDist, TZ: 'UTC' },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let output = ''

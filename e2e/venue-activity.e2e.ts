@@ -6,7 +6,9 @@ test('an activity from the venue home: the member\'s fee, the ID check, sign-up 
   await signIn(page)
   await page.evaluate(() => {
     localStorage.setItem('lastSelectCenterId', '1')
-    localStorage.setItem('activityDialogShowDate', JSON.stringify(new Date().toISOString().slice(0, 10)))
+    // the phone's own day, as the app writes it when the dialog closes
+    const d = new Date()
+    localStorage.setItem('activityDialogShowDate', JSON.stringify(`${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`))
   })
   await reopen(page, '/pages/venue/index/index')
   await topPage(page).locator('[data-test="hot-activity"]').filter({ hasText: '全民健身羽毛球公开赛' }).click()

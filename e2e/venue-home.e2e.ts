@@ -8,7 +8,9 @@ test('the venue home by its address: the chooser hands a centre back, a card tit
   await signIn(page)
   await page.evaluate(() => {
     localStorage.setItem('lastSelectCenterId', '2')
-    localStorage.setItem('activityDialogShowDate', JSON.stringify(new Date().toISOString().slice(0, 10)))
+    // the phone's own day, as the app writes it when the dialog closes
+    const d = new Date()
+    localStorage.setItem('activityDialogShowDate', JSON.stringify(`${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`))
   })
   await reopen(page, '/pages/venue/index/index')
   const home = topPage(page)
