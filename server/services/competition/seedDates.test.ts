@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import seed from '../../data/competitions.json'
 import { competitionStandIn as standIn, ZELK } from './competition.fixture'
-import { datedCompetitions, shiftedDate } from './seedDates'
+import { datedCompetitions, shiftedCopy, shiftedDate } from './seedDates'
 import type { CompetitionRecord } from './store'
 
 const at = (s: string) => new Date(s.replace(/-/g, '/')).getTime()
@@ -30,6 +30,20 @@ describe('the dated seed', () => {
       '2099-12-31 18:00:00',
       '2025武汉',
     ])
+  })
+
+  it.each([
+    ['<p>比赛时间：2025年10月26日7:30鸣枪起跑。</p>', 465, '<p>比赛时间：2027年2月3日7:30鸣枪起跑。</p>'],
+    ['2025年09月01日至2025年9月30日', 1, '2025年09月02日至2025年10月1日'],
+    ['长期有效：2099年12月31日', 10, '长期有效：2099年12月31日'],
+  ])('moves the dates written out in %s', (text, days, moved) => {
+    expect(shiftedCopy({ posterInfo: text }, days)).toEqual({ posterInfo: moved })
+  })
+
+  it.each(['2026-12-29', '2027-06-30'])('dates the rules with the day the race starts on, on %s', (day) => {
+    const [marathon] = datedCompetitions(competitions, new Date(`${day}T10:00:00`))
+    const [y, m, d] = marathon.startDate.slice(0, 10).split('-').map(Number)
+    expect(marathon.posterInfo).toContain(`比赛时间：${y}年${m}月${d}日7:30鸣枪起跑`)
   })
 })
 

@@ -9,6 +9,8 @@ export const SEED_DAY = '2025-09-20'
 const OPEN_ENDED_YEAR = 2099
 const DATE_TEXT = /^(\d{4})-\d{2}-\d{2}(?: \d{2}:\d{2}(?::\d{2})?)?$/
 const NAME_YEAR = /^\d{4}(?=\D)/
+/** A date written out in a text ("2025年10月26日7:30鸣枪"), as rules and notices write them. */
+const PROSE_DATE = /(\d{4})年(\d{1,2})月(\d{1,2})日/g
 
 /** Whole days from the seed's day to the day of `now`. */
 export function seedShift(now: Date): number {
@@ -23,9 +25,20 @@ export function shiftedDate(value: string, days: number): string {
   return dayjs(value.replace(/-/g, '/')).add(days, 'day').format(format)
 }
 
-/** A deep copy of `value` with every date text moved by `days` and each text passed through `rename`. */
+/** `text` with every date written out in it ("2025年10月26日") moved by `days`, each in its own style. */
+export function shiftedProse(text: string, days: number): string {
+  return text.replace(PROSE_DATE, (whole, y: string, m: string, d: string) => {
+    if (Number(y) >= OPEN_ENDED_YEAR) return whole
+    const moved = dayjs(new Date(Number(y), Number(m) - 1, Number(d))).add(days, 'day')
+    // "05月" stays padded, "5月" does not
+    const part = (n: number, like: string) => (like.startsWith('0') ? String(n).padStart(2, '0') : String(n))
+    return `${moved.year()}年${part(moved.month() + 1, m)}月${part(moved.date(), d)}日`
+  })
+}
+
+/** A deep copy of `value` with every date text (and every date written out in a text) moved by `days` and each text passed through `rename`. */
 export function shiftedCopy<T>(value: T, days: number, rename: (s: string) => string = (s) => s): T {
-  if (typeof value === 'string') return rename(shiftedDate(value, days)) as T
+  if (typeof value === 'string') return rename(shiftedProse(shiftedDate(value, days), days)) as T
   if (Array.isArray(value)) return value.map((v) => shiftedCopy(v, days, rename)) as T
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shiftedCopy(v, days, rename)])) as T
