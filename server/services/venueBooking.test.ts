@@ -53,6 +53,8 @@ describe('venue booking stand-in', () => {
     const order = (await call('GET', `${B}/orders/weChatFindOrderById?orderId=${ok.body.orderId}`, { token })).body
     expect(order.orderItems.map((i: { price: number; productType: string }) => [i.productType, i.price])).toEqual([['SESSIONS', 20], ['SESSIONS', 30], ['DUPLICATE', 10]])
     expect(order).toMatchObject({ orderStatus: 'TO_PAY', name: '羽毛球馆', sportType: '羽毛球' })
+    // the order is dated by the day it is placed, its slots by their day of use
+    expect([order.orderUseDate, ...order.orderItems.map((i: { orderUseDate: string }) => i.orderUseDate)]).toEqual([inDays(0), tomorrow(), tomorrow(), tomorrow()])
 
     const refused = async (ids: string[]) => (await call('POST', `${B}/orders/weChatSessionsReserve`, { token, body: reserve(ids) })).body
     expect((await refused([slot(113, '09')])).msg).toMatch(/已被预订/)

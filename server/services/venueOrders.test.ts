@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { venueStandIn } from './venueStandIn.fixture'
 
@@ -17,6 +18,18 @@ describe('venue orders stand-in', () => {
     expect(third.body).toBe('')
     expect((await page('page=0&orderStatus=TO_PAY')).body.content.map((o: { orderStatus: string }) => o.orderStatus)).toEqual(['TO_PAY'])
     expect((await call('GET', '/business-service/orders/weChatFindAllOrder?size=10&page=0&userId=101', { token: await signIn(SECOND) })).body).toBe('')
+  })
+
+  it('dates each seeded order by the day it was placed, never ahead of today, and its slots by their days of use', async () => {
+    const { call, signIn } = venueStandIn()
+    const demo = await signIn(DEMO)
+    const { content } = (await call('GET', '/business-service/orders/weChatFindAllOrder?size=10&page=0', { token: demo })).body
+    const today = dayjs().format('YYYY-MM-DD')
+    for (const o of content as { orderUseDate: string; createTime: number; orderItems: { orderUseDate: string }[] }[]) {
+      expect(o.orderUseDate).toBe(dayjs(o.createTime).format('YYYY-MM-DD'))
+      expect(o.orderUseDate <= today).toBe(true)
+    }
+    expect(content.some((o: { orderItems: { orderUseDate: string }[] }) => o.orderItems[0].orderUseDate > today)).toBe(true)
   })
 
   it('refunds a slot once under concurrent requests, and only the token member\u2019s', async () => {

@@ -15,7 +15,8 @@ export function seededOrders(now = Date.now()): VenueOrderRecord[] {
       ...o,
       createTime,
       paidTime: o.orderStatus === 'PAID' ? createTime + 60_000 : null,
-      orderUseDate: items[0]?.orderUseDate ?? '',
+      // placed minutes ago: its own date is the day it was placed, its slots keep their days of use
+      orderUseDate: dayText(new Date(createTime)),
       orderItems: items,
     } as unknown as VenueOrderRecord
   })

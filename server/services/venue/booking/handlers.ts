@@ -191,7 +191,8 @@ export class BookingHandlers extends FeatureHandlers {
       paidTime: amountFen > 0 ? null : now,
       tradeMode: '',
       amountFen,
-      orderUseDate: day,
+      // the order's own date (the list's 下单日期) is the day it is placed; each slot keeps its day of use
+      orderUseDate: dayText(new Date(now)),
       // The centre's refund terms at the time of booking, as every order carries them.
       serviceCharge: seed.refundTerms.serviceCharge,
       placeBackRule: seed.refundTerms.placeBackRule,
