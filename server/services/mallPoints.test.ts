@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createApp } from '../app'
 import { mallModule, mallUsers, openMallSession } from './mall'
 import { mallAccountsModule } from './mallAccounts/routes'
@@ -153,6 +153,24 @@ describe('points mall stand-in: the sign-in and the records', () => {
     const all = await me.sign('integral', { type: '', pageNo: 1 })
     expect((all.data.whole as { name: string; status: boolean }[])[0]).toMatchObject({ name: '签到领积分', status: true, sign_score: 10 })
     expect((all.data.consumption as { status: boolean }[]).every((r) => !r.status)).toBe(true)
+  })
+
+  it.each(['2026-12-30T09:00:00', '2027-01-01T09:00:00'])('has a points line for every day the calendar marks as signed, all adding up to the balance, on %s', async (moment) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(moment) })
+    try {
+      const s = standIn()
+      const me = s.as(DEMO)
+      const now = new Date()
+      const months = [new Date(now.getFullYear(), now.getMonth() - 1, 1), now]
+      const signed = (await Promise.all(months.map((m) => me.sign('sign', { year: m.getFullYear(), month: m.getMonth() + 1 })))).flatMap((r) => r.data.sign_time as string[])
+      expect(signed).toHaveLength(2)
+      const records = (await me.sign('integral', { type: '', pageNo: 1 })).data.whole as { name: string; sign_time: string; sign_score: number; status: boolean }[]
+      const signLines = records.filter((r) => r.name === '签到领积分').map((r) => r.sign_time.slice(0, 10).split('-').map(Number).join('-'))
+      for (const day of signed) expect(signLines).toContain(day)
+      expect(records.reduce((n, r) => n + (r.status ? r.sign_score : -r.sign_score), 0)).toBe(s.score(DEMO))
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

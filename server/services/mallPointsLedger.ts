@@ -3,6 +3,7 @@
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-points.json'
 import { mallUsers, type MallUser } from './mall'
+import { SEEDED_SIGNER, SIGN_NAME, seededSignTimes } from './mallPoints/book'
 
 /** One points movement; `status` true for a gain, false for a use. */
 export interface PointsRecord {
@@ -22,10 +23,12 @@ const ledgers = new WeakMap<StandInState, Namespace<LedgerState>>()
 export function pointsLedger(state: StandInState): Namespace<LedgerState> {
   let ns = ledgers.get(state)
   if (!ns) {
-    ns = state.define<LedgerState>('mall.points.ledger', () => ({
-      // the seed lists the oldest first; the ledger keeps the newest first
-      records: Object.fromEntries(Object.entries(seed.records).map(([k, list]) => [k, [...list].reverse()])),
-    }))
+    ns = state.define<LedgerState>('mall.points.ledger', () => {
+      // the seed lists the oldest first, then come the seeded sign-ins of the calendar; the ledger keeps the newest first
+      const signs = seededSignTimes().map((at) => ({ name: SIGN_NAME, sign_time: localTime(at), sign_score: seed.signScore, status: true }))
+      const records = Object.fromEntries(Object.entries(seed.records).map(([k, list]) => [k, [...list, ...(k === String(SEEDED_SIGNER) ? signs : [])].reverse()]))
+      return { records }
+    })
     ledgers.set(state, ns)
   }
   return ns

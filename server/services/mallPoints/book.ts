@@ -42,14 +42,18 @@ export function dayText(at: Date): string {
   return `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()}`
 }
 
-// The demo member has signed in on the two days before today, where they fall in this month.
+/** The member the seed has signed in before. */
+export const SEEDED_SIGNER = 1001
+const SEEDED_SIGN_HOUR = 8
+
+/** The seeded sign-ins of `SEEDED_SIGNER`, oldest first: at 08:00 on each of the two days before today. */
+export function seededSignTimes(today = new Date()): Date[] {
+  return [2, 1].map((back) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - back, SEEDED_SIGN_HOUR))
+}
+
+// Each month's calendar shows the days of that month only; the points records hold a line for every day.
 function seededSigns(today = new Date()): Record<string, string[]> {
-  const days: string[] = []
-  for (const back of [2, 1]) {
-    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back)
-    if (d.getMonth() === today.getMonth()) days.push(dayText(d))
-  }
-  return { '1001': days }
+  return { [String(SEEDED_SIGNER)]: seededSignTimes(today).map(dayText) }
 }
 
 export function pointsBook(state: StandInState): Namespace<PointsState> {
