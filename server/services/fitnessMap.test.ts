@@ -37,6 +37,20 @@ describe('fitness map stand-ins', () => {
     expect((await places({ datasetId: 'ds-path', name: '健身路径' })).data).toHaveLength(3)
   })
 
+  it('gives each venue place that shows a centre the id of that centre, and a detail only to those', async () => {
+    const { s, call } = standIn()
+    const all = (await call('POST', `${G}/ggtycdglxt/api/mapDisplay/getLocationQm`, { cityCode: '', datasetId: '', name: '场馆', placeName: '' })).data
+    const venues = (all as { id: string; name: string; settled: string; centerId: string; detailFlg: boolean; datasetId: string }[]).filter((p) => !p.datasetId)
+    for (const p of venues) {
+      if (p.detailFlg) expect(p.settled, p.name).toBe('Y')
+      if (p.settled !== 'Y') continue
+      expect(p.id).toBe(p.centerId)
+      const centre = await s.app.request(`/venue-api/business-service/api/userEvaluation/queryVenueInfoByVenueId?venueId=${p.id}`)
+      expect(((await centre.json()) as { dataName: string }).dataName).toBe(p.name)
+    }
+    expect(venues.filter((p) => p.detailFlg).length).toBeGreaterThan(0)
+  })
+
   it.each([
     ['venues', `${G}/ggtycdglxt/api/mapDisplay/getNearLocationQm`, (n: number) => ({ name: '场馆', lat: CENTRE.lat, lng: CENTRE.lng, currPage: n, size: 10, cityCode: '', datasetId: '', placeName: '' }), 'num', 'records'],
     ['test sites', `${G}/gmtzjc/api/site/sitePageByDistance`, (n: number) => ({ lat: CENTRE.lat, lng: CENTRE.lng, currPage: n, size: 10 }), 'total', 'records'],
