@@ -7,26 +7,43 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number } | nul
   return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null
 }
 
-/** Taps `target` at its centre on the screen; fails when it lies outside the screen or something covers it. */
+/** What the screen shows at `at` instead of `target` ('' when it shows the target). */
+function coverAt(target: Locator, at: { x: number; y: number }): Promise<string> {
+  return target.evaluate((el, p) => {
+    const hit = document.elementFromPoint(p.x, p.y)
+    return hit && (hit === el || el.contains(hit)) ? '' : (hit?.outerHTML.slice(0, 160) ?? 'nothing')
+  }, at)
+}
+
+/**
+ * Taps `target` at its centre on the screen. A control below or above the screen is scrolled to with
+ * the wheel, as a person scrolls the page; it waits while the control moves (a sheet sliding up, a map
+ * settling on the fix) or while something passing goes (a mask fading out); it fails when the control
+ * cannot be brought inside the screen or stays covered.
+ */
 export async function tapShown(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeVisible()
-  // a sheet sliding up or a map settling on the fix moves it: wait until two looks agree
+  const screen = page.viewportSize()!
   let last = ''
+  let at: { x: number; y: number } | null = null
   await expect
     .poll(async () => {
-      const now = JSON.stringify(await centreOf(target))
-      const resting = now === last && now !== 'null'
+      at = await centreOf(target)
+      const now = JSON.stringify(at)
+      const resting = now === last && at !== null
       last = now
-      return resting
-    })
-    .toBe(true)
-  const at = (await centreOf(target))!
-  const screen = page.viewportSize()!
-  expect(at.x >= 0 && at.x < screen.width && at.y >= 0 && at.y < screen.height, `the control lies inside the screen (${at.x}, ${at.y})`).toBe(true)
-  const shown = await target.evaluate((el, p) => {
-    const hit = document.elementFromPoint(p.x, p.y)
-    return !!hit && (hit === el || el.contains(hit))
-  }, at)
-  expect(shown, 'the screen shows the control where it is tapped').toBe(true)
-  await page.touchscreen.tap(at.x, at.y)
+      if (!resting) return 'moving'
+      const { x, y } = at!
+      if (x < 0 || x >= screen.width || y < 0 || y >= screen.height) {
+        // as a person scrolls the page to it: only what the screen lets one scroll moves
+        if (x >= 0 && x < screen.width) {
+          await page.mouse.move(screen.width / 2, screen.height / 2)
+          await page.mouse.wheel(0, y - screen.height / 2)
+        }
+        return `outside the screen at (${x}, ${y})`
+      }
+      return coverAt(target, at!)
+    }, { message: 'the control lies inside the screen, shown where it is tapped' })
+    .toBe('')
+  await page.touchscreen.tap(at!.x, at!.y)
 }
