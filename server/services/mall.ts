@@ -5,6 +5,7 @@ import type { ServiceModule } from '../context'
 import type { MallActionHandler, MallActionRequest } from '../mall'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall.json'
+import { seedShift, shiftedDate } from './competition/seedDates'
 
 /** Order counts of the personal centre: to pay, to ship, to receive, to evaluate, after-sale. */
 export interface MallOrderCounts {
@@ -159,12 +160,20 @@ export function byMethod(methods: Record<string, MallActionHandler>): MallAction
   return Object.assign(dispatch, { methods: Object.keys(methods) })
 }
 
+/** The mall's seed as of `now`: a seeded membership moves with the seed's days, so it never runs out as the seed ages. */
+export function seededMall(now: Date): MallState {
+  const state = { ...structuredClone(seed), sessions: {} } as MallState
+  const days = seedShift(now)
+  for (const u of state.users) if (u.grade_end) u.grade_end = shiftedDate(u.grade_end, days)
+  return state
+}
+
 export const mallModule: ServiceModule = {
   name: 'mall',
   mount: 'mall',
   setup(_router, ctx) {
     // a deep copy: accounts opened or referrers bound during a run must not change the seed
-    const ns = ctx.state.define<MallState>('mall', () => ({ ...structuredClone(seed), sessions: {} }) as MallState)
+    const ns = ctx.state.define<MallState>('mall', () => seededMall(new Date()))
     namespaces.set(ctx.state, ns)
 
     ctx.registerAction(

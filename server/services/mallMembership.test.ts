@@ -1,5 +1,6 @@
+import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import { mallModule, mallUsers, openMallSession } from './mall'
+import { mallModule, mallUsers, openMallSession, seededMall } from './mall'
 import { mallOrdersModule } from './mallOrders/routes'
 import { mallMembershipModule, membershipOrders, WRONG_PASSWORD_CODE } from './mallMembership'
 import { mallPayPassword, walletBalance } from './mallWallet/book'
@@ -10,7 +11,7 @@ import { mallStandIn, type MallFields } from './mallStandIn.fixture'
 type Reply = { code: number; message: string; msg?: string; data: Record<string, unknown> }
 type Fields = MallFields
 
-const MEMBER = 1001 // 黄金会员 until 2026-12-31, with a payment password
+const MEMBER = 1001 // 黄金会员 for a while yet, with a payment password
 const PLAIN = 1003 // 12.00 in the wallet, with a payment password
 const NO_PASSWORD = 1002
 const SILVER = 11
@@ -75,8 +76,10 @@ describe('membership stand-in', () => {
     expect(await s.as(PLAIN).recharge('grade_order', wallet({ id: SILVER, method: 3 }))).toMatchObject({ code: 400, message: '余额不足' })
     expect(await s.as(PLAIN).recharge('grade_order', wallet({ id: SILVER, method: 1, flag: 2 }))).toMatchObject({ code: 400 })
     expect(await s.as(MEMBER).recharge('grade_order', wallet({ id: SILVER, method: 1, flag: 2 }))).toMatchObject({ code: 400 })
+    const term = s.user(MEMBER).grade_end
     expect(await s.as(MEMBER).recharge('grade_order', wallet({ id: 12, method: 1, flag: 2 }))).toMatchObject({ code: 200 })
-    expect(s.user(MEMBER).grade_end).toBe('2027-01-31')
+    // a renewal runs on from the end of the current term
+    expect(s.user(MEMBER).grade_end).toBe(dayjs(term).add(1, 'month').format('YYYY-MM-DD'))
   })
 
   it('keeps the referrer only of a mode 1 order', async () => {
@@ -100,5 +103,14 @@ describe('membership stand-in', () => {
     expect(s.user(NO_PASSWORD)).toMatchObject({ grade: '白银会员', pid: MEMBER })
     expect(membershipOrders(s.state)[sNo].paid).toBe(true)
     expect(await buyer.pay({ type: 'app_wechat', sNo })).toMatchObject({ code: 400 })
+  })
+})
+
+describe('the seeded membership', () => {
+  it.each(['2026-12-30T04:00:00Z', '2027-01-01T00:00:00+08:00', '2029-06-15T12:00:00+08:00'])('is still running on %s, so the seed never ages out of it', (at) => {
+    const now = new Date(at)
+    const member = seededMall(now).users.find((u) => u.id === MEMBER)!
+    expect(member.grade).toBe('黄金会员')
+    expect(member.grade_end > dayjs(now).format('YYYY-MM-DD')).toBe(true)
   })
 })
