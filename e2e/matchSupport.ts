@@ -52,3 +52,46 @@ export async function completeWithContact(page: Page) {
   await topPage(page).getByRole('button', { name: '下一步' }).click()
   await slide(page)
 }
+
+/** Swipes the page until `target` lies wholly inside the viewport, as a person scrolls to a control. */
+export async function scrollToShow(page: Page, target: Locator) {
+  const view = page.viewportSize()!
+  await expect(target).toBeVisible()
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox()
+      if (!box) return false
+      if (box.y >= 0 && box.y + box.height <= view.height) return true
+      await page.mouse.move(view.width / 2, view.height / 2)
+      await page.mouse.wheel(0, box.y + box.height / 2 - view.height / 2)
+      return false
+    })
+    .toBe(true)
+}
+
+/**
+ * Taps `target` where the screen shows it: it must lie wholly inside the viewport (nothing scrolls a clipped
+ * control into view for the tap), hold still (a sheet may still be sliding in) and be what a finger at its
+ * centre touches.
+ */
+export async function tapShown(page: Page, target: Locator) {
+  await expect(target).toBeVisible()
+  await expect(target).toBeInViewport({ ratio: 1 })
+  let point = { x: -1, y: -1 }
+  // what the finger would touch instead, while something moves over or covers the control
+  const touched = async () => {
+    const box = await target.boundingBox()
+    if (!box) return 'nothing'
+    const next = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    const still = next.x === point.x && next.y === point.y
+    point = next
+    const hit = await target.evaluate((el, { x, y }) => {
+      const found = document.elementFromPoint(x, y)
+      return found && (found === el || el.contains(found)) ? 'the control' : `${found?.tagName ?? 'nothing'}.${found?.className ?? ''}`
+    }, point)
+    return still || hit !== 'the control' ? hit : 'moving'
+  }
+  await expect.poll(touched).toBe('the control')
+  await expect(target).toBeInViewport({ ratio: 1 })
+  await page.touchscreen.tap(point.x, point.y)
+}
