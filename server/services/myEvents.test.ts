@@ -77,6 +77,36 @@ describe('entry orders of the personal centre', () => {
   })
 })
 
+describe('an entry made in the app, as the personal centre reads it', () => {
+  const values: Record<string, string | string[]> = {
+    descriptionChi: '李华',
+    countryCode: 'CHN',
+    certificateType: 'IDCARD',
+    identificationNumber: '43010219920808002X',
+    sex: 'W',
+    birthday: '1992-08-08',
+    mobile: '13800138001',
+    regionCode: '420106000000',
+    interests: ['RUN', 'SWIM'],
+    contacts: '李强',
+    contactsMobile: '13900000000',
+  }
+  const enter = (subjectId: string) =>
+    t.post(`${ZELK}/sign/ath`, { competitionId: 'zc1001', subjectId, invitationCode: '', fields: Object.entries(values).map(([fieldCode, v]) => (Array.isArray(v) ? { fieldCode, fieldValues: v } : { fieldCode, fieldValue: v })) }, t.second)
+  const ownRow = async (subjectName: string) => (await page(1, t.second)).data.records.find((r: { subjectName: string }) => r.subjectName === subjectName)
+  const detail = (participantEventId: string) => t.post(`${ZELK}/myInfo/detail`, { isLeader: 'N', participantEventId }, t.second)
+
+  it.each([
+    ['a free one is entered at once', 'S-zc1001-4', '欢乐跑', ['1', '已支付'], '报名成功'],
+    ['a paid one waits for its payment', 'S-zc1001-1', '全程马拉松', ['0', '未支付'], '报名提交成功，请尽快完成支付'],
+  ])('%s: the list and its details agree', async (_name, subjectId, subjectName, [orderStatus, orderStatusName], message) => {
+    const made = await enter(subjectId)
+    expect(made.code).toBe(200)
+    expect(await ownRow(subjectName)).toMatchObject({ orderStatus, orderStatusName })
+    expect((await detail(made.data.participantEventId)).data).toMatchObject({ orderStatus, message })
+  })
+})
+
 describe('sign-up information of the seeded entries', () => {
   it.each([ZELK, QSN])('answers the form of every order row and individual competition entered on %s, to their owner only', async (base) => {
     const rows = [...(await page(1, t.demo, base)).data.records, ...(await page(2, t.demo, base)).data.records]

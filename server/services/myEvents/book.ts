@@ -188,8 +188,9 @@ export const ORDER_STATES: Record<string, [string, string]> = {
 
 // The order's state codes of the list: the order book's payment state, then what the user asked.
 export function stateOf(ctx: ServiceContext, o: MyOrder): [string, string] {
-  const payment = findOrder(ctx, o.line as Line, o.orderId)?.status ?? 'cancelled'
   if (o.request === 'refund') return ['3', '已退款']
+  // A free entry has no order to pay: it stands entered, as a paid one does.
+  const payment = o.freeFlag && !o.orderId ? 'paid' : (findOrder(ctx, o.line as Line, o.orderId)?.status ?? 'cancelled')
   if (payment === 'paid' && o.finished) return ['2', '已完成']
   return ORDER_STATES[payment]
 }
