@@ -78,6 +78,7 @@ describe('entry orders of the personal centre', () => {
 })
 
 describe('an entry made in the app, as the personal centre reads it', () => {
+  // 李华, a woman: her sex and choices come back as she chose them, in the form's words
   const values: Record<string, string | string[]> = {
     descriptionChi: '李华',
     countryCode: 'CHN',
@@ -103,7 +104,22 @@ describe('an entry made in the app, as the personal centre reads it', () => {
     const made = await enter(subjectId)
     expect(made.code).toBe(200)
     expect(await ownRow(subjectName)).toMatchObject({ orderStatus, orderStatusName })
-    expect((await detail(made.data.participantEventId)).data).toMatchObject({ orderStatus, message })
+    expect((await detail(made.data.participantEventId)).data).toMatchObject({ orderStatus, message, name: '李华', sexName: '女', sex: 'W' })
+  })
+
+  it('shows each choice of its sign-up information in the words the form offered', async () => {
+    const { participantEventId } = (await enter('S-zc1001-4')).data
+    const info = await t.post(`${ZELK}/myInfo/applyTeamInfo`, { participantEventId, eventType: 'ATH', participantType: '0', signType: '0' }, t.second)
+    const shown = Object.fromEntries(info.data.map((f: { fieldCode: string; fieldValue?: string; fieldValues?: string[] }) => [f.fieldCode, f.fieldValues ?? f.fieldValue]))
+    expect(shown).toMatchObject({
+      descriptionChi: '李华',
+      countryCode: '中国',
+      certificateType: '身份证',
+      identificationNumber: '43010219920808002X',
+      sex: '女',
+      regionCode: '湖北省 - 武汉市 - 武昌区',
+      interests: ['跑步', '游泳'],
+    })
   })
 })
 
@@ -118,7 +134,8 @@ describe('sign-up information of the seeded entries', () => {
       expect([participantEventId, info.code]).toEqual([participantEventId, 200])
       const value = (code: string) => info.data.find((f: { fieldCode: string }) => f.fieldCode === code)
       expect(value('descriptionChi').fieldValue).toBe('张晓明')
-      expect(value('interests').fieldValues).toEqual(['RUN'])
+      expect(value('interests').fieldValues).toEqual(['跑步'])
+      expect([value('countryCode').fieldValue, value('certificateType').fieldValue]).toEqual(['中国', '身份证'])
       expect((await t.post(`${base}/myInfo/applyTeamInfo`, { participantEventId }, t.second)).msg).toBe('报名信息不存在')
     }
   })
