@@ -1,14 +1,8 @@
-import { expect, test, type Locator, type Page } from './fixtures'
+import { expect, test, type Page } from './fixtures'
 import { expectRoute, signIn, topPage } from './support'
-import { drawSignature, entryInput, MARATHON, scrollToShow, slide, tapShown } from './matchSupport'
+import { drawSignature, entryInput, MARATHON, scrollAndTap as tap, scrollToShow, slide, tapShown } from './matchSupport'
 
 const toast = (page: Page) => page.locator('.van-toast')
-
-/** Taps a control the way a finger reaches it: scrolled to on the page, then touched where it is shown. */
-async function tap(page: Page, target: Locator) {
-  await scrollToShow(page, target)
-  await tapShown(page, target)
-}
 
 test('the marathon entered with its free subject: the gate by taps, ￥0 on every screen, the order entered', async ({ page }) => {
   test.slow()

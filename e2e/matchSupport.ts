@@ -95,3 +95,9 @@ export async function tapShown(page: Page, target: Locator) {
   await expect(target).toBeInViewport({ ratio: 1 })
   await page.touchscreen.tap(point.x, point.y)
 }
+
+/** Taps a control the way a finger reaches it: the page swiped to it, then touched where it is shown. */
+export async function scrollAndTap(page: Page, target: Locator) {
+  await scrollToShow(page, target)
+  await tapShown(page, target)
+}
