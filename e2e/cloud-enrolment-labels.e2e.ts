@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures'
 import { expectRoute, signIn, topPage } from './support'
 import { THIRD_MOBILE } from './cloudEnrolSupport'
-import { scrollAndTap, tapShown } from './matchSupport'
+import { scrollAndTap, tapPick, tapShown } from './matchSupport'
 
 const COMPETITION = '全省云上健步走挑战'
 
@@ -9,10 +9,7 @@ const COMPETITION = '全省云上健步走挑战'
 async function chooseSex(page: Page, label: string) {
   const line = topPage(page).locator('[data-field="sex"]')
   await scrollAndTap(page, line.locator('.van-field__value'))
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await tapShown(page, picker.locator('.van-picker-column__item', { hasText: label }))
-  await tapShown(page, picker.getByRole('button', { name: '确认' }))
-  await expect(picker).toBeHidden()
+  await tapPick(page, label)
   await expect(line.locator('[data-test="zelk-select"]')).toHaveText(label)
 }
 
