@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
 
-test('a cloud row opens its competition: home, news list and a safe news detail, back to the home tab', async ({ page }) => {
+test('a cloud row opens its competition: home, news list and a safe news detail, back to the events tab', async ({ page }) => {
   await openFresh(page, '/pages/soc/gameactivity/index', { signedInAs: DEMO_MOBILE })
   await topPage(page).getByRole('tab', { name: '云赛事' }).click()
   await topPage(page).locator('.soc-list__row').filter({ hasText: '线上5公里夜跑' }).click()
@@ -32,5 +32,5 @@ test('a cloud row opens its competition: home, news list and a safe news detail,
   await page.goBack()
   await expectRoute(page, 'pages/soc/index/index')
   await topPage(page).locator('.soc-info [data-test="panel-back"]').click()
-  await expectRoute(page, 'pages/index/index')
+  await expectRoute(page, 'pages/soc/gameactivity/index')
 })

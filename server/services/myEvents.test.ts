@@ -77,6 +77,52 @@ describe('entry orders of the personal centre', () => {
   })
 })
 
+describe('an entry made in the app, as the personal centre reads it', () => {
+  // 李华, a woman: her sex and choices come back as she chose them, in the form's words
+  const values: Record<string, string | string[]> = {
+    descriptionChi: '李华',
+    countryCode: 'CHN',
+    certificateType: 'IDCARD',
+    identificationNumber: '43010219920808002X',
+    sex: 'W',
+    birthday: '1992-08-08',
+    mobile: '13800138001',
+    regionCode: '420106000000',
+    interests: ['RUN', 'SWIM'],
+    contacts: '李强',
+    contactsMobile: '13900000000',
+  }
+  const enter = (subjectId: string) =>
+    t.post(`${ZELK}/sign/ath`, { competitionId: 'zc1001', subjectId, invitationCode: '', fields: Object.entries(values).map(([fieldCode, v]) => (Array.isArray(v) ? { fieldCode, fieldValues: v } : { fieldCode, fieldValue: v })) }, t.second)
+  const ownRow = async (subjectName: string) => (await page(1, t.second)).data.records.find((r: { subjectName: string }) => r.subjectName === subjectName)
+  const detail = (participantEventId: string) => t.post(`${ZELK}/myInfo/detail`, { isLeader: 'N', participantEventId }, t.second)
+
+  it.each([
+    ['a free one is entered at once', 'S-zc1001-4', '欢乐跑', ['1', '已支付'], '报名成功'],
+    ['a paid one waits for its payment', 'S-zc1001-1', '全程马拉松', ['0', '未支付'], '报名提交成功，请尽快完成支付'],
+  ])('%s: the list and its details agree', async (_name, subjectId, subjectName, [orderStatus, orderStatusName], message) => {
+    const made = await enter(subjectId)
+    expect(made.code).toBe(200)
+    expect(await ownRow(subjectName)).toMatchObject({ orderStatus, orderStatusName, subjectId })
+    expect((await detail(made.data.participantEventId)).data).toMatchObject({ orderStatus, message, name: '李华', sexName: '女', sex: 'W' })
+  })
+
+  it('shows each choice of its sign-up information in the words the form offered', async () => {
+    const { participantEventId } = (await enter('S-zc1001-4')).data
+    const info = await t.post(`${ZELK}/myInfo/applyTeamInfo`, { participantEventId, eventType: 'ATH', participantType: '0', signType: '0' }, t.second)
+    const shown = Object.fromEntries(info.data.map((f: { fieldCode: string; fieldValue?: string; fieldValues?: string[] }) => [f.fieldCode, f.fieldValues ?? f.fieldValue]))
+    expect(shown).toMatchObject({
+      descriptionChi: '李华',
+      countryCode: '中国',
+      certificateType: '身份证',
+      identificationNumber: '43010219920808002X',
+      sex: '女',
+      regionCode: '湖北省 - 武汉市 - 武昌区',
+      interests: ['跑步', '游泳'],
+    })
+  })
+})
+
 describe('sign-up information of the seeded entries', () => {
   it.each([ZELK, QSN])('answers the form of every order row and individual competition entered on %s, to their owner only', async (base) => {
     const rows = [...(await page(1, t.demo, base)).data.records, ...(await page(2, t.demo, base)).data.records]
@@ -88,7 +134,8 @@ describe('sign-up information of the seeded entries', () => {
       expect([participantEventId, info.code]).toEqual([participantEventId, 200])
       const value = (code: string) => info.data.find((f: { fieldCode: string }) => f.fieldCode === code)
       expect(value('descriptionChi').fieldValue).toBe('张晓明')
-      expect(value('interests').fieldValues).toEqual(['RUN'])
+      expect(value('interests').fieldValues).toEqual(['跑步'])
+      expect([value('countryCode').fieldValue, value('certificateType').fieldValue]).toEqual(['中国', '身份证'])
       expect((await t.post(`${base}/myInfo/applyTeamInfo`, { participantEventId }, t.second)).msg).toBe('报名信息不存在')
     }
   })

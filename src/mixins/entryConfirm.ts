@@ -95,13 +95,14 @@ export default defineComponent({
       const subject = (this as unknown as { subjectVO: ConfirmSubject }).subjectVO
       if (this.submitting) return
       if (subject.esignatureFlag === true) return this.toSignPage(subject)
-      const post = async () => {
-        const res = await submitEntry(this.getParam(), this.isVip)
+      const body = this.getParam()
+      const post = async (quiet: boolean) => {
+        const res = await submitEntry(body, this.isVip, quiet)
         if (res.ok) this.$store.commit('clearCache')
         return res
       }
       const query = (orderId: string) => (this.orderQuery === 'online' ? queryOnlineOrder(orderId) : qoro.get(apis.zelk_updateOrder, { orderId }))
-      return this.submitEntryOnce(post, query, true)
+      return this.submitEntryOnce(post, query, true, { competitionId: body.competitionId, subjectId: body.subjectId, invitationCode: body.invitationCode })
     },
     toSignPage(subject: ConfirmSubject) {
       const query = (this as unknown as { options: Record<string, string> }).options

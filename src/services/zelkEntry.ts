@@ -1,5 +1,5 @@
 // Entries of the event service: the entry forms' loads, the identity checks, the submission and its summary.
-import qoro from '@/utils/http-qoro'
+import qoro, { type CodeHandler } from '@/utils/http-qoro'
 import apis from '@/utils/apis'
 import { outcomeOf } from './zelkMatch'
 import type {
@@ -17,7 +17,7 @@ import type {
   TeamSignInfo,
 } from './zelkEntry.types'
 
-const post = async <T>(url: string, body: object) => outcomeOf(await qoro.post<T>(url, body))
+const post = async <T>(url: string, body: object, codeHandler?: CodeHandler) => outcomeOf(await qoro.post<T>(url, body, {}, codeHandler))
 
 /** Resolves the country list and the region tree of the entry forms. */
 export function getCountries() {
@@ -64,9 +64,9 @@ export function joinTeam(body: { fields: FieldValue[]; appUserId: string; subjec
   return post<TeamJoinAnswer>(apis.zelk_teamjoin, body)
 }
 
-/** Resolves a submitted individual entry; `vip` posts to the VIP entry. */
-export function submitEntry(body: SignUpRequest, vip: boolean) {
-  return post<SignUpResult>(vip ? apis.zelk_vipAth : apis.zelk_signath, body)
+/** Resolves a submitted individual entry; `vip` posts to the VIP entry. `quiet` leaves a refusal's message to the caller. */
+export function submitEntry(body: SignUpRequest, vip: boolean, quiet = false) {
+  return post<SignUpResult>(vip ? apis.zelk_vipAth : apis.zelk_signath, body, quiet ? () => false : undefined)
 }
 
 /** Resolves the summary of a submitted entry for its success page. */

@@ -30,6 +30,8 @@ export interface SignUpOrder {
   refundButton?: number
   retainButton?: number
   competitionId?: string
+  /** The subject entered, where the service names it. */
+  subjectId?: string
   invitationCode?: string
   orgEventId?: string
   registrationFee?: string | number

@@ -3,7 +3,7 @@
 import { isCNPassCard, isPassPortCard, matchBirthday, matchSex, validateIdNo } from '../../../src/utils/validator'
 import seed from '../../data/entryFields.json'
 import cardSeed from '../../data/signUpCards.json'
-import { feeOf, listField, regions, text, type CompetitionRecord, type SubjectSeed } from './store'
+import { feeOf, listField, regions, text, type CompetitionRecord, type Region, type SubjectSeed } from './store'
 
 export type FieldType = 'INPUT' | 'SELECT' | 'RADIO' | 'CHECKBOX' | 'CASCADER' | 'DATE' | 'DATETIME' | 'TIME' | 'PICTURE' | 'SINGLE_PICTURE' | 'MULTI_PICTURE'
 
@@ -64,6 +64,36 @@ export function fieldsWithValues(fields: FieldSeed[], values: EntryValues) {
     const v = values[fieldKey(f)]
     return isListType(f.fieldType) ? { ...f, fieldValues: Array.isArray(v) ? v : [] } : { ...f, fieldValue: typeof v === 'string' ? v : '' }
   })
+}
+
+const CHOICE_TYPES = new Set(['SELECT', 'RADIO', 'CHECKBOX'])
+
+/** The names down to a region code, as the form's picker shows them ("湖北省 - 武汉市 - 江汉区"); '' when unknown. */
+function regionPath(code: string, list: Region[] = regions, above: string[] = []): string {
+  for (const r of list) {
+    const names = [...above, r.name]
+    if (r.regionCode === code) return names.join(' - ')
+    const below = r.children ? regionPath(code, r.children, names) : ''
+    if (below) return below
+  }
+  return ''
+}
+
+/** A saved value in the words the form offered it: its option's label, the country's or the region's name; as saved when nothing names it. */
+export function valueLabel(f: Pick<FieldSeed, 'fieldCode' | 'fieldType' | 'configId' | 'fieldConfigType'>, value: string): string {
+  if (!value) return value
+  if (f.fieldCode === 'countryCode') return countryList.find((c) => c.countryCode === value)?.descriptionChi ?? value
+  if (f.fieldType === 'CASCADER') return regionPath(value) || value
+  if (!CHOICE_TYPES.has(f.fieldType)) return value
+  const options = finalDics[f.fieldCode] ?? finalDics[fieldKey(f)] ?? []
+  return options.find((o) => o.value === value)?.label ?? value
+}
+
+/** The fields with their saved values as the resident read them on the form: what the read-only details show. */
+export function fieldsWithLabels(fields: FieldSeed[], values: EntryValues) {
+  return fieldsWithValues(fields, values).map((f) =>
+    'fieldValues' in f ? { ...f, fieldValues: f.fieldValues.map((v) => valueLabel(f, v)) } : { ...f, fieldValue: valueLabel(f, f.fieldValue) },
+  )
 }
 
 /** The values of a submitted `fields` list for the subject's own fields; codes the subject does not ask for are dropped. */

@@ -6,7 +6,7 @@ import { addOrder, findOrder, orderOf, useOrders } from './orders'
 import { seedShift, shiftedCopy } from './seedDates'
 import { entriesOf } from './entryBook'
 import { seededEntryFields } from '../myEvents/book'
-import { fieldsOf, fieldsWithValues } from './entryFields'
+import { fieldsOf, fieldsWithLabels } from './entryFields'
 import { actingUser, findCompetition, findSubject, findTeam, isRegion, LINE_BASE, LINES, lineBooks, MAX_TEXT, text, type Line, type LineBook } from './store'
 import { officialDetails } from './teamRecords'
 import seed from '../../data/orgEntries.json'
@@ -523,7 +523,8 @@ export function setupOrgDetailRoutes(router: Hono, ctx: ServiceContext): void {
       const team = findTeam(book, body.teamEventId)?.team
       const own = entriesOf(ctx)[line].value.list.find((e) => e.participantEventId === id && (e.userId === user || (!!e.teamEventId && e.teamEventId === team?.teamEventId && team.leaderId === user)))
       const subject = own && findSubject(findCompetition(book, own.competitionId), own.subjectId)
-      if (own && subject) return c.json(ctx.ok(fieldsWithValues(fieldsOf(subject), own.values)))
+      // read-only: each choice in the words the form offered it (中国, 身份证, 男), not its code
+      if (own && subject) return c.json(ctx.ok(fieldsWithLabels(fieldsOf(subject), own.values)))
       const seeded = own ? undefined : seededEntryFields(line, id, user)
       if (seeded) return c.json(ctx.ok(seeded))
       const official = team && officialDetails(ctx, team, id, user)

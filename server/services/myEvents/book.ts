@@ -10,7 +10,7 @@ import seed from '../../data/myEvents.json'
 import residents from '../../data/users.json'
 import { gatewayUser } from '../account'
 import { entriesOf } from '../competition/entryBook'
-import { fieldsOf, fieldsWithValues } from '../competition/entryFields'
+import { fieldsOf, fieldsWithLabels } from '../competition/entryFields'
 import { addOrder, findOrder } from '../competition/orders'
 import { findCompetition, findSubject, lineBooks, rowFacts, text, type Line, type LineBook, type SubjectSeed } from '../competition/store'
 import type { Namespace } from '../../state'
@@ -61,6 +61,8 @@ interface MyOrder extends OrderSeed {
   request: '' | 'refund' | 'retain'
   /** Entries made in the app: the entrant and what the competition list shows. */
   entrantName?: string
+  /** The sex code the entrant chose on the form. */
+  entrantSex?: string
   coverUrl?: string
   eventType?: string
   subjectId?: string
@@ -154,6 +156,7 @@ export function madeEntries(ctx: ServiceContext, line: Line, user: string): MyOr
         expireOrderTime: null,
         request: '',
         entrantName: text(e.values.descriptionChi) || text(e.values.name),
+        entrantSex: text(e.values.sex),
         coverUrl: competition.scrollViews[0]?.logo ?? '',
         eventType: subject.eventType,
         subjectId: subject.subjectId,
@@ -164,7 +167,7 @@ export function madeEntries(ctx: ServiceContext, line: Line, user: string): MyOr
 
 /**
  * The sign-up form of one of the seeded individual entries of `user` (an order row or a competition
- * entered), with what the seed owner typed into it; undefined when it is none of them.
+ * entered), with what the seed owner chose on it, in the form's words; undefined when it is none of them.
  */
 export function seededEntryFields(line: Line, participantEventId: string, user: string) {
   if (user !== SEED_OWNER || !participantEventId) return undefined
@@ -172,7 +175,7 @@ export function seededEntryFields(line: Line, participantEventId: string, user: 
   const game = seed.games.find((g) => g.line === line && g.signType === 0 && g.participantEventId === participantEventId)
   if (!order && !game) return undefined
   const subject = { subjectId: game?.subjectId ?? '', eventType: game?.eventType ?? 'ATH' } as SubjectSeed
-  return fieldsWithValues(fieldsOf(subject), seed.entrant)
+  return fieldsWithLabels(fieldsOf(subject), seed.entrant)
 }
 
 /** The event service's profile changes of `user` (the personal record merges them). */
@@ -188,8 +191,9 @@ export const ORDER_STATES: Record<string, [string, string]> = {
 
 // The order's state codes of the list: the order book's payment state, then what the user asked.
 export function stateOf(ctx: ServiceContext, o: MyOrder): [string, string] {
-  const payment = findOrder(ctx, o.line as Line, o.orderId)?.status ?? 'cancelled'
   if (o.request === 'refund') return ['3', '已退款']
+  // A free entry has no order to pay: it stands entered, as a paid one does.
+  const payment = o.freeFlag && !o.orderId ? 'paid' : (findOrder(ctx, o.line as Line, o.orderId)?.status ?? 'cancelled')
   if (payment === 'paid' && o.finished) return ['2', '已完成']
   return ORDER_STATES[payment]
 }
@@ -203,6 +207,8 @@ export function rowOf(ctx: ServiceContext, o: MyOrder) {
     competitionId: o.competitionId,
     competitionName: o.competitionName,
     subjectName: o.subjectName,
+    // what an entry form finds its own entry by, after its submission's answer was lost
+    ...(o.subjectId ? { subjectId: o.subjectId } : {}),
     startDate: o.startDate,
     signEndDate: o.signEndDate,
     amount: o.amount,

@@ -6,6 +6,7 @@ import { accountOf, putAccount } from '../account'
 import { expireOrder, findOrder } from '../competition/orders'
 import { findSubject, findTeam, LINE_BASE, lineBooks, rowFacts, text, type Line } from '../competition/store'
 import { checkFields } from '../../validate'
+import { sexName } from '../competition/entryFields'
 import { accountFields, evaluationNickname, profileFields } from '../profileRules'
 import { FeatureHandlers } from '../../handlers'
 import { MAX_PAGE_SIZE, MAX_SUGGESTION, ORDER_STATES, TIME, bookOf, evaluationKey, gameFacts, gamesOf, headerOf, madeEntries, ordersOf, rowOf, signedIn, starOf, stateOf, userRecord } from './book'
@@ -111,8 +112,9 @@ export class MyEventsLineHandlers extends FeatureHandlers<{ line: Line }> {
         address: o.address,
         participantEventId: o.participantEventId,
         name: o.entrantName || person?.name || '',
-        sexName: '男',
-        sex: 'M',
+        // the sex the entrant chose (the seeded orders are the seed owner's, a man's)
+        sexName: sexName(o.entrantSex ?? 'M') || null,
+        sex: o.entrantSex ?? 'M',
         competitionSubjectName: o.subjectName,
       }),
     )

@@ -52,6 +52,33 @@ describe('values', () => {
     expect(merged).toEqual({ name: '王芳', experience: ['a', 'b'], age: '30' })
   })
 
+  describe('a record of another form, with its own codes', () => {
+    const dicts = { ONLINE_SEX: [{ value: 'M', label: '男' }, { value: 'W', label: '女' }], OFFLINE_CERTIFICATE_TYPE: [{ value: 'ID_CARD', label: '中国居民身份证' }] }
+    const fields = withLists([
+      field('sex', 'SELECT', { defaultValue: '男,女' }),
+      field('certificateType', 'SELECT', { defaultValue: '中国居民身份证,护照' }),
+      field('size', 'RADIO', { defaultValue: 'S,M' }),
+      field('experience', 'CHECKBOX', { defaultValue: '首次参赛,参加过线上赛' }),
+      field('city', 'SELECT', { defaultValue: '' }),
+    ])
+    const start = { ...emptyValues(fields), sex: '女', certificateType: '护照' }
+
+    it.each([
+      ['a code its dictionary names becomes the option', { sex: 'M' }, { sex: '男' }],
+      ['an option is taken as it is', { sex: '男', size: 'M' }, { sex: '男', size: 'M' }],
+      ['a code no option shows leaves the choice as it was', { sex: 'UNKNOWN', certificateType: 'IDCARD', size: 'XL' }, { sex: '女', certificateType: '护照', size: '' }],
+      ['a field whose options come later takes the value', { city: '宜昌市' }, { city: '宜昌市' }],
+      ['check boxes keep only their options', { experience: ['RUN', '首次参赛'] }, { experience: ['首次参赛'] }],
+    ])('%s', (_name, record, expected) => {
+      expect(mergeValues(start, record, fields, dicts)).toEqual({ ...start, ...expected })
+    })
+
+    it('a control over the dictionary takes its codes, and a label as its code', () => {
+      const dictSex = [field('sex', 'SELECT')]
+      expect([mergeValues({ sex: '' }, { sex: 'W' }, dictSex, dicts), mergeValues({ sex: '' }, { sex: '男' }, dictSex, dicts), mergeValues({ sex: '' }, { sex: 'X' }, dictSex, dicts)]).toEqual([{ sex: 'W' }, { sex: 'M' }, { sex: '' }])
+    })
+  })
+
   it('hands on lists joined by ",", an empty picture list as ""', () => {
     const fields = [field('experience', 'CHECKBOX'), field('materials', 'MULTI_PICTURE')]
     expect(filledFields(fields, { experience: ['a', 'b'], materials: [] }).map((f) => f.value)).toEqual(['a,b', ''])

@@ -13,6 +13,8 @@ export const CERTIFICATE_DICT = 'OFFLINE_CERTIFICATE_TYPE'
 export const MUNICIPAL_DISTRICTS = '市辖区'
 const MOBILE = /^(1(3|5|6|7|8|9)\d{9}|14(5|7)\d{8})$/
 const CHOICE_TYPES = ['SELECT', 'CHECKBOX', 'RADIO']
+/** Fields of one chosen option. */
+const CHOICE_FIELDS = ['SELECT', 'RADIO']
 const LIST_TYPES = ['CHECKBOX', 'MULTI_PICTURE']
 /** Fields whose dictionary value the direct road sends as its label. */
 const DICT_FIELDS: Record<string, string> = { certificateType: CERTIFICATE_DICT, subCertificateType: CERTIFICATE_DICT, sex: SEX_DICT }
@@ -56,16 +58,46 @@ export function rulesOf(fields: CloudEnrolmentField[]): Record<string, FieldRule
   return out
 }
 
-/** `record` merged over the values; a list field takes a list, or a text split at ",". */
-export function mergeValues(values: FormValues, record: unknown, fields: CloudEnrolmentField[]): FormValues {
+type Dicts = Record<string, DictEntry[] | undefined>
+
+/**
+ * A prefilled choice in the words of the field's control: one of its options (a dictionary code becomes the
+ * option it names: "M" is "男"), or for a control over the dictionary one of its codes. Undefined for a value
+ * the control cannot show, which would leave it holding nothing to see or tap. A field without options yet
+ * (a city before its list arrives) takes the value as it is.
+ */
+export function fittedChoice(f: CloudEnrolmentField, v: string, dicts: Dicts): string | undefined {
+  if (!v) return v
+  const dict = (DICT_FIELDS[f.fieldCode] && dicts[DICT_FIELDS[f.fieldCode]]) || []
+  const options = f.lists ?? []
+  if (options.length) {
+    if (options.some((o) => o.value === v)) return v
+    const label = dict.find((e) => e.value === v)?.label
+    return label !== undefined && options.some((o) => o.value === label) ? label : undefined
+  }
+  if (dict.length) return dict.some((e) => e.value === v) ? v : dict.find((e) => e.label === v)?.value
+  return v
+}
+
+/**
+ * `record` merged over the values; a list field takes a list, or a text split at ",". A choice field takes
+ * only what its control offers (`fittedChoice`), the boxes of a check-box field only its options: the
+ * records come from other forms that keep their own codes.
+ */
+export function mergeValues(values: FormValues, record: unknown, fields: CloudEnrolmentField[], dicts: Dicts = {}): FormValues {
   if (typeof record !== 'object' || record === null) return values
   const out = { ...values }
-  const lists = new Set(fields.filter(isListField).map((f) => f.fieldCode))
+  const byCode = new Map(fields.map((f) => [f.fieldCode, f]))
   for (const [key, v] of Object.entries(record as Record<string, unknown>)) {
-    if (lists.has(key)) {
-      if (Array.isArray(v)) out[key] = v.map(String)
-      else if (typeof v === 'string') out[key] = v ? v.split(',') : []
-    } else if (typeof v === 'string' || typeof v === 'number') out[key] = String(v)
+    const f = byCode.get(key)
+    if (f && isListField(f)) {
+      const list = Array.isArray(v) ? v.map(String) : typeof v === 'string' ? (v ? v.split(',') : []) : undefined
+      const options = f.fieldType === 'CHECKBOX' ? (f.lists ?? []) : []
+      if (list) out[key] = options.length ? list.filter((x) => options.some((o) => o.value === x)) : list
+    } else if (typeof v === 'string' || typeof v === 'number') {
+      const fitted = f && CHOICE_FIELDS.includes(f.fieldType) ? fittedChoice(f, String(v), dicts) : String(v)
+      if (fitted !== undefined) out[key] = fitted
+    }
   }
   return out
 }

@@ -143,6 +143,44 @@ describe('the submission', () => {
     expect(net.sentTo(pathOf('zelk_wxPayCallbackconfirmPay')).map((r) => r.query.orderId)).toEqual(['O1', 'O1'])
   })
 
+  describe('after a submission whose answer was lost', () => {
+    const REFUSED = ok(null, 500, '该证件号已报名此项目，请勿重复报名')
+    const row = (over: Record<string, unknown>) => ({ orderId: 'O1', participantEventId: 'P1', competitionId: 'C1', subjectId: 'S1', signType: 0, freeFlag: false, approvalStatus: 'approved', ...over })
+    async function lostThenRefused(rows: Record<string, unknown>[]) {
+      const t = await open('money=100&competitionId=C1&subjectId=S1&freeFlag=false', REFUSED)
+      t.net.once('POST', pathOf('zelk_signath'), { error: 'request:fail' })
+      t.net.on('POST', pathOf('zelk_myInfomySignUpInfo'), ok({ records: [row({ orderId: 'O9', subjectId: 'S2', orderStatus: '0' }), ...rows] }))
+      await t.draw()
+      await t.tap('提交签名')
+      await t.tap('确认支付 ￥100')
+      expect(getCurrentPages().at(-1)?.route).toBe('pages/match/sign')
+      await t.tap('确认支付 ￥100')
+      await vi.advanceTimersByTimeAsync(1000)
+      await t.page.flush()
+      return t
+    }
+
+    it.each([
+      ['unpaid, pays it and opens its success page', '0', 1],
+      ['paid already, opens its success page without paying', '1', 0],
+    ])('a repeat refused as entered finds the resident`s own entry of the subject: %s', async (_name, orderStatus, payments) => {
+      const { net, page, choose } = await lostThenRefused([row({ orderStatus })])
+      expect(submitted(net)).toHaveLength(2)
+      expect(page.feedback.toastTexts).not.toContain('该证件号已报名此项目，请勿重复报名')
+      expect(choose).toHaveBeenCalledTimes(payments)
+      expect(net.sentTo(pathOf('zelk_wxPayCallbackconfirmPay')).map((r) => r.query.orderId)).toEqual(payments ? ['O1'] : [])
+      expect(getCurrentPages().at(-1)?.fullPath).toBe(SUCCESS.replace('invitationCode=INV', 'invitationCode=STORE-CODE'))
+    })
+
+    it('a refusal with no standing entry of the resident says why and stays', async () => {
+      const { net, page, choose } = await lostThenRefused([row({ orderStatus: '4' })])
+      expect(submitted(net)).toHaveLength(2)
+      expect(page.feedback.toastTexts.at(-1)).toBe('该证件号已报名此项目，请勿重复报名')
+      expect(choose).not.toHaveBeenCalled()
+      expect(getCurrentPages().at(-1)?.route).toBe('pages/match/sign')
+    })
+  })
+
   it('stays, free for another tap, when the service refuses the entry', async () => {
     const { net, draw, tap } = await open('money=200&competitionId=C1&subjectId=S1&freeFlag=false', ok(null, 500, '该证件号已报名此项目，请勿重复报名'))
     await draw()

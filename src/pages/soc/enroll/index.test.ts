@@ -75,6 +75,20 @@ describe('enrolment form', () => {
     expect(t.sentTo(PATHS.persons)[0].body).toEqual({ id: '10003' })
   })
 
+  it('takes a person record of the brand forms in its own words: a sex code as its option, a code it cannot show not at all', async () => {
+    store.commit('setSysDictList', { ONLINE_SEX: [{ value: 'M', label: '男' }, { value: 'W', label: '女' }] })
+    script().on('POST', PATHS.persons, ok([{ ...PERSON, sex: 'W', certificateType: 'IDCARD', countryCode: 'CHN' }]))
+    const p = await openEnrol()
+    expect(p.form().values).toMatchObject({ sex: '女', certificateType: '' })
+    const picker = (code: string) => p.top().find(`[data-field="${code}"] [data-test="zelk-select"]`)
+    expect(picker('sex').text()).toBe('女')
+    // nothing unreadable sits in the certificate picker: it asks to be chosen, and a tap opens its choices
+    expect(picker('certificateType').text()).toBe('请选择证件类型')
+    await picker('certificateType').trigger('click')
+    await p.flush()
+    expect(document.body.querySelector('.van-picker')?.textContent).toContain('中国居民身份证')
+  })
+
   it('fills birthday and sex from a resident ID on leaving it, and refuses a number that is not one', async () => {
     script()
     const p = await openEnrol()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { callHook, getCurrentPages, getStorageSync, navigateBack, navigateTo, setMediaAdapter, setPageLoader, setShareAdapter, setStorageSync, type ShareCard } from '@/platform'
+import { callHook, getCurrentPages, getStorageSync, navigateBack, navigateTo, setMediaAdapter, setPageLoader, setShareAdapter, setStorageSync, switchTab, type ShareCard } from '@/platform'
 import store, { createAppStore } from '@/store'
 import { competition, FILE_HOST, imgSrcPlugin, ok, PATHS, result, socScript, work } from '@/services/zelkOnline.fixture'
 import { openApp, settle } from '../../../../test/support/app'
@@ -130,6 +130,23 @@ describe('cloud competition page: context and panels', () => {
     await p.page().find('.soc-info [data-test="panel-back"]').trigger('click')
     await p.flush()
     expect(getCurrentPages().at(-1)!.route).toBe('pages/index/index')
+  })
+})
+
+describe('cloud competition page: back', () => {
+  it('returns to the page that opened it, and to the home tab when it was opened alone', async () => {
+    socScript()
+    const p = await open('?id=X')
+    await p.page().find('.soc-home [data-test="panel-back"]').trigger('click')
+    await p.flush()
+    expect(getCurrentPages().map((e) => e.route)).toEqual(['pages/index/index'])
+
+    await switchTab({ url: '/pages/soc/gameactivity/index' })
+    await navigateTo({ url: '/pages/soc/index/index?id=X&playMethod=1' })
+    await p.flush()
+    await p.page().find('.soc-home [data-test="panel-back"]').trigger('click')
+    await p.flush()
+    expect(getCurrentPages().map((e) => e.route)).toEqual(['pages/soc/gameactivity/index'])
   })
 })
 
