@@ -13,11 +13,11 @@
 import { defineComponent } from 'vue'
 import { getStorageSync, hideLoading, navigateTo, removeStorageSync, showLoading, showModal, setStorageSync } from '@/platform'
 import { BrannocCommon } from '../common/brannocCommon'
-import { DEPOSIT_BALANCE_TEXT, DEPOSIT_TITLE, PAY_FAILED_TEXT, SET_PAY_PASSWORD_PAGE, truthy } from '../common/checkout'
+import { DEPOSIT_BALANCE_TEXT, DEPOSIT_TITLE, newOrderKey, PAY_FAILED_TEXT, SET_PAY_PASSWORD_PAGE, truthy } from '../common/checkout'
 import { toCents } from '../common/money'
 import { mallNavigator } from '../common/navigator'
 import type { MallAddress, MallPickUpPoint, OrderPayInfo } from '../common/order.types'
-import { isCode, MallCode } from '../common/replies'
+import { isCode, MALL_NETWORK_TEXT, MallCode } from '../common/replies'
 import type { MallReply, MallRequest } from '../common/request'
 import { checkNoReplacedMembers, hostStep } from './checkoutSteps'
 import { hostHook, payMixin, remarksField } from './pay'
@@ -85,6 +85,8 @@ export const orderMixin = defineComponent({
       adds_f: false,
       pwd: '',
       a_type: '' as string | number,
+      /** The key of this visit's wallet order: a creation sent again after a lost answer finds the first. */
+      orderKey: newOrderKey(),
       // Host fields.
       commodity_type: 0 as number | string,
       cart_id: '' as string | unknown[],
@@ -248,6 +250,8 @@ export const orderMixin = defineComponent({
       }
       if (!this.is_express) record.shop_address_id = this.shop_address_id
       record.pay_type = this.getPayTypeAndStoreType().pay_type
+      // The wallet way makes one order per visit; the platform way a new one on each submit.
+      if (this.useWallet) record.order_key = this.orderKey
       return record
     },
     /** A refused checkout call: its message, the keypad closed, and back 1500 ms later. */
@@ -266,7 +270,9 @@ export const orderMixin = defineComponent({
       try {
         reply = await this.$req.post({ data: this.orderPayRecord() })
       } catch (e) {
+        // The order may have been made: the next wallet submit sends the same key and finds it.
         hideLoading()
+        this.payToast(MALL_NETWORK_TEXT)
         this.endPayment()
         throw e
       }
