@@ -43,6 +43,8 @@ export const PASSWORD_LOCKED_TEXT = '已被锁定,请明天再试'
 
 /** Order statuses that mean the order is closed and can no longer be paid. */
 export const CLOSED_STATUSES: readonly number[] = [6, 7]
+/** Order statuses of an order that has been paid (waiting, shipped, done, in after-sale, grouping). */
+export const PAID_STATUSES: readonly number[] = [1, 2, 3, 4, 5, 8, 9, 12]
 
 /** A new key for the orders of one checkout visit, which the gateway makes once each. */
 export function newOrderKey(): string {

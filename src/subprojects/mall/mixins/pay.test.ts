@@ -127,6 +127,25 @@ describe('payment mixin: wallet password and payment', () => {
     if (last.endsWith('orderDetailsr')) expect(vm.fastTap).toBe(false)
   })
 
+  it.each([
+    ['paid by an earlier payment whose answer was lost', 1, [PACK.tovelpay.paySuccess], 'subprojects/mall/pages/pay/payResult'],
+    ['still unpaid', 0, ['订单已支付或已关闭'], 'subprojects/mall/pages/pay/orderDetailsr'],
+  ])('a wallet payment refused for an order %s reads the order and shows what it is', async (_name, status, toasts, last) => {
+    const gw = mallGateway({
+      'user.payment_password': reply(200, { enterless: true }),
+      'pay.wallet_pay': reply(0, {}, { message: '订单已支付或已关闭' }),
+      'order.order_details': reply(200, { status, id: 77 }),
+    })
+    const { app, vm } = await openCheckout(walletOrder)
+    s.app = app
+    await vm.check_pay_password('135790')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(gw.calls('order.order_details')).toMatchObject([{ order_id: '77' }])
+    expect(s.feedback.toastTexts).toEqual(toasts)
+    expect(app.routes().at(-1)).toBe(last)
+    if (status === 1) expect(getStorageSync('payRes')).toBe(ORDER)
+  })
+
   it('a cancelled keypad on a flash-sale checkout leads, on confirm, to the unpaid flash-sale orders', async () => {
     mallGateway({})
     const { app, vm } = await openCheckout({ ...walletOrder, is_ms: true })
