@@ -146,6 +146,23 @@ describe('payment mixin: wallet password and payment', () => {
     if (status === 1) expect(getStorageSync('payRes')).toBe(ORDER)
   })
 
+  it.each([
+    ['the password check', { 'user.payment_password': reply(404, {}, { message: '请先登录' }) }],
+    ['the password check (timed out)', { 'user.payment_password': reply(115, {}, { message: '登录超时' }) }],
+    ['the wallet payment', { 'user.payment_password': reply(200, { enterless: true }), 'pay.wallet_pay': reply(404, {}, { message: '请先登录' }) }],
+  ])('signed out at %s: no wrong password, the keypad closes and the mall sign-in opens', async (_name, answers) => {
+    mallGateway(answers)
+    const { app, vm } = await openCheckout(walletOrder)
+    s.app = app
+    await vm.check_pay_password('135790')
+    expect(vm).toMatchObject({ pay_display: false, fastTap: false, enterless: true })
+    expect(s.feedback.toastTexts).toHaveLength(1)
+    expect(s.feedback.toastTexts).not.toContain(PACK.tovelpay.pswdFail)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(app.routes().at(-1)).toBe('subprojects/mall/pages/login/login')
+    expect(getCurrentPages().at(-1)!.options).toEqual({ landing_code: '1' })
+  })
+
   it('a cancelled keypad on a flash-sale checkout leads, on confirm, to the unpaid flash-sale orders', async () => {
     mallGateway({})
     const { app, vm } = await openCheckout({ ...walletOrder, is_ms: true })

@@ -9,7 +9,7 @@
 // `clientTransferPay`, `_app_pay`, `check_pay_password`, `_wallet_pay`, `_check_order_status`,
 // `_pay_fail`, `_pay_fail_pt`, `wallet_pay_cancel`, `wallet_pay_cancel_pt`, and the helpers `payToast`,
 // `payLater`, `endPayment`, `openPaidResult`, `walletPayRecord`, `sendWalletPay`, `detailsAction`, `orderPaidNow`,
-// `unpaidOrdersPage`, `failureDialog`, `keypadHeld`.
+// `signInAgain`, `unpaidOrdersPage`, `failureDialog`, `keypadHeld`.
 // Expects what `PayHost` lists. A host that pays its own way names its methods for the steps
 // `walletPay`, `paymentData` and `payFailed` in its `checkoutSteps` option (see checkoutSteps.ts);
 // it never redefines a member of this mixin, which fails on creation.
@@ -17,7 +17,7 @@
 // A payment holds `fastTap` from the submit until it ends (result page, failure dialog closed, refusal,
 // keypad cancelled), so a second tap cannot start a second order or payment while one is under way.
 import { defineComponent } from 'vue'
-import { hideLoading, redirectTo, reLaunch, requestPayment, setStorageSync, showLoading, showModal, showToast, type PaymentProvider } from '@/platform'
+import { hideLoading, navigateTo, redirectTo, reLaunch, requestPayment, setStorageSync, showLoading, showModal, showToast, type PaymentProvider } from '@/platform'
 import {
   CLOSED_STATUSES,
   DEPOSIT_TITLE,
@@ -40,7 +40,7 @@ import {
 } from '../common/checkout'
 import { MALL_HOME } from '../common/navigator'
 import type { OrderPayInfo, PaymentSwitches } from '../common/order.types'
-import { isCode, MallCode } from '../common/replies'
+import { isCode, isSignedOut, MALL_LOGIN_PAGE, MallCode } from '../common/replies'
 import type { MallReply, MallRequest } from '../common/request'
 import { checkNoReplacedMembers, checkSteps, hostStep } from './checkoutSteps'
 import { mallText } from './mallText'
@@ -70,6 +70,7 @@ export interface PayHost extends Partial<WalletPayHooks> {
 
 const SUCCESS_TOAST_MS = 1000
 const RESULT_DELAY_MS = 1000
+const SIGN_IN_DELAY_MS = 1500
 const PROVIDERS: Readonly<Record<string, PaymentProvider>> = { wx: 'wxpay', ali: 'alipay' }
 
 // Timers of a page, so that its unload stops them before they act on whatever page is then on top.
@@ -273,6 +274,11 @@ export const payMixin = defineComponent({
         return
       }
       const enterless = (reply.data as { enterless?: unknown }).enterless
+      // Signed out meanwhile (another tab): the password was not checked, so it is not called wrong.
+      if (isSignedOut(reply)) {
+        this.signInAgain(reply)
+        return
+      }
       if (isCode(reply, MallCode.ok)) {
         this.pay_display = false
         void showLoading({ title: this.t('showLoading.paying'), mask: true })
@@ -338,6 +344,10 @@ export const payMixin = defineComponent({
         return
       }
       this.walletCall = false
+      if (isSignedOut(reply)) {
+        this.signInAgain(reply)
+        return
+      }
       // Refused, perhaps because an earlier payment whose answer was lost went through: the order says.
       const paid = isCode(reply, MallCode.ok) || (await this.orderPaidNow())
       hideLoading()
@@ -369,6 +379,15 @@ export const payMixin = defineComponent({
         console.warn('order details did not arrive', e)
         return false
       }
+    },
+    /** The mall says the sign-in is gone: the payment ends, and the mall sign-in opens after its message. */
+    signInAgain(reply: MallReply) {
+      hideLoading()
+      this.pay_display = false
+      this.pay_password = ''
+      this.endPayment()
+      this.payToast(reply.message || '请先登录', SIGN_IN_DELAY_MS)
+      this.payLater(SIGN_IN_DELAY_MS, () => void navigateTo({ url: `${MALL_LOGIN_PAGE}?landing_code=1` }).catch((e: unknown) => console.warn('mall sign-in did not open', e)))
     },
     /** Resolves when the order is still payable; rejects with the closed-order text otherwise. */
     async _check_order_status(): Promise<void> {
