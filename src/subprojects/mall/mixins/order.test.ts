@@ -62,6 +62,17 @@ describe('checkout mixin: creating the order', () => {
     expect(s.app.routes()).toEqual(['subprojects/mall/pages/tabBar/my'])
   })
 
+  it('a creation refused as signed out opens the mall sign-in instead of going back', async () => {
+    mallGateway({ 'order.payment': reply(404, {}, { message: '请先登录' }) })
+    const opened = await openCheckout(walletReady)
+    s.app = opened.app
+    await opened.vm.order_pay()
+    expect(s.feedback.toastTexts).toEqual(['请先登录'])
+    expect(opened.vm).toMatchObject({ fastTap: false, pay_display: false })
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(s.app.routes()).toEqual(['subprojects/mall/pages/tabBar/my', 'subprojects/mall/pages/pay/orderDetailsr', 'subprojects/mall/pages/login/login'])
+  })
+
   it('a back timer stops when the page is left first, so it does not act on the page below', async () => {
     mallGateway({ 'order.payment': reply(109, {}, { message: '库存不足' }) })
     const opened = await openCheckout({ ...walletReady, useWallet: false, wxPayStatue: true })
