@@ -46,9 +46,10 @@ test('a member buys from the full-reduction page through the cart: member price,
   await expect(confirm.locator('.order-confirm__subtotal')).toContainText('￥253.65')
   await expect(confirm.locator('.submit-order__total')).toContainText('￥190.10')
   await expect(confirm.locator('.submit-order__rate')).toContainText('￥76.90')
-  // the rows of what was taken off add up to it
+  // the member rate is in the goods price; the rows below the subtotal take off what leaves the total
+  await expect(item).toContainText('会员价 9.5折')
   const off = confirm.locator('.order-confirm__discounts')
-  await expect(off.locator('.order-confirm__discount--member')).toHaveText(/会员折扣\s*9\.5折 -￥13\.35/)
+  await expect(off.locator('.order-confirm__discount--member')).toHaveCount(0)
   await expect(off.locator('.order-confirm__discount--coupon')).toHaveText(/优惠券\s*-￥33\.55/)
   await expect(off.locator('.order-confirm__discount--reduction')).toHaveText(/满减\s*-￥30\.00/)
 

@@ -185,6 +185,21 @@ describe('mall orders stand-in: creating orders', () => {
     expect(goodsSkus(s.state)['1021'].stock).toBe(4)
   })
 
+  it('makes one order per checkout key: a repeat answers the first creation, another key or buyer makes its own', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const fields = { product: direct(1), cart_id: '', coupon_id: '0,301,2', address_id: 7, order_key: 'visit-0001-abcd' }
+    const first = await me.order('payment', fields)
+    expect(first).toMatchObject({ code: 200, data: { total: 804.05 } })
+    const count = mallOrders(s.state).value.orders.length
+    // the coupon is held by the first order: a second creation would be refused or priced higher
+    expect(await me.order('payment', fields)).toEqual(first)
+    expect(mallOrders(s.state).value.orders.length).toBe(count)
+    expect(goodsSkus(s.state)['1021'].stock).toBe(11)
+    expect(await me.order('payment', { ...fields, order_key: 'visit-0002-abcd' })).toMatchObject({ code: 400, message: '优惠券已使用' })
+    expect(await s.as(SECOND).order('payment', fields)).not.toEqual(first)
+  })
+
   it('checks out the user\'s own cart lines, which leave the cart, and asks for an address unless picked up', async () => {
     const s = standIn()
     const me = s.as(DEMO)

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
-import { mallModule, openMallSession } from './mall'
+import { mallModule, mallUsers, openMallSession } from './mall'
 import { mallAfterSales } from './mallAfterSale/book'
 import { mallAfterSaleModule } from './mallAfterSale/routes'
-import { mallOrders } from './mallOrders/book'
+import { mallOrders, orderMoney } from './mallOrders/book'
 import { mallOrdersModule } from './mallOrders/routes'
 import { mallShopModule } from './mallShop/routes'
 import { mallShopOrdersModule } from './mallShopOrders/routes'
@@ -36,7 +36,7 @@ function standIn() {
   }
   const order = (sNo: string) => mallOrders(s.state).value.orders.find((o) => o.sNo === sNo)!
   const request = (lineId: number) => mallAfterSales(s.state).value.requests.find((r) => r.line_id === lineId)!
-  return { as, order, request }
+  return { as, order, request, state: s.state }
 }
 
 describe('the shop side of the orders', () => {
@@ -103,6 +103,47 @@ describe('the shop side of the orders', () => {
     expect((await shop('examine', { ...EXCHANGE, r_type: 11, express_id: 2, courier_num: 'bad' })).code).toBe(400)
     expect((await shop('examine', { ...EXCHANGE, r_type: 11, express_id: 2, courier_num: 'YT123456789' })).code).toBe(200)
     expect((await shop('return_details', EXCHANGE)).data.send_info1).toMatchObject({ express: '圆通速递', express_num: 'YT123456789' })
+  })
+
+  it('a line refunded before shipping never ships; the order refunded on every line closes on both sides with its freight back', async () => {
+    const s = standIn()
+    const shop = s.as(MERCHANT)
+    const buyer = s.as(BUYER, 'order')
+    const refundOnly = async (id: number, price: string) => {
+      expect((await buyer('apply_refund', { order_details_id: id, refund_type: 2, refund_price: price, content: '不要了' })).code).toBe(200)
+      expect((await shop('examine', { sNo: TO_SHIP, id, r_type: 9, price })).code).toBe(200)
+    }
+    const toShip = async () => ((await shop('my_order', { order_type: 'send', page: 1 })).data.list as { res: { sNo: string }[] }[]).flatMap((g) => g.res.map((o) => o.sNo))
+    const buyerToShip = async () => ((await buyer('index', { queryOrderType: 'send', page: 1 })).data.order as { sNo: string }[]).map((o) => o.sNo)
+    const toShipCount = () => mallUsers(s.state).find((u) => u.id === BUYER)!.orders.dfh_num
+
+    await refundOnly(61021, '89')
+    expect(s.order(TO_SHIP).status).toBe(1)
+    expect((await shop('send', { sNo: TO_SHIP, express_id: 1, courier_num: 'SF1234567890', orderList_id: '61021' })).message).toBe('所选商品不能发货')
+    expect(await toShip()).toContain(TO_SHIP)
+    const before = toShipCount()
+
+    await refundOnly(61022, '19')
+    expect(s.order(TO_SHIP).status).toBe(6)
+    expect((await shop('order_details', { sNo: TO_SHIP })).data.status).toBe(7)
+    expect((await buyer('order_details', { order_id: 6102 })).data.status).toBe(6)
+    expect((await shop('send', { sNo: TO_SHIP, express_id: 1, courier_num: 'SF1234567890', orderList_id: '61022' })).code).toBe(400)
+    expect(await toShip()).not.toContain(TO_SHIP)
+    expect(await buyerToShip()).not.toContain(TO_SHIP)
+    expect((await buyer('delivery_delivery', { order_id: 6102 })).code).toBe(400)
+    expect(toShipCount()).toBe(before - 1)
+    // 89 + 19 for the goods and the 8.00 freight, back once to the way the order was paid
+    expect(orderMoney(s.state, s.order(TO_SHIP)).refundedPlatform).toBe(11600)
+  })
+
+  it('a refund that leaves a line to deliver keeps the order, and one after shipping closes it without the freight', async () => {
+    const s = standIn()
+    const shop = s.as(MERCHANT)
+    expect((await shop('examine', { ...RETURNED, r_type: 4, price: '129' })).code).toBe(200)
+    expect(s.order(RETURNED.sNo).status).toBe(6)
+    expect(orderMoney(s.state, s.order(RETURNED.sNo)).refundedPlatform).toBe(12900)
+    expect((await shop('examine', { ...REFUND_ONLY, r_type: 8, text: '已发货' })).code).toBe(200)
+    expect(s.order(REFUND_ONLY.sNo).status).toBe(2)
   })
 
   it('checks a pick-up code against its order and spends it once', async () => {

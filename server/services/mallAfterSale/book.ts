@@ -5,7 +5,8 @@
 // Amounts are in cents and bounded by what the lines cost; the user comes from the key.
 import type { Namespace, StandInState } from '../../state'
 import seed from '../../data/mall-aftersale.json'
-import { linesPaid, mallOrders, OrderStatus, refundOrder, type MallOrderLineRecord, type MallOrderRecord } from '../mallOrders/book'
+import { mallUsers } from '../mall'
+import { linesPaid, mallOrders, OrderStatus, refundOrder, syncOrderCounts, type MallOrderLineRecord, type MallOrderRecord } from '../mallOrders/book'
 import { WalletRecordType } from '../mallWallet/book'
 import { stamp } from '../../chinaTime'
 
@@ -180,5 +181,21 @@ export function decideAfterSale(state: StandInState, r: AfterSaleRecord, to: num
   if (to === 11) r.return_info = { express: text(f.express).slice(0, MAX_FIELD), express_num: text(f.courier_num).slice(0, MAX_FIELD), add_data: now() }
   r.audit_time = now()
   moveRequest(state, r, to)
+  if (order && refund !== null) closeRefundedOrder(state, order)
   return null
+}
+
+/**
+ * An order refunded on every line has nothing left to deliver: it closes on both sides, so it can no
+ * longer be shipped or received and leaves the to-ship counts. One that never left the shop also has
+ * its freight paid back, once.
+ */
+function closeRefundedOrder(state: StandInState, o: MallOrderRecord): void {
+  if (o.status !== OrderStatus.paid && o.status !== OrderStatus.shipped) return
+  if (!o.lines.every((l) => REFUNDED.has(l.r_type ?? -1))) return
+  const unshipped = o.status === OrderStatus.paid && !o.parcels?.length
+  if (unshipped && o.freight > 0) refundOrder(state, o, o.freight, 'freight', WalletRecordType.refundOnly)
+  o.status = OrderStatus.closed
+  const buyer = mallUsers(state).find((u) => u.id === o.user_id)
+  if (buyer) syncOrderCounts(state, buyer)
 }

@@ -193,6 +193,14 @@ export function setStagedOrders(s: StagedOrders | undefined): void {
 
 interface OrdersState {
   orders: MallOrderRecord[]
+  /** The answer each order creation gave, by buyer and the checkout's key, so a repeat finds the first. */
+  made: Record<string, unknown>
+}
+
+/** A checkout's creation key as the app sends it (`order_key`); '' when none or not one. */
+export function orderKeyOf(params: Record<string, string>): string {
+  const key = text(params.order_key)
+  return /^[A-Za-z0-9-]{8,64}$/.test(key) ? key : ''
 }
 
 const books = new WeakMap<StandInState, Namespace<OrdersState>>()
@@ -237,6 +245,7 @@ export function mallOrders(state: StandInState): Namespace<OrdersState> {
     ns = state.define<OrdersState>('mall.orders', () => ({
       // One record per order id: a module set up again (another app of the process) adds its seed again.
       orders: [...new Map([...(seed.orders as unknown as MallOrderRecord[]), ...SEED_SOURCES.flatMap((fn) => fn(state)), ...(staged?.seed(state) ?? [])].map((o) => [o.id, o])).values()].map(seededTime).map(seededPayment),
+      made: {},
     }))
     books.set(state, ns)
   }

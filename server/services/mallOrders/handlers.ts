@@ -11,7 +11,7 @@ import { issuePrepay, type PrepayProvider } from '../payment'
 import { payPasswordState, spendPayPass, walletBalance, yuanText } from '../mallWallet/book'
 import { holdsPoints, spendPoints } from '../mallPointsLedger'
 import { FeatureHandlers } from '../../handlers'
-import { DELETABLE, FILTERS, LISTED_KINDS, MAX_REMARK, type MallOrderRecord, ORDER_KINDS, ORDER_PAGE_SIZE, OrderStatus, PAID_HOOKS, POINTS_SPENT, amountDue, closeExpiredOrders, closeUnpaidOrder, completeOrder, detailView, idOf, mallOrders, now, orderAmount, orderView, parcelReaders, parcelsOf, payParameterHooks, pointsOf, stageOf, staged, syncOrderCounts, takeOrderPayment, text, yuan } from './book'
+import { DELETABLE, FILTERS, orderKeyOf, LISTED_KINDS, MAX_REMARK, type MallOrderRecord, ORDER_KINDS, ORDER_PAGE_SIZE, OrderStatus, PAID_HOOKS, POINTS_SPENT, amountDue, closeExpiredOrders, closeUnpaidOrder, completeOrder, detailView, idOf, mallOrders, now, orderAmount, orderView, parcelReaders, parcelsOf, payParameterHooks, pointsOf, stageOf, staged, syncOrderCounts, takeOrderPayment, text, yuan } from './book'
 
 /** What mallOrders's routes answer with. */
 export class MallOrdersHandlers extends FeatureHandlers {
@@ -70,7 +70,23 @@ export class MallOrdersHandlers extends FeatureHandlers {
     return o ? { o, stage: stage ?? stageOf(o) } : undefined
   }
 
+  /**
+   * Creates an order once per checkout key: a repeat with the key of an order made already (its first
+   * answer lost) answers what the first creation answered, and makes, prices and spends nothing again.
+   */
   createOrder = (req: MallActionRequest) => {
+    const user = mallUserOf(this.state, req.params)
+    const key = user ? orderKeyOf(req.params) : ''
+    const made = this.book().made
+    const slot = `${user?.id}:${key}`
+    if (key && Object.hasOwn(made, slot)) return structuredClone(made[slot])
+    const answer = this.makeOrder(req)
+    const reply = answer as { code?: unknown; status?: unknown; then?: unknown } | undefined
+    if (key && typeof reply?.then !== 'function' && (reply?.code === 200 || reply?.status === 1)) made[slot] = structuredClone(answer)
+    return answer
+  }
+
+  readonly makeOrder = (req: MallActionRequest) => {
     const { params } = req
     const pkg = packageCall(this.state, params)
     if (pkg) return pkg.payment(req)

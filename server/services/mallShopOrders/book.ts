@@ -70,9 +70,12 @@ export const chars = (s: string) => [...s].length
 export const dayOf = (time: string) => time.slice(0, 10).split('-').map(Number).join('-')
 
 export const shipped = (o: MallOrderRecord) => new Set((o.parcels ?? []).flatMap((p) => p.lines))
-/** A line may leave with a parcel: its order is paid for delivery, it has not left yet and no after-sale is under way on it. */
+/** After-sale states in which a line's money went back: it is not to be delivered. */
+const REFUNDED = new Set([4, 9])
+
+/** A line may leave with a parcel: its order is paid for delivery, it has not left yet, and no after-sale is under way on it or refunded it. */
 export function shippable(o: MallOrderRecord, l: MallOrderLineRecord, sent = shipped(o)): boolean {
-  return o.status === OrderStatus.paid && !o.self_lifting && !sent.has(l.id) && (l.r_type === undefined || l.r_type === null || !AWAITING.has(l.r_type))
+  return o.status === OrderStatus.paid && !o.self_lifting && !sent.has(l.id) && (l.r_type === undefined || l.r_type === null || (!AWAITING.has(l.r_type) && !REFUNDED.has(l.r_type)))
 }
 
 export function lineView(o: MallOrderRecord, l: MallOrderLineRecord) {

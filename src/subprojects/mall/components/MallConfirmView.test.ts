@@ -18,7 +18,6 @@ function shown(over: Partial<ConfirmShown> = {}): ConfirmShown {
     shopStatus: false,
     groups: [group(1), group(2)],
     gift: { id: 9, pid: 90, mch_id: 2, admin_mch_id: 2, product_title: '赠品' },
-    couponsShown: false,
     coupons: [],
     couponIndex: -1,
     settling: false,

@@ -62,6 +62,17 @@ describe('checkout mixin: creating the order', () => {
     expect(s.app.routes()).toEqual(['subprojects/mall/pages/tabBar/my'])
   })
 
+  it('a creation refused as signed out opens the mall sign-in instead of going back', async () => {
+    mallGateway({ 'order.payment': reply(404, {}, { message: '请先登录' }) })
+    const opened = await openCheckout(walletReady)
+    s.app = opened.app
+    await opened.vm.order_pay()
+    expect(s.feedback.toastTexts).toEqual(['请先登录'])
+    expect(opened.vm).toMatchObject({ fastTap: false, pay_display: false })
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(s.app.routes()).toEqual(['subprojects/mall/pages/tabBar/my', 'subprojects/mall/pages/pay/orderDetailsr', 'subprojects/mall/pages/login/login'])
+  })
+
   it('a back timer stops when the page is left first, so it does not act on the page below', async () => {
     mallGateway({ 'order.payment': reply(109, {}, { message: '库存不足' }) })
     const opened = await openCheckout({ ...walletReady, useWallet: false, wxPayStatue: true })
@@ -122,6 +133,43 @@ describe('checkout mixin: submitting', () => {
     await opened.vm.order_pay()
     expect(gw.calls('order.payment')).toHaveLength(1)
     expect(opened.vm.pay_display).toBe(true)
+  })
+
+  it('a wallet submit after a lost creation answer sends the visit\'s key again and goes on with the order it finds', async () => {
+    let lost = true
+    const gw = mallGateway({
+      'order.payment': () => {
+        if (!lost) return created
+        lost = false
+        return { error: 'Failed to fetch' }
+      },
+    })
+    const opened = await openCheckout(walletReady)
+    s.app = opened.app
+    await opened.vm.order_pay()
+    expect(s.feedback.toastTexts).toEqual(['网络不可用，请稍后重试'])
+    expect(opened.vm).toMatchObject({ pay_display: false, fastTap: false, sNo: '' })
+    await opened.vm.order_pay()
+    const [first, second] = gw.calls('order.payment')
+    expect(first.order_key).toMatch(/^[0-9a-f]{32}$/)
+    expect(second.order_key).toBe(first.order_key)
+    expect(opened.vm).toMatchObject({ pay_display: true, sNo: 'GM1' })
+    await opened.vm.order_pay()
+    expect(gw.calls('order.payment')).toHaveLength(2)
+  })
+
+  it('a platform submit sends no key, and another visit has a key of its own', async () => {
+    const gw = mallGateway({ 'order.payment': created })
+    const one = await openCheckout({ ...walletReady, useWallet: false, wxPayStatue: true })
+    s.app = one.app
+    expect(one.vm.orderPayRecord()).not.toHaveProperty('order_key')
+    one.vm.useWallet = true
+    const key = one.vm.orderPayRecord().order_key
+    one.app.close()
+    const two = await openCheckout(walletReady)
+    s.app = two.app
+    expect(two.vm.orderPayRecord().order_key).not.toBe(key)
+    expect(gw.calls('order.payment')).toEqual([])
   })
 
   it('holds the submit from the first tap until the platform payment ends in the failure dialog', async () => {

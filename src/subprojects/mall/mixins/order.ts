@@ -2,8 +2,9 @@
 // Adds data: the amounts (`products_total`, `freight`, `freightt`, `coupon_money`, `reduce_money`,
 // `discount`, `grade_rate`, `user_money`), the order created in this visit (`sNo`, `order_id`), `buy_again`,
 // the delivery or pick-up (`shop_status`, `shop_list`, `hc_address_id`, `address`, `adds_f`), `pwd`,
-// `a_type`, and the host fields it reads, which the host sets in its hooks: `commodity_type`, `cart_id`,
-// `coupon_id`, `cpId`, `is_distribution`, `returnR`, `cs`, `margin`. Computed `shop_id`.
+// `a_type`, `orderKey` (the key of this visit's wallet order), and the host fields it reads, which the
+// host sets in its hooks: `commodity_type`, `cart_id`, `coupon_id`, `cpId`, `is_distribution`, `returnR`,
+// `cs`, `margin`. Computed `shop_id`.
 // Adds methods: `order_pay`, `order_pay2`, `_getPayOrderInfo`, `_getPayOrderInfo2`, `getPaymentData`,
 // `_notUserWalletPay`, `_orderUseWalletPay`, `_checkSelectPayWay`, `handleOrderAddress`, `show`, and
 // `orderPayRecord`, `remindLeave`, `holdSubmit`, `walletSubmit`. Its unload tells the gateway that a checkout with an order was left.
@@ -13,11 +14,11 @@
 import { defineComponent } from 'vue'
 import { getStorageSync, hideLoading, navigateTo, removeStorageSync, showLoading, showModal, setStorageSync } from '@/platform'
 import { BrannocCommon } from '../common/brannocCommon'
-import { DEPOSIT_BALANCE_TEXT, DEPOSIT_TITLE, PAY_FAILED_TEXT, SET_PAY_PASSWORD_PAGE, truthy } from '../common/checkout'
+import { DEPOSIT_BALANCE_TEXT, DEPOSIT_TITLE, newOrderKey, PAY_FAILED_TEXT, SET_PAY_PASSWORD_PAGE, truthy } from '../common/checkout'
 import { toCents } from '../common/money'
 import { mallNavigator } from '../common/navigator'
 import type { MallAddress, MallPickUpPoint, OrderPayInfo } from '../common/order.types'
-import { isCode, MallCode } from '../common/replies'
+import { isCode, isSignedOut, MALL_NETWORK_TEXT, MallCode } from '../common/replies'
 import type { MallReply, MallRequest } from '../common/request'
 import { checkNoReplacedMembers, hostStep } from './checkoutSteps'
 import { hostHook, payMixin, remarksField } from './pay'
@@ -85,6 +86,8 @@ export const orderMixin = defineComponent({
       adds_f: false,
       pwd: '',
       a_type: '' as string | number,
+      /** The key of this visit's wallet order: a creation sent again after a lost answer finds the first. */
+      orderKey: newOrderKey(),
       // Host fields.
       commodity_type: 0 as number | string,
       cart_id: '' as string | unknown[],
@@ -248,10 +251,16 @@ export const orderMixin = defineComponent({
       }
       if (!this.is_express) record.shop_address_id = this.shop_address_id
       record.pay_type = this.getPayTypeAndStoreType().pay_type
+      // The wallet way makes one order per visit; the platform way a new one on each submit.
+      if (this.useWallet) record.order_key = this.orderKey
       return record
     },
-    /** A refused checkout call: its message, the keypad closed, and back 1500 ms later. */
+    /** A refused checkout call: its message, the keypad closed, and back 1500 ms later; the mall sign-in when the sign-in is gone. */
     refused(reply: MallReply) {
+      if (isSignedOut(reply)) {
+        this.signInAgain(reply)
+        return
+      }
       hideLoading()
       this.payToast(reply.message, REFUSED_TOAST_MS)
       this.pay_display = false
@@ -266,7 +275,9 @@ export const orderMixin = defineComponent({
       try {
         reply = await this.$req.post({ data: this.orderPayRecord() })
       } catch (e) {
+        // The order may have been made: the next wallet submit sends the same key and finds it.
         hideLoading()
+        this.payToast(MALL_NETWORK_TEXT)
         this.endPayment()
         throw e
       }

@@ -127,6 +127,42 @@ describe('payment mixin: wallet password and payment', () => {
     if (last.endsWith('orderDetailsr')) expect(vm.fastTap).toBe(false)
   })
 
+  it.each([
+    ['paid by an earlier payment whose answer was lost', 1, [PACK.tovelpay.paySuccess], 'subprojects/mall/pages/pay/payResult'],
+    ['still unpaid', 0, ['订单已支付或已关闭'], 'subprojects/mall/pages/pay/orderDetailsr'],
+  ])('a wallet payment refused for an order %s reads the order and shows what it is', async (_name, status, toasts, last) => {
+    const gw = mallGateway({
+      'user.payment_password': reply(200, { enterless: true }),
+      'pay.wallet_pay': reply(0, {}, { message: '订单已支付或已关闭' }),
+      'order.order_details': reply(200, { status, id: 77 }),
+    })
+    const { app, vm } = await openCheckout(walletOrder)
+    s.app = app
+    await vm.check_pay_password('135790')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(gw.calls('order.order_details')).toMatchObject([{ order_id: '77' }])
+    expect(s.feedback.toastTexts).toEqual(toasts)
+    expect(app.routes().at(-1)).toBe(last)
+    if (status === 1) expect(getStorageSync('payRes')).toBe(ORDER)
+  })
+
+  it.each([
+    ['the password check', { 'user.payment_password': reply(404, {}, { message: '请先登录' }) }],
+    ['the password check (timed out)', { 'user.payment_password': reply(115, {}, { message: '登录超时' }) }],
+    ['the wallet payment', { 'user.payment_password': reply(200, { enterless: true }), 'pay.wallet_pay': reply(404, {}, { message: '请先登录' }) }],
+  ])('signed out at %s: no wrong password, the keypad closes and the mall sign-in opens', async (_name, answers) => {
+    mallGateway(answers)
+    const { app, vm } = await openCheckout(walletOrder)
+    s.app = app
+    await vm.check_pay_password('135790')
+    expect(vm).toMatchObject({ pay_display: false, fastTap: false, enterless: true })
+    expect(s.feedback.toastTexts).toHaveLength(1)
+    expect(s.feedback.toastTexts).not.toContain(PACK.tovelpay.pswdFail)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(app.routes().at(-1)).toBe('subprojects/mall/pages/login/login')
+    expect(getCurrentPages().at(-1)!.options).toEqual({ landing_code: '1' })
+  })
+
   it('a cancelled keypad on a flash-sale checkout leads, on confirm, to the unpaid flash-sale orders', async () => {
     mallGateway({})
     const { app, vm } = await openCheckout({ ...walletOrder, is_ms: true })

@@ -8,7 +8,8 @@
 // Adds methods: `show_pay_way`, `chooseWay`, `getPayTypeAndStoreType`, `getOrderInfoExt`,
 // `clientTransferPay`, `_app_pay`, `check_pay_password`, `_wallet_pay`, `_check_order_status`,
 // `_pay_fail`, `_pay_fail_pt`, `wallet_pay_cancel`, `wallet_pay_cancel_pt`, and the helpers `payToast`,
-// `payLater`, `endPayment`, `openPaidResult`, `walletPayRecord`, `sendWalletPay`, `unpaidOrdersPage`, `failureDialog`, `keypadHeld`.
+// `payLater`, `endPayment`, `openPaidResult`, `walletPayRecord`, `sendWalletPay`, `detailsAction`, `orderPaidNow`,
+// `signInAgain`, `unpaidOrdersPage`, `failureDialog`, `keypadHeld`.
 // Expects what `PayHost` lists. A host that pays its own way names its methods for the steps
 // `walletPay`, `paymentData` and `payFailed` in its `checkoutSteps` option (see checkoutSteps.ts);
 // it never redefines a member of this mixin, which fails on creation.
@@ -16,7 +17,7 @@
 // A payment holds `fastTap` from the submit until it ends (result page, failure dialog closed, refusal,
 // keypad cancelled), so a second tap cannot start a second order or payment while one is under way.
 import { defineComponent } from 'vue'
-import { hideLoading, redirectTo, reLaunch, requestPayment, setStorageSync, showLoading, showModal, showToast, type PaymentProvider } from '@/platform'
+import { hideLoading, navigateTo, redirectTo, reLaunch, requestPayment, setStorageSync, showLoading, showModal, showToast, type PaymentProvider } from '@/platform'
 import {
   CLOSED_STATUSES,
   DEPOSIT_TITLE,
@@ -24,20 +25,22 @@ import {
   kindIs,
   MY_ORDERS_PAGE,
   ORDER_CLOSED_TEXT,
+  PAID_STATUSES,
   PASSWORD_LOCKED_TEXT,
   PAY_FAILED_TEXT,
   PAY_RES_KEY,
   PAY_RESULT_PAGE,
   BOND_RESULT_PAGE,
   POINTS_ORDERS_PAGE,
+  recordOf,
   SECKILL_ORDERS_PAGE,
   switchOn,
   truthy,
   withQuery,
 } from '../common/checkout'
 import { MALL_HOME } from '../common/navigator'
-import type { PaymentSwitches } from '../common/order.types'
-import { isCode, MallCode } from '../common/replies'
+import type { OrderPayInfo, PaymentSwitches } from '../common/order.types'
+import { isCode, isSignedOut, MALL_LOGIN_PAGE, MallCode } from '../common/replies'
 import type { MallReply, MallRequest } from '../common/request'
 import { checkNoReplacedMembers, checkSteps, hostStep } from './checkoutSteps'
 import { mallText } from './mallText'
@@ -67,6 +70,7 @@ export interface PayHost extends Partial<WalletPayHooks> {
 
 const SUCCESS_TOAST_MS = 1000
 const RESULT_DELAY_MS = 1000
+const SIGN_IN_DELAY_MS = 1500
 const PROVIDERS: Readonly<Record<string, PaymentProvider>> = { wx: 'wxpay', ali: 'alipay' }
 
 // Timers of a page, so that its unload stops them before they act on whatever page is then on top.
@@ -270,6 +274,11 @@ export const payMixin = defineComponent({
         return
       }
       const enterless = (reply.data as { enterless?: unknown }).enterless
+      // Signed out meanwhile (another tab): the password was not checked, so it is not called wrong.
+      if (isSignedOut(reply)) {
+        this.signInAgain(reply)
+        return
+      }
       if (isCode(reply, MallCode.ok)) {
         this.pay_display = false
         void showLoading({ title: this.t('showLoading.paying'), mask: true })
@@ -335,13 +344,18 @@ export const payMixin = defineComponent({
         return
       }
       this.walletCall = false
+      if (isSignedOut(reply)) {
+        this.signInAgain(reply)
+        return
+      }
+      // Refused, perhaps because an earlier payment whose answer was lost went through: the order says.
+      const paid = isCode(reply, MallCode.ok) || (await this.orderPaidNow())
       hideLoading()
-      if (isCode(reply, MallCode.walletRefused)) {
+      if (!paid && isCode(reply, MallCode.walletRefused)) {
         this.payToast(how.refusal(reply), SUCCESS_TOAST_MS)
         this.endPayment()
         return
       }
-      const paid = isCode(reply, MallCode.ok)
       this.payToast(paid ? how.paidText : PAY_FAILED_TEXT, SUCCESS_TOAST_MS)
       if (!paid) {
         this.endPayment()
@@ -349,9 +363,35 @@ export const payMixin = defineComponent({
       }
       this.payLater(RESULT_DELAY_MS, () => this.openPaidResult(how.query))
     },
+    /** The gateway action that answers the details of this checkout's order. */
+    detailsAction(): string {
+      return kindIs(this.ordertype, 'pt') ? 'groupbuy' : kindIs(this.ordertype, 'PP') ? 'pthd_groupbuy' : 'order'
+    },
+    /** Whether the order of this checkout reads as paid now; false when it cannot be read. */
+    async orderPaidNow(): Promise<boolean> {
+      const own = (this as unknown as { order_id?: unknown }).order_id
+      const orderId = own !== undefined && own !== '' ? own : recordOf<OrderPayInfo>(this.order_pay_info)?.order_id
+      if (orderId === undefined || orderId === null || orderId === '') return false
+      try {
+        const reply = await this.$req.post({ data: { module: 'app', action: this.detailsAction(), m: 'order_details', order_id: String(orderId) } })
+        return isCode(reply, MallCode.ok) && PAID_STATUSES.includes(Number((reply.data as { status?: unknown }).status))
+      } catch (e) {
+        console.warn('order details did not arrive', e)
+        return false
+      }
+    },
+    /** The mall says the sign-in is gone: the payment ends, and the mall sign-in opens after its message. */
+    signInAgain(reply: MallReply) {
+      hideLoading()
+      this.pay_display = false
+      this.pay_password = ''
+      this.endPayment()
+      this.payToast(reply.message || '请先登录', SIGN_IN_DELAY_MS)
+      this.payLater(SIGN_IN_DELAY_MS, () => void navigateTo({ url: `${MALL_LOGIN_PAGE}?landing_code=1` }).catch((e: unknown) => console.warn('mall sign-in did not open', e)))
+    },
     /** Resolves when the order is still payable; rejects with the closed-order text otherwise. */
     async _check_order_status(): Promise<void> {
-      const action = kindIs(this.ordertype, 'pt') ? 'groupbuy' : kindIs(this.ordertype, 'PP') ? 'pthd_groupbuy' : 'order'
+      const action = this.detailsAction()
       const orderId = (this as unknown as { order_id?: unknown }).order_id
       const reply = await this.$req.post({ data: { module: 'app', action, m: 'order_details', order_id: String(orderId ?? '') } })
       const status = Number((reply.data as { status?: unknown }).status)

@@ -63,4 +63,46 @@ describe('after-sale application', () => {
     expect(gw.calls('order.apply_refund')[0].refund_price).toBe('')
     expect(page().find('.refund__sent-amount').exists()).toBe(false)
   })
+
+  it('submits only once its lines and the most refundable have arrived', async () => {
+    let arrive: () => void = () => undefined
+    const { gw, page } = await open('?refund_type=2&order_details_id=9', {
+      'order.return_data': () => new Promise((r) => (arrive = () => r(lines))),
+      'order.apply_refund': reply(200, { id: 1, product_title: ['水壶'] }),
+    })
+    await page().find('textarea').setValue('不要了')
+    expect(page().find('.refund__most').exists()).toBe(false)
+    expect(page().find('.refund__submit').attributes('disabled')).toBeDefined()
+    await page().find('.refund__submit').trigger('click')
+    await settle()
+    expect(gw.calls('order.apply_refund')).toEqual([])
+    arrive()
+    await settle()
+    expect(page().find('.refund__most').text()).toContain('78.00')
+    await page().find('.refund__submit').trigger('click')
+    await new Promise((r) => setTimeout(r, 20))
+    await settle()
+    expect(gw.calls('order.apply_refund')).toMatchObject([{ refund_price: '78.00' }])
+  })
+
+  it('without an answer says so in its own words: its data in place of the form with a reload, a submit as a toast', async () => {
+    let offline = true
+    const { gw, page } = await open('?refund_type=2&order_details_id=9', {
+      'order.return_data': () => (offline ? { error: 'Failed to fetch' } : lines),
+      'order.apply_refund': () => ({ error: 'Failed to fetch' }),
+    })
+    expect(page().find('[role="alert"]').text()).toBe('网络不可用，请稍后重试')
+    expect(page().find('.refund__submit').exists()).toBe(false)
+    offline = false
+    await page().find('.mall-load-failed__retry').trigger('click')
+    await settle()
+    expect(page().find('.refund__most').text()).toContain('78.00')
+    await page().find('textarea').setValue('不要了')
+    await page().find('.refund__submit').trigger('click')
+    await new Promise((r) => setTimeout(r, 20))
+    await settle()
+    expect(gw.calls('order.apply_refund')).toHaveLength(1)
+    expect(s.feedback.toastTexts).toEqual(['网络不可用，请稍后重试', '网络不可用，请稍后重试'])
+    expect(page().find('.refund__submit').attributes('disabled')).toBeUndefined()
+  })
 })

@@ -94,6 +94,23 @@ describe('points mall', () => {
     expect(view(MALL).text()).not.toContain('旧的')
   })
 
+  it.each([
+    ['no answer', { error: 'Failed to fetch' }, PACK.toload.fail],
+    ['a refusal', reply(500, {}, { message: '服务繁忙' }), '服务繁忙'],
+  ])('a first page with %s says why in place of the placeholder, and 重新加载 loads it', async (_name, failed, text) => {
+    let failing = true
+    mallGateway({ 'integral.index': () => (failing ? failed : reply(200, { list: pageOf(1, 3), score: 80 })) })
+    s.app = await openMallScreen({ [MALL]: Integral }, `/${MALL}`)
+    expect(view(MALL).find('.mall-skeleton').exists()).toBe(false)
+    expect(view(MALL).find('[role="alert"]').text()).toBe(text)
+    expect(s.feedback.toastTexts).toEqual([text])
+    failing = false
+    await view(MALL).find('.mall-load-failed__retry').trigger('click')
+    await settle()
+    expect(view(MALL).find('[role="alert"]').exists()).toBe(false)
+    expect(view(MALL).findAll('.points-mall__cell')).toHaveLength(3)
+  })
+
   it('marks off-the-shelf over sold out, prices money and points, and shows the empty state', async () => {
     mallGateway({
       'integral.index': reply(200, {

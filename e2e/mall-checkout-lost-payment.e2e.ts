@@ -1,0 +1,45 @@
+import { expect, test } from './fixtures'
+import { isMallCall, loseMallAnswers } from './mallNetwork'
+import { tapPayPassword, tapShown } from './mallTaps'
+import { expectRoute, openSignedIn, reopen, topPage } from './support'
+
+test('a wallet payment whose answer is lost: the retry the mall refuses as paid shows the paid result, and the order stays paid', async ({ page }) => {
+  await openSignedIn(page, '/subprojects/mall/pages/goods/goodsDetailed?pro_id=136')
+  await tapShown(page, topPage(page).getByRole('button', { name: '立即购买' }))
+  const chooser = page.locator('.mall-skus')
+  await expect(chooser.locator('.mall-skus__group').first()).toBeVisible()
+  for (const group of await chooser.locator('.mall-skus__group').all()) {
+    const free = group.locator('.mall-skus__value:not([disabled])').first()
+    if ((await free.getAttribute('aria-pressed')) !== 'true') await tapShown(page, free)
+  }
+  await tapShown(page, chooser.getByRole('button', { name: '确定' }))
+  await expectRoute(page, 'subprojects/mall/pages/pay/orderDetailsr')
+  const confirm = topPage(page)
+  await expect(confirm.locator('.submit-order__total')).toContainText('￥144.47')
+
+  // The wallet pays; the answer saying so is lost, and the checkout stays as it was.
+  const lost = page.waitForEvent('requestfailed', (r) => isMallCall(r, 'pay', 'wallet_pay'))
+  await loseMallAnswers(page, 'pay', 'wallet_pay')
+  const submit = confirm.getByRole('button', { name: '提交订单' })
+  await tapShown(page, submit)
+  await tapPayPassword(page, '135790')
+  await lost
+  await expect(page.locator('.paymodel')).toBeHidden()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expectRoute(page, 'subprojects/mall/pages/pay/orderDetailsr')
+
+  // Paid again: the mall refuses a paid order, the checkout reads it and shows it paid.
+  await tapShown(page, submit)
+  await tapPayPassword(page, '135790')
+  await expectRoute(page, 'subprojects/mall/pages/pay/payResult')
+  await expect(topPage(page).locator('.pay-result__amount')).toHaveText('￥144.47')
+  await expect(page.getByText('订单已支付或已关闭')).toHaveCount(0)
+
+  await tapShown(page, topPage(page).getByRole('button', { name: '查看订单' }))
+  await expectRoute(page, 'subprojects/mall/pages/order/myOrder')
+  const bought = topPage(page).locator('[data-order]', { hasText: '入门对拍套装' })
+  await expect(bought).toHaveCount(1)
+  await expect(bought.locator('.my-order__status')).toHaveText('待发货')
+  await reopen(page, '/subprojects/mall/pages/tabBar/my')
+  await expect(topPage(page).getByRole('button', { name: /余额/ })).toContainText('￥124.03')
+})
