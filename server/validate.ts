@@ -208,8 +208,6 @@ export function idNumber(message: string, opts: { required?: string; checked?: b
 export const DOCUMENT_NUMBER = /^[A-Za-z0-9()（）-]+$/
 /** Mainland mobile numbers and e-mail addresses: the app's own rules (read typed texts with `typed`). */
 export { EMAIL, MOBILE }
-/** A telephone: digits with an area code, extension or country prefix, e.g. "027-87654321", "(027) 8765 4321" or "+86 13800138000". */
-export const PHONE = /^\+?[\d ()-]{5,20}$/
 /** Ids of this system's records and addresses of pictures: no blanks, markup or quotes. */
 export const PLAIN_TOKEN = /^[^\s<>"'`]+$/
 

@@ -3,11 +3,13 @@
 
 /** The name of the activity a unit applies for sites for. */
 export const SITE_ACTIVITY_NAME_MAX = 50
+/** The digits of a site application's expected headcount. */
+export const SITE_HEADCOUNT_DIGITS = 5
 /** The remark of a site application. */
 export const SITE_REMARK_MAX = 500
 /** Each text of an invoice title: the unit's name, bank, address, invoice content and e-mail. */
 export const INVOICE_TEXT_MAX = 100
-/** The unit's telephone on an invoice title. */
-export const INVOICE_PHONE_MAX = 20
+/** The unit's telephone on an invoice title: room for an extension or a second number. */
+export const INVOICE_PHONE_MAX = 50
 /** The text of an instructor community post. */
 export const INSTRUCTOR_POST_MAX = 2000
