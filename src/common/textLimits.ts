@@ -13,3 +13,7 @@ export const INVOICE_TEXT_MAX = 100
 export const INVOICE_PHONE_MAX = 50
 /** The text of an instructor community post. */
 export const INSTRUCTOR_POST_MAX = 2000
+/** A shop's contact phone and a pick-up store's phone: landlines with extensions fit. */
+export const SHOP_PHONE_MAX = 20
+/** The detailed address of a shop (its application and its settings); the Parts give it no bound. */
+export const SHOP_ADDRESS_MAX = 100
