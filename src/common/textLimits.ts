@@ -17,3 +17,7 @@ export const INSTRUCTOR_POST_MAX = 2000
 export const SHOP_PHONE_MAX = 20
 /** The detailed address of a shop (its application and its settings); the Parts give it no bound. */
 export const SHOP_ADDRESS_MAX = 100
+/** A delivery address's consignee. */
+export const CONSIGNEE_MAX = 20
+/** A delivery address's street (the part after the region); the Part gives it no bound, the service keeps this many. */
+export const STREET_MAX = 120
