@@ -6,8 +6,10 @@
 export const NAME_DOT = '·'
 
 const HAN = '\\p{Script=Han}'
+/** The source of a Chinese name's pattern, for rules that add a bound (use with the "u" flag). */
+export const CHINESE_NAME_SOURCE = `${HAN}+(?:${NAME_DOT}${HAN}+)*`
 const CHINESE = new RegExp(`^${HAN}+$`, 'u')
-const CHINESE_NAME = new RegExp(`^${HAN}+(?:${NAME_DOT}${HAN}+)*$`, 'u')
+const CHINESE_NAME = new RegExp(`^${CHINESE_NAME_SOURCE}$`, 'u')
 const NAME_OF_WORDS = new RegExp(`^[${HAN}A-Za-z0-9_]+(?:${NAME_DOT}[${HAN}A-Za-z0-9_]+)*$`, 'u')
 
 /** True for a text of Chinese characters only. */
