@@ -8,7 +8,7 @@ import { FeatureHandlers } from '../../handlers'
 import { idNumberText } from '../../../src/common/idNumbers'
 import { telephoneFits, telephoneText } from '../../../src/common/phoneRules'
 import { SHOP_ADDRESS_MAX, SHOP_PHONE_MAX } from '../../../src/common/textLimits'
-import { tooLongMessage } from '../../../src/common/typedText'
+import { cutChars, tooLongMessage } from '../../../src/common/typedText'
 import { AMOUNT, type Application, FREIGHT_PAGE_MAX, type FreightTemplateRecord, MAX_PICTURES, MAX_RULES, MAX_STORES, MAX_TEMPLATES, type PickupStoreRecord, REGION_CODE, SHOP_IMAGE_PATH, type ShopFigures, type ShopRecord, ShopStatus, chars, figureSources, idCheckOk, idOf, mallShops, nameTaken, pickUpStoresOf, pictureRefusal, shopDepositPaid, shopMoneyText, splitArea, text } from './book'
 
 /** The phone of a shop application: the form's field takes 11 characters and asks for all of them. */
@@ -150,7 +150,7 @@ export class MallShopHandlers extends FeatureHandlers {
       // A province takes one amount: two rules of a template never name the same region.
       if (ids.some((id) => seen.has(id))) return '地区不能重复设置'
       ids.forEach((id) => seen.add(id))
-      rules.push({ freight, freight_sheng: { id: ids.join(','), name: text(r?.freight_sheng?.name).slice(0, 2000) } })
+      rules.push({ freight, freight_sheng: { id: ids.join(','), name: cutChars(text(r?.freight_sheng?.name), 2000) } })
     }
     return rules
   }
