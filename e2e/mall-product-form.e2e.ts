@@ -15,8 +15,10 @@ test('a merchant lists a product with classes, brand, pictures, two attribute gr
   const form = topPage(page)
   await expect(form.locator('[data-row="freight"]')).toContainText('京沪包邮')
 
+  // a name past its 20 characters is refused with the bound named, never cut
   await form.locator('input[name="proName"]').fill('训练用速干T恤加长款名称超过二十个字的部分')
-  expect([...(await form.locator('input[name="proName"]').inputValue())]).toHaveLength(20)
+  await expect(toast).toContainText('最多输入20个字')
+  await expect(form.locator('input[name="proName"]')).toHaveValue('')
   await form.locator('input[name="proName"]').fill('速干T恤')
   await form.locator('input[name="keyWord"]').fill('速干 T恤')
 

@@ -18,7 +18,9 @@ test('shop settings change the introduction and the address; a new pick-up store
   const editor = setup.locator('.store-setup__editor')
   await expect(editor).toContainText('修改店铺简介')
   await editor.locator('textarea').fill('跑'.repeat(60))
-  await expect(editor.locator('[data-count]')).toHaveText('50/50')
+  // sixty characters do not fit: the field keeps its text and names its bound, it never cuts
+  await expect(toast).toContainText('最多输入50个字')
+  await expect(editor.locator('[data-count]')).toHaveText('8/50')
   await editor.locator('textarea').fill('专业跑步装备')
   await expect(editor.locator('[data-count]')).toHaveText('6/50')
   await editor.getByRole('button', { name: '确定' }).click()

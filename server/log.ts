@@ -1,4 +1,5 @@
 import type { MiddlewareHandler } from 'hono'
+import { MOBILE_DIGITS } from '../src/common/phoneRules'
 
 export type LogFn = (line: string) => void
 
@@ -9,7 +10,7 @@ const PERSONAL_NAME = /mobile|phone|idnumber|idcard|idno|identification/i
 export const MASK = '***'
 
 // A mainland mobile, and an identity number of 18 characters, standing alone in a text.
-const MOBILE_IN_TEXT = /(?<![0-9A-Za-z])1[3-9]\d{9}(?![0-9A-Za-z])/g
+const MOBILE_IN_TEXT = new RegExp(`(?<![0-9A-Za-z])${MOBILE_DIGITS}(?![0-9A-Za-z])`, 'g')
 const ID_NUMBER_IN_TEXT = /(?<![0-9A-Za-z])\d{17}[\dXx](?![0-9A-Za-z])/g
 
 export function isSecretName(name: string): boolean {

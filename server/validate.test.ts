@@ -31,6 +31,7 @@ describe('stored value rules', () => {
     ['an ID number with a wrong check character, where it is checked', idNumber('证件号码不正确', { checked: true }), '420106199005120014', '证件号码不正确'],
     ['an ID number of no real form', idNumber('证件号码不正确'), '420106199013320013', '证件号码不正确'],
     ['a code list with an unknown code', codeList(['A', 'B'], '所需物品不正确'), 'A,NOSUCH', '所需物品不正确'],
+    ['a text ending in half an emoji', name, '约起来\ud83d', '名称格式不正确'],
   ])('refuses %s with its message', (_what, rule, raw, message) => {
     expect(checkFields({ v: raw }, { v: rule })).toEqual({ ok: false, message })
   })
@@ -43,6 +44,9 @@ describe('stored value rules', () => {
     [sex, 'W', 'W'],
     [idNumber('x'), '43010219920808002x', '43010219920808002X'],
     [codeList(['A', 'B'], 'x'), 'B,,A', 'B,A'],
+    [name, '约起来吧👍', '约起来吧👍'],
+    [text({ label: '电话', max: 13, typed: true }), '　０２７－８７６５４３２１ ', '027-87654321'],
+    [idNumber('x', { fifteen: true }), ' ４２０１０６９００５１２００１', '420106900512001'],
   ])('stores %#: %j as %j', (rule, raw, stored) => {
     expect(checkFields({ v: raw }, { v: rule })).toEqual({ ok: true, values: { v: stored } })
   })

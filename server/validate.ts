@@ -3,6 +3,10 @@
 // refused with the message given here; nothing is cut short or guessed into shape.
 import dayjs, { type Dayjs } from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat.js'
+import { EMAIL } from '../src/common/emailRule'
+import { idCheckChar, idNumberText, isIdNumberForm } from '../src/common/idNumbers'
+import { MOBILE } from '../src/common/phoneRules'
+import { charCount, hasBrokenChar, tooLongMessage, typedCode } from '../src/common/typedText'
 
 dayjs.extend(customParseFormat)
 
@@ -23,7 +27,7 @@ function asText(raw: unknown): string | undefined {
 }
 
 /** Characters as a person counts them: a pair of surrogates is one. */
-export const lengthOf = (s: string) => [...s].length
+export const lengthOf = charCount
 
 /**
  * A trimmed text (or a finite number as text) of at most `max` characters, '' for anything else; a
@@ -31,7 +35,8 @@ export const lengthOf = (s: string) => [...s].length
  */
 export function boundedText(raw: unknown, max: number, label = '内容'): string {
   const t = (asText(raw) ?? '').trim()
-  if (lengthOf(t) > max) throw new InvalidValue(`${label}不能超过${max}个字`)
+  if (hasBrokenChar(t)) throw new InvalidValue(`${label}格式不正确`)
+  if (charCount(t) > max) throw new InvalidValue(tooLongMessage(label, max))
   return t
 }
 
@@ -43,6 +48,8 @@ interface TextOptions {
   required?: string
   /** Keep blanks around the text (where blanks count as text). */
   keepBlanks?: boolean
+  /** A typed code (phone, number, e-mail): full-width digits and letters read as half-width. */
+  typed?: boolean
   /** A shape the text must have, with the message for one that lacks it. */
   pattern?: RegExp
   patternMessage?: string
@@ -53,12 +60,13 @@ export function text(opts: TextOptions): Rule<string> {
   return (raw) => {
     const value = isBlank(raw) ? '' : asText(raw)
     if (value === undefined) throw new InvalidValue(`${opts.label}格式不正确`)
-    const t = opts.keepBlanks ? value : value.trim()
+    const t = opts.typed ? typedCode(value) : opts.keepBlanks ? value : value.trim()
     if (!t) {
       if (opts.required) throw new InvalidValue(opts.required)
       return ''
     }
-    if (lengthOf(t) > opts.max) throw new InvalidValue(`${opts.label}不能超过${opts.max}个字`)
+    if (hasBrokenChar(t)) throw new InvalidValue(`${opts.label}格式不正确`)
+    if (charCount(t) > opts.max) throw new InvalidValue(tooLongMessage(opts.label, opts.max))
     if (opts.pattern && !opts.pattern.test(t)) throw new InvalidValue(opts.patternMessage ?? `${opts.label}格式不正确`)
     return t
   }
@@ -163,29 +171,24 @@ export function bounded(opts: NumberOptions): Rule<number | undefined> {
 }
 
 const ID_SHAPE = /^[1-9]\d{5}(\d{8})\d{3}[\dX]$/
-const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-const ID_CHECK = '10X98765432'
 const EARLIEST_BIRTH = '1900-01-01'
 
 /** An 18-character resident ID number: its birth date a real day since 1900 and not in the future, its check character right. */
 export function isResidentIdNumber(v: string): boolean {
-  const upper = v.toUpperCase()
+  const upper = idNumberText(v).toUpperCase()
   const m = ID_SHAPE.exec(upper)
   if (!m) return false
   const born = dayjs(m[1], 'YYYYMMDD', true)
   if (!born.isValid() || born.isBefore(EARLIEST_BIRTH) || born.isAfter(dayjs())) return false
-  const sum = ID_WEIGHTS.reduce((n, w, i) => n + Number(upper[i]) * w, 0)
-  return ID_CHECK[sum % 11] === upper[17]
+  return idCheckChar(upper) === upper[17]
 }
 
-// The forms the app's own screens accept: their rule reads the pattern only, so a number the screen
-// lets through is not refused here for its check character.
-const ID_FORM_18 = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
-const ID_FORM_15 = /^\d{15}$/
-
-/** An ID number in the 18-character form (and, with `fifteen`, the old 15-digit one); no check character test. */
+/**
+ * An ID number in the 18-character form (and, with `fifteen`, the old 15-digit one); no check
+ * character test. These are the app's own rules, so a number a screen lets through is not refused here.
+ */
 export function isResidentIdForm(v: string, opts: { fifteen?: boolean } = {}): boolean {
-  return ID_FORM_18.test(v) || (opts.fifteen === true && ID_FORM_15.test(v))
+  return isIdNumberForm(v, opts)
 }
 
 /** A resident ID number, stored with a capital "X"; `checked` also tests its birth date and check character. */
@@ -195,7 +198,7 @@ export function idNumber(message: string, opts: { required?: string; checked?: b
       if (opts.required) throw new InvalidValue(opts.required)
       return ''
     }
-    const value = asText(raw)?.trim() ?? ''
+    const value = idNumberText(raw)
     if (!(opts.checked ? isResidentIdNumber(value) : isResidentIdForm(value, opts))) throw new InvalidValue(message)
     return value.toUpperCase()
   }
@@ -203,11 +206,8 @@ export function idNumber(message: string, opts: { required?: string; checked?: b
 
 /** A number of any identity document: letters, digits, brackets and hyphens (passports, travel permits). */
 export const DOCUMENT_NUMBER = /^[A-Za-z0-9()（）-]+$/
-/** Mainland mobile numbers. */
-export const MOBILE = /^1[3-9]\d{9}$/
-/** A telephone: digits with an area code, extension or country prefix, e.g. "027-87654321", "(027) 8765 4321" or "+86 13800138000". */
-export const PHONE = /^\+?[\d ()-]{5,20}$/
-export const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[A-Za-z]{2,}$/
+/** Mainland mobile numbers and e-mail addresses: the app's own rules (read typed texts with `typed`). */
+export { EMAIL, MOBILE }
 /** Ids of this system's records and addresses of pictures: no blanks, markup or quotes. */
 export const PLAIN_TOKEN = /^[^\s<>"'`]+$/
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { config, enableAutoUnmount } from '@vue/test-utils'
 import { browserLikeDom } from './support/dom'
 import {
   resetDevice,
@@ -25,6 +25,7 @@ import {
   setTransport,
   loadPageTable,
 } from '@/platform'
+import { maxChars } from '@/platform/charLimit'
 import { resetPrivacyPrompt } from '@/platform/privacyPrompt'
 import { resetAppUpdate } from '@/common/appUpdate'
 import { resetConfirmModal } from '@/utils/cofrim-modal'
@@ -38,6 +39,9 @@ import { resetScan } from '@/platform/scan'
 import { resetWeRun } from '@/platform/weRun'
 
 browserLikeDom()
+
+// Screens mounted on their own get the runtime's field bound as the app installs it.
+config.global.directives = { ...config.global.directives, MaxChars: maxChars }
 
 // Apps of earlier tests would render the shared page stack too.
 enableAutoUnmount(afterEach)

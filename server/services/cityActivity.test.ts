@@ -15,6 +15,8 @@ const publishBody = (over: Record<string, unknown> = {}) => ({
   acName: '新活动', acDeadline: at(48), signDeadline: at(24), acType: 0, limitFlag: 1, limitMax: 1, remark: '', checked: false,
   address: '体育馆', latitude: 30.5, longitude: 114.3, teamId: '', teamFlag: false, ...over,
 })
+const EMOJI_NAME = '周三晚上江汉体育馆羽毛球双打约起来吧朋👍'
+const EMOJI_REMARK = `${'说'.repeat(95)}👍🏸🎉`
 const review = (id: string, checkStatus: number, checkRemark = '') =>
   s.app.request('/standin/activity/review', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id, checkStatus, checkRemark }) })
 const signUp = (acId: string, token: string, memberId = 'anyone') => post(`${API}/mp/activity/sign`, { acId, memberName: '李华', memberPhone: '13800138001', memberId }, token)
@@ -79,6 +81,28 @@ describe('city activities', () => {
   it('keeps a name of 20 characters and a limit at its bound whole', async () => {
     const id = (await post(`${API}/mp/activity/publish`, publishBody({ acName: '名'.repeat(20), limitMax: 99999 }), demo)).data as string
     expect((await post(`${API}/mp/activity/detail`, { id }, demo)).data).toMatchObject({ acName: '名'.repeat(20), limitMax: 99999 })
+  })
+
+  it.each([
+    ['a name ending in an emoji', { acName: EMOJI_NAME }, { acName: EMOJI_NAME }],
+    ['a name of 20 rare ideographs', { acName: '𠮷'.repeat(20) }, { acName: '𠮷'.repeat(20) }],
+    ['a 98-character description with 3 emoji', { remark: EMOJI_REMARK }, { remark: EMOJI_REMARK }],
+    ['a limit in full-width digits', { limitMax: '１２０' }, { limitMax: 120 }],
+  ])('counts characters as a resident does: %s is kept whole', async (_why, over, kept) => {
+    const id = (await post(`${API}/mp/activity/publish`, publishBody(over), demo)).data as string
+    expect((await post(`${API}/mp/activity/detail`, { id }, demo)).data).toMatchObject(kept)
+  })
+
+  it('refuses a name that ends in half an emoji rather than storing it', async () => {
+    expect(await post(`${API}/mp/activity/publish`, publishBody({ acName: EMOJI_NAME.slice(0, 20) }), demo)).toMatchObject({ msg: '活动名称格式不正确' })
+  })
+
+  it.each(['19912345678', '16612345678', '１３８００１３８００１'])('signs up with the phone %s, stored half-width', async (memberPhone) => {
+    const id = (await post(`${API}/mp/activity/publish`, publishBody({ limitMax: 5 }), demo)).data as string
+    await review(id, 1)
+    expect(await post(`${API}/mp/activity/sign`, { acId: id, memberName: '李华', memberPhone, memberId: 'x' }, second)).toMatchObject({ code: 200 })
+    const signed = (await post(`${API}/mp/activity/detail`, { id }, demo)).data.activitySignList
+    expect(signed.map((x: { memberPhone: string }) => x.memberPhone)).toEqual([memberPhone.replace(/[０-９]/g, (d) => String(d.charCodeAt(0) - 0xff10))])
   })
 
   it.each([

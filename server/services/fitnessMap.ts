@@ -2,6 +2,7 @@
 // venues and the feedback), the instructors on the map (`rizeder-admin`), the course service's courses of a
 // coach site, and the routes this area adds to the physique service, the platform service (`dawl-api`)
 // and the venue base-data service. Distances are measured from the point a request sends, nearest first.
+import { charCount } from '../../src/common/typedText'
 import { courseRoutes } from './venue/courses/routes'
 import type { Hono } from 'hono'
 import type { ServiceContext, ServiceModule } from '../context'
@@ -155,8 +156,8 @@ export const fitnessMapService: ServiceModule = {
       const title = typeof f.messageTitle === 'string' ? f.messageTitle : ''
       const remark = typeof f.messageRemark === 'string' ? f.messageRemark : ''
       if (!FEEDBACK_TYPES[type]) return c.json(ctx.fail(400, '请选择类别'), 400)
-      if (!title || title.length > MAX_TITLE) return c.json(ctx.fail(400, '标题须为1到30个字'), 400)
-      if (!remark || remark.length > MAX_REMARK) return c.json(ctx.fail(400, '详细内容须为1到100个字'), 400)
+      if (!title || charCount(title) > MAX_TITLE) return c.json(ctx.fail(400, '标题须为1到30个字'), 400)
+      if (!remark || charCount(remark) > MAX_REMARK) return c.json(ctx.fail(400, '详细内容须为1到100个字'), 400)
       feedback.value.push({
         userId: user,
         messageUser: text(f.messageUser, MAX_NAME, '留言人'),

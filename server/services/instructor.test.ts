@@ -153,8 +153,21 @@ describe('applications, profile and certificates of the signed-in user', () => {
     expect((await post('my/record', { currPage: 1, size: 10, evaluateType: 'WAIT', userId: '10001' }, second)).data.records).toEqual([])
   })
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a name as an identity card prints it', { name: '阿卜杜热合曼·买买提' }],
+    ['a name of the extension planes', { name: '𠮷䶮' }],
+    ['a current mobile', { mobile: '19912345678' }],
+    ['an old 15-digit ID number', { idCard: '420111880615001' }],
+    ['a phone and an ID number in full-width digits', { mobile: '１６６１２３４５６７８', idCard: '４２０１１１１９８８０６１５００１２' }],
+  ])('takes an application with %s', async (_what, over) => {
+    const { post, demo } = standIn()
+    expect((await post('home/apply', application(over), demo)).code).toBe(200)
+  })
+
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['a Latin letter in the name', { name: '张a' }, {}],
+    ['a middle dot at the end of the name', { name: '买买提·' }, {}],
+    ['a name of 21 characters', { name: '𠮷'.repeat(21) }, {}],
     ['a phone starting 12', { mobile: '12800138000' }, {}],
     ['the national level', {}, { level: 'LEVEL_0' }],
     ['six other materials', {}, { materialArray: Array(6).fill('/objstore/local/b/m.png') }],

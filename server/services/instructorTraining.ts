@@ -10,14 +10,15 @@ import { paged } from './content'
 import { PICTURE_BASE } from './instructorOwn/book'
 import { datedCopy, seedShift } from './competition/seedDates'
 import { boundedText } from '../validate'
+import { isChineseName } from '../../src/common/nameRules'
+import { isMobile } from '../../src/common/phoneRules'
+import { charCount, typedCode } from '../../src/common/typedText'
+import { isIdNumber, NAME_MAX } from '../../src/components/instructor/instructorChecks'
 
 const MAX_TEXT = 64
 const OPEN = '报名进行中'
 const CLOSED = '报名已结束'
 const ASSIGN = 'ASSIGN'
-const CHINESE_NAME = /^[\u4e00-\u9fa5]+$/
-const MOBILE = /^1[3-9]\d{9}$/
-const ID_CARD = /^(\d{17}[\dXx]|\d{15})$/
 const API = '/api/homePageServiceExamTrainController/'
 
 export type CatalogueKind = 'train' | 'exam' | 'activity'
@@ -168,10 +169,11 @@ export function setupInstructorTrainingRoutes(
         if (!x) return c.json(ctx.fail(404, `${noun}不存在`))
         if (statusOf(x) !== OPEN) return c.json(ctx.fail(400, CLOSED))
         if (x.participationType === ASSIGN) return c.json(ctx.fail(400, '该活动由系统指派，无需报名'))
-        const [name, idCard, tel] = [text(f.name), text(f.idCard), text(f.mobile)]
-        if (!CHINESE_NAME.test(name)) return c.json(ctx.fail(400, '姓名只能输入中文'))
-        if (!MOBILE.test(tel)) return c.json(ctx.fail(400, '请输入正确的手机号'))
-        if (!ID_CARD.test(idCard)) return c.json(ctx.fail(400, '请输入正确的身份证号'))
+        const [name, idCard, tel] = [text(f.name), typedCode(f.idCard), typedCode(f.mobile)]
+        if (!isChineseName(name)) return c.json(ctx.fail(400, '姓名只能输入中文'))
+        if (kind === 'activity' && charCount(name) > NAME_MAX) return c.json(ctx.fail(400, '姓名字数超出20个字'))
+        if (!isMobile(tel)) return c.json(ctx.fail(400, '请输入正确的手机号'))
+        if (!isIdNumber(idCard)) return c.json(ctx.fail(400, '请输入正确的身份证号'))
         const extra: Pick<SignUp, 'level' | 'guideItem'> = {}
         if (kind === 'activity') {
           const [level, guideItem] = [text(f.level), text(f.guideItem)]

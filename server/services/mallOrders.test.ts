@@ -200,6 +200,18 @@ describe('mall orders stand-in: creating orders', () => {
     expect(await s.as(SECOND).order('payment', fields)).not.toEqual(first)
   })
 
+  it('keeps a remark with emoji whole and refuses one past its bound instead of cutting it, taking no stock', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const whole = `${'快'.repeat(99)}👍`
+    const made = await me.order('payment', { product: direct(1), address_id: 7, remarks: JSON.stringify([whole, whole]) })
+    expect(made).toMatchObject({ code: 200 })
+    expect(mallOrders(s.state).value.orders.find((o) => o.id === Number(made.data.order_id))?.remarks).toBe(`${whole}；${whole}`)
+    const stock = goodsSkus(s.state)['1021'].stock
+    expect(await me.order('payment', { product: direct(1), address_id: 7, remarks: JSON.stringify(['快'.repeat(201)]) })).toMatchObject({ code: 400, message: '备注不能超过200个字' })
+    expect(goodsSkus(s.state)['1021'].stock).toBe(stock)
+  })
+
   it('checks out the user\'s own cart lines, which leave the cart, and asks for an address unless picked up', async () => {
     const s = standIn()
     const me = s.as(DEMO)

@@ -51,6 +51,31 @@ describe('mall purchase stand-in: addresses', () => {
   })
 })
 
+describe('mall purchase stand-in: what an address keeps', () => {
+  const address = (over: Record<string, string>) => ({ user_name: '李四', mobile: '13900138001', place: '湖北省-武汉市-江汉区', address: '路 1 号', is_default: 0, ...over })
+  it.each([
+    ['a consignee of an extension plane', { user_name: '𠮷田' }, { name: '𠮷田' }],
+    ['a consignee of extension A', { user_name: '王䶮' }, { name: '王䶮' }],
+    ['a name as an identity card prints it', { user_name: '阿卜杜热合曼·买买提' }, { name: '阿卜杜热合曼·买买提' }],
+    ['a street of 75 characters', { address: '街'.repeat(75) }, { address: '街'.repeat(75) }],
+    ['a current mobile in full-width digits', { mobile: '１９９１２３４５６７８' }, { tel: '19912345678' }],
+  ])('keeps %s whole', async (_what, over, kept) => {
+    const second = standIn().as(SECOND)
+    expect(await second('address', 'SaveAddress', address(over))).toMatchObject({ code: 200 })
+    expect((await second('address', 'index')).data.adds[0]).toMatchObject(kept)
+  })
+
+  it.each([
+    ['a consignee with a hyphen', { user_name: '李-四' }, '收货人只能包含汉字、字母、数字和下划线'],
+    ['a street past its bound', { address: '街'.repeat(121) }, '详细地址不能超过120个字'],
+    ['a consignee past its bound', { user_name: '名'.repeat(21) }, '收货人不能超过20个字'],
+  ])('refuses %s with the bound or the rule named', async (_what, over, message) => {
+    const second = standIn().as(SECOND)
+    expect(await second('address', 'SaveAddress', address(over))).toMatchObject({ code: 400, message })
+    expect((await second('address', 'index')).data.adds).toEqual([])
+  })
+})
+
 describe('mall purchase stand-in: settlement', () => {
   const buy = (pid: number, cid: number, num = 1) => JSON.stringify([{ pid }, { cid }, { num }])
   // The member (DEMO, 黄金会员 9.5折) pays the listed member prices and holds shop coupon 201, platform coupon 301

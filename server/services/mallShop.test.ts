@@ -74,6 +74,30 @@ describe('mall merchant stand-in', () => {
     expect(s.book().shops.find((x) => x.owner === NO_SHOP)?.business_license).toBe(refill.business_license)
   })
 
+  it.each([
+    ['a landline of 11 characters', { tel: '02787654321' }, 200, '02787654321'],
+    ['a mobile in full-width digits', { tel: '１３８００１３８００１' }, 200, '13800138001'],
+    ['a phone of 10 characters', { tel: '0278765432' }, 400, '联系电话有误'],
+    ['a detailed address of 61 characters', { address: '址'.repeat(61) }, 200, ''],
+    ['an ID number with blanks at its ends', { ID_number: ' 420102199003071232 ' }, 200, ''],
+    ['a detailed address past its bound', { address: '址'.repeat(101) }, 400, '详细地址不能超过100个字'],
+  ])('takes the application with %s as the form does', async (_what, change, code, shown) => {
+    const s = standIn()
+    const reply = await s.as(NO_SHOP).call('apply', { ...application, ...change })
+    expect(reply.code).toBe(code)
+    if (code === 400) expect(reply.message).toBe(shown)
+    else if (shown) expect(s.book().shops.find((x) => x.owner === NO_SHOP)?.tel).toBe(shown)
+  })
+
+  it.each([
+    ['tel', '027-87654321', 200, ''],
+    ['tel', '0'.repeat(21), 400, '联系电话不能超过20个字'],
+    ['address', '址'.repeat(100), 200, ''],
+  ])('changes the shop %s to %s as typed', async (field, value, code, shown) => {
+    const reply = await standIn().as(OWNER_OF_1).call('set_shop', { [field]: value })
+    expect([reply.code, code === 400 ? reply.message : '']).toEqual([code, shown])
+  })
+
   it('opens one application when the same member sends two at once, and one shop per name', async () => {
     const s = standIn()
     const me = s.as(NO_SHOP)
@@ -140,9 +164,11 @@ describe('mall merchant stand-in', () => {
     const me = s.as(OWNER_OF_1)
     const store = { name: '武昌门店', mobile: '027-88886666', business_hours: '08:30-21:00', city_all: '湖北省-武汉市-武昌区', address: '中北路 8 号' }
     expect((await me.call('save_store', { ...store, city_all: '湖北省' })).code).toBe(400)
-    expect((await me.call('save_store', { ...store, is_default: 1 })).code).toBe(200)
+    expect((await me.call('save_store', { ...store, mobile: '027-88886666转801', address: '址'.repeat(51) })).message).toBe('详细地址不能超过50个字')
+    expect((await me.call('save_store', { ...store, is_default: 1, mobile: '027-88886666转801' })).code).toBe(200)
     const seen = (await s.as(NO_SHOP).call('store_list', { shop_id: 1 })).data.list!
     expect(seen.map((x) => [x.name, x.is_default])).toEqual([['武昌门店', 1], ['Ambrel 汉口门店', 0]])
+    expect(seen[0]).toMatchObject({ mobile: '027-88886666转801' })
     expect(seen[0]).not.toHaveProperty('shop_id')
   })
 })

@@ -209,7 +209,9 @@ describe('profile refusals', () => {
     [{ certificateType: 'IDCARD', identificationNumber: 'abc' }, '请输入正确的证件号码'],
     [{ certificateType: 'IDCARD', identificationNumber: '<b>x</b>' }, '请输入正确的证件号码'],
     [{ identificationNumber: '420106199013320014' }, '请输入正确的证件号码'],
-    [{ certificateType: 'PASSPORT', identificationNumber: 'E1' }, '请输入正确的证件号码'],
+    [{ certificateType: 'PASSPORT', identificationNumber: '<b>E1</b>' }, '请输入正确的证件号码'],
+    [{ certificateType: 'TWCARD', identificationNumber: '0'.repeat(21) }, '证件号码不能超过20个字'],
+    [{ name: '𠮷'.repeat(17) }, '姓名不能超过16个字'],
     [{ birthday: 'notadate' }, '请选择正确的出生日期'],
     [{ birthday: '2999-01-01' }, '请选择正确的出生日期'],
     [{ certificateType: 'XYZ' }, '证件类型不正确'],
@@ -221,6 +223,23 @@ describe('profile refusals', () => {
     const before = await profile()
     expect(await t.post(`${ZELK}/myInfo/update`, { ...before, ...change }, t.demo)).toMatchObject({ code: 500, msg })
     expect(await profile()).toEqual(before)
+  })
+
+  it.each([
+    ['TWCARD', '0812345601(B)', '0812345601(B)'],
+    ['TWCARD', '0812345601（B）', '0812345601(B)'],
+    ['HKCARD', 'H12345678', 'H12345678'],
+    ['PASSPORT', 'E1', 'E1'],
+    ['IDCARD', ' 420106199005120013 ', '420106199005120013'],
+    ['IDCARD', '４２０１０６１９９００５１２００１３', '420106199005120013'],
+  ])('takes the %s number %j as typed, read half-width and trimmed', async (certificateType, identificationNumber, kept) => {
+    expect((await t.post(`${ZELK}/myInfo/update`, { certificateType, identificationNumber, birthday: '1990-05-12' }, t.demo)).code).toBe(200)
+    expect((await t.post(`${ZELK}/myInfo/myInfos`, {}, t.demo)).data).toMatchObject({ identificationNumber: kept })
+  })
+
+  it('keeps a name of sixteen rare ideographs whole', async () => {
+    expect((await t.post(`${ZELK}/myInfo/update`, { name: '𠮷'.repeat(16) }, t.demo)).code).toBe(200)
+    expect((await t.post(`${ZELK}/myInfo/myInfos`, {}, t.demo)).data).toMatchObject({ name: '𠮷'.repeat(16) })
   })
 
   it('takes a passport number with its type and keeps an ID number with a capital X', async () => {

@@ -12,6 +12,8 @@ import { setupPhysiqueInstructorRoutes } from './physiqueInstructor'
 import { setupPhysiqueMessageRoutes } from './physiqueMessage'
 import { setupFitnessSiteRoutes } from './fitnessMap'
 import { isOpenAt } from '../../src/utils/serviceHours'
+import { isMobile } from '../../src/common/phoneRules'
+import { charCount, typedCode } from '../../src/common/typedText'
 import { paged, physiqueBook, text, validIdNumber, type Booking } from './physiqueBook'
 import { FeatureHandlers } from '../handlers'
 
@@ -23,7 +25,6 @@ const EARTH_RADIUS_KM = 6371
 const DATE = 'YYYY-MM-DD'
 const MOMENT = 'YYYY-MM-DD HH:mm'
 const OUTSIDE_HOURS = '预约时间不在站点服务时间内'
-const MOBILE = /^1[3-9]\d{9}$/
 const REGION_CODE = /^\d{12}$/
 // The grade of a questionnaire by the summed risk of the chosen options.
 const LEVELS: [number, string][] = [
@@ -100,13 +101,14 @@ function grade(q: SeedQuestionnaire, list: unknown): { level: string } | { refus
 
 /** Checks a booking's person fields; the first fault's text, or '' when they may be kept. */
 function personFault(f: Record<string, unknown>, now: dayjs.Dayjs): string {
-  const [name, sex, birthday, profession, address, phone, identity] = ['personName', 'personSex', 'birthday', 'profession', 'address', 'personPhone', 'personIdentity'].map((k) => text(f[k]))
+  const [name, sex, birthday, profession, address] = ['personName', 'personSex', 'birthday', 'profession', 'address'].map((k) => text(f[k]))
+  const [phone, identity] = [typedCode(f.personPhone), typedCode(f.personIdentity)]
   if (!name || !sex || !birthday || !profession || !address || !phone || !identity) return '请将预约信息填写完整'
-  if (name.length > MAX_TEXT || profession.length > MAX_TEXT || address.length > MAX_ADDRESS) return '预约信息过长'
+  if (charCount(name) > MAX_TEXT || charCount(profession) > MAX_TEXT || charCount(address) > MAX_ADDRESS) return '预约信息过长'
   if (sex !== '1' && sex !== '2') return '性别不正确'
   const born = dayjs(birthday, DATE, true)
   if (!born.isValid() || !born.isBefore(now)) return '出生日期不正确'
-  if (!MOBILE.test(phone)) return '请输入正确的手机号'
+  if (!isMobile(phone)) return '请输入正确的手机号'
   if (!validIdNumber(identity)) return '请输入正确的证件号码'
   if (!['provinceCode', 'cityCode', 'areaCode'].every((k) => REGION_CODE.test(text(f[k])))) return '请选择所在地区'
   return ''
@@ -182,8 +184,8 @@ export class PhysiqueHandlers extends FeatureHandlers {
 
   readonly siteBookingCheckPersonInfo = this.signedIn(async (c) => {
     const f = await this.ctx.readFields(c)
-    if (!validIdNumber(text(f.personIdentity))) return c.json(this.ctx.fail(400, '请输入正确的证件号码'))
-    if (!MOBILE.test(text(f.personPhone))) return c.json(this.ctx.fail(400, '请输入正确的手机号'))
+    if (!validIdNumber(typedCode(f.personIdentity))) return c.json(this.ctx.fail(400, '请输入正确的证件号码'))
+    if (!isMobile(f.personPhone)) return c.json(this.ctx.fail(400, '请输入正确的手机号'))
     return c.json(this.ctx.ok(null))
   })
 

@@ -78,6 +78,18 @@ describe('fitness instructors and applications', () => {
     expect(await post(`${APP}/instructor/apply`, application(change), a)).toMatchObject({ code: 400, msg })
   })
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a phone of the 19 prefix', { phone: '19912345678' }],
+    ['a phone of the 16 prefix', { phone: '16612345678' }],
+    ['full-width digits and blanks at the ends', { phone: '１９９１２３４５６７８', identity: ' 420106199005120013 ' }],
+    ['a name of ten rare ideographs', { instructorName: '𠮷'.repeat(10) }],
+  ])('takes an application with %s', async (_name, change) => {
+    const { post, a } = standIn()
+    expect(await post(`${APP}/instructor/apply`, application(change), a)).toMatchObject({ code: 200 })
+    const mine = (await post(`${APP}/instructor/getApplyList`, { size: 10, currPage: 1 }, a)).data.records[0]
+    expect((await post(`${APP}/instructor/applyDetail`, { id: mine.id }, a)).data).toMatchObject({ phone: expect.stringMatching(/^1\d{10}$/), identity: '420106199005120013' })
+  })
+
   it('files an application as the token user\'s, one under review at a time, and lists it with its texts', async () => {
     const { post, a, b } = standIn()
     const [one, two] = await Promise.all([post(`${APP}/instructor/apply`, application(), a), post(`${APP}/instructor/apply`, application(), a)])

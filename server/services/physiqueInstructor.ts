@@ -8,6 +8,8 @@ import seed from '../data/physiqueInstructors.json'
 import type { Namespace, StandInState } from '../state'
 import { asGatewayUser } from './account'
 import { paged, text, validIdNumber } from './physiqueBook'
+import { isMobile } from '../../src/common/phoneRules'
+import { charCount, cutChars, typedCode } from '../../src/common/typedText'
 
 type SeedInstructor = (typeof seed.instructors)[number]
 
@@ -20,7 +22,6 @@ const MAX_NAME = 10
 const MAX_CERTIFICATE_NUM = 50
 const MAX_CERTIFICATES = 5
 const MAX_PATH = 300
-const MOBILE = /^1[34578]\d{9}$/
 const LETTERS_AND_DIGITS = /^[A-Za-z0-9]+$/
 const OPEN_STATES = new Set<AuditStatus>(['WAIT', 'APPROVAL_PENDING'])
 
@@ -87,16 +88,17 @@ const picture = (v: unknown) => {
 
 /** The application the body describes, or the first fault's text. */
 function applicationOf(f: Record<string, unknown>): Omit<Application, 'id' | 'appId' | 'createdDate' | 'auditStatus' | 'approveResumeList'> | string {
-  const [instructorName, sex, phone, instructorType, identity, certificateNum] = ['instructorName', 'sex', 'phone', 'instructorType', 'identity', 'certificateNum'].map((k) => text(f[k]))
+  const [instructorName, sex, instructorType] = ['instructorName', 'sex', 'instructorType'].map((k) => text(f[k]))
+  const [phone, identity, certificateNum] = ['phone', 'identity', 'certificateNum'].map((k) => typedCode(f[k]))
   const certificates = text(f.certificateImages).split(',').map(picture).filter(Boolean)
   const [idPictureFront, idPictureBack] = [picture(f.idPictureFront), picture(f.idPictureBack)]
   if (!instructorName || !sex || !phone || !instructorType || !identity || !certificateNum || !certificates.length || !idPictureFront || !idPictureBack) return '请将申请信息填写完整'
-  if (instructorName.length > MAX_NAME) return '健身指导师名称不能超过10个字'
+  if (charCount(instructorName) > MAX_NAME) return '健身指导师名称不能超过10个字'
   if (sex !== '1' && sex !== '2') return '性别不正确'
   if (!TYPES.has(instructorType)) return '健身指导师类别不正确'
-  if (certificateNum.length > MAX_CERTIFICATE_NUM || !LETTERS_AND_DIGITS.test(certificateNum)) return '资质证书编号只支持输入数字、字母'
+  if (charCount(certificateNum) > MAX_CERTIFICATE_NUM || !LETTERS_AND_DIGITS.test(certificateNum)) return '资质证书编号只支持输入数字、字母'
   if (certificates.length > MAX_CERTIFICATES) return '相关资质证书最多5张'
-  if (!MOBILE.test(phone)) return '请输入正确的手机号码'
+  if (!isMobile(phone)) return '请输入正确的手机号码'
   if (!validIdNumber(identity)) return '请输入正确的身份证号码'
   return { headUrl: picture(f.headUrl), instructorName, sex, phone, instructorType, identity, certificateNum, certificateImages: certificates.join(','), idPictureFront, idPictureBack }
 }
@@ -111,7 +113,7 @@ export function setupPhysiqueInstructorRoutes(router: Hono, ctx: ServiceContext)
   router.post(`${base}/list`, async (c) => {
     const f = await ctx.readFields(c)
     // A literal match: the name never acts as a pattern.
-    const name = text(f.instructorName).slice(0, MAX_NAME)
+    const name = cutChars(text(f.instructorName), MAX_NAME)
     const rows = data.value.instructors.filter((i) => i.instructorName.includes(name))
     const page = paged(rows, f)
     return c.json(ctx.ok({ ...page, records: page.records.map(publicInstructor) }))

@@ -11,12 +11,6 @@ const MAX_PICTURE_ADDRESS = 500
 /** The certificate types the profile and the registrant cards speak; IDCARD is the mainland ID card. */
 export const CERTIFICATE_TYPES = ['IDCARD', 'HKCARD', 'TWCARD', 'PASSPORT'] as const
 const ID_CARD = 'IDCARD'
-/** The shape of each other certificate's number. */
-const NUMBER_SHAPES: Record<string, RegExp> = {
-  HKCARD: /^[HM]\d{8}(\d{2})?$/i,
-  TWCARD: /^\d{8}(\d{2})?$/,
-  PASSPORT: /^[A-Za-z0-9]{5,17}$/,
-}
 
 /** A 12-digit code of the region tree; "" when none is chosen. */
 const region = (label: string): Rule<string> => (raw) => {
@@ -31,7 +25,7 @@ const birth = (message: string) => date({ formats: ['YYYY-MM-DD', 'YYYY-MM-DD HH
 const PROFILE_RULES = {
   name: text({ label: '姓名', max: MAX_NAME, required: '请输入姓名' }),
   certificateType: code(CERTIFICATE_TYPES, '证件类型不正确'),
-  identificationNumber: text({ label: '证件号码', max: MAX_DOCUMENT_NUMBER, pattern: DOCUMENT_NUMBER, patternMessage: '请输入正确的证件号码' }),
+  identificationNumber: text({ label: '证件号码', max: MAX_DOCUMENT_NUMBER, typed: true, pattern: DOCUMENT_NUMBER, patternMessage: '请输入正确的证件号码' }),
   birthday: birth('请选择正确的出生日期'),
   sex: code(['M', 'W'], '性别不正确'),
   regionCode: region('省市区'),
@@ -40,7 +34,11 @@ const PROFILE_RULES = {
   areaCode: region('区县'),
 }
 
-/** The profile fields of `body`, checked; the number by the certificate type it is sent with (else the stored one, else the ID card). */
+/**
+ * The profile fields of `body`, checked; an ID card number (by the type it is sent with, else the
+ * stored one, else the ID card) by its form. The number of any other certificate is taken as typed:
+ * permits and passports come in older and newer forms, such as "0812345601(B)".
+ */
 export function profileFields(body: Record<string, unknown>, stored: Record<string, unknown>): Checked<Record<string, string>> {
   const checked = checkChanges(body, PROFILE_RULES)
   if (!checked.ok) return checked
@@ -48,8 +46,7 @@ export function profileFields(body: Record<string, unknown>, stored: Record<stri
   const number = values.identificationNumber
   const type = values.certificateType || (typeof stored.certificateType === 'string' && stored.certificateType) || ID_CARD
   if (number) {
-    const fits = type === ID_CARD ? isResidentIdForm(number) : NUMBER_SHAPES[type]?.test(number)
-    if (!fits) return { ok: false, message: '请输入正确的证件号码' }
+    if (type === ID_CARD && !isResidentIdForm(number)) return { ok: false, message: '请输入正确的证件号码' }
     if (type === ID_CARD) values.identificationNumber = number.toUpperCase()
   }
   return { ok: true, values }
@@ -61,7 +58,7 @@ const ACCOUNT_RULES = {
   name: text({ label: '姓名', max: MAX_NAME }),
   sex: code(['1', '2'], '性别不正确'),
   birthDate: birth('请选择正确的出生日期'),
-  credentialNo: text({ label: '证件号码', max: MAX_DOCUMENT_NUMBER, pattern: DOCUMENT_NUMBER, patternMessage: '请输入正确的证件号码' }),
+  credentialNo: text({ label: '证件号码', max: MAX_DOCUMENT_NUMBER, typed: true, pattern: DOCUMENT_NUMBER, patternMessage: '请输入正确的证件号码' }),
 }
 
 /** The account fields of an update, checked; only the fields the body names. */

@@ -44,6 +44,18 @@ describe('registration stand-in', () => {
     expect(await post('register', application(over), a)).toMatchObject({ code: 400, msg })
   })
 
+  it.each([
+    ['an old 15-digit ID number', { idCard: '420106900512001', birthday: '1990-05-12' }, { idCard: '420106900512001' }],
+    ['an ID number with blanks at its ends', { idCard: ' 420106199005120013 ' }, { idCard: '420106199005120013' }],
+    ['a landline phone', { phone: '027-87654321' }, { phone: '027-87654321' }],
+    ['a phone in full-width digits', { phone: '１３８００１３８０００' }, { phone: '13800138000' }],
+  ])('takes an application with %s as the form does', async (_what, over, kept) => {
+    const { get, post, b } = standIn()
+    expect(await post('register', application(over), b)).toMatchObject({ code: 200 })
+    const [row] = (await get('registerProgress?auditStatus=WAIT', b)).data
+    expect((await get(`appAuditDetail?id=${row.id}`, b)).data).toMatchObject(kept)
+  })
+
   it('files a burst of the same application once', async () => {
     const { get, post, a } = standIn()
     const answers = await Promise.all([1, 2, 3].map(() => post('register', application(), a)))

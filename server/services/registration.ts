@@ -9,7 +9,9 @@ import type { Namespace, StandInState } from '../state'
 import { gatewayUser } from './account'
 import dict from '../data/dict.json'
 import seed from '../data/registration.json'
-import { boundedText, isResidentIdNumber } from '../validate'
+import { athleteIdFault } from '../../src/common/idNumbers'
+import { typedCode } from '../../src/common/typedText'
+import { boundedText } from '../validate'
 
 const MAX_TEXT = 200
 const MAX_PATH = 512
@@ -34,6 +36,8 @@ const TEXT_FIELDS = [
 
 type Fields = Record<string, string | string[]>
 
+/** Fields of typed codes, read half-width as the form reads them. */
+const TYPED_CODES = ['idCard', 'phone', 'postalCode'] as const
 const CARD_FIELDS = ['id', 'type', 'photo', 'name', 'idCard', 'registerSportName', 'simultaneousEntryName', 'registerYear', 'registerNo']
 
 interface SeedApplication {
@@ -128,6 +132,7 @@ function pictures(v: unknown, limit: number): string[] {
 function fieldsOf(body: Record<string, unknown>): Fields {
   const out: Fields = {}
   for (const key of TEXT_FIELDS) out[key] = text(body[key], key === 'photo' || key.startsWith('protocolAnnex') ? MAX_PATH : MAX_TEXT)
+  for (const key of TYPED_CODES) out[key] = typedCode(out[key])
   for (const key of Object.keys(LIST_LIMITS) as ListField[]) out[key] = pictures(body[key], LIST_LIMITS[key])
   out.registerSportName = sportNames.get(out.registerSportCode as string) ?? ''
   out.simultaneousEntryName = sportNames.get(out.simultaneousEntry as string) ?? ''
@@ -139,7 +144,8 @@ function fieldsOf(body: Record<string, unknown>): Fields {
 /** The first reason a record cannot be stored; undefined when it can. */
 function problemOf(f: Fields): string | undefined {
   if (!f.name) return '请输入姓名'
-  if (!isResidentIdNumber(f.idCard as string)) return '身份证号非法'
+  // the form's own check, so a number the form takes (an old 15-digit one too) is taken here
+  if (athleteIdFault(f.idCard)) return '身份证号非法'
   if (!f.sexName) return '请选择性别'
   if (!f.registerUnitName) return '请选择注册单位'
   if (!f.registerSportName) return '请选择注册项目'

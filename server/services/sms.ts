@@ -1,4 +1,5 @@
 // The account service's one-time codes. The stand-in "sends" an SMS by writing the code to its log.
+import { MOBILE } from '../../src/common/phoneRules'
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto'
 import type { ServiceContext, ServiceModule } from '../context'
 import { standinSettings } from '../env'
@@ -15,8 +16,8 @@ export const SMS_CODE_TYPES = { signIn: '2', resetPassword: '5' } as const
 export const MALL_SMS_CODE_TYPES = { signIn: 'mall-sign-in', register: 'mall-register', recover: 'mall-recover', password: 'mall-password', payPassword: 'mall-pay-password', withdrawal: 'mall-withdrawal', changePhone: 'mall-change-phone' } as const
 type CodeType = (typeof SMS_CODE_TYPES)[keyof typeof SMS_CODE_TYPES] | (typeof MALL_SMS_CODE_TYPES)[keyof typeof MALL_SMS_CODE_TYPES]
 
-/** A mainland mobile number: 11 digits, "1" then 3 to 9. */
-export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+/** A mainland mobile number: the app's one mobile rule. */
+export const MOBILE_PATTERN = MOBILE
 
 const CODE_TTL_MS = 5 * 60 * 1000
 /** A number gets one code per this many seconds: the app's own countdown. */

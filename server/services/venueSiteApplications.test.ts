@@ -63,6 +63,12 @@ describe('unit site-use applications', () => {
     expect((await call('GET', `${SITE}/siteApplicationDetail?id=${body.id}`, { token })).body).toMatchObject({ activityName: '名'.repeat(50), estimatedNumber: '99999', needArticles: 'WATER,CHAIR', startTime: start, endTime: end })
   })
 
+  it('reads a headcount in full-width digits as its digits', async () => {
+    const { call, token } = await signedIn()
+    const { body } = await call('POST', `${SITE}/addSiteApplication`, { token, body: form({ estimatedNumber: '１２０' }) })
+    expect((await call('GET', `${SITE}/siteApplicationDetail?id=${body.id}`, { token })).body).toMatchObject({ estimatedNumber: '120' })
+  })
+
   it('pages from 0 newest first and prices the confirmed costs in whole cents', async () => {
     const { app, call, token } = await signedIn()
     const pages = [0, 1].map((n) => call('GET', `${SITE}/mySiteApplicationList?pageNum=${n}&pageSize=10`, { token }))
@@ -93,7 +99,7 @@ describe('invoice titles and requests', () => {
     [{ titleType: '__proto__' }, '抬头类型不正确'],
     [{ email: 'x' }, '请输入正确邮箱'],
     [{ email: 'a@b.c<script>' }, '请输入正确邮箱'],
-    [{ enterprisePhone: 'abc' }, '请输入正确的企业电话'],
+    [{ enterprisePhone: '0'.repeat(51) }, '企业电话不能超过50个字'],
     [{ enterpriseName: '名'.repeat(5000) }, '单位名称不能超过100个字'],
     [{ accountBank: '行'.repeat(101) }, '开户银行不能超过100个字'],
     [{ taxContent: ['服务费'] }, '发票内容格式不正确'],
@@ -106,6 +112,20 @@ describe('invoice titles and requests', () => {
     const res = await call('POST', `${TAX}/saveOrUpdateTax`, { token, body: { ...title, ...extra } })
     expect([res.status, res.body.message]).toEqual([400, message])
     expect(await titles()).toEqual(before)
+  })
+
+  it.each([
+    ['027-87654321转8001', '027-87654321转8001'],
+    ['027－87654321', '027-87654321'],
+    ['027-87654321，87654322', '027-87654321,87654322'],
+    ['13800138000', '13800138000'],
+  ])('keeps the company phone %s, a field with no rule but its bound, as %s', async (enterprisePhone, kept) => {
+    const { call, token } = await signedIn()
+    expect((await call('POST', `${TAX}/saveOrUpdateTax`, { token, body: { ...title, enterpriseName: '电话单位', enterprisePhone } })).status).toBe(200)
+    const titles = (await call('GET', `${TAX}/queryTaxWithPage?page=0&size=100`, { token })).body.content
+    expect(titles.find((t: { enterpriseName: string }) => t.enterpriseName === '电话单位')).toMatchObject({ enterprisePhone: kept })
+    const res = await call('POST', `${TAX}/taxApplication`, { token, body: request({ enterprisePhone, receiveMode: 'ELECTRONIC_INVOICE', email: 'zhang.san+run@mail.example.edu.cn' }) })
+    expect(res.status).toBe(200)
   })
 
   it.each([

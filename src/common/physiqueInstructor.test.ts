@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { application } from './physique.fixture'
-import { applicationFault, emptyApplication, HEALTH_INSTRUCTOP_TYPE, INSTRUCTOR_TYPE_OPTIONS, instructorPicture } from './physiqueInstructor'
+import { applicationFault, emptyApplication, HEALTH_INSTRUCTOP_TYPE, INSTRUCTOR_TYPE_OPTIONS, instructorPicture, typedApplication } from './physiqueInstructor'
 import { physiqueConfig } from '@/config/physique'
 
 describe('the application checks', () => {
@@ -10,12 +10,19 @@ describe('the application checks', () => {
     ['every field but the ID back picture', { idPictureBack: '' }, '身份证反面照不能为空'],
     ['a hyphen in the certificate number and a wrong phone', { certificateNum: 'SZ-1', phone: '123' }, '资质证书编号只支持输入数字、字母'],
     ['a phone whose second digit is 2', { phone: '12800138000' }, '请输入正确的手机号码'],
-    ['a phone whose second digit is 6', { phone: '16800138000' }, '请输入正确的手机号码'],
+    ['a phone whose second digit is 6', { phone: '16800138000' }, ''],
+    ['a phone of the 19 prefix', { phone: '19912345678' }, ''],
     ['a phone of 10 digits', { phone: '1380013800' }, '请输入正确的手机号码'],
     ['a short ID number', { identity: '42010619900512' }, '请输入正确的身份证号码'],
     ['a complete form', {}, ''],
   ])('%s: "%s"', (_name, change, toast) => {
     expect(applicationFault(application(change))).toBe(toast)
+  })
+
+  it('reads the phone, ID and certificate numbers typed in full-width forms or with blanks at their ends', () => {
+    const typed = typedApplication(application({ phone: '１９９１２３４５６７８', identity: ' 420106199005120013 ', certificateNum: 'ＳＺ１２３' }))
+    expect(typed).toMatchObject({ phone: '19912345678', identity: '420106199005120013', certificateNum: 'SZ123' })
+    expect(applicationFault(typed)).toBe('')
   })
 
   it('offers the five types in table order', () => {

@@ -4,6 +4,8 @@ import type { AuditStatusCode, InstructorApplication, InstructorTypeCode } from 
 import { assetUrl } from '@/components/assets'
 import { physiqueImage } from '@/config/physique'
 import { validateIdNo } from '@/utils/validator'
+import { isMobile } from './phoneRules'
+import { typedCode } from './typedText'
 
 /** Instructor type code to its text. */
 export const HEALTH_INSTRUCTOP_TYPE: Readonly<Record<InstructorTypeCode, string>> = Object.freeze({
@@ -73,7 +75,11 @@ const REQUIRED: readonly [keyof InstructorApplication, string][] = [
   ['idPictureBack', '身份证反面照'],
 ]
 const LETTERS_AND_DIGITS = /^[A-Za-z0-9]+$/
-const MOBILE = /^1[34578]\d{9}$/
+
+/** The application with its typed codes (phone, ID number, certificate number) read half-width and trimmed, as the checks and the service read them. */
+export function typedApplication(form: InstructorApplication): InstructorApplication {
+  return { ...form, phone: typedCode(form.phone), identity: typedCode(form.identity), certificateNum: typedCode(form.certificateNum) }
+}
 
 /** The toast of the first check an application fails, in the form's order; '' when it may be sent. */
 export function applicationFault(form: InstructorApplication): string {
@@ -83,7 +89,7 @@ export function applicationFault(form: InstructorApplication): string {
   })
   if (missing) return `${missing[1]}不能为空`
   if (!LETTERS_AND_DIGITS.test(String(form.certificateNum))) return '资质证书编号只支持输入数字、字母'
-  if (!MOBILE.test(String(form.phone))) return '请输入正确的手机号码'
+  if (!isMobile(form.phone)) return '请输入正确的手机号码'
   if (!validateIdNo(String(form.identity))) return '请输入正确的身份证号码'
   return ''
 }

@@ -1,4 +1,5 @@
 import type { App, ComponentPublicInstance } from 'vue'
+import { maxChars } from './charLimit'
 import { installHookMerging } from './hooks'
 import { attachPage, type PageEntry } from './pages'
 import PageHost from './ui/PageHost.vue'
@@ -7,7 +8,7 @@ interface PageViewLike extends ComponentPublicInstance {
   entry: PageEntry
 }
 
-/** Installs the runtime: hook merging, the page-attach step on every page and the `PageHost` component. */
+/** Installs the runtime: hook merging, the page-attach step on every page, the `PageHost` component and `v-max-chars`. */
 export const platformPlugin = {
   install(app: App): void {
     installHookMerging(app)
@@ -21,5 +22,6 @@ export const platformPlugin = {
       },
     })
     app.component('PageHost', PageHost)
+    app.directive('max-chars', maxChars)
   },
 }

@@ -1,9 +1,11 @@
 // The rules of the entry field form that need no instance: its settings per page, the control of a
 // field, labels and hints, the rule table, the values, the checks after the rules and the value list.
 import type { FieldRule } from 'vant'
+import { isEmail } from '@/common/emailRule'
+import { isMobile, telephoneDigits } from '@/common/phoneRules'
+import { charCount, typedCode } from '@/common/typedText'
 import type { EntryValues, FieldOption, FieldOptions, FieldValue, SignField } from '@/services/zelkEntry.types'
 import { isCNPassCard, isPassPortCard, matchBirthday, matchSex, validateIdNo } from './validator'
-import { removeSpaces } from './util'
 
 /** How the pages that show the form differ. */
 export interface EntryFormSettings {
@@ -104,9 +106,14 @@ export function dateHint(f: SignField, bilingual: boolean): string {
 }
 
 const SPELLING = /^[A-Za-z .]+$/
-const EMAIL = /^[A-Za-z0-9_.-]+@([A-Za-z0-9-]+\.)+[a-z]{2,}$/
-const MAINLAND_MOBILE = /^1[345789]\d{9}$/
 const MOBILE_CODES = new Set(['mobile', 'contactsMobile'])
+/** Fields of typed codes: read half-width and without blanks at their ends once the input is left. */
+const CODE_FIELDS = new Set(['identificationNumber', 'mobile', 'contactsMobile', 'email'])
+
+/** The value a field keeps once its input is left: a typed code as the checks read it, any other text as typed. */
+export function leftValue(fieldCode: string, typed: string): string {
+  return CODE_FIELDS.has(fieldCode) ? typedCode(typed) : typed
+}
 
 /**
  * The rule table, per field code in field order. A pattern rule passes an empty value: only the
@@ -123,14 +130,14 @@ export function buildRules(fields: SignField[], settings: EntryFormSettings): Re
     if (code === 'lastNameSpelling' || code === 'firstNameSpelling') {
       rules.push({ pattern: SPELLING, message: '请输入字母', trigger: ['onChange', 'onBlur'], validateEmpty: false })
     } else if (code === 'email' && !settings.emailAsTyped) {
-      rules.push({ pattern: EMAIL, message: `请输入正确的${f.descriptionChi}`, trigger: 'onBlur', validateEmpty: false })
+      rules.push({ validator: (v: unknown) => isEmail(v), message: `请输入正确的${f.descriptionChi}`, trigger: 'onBlur', validateEmpty: false })
     } else if (MOBILE_CODES.has(code)) {
       const rule: FieldRule =
         settings.mobileRule === 'pattern'
-          ? { pattern: MAINLAND_MOBILE }
+          ? { validator: (v: unknown) => isMobile(v) }
           : settings.mobileRule === 'max13'
-            ? { validator: (v: unknown) => String(v ?? '').length <= 13 }
-            : { validator: (v: unknown) => String(v ?? '').length === 11 }
+            ? { validator: (v: unknown) => charCount(String(v ?? '')) <= 13 }
+            : { validator: (v: unknown) => charCount(String(v ?? '')) === 11 }
       rules.push({ ...rule, message: settings.mobileMessage ?? `请输入正确的${f.descriptionChi}`, trigger: 'onBlur', validateEmpty: false })
     }
     out[code] = rules
@@ -240,7 +247,7 @@ export function fieldValueList(values: EntryValues, fields: SignField[], competi
     if (heldNone?.has(fieldCode) && (Array.isArray(value) ? !value.length : value === '')) return base
     if (isListType(fieldType)) return { ...base, fieldValues: Array.isArray(value) ? [...value] : [] }
     const plain = Array.isArray(value) ? value.join(',') : value
-    return { ...base, fieldValue: stripMobileSpaces && MOBILE_CODES.has(fieldCode) ? removeSpaces(plain) : plain }
+    return { ...base, fieldValue: stripMobileSpaces && MOBILE_CODES.has(fieldCode) ? telephoneDigits(plain) : plain }
   })
 }
 

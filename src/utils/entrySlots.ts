@@ -2,7 +2,7 @@
 import type { EntrySlot, RegistrantCard } from '@/services/zelkCards.types'
 import type { EntryValues, FieldValue, SignField } from '@/services/zelkEntry.types'
 import { fieldValueList } from './entryForm'
-import { removeSpaces } from './util'
+import { telephoneDigits } from '@/common/phoneRules'
 
 export const ATHLETE = 'athlete'
 
@@ -34,7 +34,7 @@ export function placeCard(slots: EntrySlot[], type: string, card: RegistrantCard
 
 /** The entry's values for the service: one per field of `codes`, phones without spaces (in `values` too). */
 export function entryFields(values: Record<string, unknown>, codes: string[], fields: SignField[], competitionId: string): FieldValue[] {
-  for (const code of ['mobile', 'contactsMobile']) if (typeof values[code] === 'string' && values[code]) values[code] = removeSpaces(values[code])
+  for (const code of ['mobile', 'contactsMobile']) if (typeof values[code] === 'string' && values[code]) values[code] = telephoneDigits(values[code])
   const picked: EntryValues = {}
   for (const code of codes) {
     const v = values[code]

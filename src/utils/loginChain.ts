@@ -1,6 +1,7 @@
 // The post-login chain both sign-in pages run once the gateway accepted the user: tokens, user and
 // account records, venue sign-in and member state, mall sign-in, then the home tab.
 import { getStorageSync, hideLoading, reLaunch, removeStorageSync, setStorageSync, showToast } from '@/platform'
+import { MOBILE } from '@/common/phoneRules'
 import type { AppStore, DataPoolEntry } from '@/store'
 import { getAppUserInfo, getAppUserInfoByQoro, shopSignIn, venueSignIn } from '@/services/auth'
 import type { EventUserRecord, LoginAnswer, LoginTokens, ShopUserInfo } from '@/services/auth.types'
@@ -27,9 +28,7 @@ const MALL_KEY = 'access_id'
 export const HOME_PAGE = '/pages/index/index'
 export const INVITATION_PAGE = '/pages/venue/public/invitation'
 
-const MOBILE = /^1[3-9]\d{9}$/
-
-/** True for an 11-digit mainland mobile number ("1", then 3 to 9, then nine digits). */
+/** True for an 11-digit mainland mobile number: the app's one mobile rule, on the text exactly as typed. */
 export function isMobile(v: unknown): boolean {
   return typeof v === 'string' && MOBILE.test(v)
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { parseQuery, setStorageSync, splitTarget } from '@/platform'
 import {
   ageLimitText,
+  cutName,
   gateNextTarget,
   invitationCard,
   isRightAnswer,
@@ -160,4 +161,13 @@ describe('the team invitation card', () => {
   ])('for %s', (_name, club, cards, title, path) => {
     expect(invitationCard(info, club, cards)).toEqual({ title, path })
   })
+})
+
+describe('cutName', () => {
+  it.each([
+    ['张晓明', '张晓明'],
+    ['𠮷'.repeat(6), '𠮷'.repeat(6)],
+    ['𠮷'.repeat(7), `${'𠮷'.repeat(6)}...`],
+    ['羽毛球约起来👍👍', '羽毛球约起来...'],
+  ])('shows %s as %s, never half a character', (name, shown) => expect(cutName(name)).toBe(shown))
 })

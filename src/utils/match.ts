@@ -6,6 +6,7 @@ import { shareConfig } from '@/config/share'
 import { getStorageSync } from '@/platform/storage'
 import type { AssociationCheck, CompetitionStatus } from '@/services/zelkMatch.types'
 import type { TeamPerson, TeamSignUpInfo } from '@/services/zelkTeam.types'
+import { charCount, cutChars } from '@/common/typedText'
 
 /** Query values as pages pass them: booleans as "true"/"false", an empty text kept, absent values left out. */
 export type QueryValues = Record<string, string | number | boolean | null | undefined>
@@ -86,7 +87,7 @@ export function vipWindowOpen(start: unknown, end: unknown, now = Date.now()): b
 /** A name cut to `max` characters with "..." behind a longer one. */
 export function cutName(name: unknown, max = 6): string {
   const text = String(name ?? '')
-  return text.length > max ? `${text.slice(0, max)}...` : text
+  return charCount(text) > max ? `${cutChars(text, max)}...` : text
 }
 
 /** Icons of the function grid by type, under the static assets base. */

@@ -1,6 +1,6 @@
 // The fixed registrant card form, its certificate types and the record it saves.
 import type { EntryValues, FieldOption, SignField } from '@/services/zelkEntry.types'
-import { removeSpaces } from './util'
+import { telephoneDigits } from '@/common/phoneRules'
 
 const field = (fieldCode: string, fieldType: string, descriptionChi: string, mandatory = 'Y', longLimit?: number): SignField => ({ fieldCode, fieldType, descriptionChi, mandatory, fieldView: 'Y', longLimit })
 /** Characters a phone field takes. */
@@ -52,7 +52,7 @@ export function cardDocumentTypes(group: FieldOption[] | undefined): FieldOption
 /** The record a card form saves: every value it holds, phones without spaces, its id and owner. */
 export function cardRecord(values: EntryValues, id: string, owner: string): Record<string, unknown> {
   const out: Record<string, unknown> = { ...values }
-  for (const code of ['mobile', 'contactsMobile']) if (typeof out[code] === 'string' && out[code]) out[code] = removeSpaces(out[code] as string)
+  for (const code of ['mobile', 'contactsMobile']) if (typeof out[code] === 'string' && out[code]) out[code] = telephoneDigits(out[code])
   out.id = id
   out.appUserId = owner
   return out

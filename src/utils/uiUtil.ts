@@ -1,5 +1,6 @@
 import { showToast } from '@/platform/feedback'
 import { getSystemInfoSync, type SystemInfo } from '@/platform/device'
+import { MOBILE } from '@/common/phoneRules'
 
 // The small utility member of the screen-control kit.
 
@@ -14,9 +15,9 @@ export function addUnit(value: number | string = 'auto', unit = 'px'): string {
   return /^-?\d+(\.\d+)?$/.test(s) ? `${s}${unit}` : s
 }
 
-/** True for an 11-digit mainland mobile number: "1", then 3 to 9, then nine digits. */
+/** True for an 11-digit mainland mobile number: the app's one mobile rule. */
 export function isMobile(value: unknown): boolean {
-  return /^1[3-9]\d{9}$/.test(String(value ?? ''))
+  return MOBILE.test(String(value ?? ''))
 }
 
 /** A deep copy of plain data (records, lists, dates); functions and other objects are shared. */

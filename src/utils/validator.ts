@@ -1,6 +1,7 @@
 // Checks of personal data typed into forms. They show nothing; each form turns a failure into its own toast.
-
-const ID_FORM = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
+// They test the text exactly; a form reads what was typed with the shared readers (`idNumberText`)
+// first, so the number it checks is the number it sends.
+import { ID_FORM_18 } from '../common/idNumbers'
 
 const text = (v: unknown): string => String(v)
 
@@ -9,7 +10,7 @@ const text = (v: unknown): string => String(v)
  * number of that form; the check character is the athlete registration's own check.
  */
 export function validateIdNo(idNo: unknown): boolean {
-  return ID_FORM.test(text(idNo))
+  return ID_FORM_18.test(text(idNo))
 }
 
 /** "YYYY-MM-DD" from characters 7 to 14 of the number (not checked; test validateIdNo first). */

@@ -6,6 +6,7 @@ import QRCode from 'qrcode'
 import type { ServiceContext, ServiceModule } from '../../context'
 import type { Namespace } from '../../state'
 import seed from '../../data/cityActivities.json'
+import { cutChars, typedCode } from '../../../src/common/typedText'
 import { bounded, checkFields, MOBILE, parseDate, PLAIN_TOKEN, text as textRule } from '../../validate'
 
 export const TIME = 'YYYY-MM-DD HH:mm:ss'
@@ -92,7 +93,7 @@ interface Book {
   next: number
 }
 
-export const text = (v: unknown, max = 1000) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '').slice(0, max)
+export const text = (v: unknown, max = 1000) => cutChars(typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '', max)
 export const code = (v: unknown) => (v === null || v === undefined || v === '' ? undefined : Number(v))
 
 function seedBook(): Book {
@@ -167,7 +168,7 @@ export const PUBLISH_RULES = {
 }
 export const SIGN_RULES = {
   memberName: textRule({ label: '姓名', max: MAX_MEMBER_NAME, required: '请填写正确的姓名和电话' }),
-  memberPhone: textRule({ label: '电话', max: 11, required: '请填写正确的姓名和电话', pattern: MOBILE, patternMessage: '请填写正确的姓名和电话' }),
+  memberPhone: textRule({ label: '电话', max: 11, typed: true, required: '请填写正确的姓名和电话', pattern: MOBILE, patternMessage: '请填写正确的姓名和电话' }),
 }
 export const CANCEL_RULES = { cancelReason: textRule({ label: '取消原因', max: MAX_CANCEL_REASON, required: '请填写取消原因' }) }
 export const TEAM_RULES = {
@@ -183,7 +184,8 @@ export function limitOf(limitFlag: number, raw: unknown): { value: number | stri
     const typed = checkFields({ limitMax: raw }, { limitMax: textRule({ label: '限制人数', max: MAX_LIMIT_TEXT }) })
     return typed.ok ? { value: typed.values.limitMax } : { refusal: typed.message }
   }
-  const n = typeof raw === 'number' ? raw : Number(text(raw))
+  const typed = typedCode(raw)
+  const n = typeof raw === 'number' ? raw : typed === '' ? 0 : Number(typed)
   if (!Number.isInteger(n)) return { refusal: '限制人数请输入整数' }
   if (n <= 0) return { refusal: '人数必须大于0' }
   if (n > MAX_LIMIT) return { refusal: `限制人数不能超过${MAX_LIMIT}` }

@@ -7,6 +7,7 @@ import personSeed from '../../data/personInfo.json'
 import { regionName, regionTree } from '../regions'
 import { type EntryField } from '../cloudBook'
 import { fieldText as text } from '../competitionFields'
+import { isMobile } from '../../../src/common/phoneRules'
 
 /** The payment kind of cloud enrolment orders (the confirm-pay route of the payment service). */
 export const ONLINE_PAY_KIND = 'online'
@@ -15,7 +16,6 @@ export const MAX_FIELD_VALUE = 1000
 /** Longest signature address an entry keeps. */
 export const MAX_ADDRESS = 500
 export const MINUTE_MS = 60_000
-const MOBILE = /^(1(3|5|6|7|8|9)\d{9}|14(5|7)\d{8})$/
 
 export type Subject = (typeof seed.subjects)[number]
 export type Group = (typeof seed.groups)[number]
@@ -84,7 +84,7 @@ export function entryFields(competitionId: string, sent: Map<string, string>): E
     const value = sent.get(f.fieldCode) ?? ''
     const shown = f.fieldView === 'Y'
     if (shown && f.mandatory === 'Y' && !value) return `请填写${f.fieldName}`
-    if (shown && f.fieldCode === 'phone' && f.mandatory === 'Y' && !MOBILE.test(value)) return `请输入正确的${f.fieldName}`
+    if (shown && f.fieldCode === 'phone' && f.mandatory === 'Y' && !isMobile(value)) return `请输入正确的${f.fieldName}`
     out.push({ fieldCode: f.fieldCode, fieldName: f.fieldName, fieldType: f.fieldType, fieldView: f.fieldView, value })
   }
   return out

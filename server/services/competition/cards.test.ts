@@ -96,6 +96,16 @@ describe('the checks before an entry', () => {
     expect(res.msg).toContain(msg)
   })
 
+  it.each([
+    ['a 20-character name beginning with 𠮷', { descriptionChi: `𠮷${'名'.repeat(19)}` }, 200, ''],
+    ['twenty rare ideographs', { descriptionChi: '𠮷'.repeat(20) }, 200, ''],
+    ['a name as an identity card prints it', { descriptionChi: '阿卜杜热合曼·买买提' }, 200, ''],
+    ['21 characters', { descriptionChi: `𠮷${'名'.repeat(20)}` }, 500, '姓名过长'],
+  ])('pre-validation counts the name by characters: %s', async (_name, over, code, msg) => {
+    const { post, demo } = standIn()
+    expect(await post(`${ZELK}/signUp/preValid`, entry({ fields: athlete(over) }), demo)).toMatchObject(msg ? { code, msg } : { code })
+  })
+
   it('passes a sound entry, then refuses the same person once entered', async () => {
     const { post, demo } = standIn()
     expect((await post(`${ZELK}/signUp/preValid`, entry(), demo)).code).toBe(200)

@@ -109,11 +109,25 @@ describe('team creation', () => {
     ['an individual subject', teamBody({ subjectId: 'S-zc1007-1' }), '该项目不是团体项目'],
     ['no region of the tree', teamBody({ location: '999999' }), '请选择团队所在地'],
     ['no logo', teamBody({ logo: '' }), '请上传团队LOGO'],
+    ['no leader phone', teamBody({ linkmanPhone: '  ' }), '请输入负责人电话'],
+    ['a leader phone past 13 characters', teamBody({ linkmanPhone: '0755-888888889' }), '负责人电话不能超过13个字'],
     ['a VIP entry with another subject\'s code', teamBody({ invitationCode: 'OPEN2025' }), '邀请码错误'],
   ])('refuses %s', async (_name, body, msg) => {
     const { post, leader } = standIn()
     const vip = msg === '邀请码错误'
     expect(await post(`${ZELK}/sign/${vip ? 'vip/team' : 'team'}`, body, leader)).toMatchObject({ code: 500, msg })
+  })
+
+  it.each([
+    ['027-87654321', '027-87654321'],
+    ['0755-88888888', '0755-88888888'],
+    ['０２７－８７６５４３２１', '027-87654321'],
+    ['138 0013 8000', '13800138000'],
+  ])('takes the leader phone %s, bounded by its length only, as %s', async (linkmanPhone, kept) => {
+    const { post, leader } = standIn()
+    const created = await post(`${ZELK}/sign/team`, teamBody({ linkmanPhone }), leader)
+    expect(created.code).toBe(200)
+    expect((await post(`${ZELK}/sign/teamInfo`, { teamEventId: created.data.participantEventId }, leader)).data).toMatchObject({ linkmanPhone: kept })
   })
 
   it('gives the last place to one of two leaders asking at once', async () => {

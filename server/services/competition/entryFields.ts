@@ -1,5 +1,6 @@
 // The server-configured entry fields of the competition subjects: which fields a subject asks for, their
 // options, the countries, and the check of a submitted field list against them.
+import { charCount, cutChars } from '../../../src/common/typedText'
 import { isCNPassCard, isPassPortCard, matchBirthday, matchSex, validateIdNo } from '../../../src/utils/validator'
 import seed from '../../data/entryFields.json'
 import cardSeed from '../../data/signUpCards.json'
@@ -103,7 +104,7 @@ export function valuesOf(fields: FieldSeed[], submitted: unknown): EntryValues {
   for (const item of listField(submitted).slice(0, MAX_FIELDS)) {
     if (!item || typeof item !== 'object') continue
     const rec = item as Record<string, unknown>
-    const code = text(rec.fieldCode).slice(0, MAX_CODE)
+    const code = cutChars(text(rec.fieldCode), MAX_CODE)
     const field = known.get(code)
     if (!field) continue
     if (isListType(field.fieldType)) out[code] = listField(rec.fieldValues).map((v) => text(v)).filter(Boolean)
@@ -140,8 +141,8 @@ export function entryFault(subject: SubjectSeed, values: EntryValues): string {
     const empty = Array.isArray(v) ? v.length === 0 : !v
     if (f.mandatory === 'Y' && empty) return `${isListType(f.fieldType) || f.fieldType !== 'INPUT' ? '请选择' : '请输入'}${label(f)}`
     if (Array.isArray(v)) {
-      if (v.length > MAX_PICTURES || v.some((x) => x.length > MAX_PATH)) return `${label(f)}不正确`
-    } else if (v && v.length > (f.fieldType === 'INPUT' ? f.longLimit || MAX_CODE : MAX_PATH)) return `${label(f)}过长`
+      if (v.length > MAX_PICTURES || v.some((x) => charCount(x) > MAX_PATH)) return `${label(f)}不正确`
+    } else if (v && charCount(v) > (f.fieldType === 'INPUT' ? f.longLimit || MAX_CODE : MAX_PATH)) return `${label(f)}过长`
   }
   const fault = identityFault(values)
   if (fault) return fault

@@ -2,6 +2,8 @@
 // in a competition whose sign-up type is organisation, its members, registrants and players, and its order.
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
+import { telephoneDigits } from '../../../src/common/phoneRules'
+import { charCount } from '../../../src/common/typedText'
 import { addOrder, findOrder, orderOf, useOrders } from './orders'
 import { seedShift, shiftedCopy } from './seedDates'
 import { entriesOf } from './entryBook'
@@ -183,12 +185,12 @@ export function orgView(c: OrgCompetition, entry: OrgEntry, user: string, type: 
 function orgFields(body: Record<string, unknown>): { fault?: string; orgName: string; linkman: string; linkmanPhone: string } {
   const orgName = text(body.orgName)
   const linkman = text(body.linkman)
-  const linkmanPhone = text(body.linkmanPhone).replace(/\s/g, '')
+  const linkmanPhone = telephoneDigits(body.linkmanPhone)
   if (!orgName) return { fault: '请输入团队名称', orgName, linkman, linkmanPhone }
   if (!linkman) return { fault: '请输入团队负责人', orgName, linkman, linkmanPhone }
   if (!linkmanPhone) return { fault: '请输入负责人电话', orgName, linkman, linkmanPhone }
-  if (orgName.length > MAX_TEXT || linkman.length > MAX_TEXT) return { fault: `团队名称和负责人不能超过${MAX_TEXT}个字`, orgName, linkman, linkmanPhone }
-  if (linkmanPhone.length > MAX_PHONE) return { fault: '请输入正确负责人电话', orgName, linkman, linkmanPhone }
+  if (charCount(orgName) > MAX_TEXT || charCount(linkman) > MAX_TEXT) return { fault: `团队名称和负责人不能超过${MAX_TEXT}个字`, orgName, linkman, linkmanPhone }
+  if (charCount(linkmanPhone) > MAX_PHONE) return { fault: '请输入正确负责人电话', orgName, linkman, linkmanPhone }
   return { orgName, linkman, linkmanPhone }
 }
 

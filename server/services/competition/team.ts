@@ -2,6 +2,8 @@
 // leader and members, removing and leaving, the line-up, and the order query after a payment.
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
+import { telephoneDigits, telephoneFits } from '../../../src/common/phoneRules'
+import { charCount, tooLongMessage } from '../../../src/common/typedText'
 import { residentById } from '../residentBook'
 import { addOrder, orderOf, toFen, useOrders } from './orders'
 import { judgeCode, TEAM_CODE_REFUSED } from './signUp'
@@ -32,7 +34,8 @@ const SIGNED_OUT = '请先登录'
 const TEAM_NOT_FOUND = '团队不存在'
 const NOT_YOURS = '您不是该团队的成员'
 const MAX_LOGO = 512
-const PHONE = /^\+?\d{5,13}$/
+/** The leader's phone is bounded by the input's length only: mobiles and landlines with their area codes alike. */
+const MAX_PHONE = 13
 
 type Fields = Record<string, unknown>
 
@@ -40,11 +43,13 @@ type Fields = Record<string, unknown>
 function formFault(body: Fields): string {
   const name = text(body.teamName)
   if (!name) return '请输入团队名称'
-  if (name.length > MAX_TEXT) return '团队名称不能超过64个字'
+  if (charCount(name) > MAX_TEXT) return tooLongMessage('团队名称', MAX_TEXT)
   const linkman = text(body.linkman)
   if (!linkman) return '请输入团队负责人'
-  if (linkman.length > MAX_TEXT) return '团队负责人不能超过64个字'
-  if (!PHONE.test(text(body.linkmanPhone).replace(/\s/g, ''))) return '请输入正确的负责人电话'
+  if (charCount(linkman) > MAX_TEXT) return tooLongMessage('团队负责人', MAX_TEXT)
+  const phone = telephoneDigits(body.linkmanPhone)
+  if (!phone) return '请输入负责人电话'
+  if (!telephoneFits(phone, MAX_PHONE)) return tooLongMessage('负责人电话', MAX_PHONE)
   if (!isRegion(text(body.location))) return '请选择团队所在地'
   const logo = text(body.logo)
   if (!logo || logo.length > MAX_LOGO) return '请上传团队LOGO'
@@ -240,7 +245,7 @@ export function createTeam(ctx: ServiceContext, line: Line, competition: Competi
     leaderId: user,
     teamName: text(body.teamName),
     linkman: text(body.linkman),
-    linkmanPhone: text(body.linkmanPhone).replace(/\s/g, ''),
+    linkmanPhone: telephoneDigits(body.linkmanPhone),
     location: text(body.location),
     logo: text(body.logo),
     invitationCode: code,

@@ -2,6 +2,7 @@
 // removal of officials, and the line-up as the leader chooses it.
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../../context'
+import { charCount } from '../../../src/common/typedText'
 import { useTeamOfficials } from './teamOfficials'
 import { inTeam, lineUpView } from './teamRecords'
 import { actingUser, findSubject, findTeam, LINE_BASE, LINES, lineBooks, listField, MAX_TEXT, SIGNING, text } from './store'
@@ -32,7 +33,7 @@ export function setupTeamLeaderRoutes(router: Hono, ctx: ServiceContext): void {
       const leader = text(body.leader)
       if (!teamName) return c.json(ctx.fail(500, '请输入团队名称'))
       if (!leader) return c.json(ctx.fail(500, '请输入队长姓名'))
-      if (teamName.length > MAX_TEXT || leader.length > MAX_TEXT) return c.json(ctx.fail(500, `团队名称和队长姓名不能超过${MAX_TEXT}个字`))
+      if (charCount(teamName) > MAX_TEXT || charCount(leader) > MAX_TEXT) return c.json(ctx.fail(500, `团队名称和队长姓名不能超过${MAX_TEXT}个字`))
       team.teamName = teamName
       team.linkman = leader
       return c.json(ctx.ok(null))

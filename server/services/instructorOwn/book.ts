@@ -19,8 +19,6 @@ export const MAX_MATERIALS = 5
 export const MAX_SUGGESTIONS = 20
 export const LEVEL_RANK: Record<string, number> = { LEVEL_3: 1, LEVEL_2: 2, LEVEL_1: 3, LEVEL_0: 4 }
 const EVALUATE_TYPES = ['WAIT', 'PASS', 'FAIL'] as const
-export const CHINESE_NAME = /^[\u4e00-\u9fa5]+$/
-export const MOBILE = /^1[3-9]\d{9}$/
 export const DATE = /^\d{4}-\d{2}-\d{2}$/
 export const MONTH_DOT = /^\d{4}\.\d{2}$/
 

@@ -4,7 +4,11 @@ import type { Namespace } from '../../state'
 import { userOf } from '../../gateway/index'
 import { paged } from '../content'
 import { FeatureHandlers } from '../../handlers'
-import { type Application, type AreaNode, CHINESE_NAME, type Certificate, DATE, type GuideSite, type Handler, LEVEL_RANK, MAX_ADDRESS, MAX_MATERIALS, MAX_NAME, MAX_PATH, MAX_SITES, MAX_SUGGESTIONS, MOBILE, MONTH_DOT, type OwnBook, type OwnInstructor, PICTURE_BASE, data, dictLabel, inDict, itemIdOf, itemName, levelText, splitAddress, text } from './book'
+import { isChineseName } from '../../../src/common/nameRules'
+import { isMobile } from '../../../src/common/phoneRules'
+import { charCount, typedCode } from '../../../src/common/typedText'
+import { isIdNumber } from '../../../src/components/instructor/instructorChecks'
+import { type Application, type AreaNode, type Certificate, DATE, type GuideSite, type Handler, LEVEL_RANK, MAX_ADDRESS, MAX_MATERIALS, MAX_NAME, MAX_PATH, MAX_SITES, MAX_SUGGESTIONS, MONTH_DOT, type OwnBook, type OwnInstructor, PICTURE_BASE, data, dictLabel, inDict, itemIdOf, itemName, levelText, splitAddress, text } from './book'
 
 /** What setupInstructorOwnRoutes answer with. */
 export class InstructorOwnHandlers extends FeatureHandlers<{ book: Namespace<OwnBook>; areas: Map<string, AreaNode[]>; origin: (c: Context) => string }> {
@@ -71,16 +75,16 @@ export class InstructorOwnHandlers extends FeatureHandlers<{ book: Namespace<Own
   readonly homeApply = this.own((c, user, f) => {
     const a = (f.levelApply ?? {}) as Record<string, unknown>
     if (typeof a !== 'object' || Array.isArray(a)) return this.bad(c, 'levelApply 不正确')
-    const applicant = Object.fromEntries(['name', 'sex', 'nation', 'politicsStatus', 'mobile', 'idCard', 'photo', 'province', 'city', 'area', 'regionCode', 'birthday'].map((k) => [k, k === 'photo' ? this.picture(f[k]) : text(f[k])]))
+    const applicant = Object.fromEntries(['name', 'sex', 'nation', 'politicsStatus', 'mobile', 'idCard', 'photo', 'province', 'city', 'area', 'regionCode', 'birthday'].map((k) => [k, k === 'photo' ? this.picture(f[k]) : k === 'mobile' || k === 'idCard' ? typedCode(f[k]) : text(f[k])]))
     const region = applicant.regionCode
     const problem =
       (!this.deps.areas.has(region) && '请先选择省市区') ||
-      (!(applicant.name.length <= MAX_NAME && CHINESE_NAME.test(applicant.name)) && '姓名不正确') ||
+      (!(charCount(applicant.name) <= MAX_NAME && isChineseName(applicant.name)) && '姓名不正确') ||
       (!inDict('SEX', applicant.sex) && '请先选择性别') ||
       (!inDict('NATION', applicant.nation) && '请先选择民族') ||
-      (!MOBILE.test(applicant.mobile) && '请输入正确的联系电话') ||
+      (!isMobile(applicant.mobile) && '请输入正确的联系电话') ||
       (!applicant.photo && '请先上传申请者2寸照') ||
-      (!/^\d{6}(\d{8}\d{3}|\d{6}\d{2})[\dXx]$/.test(applicant.idCard) && '请输入正确的身份证号') ||
+      (!isIdNumber(applicant.idCard) && '请输入正确的身份证号') ||
       (!inDict('POLITICS_STATUS', applicant.politicsStatus) && '请先选择政治面貌') ||
       (!itemName(text(a.guideItem)) && '请先选择指导项目') ||
       ((!LEVEL_RANK[text(a.level)] || text(a.level) === 'LEVEL_0') && '请先选择申请等级') ||
@@ -168,18 +172,18 @@ export class InstructorOwnHandlers extends FeatureHandlers<{ book: Namespace<Own
     const x = this.byUser(user)
     const fields = this.deps.book.value.profiles.get(user)
     if (!x || !fields) return c.json(this.ctx.fail(403, '请先成为指导员'))
-    const v = Object.fromEntries(['name', 'sex', 'nation', 'politicsStatus', 'idCard', 'birthday', 'mobile', 'regionCode'].map((k) => [k, text(f[k])]))
+    const v = Object.fromEntries(['name', 'sex', 'nation', 'politicsStatus', 'idCard', 'birthday', 'mobile', 'regionCode'].map((k) => [k, k === 'mobile' || k === 'idCard' ? typedCode(f[k]) : text(f[k])]))
     const photo = this.picture(f.photo)
     const list = Array.isArray(f.guideItemAddressDTO) ? f.guideItemAddressDTO : f.guideItemAddressList
     const problem =
-      (!(v.name.length <= MAX_NAME && CHINESE_NAME.test(v.name)) && '姓名不正确') ||
+      (!(charCount(v.name) <= MAX_NAME && isChineseName(v.name)) && '姓名不正确') ||
       (!photo && '请上传照片') ||
       (!inDict('SEX', v.sex) && '请选择性别') ||
       (!inDict('NATION', v.nation) && '请选择民族') ||
       (!inDict('POLITICS_STATUS', v.politicsStatus) && '请选择政治面貌') ||
       (!/^[\dA-Z]{15,18}$/.test(v.idCard) && '身份证号不正确') ||
       (!MONTH_DOT.test(v.birthday) && '请选择出生日期') ||
-      (!MOBILE.test(v.mobile) && '请输入正确联系电话') ||
+      (!isMobile(v.mobile) && '请输入正确联系电话') ||
       (!this.deps.areas.has(v.regionCode) && '请选择省市区') ||
       (!(Array.isArray(list) && list.length >= 1 && list.length <= MAX_SITES) && '指导站点不正确') ||
       ''

@@ -106,7 +106,8 @@ export function centsOf(v: unknown): number | null {
   const [whole, frac = ''] = t.split('.')
   return Number(whole) * 100 + Number(frac.padEnd(2, '0'))
 }
-export const PHONE = /^1[3-9]\d{9}$/
+/** The phone of a return's sender: the app's one mobile rule. */
+export { MOBILE as PHONE } from '../../../src/common/phoneRules'
 
 /** Which kinds the lines of an order allow, by the order's state and kind. */
 export function allowedKinds(order: MallOrderRecord): Set<Kind> {

@@ -4,6 +4,8 @@ import { mallOrders, type MallOrderLineRecord, type MallOrderRecord } from '../m
 import { pictureRefusal } from '../mallShop/book'
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../../handlers'
+import { telephoneText } from '../../../src/common/phoneRules'
+import { charCount, cutChars } from '../../../src/common/typedText'
 import { AFTER_SALE_PAGE_SIZE, type AfterSaleRecord, type Kind, LINE_ENDED, LINE_UNDER_WAY, MAX_FIELD, MAX_PHOTOS, MAX_REASON, OPEN_LINE, PHONE, allowedKinds, centsOf, decideAfterSale, idOf, mallAfterSales, moveRequest, now, refundableOf, text, yuan } from './book'
 
 /** What mallAfterSale's routes answer with. */
@@ -56,7 +58,7 @@ export class MallAfterSaleHandlers extends FeatureHandlers {
     if (!allowedKinds(found.order).has(kind)) return mallReply(400, '该商品不支持此售后类型')
     const content = typeof params.content === 'string' ? params.content : ''
     if (!content.trim()) return mallReply(400, '请填写申请原因')
-    if (content.length > MAX_REASON) return mallReply(400, `原因不能超过${MAX_REASON}字`)
+    if (charCount(content) > MAX_REASON) return mallReply(400, `原因不能超过${MAX_REASON}字`)
     const most = this.paidFor(found.order, found.lines)
     let amount = 0
     if (kind !== 3) {
@@ -139,7 +141,7 @@ export class MallAfterSaleHandlers extends FeatureHandlers {
   })
 
   readonly list = this.signedIn((user, { params }) => {
-    const keyword = text(params.keyword).slice(0, MAX_FIELD)
+    const keyword = cutChars(text(params.keyword), MAX_FIELD)
     const page = Math.max(1, idOf(params.page) ?? 1)
     // `type` "PS" lists the requests of pre-sale orders, which the other list leaves out.
     const preSale = text(params.type) === 'PS'
@@ -194,10 +196,10 @@ export class MallAfterSaleHandlers extends FeatureHandlers {
     const courier = this.book().couriers.find((c) => c.id === idOf(params.express_id))
     const number = text(params.courier_num)
     const name = text(params.contacts)
-    const tel = text(params.phone)
+    const tel = telephoneText(params.phone)
     if (!courier) return mallReply(400, '请选择快递公司')
     if (!/^[A-Za-z0-9]{6,30}$/.test(number)) return mallReply(400, '请填写正确的快递单号')
-    if (!name || name.length > MAX_FIELD) return mallReply(400, '请填写联系人')
+    if (!name || charCount(name) > MAX_FIELD) return mallReply(400, '请填写联系人')
     if (!PHONE.test(tel)) return mallReply(400, '请填写正确的手机号')
     r.send_info = { express: courier.kuaidi_name, express_num: number, name, tel, add_data: now() }
     r.prompt = '已寄回商品，等待商家收货'

@@ -1,6 +1,7 @@
 // The mall storefront's goods: the category tree, brands and shops, goods with their SKUs, the goods
 // list and search, the product record and adding to a cart, favourites and similar goods, and the
 // full-reduction activities. Goods are seed data; carts and favourites are kept per user.
+import { cutChars } from '../../../src/common/typedText'
 import type { Namespace, StandInState } from '../../state'
 import seed from '../../data/mall-catalogue.json'
 import productSeed from '../../data/mall-products.json'
@@ -296,7 +297,7 @@ export function criteriaOf(raw: unknown): Criteria | null {
 }
 
 export function filtered(rows: CatalogueGoods[], params: Record<string, string>, criteria: Criteria): CatalogueGoods[] {
-  const keyword = text(params.keyword).slice(0, KEYWORD_MAX)
+  const keyword = cutChars(text(params.keyword), KEYWORD_MAX)
   const min = criteria.min_price === '' ? -Infinity : Number(criteria.min_price)
   const max = criteria.max_price === '' ? Infinity : Number(criteria.max_price)
   let out = rows.filter(

@@ -1,3 +1,4 @@
+import { cutChars } from '../../../src/common/typedText'
 import { randomBytes } from 'node:crypto'
 import type { MallActionRequest } from '../../mall'
 import seed from '../../data/mall-catalogue.json'
@@ -36,7 +37,7 @@ export class MallCatalogueHandlers extends FeatureHandlers {
   searchResults = ({ params }: MallActionRequest) => {
     const criteria = criteriaOf(params.query_criteria)
     if (!criteria) return mallReply(400, '筛选条件无效')
-    const keyword = text(params.keyword).slice(0, KEYWORD_MAX)
+    const keyword = cutChars(text(params.keyword), KEYWORD_MAX)
     const page = pageOf(params.num)
     if (text(params.type) === '1') {
       const shops = catalogueShops(this.state).filter((s) => !keyword || s.name.includes(keyword))
@@ -48,7 +49,7 @@ export class MallCatalogueHandlers extends FeatureHandlers {
   }
 
   suggestions = ({ params }: MallActionRequest) => {
-    const keyword = text(params.keyword).slice(0, KEYWORD_MAX)
+    const keyword = cutChars(text(params.keyword), KEYWORD_MAX)
     if (!keyword) return mallReply(200, 'success', [])
     const names = text(params.type) === '1' ? catalogueShops(this.state).map((s) => s.name) : listedGoods(this.state).map((g) => g.product_title)
     return mallReply(200, 'success', names.filter((n) => n.includes(keyword)).slice(0, SUGGESTIONS))

@@ -4,6 +4,7 @@
 // package, never from the client), and its payment in a wallet part and a platform rest, charged apart
 // and never more than the order's amount. Claims go through `receive` of the purchase module. Every
 // handler runs without a pause, so two requests at once cannot both take the last coupon or pay twice.
+import { cutChars } from '../../../src/common/typedText'
 import seed from '../../data/mall-coupons.json'
 import { type CouponOffer, type PackageSpec } from '../mallCouponBook'
 import { stamp } from '../../chinaTime'
@@ -18,7 +19,7 @@ export const OLD_TYPE = [0, 2, 3] as const
 export const PAY_WAYS = { H5_wechat: 0, jsapi_wechat: 0, mini_wechat: 0, app_wechat: 1, alipay: 1, wallet_pay: 1, baidu_pay: 0 }
 export const MONEY = /^\d{1,7}(\.\d{1,2})?$/
 
-export const text = (v: unknown, max = 400): string => (typeof v === 'string' ? v.trim().slice(0, max) : '')
+export const text = (v: unknown, max = 400): string => (typeof v === 'string' ? cutChars(v.trim(), max) : '')
 export const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)
 export const yuan = (cents: number) => Math.round(cents) / 100
 export const now = () => stamp()

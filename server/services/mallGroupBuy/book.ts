@@ -5,6 +5,7 @@
 // the catalogue's SKU price and the group size's percentage; the member rate is applied once to the
 // goods. An unpaid order holds its place in the group until it is closed, and every handler runs
 // without a pause, so two joins at once cannot both take the last place.
+import { cutChars } from '../../../src/common/typedText'
 import type { Namespace, StandInState } from '../../state'
 import seed from '../../data/mall-groupbuy.json'
 import { mallReply } from '../mall'
@@ -67,7 +68,7 @@ export function groupBook(state: StandInState): Namespace<GroupState> {
   return ns
 }
 
-export const text = (v: unknown, max = 120): string => (typeof v === 'string' ? v.trim().slice(0, max) : '')
+export const text = (v: unknown, max = 120): string => (typeof v === 'string' ? cutChars(v.trim(), max) : '')
 export const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)
 export const yuan = (cents: number) => Math.round(cents) / 100
 export const secondsTo = (ms: number, at: number) => Math.max(0, Math.ceil((ms - at) / 1000))

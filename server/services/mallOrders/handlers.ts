@@ -1,3 +1,4 @@
+import { charCount, cutChars, tooLongMessage } from '../../../src/common/typedText'
 import qs from 'qs'
 import type { MallActionRequest } from '../../mall'
 import seed from '../../data/mall-orders.json'
@@ -116,13 +117,17 @@ export class MallOrdersHandlers extends FeatureHandlers {
     if (price.refusedCoupon) return mallReply(400, price.refusedCoupon === 'spent' ? '优惠券已使用' : '优惠券不可用')
     const presale = type === 'PS' ? (staged?.terms(wanted, price.total - price.freight) ?? '该商品不是预售商品') : undefined
     if (typeof presale === 'string') return mallReply(400, presale)
+    const parsed = parseJson(params.remarks)
+    const remarks = Array.isArray(parsed) ? parsed.map(String) : [text(params.remarks)]
+    // each shop's remark is kept whole or refused with its bound, never cut
+    if (remarks.some((r) => charCount(r) > MAX_REMARK)) return mallReply(400, tooLongMessage('备注', MAX_REMARK))
+    const remarkText = remarks.join('；')
     for (const [sku, num] of need) skus[sku].stock -= num
     const id = Math.max(...orders.map((o) => o.id)) + 1
     const first = skus[wanted[0].sku]
     const used = [...price.groups.map((g) => g.chosen?.id), price.platformChosen?.id].filter((c): c is number => c !== undefined)
     const units = price.groups.flatMap((g) => g.lines.map((w, i) => ({ w, unit: g.unit[i] })))
     const unitOf = (w: (typeof wanted)[number]) => units.find((u) => u.w === w)?.unit ?? skus[w.sku].price
-    const remarks = parseJson(params.remarks)
     const order: MallOrderRecord = {
       id,
       user_id: user.id,
@@ -137,7 +142,7 @@ export class MallOrdersHandlers extends FeatureHandlers {
         const s = skus[w.sku]
         return { id: id * 10 + i + 1, p_id: s.pro_id, p_name: s.title, size: s.size, imgurl: s.img, price: unitOf(w), num: w.num }
       }),
-      remarks: (Array.isArray(remarks) ? remarks.map(String).join('；') : text(params.remarks)).slice(0, MAX_REMARK),
+      remarks: remarkText,
       address_id: place.address ? String(place.address.id) : '',
       ...(place.address ? { receiver: receiverOf(place.address) } : {}),
       shop_address_id: place.pickUp ? String(place.pickUp) : '',
@@ -186,7 +191,7 @@ export class MallOrdersHandlers extends FeatureHandlers {
     const keep = (o: MallOrderRecord) => (o.otype === 'IN') === points && filter(o)
     const page = Math.max(1, idOf(params.page) ?? 1)
     // The search matches the order number or a goods name.
-    const keyword = text(params.keyword).slice(0, 50)
+    const keyword = cutChars(text(params.keyword), 50)
     const found = (o: MallOrderRecord) => !keyword || o.sNo.includes(keyword) || o.lines.some((l) => l.p_name.includes(keyword))
     // `type` "PS" lists the pre-sale orders, which the other lists leave out.
     const preSale = text(params.type) === 'PS'

@@ -1,3 +1,4 @@
+import { charCount } from '../../../src/common/typedText'
 import type { MallActionRequest } from '../../mall'
 import seed from '../../data/mall-products.json'
 import { mallReply, mallUserOf, NOT_SIGNED_IN } from '../mall'
@@ -123,7 +124,7 @@ export class MallProductsHandlers extends FeatureHandlers {
     const distributor_id = idOf(params.distributor_id) ?? 0
     if (active === 5 && !seed.distributors.some((d) => d.id === distributor_id)) return '请选择分销等级'
     const content = text(params.content)
-    if (content.length > MAX_CONTENT) return '商品详情过长'
+    if (charCount(content) > MAX_CONTENT) return '商品详情过长'
     const mch = idOf(params.mch_status)
     if (mch !== AuditState.review && mch !== AuditState.saved) return '参数错误'
     return {

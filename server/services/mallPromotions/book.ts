@@ -3,6 +3,7 @@
 // both kinds (Settlement and order creation in cents). A flash-sale unit is taken once: every handler
 // runs without a pause between its check and its write, so two orders at once cannot both take the last
 // one, nor pass the limit per buyer. A bargain has one live order at a time.
+import { cutChars } from '../../../src/common/typedText'
 import type { Namespace, StandInState } from '../../state'
 import seed from '../../data/mall-promotions.json'
 import { type MallUser } from '../mall'
@@ -101,7 +102,7 @@ export function promotionBook(state: StandInState): Namespace<PromotionState> {
   return ns
 }
 
-export const text = (v: unknown, max = 120): string => (typeof v === 'string' ? v.trim().slice(0, max) : '')
+export const text = (v: unknown, max = 120): string => (typeof v === 'string' ? cutChars(v.trim(), max) : '')
 export const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)
 export const yuan = (cents: number) => Math.round(cents) / 100
 const yuanText = (cents: number) => (Math.round(cents) / 100).toFixed(2)

@@ -1,8 +1,9 @@
+import { charCount, tooLongMessage } from '../../../src/common/typedText'
 import seed from '../../data/mall-promotions.json'
 import type { MallActionRequest } from '../../mall'
 import { mallReply, mallUserOf, NOT_SIGNED_IN, type MallReplyBody, type MallUser } from '../mall'
 import { catalogueGoods, goodsSkus } from '../mallCatalogue/book'
-import { mallOrders, OrderStatus, type MallOrderRecord } from '../mallOrders/book'
+import { MAX_REMARK as MAX_ORDER_REMARK, mallOrders, OrderStatus, type MallOrderRecord } from '../mallOrders/book'
 import { addressView, checkoutPlace, pickUpPointOf, purchaseBook, receiverOf } from '../mallPurchase/book'
 import { payPasswordState, walletBalance } from '../mallWallet/book'
 import { FeatureHandlers } from '../../handlers'
@@ -100,6 +101,9 @@ export class MallPromotionsHandlers extends FeatureHandlers {
     const place = checkoutPlace(this.state, user, params, s.shop_id)
     if (typeof place === 'string') return place
     if (!place.pickUp && !place.address) return '请选择收货地址'
+    // a remark is kept whole or refused with its bound, never cut
+    const remarks = text(params.remarks, Infinity)
+    if (charCount(remarks) > MAX_ORDER_REMARK) return tooLongMessage('备注', MAX_ORDER_REMARK)
     const id = Math.max(...orders.map((o) => o.id)) + 1
     return {
       id,
@@ -113,7 +117,7 @@ export class MallPromotionsHandlers extends FeatureHandlers {
       freight: 0,
       lines: [{ id: id * 10 + 1, p_id: goodsId, p_name: s.title, size: s.size, imgurl: s.img, price: unit, num }],
       z_price: unit * num,
-      remarks: text(params.remarks, 200),
+      remarks,
       address_id: place.address ? String(place.address.id) : '',
       ...(place.address ? { receiver: receiverOf(place.address) } : {}),
       shop_address_id: place.pickUp ? String(place.pickUp) : '',

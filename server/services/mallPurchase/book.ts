@@ -6,6 +6,7 @@
 import type { Namespace, StandInState } from '../../state'
 import catalogue from '../../data/mall-catalogue.json'
 import seed from '../../data/mall-purchase.json'
+import { cutChars } from '../../../src/common/typedText'
 import { parseJson, type MallUser } from '../mall'
 import { mallCarts } from '../mallCart'
 import { goodsSkus } from '../mallCatalogue/book'
@@ -52,12 +53,10 @@ export function purchaseBook(state: StandInState): Namespace<PurchaseState> {
   return ns
 }
 
-export const text = (v: unknown, max = FIELD_MAX): string => (typeof v === 'string' ? v.trim().slice(0, max) : '')
+export const text = (v: unknown, max = FIELD_MAX): string => (typeof v === 'string' ? cutChars(v.trim(), max) : '')
 export const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)
 export const yuan = (cents: number) => Math.round(cents) / 100
 export const PAY_WAYS = { H5_wechat: 0, jsapi_wechat: 0, mini_wechat: 0, app_wechat: 1, alipay: 1, wallet_pay: 1, baidu_pay: 0 }
-export const CONSIGNEE = /^[\u4e00-\u9fa5A-Za-z0-9_]+$/
-export const PHONE = /^1[3-9]\d{9}$/
 
 const freightOf = (shopId: number): number => {
   const table = seed.freight as Record<string, number>

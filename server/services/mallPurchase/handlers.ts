@@ -3,6 +3,10 @@ import QRCode from 'qrcode'
 import { storedFileResponse } from '../../files'
 import type { MallActionRequest } from '../../mall'
 import type { StandInState } from '../../state'
+import { isWordName } from '../../../src/common/nameRules'
+import { isMobile, telephoneText } from '../../../src/common/phoneRules'
+import { CONSIGNEE_MAX, STREET_MAX } from '../../../src/common/textLimits'
+import { charCount, tooLongMessage } from '../../../src/common/typedText'
 import seed from '../../data/mall-purchase.json'
 import { mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from '../mall'
 import { mallCarts, type MallCartLine } from '../mallCart'
@@ -13,7 +17,7 @@ import { claimCoupon, couponBook, offerExpired, couponsOnGoods } from '../mallCo
 import { payPasswordState, walletBalance } from '../mallWallet/book'
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../../handlers'
-import { CONSIGNEE, GOODS_POSTER_PATH, MAX_ADDRESSES, MAX_NUM, PAY_WAYS, PHONE, type StoredAddress, addressView, catalogueSubName, checkoutPlace, couponView, idOf, pickUpPointOf, preSaleSettlement, priceCheckout, purchaseBook, text, wantedOf, yuan } from './book'
+import { GOODS_POSTER_PATH, MAX_ADDRESSES, MAX_NUM, PAY_WAYS, type StoredAddress, addressView, catalogueSubName, checkoutPlace, couponView, idOf, pickUpPointOf, preSaleSettlement, priceCheckout, purchaseBook, text, wantedOf, yuan } from './book'
 
 /** What mallPurchase's routes answer with. */
 export class MallPurchaseHandlers extends FeatureHandlers {
@@ -64,13 +68,16 @@ export class MallPurchaseHandlers extends FeatureHandlers {
 
   /** The editor's fields, checked as the editor checks them; a text on the first failure. */
   readonly addressFields = (params: Record<string, string>) => {
-    const name = text(params.user_name, 30)
-    const tel = text(params.mobile)
+    // read whole: a consignee or street past its bound is refused with the bound named, never cut
+    const name = text(params.user_name, Infinity)
+    const tel = telephoneText(params.mobile)
     const parts = text(params.place).split('-')
-    const address = text(params.address)
+    const address = text(params.address, Infinity)
     if (!name || !tel || !address || parts.length !== 3 || parts.some((p) => !p)) return '请完善收货信息'
-    if (!CONSIGNEE.test(name)) return '收货人只能包含汉字、字母、数字和下划线'
-    if (!PHONE.test(tel)) return '请输入正确的手机号'
+    if (charCount(name) > CONSIGNEE_MAX) return tooLongMessage('收货人', CONSIGNEE_MAX)
+    if (!isWordName(name)) return '收货人只能包含汉字、字母、数字和下划线'
+    if (!isMobile(tel)) return '请输入正确的手机号'
+    if (charCount(address) > STREET_MAX) return tooLongMessage('详细地址', STREET_MAX)
     return { name, tel, province: parts[0], city: parts[1], county: parts[2], address, is_default: text(params.is_default) === '1' ? 1 : 0 }
   }
 

@@ -1,3 +1,4 @@
+import { charCount } from '../../../src/common/typedText'
 import type { MallActionRequest } from '../../mall'
 import { mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from '../mall'
 import { mallOrders, OrderStatus, type MallOrderLineRecord, type MallOrderRecord } from '../mallOrders/book'
@@ -77,7 +78,7 @@ export class MallReviewsHandlers extends FeatureHandlers {
   readonly checked = (params: Record<string, string>, needStars: boolean): { content: string; stars: number; anonymous: number } | string => {
     const content = text(params.comment)
     if (!content.trim()) return '请填写评价内容'
-    if (content.length > MAX_REVIEW_TEXT) return `评价内容不能超过${MAX_REVIEW_TEXT}字`
+    if (charCount(content) > MAX_REVIEW_TEXT) return `评价内容不能超过${MAX_REVIEW_TEXT}字`
     const stars = wholeOf(params.start) ?? -1
     if (needStars ? stars < 1 || stars > 5 : stars < 0 || stars > 5) return '请为商品评分'
     return { content, stars, anonymous: text(params.anonymous) === '1' ? 1 : 0 }

@@ -3,6 +3,8 @@
 // the member whose key it carries; a `shop_id` in the body is never trusted for that.
 import type { Namespace, StandInState } from '../../state'
 import seed from '../../data/mall-shop.json'
+import { idContentOk, idNumberText } from '../../../src/common/idNumbers'
+import { charCount } from '../../../src/common/typedText'
 import { balanceOf, shopAccount, shopDepositAccount, yuanOf } from '../mallLedger'
 
 /** The stand-in's hook that decides a pending application: {mobile or shop_id, result: "pass" | "reject", reason}. */
@@ -138,19 +140,13 @@ export function mallShops(state: StandInState): Namespace<ShopBook> {
 
 export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 export const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)
-export const chars = (s: string) => [...s].length
+export const chars = charCount
 export const AMOUNT = /^\d{1,6}(\.\d{1,2})?$/
-export const MOBILE = /^1\d{10}$/
-export const STORE_PHONE = /^[\d-]{5,20}$/
 export const REGION_CODE = /^\d{12}$/
-const ID_NUMBER = /^\d{17}[\dXx]$/
 
-/** The GB 11643-1999 check character over the first 17 digits. */
+/** An 18-character number with a real birth date and the GB 11643-1999 check character: the application form's own test. */
 export function idCheckOk(id: string): boolean {
-  if (!ID_NUMBER.test(id)) return false
-  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-  const sum = weights.reduce((n, w, i) => n + w * Number(id[i]), 0)
-  return '10X98765432'[sum % 11] === id[17].toUpperCase()
+  return idNumberText(id).length === 18 && idContentOk(id) === true
 }
 
 export function nameTaken(book: ShopBook, name: string, except?: number): boolean {

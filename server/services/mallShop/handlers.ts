@@ -5,7 +5,16 @@ import { mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from '
 import { balanceOf, shopAccount } from '../mallLedger'
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../../handlers'
-import { AMOUNT, type Application, FREIGHT_PAGE_MAX, type FreightTemplateRecord, MAX_PICTURES, MAX_RULES, MAX_STORES, MAX_TEMPLATES, MOBILE, type PickupStoreRecord, REGION_CODE, SHOP_IMAGE_PATH, STORE_PHONE, type ShopFigures, type ShopRecord, ShopStatus, chars, figureSources, idCheckOk, idOf, mallShops, nameTaken, pickUpStoresOf, pictureRefusal, shopDepositPaid, shopMoneyText, splitArea, text } from './book'
+import { idNumberText } from '../../../src/common/idNumbers'
+import { telephoneFits, telephoneText } from '../../../src/common/phoneRules'
+import { SHOP_ADDRESS_MAX, SHOP_PHONE_MAX } from '../../../src/common/textLimits'
+import { cutChars, tooLongMessage } from '../../../src/common/typedText'
+import { AMOUNT, type Application, FREIGHT_PAGE_MAX, type FreightTemplateRecord, MAX_PICTURES, MAX_RULES, MAX_STORES, MAX_TEMPLATES, type PickupStoreRecord, REGION_CODE, SHOP_IMAGE_PATH, type ShopFigures, type ShopRecord, ShopStatus, chars, figureSources, idCheckOk, idOf, mallShops, nameTaken, pickUpStoresOf, pictureRefusal, shopDepositPaid, shopMoneyText, splitArea, text } from './book'
+
+/** The phone of a shop application: the form's field takes 11 characters and asks for all of them. */
+const APPLICATION_PHONE_LENGTH = 11
+/** A pick-up store's detailed address, as its form bounds it. */
+const STORE_ADDRESS_MAX = 50
 
 /** What mallShop's routes answer with. */
 export class MallShopHandlers extends FeatureHandlers {
@@ -63,14 +72,16 @@ export class MallShopHandlers extends FeatureHandlers {
     if (!range || chars(range) > 50) return '请输入经营范围'
     const realname = text(params.realname)
     if (!realname || chars(realname) > 20) return '请输入真实姓名'
-    const id = text(params.ID_number)
+    const id = idNumberText(params.ID_number)
     if (!idCheckOk(id)) return '身份证号码有误'
-    const tel = text(params.tel)
-    if (!MOBILE.test(tel)) return '联系电话有误'
+    // the form's only test of the phone: 11 characters, a landline with its area code as well as a mobile
+    const tel = telephoneText(params.tel)
+    if (chars(tel) !== APPLICATION_PHONE_LENGTH) return '联系电话有误'
     const area = splitArea(text(params.city_all))
     if (!area) return '请选择所在地区'
     const address = text(params.address)
-    if (!address || chars(address) > 60) return '请输入详细地址'
+    if (!address) return '请输入详细地址'
+    if (chars(address) > SHOP_ADDRESS_MAX) return tooLongMessage('详细地址', SHOP_ADDRESS_MAX)
     const nature = text(params.shop_nature) === '1' ? 1 : 0
     return { name, shop_information: info, shop_range: range, realname, id_number: id, tel, sheng: area[0], shi: area[1], xian: area[2], address, shop_nature: nature }
   }
@@ -139,7 +150,7 @@ export class MallShopHandlers extends FeatureHandlers {
       // A province takes one amount: two rules of a template never name the same region.
       if (ids.some((id) => seen.has(id))) return '地区不能重复设置'
       ids.forEach((id) => seen.add(id))
-      rules.push({ freight, freight_sheng: { id: ids.join(','), name: text(r?.freight_sheng?.name).slice(0, 2000) } })
+      rules.push({ freight, freight_sheng: { id: ids.join(','), name: cutChars(text(r?.freight_sheng?.name), 2000) } })
     }
     return rules
   }
@@ -256,8 +267,9 @@ export class MallShopHandlers extends FeatureHandlers {
       change.shop_range = v
     }
     if (has('tel')) {
-      const v = text(params.tel)
-      if (!MOBILE.test(v)) return mallReply(400, '联系电话有误')
+      const v = telephoneText(params.tel)
+      if (!v) return mallReply(400, '联系电话有误')
+      if (!telephoneFits(v, SHOP_PHONE_MAX)) return mallReply(400, tooLongMessage('联系电话', SHOP_PHONE_MAX))
       change.tel = v
     }
     if (has('is_open')) {
@@ -272,7 +284,8 @@ export class MallShopHandlers extends FeatureHandlers {
     }
     if (has('address')) {
       const v = text(params.address)
-      if (!v || chars(v) > 60) return mallReply(400, '请输入详细地址')
+      if (!v) return mallReply(400, '请输入详细地址')
+      if (chars(v) > SHOP_ADDRESS_MAX) return mallReply(400, tooLongMessage('详细地址', SHOP_ADDRESS_MAX))
       change.address = v
       const area = text(params.city_all)
       // The area may be left as it was; only the detailed address is required.
@@ -309,14 +322,16 @@ export class MallShopHandlers extends FeatureHandlers {
   readonly saveStore = this.openShop((shop, { params }) => {
     const name = text(params.name)
     if (!name || chars(name) > 20) return mallReply(400, '请输入门店名称')
-    const mobile = text(params.mobile)
-    if (!STORE_PHONE.test(mobile)) return mallReply(400, '请输入正确的联系电话')
+    const mobile = telephoneText(params.mobile)
+    if (!mobile) return mallReply(400, '请输入正确的联系电话')
+    if (!telephoneFits(mobile, SHOP_PHONE_MAX)) return mallReply(400, tooLongMessage('联系电话', SHOP_PHONE_MAX))
     const hours = text(params.business_hours)
     if (!hours || chars(hours) > 30) return mallReply(400, '请选择营业时间')
     const area = splitArea(text(params.city_all))
     if (!area) return mallReply(400, '请选择所在地区')
     const address = text(params.address)
-    if (!address || chars(address) > 50) return mallReply(400, '请输入详细地址')
+    if (!address) return mallReply(400, '请输入详细地址')
+    if (chars(address) > STORE_ADDRESS_MAX) return mallReply(400, tooLongMessage('详细地址', STORE_ADDRESS_MAX))
     const isDefault = text(params.is_default) === '1' ? 1 : 0
     const fields = { name, mobile, business_hours: hours, sheng: area[0], shi: area[1], xian: area[2], address, is_default: isDefault }
     const id = text(params.id)

@@ -1,3 +1,4 @@
+import { charCount, tooLongMessage } from '../../../src/common/typedText'
 import { randomBytes } from 'node:crypto'
 import seed from '../../data/mall-shop-money.json'
 import type { MallActionRequest } from '../../mall'
@@ -11,6 +12,9 @@ import { FeatureHandlers } from '../../handlers'
 import { COLLECTION_CODE_MS, COLLECTION_MAX_CENTS, COLLECTION_PAGE, DEPOSIT_PREFIX, DEPOSIT_REFUSED, type DepositOrder, FINANCE_PAGE, MOVEMENT_NAMES, type Movement, PAY_KIND, PLATFORM_TYPES, WITHDRAWAL_STATE, depositCents, moneyBook, now, pageOf, text } from './book'
 
 /** What mallShopMoney's routes answer with. */
+/** A collection code's remark, as the cashier's field bounds it. */
+const COLLECTION_REMARK_MAX = 40
+
 export class MallShopMoneyHandlers extends FeatureHandlers {
   readonly state = this.ctx.state
   readonly book = () => moneyBook(this.state).value
@@ -233,7 +237,8 @@ export class MallShopMoneyHandlers extends FeatureHandlers {
     const cents = centsOfAmount(text(params.money))
     if (!Number.isFinite(cents) || cents <= 0) return mallReply(400, '请输入正确的收款金额')
     if (cents > COLLECTION_MAX_CENTS) return mallReply(400, '单笔收款金额过大')
-    const remark = text(params.remark).slice(0, 40)
+    const remark = text(params.remark)
+    if (charCount(remark) > COLLECTION_REMARK_MAX) return mallReply(400, tooLongMessage('备注', COLLECTION_REMARK_MAX))
     const code = randomBytes(8).toString('hex')
     const expires = Date.now() + COLLECTION_CODE_MS
     const content = `mallpay:collect?shop_id=${own.shop.shop_id}&money=${yuanText(cents)}&code=${code}${remark ? `&remark=${encodeURIComponent(remark)}` : ''}`

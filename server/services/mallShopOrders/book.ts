@@ -4,6 +4,7 @@
 // pick-up code and its check. Every call acts on the shop of the member whose key it carries; a
 // `shop_id` in the body only has to agree with it. Handlers run without a pause, so a line is shipped
 // once and a pick-up code is spent once even when two requests arrive together.
+import { charCount } from '../../../src/common/typedText'
 import seed from '../../data/mall-shop-orders.json'
 import { type MallUser } from '../mall'
 import { addOrderSeed, orderAmount, OrderStatus, type MallOrderLineRecord, type MallOrderRecord } from '../mallOrders/book'
@@ -13,11 +14,9 @@ import { stamp } from '../../chinaTime'
 /** Orders per page of the shop's lists. */
 export const SHOP_ORDER_PAGE_SIZE = 10
 export const MAX_NAME = 20
-export const MAX_ADDRESS = 100
 export const MAX_REASON = 200
 /** The most an unpaid order's amount may be set to, in cents. */
 export const MAX_ORDER_CENTS = 99_999_999
-export const MOBILE = /^1[3-9]\d{9}$/
 export const COURIER_NUM = /^[A-Za-z0-9]{6,30}$/
 
 addOrderSeed(() => structuredClone(seed.orders) as MallOrderRecord[])
@@ -65,7 +64,7 @@ export const yuan = (cents: number | undefined) => (cents ?? 0) / 100
 export const now = () => stamp()
 export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 export const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)
-export const chars = (s: string) => [...s].length
+export const chars = charCount
 /** "2024-07-01 09:30:00" → "2024-7-1", the date as the lists write it. */
 export const dayOf = (time: string) => time.slice(0, 10).split('-').map(Number).join('-')
 

@@ -7,7 +7,10 @@ import { afterSaleOfLine, centsOf, decideAfterSale, mallAfterSales, refundableOf
 import { mallShops, ShopStatus, type ShopRecord } from '../mallShop/book'
 import { entriesOf, shopAccount, yuanOf } from '../mallLedger'
 import { FeatureHandlers } from '../../handlers'
-import { AUDIT_TEXT, AWAITING, COURIER_NUM, FILTERS, MAX_ADDRESS, MAX_NAME, MAX_ORDER_CENTS, MAX_REASON, METHOD_KINDS, MOBILE, SHOP_ORDER_PAGE_SIZE, chars, dayOf, detailOf, idOf, lineView, now, shippable, shipped, shopOrderView, text, yuan } from './book'
+import { isMobile, telephoneText } from '../../../src/common/phoneRules'
+import { CONSIGNEE_MAX, STREET_MAX } from '../../../src/common/textLimits'
+import { tooLongMessage } from '../../../src/common/typedText'
+import { AUDIT_TEXT, AWAITING, COURIER_NUM, FILTERS, MAX_NAME, MAX_ORDER_CENTS, MAX_REASON, METHOD_KINDS, SHOP_ORDER_PAGE_SIZE, chars, dayOf, detailOf, idOf, lineView, now, shippable, shipped, shopOrderView, text, yuan } from './book'
 
 /** What mallShopOrders's routes answer with. */
 export class MallShopOrdersHandlers extends FeatureHandlers {
@@ -91,13 +94,16 @@ export class MallShopOrdersHandlers extends FeatureHandlers {
     if (!o) return mallReply(400, '订单不存在')
     if (o.status !== OrderStatus.unpaid && o.status !== OrderStatus.paid) return mallReply(400, '订单状态已变化，请刷新')
     const name = text(params.name)
-    const mobile = text(params.mobile)
+    const mobile = telephoneText(params.mobile)
     const [sheng, shi, xian] = [text(params.sheng), text(params.shi), text(params.xian)]
     const address = text(params.address)
-    if (!name || chars(name) > MAX_NAME) return mallReply(400, '请输入收货人姓名')
-    if (!MOBILE.test(mobile)) return mallReply(400, '请输入正确的手机号')
+    // the receiver's bounds are the delivery address's: what a buyer saved, a merchant may keep
+    if (!name) return mallReply(400, '请输入收货人姓名')
+    if (chars(name) > CONSIGNEE_MAX) return mallReply(400, tooLongMessage('收货人', CONSIGNEE_MAX))
+    if (!isMobile(mobile)) return mallReply(400, '请输入正确的手机号')
     if (!sheng || !shi || !xian || [sheng, shi, xian].some((p) => chars(p) > MAX_NAME)) return mallReply(400, '请选择所在地区')
-    if (!address || chars(address) > MAX_ADDRESS) return mallReply(400, '请输入详细地址')
+    if (!address) return mallReply(400, '请输入详细地址')
+    if (chars(address) > STREET_MAX) return mallReply(400, tooLongMessage('详细地址', STREET_MAX))
     let price: number | undefined
     // The amount to pay may change only until the buyer pays.
     if (o.status === OrderStatus.unpaid && text(params.z_price)) {

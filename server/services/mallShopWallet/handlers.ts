@@ -6,6 +6,7 @@ import { bankOfNumber, centsOfAmount, takeCardId, userCards, walletBalance, with
 import { isEntry, move, PAYOUTS, shopAccount } from '../mallLedger'
 import { MALL_SMS_CODE_TYPES, takeSmsCode } from '../sms'
 import { FeatureHandlers } from '../../handlers'
+import { charCount } from '../../../src/common/typedText'
 import { BRANCH_MAX, CARD_NUMBER, HOLDER, type ShopCard, limits, maskedNumber, shopBalance, shopBook, shopOfUser } from './book'
 
 /** What mallShopWallet's routes answer with. */
@@ -41,7 +42,7 @@ export class MallShopWalletHandlers extends FeatureHandlers {
     const branch = String(params.branch ?? '').trim()
     if (!HOLDER.test(holder)) return '持卡人姓名须为2到8个汉字'
     if (!keptNumber && (!CARD_NUMBER.test(number) || !bankOfNumber(number))) return '银行卡号不正确'
-    if (!branch || branch.length > BRANCH_MAX) return '请填写开户支行'
+    if (!branch || charCount(branch) > BRANCH_MAX) return '请填写开户支行'
     return { holder, number, branch }
   }
 

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { MallActionRequest } from '../../mall'
 import walletSeed from '../../data/mall-wallet.json'
+import { charCount } from '../../../src/common/typedText'
+import { HOLDER_NAME } from '../../../src/subprojects/mall/common/bankCard'
 import { mallReply, mallUserOf, NOT_SIGNED_IN } from '../mall'
 import { entriesOf, PAYOUTS, walletAccount } from '../mallLedger'
 import { passwordHasher } from '../passwords'
@@ -152,9 +154,9 @@ export class MallWalletHandlers extends FeatureHandlers {
     const holder = String(params.Cardholder ?? '')
     const number = String(params.Bank_card_number ?? '')
     const branch = String(params.branch ?? '').trim()
-    if (!/^[\u4e00-\u9fa5]{2,8}$/.test(holder)) return mallReply(400, '持卡人姓名须为2到8个汉字')
+    if (!HOLDER_NAME.test(holder)) return mallReply(400, '持卡人姓名须为2到8个汉字')
     if (!/^\d{16,21}$/.test(number) || !this.bankOf(number)) return mallReply(400, '银行卡号不正确')
-    if (!branch || branch.length > 40) return mallReply(400, '请填写开户支行')
+    if (!branch || charCount(branch) > 40) return mallReply(400, '请填写开户支行')
     const cards = this.cardsOf(user.id)
     if (cards.some((c) => c.Bank_card_number === number)) return mallReply(400, '该银行卡已添加')
     // The bank is the one the number names, whatever was typed.

@@ -2,6 +2,7 @@
 // by the member's own identity, the member's activity orders and the entry code of a paid one. The member is
 // the token's; the fee is never taken from the body. An unpaid sign-up holds its place until it is paid,
 // cancelled or expired; only a paid one counts as signed up.
+import { charCount } from '../../../src/common/typedText'
 import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../../context'
@@ -105,7 +106,7 @@ export function activityRoutes(router: Hono, ctx: ServiceContext, activities: Na
       if (!ID_NUMBER.test(text(f.idNumber))) return refuse(c, 400, '请输入正确身份证号')
       const address = text(f.address)
       if (!address) return refuse(c, 400, '请输入常住地址')
-      if (address.length > MAX_TEXT || text(f.remark).length > MAX_TEXT) return refuse(c, 400, '内容过长')
+      if (charCount(address) > MAX_TEXT || charCount(text(f.remark)) > MAX_TEXT) return refuse(c, 400, '内容过长')
       const fee = feeOf(a, member.memberType)
       if (fee === undefined) return refuse(c, 403, '您的身份不在本活动报名范围内')
       if (signedUp(member.id, a.id)) return refuse(c, 409, '您已报名该活动')

@@ -1,5 +1,6 @@
 // The photo album of a centre at the venue WeChat-side service. A member who has a paid booking at the
 // centre may add to its album (`releaseFlag`); the publisher is the token's member.
+import { charCount } from '../../../src/common/typedText'
 import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../../context'
@@ -40,7 +41,7 @@ export function albumRoutes(router: Hono, ctx: ServiceContext): void {
       if (!hasBookedAt(ctx, member.id, f.venueId)) return refuse(c, 403, '预订过本场馆的会员才能发布相册')
       if (!Object.prototype.hasOwnProperty.call(seed.venueTypes, String(f.type))) return refuse(c, 400, '请选择类型')
       const content = text(f.content)
-      if (content.length < 4 || content.length > 40) return refuse(c, 400, '请输入内容，4-40个字')
+      if (charCount(content) < 4 || charCount(content) > 40) return refuse(c, 400, '请输入内容，4-40个字')
       const urls = Array.isArray(f.uploadFiles) ? f.uploadFiles.map((u) => text((u as { url?: unknown })?.url)) : []
       if (!urls.length || urls.length > MAX_PICTURES) return refuse(c, 400, `请上传1到${MAX_PICTURES}张图片`)
       if (!urls.every((u) => FILE_PATH.test(u) && !u.includes('..'))) return refuse(c, 400, '图片地址无效')

@@ -1,5 +1,6 @@
 // The live video service of the member centre: the member's live streams, recordings and clips, the
 // shared-view count and the clip composer; the special-identity audits and the stored face picture.
+import { charCount } from '../../../src/common/typedText'
 import type { Hono } from 'hono'
 import type { ServiceContext, ServiceModule } from '../../context'
 import type { Namespace } from '../../state'
@@ -103,7 +104,7 @@ export function liveMemberRoutes(router: Hono, ctx: ServiceContext): void {
     const rec = recordings.value.find((r) => String(r.id) === text(f.id) && r.memberId === member.id)
     if (!rec) return refuse(c, 404, '视频不存在')
     const name = text(f.clipVideoName)
-    if (!name || name.length > MAX_NAME) return refuse(c, 400, '请输入作品名称')
+    if (!name || charCount(name) > MAX_NAME) return refuse(c, 400, '请输入作品名称')
     const fragments = Array.isArray(f.clipTimeFragments) ? (f.clipTimeFragments as unknown[]) : []
     if (!fragments.length || fragments.length > MAX_FRAGMENTS) return refuse(c, 400, '请至少添加一个有时长片段')
     const length = seconds(rec.duration)
@@ -126,7 +127,7 @@ export function liveMemberRoutes(router: Hono, ctx: ServiceContext): void {
     const authType = text(f.authType)
     if (!SPECIAL_TYPES.includes(authType)) return refuse(c, 400, '请选择特殊身份')
     const remark = text(f.auditRemark)
-    if (remark.length > MAX_REMARK) return refuse(c, 400, '说明信息过长')
+    if (charCount(remark) > MAX_REMARK) return refuse(c, 400, '说明信息过长')
     const photos = text(f.auditPhoto).split(',').filter(Boolean)
     if (photos.length > MAX_PHOTOS || !photos.every((p) => ownsFile(member, p))) return refuse(c, 400, '认证图片不正确')
     audits.value.set(member.id, { memberId: member.id, authType, auditRemark: remark, auditPhoto: photos.join(','), auditStatus: 'WAIT_CHECK', reason: '' })

@@ -1,6 +1,7 @@
 // Questions and answers of a centre at the venue WeChat-side service. The asker and the answerer are the
 // token's member, never the `nickname` or `phone` a body names; an asker's number goes back to the
 // asker alone, which is all the question page needs to hide its input bar.
+import { charCount } from '../../../src/common/typedText'
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import seed from '../../data/venue-wechat.json'
@@ -93,7 +94,7 @@ export function questionRoutes(router: Hono, ctx: ServiceContext): void {
     withMember(ctx, async (c, member) => {
       const f = await ctx.readFields(c)
       const question = text(f.question)
-      if (question.length < TEXT_MIN || question.length > TEXT_MAX) return refuse(c, 400, '请输入4~40个字符的提问')
+      if (charCount(question) < TEXT_MIN || charCount(question) > TEXT_MAX) return refuse(c, 400, '请输入4~40个字符的提问')
       if (!centerOf(f.venueId)) return refuse(c, 400, '场馆不存在')
       if (!Object.prototype.hasOwnProperty.call(seed.venueTypes, String(f.type))) return refuse(c, 400, '请选择问题类型')
       const id = Math.max(0, ...questions.value.map((q) => q.id)) + 1
@@ -110,7 +111,7 @@ export function questionRoutes(router: Hono, ctx: ServiceContext): void {
       if (!q) return refuse(c, 404, '问题不存在')
       if (q.memberId === member.id) return refuse(c, 403, '没有权限回答')
       const answer = text(f.answer)
-      if (answer.length < TEXT_MIN || answer.length > TEXT_MAX) return refuse(c, 400, '请输入4~40个字符的回答')
+      if (charCount(answer) < TEXT_MIN || charCount(answer) > TEXT_MAX) return refuse(c, 400, '请输入4~40个字符的回答')
       const id = Math.max(0, ...answers.value.map((a) => a.id)) + 1
       answers.value.push({ id, questionId: q.id, memberId: member.id, answer, createTime: now() })
       return c.json(done({ id }))

@@ -1,6 +1,9 @@
 // The athlete registration form as data: a new record, its rows, the checks of a submission and the
 // body it sends.
 import dayjs from 'dayjs'
+import { idNumberText } from '@/common/idNumbers'
+import { telephoneText } from '@/common/phoneRules'
+import { typedCode } from '@/common/typedText'
 import type { AthleteRegistration, PictureRecord } from '@/services/registration.types'
 import { UNCHOSEN } from './athletes'
 
@@ -154,6 +157,10 @@ export function bodyOf(f: FormRecord, id: string, sexes: { value: string; label:
   return {
     ...f,
     id,
+    // typed codes as the checks read them: half-width, without blanks at their ends
+    idCard: idNumberText(f.idCard),
+    phone: telephoneText(f.phone),
+    postalCode: typedCode(f.postalCode),
     protocolAnnexName: f.protocolAnnex,
     sexName: sexes.find((s) => s.value === f.sexCode)?.label ?? '',
     studentStatusCertificate: f.studentStatusCertificate.map((r) => JSON.stringify(r)),

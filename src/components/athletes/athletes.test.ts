@@ -22,6 +22,9 @@ describe('identity-number check', () => {
     ['420106900512001', ''],
     ['420106900230001', '身份证上的出生日期非法'],
     ['010106900512001', '你的身份证地区非法'],
+    // read half-width and without blanks at its ends
+    [' 420106199005120013 ', ''],
+    ['４２０１０６９００５１２００１', ''],
   ])('%s gives %j', (id, message) => {
     expect(checkIdCard(id)).toBe(message)
   })
@@ -30,6 +33,9 @@ describe('identity-number check', () => {
     ['420106199005120013', '1990-05-12', '男'],
     ['43010219920808002X', '1992-08-08', '女'],
     ['420106900512002', '1990-05-12', '女'],
+    // an old 15-digit number carries the sex in its last digit
+    ['420106900512001', '1990-05-12', '男'],
+    [' 420106199005120013 ', '1990-05-12', '男'],
   ])('derives birthday and sex of %s', (id, birthday, sex) => {
     expect([birthOf(id), sexOf(id)]).toEqual([birthday, sex])
   })

@@ -3,6 +3,7 @@
 import { getStorageSync } from '@/platform'
 import apis from '@/utils/apis'
 import qoro from '@/utils/http-qoro'
+import { athleteIdFault, idBirthday, idSex } from '@/common/idNumbers'
 
 export const REGIST_FORM = '/pages/athletes-coach/athlete-regist'
 export const REGIST_PROGRESS = '/pages/athletes-coach/regist-progress'
@@ -36,41 +37,18 @@ export async function loadMyDetails(): Promise<UserRecord | undefined> {
   }
 }
 
-const PROVINCES = new Set([
-  11, 12, 13, 14, 15, 21, 22, 23, 31, 32, 33, 34, 35, 36, 37, 41, 42, 43, 44, 45, 46, 50, 51, 52, 53, 54, 61, 62, 63, 64, 65, 71, 81, 82, 91,
-])
-const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-const CHECK = '10X98765432'
-
-/** Whether year, month and day name a day of the calendar (30 February does not). */
-function realDate(y: number, m: number, d: number): boolean {
-  const at = new Date(Date.UTC(y, m - 1, d))
-  return at.getUTCFullYear() === y && at.getUTCMonth() === m - 1 && at.getUTCDate() === d
-}
-
 /** The birth date of a number that passed the format step, as "YYYY-MM-DD" (15 digits: "19" and characters 7 to 12). */
-export function birthOf(id: string): string {
-  const ymd = id.length === 15 ? `19${id.slice(6, 12)}` : id.slice(6, 14)
-  return `${ymd.slice(0, 4)}-${ymd.slice(4, 6)}-${ymd.slice(6, 8)}`
-}
+export const birthOf = (id: string): string => idBirthday(id)
 
-/** The message of the first failing step of the identity-number check; '' for a valid number. */
-export function checkIdCard(value: string): string {
-  if (!value) return '请输入身份证号'
-  if (!/^(\d{15}|\d{17}[\dXx])$/.test(value)) return '你输入的身份证长度或格式错误'
-  if (!PROVINCES.has(Number(value.slice(0, 2)))) return '你的身份证地区非法'
-  const [y, m, d] = birthOf(value).split('-').map(Number)
-  if (!realDate(y!, m!, d!)) return '身份证上的出生日期非法'
-  // A 15-digit number predates the check character.
-  if (value.length === 15) return ''
-  const sum = WEIGHTS.reduce((n, w, i) => n + Number(value[i]) * w, 0)
-  return CHECK[sum % 11] === value[17]!.toUpperCase() ? '' : '你输入的身份证号非法'
-}
+/**
+ * The message of the first failing step of the identity-number check; '' for a valid number. The
+ * stand-in service runs the same check, so a 15-digit number the form takes is taken at submission.
+ */
+export const checkIdCard = (value: string): string => athleteIdFault(value)
 
-/** "男" when the second-to-last character is an odd digit, else "女". */
+/** "男" when the sex digit (the 17th of 18, the last of an old 15-digit number) is odd, else "女". */
 export function sexOf(id: string): string {
-  const ch = id.charAt(id.length - 2)
-  return /\d/.test(ch) && Number(ch) % 2 === 1 ? '男' : '女'
+  return idSex(id) === 1 ? '男' : '女'
 }
 
 /** Age in whole years on `today` of someone born on `birthday` ("YYYY-MM-DD"); NaN for no date. */

@@ -37,6 +37,10 @@ describe('sign-up checks', () => {
     ['a long name on an activity', { name: '张'.repeat(21) }, true, '姓名字数超出20个字'],
     ['a long name with a Latin letter', { name: `${'张'.repeat(20)}a` }, true, '姓名只能输入中文'],
     ['a wrong mobile with no level', { mobile: '1380013800', level: '' }, true, '请输入正确的手机号'],
+    ['a name as an identity card prints it', { name: '阿卜杜热合曼·买买提' }, true, undefined],
+    ['a name of the extension planes', { name: '𠮷䶮' }, true, undefined],
+    ['20 rare ideographs on an activity', { name: '𠮷'.repeat(20) }, true, undefined],
+    ['a current mobile', { mobile: '19912345678' }, true, undefined],
     ['no level', { level: '' }, true, '请先选择等级'],
     ['a level but no item', { guideItem: '' }, true, '请先选择指导项目'],
   ])('%s', (_n, change, activity, message) => expect(signUpProblem({ ...good, ...change }, activity)).toBe(message))

@@ -3,6 +3,10 @@
 import dayjs from 'dayjs'
 import { downloadFile, openDocument, saveFile, showToast } from '@/platform'
 import { stringifyQuery } from '@/platform/query'
+import { isChineseName } from '@/common/nameRules'
+import { isMobile } from '@/common/phoneRules'
+import { charCount } from '@/common/typedText'
+import { isIdNumber, NAME_MAX } from './instructorChecks'
 import {
   getActivityApply,
   getActivityList,
@@ -144,37 +148,19 @@ export function shownItem(x: CatalogueItem): CatalogueItem {
   return { ...x, startTime: shortTime(x.startTime), applyEndTime: shortTime(x.applyEndTime) }
 }
 
-const MONTH_DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31]
+/** Whether a text is a resident identity number of 18 or 15 characters with a real birth date (no check digit): the instructor forms' one rule. */
+export const isIdCard = isIdNumber
 
-function validDate(month: number, day: number, leap: boolean): boolean {
-  if (month < 1 || month > 12 || day < 1) return false
-  if (month === 2) return day <= (leap ? 29 : 28)
-  return day <= MONTH_DAYS[month - 1]
-}
-
-/** Whether a text is a resident identity number of 18 or 15 characters with a real birth date (no check digit). */
-export function isIdCard(v: string): boolean {
-  let m = /^\d{6}((?:19|20)\d{2})(\d{2})(\d{2})\d{3}[\dXx]$/.exec(v)
-  if (m) {
-    const y = Number(m[1])
-    return validDate(Number(m[2]), Number(m[3]), y % 4 === 0 && y !== 1900)
-  }
-  m = /^\d{6}(\d{2})(\d{2})(\d{2})\d{2}[\dXx]$/.exec(v)
-  return !!m && validDate(Number(m[2]), Number(m[3]), Number(m[1]) % 4 === 0)
-}
-
-const CHINESE = /^[\u4e00-\u9fa5]+$/
-const MOBILE = /^1[3-9]\d{9}$/
-const MAX_ACTIVITY_NAME = 20
+const MAX_ACTIVITY_NAME = NAME_MAX
 
 /** The first failing check's message for a sign-up, in the screens' order; undefined when all pass. */
 export function signUpProblem(form: SignUpForm, activity: boolean): string | undefined {
   if (!form.name) return '请先输入姓名'
   if (!form.idCard) return '请先输入身份证号'
   if (!form.mobile) return '请先输入手机号'
-  if (!CHINESE.test(form.name)) return '姓名只能输入中文'
-  if (activity && form.name.length > MAX_ACTIVITY_NAME) return '姓名字数超出20个字'
-  if (!MOBILE.test(form.mobile)) return '请输入正确的手机号'
+  if (!isChineseName(form.name)) return '姓名只能输入中文'
+  if (activity && charCount(form.name) > MAX_ACTIVITY_NAME) return '姓名字数超出20个字'
+  if (!isMobile(form.mobile)) return '请输入正确的手机号'
   if (!isIdCard(form.idCard)) return '请输入正确的身份证号'
   if (activity && !form.level) return '请先选择等级'
   if (activity && !form.guideItem) return '请先选择指导项目'

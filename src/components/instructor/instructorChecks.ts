@@ -1,10 +1,13 @@
 // The checks of the instructor forms, in the order the forms run them: each gives the message of the
 // first failing check, or '' when all pass.
 import type { FieldRule } from 'vant'
+import { idNumberText } from '../../common/idNumbers'
+import { isChineseName } from '../../common/nameRules'
+import { isMobile } from '../../common/phoneRules'
+import { charCount } from '../../common/typedText'
 
-const CHINESE_ONLY = /^[\u4e00-\u9fa5]*$/
-const MOBILE = /^1[3-9]\d{9}$/
-const NAME_MAX = 20
+/** An instructor's name: at most 20 characters. The stand-in service reads the names with these rules too. */
+export const NAME_MAX = 20
 const SITE_ADDRESS_MAX = 100
 
 const empty = (v: unknown) => v === undefined || v === null || v === ''
@@ -16,8 +19,9 @@ function dayExists(month: number, day: number, leap: boolean): boolean {
   return day <= days
 }
 
-/** Whether `id` is an ID number of 18 or 15 characters with a birth date that exists (no check digit test). */
-export function isIdNumber(id: string): boolean {
+/** Whether `id` (read half-width and trimmed) is an ID number of 18 or 15 characters with a birth date that exists (no check digit test). */
+export function isIdNumber(raw: string): boolean {
+  const id = idNumberText(raw)
   const long = /^\d{6}((?:19|20)\d{2})(\d{2})(\d{2})\d{3}[\dXx]$/.exec(id)
   if (long) {
     const y = Number(long[1])
@@ -29,7 +33,8 @@ export function isIdNumber(id: string): boolean {
 }
 
 /** The birth date of an ID number as YYYY-MM-DD; a 15-character number's YYMMDD is read as 19YY-MM-DD. */
-export function birthdayOfId(id: string): string {
+export function birthdayOfId(raw: string): string {
+  const id = idNumberText(raw)
   if (id.length === 15) return `19${id.slice(6, 8)}-${id.slice(8, 10)}-${id.slice(10, 12)}`
   return `${id.slice(6, 10)}-${id.slice(10, 12)}-${id.slice(12, 14)}`
 }
@@ -50,12 +55,13 @@ export interface ApplicantFields {
 export function applicantProblem(f: ApplicantFields): string {
   if (empty(f.regionCode)) return '请先选择省市区'
   if (empty(f.name)) return '请先输入申请者姓名'
-  if (f.name.length > NAME_MAX) return '姓名字数超出20个字'
-  if (!CHINESE_ONLY.test(f.name)) return '姓名只能输入中文'
+  if (charCount(f.name) > NAME_MAX) return '姓名字数超出20个字'
+  // every Chinese character counts, the extension planes too, and the middle dot of a name as an identity card prints it
+  if (!isChineseName(f.name)) return '姓名只能输入中文'
   if (empty(f.sex)) return '请先选择性别'
   if (empty(f.nation)) return '请先选择民族'
   if (empty(f.mobile)) return '请先输入联系电话'
-  if (!MOBILE.test(f.mobile)) return '请输入正确的联系电话'
+  if (!isMobile(f.mobile)) return '请输入正确的联系电话'
   if (empty(f.photo)) return '请先上传申请者2寸照'
   if (empty(f.idCard)) return '请先输入身份证号'
   if (!isIdNumber(f.idCard)) return '请输入正确的身份证号'
@@ -101,12 +107,12 @@ export interface SiteFields {
 /** The first fault of the profile's own checks before its form rules: name, photo, then the sites in order. */
 export function profileProblem(f: { name: string; photo: string; sites: SiteFields[] }): string {
   if (empty(f.name)) return '请输入姓名'
-  if (f.name.length > NAME_MAX) return '姓名字数不可超过20个字'
-  if (!CHINESE_ONLY.test(f.name)) return '姓名只能输入中文'
+  if (charCount(f.name) > NAME_MAX) return '姓名字数不可超过20个字'
+  if (!isChineseName(f.name)) return '姓名只能输入中文'
   if (empty(f.photo)) return '请上传照片'
   for (const [i, s] of f.sites.entries()) {
     if (empty(s.address) || empty(s.area)) return f.sites.length === 1 ? '请先选择省市区并输入指导站点' : `第${i + 1}个指导站点不能为空`
-    if ((s.address ?? '').length > SITE_ADDRESS_MAX) return `第${i + 1}个指导站点字数不能超过100字`
+    if (charCount(s.address ?? '') > SITE_ADDRESS_MAX) return `第${i + 1}个指导站点字数不能超过100字`
   }
   return ''
 }
@@ -132,8 +138,8 @@ export const PROFILE_RULES: Readonly<Record<string, FieldRule[]>> = Object.freez
   birthday: [{ required: true, message: '请选择出生日期', trigger: 'onChange' }],
   mobile: [
     { required: true, message: '请输入联系电话', trigger: 'onChange' },
-    { validator: (v: string) => (v ?? '').length <= 11, message: '请输入联系电话', trigger: 'onChange' },
-    { validator: (v: string) => MOBILE.test(v ?? ''), message: '请输入正确联系电话', trigger: 'onChange' },
+    { validator: (v: string) => charCount(v ?? '') <= 11, message: '请输入联系电话', trigger: 'onChange' },
+    { validator: (v: string) => isMobile(v), message: '请输入正确联系电话', trigger: 'onChange' },
   ],
   regionCode: [{ required: true, message: '请选择省市区', trigger: 'onChange' }],
 })

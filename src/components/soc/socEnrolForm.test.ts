@@ -16,6 +16,8 @@ describe('rules', () => {
     ['12800138000', false],
     ['14500138000', true],
     ['19900138000', true],
+    ['16612345678', true],
+    ['１３８００１３８０００', true],
     ['1380013800', false],
     ['', false],
   ])('a mandatory mobile %s passes: %s', (value, ok) => {

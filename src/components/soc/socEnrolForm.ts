@@ -1,6 +1,7 @@
 // What the cloud enrolment form computes without an instance: options, rules and starting values of a
 // field list, the identity checks of a resident ID, and the field list handed on with its values.
 import type { FieldRule } from 'vant'
+import { isMobile } from '@/common/phoneRules'
 import type { CloudEnrolmentField, CloudFieldOption } from '@/services/zelkOnline.types'
 import type { DictEntry } from '@/store'
 import { matchBirthday, matchSex, validateIdNo } from '@/utils/validator'
@@ -11,7 +12,6 @@ export const SEX_DICT = 'ONLINE_SEX'
 export const CERTIFICATE_DICT = 'OFFLINE_CERTIFICATE_TYPE'
 /** The city list of a municipality starts with this; its cities have no area list of their own. */
 export const MUNICIPAL_DISTRICTS = '市辖区'
-const MOBILE = /^(1(3|5|6|7|8|9)\d{9}|14(5|7)\d{8})$/
 const CHOICE_TYPES = ['SELECT', 'CHECKBOX', 'RADIO']
 /** Fields of one chosen option. */
 const CHOICE_FIELDS = ['SELECT', 'RADIO']
@@ -46,7 +46,7 @@ export function rulesOf(fields: CloudEnrolmentField[]): Record<string, FieldRule
   for (const f of fields) {
     const required = f.mandatory === 'Y'
     if (f.fieldType === 'INPUT' && f.fieldCode === 'phone') {
-      out[f.fieldCode] = required ? [{ validator: (v: unknown) => MOBILE.test(String(v ?? '')), message: `请输入正确的${f.fieldName}` }] : []
+      out[f.fieldCode] = required ? [{ validator: (v: unknown) => isMobile(v), message: `请输入正确的${f.fieldName}` }] : []
     } else if (f.fieldType === 'INPUT') {
       out[f.fieldCode] = required ? [{ required: true, message: `请输入${f.fieldName}` }] : []
     } else if (isListField(f)) {

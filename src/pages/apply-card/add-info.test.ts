@@ -39,4 +39,16 @@ describe('the card form in edit mode', () => {
     expect(sent.body).toMatchObject({ id: 'RC1', nickName: '晓明', mobile: '13800138000', appUserId: '10001', countryCode: 'HKG' })
     expect(sent.body).not.toHaveProperty('sexChi')
   })
+
+  it.each([
+    ['zhang.san+run@mail.example.edu.cn', true],
+    ['Li.Si@Example.COM', true],
+    ['zhang san@mail.cn', false],
+  ])('takes the e-mail %s as an e-mail input does: %s', async (email, saved) => {
+    const { net, page } = await open(ok({ ...CARD, email }))
+    await page.button('提交')?.trigger('click')
+    await page.flush()
+    expect(net.sentTo(pathOf('zelk_updateCards')).map((r) => (r.body as { email: string }).email)).toEqual(saved ? [email] : [])
+    if (!saved) expect(page.top().text()).toContain('请输入正确的电子邮箱')
+  })
 })

@@ -59,7 +59,8 @@ describe('the team member form', () => {
 
   it.each([
     ['12800138001', false],
-    ['16800138001', false],
+    ['16800138001', true],
+    ['16612345678', true],
     ['138001380011', false],
     ['13800138001', true],
   ])('judges the mobile %s (passes: %s)', async (mobile, passes) => {

@@ -110,6 +110,30 @@ describe('athlete registration form', () => {
     expect(w.feedback.modals.map((m) => m.title)).toEqual(['成功'])
   })
 
+  it('takes an old 15-digit number on leaving the field and sends it, with its birthday, as the service takes it', async () => {
+    const w = await open('', (t) => t.on('POST', `${R}register`, ok(null)))
+    const id = w.app.page().find<HTMLInputElement>('[data-test="row-idCard"] input')
+    await id.setValue('420106900512001')
+    await id.trigger('blur')
+    await flush()
+    expect(w.feedback.toastTexts).toEqual([])
+    expect(w.vm().form).toMatchObject({ idCard: '420106900512001', birthday: '1990-05-12', sexName: '男' })
+    Object.assign(w.vm().form, { ...PERSON, idCard: '420106900512001', birthday: '1990-05-12' }, { studentStatusCertificate: [{ path: '/c.png' }], placeDomicile: [{ path: '/h1.png' }, { path: '/h2.png' }] })
+    await w.vm().submit()
+    await flush()
+    expect(w.t.sentTo(`${R}register`).map((r) => (r.body as { idCard: string }).idCard)).toEqual(['420106900512001'])
+  })
+
+  it('refuses a phone that does not fit its 11 characters with a message instead of cutting it', async () => {
+    const w = await open('')
+    const phone = w.app.page().find<HTMLInputElement>('[data-test="row-phone"] input')
+    await phone.setValue('')
+    await phone.setValue('027-87654321')
+    expect(phone.element.value).toBe('')
+    expect(w.vm().form.phone).toBe('')
+    expect(w.feedback.toastTexts).toContain('最多输入11个字')
+  })
+
   it('checks the identity number again at submission, after clearing the blank choices', async () => {
     const w = await open('')
     Object.assign(w.vm().form, PERSON, { studentStatusCertificate: [{ path: '/c.png' }], placeDomicile: [{ path: '/h1.png' }, { path: '/h2.png' }], idCard: '420106199005120014' })

@@ -115,6 +115,34 @@ describe('profile saves', () => {
     expect(p.feedback.toastTexts.includes('保存成功')).toBe(kept !== '')
   })
 
+  it('keeps a name of nine rare ideographs whole, counted as nine of its sixteen characters', async () => {
+    const p = await openProfile()
+    const name = p.top().find<HTMLInputElement>('#profile-name')
+    await name.setValue('𠮷'.repeat(9))
+    await name.setValue('𠮷'.repeat(17))
+    expect(name.element.value).toBe('𠮷'.repeat(9))
+    await name.trigger('blur')
+    await p.save()
+    expect(services.updateEventProfile).toHaveBeenCalledWith(expect.objectContaining({ name: '𠮷'.repeat(9) }))
+  })
+
+  it.each([
+    ['TWCARD', '0812345601(B)', '0812345601(B)', '1990-05-12'],
+    ['IDCARD', ' 420106199208080026 ', '420106199208080026', '1992-08-08'],
+    ['IDCARD', '４２０１０６１９９２０８０８００２６', '420106199208080026', '1992-08-08'],
+  ])('takes the %s number %j as %s, without a word', async (certificateType, typed, sent, birthday) => {
+    services.getEventProfile.mockResolvedValue(done({ ...profile, certificateType }))
+    const p = await openProfile()
+    const id = p.top().find<HTMLInputElement>('#profile-id')
+    await id.setValue(typed)
+    await id.trigger('blur')
+    await p.flush()
+    expect(p.feedback.toastTexts).not.toContain('请输入正确的证件号码')
+    if (certificateType === 'IDCARD') p.top().findAllComponents({ name: 'zelkSelect' })[1].vm.$emit('input', 'W')
+    await p.save()
+    expect(services.updateEventProfile).toHaveBeenCalledWith(expect.objectContaining({ identificationNumber: sent, birthday }))
+  })
+
   it('with from=login ends on the home tab without updating the account', async () => {
     const p = await openProfile('?from=login')
     await p.save()

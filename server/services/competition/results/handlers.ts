@@ -1,3 +1,4 @@
+import { cutChars, typedCode } from '../../../../src/common/typedText'
 import type { Context, Hono } from 'hono'
 import type { WebSocket } from 'ws'
 import { fieldText, fieldWhole, own } from '../../competitionFields'
@@ -46,7 +47,7 @@ export class ResultHandlers extends FeatureHandlers {
   }
 
   /** The public lookups (certificates, scores) need the person's exact name and document number. */
-  readonly person = (body: Rec) => ({ name: text(body.descriptionChi).slice(0, NAME_MAX), number: text(body.identificationNumber).slice(0, NUMBER_MAX).toUpperCase() })
+  readonly person = (body: Rec) => ({ name: cutChars(text(body.descriptionChi), NAME_MAX), number: cutChars(typedCode(body.identificationNumber), NUMBER_MAX).toUpperCase() })
 
   readonly samePerson = (r: { descriptionChi: string; identificationNumber: string }, p: ReturnType<typeof this.person>) =>
   !!p.name && !!p.number && r.descriptionChi === p.name && r.identificationNumber.toUpperCase() === p.number

@@ -3,7 +3,7 @@
 // site applications, the booking routes (booking.ts) and the prepay of booking orders.
 import { venueBaseData } from '../basedata-service'
 
-export const MOBILE = /^1\d{10}$/
+export { MOBILE } from '../../../../src/common/phoneRules'
 
 export function now(): string {
   const d = new Date()

@@ -1,3 +1,4 @@
+import { charCount } from '../../../../src/common/typedText'
 import business from '../../../data/venue-business.json'
 import seed from '../../../data/venue-reviews.json'
 import { venueBaseData } from '../basedata-service'
@@ -56,7 +57,7 @@ export class ReviewHandlers extends FeatureHandlers {
     const scores = scoresOf(f, 'booking')
     if (typeof scores === 'string') return refuse(c, 400, '请完善评价')
     const words = text(f.userSuggestions)
-    if (words.length > MAX_REVIEW_TEXT) return refuse(c, 400, `评价内容不超过${MAX_REVIEW_TEXT}个字`)
+    if (charCount(words) > MAX_REVIEW_TEXT) return refuse(c, 400, `评价内容不超过${MAX_REVIEW_TEXT}个字`)
     // No await between the check and the write: two taps at once leave one review.
     if (this.reviews.value.some((r) => r.orderId === order.orderId)) return refuse(c, 409, '该订单已评价')
     const item = order.orderItems[0]
@@ -117,7 +118,7 @@ export class ReviewHandlers extends FeatureHandlers {
     const scores = scoresOf(f, 'course')
     if (typeof scores === 'string') return refuse(c, 400, '请完善评价')
     const words = text(f.userSuggestions)
-    if (words.length > MAX_REVIEW_TEXT) return refuse(c, 400, `评价内容不超过${MAX_REVIEW_TEXT}个字`)
+    if (charCount(words) > MAX_REVIEW_TEXT) return refuse(c, 400, `评价内容不超过${MAX_REVIEW_TEXT}个字`)
     if (this.courseReviews.value.some((r) => r.orderId === order.orderId)) return refuse(c, 409, '该订单已评价')
     this.courseReviews.value.push({
       id: Math.max(0, ...this.courseReviews.value.map((r) => r.id)) + 1,

@@ -5,8 +5,8 @@ import type { StandInState, Namespace } from '../../../state'
 import seed from '../../../data/venue-site-applications.json'
 import common from '../../../data/venue-common.json'
 import { venueBaseData } from '../basedata-service'
-import { checkFields, code, codeList, date, EMAIL, PHONE, text as textRule, type Checked } from '../../../validate'
-import { INVOICE_PHONE_MAX, INVOICE_TEXT_MAX, SITE_ACTIVITY_NAME_MAX, SITE_REMARK_MAX } from '../../../../src/common/textLimits'
+import { checkFields, code, codeList, date, EMAIL, text as textRule, type Checked } from '../../../validate'
+import { INVOICE_PHONE_MAX, INVOICE_TEXT_MAX, SITE_ACTIVITY_NAME_MAX, SITE_HEADCOUNT_DIGITS, SITE_REMARK_MAX } from '../../../../src/common/textLimits'
 import { num } from '../shared'
 
 export type Unit = (typeof seed.teamMembers)[number]
@@ -25,7 +25,6 @@ const MAX_TAX_NUMBER = 50
 const MAX_PAGE = 100
 const TAX_NUMBER = /^[A-Za-z0-9]+$/
 const HEADCOUNT = /^\d+$/
-const MAX_HEADCOUNT_DIGITS = 5
 /** The period a use of sites may fall in: records from the earliest, applications at most this far ahead. */
 export const EARLIEST_USE = '2000-01-01'
 export const MAX_YEARS_AHEAD = 5
@@ -41,7 +40,7 @@ const OWN_FIELDS = ['memberId', 'createTime', 'operatorId', 'operatorRealName', 
 const useTime = (label: string) => date({ formats: ['YYYY-MM-DD HH:mm'], message: `${label}格式不正确` })
 export const SITE_RULES = {
   activityName: textRule({ label: '活动名称', max: SITE_ACTIVITY_NAME_MAX, required: '请输入活动名称' }),
-  estimatedNumber: textRule({ label: '预估到场人数', max: MAX_HEADCOUNT_DIGITS, required: '请输入预估到场人数', pattern: HEADCOUNT, patternMessage: '请输入预估到场人数' }),
+  estimatedNumber: textRule({ label: '预估到场人数', max: SITE_HEADCOUNT_DIGITS, typed: true, required: '请输入预估到场人数', pattern: HEADCOUNT, patternMessage: '请输入预估到场人数' }),
   startTime: useTime('开始使用时间'),
   endTime: useTime('结束使用时间'),
   needArticles: codeList(poolCodes('NEED_ARTICLES'), '所需物品不正确'),
@@ -52,11 +51,12 @@ const optional = (label: string, max = INVOICE_TEXT_MAX) => textRule({ label, ma
 const TITLE_RULES = {
   titleType: code(TITLE_TYPES, '抬头类型不正确'),
   enterpriseName: textRule({ label: '单位名称', max: INVOICE_TEXT_MAX, required: '请输入单位名称' }),
-  enterpriseTaxNumber: textRule({ label: '公司税号', max: MAX_TAX_NUMBER, required: '请输入正确公司税号', pattern: TAX_NUMBER, patternMessage: '请输入正确公司税号' }),
+  enterpriseTaxNumber: textRule({ label: '公司税号', max: MAX_TAX_NUMBER, typed: true, required: '请输入正确公司税号', pattern: TAX_NUMBER, patternMessage: '请输入正确公司税号' }),
   enterpriseAddress: optional('企业地址'),
-  enterprisePhone: textRule({ label: '企业电话', max: INVOICE_PHONE_MAX, pattern: PHONE, patternMessage: '请输入正确的企业电话' }),
+  // an optional telephone with no rule but its bound: extensions, several numbers, a Chinese keyboard's hyphen
+  enterprisePhone: textRule({ label: '企业电话', max: INVOICE_PHONE_MAX, typed: true }),
   accountBank: optional('开户银行'),
-  email: textRule({ label: '电子邮箱', max: INVOICE_TEXT_MAX, pattern: EMAIL, patternMessage: '请输入正确邮箱' }),
+  email: textRule({ label: '电子邮箱', max: INVOICE_TEXT_MAX, typed: true, pattern: EMAIL, patternMessage: '请输入正确邮箱' }),
   taxContent: optional('发票内容'),
 }
 

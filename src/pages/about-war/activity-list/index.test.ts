@@ -92,4 +92,23 @@ describe('publishing from the square', () => {
       expect(published[0].body).toMatchObject({ teamId: '', teamFlag: false, acType: 0, limitFlag })
     }
   })
+
+  it('sends a name ending in an emoji and a description with emoji whole, counted as the fields count them', async () => {
+    setDeviceAdapter({ requestPermission: async () => 'denied' })
+    const { net, page } = await open(() => ok({ records: [], total: 0 }))
+    net.on('POST', api('team/getTeamId'), ok(null))
+    net.on('POST', api('publish'), ok('new1'))
+    await page.top().findAll('button').find((b) => b.text() === '发起活动')!.trigger('click')
+    await page.flush()
+    type Popup = { model: Record<string, unknown>; submitting(): Promise<void> }
+    const popup = (getCurrentPages().at(-1)!.$vm as unknown as { $refs: { startActivity: Popup } }).$refs.startActivity
+    const acName = '周三晚上江汉体育馆羽毛球双打约起来吧朋👍'
+    const remark = `${'说'.repeat(95)}👍🏸🎉`
+    const address = `${'址'.repeat(49)}🏟️`
+    Object.assign(popup.model, { acName, remark, address, latitude: 30.5, longitude: 114.3, acDeadline: '2099-01-02 10:00', signDeadline: '2099-01-01 10:00' })
+    await page.flush()
+    await popup.submitting()
+    await page.flush()
+    expect(net.sentTo(api('publish')).map(body)).toEqual([expect.objectContaining({ acName, remark, address: `${'址'.repeat(49)}🏟` })])
+  })
 })

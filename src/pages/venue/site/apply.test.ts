@@ -36,6 +36,11 @@ describe('unit site-use application form', () => {
     expect(p.t.requests.find((r) => /getTeamMemberInfo/.test(r.path))?.query).not.toHaveProperty('teamMemberId')
     await p.page().find('input[placeholder="请输入活动名称"]').setValue('校运会')
     await p.page().find('input[placeholder="请输入预估到场人数"]').setValue('1a2b3c4d5e6')
+    await settle()
+    // six digits do not fit: refused with the bound named, never cut
+    expect(p.page().find<HTMLInputElement>('input[placeholder="请输入预估到场人数"]').element.value).toBe('')
+    expect(p.feedback.toastTexts).toContain('最多输入5个字')
+    await p.page().find('input[placeholder="请输入预估到场人数"]').setValue('1a2b3c4d5')
     expect(p.page().find<HTMLInputElement>('input[placeholder="请输入预估到场人数"]').element.value).toBe('12345')
     await p.tap('[data-test="row-venue"]')
     const rows = () => document.body.querySelectorAll<HTMLElement>('[data-test="choice-row"]')
@@ -57,11 +62,23 @@ describe('unit site-use application form', () => {
   })
 
   it.each([
-    ['input[placeholder="请输入活动名称"]', '50'],
-    ['input[placeholder="请输入预估到场人数"]', '5'],
-    ['textarea[placeholder="备注"]', '500'],
-  ])('caps %s at %s characters, the bound the service keeps', async (selector, max) => {
+    ['input[placeholder="请输入活动名称"]', 50, '赛'],
+    ['input[placeholder="请输入预估到场人数"]', 5, '9'],
+    ['textarea[placeholder="备注"]', 500, '👍'],
+  ])('caps %s at %s characters, the bound the service keeps', async (selector, max, ch) => {
     const p = await openForm()
-    expect(p.page().find(selector).attributes('maxlength')).toBe(max)
+    const field = p.page().find<HTMLInputElement>(selector)
+    await field.setValue(ch.repeat(max))
+    expect(field.element.value).toBe(ch.repeat(max))
+    await field.setValue(ch.repeat(max + 1))
+    await settle()
+    expect(field.element.value).toBe(ch.repeat(max))
+  })
+
+  it('reads a headcount typed in full-width digits as its digits', async () => {
+    const p = await openForm()
+    await p.page().find('input[placeholder="请输入预估到场人数"]').setValue('１２０')
+    await settle()
+    expect(p.page().find<HTMLInputElement>('input[placeholder="请输入预估到场人数"]').element.value).toBe('120')
   })
 })

@@ -31,7 +31,11 @@ describe('card form checks', () => {
     ['一二三四五六七八九', false],
     ['李a', false],
     ['李 明', false],
-    ['李·明', false],
+    ['李·明', true],
+    ['𠮷田', true],
+    ['𠮷'.repeat(8), true],
+    ['𠮷'.repeat(9), false],
+    ['·李明', false],
   ])('holder %s passes: %s', (name, ok) => {
     expect(HOLDER_NAME.test(name)).toBe(ok)
   })

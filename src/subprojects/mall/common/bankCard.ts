@@ -1,5 +1,7 @@
-/** A holder's name: 2 to 8 Chinese characters and nothing else. */
-export const HOLDER_NAME = /^[\u4e00-\u9fa5]{2,8}$/
+import { CHINESE_NAME_SOURCE } from '../../../common/nameRules'
+
+/** A holder's name: 2 to 8 characters of a Chinese name (every CJK ideograph, and the middle dot between its parts). */
+export const HOLDER_NAME = new RegExp(`^(?=.{2,8}$)${CHINESE_NAME_SOURCE}$`, 'u')
 
 /** The card number read as a whole number (leading zeros dropped, up to the first non-digit) has 16 to 21 digits. */
 export function cardNumberLengthOk(typed: string): boolean {

@@ -27,6 +27,8 @@ describe('links of the mall home', () => {
   it.each([
     ['东西湖区', '东西...'],
     ['洪山区', '洪山区'],
+    ['𠮷田区', '𠮷田区'],
+    ['𠮷田湖区', '𠮷田...'],
     [undefined, ''],
   ])('shows the district %o as %o', (d, out) => expect(shortDistrict(d)).toBe(out))
 

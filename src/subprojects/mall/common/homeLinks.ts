@@ -2,6 +2,7 @@
 import { isAllowedWebUrl, isRegistered, resolvePath, splitTarget } from '@/platform'
 import { getTimeDiff } from './util'
 import { webViewRoute } from './webView'
+import { charCount, cutChars } from '../../../common/typedText'
 
 /** What opening a link does: replace the page (a bottom-bar page), push a page, or nothing. */
 export type LinkAction = { kind: 'replace'; url: string } | { kind: 'push'; url: string } | { kind: 'none' }
@@ -48,7 +49,7 @@ export function twoDecimals(v: unknown): string {
 /** A district as the home shows it: over 3 characters, its first 2 and "...". */
 export function shortDistrict(district: unknown): string {
   const d = typeof district === 'string' ? district : ''
-  return d.length > 3 ? `${d.slice(0, 2)}...` : d
+  return charCount(d) > 3 ? `${cutChars(d, 2)}...` : d
 }
 
 /** An unread count as the home's header shows it: "99+" above 99, else the number. */

@@ -1,5 +1,6 @@
 // The form checks of the mall's sign-in, registration, address and withdrawal forms. Their messages are
 // items of the pack list `toasts.landing`, read when shown.
+import { MOBILE } from '@/common/phoneRules'
 import { showToast } from '@/platform'
 import { packText } from './packText'
 
@@ -10,8 +11,8 @@ const COUNTDOWN_SECONDS = 60
 export const PhoneCheck = Object.freeze({ ok: 1, empty: 2, malformed: 3 })
 export type PhoneCheckResult = (typeof PhoneCheck)[keyof typeof PhoneCheck]
 
-/** A mainland mobile number: "1", a digit from 3 to 9, nine more digits. */
-export const MALL_MOBILE = /^1[3-9]\d{9}$/
+/** A mainland mobile number: the app's one mobile rule. */
+export const MALL_MOBILE = MOBILE
 /** The account names and passwords of the registration and recovery: 6 to 15 letters or digits, either case. */
 export const ACCOUNT_TEXT = /^[0-9A-Za-z]{6,15}$/
 const PASSWORD = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,16}$/

@@ -62,6 +62,20 @@ describe('invoice request form', () => {
     expect(posts[0].body).not.toHaveProperty('id')
   })
 
+  it.each([
+    ['zhang.san+run@mail.example.edu.cn', ''],
+    ['Wang@Example.COM', ''],
+    ['ｌｉ＠ｍａｉｌ．ｃｎ', ''],
+    ['x', '请输入正确邮箱'],
+    ['zhang@', '请输入正确邮箱'],
+  ])('takes the e-mail %s as an e-mail input does', async (email, refusal) => {
+    const p = await openForm(NEW, { own: title(1, '甲单位') })
+    await p.page().find('[data-test="email"]').setValue(email)
+    await p.tap('[data-test="request-submit"]')
+    if (refusal) expect(p.feedback.toastTexts.at(-1)).toBe(refusal)
+    else expect(document.body.querySelectorAll('[data-test="confirm-submit"]').length).toBeGreaterThan(0)
+  })
+
   it('applies again with the request own id and shows a request read-only', async () => {
     const request = { id: 9, taxId: 1, siteApplicationId: '1', invoiceAmount: 20, receiveMode: 'ELECTRONIC_INVOICE', email: 'a@b.cn', titleType: '企业单位', enterpriseName: '甲单位', enterpriseTaxNumber: 'AB12', status: 'MAKE_OUT', invoiceNumber: 'FP9', siteCount: 1 }
     const view = await openForm('?id=9&isDetail=1&info=detail', { request })

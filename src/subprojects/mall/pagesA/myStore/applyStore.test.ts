@@ -93,4 +93,23 @@ describe('shop application', () => {
     expect(sent[0]).not.toHaveProperty('m')
     expect(Object.keys(sent[0]).some((k) => /licen|image|business_license/.test(k))).toBe(false)
   })
+
+  it.each([
+    ['a landline of 11 characters', '02787654321', '02787654321'],
+    ['a mobile', '13800138001', '13800138001'],
+    ['full-width digits', '１３８００１３８００１', '13800138001'],
+  ])('sends the phone as %s, with a detailed address of 61 characters', async (_what, typed, sent) => {
+    const f = await open('?goOn=true', { 'mch.continue_apply': reply(200, { list: rejected }) })
+    await f.type('tel', typed)
+    await f.type('address', '址'.repeat(61))
+    await f.submit()
+    expect(f.gw.calls('mch.apply')).toEqual([expect.objectContaining({ tel: sent, address: '址'.repeat(61) })])
+  })
+
+  it('reads an identity number typed in full-width digits as its digits', async () => {
+    const f = await open('?goOn=true', { 'mch.continue_apply': reply(200, { list: { ...rejected, id_number: '' } }) })
+    await f.type('IDnumber', '４２０１０２１９９００３０７１２３２')
+    await f.submit()
+    expect(f.gw.calls('mch.apply')).toEqual([expect.objectContaining({ ID_number: '420102199003071232' })])
+  })
 })

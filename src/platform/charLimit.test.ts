@@ -1,0 +1,77 @@
+import { mount } from '@vue/test-utils'
+import { Field } from 'vant'
+import { describe, expect, it } from 'vitest'
+import { defineComponent, nextTick } from 'vue'
+import { recordFeedback } from '../../test/support/feedback'
+import { maxChars } from './charLimit'
+
+const Form = defineComponent({
+  components: { VanField: Field },
+  directives: { maxChars },
+  data: () => ({ plain: '', vant: '' }),
+  template: `<div>
+    <input class="plain" v-model="plain" v-max-chars="20" />
+    <van-field class="vant" v-model="vant" maxlength="5" v-max-chars="5" show-word-limit />
+  </div>`,
+})
+
+/** An edit as the browser makes it: the text before, the edit, then the input event. */
+function edit(input: HTMLInputElement | HTMLTextAreaElement, value: string) {
+  input.dispatchEvent(new Event('beforeinput', { bubbles: true }))
+  input.value = value
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+}
+
+const NAME = '周三晚上江汉体育馆羽毛球双打约起来吧朋👍'
+
+describe('v-max-chars', () => {
+  it.each([
+    ['a 20-character name ending in an emoji (21 UTF-16 units)', NAME, NAME],
+    ['20 rare ideographs of the extension planes', '𠮷'.repeat(20), '𠮷'.repeat(20)],
+    ['a 21st character', `${NAME}好`, ''],
+  ])('takes %s whole or refuses it whole', async (_, typed, kept) => {
+    const fb = recordFeedback()
+    const w = mount(Form)
+    const input = w.find<HTMLInputElement>('input.plain').element
+    edit(input, typed)
+    await nextTick()
+    expect((w.vm as unknown as { plain: string }).plain).toBe(kept)
+    expect(input.value).toBe(kept)
+    expect(fb.toastTexts).toEqual(kept ? [] : ['最多输入20个字'])
+  })
+
+  it('refuses a paste that would pass the bound of a Vant field, keeping what it held, and counts as the field shows', async () => {
+    const fb = recordFeedback()
+    const w = mount(Form)
+    const input = w.find<HTMLInputElement>('.vant input').element
+    edit(input, '𠮷𠮷𠮷')
+    await nextTick()
+    expect(w.find('.van-field__word-limit').text()).toBe('3/5')
+    edit(input, '𠮷𠮷𠮷👍👍👍')
+    await nextTick()
+    expect((w.vm as unknown as { vant: string }).vant).toBe('𠮷𠮷𠮷')
+    expect(input.value).toBe('𠮷𠮷𠮷')
+    expect(fb.toastTexts).toEqual(['最多输入5个字'])
+  })
+
+  it('lets a longer text the page set be shortened, and waits for an input method to finish', async () => {
+    recordFeedback()
+    const w = mount(Form)
+    const vm = w.vm as unknown as { plain: string }
+    vm.plain = 'x'.repeat(25)
+    await nextTick()
+    const input = w.find<HTMLInputElement>('input.plain').element
+    edit(input, 'x'.repeat(24))
+    await nextTick()
+    expect(vm.plain).toBe('x'.repeat(24))
+
+    vm.plain = ''
+    await nextTick()
+    input.dispatchEvent(new Event('compositionstart', { bubbles: true }))
+    input.value = 'x'.repeat(21)
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+    input.dispatchEvent(new Event('compositionend', { bubbles: true }))
+    await nextTick()
+    expect(vm.plain).toBe('')
+  })
+})
