@@ -194,6 +194,20 @@ export function backdrop(tone: Tone, w: number, h: number, calm = false): string
   )
 }
 
+/** A card's ground that figures are written on: a light wash of the tone with soft rings, nothing drawn on it. */
+export function wash(tone: Tone, w: number, h: number): string {
+  const light = TONES[tone][1]
+  const g = gradient(tint(light, 0.94), tint(light, 0.82))
+  const m = Math.min(w, h)
+  return svg(
+    w,
+    h,
+    undefined,
+    `<defs>${g.def}</defs><rect width="${w}" height="${h}" fill="url(#${g.id})"/>` +
+      `<circle cx="${w * 0.92}" cy="${h * 0.1}" r="${m * 0.5}" fill="${WHITE}" fill-opacity="0.35"/>`,
+  )
+}
+
 /** An avatar: the initial of `name` on a soft circle, or a neutral figure. */
 export function avatar(name?: string, tone: Tone = 'grey'): string {
   const [deep, light] = TONES[tone]

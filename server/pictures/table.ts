@@ -2,7 +2,7 @@
 // what it is drawn from. Controls take a Tabler icon (with their words where the picture carries
 // them); covers, banners and photos a calm gradient of their kind, its illustration and, for banners
 // and posters, their title; avatars a neutral figure.
-import { avatar, backdrop, chip, cover, entry, icon, mark, pill, state, tile, TONES, WHITE, type CoverOptions, type Tone } from './draw'
+import { avatar, backdrop, chip, cover, entry, icon, mark, pill, state, tile, TONES, wash, WHITE, type CoverOptions, type Tone } from './draw'
 
 /** Draws one picture (SVG text) when it is first asked for. */
 export type Draw = () => string
@@ -186,8 +186,10 @@ const app: Record<string, Draw> = {
   'sport-cycling.png': banner('sky', 'person-biking', '骑行', '', 750, 300),
   'sport-mountion.png': banner('teal', 'mountain', '登山', '', 750, 300),
   'sport-start.png': () => icon('player-play-filled', { bg: TONES.green[0] }),
-  'sport-pasue.png': () => icon('player-pause-filled', { bg: TONES.orange[0] }),
-  'sport-stop.png': () => icon('player-stop-filled', { bg: TONES.red[0] }),
+  // The recorder's names are crossed: "sport-stop.png" is on 暂停 and "sport-pasue.png" on 结束, so
+  // each is drawn as what its control does.
+  'sport-stop.png': () => icon('player-pause-filled', { bg: TONES.orange[0] }),
+  'sport-pasue.png': () => icon('player-stop-filled', { bg: TONES.red[0] }),
   'sport-arrow.png': i('chevron-right', GREY),
   'sport-track.png': i('route'),
   'sport-time-active.png': i('clock'),
@@ -197,7 +199,8 @@ const app: Record<string, Draw> = {
   // backgrounds of the ranking kind buttons, which write their own words
   'top-list.png': () => pill('grey', 200, 64, true),
   'top-list--active.png': () => pill('blue', 200, 64),
-  'my-sport.png': dot('run', 'orange'),
+  // the ground of the figures card, which its figures cover whole
+  'my-sport.png': () => wash('blue', 690, 360),
   // fitness map
   'cg-on.png': dot('building-stadium', 'blue'),
   'zd-on.png': dot('chalkboard-teacher', 'teal'),
