@@ -4,8 +4,30 @@ import UPNG from 'upng-js'
 import { glyph, type SetName } from '../server/pictures/iconSets'
 import { expect, type Locator, type Page } from './fixtures'
 
-/** Taps `control` where the screen shows it, once it lies inside the viewport. */
+/**
+ * Scrolls the page under a finger (the wheel over the middle of the screen) until `control` lies
+ * inside the viewport; a control that no scrolling brings there stays outside.
+ */
+export async function scrollToShow(page: Page, control: Locator): Promise<void> {
+  await control.waitFor()
+  const { width, height } = page.viewportSize()!
+  for (let step = 0; step < 40; step += 1) {
+    const box = await control.boundingBox()
+    if (box && box.y >= 0 && box.y + box.height <= height) return
+    const dy = !box ? 400 : box.y < 0 ? Math.max(box.y - 80, -500) : Math.min(box.y + box.height - height + 80, 500)
+    await page.mouse.move(width / 2, height / 2)
+    await page.mouse.wheel(0, dy)
+    // the scroll lands after the wheel event: wait until the control has moved (or cannot)
+    await expect
+      .poll(async () => (await control.boundingBox())?.y !== box?.y, { timeout: 1000 })
+      .toBe(true)
+      .catch(() => undefined)
+  }
+}
+
+/** Scrolls to `control` as a finger would, checks it lies inside the viewport and taps it there. */
 export async function tapShown(control: Locator): Promise<void> {
+  await scrollToShow(control.page(), control)
   await expect(control).toBeInViewport({ ratio: 1 })
   await control.click()
 }

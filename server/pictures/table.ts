@@ -2,7 +2,7 @@
 // what it is drawn from. Controls take a Tabler icon (with their words where the picture carries
 // them); covers, banners and photos a calm gradient of their kind, its illustration and, for banners
 // and posters, their title; avatars a neutral figure.
-import { avatar, backdrop, chip, cover, entry, icon, mark, pill, state, tile, TONES, wash, WHITE, type CoverOptions, type Tone } from './draw'
+import { avatar, backdrop, chip, cover, entry, icon, mark, pill, portrait, state, tile, TONES, wash, WHITE, type CoverOptions, type Tone } from './draw'
 
 /** Draws one picture (SVG text) when it is first asked for. */
 export type Draw = () => string
@@ -329,7 +329,8 @@ const instructor: Record<string, Draw> = {
   'community/community_hot.png': i('flame', TONES.orange[0]),
   'community/community_release.png': () => icon('plus', { bg: TONES.teal[0] }),
   'instructor-for-populace/icon-search.png': i('search', GREY),
-  'populace/banner.png': banner('teal', 'person-lifting-weights', '社会体育指导员', '专业指导 就在身边'),
+  // the directory writes its own heading and button over the left of it
+  'populace/banner.png': cv('teal', 'teacher', 750, 300, { strong: true, aside: true }),
   'home/banner.png': banner('teal', 'person-running', '社会体育指导员', '科学健身 指导服务'),
   'home/home_download.png': i('download', TONES.teal[0]),
   'home/home_IDCard.png': e('id', 'teal'),
@@ -341,7 +342,7 @@ const instructor: Record<string, Draw> = {
   'home/home_other.png': e('dots', 'teal'),
   'home/home_surface.png': e('table', 'teal'),
   'home/home_Success_Icon.png': st('circle-check', 'green'),
-  'home/user-default-img.png': face,
+  'home/user-default-img.png': () => portrait(),
   'my/header-bg.png': bg('teal', 750, 400),
   'my/my_address.png': i('map-pin', TONES.teal[0]),
   'my/my_arrowRight.png': i('chevron-right', GREY),
@@ -672,9 +673,9 @@ const seeds: Record<string, Draw> = {
     'id-back.png': cv('sky', 'identification-card', 600, 380),
   }),
   ...under(`${MP}instructor/seed/`, {
-    'photo-1001.png': face,
-    'photo-1003.png': face,
-    'photo-1010.png': face,
+    'photo-1001.png': () => portrait('blue'),
+    'photo-1003.png': () => portrait('teal'),
+    'photo-1010.png': () => portrait('orange'),
     'cert-cover.png': cv('gold', 'page-facing-up', 600, 420),
     'cert-inside.png': cv('gold', 'page-with-curl', 600, 420),
     'id-front.png': cv('sky', 'identification-card', 600, 380),
