@@ -1,8 +1,9 @@
 // Shared by the roads that check what a screen draws: taps at a control where it is shown, the marks of
 // the served pictures, what lies behind a block of text, boxes that overlap and pictures cut by their frame.
 import UPNG from 'upng-js'
-import { glyph, type SetName } from '../server/pictures/iconSets'
 import { expect, type Locator, type Page } from './fixtures'
+
+export { drawsIcon } from '../server/pictures/iconSets'
 
 /**
  * Scrolls the page under a finger (the wheel over the middle of the screen) until `control` lies
@@ -39,15 +40,6 @@ export async function servedPicture(page: Page, img: Locator): Promise<string> {
   const res = await page.request.get(src)
   expect(res.status()).toBe(200)
   return res.text()
-}
-
-/** Whether `svg` draws the icon `ref` ("tabler:name" or "emoji:name", tabler by default) of the picture set. */
-export function drawsIcon(svg: string, ref: string): boolean {
-  const [set, name] = ref.includes(':') ? (ref.split(':') as [SetName, string]) : (['tabler', ref] as [SetName, string])
-  const g = glyph(set, name)
-  if (!g) throw new Error(`no icon ${ref}`)
-  const paths = [...g.body.matchAll(/\sd="([^"]+)"/g)].map((m) => m[1])
-  return paths.length > 0 && paths.every((d) => svg.includes(d))
 }
 
 /** Relative luminance (0 black, 1 white) of one RGBA pixel at byte `i`. */

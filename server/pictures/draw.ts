@@ -149,6 +149,8 @@ export interface CoverOptions {
   strong?: boolean
   /** The illustration at the right without a title, the left kept clear for words a screen writes over it. */
   aside?: boolean
+  /** Turns the illustration's colours round the colour wheel by this many degrees (one shoe in other colours). */
+  hue?: number
 }
 
 /** A cover, banner or photo: a calm gradient of the tone, soft rings, the illustration and the title. */
@@ -180,7 +182,13 @@ export function cover(o: CoverOptions): string {
     const artSize = m * 0.52
     art = place(o.art, (w - artSize) / 2, (h - artSize) / 2, artSize, o.strong ? WHITE : deep)
   }
-  return svg(w, h, o.title, `<defs>${g.def}</defs><rect width="${w}" height="${h}" fill="url(#${g.id})"/>${rings}${art}${words}`)
+  let defs = g.def
+  if (o.hue) {
+    const id = `h${(ids = (ids + 1) % 1e6)}`
+    defs += `<filter id="${id}" color-interpolation-filters="sRGB"><feColorMatrix type="hueRotate" values="${o.hue}"/></filter>`
+    art = `<g filter="url(#${id})">${art}</g>`
+  }
+  return svg(w, h, o.title, `<defs>${defs}</defs><rect width="${w}" height="${h}" fill="url(#${g.id})"/>${rings}${art}${words}`)
 }
 
 /** A background without words: the tone's gradient with soft rings. */

@@ -53,6 +53,8 @@ describe('venue booking stand-in', () => {
     const order = (await call('GET', `${B}/orders/weChatFindOrderById?orderId=${ok.body.orderId}`, { token })).body
     expect(order.orderItems.map((i: { price: number; productType: string }) => [i.productType, i.price])).toEqual([['SESSIONS', 20], ['SESSIONS', 30], ['DUPLICATE', 10]])
     expect(order).toMatchObject({ orderStatus: 'TO_PAY', name: '羽毛球馆', sportType: '羽毛球' })
+    // the list shows the centre's picture beside a new order, as beside the seeded ones
+    expect(order.centerImg).toBe('/files/venue/seed/center-1.png')
 
     const refused = async (ids: string[]) => (await call('POST', `${B}/orders/weChatSessionsReserve`, { token, body: reserve(ids) })).body
     expect((await refused([slot(113, '09')])).msg).toMatch(/已被预订/)
