@@ -87,7 +87,7 @@ test('the member cuts a clip from a recording, composes it and saves it', async 
 test('a shared clip opens alone, without the editor or a clip list', async ({ page }) => {
   await openAsStudent(page, '/pages/venue/user/MyVideo/MyVideo')
   await reopen(page, '/pages/venue/user/VideoClipList/VideoClipList?id=701&share=share')
-  await expect(topPage(page).locator('video')).toHaveAttribute('src', /center-1\.webm/)
+  await expect(topPage(page).locator('video')).toHaveAttribute('src', /clip-701\.webm/)
   await expect(topPage(page).getByText('开始剪辑')).toHaveCount(0)
   await expect(topPage(page).getByText('我的剪辑')).toHaveCount(0)
 })

@@ -16,7 +16,7 @@ import { MallActions, type MallActionEntry } from './mall'
 import { gatewayMiddlewares as defaultGatewayMiddlewares, serviceModules } from './services'
 import { echoSocket, SocketRoutes } from './sockets'
 import { StandInState } from './state'
-import { pictureResponse } from './pictures'
+import { mallImageResponse, pictureResponse } from './pictures'
 import { builtApp, directory, rawPathAfter } from './static'
 import { SERVICE_PREFIXES } from './prefixes'
 import { InvalidValue } from './validate'
@@ -148,6 +148,8 @@ export function createApp(opts: AppOptions = {}): StandIn {
   app.post(`${MOUNTS.mall}/index.php`, mallUploads, mall.dispatch)
   // A few calls carry their fields in the query (the openid check, the coupon-package settlement).
   app.get(`${MOUNTS.mall}/index.php`, mall.dispatch)
+  // the mall's own pictures below its address (the sign-in success picture is asked for there)
+  app.get(`${MOUNTS.mall}/images/*`, (c) => mallImageResponse(rawPathAfter(c, `${MOUNTS.mall}/images/`)) ?? c.text('Not found', 404))
 
   for (const prefix of SERVICE_PREFIXES) {
     const notFound = (c: Context) => c.json(fail(404, `no stand-in answers ${c.req.method} ${c.req.path}`), 404)

@@ -116,6 +116,14 @@ describe('every picture a screen or a seed names', () => {
     expect(res.headers.get('content-type')).toMatch(/^image\//)
   })
 
+  // the sign-in page builds its success picture on the mall's own address (its stored "endurl")
+  it.each(['icon/qiandaochengg2x.png', 'icon/bback.png'])('the mall address serves its picture images/%s too', async (name) => {
+    const res = await app.request(`/mall-api/images/${name}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toMatch(/^image\//)
+    expect((await app.request('/mall-api/images/icon/none.png')).status).toBe(404)
+  })
+
   it.each(named.filter((n) => !n.startsWith('/assets-host/') && !isTemplate(n)))('%s is in the build', (url) => {
     expect(appPicture(url.slice(1))).toBeDefined()
   })

@@ -147,6 +147,10 @@ export interface CoverOptions {
   h: number
   /** A deep banner with white words, rather than a calm light cover. */
   strong?: boolean
+  /** The illustration at the right without a title, the left kept clear for words a screen writes over it. */
+  aside?: boolean
+  /** Turns the illustration's colours round the colour wheel by this many degrees (one shoe in other colours). */
+  hue?: number
 }
 
 /** A cover, banner or photo: a calm gradient of the tone, soft rings, the illustration and the title. */
@@ -162,21 +166,29 @@ export function cover(o: CoverOptions): string {
   const ink = o.strong ? WHITE : deep
   let art: string
   let words = ''
-  if (o.title) {
+  if (o.title || o.aside) {
     const artSize = Math.min(h * 0.62, w * 0.36)
     art = place(o.art, w - artSize - m * 0.1, (h - artSize) / 2, artSize, o.strong ? WHITE : deep)
-    const size = Math.max(12, Math.round(Math.min(h * 0.15, w * 0.075)))
-    // clear of the edges a wider box crops away
-    const x0 = Math.max(m * 0.1, w * 0.08)
-    const lines = wrap(o.title, Math.max(4, Math.floor((w - artSize - x0 - m * 0.12) / size)), 2)
-    const block = lines.length * size * 1.3 + (o.note ? size * 1.1 : 0)
-    const top = (h - block) / 2 + size * 0.9
-    words = text(lines, x0, top, size, ink, 700) + (o.note ? text([o.note], x0, top + lines.length * size * 1.3 + size * 0.1, Math.round(size * 0.62), ink, 400) : '')
+    if (o.title) {
+      const size = Math.max(12, Math.round(Math.min(h * 0.15, w * 0.075)))
+      // clear of the edges a wider box crops away
+      const x0 = Math.max(m * 0.1, w * 0.08)
+      const lines = wrap(o.title, Math.max(4, Math.floor((w - artSize - x0 - m * 0.12) / size)), 2)
+      const block = lines.length * size * 1.3 + (o.note ? size * 1.1 : 0)
+      const top = (h - block) / 2 + size * 0.9
+      words = text(lines, x0, top, size, ink, 700) + (o.note ? text([o.note], x0, top + lines.length * size * 1.3 + size * 0.1, Math.round(size * 0.62), ink, 400) : '')
+    }
   } else {
     const artSize = m * 0.52
     art = place(o.art, (w - artSize) / 2, (h - artSize) / 2, artSize, o.strong ? WHITE : deep)
   }
-  return svg(w, h, o.title, `<defs>${g.def}</defs><rect width="${w}" height="${h}" fill="url(#${g.id})"/>${rings}${art}${words}`)
+  let defs = g.def
+  if (o.hue) {
+    const id = `h${(ids = (ids + 1) % 1e6)}`
+    defs += `<filter id="${id}" color-interpolation-filters="sRGB"><feColorMatrix type="hueRotate" values="${o.hue}"/></filter>`
+    art = `<g filter="url(#${id})">${art}</g>`
+  }
+  return svg(w, h, o.title, `<defs>${defs}</defs><rect width="${w}" height="${h}" fill="url(#${g.id})"/>${rings}${art}${words}`)
 }
 
 /** A background without words: the tone's gradient with soft rings. */
@@ -194,12 +206,39 @@ export function backdrop(tone: Tone, w: number, h: number, calm = false): string
   )
 }
 
+/** A card's ground that figures are written on: a light wash of the tone with soft rings, nothing drawn on it. */
+export function wash(tone: Tone, w: number, h: number): string {
+  const light = TONES[tone][1]
+  const g = gradient(tint(light, 0.94), tint(light, 0.82))
+  const m = Math.min(w, h)
+  return svg(
+    w,
+    h,
+    undefined,
+    `<defs>${g.def}</defs><rect width="${w}" height="${h}" fill="url(#${g.id})"/>` +
+      `<circle cx="${w * 0.92}" cy="${h * 0.1}" r="${m * 0.5}" fill="${WHITE}" fill-opacity="0.35"/>`,
+  )
+}
+
 /** An avatar: the initial of `name` on a soft circle, or a neutral figure. */
 export function avatar(name?: string, tone: Tone = 'grey'): string {
   const [deep, light] = TONES[tone]
   const back = `<circle cx="60" cy="60" r="60" fill="${tint(light, 0.55)}"/>`
   if (name) return svg(120, 120, name, back + text([[...name][0]], 60, 60 + 20, 56, deep, 600, 'middle'))
   return svg(120, 120, undefined, back + place('user-filled', 24, 28, 72, tint(deep, 0.15)))
+}
+
+/**
+ * A portrait photo of nobody in particular: a neutral figure on a plain ground that fills the frame,
+ * the figure within the middle square so that a round or square frame cuts only ground.
+ */
+export function portrait(tone: Tone = 'grey', w = 120, h = 150): string {
+  const [deep, light] = TONES[tone]
+  const side = Math.min(w, h)
+  const size = side * 0.7
+  const x = (w - size) / 2
+  const y = (h - side) / 2 + side - size
+  return svg(w, h, undefined, `<rect width="${w}" height="${h}" fill="${tint(light, 0.55)}"/>` + place('user-filled', x, y, size, tint(deep, 0.15)))
 }
 
 /** A state picture (empty list, success, failure): the icon large in the tone on a soft disc. */

@@ -39,3 +39,17 @@ export function glyph(setName: SetName, name: string): Glyph | undefined {
   if (!icon) return undefined
   return { body: icon.body, width: icon.width ?? s.width ?? 16, height: icon.height ?? s.height ?? 16 }
 }
+
+/** The path data of the icon `ref` ("tabler:…" or "emoji:…", the line set by default), by which a drawn picture shows it. */
+export function glyphPaths(ref: string): string[] {
+  const [setName, name] = ref.includes(':') ? (ref.split(':') as [SetName, string]) : (['tabler', ref] as [SetName, string])
+  const g = glyph(setName, name)
+  if (!g) throw new Error(`no icon ${ref}`)
+  return [...g.body.matchAll(/\sd="([^"]+)"/g)].map((m) => m[1])
+}
+
+/** Whether the SVG text `svg` draws the icon `ref`. */
+export function drawsIcon(svg: string, ref: string): boolean {
+  const paths = glyphPaths(ref)
+  return paths.length > 0 && paths.every((d) => svg.includes(d))
+}

@@ -41,3 +41,11 @@ export function pictureResponse(file: string, cacheControl = 'no-cache'): Respon
     headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': cacheControl, 'x-content-type-options': 'nosniff' },
   })
 }
+
+/** The mall's folder of the picture set, which the mall's own address also serves ("images/…" below it). */
+const MALL_IMAGES = 'static_access/dawl/static/mp/shop/images/'
+
+/** The mall picture at `file` (its path below the mall's "images/", undecoded) as an answer, or undefined. */
+export function mallImageResponse(file: string): Response | undefined {
+  return pictureResponse(MALL_IMAGES + file.replace(/^\/+/, ''))
+}

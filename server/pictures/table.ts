@@ -2,7 +2,7 @@
 // what it is drawn from. Controls take a Tabler icon (with their words where the picture carries
 // them); covers, banners and photos a calm gradient of their kind, its illustration and, for banners
 // and posters, their title; avatars a neutral figure.
-import { avatar, backdrop, chip, cover, entry, icon, mark, pill, state, tile, TONES, WHITE, type CoverOptions, type Tone } from './draw'
+import { avatar, backdrop, chip, cover, entry, icon, mark, pill, portrait, state, tile, TONES, wash, WHITE, type CoverOptions, type Tone } from './draw'
 
 /** Draws one picture (SVG text) when it is first asked for. */
 export type Draw = () => string
@@ -29,7 +29,9 @@ const words = (ref: string | undefined, text: string, tone: Tone = 'blue', outli
 const t = (ref: string, label: string, note: string, tone: Tone, width = 335, height = 180): Draw => () => tile({ icon: ref, label, note, tone, w: width, h: height })
 
 // pictures
-const cv = (tone: Tone, art: string, width: number, height: number, extra: Partial<CoverOptions> = {}): Draw => () => cover({ tone, art: `emoji:${art}`, w: width, h: height, ...extra })
+/** A cover of `art`, an emoji of the colour set (or "tabler:…" for a line icon where the emoji set has none). */
+const cv = (tone: Tone, art: string, width: number, height: number, extra: Partial<CoverOptions> = {}): Draw => () =>
+  cover({ tone, art: art.includes(':') ? art : `emoji:${art}`, w: width, h: height, ...extra })
 /** A banner or poster that carries its title. */
 const banner = (tone: Tone, art: string, title: string, note = '', width = 750, height = 300): Draw => cv(tone, art, width, height, { title, note, strong: true })
 const bg = (tone: Tone, width = 750, height = 400, calm = false): Draw => () => backdrop(tone, width, height, calm)
@@ -80,7 +82,8 @@ const app: Record<string, Draw> = {
   'mp-close.png': i('x', GREY),
   '2021/03/03/close.png': i('circle-x', GREY),
   'loading.png': i('loader-2'),
-  'nodata.png': st('mood-empty', 'grey'),
+  // "no data": an empty list, and the map card of a place that has no photo of its own, so no face
+  'nodata.png': st('box-off', 'grey'),
   'Empty.png': st('inbox', 'grey'),
   'success.png': st('circle-check', 'green'),
   'fail.png': st('circle-x', 'red'),
@@ -186,8 +189,10 @@ const app: Record<string, Draw> = {
   'sport-cycling.png': banner('sky', 'person-biking', '骑行', '', 750, 300),
   'sport-mountion.png': banner('teal', 'mountain', '登山', '', 750, 300),
   'sport-start.png': () => icon('player-play-filled', { bg: TONES.green[0] }),
-  'sport-pasue.png': () => icon('player-pause-filled', { bg: TONES.orange[0] }),
-  'sport-stop.png': () => icon('player-stop-filled', { bg: TONES.red[0] }),
+  // The recorder's names are crossed: "sport-stop.png" is on 暂停 and "sport-pasue.png" on 结束, so
+  // each is drawn as what its control does.
+  'sport-stop.png': () => icon('player-pause-filled', { bg: TONES.orange[0] }),
+  'sport-pasue.png': () => icon('player-stop-filled', { bg: TONES.red[0] }),
   'sport-arrow.png': i('chevron-right', GREY),
   'sport-track.png': i('route'),
   'sport-time-active.png': i('clock'),
@@ -197,7 +202,8 @@ const app: Record<string, Draw> = {
   // backgrounds of the ranking kind buttons, which write their own words
   'top-list.png': () => pill('grey', 200, 64, true),
   'top-list--active.png': () => pill('blue', 200, 64),
-  'my-sport.png': dot('run', 'orange'),
+  // the ground of the figures card, which its figures cover whole
+  'my-sport.png': () => wash('blue', 690, 360),
   // fitness map
   'cg-on.png': dot('building-stadium', 'blue'),
   'zd-on.png': dot('chalkboard-teacher', 'teal'),
@@ -326,7 +332,8 @@ const instructor: Record<string, Draw> = {
   'community/community_hot.png': i('flame', TONES.orange[0]),
   'community/community_release.png': () => icon('plus', { bg: TONES.teal[0] }),
   'instructor-for-populace/icon-search.png': i('search', GREY),
-  'populace/banner.png': banner('teal', 'person-lifting-weights', '社会体育指导员', '专业指导 就在身边'),
+  // the directory writes its own heading and button over the left of it
+  'populace/banner.png': cv('teal', 'teacher', 750, 300, { strong: true, aside: true }),
   'home/banner.png': banner('teal', 'person-running', '社会体育指导员', '科学健身 指导服务'),
   'home/home_download.png': i('download', TONES.teal[0]),
   'home/home_IDCard.png': e('id', 'teal'),
@@ -338,7 +345,7 @@ const instructor: Record<string, Draw> = {
   'home/home_other.png': e('dots', 'teal'),
   'home/home_surface.png': e('table', 'teal'),
   'home/home_Success_Icon.png': st('circle-check', 'green'),
-  'home/user-default-img.png': face,
+  'home/user-default-img.png': () => portrait(),
   'my/header-bg.png': bg('teal', 750, 400),
   'my/my_address.png': i('map-pin', TONES.teal[0]),
   'my/my_arrowRight.png': i('chevron-right', GREY),
@@ -607,12 +614,43 @@ const seeds: Record<string, Draw> = {
     'news-5.png': cv('green', 'person-walking', 440, 300),
     'news-6.png': cv('purple', 'sports-medal', 440, 300),
     '101.png': cv('green', 'green-salad', 690, 320),
-    'recipe-1.png': cv('green', 'green-salad', 690, 320),
-    'recipe-2.png': cv('orange', 'steaming-bowl', 690, 320),
-    'recipe-3.png': cv('gold', 'cooked-rice', 690, 320),
-    'recipe-4.png': cv('red', 'red-apple', 690, 320),
-    'recipe-5.png': cv('green', 'broccoli', 690, 320),
-    'recipe-6.png': cv('orange', 'poultry-leg', 690, 320),
+    // each guide and recipe shows what its title names
+    ...Object.fromEntries(
+      (
+        [
+          ['g001', 'orange', 'tabler:stretching'], // 跑步前后如何正确拉伸
+          ['g002', 'green', 'spiral-calendar'], // 科学制定每周运动计划
+          ['g003', 'red', 'anatomical-heart'], // 运动时的心率控制
+          ['g004', 'sky', 'person-swimming'], // 初学者游泳入门要点
+          ['g005', 'teal', 'yin-yang'], // 太极拳基本步法教学
+          ['g006', 'green', 'person-walking'], // 健步走的正确姿势
+          ['g007', 'blue', 'leg'], // 膝关节损伤后的康复训练
+          ['g008', 'purple', 'person-getting-massage'], // 肩颈酸痛的缓解方法
+          ['g009', 'orange', 'foot'], // 踝关节扭伤的处理与康复
+          ['g010', 'red', 'flexed-biceps'], // 居家徒手力量训练
+          ['g011', 'sky', 'technologist'], // 十分钟办公室微运动
+          ['g012', 'gold', 'child'], // 亲子家庭趣味运动
+          ['g013', 'gold', 'sunrise'], // 云健身：晨间唤醒操
+          ['g014', 'orange', 'person-lifting-weights'], // 云健身：腰腹核心训练
+          ['g015', 'pink', 'woman-dancing'], // 云健身：广场舞基础教学
+          ['g016', 'teal', 'martial-arts-uniform'], // 云健身：八段锦完整跟练
+          ['g017', 'purple', 'woman-in-lotus-position'], // 云健身：瑜伽放松拉伸
+          ['g018', 'red', 'tabler:jump-rope'], // 云健身：跳绳燃脂挑战
+          ['r001', 'green', 'green-salad'], // 鸡胸肉藜麦沙拉
+          ['r002', 'sky', 'fish'], // 清蒸鲈鱼配西兰花
+          ['r003', 'pink', 'strawberry'], // 燕麦酸奶水果杯
+          ['r004', 'orange', 'steaming-bowl'], // 番茄虾仁荞麦面
+          ['r005', 'teal', 'cucumber'], // 凉拌魔芋丝
+          ['r006', 'gold', 'cooked-rice'], // 牛肉糙米饭
+          ['r007', 'green', 'avocado'], // 鸡蛋牛油果吐司
+          ['r008', 'orange', 'potato'], // 三文鱼土豆泥
+          ['r009', 'gold', 'banana'], // 香蕉花生酱奶昔
+          ['r010', 'green', 'leafy-green'], // 杂粮饭配清炒时蔬
+          ['r011', 'gold', 'bowl-with-spoon'], // 山药小米粥
+          ['r012', 'green', 'cooking'], // 苦瓜炒蛋
+        ] as const
+      ).map(([id, tone, art]) => [`${id}.png`, cv(tone, art, 690, 320)]),
+    ),
     'guide-1.png': cv('orange', 'person-lifting-weights', 690, 320),
     'guide-2.png': cv('teal', 'person-in-lotus-position', 690, 320),
     'guide-3.png': cv('sky', 'person-running', 690, 320),
@@ -620,9 +658,14 @@ const seeds: Record<string, Draw> = {
     'guide-5.png': cv('purple', 'person-biking', 690, 320),
     'guide-6.png': cv('blue', 'person-swimming', 690, 320),
     'cloud-1.png': cv('green', 'person-walking', 640, 400),
-    'cloud-2.png': cv('orange', 'person-cartwheeling', 640, 400),
+    'cloud-2.png': cv('orange', 'tabler:jump-rope', 640, 400),
     'cloud-3.png': cv('purple', 'movie-camera', 640, 400),
     'cloud-4.png': cv('sky', 'crescent-moon', 640, 400),
+    // the live rooms
+    'live-3101.png': cv('gold', 'sunrise', 640, 400), // 八段锦晨练直播
+    'live-3102.png': cv('red', 'fire', 640, 400), // 居家燃脂操
+    'live-3103.png': cv('teal', 'yin-yang', 640, 400), // 太极拳入门公开课
+    'live-3104.png': cv('pink', 'woman-dancing', 640, 400), // 广场舞教学专场
     'body-1.png': cv('blue', 'person-running', 400, 400),
     'body-2.png': cv('orange', 'camera', 400, 400),
     'body-3.png': cv('green', 'flexed-biceps', 400, 400),
@@ -630,6 +673,7 @@ const seeds: Record<string, Draw> = {
   }),
   ...under('zelk/seed/', {
     'wuhan-marathon.png': banner('red', 'person-running', '武汉马拉松', '', 600, 400),
+    'wuhan-marathon-route.png': banner('red', 'sports-medal', '武汉马拉松', '汉口江滩 鸣枪起跑', 600, 400),
     'wuhan-marathon-poster.png': banner('red', 'person-running', '武汉马拉松', '鸣枪开跑 报名开启', 600, 800),
     'donghu-cycling.png': banner('sky', 'person-biking', '东湖绿道骑行赛', '', 600, 400),
     'yichang-trail.png': banner('green', 'mountain', '宜昌越野跑', '', 600, 400),
@@ -637,11 +681,25 @@ const seeds: Record<string, Draw> = {
     'basketball.png': banner('orange', 'basketball', '篮球联赛', '', 600, 400),
     'athletics.png': banner('purple', 'person-running', '田径锦标赛', '', 600, 400),
     'youth-football.png': banner('green', 'soccer-ball', '青少年足球赛', '', 600, 400),
+    'basketball-court.png': banner('orange', 'person-bouncing-ball', '篮球联赛', '激情开赛', 600, 400),
+    // the event channels' covers, each of its own competition
+    'cover-zc1005.png': banner('red', 'person-running', '荆州古城半程马拉松', '', 600, 400),
+    'cover-zc1006.png': banner('green', 'person-biking', '神农架公路自行车赛', '', 600, 400),
+    'cover-zc1008.png': banner('blue', 'badminton', '十堰市羽毛球公开赛', '', 600, 400),
+    'cover-zc1009.png': banner('sky', 'person-swimming', '长江武汉段横渡挑战', '', 600, 400),
+    'cover-zc1010.png': banner('teal', 'mountain', '恩施大峡谷山地越野赛', '', 600, 400),
+    'cover-zc1011.png': banner('purple', 'ping-pong', '黄冈市乒乓球团体赛', '', 600, 400),
+    'cover-zc1012.png': banner('sky', 'person-biking', '梁子湖环湖骑行大会', '', 600, 400),
+    'cover-zc1013.png': banner('teal', 'canoe', '丹江口皮划艇公开赛', '', 600, 400),
+    'cover-qc3002.png': banner('sky', 'person-swimming', '青少年游泳夏令营', '', 600, 400),
+    'cover-qc3003.png': banner('green', 'badminton', '黄石青少年羽毛球赛', '', 600, 400),
     'team-logo.png': dot('users-group', 'orange'),
     'club-logo.png': dot('shield-star', 'blue'),
     'avatar-1.png': face,
     'avatar-2.png': face,
     'avatar-3.png': face,
+    // the made-up people of the cloud competitions (works, rankings, album)
+    ...Object.fromEntries((['blue', 'orange', 'green', 'purple', 'teal', 'pink'] as const).map((tone, n) => [`people-${n + 1}.png`, () => avatar(undefined, tone)])),
     'my-results.png': banner('blue', 'stopwatch', '我的成绩', '', 600, 400),
     'live-results.png': banner('red', 'stopwatch', '实时成绩', '', 600, 400),
     'result-certificate.png': cv('gold', 'sports-medal', 600, 840, { title: '成绩证书', strong: true }),
@@ -669,9 +727,9 @@ const seeds: Record<string, Draw> = {
     'id-back.png': cv('sky', 'identification-card', 600, 380),
   }),
   ...under(`${MP}instructor/seed/`, {
-    'photo-1001.png': face,
-    'photo-1003.png': face,
-    'photo-1010.png': face,
+    'photo-1001.png': () => portrait('blue'),
+    'photo-1003.png': () => portrait('teal'),
+    'photo-1010.png': () => portrait('orange'),
     'cert-cover.png': cv('gold', 'page-facing-up', 600, 420),
     'cert-inside.png': cv('gold', 'page-with-curl', 600, 420),
     'id-front.png': cv('sky', 'identification-card', 600, 380),
@@ -694,6 +752,8 @@ const seeds: Record<string, Draw> = {
     'invite-red.svg': cv('red', 'red-envelope', 400, 400),
     'reduction-1.svg': banner('red', 'money-with-wings', '满减专区', '', 690, 240),
     'reduction-2.svg': banner('orange', 'shopping-cart', '满额立减', '', 690, 240),
+    'campaign-group.svg': banner('blue', 'badminton', '羽毛球装备拼团节', '', 690, 240),
+    'campaign-seckill.svg': banner('red', 'stopwatch', '周末限时秒杀', '', 690, 240),
     'seckill-title.svg': words('bolt', '限时秒杀', 'red'),
     'shop-1.svg': dot('building-store', 'red', 'square'),
     'shop-2.svg': dot('building-store', 'orange', 'square'),
@@ -709,28 +769,55 @@ const seeds: Record<string, Draw> = {
     'nav/points.svg': e('coins', 'gold'),
     'nav/seckill.svg': e('bolt', 'red'),
     'nav/shop.svg': e('building-store', 'blue'),
+    // each goods picture shows what the goods it stands for are; a shoe of its own colours for each shoe
     ...Object.fromEntries(
       (
         [
           ['bag', 'backpack', 'blue'],
+          ['waistbag', 'clutch-bag', 'orange'],
           ['ball', 'basketball', 'orange'],
+          ['shuttle', 'badminton', 'sky'],
+          ['grip', 'adhesive-bandage', 'green'],
           ['band', 'reminder-ribbon', 'purple'],
+          ['headband', 'reminder-ribbon', 'red', 120],
+          ['wristband', 'watch', 'teal'],
           ['block', 'brick', 'teal'],
           ['bottle', 'cup-with-straw', 'sky'],
-          ['dumbbell', 'person-lifting-weights', 'grey'],
-          ['knee', 'adhesive-bandage', 'orange'],
+          ['dumbbell', 'tabler:barbell', 'grey'],
+          ['knee', 'leg', 'orange'],
           ['mat', 'person-in-lotus-position', 'green'],
           ['pants', 'shorts', 'blue'],
+          ['trousers', 'jeans', 'blue'],
           ['pingpong', 'ping-pong', 'red'],
           ['racket', 'badminton', 'green'],
-          ['rope', 'knot', 'purple'],
-          ['shoe', 'running-shoe', 'red'],
+          ['rope', 'tabler:jump-rope', 'purple'],
           ['sock', 'socks', 'pink'],
-          ['suit', 'running-shirt', 'sky'],
+          ['suit', 'womans-clothes', 'pink'],
           ['tee', 't-shirt', 'blue'],
-          ['towel', 'roll-of-paper', 'teal'],
-        ] as const
-      ).map(([name, art, tone]) => [`goods/${name}.svg`, cv(tone, art, 400, 400)]),
+          ['jacket', 'coat', 'teal'],
+          ['towel', 'scarf', 'teal'],
+          ['tent', 'camping', 'green'],
+          ['sleeping-bag', 'person-in-bed', 'purple'],
+          ['pole', 'mountain', 'teal'],
+          ['massager', 'person-getting-massage', 'purple'],
+          ['gel', 'high-voltage', 'gold'],
+          ['shoe', 'running-shoe', 'red'],
+          ['shoe-jog', 'running-shoe', 'green', 100],
+          ['shoe-cushion', 'running-shoe', 'sky', 200],
+          ['shoe-night', 'running-shoe', 'purple', 250],
+          ['shoe-women', 'running-shoe', 'pink', 300],
+          ['shoe-race', 'running-shoe', 'gold', 40],
+          ['shoe-race-2', 'running-shoe', 'grey', 160],
+          ['shoe-race-3', 'running-shoe', 'blue', 220],
+          ['shoe-light', 'running-shoe', 'teal', 150],
+          ['shoe-marathon', 'running-shoe', 'orange', 20],
+          ['shoe-bounce', 'running-shoe', 'green', 60],
+          ['shoe-limited', 'running-shoe', 'red', 330],
+          ['shoe-retro', 'mans-shoe', 'orange'],
+          ['shoe-trail', 'hiking-boot', 'green'],
+          ['shoe-train', 'tabler:shoe', 'blue'],
+        ] as [string, string, Tone, number?][]
+      ).map(([name, art, tone, hue]) => [`goods/${name}.svg`, cv(tone, art, 400, 400, hue ? { hue } : {})]),
     ),
   }),
 }

@@ -6,7 +6,7 @@ import type { ServiceContext } from '../context'
 import type { Namespace, StandInState } from '../state'
 import { userOf } from '../gateway/identity'
 import seed from '../data/cloudEngagement.json'
-import { cloudBook } from './cloudBook'
+import { cloudBook, madeUpAvatar } from './cloudBook'
 import { fieldText as text, fieldWhole as whole } from './competitionFields'
 
 const PAGE_SIZE = 10
@@ -43,7 +43,7 @@ function seededPhotos(): Photo[] {
     picUrl: p.pictures[i % p.pictures.length],
     createdDate: dayjs(base + i * 3_600_000).format('YYYY-MM-DD HH:mm:ss'),
     seedLikes: (i * 7) % 5,
-    avatar: '',
+    avatar: madeUpAvatar(i),
     wechatName: `跑友${i + 1}`,
   }))
 }

@@ -124,6 +124,12 @@ function competitionsAt(now: number): Competition[] {
   }))
 }
 
+/** The pictures of the made-up people (generated works, rankings, album photos), taken in turn. */
+const MADE_UP_AVATARS = ['/files/zelk/seed/people-1.png', '/files/zelk/seed/people-2.png', '/files/zelk/seed/people-3.png', '/files/zelk/seed/people-4.png', '/files/zelk/seed/people-5.png', '/files/zelk/seed/people-6.png']
+
+/** The picture of the `n`-th made-up person. */
+export const madeUpAvatar = (n: number): string => MADE_UP_AVATARS[n % MADE_UP_AVATARS.length]
+
 /** The seeded works and, for the picture vote, enough generated ones to page through. */
 function seededWorks(): Work[] {
   const g = seed.generatedWorks
@@ -133,7 +139,7 @@ function seededWorks(): Work[] {
     subjectId: g.subjectId,
     nickName: `${g.names[i % g.names.length]}${i + 1}`,
     wechatName: `${g.names[i % g.names.length]}${i + 1}`,
-    avatar: '',
+    avatar: madeUpAvatar(i),
     publishTime: format(Date.UTC(2026, 11, 1) + i * 3_600_000),
     resultFile: Array.from({ length: (i % 3) + 1 }, (_, k) => g.pictures[(i + k) % g.pictures.length]).join(','),
     fileName: g.titles[i % g.titles.length],

@@ -6,7 +6,7 @@ import type { ServiceContext } from '../context'
 import { userOf } from '../gateway/identity'
 import enrolSeed from '../data/cloudEnrolment.json'
 import { residentById } from './residentBook'
-import { cloudBook, type Competition, type Work } from './cloudBook'
+import { cloudBook, madeUpAvatar, type Competition, type Work } from './cloudBook'
 import { fieldText as text, own } from './competitionFields'
 
 const PEOPLE = 24
@@ -49,7 +49,7 @@ export function setupCloudRankingRoutes(router: Hono, ctx: ServiceContext): void
       return {
         userId: `rank-seed-${i + 1}`,
         name: `${NAMES[i % NAMES.length]}${i + 1}`,
-        avatar: '',
+        avatar: madeUpAvatar(i),
         subjectId: subject?.id ?? found.subjectId,
         compGroupId: subject?.compGroupId ?? found.compGroupId,
         regionPointId: areas[i % Math.max(1, areas.length)] ?? '',

@@ -59,7 +59,7 @@ describe('community feed stand-in', () => {
     expect((await call('removeSpace', { spaceId: 'P1004' }, other)).code).toBe(403)
     const detail = (await call('getSpaceDetail', { spaceId: 'P1004' }, demo, 'GET')).data
     expect((await call('updateSpace', { ...detail, content: '新的文字', fileList: [...detail.fileList, '/files/a.png'] }, demo)).code).toBe(200)
-    expect(await post(call, demo, 'P1004')).toMatchObject({ content: '新的文字', fileList: ['/files/cms/seed/cloud-1.png', '/files/a.png'] })
+    expect(await post(call, demo, 'P1004')).toMatchObject({ content: '新的文字', fileList: ['/files/venue/seed/photo-1.png', '/files/a.png'] })
     expect((await call('removeSpace', { spaceId: 'P1004' }, demo)).code).toBe(200)
     expect(await post(call, demo, 'P1004')).toBeUndefined()
   })

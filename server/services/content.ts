@@ -461,7 +461,7 @@ export const contentFiles: ServiceModule = {
     const serve = async (c: Context) => {
       const name = c.req.param('name') ?? ''
       const file = `cms/seed/${name}`
-      const res = SEED_FILE.test(name) ? (pictureResponse(file, SEED_CACHE) ?? clipResponse(file) ?? (await fileResponse(resolveInside(SEED_DIR, name), SEED_CACHE))) : undefined
+      const res = SEED_FILE.test(name) ? (pictureResponse(file, SEED_CACHE) ?? clipResponse(file, SEED_CACHE, c.req.header('range')) ?? (await fileResponse(resolveInside(SEED_DIR, name), SEED_CACHE))) : undefined
       if (!res) return c.text('Not found', 404)
       // The live room shares the app's origin: it may show, never run anything.
       if (name.endsWith('.html')) res.headers.set('content-security-policy', "sandbox; default-src 'none'; img-src 'self'; style-src 'unsafe-inline'")
@@ -474,6 +474,6 @@ export const contentFiles: ServiceModule = {
       router.get(`/files/${area}/seed/:name`, (c) => pictureResponse(`${area}/seed/${c.req.param('name')}`, SEED_CACHE) ?? c.text('Not found', 404))
     }
     // the cloud competitions' seeded works
-    router.get('/files/soc/seed/:name', (c) => clipResponse(`soc/seed/${c.req.param('name')}`) ?? c.text('Not found', 404))
+    router.get('/files/soc/seed/:name', (c) => clipResponse(`soc/seed/${c.req.param('name')}`, SEED_CACHE, c.req.header('range')) ?? c.text('Not found', 404))
   },
 }

@@ -55,6 +55,8 @@ describe('venue booking stand-in', () => {
     expect(order).toMatchObject({ orderStatus: 'TO_PAY', name: '羽毛球馆', sportType: '羽毛球' })
     // the order is dated by the day it is placed, its slots by their day of use
     expect([order.orderUseDate, ...order.orderItems.map((i: { orderUseDate: string }) => i.orderUseDate)]).toEqual([inDays(0), tomorrow(), tomorrow(), tomorrow()])
+    // the list shows the centre's picture beside a new order, as beside the seeded ones
+    expect(order.centerImg).toBe('/files/venue/seed/center-1.png')
 
     const refused = async (ids: string[]) => (await call('POST', `${B}/orders/weChatSessionsReserve`, { token, body: reserve(ids) })).body
     expect((await refused([slot(113, '09')])).msg).toMatch(/已被预订/)

@@ -15,7 +15,7 @@ export const platformConfig = Object.freeze({
   defaultLongitude: numberSetting('DEFAULT_LONGITUDE', 114.3055),
   /** Map tiles ("https://…/{z}/{x}/{y}.png", GCJ-02 like the tracks); empty: the map shows its lines and markers on a plain ground. */
   mapTileUrl: setting('MAP_TILE_URL', ''),
-  /** "1" feeds the sport recorder's location watch from the simulated track instead of the browser (demos). */
+  /** "1" (or "true") feeds the sport recorder's location watch from the simulated track instead of the browser (demos). */
   simulatedTrack: setting('SIMULATED_TRACK', ''),
   /** The Android package name, for the system screens that take "package:" and it. */
   androidPackage: setting('ANDROID_PACKAGE', 'uni.UNIDOZEVELMORA'),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import gcoord from 'gcoord'
 import { platformConfig } from '../config/platform'
+import { memoryBackend, setStorageBackend } from './storage'
 import {
   chooseLocation,
   getLocation,
@@ -10,6 +11,8 @@ import {
   resetLocation,
   setLocationAdapter,
   setSimulatedTrack,
+  SIMULATED_TRACK_KEY,
+  simulatedScenario,
   startLocationUpdate,
   stopLocationUpdate,
   type LocationFix,
@@ -97,6 +100,43 @@ describe('simulated track', () => {
     offLocationChange(cb)
     await vi.advanceTimersByTimeAsync(1000)
     expect(cb).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('switching the simulated track on', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+    vi.resetModules()
+  })
+
+  // what a person types into the storage key, as the browser keeps it
+  it.each([
+    ['1', {}],
+    ['true', {}],
+    ['"1"', {}],
+    ['"true"', {}],
+    ['{"silentAfter":3}', { silentAfter: 3 }],
+    ['0', null],
+    ['false', null],
+    ['yes', null],
+    ['[1]', null],
+  ])('the storage key holding %s gives %j', (raw, scenario) => {
+    const kept = memoryBackend()
+    setStorageBackend(kept)
+    kept.setItem(SIMULATED_TRACK_KEY, raw)
+    expect(simulatedScenario()).toEqual(scenario)
+  })
+
+  it.each([
+    ['1', {}],
+    ['true', {}],
+    ['0', null],
+    ['', null],
+  ])('the setting %j gives %j', async (value, scenario) => {
+    vi.stubEnv('VITE_SIMULATED_TRACK', value)
+    vi.resetModules()
+    const fresh = await import('./location')
+    expect(fresh.simulatedScenario()).toEqual(scenario)
   })
 })
 

@@ -377,8 +377,11 @@ export async function getLocationAuthorized(): Promise<boolean> {
   return (await queryLocationAuthorized()) ?? true
 }
 
-/** Storage key that turns the simulated track on at run time (tests, demos): true, or a `TrackScenario`. */
+/** Storage key that turns the simulated track on at run time (tests, demos): `1` or true, or a `TrackScenario`. */
 export const SIMULATED_TRACK_KEY = '__simulated_track__'
+
+/** The values that switch the simulated track on, in storage or in the setting, as written or typed. */
+const SWITCHED_ON: readonly unknown[] = [true, 1, '1', 'true']
 
 /** Options of a continuous watch; a phone reads the first five, the browser only the accuracy. */
 export interface WatchOptions {
@@ -408,9 +411,9 @@ export interface WatchError {
 /** The simulated source's scenario when it is on (storage key, else the setting), or null for the browser. */
 export function simulatedScenario(): TrackScenario | null {
   const stored = getStorageSync<unknown>(SIMULATED_TRACK_KEY)
-  if (stored === true) return {}
+  if (SWITCHED_ON.includes(stored)) return {}
   if (stored && typeof stored === 'object' && !Array.isArray(stored)) return stored as TrackScenario
-  return platformConfig.simulatedTrack === '1' ? {} : null
+  return SWITCHED_ON.includes(platformConfig.simulatedTrack) ? {} : null
 }
 
 function watched(raw: RawPosition, from: CoordType, to: CoordType): WatchedPosition {

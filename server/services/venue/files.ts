@@ -29,7 +29,7 @@ export const venueFiles: ServiceModule = {
     router.get('/files/venue/seed/:name', async (c) => {
       const name = c.req.param('name')
       if (!/^[\w.-]+\.(png|webm)$/.test(name)) return c.text('Not found', 404)
-      const seeded = pictureResponse(`venue/seed/${name}`, 'private, max-age=3600') ?? clipResponse(`venue/seed/${name}`, 'private, max-age=3600')
+      const seeded = pictureResponse(`venue/seed/${name}`, 'private, max-age=3600') ?? clipResponse(`venue/seed/${name}`, 'private, max-age=3600', c.req.header('range'))
       if (seeded) return seeded
       return name.endsWith('.png') ? new Response(PLACEHOLDER, { headers: safeHeaders('image/png', PLACEHOLDER.byteLength) }) : c.text('Not found', 404)
     })

@@ -185,6 +185,8 @@ export class BookingHandlers extends FeatureHandlers {
       sportTypeName: venueBaseData.sportTypes.find((s) => s.id === sportTypeId)?.name ?? text(f.sportTypeName),
       centerId: field.centerId,
       centerName: center?.dataName ?? '',
+      // the centre's first picture, as the seeded orders carry theirs
+      centerImg: center?.fileIds.split(',')[0] ?? '',
       orderStatus: amountFen > 0 ? 'TO_PAY' : 'PAID',
       isContract: isContract ? 1 : 0,
       createTime: now,

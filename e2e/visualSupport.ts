@@ -1,0 +1,110 @@
+// Shared by the roads that check what a screen draws: taps at a control where it is shown, the marks of
+// the served pictures, what lies behind a block of text, boxes that overlap and pictures cut by their frame.
+import UPNG from 'upng-js'
+import { expect, type Locator, type Page } from './fixtures'
+
+export { drawsIcon } from '../server/pictures/iconSets'
+
+/**
+ * Scrolls the page under a finger (the wheel over the middle of the screen) until `control` lies
+ * inside the viewport; a control that no scrolling brings there stays outside.
+ */
+export async function scrollToShow(page: Page, control: Locator): Promise<void> {
+  await control.waitFor()
+  const { width, height } = page.viewportSize()!
+  for (let step = 0; step < 40; step += 1) {
+    const box = await control.boundingBox()
+    if (box && box.y >= 0 && box.y + box.height <= height) return
+    const dy = !box ? 400 : box.y < 0 ? Math.max(box.y - 80, -500) : Math.min(box.y + box.height - height + 80, 500)
+    await page.mouse.move(width / 2, height / 2)
+    await page.mouse.wheel(0, dy)
+    // the scroll lands after the wheel event: wait until the control has moved (or cannot)
+    await expect
+      .poll(async () => (await control.boundingBox())?.y !== box?.y, { timeout: 1000 })
+      .toBe(true)
+      .catch(() => undefined)
+  }
+}
+
+/** Scrolls to `control` as a finger would, checks it lies inside the viewport and taps it there. */
+export async function tapShown(control: Locator): Promise<void> {
+  await scrollToShow(control.page(), control)
+  await expect(control).toBeInViewport({ ratio: 1 })
+  await control.click()
+}
+
+/** The SVG text of the picture an `img` shows, as the static hosts serve it. */
+export async function servedPicture(page: Page, img: Locator): Promise<string> {
+  await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
+  const src = await img.evaluate((i: HTMLImageElement) => i.currentSrc || i.src)
+  const res = await page.request.get(src)
+  expect(res.status()).toBe(200)
+  return res.text()
+}
+
+/** Relative luminance (0 black, 1 white) of one RGBA pixel at byte `i`. */
+const luminance = (px: Uint8Array, i: number) => (0.2126 * px[i] + 0.7152 * px[i + 1] + 0.0722 * px[i + 2]) / 255
+
+/**
+ * The darkest point of what lies behind each of `texts` (a figure, its label): their words are made
+ * clear for the shot, so a picture drawn under them shows and a plain light ground reads near 1.
+ */
+export async function groundBehind(page: Page, texts: Locator): Promise<number[]> {
+  await texts.first().waitFor()
+  const clear = await page.addStyleTag({ content: '* { color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }' })
+  try {
+    const darkest: number[] = []
+    for (const text of await texts.all()) {
+      const shot = await text.screenshot({ animations: 'disabled' })
+      const png = UPNG.decode(shot.buffer.slice(shot.byteOffset, shot.byteOffset + shot.byteLength) as ArrayBuffer)
+      const px = new Uint8Array(UPNG.toRGBA8(png)[0])
+      let min = 1
+      for (let i = 0; i < px.length; i += 4) min = Math.min(min, luminance(px, i))
+      darkest.push(Math.round(min * 100) / 100)
+    }
+    return darkest
+  } finally {
+    await clear.evaluate((el) => (el as Element).remove())
+  }
+}
+
+export interface Box {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+/** The box a locator takes on the screen. */
+export async function boxOf(target: Locator): Promise<Box> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('not on the screen')
+  return box
+}
+
+/** Whether two boxes share any area (touching edges do not count). */
+export function overlap(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5
+}
+
+/** Whether `inner` lies within `outer`. */
+export function inside(inner: Box, outer: Box): boolean {
+  return inner.x >= outer.x - 0.5 && inner.y >= outer.y - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5
+}
+
+/**
+ * The share of a drawn picture that its frame cuts away (0 when it shows whole): an `img` whose
+ * picture, scaled to cover its box, runs past the box's sides.
+ */
+export async function pictureCut(img: Locator): Promise<number> {
+  await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
+  return img.evaluate((i: HTMLImageElement) => {
+    const fit = getComputedStyle(i).objectFit
+    const [bw, bh] = [i.clientWidth, i.clientHeight]
+    const [nw, nh] = [i.naturalWidth, i.naturalHeight]
+    if (fit !== 'cover' || !bw || !bh) return 0
+    const scale = Math.max(bw / nw, bh / nh)
+    const shown = (bw * bh) / (nw * scale * nh * scale)
+    return Math.round((1 - shown) * 1000) / 1000
+  })
+}
