@@ -59,3 +59,22 @@ test('sign-out whose dialog code does not arrive is answered as a cancel and ask
   await expectRoute(page, 'pages/index/index')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('TOKEN'))).toBeNull()
 })
+
+test('a dialog whose file keeps failing at its own address, as in a browser that keeps a failed script, loads under a fresh query', async ({ page }) => {
+  await openSignedIn(page, '/pages/setUp/index')
+  await expectRoute(page, 'pages/setUp/index')
+  const fresh: string[] = []
+  await page.route(/\/assets\/dialog-[^/]*\.js/, (route) => {
+    const url = new URL(route.request().url())
+    if (!url.searchParams.has('retry')) return route.abort('internetdisconnected')
+    fresh.push(url.search)
+    return route.continue()
+  })
+  const signOut = topPage(page).getByText('退出登录', { exact: true })
+  await expect(signOut).toBeInViewport()
+  await signOut.click()
+  await expect(page.locator('.van-toast')).toHaveText(UNAVAILABLE)
+  await signOut.click()
+  await expect(page.locator('.van-dialog')).toContainText('是否退出登录?')
+  expect(fresh).toEqual(['?retry=1'])
+})
