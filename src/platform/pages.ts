@@ -85,7 +85,7 @@ function parseTarget(api: string, url: string): { route: string; options: Record
 // The layer that hosts sub-windows is a chunk of its own.
 const subWindowLayerCode = reloadable(() => import('./ui/SubWindowLayer.vue'))
 
-/** The layer of sub-windows, as the page view shows it (fetched already by the page that has them). */
+/** Resolves the layer of sub-windows that a page view with sub-windows shows; rejects `ChunkLoadError` when it did not arrive (the next page asks again). */
 export const loadSubWindowLayer = subWindowLayerCode
 
 /** Fetches the code of page `route` with its sub-windows; resolves its component. */
@@ -103,7 +103,7 @@ async function loadPageCode(route: string): Promise<Component> {
 async function makeEntry(route: string, options: Record<string, string>, fullPath: string): Promise<PageEntry> {
   let component: Component
   try {
-    component = await loadPageCode(route)
+    component = await loadPageComponent(route)
   } catch (e) {
     // The tap opens nothing: say why (the next tap fetches again).
     if (isChunkLoadError(e)) showUnavailable()
