@@ -43,8 +43,9 @@ test('the network gone at the end: the result page opens all the same, and the r
 
 test('a result page that cannot be fetched is said, and "结束" stays to try again', async ({ page }) => {
   let blocked = true
-  // the result page's code cannot be had: its fetch at the start fails, and so does the end's
-  await page.route('**/assets/*.js', async (route) => {
+  // the result page's code cannot be had: its fetch at the start fails, and so does the end's (a fetch
+  // under a fresh query too)
+  await page.route(/\/assets\/[^/]*\.js(\?.*)?$/, async (route) => {
     const res = await route.fetch()
     const body = await res.text()
     if (blocked && body.includes('SportMotionEnd')) return route.abort('internetdisconnected')

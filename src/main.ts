@@ -2,6 +2,7 @@ import { createApp, type ComponentOptions } from 'vue'
 import App from './App.vue'
 import { $mAssetsPath, $mConfig, $mConstDataConfig, $mSettingConfig } from './config/venue'
 import globalMixin from './mixins/globalMixin'
+import { reloadable } from './platform/chunks'
 import { getNetworkType, onNetworkStatusChange } from './platform/network'
 import { browserHistory, useHistory } from './platform/pages'
 import { platformPlugin } from './platform/plugin'
@@ -55,8 +56,9 @@ props.$u = uiUtil
 bindUtilStore(store)
 Object.assign(props, { $http: lazyHttp, $util: util, $upload: lazyUpload })
 let endpoints: Promise<void> | null = null
+const endpointCode = reloadable(() => import('./utils/apis'))
 const endpointTable = () =>
-  (endpoints ??= import('./utils/apis').then(
+  (endpoints ??= endpointCode().then(
     (m) => {
       props.$apis = m.default
     },

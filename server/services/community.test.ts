@@ -72,6 +72,20 @@ describe('community feed stand-in', () => {
     expect(mine[0]).toMatchObject({ userId: '10001', fileList: ['/files/p.png'] })
   })
 
+  it('makes one post per publish key and user, answering a repeat with the first post', async () => {
+    const { call, demo, other } = standIn()
+    const body = { content: '晨跑打卡', fileList: ['/files/p.png'], position: '', video: '', publishKey: 'visit-1' }
+    const first = await call('publish', body, demo)
+    const again = await call('publish', { ...body, content: '改了一个字' }, demo)
+    expect(again).toMatchObject({ code: 200, data: first.data })
+    // another user's key of the same text is theirs; a new visit's key makes a new post
+    expect((await call('publish', body, other)).data).not.toBe(first.data)
+    expect((await call('publish', { ...body, publishKey: 'visit-2' }, demo)).data).not.toBe(first.data)
+    const mine = (await call('mySpace', { currPage: 1, size: 10, name: '' }, demo)).data.records.filter((p: { content: string }) => p.content === '晨跑打卡')
+    expect(mine).toHaveLength(2)
+    expect((await call('publish', { ...body, publishKey: '<x>' }, demo)).code).toBe(500)
+  })
+
   it.each([
     ['a 5,000-character post', 'publish', { content: '长'.repeat(5000), fileList: [] }, '动态内容不能超过200个字'],
     ['ten pictures', 'publish', { content: 'x', fileList: Array.from({ length: 10 }, (_, i) => `/files/${i}.png`) }, '最多上传9张图片'],

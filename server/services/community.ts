@@ -7,7 +7,7 @@ import seed from '../data/community.json'
 import { gatewayUser } from './account'
 import { paged } from './content'
 import { address, FeedHandlers, files, idOf, MAX_ADDRESS, TIME, wordOf, type FeedSeed, type FeedStyle, type Post } from './feedCore'
-import { checkFields, text } from '../validate'
+import { checkFields, PLAIN_TOKEN, text } from '../validate'
 
 const MAX_CONTENT = 200
 const MAX_WORD = 64
@@ -21,6 +21,9 @@ const POST_RULES = {
   video: address,
   position: text({ label: '位置', max: MAX_ADDRESS }),
 }
+/** Longest publish key an editor visit sends. */
+const MAX_PUBLISH_KEY = 64
+const PUBLISH_RULES = { ...POST_RULES, publishKey: text({ label: '发布标识', max: MAX_PUBLISH_KEY, pattern: PLAIN_TOKEN }) }
 
 const STYLE: FeedStyle = {
   name: 'dawl.community',
@@ -63,14 +66,21 @@ export class CommunityHandlers extends FeedHandlers {
 
   readonly mySpace = this.signedIn((c, user, f) => c.json(this.ctx.ok(this.pageOf(this.book.value.posts.filter((p) => p.userId === user).sort(this.newestFirst), f, user))))
 
+  /** The post each publish key of a user made: a repeat after a lost answer is answered with that post. */
+  readonly published = this.ctx.state.define('dawl.community.publishKeys', () => new Map<string, string>())
+
   readonly publish = this.signedIn((c, user, f) => {
-    const checked = checkFields(f, POST_RULES)
+    const checked = checkFields(f, PUBLISH_RULES)
     if (!checked.ok) return this.refuse(c, checked.message)
-    const { content, video, position } = checked.values
+    const { content, video, position, publishKey } = checked.values
+    const key = publishKey ? `${user}\n${publishKey}` : ''
+    const made = key ? this.published.value.get(key) : undefined
+    if (made) return c.json(this.ctx.ok(made))
     const fileList = checked.values.fileList ?? []
     if (!content.trim() && !fileList.length) return this.refuse(c, '动态内容不能为空!')
     const post: Post = { id: this.newId('P'), userId: user, publishTime: dayjs().format(TIME), content, fileList, video, position, stars: new Set() }
     this.book.value.posts.push(post)
+    if (key) this.published.value.set(key, post.id)
     return c.json(this.ctx.ok(post.id))
   })
 

@@ -135,6 +135,11 @@ function randomId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
+/** A fresh random key of 32 hex digits (a one-time action's key, so that a repeat after a lost answer is known). */
+export function newOnceKey(): string {
+  return randomId()
+}
+
 function keyboardFromViewport(): number {
   const vv = window.visualViewport
   if (!vv) return 0

@@ -1,4 +1,5 @@
 import { PlatformError, settle, type Callbacks } from './callback'
+import { reloadable } from './chunks'
 import { registerTempFile } from './files'
 
 /** What drawing.ts needs of the browser. */
@@ -265,7 +266,8 @@ export interface QrOptions {
 }
 
 // The encoder is only fetched by the screens that draw a code.
-const loadQr = () => import('qrcode').then((m) => m.default ?? m)
+const qrCode = reloadable(() => import('qrcode'))
+const loadQr = () => qrCode().then((m) => m.default ?? m)
 
 function qrOptions(o: QrOptions = {}) {
   return {

@@ -28,3 +28,33 @@ describe('feedback', () => {
     expect(fail).toHaveBeenCalledWith(expect.objectContaining({ errMsg: 'showActionSheet:fail cancel' }))
   })
 })
+
+describe('feedback whose code did not arrive', () => {
+  afterEach(() => {
+    vi.doUnmock('./ui/dialog')
+    vi.doUnmock('./ui/FeedbackActionSheet.vue')
+    vi.resetModules()
+  })
+
+  it('answers a dialog and an action sheet as a cancel, says why, and asks again with the next one', async () => {
+    vi.resetModules()
+    const unavailable = () => {
+      throw new TypeError('Failed to fetch dynamically imported module: http://app.test/assets/dialog-1.js')
+    }
+    vi.doMock('./ui/dialog', unavailable)
+    vi.doMock('./ui/FeedbackActionSheet.vue', unavailable)
+    const toast = vi.spyOn(await import('vant'), 'showToast')
+    const fresh = await import('./feedback')
+
+    await expect(fresh.showModal({ title: '提示', content: '确定取消订单？' })).resolves.toEqual({ confirm: false, cancel: true })
+    await expect(fresh.showActionSheet({ itemList: ['图片', '视频'] })).rejects.toMatchObject({ errMsg: 'showActionSheet:fail cancel' })
+    expect(toast.mock.calls.map(([o]) => (o as { message: string }).message)).toEqual(['网络不可用，请稍后重试', '网络不可用，请稍后重试'])
+
+    vi.doUnmock('./ui/dialog')
+    const shown = vi.fn(async () => undefined)
+    vi.doMock('./ui/dialog', () => ({ showConfirmDialog: shown, showDialog: shown }))
+    await expect(fresh.showModal({ title: '提示', content: '确定取消订单？' })).resolves.toEqual({ confirm: true, cancel: false })
+    expect(shown).toHaveBeenCalledOnce()
+    toast.mockRestore()
+  })
+})

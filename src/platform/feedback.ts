@@ -1,7 +1,8 @@
-import { createApp, h } from 'vue'
+import { createApp, h, type Component } from 'vue'
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import { PlatformError, settle, type Callbacks } from './callback'
+import { NETWORK_UNAVAILABLE_TEXT, reloadable } from './chunks'
 
 type Ok = { errMsg: string }
 
@@ -53,6 +54,10 @@ export interface FeedbackAdapter {
   actionSheet(o: ActionSheetOptions): Promise<number>
 }
 
+// Vant's dialogs and the action sheet come with the first one shown.
+const dialogCode = reloadable(() => import('./ui/dialog'))
+const actionSheetCode = reloadable(() => import('./ui/FeedbackActionSheet.vue'))
+
 const vantAdapter: FeedbackAdapter = {
   toast(o) {
     const type = o.icon === 'success' ? 'success' : o.icon === 'loading' ? 'loading' : o.icon === 'none' || !o.icon ? 'text' : 'fail'
@@ -80,7 +85,15 @@ const vantAdapter: FeedbackAdapter = {
       cancelButtonColor: o.cancelColor ?? '#000000',
       teleport: 'body',
     }
-    const { showConfirmDialog, showDialog } = await import('./ui/dialog')
+    let dialogs: typeof import('./ui/dialog')
+    try {
+      dialogs = await dialogCode()
+    } catch {
+      // No dialog to ask with: answered as a cancel, so nothing the question guards goes ahead.
+      showUnavailable()
+      return { confirm: false, cancel: true }
+    }
+    const { showConfirmDialog, showDialog } = dialogs
     try {
       if (o.showCancel === false) await showDialog(opts)
       else await showConfirmDialog(opts)
@@ -91,8 +104,13 @@ const vantAdapter: FeedbackAdapter = {
     }
   },
   async actionSheet(o) {
-    // the sheet comes with the first one shown
-    const { default: FeedbackActionSheet } = await import('./ui/FeedbackActionSheet.vue')
+    let FeedbackActionSheet: Component
+    try {
+      FeedbackActionSheet = (await actionSheetCode()).default
+    } catch {
+      showUnavailable()
+      return -1
+    }
     return new Promise((resolve) => {
       const host = document.createElement('div')
       document.body.appendChild(host)
@@ -136,6 +154,14 @@ export function showToast(opts: ToastOptions): Promise<Ok> {
     if (showing === 'toast') showing = 'none'
   }, opts.duration ?? 1500)
   return settle(opts, Promise.resolve({ errMsg: 'showToast:ok' }))
+}
+
+/** How long the resident reads that the code of what a tap opens did not arrive. */
+const UNAVAILABLE_TOAST_MS = 2000
+
+/** Tells the resident that what a tap asked for could not be fetched ("网络不可用，请稍后重试"). */
+export function showUnavailable(): void {
+  void showToast({ title: NETWORK_UNAVAILABLE_TEXT, icon: 'none', duration: UNAVAILABLE_TOAST_MS })
 }
 
 /** Hides the toast now. */

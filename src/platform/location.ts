@@ -1,6 +1,7 @@
 import gcoord from 'gcoord'
 import { platformConfig } from '../config/platform'
 import { PlatformError, settle, type Callbacks } from './callback'
+import { reloadable } from './chunks'
 import { getStorageSync } from './storage'
 import type { TrackScenario } from './trackSimulator'
 import { lazySheet } from './ui/mount'
@@ -68,6 +69,8 @@ interface PlaceSheet {
 }
 
 const placeSheet = lazySheet<PlaceSheet>(() => import('./ui/PlacePicker.vue'))
+// The track simulator is a chunk of its own: only a recording page with it switched on loads it.
+const simulatorCode = reloadable(() => import('./trackSimulator'))
 
 function geoFailure(err: GeolocationPositionError): PositionFailure {
   return err.code === err.PERMISSION_DENIED ? 'denied' : 'unavailable'
@@ -438,11 +441,15 @@ export function watchPosition(success: (p: WatchedPosition) => void, error?: (e:
   if (scenario) {
     let stop: (() => void) | null = null
     watches.set(id, () => stop?.())
-    // The simulator is a chunk of its own: only a recording page with it switched on loads it.
-    void import('./trackSimulator').then((sim) => {
-      if (!watches.has(id)) return
-      stop = sim.startSimulatedWatch(options.activity ?? 'walk', scenario, (fix) => success(watched(fix, 'gcj02', type)))
-    })
+    simulatorCode().then(
+      (sim) => {
+        if (!watches.has(id)) return
+        stop = sim.startSimulatedWatch(options.activity ?? 'walk', scenario, (fix) => success(watched(fix, 'gcj02', type)))
+      },
+      () => {
+        if (watches.has(id)) error?.({ code: 2, message: 'position unavailable' })
+      },
+    )
     return id
   }
   const stop = adapter.watchPosition(

@@ -1,4 +1,6 @@
 import { PlatformError, settle, type Callbacks } from './callback'
+import { reloadable } from './chunks'
+import { showUnavailable } from './feedback'
 import { forgetTempFile, getTempFile, registerTempFile, type TempFile } from './files'
 
 export type SourceType = 'album' | 'camera'
@@ -138,13 +140,22 @@ async function openBrowserMicrophone(onSamples: (chunk: Float32Array) => void): 
   }
 }
 
+// The image preview control comes with the first preview.
+const previewCode = reloadable(() => import('./ui/imagePreview'))
+
 const browserAdapter: MediaAdapter = {
   pickFiles: pickWithInput,
   probeVideo: probeVideoElement,
   probeImage: probeImageElement,
   async preview(urls, start) {
-    const { openImagePreview } = await import('./ui/imagePreview')
-    openImagePreview(urls, start)
+    let preview: typeof import('./ui/imagePreview')
+    try {
+      preview = await previewCode()
+    } catch (e) {
+      showUnavailable()
+      throw e
+    }
+    preview.openImagePreview(urls, start)
   },
   download(url, name) {
     clickLink(url, (a) => {

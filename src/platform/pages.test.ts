@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { memoryHistory, openApp, settle } from '../../test/support/app'
+import { recordFeedback } from '../../test/support/feedback'
 import {
   type HistoryAdapter,
   getCurrentPages,
@@ -257,6 +258,30 @@ describe('page stack', () => {
     await settle()
     expect(hist.exited).toBe(exits)
     expect(app.routes()).toEqual([after])
+  })
+
+  it('says why when a page\'s code did not arrive, opens nothing, and fetches it again at the next tap', async () => {
+    const fb = recordFeedback()
+    let offline = true
+    const fetched: string[] = []
+    const app = await openApp({ registry, pages })
+    // one loader per page, as the page table has
+    const loaders = new Map(Object.entries(pages).map(([path, comp]) => [path, () => {
+      fetched.push(path)
+      return offline ? Promise.reject(new TypeError(`Failed to fetch dynamically imported module: http://app.test/assets/${path}.js`)) : Promise.resolve({ default: comp })
+    }]))
+    setPageLoader((path) => loaders.get(path))
+    await expect(switchTab({ url: '/pages/tab2/index' })).rejects.toMatchObject({ errMsg: 'loadChunk:fail 网络不可用，请稍后重试' })
+    await expect(navigateTo({ url: '/pages/b/index' })).rejects.toBeTruthy()
+    await settle()
+    expect(app.routes()).toEqual(['pages/a/index'])
+    expect(fb.toastTexts).toEqual(['网络不可用，请稍后重试', '网络不可用，请稍后重试'])
+
+    offline = false
+    await switchTab({ url: '/pages/tab2/index' })
+    await settle()
+    expect(app.routes()).toEqual(['pages/tab2/index'])
+    expect(fetched).toEqual(['pages/tab2/index', 'pages/b/index', 'pages/tab2/index'])
   })
 
   it('lets onBackPress keep the page', async () => {

@@ -1,5 +1,7 @@
 import { reactive, shallowReactive, markRaw, type Component, type ComponentPublicInstance } from 'vue'
 import { PlatformError, settle, type Callbacks } from './callback'
+import { isChunkLoadError, reloadable } from './chunks'
+import { showUnavailable } from './feedback'
 import { callHook } from './hooks'
 import { stack } from './pageStack'
 import { parseQuery, resolvePath, splitTarget } from './query'
@@ -80,8 +82,33 @@ function parseTarget(api: string, url: string): { route: string; options: Record
   return { route, options: parseQuery(query), fullPath: `/${route}${query ? `?${query}` : ''}` }
 }
 
+// The layer that hosts sub-windows is a chunk of its own.
+const subWindowLayerCode = reloadable(() => import('./ui/SubWindowLayer.vue'))
+
+/** Resolves the layer of sub-windows that a page view with sub-windows shows; rejects `ChunkLoadError` when it did not arrive (the next page asks again). */
+export const loadSubWindowLayer = subWindowLayerCode
+
+/** Fetches the code of page `route` with its sub-windows; resolves its component. */
+async function loadPageCode(route: string): Promise<Component> {
+  const subs = windowStyleOf(route).subNVues
+  const subPaths = Array.isArray(subs) ? subs.map((s: { path?: unknown }) => s?.path).filter((p): p is string => typeof p === 'string') : []
+  const [component] = await Promise.all([
+    loadPageComponent(route),
+    ...(subPaths.length ? [subWindowLayerCode()] : []),
+    ...subPaths.map((p) => loadPageComponent(p)),
+  ])
+  return component
+}
+
 async function makeEntry(route: string, options: Record<string, string>, fullPath: string): Promise<PageEntry> {
-  const component = await loadPageComponent(route)
+  let component: Component
+  try {
+    component = await loadPageComponent(route)
+  } catch (e) {
+    // The tap opens nothing: say why (the next tap fetches again).
+    if (isChunkLoadError(e)) showUnavailable()
+    throw e
+  }
   seq += 1
   return reactive({
     id: seq,
@@ -471,15 +498,8 @@ export async function preloadPage(url: string): Promise<boolean> {
     return false
   }
   if (preloaded.has(route)) return true
-  const subs = windowStyleOf(route).subNVues
-  const subPaths = Array.isArray(subs) ? subs.map((s: { path?: unknown }) => s?.path).filter((p): p is string => typeof p === 'string') : []
   try {
-    await Promise.all([
-      loadPageComponent(route),
-      // the layer that hosts sub-windows is a chunk of its own
-      ...(subPaths.length ? [import('./ui/SubWindowLayer.vue')] : []),
-      ...subPaths.map((p) => loadPageComponent(p)),
-    ])
+    await loadPageCode(route)
   } catch (e) {
     console.warn(`page ${route} not preloaded`, e instanceof Error ? e.message : e)
     return false

@@ -1,4 +1,5 @@
 import { markRaw, type Component } from 'vue'
+import { reloadable } from './chunks'
 import pagesJson from '../pages.json?registry'
 
 /** Window settings of one page (or the default window). */
@@ -63,24 +64,17 @@ type PageTable = typeof import('./pageTable')
 
 // The page files and the pages' window settings come with the first page, not with the entry.
 let table: PageTable | null = null
-let tableLoading: Promise<PageTable> | null = null
+const tableCode = reloadable(() => import('./pageTable'))
 
-/** Resolves the page loader with the pages' window settings (loaded once); rejects when its file does not arrive. */
-export function loadPageTable(): Promise<PageTable> {
-  if (table) return Promise.resolve(table)
-  tableLoading ??= import('./pageTable').then(
-    (t) => {
-      table = t
-      if (ownRegistry) attachStyles(registry)
-      return t
-    },
-    (e: unknown) => {
-      // the next page opened asks again
-      tableLoading = null
-      throw e
-    },
-  )
-  return tableLoading
+/** Resolves the page loader with the pages' window settings (loaded once); rejects `ChunkLoadError` when its file does not arrive (the next page opened asks again). */
+export async function loadPageTable(): Promise<PageTable> {
+  if (table) return table
+  const t = await tableCode()
+  if (!table) {
+    table = t
+    if (ownRegistry) attachStyles(registry)
+  }
+  return t
 }
 
 function attachStyles(r: Registry): void {
@@ -192,14 +186,26 @@ export async function hasPageFile(path: string): Promise<boolean> {
   return !!(await loadPageTable()).fileLoaderOf(path)
 }
 
-/** Loads the component of a registered page (and the pages' window settings with the first); rejects for unknown paths. */
+// Each page file is fetched once; a fetch that failed is tried again the next time the page opens.
+const fileCode = new WeakMap<PageLoader, PageLoader>()
+
+function codeOf(loader: PageLoader): PageLoader {
+  let code = fileCode.get(loader)
+  if (!code) {
+    code = reloadable(loader)
+    fileCode.set(loader, code)
+  }
+  return code
+}
+
+/** Loads the component of a registered page (and the pages' window settings with the first); rejects for unknown paths, and with `ChunkLoadError` when its code did not arrive. */
 export async function loadPageComponent(path: string): Promise<Component> {
   const given = loaderOverride?.(path)
   // a page given for a registry of its own needs nothing of the app's page table
   const pages = given && !ownRegistry ? null : await loadPageTable()
   const loader = given ?? pages?.fileLoaderOf(path) ?? fallback?.(path)
   if (!loader) throw new Error(`page "${path}" has no component`)
-  const [mod] = await Promise.all([loader(), ...loadSteps.map((step) => step(path))])
+  const [mod] = await Promise.all([codeOf(loader)(), ...loadSteps.map((step) => step(path))])
   const comp = (mod as { default?: Component }).default ?? (mod as Component)
   return markRaw(comp as object) as Component
 }

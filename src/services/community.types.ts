@@ -60,4 +60,6 @@ export interface PublishBody {
   position: string
   userId: string
   video: string
+  /** One per visit of the editor: the service makes one post per key, so a repeat after a lost answer is that post. */
+  publishKey?: string
 }

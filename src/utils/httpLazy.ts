@@ -1,6 +1,7 @@
 // The app-wide members `$http` and `$upload` as the entry installs them: each call loads the real
 // client (with its signing, query strings and hashing) on first use and hands the call over, so the
 // start carries none of it.
+import { reloadable } from '@/platform/chunks'
 import type qoroClient from './http-qoro'
 import type uploadService from '@/services/upload'
 
@@ -9,11 +10,13 @@ type Upload = typeof uploadService
 
 let qoro: Qoro | null = null
 let qoroLoading: Promise<Qoro> | null = null
+const qoroCode = reloadable(() => import('./http-qoro'))
+const uploadCode = reloadable(() => import('@/services/upload'))
 // a flag set before the client arrived, handed to it when it does
 let pendingFlag = false
 
 function loadQoro(): Promise<Qoro> {
-  qoroLoading ??= import('./http-qoro').then(
+  qoroLoading ??= qoroCode().then(
     (m) => {
       qoro = m.default
       if (pendingFlag) qoro.doNotCloseLoading = true
@@ -43,5 +46,5 @@ export const lazyHttp: Qoro = {
 
 /** `$upload`: the upload service, loaded with its first upload. */
 export const lazyUpload: Upload = Object.freeze({
-  uploadFile: (path: string) => import('@/services/upload').then((m) => m.uploadFile(path)),
+  uploadFile: (path: string) => uploadCode().then((m) => m.uploadFile(path)),
 })

@@ -1,4 +1,6 @@
-import { showToast } from '@/platform/feedback'
+import { isChunkLoadError } from '@/platform/chunks'
+import { showToast, showUnavailable } from '@/platform/feedback'
+import { loadShare } from '@/platform/shareCode'
 import { ids, urls } from '@/config'
 
 /** One entry of a venue dictionary. */
@@ -85,8 +87,7 @@ export function setTreeData(list: RegionRecord[] | null | undefined): RegionOpti
 
 /** Offers the share of app page `path` (with its query) under `title`, as a mini-program card. */
 export function handleAppShare(title: string, path: string, imageUrl?: string): void {
-  // the share code comes with the first share
-  import('@/platform/share')
+  loadShare()
     .then(({ share }) =>
       share({
         provider: 'weixin',
@@ -97,8 +98,9 @@ export function handleAppShare(title: string, path: string, imageUrl?: string): 
         miniProgram: { id: ids.miniProgramId, path, type: 2, webUrl: ids.miniProgramWebUrl },
       }),
     )
-    .catch(() => {
-      // Closing the share sheet is the person's choice, not a failure to report.
+    .catch((e: unknown) => {
+      // Closing the share sheet is the person's choice, not a failure to report; code that did not arrive is.
+      if (isChunkLoadError(e)) showUnavailable()
     })
 }
 

@@ -1,6 +1,7 @@
 import { getStorageSync } from '@/platform/storage'
 import { setNavigationBarColor } from '@/platform/window'
-import { showToast } from '@/platform/feedback'
+import { showToast, showUnavailable } from '@/platform/feedback'
+import { loadShare } from '@/platform/shareCode'
 import { getSystemInfoSync } from '@/platform/device'
 import type { ShareService } from '@/platform/share'
 
@@ -110,8 +111,14 @@ export function isLoginNoToken(): boolean {
  */
 export async function launchMiniProgram(options: MiniProgramLaunch): Promise<void> {
   let weixin: ShareService | undefined
-  // the share services come with the first launch
-  const { getShareServices, launchMiniProgram: openMiniProgram } = await import('@/platform/share')
+  let shareCode: typeof import('@/platform/share')
+  try {
+    shareCode = await loadShare()
+  } catch {
+    showUnavailable()
+    return
+  }
+  const { getShareServices, launchMiniProgram: openMiniProgram } = shareCode
   try {
     weixin = (await getShareServices()).find((s) => s.id === 'weixin')
   } catch {

@@ -58,4 +58,26 @@ describe('publish popup', () => {
     expect(s.w.emitted('closeFun')).toBeUndefined()
     expect(s.feedback.toasts.map((t) => t.title)).not.toContain('发布成功')
   })
+
+  it('sends one key per visit: a repeat after a lost answer carries it again, the next visit a new one', async () => {
+    const s = await open()
+    s.vm.form.content = '晨跑打卡'
+    s.t.on('POST', PUBLISH, ok('P9'))
+    s.t.once('POST', PUBLISH, { error: 'net::ERR_CONNECTION_RESET' })
+    await s.vm.publish()
+    await flush()
+    expect(s.w.emitted('closeFun')).toBeUndefined()
+    await s.vm.publish()
+    await flush()
+    expect(s.feedback.toasts.map((t) => t.title)).toContain('发布成功')
+    await s.w.setProps({ showType: false })
+    await s.w.setProps({ showType: true })
+    s.vm.form.content = '又一次'
+    await s.vm.publish()
+    await flush()
+    const keys = s.t.sentTo(PUBLISH).map((r) => (r.body as { publishKey: string }).publishKey)
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[1]).toBe(keys[0])
+    expect(keys[2]).not.toBe(keys[0])
+  })
 })

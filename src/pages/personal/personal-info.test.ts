@@ -80,6 +80,18 @@ describe('profile saves', () => {
     expect(p.routes()).toEqual([PROFILE])
   })
 
+  it('says the result is unknown when the account save gets no answer, and shows the profile as the services now hold it', async () => {
+    services.updateAccount.mockRejectedValue(Object.assign(new Error('request:fail net::ERR_FAILED'), { errMsg: 'request:fail net::ERR_FAILED' }))
+    const p = await openProfile()
+    services.getAccountInfo.mockResolvedValue({ code: 200, data: { userId: '10001', nickName: '小明', avatar: '/files/a.png' } })
+    await p.save()
+    expect(p.feedback.toastTexts).toContain('账号资料保存结果未知，已重新读取资料，请核对')
+    expect(p.feedback.toastTexts).not.toContain('账号资料保存失败，请稍后重试')
+    expect(services.getAccountInfo).toHaveBeenCalledTimes(2)
+    expect((p.top().find('#profile-nickName').element as HTMLInputElement).value).toBe('小明')
+    expect(p.routes()).toEqual([PROFILE])
+  })
+
   it('sends nothing again while a save is under way', async () => {
     let answer: (v: unknown) => void = () => undefined
     services.updateEventProfile.mockReturnValue(new Promise((resolve) => (answer = resolve)))

@@ -108,3 +108,75 @@ describe('order confirmation', () => {
     }
   })
 })
+
+describe('a payment whose outcome the page did not hear', () => {
+  const PREPAY = { partnerid: 'p', prepayid: 'wx1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' }
+  type Script = ReturnType<typeof service>
+  const byCard = async (p: Awaited<ReturnType<typeof open>>) => {
+    await p.page().find('[data-test="pay-type"]').trigger('click')
+    await flush()
+    ;(document.querySelectorAll('[data-test="pay-option"]')[1] as HTMLElement).click()
+    await flush()
+  }
+  const byWechat = async () => setPaymentAdapter({ choose: async () => 'paid' })
+  const prepaid = (t: Script) => t.on('GET', /orders\/weChatOrderGeneration/, { data: PREPAY })
+
+  it.each([
+    ['a card payment without an answer', byCard, (t: Script) => t.on('POST', /cardBookingSessions/, { error: 'net::ERR_FAILED' })],
+    ['a card payment refused as no longer unpaid (the first tap paid it)', byCard, (t: Script) => t.on('POST', /cardBookingSessions/, { data: { code: 1, msg: '订单不是待支付状态' } })],
+    ['a WeChat report without an answer', byWechat, (t: Script) => prepaid(t).on('POST', /pay\/report/, { error: 'net::ERR_FAILED' })],
+    ['a WeChat report refused with 409 (another tab paid first)', byWechat, (t: Script) => prepaid(t).on('POST', /pay\/report/, { statusCode: 409, data: { code: 409, msg: '订单状态已变化' } })],
+  ])('%s: reads the order again and opens the success page of the paid order, cancelling nothing', async (_name, choose, script) => {
+    const t = script(service())
+    const p = await open(t)
+    await choose(p)
+    t.on('GET', /weChatFindOrderById/, { data: { ...ORDER, orderStatus: 'PAID' } })
+    await p.page().find('[data-test="pay"]').trigger('click')
+    await flush(1500)
+    expect(p.app.routes()).toEqual([GRID, 'pages/venue/orders/success'])
+    expect(p.cancels()).toEqual([])
+    expect(p.feedback.toastTexts).not.toContain('订单不是待支付状态')
+  })
+
+  it('says a cancelled order is cancelled, and the service refusal when the order is still unpaid', async () => {
+    const t = service().on('POST', /cardBookingSessions/, { data: { code: 1, msg: '订单已超时' } })
+    const p = await open(t)
+    p.store.commit('setStaticDict', { OrderStatus: [{ code: 'CANCEL', name: '已取消' }] })
+    await byCard(p)
+    await p.page().find('[data-test="pay"]').trigger('click')
+    await flush()
+    expect(p.feedback.toastTexts.at(-1)).toBe('订单已超时')
+    t.on('GET', /weChatFindOrderById/, { data: { ...ORDER, orderStatus: 'CANCEL' } })
+    await p.page().find('[data-test="pay"]').trigger('click')
+    await flush()
+    expect(p.feedback.toastTexts.at(-1)).toBe('订单已取消')
+    expect(p.app.routes()).toEqual([GRID, ROUTE])
+  })
+
+  it('never cancels on leaving while neither the payment nor the read-back got an answer', async () => {
+    const t = service().on('POST', /cardBookingSessions/, { error: 'net::ERR_FAILED' })
+    const p = await open(t)
+    await byCard(p)
+    t.on('GET', /weChatFindOrderById/, { error: 'net::ERR_FAILED' })
+    await p.page().find('[data-test="pay"]').trigger('click')
+    await flush()
+    expect(p.page().find('[data-test="pay"]').classes()).not.toContain('van-button--loading')
+    await navigateBack()
+    await flush()
+    expect(p.cancels()).toEqual([])
+  })
+
+  it.each([
+    ['the card payment', byCard, (t: Script) => t.on('POST', /cardBookingSessions/, { statusCode: 401, data: { message: '请先登录' } })],
+    ['the WeChat prepay', byWechat, (t: Script) => t.on('GET', /orders\/weChatOrderGeneration/, { statusCode: 401, data: { message: '请先登录' } }).on('GET', /weChatFindOrderById/, { statusCode: 401, data: { message: '请先登录' } })],
+  ])('leads to the sign-in page when the venue answers 401 to %s', async (_name, choose, script) => {
+    const t = service()
+    const p = await open(t)
+    await choose(p)
+    script(t)
+    await p.page().find('[data-test="pay"]').trigger('click')
+    await flush()
+    expect(p.feedback.toastTexts.at(-1)).toBe('请先登录')
+    expect(p.app.routes()).toEqual([GRID, ROUTE, 'pages/login/authorize'])
+  })
+})

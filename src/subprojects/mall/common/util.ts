@@ -2,7 +2,9 @@ import dayjs from 'dayjs'
 import { getCurrentPages } from '@/platform/pages'
 import { setClipboardData } from '@/platform/device'
 import { setStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/feedback'
+import { isChunkLoadError } from '@/platform/chunks'
+import { showToast, showUnavailable } from '@/platform/feedback'
+import { loadShare } from '@/platform/shareCode'
 import { getSystemInfoSync } from '@/platform/device'
 import { mallConfig } from '@/config/mall'
 import { BrannocCommon } from './brannocCommon'
@@ -123,7 +125,7 @@ export function share(options: { shareHref?: string } = {}): void {
   // the page is taken now; the share code comes with the first share
   const pages = getCurrentPages()
   const path = pages[pages.length - 1]?.fullPath ?? ''
-  import('@/platform/share')
+  loadShare()
     .then(({ appLink, share: platformShare }) =>
       platformShare({
         provider: 'weixin',
@@ -135,8 +137,9 @@ export function share(options: { shareHref?: string } = {}): void {
         imageUrl: `${mallConfig.rootVersionUrl}images/icon1/kfef2x.png`,
       }),
     )
-    .catch(() => {
-      // Closed or refused: the page stays as it is.
+    .catch((e: unknown) => {
+      // Closed or refused: the page stays as it is; code that did not arrive is said.
+      if (isChunkLoadError(e)) showUnavailable()
     })
 }
 

@@ -1,0 +1,80 @@
+// Code that arrives in files of its own (pages, sheets, dialogs): a load that failed is forgotten, so
+// the next try fetches again instead of answering the old failure.
+import { PlatformError } from './callback'
+
+/** What the resident reads when a tap could not fetch the code of what it opens. */
+export const NETWORK_UNAVAILABLE_TEXT = '网络不可用，请稍后重试'
+
+/** A lazily loaded file that did not arrive; `reason` is the browser's own error. */
+export class ChunkLoadError extends PlatformError {
+  constructor(readonly reason: unknown) {
+    super(`loadChunk:fail ${NETWORK_UNAVAILABLE_TEXT}`)
+    this.name = 'ChunkLoadError'
+  }
+}
+
+/** Whether `e` says some code did not arrive. */
+export function isChunkLoadError(e: unknown): e is ChunkLoadError {
+  return e instanceof ChunkLoadError
+}
+
+// Chromium: "Failed to fetch dynamically imported module: <url>"; Firefox: "error loading dynamically
+// imported module: <url>". Safari names no address.
+const FAILED_MODULE = /dynamically imported module:?\s+(\S+\.m?js(?:\?\S*)?)/i
+
+/** The address of the script a failed dynamic import names, when the browser names one. */
+export function failedModuleUrl(e: unknown): string | undefined {
+  const message = e instanceof Error ? e.message : typeof e === 'string' ? e : ''
+  return FAILED_MODULE.exec(message)?.[1]
+}
+
+type Importer = (url: string) => Promise<unknown>
+
+const nativeImport: Importer = (url) => import(/* @vite-ignore */ url)
+let importer: Importer = nativeImport
+
+/** Replaces how a script is fetched again by its address (tests); without argument the browser's own. */
+export function setModuleImporter(fn?: Importer): void {
+  importer = fn ?? nativeImport
+}
+
+function withRetryQuery(url: string, attempt: number): string {
+  return `${url}${url.includes('?') ? '&' : '?'}retry=${attempt}`
+}
+
+/**
+ * Wraps a lazy import: resolves the module, loaded once and kept; rejects `ChunkLoadError` when it did
+ * not arrive. The failure is not kept: the next call loads again, and where the browser's module map
+ * kept the failed script (some do), that script is asked for under a fresh query.
+ */
+export function reloadable<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: { value: T } | null = null
+  let pending: Promise<T> | null = null
+  let failures = 0
+  const attempt = async (): Promise<T> => {
+    if (!failures) return load()
+    try {
+      return await load()
+    } catch (e) {
+      const url = failedModuleUrl(e)
+      if (!url) throw e
+      return (await importer(withRetryQuery(url, failures))) as T
+    }
+  }
+  return () => {
+    if (loaded) return Promise.resolve(loaded.value)
+    pending ??= attempt().then(
+      (value) => {
+        loaded = { value }
+        pending = null
+        return value
+      },
+      (e: unknown) => {
+        pending = null
+        failures += 1
+        throw e instanceof ChunkLoadError ? e : new ChunkLoadError(e)
+      },
+    )
+    return pending
+  }
+}
