@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installControlKeys } from './keyboard'
+import { installControlKeys, rememberFocus } from './keyboard'
 
 let stop: () => void
 beforeEach(() => {
@@ -119,5 +119,70 @@ describe('Escape in a popup', () => {
     const event = press(document.getElementById('inside')!, 'Escape')
     expect(tap).toHaveBeenCalledTimes(taps)
     expect(event.defaultPrevented).toBe(handled)
+  })
+})
+
+describe('Tab in a popup over the page', () => {
+  // the page's own control, then the ground and the popup; the popup's last control is hidden
+  const SCREEN = `<button type="button" id="page">page</button>
+    <div class="van-overlay" role="button" tabindex="0"></div>
+    <div class="van-popup" role="dialog" tabindex="0" id="popup">
+      <button type="button" id="first">1</button>
+      <input id="middle" />
+      <button type="button" id="last">3</button>
+      <button type="button" id="off" disabled>4</button>
+      <button type="button" style="display: none">5</button>
+    </div>`
+
+  it.each([
+    ['Tab on the last control goes round to the first', 'last', false, 'first'],
+    ['Shift+Tab on the popup itself goes round to the last control', 'popup', true, 'last'],
+  ])('%s', (_, from, shiftKey, to) => {
+    document.body.innerHTML = SCREEN
+    const el = document.getElementById(from)!
+    el.focus()
+    const event = press(el, 'Tab', { shiftKey })
+    expect(document.activeElement?.id).toBe(to)
+    expect(event.defaultPrevented).toBe(true)
+  })
+
+  it.each([
+    ['Tab between controls of the popup', 'first', false],
+    ['Shift+Tab from the first control to the popup', 'first', true],
+  ])('leaves %s to the browser', (_, from, shiftKey) => {
+    document.body.innerHTML = SCREEN
+    expect(press(document.getElementById(from)!, 'Tab', { shiftKey }).defaultPrevented).toBe(false)
+  })
+
+  it('keeps focus on a popup without controls', () => {
+    document.body.innerHTML = '<div class="van-overlay"></div><div class="van-popup" role="dialog" tabindex="0" id="popup">text</div>'
+    const popup = document.getElementById('popup')!
+    popup.focus()
+    expect(press(popup, 'Tab').defaultPrevented).toBe(true)
+    expect(document.activeElement).toBe(popup)
+  })
+
+  it('leaves a popup without ground (a toast, a bar) to the page', () => {
+    document.body.innerHTML = '<div class="van-popup" role="dialog" tabindex="0"><button type="button" id="only">x</button></div><button type="button">page</button>'
+    expect(press(document.getElementById('only')!, 'Tab').defaultPrevented).toBe(false)
+  })
+})
+
+describe('giving focus back', () => {
+  it.each([
+    ['focus was lost (the popup that had it hid)', () => (document.activeElement as HTMLElement).blur(), 'opener'],
+    ['focus sits in a control that is hidden now', () => {
+      const inside = document.getElementById('inside')!
+      inside.focus()
+      inside.style.display = 'none'
+    }, 'opener'],
+    ['focus has moved on to another control', () => document.getElementById('other')!.focus(), 'other'],
+  ])('when %s', (_, meanwhile, expected) => {
+    document.body.innerHTML = '<button type="button" id="opener">a</button><button type="button" id="other">b</button><button type="button" id="inside">c</button>'
+    document.getElementById('opener')!.focus()
+    const giveBack = rememberFocus()
+    meanwhile()
+    giveBack()
+    expect(document.activeElement?.id).toBe(expected)
   })
 })

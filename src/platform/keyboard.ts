@@ -2,7 +2,8 @@
 // options) draw a control as an element with a role and a tab stop, and answer only taps. One listener on
 // the document gives them what a native button has: Enter and Space act as a tap, and the arrows move
 // along a radio group (choosing as they go) or a tab list (where Enter or Space opens the tab, since
-// some tabs open a page); Escape closes a popup as a tap outside it would. A control that handles a key
+// some tabs open a page); Escape closes a popup as a tap outside it would, and Tab and Shift+Tab go
+// round the controls of a popup over the page instead of leaving it. A control that handles a key
 // itself calls preventDefault.
 
 /** Roles that act on Enter (and, except links, on Space) as a native button does. */
@@ -49,12 +50,45 @@ function dismissPopup(el: HTMLElement): boolean {
   return true
 }
 
+/** What Tab stops at. */
+const TABBABLE = 'a[href], button, input, select, textarea, summary, [tabindex], [contenteditable=""], [contenteditable="true"]'
+
+/** The open popup over the page that holds `el`: one drawn above its ground. */
+function modalPopupOf(el: HTMLElement): HTMLElement | null {
+  const popup = el.closest<HTMLElement>('.van-popup')
+  return popup?.previousElementSibling?.matches('.van-overlay') ? popup : null
+}
+
+/** The controls of `popup` that Tab stops at, in order. */
+function tabStops(popup: HTMLElement): HTMLElement[] {
+  return Array.from(popup.querySelectorAll<HTMLElement>(TABBABLE)).filter((el) => el.tabIndex >= 0 && !isDisabled(el) && el.checkVisibility({ visibilityProperty: true }))
+}
+
+/**
+ * Tab on the last control of a popup goes round to its first, Shift+Tab on the popup itself (the stop
+ * before its first control) to its last; answers whether it moved focus.
+ */
+function keepInPopup(el: HTMLElement, back: boolean): boolean {
+  const popup = modalPopupOf(el)
+  if (!popup) return false
+  const stops = tabStops(popup)
+  const first = stops[0] ?? popup
+  const last = stops[stops.length - 1] ?? popup
+  if (back ? el !== popup : el !== last) return false
+  ;(back ? last : first).focus()
+  return true
+}
+
 /** Handles one key press on the document: a tap for Enter or Space, a step for an arrow in a group, Escape for a popup. */
 export function onControlKey(event: KeyboardEvent): void {
   if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.isComposing) return
   const el = event.target instanceof HTMLElement ? event.target : null
   if (el && event.key === 'Escape') {
     if (dismissPopup(el)) event.preventDefault()
+    return
+  }
+  if (el && event.key === 'Tab') {
+    if (keepInPopup(el, event.shiftKey)) event.preventDefault()
     return
   }
   const role = el?.getAttribute('role') ?? ''
@@ -78,10 +112,16 @@ export function installControlKeys(doc: Document = document): () => void {
   return () => doc.removeEventListener('keydown', onControlKey)
 }
 
-/** Notes what has focus now; the function returned puts focus back there, while it is still on the page. */
+/**
+ * Notes what has focus now; the function returned puts focus back there, while it is still on the page,
+ * unless focus has moved on to another control that is shown (the user went on while a popup was
+ * still closing).
+ */
 export function rememberFocus(): () => void {
   const before = document.activeElement
   return () => {
+    const now = document.activeElement
+    if (now instanceof HTMLElement && now !== document.body && now !== before && now.checkVisibility()) return
     if (before instanceof HTMLElement && before !== document.body && before.isConnected) before.focus()
   }
 }

@@ -441,16 +441,16 @@ export function attachPage(entry: PageEntry, vm: ComponentPublicInstance): void 
   if (entry.visible) callHook(vm, 'onShow')
 }
 
-/** Called by the page view once the page has rendered. */
-export function pageReady(entry: PageEntry): void {
+/** Called by the page view once the page has rendered; answers whether it is the first page since the app started. */
+export function pageReady(entry: PageEntry): boolean {
   callHook(entry.$vm, 'onReady')
-  if (!firstReadyMarked) {
-    firstReadyMarked = true
-    // read by the start-up benchmark
-    globalThis.performance?.mark?.('first-page-ready')
-    closeLaunchScreen()
-    for (const fn of firstReadyWaiting.splice(0)) fn()
-  }
+  if (firstReadyMarked) return false
+  firstReadyMarked = true
+  // read by the start-up benchmark
+  globalThis.performance?.mark?.('first-page-ready')
+  closeLaunchScreen()
+  for (const fn of firstReadyWaiting.splice(0)) fn()
+  return true
 }
 
 let firstReadyMarked = false

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openApp } from '../../../test/support/app'
-import type { RegistryJson } from '@/platform'
+import { openApp, settle } from '../../../test/support/app'
+import { navigateBack, navigateTo, type RegistryJson } from '@/platform'
 
 const registry: RegistryJson = {
   entryPagePath: 'pages/list/index',
@@ -58,5 +58,51 @@ describe('reaching the bottom of a page', () => {
     // the last page was empty: nothing grew, and staying at the bottom asks no more
     await p.scrollTo(690)
     expect(p.reached()).toBe(2)
+  })
+})
+
+describe('focus on a page that comes to the top', () => {
+  const focusRegistry: RegistryJson = {
+    entryPagePath: 'pages/a/index',
+    pages: [
+      { path: 'pages/a/index', style: { navigationBarTitleText: 'A' } },
+      { path: 'pages/b/index', style: { navigationBarTitleText: 'B' } },
+      { path: 'pages/c/index', style: { navigationStyle: 'custom' } },
+      { path: 'pages/d/index', style: { navigationBarTitleText: 'D' } },
+    ],
+  }
+  const plain = (id: string) => defineComponent({ render: () => h('button', { id }, id) })
+  const pages = {
+    'pages/a/index': plain('in-a'),
+    'pages/b/index': plain('in-b'),
+    'pages/c/index': plain('in-c'),
+    // a page that puts focus on its own field
+    'pages/d/index': defineComponent({ mounted: () => document.getElementById('field')?.focus(), render: () => h('input', { id: 'field' }) }),
+  }
+  const route = () => document.activeElement?.closest('[data-route]')?.getAttribute('data-route')
+
+  it('is on the new page\'s title, and back on the opener once that page is left', async () => {
+    const app = await openApp({ registry: focusRegistry, pages })
+    document.getElementById('in-a')!.focus()
+    await navigateTo({ url: '/pages/b/index' })
+    await settle()
+    expect(document.activeElement?.textContent).toBe('B')
+    expect(route()).toBe('pages/b/index')
+    await navigateBack()
+    await settle()
+    expect(document.activeElement?.id).toBe('in-a')
+    app.unmount()
+  })
+
+  it.each([
+    ['a page that draws its own bar: its scroller', '/pages/c/index', 'rt-page__body'],
+    ['a page that focused its own field: the field', '/pages/d/index', 'field'],
+  ])('is on %s', async (_, url, expected) => {
+    const app = await openApp({ registry: focusRegistry, pages })
+    await navigateTo({ url })
+    await settle()
+    const el = document.activeElement as HTMLElement
+    expect(el.id || el.className).toBe(expected)
+    app.unmount()
   })
 })

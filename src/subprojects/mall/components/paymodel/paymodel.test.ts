@@ -23,3 +23,24 @@ describe('password keypad', () => {
     expect(vm.digits).toBe('')
   })
 })
+
+describe('password keypad from the keyboard', () => {
+  it('takes typed digits and Backspace, leaves other keys, and closes on Escape', async () => {
+    mallGateway({})
+    const { app, events } = await openComponent(Paymodel, { modelValue: true })
+    s.app = app
+    const keypad = document.querySelector<HTMLElement>('.paymodel')!
+    const press = (key: string) => {
+      const e = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+      keypad.dispatchEvent(e)
+      return e.defaultPrevented
+    }
+    for (const d of '1358') press(d)
+    expect(press('Backspace')).toBe(true)
+    expect(press('a')).toBe(false)
+    for (const d of '790') press(d)
+    expect(events).toEqual([['success', ['135790']]])
+    press('Escape')
+    expect(events.at(-1)).toEqual(['cancel', []])
+  })
+})
