@@ -1,5 +1,4 @@
-import AxeBuilder from '@axe-core/playwright'
-import type { NodeResult, Result } from 'axe-core'
+import { findings } from './axeSupport'
 import { expect, test, type Page } from './fixtures'
 import { fillPersonalData, popup } from './physique'
 import { expectRoute, reopen, signIn, topPage } from './support'
@@ -110,31 +109,6 @@ const GROUPS: Screen[][] = [
     at('merchant dashboard', '/subprojects/mall/pagesA/myStore/myStore', '今日订单'),
   ],
 ]
-
-/**
- * Text colours the product's design fixes, which stay although they fall short of AA: the unselected tab
- * bar texts of the app configuration and the choice fields' placeholder colour.
- */
-const KEPT_COLOURS: { colour: string; className: RegExp }[] = [
-  { colour: '#a6adb8', className: /class="rt-tabbar__text"/ },
-  { colour: '#c0c4cc', className: /class="zelk-(select|calendar)__placeholder"/ },
-]
-
-function keptColour(rule: Result, node: NodeResult): boolean {
-  if (rule.id !== 'color-contrast') return false
-  const { fgColor } = (node.any[0]?.data ?? {}) as { fgColor?: string }
-  return KEPT_COLOURS.some((k) => fgColor === k.colour && k.className.test(node.html))
-}
-
-/** The critical and serious findings on what the phone shows now, one line each. */
-async function findings(page: Page): Promise<string[]> {
-  // a loading toast fading in or out is drawn half see-through; the screen is read once it has gone
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) => v.nodes.filter((n) => !keptColour(v, n)).map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`))
-}
 
 for (const [i, screens] of GROUPS.entries()) {
   test(`axe-core finds no critical or serious failure on ${screens.map((s) => s.name).join(', ')}`, async ({ page }) => {

@@ -124,8 +124,8 @@ describe('page registry', () => {
   })
 
   it.each([
-    ['pages/healthData/index', '#5481FF', 'white'],
-    ['pages/healthData/history', '#5481FF', 'white'],
+    ['pages/healthData/index', '#2F5FE6', 'white'],
+    ['pages/healthData/history', '#2F5FE6', 'white'],
     ['pages/sport/my/start/index', '#564F5F', 'white'],
     ['pages/athletes-coach/regist-home', '#F9FAFC', 'black'],
     ['pages/athletes-coach/regist-info', '#F9FAFC', 'black'],

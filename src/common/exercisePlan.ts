@@ -3,7 +3,9 @@ import dayjs from 'dayjs'
 import type { PlanGoalOption } from '@/services/exercisePlan.types'
 
 /** 100 / 7 rounded to two decimals: one day of the days bar, so that its right end reads 7, not 8. */
-const DAY_STEP = 14.29
+export const DAY_STEP = 14.29
+/** Five minutes of the minutes bar, in percent: a step of its arrow keys. */
+export const MINUTES_STEP = 5 / 3
 const MAX_MINUTES = 300
 const WEEKDAY_CHARS = '日一二三四五六'
 

@@ -51,6 +51,20 @@ describe('UploadC pictures', () => {
     await vi.waitFor(() => expect(preview).toHaveBeenCalledWith([stored('a.png'), stored('b.png')], 1))
   })
 
+  it('draws the add tile and each picture as named buttons, so a keyboard adds and opens them too', async () => {
+    fileService()
+    chooser([picture('a.png'), picture('b.png')])
+    const w = mountUpload({ maxCount: 9, accept: 'image' })
+    expect(w.get('[data-test="upload-add"]').attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': '上传图片' })
+    await tapAdd(w)
+    await vi.waitFor(() => expect(w.emitted('uploadSuccess')).toHaveLength(2))
+    const thumbnails = w.findAll('.van-uploader__preview-image')
+    expect(thumbnails.map((t) => [t.attributes('role'), t.attributes('tabindex'), t.get('img').attributes('alt')])).toEqual([
+      ['button', '0', '已上传的图片1'],
+      ['button', '0', '已上传的图片2'],
+    ])
+  })
+
   it('reports one address in single mode; deleting it reports an empty text', async () => {
     fileService()
     chooser([picture('me.jpg', 4, 'image/jpeg')])

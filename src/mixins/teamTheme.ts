@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { readableOn } from '@/utils/contrast'
 import { hexToRgba } from '@/utils/util'
 import theme from './theme'
 
@@ -25,10 +26,12 @@ export default defineComponent({
         setTimeout(() => {
           pending.delete(this)
           if (colour) {
-            this.theme = colour
+            // the page draws the team's colour in the nearest shade that reads on its own tint (and under
+            // white text); the store keeps the team's colour as the service sent it
             this.themeA = hexToRgba(colour)
+            this.theme = readableOn(colour, this.themeA)
           }
-          this.$store.commit('setTheme', { theme: this.theme, themeA: this.themeA })
+          this.$store.commit('setTheme', { theme: colour || this.theme, themeA: this.themeA })
         }, 0),
       )
     },

@@ -81,6 +81,14 @@ describe('WebView', () => {
     expect(w.emitted('blocked')).toEqual([[{ src: 'https://evil.com/' }]])
   })
 
+  it.each([
+    [{}, '网页内容'],
+    [{ title: '在线客服' }, '在线客服'],
+  ])('names its frame by what it shows (%o)', (props, title) => {
+    const w = mount(WebView, { props: { src: 'https://good.com/game', allowList: ['good.com'], ...props } })
+    expect(w.find('iframe').attributes('title')).toBe(title)
+  })
+
   it('passes on messages from its own frame and origin only', async () => {
     const w = mount(WebView, { props: { src: 'https://good.com/game', allowList: ['good.com'] } })
     const frame = w.find('iframe').element as HTMLIFrameElement

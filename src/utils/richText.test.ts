@@ -25,6 +25,12 @@ describe('service HTML', () => {
     expect(box.querySelector('img')?.getAttribute('alt')).toBe(alt)
   })
 
+  it('makes a table, which scrolls across when wide, a stop of the tab order', () => {
+    const box = document.createElement('div')
+    box.innerHTML = serviceHtml('<table><tr><td>组别</td></tr></table>')
+    expect(box.querySelector('table')?.getAttribute('tabindex')).toBe('0')
+  })
+
   it('an empty or absent text stays empty', () => {
     expect(serviceHtml('')).toBe('')
     expect(serviceHtml(undefined)).toBe('')

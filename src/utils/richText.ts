@@ -24,6 +24,9 @@ function hook(node: Element): void {
     // a picture of a rule or notice carries meaning; the service rarely names it
     if (!node.getAttribute('alt')) node.setAttribute('alt', PICTURE_NAME)
     node.classList.add(LOADING_CLASS)
+  } else if (node.nodeName === 'TABLE') {
+    // a wide table scrolls across inside the text; a tab stop lets the keyboard scroll it too
+    node.setAttribute('tabindex', '0')
   } else if (node.nodeName === 'A' && node.hasAttribute('href')) {
     // A followed link must not replace the app itself.
     node.setAttribute('target', '_blank')

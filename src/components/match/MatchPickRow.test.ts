@@ -31,11 +31,29 @@ describe('a pick row', () => {
     expect(shown.find('[role]').exists()).toBe(false)
   })
 
+  it.each(['row', 'tick'])('in mode %s names the box after the person on its row, and the row is no button around it', (mode) => {
+    const w = mount(MatchPickRow, { props: { person: CARD, mode: mode as never }, attachTo: document.body })
+    const box = w.get('[role="checkbox"]')
+    expect(document.getElementById(box.attributes('aria-labelledby')!)?.textContent).toContain('李强男137')
+    expect(w.find('[role="button"]').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('in mode choose the person is the button the keyboard reaches, beside the edit button', () => {
+    const w = mount(MatchPickRow, { props: { person: CARD, mode: 'choose', editable: true } })
+    expect(w.findAll('[role="button"]').map((b) => [b.text() || b.attributes('aria-label'), b.attributes('tabindex')])).toEqual([
+      ['李强男137报名信息不完善，请完善', '0'],
+      ['编辑', '0'],
+    ])
+  })
+
   it('names its tap area for the page and says whether the box is checked', () => {
     const w = mount(MatchPickRow, { props: { person: CARD, mode: 'box', block: 'line-up', checked: true, lockedBox: false } })
     const tap = w.find('.line-up__tap')
     expect(tap.attributes()).toMatchObject({ 'aria-checked': 'true', 'aria-label': '李强', 'aria-disabled': 'false' })
     expect(w.classes()).toContain('line-up__row')
+    // the box is the one control, in the tab order
+    expect(w.findAll('[role="checkbox"]').map((c) => c.attributes('tabindex'))).toEqual(['0'])
   })
 })
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import SliderRange from './SliderRange.vue'
 import { applyPair, INVALID_STEP } from './sliderRange'
 
 const ms = { min: 0, max: 25000, step: 1 }
@@ -25,5 +27,22 @@ describe('applyPair', () => {
     [{ min: 0, max: 10, step: 10 }],
   ])('refuses a step that covers the range %o', (bounds) => {
     expect(applyPair([0, 40000], [5, undefined], bounds)).toEqual({ values: [0, 40000], changed: false, error: INVALID_STEP })
+  })
+})
+
+describe('the range slider from the keyboard', () => {
+  it('moves a handle a step with the arrows and to its bound with Home and End, never past the other handle', async () => {
+    const w = mount(SliderRange, { props: { value: [2, 6], min: 0, max: 10, step: 1 } })
+    const [lower, upper] = w.findAll('[role="slider"]')
+    expect([lower.attributes('aria-label'), upper.attributes('aria-label'), lower.attributes('tabindex')]).toEqual(['开始', '结束', '0'])
+    await lower.trigger('keydown', { key: 'ArrowRight' })
+    await upper.trigger('keydown', { key: 'End' })
+    await lower.trigger('keydown', { key: 'Home' })
+    await upper.trigger('keydown', { key: 'ArrowLeft' })
+    expect(w.emitted('change')).toEqual([[[3, 6]], [[3, 10]], [[0, 10]], [[0, 9]]])
+    expect(upper.attributes('aria-valuenow')).toBe('9')
+    // the upper handle cannot pass below the lower one
+    for (let n = 0; n < 12; n += 1) await upper.trigger('keydown', { key: 'ArrowLeft' })
+    expect(w.emitted('change')!.at(-1)).toEqual([[0, 1]])
   })
 })

@@ -84,7 +84,7 @@ describe('registration home', () => {
     await flush()
     expect(app.page().text()).toContain('身份证号：420106199005120013')
     expect(app.page().find('.regist-home__avatar').attributes('src')).toContain('athletes/user-pic.png')
-    await app.page().find('[aria-label="运动员注册申请"]').trigger('click')
+    await app.page().findAll('.regist-home__tile[role="button"]').find((t) => t.text().includes('运动员注册申请'))!.trigger('click')
     await flush()
     expect(app.routes()).toEqual(routes)
   })

@@ -52,6 +52,22 @@ describe('the drag bar', () => {
 })
 
 describe('the plan form', () => {
+  it('sets days and minutes from the keyboard: the arrows move a day or five minutes, Home and End to the ends', async () => {
+    const p = await open()
+    const days = p.top().get('[data-test="days-bar"]')
+    const minutes = p.top().get('[data-test="minutes-bar"]')
+    expect(days.attributes()).toMatchObject({ role: 'slider', tabindex: '0', 'aria-label': '每周运动天数', 'aria-valuetext': '1天' })
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowUp']) await days.trigger('keydown', { key })
+    await minutes.trigger('keydown', { key: 'ArrowRight' })
+    expect(p.shown()).toEqual(['4', '5'])
+    await days.trigger('keydown', { key: 'ArrowLeft' })
+    await minutes.trigger('keydown', { key: 'End' })
+    expect(p.shown()).toEqual(['3', '300'])
+    expect(minutes.attributes('aria-valuetext')).toBe('300分钟')
+    await days.trigger('keydown', { key: 'Home' })
+    expect(p.shown()).toEqual(['1', '300'])
+  })
+
   it('reads 7 days at the right end of its bar, 1 at the left and 300 minutes at the right end', async () => {
     const p = await open()
     expect(p.shown()).toEqual(['1', '0'])

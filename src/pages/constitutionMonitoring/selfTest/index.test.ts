@@ -56,7 +56,7 @@ describe('my physique tests', () => {
 
   it('cancels after the question and reloads the same tab from page 1', async () => {
     const p = await open('?tabIndex=1')
-    await p.tap('取消预约')
+    await p.tap('取消预约', '[data-test="booking"] button')
     expect(p.feedback.modals[0]).toMatchObject({ title: '提示', content: '是否确认取消预约?' })
     expect(p.t.sentTo(PATHS.bookingCancel)[0]!.query).toEqual({ id: 'b1' })
     expect(p.sent()).toEqual([
@@ -69,7 +69,7 @@ describe('my physique tests', () => {
   it('asks nothing of the service when the question is declined', async () => {
     const p = await open()
     p.feedback.modalAnswers.push({ confirm: false, cancel: true })
-    await p.tap('取消预约')
+    await p.tap('取消预约', '[data-test="booking"] button')
     expect(p.t.sentTo(PATHS.bookingCancel)).toHaveLength(0)
   })
 

@@ -44,4 +44,12 @@ describe('the rich-text renderer', () => {
     expect(view.find('a').attributes()).not.toHaveProperty('href')
     expect(view.html()).not.toMatch(/onclick|javascript|<script/)
   })
+
+  it('names a picture the text leaves unnamed and keeps the name it has', () => {
+    const nodes: RichNode[] = [
+      { name: 'img', attrs: { src: '/a.png' }, children: [] },
+      { name: 'img', attrs: { src: '/b.png', alt: '尺码表' }, children: [] },
+    ]
+    expect(mount(RichText, { props: { nodes } }).findAll('img').map((i) => i.attributes('alt'))).toEqual(['图片', '尺码表'])
+  })
 })
