@@ -22,13 +22,6 @@ const PAGES = [
 // tests side by side, so the walk runs in every worker
 const SHARDS = 16
 
-/**
- * Forms whose keyboard use is mended together with their keyboard roads (the community feed and its
- * posts, the instructor sign-up, the venue card purchase, the merchant product form): axe-core reads
- * them here like every page, their tap targets are left to those roads. A page leaves the list once its
- * road is in.
- */
-
 test('every page the walk opens with a record is a registered page', () => {
   expect(Object.keys(PAGE_QUERIES).filter((route) => !PAGES.includes(route))).toEqual([])
 })
