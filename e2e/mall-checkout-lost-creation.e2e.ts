@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures'
 import { loseMallAnswers } from './mallNetwork'
-import { tapPayPassword, tapShown } from './mallTaps'
+import { tapPayPassword } from './mallTaps'
+import { tapShown } from './tapSupport'
 import { expectRoute, openSignedIn, reopen, topPage } from './support'
 
 test('a wallet checkout whose first order creation answer is lost makes one order and charges the amount on the screen', async ({ page }) => {

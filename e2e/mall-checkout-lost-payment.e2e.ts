@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures'
 import { isMallCall, loseMallAnswers } from './mallNetwork'
-import { tapPayPassword, tapShown } from './mallTaps'
+import { tapPayPassword } from './mallTaps'
+import { tapShown } from './tapSupport'
 import { expectRoute, openSignedIn, reopen, topPage } from './support'
 
 test('a wallet payment whose answer is lost: the retry the mall refuses as paid shows the paid result, and the order stays paid', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures'
 import { isMallCall } from './mallNetwork'
-import { tapPayPassword, tapShown } from './mallTaps'
+import { tapPayPassword } from './mallTaps'
+import { tapShown } from './tapSupport'
 import { DEMO_MOBILE, expectRoute, openSignedIn, topPage } from './support'
 
 test('signed out in another tab, the right payment password leads to the mall sign-in and is never called wrong', async ({ page, context }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { tapShown } from './mallTaps'
+import { tapShown } from './tapSupport'
 import { anotherBrowser, expectRoute, mallSessionFor, openSignedIn, reopen, sessionFor, topPage } from './support'
 import { MERCHANT } from './merchantSupport'
 
