@@ -1,17 +1,7 @@
 import { expect, test, type Page } from './fixtures'
 import { expectRoute, reopen, signIn, topPage } from './support'
 import { cell, openTomorrowsGrid } from './venueBooking'
-
-/** Lets the next request to `url` reach the stand-in services and drops its answer on the way back. */
-async function loseAnswerOf(page: Page, url: RegExp) {
-  let lost = false
-  await page.route(url, async (route) => {
-    if (lost) return route.continue()
-    lost = true
-    await route.fetch()
-    await route.abort('connectionreset')
-  })
-}
+import { loseAnswers } from './lostAnswers'
 
 /** Tomorrow's 08:00 on 1号场 (20.00), reserved; resolves the confirmation page. */
 async function bookEight(page: Page) {
@@ -38,7 +28,7 @@ test('a card payment whose answer is lost shows the paid booking, and the card i
   await page.locator('[data-test="pay-option"]').filter({ hasText: '畅享储值卡(余额500元' }).click()
   await expect(confirm.locator('[data-test="confirm-total"]')).toHaveText('¥16')
 
-  await loseAnswerOf(page, /\/api\/order\/cardBookingSessions/)
+  await loseAnswers(page, /\/api\/order\/cardBookingSessions/)
   const pay = confirm.getByRole('button', { name: '立即支付' })
   await expect(pay).toBeInViewport()
   await pay.click()
@@ -60,7 +50,7 @@ test('a WeChat payment whose report answer is lost shows the paid booking, and l
   await signIn(page)
   const confirm = await bookEight(page)
   const cancels = cancelsSent(page)
-  await loseAnswerOf(page, /\/standin\/pay\/report/)
+  await loseAnswers(page, /\/standin\/pay\/report/)
   await confirm.getByRole('button', { name: '立即支付' }).click()
   const paid = page.locator('.payment-sheet').getByRole('button', { name: '支付', exact: true })
   await expect(paid).toBeInViewport()
