@@ -1,16 +1,7 @@
 import { expect, test, type Page } from './fixtures'
 import { expectRoute, reopen, signIn, topPage } from './support'
-import { cell, openTomorrowsGrid } from './venueBooking'
+import { bookTomorrowAtEight, cell, openTomorrowsGrid } from './venueBooking'
 import { loseAnswers } from './lostAnswers'
-
-/** Tomorrow's 08:00 on 1号场 (20.00), reserved; resolves the confirmation page. */
-async function bookEight(page: Page) {
-  const grid = await openTomorrowsGrid(page)
-  await cell(grid, 0, 0).click()
-  await grid.getByRole('button', { name: '提交订单' }).click()
-  await expectRoute(page, 'pages/venue/orders/order_confirm')
-  return topPage(page)
-}
 
 function cancelsSent(page: Page) {
   const sent: string[] = []
@@ -22,7 +13,7 @@ function cancelsSent(page: Page) {
 
 test('a card payment whose answer is lost shows the paid booking, and the card is charged once', async ({ page }) => {
   await signIn(page)
-  const confirm = await bookEight(page)
+  const confirm = await bookTomorrowAtEight(page)
   const cancels = cancelsSent(page)
   await confirm.locator('[data-test="pay-type"]').click()
   await page.locator('[data-test="pay-option"]').filter({ hasText: '畅享储值卡(余额500元' }).click()
@@ -48,7 +39,7 @@ test('a card payment whose answer is lost shows the paid booking, and the card i
 
 test('a WeChat payment whose report answer is lost shows the paid booking, and leaving cancels nothing', async ({ page }) => {
   await signIn(page)
-  const confirm = await bookEight(page)
+  const confirm = await bookTomorrowAtEight(page)
   const cancels = cancelsSent(page)
   await loseAnswers(page, /\/standin\/pay\/report/)
   await confirm.getByRole('button', { name: '立即支付' }).click()
