@@ -31,3 +31,11 @@ export async function pickWithKeys(page: Page, field: Locator, option: string, p
   await expect(field).toContainText(option)
   await expect(field).toBeFocused()
 }
+
+/** The stand-in payment sheet, which has taken focus as it opened, paid by Tab to "支付" and Enter. */
+export async function payOnSheetWithKeys(page: Page): Promise<void> {
+  const sheet = page.locator('.payment-sheet')
+  await expect(sheet).toBeFocused()
+  await tabTo(page, sheet.getByRole('button', { name: '支付', exact: true }))
+  await page.keyboard.press('Enter')
+}
