@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures'
+import { loseAnswers } from './lostAnswers'
 import { png } from './pictures'
 import { openSignedIn, topPage } from './support'
 
@@ -15,14 +16,8 @@ test('a post with a picture whose publish answer is lost is one post after å‘å¸
   await expect(popup(page).locator('.van-uploader__preview')).toHaveCount(1)
 
   // the post reaches the community service; its answer does not come back
-  let lost = false
   const published = page.waitForEvent('requestfailed', (r) => r.url().includes('/community/publish'))
-  await page.route(/\/community\/publish/, async (route) => {
-    if (lost) return route.continue()
-    lost = true
-    await route.fetch()
-    await route.abort('connectionreset')
-  })
+  await loseAnswers(page, /\/community\/publish/)
   const send = popup(page).locator('[data-test="publish-send"]')
   await expect(send).toBeInViewport()
   await send.click()

@@ -1,11 +1,12 @@
 import { expect, test } from './fixtures'
 import { DEMO_MOBILE, expectRoute, topPage } from './support'
 import { cards, DIRECTORY, signedInHome } from './instructorSupport'
-import { boxOf, inside, overlap, pictureCut, tapShown } from './visualSupport'
+import { boxOf, inside, overlap, pictureCut } from './visualSupport'
+import { tapShown } from './tapSupport'
 
 test('the directory banner writes its heading and button apart on a picture without words, and every photo shows whole', async ({ page }) => {
   await signedInHome(page, DEMO_MOBILE)
-  await tapShown(topPage(page).getByRole('button', { name: '社会体育指导员' }))
+  await tapShown(page, topPage(page).getByRole('button', { name: '社会体育指导员' }))
   await expectRoute(page, DIRECTORY)
   const directory = topPage(page)
   await expect(cards(page)).toHaveCount(6)
@@ -29,12 +30,12 @@ test('the directory banner writes its heading and button apart on a picture with
 
   // a profile with its own photo, and one with the default picture
   for (const name of ['张晓明', '刘芳']) {
-    await tapShown(cards(page).filter({ hasText: name }))
+    await tapShown(page, cards(page).filter({ hasText: name }))
     await expectRoute(page, 'pages/instructorForPopulace/detail/index')
     const profile = topPage(page)
     await expect(profile.locator('.profile__name')).toHaveText(name)
     expect(await pictureCut(profile.locator('.profile__photo'))).toBeLessThan(0.02)
-    await tapShown(profile.locator('.profile__back'))
+    await tapShown(page, profile.locator('.profile__back'))
     await expectRoute(page, DIRECTORY)
   }
 })

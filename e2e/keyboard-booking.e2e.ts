@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { tabTo } from './keyboardSupport'
+import { payOnSheetWithKeys, tabTo } from './keyboardSupport'
 import { expectRoute, reopen, signIn, topPage } from './support'
 
 test('a slot is booked and paid with the keyboard alone', async ({ page }) => {
@@ -56,10 +56,7 @@ test('a slot is booked and paid with the keyboard alone', async ({ page }) => {
   await page.keyboard.press('Enter')
 
   // the payment sheet takes focus as it opens
-  const sheet = page.locator('.payment-sheet')
-  await expect(sheet).toBeFocused()
-  await tabTo(page, sheet.getByRole('button', { name: '支付', exact: true }))
-  await page.keyboard.press('Enter')
+  await payOnSheetWithKeys(page)
   await expectRoute(page, 'pages/venue/orders/success')
   await expect(topPage(page)).toContainText('恭喜，您已经预订成功！')
 })

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { tabTo } from './keyboardSupport'
+import { payOnSheetWithKeys, tabTo } from './keyboardSupport'
 import { expectRoute, reopen, signIn, topPage } from './support'
 import { ID_NUMBER } from './venueCards'
 
@@ -63,10 +63,7 @@ test('a member card bought with a coupon and the holder typed in, with the keybo
   await tabTo(page, pay.getByRole('button', { name: '立即支付' }))
   await expect(pay.locator('[data-test="card-pay-foot"]')).toHaveText('160')
   await page.keyboard.press('Enter')
-  const sheet = page.locator('.payment-sheet')
-  await expect(sheet).toBeFocused()
-  await tabTo(page, sheet.getByRole('button', { name: '支付', exact: true }))
-  await page.keyboard.press('Enter')
+  await payOnSheetWithKeys(page)
   await expectRoute(page, 'pages/venue/card/cardPaySuccess')
   await expect(topPage(page)).toContainText('恭喜，您已经购买成功！')
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures'
-import { tabTo } from './keyboardSupport'
+import { pickWithKeys, tabTo } from './keyboardSupport'
 import { pictureFile } from './pictures'
 import { DEMO_MOBILE, expectRoute, reopen, topPage } from './support'
 import { PORTAL, signedInHome } from './instructorSupport'
@@ -9,19 +9,6 @@ async function focusedPopup(page: Page): Promise<Locator> {
   const popup = page.locator('.van-popup:visible').last()
   await expect(popup).toBeFocused()
   return popup
-}
-
-/** Enter on a picker field, Enter on its option, Enter on "确认"; focus comes back to the field. */
-async function pickWithKeys(page: Page, field: Locator, option: string): Promise<void> {
-  await tabTo(page, field)
-  await page.keyboard.press('Enter')
-  const picker = await focusedPopup(page)
-  await tabTo(page, picker.getByRole('button', { name: option, exact: true }))
-  await page.keyboard.press('Enter')
-  await tabTo(page, picker.getByRole('button', { name: '确认' }), { back: true })
-  await page.keyboard.press('Enter')
-  await expect(field).toContainText(option)
-  await expect(field).toBeFocused()
 }
 
 /** Enter on a picture slot opens the file chooser, which is given a picture large enough. */

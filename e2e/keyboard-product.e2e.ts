@@ -1,24 +1,13 @@
 import { expect, test, type Locator, type Page } from './fixtures'
-import { tabTo } from './keyboardSupport'
+import { pickWithKeys, tabTo } from './keyboardSupport'
 import { MERCHANT, seedFreightTemplate } from './merchantSupport'
 import { png } from './pictures'
 import { expectRoute, openSignedIn, topPage } from './support'
 
 const FORM = 'subprojects/mall/pagesA/myStore/uploadPro'
 
-/** Enter on a row whose picker opens, Enter on `option`, Enter on "确定"; focus is back on the row. */
-async function pickWithKeys(page: Page, row: Locator, option: string): Promise<void> {
-  await tabTo(page, row)
-  await page.keyboard.press('Enter')
-  const picker = page.locator('.mall-picker:visible')
-  await expect(picker).toBeFocused()
-  await tabTo(page, picker.getByRole('button', { name: option, exact: true }))
-  await page.keyboard.press('Enter')
-  await tabTo(page, picker.getByRole('button', { name: '确定' }), { back: true })
-  await page.keyboard.press('Enter')
-  await expect(row).toContainText(option)
-  await expect(row).toBeFocused()
-}
+/** The mall's own picker, confirmed by "确定". */
+const mallPicker = (page: Page) => ({ popup: page.locator('.mall-picker:visible'), confirm: '确定' })
 
 /** Tabs to `field` and types `text` over what it holds. */
 async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
@@ -63,7 +52,7 @@ test('a merchant lists a product with class, brand, unit, attributes and freight
   await expect(chooser).toHaveCount(0)
   await expect(classRow).toContainText('速干T恤')
   await expect(classRow).toBeFocused()
-  await pickWithKeys(page, form.locator('[data-row="brand"]'), '回力')
+  await pickWithKeys(page, form.locator('[data-row="brand"]'), '回力', mallPicker(page))
 
   await pictureWithKeys(page, form.locator('[data-add="cover"]'), 'cover.png')
   await expect(form.locator('[data-row="cover"] img')).toHaveCount(1)
@@ -72,7 +61,7 @@ test('a merchant lists a product with class, brand, unit, attributes and freight
   for (const [name, value] of [['costM', '10.50'], ['oldM', '30'], ['sellM', '20'], ['stock', '100'], ['stockWarn', '5']]) {
     await typeInto(page, form.locator(`input[name="${name}"]`), value)
   }
-  await pickWithKeys(page, form.locator('[data-row="unit"]'), '件')
+  await pickWithKeys(page, form.locator('[data-row="unit"]'), '件', mallPicker(page))
 
   // the attribute editor: its field opens the names, Enter ticks them, "保存" comes back to the values
   const attrRow = form.locator('[data-row="attr"]')
@@ -105,7 +94,7 @@ test('a merchant lists a product with class, brand, unit, attributes and freight
   await expectRoute(page, FORM)
   await expect(form.locator('.upload-pro__attr-line')).toHaveText(['颜色：红色', '尺码：S'])
   await expect(attrRow).toBeFocused()
-  await pickWithKeys(page, form.locator('[data-row="freight"]'), '京沪包邮')
+  await pickWithKeys(page, form.locator('[data-row="freight"]'), '京沪包邮', mallPicker(page))
   const regular = form.locator('[data-row="active"]').getByRole('button', { name: '正价' })
   await tabTo(page, regular)
   await page.keyboard.press('Enter')

@@ -1,20 +1,11 @@
 import { expect, test } from './fixtures'
 import { loseMallAnswers } from './mallNetwork'
-import { tapPayPassword, tapShown } from './mallTaps'
-import { expectRoute, openSignedIn, reopen, topPage } from './support'
+import { buyNowToConfirmation, tapPayPassword } from './mallTaps'
+import { tapShown } from './tapSupport'
+import { expectRoute, reopen, topPage } from './support'
 
 test('a wallet checkout whose first order creation answer is lost makes one order and charges the amount on the screen', async ({ page }) => {
-  await openSignedIn(page, '/subprojects/mall/pages/goods/goodsDetailed?pro_id=136')
-  await tapShown(page, topPage(page).getByRole('button', { name: '立即购买' }))
-  const chooser = page.locator('.mall-skus')
-  await expect(chooser.locator('.mall-skus__group').first()).toBeVisible()
-  for (const group of await chooser.locator('.mall-skus__group').all()) {
-    const free = group.locator('.mall-skus__value:not([disabled])').first()
-    if ((await free.getAttribute('aria-pressed')) !== 'true') await tapShown(page, free)
-  }
-  await tapShown(page, chooser.getByRole('button', { name: '确定' }))
-  await expectRoute(page, 'subprojects/mall/pages/pay/orderDetailsr')
-  const confirm = topPage(page)
+  const confirm = await buyNowToConfirmation(page)
   const total = confirm.locator('.submit-order__total')
   await expect(total).toContainText('￥144.47')
 

@@ -1,19 +1,11 @@
 import { expect, test } from './fixtures'
 import { isMallCall } from './mallNetwork'
-import { tapPayPassword, tapShown } from './mallTaps'
-import { DEMO_MOBILE, expectRoute, openSignedIn, topPage } from './support'
+import { buyNowToConfirmation, tapPayPassword } from './mallTaps'
+import { tapShown } from './tapSupport'
+import { DEMO_MOBILE, expectRoute, topPage } from './support'
 
 test('signed out in another tab, the right payment password leads to the mall sign-in and is never called wrong', async ({ page, context }) => {
-  await openSignedIn(page, '/subprojects/mall/pages/goods/goodsDetailed?pro_id=136')
-  await tapShown(page, topPage(page).getByRole('button', { name: '立即购买' }))
-  const chooser = page.locator('.mall-skus')
-  await expect(chooser.locator('.mall-skus__group').first()).toBeVisible()
-  for (const group of await chooser.locator('.mall-skus__group').all()) {
-    const free = group.locator('.mall-skus__value:not([disabled])').first()
-    if ((await free.getAttribute('aria-pressed')) !== 'true') await tapShown(page, free)
-  }
-  await tapShown(page, chooser.getByRole('button', { name: '确定' }))
-  await expectRoute(page, 'subprojects/mall/pages/pay/orderDetailsr')
+  await buyNowToConfirmation(page)
   await expect(topPage(page).locator('.submit-order__total')).toContainText('￥144.47')
   await tapShown(page, topPage(page).getByRole('button', { name: '提交订单' }))
   await expect(page.locator('.paymodel')).toBeVisible()

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures'
 import { isMallCall } from './mallNetwork'
-import { tapShown } from './mallTaps'
+import { tapShown } from './tapSupport'
 import { openSignedIn, topPage } from './support'
 
 for (const how of ['an error page', 'no answer'] as const) {

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures'
-import { tapShown } from './mallTaps'
-import { anotherBrowser, expectRoute, mallSessionFor, openSignedIn, reopen, sessionFor, topPage } from './support'
-import { MERCHANT } from './merchantSupport'
+import { tapShown } from './tapSupport'
+import { expectRoute, openSignedIn, reopen, topPage } from './support'
+import { MERCHANT, signedInPhone } from './merchantSupport'
 
 const ORDER = 5013
 const SNO = 'GM202406280013'
@@ -32,20 +32,7 @@ test('an unshipped order refunded on the buyer\'s request is closed for the merc
   await expect(form.locator('.refund__done')).toBeVisible()
 
   // The merchant, on a phone of its own, agrees from the after-sale tab and refunds it all.
-  const shopPhone = await (await anotherBrowser(browser, page)).newPage()
-  const token = await sessionFor(shopPhone, MERCHANT)
-  const mall = await mallSessionFor(shopPhone, MERCHANT)
-  await shopPhone.goto('/standin/health')
-  await shopPhone.evaluate(
-    ({ token, mall, mobile }) => {
-      localStorage.setItem('__privacy_consent__', 'true')
-      localStorage.setItem('TOKEN', JSON.stringify(token))
-      localStorage.setItem('userInfo', JSON.stringify({ mobile }))
-      localStorage.setItem('shopUserInfo', JSON.stringify(mall))
-    },
-    { token, mall, mobile: MERCHANT },
-  )
-  await shopPhone.goto(`/#/${STORE}/myStore`)
+  const shopPhone = await signedInPhone(browser, page, MERCHANT, `/${STORE}/myStore`)
   await expectRoute(shopPhone, `${STORE}/myStore`)
   await tapShown(shopPhone, topPage(shopPhone).locator('[data-figure="order_num1"]'))
   await expectRoute(shopPhone, `${STORE}/myOrder`)

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { isMallCall, loseMallAnswers } from './mallNetwork'
-import { tapShown } from './mallTaps'
+import { tapShown } from './tapSupport'
 import { expectRoute, openSignedIn, topPage } from './support'
 
 /** From the order detail of 5013 (awaiting shipment) to its refund-only form, by taps; `shape` runs on the kind page, which asks the same call. */

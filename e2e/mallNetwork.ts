@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test'
+import { loseAnswers } from './lostAnswers'
 
 /** Whether `req` is a mall gateway call of `action` and method `method` (sent as `app` or `m`). */
 export function isMallCall(req: Request, action: string, method: string): boolean {
@@ -11,12 +12,6 @@ export function isMallCall(req: Request, action: string, method: string): boolea
  * Loses the answers of the next `times` mall calls of `action`/`method`: each call reaches the
  * stand-in, which does what it asks, and its answer is dropped on the way back.
  */
-export async function loseMallAnswers(page: Page, action: string, method: string, times = 1): Promise<void> {
-  let left = times
-  await page.route('**/mall-api/**', async (route) => {
-    if (left <= 0 || !isMallCall(route.request(), action, method)) return route.fallback()
-    left -= 1
-    await route.fetch()
-    await route.abort('connectionreset')
-  })
+export function loseMallAnswers(page: Page, action: string, method: string, times = 1): Promise<void> {
+  return loseAnswers(page, '**/mall-api/**', { times, when: (req) => isMallCall(req, action, method) })
 }

@@ -1,23 +1,24 @@
 import { expect, test, type Page } from './fixtures'
 import { expectRoute, signIn, topPage } from './support'
-import { checkEntryForm, drawSignature, enterMarathonSubject, entryInput, entryItem, fillDemoForm, passMarathonGate, scrollAndTap, tapPick, tapShown } from './matchSupport'
+import { checkEntryForm, drawSignature, enterMarathonSubject, entryInput, entryItem, fillDemoForm, passMarathonGate, tapPick } from './matchSupport'
+import { tapInView, tapShown } from './tapSupport'
 
 const SUBMISSION = /\/zelk-api\/mp\/sign\/ath(\?|$)/
 
 /** The subject's leader typed on the officials' page, reached and left by taps. */
 async function typeLeader(page: Page) {
-  await scrollAndTap(page, topPage(page).locator('[data-test="slot"]', { hasText: '领队' }).getByRole('button', { name: '添加报名人' }))
+  await tapShown(page, topPage(page).locator('[data-test="slot"]', { hasText: '领队' }).getByRole('button', { name: '添加报名人' }))
   await expectRoute(page, 'pages/apply-enter/official-enter')
   await entryInput(page, 'descriptionChi').fill('陈领队')
-  await scrollAndTap(page, entryItem(page, 'sex').locator('[data-test="zelk-select"]'))
+  await tapShown(page, entryItem(page, 'sex').locator('[data-test="zelk-select"]'))
   await tapPick(page, '男')
-  await scrollAndTap(page, entryItem(page, 'certificateType').locator('[data-test="zelk-select"]'))
+  await tapShown(page, entryItem(page, 'certificateType').locator('[data-test="zelk-select"]'))
   await tapPick(page, '身份证')
   await entryInput(page, 'identificationNumber').fill('420106198001010015')
   await entryInput(page, 'identificationNumber').blur()
   await entryInput(page, 'mobile').fill('13300133000')
   await entryInput(page, 'mobile').blur()
-  await scrollAndTap(page, topPage(page).getByRole('button', { name: '提交' }))
+  await tapShown(page, topPage(page).getByRole('button', { name: '提交' }))
   await expectRoute(page, 'pages/apply-enter/apply')
 }
 
@@ -32,12 +33,12 @@ test('an entry whose submission answer was lost: the next tap pays the entry it 
   const form = topPage(page)
   // the demo resident's discount
   await expect(form.locator('[data-test="fee"]')).toContainText('合计￥100')
-  await tapShown(page, form.getByRole('button', { name: '确认报名' }))
+  await tapInView(page, form.getByRole('button', { name: '确认报名' }))
 
   await expectRoute(page, 'pages/match/sign')
   const sign = topPage(page)
   await drawSignature(sign.locator('[data-test="sign-canvas"]'), page)
-  await tapShown(page, sign.getByRole('button', { name: '提交签名' }))
+  await tapInView(page, sign.getByRole('button', { name: '提交签名' }))
   await expect(sign.getByRole('img', { name: '选手签名' })).toBeVisible()
 
   // the first submission reaches the service, which makes the entry; its answer never comes back
@@ -52,17 +53,17 @@ test('an entry whose submission answer was lost: the next tap pays the entry it 
     await route.abort('connectionreset')
   })
   const pay = sign.getByRole('button', { name: '确认支付 ￥100' })
-  await tapShown(page, pay)
+  await tapInView(page, pay)
   await expect.poll(() => answers).toEqual(['lost'])
   await expect(page.locator('.payment-sheet')).toHaveCount(0)
   await expect(pay).toBeVisible()
 
   // the repeat is refused as entered, and leads to that entry's payment
-  await tapShown(page, pay)
+  await tapInView(page, pay)
   const sheet = page.locator('.payment-sheet')
   await expect(sheet).toContainText('微信支付')
   await expect(page.getByText('该证件号已报名此项目，请勿重复报名')).toHaveCount(0)
-  await tapShown(page, sheet.getByRole('button', { name: '支付', exact: true }))
+  await tapInView(page, sheet.getByRole('button', { name: '支付', exact: true }))
   await expectRoute(page, 'pages/match/pay-success')
   const done = topPage(page)
   await expect(done).toContainText('恭喜您，报名成功！')

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from './fixtures'
 import { expectRoute, topPage } from './support'
 import { seedShift, shiftedDate } from '../server/services/competition/seedDates'
+import { scrollToShow, tapInView, tapShown } from './tapSupport'
 
 /** The form item of an entry field, by its code. */
 export const entryItem = (page: Page, code: string) => topPage(page).locator(`.entry-field[data-code="${code}"]`)
@@ -53,71 +54,22 @@ export async function completeWithContact(page: Page) {
   await slide(page)
 }
 
-/** Swipes the page until `target` lies wholly inside the viewport, as a person scrolls to a control. */
-export async function scrollToShow(page: Page, target: Locator) {
-  const view = page.viewportSize()!
-  await expect(target).toBeVisible()
-  await expect
-    .poll(async () => {
-      const box = await target.boundingBox()
-      if (!box) return false
-      if (box.y >= 0 && box.y + box.height <= view.height) return true
-      await page.mouse.move(view.width / 2, view.height / 2)
-      await page.mouse.wheel(0, box.y + box.height / 2 - view.height / 2)
-      return false
-    })
-    .toBe(true)
-}
-
-/**
- * Taps `target` where the screen shows it: it must lie wholly inside the viewport (nothing scrolls a clipped
- * control into view for the tap), hold still (a sheet may still be sliding in) and be what a finger at its
- * centre touches.
- */
-export async function tapShown(page: Page, target: Locator) {
-  await expect(target).toBeVisible()
-  await expect(target).toBeInViewport({ ratio: 1 })
-  let point = { x: -1, y: -1 }
-  // what the finger would touch instead, while something moves over or covers the control
-  const touched = async () => {
-    const box = await target.boundingBox()
-    if (!box) return 'nothing'
-    const next = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-    const still = next.x === point.x && next.y === point.y
-    point = next
-    const hit = await target.evaluate((el, { x, y }) => {
-      const found = document.elementFromPoint(x, y)
-      return found && (found === el || el.contains(found)) ? 'the control' : `${found?.tagName ?? 'nothing'}.${found?.className ?? ''}`
-    }, point)
-    return still || hit !== 'the control' ? hit : 'moving'
-  }
-  await expect.poll(touched).toBe('the control')
-  await expect(target).toBeInViewport({ ratio: 1 })
-  await page.touchscreen.tap(point.x, point.y)
-}
-
-/** Taps a control the way a finger reaches it: the page swiped to it, then touched where it is shown. */
-export async function scrollAndTap(page: Page, target: Locator) {
-  await scrollToShow(page, target)
-  await tapShown(page, target)
-}
-
 /** From the events tab to the marathon's home, then "立即报名", the subject `name` (its fee line reading `fee`) and the statement, by taps. */
 export async function enterMarathonSubject(page: Page, name: string, fee: string) {
-  await tapShown(page, page.getByRole('tab', { name: '赛事活动' }))
-  await scrollAndTap(page, topPage(page).locator('.soc-list__row .soc-card__name', { hasText: MARATHON }))
+  await tapInView(page, page.getByRole('tab', { name: '赛事活动' }))
+  await tapShown(page, topPage(page).locator('.soc-list__row .soc-card__name', { hasText: MARATHON }))
   await expectRoute(page, 'pages/match/index')
-  await tapShown(page, topPage(page).getByRole('button', { name: '立即报名' }))
+  await tapInView(page, topPage(page).getByRole('button', { name: '立即报名' }))
   const popup = page.locator('[data-test="select-pro"]')
   const subject = popup.locator('[data-test="subject"]', { hasText: name })
   await scrollToShow(page, subject)
   await expect(subject).toContainText(`报名费用：￥${fee}`)
-  await tapShown(page, subject.getByRole('radio'))
-  await tapShown(page, popup.getByRole('button', { name: '确定' }))
+  await tapInView(page, subject.getByRole('radio'))
+  await tapInView(page, popup.getByRole('button', { name: '确定' }))
   const statement = page.locator('[data-test="statement"]')
-  await tapShown(page, statement.getByText('我已阅读并同意参赛声明'))
+  await tapInView(page, statement.getByText('我已阅读并同意参赛声明'))
   await expect(statement.locator('[data-test="next"]')).toHaveText('下一步')
-  await tapShown(page, statement.locator('[data-test="next"]'))
+  await tapInView(page, statement.locator('[data-test="next"]'))
 }
 
 /** The marathon's three questions answered by taps: each one wholly on the screen in its turn, the others off it. */
@@ -128,25 +80,25 @@ export async function passMarathonGate(page: Page) {
   const submit = gate.getByRole('button', { name: '提交' })
   const result = page.locator('[data-test="result"]')
   await expect(question(1)).not.toBeInViewport()
-  await tapShown(page, question(0).getByText('42.195公里'))
-  await tapShown(page, submit)
+  await tapInView(page, question(0).getByText('42.195公里'))
+  await tapInView(page, submit)
   await expect(result).toContainText('恭喜您答对了！')
-  await tapShown(page, result.getByRole('button', { name: '下一题' }))
+  await tapInView(page, result.getByRole('button', { name: '下一题' }))
 
   await expect(question(0).getByText('10公里')).not.toBeInViewport()
   await expect(question(1).getByText('比赛途中身体不适时应当怎么做？（多选）')).toBeInViewport({ ratio: 1 })
-  await tapShown(page, question(1).getByText('立即停止跑步'))
-  await tapShown(page, question(1).getByText('向医疗志愿者求助'))
-  await tapShown(page, submit)
+  await tapInView(page, question(1).getByText('立即停止跑步'))
+  await tapInView(page, question(1).getByText('向医疗志愿者求助'))
+  await tapInView(page, submit)
   await expect(result).toContainText('恭喜您答对了！')
-  await tapShown(page, result.getByRole('button', { name: '下一题' }))
+  await tapInView(page, result.getByRole('button', { name: '下一题' }))
 
   await expect(question(1).getByText('立即停止跑步')).not.toBeInViewport()
   const declaration = question(2).getByPlaceholder('请输入')
-  await tapShown(page, declaration)
+  await tapInView(page, declaration)
   await expect(declaration).toBeFocused()
   await page.keyboard.type('安全完赛')
-  await tapShown(page, submit)
+  await tapInView(page, submit)
   await expect(page.locator('.van-toast')).toContainText('提交成功')
 }
 
@@ -163,7 +115,7 @@ export async function fillDemoForm(page: Page) {
 /** "下一步" of the entry form, the slider, and the form locked for confirmation. */
 export async function checkEntryForm(page: Page) {
   const form = topPage(page)
-  await tapShown(page, form.getByRole('button', { name: '下一步' }))
+  await tapInView(page, form.getByRole('button', { name: '下一步' }))
   await slide(page)
   await expect(form.getByRole('button', { name: '修改信息' })).toBeVisible()
 }
@@ -171,7 +123,7 @@ export async function checkEntryForm(page: Page) {
 /** Picks `label` in the open picker and confirms it, by taps where they are shown. */
 export async function tapPick(page: Page, label: string) {
   const picker = page.locator('.van-popup:visible .van-picker')
-  await tapShown(page, picker.locator('.van-picker-column__item', { hasText: label }).first())
-  await tapShown(page, picker.getByRole('button', { name: '确认' }))
+  await tapInView(page, picker.locator('.van-picker-column__item', { hasText: label }).first())
+  await tapInView(page, picker.getByRole('button', { name: '确认' }))
   await expect(picker).toBeHidden()
 }

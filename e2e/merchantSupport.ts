@@ -6,11 +6,11 @@ import { anotherBrowser, expectRoute, mallSessionFor, sessionFor, topPage } from
 export const MERCHANT = '13800138002'
 export const BUYER = '13800138001'
 
-/** The buyer's phone beside the merchant's, signed in to the app and the mall, on the same stand-in services. */
-export async function buyerPhone(browser: Browser, page: Page, hash: string): Promise<Page> {
+/** A second phone beside `page`, signed in to the app and the mall as `mobile`, on the same stand-in services, opened at `hash`. */
+export async function signedInPhone(browser: Browser, page: Page, mobile: string, hash: string): Promise<Page> {
   const phone = await (await anotherBrowser(browser, page)).newPage()
-  const token = await sessionFor(phone, BUYER)
-  const mall = await mallSessionFor(phone, BUYER)
+  const token = await sessionFor(phone, mobile)
+  const mall = await mallSessionFor(phone, mobile)
   await phone.goto('/standin/health')
   await phone.evaluate(
     ({ token, mall, mobile }) => {
@@ -19,10 +19,15 @@ export async function buyerPhone(browser: Browser, page: Page, hash: string): Pr
       localStorage.setItem('userInfo', JSON.stringify({ mobile }))
       localStorage.setItem('shopUserInfo', JSON.stringify(mall))
     },
-    { token, mall, mobile: BUYER },
+    { token, mall, mobile },
   )
   await phone.goto(`/#${hash}`)
   return phone
+}
+
+/** The buyer's phone beside the merchant's, signed in to the app and the mall, on the same stand-in services. */
+export function buyerPhone(browser: Browser, page: Page, hash: string): Promise<Page> {
+  return signedInPhone(browser, page, BUYER, hash)
 }
 
 /** Both phones of a two-sided road give the mall home a position, as a phone that allows it does. */

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, reopen, signIn, topPage } from './support'
 import { entryInput, slide, MARATHON } from './matchSupport'
 import { bookDirect, TODAY } from './physique'
-import { cell, openTomorrowsGrid } from './venueBooking'
+import { bookTomorrowAtEight } from './venueBooking'
 
 const mineTab = (page: Page) => page.getByRole('tab', { name: /我的/ })
 
@@ -57,10 +57,7 @@ test('the order and service doors show what was just booked', async ({ page }) =
   test.setTimeout(90_000)
   // a venue slot booked and paid, then a physique test booked for tomorrow on the physique roads' clock
   await signIn(page)
-  const grid = await openTomorrowsGrid(page)
-  await cell(grid, 0, 0).click()
-  await grid.getByRole('button', { name: '提交订单' }).click()
-  await expectRoute(page, 'pages/venue/orders/order_confirm')
+  await bookTomorrowAtEight(page)
   await topPage(page).getByRole('button', { name: '立即支付' }).click()
   await page.locator('.payment-sheet').getByRole('button', { name: '支付', exact: true }).click()
   await expectRoute(page, 'pages/venue/orders/success')

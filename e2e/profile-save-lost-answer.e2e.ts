@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures'
+import { loseAnswers } from './lostAnswers'
 import { expectRoute, signIn, topPage } from './support'
 
 const field = (page: Page, name: string) => topPage(page).locator(`[data-field="${name}"]`)
@@ -16,13 +17,7 @@ test('an account save whose answer is lost says the result is unknown and shows 
   expect(before).not.toBe('晨跑达人')
 
   // the update reaches the account service; its answer does not come back
-  let lost = false
-  await page.route(/\/account\/system\/user\/update/, async (route) => {
-    if (lost) return route.continue()
-    lost = true
-    await route.fetch()
-    await route.abort('connectionreset')
-  })
+  await loseAnswers(page, /\/account\/system\/user\/update/)
   const save = topPage(page).getByRole('button', { name: '保存资料' })
   await expect(save).toBeInViewport()
   await save.click()

@@ -3,7 +3,8 @@ import { card, LOCATION, markers, nearEntries } from './fitnessSupport'
 import { MERCHANT } from './merchantSupport'
 import { DEMO_MOBILE, expectPicturesDrawn, expectRoute, openFresh, openSignedIn, reopen, signIn, topPage } from './support'
 import { cell, openGridOnDay } from './venueBooking'
-import { drawsIcon, scrollToShow, servedPicture, tapShown } from './visualSupport'
+import { drawsIcon, servedPicture } from './visualSupport'
+import { scrollToShow, tapShown } from './tapSupport'
 
 /** Checks that the picture `img` shows is drawn with `art` and not with `not`. */
 async function expectShows(page: Page, img: Locator, art: string, not?: string): Promise<void> {
@@ -26,7 +27,7 @@ test('recipes, guides and live rooms show what their titles name', async ({ page
   await expectShows(page, coverOf(page, '太极拳基本步法教学'), 'emoji:yin-yang', 'emoji:person-biking')
 
   await openFresh(page, '/pages/cloudFitness/index')
-  await tapShown(topPage(page).getByText('直播', { exact: true }))
+  await tapShown(page, topPage(page).getByText('直播', { exact: true }))
   const room = topPage(page).locator('[data-test="live-room"]', { hasText: '八段锦晨练直播' }).locator('.live-item__img')
   await expectShows(page, room, 'emoji:sunrise', 'emoji:crescent-moon')
   await expectPicturesDrawn(topPage(page).locator('.live-item__img'))
@@ -36,7 +37,7 @@ test('every running shoe of the mall shows a shoe of its own, and a towel a towe
   await openSignedIn(page, '/subprojects/mall/pagesA/search/search')
   const search = topPage(page)
   await search.locator('input').first().fill('跑鞋')
-  await tapShown(search.getByRole('button', { name: '搜索', exact: true }))
+  await tapShown(page, search.getByRole('button', { name: '搜索', exact: true }))
   await expectRoute(page, 'subprojects/mall/pagesA/search/searchResult')
   const rows = topPage(page).locator('[data-test="goods-row"]')
   await expect(rows.first()).toBeVisible()
@@ -52,7 +53,7 @@ test('every running shoe of the mall shows a shoe of its own, and a towel a towe
   expect(drawings.size).toBe(shoes)
 
   await reopen(page, '/subprojects/mall/pages/tabBar/my')
-  await tapShown(topPage(page).getByRole('button', { name: /待付款/ }))
+  await tapShown(page, topPage(page).getByRole('button', { name: /待付款/ }))
   await expectRoute(page, 'subprojects/mall/pages/order/myOrder')
   const towel = topPage(page).locator('.my-order__row', { hasText: '速干运动毛巾' }).locator('img').first()
   await expectShows(page, towel, 'emoji:scarf', 'emoji:roll-of-paper')
@@ -60,7 +61,7 @@ test('every running shoe of the mall shows a shoe of its own, and a towel a towe
 
 test("the merchant's own products show what they are", async ({ page }) => {
   await openSignedIn(page, '/subprojects/mall/pagesA/myStore/myStore', MERCHANT)
-  await tapShown(topPage(page).getByRole('button', { name: '我的商品' }))
+  await tapShown(page, topPage(page).getByRole('button', { name: '我的商品' }))
   await expectRoute(page, 'subprojects/mall/pagesA/myStore/myPro')
   const list = topPage(page)
   const wanted = new Map([
@@ -71,7 +72,7 @@ test("the merchant's own products show what they are", async ({ page }) => {
   ])
   const seen: string[] = []
   for (const tab of await list.getByRole('tab').all()) {
-    await tapShown(tab)
+    await tapShown(page, tab)
     await expect(tab).toHaveAttribute('aria-selected', 'true')
     await expect(list.locator('.my-pro__row').first().or(list.getByText('暂无数据'))).toBeVisible()
     for (const row of await list.locator('.my-pro__row').all()) {
@@ -88,7 +89,7 @@ test("the merchant's own products show what they are", async ({ page }) => {
 test('the daily sign-in shows its success picture', async ({ page }) => {
   await openSignedIn(page, '/subprojects/mall/pagesA/shop/sign')
   const sign = topPage(page)
-  await tapShown(sign.getByRole('button', { name: '点击签到' }))
+  await tapShown(page, sign.getByRole('button', { name: '点击签到' }))
   const picture = page.locator('.sign__popup .sign__success-img')
   await expect(picture).toBeVisible()
   await expectPicturesDrawn(picture)
@@ -106,7 +107,7 @@ test('a cloud video competition shows every author with a picture, and its ranki
 
   await openFresh(page, '/pages/soc/index/index?id=oc2005', { signedInAs: DEMO_MOBILE })
   await expect(topPage(page).locator('.soc-home .soc-bar__title')).not.toHaveText('')
-  await tapShown(topPage(page).locator('.soc-home [data-test="function-icon"]', { hasText: '排行榜' }))
+  await tapShown(page, topPage(page).locator('.soc-home [data-test="function-icon"]', { hasText: '排行榜' }))
   await expectRoute(page, 'pages/soc/rank/runningVideo/index')
   const ranked = topPage(page).locator('[data-test="work-row"] img')
   await expect(ranked.first()).toBeVisible()
@@ -125,9 +126,9 @@ test("the marathon's page rotates only the marathon's own pictures", async ({ pa
 test('a new booking lists the centre picture beside it', async ({ page }) => {
   await signIn(page)
   const grid = await openGridOnDay(page, 2)
-  await tapShown(cell(grid, 1, 8))
+  await tapShown(page, cell(grid, 1, 8))
   await expect(grid.locator('[data-test="booking-total"]')).toHaveText('¥25.00')
-  await tapShown(grid.getByRole('button', { name: '提交订单' }))
+  await tapShown(page, grid.getByRole('button', { name: '提交订单' }))
   await expectRoute(page, 'pages/venue/orders/order_confirm')
   await reopen(page, '/pages/venue/orders/order')
   const order = topPage(page).locator('.venue-orders__picture').first()
@@ -143,7 +144,7 @@ test.describe('on the fitness map', () => {
     await signIn(page)
     await reopen(page, '/pages/fitnessMap/index')
     await expect(nearEntries(page).first()).toContainText(/距我：\d+\.\d+km/)
-    await tapShown(markers(page).and(page.locator('[alt="江城全民健身中心"]')))
+    await tapShown(page, markers(page).and(page.locator('[alt="江城全民健身中心"]')))
     await expect(card(page)).toContainText('联系电话：027-87650001')
     await expectShows(page, card(page).locator('.info-card__picture'), 'tabler:box-off', 'tabler:mood-empty')
   })

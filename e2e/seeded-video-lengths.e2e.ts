@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures'
 import { expectRoute, openFresh, topPage } from './support'
 import { openAsStudent } from './venueMemberSupport'
-import { scrollToShow, tapShown } from './visualSupport'
+import { scrollToShow, tapShown } from './tapSupport'
 
 /** Seconds of a length as the screens write it: "1 : 35" (minutes : seconds) or "00:06:00". */
 const seconds = (text: string) =>
@@ -24,7 +24,7 @@ async function playedLength(video: Locator): Promise<number> {
 async function openFromList(page: Page, list: string, title: string): Promise<number> {
   await openFresh(page, list)
   await expectRoute(page, list.slice(1))
-  await tapShown(topPage(page).getByText(title, { exact: true }).first())
+  await tapShown(page, topPage(page).getByText(title, { exact: true }).first())
   const detail = topPage(page)
   await expect(detail.locator('[data-test="detail-title"]')).toHaveText(title)
   return seconds((await detail.locator('[data-test="duration"]').textContent()) ?? '')
@@ -47,7 +47,7 @@ test('a venue recording plays as long as its card says', async ({ page }) => {
   const card = topPage(page).locator('[data-test="video-card"]').first()
   const shown = seconds((await card.locator('.video-item__duration').textContent()) ?? '')
   expect(shown).toBe(360)
-  await tapShown(card)
+  await tapShown(page, card)
   await expectRoute(page, 'pages/venue/user/VideoClipList/VideoClipList')
   expect(Math.round(await playedLength(topPage(page).locator('video').first()))).toBe(shown)
 })

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './fixtures'
 import { expectRoute, topPage } from './support'
 import { answerDialog, LOCATION, onSportTab, pageShown, startRecording, timePasses, timePassesUntil } from './sportSupport'
-import { drawsIcon, groundBehind, servedPicture, tapShown } from './visualSupport'
+import { drawsIcon, groundBehind, servedPicture } from './visualSupport'
+import { tapShown } from './tapSupport'
 
 test.use(LOCATION)
 
@@ -35,23 +36,23 @@ test('each recorder control carries the mark of what it does, and the figures ca
   expect(drawsIcon(end, 'player-pause-filled')).toBe(false)
 
   const recorder = topPage(page)
-  await tapShown(recorder.getByRole('button', { name: '暂停', exact: true }))
+  await tapShown(page, recorder.getByRole('button', { name: '暂停', exact: true }))
   await timePasses(page, 1500)
   expect(drawsIcon(await markOn(page, '继续'), 'player-play-filled')).toBe(true)
-  await tapShown(recorder.getByRole('button', { name: '继续', exact: true }))
+  await tapShown(page, recorder.getByRole('button', { name: '继续', exact: true }))
   await timePasses(page, 20_000)
 
   // the live map's card
-  await tapShown(recorder.getByRole('button', { name: '地图' }))
+  await tapShown(page, recorder.getByRole('button', { name: '地图' }))
   await expectRoute(page, 'pages/sport/my/current-record/index')
   await timePasses(page, 2000)
   await expect(topPage(page).locator('[data-test="map-time"]')).toHaveText(/^0:00:\d\d$/)
   expect(await figuresGround(page)).toBeGreaterThan(0.75)
-  await tapShown(topPage(page).getByRole('button', { name: '退出' }))
+  await tapShown(page, topPage(page).getByRole('button', { name: '退出' }))
   await expectRoute(page, 'pages/sport/my/start/index')
 
   // the result page's card
-  await tapShown(recorder.getByRole('button', { name: '结束', exact: true }))
+  await tapShown(page, recorder.getByRole('button', { name: '结束', exact: true }))
   await answerDialog(page, '是否结束运动？', '确定')
   await timePassesUntil(page, pageShown(page, 'pages/sport/my/end/index'))
   await timePasses(page, 1000)

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './fixtures'
 import { entryInput, slide, MARATHON } from './matchSupport'
 import { DEMO_MOBILE, expectRoute, openFresh, reopen, topPage } from './support'
-import { tap, typeAsInputMethod } from './typedTextSupport'
+import { tapShown } from './tapSupport'
+import { typeAsInputMethod } from './typedTextSupport'
 
 const APPLY = '/pages/apply-enter/apply?competitionId=zc1001&eventId=E-zc1001&isVip=false'
 // 20 characters as the form counts them, the first of an extension plane: 21 UTF-16 units.
@@ -18,15 +19,15 @@ test('an athlete named with a rare ideograph, typed by an input method, passes t
   await expect(topPage(page)).toContainText(MARATHON)
   await openEntry(page, 'S-zc1001-5')
   // the number prefilled from the last entry fills birthday and sex once its field is left
-  await tap(entryInput(page, 'identificationNumber'))
+  await tapShown(page, entryInput(page, 'identificationNumber'))
   await typeAsInputMethod(page, entryInput(page, 'descriptionChi'), NAME)
   await expect(entryInput(page, 'descriptionChi')).toHaveValue(NAME)
   await typeAsInputMethod(page, entryInput(page, 'contacts'), '张大明')
   await typeAsInputMethod(page, entryInput(page, 'contactsMobile'), '13900000000')
-  await tap(topPage(page).getByRole('button', { name: '下一步' }))
+  await tapShown(page, topPage(page).getByRole('button', { name: '下一步' }))
   await slide(page)
   // the pre-check counts the name as the field does: no "姓名过长"
-  await tap(topPage(page).getByRole('button', { name: '确认报名' }))
+  await tapShown(page, topPage(page).getByRole('button', { name: '确认报名' }))
   await expectRoute(page, 'pages/match/pay-success')
   await expect(topPage(page)).toContainText('恭喜您，报名成功！')
 

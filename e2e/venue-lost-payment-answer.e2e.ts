@@ -1,26 +1,7 @@
 import { expect, test, type Page } from './fixtures'
 import { expectRoute, reopen, signIn, topPage } from './support'
-import { cell, openTomorrowsGrid } from './venueBooking'
-
-/** Lets the next request to `url` reach the stand-in services and drops its answer on the way back. */
-async function loseAnswerOf(page: Page, url: RegExp) {
-  let lost = false
-  await page.route(url, async (route) => {
-    if (lost) return route.continue()
-    lost = true
-    await route.fetch()
-    await route.abort('connectionreset')
-  })
-}
-
-/** Tomorrow's 08:00 on 1号场 (20.00), reserved; resolves the confirmation page. */
-async function bookEight(page: Page) {
-  const grid = await openTomorrowsGrid(page)
-  await cell(grid, 0, 0).click()
-  await grid.getByRole('button', { name: '提交订单' }).click()
-  await expectRoute(page, 'pages/venue/orders/order_confirm')
-  return topPage(page)
-}
+import { bookTomorrowAtEight, cell, openTomorrowsGrid } from './venueBooking'
+import { loseAnswers } from './lostAnswers'
 
 function cancelsSent(page: Page) {
   const sent: string[] = []
@@ -32,13 +13,13 @@ function cancelsSent(page: Page) {
 
 test('a card payment whose answer is lost shows the paid booking, and the card is charged once', async ({ page }) => {
   await signIn(page)
-  const confirm = await bookEight(page)
+  const confirm = await bookTomorrowAtEight(page)
   const cancels = cancelsSent(page)
   await confirm.locator('[data-test="pay-type"]').click()
   await page.locator('[data-test="pay-option"]').filter({ hasText: '畅享储值卡(余额500元' }).click()
   await expect(confirm.locator('[data-test="confirm-total"]')).toHaveText('¥16')
 
-  await loseAnswerOf(page, /\/api\/order\/cardBookingSessions/)
+  await loseAnswers(page, /\/api\/order\/cardBookingSessions/)
   const pay = confirm.getByRole('button', { name: '立即支付' })
   await expect(pay).toBeInViewport()
   await pay.click()
@@ -58,9 +39,9 @@ test('a card payment whose answer is lost shows the paid booking, and the card i
 
 test('a WeChat payment whose report answer is lost shows the paid booking, and leaving cancels nothing', async ({ page }) => {
   await signIn(page)
-  const confirm = await bookEight(page)
+  const confirm = await bookTomorrowAtEight(page)
   const cancels = cancelsSent(page)
-  await loseAnswerOf(page, /\/standin\/pay\/report/)
+  await loseAnswers(page, /\/standin\/pay\/report/)
   await confirm.getByRole('button', { name: '立即支付' }).click()
   const paid = page.locator('.payment-sheet').getByRole('button', { name: '支付', exact: true })
   await expect(paid).toBeInViewport()

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { expectRoute, reopen, signIn, topPage } from './support'
+import { loseAnswers } from './lostAnswers'
 
 /** Opens the refund request of the card order's slot and resolves its verdict dialog. */
 async function askRefund(page: Page) {
@@ -12,21 +13,10 @@ async function askRefund(page: Page) {
   return verdict
 }
 
-/** The first refund request reaches the venue; its answer does not come back. */
-async function loseRefundAnswer(page: Page) {
-  let lost = false
-  await page.route(/\/doPlaceBackByItemId/, async (route) => {
-    if (lost) return route.continue()
-    lost = true
-    await route.fetch()
-    await route.abort('connectionreset')
-  })
-}
-
 test('a refund whose answer is lost shows its refund record', async ({ page }) => {
   await signIn(page)
   const verdict = await askRefund(page)
-  await loseRefundAnswer(page)
+  await loseAnswers(page, /\/doPlaceBackByItemId/)
   await verdict.getByRole('button', { name: '确定' }).click()
   await expectRoute(page, 'pages/venue/orders/order_back_detail')
   await expect(topPage(page).locator('[data-test="refund-state"]')).toContainText('退款成功')
@@ -38,7 +28,7 @@ test('a refund whose answer is lost shows its refund record', async ({ page }) =
 test('确定 again after a lost refund answer shows the refund record, not "该场次当前状态不能退订"', async ({ page }) => {
   await signIn(page)
   const verdict = await askRefund(page)
-  await loseRefundAnswer(page)
+  await loseAnswers(page, /\/doPlaceBackByItemId/)
   // the order read after the lost answer does not arrive either
   let dropped = false
   await page.route(/\/weChatFindOrderById/, async (route) => {

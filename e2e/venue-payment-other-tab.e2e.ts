@@ -1,19 +1,10 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, test } from './fixtures'
 import { expectRoute, signIn, topPage } from './support'
-import { cell, openTomorrowsGrid } from './venueBooking'
-
-/** Tomorrow's 08:00 on 1号场, reserved; resolves the confirmation page. */
-async function bookEight(page: Page) {
-  const grid = await openTomorrowsGrid(page)
-  await cell(grid, 0, 0).click()
-  await grid.getByRole('button', { name: '提交订单' }).click()
-  await expectRoute(page, 'pages/venue/orders/order_confirm')
-  return topPage(page)
-}
+import { bookTomorrowAtEight } from './venueBooking'
 
 test('signed out in another tab, 立即支付 says so and leads to the sign-in page', async ({ page, context }) => {
   await signIn(page)
-  const confirm = await bookEight(page)
+  const confirm = await bookTomorrowAtEight(page)
 
   const other = await context.newPage()
   await other.goto(`/#/pages/setUp/index`)
@@ -34,7 +25,7 @@ test('signed out in another tab, 立即支付 says so and leads to the sign-in p
 
 test('paid first in another tab, this tab\'s refused report shows the order paid and cancels nothing', async ({ page, context }) => {
   await signIn(page)
-  const confirm = await bookEight(page)
+  const confirm = await bookTomorrowAtEight(page)
   const cancels: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/orders/weChatCancelOrder')) cancels.push(r.url())

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { expectRoute, reopen, signIn, topPage } from './support'
-import { cell, openTomorrowsGrid } from './venueBooking'
+import { bookTomorrowAtEight } from './venueBooking'
 
 /** The stand-in's log lines that say a venue order was paid. */
 async function paidLines(page: Page): Promise<number> {
@@ -10,11 +10,7 @@ async function paidLines(page: Page): Promise<number> {
 
 test('a booking whose payment sheet code fails to load once is paid at the next tap, once', async ({ page }) => {
   await signIn(page)
-  const grid = await openTomorrowsGrid(page)
-  await cell(grid, 0, 0).click()
-  await grid.getByRole('button', { name: '提交订单' }).click()
-  await expectRoute(page, 'pages/venue/orders/order_confirm')
-  const confirm = topPage(page)
+  const confirm = await bookTomorrowAtEight(page)
   await expect(confirm.locator('[data-test="confirm-total"]')).toHaveText('¥20')
 
   const prepays: string[] = []

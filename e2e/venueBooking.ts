@@ -40,6 +40,15 @@ export async function openGridOnDay(page: Page, day: number, reminder?: string) 
 /** The grid cell of column `c` (place) and row `r` (time slot). */
 export const cell = (grid: ReturnType<typeof topPage>, c: number, r: number) => grid.locator(`[data-test="cell"][data-col="${c}"][data-row="${r}"]`)
 
+/** Tomorrow's 08:00 on 1号场 (20.00), reserved; resolves the confirmation page. */
+export async function bookTomorrowAtEight(page: Page) {
+  const grid = await openTomorrowsGrid(page)
+  await cell(grid, 0, 0).click()
+  await grid.getByRole('button', { name: '提交订单' }).click()
+  await expectRoute(page, 'pages/venue/orders/order_confirm')
+  return topPage(page)
+}
+
 /** Closes the notice dialog after checking its text. */
 export async function closeNotice(page: Page, text: string | RegExp) {
   const dialog = page.locator('.yt-toast:visible')

@@ -1,37 +1,9 @@
-// Shared by the roads that check what a screen draws: taps at a control where it is shown, the marks of
-// the served pictures, what lies behind a block of text, boxes that overlap and pictures cut by their frame.
+// Shared by the roads that check what a screen draws: the marks of the served pictures, what lies behind
+// a block of text, boxes that overlap and pictures cut by their frame.
 import UPNG from 'upng-js'
 import { expect, type Locator, type Page } from './fixtures'
 
 export { drawsIcon } from '../server/pictures/iconSets'
-
-/**
- * Scrolls the page under a finger (the wheel over the middle of the screen) until `control` lies
- * inside the viewport; a control that no scrolling brings there stays outside.
- */
-export async function scrollToShow(page: Page, control: Locator): Promise<void> {
-  await control.waitFor()
-  const { width, height } = page.viewportSize()!
-  for (let step = 0; step < 40; step += 1) {
-    const box = await control.boundingBox()
-    if (box && box.y >= 0 && box.y + box.height <= height) return
-    const dy = !box ? 400 : box.y < 0 ? Math.max(box.y - 80, -500) : Math.min(box.y + box.height - height + 80, 500)
-    await page.mouse.move(width / 2, height / 2)
-    await page.mouse.wheel(0, dy)
-    // the scroll lands after the wheel event: wait until the control has moved (or cannot)
-    await expect
-      .poll(async () => (await control.boundingBox())?.y !== box?.y, { timeout: 1000 })
-      .toBe(true)
-      .catch(() => undefined)
-  }
-}
-
-/** Scrolls to `control` as a finger would, checks it lies inside the viewport and taps it there. */
-export async function tapShown(control: Locator): Promise<void> {
-  await scrollToShow(control.page(), control)
-  await expect(control).toBeInViewport({ ratio: 1 })
-  await control.click()
-}
 
 /** The SVG text of the picture an `img` shows, as the static hosts serve it. */
 export async function servedPicture(page: Page, img: Locator): Promise<string> {

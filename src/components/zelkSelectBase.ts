@@ -1,5 +1,4 @@
 import { defineComponent, type PropType } from 'vue'
-import { rememberFocus } from '@/platform/keyboard'
 import { getPlatform } from '@/utils/util'
 
 /** One option of a choice field: the value and label fields are named by the field's props. */
@@ -135,6 +134,7 @@ export function notifyFormItem(parent: unknown): void {
 /**
  * Shared behaviour of `zelkSelect` and `zelk-select-arr`: options, label and preselection, opening and
  * closing, the confirmed value. Each field draws its own line and sends its own events after a pick.
+ * Its popup, given tabindex 0, takes focus and gives it back to the field as every such popup does.
  */
 export default defineComponent({
   props: selectProps,
@@ -148,8 +148,6 @@ export default defineComponent({
       pickerValues: [] as number[],
       /** Rebuild switch: a new key draws the picker afresh. */
       pickerKey: 0,
-      /** Puts focus back on the field once the picker has gone. */
-      focusBack: null as (() => void) | null,
     }
   },
   computed: {
@@ -215,13 +213,6 @@ export default defineComponent({
       if (!this.show) return
       this.show = false
       this.reportButton(true)
-    },
-    onPopupOpen() {
-      this.focusBack = rememberFocus()
-    },
-    onPopupClosed() {
-      this.focusBack?.()
-      this.focusBack = null
     },
     /** Applies a confirmed pick: sends `input` and sets the label; answers the chosen entries. */
     applyConfirm(selectedOptions: (PickerOption | undefined)[]): ChosenEntry[] {

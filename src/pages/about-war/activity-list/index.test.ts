@@ -21,6 +21,19 @@ async function open(respond: (req: SentRequest) => ReturnType<typeof ok> | { dat
   return { net, page, names, lists: () => net.sentTo(api('list')).map(body) }
 }
 
+/** The square, out of reach of a position, with its publish popup opened by "发起活动"; the resident leads no team and a publish succeeds. */
+async function openPublish() {
+  setDeviceAdapter({ requestPermission: async () => 'denied' })
+  const { net, page } = await open(() => ok({ records: [], total: 0 }))
+  net.on('POST', api('team/getTeamId'), ok(null))
+  net.on('POST', api('publish'), ok('new1'))
+  await page.top().findAll('button').find((b) => b.text() === '发起活动')!.trigger('click')
+  await page.flush()
+  type Popup = { model: Record<string, unknown>; submitting(): Promise<void> }
+  const popup = (getCurrentPages().at(-1)!.$vm as unknown as { $refs: { startActivity: Popup } }).$refs.startActivity
+  return { net, page, popup }
+}
+
 beforeEach(() => {
   vi.useFakeTimers()
   resetMatchStore()
@@ -71,14 +84,7 @@ describe('publishing from the square', () => {
     ['12', '', 0, '12'],
   ]
   it.each(limitCases)('takes the limit %j as it should', async (typed, toast, limitFlag, sent) => {
-    setDeviceAdapter({ requestPermission: async () => 'denied' })
-    const { net, page } = await open(() => ok({ records: [], total: 0 }))
-    net.on('POST', api('team/getTeamId'), ok(null))
-    net.on('POST', api('publish'), ok('new1'))
-    await page.top().findAll('button').find((b) => b.text() === '发起活动')!.trigger('click')
-    await page.flush()
-    type Popup = { model: Record<string, unknown>; submitting(): Promise<void> }
-    const popup = (getCurrentPages().at(-1)!.$vm as unknown as { $refs: { startActivity: Popup } }).$refs.startActivity
+    const { net, page, popup } = await openPublish()
     Object.assign(popup.model, { acName: '周三羽毛球', address: '体育馆', latitude: 30.5, longitude: 114.3, acDeadline: '2099-01-02 10:00', signDeadline: '2099-01-01 10:00', limitFlag, limitMax: typed })
     await page.flush()
     await popup.submitting()
@@ -94,14 +100,7 @@ describe('publishing from the square', () => {
   })
 
   it('sends a name ending in an emoji and a description with emoji whole, counted as the fields count them', async () => {
-    setDeviceAdapter({ requestPermission: async () => 'denied' })
-    const { net, page } = await open(() => ok({ records: [], total: 0 }))
-    net.on('POST', api('team/getTeamId'), ok(null))
-    net.on('POST', api('publish'), ok('new1'))
-    await page.top().findAll('button').find((b) => b.text() === '发起活动')!.trigger('click')
-    await page.flush()
-    type Popup = { model: Record<string, unknown>; submitting(): Promise<void> }
-    const popup = (getCurrentPages().at(-1)!.$vm as unknown as { $refs: { startActivity: Popup } }).$refs.startActivity
+    const { net, page, popup } = await openPublish()
     const acName = '周三晚上江汉体育馆羽毛球双打约起来吧朋👍'
     const remark = `${'说'.repeat(95)}👍🏸🎉`
     const address = `${'址'.repeat(49)}🏟️`
