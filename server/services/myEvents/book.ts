@@ -207,8 +207,6 @@ export function rowOf(ctx: ServiceContext, o: MyOrder) {
     competitionId: o.competitionId,
     competitionName: o.competitionName,
     subjectName: o.subjectName,
-    // what an entry form finds its own entry by, after its submission's answer was lost
-    ...(o.subjectId ? { subjectId: o.subjectId } : {}),
     startDate: o.startDate,
     signEndDate: o.signEndDate,
     amount: o.amount,
