@@ -158,6 +158,30 @@ describe('checkout mixin: submitting', () => {
     expect(gw.calls('order.payment')).toHaveLength(2)
   })
 
+  it.each([
+    ['the coupon', { coupon_id: '0,3,0', total: 49.9 }],
+    ['the address', { address_id: 6 }],
+    ['the quantity', { total: 119.8 }],
+  ])('a wallet submit after a lost creation answer and a change of %s is a new creation, with a new key', async (_name, change) => {
+    let lost = true
+    const gw = mallGateway({
+      'order.payment': () => {
+        if (!lost) return created
+        lost = false
+        return { error: 'Failed to fetch' }
+      },
+    })
+    const opened = await openCheckout(walletReady)
+    s.app = opened.app
+    await opened.vm.order_pay()
+    Object.assign(opened.vm, change)
+    await opened.vm.order_pay()
+    const [first, second] = gw.calls('order.payment')
+    expect(second.order_key).toMatch(/^[0-9a-f]{32}$/)
+    expect(second.order_key).not.toBe(first.order_key)
+    expect(opened.vm).toMatchObject({ pay_display: true, sNo: 'GM1' })
+  })
+
   it('a platform submit sends no key, and another visit has a key of its own', async () => {
     const gw = mallGateway({ 'order.payment': created })
     const one = await openCheckout({ ...walletReady, useWallet: false, wxPayStatue: true })
