@@ -12,9 +12,9 @@
 // methods for the steps `submit` and `createOrder` (and payMixin's) in its `checkoutSteps` option;
 // it never redefines a member of this mixin, which fails on creation.
 import { defineComponent } from 'vue'
-import { getStorageSync, hideLoading, navigateTo, removeStorageSync, showLoading, showModal, setStorageSync } from '@/platform'
+import { getStorageSync, hideLoading, navigateTo, newOnceKey, removeStorageSync, showLoading, showModal, setStorageSync } from '@/platform'
 import { BrannocCommon } from '../common/brannocCommon'
-import { DEPOSIT_BALANCE_TEXT, DEPOSIT_TITLE, newOrderKey, PAY_FAILED_TEXT, SET_PAY_PASSWORD_PAGE, truthy } from '../common/checkout'
+import { DEPOSIT_BALANCE_TEXT, DEPOSIT_TITLE, PAY_FAILED_TEXT, SET_PAY_PASSWORD_PAGE, truthy } from '../common/checkout'
 import { toCents } from '../common/money'
 import { mallNavigator } from '../common/navigator'
 import type { MallAddress, MallPickUpPoint, OrderPayInfo } from '../common/order.types'
@@ -87,7 +87,7 @@ export const orderMixin = defineComponent({
       pwd: '',
       a_type: '' as string | number,
       /** The key of the wallet order: a creation sent again after a lost answer finds the first. */
-      orderKey: newOrderKey(),
+      orderKey: newOnceKey(),
       /** The creation and the total shown that `orderKey` was used for; '' before the first. */
       orderKeyFor: '',
       // Host fields.
@@ -264,7 +264,7 @@ export const orderMixin = defineComponent({
      */
     walletOrderKey(record: MallRequest): string {
       const made = JSON.stringify([record, this.total])
-      if (this.orderKeyFor && made !== this.orderKeyFor) this.orderKey = newOrderKey()
+      if (this.orderKeyFor && made !== this.orderKeyFor) this.orderKey = newOnceKey()
       this.orderKeyFor = made
       return this.orderKey
     },
