@@ -73,9 +73,12 @@ describe('checkout mixin: creating the order', () => {
     expect(s.app.routes()).toEqual(['subprojects/mall/pages/tabBar/my', 'subprojects/mall/pages/pay/orderDetailsr', 'subprojects/mall/pages/login/login'])
   })
 
-  it('a back timer stops when the page is left first, so it does not act on the page below', async () => {
-    mallGateway({ 'order.payment': reply(109, {}, { message: '库存不足' }) })
-    const opened = await openCheckout({ ...walletReady, useWallet: false, wxPayStatue: true })
+  it.each([
+    ['a back timer', reply(109, {}, { message: '库存不足' }), { useWallet: false, wxPayStatue: true }],
+    ['the jump to the sign-in', reply(404, {}, { message: '请先登录' }), {}],
+  ])('%s stops when the page is left first, so it does not act on the page below', async (_name, answer, state) => {
+    mallGateway({ 'order.payment': answer })
+    const opened = await openCheckout({ ...walletReady, ...state })
     s.app = opened.app
     await opened.vm.order_pay()
     await navigateBack({ delta: 1 })
