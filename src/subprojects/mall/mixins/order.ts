@@ -13,12 +13,13 @@
 // it never redefines a member of this mixin, which fails on creation.
 import { defineComponent } from 'vue'
 import { getStorageSync, hideLoading, navigateTo, newOnceKey, removeStorageSync, showLoading, showModal, setStorageSync } from '@/platform'
+import { NETWORK_UNAVAILABLE_TEXT } from '@/platform/chunks'
 import { BrannocCommon } from '../common/brannocCommon'
 import { DEPOSIT_BALANCE_TEXT, DEPOSIT_TITLE, PAY_FAILED_TEXT, SET_PAY_PASSWORD_PAGE, truthy } from '../common/checkout'
 import { toCents } from '../common/money'
 import { mallNavigator } from '../common/navigator'
 import type { MallAddress, MallPickUpPoint, OrderPayInfo } from '../common/order.types'
-import { isCode, isSignedOut, MALL_NETWORK_TEXT, MallCode } from '../common/replies'
+import { isCode, isSignedOut, MallCode } from '../common/replies'
 import type { MallReply, MallRequest } from '../common/request'
 import { checkNoReplacedMembers, hostStep } from './checkoutSteps'
 import { hostHook, payMixin, remarksField } from './pay'
@@ -290,7 +291,7 @@ export const orderMixin = defineComponent({
       } catch (e) {
         // The order may have been made: the next wallet submit sends the same key and finds it.
         hideLoading()
-        this.payToast(MALL_NETWORK_TEXT)
+        this.payToast(NETWORK_UNAVAILABLE_TEXT)
         this.endPayment()
         throw e
       }
