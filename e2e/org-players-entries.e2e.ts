@@ -33,6 +33,9 @@ test('the leader picks the players of a group and looks after the entries', asyn
   const details = topPage(page).locator('[data-test="detail"]')
   await expect(details.filter({ hasText: '姓名' })).toContainText('李强')
   await expect(details.filter({ hasText: '证件号码' })).toContainText('420102199203040019')
+  // choices read back in the words the form offered
+  await expect(details.filter({ hasText: '性别' })).toContainText('男')
+  await expect(details.filter({ hasText: '证件类型' })).toContainText('身份证')
   await page.goBack()
   await rows.filter({ hasText: '李强' }).getByRole('button', { name: '退出' }).click()
   await expect(rows).toHaveCount(1)

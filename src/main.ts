@@ -55,19 +55,12 @@ props.$u = uiUtil
 // table is read synchronously, so it is fetched now, beside the first page, and every page waits for it.
 bindUtilStore(store)
 Object.assign(props, { $http: lazyHttp, $util: util, $upload: lazyUpload })
-let endpoints: Promise<void> | null = null
+// a failed load is forgotten: the next page asks again
 const endpointCode = reloadable(() => import('./utils/apis'))
 const endpointTable = () =>
-  (endpoints ??= endpointCode().then(
-    (m) => {
-      props.$apis = m.default
-    },
-    (e: unknown) => {
-      // the next page asks again
-      endpoints = null
-      throw e
-    },
-  ))
+  endpointCode().then((m) => {
+    props.$apis = m.default
+  })
 void endpointTable().catch(() => undefined)
 addPageLoadStep(endpointTable)
 // 9. picture addresses over the file host as it is now

@@ -3,11 +3,16 @@
 // stands so that the clip truly ends there. Made on first request and kept, a few kilobytes each.
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
+import content from '../data/content.json'
+import venueLive from '../data/venue-live.json'
 
 const CLIP = path.join(import.meta.dirname, '..', 'data', 'assets', 'clips', 'sport.webm')
 
 /** Seconds from "HH:MM:SS" (or "MM:SS"). */
 const hms = (t: string) => t.split(':').reduce((s, n) => s * 60 + Number(n), 0)
+
+/** Where a seed row's video sits on the file host, from its address ("/files/cms/seed/g001.mp4"). */
+const onFileHost = (url: string) => url.replace(/^\/files\//, '')
 
 /**
  * The videos the seed rows name, by their path on the file host, with the length their rows show
@@ -15,36 +20,13 @@ const hms = (t: string) => t.split(':').reduce((s, n) => s * 60 + Number(n), 0)
  */
 export const SEEDED_CLIPS: ReadonlyMap<string, number> = new Map([
   ['venue/seed/center-1.webm', 0],
-  // the live rooms of the venue members and their recordings and clips, as long as their rows
-  ...(
-    [
-      ['live-501', '01:00:00'],
-      ['live-502', '01:00:00'],
-      ['live-503', '01:00:00'],
-      ['live-504', '01:00:00'],
-      ['recording-601', '00:06:00'],
-      ['recording-602', '00:25:00'],
-      ['recording-603', '00:10:00'],
-      ['clip-701', '00:01:05'],
-      ['clip-702', '00:00:30'],
-    ] as const
-  ).map(([name, length]): [string, number] => [`venue/seed/${name}.webm`, hms(length)]),
+  // the live rooms of the venue members and their recordings and clips, as long as their rows' `duration`
+  ...[...venueLive.streams, ...venueLive.recordings, ...venueLive.clips].map((v): [string, number] => [onFileHost(v.videoUrl), hms(v.duration)]),
   // the guides and recipes with a video, as long as their `videoTime`
-  ...(
-    [
-      ['g001', 185],
-      ['g004', 59],
-      ['g005', 125],
-      ['g010', 600],
-      ['g013', 900],
-      ['g014', 1200],
-      ['g015', 480],
-      ['g016', 720],
-      ['g018', 300],
-      ['r003', 95],
-      ['r007', 130],
-    ] as const
-  ).map(([name, seconds]): [string, number] => [`cms/seed/${name}.mp4`, seconds]),
+  ...content.items.flatMap((i): [string, number][] => {
+    const row = i as { videoPath?: string; videoTime?: number }
+    return row.videoPath ? [[onFileHost(row.videoPath), Number(row.videoTime) || 0]] : []
+  }),
   ...['skip-1', 'skip-2', 'skip-3', ...[1, 2, 4, 5, 6, 7].map((n) => `story-${n}`)].map((n): [string, number] => [`soc/seed/${n}.mp4`, 0]),
 ])
 

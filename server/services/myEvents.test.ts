@@ -103,7 +103,7 @@ describe('an entry made in the app, as the personal centre reads it', () => {
   ])('%s: the list and its details agree', async (_name, subjectId, subjectName, [orderStatus, orderStatusName], message) => {
     const made = await enter(subjectId)
     expect(made.code).toBe(200)
-    expect(await ownRow(subjectName)).toMatchObject({ orderStatus, orderStatusName, subjectId })
+    expect(await ownRow(subjectName)).toMatchObject({ orderStatus, orderStatusName, competitionId: 'zc1001' })
     expect((await detail(made.data.participantEventId)).data).toMatchObject({ orderStatus, message, name: '李华', sexName: '女', sex: 'W' })
   })
 

@@ -15,9 +15,9 @@ export const INVOICE_PHONE_MAX = 50
 export const INSTRUCTOR_POST_MAX = 2000
 /** A shop's contact phone and a pick-up store's phone: landlines with extensions fit. */
 export const SHOP_PHONE_MAX = 20
-/** The detailed address of a shop (its application and its settings); the Parts give it no bound. */
+/** The detailed address of a shop (its application and its settings): as long as the service keeps. */
 export const SHOP_ADDRESS_MAX = 100
 /** A delivery address's consignee. */
 export const CONSIGNEE_MAX = 20
-/** A delivery address's street (the part after the region); the Part gives it no bound, the service keeps this many. */
+/** A delivery address's street (the part after the region): as many characters as the service keeps. */
 export const STREET_MAX = 120

@@ -102,7 +102,7 @@ export default defineComponent({
         return res
       }
       const query = (orderId: string) => (this.orderQuery === 'online' ? queryOnlineOrder(orderId) : qoro.get(apis.zelk_updateOrder, { orderId }))
-      return this.submitEntryOnce(post, query, true, { competitionId: body.competitionId, subjectId: body.subjectId, invitationCode: body.invitationCode })
+      return this.submitEntryOnce(post, query, true, { competitionId: body.competitionId, subjectId: body.subjectId, subjectName: subject.subjectName ?? '', invitationCode: body.invitationCode })
     },
     toSignPage(subject: ConfirmSubject) {
       const query = (this as unknown as { options: Record<string, string> }).options

@@ -6,10 +6,11 @@ import type { SignUpResult } from '@/services/zelkEntry.types'
 import { ENTRY_ORDER_DETAIL, ENTRY_SUCCESS, payCompetitionOrder, signUpResultQuery } from '@/utils/entryPayment'
 import { appUserId, pageTarget } from '@/utils/match'
 
-/** What names an entry of the resident: the competition and the subject. */
+/** What names an entry of the resident: the competition and the subject (the order list names it by its name). */
 export interface EntryKey {
   competitionId: string
   subjectId: string
+  subjectName: string
   invitationCode?: string
 }
 
@@ -29,7 +30,13 @@ export async function findOwnEntry(key: EntryKey): Promise<{ entry: SignUpResult
   const res = await getSignUpOrders({ id: user, currPage: 1, size: LOOKUP_SIZE }).catch(() => undefined)
   const rows = res?.ok ? (res.data?.records ?? []) : []
   const row = rows.find(
-    (r) => r.signType !== 1 && r.competitionId === key.competitionId && r.subjectId === key.subjectId && !!r.participantEventId && (r.orderStatus === UNPAID || ENTERED_STATES.includes(r.orderStatus ?? '')),
+    (r) =>
+      r.signType !== 1 &&
+      r.competitionId === key.competitionId &&
+      !!key.subjectName &&
+      r.subjectName === key.subjectName &&
+      !!r.participantEventId &&
+      (r.orderStatus === UNPAID || ENTERED_STATES.includes(r.orderStatus ?? '')),
   )
   if (!row) return undefined
   const entry: SignUpResult = {

@@ -2,7 +2,7 @@
 // the next try fetches again instead of answering the old failure.
 import { PlatformError } from './callback'
 
-/** What the resident reads when a tap could not fetch the code of what it opens. */
+/** What the resident reads when a tap could not fetch the code of what it opens, or a call got no answer (offline, or lost). */
 export const NETWORK_UNAVAILABLE_TEXT = '网络不可用，请稍后重试'
 
 /** A lazily loaded file that did not arrive; `reason` is the browser's own error. */

@@ -9,25 +9,18 @@ type Qoro = typeof qoroClient
 type Upload = typeof uploadService
 
 let qoro: Qoro | null = null
-let qoroLoading: Promise<Qoro> | null = null
 const qoroCode = reloadable(() => import('./http-qoro'))
 const uploadCode = reloadable(() => import('@/services/upload'))
 // a flag set before the client arrived, handed to it when it does
 let pendingFlag = false
 
-function loadQoro(): Promise<Qoro> {
-  qoroLoading ??= qoroCode().then(
-    (m) => {
-      qoro = m.default
-      if (pendingFlag) qoro.doNotCloseLoading = true
-      return qoro
-    },
-    (e: unknown) => {
-      qoroLoading = null
-      throw e
-    },
-  )
-  return qoroLoading
+async function loadQoro(): Promise<Qoro> {
+  const { default: client } = await qoroCode()
+  if (!qoro) {
+    qoro = client
+    if (pendingFlag) qoro.doNotCloseLoading = true
+  }
+  return qoro
 }
 
 /** `$http`: the competition client, loaded with its first call. */

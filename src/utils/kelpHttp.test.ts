@@ -31,14 +31,14 @@ describe('venue client', () => {
   })
 
   it.each([
-    [400, { message: '已是球友' }, '已是球友'],
-    [500, 'oops', 'venue request failed (500)'],
-    [401, { message: 'token invalid' }, 'token invalid'],
-  ])('rejects a %s answer with the body as data', async (statusCode, data, message) => {
+    [400, { message: '已是球友' }, '已是球友', '已是球友'],
+    [500, 'oops', 'venue request failed (500)', ''],
+    [401, { message: 'token invalid' }, 'token invalid', 'token invalid'],
+  ])('rejects a %s answer with the body as data', async (statusCode, data, message, serviceMessage) => {
     scriptTransport().on('POST', /addBallFirends/, { statusCode, data })
     const err = await $kelpHttp.post('/business-service/api/ballFirendsRelationshipController/addBallFirends', { memberId: 1 }).catch((e: unknown) => e)
     expect(err).toBeInstanceOf(VenueHttpError)
-    expect(err).toMatchObject({ statusCode, data, message })
+    expect(err).toMatchObject({ statusCode, data, message, serviceMessage })
   })
 
   it('rejects with a message in data when no answer comes', async () => {

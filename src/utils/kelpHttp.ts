@@ -28,10 +28,14 @@ export class VenueHttpError extends Error {
   readonly statusCode: number
   readonly data: unknown
   readonly header: Record<string, string>
+  /** The service's own text, '' when it gave none. */
+  readonly serviceMessage: string
   constructor(statusCode: number, data: unknown, header: Record<string, string> = {}) {
     const text = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined
-    super(typeof text === 'string' && text ? text : `venue request failed (${statusCode})`)
+    const said = typeof text === 'string' ? text : ''
+    super(said || `venue request failed (${statusCode})`)
     this.name = 'VenueHttpError'
+    this.serviceMessage = said
     this.statusCode = statusCode
     this.data = data
     this.header = header

@@ -80,21 +80,28 @@ function regionPath(code: string, list: Region[] = regions, above: string[] = []
   return ''
 }
 
+/** What names a shown field's options: its code and type, and for a configured field its config id. */
+type LabelledField = Pick<FieldSeed, 'fieldCode' | 'fieldType'> & Partial<Pick<FieldSeed, 'configId' | 'fieldConfigType'>>
+
 /** A saved value in the words the form offered it: its option's label, the country's or the region's name; as saved when nothing names it. */
-export function valueLabel(f: Pick<FieldSeed, 'fieldCode' | 'fieldType' | 'configId' | 'fieldConfigType'>, value: string): string {
+export function valueLabel(f: LabelledField, value: string): string {
   if (!value) return value
   if (f.fieldCode === 'countryCode') return countryList.find((c) => c.countryCode === value)?.descriptionChi ?? value
   if (f.fieldType === 'CASCADER') return regionPath(value) || value
   if (!CHOICE_TYPES.has(f.fieldType)) return value
-  const options = finalDics[f.fieldCode] ?? finalDics[fieldKey(f)] ?? []
+  const options = finalDics[f.fieldCode] ?? finalDics[fieldKey({ configId: '', fieldConfigType: '', ...f })] ?? []
   return options.find((o) => o.value === value)?.label ?? value
 }
 
-/** The fields with their saved values as the resident read them on the form: what the read-only details show. */
-export function fieldsWithLabels(fields: FieldSeed[], values: EntryValues) {
-  return fieldsWithValues(fields, values).map((f) =>
-    'fieldValues' in f ? { ...f, fieldValues: f.fieldValues.map((v) => valueLabel(f, v)) } : { ...f, fieldValue: valueLabel(f, f.fieldValue) },
-  )
+/** Fields with their saved values as the resident read them on the form: what the read-only details show. */
+export function withLabels<T extends LabelledField & { fieldValue?: unknown; fieldValues?: unknown }>(fields: T[]): T[] {
+  const shown = (f: T, v: unknown) => (typeof v === 'string' ? valueLabel(f, v) : v)
+  return fields.map((f) => {
+    const out = { ...f }
+    if ('fieldValue' in f) out.fieldValue = shown(f, f.fieldValue)
+    if (Array.isArray(f.fieldValues)) out.fieldValues = f.fieldValues.map((v) => shown(f, v))
+    return out
+  })
 }
 
 /** The values of a submitted `fields` list for the subject's own fields; codes the subject does not ask for are dropped. */

@@ -94,6 +94,10 @@ describe('players and entries of an organisation entry', () => {
     expect(mine[0].participantList.map((p: { participantName: string }) => p.participantName)).toEqual(['王小丽'])
     expect((await post(`${ZELK}/myInfo/applyTeamInfo`, { signType: '1', teamEventId: his }, second)).code).toBe(500)
     expect((await post(`${ZELK}/myInfo/applyTeamInfo`, { signType: '1', teamEventId: hers }, second)).data).toEqual(expect.arrayContaining([expect.objectContaining({ fieldCode: 'descriptionChi', fieldValue: '王小丽' })]))
+    // choices read in the words the form offered, not their codes
+    expect((await post(`${ZELK}/myInfo/applyTeamInfo`, { signType: '1', teamEventId: hers }, demo)).data).toEqual(
+      expect.arrayContaining([expect.objectContaining({ fieldCode: 'sex', fieldValue: '女' }), expect.objectContaining({ fieldCode: 'certificateType', fieldValue: '身份证' })]),
+    )
     expect(await post(`${ZELK}/signUp/delOrgEvent`, { orgEventId: id, orgParticipantId: his }, second)).toMatchObject({ code: 500, msg: '只能退出本人添加的报名人' })
     expect((await post(`${ZELK}/signUp/delOrgEvent`, { orgEventId: id, orgParticipantId: hers }, demo)).code).toBe(200)
     expect((await post(`${ZELK}/signUp/getTeamParticipant`, { orgEventId: id }, demo)).data).toMatchObject({ M: [expect.objectContaining({ participantName: '李强' })], W: [] })

@@ -8,7 +8,7 @@ import { addOrder, findOrder, orderOf, useOrders } from './orders'
 import { seedShift, shiftedCopy } from './seedDates'
 import { entriesOf } from './entryBook'
 import { seededEntryFields } from '../myEvents/book'
-import { fieldsOf, fieldsWithLabels } from './entryFields'
+import { fieldsOf, fieldsWithValues, withLabels } from './entryFields'
 import { actingUser, findCompetition, findSubject, findTeam, isRegion, LINE_BASE, LINES, lineBooks, MAX_TEXT, text, type Line, type LineBook } from './store'
 import { officialDetails } from './teamRecords'
 import seed from '../../data/orgEntries.json'
@@ -517,22 +517,27 @@ export function setupOrgDetailRoutes(router: Hono, ctx: ServiceContext): void {
       const user = actingUser(c)
       if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
       const body = await ctx.readFields(c)
-      const id = text(body.participantEventId) || text(body.teamEventId)
-      const entry = orgs.book(line).entries.find((e) => e.registrants.some((r) => r.id === id))
-      const r = entry?.registrants.find((x) => x.id === id)
-      if (entry && r && (r.addedBy === user || isLeader(entry, user))) return c.json(ctx.ok(r.fields))
-      const book = lineBooks(ctx)[line].value
-      const team = findTeam(book, body.teamEventId)?.team
-      const own = entriesOf(ctx)[line].value.list.find((e) => e.participantEventId === id && (e.userId === user || (!!e.teamEventId && e.teamEventId === team?.teamEventId && team.leaderId === user)))
-      const subject = own && findSubject(findCompetition(book, own.competitionId), own.subjectId)
+      const fields = entryDetails(ctx, orgs, line, body, user)
       // read-only: each choice in the words the form offered it (中国, 身份证, 男), not its code
-      if (own && subject) return c.json(ctx.ok(fieldsWithLabels(fieldsOf(subject), own.values)))
-      const seeded = own ? undefined : seededEntryFields(line, id, user)
-      if (seeded) return c.json(ctx.ok(seeded))
-      const official = team && officialDetails(ctx, team, id, user)
-      return official ? c.json(ctx.ok(official)) : c.json(ctx.fail(500, '报名信息不存在'))
+      return fields ? c.json(ctx.ok(withLabels(fields))) : c.json(ctx.fail(500, '报名信息不存在'))
     })
   }
+}
+
+/** The stored fields of the entry the details name, when `user` may read them; undefined otherwise. */
+function entryDetails(ctx: ServiceContext, orgs: OrgStore, line: Line, body: Record<string, unknown>, user: string) {
+  const id = text(body.participantEventId) || text(body.teamEventId)
+  const entry = orgs.book(line).entries.find((e) => e.registrants.some((r) => r.id === id))
+  const r = entry?.registrants.find((x) => x.id === id)
+  if (entry && r && (r.addedBy === user || isLeader(entry, user))) return r.fields as { fieldCode: string; fieldType: string }[]
+  const book = lineBooks(ctx)[line].value
+  const team = findTeam(book, body.teamEventId)?.team
+  const own = entriesOf(ctx)[line].value.list.find((e) => e.participantEventId === id && (e.userId === user || (!!e.teamEventId && e.teamEventId === team?.teamEventId && team.leaderId === user)))
+  const subject = own && findSubject(findCompetition(book, own.competitionId), own.subjectId)
+  if (own && subject) return fieldsWithValues(fieldsOf(subject), own.values)
+  const seeded = own ? undefined : seededEntryFields(line, id, user)
+  if (seeded) return seeded
+  return team && officialDetails(ctx, team, id, user)
 }
 
 /** Why the entry list cannot go in now, or ''. */

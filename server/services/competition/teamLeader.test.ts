@@ -82,17 +82,18 @@ describe('the details of a team\'s entries', () => {
   })
 
   it.each([
-    ['an athlete of the card team', CARD_TEAM, (t: any) => t.teamListVO.womenList[0], '刘婉清'], // any: the list answer is read loosely
-    ['an official of the card team', CARD_TEAM, (t: any) => t.officialList[1].officialEvents[0], '黄建国'],
-    ['an athlete of the form team', FORM_TEAM, (t: any) => t.teamListVO.allList[0], '马骏'],
-    ['an official of the form team', FORM_TEAM, (t: any) => t.officialList[0].officialEvents[0], '林海'],
-  ])('opens %s for its maker, and for nobody else', async (_name, teamEventId, rowOf, name) => {
+    ['an athlete of the card team', CARD_TEAM, (t: any) => t.teamListVO.womenList[0], '刘婉清', '女'], // any: the list answer is read loosely
+    ['an official of the card team', CARD_TEAM, (t: any) => t.officialList[1].officialEvents[0], '黄建国', '男'],
+    ['an athlete of the form team', FORM_TEAM, (t: any) => t.teamListVO.allList[0], '马骏', '男'],
+    ['an official of the form team', FORM_TEAM, (t: any) => t.officialList[0].officialEvents[0], '林海', '男'],
+  ])('opens %s for its maker, and for nobody else', async (_name, teamEventId, rowOf, name, sex) => {
     const { post, leader, second } = standIn()
     const row = rowOf((await post(`${ZELK}/sign/team/list`, { teamEventId }, leader)).data)
     expect(row.currentUser).toBe(true)
     const shown = await post(`${ZELK}/myInfo/applyTeamInfo`, details(row, teamEventId), leader)
     expect(shown.code).toBe(200)
     expect(shown.data).toEqual(expect.arrayContaining([expect.objectContaining({ fieldCode: 'descriptionChi', descriptionChi: '姓名', fieldValue: name })]))
+    expect(shown.data).toEqual(expect.arrayContaining([expect.objectContaining({ fieldCode: 'sex', fieldValue: sex }), expect.objectContaining({ fieldCode: 'certificateType', fieldValue: '身份证' })]))
     expect((await post(`${ZELK}/myInfo/applyTeamInfo`, details(row, teamEventId), second)).code).toBe(500)
   })
 })

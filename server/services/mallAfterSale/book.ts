@@ -140,7 +140,7 @@ export function moveRequest(state: StandInState, r: AfterSaleRecord, to: number)
 }
 
 /** Request states in which the money went back. */
-const REFUNDED = new Set([4, 9])
+export const REFUNDED: ReadonlySet<number> = new Set([4, 9])
 
 /**
  * What a line may still be refunded, in cents: what it really cost (its share of what the order took,

@@ -2,6 +2,7 @@
 // attributes and stock of a product, the shop's product lists and the picks from the platform catalogue.
 // The shop is always the one of the member whose key comes with the call; `shop_id` in the body is ignored.
 import type { Namespace, StandInState } from '../../state'
+import { charCount } from '../../../src/common/typedText'
 import seed from '../../data/mall-products.json'
 import catalogueSeed from '../../data/mall-catalogue.json'
 import purchaseSeed from '../../data/mall-purchase.json'
@@ -207,7 +208,7 @@ export function mallProducts(state: StandInState): Namespace<ProductBook> {
 
 export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 export const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)
-export const chars = (s: string) => [...s].length
+export const chars = charCount
 export const decoded = (v: unknown): string => {
   try {
     return decodeURIComponent(text(v))

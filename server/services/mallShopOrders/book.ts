@@ -8,7 +8,7 @@ import { charCount } from '../../../src/common/typedText'
 import seed from '../../data/mall-shop-orders.json'
 import { type MallUser } from '../mall'
 import { addOrderSeed, orderAmount, OrderStatus, type MallOrderLineRecord, type MallOrderRecord } from '../mallOrders/book'
-import { addAfterSaleSeed, type AfterSaleRecord } from '../mallAfterSale/book'
+import { addAfterSaleSeed, REFUNDED, type AfterSaleRecord } from '../mallAfterSale/book'
 import { stamp } from '../../chinaTime'
 
 /** Orders per page of the shop's lists. */
@@ -69,10 +69,7 @@ export const chars = charCount
 export const dayOf = (time: string) => time.slice(0, 10).split('-').map(Number).join('-')
 
 export const shipped = (o: MallOrderRecord) => new Set((o.parcels ?? []).flatMap((p) => p.lines))
-/** After-sale states in which a line's money went back: it is not to be delivered. */
-const REFUNDED = new Set([4, 9])
-
-/** A line may leave with a parcel: its order is paid for delivery, it has not left yet, and no after-sale is under way on it or refunded it. */
+/** A line may leave with a parcel: its order is paid for delivery, it has not left yet, and no after-sale is under way on it or refunded it (its money went back: not to be delivered). */
 export function shippable(o: MallOrderRecord, l: MallOrderLineRecord, sent = shipped(o)): boolean {
   return o.status === OrderStatus.paid && !o.self_lifting && !sent.has(l.id) && (l.r_type === undefined || l.r_type === null || (!AWAITING.has(l.r_type) && !REFUNDED.has(l.r_type)))
 }

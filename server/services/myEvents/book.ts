@@ -10,7 +10,7 @@ import seed from '../../data/myEvents.json'
 import residents from '../../data/users.json'
 import { gatewayUser } from '../account'
 import { entriesOf } from '../competition/entryBook'
-import { fieldsOf, fieldsWithLabels } from '../competition/entryFields'
+import { fieldsOf, fieldsWithValues } from '../competition/entryFields'
 import { addOrder, findOrder } from '../competition/orders'
 import { findCompetition, findSubject, lineBooks, rowFacts, text, type Line, type LineBook, type SubjectSeed } from '../competition/store'
 import type { Namespace } from '../../state'
@@ -167,7 +167,7 @@ export function madeEntries(ctx: ServiceContext, line: Line, user: string): MyOr
 
 /**
  * The sign-up form of one of the seeded individual entries of `user` (an order row or a competition
- * entered), with what the seed owner chose on it, in the form's words; undefined when it is none of them.
+ * entered), with what the seed owner chose on it; undefined when it is none of them.
  */
 export function seededEntryFields(line: Line, participantEventId: string, user: string) {
   if (user !== SEED_OWNER || !participantEventId) return undefined
@@ -175,7 +175,7 @@ export function seededEntryFields(line: Line, participantEventId: string, user: 
   const game = seed.games.find((g) => g.line === line && g.signType === 0 && g.participantEventId === participantEventId)
   if (!order && !game) return undefined
   const subject = { subjectId: game?.subjectId ?? '', eventType: game?.eventType ?? 'ATH' } as SubjectSeed
-  return fieldsWithLabels(fieldsOf(subject), seed.entrant)
+  return fieldsWithValues(fieldsOf(subject), seed.entrant)
 }
 
 /** The event service's profile changes of `user` (the personal record merges them). */
@@ -207,8 +207,6 @@ export function rowOf(ctx: ServiceContext, o: MyOrder) {
     competitionId: o.competitionId,
     competitionName: o.competitionName,
     subjectName: o.subjectName,
-    // what an entry form finds its own entry by, after its submission's answer was lost
-    ...(o.subjectId ? { subjectId: o.subjectId } : {}),
     startDate: o.startDate,
     signEndDate: o.signEndDate,
     amount: o.amount,

@@ -17,7 +17,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   resetMatchStore()
   store.state.sysType = 'offline'
-  store.commit('setSign', { fields: FIELDS, officialEvents: [] })
+  store.commit('setSign', { fields: FIELDS, officialEvents: [], subjectName: '全程马拉松' })
   store.commit('setInvitationCode', 'STORE-CODE')
   setStorageSync('TOKEN', 'token-1')
   setStorageSync('userInfo', { userId: '10001' })
@@ -145,11 +145,12 @@ describe('the submission', () => {
 
   describe('after a submission whose answer was lost', () => {
     const REFUSED = ok(null, 500, '该证件号已报名此项目，请勿重复报名')
-    const row = (over: Record<string, unknown>) => ({ orderId: 'O1', participantEventId: 'P1', competitionId: 'C1', subjectId: 'S1', signType: 0, freeFlag: false, approvalStatus: 'approved', ...over })
+    // the list names the subject by its name only
+    const row = (over: Record<string, unknown>) => ({ orderId: 'O1', participantEventId: 'P1', competitionId: 'C1', subjectName: '全程马拉松', signType: 0, freeFlag: false, approvalStatus: 'approved', ...over })
     async function lostThenRefused(rows: Record<string, unknown>[]) {
       const t = await open('money=100&competitionId=C1&subjectId=S1&freeFlag=false', REFUSED)
       t.net.once('POST', pathOf('zelk_signath'), { error: 'request:fail' })
-      t.net.on('POST', pathOf('zelk_myInfomySignUpInfo'), ok({ records: [row({ orderId: 'O9', subjectId: 'S2', orderStatus: '0' }), ...rows] }))
+      t.net.on('POST', pathOf('zelk_myInfomySignUpInfo'), ok({ records: [row({ orderId: 'O9', subjectName: '半程马拉松', orderStatus: '0' }), ...rows] }))
       await t.draw()
       await t.tap('提交签名')
       await t.tap('确认支付 ￥100')

@@ -8,7 +8,9 @@ import Toload from './components/Toload.vue'
 import UniLoadMore from './components/UniLoadMore.vue'
 import Zqrauthorize from './components/Zqrauthorize.vue'
 
+/** Installs the frame into `app` once; a later call (the next mall page) finds it there. */
 export function installMallFrame(app: App): void {
+  if (app.component('Heads')) return
   const props = app.config.globalProperties as unknown as Record<string, unknown>
   props.tovelpay = tovelpay
   props.BrannocWeixinAuth = BrannocWeixinAuth

@@ -10,18 +10,7 @@ const MALL_PAGES = 'subprojects/mall/'
 
 export function installMallOnDemand<S>(app: App, store: Store<S>): void {
   installMallCore(app, store)
-  let frame: Promise<void> | null = null
+  // a failed load is forgotten: the next mall page asks again
   const frameCode = reloadable(() => import('./frame'))
-  addPageLoadStep((path) => {
-    if (!path.startsWith(MALL_PAGES)) return
-    frame ??= frameCode().then(
-      (m) => m.installMallFrame(app),
-      (e: unknown) => {
-        // the next mall page asks again
-        frame = null
-        throw e
-      },
-    )
-    return frame
-  })
+  addPageLoadStep((path) => (path.startsWith(MALL_PAGES) ? frameCode().then((m) => m.installMallFrame(app)) : undefined))
 }

@@ -4,6 +4,8 @@ import { centsText, toCents } from './money'
 
 export const AFTER_SALE_LIST_PAGE = '/subprojects/mall/pagesA/afterSale/afterSale'
 export const REFUND_PAGE = '/subprojects/mall/pagesA/returnGoods/refund'
+/** What the after-sale pages say when opened without the goods line they are for. */
+export const NO_GOODS_TEXT = '请选择商品'
 
 /** A goods line of an after-sale page. */
 export interface AfterSaleGoods {

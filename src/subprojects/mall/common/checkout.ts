@@ -46,13 +46,6 @@ export const CLOSED_STATUSES: readonly number[] = [6, 7]
 /** Order statuses of an order that has been paid (waiting, shipped, done, in after-sale, grouping). */
 export const PAID_STATUSES: readonly number[] = [1, 2, 3, 4, 5, 8, 9, 12]
 
-/** A new key for the orders of one checkout visit, which the gateway makes once each. */
-export function newOrderKey(): string {
-  const bytes = new Uint8Array(16)
-  globalThis.crypto.getRandomValues(bytes)
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
 /** Whether two order kind codes are the same kind; lists send "pt" where the pages pass "PT". */
 export function kindIs(kind: unknown, code: string): boolean {
   return typeof kind === 'string' && kind.toUpperCase() === code.toUpperCase()

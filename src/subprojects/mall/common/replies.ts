@@ -21,9 +21,6 @@ export const MallCode = Object.freeze({
   depositPayFailed: 999,
 })
 
-/** What a person reads when a mall call got no answer (offline, or the answer was lost). */
-export const MALL_NETWORK_TEXT = '网络不可用，请稍后重试'
-
 /** The mall sign-in page. */
 export const MALL_LOGIN_PAGE = '/subprojects/mall/pages/login/login'
 

@@ -73,9 +73,12 @@ describe('checkout mixin: creating the order', () => {
     expect(s.app.routes()).toEqual(['subprojects/mall/pages/tabBar/my', 'subprojects/mall/pages/pay/orderDetailsr', 'subprojects/mall/pages/login/login'])
   })
 
-  it('a back timer stops when the page is left first, so it does not act on the page below', async () => {
-    mallGateway({ 'order.payment': reply(109, {}, { message: '库存不足' }) })
-    const opened = await openCheckout({ ...walletReady, useWallet: false, wxPayStatue: true })
+  it.each([
+    ['a back timer', reply(109, {}, { message: '库存不足' }), { useWallet: false, wxPayStatue: true }],
+    ['the jump to the sign-in', reply(404, {}, { message: '请先登录' }), {}],
+  ])('%s stops when the page is left first, so it does not act on the page below', async (_name, answer, state) => {
+    mallGateway({ 'order.payment': answer })
+    const opened = await openCheckout({ ...walletReady, ...state })
     s.app = opened.app
     await opened.vm.order_pay()
     await navigateBack({ delta: 1 })
@@ -156,6 +159,30 @@ describe('checkout mixin: submitting', () => {
     expect(opened.vm).toMatchObject({ pay_display: true, sNo: 'GM1' })
     await opened.vm.order_pay()
     expect(gw.calls('order.payment')).toHaveLength(2)
+  })
+
+  it.each([
+    ['the coupon', { coupon_id: '0,3,0', total: 49.9 }],
+    ['the address', { address_id: 6 }],
+    ['the quantity', { total: 119.8 }],
+  ])('a wallet submit after a lost creation answer and a change of %s is a new creation, with a new key', async (_name, change) => {
+    let lost = true
+    const gw = mallGateway({
+      'order.payment': () => {
+        if (!lost) return created
+        lost = false
+        return { error: 'Failed to fetch' }
+      },
+    })
+    const opened = await openCheckout(walletReady)
+    s.app = opened.app
+    await opened.vm.order_pay()
+    Object.assign(opened.vm, change)
+    await opened.vm.order_pay()
+    const [first, second] = gw.calls('order.payment')
+    expect(second.order_key).toMatch(/^[0-9a-f]{32}$/)
+    expect(second.order_key).not.toBe(first.order_key)
+    expect(opened.vm).toMatchObject({ pay_display: true, sNo: 'GM1' })
   })
 
   it('a platform submit sends no key, and another visit has a key of its own', async () => {

@@ -2,23 +2,24 @@
 // Adds data: the amounts (`products_total`, `freight`, `freightt`, `coupon_money`, `reduce_money`,
 // `discount`, `grade_rate`, `user_money`), the order created in this visit (`sNo`, `order_id`), `buy_again`,
 // the delivery or pick-up (`shop_status`, `shop_list`, `hc_address_id`, `address`, `adds_f`), `pwd`,
-// `a_type`, `orderKey` (the key of this visit's wallet order), and the host fields it reads, which the
+// `a_type`, `orderKey` and `orderKeyFor` (the key of the wallet order and the creation it was made for), and the host fields it reads, which the
 // host sets in its hooks: `commodity_type`, `cart_id`, `coupon_id`, `cpId`, `is_distribution`, `returnR`,
 // `cs`, `margin`. Computed `shop_id`.
 // Adds methods: `order_pay`, `order_pay2`, `_getPayOrderInfo`, `_getPayOrderInfo2`, `getPaymentData`,
 // `_notUserWalletPay`, `_orderUseWalletPay`, `_checkSelectPayWay`, `handleOrderAddress`, `show`, and
-// `orderPayRecord`, `remindLeave`, `holdSubmit`, `walletSubmit`. Its unload tells the gateway that a checkout with an order was left.
+// `orderPayRecord`, `walletOrderKey`, `remindLeave`, `holdSubmit`, `walletSubmit`. Its unload tells the gateway that a checkout with an order was left.
 // Expects what `OrderHost` lists. A host that submits or creates its order its own way names its
 // methods for the steps `submit` and `createOrder` (and payMixin's) in its `checkoutSteps` option;
 // it never redefines a member of this mixin, which fails on creation.
 import { defineComponent } from 'vue'
-import { getStorageSync, hideLoading, navigateTo, removeStorageSync, showLoading, showModal, setStorageSync } from '@/platform'
+import { getStorageSync, hideLoading, navigateTo, newOnceKey, removeStorageSync, showLoading, showModal, setStorageSync } from '@/platform'
+import { NETWORK_UNAVAILABLE_TEXT } from '@/platform/chunks'
 import { BrannocCommon } from '../common/brannocCommon'
-import { DEPOSIT_BALANCE_TEXT, DEPOSIT_TITLE, newOrderKey, PAY_FAILED_TEXT, SET_PAY_PASSWORD_PAGE, truthy } from '../common/checkout'
+import { DEPOSIT_BALANCE_TEXT, DEPOSIT_TITLE, PAY_FAILED_TEXT, SET_PAY_PASSWORD_PAGE, truthy } from '../common/checkout'
 import { toCents } from '../common/money'
 import { mallNavigator } from '../common/navigator'
 import type { MallAddress, MallPickUpPoint, OrderPayInfo } from '../common/order.types'
-import { isCode, isSignedOut, MALL_NETWORK_TEXT, MallCode } from '../common/replies'
+import { isCode, isSignedOut, MallCode } from '../common/replies'
 import type { MallReply, MallRequest } from '../common/request'
 import { checkNoReplacedMembers, hostStep } from './checkoutSteps'
 import { hostHook, payMixin, remarksField } from './pay'
@@ -86,8 +87,10 @@ export const orderMixin = defineComponent({
       adds_f: false,
       pwd: '',
       a_type: '' as string | number,
-      /** The key of this visit's wallet order: a creation sent again after a lost answer finds the first. */
-      orderKey: newOrderKey(),
+      /** The key of the wallet order: a creation sent again after a lost answer finds the first. */
+      orderKey: newOnceKey(),
+      /** The creation and the total shown that `orderKey` was used for; '' before the first. */
+      orderKeyFor: '',
       // Host fields.
       commodity_type: 0 as number | string,
       cart_id: '' as string | unknown[],
@@ -251,9 +254,20 @@ export const orderMixin = defineComponent({
       }
       if (!this.is_express) record.shop_address_id = this.shop_address_id
       record.pay_type = this.getPayTypeAndStoreType().pay_type
-      // The wallet way makes one order per visit; the platform way a new one on each submit.
-      if (this.useWallet) record.order_key = this.orderKey
+      // The wallet way makes one order per settlement; the platform way a new one on each submit.
+      if (this.useWallet) record.order_key = this.walletOrderKey(record)
       return record
+    },
+    /**
+     * The key of the wallet order `record` creates: the same while the creation and the total on the screen
+     * stay as they were (a repeat after a lost answer finds the first order), a new one once the resident
+     * changed the coupon, the address or the goods, so that the order made is the one the screen shows.
+     */
+    walletOrderKey(record: MallRequest): string {
+      const made = JSON.stringify([record, this.total])
+      if (this.orderKeyFor && made !== this.orderKeyFor) this.orderKey = newOnceKey()
+      this.orderKeyFor = made
+      return this.orderKey
     },
     /** A refused checkout call: its message, the keypad closed, and back 1500 ms later; the mall sign-in when the sign-in is gone. */
     refused(reply: MallReply) {
@@ -277,7 +291,7 @@ export const orderMixin = defineComponent({
       } catch (e) {
         // The order may have been made: the next wallet submit sends the same key and finds it.
         hideLoading()
-        this.payToast(MALL_NETWORK_TEXT)
+        this.payToast(NETWORK_UNAVAILABLE_TEXT)
         this.endPayment()
         throw e
       }

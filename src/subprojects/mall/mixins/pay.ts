@@ -17,7 +17,7 @@
 // A payment holds `fastTap` from the submit until it ends (result page, failure dialog closed, refusal,
 // keypad cancelled), so a second tap cannot start a second order or payment while one is under way.
 import { defineComponent } from 'vue'
-import { hideLoading, navigateTo, redirectTo, reLaunch, requestPayment, setStorageSync, showLoading, showModal, showToast, type PaymentProvider } from '@/platform'
+import { hideLoading, redirectTo, reLaunch, requestPayment, setStorageSync, showLoading, showModal, showToast, type PaymentProvider } from '@/platform'
 import {
   CLOSED_STATUSES,
   DEPOSIT_TITLE,
@@ -40,7 +40,7 @@ import {
 } from '../common/checkout'
 import { MALL_HOME } from '../common/navigator'
 import type { OrderPayInfo, PaymentSwitches } from '../common/order.types'
-import { isCode, isSignedOut, MALL_LOGIN_PAGE, MallCode } from '../common/replies'
+import { isCode, isSignedOut, loginJump, MallCode } from '../common/replies'
 import type { MallReply, MallRequest } from '../common/request'
 import { checkNoReplacedMembers, checkSteps, hostStep } from './checkoutSteps'
 import { mallText } from './mallText'
@@ -70,11 +70,20 @@ export interface PayHost extends Partial<WalletPayHooks> {
 
 const SUCCESS_TOAST_MS = 1000
 const RESULT_DELAY_MS = 1000
-const SIGN_IN_DELAY_MS = 1500
 const PROVIDERS: Readonly<Record<string, PaymentProvider>> = { wx: 'wxpay', ali: 'alipay' }
 
-// Timers of a page, so that its unload stops them before they act on whatever page is then on top.
-const timers = new WeakMap<object, Set<ReturnType<typeof setTimeout>>>()
+// What a page started to run later (timers, the jump to the sign-in), so that its unload stops them
+// before they act on whatever page is then on top.
+const pending = new WeakMap<object, Set<() => void>>()
+
+/** Keeps `cancel` for the unload of `vm`; returns what forgets it once it has run. */
+function untilUnload(vm: object, cancel: () => void): () => void {
+  let mine = pending.get(vm)
+  if (!mine) pending.set(vm, (mine = new Set()))
+  const set = mine
+  set.add(cancel)
+  return () => set.delete(cancel)
+}
 
 /** The remarks as a form field: a list of one remark per shop goes as its JSON text. */
 export function remarksField(remarks: unknown): string {
@@ -152,9 +161,8 @@ export const payMixin = defineComponent({
     checkNoReplacedMembers(this, PAY_MEMBERS)
   },
   onUnload() {
-    const mine = timers.get(this)
-    if (mine) for (const id of mine) clearTimeout(id)
-    timers.delete(this)
+    for (const cancel of pending.get(this) ?? []) cancel()
+    pending.delete(this)
   },
   methods: {
     payToast(title: string, duration = 1500) {
@@ -162,14 +170,11 @@ export const payMixin = defineComponent({
     },
     /** Runs `fn` after `ms` unless the page unloads first. */
     payLater(ms: number, fn: () => void) {
-      let mine = timers.get(this)
-      if (!mine) timers.set(this, (mine = new Set()))
-      const set = mine
       const id = setTimeout(() => {
-        set.delete(id)
+        forget()
         fn()
       }, ms)
-      set.add(id)
+      const forget = untilUnload(this, () => clearTimeout(id))
     },
     /** The payment has ended without a result page: the submit may be tapped again. */
     endPayment() {
@@ -386,8 +391,7 @@ export const payMixin = defineComponent({
       this.pay_display = false
       this.pay_password = ''
       this.endPayment()
-      this.payToast(reply.message || '请先登录', SIGN_IN_DELAY_MS)
-      this.payLater(SIGN_IN_DELAY_MS, () => void navigateTo({ url: `${MALL_LOGIN_PAGE}?landing_code=1` }).catch((e: unknown) => console.warn('mall sign-in did not open', e)))
+      untilUnload(this, loginJump(reply.message || '请先登录'))
     },
     /** Resolves when the order is still payable; rejects with the closed-order text otherwise. */
     async _check_order_status(): Promise<void> {

@@ -85,6 +85,14 @@ describe('after-sale application', () => {
     expect(gw.calls('order.apply_refund')).toMatchObject([{ refund_price: '78.00' }])
   })
 
+  it('opened without its goods says so in place of the form, asks for nothing and offers no submit', async () => {
+    const { gw, page } = await open('?refund_type=2', {})
+    expect(page().find('[role="alert"]').text()).toBe('请选择商品')
+    expect(page().find('.mall-load-failed__retry').exists()).toBe(false)
+    expect(page().find('.refund__submit').exists()).toBe(false)
+    expect(gw.calls('order.return_data')).toEqual([])
+  })
+
   it('without an answer says so in its own words: its data in place of the form with a reload, a submit as a toast', async () => {
     let offline = true
     const { gw, page } = await open('?refund_type=2&order_details_id=9', {
