@@ -31,6 +31,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // read by the benchmarks to size what a page loads
     manifest: true,
+    rolldownOptions: {
+      treeshake: {
+        // Runtime modules that do nothing when imported: a page that takes the runtime layer whole
+        // loads them only when it uses one of their calls.
+        moduleSideEffects: [{ test: /[\\/]src[\\/]platform[\\/](?:media|drawing|scan|weRun|videoFrame|location|payment|wechat|share)\.ts$/, sideEffects: false }],
+      },
+    },
   },
   server: {
     // In dev the stand-in services run beside Vite; every non-app path goes to them.
