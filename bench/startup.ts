@@ -37,10 +37,11 @@ interface ManifestChunk {
 }
 
 /**
- * Bytes as served that a page adds to the initial load: the page loader (the page table and the warm
- * list index.html fetches), the page's chunk with its static imports and their CSS.
+ * Bytes as served that a page adds to the initial load: the page loader (for a start page its own small
+ * loader, else the page table and the warm list index.html fetches), the page's chunk with its static
+ * imports and their CSS.
  */
-export function pageBytes(dist: string, source: string, initial: number): number {
+export function pageBytes(dist: string, source: string, initial: number, startPage = true): number {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
   const files = new Set<string>()
@@ -52,9 +53,10 @@ export function pageBytes(dist: string, source: string, initial: number): number
     chunk.imports?.forEach(walk)
   }
   walk(source)
-  walk('src/platform/pageTable.ts')
+  const ownLoader = startPage && manifest['src/platform/startTable.ts']
+  walk(ownLoader ? 'src/platform/startTable.ts' : 'src/platform/pageTable.ts')
   const warm = /fetch\("\/([^"]+\.json)"\)/.exec(html)?.[1]
-  if (warm) files.add(warm)
+  if (warm && !ownLoader) files.add(warm)
   let extra = 0
   for (const f of files) if (!html.includes(f)) extra += servedBytes(dist, f)
   return initial + extra

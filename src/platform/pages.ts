@@ -9,6 +9,8 @@ import {
   isRegistered,
   isTabPage,
   loadPageComponent,
+  loadWindowStyle,
+  preloadPageTable,
   tabPagePaths,
   windowStyleOf,
   type WindowStyle,
@@ -423,6 +425,8 @@ export function pageReady(entry: PageEntry): void {
     globalThis.performance?.mark?.('first-page-ready')
     closeLaunchScreen()
     for (const fn of firstReadyWaiting.splice(0)) fn()
+    // a start page came with a loader of its own: the other pages' follows
+    preloadPageTable()
   }
 }
 
@@ -471,9 +475,11 @@ export async function preloadPage(url: string): Promise<boolean> {
     return false
   }
   if (preloaded.has(route)) return true
-  const subs = windowStyleOf(route).subNVues
-  const subPaths = Array.isArray(subs) ? subs.map((s: { path?: unknown }) => s?.path).filter((p): p is string => typeof p === 'string') : []
   try {
+    // the window settings name the sub-windows
+    await loadWindowStyle(route)
+    const subs = windowStyleOf(route).subNVues
+    const subPaths = Array.isArray(subs) ? subs.map((s: { path?: unknown }) => s?.path).filter((p): p is string => typeof p === 'string') : []
     await Promise.all([
       loadPageComponent(route),
       // the layer that hosts sub-windows is a chunk of its own

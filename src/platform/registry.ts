@@ -1,5 +1,5 @@
 import { markRaw, type Component } from 'vue'
-import pagesJson from '../pages.json?registry'
+import pagesJson, { openingPages } from '../pages.json?registry'
 
 /** Window settings of one page (or the default window). */
 export interface WindowStyle {
@@ -60,10 +60,15 @@ interface Registry {
 }
 
 type PageTable = typeof import('./pageTable')
+type StartTable = typeof import('./startTable')
 
-// The page files and the pages' window settings come with the first page, not with the entry.
+// The page files and the pages' window settings come with the first page, not with the entry; a start
+// page comes with a loader of its own, and the whole table follows once the first page is drawn.
 let table: PageTable | null = null
 let tableLoading: Promise<PageTable> | null = null
+let startTable: StartTable | null = null
+let startLoading: Promise<StartTable> | null = null
+const opening = new Set(openingPages)
 
 /** Resolves the page loader with the pages' window settings (loaded once); rejects when its file does not arrive. */
 export function loadPageTable(): Promise<PageTable> {
@@ -83,11 +88,45 @@ export function loadPageTable(): Promise<PageTable> {
   return tableLoading
 }
 
+/** The start pages' loader with their window settings (loaded once); rejects when its file does not arrive. */
+function loadStartTable(): Promise<StartTable> {
+  if (startTable) return Promise.resolve(startTable)
+  startLoading ??= import('./startTable').then(
+    (t) => {
+      startTable = t
+      if (ownRegistry) attachStyles(registry)
+      return t
+    },
+    (e: unknown) => {
+      // the next page opened asks again
+      startLoading = null
+      throw e
+    },
+  )
+  return startLoading
+}
+
+/** Resolves once the window settings of `path` are in (with the loader that holds them). */
+export async function loadWindowStyle(path: string): Promise<void> {
+  if (!ownRegistry || table) return
+  if (opening.has(path)) await loadStartTable()
+  else await loadPageTable()
+}
+
+/** Loads the whole page table when the page is idle (the first navigation then waits for nothing); a failure waits for the next page. */
+export function preloadPageTable(): void {
+  const load = () => void loadPageTable().catch(() => undefined)
+  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(load, { timeout: 3000 })
+  else setTimeout(load, 0)
+}
+
 function attachStyles(r: Registry): void {
-  if (!table) return
-  for (const [path, style] of Object.entries(table.pageStyles)) {
-    const rec = r.pages.get(path)
-    if (rec) rec.style = style
+  for (const styles of [startTable?.startStyles, table?.pageStyles]) {
+    if (!styles) continue
+    for (const [path, style] of Object.entries(styles)) {
+      const rec = r.pages.get(path)
+      if (rec) rec.style = style
+    }
   }
 }
 
@@ -195,9 +234,18 @@ export async function hasPageFile(path: string): Promise<boolean> {
 /** Loads the component of a registered page (and the pages' window settings with the first); rejects for unknown paths. */
 export async function loadPageComponent(path: string): Promise<Component> {
   const given = loaderOverride?.(path)
+  let loader: PageLoader | undefined
   // a page given for a registry of its own needs nothing of the app's page table
-  const pages = given && !ownRegistry ? null : await loadPageTable()
-  const loader = given ?? pages?.fileLoaderOf(path) ?? fallback?.(path)
+  if (given && !ownRegistry) loader = given
+  else if (!table && ownRegistry && opening.has(path)) {
+    // a start page: its own loader brings its window settings
+    const start = await loadStartTable()
+    loader = given ?? start.startLoaders[path]
+  } else {
+    const pages = await loadPageTable()
+    loader = given ?? pages.fileLoaderOf(path)
+  }
+  loader ??= fallback?.(path)
   if (!loader) throw new Error(`page "${path}" has no component`)
   const [mod] = await Promise.all([loader(), ...loadSteps.map((step) => step(path))])
   const comp = (mod as { default?: Component }).default ?? (mod as Component)
