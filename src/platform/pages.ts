@@ -1,4 +1,4 @@
-import { reactive, shallowReactive, markRaw, type Component, type ComponentPublicInstance } from 'vue'
+import { nextTick, reactive, shallowReactive, markRaw, type Component, type ComponentPublicInstance } from 'vue'
 import { PlatformError, settle, type Callbacks } from './callback'
 import { callHook } from './hooks'
 import { stack } from './pageStack'
@@ -424,18 +424,25 @@ export function pageReady(entry: PageEntry): void {
     // read by the start-up benchmark
     globalThis.performance?.mark?.('first-page-ready')
     closeLaunchScreen()
-    for (const fn of firstReadyWaiting.splice(0)) fn()
+    // after the first work the page itself put off to the next tick (its first calls go out first)
+    void nextTick(runFirstReadyWaiting)
     // a start page came with a loader of its own: the other pages' follows
     preloadPageTable()
   }
 }
 
 let firstReadyMarked = false
+let firstReadyRan = false
 const firstReadyWaiting: (() => void)[] = []
 
-/** Runs `fn` once the first page has rendered (at once when it has). */
+function runFirstReadyWaiting(): void {
+  firstReadyRan = true
+  for (const fn of firstReadyWaiting.splice(0)) fn()
+}
+
+/** Runs `fn` once the first page has rendered and its first calls are out (at once when they are). */
 export function whenFirstPageReady(fn: () => void): void {
-  if (firstReadyMarked) fn()
+  if (firstReadyRan) fn()
   else firstReadyWaiting.push(fn)
 }
 

@@ -30,7 +30,12 @@ describe('start pages and the page table', () => {
     expect(registry.windowStyleOf('subprojects/mall/pages/tabBar/home')).toMatchObject({ backgroundColorTop: '#014343' })
     // another page's settings are not in yet; they come once the page is idle
     expect(registry.windowStyleOf('pages/news/index').navigationBarTitleText).toBe('dozeVelmora')
+    vi.useFakeTimers()
     registry.preloadPageTable()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(loads.table).toBe(0)
+    await vi.advanceTimersByTimeAsync(4000)
+    vi.useRealTimers()
     await vi.waitFor(() => expect(registry.windowStyleOf('pages/news/index').navigationBarTitleText).toBe('新闻资讯'))
     expect(loads.table).toBe(1)
   })

@@ -113,11 +113,19 @@ export async function loadWindowStyle(path: string): Promise<void> {
   else await loadPageTable()
 }
 
-/** Loads the whole page table when the page is idle (the first navigation then waits for nothing); a failure waits for the next page. */
+// The first page's own pictures and calls go before the table on a slow network.
+const TABLE_PRELOAD_DELAY_MS = 3000
+
+/**
+ * Loads the whole page table a while after the first page, once the page is idle, so the first
+ * navigation does not wait for it; a failure waits for the next page opened.
+ */
 export function preloadPageTable(): void {
   const load = () => void loadPageTable().catch(() => undefined)
-  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(load, { timeout: 3000 })
-  else setTimeout(load, 0)
+  setTimeout(() => {
+    if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(load, { timeout: TABLE_PRELOAD_DELAY_MS })
+    else load()
+  }, TABLE_PRELOAD_DELAY_MS)
 }
 
 function attachStyles(r: Registry): void {
