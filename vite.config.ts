@@ -18,8 +18,12 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     rpxPlugin(),
     iconFontPlugin(fileURLToPath(new URL('.', import.meta.url))),
-    // the entry page and the tabs open without the whole page table, and so do these common deep links
-    pageTablePlugin(fileURLToPath(new URL('./src', import.meta.url)), ['pages/login/authorize', 'subprojects/mall/pages/tabBar/home']),
+    pageTablePlugin(fileURLToPath(new URL('./src', import.meta.url)), {
+      // the entry page and the tabs open without the whole page table, and so do these common deep links
+      alsoStart: ['pages/login/authorize', 'subprojects/mall/pages/tabBar/home'],
+      // a mall page loads the mall frame beside its file
+      alongside: [{ prefix: 'subprojects/mall/', module: /[\\/]src[\\/]subprojects[\\/]mall[\\/]frame\.ts$/ }],
+    }),
     appPicturesPlugin(),
     // brotli and gzip files beside each text asset, for the stand-in server and any static host
     compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(?:js|mjs|css|html|json|svg|txt)$/i, threshold: 1024 }),

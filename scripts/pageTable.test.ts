@@ -53,6 +53,15 @@ describe('warm list', () => {
     expect(new Set(w.files).size).toBe(w.files.length)
   })
 
+  it('lists the code pages below a prefix load beside their own file with them, and only with them', () => {
+    const mall = chunk('assets/mall.js', ['assets/index.js', 'assets/cell.js'], [], { facadeModuleId: '/src/pages/mall/home.vue' })
+    const frame = chunk('assets/frame.js', ['assets/index.js', 'assets/auth.js'], ['assets/frame.css'], { facadeModuleId: '/src/mall/frame.ts' })
+    const w = warmList([...chunks, mall, frame, chunk('assets/auth.js')], pageOf, [], undefined, undefined, [{ prefix: 'pages/mall/', module: /\/mall\/frame\.ts$/ }])
+    const names = (ix: number[]) => ix.map((i) => w.files[i]).sort()
+    expect(names(w.pages['pages/mall/home'])).toEqual(['assets/auth.js', 'assets/cell.js', 'assets/frame.css', 'assets/frame.js', 'assets/mall.js'])
+    expect(names(w.pages['pages/home/index'])).not.toContain('assets/frame.js')
+  })
+
   it('writes the start pages\' files, with the page loader, into the start script', () => {
     const w = warmList(chunks, pageOf, ['pages/home/index'])
     expect(startFiles(w).sort()).toEqual(['assets/cell.js', 'assets/home.css', 'assets/home.js', 'assets/list.css', 'assets/list.js', 'assets/table.js'])

@@ -95,9 +95,16 @@ export function openingModule(json: Json, pages: string[], fileOf: (page: string
   return `export const loaders = {\n  ${loaders}\n}\nexport const styles = ${JSON.stringify(stylesOf(json, pages))}\n`
 }
 
+/** Code every page below `prefix` loads beside its own file (the module of the chunk to add). */
+export interface Alongside {
+  prefix: string
+  module: RegExp
+}
+
 /**
- * For every page file of the build, its chunk with the chunks it imports and their stylesheets, less
- * what the entry has loaded already; `pageOf` turns a module id into a page path (or null).
+ * For every page file of the build, its chunk with the chunks it imports and their stylesheets (and
+ * the chunks `alongside` names for it), less what the entry has loaded already; `pageOf` turns a
+ * module id into a page path (or null).
  */
 export function warmList(
   chunks: BuiltChunk[],
@@ -105,6 +112,7 @@ export function warmList(
   start: string[],
   loaderId: RegExp = TABLE_MODULE,
   openingId: RegExp = START_MODULE,
+  alongside: Alongside[] = [],
 ): WarmList {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const closure = (from: string[]): string[] => {
@@ -131,10 +139,13 @@ export function warmList(
   const loader = chunks.find((c) => !!c.facadeModuleId && loaderId.test(c.facadeModuleId))
   const always = loader ? indexes([loader.fileName]) : []
   const opener = chunks.find((c) => !!c.facadeModuleId && openingId.test(c.facadeModuleId))
+  const byModule = (id: RegExp) => chunks.find((c) => !!c.facadeModuleId && id.test(c.facadeModuleId))?.fileName
+  const companions = alongside.map((a) => ({ prefix: a.prefix, file: byModule(a.module) }))
   const pages: Record<string, number[]> = {}
   for (const c of chunks) {
     const page = c.facadeModuleId ? pageOf(c.facadeModuleId) : null
-    if (page && !c.isEntry) pages[page] = indexes([c.fileName])
+    const extra = companions.flatMap((k) => (page?.startsWith(k.prefix) && k.file ? [k.file] : []))
+    if (page && !c.isEntry) pages[page] = indexes([c.fileName, ...extra])
   }
   return opener ? { files, pages, always, start, opening: indexes([opener.fileName]) } : { files, pages, always, start }
 }
@@ -177,13 +188,21 @@ export function withStartScript(html: string, script: string): string {
   return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${tag}`) : `${tag}\n${html}`
 }
 
+/** What the page-table plugin is told beside the source folder. */
+export interface PageTableOptions {
+  /** The deep links a start opens besides the entry page and the tabs: they have the start pages' loader too. */
+  alsoStart?: string[]
+  /** Code pages load beside their own file, fetched early with it. */
+  alongside?: Alongside[]
+}
+
 /**
  * Vite plugin: `pages.json?registry` and `pages.json?table` are the two parts of the registry, and
- * `pages.json?start` the start pages' own loader (`alsoStart` are the deep links a start opens besides
- * the entry page and the tabs); in a build, index.html fetches the warm list at once and asks for the
- * first page's files with it, so they are on their way while the entry is still loading.
+ * `pages.json?start` the start pages' own loader; in a build, index.html fetches the warm list at
+ * once and asks for the first page's files with it, so they are on their way while the entry is
+ * still loading.
  */
-export function pageTablePlugin(srcDir: string, alsoStart: string[] = []): Plugin {
+export function pageTablePlugin(srcDir: string, { alsoStart = [], alongside = [] }: PageTableOptions = {}): Plugin {
   let base = '/'
   const pageOf = (id: string): string | null => {
     const rel = path.relative(srcDir, id.split('?')[0]).split(path.sep).join('/')
@@ -214,7 +233,7 @@ export function pageTablePlugin(srcDir: string, alsoStart: string[] = []): Plugi
       handler(_options, bundle) {
         const json = JSON.parse(readFileSync(path.join(srcDir, 'pages.json'), 'utf8')) as Json
         const chunks = Object.values(bundle).filter((c): c is typeof c & BuiltChunk => c.type === 'chunk')
-        const warm = warmList(chunks, pageOf, startPages(json))
+        const warm = warmList(chunks, pageOf, startPages(json), TABLE_MODULE, START_MODULE, alongside)
         const ref = this.emitFile({ type: 'asset', name: WARM_FILE, source: JSON.stringify(warm) })
         const html = bundle['index.html']
         if (html?.type === 'asset') html.source = withStartScript(String(html.source), warmScript(`${base}${this.getFileName(ref)}`, base, warm, opened(json)))
