@@ -18,7 +18,12 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     rpxPlugin(),
     iconFontPlugin(fileURLToPath(new URL('.', import.meta.url))),
-    pageTablePlugin(fileURLToPath(new URL('./src', import.meta.url))),
+    pageTablePlugin(fileURLToPath(new URL('./src', import.meta.url)), {
+      // the entry page and the tabs open without the whole page table, and so do these common deep links
+      alsoStart: ['pages/login/authorize', 'subprojects/mall/pages/tabBar/home'],
+      // a mall page loads the mall frame beside its file
+      alongside: [{ prefix: 'subprojects/mall/', module: /[\\/]src[\\/]subprojects[\\/]mall[\\/]frame\.ts$/ }],
+    }),
     appPicturesPlugin(),
     // brotli and gzip files beside each text asset, for the stand-in server and any static host
     compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(?:js|mjs|css|html|json|svg|txt)$/i, threshold: 1024 }),
@@ -31,6 +36,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // read by the benchmarks to size what a page loads
     manifest: true,
+    rolldownOptions: {
+      treeshake: {
+        // Runtime modules that do nothing when imported: a page that takes the runtime layer whole
+        // loads them only when it uses one of their calls.
+        moduleSideEffects: [{ test: /[\\/]src[\\/]platform[\\/](?:media|drawing|scan|weRun|videoFrame|location|payment|wechat|share)\.ts$/, sideEffects: false }],
+      },
+    },
   },
   server: {
     // In dev the stand-in services run beside Vite; every non-app path goes to them.

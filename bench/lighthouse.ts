@@ -16,6 +16,8 @@ export interface LighthouseFigures {
   score: number
   /** The largest content of the page itself (not the launch picture), from the browser's element timing. */
   lcpMs: number
+  /** Lighthouse's own largest contentful paint (it may count the launch picture). */
+  lhLcpMs: number
   /** Lighthouse's own CLS, read from its trace. */
   cls: number
   /** CLS from the browser's layout-shift entries in the same profile (slow 4G, 4x CPU). */
@@ -136,12 +138,13 @@ export async function lighthouseFigures(targets: Record<string, string>, origin:
         if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`)
         runs.push({
           score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+          lhLcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
           cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
           ...(await layoutShift(phone, url)),
         })
       }
       const m = (k: keyof LighthouseFigures) => median(runs.map((r) => r[k]))
-      out[name] = { score: m('score'), lcpMs: m('lcpMs'), cls: m('cls'), shift: m('shift'), bannerMs: m('bannerMs') }
+      out[name] = { score: m('score'), lcpMs: m('lcpMs'), lhLcpMs: m('lhLcpMs'), cls: m('cls'), shift: m('shift'), bannerMs: m('bannerMs') }
     }
   } finally {
     await ctx.close()
@@ -150,22 +153,31 @@ export async function lighthouseFigures(targets: Record<string, string>, origin:
   return out
 }
 
-/** Prints per page its score against the shell's (with the goal), its largest content and its CLS; resolves whether every page met `minScore`. */
-export function reportLighthouse(figures: Record<string, LighthouseFigures>, baseline: string, minScore: number): boolean {
+/**
+ * Prints per page its score against the shell's (with the goal), its largest content (with the goal
+ * `maxLcpMs`) and its CLS; resolves whether every page met `minScore` and whether every page's largest
+ * content came within `maxLcpMs`.
+ */
+export function reportLighthouse(figures: Record<string, LighthouseFigures>, baseline: string, minScore: number, maxLcpMs = Infinity): { scored: boolean; inTime: boolean } {
   const b = figures[baseline]
-  let all = true
+  let scored = true
+  let inTime = true
   for (const [name, f] of Object.entries(figures)) {
     if (name === baseline) continue
     const met = f.score >= minScore
-    all &&= met
+    scored &&= met
+    const lcpMet = f.lcpMs <= maxLcpMs
+    inTime &&= lcpMet
+    const lcpGoal = Number.isFinite(maxLcpMs) ? `, goal ≤ ${(maxLcpMs / 1000).toFixed(1)} s ${lcpMet ? 'met' : 'NOT met'}` : ''
     console.log(
       `Lighthouse ${name}: score ${f.score} vs baseline ${b.score}, ratio ${(f.score / b.score).toFixed(2)} (higher is better, goal score ≥ ${minScore} ${met ? 'met' : 'NOT met'})`,
     )
     console.log(
-      `  ${name}: largest content after the launch screen ${(f.lcpMs / 1000).toFixed(2)} s vs ${(b.lcpMs / 1000).toFixed(2)} s, ratio ${(f.lcpMs / b.lcpMs).toFixed(2)} (lower is better); ` +
+      `  ${name}: largest content after the launch screen ${(f.lcpMs / 1000).toFixed(2)} s vs ${(b.lcpMs / 1000).toFixed(2)} s, ratio ${(f.lcpMs / b.lcpMs).toFixed(2)} (lower is better${lcpGoal}); ` +
+        `Lighthouse's own LCP ${(f.lhLcpMs / 1000).toFixed(2)} s vs ${(b.lhLcpMs / 1000).toFixed(2)} s; ` +
         `CLS ${f.cls.toFixed(3)} vs ${b.cls.toFixed(3)} (layout-shift entries ${f.shift.toFixed(3)} vs ${b.shift.toFixed(3)}; lower is better)`,
     )
     if (Number.isFinite(f.bannerMs)) console.log(`  ${name}: first banner picture painted at ${(f.bannerMs / 1000).toFixed(2)} s (slow 4G, 4x CPU; lower is better)`)
   }
-  return all
+  return { scored, inTime }
 }

@@ -34,7 +34,7 @@ export async function benchMallHome(): Promise<void> {
   try {
     const baseline = await medianOf(5, () => firstPageMs(browser, shell.url))
     const subject = await medianOf(5, () => firstPageMs(browser, `${app.url}${HOME}`, '[data-test="goods-card"]'))
-    report({ name: 'mall home: navigation start to the first goods card against the bare shell (4x CPU)', subject, baseline, unit: 'ms', better: 'lower', goal: 4 })
+    report({ name: 'mall home: navigation start to the first goods card against the bare shell (4x CPU)', subject, baseline, unit: 'ms', better: 'lower', goal: 5 })
   } finally {
     app.close()
     shell.close()

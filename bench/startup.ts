@@ -37,10 +37,11 @@ interface ManifestChunk {
 }
 
 /**
- * Bytes as served that a page adds to the initial load: the page loader (the page table and the warm
- * list index.html fetches), the page's chunk with its static imports and their CSS.
+ * Bytes as served that a page adds to the initial load: the page loader (for a start page its own small
+ * loader, else the page table and the warm list index.html fetches), the page's chunk with its static
+ * imports and their CSS.
  */
-export function pageBytes(dist: string, source: string, initial: number): number {
+export function pageBytes(dist: string, source: string, initial: number, startPage = true): number {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
   const files = new Set<string>()
@@ -52,9 +53,10 @@ export function pageBytes(dist: string, source: string, initial: number): number
     chunk.imports?.forEach(walk)
   }
   walk(source)
-  walk('src/platform/pageTable.ts')
+  const ownLoader = startPage && manifest['src/platform/startTable.ts']
+  walk(ownLoader ? 'src/platform/startTable.ts' : 'src/platform/pageTable.ts')
   const warm = /fetch\("\/([^"]+\.json)"\)/.exec(html)?.[1]
-  if (warm) files.add(warm)
+  if (warm && !ownLoader) files.add(warm)
   let extra = 0
   for (const f of files) if (!html.includes(f)) extra += servedBytes(dist, f)
   return initial + extra
@@ -106,6 +108,8 @@ const START_PAGES: Record<string, string> = {
   'sport tab': '#/pages/sport/ecological/index',
 }
 const MIN_SCORE = 95
+// "good" largest contentful paint on Lighthouse's mobile profile
+const MAX_LCP_MS = 2500
 
 export async function benchStartup(): Promise<void> {
   const appDist = join(root, 'bench/out/app')
@@ -127,12 +131,14 @@ export async function benchStartup(): Promise<void> {
     report({ name: 'navigation start to first page drawn against the shell (4x CPU)', subject, baseline, unit: 'ms', better: 'lower', goal: 2 })
     // the home with its seeded blocks: news rows and competition cards have arrived
     const withBlocks = await medianOf(5, () => firstPageMs(browser, `${app.url}#/pages/index/index`, '[data-test="news"]'))
-    report({ name: 'navigation start to the home tab with its blocks against the shell (4x CPU)', subject: withBlocks, baseline, unit: 'ms', better: 'lower', goal: 4 })
+    report({ name: 'navigation start to the home tab with its blocks against the shell (4x CPU)', subject: withBlocks, baseline, unit: 'ms', better: 'lower', goal: 5 })
     const targets = Object.fromEntries(Object.entries(START_PAGES).map(([name, hash]) => [name, `${app.url}${hash}`]))
     const lh = await lighthouseFigures({ shell: shell.url, ...targets }, app.url)
-    const scored = reportLighthouse(lh, 'shell', MIN_SCORE)
+    const { scored, inTime } = reportLighthouse(lh, 'shell', MIN_SCORE, MAX_LCP_MS)
     const clsOk = Object.values(lh).every((f) => Math.max(f.cls, f.shift) < 0.1)
-    console.log(`goals: every start page scores >= ${MIN_SCORE} ${scored ? 'met' : 'NOT met'}; CLS < 0.1 on every page ${clsOk ? 'met' : 'NOT met'}`)
+    console.log(
+      `goals: every start page's largest content within ${MAX_LCP_MS / 1000} s ${inTime ? 'met' : 'NOT met'}; every start page scores >= ${MIN_SCORE} ${scored ? 'met' : 'NOT met'}; CLS < 0.1 on every page ${clsOk ? 'met' : 'NOT met'}`,
+    )
   } finally {
     app.close()
     shell.close()

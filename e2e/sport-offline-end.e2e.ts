@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { expectRoute, topPage } from './support'
-import { answerDialog, LOCATION, motionsHeld, onSportTab, pageShown, refuseUploads, startRecording, timePasses, timePassesUntil } from './sportSupport'
+import { answerDialog, LOCATION, motionsHeld, onSportTab, pageShown, refuseUploads, startRecording, timePasses, timePassesUntil, timePassesUntilToast } from './sportSupport'
 
 test.use(LOCATION)
 
@@ -55,8 +55,7 @@ test('a result page that cannot be fetched is said, and "结束" stays to try ag
   await startRecording(page, '跑步')
   await pastAdvice(page)
   await timePasses(page, 20_000)
-  await end(page)
-  await timePassesUntil(page, page.getByText('结果页打开失败，请检查网络后再点结束'))
+  await timePassesUntilToast(page, '结果页打开失败，请检查网络后再点结束', () => end(page))
   await expectRoute(page, 'pages/sport/my/start/index')
   const bar = topPage(page).locator('.recorder__bar')
   await expect(bar.getByRole('button', { name: '暂停' })).toHaveCount(0)
@@ -80,8 +79,7 @@ test('a run the service never took is kept, said so, and sent as soon as the net
   await context.setOffline(true)
   await refuseUploads(page, false)
   await timePasses(page, 10_000)
-  await end(page)
-  await timePassesUntil(page, page.getByText('网络异常，运动记录已保存，联网后将自动上传'))
+  await timePassesUntilToast(page, '网络异常，运动记录已保存，联网后将自动上传', () => end(page))
   await timePasses(page, 2000)
   await expectRoute(page, 'pages/sport/ecological/index')
   expect(await motionsHeld(page)).toEqual([])

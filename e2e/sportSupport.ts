@@ -84,6 +84,44 @@ export async function timePassesUntil(page: Page, shown: Locator): Promise<void>
     .toBe(true)
 }
 
+/**
+ * Runs `action`, then lets the phone's time pass a quarter second at a time until the toast `text` has
+ * been on the screen. A toast shows for its duration only, and the phone's clock also runs by itself:
+ * on a busy machine it can come and go between two looks, so the page notes the toasts it shows (from
+ * before the action on) and the test reads the note.
+ */
+export async function timePassesUntilToast(page: Page, text: string, action: () => Promise<void>): Promise<void> {
+  await page.evaluate((wanted) => {
+    const w = window as unknown as { __toastSeen?: boolean; __toastWatch?: MutationObserver }
+    w.__toastWatch?.disconnect()
+    w.__toastSeen = false
+    const look = () => {
+      for (const el of document.querySelectorAll('.van-toast')) {
+        const style = getComputedStyle(el)
+        if (style.display !== 'none' && style.visibility !== 'hidden' && el.textContent?.includes(wanted)) {
+          w.__toastSeen = true
+          w.__toastWatch?.disconnect()
+        }
+      }
+    }
+    w.__toastWatch = new MutationObserver(look)
+    w.__toastWatch.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
+    look()
+  }, text)
+  await action()
+  const seen = () => page.evaluate(() => (window as unknown as { __toastSeen?: boolean }).__toastSeen === true)
+  await expect
+    .poll(
+      async () => {
+        if (await seen()) return true
+        await timePasses(page, 250)
+        return seen()
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true)
+}
+
 /** The page of `route`, while it is the one shown. */
 export function pageShown(page: Page, route: string): Locator {
   return page.locator(`section.rt-page[data-route="${route}"]:visible`)

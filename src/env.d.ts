@@ -16,6 +16,13 @@ declare module '*pages.json?registry' {
   import type { RegistryJson } from '@/platform/registry'
   const registry: RegistryJson
   export default registry
+  /** The pages with a loader of their own (pages.json?start). */
+  export const openingPages: string[]
+}
+declare module '*pages.json?start' {
+  import type { Component } from 'vue'
+  export const loaders: Record<string, () => Promise<{ default: Component } | Component>>
+  export const styles: Record<string, Record<string, unknown>>
 }
 declare module '*pages.json?table' {
   const table: Record<string, Record<string, unknown>>

@@ -1,5 +1,5 @@
 // The user's choice of home quick entries: the fixed table and how the home reads the stored choice.
-import { getStorageSync } from '@/platform'
+import { getStorageSync } from '@/platform/storage'
 
 /** Storage key of the stored choice, written whole by the quick-entry settings page. */
 export const SWITCH_LIST_KEY = 'switchList'

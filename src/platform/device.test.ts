@@ -92,6 +92,26 @@ describe('system information', () => {
   })
 })
 
+describe('safe-area insets of the browser', () => {
+  it('are read once for a window size, and again once the window changes', () => {
+    const width = window.innerWidth
+    const own = Object.getOwnPropertyDescriptor(window, 'innerWidth')
+    const reads = vi.spyOn(window, 'getComputedStyle')
+    try {
+      const first = getSystemInfoSync().safeAreaInsets
+      getSystemInfoSync()
+      expect(reads).toHaveBeenCalledTimes(1)
+      Object.defineProperty(window, 'innerWidth', { value: width + 100, configurable: true })
+      expect(getSystemInfoSync().safeAreaInsets).toEqual(first)
+      expect(reads).toHaveBeenCalledTimes(2)
+    } finally {
+      reads.mockRestore()
+      if (own) Object.defineProperty(window, 'innerWidth', own)
+      else delete (window as { innerWidth?: number }).innerWidth
+    }
+  })
+})
+
 describe('phone, permissions, keyboard, exit', () => {
   it.each([
     ['027-8888 6666', '027-88886666'],

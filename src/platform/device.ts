@@ -74,9 +74,15 @@ export interface DeviceAdapter {
   reload(): void
 }
 
+// The insets read last and the window size they were read at: they change only with the window (a turned
+// phone), and each read costs the page a style pass, several times over at start.
+let readInsets: { size: string; insets: SafeAreaInsets } | null = null
+
 function cssInsets(): SafeAreaInsets {
   const zero = { top: 0, bottom: 0, left: 0, right: 0 }
   if (typeof document === 'undefined' || !document.body) return zero
+  const size = `${window.innerWidth}x${window.innerHeight}`
+  if (readInsets?.size === size) return { ...readInsets.insets }
   // env() is only readable through a styled element.
   const probe = document.createElement('div')
   probe.style.cssText =
@@ -86,7 +92,8 @@ function cssInsets(): SafeAreaInsets {
   const px = (v: string) => Number.parseFloat(v) || 0
   const insets = { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) }
   probe.remove()
-  return insets
+  readInsets = { size, insets }
+  return { ...insets }
 }
 
 async function permissionState(name: string): Promise<PermissionState | 'unknown'> {
@@ -240,6 +247,7 @@ export function setDeviceAdapter(partial: Partial<DeviceAdapter>): void {
 
 /** Test reset: browser adapter back, keyboard listeners dropped. */
 export function resetDevice(): void {
+  readInsets = null
   unwatchViewport?.()
   unwatchViewport = null
   keyboardListeners.clear()

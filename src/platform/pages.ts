@@ -1,4 +1,4 @@
-import { reactive, shallowReactive, markRaw, type Component, type ComponentPublicInstance } from 'vue'
+import { nextTick, reactive, shallowReactive, markRaw, type Component, type ComponentPublicInstance } from 'vue'
 import { PlatformError, settle, type Callbacks } from './callback'
 import { isChunkLoadError, reloadable } from './chunks'
 import { showUnavailable } from './feedback'
@@ -11,6 +11,8 @@ import {
   isRegistered,
   isTabPage,
   loadPageComponent,
+  loadWindowStyle,
+  preloadPageTable,
   tabPagePaths,
   windowStyleOf,
   type WindowStyle,
@@ -449,16 +451,25 @@ export function pageReady(entry: PageEntry): boolean {
   // read by the start-up benchmark
   globalThis.performance?.mark?.('first-page-ready')
   closeLaunchScreen()
-  for (const fn of firstReadyWaiting.splice(0)) fn()
+  // after the first work the page itself put off to the next tick (its first calls go out first)
+  void nextTick(runFirstReadyWaiting)
+  // a start page came with a loader of its own: the other pages' follows
+  preloadPageTable()
   return true
 }
 
 let firstReadyMarked = false
+let firstReadyRan = false
 const firstReadyWaiting: (() => void)[] = []
 
-/** Runs `fn` once the first page has rendered (at once when it has). */
+function runFirstReadyWaiting(): void {
+  firstReadyRan = true
+  for (const fn of firstReadyWaiting.splice(0)) fn()
+}
+
+/** Runs `fn` once the first page has rendered and its first calls are out (at once when they are). */
 export function whenFirstPageReady(fn: () => void): void {
-  if (firstReadyMarked) fn()
+  if (firstReadyRan) fn()
   else firstReadyWaiting.push(fn)
 }
 
@@ -499,6 +510,8 @@ export async function preloadPage(url: string): Promise<boolean> {
   }
   if (preloaded.has(route)) return true
   try {
+    // the window settings name the sub-windows
+    await loadWindowStyle(route)
     await loadPageCode(route)
   } catch (e) {
     console.warn(`page ${route} not preloaded`, e instanceof Error ? e.message : e)

@@ -1,6 +1,6 @@
 import { markRaw, type Component } from 'vue'
 import { reloadable } from './chunks'
-import pagesJson from '../pages.json?registry'
+import pagesJson, { openingPages } from '../pages.json?registry'
 
 /** Window settings of one page (or the default window). */
 export interface WindowStyle {
@@ -61,10 +61,15 @@ interface Registry {
 }
 
 type PageTable = typeof import('./pageTable')
+type StartTable = typeof import('./startTable')
 
-// The page files and the pages' window settings come with the first page, not with the entry.
+// The page files and the pages' window settings come with the first page, not with the entry; a start
+// page comes with a loader of its own, and the whole table follows once the first page is drawn.
 let table: PageTable | null = null
 const tableCode = reloadable(() => import('./pageTable'))
+let startTable: StartTable | null = null
+const startCode = reloadable(() => import('./startTable'))
+const opening = new Set(openingPages)
 
 /** Resolves the page loader with the pages' window settings (loaded once); rejects `ChunkLoadError` when its file does not arrive (the next page opened asks again). */
 export async function loadPageTable(): Promise<PageTable> {
@@ -77,11 +82,46 @@ export async function loadPageTable(): Promise<PageTable> {
   return t
 }
 
+/** The start pages' loader with their window settings (loaded once); rejects `ChunkLoadError` when its file does not arrive. */
+async function loadStartTable(): Promise<StartTable> {
+  if (startTable) return startTable
+  const t = await startCode()
+  if (!startTable) {
+    startTable = t
+    if (ownRegistry) attachStyles(registry)
+  }
+  return t
+}
+
+/** Resolves once the window settings of `path` are in (with the loader that holds them). */
+export async function loadWindowStyle(path: string): Promise<void> {
+  if (!ownRegistry || table) return
+  if (opening.has(path)) await loadStartTable()
+  else await loadPageTable()
+}
+
+// The first page's own pictures and calls go before the table on a slow network.
+const TABLE_PRELOAD_DELAY_MS = 3000
+
+/**
+ * Loads the whole page table a while after the first page, once the page is idle, so the first
+ * navigation does not wait for it; a failure waits for the next page opened.
+ */
+export function preloadPageTable(): void {
+  const load = () => void loadPageTable().catch(() => undefined)
+  setTimeout(() => {
+    if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(load, { timeout: TABLE_PRELOAD_DELAY_MS })
+    else load()
+  }, TABLE_PRELOAD_DELAY_MS)
+}
+
 function attachStyles(r: Registry): void {
-  if (!table) return
-  for (const [path, style] of Object.entries(table.pageStyles)) {
-    const rec = r.pages.get(path)
-    if (rec) rec.style = style
+  for (const styles of [startTable?.startStyles, table?.pageStyles]) {
+    if (!styles) continue
+    for (const [path, style] of Object.entries(styles)) {
+      const rec = r.pages.get(path)
+      if (rec) rec.style = style
+    }
   }
 }
 
@@ -201,9 +241,18 @@ function codeOf(loader: PageLoader): PageLoader {
 /** Loads the component of a registered page (and the pages' window settings with the first); rejects for unknown paths, and with `ChunkLoadError` when its code did not arrive. */
 export async function loadPageComponent(path: string): Promise<Component> {
   const given = loaderOverride?.(path)
+  let loader: PageLoader | undefined
   // a page given for a registry of its own needs nothing of the app's page table
-  const pages = given && !ownRegistry ? null : await loadPageTable()
-  const loader = given ?? pages?.fileLoaderOf(path) ?? fallback?.(path)
+  if (given && !ownRegistry) loader = given
+  else if (!table && ownRegistry && opening.has(path)) {
+    // a start page: its own loader brings its window settings
+    const start = await loadStartTable()
+    loader = given ?? start.startLoaders[path]
+  } else {
+    const pages = await loadPageTable()
+    loader = given ?? pages.fileLoaderOf(path)
+  }
+  loader ??= fallback?.(path)
   if (!loader) throw new Error(`page "${path}" has no component`)
   const [mod] = await Promise.all([codeOf(loader)(), ...loadSteps.map((step) => step(path))])
   const comp = (mod as { default?: Component }).default ?? (mod as Component)

@@ -1,5 +1,6 @@
 // The competition client: hands callers the whole platform answer and leaves most messages to them.
-import { hideLoading, request, showLoading, showToast, type RequestResult } from '@/platform'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { request, type RequestResult } from '@/platform/network'
 import { appState } from '@/store/current'
 import { createLoginJump, storedToken } from './login'
 import { canonicalBody, CANONICAL_JSON_TYPE, headerOf, LANGUAGE_ZH, requestSign, SYSTEM_ID } from './sign'

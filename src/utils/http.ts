@@ -1,6 +1,8 @@
 // The gateway client: signs every request, encrypts on request, unwraps the envelope and
 // reports failures itself.
-import { clearStorageSync, getStorageSync, removeStorageSync, request, showToast, type RequestResult } from '@/platform'
+import { showToast } from '@/platform/feedback'
+import { request, type RequestResult } from '@/platform/network'
+import { clearStorageSync, getStorageSync, removeStorageSync } from '@/platform/storage'
 import { urls } from '@/config'
 import { appState } from '@/store/current'
 import { createLoginJump, isLogin, storedToken, TOKEN_KEY } from './login'

@@ -1,5 +1,6 @@
 // What the home's taps open, and the small texts it computes; no instance needed.
-import { isRegistered, isTabPage, parseQuery, splitTarget, stringifyQuery } from '@/platform'
+import { parseQuery, splitTarget, stringifyQuery } from '@/platform/query'
+import { isRegistered, isTabPage } from '@/platform/registry'
 import type { HomeMenuEntry } from '@/common/switchList'
 import type { HomeBanner, HomeCompetitionItem } from '@/services/home.types'
 import type { MiniProgramLaunch } from '@/utils/util'

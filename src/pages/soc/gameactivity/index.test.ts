@@ -67,6 +67,14 @@ describe('events tab banners', () => {
     expect(p.tab().text()).toContain('活动开始时间 2027-01-01')
   })
 
+  it('has the first banner\'s cover fetched before the other pictures', async () => {
+    socScript()
+    const p = await open()
+    const priority = (sel: string) => p.tab().findAll(sel).map((img) => img.attributes('fetchpriority') ?? '')
+    expect(priority('[data-test="event-banner"] .soc-card__cover')).toEqual(['high', '', ''])
+    expect(priority('.soc-list__row .soc-card__cover')).toEqual(['', '', ''])
+  })
+
   it('counts a failed rotation as empty, so the other channels and the lists still show', async () => {
     socScript().on('GET', PATHS.brandRotation, { error: 'offline' })
     const p = await open()

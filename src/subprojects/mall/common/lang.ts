@@ -54,8 +54,10 @@ export function fetchPack(key: PackKey, file: string): Promise<MallLanguagePack 
   if (running) return running
   // the pack comes once the mall has started, not ahead of the first page
   const fetched = mallStarted()
-    .then(() => request<unknown>({ url: `${mallConfig.languagePackBase}${file}`, method: 'GET' }))
-    .then((res) => {
+    .then(async () => {
+      // a pack asked for before the phone's language was read (the app's root does that) is not needed
+      if (packOf().key !== key) return null
+      const res = await request<unknown>({ url: `${mallConfig.languagePackBase}${file}`, method: 'GET' })
       if (res.statusCode !== 200 || !isPack(res.data)) return null
       setStorageSync(key, res.data)
       memory.set(key, res.data)

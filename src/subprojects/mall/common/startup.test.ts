@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform'
 import { mallConfig } from '@/config/mall'
 import { scriptTransport } from '../../../../test/support/transport'
 import { settle } from '../../../../test/support/app'
@@ -29,6 +29,21 @@ describe('mall start-up', () => {
     await expect(pack).resolves.toEqual({ home: { title: '首页' } })
     expect(net.sentTo(PACK)).toHaveLength(1)
     expect(getStorageSync('CN')).toEqual({ home: { title: '首页' } })
+  })
+
+  it("leaves out a pack asked for before the phone's language was read, and fetches the phone's", async () => {
+    resetMallStart(false)
+    const EN_PACK = PACK.replace('zh_CN.json', 'zh_EN.json')
+    const net = services().on('GET', EN_PACK, () => ({ data: { home: { title: 'Home' } } }))
+    const chinese = fetchPack('CN', 'zh_CN.json')
+    setStorageSync('language', 'en')
+    const english = fetchPack('EN', 'zh_EN.json')
+    startMall()
+    await expect(chinese).resolves.toBeNull()
+    await expect(english).resolves.toEqual({ home: { title: 'Home' } })
+    expect(net.sentTo(PACK)).toHaveLength(0)
+    expect(getStorageSync('CN')).toBe('')
+    expect(getStorageSync('EN')).toEqual({ home: { title: 'Home' } })
   })
 
   it('runs the waiting steps before the first mall call leaves, and each step once', async () => {

@@ -111,6 +111,11 @@ describe('mall home, classic layout', () => {
     expect(view().find('[data-test="column-right"]').findAll('[data-test="goods-card"]').length).toBeGreaterThan(0)
   })
 
+  it('has the first banner fetched before the other pictures', async () => {
+    await open('', { 'index.index': reply(200, homeData({ banner: [{ image: '/b1.svg', url: '' }, { image: '/b2.svg', url: '' }] })) })
+    expect(view().findAll('[data-test="banner"]').map((img) => img.attributes('fetchpriority') ?? '')).toEqual(['high', ''])
+  })
+
   it('pages with get_more, retries a failed page and drops a page of a category left behind', async () => {
     let fail = true
     let release: (() => void) | null = null
