@@ -451,8 +451,9 @@ export function pageReady(entry: PageEntry): boolean {
   // read by the start-up benchmark
   globalThis.performance?.mark?.('first-page-ready')
   closeLaunchScreen()
-  // after the first work the page itself put off to the next tick (its first calls go out first)
-  void nextTick(runFirstReadyWaiting)
+  // after the first work the page itself put off to the next tick (its first calls go out first), and
+  // after the pictures it shows at once
+  void nextTick(() => afterShownPictures(runFirstReadyWaiting))
   // a start page came with a loader of its own: the other pages' follows
   preloadPageTable()
   return true
@@ -462,12 +463,42 @@ let firstReadyMarked = false
 let firstReadyRan = false
 const firstReadyWaiting: (() => void)[] = []
 
+// A phone's few connections would otherwise take the launch's calls and files before the first page's
+// pictures; a picture that never ends holds the launch this long at most.
+const PICTURE_WAIT_MS = 3000
+
+/** Runs `run` once the pictures now in the document have loaded or failed (at once when none is loading). */
+function afterShownPictures(run: () => void): void {
+  const loading = [...(globalThis.document?.querySelectorAll('img') ?? [])].filter((img) => !img.complete)
+  if (!loading.length) return run()
+  let left = loading.length
+  let ran = false
+  const finish = () => {
+    if (ran) return
+    ran = true
+    clearTimeout(timer)
+    run()
+  }
+  const timer = setTimeout(finish, PICTURE_WAIT_MS)
+  for (const img of loading) {
+    let ended = false
+    const end = () => {
+      if (ended) return
+      ended = true
+      left -= 1
+      if (!left) finish()
+    }
+    img.addEventListener('load', end, { once: true })
+    img.addEventListener('error', end, { once: true })
+  }
+}
+
 function runFirstReadyWaiting(): void {
   firstReadyRan = true
   for (const fn of firstReadyWaiting.splice(0)) fn()
 }
 
-/** Runs `fn` once the first page has rendered and its first calls are out (at once when they are). */
+/** Runs `fn` once the first page has rendered, its first calls are out and its first pictures in (at once when they are). */
 export function whenFirstPageReady(fn: () => void): void {
   if (firstReadyRan) fn()
   else firstReadyWaiting.push(fn)
