@@ -66,32 +66,39 @@ type StartTable = typeof import('./startTable')
 // The page files and the pages' window settings come with the first page, not with the entry; a start
 // page comes with a loader of its own, and the whole table follows once the first page is drawn.
 let table: PageTable | null = null
-const tableCode = reloadable(() => import('./pageTable'))
 let startTable: StartTable | null = null
-const startCode = reloadable(() => import('./startTable'))
 const opening = new Set(openingPages)
 
-/** Resolves the page loader with the pages' window settings (loaded once); rejects `ChunkLoadError` when its file does not arrive (the next page opened asks again). */
-export async function loadPageTable(): Promise<PageTable> {
-  if (table) return table
-  const t = await tableCode()
-  if (!table) {
-    table = t
-    if (ownRegistry) attachStyles(registry)
+/**
+ * A loader of window settings, fetched once (a fetch that failed is tried again the next time): once it
+ * is in, `take` keeps it and the registry's pages get their settings.
+ */
+function settingsLoader<T>(load: () => Promise<T>, take: (t: T) => void): () => Promise<T> {
+  const code = reloadable(load)
+  let kept: T | null = null
+  return async () => {
+    if (kept) return kept
+    const t = await code()
+    if (!kept) {
+      kept = t
+      take(t)
+      if (ownRegistry) attachStyles(registry)
+    }
+    return t
   }
-  return t
 }
 
+/** Resolves the page loader with the pages' window settings (loaded once); rejects `ChunkLoadError` when its file does not arrive (the next page opened asks again). */
+export const loadPageTable: () => Promise<PageTable> = settingsLoader(
+  () => import('./pageTable'),
+  (t) => (table = t),
+)
+
 /** The start pages' loader with their window settings (loaded once); rejects `ChunkLoadError` when its file does not arrive. */
-async function loadStartTable(): Promise<StartTable> {
-  if (startTable) return startTable
-  const t = await startCode()
-  if (!startTable) {
-    startTable = t
-    if (ownRegistry) attachStyles(registry)
-  }
-  return t
-}
+const loadStartTable: () => Promise<StartTable> = settingsLoader(
+  () => import('./startTable'),
+  (t) => (startTable = t),
+)
 
 /** Resolves once the window settings of `path` are in (with the loader that holds them). */
 export async function loadWindowStyle(path: string): Promise<void> {
