@@ -1,23 +1,13 @@
 // Every registered page, opened by its address as the signed-in demo resident (with a seeded record
 // where the page shows one), once it has what it loads: axe-core finds no critical or serious failure
 // against WCAG 2.1 A and AA, and every element a tap acts on is, or sits in, a keyboard control.
-import { readFileSync } from 'node:fs'
-import path from 'node:path'
 import { findings, untouchableByKeyboard, waitForContent, watchTapsAndLoads } from './axeSupport'
 import { expect, test } from './fixtures'
+import { REGISTERED_PAGES } from './registeredPages'
 import { PAGE_QUERIES } from './pageQueries'
 import { reopen, signIn } from './support'
 
-interface Registry {
-  pages: { path: string }[]
-  subPackages?: { root: string; pages: { path: string }[] }[]
-}
-
-const registry = JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../src/pages.json'), 'utf8')) as Registry
-const PAGES = [
-  ...registry.pages.map((p) => p.path),
-  ...(registry.subPackages ?? []).flatMap((sp) => sp.pages.map((p) => `${sp.root.replace(/\/$/, '')}/${p.path}`)),
-]
+const PAGES = REGISTERED_PAGES
 
 // tests side by side, so the walk runs in every worker
 const SHARDS = 16

@@ -1,20 +1,10 @@
 // Every registered page, opened by its address as the signed-in demo resident, gets every picture,
 // script, stylesheet and font it asks for; the main screens are kept as pictures of the run.
-import { readFileSync } from 'node:fs'
-import path from 'node:path'
 import { expect, test, type Page } from './fixtures'
+import { REGISTERED_PAGES } from './registeredPages'
 import { openSignedIn, reopen, topPage } from './support'
 
-interface Registry {
-  pages: { path: string }[]
-  subPackages?: { root: string; pages: { path: string }[] }[]
-}
-
-const registry = JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../src/pages.json'), 'utf8')) as Registry
-const PAGES = [
-  ...registry.pages.map((p) => p.path),
-  ...(registry.subPackages ?? []).flatMap((sp) => sp.pages.map((p) => `${sp.root.replace(/\/$/, '')}/${p.path}`)),
-]
+const PAGES = REGISTERED_PAGES
 
 const KINDS = new Set(['image', 'script', 'stylesheet', 'font', 'media'])
 // a few tests side by side keep the walk short

@@ -9,6 +9,16 @@ import { mallGateway, PACK, reply, useMallScreen } from '../testing/mallScreen'
 const s = useMallScreen()
 const created = reply(200, { sNo: 'GM1', order_id: 77, total: 59.9 })
 
+/** The order creation whose first answer is lost on the way; every later one arrives. */
+function firstAnswerLost() {
+  let lost = true
+  return () => {
+    if (!lost) return created
+    lost = false
+    return { error: 'Failed to fetch' }
+  }
+}
+
 /** A wallet checkout that has an address and a password. */
 const walletReady = { address_id: 5, total: 59.9, user_money: 268.5, password_status: 1, useWallet: true, open_wallet: true }
 
@@ -139,14 +149,7 @@ describe('checkout mixin: submitting', () => {
   })
 
   it('a wallet submit after a lost creation answer sends the visit\'s key again and goes on with the order it finds', async () => {
-    let lost = true
-    const gw = mallGateway({
-      'order.payment': () => {
-        if (!lost) return created
-        lost = false
-        return { error: 'Failed to fetch' }
-      },
-    })
+    const gw = mallGateway({ 'order.payment': firstAnswerLost() })
     const opened = await openCheckout(walletReady)
     s.app = opened.app
     await opened.vm.order_pay()
@@ -166,14 +169,7 @@ describe('checkout mixin: submitting', () => {
     ['the address', { address_id: 6 }],
     ['the quantity', { total: 119.8 }],
   ])('a wallet submit after a lost creation answer and a change of %s is a new creation, with a new key', async (_name, change) => {
-    let lost = true
-    const gw = mallGateway({
-      'order.payment': () => {
-        if (!lost) return created
-        lost = false
-        return { error: 'Failed to fetch' }
-      },
-    })
+    const gw = mallGateway({ 'order.payment': firstAnswerLost() })
     const opened = await openCheckout(walletReady)
     s.app = opened.app
     await opened.vm.order_pay()
