@@ -5,8 +5,8 @@ import { DEMO_MOBILE, expectRoute, openFresh, reopen, topPage } from './support'
 
 const DEMO_ID = '420106199005120013'
 
-/** The open picker's popup. */
-const picker = (page: Page) => page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
+/** The open picker's popup; one closed a moment ago may still be sliding out. */
+const picker = (page: Page) => page.locator('.van-popup:visible:not([class*="-leave-"])').filter({ has: page.locator('.van-picker') })
 
 test('an entry form completed with the keyboard alone', async ({ page }) => {
   // no screen opens the form: its link is opened after the competition's home
