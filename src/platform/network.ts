@@ -135,6 +135,11 @@ function withQueryStrings<T>(use: (q: QueryStrings) => T): T | Promise<T> {
   return import('neoqs').then((m) => use((qs = m)))
 }
 
+/** Hands over the query-string code, so calls made at once by pages that came with it never wait for it. */
+export function provideQueryStrings(q: QueryStrings): void {
+  qs = q
+}
+
 function joinQuery(url: string, q: string): string {
   return q ? url + (url.includes('?') ? '&' : '?') + q : url
 }
@@ -153,7 +158,22 @@ function encodeBody(data: unknown, header: Record<string, string>): string | und
   return JSON.stringify(data)
 }
 
+let callsOut = 0
+const callsEnded: (() => void)[] = []
+
+/** How many calls, uploads and downloads are on their way. */
+export function callsOnTheirWay(): number {
+  return callsOut
+}
+
+/** Runs `fn` once no call, upload or download is on its way (at once when none is). */
+export function whenCallsEnd(fn: () => void): void {
+  if (callsOut) callsEnded.push(fn)
+  else fn()
+}
+
 function run<T>(api: string, timeout: number, fn: (signal: AbortSignal) => Promise<T>): Promise<T> & { abort(): void } {
+  callsOut += 1
   const ctl = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -166,7 +186,11 @@ function run<T>(api: string, timeout: number, fn: (signal: AbortSignal) => Promi
       const msg = timedOut ? 'timeout' : ctl.signal.aborted ? 'abort' : String((e as Error)?.message ?? e)
       throw new PlatformError(`${api}:fail ${msg}`)
     })
-    .finally(() => clearTimeout(timer)) as Promise<T> & { abort(): void }
+    .finally(() => {
+      clearTimeout(timer)
+      callsOut -= 1
+      if (!callsOut) for (const f of callsEnded.splice(0)) f()
+    }) as Promise<T> & { abort(): void }
   p.abort = () => ctl.abort()
   return p
 }

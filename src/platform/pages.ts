@@ -5,6 +5,7 @@ import { showUnavailable } from './feedback'
 import { callHook } from './hooks'
 import { stack } from './pageStack'
 import { parseQuery, resolvePath, splitTarget } from './query'
+import { callsOnTheirWay, whenCallsEnd } from './network'
 import {
   entryPagePath,
   getPageRecord,
@@ -453,7 +454,7 @@ export function pageReady(entry: PageEntry): boolean {
   closeLaunchScreen()
   // after the first work the page itself put off to the next tick (its first calls go out first), and
   // after the pictures it shows at once
-  void nextTick(() => afterShownPictures(runFirstReadyWaiting))
+  void nextTick(() => afterFirstContent(runFirstReadyWaiting))
   // a start page came with a loader of its own: the other pages' follows
   preloadPageTable()
   return true
@@ -464,14 +465,14 @@ let firstReadyRan = false
 const firstReadyWaiting: (() => void)[] = []
 
 // A phone's few connections would otherwise take the launch's calls and files before the first page's
-// pictures; a picture that never ends holds the launch this long at most.
-const PICTURE_WAIT_MS = 3000
+// calls and pictures; a call or picture that never ends holds the launch this long at most.
+const FIRST_CONTENT_WAIT_MS = 3000
 
-/** Runs `run` once the pictures now in the document have loaded or failed (at once when none is loading). */
-function afterShownPictures(run: () => void): void {
-  const loading = [...(globalThis.document?.querySelectorAll('img') ?? [])].filter((img) => !img.complete)
-  if (!loading.length) return run()
-  let left = loading.length
+/**
+ * Runs `run` once the calls on their way have been answered and the pictures in the document have
+ * loaded or failed, those the answers bring included (at once when nothing is on its way).
+ */
+function afterFirstContent(run: () => void): void {
   let ran = false
   const finish = () => {
     if (ran) return
@@ -479,18 +480,28 @@ function afterShownPictures(run: () => void): void {
     clearTimeout(timer)
     run()
   }
-  const timer = setTimeout(finish, PICTURE_WAIT_MS)
-  for (const img of loading) {
-    let ended = false
-    const end = () => {
-      if (ended) return
-      ended = true
-      left -= 1
-      if (!left) finish()
+  const timer = setTimeout(finish, FIRST_CONTENT_WAIT_MS)
+  const ended = new WeakSet<HTMLImageElement>()
+  // an answer is drawn as it comes: the task after the last one sees the pictures they brought
+  const afterAnswers = () => setTimeout(check, 0)
+  function check(): void {
+    if (ran) return
+    if (callsOnTheirWay()) return whenCallsEnd(afterAnswers)
+    const loading = [...(globalThis.document?.querySelectorAll('img') ?? [])].filter((img) => !img.complete && !ended.has(img))
+    if (!loading.length) return finish()
+    let left = loading.length
+    for (const img of loading) {
+      const end = () => {
+        if (ended.has(img)) return
+        ended.add(img)
+        left -= 1
+        if (!left) check()
+      }
+      img.addEventListener('load', end, { once: true })
+      img.addEventListener('error', end, { once: true })
     }
-    img.addEventListener('load', end, { once: true })
-    img.addEventListener('error', end, { once: true })
   }
+  check()
 }
 
 function runFirstReadyWaiting(): void {
@@ -498,7 +509,7 @@ function runFirstReadyWaiting(): void {
   for (const fn of firstReadyWaiting.splice(0)) fn()
 }
 
-/** Runs `fn` once the first page has rendered, its first calls are out and its first pictures in (at once when they are). */
+/** Runs `fn` once the first page has rendered, its first calls have been answered and its pictures are in (at once when they are). */
 export function whenFirstPageReady(fn: () => void): void {
   if (firstReadyRan) fn()
   else firstReadyWaiting.push(fn)
