@@ -1,6 +1,8 @@
 // The mall frame: the members and global components only mall pages use. The app loads it with the
 // first mall page; installMall installs it at once.
 import type { App } from 'vue'
+import * as queryStrings from 'neoqs'
+import { provideQueryStrings } from '@/platform/network'
 import { BrannocAliAuth, BrannocBDAuth, BrannocTTAuth, BrannocWeixinAuth } from './common/mpAuth'
 import { tovelpay } from './common/tovelpay'
 import Heads from './components/Heads.vue'
@@ -10,6 +12,8 @@ import Zqrauthorize from './components/Zqrauthorize.vue'
 
 /** Installs the frame into `app` once; a later call (the next mall page) finds it there. */
 export function installMallFrame(app: App): void {
+  // mall calls carry their fields in the query: a mall page's first calls go out as it loads
+  provideQueryStrings(queryStrings)
   if (app.component('Heads')) return
   const props = app.config.globalProperties as unknown as Record<string, unknown>
   props.tovelpay = tovelpay
