@@ -453,7 +453,7 @@ export function pageReady(entry: PageEntry): boolean {
   globalThis.performance?.mark?.('first-page-ready')
   closeLaunchScreen()
   // after the first work the page itself put off to the next tick (its first calls go out first), and
-  // after the pictures it shows at once
+  // once its calls have been answered and its pictures are in
   void nextTick(() => afterFirstContent(runFirstReadyWaiting))
   // a start page came with a loader of its own: the other pages' follows
   preloadPageTable()

@@ -116,6 +116,27 @@ describe('mall home, classic layout', () => {
     expect(view().findAll('[data-test="banner"]').map((img) => img.attributes('fetchpriority') ?? '')).toEqual(['high', ''])
   })
 
+  it('asks for the first banner as the layout comes, before the page is built from it', async () => {
+    const asked: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = ''
+        set src(url: string) {
+          asked.push(url)
+        }
+      },
+    )
+    try {
+      // the page is built once the membership has come too
+      await open('', { 'index.get_membership_status': () => new Promise(() => undefined) })
+      expect(view().findAll('[data-test="banner"]')).toHaveLength(0)
+      expect(asked).toEqual(['/b1.svg'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('pages with get_more, retries a failed page and drops a page of a category left behind', async () => {
     let fail = true
     let release: (() => void) | null = null
