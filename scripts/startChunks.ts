@@ -69,8 +69,8 @@ export function namesImported(code: string, specifiers: string[]): string[] | nu
     const braces = m[1] === undefined ? null : /^\{([^}]*)\}$/.exec(m[1].trim())
     if (!braces) return null
     for (const part of braces[1].split(',')) {
-      const spec = part.trim()
-      if (spec && !/^type\s/.test(spec)) names.push(spec.split(/\s+as\s+/)[0])
+      const named = part.trim()
+      if (named && !/^type\s/.test(named)) names.push(named.split(/\s+as\s+/)[0])
     }
   }
   return names
