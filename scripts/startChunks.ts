@@ -147,7 +147,7 @@ export function startChunksPlugin(starts: (resolve: (file: string) => string | u
     },
     buildEnd() {
       const ids = [...this.getModuleIds()]
-      const byFile = new Map(ids.filter((id) => !id.includes('?')).map((id) => [id, id]))
+      const files = new Set(ids.filter((id) => !id.includes('?')))
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry)
       const sources = new Map<string, Map<string, string>>()
       const sourcesOf = (barrel: string) => {
@@ -165,7 +165,7 @@ export function startChunksPlugin(starts: (resolve: (file: string) => string | u
           // a name the index cannot place takes it whole: more code in a group, never less
           return names && names.every((n) => sourcesOf(dep).has(n)) ? names.map((n) => sourcesOf(dep).get(n) as string) : [dep]
         })
-      groups = startGroups(importsOf, entries, starts((file) => byFile.get(file)))
+      groups = startGroups(importsOf, entries, starts((file) => (files.has(file) ? file : undefined)))
     },
   }
 }
