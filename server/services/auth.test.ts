@@ -183,7 +183,40 @@ describe('sign-in limits', () => {
     expect((await passwordLogin(DEMO.mobile, DEMO.password)).body.code).toBe(200)
   })
 
-  it('counts every try of a burst before hashing, so no more than 10 guesses ever reach the hash', async () => {
+  it('lets a burst of 25 right passwords all in and leaves the number open; wrong ones still close it', async () => {
+    const { passwordLogin } = setup()
+    const answers = await Promise.all(Array.from({ length: 25 }, () => passwordLogin('13800138001', DEMO.password)))
+    expect(answers.map((a) => a.body.code)).toEqual(Array(25).fill(200))
+    expect((await passwordLogin('13800138001', DEMO.password)).body.code).toBe(200)
+    for (let i = 0; i < 10; i += 1) await passwordLogin('13800138001', `wrong-${i}`)
+    expect((await passwordLogin('13800138001', DEMO.password)).body.code).toBe(500)
+  })
+
+  it('counts a wrong password only once it is checked: nine misses in flight beside right ones leave the number open', async () => {
+    const { passwordLogin } = setup()
+    const { seen, release } = countHashes(true)
+    const burst = Promise.all([
+      ...Array.from({ length: 9 }, (_, i) => passwordLogin(DEMO.mobile, `wrong-${i}`)),
+      ...Array.from({ length: 6 }, () => passwordLogin(DEMO.mobile, DEMO.password)),
+    ])
+    // Ten checks in flight at most, as ten tries are left; the rest wait for a place.
+    await vi.waitFor(() => expect(seen.hashes).toBe(10))
+    // Each held hash goes on as it comes, until all fifteen ran.
+    await vi.waitFor(() => {
+      release()
+      expect(seen.hashes).toBe(15)
+    })
+    release()
+    const codes = (await burst).map((a) => a.body.code)
+    expect(codes.slice(0, 9)).toEqual(Array(9).fill(500))
+    expect(codes.slice(9)).toEqual(Array(6).fill(200))
+    // The tenth miss closes it.
+    passwordHasher.hash = realHash
+    await passwordLogin(DEMO.mobile, 'wrong-9')
+    expect((await passwordLogin(DEMO.mobile, DEMO.password)).body.code).toBe(500)
+  })
+
+  it('lets no more than 10 guesses of a burst reach the hash', async () => {
     const { passwordLogin } = setup()
     const { seen } = countHashes()
     const answers = await Promise.all(Array.from({ length: 30 }, (_, i) => passwordLogin(DEMO.mobile, `guess-${i}`)))

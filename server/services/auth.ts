@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { ServiceModule } from '../context'
 import { issueToken, revokeToken } from '../gateway'
 import type { Namespace, StandInState } from '../state'
-import { standInLimiter, take } from '../limits'
+import { checkWithTries } from '../limits'
 import { setupPartnerCodeRoutes } from './partner'
 import { checkPassword } from './passwords'
 import { registerResident, residentByMobile, stateOf, type Resident, type Scope } from './residentBook'
@@ -76,17 +76,15 @@ export const authService: ServiceModule = {
     setupPartnerCodeRoutes(router, ctx)
 
     // One message, and the same hashing work, for an unknown number and a wrong password: neither the
-    // answer nor its timing tells anybody who is registered. Every number, known or not, has its tries.
+    // answer nor its timing tells anybody who is registered. Every number, known or not, has its tries,
+    // and only a wrong password uses one up: a burst of right ones waits its turn instead.
     router.post(AUTH_PATHS.password, async (c) => {
       const f = await ctx.readFields(c)
       if (text(f.userType) !== RESIDENT_TYPE) return c.json(ctx.fail(500, '用户类型不正确'))
       const mobile = text(f.mobile)
-      const tries = standInLimiter(ctx.state, 'auth.passwordTries', PASSWORD_TRIES)
-      // The try is taken before the hash, so a burst of guesses cannot all start before the first is counted.
-      if (await take(tries, mobile)) return c.json(ctx.fail(500, WRONG_PASSWORD))
       const resident = residentByMobile(ctx, mobile)
-      if (!(await checkPassword(ctx, resident?.userId, f.password)) || !resident) return c.json(ctx.fail(500, WRONG_PASSWORD))
-      await tries.reward(mobile, 1)
+      const right = await checkWithTries(ctx.state, 'auth.passwordTries', PASSWORD_TRIES, mobile, async () => (await checkPassword(ctx, resident?.userId, f.password)) && !!resident)
+      if (!right || !resident) return c.json(ctx.fail(500, WRONG_PASSWORD))
       return c.json(ctx.ok(openSession(ctx, resident.userId)))
     })
 

@@ -56,6 +56,16 @@ describe('mall sign-in stand-in', () => {
     expect(await s.login('login', { phone: DEMO, password: mallDemoPassword() })).toMatchObject({ code: 400, message: '账号或密码错误' })
   })
 
+  it('lets a burst of 20 right passwords all in and leaves the account open; only wrong ones close it', async () => {
+    const s = standIn()
+    const signIn = (password: string) => s.login('login', { phone: 'wangfang02', password })
+    const answers = await Promise.all(Array.from({ length: 20 }, () => signIn(mallDemoPassword())))
+    expect(answers.map((a) => a.code)).toEqual(Array(20).fill(200))
+    expect((await signIn(mallDemoPassword())).code).toBe(200)
+    for (let i = 0; i < 10; i++) await signIn(`bad${i}xx`)
+    expect(await signIn(mallDemoPassword())).toMatchObject({ code: 400, message: '账号或密码错误' })
+  })
+
   it('signs in by SMS code once; an account without a password says so, and the code is one use', async () => {
     const s = standIn()
     const { reply, code } = await s.codeFor(SECOND)

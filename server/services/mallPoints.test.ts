@@ -3,9 +3,11 @@ import { createApp } from '../app'
 import { mallModule, mallUsers, openMallSession } from './mall'
 import { mallAccountsModule } from './mallAccounts/routes'
 import { mallCatalogueModule } from './mallCatalogue/routes'
-import { mallOrders } from './mallOrders/book'
+import { mallOrders, OrderStatus } from './mallOrders/book'
 import { mallOrdersModule } from './mallOrders/routes'
+import { pointsBook } from './mallPoints/book'
 import { mallPointsModule } from './mallPoints/routes'
+import { purchaseBook } from './mallPurchase/book'
 import { mallPurchaseModule } from './mallPurchase/routes'
 import { mallPayPassword, walletBalance } from './mallWallet/book'
 import { mallWalletModule } from './mallWallet/routes'
@@ -110,6 +112,73 @@ describe('points mall stand-in: the exchange', () => {
     const order_id = (answers.find((a) => a.code === 200)!.data as { order_id: number }).order_id
     expect((await me.order('removeOrder', { order_id, jifen_id: 999 })).code).toBe(200)
     expect(await list()).toBe(10)
+  })
+
+  describe('points spoken for by unpaid exchanges', () => {
+    const TWO_SHOES = { jifen_id: 2, product: JSON.stringify([106, 1061, 2]) } // 1,000 points, 10 in stock
+    const stock = (s: ReturnType<typeof standIn>) => pointsBook(s.state).value.goods.find((g) => g.id === 2)!.num
+    const unpaid = (s: ReturnType<typeof standIn>) => mallOrders(s.state).value.orders.filter((o) => o.user_id === DEMO && o.otype === 'IN' && o.status === OrderStatus.unpaid && o.points_goods === 2)
+    /** A member of 5,000 points with an address of their own. */
+    function otherMember(s: ReturnType<typeof standIn>) {
+      mallUsers(s.state).find((u) => u.id === POOR)!.score = 5000
+      const { addresses } = purchaseBook(s.state).value
+      addresses[String(POOR)] = [{ ...addresses[String(DEMO)][0], id: 900 }]
+      return { me: s.as(POOR), address_id: 900 }
+    }
+
+    it.each([
+      ['one after another', async (send: () => Promise<Reply>) => { const out: Reply[] = []; for (let i = 0; i < 6; i++) out.push(await send()); return out }],
+      ['20 at once', (send: () => Promise<Reply>) => Promise.all(Array.from({ length: 20 }, send))],
+    ])('makes one exchange of 1,000 points from 1,280 when sent %s, and leaves the rest of the stock to others', async (_how, burst) => {
+      const s = standIn()
+      const me = s.as(DEMO)
+      const address_id = await addressOf(me)
+      const answers = await burst(() => me.integral('payment', { ...TWO_SHOES, address_id, type: 'IN' }))
+      expect(answers.filter((a) => a.code === 200)).toHaveLength(1)
+      expect(answers.filter((a) => a.code !== 200).every((a) => a.message === '积分不足')).toBe(true)
+      expect(unpaid(s)).toHaveLength(1)
+      expect(stock(s)).toBe(8)
+      const other = otherMember(s)
+      expect(await other.me.integral('payment', { ...TWO_SHOES, address_id: other.address_id })).toMatchObject({ code: 200 })
+    })
+
+    it('frees the points when the unpaid exchange is cancelled or its pay time runs out, and counts a paid one as spent', async () => {
+      const s = standIn()
+      const me = s.as(DEMO)
+      const address_id = await addressOf(me)
+      const create = () => me.integral('payment', { ...TWO_SHOES, address_id })
+      const first = (await create()).data as { order_id: number; sNo: string }
+      expect((await create()).message).toBe('积分不足')
+      expect((await me.order('removeOrder', { order_id: first.order_id, jifen_id: 106 })).code).toBe(200)
+      const second = (await create()).data as { order_id: number; sNo: string }
+      expect(second.order_id).toBeGreaterThan(first.order_id)
+      // placed long ago: its pay time is over, so it holds nothing
+      mallOrders(s.state).value.orders.find((o) => o.id === second.order_id)!.add_time = '2024-01-01 10:00:00'
+      const third = (await create()).data as { order_id: number; sNo: string }
+      expect((await me.user('payment_password', { password: mallPayPassword() })).code).toBe(200)
+      expect((await me.pay('wallet_pay', { order_list: JSON.stringify(third) })).code).toBe(200)
+      expect(s.score(DEMO)).toBe(280)
+      expect((await create()).message).toBe('积分不足')
+    })
+
+    it('answers a repeat with the key of a made exchange with that exchange, also in a burst, and holds nothing more', async () => {
+      const s = standIn()
+      const me = s.as(DEMO)
+      const address_id = await addressOf(me)
+      const order_key = 'points-visit-0001'
+      const first = await me.integral('payment', { ...TWO_SHOES, address_id, order_key })
+      expect(first).toMatchObject({ code: 200, status: 1 })
+      const repeats = await Promise.all(Array.from({ length: 5 }, () => me.integral('payment', { ...TWO_SHOES, address_id, order_key })))
+      expect(repeats).toEqual(Array(5).fill(first))
+      expect(unpaid(s)).toHaveLength(1)
+      expect(stock(s)).toBe(8)
+      // another visit's key is a new exchange, refused for the points; another member's same key is theirs
+      expect((await me.integral('payment', { ...TWO_SHOES, address_id, order_key: 'points-visit-0002' })).message).toBe('积分不足')
+      const other = otherMember(s)
+      const theirs = await other.me.integral('payment', { ...TWO_SHOES, address_id: other.address_id, order_key })
+      expect(theirs.code).toBe(200)
+      expect(theirs.data.order_id).not.toBe(first.data.order_id)
+    })
   })
 
   it('lists points orders on their own list and keeps them off the ordinary one', async () => {

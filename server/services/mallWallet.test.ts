@@ -1,11 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
 import { mallAccountsModule } from './mallAccounts/routes'
 import { mallMessagesModule } from './mallMessages'
-import { LOCKED_TEXT, PAY_PASSWORD_TRIES, WALLET_PAGE_SIZE } from './mallWallet/book'
+import { holdsPayPass, LOCKED_TEXT, mallPayPassword, PAY_PASS_MS, PAY_PASSWORD_TRIES, WALLET_PAGE_SIZE, walletBalance } from './mallWallet/book'
 import { mallWalletModule } from './mallWallet/routes'
 import { PAY_REPORT_PATH, paymentService } from './payment'
+import { mallCatalogueModule } from './mallCatalogue/routes'
+import { mallOrders } from './mallOrders/book'
+import { mallOrdersModule } from './mallOrders/routes'
+import { mallPurchaseModule } from './mallPurchase/routes'
+import { mallStandIn } from './mallStandIn.fixture'
 
 const NO_PASSWORD = { id: 1002, phone: '13800138001' }
 const DEMO = 1001
@@ -196,5 +201,65 @@ describe('mall phone binding stand-in', () => {
     expect(await s.user('change_phone', { phone: '13900000088', keyCode: code === '000000' ? '000001' : '000000' }, me)).toMatchObject({ code: 400 })
     expect(await s.user('change_phone', { phone: '13900000088', keyCode: code }, me)).toMatchObject({ code: 200 })
     expect((await s.user('into_withdrawals', {}, me)).data.mobile).toBe('13900000088')
+  })
+})
+
+describe('mall wallet payments at the same moment', () => {
+  const ORDERS = [5017, 5015] // 59.90 and 138.00, both unpaid and in time
+  function payingStandIn() {
+    const s = mallStandIn<Reply & { err?: string }>([mallModule, mallAccountsModule, mallMessagesModule, mallWalletModule, mallOrdersModule, mallCatalogueModule, mallPurchaseModule, paymentService])
+    const as = (userId: number) => {
+      const access_id = openMallSession(s.state, userId)
+      const password = (password = mallPayPassword()) => s.call({ module: 'app', action: 'user', app: 'payment_password', access_id, password })
+      const pay = (order_id: number) => s.call({ module: 'app', action: 'pay', app: 'wallet_pay', m: 'wallet_pay', type: 'wallet_pay', access_id, order_list: JSON.stringify({ order_id, sNo: '', total: 0 }) })
+      return { password, pay }
+    }
+    const statusOf = (id: number) => mallOrders(s.state).value.orders.find((o) => o.id === id)?.status
+    return { ...s, as, statusOf }
+  }
+
+  it('pays two orders checked and paid at once, each once and from the wallet once', async () => {
+    const s = payingStandIn()
+    const me = s.as(DEMO)
+    const before = walletBalance(s.state, DEMO)
+    const answers = await Promise.all(ORDERS.map(async (id) => [await me.password(), await me.pay(id)]))
+    expect(answers.flat().map((a) => a.code)).toEqual([200, 200, 200, 200])
+    expect(ORDERS.map(s.statusOf)).toEqual([1, 1])
+    expect(walletBalance(s.state, DEMO)).toBe(before - 5990 - 13800)
+    // each check served one payment: nothing is left to pay a third
+    expect(holdsPayPass(s.state, DEMO)).toBe(false)
+  })
+
+  it('makes one payment per passed check, and a wrong entry beside them takes no pass away', async () => {
+    const s = payingStandIn()
+    const me = s.as(DEMO)
+    const checks = await Promise.all([me.password(), me.password('000000'), me.password()])
+    expect(checks.map((a) => a.code)).toEqual([200, 110, 200])
+    const [first, second] = await Promise.all(ORDERS.map((id) => me.pay(id)))
+    expect([first.code, second.code]).toEqual([200, 200])
+    expect(holdsPayPass(s.state, DEMO)).toBe(false)
+  })
+
+  it('lets six right entries at once all pass, and still locks after five wrong ones', async () => {
+    const s = payingStandIn()
+    const me = s.as(DEMO)
+    expect((await Promise.all(Array.from({ length: 6 }, () => me.password()))).map((a) => a.code)).toEqual(Array(6).fill(200))
+    for (let i = 0; i < PAY_PASSWORD_TRIES; i += 1) await me.password('000000')
+    expect(await me.password()).toMatchObject({ code: 110, message: LOCKED_TEXT })
+  })
+
+  it('gives a pass to the resident who checked only, for a while only', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const s = payingStandIn()
+      await s.as(1003).password()
+      expect(await s.as(DEMO).pay(5017)).toMatchObject({ code: 0, err: '请先验证支付密码' })
+      const me = s.as(DEMO)
+      await me.password()
+      vi.setSystemTime(Date.now() + PAY_PASS_MS + 1000)
+      expect(await me.pay(5017)).toMatchObject({ code: 0, err: '请先验证支付密码' })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto'
-import { standInLimiter, take } from '../../limits'
+import { checkWithTries, standInLimiter, take } from '../../limits'
 import type { MallActionRequest } from '../../mall'
 import seed from '../../data/mall-accounts.json'
 import { addMallUser, byMethod, closeMallSessions, mallPlugins, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, openMallSession } from '../mall'
@@ -14,7 +14,6 @@ import { ACCOUNT_NAME, CODE_PURPOSE, MALL_PASSWORD, MAX_PASSWORD_LENGTH, PASSWOR
 export class MallAccountsHandlers extends FeatureHandlers {
   readonly state = this.ctx.state
   readonly book = () => accounts(this.state).value
-  readonly tries = () => standInLimiter(this.state, 'mall.passwordTries', PASSWORD_TRIES)
   readonly signedIn = (params: Record<string, string>) => mallUserOf(this.state, params)
 
   sendCode = async ({ params }: MallActionRequest) => {
@@ -49,12 +48,10 @@ export class MallAccountsHandlers extends FeatureHandlers {
     const account = text(params.phone)
     const password = typeof params.password === 'string' ? params.password : ''
     if (!account || !password || password.length > MAX_PASSWORD_LENGTH) return mallReply(400, WRONG_PASSWORD)
-    const key = account.toLowerCase()
-    // The try is taken before the hash, so a burst of guesses cannot all start before the first is counted.
-    if (await take(this.tries(), key)) return mallReply(400, WRONG_PASSWORD)
     const user = userByAccount(this.state, account)
-    if (!(await checkMallPassword(this.state, user, password)) || !user) return mallReply(400, WRONG_PASSWORD)
-    await this.tries().reward(key, 1)
+    // Only a wrong password uses up one of the account's tries; a burst of right ones waits its turn.
+    const right = await checkWithTries(this.state, 'mall.passwordTries', PASSWORD_TRIES, account.toLowerCase(), async () => (await checkMallPassword(this.state, user, password)) && !!user)
+    if (!right || !user) return mallReply(400, WRONG_PASSWORD)
     referrerOf(this.state, user, text(params.pid))
     return mallReply(200, '登录成功', { access_id: openMallSession(this.state, user.id), user_id: user.id, wx_status: wxStatus(user), sellOrderNum: 0 })
   }

@@ -6,7 +6,7 @@
 import type { Namespace, StandInState } from '../../state'
 import seed from '../../data/mall-points.json'
 import { catalogueGoods } from '../mallCatalogue/book'
-import { addOrderSeed, onOrderCancel, type MallOrderRecord } from '../mallOrders/book'
+import { addOrderSeed, mallOrders, onOrderCancel, OrderStatus, payTimeLeft, pointsOf, type MallOrderRecord } from '../mallOrders/book'
 import { parseJson } from '../mall'
 
 /** Goods per page of the points mall, records per page of my points. */
@@ -33,6 +33,8 @@ interface PointsState {
   goods: PointsGoodsRecord[]
   /** User id → the days signed, as "YYYY-M-D" (no leading zeros). */
   signs: Record<string, string[]>
+  /** The answer each exchange creation gave, by member and the checkout's key, so a repeat finds the first. */
+  made: Record<string, unknown>
 }
 
 const books = new WeakMap<StandInState, Namespace<PointsState>>()
@@ -59,7 +61,7 @@ function seededSigns(today = new Date()): Record<string, string[]> {
 export function pointsBook(state: StandInState): Namespace<PointsState> {
   let ns = books.get(state)
   if (!ns) {
-    ns = state.define<PointsState>('mall.points', () => ({ goods: seed.goods, signs: seededSigns() }))
+    ns = state.define<PointsState>('mall.points', () => ({ goods: seed.goods, signs: seededSigns(), made: {} }))
     books.set(state, ns)
   }
   return ns
@@ -98,6 +100,13 @@ export function exchangeOf(state: StandInState, params: Record<string, string>):
   if (pid !== product.id || !product.skus.some(([c]) => c === cid)) return '商品规格无效'
   if (!Number.isInteger(num) || num < 1 || num > MAX_EXCHANGE_UNITS) return '兑换数量无效'
   return { goods, sku: String(cid), num }
+}
+
+/** The points the member's unpaid exchanges still within their pay time need when they are paid. */
+export function pointsHeld(state: StandInState, userId: number): number {
+  return mallOrders(state)
+    .value.orders.filter((o) => o.user_id === userId && o.otype === 'IN' && o.status === OrderStatus.unpaid && !o.deleted && payTimeLeft(o) > 0)
+    .reduce((sum, o) => sum + pointsOf(o), 0)
 }
 
 /** The money, points and freight of an exchange. */

@@ -3,12 +3,12 @@ import type { StandInState } from '../../state'
 import seed from '../../data/mall-points.json'
 import { mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from '../mall'
 import { catalogueGoods, goodsSkus } from '../mallCatalogue/book'
-import { mallOrders, OrderStatus, type MallOrderRecord } from '../mallOrders/book'
+import { mallOrders, orderKeyOf, OrderStatus, type MallOrderRecord } from '../mallOrders/book'
 import { addressView, purchaseBook, receiverOf } from '../mallPurchase/book'
 import { payPasswordState, walletBalance } from '../mallWallet/book'
 import { gainPoints, localTime, pointsRecords, type PointsRecord } from '../mallPointsLedger'
 import { FeatureHandlers } from '../../handlers'
-import { OFF_SHELF, POINTS_PAGE_SIZE, SIGN_NAME, dayText, exchangeOf, goodsRow, idOf, pageOf, pointsBook, priceOf, text, yuan } from './book'
+import { OFF_SHELF, POINTS_PAGE_SIZE, SIGN_NAME, dayText, exchangeOf, goodsRow, idOf, pageOf, pointsBook, pointsHeld, priceOf, text, yuan } from './book'
 
 /** What mallPoints's routes answer with. */
 export class MallPointsHandlers extends FeatureHandlers {
@@ -66,16 +66,31 @@ export class MallPointsHandlers extends FeatureHandlers {
     })
   }
 
+  /**
+   * Creates an exchange once per checkout key: a repeat with the key of an exchange made already (its
+   * first answer lost) answers what the first creation answered, and holds no more stock or points.
+   */
   createExchange = ({ params }: MallActionRequest) => {
     const user = this.signedIn(params)
     if (!user) return NOT_SIGNED_IN()
+    const key = orderKeyOf(params)
+    const slot = `${user.id}:${key}`
+    const { made } = this.book()
+    if (key && Object.hasOwn(made, slot)) return structuredClone(made[slot])
+    const answer = this.makeExchange(user, params)
+    if (key && answer.code === 200) made[slot] = structuredClone(answer)
+    return answer
+  }
+
+  readonly makeExchange = (user: MallUser, params: Record<string, string>) => {
     const e = exchangeOf(this.state, params)
     if (typeof e === 'string') return mallReply(400, e)
     if (e.goods.status === OFF_SHELF) return mallReply(400, '商品已下架')
     if (e.goods.num < e.num) return mallReply(400, '库存不足')
     const price = priceOf(e)
-    // The balance is checked here and again when the order is paid.
-    if (user.score < price.points) return mallReply(400, '积分不足')
+    // The points the member's unpaid exchanges will take are spoken for: an exchange that could not be
+    // paid would only hold stock. The balance is checked again when the order is paid.
+    if (user.score - pointsHeld(this.state, user.id) < price.points) return mallReply(400, '积分不足')
     const address = (purchaseBook(this.state).value.addresses[String(user.id)] ?? []).find((a) => a.id === idOf(params.address_id))
     if (!address) return mallReply(400, '请选择收货地址')
     const p = catalogueGoods(this.state, e.goods.goods_id)

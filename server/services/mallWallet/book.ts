@@ -1,7 +1,7 @@
 // The mall wallet of each mall user (its balance in cents) and the six-digit payment password that a
 // wallet payment needs. The password is a setting, held for the seeded users listed in the seed; a
-// number of wrong entries locks it until the stand-in is reset. A passed check lets the same user pay
-// from the wallet for a short while, and is spent by the payment.
+// number of wrong entries locks it until the stand-in is reset. A passed check lets the same user make
+// one wallet payment within a short while, and is spent by it: two checks pay two orders.
 import { timingSafeEqual } from 'node:crypto'
 import { matchesSetting, standinSettings } from '../../env'
 import type { MallActionRequest } from '../../mall'
@@ -11,6 +11,7 @@ import walletSeed from '../../data/mall-wallet.json'
 import { mallReply, type MallReplyBody } from '../mall'
 import { balanceOf, isEntry, move, OUTSIDE, walletAccount, yuanOf, type LedgerEntry } from '../mallLedger'
 import { passwordHasher } from '../passwords'
+import { standInGate } from '../../limits'
 
 /** Wrong payment passwords in a row that lock the wallet. */
 export const PAY_PASSWORD_TRIES = 5
@@ -70,10 +71,10 @@ interface Recharge {
 }
 
 interface WalletState {
-  /** Mall user id → wrong payment passwords in a row (each counted before it is checked). */
+  /** Mall user id → wrong payment passwords in a row. */
   failures: Record<string, number>
-  /** Mall user id → until when a passed check lets it pay from the wallet. */
-  passes: Record<string, number>
+  /** Mall user id → until when each passed check not yet spent lets it make one wallet payment. */
+  passes: Record<string, number[]>
   /** Mall user ids that have set a payment password (the setting's). */
   withPassword: number[]
   /** Mall user id → the hash of a payment password the user set itself; it replaces the setting's. */
@@ -232,8 +233,10 @@ async function rightPayPassword(state: StandInState, userId: number, given: stri
   return timingSafeEqual(hash, Buffer.from(stored.hash, 'hex'))
 }
 
+const failuresOf = (state: StandInState, userId: number) => wallets(state).value.failures[String(userId)] ?? 0
+
 function locked(state: StandInState, userId: number): boolean {
-  return (wallets(state).value.failures[String(userId)] ?? 0) >= PAY_PASSWORD_TRIES
+  return failuresOf(state, userId) >= PAY_PASSWORD_TRIES
 }
 
 /**
@@ -243,19 +246,23 @@ function locked(state: StandInState, userId: number): boolean {
 export async function verifyPayPassword(state: StandInState, userId: number, given: unknown): Promise<MallReplyBody> {
   const id = String(userId)
   if (!hasPayPassword(state, userId)) return mallReply(400, '请先设置支付密码', { enterless: true })
-  if (locked(state, userId)) return mallReply(WRONG_PAY_PASSWORD, LOCKED_TEXT, { enterless: false })
-  // The try is counted before the slow check: a burst of guesses cannot have more than the allowed
-  // misses checked before the lock holds.
-  const failures = (wallets(state).value.failures[id] ?? 0) + 1
-  wallets(state).value.failures[id] = failures
+  // No more checks in flight than entries left, so a burst of guesses meets the lock in time; an entry
+  // counts as wrong only once it is found wrong, so right ones checked at once do not lock each other out.
+  const ticket = await standInGate(state, 'mall.payPassword').enter(id, () => PAY_PASSWORD_TRIES - failuresOf(state, userId))
+  if (!ticket) return mallReply(WRONG_PAY_PASSWORD, LOCKED_TEXT, { enterless: false })
   const text = typeof given === 'string' ? given : ''
-  const right = SIX_DIGITS.test(text) && (await rightPayPassword(state, userId, text))
-  const book = wallets(state).value
-  if (right) {
-    delete book.failures[id]
-    return mallReply(200, 'success', { enterless: true })
+  let right = false
+  let failures = 0
+  try {
+    right = SIX_DIGITS.test(text) && (await rightPayPassword(state, userId, text))
+  } finally {
+    await ticket.settle(() => {
+      const book = wallets(state).value
+      if (right) delete book.failures[id]
+      else book.failures[id] = failures = failuresOf(state, userId) + 1
+    })
   }
-  delete book.passes[id]
+  if (right) return mallReply(200, 'success', { enterless: true })
   const left = PAY_PASSWORD_TRIES - failures
   if (left <= 0) return mallReply(WRONG_PAY_PASSWORD, '支付密码错误次数过多，已被锁定', { enterless: false })
   return mallReply(WRONG_PAY_PASSWORD, `支付密码错误，还可输入${left}次`, { enterless: true })
@@ -266,27 +273,38 @@ export function payPasswordState(state: StandInState, userId: number): { passwor
   return { password_status: hasPayPassword(state, userId) ? 1 : 0, enterless: !locked(state, userId) }
 }
 
+/** The user's passes still in time, soonest to end first (the list itself, so a caller may change it). */
+function livePasses(state: StandInState, userId: number, now: number): number[] {
+  const { passes } = wallets(state).value
+  const live = (passes[String(userId)] ?? []).filter((until) => until >= now)
+  if (live.length) passes[String(userId)] = live
+  else delete passes[String(userId)]
+  return live
+}
+
 /**
- * Checks `given` against the user's payment password, counting wrong tries: code 200 leaves a pass for the
- * next wallet payment, 110 is a wrong or locked password, 400 no password set.
+ * Checks `given` against the user's payment password, counting wrong tries: code 200 leaves a pass for one
+ * wallet payment, 110 is a wrong or locked password, 400 no password set.
  */
 export async function checkPayPassword(state: StandInState, userId: number, given: unknown): Promise<MallReplyBody> {
   const answer = await verifyPayPassword(state, userId, given)
-  if (answer.code === 200) wallets(state).value.passes[String(userId)] = Date.now() + PAY_PASS_MS
+  if (answer.code === 200) {
+    const now = Date.now()
+    wallets(state).value.passes[String(userId)] = [...livePasses(state, userId, now), now + PAY_PASS_MS]
+  }
   return answer
 }
 
-/** Spends the user's passed password check; false when there is none or it is too old. */
+/** Spends one of the user's passed password checks; false when there is none in time. */
 export function spendPayPass(state: StandInState, userId: number, now = Date.now()): boolean {
-  const { passes } = wallets(state).value
-  const until = passes[String(userId)]
-  if (until === undefined || until < now) return false
-  delete passes[String(userId)]
+  const live = livePasses(state, userId, now)
+  if (!live.length) return false
+  live.shift()
+  if (!live.length) delete wallets(state).value.passes[String(userId)]
   return true
 }
 
-/** Whether the user passed the password check a moment ago (the pass is not spent). */
+/** Whether the user passed the password check a moment ago (no pass is spent). */
 export function holdsPayPass(state: StandInState, userId: number, now = Date.now()): boolean {
-  const until = wallets(state).value.passes[String(userId)]
-  return until !== undefined && until >= now
+  return livePasses(state, userId, now).length > 0
 }
