@@ -45,6 +45,35 @@ describe('venue orders stand-in', () => {
     expect((await call('POST', '/business-service/api/weChatController/checkPlaceBack', { token: demo, body: refund })).body).toMatchObject({ flage: '0' })
   })
 
+  describe('a booking of 3号场 with its recording, paid by the stored-value card at 8折 and refunded', () => {
+    const B = '/business-service'
+    const day = dayjs().add(2, 'day').format('YYYY-MM-DD')
+    const slot = `113-${day}-1800`
+    async function booked() {
+      const s = venueStandIn()
+      const demo = await s.signIn(DEMO)
+      const body = { number: 4, orderUseDate: '0', requestsList: [{ sessionsId: slot, isLive: 0, isDuplicate: 1 }], centerId: 1, centerName: '江城全民健身中心', fieldId: 11, fieldName: '羽毛球馆', siteName: '3号场', sportTypeId: 1, sportTypeName: '羽毛球' }
+      const { orderId } = (await s.call('POST', `${B}/orders/weChatSessionsReserve`, { token: demo, body })).body
+      expect((await s.call('POST', '/vrt-member-card/api/order/cardBookingSessions', { token: demo, body: { memberCardId: 9101, orderId, payType: 'MEMBERSHIP_CARD' } })).body.code).toBe(0)
+      const get = async (path: string) => (await s.call('GET', path, { token: demo })).body
+      const order = () => get(`${B}/orders/weChatFindOrderById?orderId=${orderId}`)
+      const codes = async () => ((await get(`${B}/api/weChatController/venueDetailsPageEnterCodeList?venueId=1`)) as { openDate: string; place: string }[]).filter((c) => c.openDate === day && c.place === '3号场')
+      const balance = async () => (await get(`/vrt-member-card/api/userCard/findPaymentCardList?state=1&orderId=${orderId}`)).data.find((c: { id: number }) => c.id === 9101).availableMoney
+      const refundSlot = async () => {
+        const court = (await order()).orderItems.find((i: { productType: string }) => i.productType === 'SESSIONS')
+        return (await s.call('POST', `${B}/api/weChatController/doPlaceBackByItemId`, { token: demo, body: { orderId, itemId: court.itemId, userId: 101 } })).body
+      }
+      return { ...s, demo, orderId, get, order, codes, balance, refundSlot }
+    }
+
+    it('shows each line at what paying it took', async () => {
+      const o = await (await booked()).order()
+      expect(o.orderItems.map((i: { productType: string; price: number }) => [i.productType, i.price])).toEqual([['SESSIONS', 24], ['DUPLICATE', 10]])
+      expect(o.actualPaidAmount).toBe(34)
+    })
+
+  })
+
   it('names players of a slot within its cap, ball friends only, one place once', async () => {
     const { call, signIn } = venueStandIn()
     const demo = await signIn(DEMO)

@@ -234,12 +234,12 @@ export function offerOf(fieldId: unknown, sportTypeId: unknown) {
 
 export const REFUSED = (msg: string) => ({ code: 500, msg })
 
-/** An order as the order pages read it. */
+/** An order as the order pages read it: a paid line at what paying it took (a card's discount off). */
 export function orderView(o: VenueOrderRecord, member: VenueMemberRecord) {
   const { amountFen, memberId: _m, sportType: _s, ...rest } = o
   const items = o.orderItems as unknown as BookedItem[]
   // `sportType` is the sport's name here, as the order pages show it.
-  return { ...rest, orderItems: items.map(({ paid: _p, ...i }) => ({ ...i, inviterName: i.inviterName ?? member.name })), sportType: o.sportTypeName, memberPhone: member.telephone, memberName: member.name, actualPaidAmount: (o as { actualPaidAmount?: number }).actualPaidAmount ?? amountFen / 100, isBuyLive: items.some((i) => i.sessionsIds?.some((id) => slotOf(id)?.place.isLive === 1)) ? 1 : 0 }
+  return { ...rest, orderItems: items.map(({ paid, ...i }) => ({ ...i, price: paid ? paid.fen / 100 : i.price, inviterName: i.inviterName ?? member.name })), sportType: o.sportTypeName, memberPhone: member.telephone, memberName: member.name, actualPaidAmount: (o as { actualPaidAmount?: number }).actualPaidAmount ?? amountFen / 100, isBuyLive: items.some((i) => i.sessionsIds?.some((id) => slotOf(id)?.place.isLive === 1)) ? 1 : 0 }
 }
 
 export const live = '/api/wechat/LiveController'
