@@ -45,31 +45,52 @@ describe('venue orders stand-in', () => {
     expect((await call('POST', '/business-service/api/weChatController/checkPlaceBack', { token: demo, body: refund })).body).toMatchObject({ flage: '0' })
   })
 
-  describe('a booking of 3号场 with its recording, paid by the stored-value card at 8折 and refunded', () => {
+  describe('a booking paid by the stored-value card at 8折 and refunded', () => {
     const B = '/business-service'
     const day = dayjs().add(2, 'day').format('YYYY-MM-DD')
-    const slot = `113-${day}-1800`
-    async function booked() {
+    /** 3号场 at 18:00 with its recording (30.00 + 10.00), or 1号场 alone (20.00); two days ahead, so refunded free. */
+    async function booked(recorded = true) {
       const s = venueStandIn()
       const demo = await s.signIn(DEMO)
-      const body = { number: 4, orderUseDate: '0', requestsList: [{ sessionsId: slot, isLive: 0, isDuplicate: 1 }], centerId: 1, centerName: '江城全民健身中心', fieldId: 11, fieldName: '羽毛球馆', siteName: '3号场', sportTypeId: 1, sportTypeName: '羽毛球' }
+      const place = recorded ? 113 : 111
+      const request = recorded ? { sessionsId: `${place}-${day}-1800`, isLive: 0, isDuplicate: 1 } : { sessionsId: `${place}-${day}-1800` }
+      const body = { number: 4, orderUseDate: '0', requestsList: [request], centerId: 1, centerName: '江城全民健身中心', fieldId: 11, fieldName: '羽毛球馆', siteName: '', sportTypeId: 1, sportTypeName: '羽毛球' }
       const { orderId } = (await s.call('POST', `${B}/orders/weChatSessionsReserve`, { token: demo, body })).body
       expect((await s.call('POST', '/vrt-member-card/api/order/cardBookingSessions', { token: demo, body: { memberCardId: 9101, orderId, payType: 'MEMBERSHIP_CARD' } })).body.code).toBe(0)
       const get = async (path: string) => (await s.call('GET', path, { token: demo })).body
       const order = () => get(`${B}/orders/weChatFindOrderById?orderId=${orderId}`)
-      const codes = async () => ((await get(`${B}/api/weChatController/venueDetailsPageEnterCodeList?venueId=1`)) as { openDate: string; place: string }[]).filter((c) => c.openDate === day && c.place === '3号场')
+      const codes = async () => ((await get(`${B}/api/weChatController/venueDetailsPageEnterCodeList?venueId=1`)) as { id: number; openDate: string; startTime: string; place: string }[]).filter((c) => c.openDate === day && c.startTime === '18:00:00')
+      const admissions = () => get(`${B}/api/ballFirendsRelationshipController/admissionInfoList?orderId=${orderId}`)
       const balance = async () => (await get(`/vrt-member-card/api/userCard/findPaymentCardList?state=1&orderId=${orderId}`)).data.find((c: { id: number }) => c.id === 9101).availableMoney
       const refundSlot = async () => {
-        const court = (await order()).orderItems.find((i: { productType: string }) => i.productType === 'SESSIONS')
-        return (await s.call('POST', `${B}/api/weChatController/doPlaceBackByItemId`, { token: demo, body: { orderId, itemId: court.itemId, userId: 101 } })).body
+        const slot = (await order()).orderItems.find((i: { productType: string }) => i.productType === 'SESSIONS')
+        return (await s.call('POST', `${B}/api/weChatController/doPlaceBackByItemId`, { token: demo, body: { orderId, itemId: slot.itemId, userId: 101 } })).body
       }
-      return { ...s, demo, orderId, get, order, codes, balance, refundSlot }
+      return { ...s, demo, orderId, get, order, codes, admissions, balance, refundSlot }
     }
 
     it('shows each line at what paying it took', async () => {
       const o = await (await booked()).order()
       expect(o.orderItems.map((i: { productType: string; price: number }) => [i.productType, i.price])).toEqual([['SESSIONS', 24], ['DUPLICATE', 10]])
       expect(o.actualPaidAmount).toBe(34)
+    })
+
+    it('gives the slot one entry code and the recording none', async () => {
+      const b = await booked()
+      expect((await b.codes()).map((c) => c.place)).toEqual(['3号场'])
+      expect(await b.admissions()).toHaveLength(1)
+    })
+
+    it('opens no entry for a refunded slot, and lists a wholly refunded booking among all orders, no longer among the paid ones', async () => {
+      const b = await booked(false)
+      const [code] = await b.codes()
+      expect((await b.refundSlot()).resultCode).toBe(0)
+      expect(await b.codes()).toEqual([])
+      expect(await b.admissions()).toEqual([])
+      expect((await b.call('GET', `${B}/api/ballFirendsRelationshipController/refreshWriteOffCode?ballFirendsBillId=${code.id}`, { token: b.demo })).status).toBe(404)
+      const ids = async (q: string) => ((await b.get(`${B}/orders/weChatFindAllOrder?size=50&page=0${q}`)).content ?? []).map((o: { orderId: string }) => o.orderId)
+      expect(await ids('')).toContain(b.orderId)
+      expect(await ids('&orderStatus=PAID')).not.toContain(b.orderId)
     })
 
   })

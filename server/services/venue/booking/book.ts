@@ -234,6 +234,12 @@ export function offerOf(fieldId: unknown, sportTypeId: unknown) {
 
 export const REFUSED = (msg: string) => ({ code: 500, msg })
 
+/** True when an order has lines and every one of them is refunded. */
+export function allRefunded(o: VenueOrderRecord): boolean {
+  const items = o.orderItems as unknown as BookedItem[]
+  return items.length > 0 && items.every((i) => i.orderItemStatus === REFUNDED)
+}
+
 /** An order as the order pages read it: a paid line at what paying it took (a card's discount off). */
 export function orderView(o: VenueOrderRecord, member: VenueMemberRecord) {
   const { amountFen, memberId: _m, sportType: _s, ...rest } = o

@@ -2,7 +2,7 @@ import type { Context } from 'hono'
 import type { Namespace } from '../../../state'
 import { issueIdentityTicket } from '../identityTickets'
 import { venueBaseData } from '../basedata-service'
-import { bookingState, orderView, REFUNDED } from '../booking/book'
+import { allRefunded, bookingState, orderView, REFUNDED } from '../booking/book'
 import { paymentCards } from '../cards'
 import { fields, num, refuse, venueShared, withMember, type VenueMemberRecord, type VenueOrderRecord } from '../shared'
 import { FeatureHandlers } from '../../../handlers'
@@ -42,8 +42,9 @@ export class OrderHandlers extends FeatureHandlers<{ friends: Namespace<number[]
     const size = Math.min(MAX_PAGE, Math.max(1, num(q.size) || 10))
     const page = Math.max(0, Math.floor(num(q.page)) || 0)
     const state = text(q.orderStatus)
+    // an order whose every line was refunded is paid no longer: it reads 已退订 and leaves the 已支付 pane
     const mine = this.orders.value
-      .filter((o) => o.memberId === member.id && (!state || o.orderStatus === state))
+      .filter((o) => o.memberId === member.id && (!state || (o.orderStatus === state && !(state === 'PAID' && allRefunded(o)))))
       .sort((a, b) => b.createTime - a.createTime)
     const content = mine.slice(page * size, (page + 1) * size).map((o) => orderView(o, member))
     return content.length ? c.json({ content, totalElements: mine.length }) : c.json('')
