@@ -32,4 +32,13 @@ describe('refund record page', () => {
     expect(p.page().find('[data-test="back-card"]').text()).toContain('¥ 16')
   })
 
+  it.each([
+    ['a refund done', { refundSuccess: 'SUCCESS' }, { 退款状态: '退款成功', 退款时间: '2030-01-02 10:30:00' }, ['退款说明']],
+    ['a refund still at the desk', { refundSuccess: 'PENDING', payType: '线下退款' }, { 退款状态: '退款中' }, ['退款时间', '退款说明']],
+    ['a refund that failed', { refundSuccess: 'FAIL', failReason: '原支付账户已注销' }, { 退款状态: '退款失败', 退款说明: '原支付账户已注销' }, ['退款时间']],
+  ])('%s: its state and its time agree', async (_name, back, shown, absent) => {
+    const p = await open(back)
+    expect(p.rows()).toMatchObject(shown)
+    for (const title of absent) expect(Object.keys(p.rows())).not.toContain(title)
+  })
 })
