@@ -49,3 +49,25 @@ test('tomorrow\'s grid from the centre: choosing slots under the rules, reservin
   await expectRoute(page, 'pages/venue/orders/success')
   await expect(topPage(page)).toContainText('恭喜，您已经预订成功！')
 })
+
+test('the time column stays in view while the places are swiped sideways to 2号场A区', async ({ page }) => {
+  await signIn(page)
+  const grid = await openTomorrowsGrid(page)
+  const half = grid.locator('[data-test="column-head"]').filter({ hasText: '2号场A区' })
+  const times = grid.locator('[data-test="row-time"]').first()
+  const screen = page.viewportSize()!
+  // at phone width the fourth place lies beyond the screen's edge
+  expect((await half.boundingBox())!.x + (await half.boundingBox())!.width).toBeGreaterThan(screen.width)
+  const before = (await times.boundingBox())!
+  const box = (await grid.locator('[data-test="grid"]').boundingBox())!
+  // the wheel turned sideways over the fields, as a finger swipes them from right to left
+  await page.mouse.move(box.x + box.width * 0.7, box.y + 100)
+  await page.mouse.wheel(screen.width * 0.8, 0)
+  await expect.poll(async () => { const b = (await half.boundingBox())!; return b.x + b.width <= screen.width }).toBe(true)
+  const after = (await times.boundingBox())!
+  expect(after.x).toBeCloseTo(before.x, 0)
+  await expect(times).toHaveText('08:00-09:00')
+  // the time column is drawn over the swiped cells, not under them
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-test="row-time"]')?.textContent ?? '', { x: after.x + after.width / 2, y: after.y + after.height / 2 })
+  expect(hit).toBe('08:00-09:00')
+})

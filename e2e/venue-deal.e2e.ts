@@ -27,9 +27,11 @@ test('a deal: the centre\'s ticking card, the coupon groups and their buttons, a
   await expect(page.locator('.van-toast').filter({ hasText: '领取成功' })).toBeVisible()
   await expect(groups.nth(0).locator('[data-test="deal-receive"]')).toHaveText('已领取')
   await expect(groups.nth(0).locator('[data-test="deal-receive"]')).toBeDisabled()
-  // a coupon without a per-member limit can be taken again
+  // the general coupon is one per member for each of its five products: received once, it reads received
   await groups.nth(2).locator('[data-test="deal-receive"]').click()
-  await expect(groups.nth(2).locator('[data-test="deal-receive"]')).toHaveText('立即领取')
+  await expect(page.locator('.van-toast').filter({ hasText: '领取成功' })).toBeVisible()
+  await expect(groups.nth(2).locator('[data-test="deal-receive"]')).toHaveText('已领取')
+  await expect(groups.nth(2).locator('[data-test="deal-receive"]')).toBeDisabled()
 
   await reopen(page, '/pages/venue/activity/preferential')
   const list = topPage(page)

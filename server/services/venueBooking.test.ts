@@ -123,6 +123,19 @@ describe('venue booking stand-in', () => {
     expect((await call('PUT', `${B}/orders/weChatCancelOrder`, { token: a, body: { orderId } })).status).toBe(400)
   })
 
+  it('lists an expired card as usable for nothing and refuses it, whatever its balance', async () => {
+    const { call, signIn } = setup()
+    const a = await signIn(DEMO)
+    // 1号场 costs 20.00, within the expired card's balance and its recharge
+    const orderId = (await call('POST', `${B}/orders/weChatSessionsReserve`, { token: a, body: reserve([slot(111, '14')]) })).body.orderId
+    const cards = async () => (await call('GET', `/vrt-member-card/api/userCard/findPaymentCardList?state=1&orderId=${orderId}`, { token: a })).body.data
+    expect((await cards()).find((c: { id: number }) => c.id === 9103)).toMatchObject({ state: 5, ifAvailable: false })
+    const pay = await call('POST', '/vrt-member-card/api/order/cardBookingSessions', { token: a, body: { memberCardId: 9103, orderId, payType: 'MEMBERSHIP_CARD' } })
+    expect(pay.body).toMatchObject({ code: 1, msg: '会员卡已过期' })
+    expect((await cards()).find((c: { id: number }) => c.id === 9103).availableMoney).toBe(80)
+    expect((await call('GET', `${B}/orders/weChatFindOrderById?orderId=${orderId}`, { token: a })).body.orderStatus).toBe('TO_PAY')
+  })
+
   it('sells a recording afterwards: listed as bought once bought, refused when nothing new is asked', async () => {
     const { call, signIn, ctx } = setup()
     const a = await signIn(DEMO)

@@ -28,4 +28,20 @@ describe('deals', () => {
     expect((await deal(await s.signIn(OTHER))).couponReceive).toContainEqual({ couponId: 505, userReceiveNumber: 0 })
     expect((await s.call('POST', `${COUPON}/receiveCoupon`, { token, body: { couponId: 505, productId: [3301] } })).status).toBe(409)
   })
+
+  it('counts a group received once as received for each of its products, and gives it no second time', async () => {
+    const s = venueStandIn()
+    const token = await s.signIn(DEMO)
+    const group = [3301, 3302, 3303, 3304, 3305]
+    const receive = (productId: number[]) => s.call('POST', `${COUPON}/receiveCoupon`, { token, body: { couponId: 507, productId } })
+    const answers = await Promise.all([receive(group), receive(group)])
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 409])
+    const deal = (await s.call('GET', `${MC}/getByIdAndMemberId?id=1&memberId=101`, { token })).body.data
+    const g = deal.couponProductList[2]
+    // the deal page reads a group as received when the member holds its per-product limit for every product
+    expect(deal.couponReceive).toContainEqual({ couponId: 507, userReceiveNumber: g[0].limitCollar * g.length })
+    expect(g[0].receiveNumber).toBe(1)
+    expect((await receive([3304])).status).toBe(409)
+    expect((await s.call('GET', `${COUPON}/findCouponByProductId?productId=3304`, { token })).body).toMatchObject({ couponId: 507, userReceiveNumber: 1 })
+  })
 })

@@ -45,6 +45,85 @@ describe('venue orders stand-in', () => {
     expect((await call('POST', '/business-service/api/weChatController/checkPlaceBack', { token: demo, body: refund })).body).toMatchObject({ flage: '0' })
   })
 
+  describe('a booking paid by the stored-value card at 8折 and refunded', () => {
+    const B = '/business-service'
+    const day = dayjs().add(2, 'day').format('YYYY-MM-DD')
+    /** 18:00 two days ahead (so refunded free): by default the streamed 3号场 with its recording (30.00 + 10.00). */
+    async function booked({ place = 113, recording = true } = {}) {
+      const s = venueStandIn()
+      const demo = await s.signIn(DEMO)
+      const request = recording ? { sessionsId: `${place}-${day}-1800`, isLive: 0, isDuplicate: 1 } : { sessionsId: `${place}-${day}-1800` }
+      const body = { number: 4, orderUseDate: '0', requestsList: [request], centerId: 1, centerName: '江城全民健身中心', fieldId: 11, fieldName: '羽毛球馆', siteName: '', sportTypeId: 1, sportTypeName: '羽毛球' }
+      const { orderId } = (await s.call('POST', `${B}/orders/weChatSessionsReserve`, { token: demo, body })).body
+      expect((await s.call('POST', '/vrt-member-card/api/order/cardBookingSessions', { token: demo, body: { memberCardId: 9101, orderId, payType: 'MEMBERSHIP_CARD' } })).body.code).toBe(0)
+      const get = async (path: string) => (await s.call('GET', path, { token: demo })).body
+      const order = () => get(`${B}/orders/weChatFindOrderById?orderId=${orderId}`)
+      const codes = async () => ((await get(`${B}/api/weChatController/venueDetailsPageEnterCodeList?venueId=1`)) as { id: number; openDate: string; startTime: string; place: string }[]).filter((c) => c.openDate === day && c.startTime === '18:00:00')
+      const admissions = () => get(`${B}/api/ballFirendsRelationshipController/admissionInfoList?orderId=${orderId}`)
+      const balance = async () => (await get(`/vrt-member-card/api/userCard/findPaymentCardList?state=1&orderId=${orderId}`)).data.find((c: { id: number }) => c.id === 9101).availableMoney
+      const refundSlot = async () => {
+        const slot = (await order()).orderItems.find((i: { productType: string }) => i.productType === 'SESSIONS')
+        return (await s.call('POST', `${B}/api/weChatController/doPlaceBackByItemId`, { token: demo, body: { orderId, itemId: slot.itemId, userId: 101 } })).body
+      }
+      return { ...s, demo, orderId, get, order, codes, admissions, balance, refundSlot }
+    }
+
+    it('shows each line at what paying it took', async () => {
+      const o = await (await booked()).order()
+      expect(o.orderItems.map((i: { productType: string; price: number }) => [i.productType, i.price])).toEqual([['SESSIONS', 24], ['DUPLICATE', 10]])
+      expect(o.actualPaidAmount).toBe(34)
+    })
+
+    it('gives the slot one entry code and the recording none', async () => {
+      const b = await booked()
+      expect((await b.codes()).map((c) => c.place)).toEqual(['3号场'])
+      expect(await b.admissions()).toHaveLength(1)
+    })
+
+    it('opens no entry for a refunded slot, and lists a wholly refunded booking among all orders, no longer among the paid ones', async () => {
+      const b = await booked({ place: 111, recording: false })
+      const [code] = await b.codes()
+      expect((await b.refundSlot()).resultCode).toBe(0)
+      expect(await b.codes()).toEqual([])
+      expect(await b.admissions()).toEqual([])
+      expect((await b.call('GET', `${B}/api/ballFirendsRelationshipController/refreshWriteOffCode?ballFirendsBillId=${code.id}`, { token: b.demo })).status).toBe(404)
+      const ids = async (q: string) => ((await b.get(`${B}/orders/weChatFindAllOrder?size=50&page=0${q}`)).content ?? []).map((o: { orderId: string }) => o.orderId)
+      expect(await ids('')).toContain(b.orderId)
+      expect(await ids('&orderStatus=PAID')).not.toContain(b.orderId)
+    })
+
+    it('gives back the recording with its slot, each line whole to the card once, and leaves no recording to buy and no entry', async () => {
+      const b = await booked()
+      const answers = await Promise.all([b.refundSlot(), b.refundSlot()])
+      expect(answers.map((a) => a.resultCode).sort()).toEqual([0, 1])
+      const o = await b.order()
+      expect(o.orderItems.map((i: { orderItemStatus: string }) => i.orderItemStatus)).toEqual(['REFUNDED', 'REFUNDED'])
+      expect(o.isBuyLive).toBe(0)
+      expect(await b.balance()).toBe(500)
+      const sales = (await b.get(`${B}/api/weChatController/afterSales?size=10&page=0`)).content as { orderId: string; itemId: number }[]
+      const records = await Promise.all(sales.filter((r) => r.orderId === b.orderId).map((r) => b.get(`${B}/api/orderItems/groundFindItemById?orderId=${b.orderId}&itemId=${r.itemId}`)))
+      expect(records.map((r) => [r.orderItems[0].productType, r.placebackResponse.serviceCharge, r.placebackResponse.paidAmount, r.placebackResponse.refundSuccess]).sort()).toEqual([
+        ['DUPLICATE', 0, 10, 'SUCCESS'],
+        ['SESSIONS', 0, 24, 'SUCCESS'],
+      ])
+      expect((await b.get(`${B}/api/wechat/LiveController/getBuyLiveServiceInfo?orderId=${b.orderId}`)).orderItems).toEqual([])
+      expect(await b.codes()).toEqual([])
+      expect(await b.admissions()).toEqual([])
+      const ids = ((await b.get(`${B}/orders/weChatFindAllOrder?size=50&page=0&orderStatus=PAID`)).content ?? []).map((x: { orderId: string }) => x.orderId)
+      expect(ids).not.toContain(b.orderId)
+    })
+
+    it('drops a recording bought afterwards and not yet paid: nothing is due for the refunded slot', async () => {
+      const b = await booked({ recording: false })
+      const [live] = (await b.get(`${B}/api/wechat/LiveController/getBuyLiveServiceInfo?orderId=${b.orderId}`)).orderItems
+      expect((await b.call('POST', `${B}/api/wechat/LiveController/buyLiveService`, { token: b.demo, body: { orderId: b.orderId, orderItems: [{ ...live, isBuyDuplicate: 1, isBuyLive: 0 }] } })).body.code).toBe(200)
+      expect((await b.refundSlot()).resultCode).toBe(0)
+      expect((await b.order()).orderItems.map((i: { productType: string; orderItemStatus: string }) => [i.productType, i.orderItemStatus])).toEqual([['SESSIONS', 'REFUNDED'], ['DUPLICATE', 'REFUNDED']])
+      expect((await b.call('POST', '/vrt-member-card/api/order/cardBookingSessions', { token: b.demo, body: { memberCardId: 9101, orderId: b.orderId, payType: 'MEMBERSHIP_CARD' } })).body).toMatchObject({ code: 1, msg: '订单不是待支付状态' })
+      expect(await b.balance()).toBe(500)
+    })
+  })
+
   it('names players of a slot within its cap, ball friends only, one place once', async () => {
     const { call, signIn } = venueStandIn()
     const demo = await signIn(DEMO)

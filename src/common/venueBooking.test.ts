@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import type { MemberCard, PaymentOption, VenueOrder, VenueSession } from '@/services/venue.types'
 import { add, money2, moneyShort, mul, sub } from '@/utils/decimal'
@@ -73,11 +74,20 @@ describe('money of the booking pages', () => {
 })
 
 describe('payment lines of the confirmation', () => {
-  it('offers WeChat and usable cards, drops an expired card whose recharge is below the total, and only stored-value cards for a block booking', () => {
-    const cards = [card({ id: 1 }), card({ id: 2, cardType: 2, availableTicketQty: 3 }), card({ id: 3, state: 5, rechargeAmount: 20 }), card({ id: 4, state: 5, rechargeAmount: 40 }), card({ id: 5, ifAvailable: false })]
-    expect(paymentOptions(cards, { isContract: 0, totalPrice: '34.00' }).map((o) => o.id)).toEqual(['WEIXIN', 1, 2, 4])
-    expect(paymentOptions(cards, { isContract: 1, totalPrice: '34.00' }).map((o) => o.id)).toEqual(['WEIXIN', 1, 4])
-    expect(paymentOptions(undefined, { totalPrice: '1' })).toEqual([WEIXIN_OPTION])
+  it('offers WeChat and usable cards, never an expired one whatever its recharge, and only stored-value cards for a block booking', () => {
+    const cards = [
+      card({ id: 1 }),
+      card({ id: 2, cardType: 2, availableTicketQty: 3 }),
+      card({ id: 3, state: 5, rechargeAmount: 20 }),
+      // the service calls it usable, its recharge covers the total: expired all the same
+      card({ id: 4, state: 5, rechargeAmount: 40 }),
+      card({ id: 5, ifAvailable: false }),
+      card({ id: 6, expireTime: '2020-01-01 00:00:00' }),
+      card({ id: 7, cardType: 1, expireTime: dayjs().format('YYYY-MM-DD') }),
+    ]
+    expect(paymentOptions(cards, { isContract: 0 }).map((o) => o.id)).toEqual(['WEIXIN', 1, 2, 7])
+    expect(paymentOptions(cards, { isContract: 1 }).map((o) => o.id)).toEqual(['WEIXIN', 1])
+    expect(paymentOptions(undefined, {})).toEqual([WEIXIN_OPTION])
   })
 
   it.each<[string, Partial<MemberCard>, boolean, string]>([

@@ -5,6 +5,7 @@ import { urls } from '@/config'
 import { assetUrl } from '@/components/assets'
 import type { ContractEntry, ContractInfo, HeldSession, MemberCard, PaymentOption, ReserveItem, VenueId, VenueOrder, VenueSession } from '@/services/venue.types'
 import { add, money2, moneyShort, mul, sub, sum, type Amount } from '@/utils/decimal'
+import { cardExpired } from './venueCardExpiry'
 
 export const CONFIRM_PAGE = '/pages/venue/orders/order_confirm'
 export const SUCCESS_PAGE = '/pages/venue/orders/success'
@@ -22,8 +23,6 @@ export const LOADING_TEXT = '正在加载...'
 export const STARTED = 'current_session_has_start'
 /** Height of the booking pages' bottom bar, which stays usable above the add-on sheet. */
 export const BOOKING_FOOTER_HEIGHT = '56px'
-/** Card state of an expired card. */
-export const CARD_EXPIRED = 5
 
 /** A picture of the venue picture folder on the static host. */
 export function venuePicture(file: string): string {
@@ -244,7 +243,7 @@ const ADD_ON_TYPES = new Set(['DUPLICATE', 'LIVE'])
 /** The stored-value discount applies: a discount card, not expired, on an order that is not a block booking. */
 export function discounts(option: PaymentOption, order: Pick<VenueOrder, 'isContract'>): option is MemberCard {
   const card = option as MemberCard
-  return Number(card.cardStorageType) === 2 && Number(card.state) !== CARD_EXPIRED && Number(order.isContract) !== 1
+  return Number(card.cardStorageType) === 2 && !cardExpired(card) && Number(order.isContract) !== 1
 }
 
 /** The order's items priced for a way to pay, and their total (the service prices the payment itself). */
@@ -265,12 +264,15 @@ export function repriced(order: VenueOrder, option: PaymentOption): { items: Ven
   return { items, total: sum(items.map((i) => (ADD_ON_TYPES.has(String(i.productType)) ? Number(i.oldPrice ?? i.price) : i.price))) }
 }
 
-/** The ways to pay: WeChat, then the usable cards, without expired ones whose recharge is below the total; a block booking takes stored-value cards only. */
-export function paymentOptions(cards: MemberCard[] | undefined, order: Pick<VenueOrder, 'isContract' | 'totalPrice'>): PaymentOption[] {
-  const total = Number(money2(order.totalPrice))
-  const keep = (c: MemberCard) => !(Number(c.state) === CARD_EXPIRED && Number(c.rechargeAmount) < total)
-  let list = (cards ?? []).filter((c) => c && c.ifAvailable === true).filter(keep)
-  if (Number(order.isContract) === 1) list = list.filter((c) => Number(c.cardType) === 3).filter(keep)
+/** The cards a payment list offers: those usable for the order, never an expired one (it cannot pay). */
+export function usableCards(cards: MemberCard[] | undefined, now: number = Date.now()): MemberCard[] {
+  return (cards ?? []).filter((c) => c && c.ifAvailable === true && !cardExpired(c, now))
+}
+
+/** The ways to pay: WeChat, then the usable cards; a block booking takes stored-value cards only. */
+export function paymentOptions(cards: MemberCard[] | undefined, order: Pick<VenueOrder, 'isContract'>): PaymentOption[] {
+  let list = usableCards(cards)
+  if (Number(order.isContract) === 1) list = list.filter((c) => Number(c.cardType) === 3)
   return [WEIXIN_OPTION, ...list]
 }
 

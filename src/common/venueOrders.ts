@@ -51,6 +51,11 @@ export function isExitBack(o: Pick<VenueOrder, 'orderItems'> | null | undefined)
   return items(o).every((i) => i.orderItemStatus === 'REFUNDED')
 }
 
+/** A paid order whose every line was given back: it reads as refunded, not as paid. */
+export function isRefundedWhole(o: Pick<VenueOrder, 'orderItems' | 'orderStatus'> | null | undefined): boolean {
+  return o?.orderStatus === 'PAID' && items(o).length > 0 && isExitBack(o)
+}
+
 /** Some item is still unused. */
 export function isExitUnverified(o: Pick<VenueOrder, 'orderItems'> | null | undefined): boolean {
   return items(o).some((i) => i.orderItemStatus === 'UNVERIFIED' || i.orderItemStatus === 'TRANSITION')

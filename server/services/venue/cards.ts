@@ -5,6 +5,7 @@ import type { ServiceContext } from '../../context'
 import seed from '../../data/venue-booking.json'
 import type { Namespace, StandInState } from '../../state'
 import { bookingState, isAddOn, TRADE_MEMBER_CARD, type BookedItem, type ItemPayment } from './booking/book'
+import { cardExpired } from '../../../src/common/venueCardExpiry'
 import { issuedCards } from './memberCardStore'
 import { refuse, venueShared, withMember } from './shared'
 
@@ -30,8 +31,6 @@ export function paymentCards(ctx: ServiceContext): Card[] {
   return [...venueCards(ctx).value, ...(issuedCards(ctx) as Card[])]
 }
 
-/** Card state of an expired card. */
-const EXPIRED = 5
 const STORED_VALUE = 3
 const COUNT = 2
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
@@ -39,7 +38,7 @@ const fen = (yuan: number) => Math.round(yuan * 100)
 
 /** What the card pays for one item, in fen: a discount card takes its discount off a time slot, never below 0 nor above its price. */
 export function cardItemFen(card: Card, item: BookedItem, isContract: boolean): number {
-  const discounted = card.cardType === STORED_VALUE && card.cardStorageType === 2 && card.state !== EXPIRED && !isContract
+  const discounted = card.cardType === STORED_VALUE && card.cardStorageType === 2 && !cardExpired(card) && !isContract
   const full = fen(Number(item.price))
   if (!discounted || isAddOn(item)) return full
   const tenths = Number(card.disCount) || 0
@@ -58,13 +57,14 @@ export function cardRoutes(router: Hono, ctx: ServiceContext): void {
   const { orders } = venueShared(ctx)
   const booking = bookingState(ctx)
 
-  // `userId` of the query is the screen's; the cards listed are the token's member's.
+  // `userId` of the query is the screen's; the cards listed are the token's member's. An expired card is
+  // listed but usable for nothing.
   router.get(
     '/api/userCard/findPaymentCardList',
     withMember(ctx, (c, member) => {
       const order = orders.value.find((o) => o.orderId === text(c.req.query('orderId')) && o.memberId === member.id)
       const own = paymentCards(ctx).filter((k) => k.memberId === member.id)
-      return c.json({ code: 0, msg: 'success', data: own.map(({ memberId: _m, ...k }) => ({ ...k, ifAvailable: Boolean(order) && (order?.isContract !== 1 || k.cardType === STORED_VALUE) })) })
+      return c.json({ code: 0, msg: 'success', data: own.map(({ memberId: _m, ...k }) => ({ ...k, ifAvailable: Boolean(order) && !cardExpired(k) && (order?.isContract !== 1 || k.cardType === STORED_VALUE) })) })
     }),
   )
 
@@ -87,6 +87,8 @@ export function cardRoutes(router: Hono, ctx: ServiceContext): void {
       if (!order) return c.json({ code: 1, msg: '订单不存在' })
       const card = paymentCards(ctx).find((k) => String(k.id) === text(f.memberCardId) && k.memberId === member.id)
       if (!card) return c.json({ code: 1, msg: '会员卡不存在' })
+      // whatever its balance, an expired card pays nothing
+      if (cardExpired(card)) return c.json({ code: 1, msg: '会员卡已过期' })
       if (booking.dueFen(order) <= 0) return c.json({ code: 1, msg: '订单不是待支付状态' })
       const items = booking.dueItems(order)
       const isContract = order.isContract === 1
@@ -100,7 +102,6 @@ export function cardRoutes(router: Hono, ctx: ServiceContext): void {
         paidOf = (i) => ({ fen: cardItemFen(card, i, isContract), cardId: card.id })
       } else {
         if (items.some(isAddOn)) return c.json({ code: 1, msg: '该会员卡不能支付视频服务' })
-        if (card.state === EXPIRED) return c.json({ code: 1, msg: '会员卡已过期' })
         if (card.cardType === COUNT) {
           const uses = items.length
           if ((card.availableTicketQty ?? 0) < uses) return c.json({ code: 1, msg: '会员卡剩余次数不足' })

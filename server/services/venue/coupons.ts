@@ -5,7 +5,7 @@ import type { ServiceContext } from '../../context'
 import type { Namespace, StandInState } from '../../state'
 import seed from '../../data/venue-products.json'
 import { sweepProductOrders } from './productPay'
-import { refuse, withMember, type VenueMemberRecord } from './shared'
+import { refuse, withMember } from './shared'
 
 export type CouponDef = (typeof seed.couponDefs)[number]
 export interface MemberCoupon {
@@ -17,6 +17,8 @@ export interface MemberCoupon {
   effectiveEndTime: string
   /** The unpaid order the coupon is held for; nobody else can spend it meanwhile. */
   heldBy?: string
+  /** The products it was received for, each a receipt of its own; a seeded coupon counts once. */
+  receivedFor?: number[]
 }
 
 const STATUSES = new Set(['NOT_USED', 'USED', 'EXPIRED'])
@@ -67,9 +69,19 @@ export function afterCoupon(def: CouponDef, amount: number): number {
   return Math.max(0, due) / 100
 }
 
+/**
+ * How many of a coupon the member has received: one per product it was received for (the limit of a
+ * coupon is per product), or only those covering `productId` when one is named.
+ */
+export function receipts(held: MemberCoupon[], memberId: number, couponId: number, productId?: number): number {
+  return held
+    .filter((h) => h.memberId === memberId && h.couponId === couponId)
+    .reduce((n, h) => n + (productId === undefined ? (h.receivedFor?.length ?? 1) : !h.receivedFor || h.receivedFor.includes(productId) ? 1 : 0), 0)
+}
+
 function asView(defs: CouponDef[], c: MemberCoupon) {
   const def = defs.find((d) => d.couponId === c.couponId)
-  const { memberId: _m, heldBy: _h, ...rest } = c
+  const { memberId: _m, heldBy: _h, receivedFor: _r, ...rest } = c
   return { ...rest, couponInfo: def?.couponInfo ?? {} }
 }
 
@@ -82,7 +94,6 @@ function productIdsOf(v: unknown): number[] {
 export function couponRoutes(router: Hono, ctx: ServiceContext, productPrice: (productId: number) => number | undefined): void {
   const { defs, held } = couponStore(ctx)
   const base = '/api/wechat/WeChatCouponController'
-  const ownCount = (member: VenueMemberRecord, couponId: number) => held.value.filter((h) => h.memberId === member.id && h.couponId === couponId).length
 
   router.get(
     `${base}/findCouponByProductId`,
@@ -90,7 +101,7 @@ export function couponRoutes(router: Hono, ctx: ServiceContext, productPrice: (p
       const productId = Number(c.req.query('productId'))
       const def = defs.value.find((d) => d.productIds.includes(productId))
       if (!def) return c.json({ couponId: null, couponInfo: null, issueNumber: 0, receiveNumber: 0, userReceiveNumber: 0 })
-      return c.json({ couponId: def.couponId, couponInfo: def.couponInfo, issueNumber: def.issueNumber, receiveNumber: def.receiveNumber, userReceiveNumber: ownCount(member, def.couponId) })
+      return c.json({ couponId: def.couponId, couponInfo: def.couponInfo, issueNumber: def.issueNumber, receiveNumber: def.receiveNumber, userReceiveNumber: receipts(held.value, member.id, def.couponId, productId) })
     }),
   )
 
@@ -106,13 +117,15 @@ export function couponRoutes(router: Hono, ctx: ServiceContext, productPrice: (p
       const info = def.couponInfo
       if (info.qualification === 'YES' && !text(info.qualify).split(',').includes(text(member.memberType))) return refuse(c, 403, '您不符合领取条件')
       if (def.issueNumber - def.receiveNumber <= 0) return refuse(c, 409, '优惠券已领完')
-      const mine = ownCount(member, def.couponId)
-      if (info.collar === 'YES' && mine >= Number(info.limitCollar)) return refuse(c, 409, '已达到领取上限')
+      const wanted = [...new Set(products)]
+      // the limit holds for each product: a group received once is received for every one of its products
+      if (info.collar === 'YES' && wanted.some((p) => receipts(held.value, member.id, def.couponId, p) >= Number(info.limitCollar))) return refuse(c, 409, '已达到领取上限')
       const now = Date.now()
       const id = Math.max(0, ...held.value.map((h) => h.id)) + 1
-      held.value.push({ id, memberId: member.id, couponId: def.couponId, couponStatus: 'NOT_USED', effectiveStartTime: dateTime(now), effectiveEndTime: dateTime(now + Number(info.validityPeriod || 0) * DAY_MS) })
+      held.value.push({ id, memberId: member.id, couponId: def.couponId, couponStatus: 'NOT_USED', effectiveStartTime: dateTime(now), effectiveEndTime: dateTime(now + Number(info.validityPeriod || 0) * DAY_MS), receivedFor: wanted })
       def.receiveNumber += 1
-      return c.json({ receiveNumber: def.receiveNumber, userReceiveNumber: mine + 1 })
+      const mine = wanted.length === 1 ? receipts(held.value, member.id, def.couponId, wanted[0]) : receipts(held.value, member.id, def.couponId)
+      return c.json({ receiveNumber: def.receiveNumber, userReceiveNumber: mine })
     }),
   )
 

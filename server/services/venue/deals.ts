@@ -3,7 +3,7 @@
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import seed from '../../data/venue-cards.json'
-import { couponStore } from './coupons'
+import { couponStore, receipts } from './coupons'
 import { num, withMember } from './shared'
 
 export function dealRoutes(router: Hono, ctx: ServiceContext): void {
@@ -35,7 +35,7 @@ export function dealRoutes(router: Hono, ctx: ServiceContext): void {
           issueNumber: d.issueNumber,
         })),
       )
-      const couponReceive = groups.map((d) => ({ couponId: d.couponId, userReceiveNumber: held.value.filter((h) => h.memberId === member.id && h.couponId === d.couponId).length }))
+      const couponReceive = groups.map((d) => ({ couponId: d.couponId, userReceiveNumber: receipts(held.value, member.id, d.couponId) }))
       return c.json({ code: 0, msg: 'success', data: { ...rest, couponReceive, couponProductList } })
     }),
   )

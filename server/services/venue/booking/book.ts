@@ -234,12 +234,20 @@ export function offerOf(fieldId: unknown, sportTypeId: unknown) {
 
 export const REFUSED = (msg: string) => ({ code: 500, msg })
 
-/** An order as the order pages read it. */
+/** True when an order has lines and every one of them is refunded. */
+export function allRefunded(o: VenueOrderRecord): boolean {
+  const items = o.orderItems as unknown as BookedItem[]
+  return items.length > 0 && items.every((i) => i.orderItemStatus === REFUNDED)
+}
+
+/** An order as the order pages read it: a paid line at what paying it took (a card's discount off). */
 export function orderView(o: VenueOrderRecord, member: VenueMemberRecord) {
   const { amountFen, memberId: _m, sportType: _s, ...rest } = o
   const items = o.orderItems as unknown as BookedItem[]
+  // a recording can still be bought for a streamed slot that is neither cancelled nor refunded
+  const buysLive = o.orderStatus !== 'CANCEL' && items.some((i) => i.orderItemStatus !== REFUNDED && i.sessionsIds?.some((id) => slotOf(id)?.place.isLive === 1))
   // `sportType` is the sport's name here, as the order pages show it.
-  return { ...rest, orderItems: items.map(({ paid: _p, ...i }) => ({ ...i, inviterName: i.inviterName ?? member.name })), sportType: o.sportTypeName, memberPhone: member.telephone, memberName: member.name, actualPaidAmount: (o as { actualPaidAmount?: number }).actualPaidAmount ?? amountFen / 100, isBuyLive: items.some((i) => i.sessionsIds?.some((id) => slotOf(id)?.place.isLive === 1)) ? 1 : 0 }
+  return { ...rest, orderItems: items.map(({ paid, ...i }) => ({ ...i, price: paid ? paid.fen / 100 : i.price, inviterName: i.inviterName ?? member.name })), sportType: o.sportTypeName, memberPhone: member.telephone, memberName: member.name, actualPaidAmount: (o as { actualPaidAmount?: number }).actualPaidAmount ?? amountFen / 100, isBuyLive: buysLive ? 1 : 0 }
 }
 
 export const live = '/api/wechat/LiveController'
@@ -250,7 +258,7 @@ export function liveRoutes(router: Hono, ctx: ServiceContext, ownOrder: (m: Venu
   // The live slots of an order: one entry per booked time slot on a streamed place.
   const liveItems = (o: VenueOrderRecord) =>
     itemsOf(o).flatMap((i) =>
-      (i.productType === 'SESSIONS' || i.productType === 'CONTRACT' ? i.sessionsIds : []).flatMap((sid) => {
+      ((i.productType === 'SESSIONS' || i.productType === 'CONTRACT') && i.orderItemStatus !== REFUNDED ? i.sessionsIds : []).flatMap((sid) => {
         const slot = slotOf(sid)
         if (!slot || slot.place.isLive !== 1) return []
         const bought = (kind: string) => (itemsOf(o).some((a) => a.productType === kind && a.sessionsId === sid) ? 1 : 0)

@@ -2,6 +2,7 @@
 // notices, the booking rules and offline activities of a centre (centre.ts),
 // site applications, the booking routes (booking.ts) and the prepay of booking orders.
 import { venueBaseData } from '../basedata-service'
+import { isAddOn, REFUNDED } from '../booking/book'
 
 export { MOBILE } from '../../../../src/common/phoneRules'
 
@@ -11,8 +12,14 @@ export function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-/** The booker holds an entry for every slot of a paid order; a ball friend for the slots he is named in. */
+/** A line that lets its holder in: a booked time slot that is not refunded (an add-on is no entry). */
+export function admits(item: { productType?: string; orderItemStatus?: string }): boolean {
+  return !isAddOn(item) && item.orderItemStatus !== REFUNDED
+}
+
+/** The booker holds an entry for every admitting slot of a paid order; a ball friend for the slots he is named in. */
 export function holdsEntry(o: { memberId: number }, item: object, memberId: number): boolean {
+  if (!admits(item as { productType?: string; orderItemStatus?: string })) return false
   const players = (item as { participants?: { memberId: number }[] }).participants
   return o.memberId === memberId || (players ?? []).some((p) => p.memberId === memberId)
 }

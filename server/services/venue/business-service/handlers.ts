@@ -3,14 +3,14 @@ import seed from '../../../data/venue-business.json'
 import { issuePrepay } from '../../payment'
 import { venueBaseData } from '../basedata-service'
 import { bearerResident } from '../../residentBook'
-import { bookingState, isAddOn, PAYABLE_SECONDS } from '../booking/book'
+import { bookingState, PAYABLE_SECONDS } from '../booking/book'
 import { coursePrice, courseStore } from '../courses/book'
 import productSeed from '../../../data/venue-products.json'
 import { accountChanges, profileChanges } from '../memberRules'
 import { issueVenueToken, num, refuse, SIGNED_OUT, venueShared, withMember, type VenueMemberRecord, type VenueOrderRecord as Order } from '../shared'
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../../../handlers'
-import { MOBILE, centerOf, holdsEntry, now, text } from './book'
+import { MOBILE, admits, centerOf, holdsEntry, now, text } from './book'
 
 /** What venueBusiness's routes answer with. */
 export class VenueBusinessHandlers extends FeatureHandlers {
@@ -131,7 +131,7 @@ export class VenueBusinessHandlers extends FeatureHandlers {
     const order = this.ownOrder(member, c.req.query('orderId'))
     if (!order) return refuse(c, 404, '订单不存在')
     if (order.orderStatus !== 'PAID') return c.json([])
-    return c.json(order.orderItems.filter((i) => !isAddOn(i as { productType?: string })).map((i) => ({ ballFirendsBillId: i.ballFirendsBillId, orderUseDate: i.orderUseDate, startTime: i.startTime, endTime: i.endTime, placeName: i.placeName, orderItems: [i] })))
+    return c.json(order.orderItems.filter((i) => admits(i as { productType?: string; orderItemStatus?: string })).map((i) => ({ ballFirendsBillId: i.ballFirendsBillId, orderUseDate: i.orderUseDate, startTime: i.startTime, endTime: i.endTime, placeName: i.placeName, orderItems: [i] })))
   })
 
   readonly friendsapiRefreshWriteOffCode = withMember(this.ctx, (c, member) => {

@@ -4,7 +4,7 @@
 // slot is refunded once (and its money or card use given back once) and a player place is taken once.
 import type { ServiceContext } from '../../../context'
 import type { Namespace, StandInState } from '../../../state'
-import { type ItemPayment } from '../booking/book'
+import { isAddOn, type ItemPayment } from '../booking/book'
 import { venueShared, type VenueOrderItem, type VenueOrderRecord } from '../shared'
 
 export const MAX_PAGE = 50
@@ -23,7 +23,7 @@ export interface Participant {
   name: string
   writeOffStatus: string
 }
-export type Item = VenueOrderItem & { orderItemStatus?: string; inviteesTotalCount?: number; participants?: Participant[]; bookType?: string; paid?: ItemPayment }
+export type Item = VenueOrderItem & { orderItemStatus?: string; inviteesTotalCount?: number; participants?: Participant[]; bookType?: string; paid?: ItemPayment; productType?: string; sessionsIds?: string[]; sessionsId?: string; itemStatus?: string }
 interface Rule {
   expression?: string
   ruleType?: number | string
@@ -53,6 +53,15 @@ const startOf = (i: Item) => new Date(`${i.orderUseDate}T${String(i.startTime).s
 export const yuan = (n: number) => Math.round(n * 100) / 100
 /** What the item cost its payer in yuan; a seeded item without a payment record cost its price. */
 export const paidYuan = (i: Item) => (i.paid ? i.paid.fen / 100 : Number(i.price) || 0)
+
+/** What the refund record of an add-on given back with its slot says. */
+export const ADD_ON_REASON = '随场次一并退订'
+
+/** The add-ons of a time slot still to give back with it: those bought for its slots and neither used nor refunded. */
+export function addOnsOf(o: VenueOrderRecord, slot: Item): Item[] {
+  if (isAddOn(slot) || !slot.sessionsIds?.length) return []
+  return (o.orderItems as Item[]).filter((i) => isAddOn(i) && i.sessionsId !== undefined && slot.sessionsIds!.includes(i.sessionsId) && REFUNDABLE.has(String(i.orderItemStatus ?? 'UNVERIFIED')))
+}
 
 /** The rule an order applies `hours` before the start, or undefined when none does. */
 function ruleAt(rules: Rule[], hours: number): Rule | undefined {

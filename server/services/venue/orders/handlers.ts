@@ -2,11 +2,11 @@ import type { Context } from 'hono'
 import type { Namespace } from '../../../state'
 import { issueIdentityTicket } from '../identityTickets'
 import { venueBaseData } from '../basedata-service'
-import { bookingState, orderView, REFUNDED } from '../booking/book'
+import { allRefunded, bookingState, orderView, REFUNDED } from '../booking/book'
 import { paymentCards } from '../cards'
 import { fields, num, refuse, venueShared, withMember, type VenueMemberRecord, type VenueOrderRecord } from '../shared'
 import { FeatureHandlers } from '../../../handlers'
-import { DEFAULT_PLAYERS, type Item, MAX_INVITES, MAX_PAGE, NOT_WRITTEN_OFF, OFFLINE, OFFLINE_TRADES, type Participant, type Refund, WRITTEN_OFF, identityChecks, paidYuan, refundTerms, stamp, text, yuan } from './book'
+import { ADD_ON_REASON, DEFAULT_PLAYERS, type Item, MAX_INVITES, MAX_PAGE, NOT_WRITTEN_OFF, OFFLINE, OFFLINE_TRADES, type Participant, type Refund, WRITTEN_OFF, addOnsOf, identityChecks, paidYuan, refundTerms, stamp, text, yuan } from './book'
 
 /** What orderRoutes answer with. */
 export class OrderHandlers extends FeatureHandlers<{ friends: Namespace<number[][]> }> {
@@ -42,8 +42,9 @@ export class OrderHandlers extends FeatureHandlers<{ friends: Namespace<number[]
     const size = Math.min(MAX_PAGE, Math.max(1, num(q.size) || 10))
     const page = Math.max(0, Math.floor(num(q.page)) || 0)
     const state = text(q.orderStatus)
+    // an order whose every line was refunded is paid no longer: it reads 已退订 and leaves the 已支付 pane
     const mine = this.orders.value
-      .filter((o) => o.memberId === member.id && (!state || o.orderStatus === state))
+      .filter((o) => o.memberId === member.id && (!state || (o.orderStatus === state && !(state === 'PAID' && allRefunded(o)))))
       .sort((a, b) => b.createTime - a.createTime)
     const content = mine.slice(page * size, (page + 1) * size).map((o) => orderView(o, member))
     return content.length ? c.json({ content, totalElements: mine.length }) : c.json('')
@@ -65,27 +66,39 @@ export class OrderHandlers extends FeatureHandlers<{ friends: Namespace<number[]
     if ('refused' in terms) return c.json({ resultCode: 1, resultDesc: terms.refused })
     // A card payment goes back to the card; the centre's desk refunds only money paid by other ways.
     const offline = this.centreRefundWay(o) === OFFLINE && OFFLINE_TRADES.has(String(o.tradeMode))
-    const fee = terms.fee
-    const back = yuan(paidYuan(item) - fee)
-    const cardId = item.paid?.cardId
-    const card = cardId === undefined ? undefined : paymentCards(this.ctx).find((k) => k.id === cardId && k.memberId === member.id)
-    item.orderItemStatus = REFUNDED
-    if (card && back > 0) card.availableMoney = (Math.round((Number(card.availableMoney) || 0) * 100) + Math.round(back * 100)) / 100
-    if (card && item.paid?.uses) card.availableTicketQty = (card.availableTicketQty ?? 0) + item.paid.uses
     const now = Date.now()
-    this.refunds.value.push({
-      placeBackId: `TD${now}${item.itemId}`,
-      memberId: member.id,
-      orderId: o.orderId,
-      itemId: Number(item.itemId),
-      payBackTime: stamp(now),
-      payType: offline ? '线下退款' : card ? '退回会员卡' : '原路退回',
-      serviceCharge: fee,
-      paidAmount: back,
-      doReason: offline ? '请到场馆财务处线下完成退款' : '',
-      refundSuccess: offline ? 'PENDING' : 'SUCCESS',
-      failReason: '',
-    })
+    const giveBack = (line: Item, fee: number, reason: string) => {
+      const back = yuan(paidYuan(line) - fee)
+      const cardId = line.paid?.cardId
+      const card = cardId === undefined ? undefined : paymentCards(this.ctx).find((k) => k.id === cardId && k.memberId === member.id)
+      line.orderItemStatus = REFUNDED
+      if (card && back > 0) card.availableMoney = (Math.round((Number(card.availableMoney) || 0) * 100) + Math.round(back * 100)) / 100
+      if (card && line.paid?.uses) card.availableTicketQty = (card.availableTicketQty ?? 0) + line.paid.uses
+      this.refunds.value.push({
+        placeBackId: `TD${now}${line.itemId}`,
+        memberId: member.id,
+        orderId: o.orderId,
+        itemId: Number(line.itemId),
+        payBackTime: stamp(now),
+        payType: offline ? '线下退款' : card ? '退回会员卡' : '原路退回',
+        serviceCharge: fee,
+        paidAmount: back,
+        doReason: offline ? '请到场馆财务处线下完成退款' : reason,
+        refundSuccess: offline ? 'PENDING' : 'SUCCESS',
+        failReason: '',
+      })
+    }
+    giveBack(item, terms.fee, '')
+    // The slot's add-ons (its recording) go with it, whole and without a fee: nothing is recorded on a slot
+    // given back. One bought after the payment and not yet paid is only dropped.
+    for (const addOn of addOnsOf(o, item)) {
+      if (addOn.itemStatus === 'TO_PAY') {
+        delete addOn.itemStatus
+        addOn.orderItemStatus = REFUNDED
+      } else {
+        giveBack(addOn, 0, ADD_ON_REASON)
+      }
+    }
     return c.json({ resultCode: 0, resultDesc: '退订申请提交成功' })
   })
 

@@ -23,6 +23,18 @@ async function open(t: ReturnType<typeof venueService>) {
 }
 
 describe('venue orders page', () => {
+  it('reads a paid booking whose every line was refunded as 已退订, one with a line left as 已支付', async () => {
+    const line = (itemId: number, orderItemStatus: string, productType = 'SESSIONS') => ({ itemId, placeName: '3号场', productType, startTime: '18:00:00', endTime: '19:00:00', price: 24, orderItemStatus })
+    const order = (orderId: string, orderItems: unknown[]) => ({ orderId, orderStatus: 'PAID', name: '羽毛球馆', centerName: '江城全民健身中心', actualPaidAmount: 34, orderItems })
+    const t = venueService().on('GET', /weChatFindAllOrder/, {
+      data: { content: [order('V1', [line(1, 'REFUNDED'), line(2, 'REFUNDED', 'DUPLICATE')]), order('V2', [line(3, 'REFUNDED'), line(4, 'UNVERIFIED')]), order('V3', [line(5, 'UNVERIFIED')])] },
+    })
+    const p = await open(t)
+    p.store.commit('setStaticDict', { OrderStatus: ORDER_STATUS, OrderItemStatus: [{ code: 'REFUNDED', name: '已退订' }, { code: 'UNVERIFIED', name: '未核销' }] })
+    await settle()
+    expect(p.page().findAll('[data-test="order-status"]').map((e) => e.text())).toEqual(['已退订', '已支付', '已支付'])
+  })
+
   it('lists the card and the activity orders in sections of their own', async () => {
     const t = venueService()
       .on('GET', /weChatFindAllOrder/, { data: '' })

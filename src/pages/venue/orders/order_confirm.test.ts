@@ -57,6 +57,14 @@ describe('order confirmation', () => {
     expect(p.page().find('[data-test="confirm-total"]').text()).toBe('¥34')
   })
 
+  it('never offers an expired card, even one the answer calls usable whose recharge covers the total', async () => {
+    const slot = { ...ORDER, orderItems: [{ ...ORDER.orderItems[0], placeName: '1号场', price: 20 }] }
+    const p = await open(service().on('GET', /weChatFindOrderById/, { data: slot }))
+    await p.page().find('[data-test="pay-type"]').trigger('click')
+    await flush()
+    expect([...document.querySelectorAll('[data-test="pay-option"]')].map((o) => o.textContent?.trim())).toEqual(['微信支付', '畅享储值卡(余额500元/充500元，享8折/有效期2030-12-31)'])
+  })
+
   it('cancels the order when left unpaid, once', async () => {
     const p = await open()
     await navigateBack()
