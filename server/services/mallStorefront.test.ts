@@ -150,6 +150,8 @@ describe('mall storefront stand-in: home', () => {
       expect(a && { title: a.title, price: (a.priceCents / 100).toFixed(2) }).toEqual({ title: row.title, price: row.price })
     }
     expect(data.r_mch.map((r: { distance: string }) => Number(r.distance))).toEqual([...data.r_mch.map((r: { distance: string }) => Number(r.distance))].sort((a, b) => a - b))
+    // every tile reads a name in words, not an entry code
+    expect((data.nav_list as { name: string }[]).filter((n) => !/[\u4e00-\u9fff]/.test(n.name))).toEqual([])
     expect(data.xxnum).toBeGreaterThan(99)
     expect(data.region).toMatchObject({ city: '武汉市' })
     expect((await s.call('index', 'index', {}, null)).data.xxnum).toBe(0)
