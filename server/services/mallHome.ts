@@ -10,10 +10,8 @@ import regions from '../data/regions.json'
 import { byMethod, mallReply, mallUserOf, type MallUser } from './mall'
 import { CATALOGUE_PAGE_SIZE, catalogueGoods, catalogueShops, goodsRow, listedGoods, parentCategory, reductionBanners, stockOf, type CatalogueGoods } from './mallCatalogue/book'
 import { unreadMallMessages } from './mallMessages'
-import { flashStrip, todaySlots } from './mallPromotions/book'
+import { flashStrip } from './mallPromotions/book'
 import { memberRate } from './mallGrades'
-
-export { todaySlots }
 
 /** The stand-in control that switches the home between the classic and the server-defined layout. */
 export const MALL_HOME_LAYOUT_PATH = '/standin/mall/home-layout'
@@ -42,9 +40,10 @@ function homeBook(state: StandInState): Namespace<HomeState> {
   return ns
 }
 
-// The home's flash-sale strip shows the flash-sale rows of its goods at their flash price: what the flash-sale page sells them at.
+// The home's flash-sale strip shows the flash-sale rows of its goods at their flash price: what the
+// flash-sale page sells them at, in the sessions of the flash-sale page's one table.
 function flashSale(state: StandInState) {
-  return { pro_list: flashStrip(state, home.seckill.goods), current_time: todaySlots() }
+  return flashStrip(state, home.seckill.goods)
 }
 
 interface Position {

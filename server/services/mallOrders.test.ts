@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { MallActions } from '../mall'
 import { mallModule, mallUsers, openMallSession } from './mall'
 import { mallAccountsModule } from './mallAccounts/routes'
@@ -13,6 +13,9 @@ import { paymentService } from './payment'
 import { mallPurchaseModule } from './mallPurchase/routes'
 import { mallCatalogueModule } from './mallCatalogue/routes'
 import { mallStandIn, type MallFields } from './mallStandIn.fixture'
+import { mallAfterSaleModule } from './mallAfterSale/routes'
+import { mallShopModule } from './mallShop/routes'
+import { mallShopOrdersModule } from './mallShopOrders/routes'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> & unknown[]; err?: string; status?: number }
 type Fields = MallFields
@@ -266,5 +269,47 @@ describe('mall dispatcher: methods added to another module\'s action', () => {
     expect(actions.list()).toEqual([{ module: 'app', action: 'user', methods: ['index', 'payment_password'] }])
     expect(() => actions.registerMethod('app', 'user', 'index', () => 'x')).toThrow(/twice/)
     expect(() => actions.registerMethod('app', 'user', 'payment_password', () => 'x')).toThrow(/twice/)
+  })
+})
+
+describe('mall orders stand-in: the personal centre\'s counts', () => {
+  const TABS = [['dfk_num', 'payment'], ['dfh_num', 'send'], ['dsh_num', 'receipt'], ['dpj_num', 'evaluete']] as const
+
+  function withShop() {
+    const s = mallStandIn<Reply>([mallModule, mallAccountsModule, mallMessagesModule, mallWalletModule, mallOrdersModule, mallCatalogueModule, mallPurchaseModule, mallAfterSaleModule, mallShopModule, mallShopOrdersModule])
+    const as = (userId: number) => {
+      const access_id = openMallSession(s.state, userId)
+      return (action: string, app: string, fields: Fields = {}) => s.call({ module: 'app', action, app, m: app, access_id, ...fields })
+    }
+    /** Each shortcut's count beside the length of the list it opens, the counts read first. */
+    const countsAndLists = async (userId: number) => {
+      const me = as(userId)
+      const counts = ((await me('user', 'index')).data as unknown as { data: Record<string, number> }).data
+      const lists = await Promise.all(TABS.map(async ([, tab]) => ((await me('order', 'index', { page: 1, queryOrderType: tab })).data.order as unknown[]).length))
+      return { counts: TABS.map(([num]) => counts[num]), lists }
+    }
+    return { ...s, as, countsAndLists }
+  }
+
+  afterEach(() => vi.useRealTimers())
+
+  it.each([['the demo resident', DEMO], ['the second resident', SECOND]])('%s: every count is the length of its list, also once unpaid orders ran out of time', async (_name, userId) => {
+    const s = withShop()
+    const start = await s.countsAndLists(userId)
+    expect(start.counts).toEqual(start.lists)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 31 * 60_000)
+    const later = await s.countsAndLists(userId)
+    expect(later.counts[0]).toBe(0)
+    expect(later.counts).toEqual(later.lists)
+  })
+
+  it('the counts follow an order the shop shipped', async () => {
+    const s = withShop()
+    const before = await s.countsAndLists(SECOND)
+    expect((await s.as(1003)('mch', 'send', { sNo: 'GM202407010102', express_id: 1, courier_num: 'SF1234567890', orderList_id: '61021,61022' })).code).toBe(200)
+    const after = await s.countsAndLists(SECOND)
+    expect(after.counts).toEqual(after.lists)
+    expect(after.counts[1]).toBe(before.counts[1] - 1)
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
 import { mallCatalogueModule } from './mallCatalogue/routes'
@@ -52,10 +52,51 @@ describe('flash-sale stand-in', () => {
     const first = slots.data.list[0]
     const rows = await s.call({ module: 'plugin', action: 'sec', app: 'index', id: String(first.id) })
     expect(rows.code).toBe(200)
-    expect(rows.data.list.map((r) => r.secStatus)).toEqual([2, 2, 5, 3, 1])
+    expect(rows.data.list.map((r) => r.secStatus)).toEqual([2, 2, 5, 3, 2])
     expect(rows.data.list[0]).toMatchObject({ secPrice: 49, goodsPrice: 89, secStockNum: 3, secMaxStockNum: 10 })
     expect(rows.data.list[1]).toMatchObject({ b_type: 1, platform_activities_id: 7 })
     expect((await s.call({ module: 'plugin', action: 'sec', app: 'index', id: 'x' })).code).toBe(400)
+  })
+
+  describe('one session table', () => {
+    afterEach(() => vi.useRealTimers())
+    const at = (h: number, m: number, sec = 0) => vi.setSystemTime(new Date(2026, 4, 1, h, m, sec))
+    const read = async (s: ReturnType<typeof standIn>) => {
+      const slots = (await s.call({ module: 'plugin', action: 'sec', app: 'secondsLabelList' })).data.list
+      const rows = await Promise.all(slots.map(async (slot) => (await s.call({ module: 'plugin', action: 'sec', app: 'index', id: String(slot.id) })).data.list))
+      const home = (await s.call({ module: 'app', action: 'index', app: 'index' })).data as unknown as { Marketing_list: { plug_type: number; list: { pro_list: { pro_id: number; type: number; id: number }[]; current_time: { type: number; starttime: string; endtime: string }[] } }[] }
+      const strip = home.Marketing_list.find((m) => m.plug_type === 8)!.list
+      const row = (id: number) => rows.flat().find((r) => r.secGoodsId === id)!
+      return { slots: slots.map((x) => [x.name, x.type, x.title]), row, strip }
+    }
+
+    it('rows open and close with their session, an announced session keeps its time, and the home counts to the same moments', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      at(9, 30)
+      const s = standIn()
+      const first = await read(s)
+      expect(first.slots).toEqual([['09:00', 1, '抢购中'], ['11:00', 2, '即将开抢']])
+      const end = new Date(2026, 4, 1, 10, 59, 59).getTime()
+      expect(first.row(205)).toMatchObject({ secStatus: 2, remainingTime: end })
+      expect(first.row(206)).toMatchObject({ secStatus: 4, remainingTime: new Date(2026, 4, 1, 11, 0, 0).getTime() })
+      expect(first.strip.current_time).toEqual([{ type: 1, starttime: '09:00:00', endtime: '10:59:59' }, { type: 2, starttime: '11:00:00', endtime: '12:59:59' }])
+      // the strip offers what can be had, each with the state the detail opens in: not the sold-out shoe, not the closed racket
+      expect(first.strip.pro_list.map((p) => [p.pro_id, p.type])).toEqual([[113, 1], [131, 1]])
+
+      at(10, 20)
+      expect((await read(s)).slots).toEqual([['09:00', 1, '抢购中'], ['11:00', 2, '即将开抢']])
+
+      at(11, 0, 1)
+      const later = await read(s)
+      expect(later.slots).toEqual([['09:00', 3, '已结束'], ['11:00', 1, '抢购中']])
+      expect(later.row(205)).toMatchObject({ secStatus: 3, remainingTime: end })
+      expect(later.row(206)).toMatchObject({ secStatus: 2, remainingTime: new Date(2026, 4, 1, 12, 59, 59).getTime() })
+      expect(later.strip.current_time).toEqual([{ type: 1, starttime: '11:00:00', endtime: '12:59:59' }])
+      const me = await s.as(DEMO)
+      const product = await me.call({ module: 'app', action: 'product', app: 'index', pro_id: 124, type: 'MS', id: 205 })
+      expect(product.data.pro).toMatchObject({ secStatus: 3, buyNum: -1 })
+      expect((await me.flash('payment', { pid: 124, cid: 1241, sec: 205 })).message).toBe('秒杀已结束')
+    })
   })
 
   it('answers the product of a flash sale at its flash price, limit and stock; goods without a flash row are refused', async () => {

@@ -3,7 +3,8 @@ import { createApp } from '../app'
 import { mallModule, openMallSession } from './mall'
 import { mallCartModule, mallCarts } from './mallCart'
 import { mallCatalogueModule } from './mallCatalogue/routes'
-import { MALL_CITY_LIST_PATH, MALL_HOME_LAYOUT_PATH, MALL_UPDATE_PATH, mallHomeModule, todaySlots } from './mallHome'
+import { MALL_CITY_LIST_PATH, MALL_HOME_LAYOUT_PATH, MALL_UPDATE_PATH, mallHomeModule } from './mallHome'
+import { daySessions, sessionSlots } from './mallPromotions/book'
 import { mallMessagesModule } from './mallMessages'
 import auctionSeed from '../data/mall-auction.json'
 
@@ -149,6 +150,8 @@ describe('mall storefront stand-in: home', () => {
       expect(a && { title: a.title, price: (a.priceCents / 100).toFixed(2) }).toEqual({ title: row.title, price: row.price })
     }
     expect(data.r_mch.map((r: { distance: string }) => Number(r.distance))).toEqual([...data.r_mch.map((r: { distance: string }) => Number(r.distance))].sort((a, b) => a - b))
+    // every tile reads a name in words, not an entry code
+    expect((data.nav_list as { name: string }[]).filter((n) => !/[\u4e00-\u9fff]/.test(n.name))).toEqual([])
     expect(data.xxnum).toBeGreaterThan(99)
     expect(data.region).toMatchObject({ city: '武汉市' })
     expect((await s.call('index', 'index', {}, null)).data.xxnum).toBe(0)
@@ -160,7 +163,20 @@ describe('mall storefront stand-in: home', () => {
     [new Date(2024, 4, 1, 9, 30), [{ type: 1, starttime: '09:00:00', endtime: '10:59:59' }, { type: 2, starttime: '11:00:00', endtime: '12:59:59' }]],
     [new Date(2024, 4, 1, 23, 10), [{ type: 1, starttime: '23:00:00', endtime: '23:59:59' }]],
   ])('names the flash-sale slots of the day at %s', (now, slots) => {
-    expect(todaySlots(now)).toEqual(slots)
+    const sessions = daySessions(now.getTime())
+    expect(sessionSlots(sessions, now.getTime()).map(({ type, starttime, endtime }) => ({ type, starttime, endtime }))).toEqual(slots)
+  })
+
+  it.each([
+    ['within its first hour', [9, 45], [[1, '抢购中'], [2, '即将开抢']]],
+    ['in its second hour', [10, 40], [[1, '抢购中'], [2, '即将开抢']]],
+    ['once the first is over', [11, 5], [[3, '已结束'], [1, '抢购中']]],
+    ['once both are over', [13, 0], [[3, '已结束'], [3, '已结束']]],
+  ])('keeps the announced sessions at their times as the clock moves on: %s', (_name, [h, m], phases) => {
+    const sessions = daySessions(new Date(2024, 4, 1, 9, 30).getTime())
+    const slots = sessionSlots(sessions, new Date(2024, 4, 1, h, m).getTime())
+    expect(slots.map((s) => s.name)).toEqual(['09:00', '11:00'])
+    expect(slots.map((s) => [s.type, s.title])).toEqual(phases)
   })
 
   it('switches the layout, and sends one with every block type in keys that sort as text', async () => {

@@ -29,6 +29,6 @@ export const mallConfig = Object.freeze({
   operatorName: setting('MALL_OPERATOR_NAME', 'Ambrel'),
   /** The region the home shows before one is known ('' shows none). */
   defaultDistrict: setting('MALL_DEFAULT_DISTRICT', ''),
-  /** The mall supplier's web address in the merchant dashboard's footer. */
-  supplierSite: setting('MALL_SUPPLIER_SITE', 'mall.example.com'),
+  /** The mall supplier's web address in the merchant dashboard's footer; '' (no supplier named) shows none. */
+  supplierSite: setting('MALL_SUPPLIER_SITE', ''),
 })

@@ -5,6 +5,7 @@ import seed from '../../data/mall-accounts.json'
 import { addMallUser, byMethod, closeMallSessions, mallPlugins, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, openMallSession } from '../mall'
 import { unreadMallMessages } from '../mallMessages'
 import { usableCount } from '../mallCouponBook'
+import { orderCountsOf } from '../mallOrders/book'
 import { MALL_SMS_CODE_TYPES, maskMobile, MOBILE_PATTERN, sendSmsCode, takeSmsCode } from '../sms'
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../../handlers'
@@ -185,7 +186,8 @@ export class MallAccountsHandlers extends FeatureHandlers {
           xxnum: unreadMallMessages(this.state, user.id),
           // The coupons my coupons lists as usable, from the one coupon book.
           user: { ...userView(user), money: user.money, score: user.score, coupon_num: usableCount(this.state, user.id) },
-          ...user.orders,
+          // counted from the order book as the lists read it now, never a figure kept from before
+          ...orderCountsOf(this.state, user),
           synchronize_type: user.synchronize_type,
           remind: user.remind,
         }

@@ -426,10 +426,12 @@ export function payTimeLeft(o: MallOrderRecord, at = Date.now()): number {
   return Math.max(0, Math.floor((placed + PAY_WINDOW_MIN * 60_000 - at) / 1000))
 }
 
+/** The buyer's orders that the ordinary order lists hold: points exchange and pre-sale orders have lists of their own. */
+export const inOrdinaryLists = (o: MallOrderRecord, userId: number) => o.user_id === userId && !o.deleted && o.otype !== 'IN' && !o.presale
+
 /** Keeps the personal centre's order counts of a user in step with the orders. */
 export function syncOrderCounts(state: StandInState, user: MallUser): void {
-  // Points exchange and pre-sale orders have their own lists and are not counted here.
-  const mine = mallOrders(state).value.orders.filter((o) => o.user_id === user.id && !o.deleted && o.otype !== 'IN' && !o.presale)
+  const mine = mallOrders(state).value.orders.filter((o) => inOrdinaryLists(o, user.id))
   const count = (f: (o: MallOrderRecord) => boolean) => mine.filter(f).length
   user.orders = {
     dfk_num: count(FILTERS.payment),
@@ -438,6 +440,16 @@ export function syncOrderCounts(state: StandInState, user: MallUser): void {
     dpj_num: count(FILTERS.evaluete),
     th: count((o) => o.status === OrderStatus.afterSale),
   }
+}
+
+/**
+ * The personal centre's order counts as the lists read now: orders whose time to pay ran out meanwhile
+ * are closed first, and orders another side moved (the shop shipped, a group filled) are counted as they stand.
+ */
+export function orderCountsOf(state: StandInState, user: MallUser): MallUser['orders'] {
+  closeExpiredOrders(state)
+  syncOrderCounts(state, user)
+  return user.orders
 }
 
 /**

@@ -3,6 +3,7 @@
 // both kinds (Settlement and order creation in cents). A flash-sale unit is taken once: every handler
 // runs without a pause between its check and its write, so two orders at once cannot both take the last
 // one, nor pass the limit per buyer. A bargain has one live order at a time.
+import dayjs from 'dayjs'
 import { cutChars } from '../../../src/common/typedText'
 import type { Namespace, StandInState } from '../../state'
 import seed from '../../data/mall-promotions.json'
@@ -27,21 +28,30 @@ export const SecStatus = Object.freeze({ onSale: 2, ended: 3, notStarted: 4, sol
 
 interface FlashRow {
   secGoodsId: number
+  /** Index of its session in the day's session table. */
   slot: number
   goodsId: number
   /** Flash price in cents. */
   secPrice: number
   secStockNum: number
   secMaxStockNum: number
-  secStatus: number
-  /** The moment the row counts down to, ms since the epoch. */
-  remainingTime: number
+  /** The moments its sale opens and closes, ms since the epoch: its session's, or its campaign's. */
+  starts: number
+  ends: number
+  /** The shop closed this sale before its session was over. */
+  closed?: boolean
   max_num: number
   activity_id: number
   platform_activities_id: number
   b_type?: number
   /** A campaign entry's row sells only its one variant. */
   sku?: number
+}
+
+/** One session of the day's flash sale: the moments it opens and closes, ms since the epoch. */
+export interface FlashSession {
+  start: number
+  end: number
 }
 
 interface Bargain {
@@ -64,6 +74,8 @@ interface OwnBargain {
 }
 
 interface PromotionState {
+  /** The day's sessions, fixed when the book is made: a session announced keeps its time. */
+  sessions: FlashSession[]
   flash: FlashRow[]
   bargains: Bargain[]
   mine: Record<string, OwnBargain[]>
@@ -71,15 +83,33 @@ interface PromotionState {
   flashOrders: Record<string, { secGoodsId: number; num: number }>
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
+/**
+ * The day's flash-sale sessions from `at`: the one running (from its hour to the end of the next),
+ * then the next one; the day's last session ends at 23:59:59, and none is announced past it.
+ */
+export function daySessions(at = Date.now()): FlashSession[] {
+  const hour = dayjs(at).startOf('hour')
+  const h = hour.hour()
+  const last = Math.min(h + 1, 23)
+  const closing = (endHour: number) => hour.hour(endHour).minute(59).second(59).valueOf()
+  const sessions = [{ start: hour.valueOf(), end: closing(last) }]
+  if (last < 23) sessions.push({ start: hour.hour(last + 1).valueOf(), end: closing(Math.min(last + 2, 23)) })
+  return sessions
+}
 
-/** Today's flash-sale slots: the one running now (to the end of the next hour), then the next one. */
-export function todaySlots(now = new Date()) {
-  const h = now.getHours()
-  const end = Math.min(h + 1, 23)
-  const slots = [{ type: 1, starttime: `${pad(h)}:00:00`, endtime: `${pad(end)}:59:59` }]
-  if (end < 23) slots.push({ type: 2, starttime: `${pad(end + 1)}:00:00`, endtime: `${pad(Math.min(end + 2, 23))}:59:59` })
-  return slots
+/** 1 running, 2 announced, 3 ended: a session, or a sale, from its two moments. */
+export function phaseOf(start: number, end: number, now = Date.now()): 1 | 2 | 3 {
+  return now < start ? 2 : now >= end ? 3 : 1
+}
+
+const PHASE_TITLES = { 1: '抢购中', 2: '即将开抢', 3: '已结束' } as const
+
+/** The sessions as the slot strip and the home read them, with the clock times of today and their phase now. */
+export function sessionSlots(sessions: FlashSession[], now = Date.now()) {
+  return sessions.map((s, i) => {
+    const type = phaseOf(s.start, s.end, now)
+    return { id: i + 1, name: dayjs(s.start).format('HH:mm'), title: PHASE_TITLES[type], type, starttime: dayjs(s.start).format('HH:mm:ss'), endtime: dayjs(s.end).format('HH:mm:ss') }
+  })
 }
 
 const books = new WeakMap<StandInState, Namespace<PromotionState>>()
@@ -90,8 +120,12 @@ export function promotionBook(state: StandInState): Namespace<PromotionState> {
     // Times are set when the book is made (and at every reset), so the countdowns run on from there.
     ns = state.define<PromotionState>('mall.promotions', () => {
       const now = Date.now()
+      const sessions = daySessions(now)
+      // a row's sale is its session's; a row of a session the day has no room for never opens
+      const inSession = (slot: number) => sessions[slot] ?? { start: now, end: now }
       return {
-        flash: seed.flash.map(({ leftSeconds, ...r }) => ({ ...r, remainingTime: now + leftSeconds * 1000 })),
+        sessions,
+        flash: seed.flash.map((r) => ({ ...r, starts: inSession(r.slot).start, ends: inSession(r.slot).end })),
         bargains: seed.bargains.map(({ beginSeconds, leftSeconds, ...b }) => ({ ...b, begin: now + beginSeconds * 1000, end: now + leftSeconds * 1000 })),
         mine: structuredClone(seed.mine) as Record<string, OwnBargain[]>,
         flashOrders: {},
@@ -127,11 +161,21 @@ export function boughtOf(state: StandInState, user: MallUser, row: FlashRow): nu
     .reduce((n, o) => n + (flashOrders[String(o.id)].secGoodsId === row.secGoodsId ? flashOrders[String(o.id)].num : 0), 0)
 }
 
-/** The status a flash row has now: a sale whose moment has passed is over. */
+/** The status a flash row has now, from its sale's moments and its stock: a sale whose moment has passed is over. */
 export function liveStatus(row: FlashRow, now = Date.now()): number {
-  if (row.secStatus === SecStatus.onSale && row.secStockNum === 0) return SecStatus.soldOut
-  if (row.secStatus === SecStatus.onSale && row.remainingTime <= now) return SecStatus.ended
-  return row.secStatus
+  if (row.closed) return SecStatus.ended
+  const phase = phaseOf(row.starts, row.ends, now)
+  if (phase === 2) return SecStatus.notStarted
+  if (phase === 3) return SecStatus.ended
+  return row.secStockNum === 0 ? SecStatus.soldOut : SecStatus.onSale
+}
+
+/** The moment a row counts down to: its opening before it opens, else its close. */
+export const rowMoment = (row: FlashRow, now = Date.now()) => (now < row.starts ? row.starts : row.ends)
+
+/** The state the flash-sale detail reads for a status: on sale 1, not started 2, sold out 3, else ended 0. */
+export function navTypeOf(status: number): number {
+  return status === SecStatus.onSale ? 1 : status === SecStatus.notStarted ? 2 : status === SecStatus.soldOut ? 3 : 0
 }
 
 export function flashRowView(state: StandInState, row: FlashRow) {
@@ -147,7 +191,7 @@ export function flashRowView(state: StandInState, row: FlashRow) {
     secStockNum: row.secStockNum,
     secMaxStockNum: row.secMaxStockNum,
     secStatus: liveStatus(row),
-    remainingTime: row.remainingTime,
+    remainingTime: rowMoment(row),
     activity_id: row.activity_id,
     platform_activities_id: row.platform_activities_id,
     ...(row.b_type === 1 ? { b_type: 1 } : {}),
@@ -182,8 +226,8 @@ export function flashRows(state: StandInState, now = Date.now()): FlashRow[] {
         entry.num = left
       },
       secMaxStockNum: entry.num + sold,
-      secStatus: now < starts ? SecStatus.notStarted : now >= ends ? SecStatus.ended : SecStatus.onSale,
-      remainingTime: now < starts ? starts : ends,
+      starts,
+      ends,
       max_num: CAMPAIGN_LIMIT,
       activity_id: campaign.id,
       platform_activities_id: campaign.id,
@@ -195,17 +239,22 @@ export function flashRows(state: StandInState, now = Date.now()): FlashRow[] {
 }
 
 /**
- * The home's flash-sale strip: for each of `goods`, its flash-sale row of the running slot (the one on
- * sale first), at the flash price that row sells at.
+ * The home's flash-sale sessions and strip: the sessions not yet over (the running one first), and
+ * for each of `goods` its row of the first of them while it can still be had (on sale, or announced),
+ * at the flash price that row sells at, with the state the detail reads for it.
  */
-export function flashStrip(state: StandInState, goods: number[]) {
-  const rows = flashRows(state).filter((r) => r.slot === 0)
-  return goods.flatMap((id) => {
+export function flashStrip(state: StandInState, goods: number[], now = Date.now()) {
+  const slots = sessionSlots(promotionBook(state).value.sessions, now)
+  const current_time = slots.filter((s) => s.type !== 3).map(({ type, starttime, endtime }) => ({ type, starttime, endtime }))
+  const shown = slots.findIndex((s) => s.type !== 3)
+  const rows = flashRows(state, now).filter((r) => r.slot === shown)
+  const pro_list = goods.flatMap((id) => {
     const own = rows.filter((r) => r.goodsId === id)
-    const row = own.find((r) => liveStatus(r) === SecStatus.onSale) ?? own[0]
+    const row = own.find((r) => liveStatus(r, now) === SecStatus.onSale) ?? own.find((r) => liveStatus(r, now) === SecStatus.notStarted)
     const g = row ? catalogueGoods(state, id) : undefined
-    return row && g ? [{ pro_id: g.id, type: 1, id: row.secGoodsId, imgurl: g.imgurl, product_title: g.product_title, seconds_price: yuanText(row.secPrice), price: g.price }] : []
+    return row && g ? [{ pro_id: g.id, type: navTypeOf(liveStatus(row, now)), id: row.secGoodsId, imgurl: g.imgurl, product_title: g.product_title, seconds_price: yuanText(row.secPrice), price: g.price }] : []
   })
+  return { pro_list, current_time }
 }
 
 /** The state a user's bargain shows: its order, once there is one, says whether it is paid. */

@@ -7,7 +7,7 @@ import { MAX_REMARK as MAX_ORDER_REMARK, mallOrders, OrderStatus, type MallOrder
 import { addressView, checkoutPlace, pickUpPointOf, purchaseBook, receiverOf } from '../mallPurchase/book'
 import { payPasswordState, walletBalance } from '../mallWallet/book'
 import { FeatureHandlers } from '../../handlers'
-import { BARGAIN_PAGE_SIZE, MAX_NUM, PAY_WAYS, SecStatus, bargainRow, bargainState, boughtOf, flashRowView, flashRows, idOf, liveStatus, promotionBook, purchaseOf, stamp, text, todaySlots, yuan } from './book'
+import { BARGAIN_PAGE_SIZE, MAX_NUM, PAY_WAYS, SecStatus, bargainRow, bargainState, boughtOf, flashRowView, flashRows, idOf, liveStatus, promotionBook, purchaseOf, rowMoment, sessionSlots, stamp, text, yuan } from './book'
 
 /** What mallPromotions's routes answer with. */
 export class MallPromotionsHandlers extends FeatureHandlers {
@@ -21,8 +21,7 @@ export class MallPromotionsHandlers extends FeatureHandlers {
     return all[String(user.id)]
   }
 
-  readonly slots = () =>
-  todaySlots().map((s, i) => ({ id: i + 1, name: s.starttime.slice(0, 5), title: s.type === 1 ? '抢购中' : '即将开抢', type: s.type, starttime: s.starttime, endtime: s.endtime }))
+  readonly slots = () => sessionSlots(this.book().sessions)
 
   readonly index = ({ params }: MallActionRequest) => {
     const slot = this.slots().findIndex((s) => String(s.id) === text(params.id))
@@ -47,7 +46,7 @@ export class MallPromotionsHandlers extends FeatureHandlers {
       qj_price: price,
       // A campaign entry sells its one variant.
       attribute_list: data.attribute_list.map((s) => ({ ...s, price, count: row.sku !== undefined && s.cid !== row.sku ? 0 : Math.min(s.count, row.secStockNum) })),
-      pro: { ...data.pro, price, vip_price: price, max_num: row.max_num, num: row.secStockNum, remainingTime: row.remainingTime, buyNum: open ? Math.min(allowance, row.secStockNum) : -1, freight_name: '快递', freight: 0, sec_id: row.secGoodsId, activity_id: row.activity_id, platform_activities_id: row.platform_activities_id },
+      pro: { ...data.pro, price, vip_price: price, max_num: row.max_num, num: row.secStockNum, remainingTime: rowMoment(row), secStatus: liveStatus(row), buyNum: open ? Math.min(allowance, row.secStockNum) : -1, freight_name: '快递', freight: 0, sec_id: row.secGoodsId, activity_id: row.activity_id, platform_activities_id: row.platform_activities_id },
     })
   }
 

@@ -101,6 +101,7 @@ describe('checkout mixin: submitting', () => {
   it.each([
     ['no address', { address_id: '' }, PACK.toasts.order.setAdds],
     ['no pay way chosen', { useWallet: false }, PACK.toasts.order.choosePay],
+    ['a wallet that holds less than the total', { user_money: 59.89 }, PACK.toasts.order.moneyMin],
   ])('stops at %s and creates nothing', async (_name, state, toast) => {
     const gw = mallGateway({ 'order.payment': created })
     const opened = await openCheckout({ ...walletReady, ...state })
@@ -137,8 +138,12 @@ describe('checkout mixin: submitting', () => {
 
   it('creates the wallet order once per visit: a second submit after too small a balance reuses it', async () => {
     const gw = mallGateway({ 'order.payment': created })
-    const opened = await openCheckout({ ...walletReady, user_money: 10 })
+    const opened = await openCheckout(walletReady)
     s.app = opened.app
+    await opened.vm.order_pay()
+    expect(opened.vm.sNo).toBe('GM1')
+    // the keypad closed, and a reload brings a balance spent meanwhile
+    Object.assign(opened.vm, { pay_display: false, fastTap: false, paying: false, user_money: 10 })
     await opened.vm.order_pay()
     expect(s.feedback.toastTexts).toEqual([PACK.toasts.order.moneyMin])
     expect(opened.vm.pay_display).toBe(false)

@@ -7,7 +7,7 @@
 // `cs`, `margin`. Computed `shop_id`.
 // Adds methods: `order_pay`, `order_pay2`, `_getPayOrderInfo`, `_getPayOrderInfo2`, `getPaymentData`,
 // `_notUserWalletPay`, `_orderUseWalletPay`, `_checkSelectPayWay`, `handleOrderAddress`, `show`, and
-// `orderPayRecord`, `walletOrderKey`, `remindLeave`, `holdSubmit`, `walletSubmit`. Its unload tells the gateway that a checkout with an order was left.
+// `orderPayRecord`, `walletOrderKey`, `remindLeave`, `holdSubmit`, `walletSubmit`, `walletCovers`. Its unload tells the gateway that a checkout with an order was left.
 // Expects what `OrderHost` lists. A host that submits or creates its order its own way names its
 // methods for the steps `submit` and `createOrder` (and payMixin's) in its `checkoutSteps` option;
 // it never redefines a member of this mixin, which fails on creation.
@@ -158,6 +158,8 @@ export const orderMixin = defineComponent({
         return
       }
       if (create) {
+        // Short of money nothing is made: the order would take the cart lines and wait unpaid unseen.
+        if (!this.walletCovers()) return
         try {
           await create()
         } catch {
@@ -199,12 +201,14 @@ export const orderMixin = defineComponent({
       return false
     },
     _orderUseWalletPay() {
-      if (toCents(this.total) > toCents(this.user_money)) {
-        this.payToast(this.payTitle === DEPOSIT_TITLE ? DEPOSIT_BALANCE_TEXT : this.t('toasts.order.moneyMin'))
-        this.endPayment()
-        return
-      }
-      this.pay_display = true
+      if (this.walletCovers()) this.pay_display = true
+    },
+    /** Whether the wallet holds the amount; when it does not, says so and ends the submit. */
+    walletCovers(): boolean {
+      if (toCents(this.total) <= toCents(this.user_money)) return true
+      this.payToast(this.payTitle === DEPOSIT_TITLE ? DEPOSIT_BALANCE_TEXT : this.t('toasts.order.moneyMin'))
+      this.endPayment()
+      return false
     },
     async _notUserWalletPay() {
       if (this.wxPayStatue) this.pay_type = 'wx'

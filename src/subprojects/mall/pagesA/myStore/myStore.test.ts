@@ -51,6 +51,13 @@ describe('merchant dashboard', () => {
     expect(labels).not.toContain(T.shelves)
   })
 
+  it('the footer names the support in words, with no placeholder address when no supplier is set', async () => {
+    const { page } = await open(reply(200, { status: 2, zx: true, mch_data: shop() }))
+    const foot = page().find('.my-store__foot')
+    expect(foot.text()).toBe(T.tovel)
+    expect(foot.find('[data-test="supplier-site"]').exists()).toBe(false)
+  })
+
   it('a later refusal keeps the state shown before', async () => {
     let refuse = false
     const { page } = await open(() => (refuse ? reply(500, {}, { message: '服务繁忙' }) : reply(200, { status: 1, mch_data: shop() })))

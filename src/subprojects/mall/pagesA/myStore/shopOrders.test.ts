@@ -135,13 +135,18 @@ describe('shipping page', () => {
     expect(gw.calls('mch.send')).toEqual([expect.objectContaining({ sNo: 'GM1', orderList_id: '1', courier_num: 'SF1' })])
   })
 
-  it('stays on the lines when only unshippable ones are chosen', async () => {
-    const gw = mallGateway({ 'mch.deliver_show': reply(200, { goods: lines }) })
+  it('stays on the lines when only unshippable ones are chosen, and says an after-sale request holds them', async () => {
+    const held = [{ id: 1, p_name: 'A', r_status: 1 }, { id: 2, p_name: 'B', r_status: 0, type: '仅退款', prompt: '待审核' }]
+    const gw = mallGateway({ 'mch.deliver_show': reply(200, { goods: held }) })
     s.app = await openMallScreen({ [SHIP]: Shipments }, `/${SHIP}?id=GM1`)
     const page = s.app.wrapper.find(`[data-route="${SHIP}"]`)
+    expect(page.findAll('[data-test="held"]').map((n) => n.text())).toEqual(['仅退款 待审核 暂不能发货'])
+    await page.find('.shipments__next').trigger('click')
+    expect(s.feedback.toastTexts).toEqual(['请选择要发货的商品'])
     await page.find('[aria-label="B"]').trigger('click')
     await page.find('.shipments__next').trigger('click')
     await settle()
+    expect(s.feedback.toastTexts.at(-1)).toBe('所选商品有售后申请，暂不能发货')
     expect(gw.calls('mch.into_send')).toEqual([])
     expect(page.find('[aria-label="A"]').exists()).toBe(true)
   })

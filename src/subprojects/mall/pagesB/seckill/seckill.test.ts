@@ -84,6 +84,23 @@ describe('flash-sale home', () => {
     expect(gw.calls('sec.secondsLabelList')).toHaveLength(2)
   })
 
+  it.each([
+    ['closes', { secStatus: 2 }, { secStatus: 3 }, '已结束'],
+    ['opens', { secStatus: 4 }, { secStatus: 2 }, '马上抢'],
+  ])('a row whose sale %s while the page is open is read again once, and reads as the service says', async (_name, before, after, button) => {
+    let answer = item(1, { ...before, remainingTime: Date.now() + 1500 })
+    const { gw, page } = await open({ 'sec.secondsLabelList': reply(200, { list: [slot(1)] }), 'sec.index': () => reply(200, { list: [answer] }) })
+    expect(page().find('.seckill__btn').text()).not.toBe(button)
+    answer = item(1, { ...after, remainingTime: Number(answer.remainingTime) })
+    vi.advanceTimersByTime(3000)
+    await settle()
+    expect(gw.calls('sec.index')).toHaveLength(2)
+    expect(page().find('.seckill__btn').text()).toBe(button)
+    vi.advanceTimersByTime(5000)
+    await settle()
+    expect(gw.calls('sec.index')).toHaveLength(2)
+  })
+
   it('a row replaces the home with its detail, hands the row over and stops both timers', async () => {
     const { page } = await open({ 'sec.secondsLabelList': reply(200, { list: [slot(1)] }), 'sec.index': reply(200, { list: [item(7, { secStatus: 3, b_type: 1 })] }) })
     await page().findAll('.seckill__slot')[0].trigger('click')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, setStorageSync } from '@/platform'
 import { settle } from '../../../../../test/support/app'
 import { Blank } from '../../testing/mallApp'
@@ -20,7 +20,7 @@ const product = (pro: Record<string, unknown> = {}, extra: Record<string, unknow
     ...extra,
   })
 
-async function open(query: string, answer = product(), seckilldata?: unknown) {
+async function open(query: string, answer: NonNullable<Parameters<typeof mallGateway>[0]>[string] = product(), seckilldata?: unknown) {
   setStorageSync('TOKEN', 'gateway-token')
   const gw = mallGateway({ 'product.index': answer })
   s.app = await openMallScreen({ [ROUTE]: SeckillDetail, [CHECKOUT]: Blank }, `/${ROUTE}${query}`)
@@ -43,6 +43,28 @@ describe('flash-sale detail', () => {
     expect(page().find('.sec-detail__buy').attributes('disabled') === undefined).toBe(navType === '1')
     expect(page().find('.sec-detail__stamp').exists()).toBe(stamp)
     expect(page().find('.sec-detail__soldout').exists()).toBe(navType === '3')
+  })
+
+  it('reads its state from the sale as the service answers it, whatever the link said', async () => {
+    const { page } = await open('?pro_id=124&navType=1&id=205&type=MS', product({ secStatus: 3, buyNum: -1 }))
+    expect(page().find('.sec-detail__time').text()).toBe('已结束00:00:00')
+    expect(page().find('.sec-detail__stamp').exists()).toBe(true)
+    expect(page().find('.sec-detail__buy').attributes('disabled')).toBeDefined()
+  })
+
+  it('reads the sale again once its countdown runs out, so an ended sale offers no buying', async () => {
+    let answer = product({ secStatus: 2, remainingTime: Date.now() + 1500 })
+    const { gw, page } = await open('?pro_id=113&navType=1&id=201&type=MS', () => answer)
+    answer = product({ secStatus: 3, buyNum: -1, remainingTime: Date.now() + 1500 })
+    expect(page().find('.sec-detail__buy').attributes('disabled')).toBeUndefined()
+    vi.advanceTimersByTime(3000)
+    await settle()
+    expect(gw.calls('product.index')).toHaveLength(2)
+    expect(page().find('.sec-detail__time').text()).toBe('已结束00:00:00')
+    expect(page().find('.sec-detail__buy').attributes('disabled')).toBeDefined()
+    vi.advanceTimersByTime(5000)
+    await settle()
+    expect(gw.calls('product.index')).toHaveLength(2)
   })
 
   it('asks for the product as a flash sale, PM for a platform one, and shows freight with two decimals', async () => {

@@ -70,6 +70,11 @@ export function tickRows(rows: FlashSaleItem[], now: number): void {
   }
 }
 
+/** Keys of the rows whose sale has opened or closed by `now`: on sale or not started, their moment passed. */
+export function passedRows(rows: FlashSaleItem[], now: number): string[] {
+  return rows.filter((r) => (Number(r.secStatus) === 2 || Number(r.secStatus) === 4) && Number(r.remainingTime) <= now).map((r) => `${r.secGoodsId}@${r.remainingTime}`)
+}
+
 /** The detail state a row's status hands on: on sale 1, not started 2, sold out 3, anything else ended (0). */
 export function navTypeOf(secStatus: unknown): number {
   const s = Number(secStatus)
