@@ -22,8 +22,6 @@ export const mySpace = (q: SpaceQuery) => post<PostPage<CommunityPost>>(apis.com
 export const topicStar = (p: { spaceId: string; userId: string; status: '0' | '1' }) => post<unknown>(apis.community_topicStar, p)
 /** Resolves the answer holding one of the user's own posts; the id goes into the query encoded. */
 export const getSpaceDetail = (spaceId: string) => qoro.get<CommunityPost>(apis.community_getSpaceDetail, { spaceId })
-/** Resolves the answer to publishing a post. */
-export const publishSpace = (p: PublishBody) => post<string>(apis.community_publish, p)
 /** Resolves the answer to saving an edited post. */
 export const updateSpace = (p: CommunityPost) => post<unknown>(apis.community_updateSpace, p)
 /** Resolves the answer to removing a post. */
@@ -161,5 +159,23 @@ export const setPostStar = defineWrite<{ spaceId: string; userId: string; status
   readBack: async (p) => {
     const post = await feedPost(p.spaceId)
     return post && (post.starStatus !== '0') === (p.status === '1') ? { answer: undefined } : null
+  },
+})
+
+export interface NewPost extends Omit<PublishBody, 'publishKey'> {
+  /** The ids of the posts the feed shows: a post read back must be a new one. */
+  seen: readonly string[]
+}
+
+const samePost = (p: CommunityPost, n: NewPost) =>
+  String(p.content ?? '') === n.content && String(p.video ?? '') === n.video && String(p.position ?? '') === n.position && JSON.stringify(p.fileList ?? []) === JSON.stringify(n.fileList)
+
+/** Publishes a post, answering its id; after an unknown outcome it is looked for as the resident's newest post. */
+export const publishSpace = defineWrite<NewPost, string>({
+  subject: (p) => `publish\n${JSON.stringify([p.content, p.fileList, p.video, p.position])}`,
+  send: (p, key) => competitionPost<string>(apis.community_publish, { content: p.content, fileList: p.fileList, position: p.position, userId: p.userId, video: p.video, publishKey: key }),
+  readBack: async (p) => {
+    const newest = (await competitionPost<PostPage<CommunityPost> | null>(apis.community_mySpace, { size: 1, currPage: 1, name: '' }, behind))?.records?.[0]
+    return newest && !p.seen.includes(String(newest.id)) && samePost(newest, p) ? { answer: String(newest.id) } : null
   },
 })
