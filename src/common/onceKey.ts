@@ -1,5 +1,5 @@
 // The key a creating call carries, so that the service makes one thing per resident and key: the
-// app makes one per visit of a form, the services keep what each key made.
+// app keeps one key for a thing until the service has confirmed it, the services keep what each key made.
 
 /** The shape of a key: letters, digits, "-" and "_", at most 64 of them. */
 export const ONCE_KEY = /^[A-Za-z0-9_-]{1,64}$/
