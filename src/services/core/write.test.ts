@@ -22,7 +22,7 @@ function bookWrite() {
       sends.push([a.text, key])
       const next = script.send.shift() ?? 'made'
       // a lost answer: the service made it, the answer never came
-      if (next === 'made' || next.kind === 'noAnswer' || next.kind === 'busy') made.push(a.text)
+      if (next === 'made' || next.kind === 'noAnswer') made.push(a.text)
       if (next !== 'made') throw next
       return `id-${made.length}`
     },
@@ -84,8 +84,7 @@ describe('a write made once', () => {
   it('offline at the tap: nothing left the phone, so nothing is read back', async () => {
     network('none')
     const w = bookWrite()
-    w.script.send.push(new ServiceError({ kind: 'noAnswer' }))
-    w.made.length = 0
+    w.script.send.push(fail('noAnswer'))
     const checking = vi.fn()
     await expect(w.write({ text: 'x' }, { checking })).rejects.toMatchObject({ kind: 'noAnswer', known: true })
     expect(checking).not.toHaveBeenCalled()
@@ -93,51 +92,40 @@ describe('a write made once', () => {
 })
 
 describe('a toggle made once', () => {
-  function toggle(start = false) {
-    const state = { on: start }
+  /** A saved state behind an `addOrCancel` call; the toggle's answers and the reads may be lost. */
+  function toggle() {
+    const state = { on: false }
     const sent: boolean[] = []
-    const answers: (ServiceError | null)[] = []
+    const lost = { answers: 0, reads: 0 }
     const set = defineToggle<{ id: string }, { on: boolean }>({
       subject: (p) => p.id,
       send: async () => {
         state.on = !state.on
         sent.push(state.on)
-        const e = answers.shift()
-        if (e) throw e
+        if (lost.answers-- > 0) throw fail('noAnswer')
       },
-      read: async () => ({ ...state }),
+      read: async () => {
+        if (lost.reads-- > 0) throw fail('noAnswer')
+        return { ...state }
+      },
       holds: (s, want) => s.on === want,
     })
-    return { set, state, sent, answers }
+    return { set, state, sent, lost }
   }
 
   it('a lost answer counts as done when the state read back is what was asked for', async () => {
     const t = toggle()
-    t.answers.push(fail('noAnswer'))
+    t.lost.answers = 1
     await expect(t.set({ id: 'n1' }, true)).resolves.toBeUndefined()
     expect([t.state.on, t.sent]).toEqual([true, [true]])
   })
 
   it('a retry after an unconfirmed toggle is sent only while the state still differs', async () => {
     const t = toggle()
-    const read = vi.fn()
-    // the first toggle is lost and the read-back is lost too
-    const set = defineToggle<{ id: string }, { on: boolean }>({
-      subject: (p) => p.id,
-      send: async () => {
-        t.state.on = !t.state.on
-        t.sent.push(t.state.on)
-        throw fail('noAnswer')
-      },
-      read: async () => {
-        read()
-        if (read.mock.calls.length === 1) throw fail('noAnswer')
-        return { ...t.state }
-      },
-      holds: (s, want) => s.on === want,
-    })
-    await expect(set({ id: 'n1' }, true)).rejects.toMatchObject({ kind: 'unconfirmed' })
-    await expect(set({ id: 'n1' }, true)).resolves.toBeUndefined()
+    // the first toggle is lost and so is its read-back
+    Object.assign(t.lost, { answers: 1, reads: 1 })
+    await expect(t.set({ id: 'n1' }, true)).rejects.toMatchObject({ kind: 'unconfirmed' })
+    await expect(t.set({ id: 'n1' }, true)).resolves.toBeUndefined()
     // one toggle went out: the retry found the like in place and sent nothing
     expect([t.sent, t.state.on]).toEqual([[true], true])
   })
