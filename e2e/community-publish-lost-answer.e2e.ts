@@ -5,7 +5,7 @@ import { openSignedIn, topPage } from './support'
 
 const popup = (page: Page) => page.locator('[data-test="publish-popup"]')
 
-test('a post with a picture whose publish answer is lost is one post after 发布 again', async ({ page }) => {
+test('a post with a picture whose publish answer is lost is one post, said published without 发布 again', async ({ page }) => {
   await openSignedIn(page, '/pages/community/index')
   await topPage(page).locator('[data-test="publish-open"]').click()
   await popup(page).locator('[data-test="input-com"]').fill('雨后环湖骑行')
@@ -22,10 +22,7 @@ test('a post with a picture whose publish answer is lost is one post after 发�
   await expect(send).toBeInViewport()
   await send.click()
   await published
-  await expect(send).not.toHaveClass(/van-button--loading/)
-  await expect(popup(page)).toBeVisible()
-
-  await send.click()
+  // the app looks for the post among the resident's own and finds it
   await expect(page.locator('.van-toast')).toContainText('发布成功')
   await expect(popup(page)).toBeHidden()
   const posts = topPage(page).locator('[data-test="post"]').filter({ hasText: '雨后环湖骑行' })

@@ -102,6 +102,22 @@ describe('community feed stand-in', () => {
     expect(JSON.stringify([await feed(call, demo, { size: 50 }), (await call('getComments', { spaceId: 'P1001' }, demo)).data])).toBe(before)
   })
 
+  it('makes one comment and one reply per user and key, also for a burst of the same send', async () => {
+    const { call, demo, other } = standIn()
+    const comment = { spaceId: 'P1001', content: '一起跑！', onceKey: 'visit-1' }
+    const burst = await Promise.all(Array.from({ length: 8 }, () => call('comment', comment, demo)))
+    expect(burst.every((x) => x.code === 200)).toBe(true)
+    await call('comment', comment, other)
+    const comments = (await call('getComments', { spaceId: 'P1001', currPage: 1, size: 1000 }, demo)).data.filter((x: { content: string }) => x.content === '一起跑！')
+    expect(comments.map((x: { userId: string }) => x.userId).sort()).toEqual(['10001', '10002'])
+
+    const reply = { spaceId: 'P1001', replyCommentId: comments[0].id, content: '算我一个', onceKey: 'visit-2' }
+    await Promise.all([call('reply', reply, demo), call('reply', reply, demo)])
+    const replies = (await call('getReply', { commentId: comments[0].id, spaceId: 'P1001' }, demo)).data
+    expect(replies.filter((x: { content: string }) => x.content === '算我一个')).toHaveLength(1)
+    expect((await call('comment', { ...comment, onceKey: '<k>' }, demo)).code).toBe(500)
+  })
+
   it('keeps a post of exactly 200 characters whole', async () => {
     const { call, demo } = standIn()
     expect((await call('publish', { content: '满'.repeat(200), fileList: [] }, demo)).code).toBe(200)

@@ -7,6 +7,7 @@ import seed from '../data/community.json'
 import { gatewayUser } from './account'
 import { paged } from './content'
 import { address, FeedHandlers, files, idOf, MAX_ADDRESS, TIME, wordOf, type FeedSeed, type FeedStyle, type Post } from './feedCore'
+import { oncePerKey } from '../once'
 import { checkFields, PLAIN_TOKEN, text } from '../validate'
 
 const MAX_CONTENT = 200
@@ -66,22 +67,20 @@ export class CommunityHandlers extends FeedHandlers {
 
   readonly mySpace = this.signedIn((c, user, f) => c.json(this.ctx.ok(this.pageOf(this.book.value.posts.filter((p) => p.userId === user).sort(this.newestFirst), f, user))))
 
-  /** The post each publish key of a user made: a repeat after a lost answer is answered with that post. */
-  readonly published = this.ctx.state.define('dawl.community.publishKeys', () => new Map<string, string>())
+  /** One post per resident and publish key: a repeat after a lost answer is answered with that post. */
+  readonly published = oncePerKey(this.ctx, 'dawl.community.publish')
 
   readonly publish = this.signedIn((c, user, f) => {
     const checked = checkFields(f, PUBLISH_RULES)
     if (!checked.ok) return this.refuse(c, checked.message)
     const { content, video, position, publishKey } = checked.values
-    const key = publishKey ? `${user}\n${publishKey}` : ''
-    const made = key ? this.published.value.get(key) : undefined
-    if (made) return c.json(this.ctx.ok(made))
-    const fileList = checked.values.fileList ?? []
-    if (!content.trim() && !fileList.length) return this.refuse(c, '动态内容不能为空!')
-    const post: Post = { id: this.newId('P'), userId: user, publishTime: dayjs().format(TIME), content, fileList, video, position, stars: new Set() }
-    this.book.value.posts.push(post)
-    if (key) this.published.value.set(key, post.id)
-    return c.json(this.ctx.ok(post.id))
+    return this.published.run(user, publishKey, () => {
+      const fileList = checked.values.fileList ?? []
+      if (!content.trim() && !fileList.length) return this.refuse(c, '动态内容不能为空!')
+      const post: Post = { id: this.newId('P'), userId: user, publishTime: dayjs().format(TIME), content, fileList, video, position, stars: new Set() }
+      this.book.value.posts.push(post)
+      return c.json(this.ctx.ok(post.id))
+    }, () => this.badKey(c))
   })
 
   readonly updateSpace = this.signedIn((c, user, f) => {

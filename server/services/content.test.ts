@@ -171,6 +171,17 @@ describe('comments', () => {
     expect((await post(`${CMS}/mp/comment/deleteComment`, { id: mine.id, commentContent: mine.commentContent }, a)).code).toBe(200)
     expect(ids((await post(`${CMS}/mp/comment/checkComment`, { contentId: 'n001' })).data)).toEqual(['cm2', 'cm1'])
   })
+
+  it('makes one comment per user and key, also for a burst of the same send', async () => {
+    const { post, a, b } = standIn()
+    const send = (token: string, onceKey: string) => post(`${CMS}/mp/comment/comment`, { contentId: 'n001', commentContent: '同去', onceKey }, token)
+    const burst = await Promise.all(Array.from({ length: 8 }, () => send(a, 'visit-1')))
+    expect(new Set(burst.map((x) => x.data)).size).toBe(1)
+    await send(b, 'visit-1')
+    await send(a, 'visit-2')
+    const same = (await post(`${CMS}/mp/comment/checkComment`, { contentId: 'n001' })).data.filter((x: { commentContent: string }) => x.commentContent === '同去')
+    expect(same.map((x: { memberId: string }) => x.memberId).sort()).toEqual(['10001', '10001', '10002'])
+  })
 })
 
 describe('subscriptions and the speech token', () => {

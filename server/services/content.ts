@@ -17,6 +17,7 @@ import { issueSpeechToken } from './speech'
 import { venueBaseData } from './venue/basedata-service'
 import { checkFields, code, text as textRule } from '../validate'
 import { FeatureHandlers } from '../handlers'
+import { oncePerKey } from '../once'
 
 /** Module code of each content type; favourites are filed under the record's own family. */
 export const MODULE_OF_TYPE: Readonly<Record<string, string>> = Object.freeze({ news: '5', policies: '2', fitnessguidance: '7', healthyrecipe: '1' })
@@ -236,16 +237,21 @@ export class ContentHandlers extends FeatureHandlers {
     return c.json(this.ctx.ok(list))
   }
 
+  /** One comment per resident and `onceKey`: a repeat after a lost answer is answered with the first. */
+  readonly commented = oncePerKey(this.ctx, 'content.comment')
+
   readonly commentComment = this.signedIn(async (c, user) => {
     const f = await this.ctx.readFields(c)
-    const contentId = text(f.contentId)
-    const commentContent = text(f.commentContent)
-    if (!this.itemById(contentId)) return this.noContent(c)
-    if (!commentContent) return c.json(this.ctx.fail(500, '评论内容不能为空'))
-    if ([...commentContent].length > MAX_COMMENT_LENGTH) return c.json(this.ctx.fail(500, `评论不能超过${MAX_COMMENT_LENGTH}字`))
-    const id = `cm${this.book.value.nextComment++}`
-    this.book.value.comments.push({ id, contentId, memberId: user, commentContent, createdDate: now() })
-    return c.json(this.ctx.ok(id))
+    return this.commented.run(user, f.onceKey, () => {
+      const contentId = text(f.contentId)
+      const commentContent = text(f.commentContent)
+      if (!this.itemById(contentId)) return this.noContent(c)
+      if (!commentContent) return c.json(this.ctx.fail(500, '评论内容不能为空'))
+      if ([...commentContent].length > MAX_COMMENT_LENGTH) return c.json(this.ctx.fail(500, `评论不能超过${MAX_COMMENT_LENGTH}字`))
+      const id = `cm${this.book.value.nextComment++}`
+      this.book.value.comments.push({ id, contentId, memberId: user, commentContent, createdDate: now() })
+      return c.json(this.ctx.ok(id))
+    }, () => c.json(this.ctx.fail(500, '请求标识格式不正确')))
   })
 
   readonly commentDeleteComment = this.signedIn(async (c, user) => {

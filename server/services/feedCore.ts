@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../handlers'
+import { oncePerKey } from '../once'
 import { checkFields, list, PLAIN_TOKEN, text } from '../validate'
 import { residentById, type Resident } from './residentBook'
 
@@ -167,25 +168,34 @@ export abstract class FeedHandlers extends FeatureHandlers<FeedStyle> {
     return p ? this.star(c, p.stars, user, f.status) : this.missing(c)
   })
 
-  readonly comment = this.signedIn((c, user, f) => {
-    const p = this.postOf(idOf(f.spaceId))
-    if (!p) return this.missing(c)
-    const content = this.remarkText(c, f)
-    if (typeof content !== 'string') return content
-    this.book.value.remarks.push({ id: this.newId(this.deps.ids.comment), spaceId: p.id, userId: user, content, createdDate: dayjs().format(TIME), stars: new Set() })
-    return c.json(this.ctx.ok(null))
-  })
+  /** One comment and one reply per resident and `onceKey`: a repeat after a lost answer is the first. */
+  readonly comments = oncePerKey(this.ctx, `${this.deps.name}.comment`)
+  readonly replies = oncePerKey(this.ctx, `${this.deps.name}.reply`)
+  readonly badKey = (c: Context) => this.refuse(c, '请求标识格式不正确')
 
-  readonly reply = this.signedIn((c, user, f) => {
-    const p = this.postOf(idOf(f.spaceId))
-    const target = this.book.value.remarks.find((r) => r.id === idOf(f.replyCommentId) && r.spaceId === p?.id)
-    if (!p || !target) return this.missing(c)
-    const content = this.remarkText(c, f)
-    if (typeof content !== 'string') return content
-    const reply = { id: this.newId(this.deps.ids.reply), spaceId: p.id, userId: user, parentId: target.parentId ?? target.id, replyTo: target.id, content, createdDate: dayjs().format(TIME), stars: new Set<string>() }
-    this.book.value.remarks.push(reply)
-    return c.json(this.ctx.ok(null))
-  })
+  readonly comment = this.signedIn((c, user, f) =>
+    this.comments.run(user, f.onceKey, () => {
+      const p = this.postOf(idOf(f.spaceId))
+      if (!p) return this.missing(c)
+      const content = this.remarkText(c, f)
+      if (typeof content !== 'string') return content
+      this.book.value.remarks.push({ id: this.newId(this.deps.ids.comment), spaceId: p.id, userId: user, content, createdDate: dayjs().format(TIME), stars: new Set() })
+      return c.json(this.ctx.ok(null))
+    }, () => this.badKey(c)),
+  )
+
+  readonly reply = this.signedIn((c, user, f) =>
+    this.replies.run(user, f.onceKey, () => {
+      const p = this.postOf(idOf(f.spaceId))
+      const target = this.book.value.remarks.find((r) => r.id === idOf(f.replyCommentId) && r.spaceId === p?.id)
+      if (!p || !target) return this.missing(c)
+      const content = this.remarkText(c, f)
+      if (typeof content !== 'string') return content
+      const reply = { id: this.newId(this.deps.ids.reply), spaceId: p.id, userId: user, parentId: target.parentId ?? target.id, replyTo: target.id, content, createdDate: dayjs().format(TIME), stars: new Set<string>() }
+      this.book.value.remarks.push(reply)
+      return c.json(this.ctx.ok(null))
+    }, () => this.badKey(c)),
+  )
 
   readonly commentStar = this.signedIn((c, user, f) => {
     const r = this.book.value.remarks.find((x) => x.id === idOf(f.contentId))

@@ -1,19 +1,15 @@
 import { defineComponent } from 'vue'
-import type { ServiceEnvelope } from '@/utils/http'
 import type { ContentItem, ContentType, PagedAnswer } from '@/services/content.types'
+import { showFailure } from '@/services/core/failures'
 import info from './info.mixin'
 
 export interface ContentDetailOptions {
-  /** Requests the item `id`. */
-  detail: (id: string) => Promise<ServiceEnvelope<unknown> | undefined>
-  /** Requests the recommendations for the page's content type. */
-  recommendations: (type: ContentType) => Promise<ServiceEnvelope<PagedAnswer<ContentItem>> | undefined>
+  /** Loads the item `id` (a content service function). */
+  detail: (id: string) => Promise<ContentItem | null>
+  /** Loads the recommendations for the page's content type. */
+  recommendations: (type: ContentType) => Promise<PagedAnswer<ContentItem> | null>
   /** The load reads the user's like and favourite; without it the item's own flags stand. */
   userState: boolean
-}
-
-function logFailure(what: string, e: unknown): void {
-  console.warn(what, e instanceof Error ? e.message : String(e))
 }
 
 // The loads of a content detail page, over the content engine (`info.mixin`, whose members it adds too).
@@ -36,20 +32,19 @@ export function contentDetail(opts: ContentDetailOptions) {
       async getDetail() {
         const id = this.id
         try {
-          const res = await opts.detail(id)
+          const item = await opts.detail(id)
           // An answer for an item no longer shown (a recommendation tapped meanwhile) is dropped.
-          // The content service sends one record shape for every content type.
-          if (res?.code === 200 && id === this.id && res.data) this.dataList = res.data as ContentItem
+          if (id === this.id && item) this.dataList = item
         } catch (e) {
-          logFailure('detail failed', e)
+          if (id === this.id) showFailure(e)
         }
       },
       async getComment() {
         try {
-          const res = await opts.recommendations((this as unknown as { type: ContentType }).type)
-          if (res?.code === 200) this.recommendedList = Array.isArray(res.data?.records) ? res.data.records : []
+          const page = await opts.recommendations((this as unknown as { type: ContentType }).type)
+          this.recommendedList = Array.isArray(page?.records) ? page.records : []
         } catch (e) {
-          logFailure('recommendations failed', e)
+          showFailure(e)
         }
       },
       async getUserOp() {

@@ -6,6 +6,7 @@ import { callHook } from '@/platform/hooks'
 import type { ContentItem } from '@/services/content.types'
 import { scriptTransport } from '../../test/support/transport'
 import { settle } from '../../test/support/app'
+import { recordFeedback } from '../../test/support/feedback'
 import info, { M_POINT_KEY, type MPoint } from './info.mixin'
 
 const CMS = '/gateway/services/cms-service/mp/'
@@ -147,5 +148,49 @@ describe('paged loading', () => {
     await first
     await settle()
     expect(vm.newsList.map((r) => r.id)).toEqual(['hit'])
+  })
+})
+
+describe('likes and favourites whatever the network', () => {
+  type Toggler = Host & { onStar(item: ContentItem): Promise<void>; onCollect(item: ContentItem): Promise<void> }
+  function detail() {
+    const vm = host() as Toggler
+    vm.id = 'n0'
+    vm.dataList = row('n0')
+    return vm
+  }
+
+  it.each([
+    ['like', 'star', 'stared', { stared: true, starQty: 4 }, '点赞成功'],
+    ['favourite', 'favorite', 'favorited', { favorited: true, favoriteQty: 1 }, '收藏成功'],
+  ] as const)('a %s whose answer is lost is read back and said done; nothing is toggled twice', async (_what, path, kind, held, said) => {
+    const fb = recordFeedback()
+    const net = scriptTransport()
+    net.once('POST', `${CMS}${path}/addOrCancel`, { error: 'Failed to fetch' })
+    net.on('GET', `${CMS}${path}/${path === 'star' ? 'checkStar' : 'checkFavorite'}`, ok(held))
+    const vm = detail()
+    await (kind === 'stared' ? vm.onStar(vm.dataList) : vm.onCollect(vm.dataList))
+    await settle()
+    expect(net.sentTo(`${CMS}${path}/addOrCancel`)).toHaveLength(1)
+    expect(fb.toastTexts).toEqual([said])
+    expect(vm.dataList).toMatchObject(held)
+  })
+
+  it('a like tapped again while the first answer is slow sends nothing more', async () => {
+    const fb = recordFeedback()
+    const net = scriptTransport()
+    let answer: () => void = () => undefined
+    net.on('POST', `${CMS}star/addOrCancel`, () => new Promise((r) => (answer = () => r(ok(null)))))
+    net.on('GET', `${CMS}star/checkStar`, ok({ stared: true, starQty: 4 }))
+    const vm = detail()
+    const first = vm.onStar(vm.dataList)
+    await settle()
+    await vm.onStar(vm.dataList)
+    expect(vm.writing.stared).toBe(true)
+    answer()
+    await first
+    expect(net.sentTo(`${CMS}star/addOrCancel`)).toHaveLength(1)
+    expect(fb.toastTexts).toEqual(['点赞成功'])
+    expect(vm.dataList).toMatchObject({ stared: true, starQty: 4 })
   })
 })

@@ -1,14 +1,17 @@
 // The content list and detail engine shared by the content pages.
 // Adds: methods getNewsTab, getNewsList, search, toDetail, setStorage, onStar, onCollect, getUserStar,
-// getUserCollect, getNewDetail; a show hook that applies the visit record to the list.
+// getUserCollect, getNewDetail; a show hook that applies the visit record to the list; the write
+// mechanism of `components/writes` (`writing.stared`, `writing.favorited` while a toggle runs).
 // Expects on a list page: type, listQuery, tabList, newsList, isfinished, isNoData.
 // Expects on a detail page: id, module, dataList, flag, and optionally type, getDetail(), getComment().
 import { defineComponent } from 'vue'
 import { getStorageSync, hideLoading, navigateTo, setStorageSync, showLoading, showToast } from '@/platform'
-import { getNewsListData, getTopNews } from '@/services/content'
-import { isCmsCollect, isCmsStar, toggleCmsCollect, toggleCmsStar } from '@/services/contentActions'
+import { loadCategories, loadContentPage } from '@/services/content'
+import { loadFavouriteState, loadStarState, setCmsFavourite, setCmsStar } from '@/services/contentActions'
 import type { ContentCategory, ContentItem, ContentListQuery, ContentModule, ContentType } from '@/services/content.types'
+import { showFailure } from '@/services/core/failures'
 import { pageUrl } from '@/components/home/homeTargets'
+import writes from '@/components/writes'
 
 /** Storage key of the record a list and the detail it opened share. */
 export const M_POINT_KEY = 'mPoint'
@@ -30,10 +33,6 @@ export interface MPoint {
 
 /** The types whose details reload their recommendations after a toggle. */
 const RECOMMENDING: readonly string[] = ['fitnessguidance', 'healthyrecipe']
-
-function logFailure(what: string, e: unknown): void {
-  console.warn(what, e instanceof Error ? e.message : String(e))
-}
 
 /** The stored visit record, or undefined when none (or an unreadable one) is stored. */
 export function readPoint(): MPoint | undefined {
@@ -57,6 +56,7 @@ type EngineHost = {
 }
 
 export default defineComponent({
+  mixins: [writes],
   data() {
     return {
       /** Number of the current list query; a reset moves it on so that older answers are dropped. */
@@ -87,9 +87,9 @@ export default defineComponent({
       this.infoBusy = false
       const token = this.infoToken
       try {
-        const res = await getTopNews({ type: h.type as ContentType })
-        if (token !== this.infoToken || res?.code !== 200) return
-        h.tabList = (Array.isArray(res.data) ? res.data : []).map((c) => ({ ...c, label: c.name }))
+        const categories = await loadCategories(h.type as ContentType)
+        if (token !== this.infoToken) return
+        h.tabList = categories.map((c) => ({ ...c, label: c.name }))
         if (h.tabList.length && h.listQuery) {
           if (!h.listQuery.categoryId) h.listQuery.categoryId = h.tabList[0].id
           h.listQuery.currPage = 1
@@ -100,7 +100,7 @@ export default defineComponent({
           h.isNoData = true
         }
       } catch (e) {
-        logFailure('category load failed', e)
+        if (token === this.infoToken) showFailure(e)
       }
     },
     /** Loads the next page of `listQuery` and appends it; an answer for a list since reset is dropped. */
@@ -112,16 +112,16 @@ export default defineComponent({
       const query = { ...h.listQuery }
       showLoading({ title: '正在加载...' })
       try {
-        const res = await getNewsListData(query)
+        const page = await loadContentPage(query)
         if (token !== this.infoToken) return
-        if (res?.code !== 200) return
-        const records = Array.isArray(res.data?.records) ? res.data.records : []
+        const records = Array.isArray(page?.records) ? page.records : []
         h.newsList = [...(h.newsList ?? []), ...records]
         if (records.length < query.size) h.isfinished = true
         else h.listQuery.currPage = query.currPage + 1
         h.isNoData = h.newsList.length === 0
       } catch (e) {
-        logFailure('list load failed', e)
+        // the page number stays: the next call asks for the same page again
+        if (token === this.infoToken) showFailure(e)
       } finally {
         hideLoading()
         if (token === this.infoToken) this.infoBusy = false
@@ -172,15 +172,18 @@ export default defineComponent({
     async onCollect(item: ContentItem) {
       await this.toggle(item, 'favorited')
     },
+    /** Likes or favourites what is not, cancels what is; one toggle of a kind at a time. */
     async toggle(item: ContentItem, kind: PointType) {
       const h = this.host()
+      const want = !item[kind]
       const params = { contentId: item.id, module: h.module as ContentModule, memberId: '' as const }
-      const res = await (kind === 'stared' ? toggleCmsStar(params) : toggleCmsCollect(params)).catch(() => undefined)
-      if (res?.code !== 200) return
-      // Recorded at once: the list reads it when shown, which may come before the state below is read.
-      this.setStorage(kind, !item[kind])
-      const done = kind === 'stared' ? '点赞成功' : '收藏成功'
-      showToast({ title: item[kind] ? '取消成功' : done, icon: 'none', duration: 2000 })
+      const set = kind === 'stared' ? setCmsStar : setCmsFavourite
+      const made = await this.runWrite(kind, (run) => set(params, want, run), {
+        // Recorded at once: the list reads it when shown, which may come before the state below is read.
+        done: () => this.setStorage(kind, want),
+        onScreen: () => void showToast({ title: want ? (kind === 'stared' ? '点赞成功' : '收藏成功') : '取消成功', icon: 'none', duration: 2000 }),
+      })
+      if (!made) return
       await (kind === 'stared' ? this.getUserStar() : this.getUserCollect())
       if (RECOMMENDING.includes(String(h.type)) && typeof h.getComment === 'function') h.getComment()
     },
@@ -189,13 +192,13 @@ export default defineComponent({
       const h = this.host()
       const id = String(h.id ?? '')
       try {
-        const res = await isCmsStar({ contentId: id })
-        if (res?.code !== 200 || !h.dataList || String(h.id) !== id) return
-        h.dataList.stared = res.data.stared
-        h.dataList.starQty = res.data.starQty
-        this.setStorage('stared', res.data.stared)
+        const state = await loadStarState(id)
+        if (!state || !h.dataList || String(h.id) !== id) return
+        h.dataList.stared = state.stared
+        h.dataList.starQty = state.starQty
+        this.setStorage('stared', state.stared)
       } catch (e) {
-        logFailure('like state failed', e)
+        showFailure(e)
       }
     },
     /** Reads the favourite state of `id` into `dataList` and the visit record. */
@@ -203,13 +206,13 @@ export default defineComponent({
       const h = this.host()
       const id = String(h.id ?? '')
       try {
-        const res = await isCmsCollect({ contentId: id })
-        if (res?.code !== 200 || !h.dataList || String(h.id) !== id) return
-        h.dataList.favorited = res.data.favorited
-        h.dataList.favoriteQty = res.data.favoriteQty
-        this.setStorage('favorited', res.data.favorited)
+        const state = await loadFavouriteState(id)
+        if (!state || !h.dataList || String(h.id) !== id) return
+        h.dataList.favorited = state.favorited
+        h.dataList.favoriteQty = state.favoriteQty
+        this.setStorage('favorited', state.favorited)
       } catch (e) {
-        logFailure('favourite state failed', e)
+        showFailure(e)
       }
     },
     /** Shows another item on the same detail; the body is rebuilt once it is in. */

@@ -353,6 +353,11 @@ export function setNetworkSource(s?: NetworkInfoSource): void {
   netListening = false
 }
 
+/** Whether the phone has a network at all; false only when the browser knows it is offline. */
+export function isOnline(): boolean {
+  return netSource.type() !== 'none'
+}
+
 /** Resolves {networkType}. */
 export function getNetworkType(opts: Callbacks<{ networkType: NetworkType }> = {}): Promise<{ networkType: NetworkType }> {
   return settle(opts, Promise.resolve({ networkType: netSource.type() }))

@@ -56,10 +56,16 @@ beforeEach(() => {
 })
 
 describe('content service clients', () => {
-  it('cover every operation of the three modules, and nothing else', () => {
+  it('cover every operation of the three modules, and beside them only the functions that unwrap the answer', () => {
     const exported = (m: Record<string, unknown>) => Object.keys(m).filter((k) => typeof m[k] === 'function').sort()
+    // the data-returning forms the moved screens call (contentWrites.test.ts)
+    const unwrapping = new Map<unknown, string[]>([
+      [content, ['loadCategories', 'loadComments', 'loadContentItem', 'loadContentPage', 'loadMomentsPicture', 'removeContentComment', 'sendContentComment']],
+      [contentList, []],
+      [actions, ['loadFavouriteState', 'loadStarState', 'setCmsFavourite', 'setCmsStar']],
+    ])
     for (const mod of [content, contentList, actions]) {
-      expect(exported(mod)).toEqual(table.filter(([m]) => m === mod).map(([, name]) => name).sort())
+      expect(exported(mod)).toEqual([...table.filter(([m]) => m === mod).map(([, name]) => name), ...unwrapping.get(mod)!].sort())
     }
   })
 

@@ -1,12 +1,25 @@
 // The content client: lists, categories, details, comments and the user's subscribed categories.
+// The operations named after the service hand back its envelope, as the screens not yet moved
+// read it; the `load…`, `send…` and `remove…` functions below return the data or reject with
+// one `ServiceError`, and their writes read back after an unknown outcome.
 import http from '@/utils/http'
 import type { ServiceEnvelope } from '@/utils/http'
 import { urls } from '@/config'
+import { gatewayGet, gatewayPost } from './core/gateway'
+import { defineWrite } from './core/write'
 import type { ContentCategory, ContentComment, ContentItem, ContentListQuery, ContentType, OpenParams, PagedAnswer } from './content.types'
 
 const cms = `${urls.gateway}services/cms-service/`
 const allContents = `${cms}mp/content/getAllContents`
 const contentById = `${cms}mp/content/getContentById`
+const categoriesByType = `${cms}mp/category/getIdAndNameListByType`
+const comments = `${cms}mp/comment/checkComment`
+const addComment = `${cms}mp/comment/comment`
+const dropComment = `${cms}mp/comment/deleteComment`
+const momentsPicture = `${urls.gateway}services/dawl-api/api/mp/activity/shareF`
+
+/** The content screens act on code 200 only: a code-0 success changes nothing on them. */
+export const CONTENT_ACTS_ON = { actOn: [200] } as const
 
 /** No parameters; still sent as the JSON body {}. */
 export type NoParams = Record<string, never>
@@ -23,7 +36,7 @@ export function getSerach(params: ContentListQuery) {
 
 /** Resolves the envelope of the categories of a content type, in display order. */
 export function getTopNews(params: { type: ContentType }) {
-  return http.get<ServiceEnvelope<ContentCategory[]>>(`${cms}mp/category/getIdAndNameListByType`, params)
+  return http.get<ServiceEnvelope<ContentCategory[]>>(categoriesByType, params)
 }
 
 /** Resolves the envelope of one content record. */
@@ -33,22 +46,22 @@ export function getNewsDetail(params: { id: string }) {
 
 /** Resolves the envelope of the comments on a content record, in the service's order. */
 export function checkComment(params: { contentId: string }) {
-  return http.post<ServiceEnvelope<ContentComment[]>>(`${cms}mp/comment/checkComment`, params)
+  return http.post<ServiceEnvelope<ContentComment[]>>(comments, params)
 }
 
 /** Resolves the envelope of adding the user's comment. */
 export function comment(params: { contentId: string; commentContent: string }) {
-  return http.post<ServiceEnvelope<unknown>>(`${cms}mp/comment/comment`, params)
+  return http.post<ServiceEnvelope<unknown>>(addComment, params)
 }
 
 /** Resolves the envelope of deleting one of the user's comments (its text travels along with its id). */
 export function deleteComment(params: { id: string; commentContent: string }) {
-  return http.post<ServiceEnvelope<unknown>>(`${cms}mp/comment/deleteComment`, params)
+  return http.post<ServiceEnvelope<unknown>>(dropComment, params)
 }
 
 /** Resolves the envelope whose `data` is the stored path of the moments picture of a content record. */
 export function shareF(params: { id: string }) {
-  return http.post<ServiceEnvelope<string>>(`${urls.gateway}services/dawl-api/api/mp/activity/shareF`, params)
+  return http.post<ServiceEnvelope<string>>(momentsPicture, params)
 }
 
 /** Resolves the envelope of the content favourite call (shaped by the caller). */
@@ -70,3 +83,71 @@ export function getVideoAuth(params: NoParams = {}) {
 export function userSubscribeCategoryIdList(params: NoParams = {}) {
   return http.post<ServiceEnvelope<ContentCategory[]>>(`${cms}mp/subscribe/userSubscribeCategoryIdList`, params)
 }
+
+/** One page of content records of a list query. */
+export function loadContentPage(query: ContentListQuery): Promise<PagedAnswer<ContentItem> | null> {
+  return gatewayPost<PagedAnswer<ContentItem> | null>(allContents, query, CONTENT_ACTS_ON)
+}
+
+/** The categories of a content type in display order (none when the service sends no list). */
+export async function loadCategories(type: ContentType): Promise<ContentCategory[]> {
+  const list = await gatewayGet<ContentCategory[] | null>(categoriesByType, { type }, CONTENT_ACTS_ON)
+  return Array.isArray(list) ? list : []
+}
+
+/** One content record. */
+export function loadContentItem(id: string): Promise<ContentItem | null> {
+  return gatewayGet<ContentItem | null>(contentById, { id }, CONTENT_ACTS_ON)
+}
+
+/** The comments on a content record, in the service's order. */
+export async function loadComments(contentId: string): Promise<ContentComment[]> {
+  const list = await gatewayPost<ContentComment[] | null>(comments, { contentId }, CONTENT_ACTS_ON)
+  return Array.isArray(list) ? list : []
+}
+
+/** The stored path of the moments picture the service makes for a content record. */
+export function loadMomentsPicture(id: string): Promise<string | null> {
+  return gatewayPost<string | null>(momentsPicture, { id }, CONTENT_ACTS_ON)
+}
+
+export interface NewComment {
+  contentId: string
+  /** As typed. */
+  commentContent: string
+  /** The resident's user id, '' when not known. */
+  userId: string
+  /** The ids of the comments the screen shows: a comment read back must be a new one. */
+  seen: readonly string[]
+}
+
+/** Adds the resident's comment; after an unknown outcome it is looked for among the comments. */
+export const sendContentComment = defineWrite<NewComment, void>({
+  subject: (c) => `comment\n${c.contentId}\n${c.commentContent}`,
+  send: async (c, key) => {
+    await gatewayPost<unknown>(addComment, { contentId: c.contentId, commentContent: c.commentContent, onceKey: key }, CONTENT_ACTS_ON)
+  },
+  readBack: async (c) => {
+    const text = c.commentContent.trim()
+    const made = (await loadComments(c.contentId)).some(
+      (x) => !c.seen.includes(x.id) && (!c.userId || String(x.memberId) === c.userId) && String(x.commentContent ?? '').trim() === text,
+    )
+    return made ? { answer: undefined } : null
+  },
+})
+
+export interface CommentRemoval {
+  contentId: string
+  id: string
+  /** The comment's text, which travels with its id. */
+  commentContent: string
+}
+
+/** Deletes one of the resident's comments; after an unknown outcome it is done once the comment is gone. */
+export const removeContentComment = defineWrite<CommentRemoval, void>({
+  subject: (c) => `delete\n${c.id}`,
+  send: async (c) => {
+    await gatewayPost<unknown>(dropComment, { id: c.id, commentContent: c.commentContent }, CONTENT_ACTS_ON)
+  },
+  readBack: async (c) => ((await loadComments(c.contentId)).some((x) => x.id === c.id) ? null : { answer: undefined }),
+})

@@ -1,8 +1,13 @@
 // Likes, favourites and category subscriptions of the content service, and the favourites of the
 // community and venue services. The acting user comes from the token; `memberId` travels as "".
+// The operations named after the service hand back its envelope; `setCmsStar`, `setCmsFavourite` and
+// the `load…` functions return the data or reject with one `ServiceError`.
 import http from '@/utils/http'
 import type { ServiceEnvelope } from '@/utils/http'
 import { urls } from '@/config'
+import { gatewayGet, gatewayPost } from './core/gateway'
+import { defineToggle } from './core/write'
+import { CONTENT_ACTS_ON } from './content'
 import type {
   ContentToggleParams,
   FavouriteContent,
@@ -16,27 +21,31 @@ import type {
 } from './content.types'
 
 const cms = `${urls.gateway}services/cms-service/mp/`
+const starToggle = `${cms}star/addOrCancel`
+const starState = `${cms}star/checkStar`
+const favouriteToggle = `${cms}favorite/addOrCancel`
+const favouriteState = `${cms}favorite/checkFavorite`
 const community = `${urls.gateway}services/dawl-api/api/my/`
 const venue = `${urls.gateway}services/tavo-dawl-venue-api/api/mp/my/`
 
 /** Resolves the envelope of adding the user's like when absent, removing it when present. */
 export function toggleCmsStar(params: ContentToggleParams) {
-  return http.post<ServiceEnvelope<unknown>>(`${cms}star/addOrCancel`, params)
+  return http.post<ServiceEnvelope<unknown>>(starToggle, params)
 }
 
 /** Resolves the envelope of the user's like state and the like count of a content record. */
 export function isCmsStar(params: { contentId: string }) {
-  return http.get<ServiceEnvelope<StarState>>(`${cms}star/checkStar`, params)
+  return http.get<ServiceEnvelope<StarState>>(starState, params)
 }
 
 /** Resolves the envelope of adding the favourite when absent, removing it when present. */
 export function toggleCmsCollect(params: ContentToggleParams) {
-  return http.post<ServiceEnvelope<unknown>>(`${cms}favorite/addOrCancel`, params)
+  return http.post<ServiceEnvelope<unknown>>(favouriteToggle, params)
 }
 
 /** Resolves the envelope of the user's favourite state and the favourite count of a content record. */
 export function isCmsCollect(params: { contentId: string }) {
-  return http.get<ServiceEnvelope<FavouriteState>>(`${cms}favorite/checkFavorite`, params)
+  return http.get<ServiceEnvelope<FavouriteState>>(favouriteState, params)
 }
 
 /** Resolves the envelope of one page of the user's favourites of one family. */
@@ -93,3 +102,29 @@ export function isVenueCollect(params: OpenParams) {
 export function cloudStar(params: OpenParams) {
   return http.post<ServiceEnvelope<unknown>>(`${community}star/addOrCancel`, params)
 }
+
+/** The resident's like state and the like count of a content record. */
+export function loadStarState(contentId: string): Promise<StarState | null> {
+  return gatewayGet<StarState | null>(starState, { contentId }, CONTENT_ACTS_ON)
+}
+
+/** The resident's favourite state and the favourite count of a content record. */
+export function loadFavouriteState(contentId: string): Promise<FavouriteState | null> {
+  return gatewayGet<FavouriteState | null>(favouriteState, { contentId }, CONTENT_ACTS_ON)
+}
+
+/** Likes (`want` true) or unlikes a content record through the service's toggle. */
+export const setCmsStar = defineToggle<ContentToggleParams, StarState | null>({
+  subject: (p) => `star\n${p.contentId}`,
+  send: (p) => gatewayPost<unknown>(starToggle, p, CONTENT_ACTS_ON),
+  read: (p) => loadStarState(p.contentId),
+  holds: (s, want) => !!s?.stared === want,
+})
+
+/** Adds (`want` true) or removes a favourite through the service's toggle. */
+export const setCmsFavourite = defineToggle<ContentToggleParams, FavouriteState | null>({
+  subject: (p) => `favourite\n${p.contentId}`,
+  send: (p) => gatewayPost<unknown>(favouriteToggle, p, CONTENT_ACTS_ON),
+  read: (p) => loadFavouriteState(p.contentId),
+  holds: (s, want) => !!s?.favorited === want,
+})

@@ -248,6 +248,15 @@ describe('competition failure table', () => {
     expect(routes()).toEqual(row.login ? ['pages/a/index', 'pages/login/authorize'] : ['pages/a/index'])
   })
 
+  it.each(rows.filter((r) => !('hang' in r.answer)))('silent, $name: every answer is handed back and no message shown', async (row) => {
+    net.on('*', /./, row.answer)
+    expect((await outcome(qoro.post(apis.zelk_findEvent, { a: 1 }, {}, undefined, { silent: true }))).kind).toBe('resolve')
+    expect((await outcome(qoro.get(apis.zelk_config, {}, false, false, { silent: true }))).kind).toBe('resolve')
+    expect(fb.toasts).toEqual([])
+    // a lost sign-in still opens the sign-in page
+    expect(routes()).toEqual(row.login ? ['pages/a/index', 'pages/login/authorize'] : ['pages/a/index'])
+  })
+
   it('a code 500 handler returning false silences the message; any other answer reaches it', async () => {
     const seen: unknown[] = []
     net.once('POST', /./, { data: { code: 500, msg: '名额已满' } })

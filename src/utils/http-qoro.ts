@@ -34,6 +34,18 @@ export interface PostOptions {
   isShowLoading?: boolean
   /** Told when the client abandons the call (HTTP 503): neither path of the caller runs, so it can release what it holds. */
   onAbandon?: () => void
+  /**
+   * The caller tells the resident what failed: the client shows no message of its own and hands
+   * back every answer, HTTP 503 included, instead of abandoning the call. A lost sign-in still
+   * opens the sign-in page.
+   */
+  silent?: boolean
+}
+
+/** Options of `get`, its fifth argument. */
+export interface GetOptions {
+  /** As for `post`: every answer is handed back, code 401 too (after the sign-in page opened). */
+  silent?: boolean
 }
 
 /** Called with the envelope's code when it is neither 200 nor 401; returning false keeps the client quiet on code 500. */
@@ -136,7 +148,7 @@ async function sendSigned<T>(
     hideLoading()
     throw e
   }
-  if (res.statusCode === 503) {
+  if (res.statusCode === 503 && !opts.silent) {
     void showToast({ title: BUSY_TEXT, icon: 'none', duration: TOAST_MS })
     return abandon(opts.onAbandon)
   }
@@ -153,7 +165,7 @@ async function sendSigned<T>(
   if (code === 401) toLogin()
   else if (code !== 200) {
     const handled = codeHandler?.(code)
-    if (handled !== false && code === 500 && hasMsg) void showToast({ title: String(msg), icon: 'none', duration: TOAST_MS })
+    if (handled !== false && !opts.silent && code === 500 && hasMsg) void showToast({ title: String(msg), icon: 'none', duration: TOAST_MS })
   }
   return res
 }
@@ -167,7 +179,7 @@ function put<T = unknown>(url: string, body?: unknown, headers: Record<string, s
   return sendSigned<T>('PUT', url, body, headers, codeHandler, options)
 }
 
-async function get<T = unknown>(url: string, query?: Fields, skip?: boolean, quiet?: boolean, _ignored?: unknown): Promise<QoroAnswer<T>> {
+async function get<T = unknown>(url: string, query?: Fields, skip?: boolean, quiet?: boolean, options?: GetOptions): Promise<QoroAnswer<T>> {
   const target = skip === true ? url : switchService(url, state().sysType, 'GET')
   if (quiet !== true) void showLoading({ title: LOADING_TEXT, mask: true })
   const header = {
@@ -186,15 +198,15 @@ async function get<T = unknown>(url: string, query?: Fields, skip?: boolean, qui
   }
   if (isRecord(res.data) && res.data.code === 401) {
     toLogin()
-    return abandon()
+    if (!(isRecord(options) && options.silent === true)) return abandon()
   }
   return res
 }
 
 /**
  * The competition client (`$http`). `post` and `put` sign; `get` does not. All resolve the whole platform
- * answer, reject with the platform's error when no answer came, and never settle when the client
- * has dealt with the answer itself (HTTP 503 to a POST, code 401 to a GET).
+ * answer, reject with the platform's error when no answer came, and, unless the call is silent, never
+ * settle when the client has dealt with the answer itself (HTTP 503 to a POST, code 401 to a GET).
  */
 const qoro = {
   /** While true, a successful POST leaves the loading indicator to the screen. */

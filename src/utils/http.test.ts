@@ -201,6 +201,21 @@ describe('gateway failure table', () => {
   })
 })
 
+describe('a silent call', () => {
+  it.each(rows.filter((r) => !('hang' in r.answer)))('$name: fails where it would not succeed, and says only a lost sign-in', async (row) => {
+    setStorageSync('TOKEN', 'tk')
+    setStorageSync('cookieKey', 'access_token=tk; session_token=s')
+    net.on('POST', /./, row.answer)
+    const o = await outcome(http.post(row.url ?? URL_, { a: 1 }, { silent: true }))
+    // an envelope's lost sign-in fails too: the caller never takes it for an answer
+    expect(o.kind).toBe(row.outcome === 'resolve' && row.value === undefined ? 'fail' : row.outcome)
+    expect(fb.toastTexts).toEqual(row.toasts.filter((t) => t.includes('登录')))
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(routes()).toEqual(row.stack)
+  })
+})
+
 describe('lost sign-in', () => {
   it('status 401 opens the sign-in page once per 3000 ms', async () => {
     net.on('GET', /./, { statusCode: 401, data: '' })

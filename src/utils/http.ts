@@ -34,12 +34,15 @@ export class HttpError extends Error {
   statusCode: number
   /** The whole platform answer. */
   answer: RequestResult
-  constructor(answer: RequestResult, msg: string) {
+  /** The answer came but could not be read (it would not decrypt). */
+  unreadable: boolean
+  constructor(answer: RequestResult, msg: string, unreadable = false) {
     super(msg || `HTTP ${answer.statusCode}`)
     this.name = 'HttpError'
     this.answer = answer
     this.statusCode = answer.statusCode
     this.msg = msg
+    this.unreadable = unreadable
     const code = isRecord(answer.data) ? answer.data.code : undefined
     if (typeof code === 'number') this.code = code
   }
@@ -47,6 +50,15 @@ export class HttpError extends Error {
 
 type Fields = Record<string, unknown>
 type Method = 'GET' | 'POST'
+
+/** How a call is made. */
+export interface CallOptions {
+  /**
+   * The caller tells the resident what failed: the client shows nothing of its own and rejects
+   * every answer without a success code, a lost sign-in included (whose jump it still makes).
+   */
+  silent?: boolean
+}
 
 function isRecord(v: unknown): v is Fields {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -118,35 +130,39 @@ function lostSignIn(): void {
   isLogin(true, 'redirectTo')
 }
 
-function failWithStatus(res: RequestResult): never {
+function failWithStatus(res: RequestResult, silent: boolean): never {
   let msg = ''
+  let signIn = false
   if (res.statusCode === 302 || res.statusCode === 401) {
     const hadCookie = storedText(COOKIE_KEY) !== ''
     clearStorageSync()
     toLogin()
     msg = res.statusCode === 401 || hadCookie ? EXPIRED_TEXT : SIGNED_OUT_TEXT
+    signIn = true
   } else {
     const hasBody = res.data !== '' && res.data !== undefined && res.data !== null
-    if (!hasBody) msg = FAIL_TEXT
+    if (!hasBody) msg = silent ? '' : FAIL_TEXT
     else if (isRecord(res.data) && typeof res.data.msg === 'string') msg = res.data.msg
   }
-  if (msg) toast(msg)
+  // the lost sign-in's words belong to its jump, which a silent call makes too
+  if (msg && (signIn || !silent)) toast(msg)
   throw new HttpError(res, msg)
 }
 
-async function send<T>(method: Method, url: string, data?: Fields): Promise<T | undefined> {
+async function send<T>(method: Method, url: string, data?: Fields, opts: CallOptions = {}): Promise<T | undefined> {
+  const silent = opts.silent === true
   const diff = Number(appState().timestampDiff) || 0
   const req = prepareRequest(method, url, data, storedToken(), storedText(COOKIE_KEY), Date.now() + diff)
   const res = await request({ url: req.url, method: req.method, data: req.data, header: req.header })
-  if (res.statusCode < 200 || res.statusCode > 299) failWithStatus(res)
+  if (res.statusCode < 200 || res.statusCode > 299) failWithStatus(res, silent)
 
   let body: unknown
   try {
     body = openAnswer(res.data)
   } catch {
     // An answer that cannot be decrypted carries nothing usable: a failure, not an empty success.
-    toast(FAIL_TEXT)
-    throw new HttpError(res, FAIL_TEXT)
+    if (!silent) toast(FAIL_TEXT)
+    throw new HttpError(res, silent ? '' : FAIL_TEXT, true)
   }
   const answer: RequestResult = { ...res, data: body }
   const code = isRecord(body) ? body.code : undefined
@@ -154,10 +170,11 @@ async function send<T>(method: Method, url: string, data?: Fields): Promise<T | 
   if (code === 0 || code === 200) return (req.url.includes('/auth/login') ? answer : body) as T
   if (code === 401 || code === 302) {
     lostSignIn()
+    if (silent) throw new HttpError(answer, '')
     return undefined
   }
   const msg = isRecord(body) && typeof body.msg === 'string' ? body.msg : ''
-  toast(msg || FAIL_TEXT)
+  if (!silent) toast(msg || FAIL_TEXT)
   throw new HttpError(answer, msg)
 }
 
@@ -168,12 +185,12 @@ async function send<T>(method: Method, url: string, data?: Fields): Promise<T | 
  */
 const http = {
   /** GET; `data` goes into the query. */
-  get<T = ServiceEnvelope>(url: string, data?: Fields): Promise<T | undefined> {
-    return send<T>('GET', url, data)
+  get<T = ServiceEnvelope>(url: string, data?: Fields, opts?: CallOptions): Promise<T | undefined> {
+    return send<T>('GET', url, data, opts)
   },
   /** POST; `data` is the JSON body ("{}" without data). */
-  post<T = ServiceEnvelope>(url: string, data?: Fields): Promise<T | undefined> {
-    return send<T>('POST', url, data)
+  post<T = ServiceEnvelope>(url: string, data?: Fields, opts?: CallOptions): Promise<T | undefined> {
+    return send<T>('POST', url, data, opts)
   },
 }
 

@@ -7,6 +7,7 @@ import { scriptTransport } from '../../../test/support/transport'
 import CommunityPublish from './CommunityPublish.vue'
 
 const PUBLISH = '/gateway/services/dawl-api/api/mp/community/publish'
+const MINE = '/gateway/services/dawl-api/api/mp/community/mySpace'
 
 interface Area {
   uploading(): boolean
@@ -64,6 +65,8 @@ describe('publish popup', () => {
     s.vm.form.content = '晨跑打卡'
     s.t.on('POST', PUBLISH, ok('P9'))
     s.t.once('POST', PUBLISH, { error: 'net::ERR_CONNECTION_RESET' })
+    // read back, the resident's posts hold nothing new: the post was not made
+    s.t.on('POST', MINE, ok({ records: [], total: 0 }))
     await s.vm.publish()
     await flush()
     expect(s.w.emitted('closeFun')).toBeUndefined()
@@ -79,5 +82,20 @@ describe('publish popup', () => {
     expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
     expect(keys[1]).toBe(keys[0])
     expect(keys[2]).not.toBe(keys[0])
+  })
+})
+
+describe('a post whose answer is lost', () => {
+  it('is found as the resident\'s newest post and said published, without a second send', async () => {
+    const s = await open()
+    await s.w.setProps({ seen: ['P1'] })
+    s.vm.form.content = '晨跑打卡'
+    s.t.once('POST', PUBLISH, { error: 'net::ERR_CONNECTION_RESET' })
+    s.t.on('POST', MINE, ok({ records: [{ id: 'P9', content: '晨跑打卡', fileList: [], video: '', position: '' }], total: 1 }))
+    await s.vm.publish()
+    await flush()
+    expect(s.t.sentTo(PUBLISH)).toHaveLength(1)
+    expect(s.feedback.toastTexts).toEqual(['发布成功'])
+    expect(s.w.emitted('closeFun')).toHaveLength(1)
   })
 })
