@@ -38,8 +38,9 @@ test('the member asks for a special identity, reads the refusal and starts again
   await expect(status.locator('[data-test="audit-photo"]')).toHaveCount(2)
   await status.locator('[data-test="audit-photo"]').nth(1).click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
+  // Escape closes the preview; a tap on it while it fades out would find it gone on a busy machine
   await page.keyboard.press('Escape')
-  await page.locator('.van-image-preview').click()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
   await expect(status.getByRole('button', { name: '重新认证' })).toHaveCount(0)
 
   await page.request.post('/standin/venue/audit', { data: { mobile: STUDENT_MOBILE, auditStatus: 'FAIL', reason: '证件照片不清晰' } })
