@@ -58,10 +58,23 @@ export function redact(value: unknown, depth = 0): unknown {
   return out
 }
 
-function asReply(body: unknown): MallReply {
+/**
+ * An answer that is not the mall's (an error page, an empty body). Older callers treat it like no
+ * answer, as a platform error; the mall's service functions tell it apart as a busy service.
+ */
+export class MallUnreadableAnswer extends PlatformError {
+  /** HTTP status of the answer; 0 when it is not known. */
+  readonly statusCode: number
+  constructor(errMsg: string, statusCode = 0) {
+    super(errMsg)
+    this.name = 'MallUnreadableAnswer'
+    this.statusCode = statusCode
+  }
+}
+
+function asReply(body: unknown, statusCode = 0): MallReply {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    // Not a mall answer (an error page, an empty body): treat it like no answer.
-    throw new PlatformError('request:fail the mall gateway sent no JSON answer')
+    throw new MallUnreadableAnswer('request:fail the mall gateway sent no JSON answer', statusCode)
   }
   const reply = body as MallReply
   // Callers read members of `data` before they test the code.
@@ -115,7 +128,7 @@ export class MallRequestBase {
       throw e
     }
     this.response(raw)
-    const reply = asReply(raw.data)
+    const reply = asReply(raw.data, raw.statusCode)
     this.log('log', '请求成功', reply)
     return reply
   }
@@ -137,9 +150,9 @@ export class MallRequestBase {
     try {
       body = JSON.parse(res.data)
     } catch {
-      throw new PlatformError('uploadFile:fail the mall gateway sent no JSON answer')
+      throw new MallUnreadableAnswer('uploadFile:fail the mall gateway sent no JSON answer', res.statusCode)
     }
-    return asReply(body)
+    return asReply(body, res.statusCode)
   }
 
   /** Uploads one picture; resolves the answer when its code is 200 and rejects with it otherwise. */
