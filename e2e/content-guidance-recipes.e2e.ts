@@ -46,11 +46,15 @@ test('guidance: subscribing and unsubscribing a category, a video item, its live
   await expectRoute(page, 'pages/guide/detail')
   await expect(detail.getByRole('tab', { name: '详情' })).toHaveAttribute('aria-selected', 'true')
 
-  const rec = detail.locator('[data-test="recommendation"]').first()
+  const rec = detail.locator('[data-test="recommendation"]').filter({ hasNotText: '运动时的心率控制' }).first()
   const recTitle = (await rec.locator('.media-detail__rec-title').innerText()).trim()
   await rec.click()
   await expect(detail.locator('[data-test="detail-title"]')).toHaveText(recTitle)
   await expectRoute(page, 'pages/guide/detail')
+  // the address names the item shown: a reload opens it again
+  await page.reload()
+  await expectRoute(page, 'pages/guide/detail')
+  await expect(topPage(page).locator('[data-test="detail-title"]')).toHaveText(recTitle)
 })
 
 test('recipes: the third tab stays selected after a detail', async ({ page }) => {

@@ -49,3 +49,19 @@ export function km(a: { latitude: number; longitude: number }, b: { latitude: nu
   const h = Math.sin(rad(b.latitude - a.latitude) / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(rad(b.longitude - a.longitude) / 2) ** 2
   return ((6378137 * 2 * Math.asin(Math.sqrt(h))) / 1000).toFixed(2)
 }
+
+/**
+ * The phone locked and woken again: every document of the app, the ones framed in web views too, is
+ * told it went out of sight and came back, as the browser tells them.
+ */
+export async function lockAndWake(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    for (const frame of page.frames()) {
+      await frame.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
+        Object.defineProperty(document, 'hidden', { value: s === 'hidden', configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, state)
+    }
+  }
+}

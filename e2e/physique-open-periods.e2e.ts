@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { expectRoute, topPage } from './support'
-import { chooseMoment, fillPersonalData, openPhysique, popup, TODAY, TOMORROW } from './physique'
+import { chooseMoment, fillPersonalData, openPhysique, pick, popup, TODAY, TOMORROW } from './physique'
 
 /** The option texts of column `i` of the picker on top. */
 const column = (page: Page, i: number) => popup(page).locator('.van-picker-column').nth(i).locator('.van-picker-column__item')
@@ -50,4 +50,38 @@ test('on a day the site is open, the times begin at the present minute and end b
   await expect(hours.last()).toHaveText('17')
   await hours.filter({ hasText: /^17$/ }).click()
   await expect(column(page, 1).last()).toHaveText('29')
+})
+
+test('on the last day of the year every open day of the next month is offered too, and one of them books', async ({ page }) => {
+  // 江岸区全民健身广场监测点 opens Tuesday to Thursday 08:30-11:30 and Saturday 14:00-18:00; 2030-12-31 is a Tuesday
+  await openPhysique(page, '/pages/constitutionMonitoring/siteMng/detail?siteId=s04', '2030-12-31')
+  await expect(topPage(page)).toContainText('江岸区全民健身广场监测点')
+  await fillPersonalData(page)
+  await popup(page).getByRole('button', { name: '确定' }).click()
+  await expectRoute(page, 'pages/constitutionMonitoring/siteMng/questionnaire')
+  const survey = topPage(page)
+  await survey.getByText('否', { exact: true }).click()
+  await survey.getByText('以上都没有').click()
+  await survey.getByRole('button', { name: '下一步' }).click()
+  await survey.getByText('3次及以上').click()
+  await survey.getByText('否', { exact: true }).click()
+  await survey.getByRole('button', { name: '提交问卷' }).click()
+  await expectRoute(page, 'pages/constitutionMonitoring/siteMng/submit-booking')
+  const booking = topPage(page)
+  await booking.getByPlaceholder('请选择预约日期').click()
+  await expect(column(page, 0)).toHaveText(['2030', '2031'])
+  await expect(column(page, 2)).toHaveText(['31'])
+  await column(page, 0).filter({ hasText: '2031' }).click()
+  await expect(column(page, 1)).toHaveText(['01'])
+  await expect(column(page, 2)).toHaveText(['01', '02', '04', '07', '08', '09', '11', '14', '15', '16', '18', '21', '22', '23', '25', '28', '29', '30'])
+  // the day column stands at its end after the change of year: a tap on a day above it moves it there
+  await column(page, 2).filter({ hasText: /^04$/ }).dispatchEvent('click')
+  await popup(page).getByRole('button', { name: '确认' }).click()
+  await expect(booking.getByPlaceholder('请选择预约日期')).toHaveValue('2031-01-04')
+  await booking.getByPlaceholder('请选择预约时间').click()
+  await expect(column(page, 0)).toHaveText(['14', '15', '16', '17'])
+  await pick(page, ['15', '00'])
+  await booking.getByRole('button', { name: '确认预约' }).click()
+  await expectRoute(page, 'pages/constitutionMonitoring/siteMng/booking-info')
+  await expect(topPage(page).locator('input').nth(1)).toHaveValue('2031-01-04 15:00')
 })

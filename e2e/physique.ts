@@ -9,10 +9,10 @@ import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
 export const TODAY = '2030-06-04'
 export const TOMORROW = '2030-06-05'
 
-/** Starts the phone's clock at 09:00 of `TODAY`, then opens the app at `hash` signed in as the demo resident. */
-export async function openPhysique(page: Page, hash: string): Promise<void> {
+/** Starts the phone's clock at 09:00 of `today` (`TODAY`), then opens the app at `hash` signed in as the demo resident. */
+export async function openPhysique(page: Page, hash: string, today = TODAY): Promise<void> {
   // A clock that runs on: a frozen one would stop Vue from telling one tap's events apart.
-  await page.clock.install({ time: new Date(`${TODAY}T09:00:00`) })
+  await page.clock.install({ time: new Date(`${today}T09:00:00`) })
   await openFresh(page, hash, { signedInAs: DEMO_MOBILE })
 }
 

@@ -140,12 +140,16 @@ test('a new booking lists the centre picture beside it', async ({ page }) => {
 test.describe('on the fitness map', () => {
   test.use(LOCATION)
 
-  test("a venue's card shows no face for the photo it has not", async ({ page }) => {
+  test("a venue's card shows its centre's own picture, and one without a picture no face", async ({ page }) => {
     await signIn(page)
     await reopen(page, '/pages/fitnessMap/index')
     await expect(nearEntries(page).first()).toContainText(/距我：\d+\.\d+km/)
     await tapShown(page, markers(page).and(page.locator('[alt="江城全民健身中心"]')))
     await expect(card(page)).toContainText('联系电话：027-87650001')
+    await expectShows(page, card(page).locator('.info-card__picture'), 'emoji:badminton', 'tabler:box-off')
+    await tapShown(page, card(page).getByRole('button', { name: '关闭' }))
+    await tapShown(page, markers(page).and(page.locator('[alt="沙湖公园篮球场"]')))
+    await expect(card(page)).toContainText('沙湖公园篮球场')
     await expectShows(page, card(page).locator('.info-card__picture'), 'tabler:box-off', 'tabler:mood-empty')
   })
 })

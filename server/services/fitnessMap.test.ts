@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { identityCheck, issueToken } from '../gateway'
+import venueSeed from '../data/venue-basedata.json'
 
 // any: answers are read loosely, field by field
 type Answer = { code: number; msg: string; data: any }
@@ -37,14 +38,19 @@ describe('fitness map stand-ins', () => {
     expect((await places({ datasetId: 'ds-path', name: '健身路径' })).data).toHaveLength(3)
   })
 
-  it('gives each venue place that shows a centre the id of that centre, and a detail only to those', async () => {
+  it('gives each venue place that shows a centre the id and the first picture of that centre, and a detail only to those', async () => {
     const { s, call } = standIn()
     const all = (await call('POST', `${G}/ggtycdglxt/api/mapDisplay/getLocationQm`, { cityCode: '', datasetId: '', name: '场馆', placeName: '' })).data
-    const venues = (all as { id: string; name: string; settled: string; centerId: string; detailFlg: boolean; datasetId: string }[]).filter((p) => !p.datasetId)
+    const venues = (all as { id: string; name: string; settled: string; centerId: string; detailFlg: boolean; datasetId: string; url: string }[]).filter((p) => !p.datasetId)
     for (const p of venues) {
       if (p.detailFlg) expect(p.settled, p.name).toBe('Y')
-      if (p.settled !== 'Y') continue
+      if (p.settled !== 'Y') {
+        expect(p.url, p.name).toBe('')
+        continue
+      }
       expect(p.id).toBe(p.centerId)
+      const pictures = (venueSeed.centers.find((c) => String(c.id) === p.centerId) as { fileIds?: string }).fileIds ?? ''
+      expect(p.url, p.name).toBe(pictures.split(',')[0])
       const centre = await s.app.request(`/venue-api/business-service/api/userEvaluation/queryVenueInfoByVenueId?venueId=${p.id}`)
       expect(((await centre.json()) as { dataName: string }).dataName).toBe(p.name)
     }

@@ -9,6 +9,7 @@ import type { ServiceContext, ServiceModule } from '../context'
 import seed from '../data/fitnessMap.json'
 import instructorSeed from '../data/instructor.json'
 import physiqueSeed from '../data/physique.json'
+import venueSeed from '../data/venue-basedata.json'
 import { regionName } from './regions'
 import { boundedText } from '../validate'
 import { stamp } from '../chinaTime'
@@ -111,6 +112,15 @@ function mapInstructors() {
   })
 }
 
+/** The first picture of each sports centre of the venue service, by its id. */
+const centrePictures = new Map(venueSeed.centers.map((c) => [String(c.id), (c as { fileIds?: string }).fileIds?.split(',')[0] ?? '']))
+
+/** A place as the map service answers it: a venue hosted on the venue service shows that centre's picture. */
+function placeView({ areaCode: _a, cityCode: _c, datasetId, ...rest }: (typeof seed.places)[number]) {
+  const url = datasetId === '' && rest.settled === 'Y' ? (centrePictures.get(rest.centerId) ?? '') : ''
+  return { ...rest, url }
+}
+
 const testSites = () =>
   physiqueSeed.sites.map((s) => ({ id: s.id, siteName: s.siteName, siteAddress: s.siteAddress, sitePhone: s.sitePhone, lonlat: s.lonlat, environmentImages: s.environmentImages }))
 
@@ -120,7 +130,6 @@ export const fitnessMapService: ServiceModule = {
   mount: 'gateway',
   setup(router, ctx) {
     const feedback = ctx.state.define<StoredFeedback[]>('fitnessMap.feedback', () => [])
-    const placeView = ({ areaCode: _a, cityCode: _c, datasetId: _d, ...rest }: (typeof seed.places)[number]) => rest
 
     router.post('/api/datasetConfig/list/Qm', (c) => c.json(ctx.ok(seed.categories)))
 

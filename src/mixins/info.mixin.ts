@@ -5,7 +5,7 @@
 // Expects on a list page: type, listQuery, tabList, newsList, isfinished, isNoData.
 // Expects on a detail page: id, module, dataList, flag, and optionally type, getDetail(), getComment().
 import { defineComponent } from 'vue'
-import { getStorageSync, hideLoading, navigateTo, setStorageSync, showLoading, showToast } from '@/platform'
+import { getStorageSync, hideLoading, navigateTo, setPageQuery, setStorageSync, showLoading, showToast } from '@/platform'
 import { loadCategories, loadContentPage } from '@/services/content'
 import { loadFavouriteState, loadStarState, setCmsFavourite, setCmsStar } from '@/services/contentActions'
 import type { ContentCategory, ContentItem, ContentListQuery, ContentModule, ContentType } from '@/services/content.types'
@@ -215,10 +215,13 @@ export default defineComponent({
         showFailure(e)
       }
     },
-    /** Shows another item on the same detail; the body is rebuilt once it is in. */
+    /** Shows another item on the same detail; the body is rebuilt once it is in, and the address names it. */
     getNewDetail(id: string) {
       const h = this.host()
       h.id = id
+      // a reload or a shared address opens the item shown, not the one the page was opened with
+      const options = (this as unknown as { $page?: { options?: Record<string, string> } }).$page?.options ?? {}
+      setPageQuery(this, { ...options, id }).catch(() => undefined)
       if (typeof h.getDetail === 'function') h.getDetail()
       h.flag = false
       clearTimeout(this.infoSwapTimer)

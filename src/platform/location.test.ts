@@ -200,13 +200,15 @@ describe('chooseLocation', () => {
   it('lets the person type a place in the browser picker', async () => {
     setLocationAdapter({ getPosition: async () => 'unavailable' })
     const choosing = chooseLocation()
-    await vi.waitFor(() => expect(document.body.querySelector('input')).not.toBeNull())
+    // the picker's code comes on demand, slower on a busy machine
+    await vi.waitFor(() => expect(document.body.querySelector('input')).not.toBeNull(), { timeout: 5000 })
     const name = document.body.querySelector('input') as HTMLInputElement
     name.value = '  江滩公园 '
     name.dispatchEvent(new Event('input'))
     await Promise.resolve()
     const ok = [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确定')
     ok!.click()
-    await expect(choosing).resolves.toMatchObject({ name: '江滩公园', latitude: platformConfig.defaultLatitude })
+    // named without an address: the name is its address, never the coordinates
+    await expect(choosing).resolves.toMatchObject({ name: '江滩公园', address: '江滩公园', latitude: platformConfig.defaultLatitude })
   })
 })

@@ -343,9 +343,10 @@ export function chooseLocation(opts: { latitude?: number; longitude?: number; ke
       // A refused fix still lets the person type a place in.
       start = await getLocation({ type: 'gcj02' }).catch(() => defaultFix('gcj02'))
     }
+    // coordinates are no address a resident reads: the picker shows them on a line of their own
     const initial: Place = {
       name: opts.keyword || '当前位置',
-      address: `${start.latitude.toFixed(6)}, ${start.longitude.toFixed(6)}`,
+      address: '',
       latitude: start.latitude,
       longitude: start.longitude,
     }

@@ -4,7 +4,7 @@ import { isChunkLoadError, reloadable } from './chunks'
 import { showUnavailable } from './feedback'
 import { callHook } from './hooks'
 import { stack } from './pageStack'
-import { parseQuery, resolvePath, splitTarget } from './query'
+import { parseQuery, resolvePath, splitTarget, stringifyQuery } from './query'
 import { callsOnTheirWay, whenCallsEnd } from './network'
 import {
   entryPagePath,
@@ -235,6 +235,25 @@ export function redirectTo(opts: NavOptions): Promise<{ errMsg: string }> {
       return ok('redirectTo')
     }),
   )
+}
+
+/**
+ * Gives the page of `vm` the query `query` without opening it again, for a page that now shows another
+ * record in place: its options, its address and, while it is on top, the browser's entry follow, so a
+ * reload opens what it shows. Resolves when done; a page no longer open is left alone.
+ */
+export function setPageQuery(vm: ComponentPublicInstance, query: Record<string, unknown>): Promise<void> {
+  return enqueue(async () => {
+    const entry = stack.find((e) => e.$vm === vm)
+    if (!entry) return
+    const q = stringifyQuery(query)
+    const fullPath = `/${entry.route}${q ? `?${q}` : ''}`
+    const options = parseQuery(q)
+    entry.options = options
+    entry.fullPath = fullPath
+    Object.assign(entry.$page, { fullPath, options })
+    if (entry === currentTop()) await syncHistory('replace')
+  })
 }
 
 /** Closes every page and opens one (a tab page too); rejects for unknown pages. */

@@ -77,10 +77,15 @@ it('shareWithSystem uses the system dialog and falls back to the sheet', async (
   expect(copied).toEqual(['https://x.cn/'])
 })
 
-it('launchMiniProgram offers the app link of the path', async () => {
+it('launchMiniProgram offers the app link of the path under the mini-program\'s name, never its account id or that address', async () => {
   answer('copy')
-  await expect(launchMiniProgram({ id: 'gh_2', path: 'pages/mall/index' })).resolves.toEqual({ errMsg: 'launchMiniProgram:ok' })
+  await expect(launchMiniProgram({ id: 'gh_2', path: 'pages/mall/index', name: ' 光谷游泳馆 ' })).resolves.toEqual({ errMsg: 'launchMiniProgram:ok' })
   expect(copied).toEqual(['https://app.example.cn/#/pages/mall/index'])
+  await launchMiniProgram({ id: 'gh_standin_sports01', path: 'pages/index/index?from=app' })
+  expect(shown.map(({ title, summary, linkHidden }) => ({ title, summary, linkHidden }))).toEqual([
+    { title: '打开小程序', summary: '光谷游泳馆', linkHidden: true },
+    { title: '打开小程序', summary: '微信小程序', linkHidden: true },
+  ])
 })
 
 describe('the share menu', () => {

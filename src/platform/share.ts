@@ -24,12 +24,14 @@ export interface ShareOptions {
   miniProgram?: MiniProgramCard
 }
 
-/** What the share sheet shows; `link` is what "复制链接" copies. */
+/** What the share sheet shows; `link` is what "复制链接" copies, shown unless `linkHidden`. */
 export interface ShareCard {
   title: string
   summary: string
   imageUrl: string
   link: string
+  /** The link is an address no resident reads (another mini-program's page): copied, not shown. */
+  linkHidden?: boolean
 }
 
 export type ShareChoice = 'copy' | 'cancel'
@@ -155,12 +157,19 @@ export function shareWithSystem(
   return settle(opts, p)
 }
 
-function miniProgram(api: string, opts: { id?: string; appId?: string; path?: string } & Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
+/** What the mini-program sheet names a mini-program that its caller did not name. */
+export const MINI_PROGRAM_NAME = '微信小程序'
+
+type MiniProgramLaunchOptions = { id?: string; appId?: string; path?: string; type?: number; extraData?: unknown; name?: string }
+
+function miniProgram(api: string, opts: MiniProgramLaunchOptions & Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
   const p = (async () => {
     const id = opts.id ?? opts.appId ?? ''
     if (!id) throw new PlatformError(`${api}:fail id missing`)
-    // A browser cannot start another mini-program; it shows the page's link on this app instead.
-    return offer(api, { title: '打开小程序', summary: id, imageUrl: '', link: appLink(opts.path ?? '') })
+    // A browser cannot start another mini-program; it offers the page's link on this app instead. The
+    // account id and that address mean nothing to a resident: the sheet names the mini-program.
+    const name = typeof opts.name === 'string' && opts.name.trim() ? opts.name.trim() : MINI_PROGRAM_NAME
+    return offer(api, { title: '打开小程序', summary: name, imageUrl: '', link: appLink(opts.path ?? ''), linkHidden: true })
   })()
   return settle(opts, p)
 }
@@ -170,12 +179,12 @@ export function getShareServices(opts?: Callbacks<ShareService[]>): Promise<Shar
   return settle(opts ?? {}, adapter.services())
 }
 
-/** Opens mini-program `id` at `path`: in the browser a sheet with the app's own link to it; rejects "launchMiniProgram:fail cancel". */
-export function launchMiniProgram(opts: { id: string; path?: string; type?: number; extraData?: unknown } & Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
+/** Opens mini-program `id` (called `name` where known) at `path`: in the browser a sheet that copies the app's own link to it; rejects "launchMiniProgram:fail cancel". */
+export function launchMiniProgram(opts: MiniProgramLaunchOptions & { id: string } & Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
   return miniProgram('launchMiniProgram', opts)
 }
 
 /** The same as launchMiniProgram, under the name some screens use (accepts `appId` too). */
-export function openMiniProgram(opts: { id?: string; appId?: string; path?: string } & Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
+export function openMiniProgram(opts: MiniProgramLaunchOptions & Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
   return miniProgram('openMiniProgram', opts)
 }

@@ -20,6 +20,8 @@ export interface FacilityPlace {
   centerId?: string
   /** Set when the place has a detail view. */
   detailFlg?: boolean | string | number
+  /** Stored path of the place's picture; empty when it has none. */
+  url?: string
 }
 
 /** A physique test site. */
@@ -29,6 +31,8 @@ export interface TestSite {
   siteAddress?: string
   sitePhone?: string
   lonlat?: string
+  /** Stored paths of the site's pictures, comma-separated. */
+  environmentImages?: string
 }
 
 export interface GuideItemLevel {

@@ -142,8 +142,8 @@ describe('launchMiniProgram', () => {
   it('asks the platform to open the mini-program with the options unchanged', async () => {
     const present = vi.fn(async () => 'cancel' as const)
     setShareAdapter({ present, appBase: () => 'https://app.test/' })
-    await launchMiniProgram({ id: 'gh_abc', path: 'pages/index/index?x=1', type: 2 })
-    expect(present).toHaveBeenCalledWith(expect.objectContaining({ summary: 'gh_abc', link: 'https://app.test/#/pages/index/index?x=1' }))
+    await launchMiniProgram({ id: 'gh_abc', path: 'pages/index/index?x=1', type: 2, name: '光谷游泳馆' })
+    expect(present).toHaveBeenCalledWith(expect.objectContaining({ summary: '光谷游泳馆', link: 'https://app.test/#/pages/index/index?x=1' }))
     expect(feedback.toastTexts).toEqual([])
   })
 

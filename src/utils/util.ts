@@ -28,6 +28,8 @@ export interface MiniProgramLaunch {
   id: string
   path?: string
   type?: number
+  /** What the resident knows the mini-program as, where the caller knows it. */
+  name?: string
   [key: string]: unknown
 }
 

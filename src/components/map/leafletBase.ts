@@ -1,6 +1,6 @@
 // What every Leaflet map of the app shares: tiles from the setting (none: a plain ground, the markers and
-// lines still show), no animations on a modest phone, the default point until a centre comes, and the
-// phone's own position as a dot.
+// lines still show), no animations on a modest phone, the default point until a centre comes, a size that
+// follows its box, and the phone's own position as a dot.
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import { getLocation } from '@/platform'
@@ -13,7 +13,25 @@ export function createLeafletMap(el: HTMLElement, scale: number, opts: L.MapOpti
   const map = L.map(el, { zoomControl: false, attributionControl: false, maxZoom: MAX_ZOOM, fadeAnimation: false, zoomAnimation: false, markerZoomAnimation: false, ...opts })
   if (platformConfig.mapTileUrl) L.tileLayer(platformConfig.mapTileUrl, { maxZoom: MAX_ZOOM }).addTo(map)
   map.setView([platformConfig.defaultLatitude, platformConfig.defaultLongitude], scale)
+  followBoxSize(map, el)
   return map
+}
+
+/**
+ * Leaflet measures its box once and then only on a window resize. A map made while its box had no size
+ * (the fitness map built again inside a web view whose page is hidden under another) would keep its
+ * centre in the top-left corner, its markers and dot out of sight, once the box shows: it measures again
+ * whenever the box changes, keeping its centre.
+ */
+function followBoxSize(map: L.Map, el: HTMLElement): void {
+  if (typeof ResizeObserver === 'undefined') return
+  const observer = new ResizeObserver(() => {
+    // hidden again: measured when it shows
+    if (!el.clientWidth || !el.clientHeight) return
+    map.invalidateSize({ pan: true })
+  })
+  observer.observe(el)
+  map.on('unload', () => observer.disconnect())
 }
 
 /** Draws the phone's position on `map` once a fix comes; a refused fix draws nothing. `alive` tells whether the map still stands. */

@@ -75,9 +75,9 @@ export function courseTarget(c: Pick<CourseResult, 'id'>): string {
 const stay = () => undefined
 
 /** Opens a venue: its mini-program when it has one, else the venue centre. */
-export function openVenue(v: Pick<VenueResult, 'id' | 'mpAppid' | 'mpRedirectAddress'>): void {
+export function openVenue(v: Pick<VenueResult, 'id' | 'mpAppid' | 'mpRedirectAddress' | 'venueName'>): void {
   if (v.mpAppid) {
-    void launchMiniProgram({ id: v.mpAppid, path: v.mpRedirectAddress ?? '' })
+    void launchMiniProgram({ id: v.mpAppid, path: v.mpRedirectAddress ?? '', name: v.venueName })
     return
   }
   navigateTo({ url: venueTarget(v) }).catch(stay)

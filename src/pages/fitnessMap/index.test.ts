@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setWebViewAdapter } from '@/platform'
+import { physiqueImage } from '@/config/physique'
 import { locatedAt, nearPage, ok, openFitness, pagesWith, PATHS, place } from '@/common/fitnessMap.fixture'
 import type { Answer } from '../../../test/support/transport'
 import FitnessMap from './index.vue'
@@ -170,6 +171,22 @@ describe('the fitness map', () => {
     expect(p.app.routes().at(-1)).toBe('pages/venue/venueDetail/index')
     expect(p.app.top<{ $page: { options: Record<string, string> } }>().$page.options).toEqual({ venueId: 'C-1' })
     expect(getStorageSync('lastSelectCenterId')).toBe('C-1')
+  })
+
+  it('shows the place’s own picture in its card, and the empty picture where it has none', async () => {
+    const p = await open((t) =>
+      t
+        .on('POST', PATHS.places, ok([place('a', 30.6, 114.3, { url: '/files/a.png' }), place('b', 30.61, 114.3)]))
+        .on('POST', PATHS.sites, ok([{ id: 's1', siteName: '监测站', siteAddress: '路', sitePhone: '1', lonlat: '114.3,30.5', environmentImages: '/seed/s1.png,/seed/s2.png' }])),
+    )
+    const picture = () => p.top().find('.info-card__picture').attributes('src')
+    await p.tapMarker('场馆a')
+    expect(picture()).toMatch(/\/files\/a\.png$/)
+    await p.tapMarker('场馆b')
+    expect(picture()).toMatch(/nodata\.png$/)
+    await p.tab('体质监测点')
+    await p.tapMarker('监测站')
+    expect(picture()).toBe(physiqueImage('/seed/s1.png'))
   })
 
   it('asks a tapped coach site for its courses of the chosen sport; a site without courses opens no card', async () => {

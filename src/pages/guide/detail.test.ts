@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import { createAppStore } from '@/store'
-import { openApp, runTimers, settle } from '../../../test/support/app'
+import { memoryHistory, openApp, runTimers, settle } from '../../../test/support/app'
 import { scriptTransport } from '../../../test/support/transport'
 import CloudFitnessDetail from '../cloudFitness/detail.vue'
 import FitnessOldDetail from '../fitnessOld/detail.vue'
@@ -105,6 +105,21 @@ describe('the content details', () => {
     expect(app.page().find('[data-test="detail-body"]').exists()).toBe(false)
     await runTimers(300, 1)
     expect(app.page().find('[data-test="detail-body"]').html()).toContain('正文r2')
+  })
+
+  it('a tapped recommendation gives the address its id: a reload opens it, and back leaves for the list', async () => {
+    const history = memoryHistory('/pages/guide/index')
+    const app = await openApp({ pages: { 'pages/guide/index': Blank, 'pages/guide/detail': GuideDetail }, first: '/pages/guide/index', history: history.adapter, plugins: [createAppStore()] })
+    await navigateTo({ url: '/pages/guide/detail?id=g1' })
+    await settle()
+    await app.page().findAll('[data-test="recommendation"]')[1].trigger('click')
+    await settle()
+    expect(app.page().find('[data-test="detail-title"]').text()).toBe('标题r2')
+    expect(getCurrentPages().at(-1)?.options).toEqual({ id: 'r2' })
+    expect(history.entries[history.index].url).toBe('/pages/guide/detail?id=r2')
+    await navigateBack()
+    await settle()
+    expect(app.routes()).toEqual(['pages/guide/index'])
   })
 
   it.each([

@@ -195,6 +195,6 @@ describe('combined search page', () => {
     await p.page().find('.venue-item').trigger('click')
     await settle()
     expect(p.app.routes()).toEqual(['pages/search/index'])
-    expect(cards).toEqual([expect.objectContaining({ summary: 'gh_swim01', link: 'https://app.test/#/pages/venue/home' })])
+    expect(cards).toEqual([expect.objectContaining({ summary: '光谷游泳馆', link: 'https://app.test/#/pages/venue/home', linkHidden: true })])
   })
 })

@@ -116,6 +116,19 @@ describe('booking time', () => {
     expect(minutes![0]).toBe('20')
   })
 
+  it('at the year\'s end offers the open days of the next month too', async () => {
+    // a Tuesday; the site opens Tuesday to Thursday mornings and Saturday afternoons
+    vi.setSystemTime(new Date(2030, 11, 31, 10, 0))
+    const hours = [...['Tue', 'Wed', 'Thur'].map((serviceCycle) => ({ serviceCycle, serviceStartTime: '08:30', serviceEndTime: '11:30' })), { serviceCycle: 'Sat', serviceStartTime: '14:00', serviceEndTime: '18:00' }] as PhysiqueSite['siteServiceCycleList']
+    const p = await open(ok({ id: 'b9' }), [], site({ id: 's7', siteServiceCycleList: hours }))
+    await p.tap('预约日期', '.van-field')
+    expect(p.columns()).toEqual([['2030', '2031'], ['12'], ['31']])
+    const picker = p.app.wrapper.findAllComponents(DatePickerPopup).find((w) => w.vm.show)!.vm as unknown as { dateParts: string[] }
+    picker.dateParts = ['2031', '01', '02']
+    await p.flush()
+    expect(p.columns()).toEqual([['2030', '2031'], ['01'], ['01', '02', '04', '07', '08', '09', '11', '14', '15', '16', '18', '21', '22', '23', '25', '28', '29', '30']])
+  })
+
   it.each<[string, string[]]>([
     ['a direct booking goes back one page', []],
     ['a booking after the questionnaire skips it', ['/pages/constitutionMonitoring/siteMng/questionnaire']],

@@ -416,6 +416,22 @@ describe('around the recording', () => {
     expect(logs.length).toBeGreaterThanOrEqual(4)
   })
 
+  it('feeds a live map opened while paused the run so far, though its clock sends nothing', async () => {
+    const r = await recorder()
+    const figures: unknown[] = []
+    $on('currentMapRecord', (f) => figures.push(f))
+    await r.tap('开始')
+    await r.fix(0)
+    await r.fix(1)
+    await flush(7000)
+    await r.tap('暂停')
+    await r.page().find('[aria-label="地图"]').trigger('click')
+    await flush(1000)
+    expect(figures).toEqual([{ speedAvg: r.text('pace'), distance: '0.10', endTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/), time: '0:00:07' }])
+    await flush(5000)
+    expect(figures).toHaveLength(1)
+  })
+
   it('the power-saving advice comes at the first start on Android only', async () => {
     const r = await recorder({ platform: 'android' })
     setStorageSync('isFirstSport', '')
