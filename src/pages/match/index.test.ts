@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, setShareAdapter, startPullDownRefresh } from '@/platform'
+import { getCurrentPages, pressBack, setShareAdapter, startPullDownRefresh } from '@/platform'
 import store from '@/store'
 import { competition, matchScript, ok, openMatchPage, pathOf, resetMatchStore, youthPathOf } from '../../../test/support/match'
 import type { CompetitionFunction } from '@/services/zelkMatch.types'
@@ -121,6 +121,26 @@ describe('the function grid', () => {
     await page.top().find('[data-test="function"]').trigger('click')
     await page.flush()
     expect(page.top().find('.match-home__live iframe').exists()).toBe(shown)
+  })
+
+  it('gives the live view a way back on screen, and the phone\'s back closes it first', async () => {
+    const { page } = await open('/pages/match/index?id=C1', { functions: [fn('7', { content: '/files/cms/seed/live-room.html', descriptionChi: '赛事直播' })] })
+    const live = () => page.top().find('[data-test="live"]')
+    await page.top().find('[data-test="function"]').trigger('click')
+    await page.flush()
+    expect(live().find('h2').text()).toBe('赛事直播')
+    await live().find('button[aria-label="返回"]').trigger('click')
+    await page.flush()
+    expect(live().exists()).toBe(false)
+    expect(page.top().find('.match-home__name').exists()).toBe(true)
+
+    await page.top().find('[data-test="function"]').trigger('click')
+    await page.flush()
+    expect(live().exists()).toBe(true)
+    await pressBack()
+    await page.flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/match/index'])
+    expect(live().exists()).toBe(false)
   })
 
   it('gives the icons of the table and keeps the service\'s for other types', async () => {
