@@ -239,10 +239,17 @@ export function headerOf(orderStatus: string, o: MyOrder): { message: string; ti
 
 export const evaluationKey = (line: Line, entry: string) => `${line}:${entry}`
 
-/** The name, date and place of a seeded game as its competition's one record gives them. */
-export function gameFacts(book: LineBook, competitionId: string): Partial<Pick<GameSeed, 'competitionName' | 'startDate' | 'matchAddress'>> {
+/** The name, date, place and state of a seeded game as its competition's one record gives them. */
+export function gameFacts(book: LineBook, competitionId: string): Partial<Pick<GameSeed, 'competitionName' | 'startDate' | 'matchAddress' | 'status' | 'statusName'>> {
   const found = rowFacts(book, competitionId)
-  return found ? { competitionName: found.descriptionChi, startDate: found.startDate, ...(found.address ? { matchAddress: found.address } : {}) } : {}
+  if (!found) return {}
+  return {
+    competitionName: found.descriptionChi,
+    startDate: found.startDate,
+    status: found.status,
+    ...(found.statusName ? { statusName: found.statusName } : {}),
+    ...(found.address ? { matchAddress: found.address } : {}),
+  }
 }
 
 export function gamesOf(line: Line, user: string): GameSeed[] {

@@ -150,7 +150,10 @@ export class MyEventsLineHandlers extends FeatureHandlers<{ line: Line }> {
       appUserId: user,
       commented: Boolean(evaluations[evaluationKey(this.deps.line, g.participantEventId)]),
     }))
-    return c.json(this.ctx.ok([...made, ...seeded]))
+    // one line per competition entered, the newest entry's
+    const listed = new Set<string>()
+    const games = [...made, ...seeded].filter((g) => !listed.has(g.competitionId) && Boolean(listed.add(g.competitionId)))
+    return c.json(this.ctx.ok(games))
   })
 
   readonly gameOf = (user: string, body: Record<string, unknown>) =>
