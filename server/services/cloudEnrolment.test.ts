@@ -107,6 +107,23 @@ describe('enrolment', () => {
   })
 })
 
+describe('an entry counted', () => {
+  const listed = async (call: ReturnType<typeof cloudStandIn>['call']) =>
+    ((await call('GET', `${ONLINE}/competition/findCompetitionPage`, { pageNum: 1, pageSize: 50 })).data.records as { id: string; signNum: number }[]).find((r) => r.id === 'oc2006')!.signNum
+
+  it('counts an entry once it is made, a paid one once, when paid', async () => {
+    const { call, prepay, report } = cloudStandIn()
+    const before = await listed(call)
+    await call('POST', `${ONLINE}/sign`, { ...NIGHT_FREE, fieldValueList: fields() }, THIRD)
+    expect(await listed(call)).toBe(before + 1)
+    const { orderId } = (await call('POST', `${ONLINE}/sign`, { ...NIGHT_MEDAL, fieldValueList: fields({ name: '李华' }) }, SECOND)).data
+    expect(await listed(call)).toBe(before + 1)
+    const p = (await prepay(orderId, SECOND)).data
+    await Promise.all([report(p, 'paid'), report(p, 'paid')])
+    expect(await listed(call)).toBe(before + 2)
+  })
+})
+
 describe('what the enrolment reads beside', () => {
   it('answers the person records of the token`s user, whatever id the body names', async () => {
     const { call } = cloudStandIn()

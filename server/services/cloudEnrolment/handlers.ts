@@ -42,6 +42,9 @@ export class CloudEnrolmentHandlers extends FeatureHandlers {
 
   /** The entry an order makes, once it is paid or free. */
   readonly enter = (o: CloudOrder) => {
+    // the competition's count of entrants is the count of its entries: this one joins it, once
+    const found = this.competition(o.competitionId)
+    if (found) found.signNum += 1
     this.book.value.signs.push({ signId: o.signId, competitionId: o.competitionId, userId: o.userId, status: '1', resultUnit: '', resultStatusName: '暂无成绩', step: 0, compGroupId: o.compGroupId, subjectId: o.subjectId, orderId: o.orderId })
   }
 
