@@ -110,9 +110,10 @@ export function ordersOf(ctx: ServiceContext): MyOrder[] {
       const orderId = addOrder(ctx, line, { payer: SEED_OWNER, amountFen: Math.round(Number(o.amount) * 100), ref: `PE-${o.key}`, expiresAt: expiresAt?.valueOf() ?? null })
       const order = findOrder(ctx, line, orderId)
       if (order && o.paid) order.status = 'paid'
-      // the order names and dates the competition as its one record does
-      const facts = rowFacts(lineBooks(ctx)[line].value, o.competitionId)
-      const named = facts ? { competitionName: facts.descriptionChi, startDate: facts.startDate } : {}
+      // the order names and dates the competition, and its subject's sign-up end, as its one record does
+      const record = findCompetition(lineBooks(ctx)[line].value, o.competitionId)
+      const signEnd = record?.subjects.find((s) => s.subjectName === o.subjectName)?.signEndDate || record?.signEndDate
+      const named = record ? { competitionName: record.competitionNameChi, startDate: record.startDate, ...(signEnd ? { signEndDate: signEnd } : {}) } : {}
       return { ...o, ...named, orderId, participantEventId: `PE-${o.key}`, owner: SEED_OWNER, expireOrderTime: expiresAt?.format(TIME) ?? null, request: '' }
     })
   }
