@@ -255,6 +255,13 @@ describe('the entry decision of the detail page', () => {
     expect(page.button('立即报名')!.attributes('style')).toContain(theme === 'red' ? '#0055fe' : '#e4393c')
   })
 
+  it('loads its competition from the main line also after a youth activity', async () => {
+    store.state.sysType = 'qsn'
+    const { net } = await openDetail()
+    expect(store.state.sysType).toBe('offline')
+    expect(net.requests[0].path).toBe(pathOf('zelk_gameHomePageall'))
+  })
+
   it('signed out, records the detail page as the return address', async () => {
     const { page } = await openDetail()
     await chooseSubject(page, '项目S1')
