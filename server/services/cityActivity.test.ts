@@ -45,6 +45,17 @@ describe('city activities', () => {
     expect(await res.text()).toContain('新活动')
   })
 
+  it('seeds each activity at its own hour of the day, its sign-up closing before it', async () => {
+    const detail = async (id: string) => (await post(`${API}/mp/activity/detail`, { id }, demo)).data as { acDeadline: string; signDeadline: string }
+    const run = await detail('ca1002')
+    expect(run.acDeadline).toMatch(/ 06:30:00$/)
+    for (const id of ['ca1001', 'ca1002', 'ca1003', 'ca1004', 'ca1005']) {
+      const { acDeadline, signDeadline } = await detail(id)
+      expect(dayjs(signDeadline).isBefore(dayjs(acDeadline))).toBe(true)
+      expect(dayjs(signDeadline).isAfter(dayjs())).toBe(true)
+    }
+  })
+
   it('keeps the rejection reason for the organiser only', async () => {
     const id = (await post(`${API}/mp/activity/publish`, publishBody(), demo)).data as string
     await review(id, 2, '信息不全')

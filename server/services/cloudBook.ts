@@ -18,6 +18,10 @@ export type Sign = (typeof seed)['signs'][number] & {
   compGroupId?: string
   subjectId?: string
   orderId?: string
+  /** The number on the entrant's bib, given with the entry. */
+  bibNo?: string
+  /** The unguessable name of the entry's bib picture, made when it is first asked for. */
+  bibKey?: string
 }
 export type Work = (typeof seed)['works'][number]
 

@@ -82,6 +82,14 @@ describe('rankings', () => {
     expect((await rank({ dateTrunc: 'week' })).data.rankList[0].result).not.toBe(all.rankList[0].result)
   })
 
+  it('names every person of a ranking as a person is named, each once', async () => {
+    const { call } = cloudStandIn()
+    const names = ((await call('GET', `${ONLINE}/result/allRank`, { competitionId: 'oc2003', rankType: 'TIME' }, DEMO)).data.rankList as { name: string }[]).map((r) => r.name)
+    expect(names.length).toBeGreaterThan(20)
+    expect(names.filter((n) => /\d/.test(n))).toEqual([])
+    expect(new Set(names).size).toBe(names.length)
+  })
+
   it('ranks works by votes with the voter`s own work', async () => {
     const { call } = cloudStandIn()
     const res = await call('GET', `${ONLINE}/result/rank`, { competitionId: 'oc2004', subjectId: 'os-2004' }, DEMO)

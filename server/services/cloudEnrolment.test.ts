@@ -107,6 +107,42 @@ describe('enrolment', () => {
   })
 })
 
+describe('an entry counted and given its own bib', () => {
+  const listed = async (call: ReturnType<typeof cloudStandIn>['call']) =>
+    ((await call('GET', `${ONLINE}/competition/findCompetitionPage`, { pageNum: 1, pageSize: 50 })).data.records as { id: string; signNum: number }[]).find((r) => r.id === 'oc2006')!.signNum
+
+  it('counts an entry once it is made, a paid one once, when paid', async () => {
+    const { call, prepay, report } = cloudStandIn()
+    const before = await listed(call)
+    await call('POST', `${ONLINE}/sign`, { ...NIGHT_FREE, fieldValueList: fields() }, THIRD)
+    expect(await listed(call)).toBe(before + 1)
+    const { orderId } = (await call('POST', `${ONLINE}/sign`, { ...NIGHT_MEDAL, fieldValueList: fields({ name: '李华' }) }, SECOND)).data
+    expect(await listed(call)).toBe(before + 1)
+    const p = (await prepay(orderId, SECOND)).data
+    await Promise.all([report(p, 'paid'), report(p, 'paid')])
+    expect(await listed(call)).toBe(before + 2)
+  })
+
+  it('draws the entrant`s own number and name on the bib, at an address no one can guess', async () => {
+    const { standIn, call } = cloudStandIn()
+    const before = await listed(call)
+    await call('POST', `${ONLINE}/sign`, { ...NIGHT_FREE, fieldValueList: fields({ name: '王芳<b>🏃' }) }, THIRD)
+    const bib = (await call('GET', `${ONLINE}/sign/bib`, { competitionId: 'oc2006' }, THIRD)).data as string
+    expect(bib).toMatch(/^\/gateway\/services\/zelk-online\/mp\/sign\/bib\/picture\/[0-9a-f]{32}\.svg$/)
+    expect((await call('GET', `${ONLINE}/sign/bib`, { competitionId: 'oc2006' }, THIRD)).data).toBe(bib)
+    const picture = await standIn.app.request(bib)
+    expect(picture.headers.get('content-type')).toContain('image/svg+xml')
+    const drawn = await picture.text()
+    expect(drawn).toContain(`>${String(before + 1).padStart(5, '0')}<`)
+    expect(drawn).toContain('王芳&#60;b&#62;🏃')
+    expect(drawn).toContain('线上5公里夜跑')
+    expect((await standIn.app.request(bib.replace(/[0-9a-f]{32}/, '0'.repeat(32)))).status).toBe(404)
+    // a seeded entry has a number of its own too
+    const seeded = await standIn.app.request((await call('GET', `${ONLINE}/sign/bib`, { competitionId: 'oc2006' }, DEMO)).data)
+    expect(await seeded.text()).toContain('张晓明')
+  })
+})
+
 describe('what the enrolment reads beside', () => {
   it('answers the person records of the token`s user, whatever id the body names', async () => {
     const { call } = cloudStandIn()

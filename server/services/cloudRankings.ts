@@ -9,8 +9,9 @@ import { residentById } from './residentBook'
 import { cloudBook, madeUpAvatar, type Competition, type Work } from './cloudBook'
 import { fieldText as text, own } from './competitionFields'
 
-const PEOPLE = 24
-const NAMES = ['陈晨', '刘洋', '赵磊', '孙悦', '周婷', '吴昊', '郑爽', '王强', '冯敏', '何静', '高翔', '林琳']
+/** The made-up participants, one name each. */
+const NAMES = ['陈晨', '刘洋', '赵磊', '孙悦', '周婷', '吴昊', '郑爽', '王强', '冯敏', '何静', '高翔', '林琳', '杨帆', '黄欣', '徐鹏', '马丽', '朱峰', '胡蓉', '郭涛', '罗雪', '梁宇', '宋佳', '谢军', '韩梅']
+const PEOPLE = NAMES.length
 const PERIODS: Record<string, number> = { day: 1, week: 5, month: 18 }
 
 interface Person {
@@ -48,7 +49,7 @@ export function setupCloudRankingRoutes(router: Hono, ctx: ServiceContext): void
       const subject = subjects[i % Math.max(1, subjects.length)]
       return {
         userId: `rank-seed-${i + 1}`,
-        name: `${NAMES[i % NAMES.length]}${i + 1}`,
+        name: NAMES[i],
         avatar: madeUpAvatar(i),
         subjectId: subject?.id ?? found.subjectId,
         compGroupId: subject?.compGroupId ?? found.compGroupId,

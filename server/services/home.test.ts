@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
+import { hostPicture } from '../pictures'
 import type { ServiceModule } from '../context'
 import { setupHomeDawlRoutes } from './homeDawl'
 import { setupHomeOperationsRoutes } from './homeOperations'
@@ -48,6 +49,21 @@ describe('home stand-ins', () => {
     for (const item of res.data) {
       expect(item).toMatchObject({ id: expect.any(String), descriptionChi: expect.any(String), statusName: expect.any(String), sysType })
       expect(item[sysType === 'online' ? 'matchAddress' : 'address']).toEqual(expect.any(String))
+    }
+  })
+
+  it('shows each recommended competition as its record and the events tab do, with a picture that exists', async () => {
+    const { call } = setup(owners)
+    const home = (await call('GET', '/gateway/services/zelk-online/mp/competition/hotCompetition')).data as Record<string, unknown>[]
+    const listed = (await call('GET', '/gateway/services/zelk-online/mp/competition/findCompetitionPage?pageNum=1&pageSize=50')).data.records as Record<string, unknown>[]
+    for (const row of home) {
+      const same = listed.find((r) => r.id === row.id)!
+      expect(row).toMatchObject({ status: same.status, statusName: same.statusName, startDate: same.startDate, coverUrl: same.coverUrl, signNum: same.signNum, descriptionChi: same.descriptionChi })
+    }
+    for (const [method, path] of [['GET', '/gateway/services/zelk-online/mp/competition/hotCompetition'], ['POST', '/gateway/services/zelk-api/mp/homePage/topGame'], ['POST', '/gateway/services/zelk-qsn/mp/homePage/topGame']] as const) {
+      for (const row of (await call(method, path, method === 'POST' ? {} : undefined)).data as { coverUrl: string }[]) {
+        expect(hostPicture(row.coverUrl.replace(/^\/files\//, '')), row.coverUrl).toBeDefined()
+      }
     }
   })
 

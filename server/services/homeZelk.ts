@@ -3,6 +3,8 @@ import type { Hono } from 'hono'
 import type { ServiceContext } from '../context'
 import seed from '../data/homeCompetitions.json'
 import { lineBooks, rowFacts } from './competition/store'
+import { cloudBook } from './cloudBook'
+import { cardOf } from './cloudCompetitions/book'
 
 type Row = (typeof seed.brand)[number]
 
@@ -20,7 +22,16 @@ export function setupHomeQsnRoutes(router: Hono, ctx: ServiceContext): void {
 
 /** Adds the recommended cloud competitions to the `zelk-online` router. */
 export function setupHomeOnlineRoutes(router: Hono, ctx: ServiceContext): void {
-  router.get('/mp/competition/hotCompetition', (c) => c.json(ctx.ok(seed.cloud)))
+  const book = cloudBook(ctx)
+  // a row shows the competition as its record says today, as the events tab does
+  router.get('/mp/competition/hotCompetition', (c) => {
+    const now = Date.now()
+    const rows = seed.cloud.flatMap((r) => {
+      const found = book.value.competitions.find((x) => x.id === r.id)
+      return found ? [{ ...r, ...cardOf(found, now) }] : []
+    })
+    return c.json(ctx.ok(rows))
+  })
 }
 
 // A row names and dates the competition it opens, as its record says today.

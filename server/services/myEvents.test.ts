@@ -284,6 +284,20 @@ describe('entries made in the app', () => {
     const games = (await t.post(`${ZELK}/myInfo/myGames`, {}, t.demo)).data
     expect(games[0]).toMatchObject({ participantEventId: made.participantEventId, commentFlag: false })
   })
+
+  it('list a competition entered twice once, in the one state its record gives', async () => {
+    const before = (await t.post(`${ZELK}/myInfo/myGames`, {}, t.demo)).data as { competitionId: string; status: string; statusName: string }[]
+    const record = (await t.post(`${ZELK}/gameHomePage/all`, { competitionId: 'zc1001' }, t.demo)).data
+    expect(before.filter((g) => g.competitionId === 'zc1001')).toMatchObject([{ status: record.status, statusName: '报名中' }])
+    const values: Record<string, string> = { descriptionChi: '张晓明', countryCode: 'CHN', certificateType: 'IDCARD', identificationNumber: '420106199005120013', sex: 'M', birthday: '1990-05-12', mobile: '13800138000', contacts: '张大明', contactsMobile: '13900000000' }
+    const fields = Object.entries(values).map(([fieldCode, fieldValue]) => ({ fieldCode, fieldValue }))
+    const made = (await t.post(`${ZELK}/sign/ath`, { competitionId: 'zc1001', subjectId: 'S-zc1001-4', invitationCode: '', fields }, t.demo)).data
+    const after = (await t.post(`${ZELK}/myInfo/myGames`, {}, t.demo)).data as { competitionId: string; participantEventId: string }[]
+    expect(after.filter((g) => g.competitionId === 'zc1001')).toMatchObject([{ participantEventId: made.participantEventId, statusName: '报名中' }])
+    expect(after).toHaveLength(before.length)
+    // a finished competition keeps its evaluation
+    expect(after.find((g) => g.competitionId === 'zc1003')).toMatchObject({ status: 'finish', commentFlag: true })
+  })
 })
 
 describe('team leader details', () => {

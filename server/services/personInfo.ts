@@ -9,11 +9,16 @@ type PersonalRecord = (typeof seed.personalRecords)[keyof typeof seed.personalRe
 
 const records: Record<string, PersonalRecord | undefined> = seed.personalRecords
 
+/** The personal record of `user` as the event service keeps it, with the user's own changes. */
+export function personalRecordOf(ctx: ServiceContext, user: string): Partial<PersonalRecord> {
+  return { ...(records[user] ?? {}), ...profileChanges(ctx, user) }
+}
+
 /** Adds `myInfo/myInfos` to an event-service router: the acting user's own record, whatever id the body names. */
 export function setupPersonInfoRoutes(router: Hono, ctx: ServiceContext): void {
   router.post('/mp/myInfo/myInfos', (c) => {
     const user = gatewayUser(c)
     if (!user) return c.json(ctx.fail(401, '请先登录'))
-    return c.json(ctx.ok({ ...(records[user] ?? {}), ...profileChanges(ctx, user) }))
+    return c.json(ctx.ok(personalRecordOf(ctx, user)))
   })
 }

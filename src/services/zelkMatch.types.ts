@@ -95,6 +95,8 @@ export interface CompetitionSubject {
   /** 1: a club subject. */
   isAssociation?: number | string
   viewFlag?: boolean
+  /** The signed-in resident has an entry of this subject already. */
+  signFlag?: boolean
 }
 
 /** The club check's answer. */

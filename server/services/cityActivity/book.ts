@@ -98,28 +98,32 @@ export const code = (v: unknown) => (v === null || v === undefined || v === '' ?
 
 function seedBook(): Book {
   const now = dayjs()
-  const activities = seed.activities.map<Activity>((a) => ({
-    id: a.id,
-    acName: a.acName,
-    acType: a.acType,
-    acDeadline: now.add(a.inHours, 'hour').startOf('minute').format(TIME),
-    signDeadline: now.add(a.signInHours, 'hour').startOf('minute').format(TIME),
-    publishTime: now.add(Math.min(a.signInHours, 0) - 24, 'hour').format(TIME),
-    address: a.address,
-    latitude: a.latitude,
-    longitude: a.longitude,
-    limitFlag: a.limitFlag,
-    limitMax: a.limitMax,
-    remark: a.remark,
-    checkStatus: a.checkStatus,
-    checkTime: a.checkStatus ? now.subtract(1, 'hour').format(TIME) : '',
-    checkRemark: a.checkRemark ?? '',
-    cancelReason: null,
-    userId: a.userId,
-    teamId: a.teamId,
-    teamFlag: a.teamFlag,
-    signUps: a.signUps.map((s, i) => ({ id: `${a.id}-s${i + 1}`, acId: a.id, status: 0, createdDate: now.subtract(2, 'hour').format(TIME), ...s })),
-  }))
+  const activities = seed.activities.map<Activity>((a) => {
+    // an activity starts at its own hour of the day it falls on, its sign-up closing as long before
+    const starts = dayjs(`${now.add(a.inHours, 'hour').format('YYYY-MM-DD')} ${a.startsAt}`)
+    return {
+      id: a.id,
+      acName: a.acName,
+      acType: a.acType,
+      acDeadline: starts.format(TIME),
+      signDeadline: starts.subtract(a.inHours - a.signInHours, 'hour').format(TIME),
+      publishTime: now.add(Math.min(a.signInHours, 0) - 24, 'hour').format(TIME),
+      address: a.address,
+      latitude: a.latitude,
+      longitude: a.longitude,
+      limitFlag: a.limitFlag,
+      limitMax: a.limitMax,
+      remark: a.remark,
+      checkStatus: a.checkStatus,
+      checkTime: a.checkStatus ? now.subtract(1, 'hour').format(TIME) : '',
+      checkRemark: a.checkRemark ?? '',
+      cancelReason: null,
+      userId: a.userId,
+      teamId: a.teamId,
+      teamFlag: a.teamFlag,
+      signUps: a.signUps.map((s, i) => ({ id: `${a.id}-s${i + 1}`, acId: a.id, status: 0, createdDate: now.subtract(2, 'hour').format(TIME), ...s })),
+    }
+  })
   const teams = seed.teams.map<Team>((t) => ({
     id: t.id,
     teamName: t.teamName,

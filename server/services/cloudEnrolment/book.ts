@@ -11,6 +11,9 @@ import { isMobile } from '../../../src/common/phoneRules'
 
 /** The payment kind of cloud enrolment orders (the confirm-pay route of the payment service). */
 export const ONLINE_PAY_KIND = 'online'
+/** Where the service serves the bibs it draws, under its own router and on the gateway. */
+export const BIB_ROUTE = '/mp/sign/bib/picture'
+export const BIB_PATH = `/gateway/services/zelk-online${BIB_ROUTE}`
 /** Longest value a form field keeps. */
 export const MAX_FIELD_VALUE = 1000
 /** Longest signature address an entry keeps. */

@@ -1,10 +1,12 @@
+import { randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
 import { userOf } from '../../gateway/identity'
 import seed from '../../data/cloudEnrolment.json'
 import { closeExpiredOrders, cloudBook, format, time, type CloudOrder, type Competition, type Sign } from '../cloudBook'
 import { fieldText as text } from '../competitionFields'
 import { FeatureHandlers } from '../../handlers'
-import { type Group, MAX_ADDRESS, MINUTE_MS, ORDER_NAMES, PAY_NAMES, SIGN_STATES, type Subject, entryFields, fenOf, fieldsOf, infos, persons, regionChildren, sentValues, yuan } from './book'
+import { bibNumber, drawBib } from './bib'
+import { BIB_PATH, type Group, MAX_ADDRESS, MINUTE_MS, ORDER_NAMES, PAY_NAMES, SIGN_STATES, type Subject, entryFields, fenOf, fieldsOf, infos, persons, regionChildren, sentValues, yuan } from './book'
 
 /** What setupCloudEnrolmentRoutes answer with. */
 export class CloudEnrolmentHandlers extends FeatureHandlers {
@@ -42,7 +44,11 @@ export class CloudEnrolmentHandlers extends FeatureHandlers {
 
   /** The entry an order makes, once it is paid or free. */
   readonly enter = (o: CloudOrder) => {
-    this.book.value.signs.push({ signId: o.signId, competitionId: o.competitionId, userId: o.userId, status: '1', resultUnit: '', resultStatusName: '暂无成绩', step: 0, compGroupId: o.compGroupId, subjectId: o.subjectId, orderId: o.orderId })
+    // the competition's count of entrants is the count of its entries: this one joins it, once
+    const found = this.competition(o.competitionId)
+    if (found) found.signNum += 1
+    const bibNo = bibNumber(found?.signNum ?? this.book.value.signs.length + 1)
+    this.book.value.signs.push({ signId: o.signId, competitionId: o.competitionId, userId: o.userId, status: '1', resultUnit: '', resultStatusName: '暂无成绩', step: 0, compGroupId: o.compGroupId, subjectId: o.subjectId, orderId: o.orderId, bibNo })
   }
 
   readonly competitionGetCompetitionGroup = async (c: Context) => {
@@ -311,6 +317,30 @@ export class CloudEnrolmentHandlers extends FeatureHandlers {
 
   readonly signBib = (c: Context) => {
     if (!userOf(c)) return this.signedOut(c)
-    return this.ownSign(c, this.query(c).competitionId) ? c.json(this.ctx.ok(seed.bib)) : this.refused(c, '您还未报名')
+    const s = this.ownSign(c, this.query(c).competitionId)
+    if (!s) return this.refused(c, '您还未报名')
+    // the bib is drawn for this entry; its address names no entry, so no one else's can be guessed
+    s.bibKey ??= randomUUID().replace(/-/g, '')
+    return c.json(this.ctx.ok(`${BIB_PATH}/${s.bibKey}.svg`))
   }
+
+  /** The bib picture of an entry, by the name its address was given. */
+  readonly bibPicture = (c: Context) => {
+    const key = /^([0-9a-f]{32})\.svg$/.exec(c.req.param('file') ?? '')?.[1]
+    const s = key ? this.book.value.signs.find((x) => x.bibKey === key) : undefined
+    const found = s && this.competition(s.competitionId)
+    if (!s || !found) return c.notFound()
+    const picture = drawBib({ competition: found.descriptionChi, number: this.bibOf(s), name: this.entrantName(s), theme: found.theme })
+    return c.body(picture, 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'no-cache' })
+  }
+
+  /** The entry's bib number; an entry seeded before numbers were given takes its place among them. */
+  readonly bibOf = (s: Sign): string => {
+    if (s.bibNo) return s.bibNo
+    const earlier = this.book.value.signs.filter((x) => x.competitionId === s.competitionId && !x.orderId)
+    return bibNumber(earlier.indexOf(s) + 1)
+  }
+
+  /** The name the entrant gave on the form, else the one of their personal record. */
+  readonly entrantName = (s: Sign): string => this.book.value.entryFields.get(s.signId)?.find((f) => f.fieldCode === 'name')?.value || persons[s.userId]?.name || ''
 }

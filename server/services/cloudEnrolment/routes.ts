@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import seed from '../../data/cloudEnrolment.json'
 import { registerPayableKind } from '../payment'
-import { ONLINE_PAY_KIND } from './book'
+import { BIB_ROUTE, ONLINE_PAY_KIND } from './book'
 import { CloudEnrolmentHandlers } from './handlers'
 
 /** Adds the enrolment routes to the `zelk-online` router. */
@@ -42,5 +42,6 @@ export function setupCloudEnrolmentRoutes(router: Hono, ctx: ServiceContext): vo
   router.get('/mp/sign/signInformation', h.signSignInformation)
   router.get('/mp/result/certificate', h.resultCertificate)
   router.get('/mp/sign/bib', h.signBib)
+  router.get(`${BIB_ROUTE}/:file`, h.bibPicture)
   router.get('/mp/sign/competitionQrcode', (c) => (h.competition(h.query(c).competitionId) ? c.json(ctx.ok(seed.qrcode)) : h.noCompetition(c)))
 }

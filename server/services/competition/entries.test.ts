@@ -63,6 +63,19 @@ describe('an individual entry', () => {
     expect((await post(`${ONLINE}/marathon/verifyAll`, entry('S-zc1001-1'), demo)).msg).toBe('该证件号已报名此项目，请勿重复报名')
   })
 
+  it('marks in the subject list the subjects that hold an entry of the resident themself', async () => {
+    const { post, demo, second } = standIn()
+    const entered = async (token?: string) =>
+      ((await post(`${ZELK}/sign/subject`, { competitionId: 'zc1001', eventId: 'E-zc1001' }, token)).data as { subjectId: string; signFlag: boolean }[]).filter((s) => s.signFlag).map((s) => s.subjectId)
+    expect(await entered(demo)).toEqual([])
+    // the demo resident enters someone else, and the second resident enters the demo resident
+    await post(`${ZELK}/sign/ath`, entry('S-zc1001-1', { descriptionChi: '李华', identificationNumber: '430102199902020019', birthday: '1999-02-02' }), demo)
+    await post(`${ZELK}/sign/ath`, entry('S-zc1001-4'), second)
+    expect(await entered(demo)).toEqual(['S-zc1001-4'])
+    expect(await entered(second)).toEqual([])
+    expect(await entered()).toEqual([])
+  })
+
   it.each([
     ['a missing mandatory field', { contacts: '' }, '请输入紧急联系人'],
     ['a number not of the identity form', { identificationNumber: '42010619900512001' }, '请输入正确的身份证号码'],

@@ -14,6 +14,8 @@ describe('rankings', () => {
     expect((await post(`${ZELK}/ranking/subject`, { competitionId: 'zc1005', group: 'G-X' })).data).toEqual([])
     expect((await post(`${ZELK}/ranking/group`, { competitionId: 'zc1001' })).data).toEqual([])
     expect((await post(`${ZELK}/ranking/subject`, { competitionId: 'zc1001', group: 'ALL' })).data[0].id).toBe('S-zc1001-1')
+    // the marathon is still to be run: its ranking holds no one yet
+    expect((await post(`${ZELK}/ranking/list`, { competitionId: 'zc1001', subjectId: 'S-zc1001-1' })).data).toEqual([])
     expect((await post(`${ZELK}/ranking/list`, { competitionId: 'zc1005', subjectId: 'S-zc1005-1' })).data[0]).toMatchObject({ rank: 1, bib: 'M001' })
     expect((await post(`${ZELK}/ranking/rangeResult`, { competitionId: 'zc1005', participantEventId: 'PE-R-1' })).data.rankingDetails).toHaveLength(2)
     // a participant of another competition has no splits here

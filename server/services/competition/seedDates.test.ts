@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import seed from '../../data/competitions.json'
 import { competitionStandIn as standIn, ZELK } from './competition.fixture'
-import { datedCompetitions, shiftedCopy, shiftedDate } from './seedDates'
+import { datedCompetitions, seedShift, shiftedCopy, shiftedDate } from './seedDates'
 import type { CompetitionRecord } from './store'
 
 const at = (s: string) => new Date(s.replace(/-/g, '/')).getTime()
@@ -59,5 +59,29 @@ describe('the sign-up period', () => {
     expect(await post(`${ZELK}/sign/ath`, body, second)).toMatchObject({ code: 500, msg: '项目不在报名时间' })
     vi.setSystemTime(at(end) - 60_000)
     expect((await post(`${ZELK}/sign/ath`, body, second)).code).toBe(200)
+  })
+})
+
+describe('the seed as one year', () => {
+  it('closes every sign-up, the sponsors\' one too, before its race starts', () => {
+    for (const c of datedCompetitions(competitions, new Date())) {
+      const start = at(c.startDate)
+      for (const end of [c.signEndDate, c.vipEndDate, ...c.subjects.map((s) => s.signEndDate)].filter(Boolean)) {
+        expect(at(end), `${c.id} ${end}`).toBeLessThan(start)
+      }
+    }
+  })
+
+  it('gives the personal centre\'s orders the sign-up ends of their competitions, before their races', async () => {
+    const { post, demo } = standIn()
+    for (const base of [ZELK, ZELK.replace('zelk-api', 'zelk-qsn')]) {
+      const rows = (await post(`${base}/myInfo/mySignUpInfoPage`, { currPage: 1, size: 50 }, demo)).data.records as { competitionName: string; signEndDate: string; startDate: string }[]
+      expect(rows.length).toBeGreaterThan(0)
+      for (const r of rows) expect(at(r.signEndDate), r.competitionName).toBeLessThan(at(r.startDate))
+    }
+    // the organisation entry is dated as its competition is
+    const games = (await post(`${ZELK}/myInfo/myGames`, {}, demo)).data as { competitionId: string; startDate: string; statusName: string }[]
+    expect(games.find((g) => g.competitionId === 'zc1021')).toMatchObject({ startDate: shiftedDate('2025-09-10 09:00:00', seedShift(new Date())), statusName: '进行中' })
+    expect(JSON.stringify(games)).not.toContain('2099')
   })
 })

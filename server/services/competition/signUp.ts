@@ -3,7 +3,9 @@
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import { officialsOf } from './cards'
-import { fieldsOf, finalDics, subjectSummary } from './entryFields'
+import { entriesOf } from './entryBook'
+import { fieldsOf, finalDics, personKey, subjectSummary } from './entryFields'
+import { personalRecordOf } from '../personInfo'
 import { orgSignFieldAnswer } from './org'
 import {
   actingUser,
@@ -68,6 +70,16 @@ export function clubCheck(c: CompetitionRecord, eventId: string, userId: string)
   return { ...none, isAssociation: 1 }
 }
 
+/**
+ * The subjects of a competition that already hold an entry of `user` themself (by the identity number
+ * of their personal record), which the entry would be refused as a repeat at its end.
+ */
+export function enteredSubjects(ctx: ServiceContext, line: Line, competitionId: string, user: string | undefined): Set<string> {
+  const own = user ? personKey({ identificationNumber: personalRecordOf(ctx, user).identificationNumber ?? '' }) : ''
+  if (!own) return new Set()
+  return new Set(entriesOf(ctx)[line].value.list.filter((e) => e.competitionId === competitionId && personKey(e.values) === own).map((e) => e.subjectId))
+}
+
 export function setupSignUpRoutes(router: Hono, ctx: ServiceContext): void {
   const books = lineBooks(ctx)
 
@@ -94,7 +106,9 @@ export function setupSignUpRoutes(router: Hono, ctx: ServiceContext): void {
 
     router.post(`${base}/sign/subject`, async (c) => {
       const found = findCompetition(book(), (await fields(c)).competitionId)
-      return c.json(found ? ctx.ok(found.subjects.map(subjectView)) : ctx.fail(500, NOT_FOUND))
+      if (!found) return c.json(ctx.fail(500, NOT_FOUND))
+      const entered = enteredSubjects(ctx, line, found.id, actingUser(c))
+      return c.json(ctx.ok(found.subjects.map((s) => ({ ...subjectView(s), signFlag: entered.has(s.subjectId) }))))
     })
 
     router.post(`${base}/sign/flag`, async (c) => {

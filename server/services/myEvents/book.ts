@@ -110,9 +110,10 @@ export function ordersOf(ctx: ServiceContext): MyOrder[] {
       const orderId = addOrder(ctx, line, { payer: SEED_OWNER, amountFen: Math.round(Number(o.amount) * 100), ref: `PE-${o.key}`, expiresAt: expiresAt?.valueOf() ?? null })
       const order = findOrder(ctx, line, orderId)
       if (order && o.paid) order.status = 'paid'
-      // the order names and dates the competition as its one record does
-      const facts = rowFacts(lineBooks(ctx)[line].value, o.competitionId)
-      const named = facts ? { competitionName: facts.descriptionChi, startDate: facts.startDate } : {}
+      // the order names and dates the competition, and its subject's sign-up end, as its one record does
+      const record = findCompetition(lineBooks(ctx)[line].value, o.competitionId)
+      const signEnd = record?.subjects.find((s) => s.subjectName === o.subjectName)?.signEndDate || record?.signEndDate
+      const named = record ? { competitionName: record.competitionNameChi, startDate: record.startDate, ...(signEnd ? { signEndDate: signEnd } : {}) } : {}
       return { ...o, ...named, orderId, participantEventId: `PE-${o.key}`, owner: SEED_OWNER, expireOrderTime: expiresAt?.format(TIME) ?? null, request: '' }
     })
   }
@@ -239,10 +240,17 @@ export function headerOf(orderStatus: string, o: MyOrder): { message: string; ti
 
 export const evaluationKey = (line: Line, entry: string) => `${line}:${entry}`
 
-/** The name, date and place of a seeded game as its competition's one record gives them. */
-export function gameFacts(book: LineBook, competitionId: string): Partial<Pick<GameSeed, 'competitionName' | 'startDate' | 'matchAddress'>> {
+/** The name, date, place and state of a seeded game as its competition's one record gives them. */
+export function gameFacts(book: LineBook, competitionId: string): Partial<Pick<GameSeed, 'competitionName' | 'startDate' | 'matchAddress' | 'status' | 'statusName'>> {
   const found = rowFacts(book, competitionId)
-  return found ? { competitionName: found.descriptionChi, startDate: found.startDate, ...(found.address ? { matchAddress: found.address } : {}) } : {}
+  if (!found) return {}
+  return {
+    competitionName: found.descriptionChi,
+    startDate: found.startDate,
+    status: found.status,
+    ...(found.statusName ? { statusName: found.statusName } : {}),
+    ...(found.address ? { matchAddress: found.address } : {}),
+  }
 }
 
 export function gamesOf(line: Line, user: string): GameSeed[] {

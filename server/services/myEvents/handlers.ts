@@ -7,6 +7,7 @@ import { expireOrder, findOrder } from '../competition/orders'
 import { findSubject, findTeam, LINE_BASE, lineBooks, rowFacts, text, type Line } from '../competition/store'
 import { checkFields } from '../../validate'
 import { sexName } from '../competition/entryFields'
+import { orgCompetition } from '../competition/org'
 import { accountFields, evaluationNickname, profileFields } from '../profileRules'
 import { FeatureHandlers } from '../../handlers'
 import { MAX_PAGE_SIZE, MAX_SUGGESTION, ORDER_STATES, TIME, bookOf, evaluationKey, gameFacts, gamesOf, headerOf, madeEntries, ordersOf, rowOf, signedIn, starOf, stateOf, userRecord } from './book'
@@ -146,12 +147,22 @@ export class MyEventsLineHandlers extends FeatureHandlers<{ line: Line }> {
     })
     const seeded = gamesOf(this.deps.line, user).map(({ key: _key, line: _line, ...g }) => ({
       ...g,
+      ...this.orgFacts(g.competitionId),
       ...gameFacts(book, g.competitionId),
       appUserId: user,
       commented: Boolean(evaluations[evaluationKey(this.deps.line, g.participantEventId)]),
     }))
-    return c.json(this.ctx.ok([...made, ...seeded]))
+    // one line per competition entered, the newest entry's
+    const listed = new Set<string>()
+    const games = [...made, ...seeded].filter((g) => !listed.has(g.competitionId) && Boolean(listed.add(g.competitionId)))
+    return c.json(this.ctx.ok(games))
   })
+
+  /** The name, date and place of an organisation competition as its record gives them. */
+  readonly orgFacts = (competitionId: string) => {
+    const found = orgCompetition(lineBooks(this.ctx)[this.deps.line].value, competitionId)
+    return found ? { competitionName: found.competitionName, startDate: found.startDate, ...(found.address ? { matchAddress: found.address } : {}) } : {}
+  }
 
   readonly gameOf = (user: string, body: Record<string, unknown>) =>
   gamesOf(this.deps.line, user).find((g) => g.participantEventId === text(body.participantEventId) && g.competitionId === text(body.competitionId))

@@ -110,9 +110,17 @@ describe('the entry decision of the sign-up bar', () => {
     expect(getStorageSync('backUrl')).toBe('')
   })
 
-  it('cannot choose a full subject: "确定" asks for a subject first', async () => {
-    const { page } = await openHome({ subjects: [subject('S1', { signFullFlag: 'Y' })] })
+  it.each<[string, Partial<CompetitionSubject>, string]>([
+    ['a full subject', { signFullFlag: 'Y' }, '名额已满'],
+    ['a subject the resident has entered', { signFlag: true }, '已报名'],
+  ])('cannot choose %s: it says so, and "确定" asks for a subject first', async (_name, fields, note) => {
+    signIn()
+    const { page } = await openHome({ subjects: [subject('S1', fields), subject('S2')] })
     await chooseSubject(page, '项目S1')
+    const [first, second] = page.app.wrapper.findAll('[data-test="subject"]')
+    expect(first.text()).toContain(note)
+    expect(first.text()).not.toContain('可报名')
+    expect(second.text()).toContain('可报名')
     expect(page.feedback.toastTexts).toEqual(['请先选择参赛项目'])
     expect(statementShown(page)).toBe(false)
   })
@@ -245,6 +253,13 @@ describe('the entry decision of the detail page', () => {
     const { page } = await openDetail({ competition: competition({ theme }) })
     expect(store.state).toMatchObject(stored)
     expect(page.button('立即报名')!.attributes('style')).toContain(theme === 'red' ? '#0055fe' : '#e4393c')
+  })
+
+  it('loads its competition from the main line also after a youth activity', async () => {
+    store.state.sysType = 'qsn'
+    const { net } = await openDetail()
+    expect(store.state.sysType).toBe('offline')
+    expect(net.requests[0].path).toBe(pathOf('zelk_gameHomePageall'))
   })
 
   it('signed out, records the detail page as the return address', async () => {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { recordFeedback } from '../../../test/support/feedback'
 import { mount } from '@vue/test-utils'
 import { createAppStore } from '@/store'
 import type { SignField } from '@/services/zelkEntry.types'
@@ -34,5 +35,26 @@ describe('entry form text held until the field is left', () => {
     expect(model.descriptionChi).toBe('')
     await input.trigger('blur')
     expect(model.descriptionChi).toBe('张大明')
+  })
+})
+
+describe('checking the form', () => {
+  const CONTACT = { fieldCode: 'contacts', descriptionChi: '紧急联系人', fieldType: 'INPUT', fieldView: 'Y', mandatory: 'Y' } as unknown as SignField
+  const MOBILE = { fieldCode: 'contactsMobile', descriptionChi: '紧急联系人电话', fieldType: 'INPUT', fieldView: 'Y', mandatory: 'Y' } as unknown as SignField
+
+  it('brings the first field in error into view and says what it lacks', async () => {
+    const feedback = recordFeedback()
+    const scrolled: string[] = []
+    const spy = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (this: HTMLElement) {
+      scrolled.push(this.querySelector('input')?.getAttribute('name') ?? this.textContent ?? '')
+    })
+    const w = mount(MatchEntryForm, { props: { fields: [NAME, CONTACT, MOBILE], model: { descriptionChi: '张晓明', contacts: '', contactsMobile: '' }, settings: INDIVIDUAL_FORM }, global: { plugins: [createAppStore()] } })
+    const form = w.vm as unknown as { validate(): Promise<boolean> }
+    expect(await form.validate()).toBe(false)
+    expect(scrolled).toHaveLength(1)
+    expect(scrolled[0]).toContain('contacts')
+    expect(scrolled[0]).not.toContain('contactsMobile')
+    expect(feedback.toastTexts).toEqual(['请输入紧急联系人'])
+    spy.mockRestore()
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, startPullDownRefresh } from '@/platform'
+import { getCurrentPages, pressBack, setShareAdapter, startPullDownRefresh } from '@/platform'
 import store from '@/store'
 import { competition, matchScript, ok, openMatchPage, pathOf, resetMatchStore, youthPathOf } from '../../../test/support/match'
 import type { CompetitionFunction } from '@/services/zelkMatch.types'
@@ -33,6 +33,36 @@ describe('opening the competition home', () => {
     expect(store.state.sysType).toBe(line)
     expect(net.requests[0].path).toBe(path)
     expect(net.requests[0].body).toMatchObject({ competitionId: 'C1' })
+  })
+
+  it.each([
+    ['its own link after a youth activity', 'qsn', '/pages/match/index?id=C1', 'offline', pathOf('zelk_gameHomePageall')],
+    ['a youth activity\'s link after a competition', 'offline', '/pages/match/index?id=C1&tabsId=2', 'qsn', youthPathOf('zelk_gameHomePageall')],
+    ['a youth activity from the youth list', 'qsn', '/pages/match/index?id=C1&tabsId=2', 'qsn', youthPathOf('zelk_gameHomePageall')],
+    ['a competition from the brand list', 'offline', '/pages/match/index?id=C1&tabsId=1', 'offline', pathOf('zelk_gameHomePageall')],
+  ])('opened by %s loads on the line its wording names', async (_name, before, first, line, path) => {
+    store.state.sysType = before
+    const net = matchScript()
+    net.on('POST', youthPathOf('zelk_gameHomePageall'), ok(competition()))
+    await openMatchPage('pages/match/index', MatchHome, first)
+    expect(store.state.sysType).toBe(line)
+    expect(net.requests[0].path).toBe(path)
+  })
+
+  it.each([
+    ['a competition', '/pages/match/index?id=C1&tabsId=1', '/pages/match/index?id=C1'],
+    ['a youth activity', '/pages/match/index?id=C1&tabsId=2', '/pages/match/index?id=C1&tabsId=2'],
+  ])('shares %s by a link that opens it again', async (_name, first, link) => {
+    const cards: { link: string }[] = []
+    setShareAdapter({ present: async (card) => (cards.push(card), 'cancel') })
+    const net = matchScript()
+    net.on('POST', youthPathOf('zelk_gameHomePageall'), ok(competition()))
+    const page = await openMatchPage('pages/match/index', MatchHome, first)
+    await page.top().find('.match-home__share').trigger('click')
+    await page.flush()
+    await page.top().findAll('button').find((b) => b.text() === '发给朋友')!.trigger('click')
+    await page.flush()
+    expect(cards.map((c) => new URL(c.link).hash)).toEqual([`#${link}`])
   })
 
   it('drops the answers of a load a pull-down superseded', async () => {
@@ -91,6 +121,26 @@ describe('the function grid', () => {
     await page.top().find('[data-test="function"]').trigger('click')
     await page.flush()
     expect(page.top().find('.match-home__live iframe').exists()).toBe(shown)
+  })
+
+  it('gives the live view a way back on screen, and the phone\'s back closes it first', async () => {
+    const { page } = await open('/pages/match/index?id=C1', { functions: [fn('7', { content: '/files/cms/seed/live-room.html', descriptionChi: '赛事直播' })] })
+    const live = () => page.top().find('[data-test="live"]')
+    await page.top().find('[data-test="function"]').trigger('click')
+    await page.flush()
+    expect(live().find('h2').text()).toBe('赛事直播')
+    await live().find('button[aria-label="返回"]').trigger('click')
+    await page.flush()
+    expect(live().exists()).toBe(false)
+    expect(page.top().find('.match-home__name').exists()).toBe(true)
+
+    await page.top().find('[data-test="function"]').trigger('click')
+    await page.flush()
+    expect(live().exists()).toBe(true)
+    await pressBack()
+    await page.flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/match/index'])
+    expect(live().exists()).toBe(false)
   })
 
   it('gives the icons of the table and keeps the service\'s for other types', async () => {

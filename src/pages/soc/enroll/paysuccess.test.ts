@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages } from '@/platform'
+import { getCurrentPages, navigateTo } from '@/platform'
 import store from '@/store'
 import { ok, PATHS, socScript } from '@/services/zelkOnline.fixture'
 import { openSoc, socStore } from '../../../../test/support/soc'
@@ -57,5 +57,20 @@ describe('enrolment state page', () => {
     expect(head(p).text).toBe('报名成功')
     await p.tap('返回赛事')
     expect(getCurrentPages().map((x) => x.fullPath)).toEqual(['/pages/soc/index/index?id=a%26b%3Dc'])
+  })
+
+  it.each([
+    ['the competition the enrolment started from', '/pages/soc/index/index?id=C1&playMethod=1', ['pages/soc/gameactivity/index', 'pages/soc/index/index']],
+    ['another competition', '/pages/soc/index/index?id=C2', ['pages/soc/index/index']],
+  ])('goes back to %s when it lies below, keeping what lies under it', async (_name, below, routes) => {
+    store.commit('setPaysuccess', { descriptionChi: '夜跑' })
+    store.commit('setOptions', { competitionId: 'C1' })
+    socScript()
+    const p = await openSoc('/pages/soc/gameactivity/index', { [STATE]: StatePage })
+    for (const url of [below, '/pages/soc/entryStatement/index', '/pages/soc/enroll/index', `/${STATE}`]) await navigateTo({ url })
+    await p.flush()
+    await p.tap('返回赛事')
+    expect(p.routes()).toEqual(routes)
+    expect(getCurrentPages().at(-1)!.options.id).toBe('C1')
   })
 })

@@ -94,6 +94,20 @@ describe('cloud competition page: context and panels', () => {
     expect(t.sentTo(PATHS.raffle)).toHaveLength(1)
   })
 
+  it('sends the resident to the place the chance popup names: the strip\'s "我的", then "我的抽奖"', async () => {
+    socScript().on('GET', PATHS.raffle, ok([{}]))
+    const p = await open('?id=X')
+    const popup = p.app.wrapper.find('.soc-luck')
+    expect(popup.text()).toContain('进入“我的”—“我的抽奖”页面进行抽奖')
+    await popup.findAll('button').find((b) => b.text() === '我知道了')!.trigger('click')
+    await p.flush()
+    await p.page().find('nav').findAll('button').find((b) => b.text() === '我的')!.trigger('click')
+    await p.flush()
+    expect(p.page().find('.soc-home').isVisible()).toBe(false)
+    await p.tap('我的抽奖')
+    expect(getCurrentPages().at(-1)!.fullPath).toBe('/pages/soc/my/myLuckDraw/index?id=X')
+  })
+
   it('toasts an ended torch-relay link 1000 ms later, opens its competition and takes no sharer', async () => {
     socScript()
     const p = await open('?id=T&competitionId=T&userid=U&flag=2&signenddate=2029-12-01 00:00:00')
