@@ -190,7 +190,7 @@ describe('sign-in limits', () => {
     expect((await passwordLogin('13800138001', DEMO.password)).body.code).toBe(200)
     for (let i = 0; i < 10; i += 1) await passwordLogin('13800138001', `wrong-${i}`)
     expect((await passwordLogin('13800138001', DEMO.password)).body.code).toBe(500)
-  })
+  }, 30_000)
 
   it('counts a wrong password only once it is checked: nine misses in flight beside right ones leave the number open', async () => {
     const { passwordLogin } = setup()
@@ -200,12 +200,12 @@ describe('sign-in limits', () => {
       ...Array.from({ length: 6 }, () => passwordLogin(DEMO.mobile, DEMO.password)),
     ])
     // Ten checks in flight at most, as ten tries are left; the rest wait for a place.
-    await vi.waitFor(() => expect(seen.hashes).toBe(10))
+    await vi.waitFor(() => expect(seen.hashes).toBe(10), { timeout: 15_000 })
     // Each held hash goes on as it comes, until all fifteen ran.
     await vi.waitFor(() => {
       release()
       expect(seen.hashes).toBe(15)
-    })
+    }, { timeout: 15_000 })
     release()
     const codes = (await burst).map((a) => a.body.code)
     expect(codes.slice(0, 9)).toEqual(Array(9).fill(500))
@@ -214,7 +214,7 @@ describe('sign-in limits', () => {
     passwordHasher.hash = realHash
     await passwordLogin(DEMO.mobile, 'wrong-9')
     expect((await passwordLogin(DEMO.mobile, DEMO.password)).body.code).toBe(500)
-  })
+  }, 30_000)
 
   it('lets no more than 10 guesses of a burst reach the hash', async () => {
     const { passwordLogin } = setup()

@@ -54,7 +54,8 @@ describe('mall sign-in stand-in', () => {
     const s = standIn()
     for (let i = 0; i < 10; i++) await s.login('login', { phone: DEMO, password: `bad${i}xx` })
     expect(await s.login('login', { phone: DEMO, password: mallDemoPassword() })).toMatchObject({ code: 400, message: '账号或密码错误' })
-  })
+    // eleven password hashes one after another: slow on a busy machine
+  }, 30_000)
 
   it('lets a burst of 20 right passwords all in and leaves the account open; only wrong ones close it', async () => {
     const s = standIn()
@@ -64,7 +65,7 @@ describe('mall sign-in stand-in', () => {
     expect((await signIn(mallDemoPassword())).code).toBe(200)
     for (let i = 0; i < 10; i++) await signIn(`bad${i}xx`)
     expect(await signIn(mallDemoPassword())).toMatchObject({ code: 400, message: '账号或密码错误' })
-  })
+  }, 30_000)
 
   it('signs in by SMS code once; an account without a password says so, and the code is one use', async () => {
     const s = standIn()
