@@ -33,9 +33,11 @@ export function tint(hex: string, amount: number): string {
   return `#${((1 << 24) | (r << 16) | (g << 8) | b).toString(16).slice(1)}`
 }
 
-function svg(w: number, h: number, label: string | undefined, inner: string): string {
+/** An SVG picture; `stretch` fills a box of any shape instead of fitting into it. */
+function svg(w: number, h: number, label: string | undefined, inner: string, stretch = false): string {
   const aria = label ? ` role="img" aria-label="${esc(label)}"` : ''
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${aria}>${inner}</svg>`
+  const fit = stretch ? ' preserveAspectRatio="none"' : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${fit}${aria}>${inner}</svg>`
 }
 
 let ids = 0
@@ -266,16 +268,22 @@ export function chip(ref: string | undefined, words: string, tone: Tone, outline
   )
 }
 
-/** A short rounded bar in the tone's gradient, as a mark under a chosen tab. */
-export function mark(tone: Tone, w: number, h: number): string {
+/**
+ * The mark of a chosen tab: a rounded bar in the tone's gradient along the bottom of a box `w` by `h`,
+ * the rest left clear, so a box laid behind the tab's words underlines them and never crosses them.
+ */
+export function mark(tone: Tone, w: number, h: number, bar: number): string {
   const g = gradient(TONES[tone][0], TONES[tone][1])
-  return svg(w, h, undefined, `<defs>${g.def}</defs><rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#${g.id})" fill-opacity="0.5"/>`)
+  return svg(w, h, undefined, `<defs>${g.def}</defs><rect y="${h - bar}" width="${w}" height="${bar}" rx="${bar / 2}" fill="url(#${g.id})" fill-opacity="0.5"/>`)
 }
 
-/** A plain pill: the tone's gradient, or its outline on white, for a button that writes its own words. */
-export function pill(tone: Tone, w: number, h: number, outline = false): string {
+/**
+ * A ground that fills whatever box it is laid in (stretched, not fitted): the tone's gradient, deep or
+ * calm, with no edge or shape of its own, for a control that draws its own shape around it.
+ */
+export function ground(tone: Tone, calm = false): string {
   const [deep, light] = TONES[tone]
-  if (outline) return svg(w, h, undefined, `<rect x="1.5" y="1.5" width="${w - 3}" height="${h - 3}" rx="${(h - 3) / 2}" fill="${WHITE}" stroke="${light}" stroke-width="3"/>`)
-  const g = gradient(deep, light)
-  return svg(w, h, undefined, `<defs>${g.def}</defs><rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#${g.id})"/>`)
+  const g = calm ? gradient(tint(light, 0.85), tint(light, 0.7)) : gradient(deep, light)
+  return svg(200, 64, undefined, `<defs>${g.def}</defs><rect width="200" height="64" fill="url(#${g.id})"/>`, true)
 }
+

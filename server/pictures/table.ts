@@ -2,7 +2,7 @@
 // what it is drawn from. Controls take a Tabler icon (with their words where the picture carries
 // them); covers, banners and photos a calm gradient of their kind, its illustration and, for banners
 // and posters, their title; avatars a neutral figure.
-import { avatar, backdrop, chip, cover, entry, icon, mark, pill, portrait, state, tile, TONES, wash, WHITE, type CoverOptions, type Tone } from './draw'
+import { avatar, backdrop, chip, cover, entry, ground, icon, mark, portrait, state, tile, TONES, wash, WHITE, type CoverOptions, type Tone } from './draw'
 
 /** Draws one picture (SVG text) when it is first asked for. */
 export type Draw = () => string
@@ -66,7 +66,8 @@ const app: Record<string, Draw> = {
   'arrow-right--white.png': w('chevron-right'),
   'arrow-right-active.png': i('chevron-right'),
   'arrow-right-active-blue.png': i('chevron-right'),
-  'font-active.png': () => mark('blue', 60, 12),
+  // 94 by 40 as the tab strips lay it behind the chosen tab's words, the bar below them
+  'font-active.png': () => mark('blue', 94, 40, 8),
   'text.png': w('file-text'),
   'tv.png': w('player-play'),
   'address.png': i('map-pin', GREY),
@@ -200,8 +201,8 @@ const app: Record<string, Draw> = {
   'more-arrow-active.png': i('chevron-right'),
   'track.png': i('route'),
   // backgrounds of the ranking kind buttons, which write their own words
-  'top-list.png': () => pill('grey', 200, 64, true),
-  'top-list--active.png': () => pill('blue', 200, 64),
+  'top-list.png': () => ground('grey', true),
+  'top-list--active.png': () => ground('blue'),
   // the ground of the figures card, which its figures cover whole
   'my-sport.png': () => wash('blue', 690, 360),
   // fitness map

@@ -1,0 +1,71 @@
+// What a resident sees laid out on a phone: marks under the words they mark, carousels whose slide fills
+// their frame, words and controls shown whole.
+import UPNG from 'upng-js'
+import { expect, test, type Locator, type Page } from './fixtures'
+import { reopen, signIn, topPage } from './support'
+import { tapShown } from './tapSupport'
+import { markAndWords } from './visualSupport'
+
+/** The chosen tab of the strip `strip` on the page on top. */
+const chosenTab = (page: Page, strip: string) => topPage(page).locator(strip).getByRole('tab', { selected: true })
+
+test('the mark of a chosen tab lies under its words, never across them', async ({ page }) => {
+  await signIn(page)
+  const strips: [string, string, string][] = [
+    // page, strip, the tab a resident taps there
+    ['/pages/index/index', '.home-comp__tabs', '云赛事'],
+    ['/pages/sport/ecological/index', '.tab-strip--main', '跑步'],
+    ['/pages/soc/gameactivity/index', '.events__channels', '青少年体育活动'],
+    ['/pages/news/index', '.tab-strip--main', '赛事动态'],
+    ['/pages/fitnessOld/index', '.tab-strip--care', '新闻资讯'],
+    ['/pages/venue/askEveryone/index?venueId=1', '.tab-strip--plain', '场馆环境'],
+    ['/pages/personal/my-signIn', '.personal-tabs', '云赛事'],
+    ['/pages/personal/launch', '.activity-tabs', '审核通过'],
+    ['/pages/match/score-result', '.score-result__tabs', '云赛事'],
+  ]
+  for (const [hash, strip, other] of strips) {
+    await reopen(page, hash)
+    for (const tab of [chosenTab(page, strip), topPage(page).locator(strip).getByRole('tab', { name: other })]) {
+      await tapShown(page, tab)
+      await expect(tab).toHaveAttribute('aria-selected', 'true')
+      const { wordsEnd, markStart } = await markAndWords(page, tab)
+      expect(markStart, `${hash} ${await tab.textContent()}`).toBeGreaterThan(wordsEnd)
+    }
+  }
+})
+
+/** The lightest and darkest points along the middle row of `el`'s shot, its words made clear, `inset` px in from each end. */
+async function middleRow(page: Page, el: Locator, inset: number): Promise<number[]> {
+  const clear = await page.addStyleTag({ content: '* { color: transparent !important; }' })
+  try {
+    const shot = await el.screenshot({ animations: 'disabled' })
+    const png = UPNG.decode(shot.buffer.slice(shot.byteOffset, shot.byteOffset + shot.byteLength) as ArrayBuffer)
+    const px = new Uint8Array(UPNG.toRGBA8(png)[0])
+    const y = Math.floor(png.height / 2)
+    const scale = png.width / (await el.boundingBox())!.width
+    const row: number[] = []
+    for (let x = Math.ceil(inset * scale); x < png.width - inset * scale; x += 1) {
+      const i = (y * png.width + x) * 4
+      row.push((0.2126 * px[i] + 0.7152 * px[i + 1] + 0.0722 * px[i + 2]) / 255)
+    }
+    return [Math.min(...row), Math.max(...row)]
+  } finally {
+    await clear.evaluate((el) => (el as Element).remove())
+  }
+}
+
+test('the ranking kinds of the sport tab show one even ground each, with no shape drawn inside', async ({ page }) => {
+  await signIn(page)
+  await tapShown(page, page.locator('.rt-tabbar__item', { hasText: '运动' }))
+  const kinds = topPage(page).locator('.sport-tab__kind')
+  await expect(kinds).toHaveCount(2)
+  for (const name of ['本月排行', '累计排行']) {
+    const kind = kinds.filter({ hasText: name })
+    await tapShown(page, kind)
+    await expect(kind).toHaveClass(/sport-tab__kind--cur/)
+    for (const k of await kinds.all()) {
+      const [darkest, lightest] = await middleRow(page, k, 8)
+      expect(lightest - darkest, `${await k.textContent()} with ${name} chosen`).toBeLessThan(0.05)
+    }
+  }
+})
