@@ -69,3 +69,28 @@ test('the ranking kinds of the sport tab show one even ground each, with no shap
     }
   }
 })
+
+test("the events carousel's slide fills its frame exactly, before and after it turns", async ({ page }) => {
+  await signIn(page)
+  await tapShown(page, page.locator('.rt-tabbar__item', { hasText: '赛事活动' }))
+  const carousel = topPage(page).locator('.events__banners')
+  await expect(carousel.locator('[data-test="event-banner"]').first()).toBeVisible()
+  // the slide in view and the frame, to the hundredth of a pixel
+  const edges = () =>
+    carousel.evaluate((frame) => {
+      const f = frame.getBoundingClientRect()
+      const slides = [...frame.querySelectorAll('.van-swipe-item')].map((s) => s.getBoundingClientRect())
+      const shown = slides.find((s) => s.right > f.left + 1 && s.left < f.right - 1 && Math.abs(s.left - f.left) < f.width / 2)!
+      const round = (n: number) => Math.round(n * 100) / 100
+      return { left: round(shown.left - f.left), right: round(shown.right - f.right), before: slides.filter((s) => s.right > f.left + 0.01 && s.right <= shown.left + 0.01).length }
+    })
+  const track = carousel.locator('.van-swipe__track')
+  for (const turn of [0, 1, 2]) {
+    if (turn) {
+      const from = await track.getAttribute('style')
+      await expect(track).not.toHaveAttribute('style', from ?? '', { timeout: 10_000 })
+    }
+    // once the turn has settled: no sliver of the slide before it shows, and its own right edge is not cut
+    await expect.poll(edges, { message: `after ${turn} turns` }).toEqual({ left: 0, right: 0, before: 0 })
+  }
+})
