@@ -4,7 +4,7 @@ import UPNG from 'upng-js'
 import { expect, test, type Locator, type Page } from './fixtures'
 import { reopen, signIn, topPage } from './support'
 import { tapShown } from './tapSupport'
-import { markAndWords } from './visualSupport'
+import { boxOf, markAndWords, overlap, pictureCut, servedPicture } from './visualSupport'
 
 /** The chosen tab of the strip `strip` on the page on top. */
 const chosenTab = (page: Page, strip: string) => topPage(page).locator(strip).getByRole('tab', { selected: true })
@@ -93,4 +93,29 @@ test("the events carousel's slide fills its frame exactly, before and after it t
     // once the turn has settled: no sliver of the slide before it shows, and its own right edge is not cut
     await expect.poll(edges, { message: `after ${turn} turns` }).toEqual({ left: 0, right: 0, before: 0 })
   }
+})
+
+test("the home's tiles, the centre's banners and its deals show their words whole", async ({ page }) => {
+  await signIn(page)
+  for (const [tile, words] of [['场馆预订', ['在线订场', '即订即用']], ['老年人健身', ['科学锻炼', '乐享健康']]] as const) {
+    const svg = await servedPicture(page, topPage(page).getByRole('button', { name: tile, exact: true }).locator('img'))
+    for (const w of words) expect(svg, tile).toContain(`>${w}</text>`)
+    expect(svg, tile).not.toContain('…')
+  }
+
+  await tapShown(page, topPage(page).getByRole('button', { name: '场馆预订', exact: true }))
+  await tapShown(page, topPage(page).getByText('江城全民健身中心'))
+  await expect(page.locator('[data-test="deal-dialog"]')).toBeHidden({ timeout: 10_000 })
+  const centre = topPage(page)
+  const banners = centre.locator('[data-test="banner"]')
+  await expect(banners.first()).toBeVisible()
+  // the banners' words keep clear of 8 % of the width at each side: their frame crops less than that
+  for (const banner of await banners.all()) expect(await pictureCut(banner), await banner.getAttribute('src') ?? '').toBeLessThan(0.12)
+
+  const deal = centre.locator('[data-test="deal-card"]').filter({ hasText: '新春羽毛球优惠' })
+  await expect(deal).toBeVisible()
+  const name = deal.locator('.deal-card__name')
+  await expect(name).toHaveText('新春羽毛球优惠')
+  expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  expect(overlap(await boxOf(name), await boxOf(deal.locator('.deal-card__count')))).toBe(false)
 })

@@ -57,24 +57,27 @@ export function place(ref: string, x: number, y: number, size: number, color: st
   return `<g transform="translate(${x} ${y}) scale(${+scale.toFixed(4)})">${body}</g>`
 }
 
-/** Text lines of at most `perLine` full-width characters (a latin letter counts half), `lines` at most, the last cut with "…". */
+/**
+ * Text lines of at most `perLine` full-width characters (a latin letter counts half), `lines` at most, the
+ * last cut with "…". A line that runs over breaks at its last space when it has one, so words stay whole.
+ */
 export function wrap(text: string, perLine: number, lines: number): string[] {
   const out: string[] = []
+  const widthOf = (s: string) => [...s].reduce((n, ch) => n + (/[\x20-\x7e]/.test(ch) ? 0.55 : 1), 0)
   let line = ''
-  let width = 0
   for (const ch of [...text.trim()]) {
-    const w = /[\x20-\x7e]/.test(ch) ? 0.55 : 1
-    if (width + w > perLine) {
-      out.push(line)
+    if (widthOf(line + ch) > perLine) {
+      const space = line.lastIndexOf(' ')
+      const [head, rest] = space > 0 ? [line.slice(0, space), line.slice(space + 1)] : [line, '']
+      out.push(head)
       if (out.length === lines) {
         out[lines - 1] = `${[...out[lines - 1]].slice(0, -1).join('')}…`
         return out
       }
-      line = ''
-      width = 0
+      line = ch === ' ' ? rest : rest + ch
+      continue
     }
     line += ch
-    width += w
   }
   if (line) out.push(line)
   return out
@@ -135,7 +138,8 @@ export function tile(o: TileOptions): string {
     `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${WHITE}" fill-opacity="0.2"/>` +
     place(o.icon, cx - r * 0.6, cy - r * 0.6, r * 1.2, WHITE) +
     text(lines, x0, h * 0.22 + size, size, WHITE, 700) +
-    (o.note ? text(wrap(o.note, Math.floor((cx - r - x0) / noteSize), 1), x0, h * 0.22 + size * (lines.length + 0.4) + size * 0.7, noteSize, WHITE, 400) : '')
+    // the note on two lines where one has no room for it
+    (o.note ? text(wrap(o.note, Math.floor((cx - r - x0) / noteSize), 2), x0, h * 0.22 + size * (lines.length + 0.4) + size * 0.7, noteSize, WHITE, 400) : '')
   return svg(w, h, o.label, inner)
 }
 

@@ -7,7 +7,7 @@ import catalogue from '../data/mall-catalogue.json'
 import mallHome from '../data/mall-home.json'
 import mallProducts from '../data/mall-products.json'
 import { createApp } from '../app'
-import { hostPicture } from '.'
+import { hostPicture, hostPictureNames } from '.'
 import { drawsIcon } from './iconSets'
 
 const MP = 'static_access/dawl/static/mp/'
@@ -97,5 +97,13 @@ describe('the people of the cloud competitions', () => {
     const rows = ((await res.json()) as { data: { rankList: { avatar: string }[] } }).data.rankList
     expect(rows.length).toBeGreaterThan(0)
     for (const a of new Set(rows.map((r) => r.avatar))) expect((await app.request(a)).status, a).toBe(200)
+  })
+})
+
+describe('the words a picture carries', () => {
+  it('are drawn whole on every picture of the set, on two lines where one has no room', () => {
+    expect(hostPictureNames().filter((name) => hostPicture(name)!.includes('…'))).toEqual([])
+    const tile = hostPicture(`${MP}venue-subscribe-image.png`)!
+    expect([...tile.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1])).toEqual(['场馆预订', '在线订场', '即订即用'])
   })
 })

@@ -262,7 +262,7 @@ const venue: Record<string, Draw> = {
   'site-bg.png': bg('blue', 750, 300),
   'site-success.png': st('circle-check', 'green'),
   'success.png': st('circle-check', 'green'),
-  'tacitBanner.jpg': banner('blue', 'badminton', '全民健身 场馆预订', '在线订场 即订即用'),
+  'tacitBanner.jpg': banner('blue', 'badminton', '全民健身 场馆预订', '在线订场 即订即用', 750, 400),
   'selected.png': i('circle-check-filled'),
   'no_selected.png': i('circle', GREY),
   'contract-distance-blue.png': i('map-pin'),
@@ -603,9 +603,10 @@ const seeds: Record<string, Draw> = {
     'photo-2.png': cv('sky', 'badminton', 600, 600),
     'photo-3.png': cv('gold', 'trophy', 600, 600),
     'logo.png': dot('building-stadium', 'blue', 'square'),
-    'banner-deal.png': banner('orange', 'ticket', '优惠套餐', '运动更划算'),
-    'banner-card.png': banner('blue', 'credit-card', '会员卡', '办卡享折扣'),
-    'banner-student.png': banner('sky', 'graduation-cap', '学生专享', '认证学生身份 享优惠价'),
+    // the centre's banners fill a 750 by 364 or 400 box: drawn to that shape, a box crops none of their words
+    'banner-deal.png': banner('orange', 'ticket', '优惠套餐', '运动更划算', 750, 400),
+    'banner-card.png': banner('blue', 'credit-card', '会员卡', '办卡享折扣', 750, 400),
+    'banner-student.png': banner('sky', 'graduation-cap', '学生专享', '认证学生身份 享优惠价', 750, 400),
   }),
   ...under('cms/seed/', {
     'news-1.png': cv('blue', 'person-running', 440, 300),
