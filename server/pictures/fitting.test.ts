@@ -6,6 +6,8 @@ import liveRooms from '../data/liveRooms.json'
 import catalogue from '../data/mall-catalogue.json'
 import mallHome from '../data/mall-home.json'
 import mallProducts from '../data/mall-products.json'
+import venueCards from '../data/venue-cards.json'
+import venueCourses from '../data/venue-courses.json'
 import { createApp } from '../app'
 import { hostPicture, hostPictureNames } from '.'
 import { drawsIcon } from './iconSets'
@@ -58,6 +60,24 @@ describe('each seeded picture shows what its title names', () => {
     const svg = drawn(url())
     expect(drawsIcon(svg, shows)).toBe(true)
     expect(drawsIcon(svg, not)).toBe(false)
+  })
+
+  it("draws the sport each of the centres' courses and trial products names", () => {
+    const ART: [string, string][] = [
+      ['羽毛球', 'emoji:badminton'],
+      ['篮球', 'emoji:basketball'],
+      ['网球', 'emoji:tennis'],
+      ['乒乓球', 'emoji:ping-pong'],
+      ['游泳', 'emoji:person-swimming'],
+    ]
+    const courses = [...venueCourses.courses, ...venueCourses.coachCourses].map((c) => [c.courseName, c.coverPhoto])
+    const rows = [...venueCards.dealProducts.map((p) => [p.productName, p.coverPhoto]), ...courses]
+    const wrong = rows.flatMap(([name, picture]) => {
+      const [, art] = ART.find(([sport]) => name.includes(sport)) ?? []
+      return art && !drawsIcon(drawn(picture), art) ? [`${name}: ${picture}`] : []
+    })
+    expect(rows.length).toBeGreaterThan(20)
+    expect(wrong).toEqual([])
   })
 
   it('gives every shoe of the catalogue a picture of its own', () => {
