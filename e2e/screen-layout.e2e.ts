@@ -2,7 +2,7 @@
 // their frame, words and controls shown whole.
 import UPNG from 'upng-js'
 import { expect, test, type Locator, type Page } from './fixtures'
-import { reopen, signIn, topPage } from './support'
+import { expectPicturesDrawn, openFresh, reopen, signIn, topPage } from './support'
 import { tapShown } from './tapSupport'
 import { boxOf, markAndWords, overlap, pictureCut, servedPicture } from './visualSupport'
 
@@ -118,4 +118,42 @@ test("the home's tiles, the centre's banners and its deals show their words whol
   await expect(name).toHaveText('新春羽毛球优惠')
   expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
   expect(overlap(await boxOf(name), await boxOf(deal.locator('.deal-card__count')))).toBe(false)
+})
+
+test('the instructor application button, the care-mode button and the start picture are laid out whole', async ({ page }) => {
+  await signIn(page)
+  await reopen(page, '/pages/constitutionMonitoring/myInstructor/index')
+  const apply = topPage(page).getByRole('button', { name: '申请成为科学健身指导师' })
+  await expect(apply).toBeVisible()
+  expect((await boxOf(apply)).height).toBeGreaterThanOrEqual(40)
+
+  await reopen(page, '/pages/fitnessOld/index')
+  const care = topPage(page).locator('[data-test="care-button"]')
+  await expect(care).toHaveText('开启关怀模式')
+  const screen = page.viewportSize()!
+  // docked at the screen's right edge, with its words clear of it
+  const words = await care.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    return range.getBoundingClientRect().right
+  })
+  expect((await boxOf(care)).x + (await boxOf(care)).width).toBeCloseTo(screen.width, 0)
+  expect(screen.width - words).toBeGreaterThanOrEqual(12)
+
+  // the first start: the start picture shown whole under the consent prompt, with no bands around it
+  await openFresh(page, '', { consent: false })
+  await expect(page.getByRole('dialog', { name: '个人信息保护指引' })).toBeVisible()
+  await expectPicturesDrawn(page.locator('#rt-launch img'))
+  // the top and the foot rows show the picture's blue, dimmed by the prompt, not a grey band of the page
+  const edges = async () => {
+    // animations run: the launch screen's own is its time-out, which a shot that ends animations would jump to
+    const shot = await page.screenshot()
+    const png = UPNG.decode(shot.buffer.slice(shot.byteOffset, shot.byteOffset + shot.byteLength) as ArrayBuffer)
+    const px = new Uint8Array(UPNG.toRGBA8(png)[0])
+    return [2, png.height - 3].map((y) => {
+      const i = (y * png.width + Math.floor(png.width / 2)) * 4
+      return px[i + 2] - px[i] > 40
+    })
+  }
+  await expect.poll(edges).toEqual([true, true])
 })
