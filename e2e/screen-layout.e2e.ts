@@ -2,7 +2,8 @@
 // their frame, words and controls shown whole.
 import UPNG from 'upng-js'
 import { expect, test, type Locator, type Page } from './fixtures'
-import { expectPicturesDrawn, openFresh, reopen, signIn, topPage } from './support'
+import { MERCHANT } from './merchantSupport'
+import { expectPicturesDrawn, expectRoute, openFresh, openSignedIn, reopen, signIn, topPage } from './support'
 import { tapShown } from './tapSupport'
 import { boxOf, markAndWords, overlap, pictureCut, servedPicture } from './visualSupport'
 
@@ -118,6 +119,45 @@ test("the home's tiles, the centre's banners and its deals show their words whol
   await expect(name).toHaveText('新春羽毛球优惠')
   expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
   expect(overlap(await boxOf(name), await boxOf(deal.locator('.deal-card__count')))).toBe(false)
+})
+
+/** Opens the ranking of the cloud competition `id` from its home's function icon, past the lottery notice. */
+async function openRanking(page: Page, id: string): Promise<void> {
+  await reopen(page, `/pages/soc/index/index?id=${id}`)
+  const home = topPage(page).locator('.soc-home')
+  await expect(home.locator('.soc-bar__title')).not.toHaveText('')
+  const luck = page.getByRole('button', { name: '我知道了' })
+  if (await luck.isVisible()) await tapShown(page, luck)
+  await tapShown(page, home.locator('[data-test="function-icon"]', { hasText: '排行榜' }))
+}
+
+test('the ranking pages and the after-sale review name themselves in their title bars, and the ranking menu shows its rankings as cards', async ({ page }) => {
+  await signIn(page)
+  await openRanking(page, 'oc2001')
+  await expectRoute(page, 'pages/soc/rank/index')
+  const menu = topPage(page)
+  await expect(menu.locator('.rt-bar__title')).toHaveText('排行榜')
+  const entry = menu.getByRole('button', { name: '成绩排行榜' })
+  // a card the width of the page, its picture drawn to that shape rather than a pill fitted into it
+  const fit = await entry.evaluate((img: HTMLImageElement) => img.naturalWidth / img.naturalHeight / (img.clientWidth / img.clientHeight))
+  expect(Math.abs(fit - 1)).toBeLessThan(0.03)
+  expect((await boxOf(entry)).width).toBeGreaterThan(300)
+  await tapShown(page, entry)
+  await expectRoute(page, 'pages/soc/rank/ranking')
+  await expect(topPage(page).locator('.rt-bar__title')).toHaveText('排行榜')
+
+  await openRanking(page, 'oc2005')
+  await expectRoute(page, 'pages/soc/rank/runningVideo/index')
+  await expect(topPage(page).locator('.rt-bar__title')).toHaveText('排行榜')
+
+  await openSignedIn(page, '/subprojects/mall/pagesA/myStore/myStore', MERCHANT)
+  await tapShown(page, topPage(page).locator('[data-figure="order_num2"]'))
+  await tapShown(page, topPage(page).locator('[data-order="GM202406280107"]').getByRole('button', { name: '审核' }))
+  await expectRoute(page, 'subprojects/mall/pagesA/myStore/returnDetail')
+  await expect(topPage(page).locator('.mall-heads__title')).toHaveText('售后审核')
+  // opened by its address, before the mall's words have arrived, it still names itself once they do
+  await reopen(page, '/subprojects/mall/pagesA/myStore/returnDetail?type=audit&sNo=GM202406280107')
+  await expect(topPage(page).locator('.mall-heads__title')).toHaveText('售后审核')
 })
 
 test('the instructor application button, the care-mode button and the start picture are laid out whole', async ({ page }) => {

@@ -361,8 +361,9 @@ const instructor: Record<string, Draw> = {
 
 // The cloud competitions.
 const soc: Record<string, Draw> = {
-  'time-ranking.png': words('trophy', '通关排行榜', 'orange'),
-  'step-ranking.png': words('list-numbers', '成绩排行榜', 'blue'),
+  // the ranking menu's entries: cards at the 690 by 240 the menu lays them in, each with its ranking's name
+  'time-ranking.png': banner('orange', 'trophy', '通关排行榜', '', 690, 240),
+  'step-ranking.png': banner('blue', 'sports-medal', '成绩排行榜', '', 690, 240),
   'my-ranking.png': words('user', '我的排名', 'blue'),
   'album/add.png': st('photo-plus', 'blue'),
   'album/zan.png': i('thumb-up', GREY),
