@@ -123,3 +123,44 @@ export async function markAndWords(page: Page, tab: Locator): Promise<{ wordsEnd
   if (!words || !mark) throw new Error(`no ${words ? 'mark' : 'words'} drawn on the tab`)
   return { wordsEnd: words[1], markStart: mark[0] }
 }
+
+/** WCAG's relative luminance of an sRGB colour given as 0–255 channels. */
+function relativeLuminance(r: number, g: number, b: number): number {
+  const lin = (c: number) => {
+    const v = c / 255
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
+  }
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+}
+
+/**
+ * WCAG's contrast ratio of the words of `text`, in their own colour, against the point of what lies behind
+ * them (a picture, a gradient) where they read worst. The words are made clear for the shot of the ground.
+ */
+export async function contrastBehind(page: Page, text: Locator): Promise<number> {
+  await expect(text).toBeVisible()
+  const colour = await text.evaluate((el) => getComputedStyle(el).color)
+  const [r, g, b] = (/rgba?\(([^)]+)\)/.exec(colour)?.[1] ?? '0,0,0').split(',').map((v) => Number(v.trim()))
+  const words = relativeLuminance(r, g, b)
+  const clear = await page.addStyleTag({ content: '* { color: transparent !important; text-shadow: none !important; }' })
+  try {
+    // the words' own box, a pixel in from its edges: not a neighbour's edge the element's box rounds into
+    const box = await text.evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const r = range.getBoundingClientRect()
+      return { x: r.x + 1, y: r.y + 1, width: r.width - 2, height: r.height - 2 }
+    })
+    const shot = await page.screenshot({ clip: box, animations: 'disabled' })
+    const png = UPNG.decode(shot.buffer.slice(shot.byteOffset, shot.byteOffset + shot.byteLength) as ArrayBuffer)
+    const px = new Uint8Array(UPNG.toRGBA8(png)[0])
+    let worst = Infinity
+    for (let i = 0; i < px.length; i += 4) {
+      const ground = relativeLuminance(px[i], px[i + 1], px[i + 2])
+      worst = Math.min(worst, (Math.max(words, ground) + 0.05) / (Math.min(words, ground) + 0.05))
+    }
+    return Math.round(worst * 100) / 100
+  } finally {
+    await clear.evaluate((el) => (el as Element).remove())
+  }
+}

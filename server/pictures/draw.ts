@@ -197,10 +197,20 @@ export function cover(o: CoverOptions): string {
   return svg(w, h, o.title, `<defs>${defs}</defs><rect width="${w}" height="${h}" fill="url(#${g.id})"/>${rings}${art}${words}`)
 }
 
-/** A background without words: the tone's gradient with soft rings. */
-export function backdrop(tone: Tone, w: number, h: number, calm = false): string {
-  const [deep, light] = TONES[tone]
-  const g = calm ? gradient(tint(light, 0.7), tint(light, 0.35), true) : gradient(deep, light)
+/** `hex` mixed with black by `amount` (0 keeps it, 1 is black). */
+function shade(hex: string, amount: number): string {
+  const n = parseInt(hex.slice(1), 16)
+  const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => Math.round(c * (1 - amount)))
+  return `#${((1 << 24) | (r << 16) | (g << 8) | b).toString(16).slice(1)}`
+}
+
+/**
+ * A background without words: the tone's gradient with soft rings; `calm` a light one for dark words,
+ * `deep` one that stays deep all across, for white words of any size.
+ */
+export function backdrop(tone: Tone, w: number, h: number, calm = false, deep = false): string {
+  const [dark, light] = TONES[tone]
+  const g = calm ? gradient(tint(light, 0.7), tint(light, 0.35), true) : deep ? gradient(shade(dark, 0.25), dark) : gradient(dark, light)
   const m = Math.min(w, h)
   return svg(
     w,

@@ -131,7 +131,8 @@ const app: Record<string, Draw> = {
   'edcb2127ab2b442cb59b9779f80f375f.png': i('map-pin-filled', RED),
   'game-bg.png': bg('blue', 750, 300),
   // the mine tab
-  'mine-bg.png': bg('blue', 750, 420),
+  // the mine tab's header writes its words in white over it
+  'mine-bg.png': () => backdrop('blue', 750, 420, false, true),
   'profile-bg.png': words('rosette-discount-check', '认证', 'gold'),
   'editor.png': w('pencil'),
   'sport-plan.png': banner('green', 'person-running', '运动计划', '为你定制每周运动', 690, 160),
@@ -258,7 +259,8 @@ const venue: Record<string, Draw> = {
   'logo.png': dot('building-stadium', 'blue', 'square'),
   'identity_logo.png': dot('id-badge-2', 'blue', 'square'),
   'missing-face.png': face,
-  'user-bg.png': bg('blue', 750, 400),
+  // the venue member pages write dark words over it: the phone number, the entry code's caption
+  'user-bg.png': () => wash('blue', 750, 400),
   'site-bg.png': bg('blue', 750, 300),
   'site-success.png': st('circle-check', 'green'),
   'success.png': st('circle-check', 'green'),
