@@ -21,15 +21,21 @@ function keptColour(rule: Result, node: NodeResult): boolean {
 /** The WCAG 2.1 A and AA rules. */
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 
-/** The critical and serious findings (WCAG 2.1 A and AA) on what the phone shows now, one line each. */
+/**
+ * The critical and serious findings (WCAG 2.1 A and AA) on what the phone shows now, one line each, the
+ * pages framed in it included (a web view, the mall's service desk): the resident reads those too.
+ */
 export async function findings(page: Page): Promise<string[]> {
   // a loading toast fading in or out is drawn half see-through; the screen is read once it has gone
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  // axe-core run in the page itself, reporting only failures: a read of each of the registry's pages
-  // stays short (a web view's frame is another site's page; its title is read on the frame element)
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source)
+  // axe-core in the page and in each page it frames (the frames answer the page's axe), loaded once per
+  // page; failures only, so that a read of each of the registry's pages stays short
+  for (const frame of page.frames()) {
+    // a frame that goes away meanwhile has nothing left to read
+    if (!(await frame.evaluate(() => 'axe' in window).catch(() => true))) await frame.evaluate(axe.source).catch(() => undefined)
+  }
   const { violations } = await page.evaluate(
-    (tags) => (window as unknown as { axe: typeof axe }).axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'], iframes: false }),
+    (tags) => (window as unknown as { axe: typeof axe }).axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'], iframes: true }),
     AXE_TAGS,
   )
   return violations

@@ -2,7 +2,8 @@ import { expect, test, type Page } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
 import { seedDate } from './matchSupport'
 
-const RED = 'rgb(228, 57, 60)'
+// the league's red (#e4393c) in the nearest shade that takes white words at AA (#e2272a)
+const RED = 'rgb(226, 39, 42)'
 
 async function passStatement(page: Page) {
   const statement = page.locator('[data-test="statement"]')

@@ -1,6 +1,8 @@
-// The record each page that shows one is opened with: the seeded ids the app's own roads use. A page
-// that is left out opens without one (an empty page, or its own first record).
-export const PAGE_QUERIES: Record<string, string> = {
+// The record each page that shows one is opened with: the seeded ids the app's own roads use, as a
+// resident reaches the page. A page that draws records unlike each other (a competition in its own
+// colours, a second kind of competition) is opened with each of them. A page that is left out opens
+// without one (an empty page, or its own first record).
+export const PAGE_QUERIES: Record<string, string | string[]> = {
   'pages/about-war/activity-detail/index': 'detailId=ca1001',
   'pages/about-war/activity-list/team-activity': 'teamId=ct2001',
   'pages/about-war/team-detail/index': 'teamId=ct2001',
@@ -12,6 +14,7 @@ export const PAGE_QUERIES: Record<string, string> = {
   'pages/apply-card-team/member-apply': 'source=Applet&sysType=offline&from=share&competitionId=zc1008&subjectId=S-zc1008-1&teamEventId=T-zc1008-1&type=athlete&typeName=%E8%BF%90%E5%8A%A8%E5%91%98',
   'pages/apply-card-team/member-team-list': 'teamEventId=T-zc1008-1',
   'pages/apply-card-team/my-team': 'teamEventId=T-zc1008-1',
+  'pages/apply-card-team/my-team-list': 'teamEventId=T-zc1008-1',
   'pages/apply-card/apply': 'isVip=true&competitionId=zc1007&eventId=&subjectId=&esignatureFlag=false',
   'pages/apply-enter/apply': 'competitionId=zc1001&eventId=E-zc1001&subjectId=S-zc1001-5&isVip=false',
   'pages/athletes-coach/athlete-regist': 'id=RA-1003&isDetail=yes',
@@ -40,13 +43,14 @@ export const PAGE_QUERIES: Record<string, string> = {
   'pages/instructorForPopulace/detail/index': 'id=I1001',
   'pages/match/break-records': 'id=zc1001',
   'pages/match/createTeam': 'competitionId=zc1007&subjectId=S-zc1007-2',
-  'pages/match/detail': 'id=zc1001',
+  'pages/match/detail': ['id=zc1001', 'id=zc1007', 'id=qc3001'],
   'pages/match/enter': 'competitionId=zc1001&eventId=E-zc1001&subjectId=S-zc1001-1&isVip=false',
   'pages/match/haibao': 'competitionId=zc1001',
-  'pages/match/index': 'id=zc1001&sysType=offline',
+  'pages/match/index': ['id=zc1001&sysType=offline', 'id=zc1007&sysType=offline'],
   'pages/match/match-custom': 'competitionId=zc1001&id=F-zc1001-3',
   'pages/match/myTeam': 'appUserId=10001&teamEventId=T-zc1007-1',
   'pages/match/score-list': 'competitionId=zc1001&descriptionChi=%E5%BC%A0%E6%99%93%E6%98%8E',
+  'pages/match/selectUser': 'appUserId=10001&teamEventId=T-zc1007-1',
   'pages/match/teamEnter': 'competitionId=zc1007&subjectId=S-zc1007-2&teamEventId=T-zc1007-1',
   'pages/match/teamPay-success': 'participantEventId=T-zc1007-1',
   'pages/my-team/team-detail': 'detailId=ct2001',
@@ -55,11 +59,11 @@ export const PAGE_QUERIES: Record<string, string> = {
   'pages/policy/detail': 'id=p001',
   'pages/qoro-news/detail': 'id=zn1',
   'pages/qoro-news/index': 'id=zc1001',
-  'pages/realtimeResults/athleticsResults': 'competitionId=zc1001',
+  'pages/realtimeResults/athleticsResults': ['competitionId=zc1001', 'competitionId=zc1005'],
   'pages/realtimeResults/realtimeResults': 'competitionId=zc1001&eventId=E-zc1001',
   'pages/recipe/detail': 'id=r001',
   'pages/soc/index/details': 'competitionId=oc2004&signId=os-sign-1003',
-  'pages/soc/index/index': 'id=oc2001',
+  'pages/soc/index/index': ['id=oc2001', 'id=oc2002', 'id=oc2003'],
   'pages/soc/index/newdetails': 'id=on-6001',
   'pages/soc/index/videoDetails': 'competitionId=oc2005&signId=os-work-5001&subjectId=os-2005',
   'pages/soc/my/matchCode/index': 'competitionId=oc2003',
@@ -106,6 +110,7 @@ export const PAGE_QUERIES: Record<string, string> = {
   'pages/venue/venuePhone/index': 'venueId=1',
   'pages/venue/venuePhone/publishPhone': 'venueId=1',
   'subprojects/mall/pages/address/addAddress': 'state_addre=1',
+  'subprojects/mall/pages/address/receivingAddress': 'state_manage=1',
   'subprojects/mall/pages/collection/discover': 'pro_id=136',
   'subprojects/mall/pages/evaluate/evaluate': 'pid=101',
   'subprojects/mall/pages/goods/goods': 'cid=10',

@@ -3,6 +3,7 @@ import { card, LOCATION, markers, nearEntries } from './fitnessSupport'
 import { MERCHANT } from './merchantSupport'
 import { DEMO_MOBILE, expectPicturesDrawn, expectRoute, openFresh, openSignedIn, reopen, signIn, topPage } from './support'
 import { cell, openGridOnDay } from './venueBooking'
+import { openCentre } from './venueCards'
 import { drawsIcon, servedPicture } from './visualSupport'
 import { scrollToShow, tapShown } from './tapSupport'
 
@@ -152,4 +153,19 @@ test.describe('on the fitness map', () => {
     await expect(card(page)).toContainText('沙湖公园篮球场')
     await expectShows(page, card(page).locator('.info-card__picture'), 'tabler:box-off', 'tabler:mood-empty')
   })
+})
+
+test("a deal's trial products each show the sport they name", async ({ page }) => {
+  await signIn(page)
+  const centre = await openCentre(page)
+  await tapShown(page, centre.locator('[data-test="deal-card"]').filter({ hasText: '新春羽毛球优惠' }))
+  await expectRoute(page, 'pages/venue/shop/shopDetail')
+  const products = topPage(page).locator('.deal-head__product')
+  for (const [name, art] of [
+    ['羽毛球单次体验', 'emoji:badminton'],
+    ['篮球单次体验', 'emoji:basketball'],
+    ['网球单次体验', 'emoji:tennis'],
+  ]) {
+    await expectShows(page, products.filter({ hasText: name }).locator('img'), art, 'emoji:person-swimming')
+  }
 })

@@ -80,3 +80,87 @@ export async function pictureCut(img: Locator): Promise<number> {
     return Math.round((1 - shown) * 1000) / 1000
   })
 }
+
+/** The rows of a shot where any pixel is darker than `below` (0 black, 1 white): the first and the last, or null. */
+function drawnRows(shot: Buffer, below: number): [number, number] | null {
+  const png = UPNG.decode(shot.buffer.slice(shot.byteOffset, shot.byteOffset + shot.byteLength) as ArrayBuffer)
+  const px = new Uint8Array(UPNG.toRGBA8(png)[0])
+  let first = -1
+  let last = -1
+  for (let y = 0; y < png.height; y += 1) {
+    for (let x = 0; x < png.width; x += 1) {
+      if (luminance(px, (y * png.width + x) * 4) < below) {
+        if (first < 0) first = y
+        last = y
+        break
+      }
+    }
+  }
+  return first < 0 ? null : [first, last]
+}
+
+/**
+ * Where a chosen tab's mark lies against its words, in rows of the tab's shot: the last row of the words'
+ * ink (drawn without the mark) and the first row of the mark (drawn without the words). The mark is the
+ * tab's pictures and its own background.
+ */
+export async function markAndWords(page: Page, tab: Locator): Promise<{ wordsEnd: number; markStart: number }> {
+  await expect(tab).toBeVisible()
+  const id = `mark-${Math.random().toString(36).slice(2)}`
+  await tab.evaluate((el, id) => el.setAttribute('data-shot', id), id)
+  const sel = `[data-shot="${id}"]`
+  const shotWith = async (css: string) => {
+    const style = await page.addStyleTag({ content: css })
+    try {
+      return await tab.screenshot({ animations: 'disabled' })
+    } finally {
+      await style.evaluate((el) => (el as Element).remove())
+    }
+  }
+  const words = drawnRows(await shotWith(`${sel} img { visibility: hidden !important; } ${sel} { background: none !important; }`), 0.6)
+  const mark = drawnRows(await shotWith(`${sel}, ${sel} * { color: transparent !important; text-shadow: none !important; }`), 0.93)
+  await tab.evaluate((el) => el.removeAttribute('data-shot'))
+  if (!words || !mark) throw new Error(`no ${words ? 'mark' : 'words'} drawn on the tab`)
+  return { wordsEnd: words[1], markStart: mark[0] }
+}
+
+/** WCAG's relative luminance of an sRGB colour given as 0–255 channels. */
+function relativeLuminance(r: number, g: number, b: number): number {
+  const lin = (c: number) => {
+    const v = c / 255
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
+  }
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+}
+
+/**
+ * WCAG's contrast ratio of the words of `text`, in their own colour, against the point of what lies behind
+ * them (a picture, a gradient) where they read worst. The words are made clear for the shot of the ground.
+ */
+export async function contrastBehind(page: Page, text: Locator): Promise<number> {
+  await expect(text).toBeVisible()
+  const colour = await text.evaluate((el) => getComputedStyle(el).color)
+  const [r, g, b] = (/rgba?\(([^)]+)\)/.exec(colour)?.[1] ?? '0,0,0').split(',').map((v) => Number(v.trim()))
+  const words = relativeLuminance(r, g, b)
+  const clear = await page.addStyleTag({ content: '* { color: transparent !important; text-shadow: none !important; }' })
+  try {
+    // the words' own box, a pixel in from its edges: not a neighbour's edge the element's box rounds into
+    const box = await text.evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const r = range.getBoundingClientRect()
+      return { x: r.x + 1, y: r.y + 1, width: r.width - 2, height: r.height - 2 }
+    })
+    const shot = await page.screenshot({ clip: box, animations: 'disabled' })
+    const png = UPNG.decode(shot.buffer.slice(shot.byteOffset, shot.byteOffset + shot.byteLength) as ArrayBuffer)
+    const px = new Uint8Array(UPNG.toRGBA8(png)[0])
+    let worst = Infinity
+    for (let i = 0; i < px.length; i += 4) {
+      const ground = relativeLuminance(px[i], px[i + 1], px[i + 2])
+      worst = Math.min(worst, (Math.max(words, ground) + 0.05) / (Math.min(words, ground) + 0.05))
+    }
+    return Math.round(worst * 100) / 100
+  } finally {
+    await clear.evaluate((el) => (el as Element).remove())
+  }
+}

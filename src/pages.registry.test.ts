@@ -113,7 +113,7 @@ describe('page registry', () => {
     ['pages/constitutionMonitoring/bwg', 'dozeVelmora', false],
     ['pages/match/index', 'dozeVelmora', false],
     ['subprojects/mall/pagesB/seckill/seckill', 'dozeVelmora', false],
-    ['pages/soc/rank/ranking', '', true],
+    ['pages/soc/rank/ranking', '排行榜', true],
     ['pages/apply-card-team/select-player', '', true],
     ['subprojects/mall/pagesB/myWallet/bankCardDetail', '', true],
     ['pages/athletes-coach/index', '运动员&教练员', true],

@@ -33,9 +33,11 @@ export function tint(hex: string, amount: number): string {
   return `#${((1 << 24) | (r << 16) | (g << 8) | b).toString(16).slice(1)}`
 }
 
-function svg(w: number, h: number, label: string | undefined, inner: string): string {
+/** An SVG picture; `stretch` fills a box of any shape instead of fitting into it. */
+function svg(w: number, h: number, label: string | undefined, inner: string, stretch = false): string {
   const aria = label ? ` role="img" aria-label="${esc(label)}"` : ''
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${aria}>${inner}</svg>`
+  const fit = stretch ? ' preserveAspectRatio="none"' : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${fit}${aria}>${inner}</svg>`
 }
 
 let ids = 0
@@ -55,24 +57,27 @@ export function place(ref: string, x: number, y: number, size: number, color: st
   return `<g transform="translate(${x} ${y}) scale(${+scale.toFixed(4)})">${body}</g>`
 }
 
-/** Text lines of at most `perLine` full-width characters (a latin letter counts half), `lines` at most, the last cut with "…". */
+/**
+ * Text lines of at most `perLine` full-width characters (a latin letter counts half), `lines` at most, the
+ * last cut with "…". A line that runs over breaks at its last space when it has one, so words stay whole.
+ */
 export function wrap(text: string, perLine: number, lines: number): string[] {
   const out: string[] = []
+  const widthOf = (s: string) => [...s].reduce((n, ch) => n + (/[\x20-\x7e]/.test(ch) ? 0.55 : 1), 0)
   let line = ''
-  let width = 0
   for (const ch of [...text.trim()]) {
-    const w = /[\x20-\x7e]/.test(ch) ? 0.55 : 1
-    if (width + w > perLine) {
-      out.push(line)
+    if (widthOf(line + ch) > perLine) {
+      const space = line.lastIndexOf(' ')
+      const [head, rest] = space > 0 ? [line.slice(0, space), line.slice(space + 1)] : [line, '']
+      out.push(head)
       if (out.length === lines) {
         out[lines - 1] = `${[...out[lines - 1]].slice(0, -1).join('')}…`
         return out
       }
-      line = ''
-      width = 0
+      line = ch === ' ' ? rest : rest + ch
+      continue
     }
     line += ch
-    width += w
   }
   if (line) out.push(line)
   return out
@@ -133,7 +138,8 @@ export function tile(o: TileOptions): string {
     `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${WHITE}" fill-opacity="0.2"/>` +
     place(o.icon, cx - r * 0.6, cy - r * 0.6, r * 1.2, WHITE) +
     text(lines, x0, h * 0.22 + size, size, WHITE, 700) +
-    (o.note ? text(wrap(o.note, Math.floor((cx - r - x0) / noteSize), 1), x0, h * 0.22 + size * (lines.length + 0.4) + size * 0.7, noteSize, WHITE, 400) : '')
+    // the note on two lines where one has no room for it
+    (o.note ? text(wrap(o.note, Math.floor((cx - r - x0) / noteSize), 2), x0, h * 0.22 + size * (lines.length + 0.4) + size * 0.7, noteSize, WHITE, 400) : '')
   return svg(w, h, o.label, inner)
 }
 
@@ -191,10 +197,20 @@ export function cover(o: CoverOptions): string {
   return svg(w, h, o.title, `<defs>${defs}</defs><rect width="${w}" height="${h}" fill="url(#${g.id})"/>${rings}${art}${words}`)
 }
 
-/** A background without words: the tone's gradient with soft rings. */
-export function backdrop(tone: Tone, w: number, h: number, calm = false): string {
-  const [deep, light] = TONES[tone]
-  const g = calm ? gradient(tint(light, 0.7), tint(light, 0.35), true) : gradient(deep, light)
+/** `hex` mixed with black by `amount` (0 keeps it, 1 is black). */
+function shade(hex: string, amount: number): string {
+  const n = parseInt(hex.slice(1), 16)
+  const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => Math.round(c * (1 - amount)))
+  return `#${((1 << 24) | (r << 16) | (g << 8) | b).toString(16).slice(1)}`
+}
+
+/**
+ * A background without words: the tone's gradient with soft rings; `calm` a light one for dark words,
+ * `deep` one that stays deep all across, for white words of any size.
+ */
+export function backdrop(tone: Tone, w: number, h: number, calm = false, deep = false): string {
+  const [dark, light] = TONES[tone]
+  const g = calm ? gradient(tint(light, 0.7), tint(light, 0.35), true) : deep ? gradient(shade(dark, 0.25), dark) : gradient(dark, light)
   const m = Math.min(w, h)
   return svg(
     w,
@@ -266,16 +282,22 @@ export function chip(ref: string | undefined, words: string, tone: Tone, outline
   )
 }
 
-/** A short rounded bar in the tone's gradient, as a mark under a chosen tab. */
-export function mark(tone: Tone, w: number, h: number): string {
+/**
+ * The mark of a chosen tab: a rounded bar in the tone's gradient along the bottom of a box `w` by `h`,
+ * the rest left clear, so a box laid behind the tab's words underlines them and never crosses them.
+ */
+export function mark(tone: Tone, w: number, h: number, bar: number): string {
   const g = gradient(TONES[tone][0], TONES[tone][1])
-  return svg(w, h, undefined, `<defs>${g.def}</defs><rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#${g.id})" fill-opacity="0.5"/>`)
+  return svg(w, h, undefined, `<defs>${g.def}</defs><rect y="${h - bar}" width="${w}" height="${bar}" rx="${bar / 2}" fill="url(#${g.id})" fill-opacity="0.5"/>`)
 }
 
-/** A plain pill: the tone's gradient, or its outline on white, for a button that writes its own words. */
-export function pill(tone: Tone, w: number, h: number, outline = false): string {
+/**
+ * A ground that fills whatever box it is laid in (stretched, not fitted): the tone's gradient, deep or
+ * calm, with no edge or shape of its own, for a control that draws its own shape around it.
+ */
+export function ground(tone: Tone, calm = false): string {
   const [deep, light] = TONES[tone]
-  if (outline) return svg(w, h, undefined, `<rect x="1.5" y="1.5" width="${w - 3}" height="${h - 3}" rx="${(h - 3) / 2}" fill="${WHITE}" stroke="${light}" stroke-width="3"/>`)
-  const g = gradient(deep, light)
-  return svg(w, h, undefined, `<defs>${g.def}</defs><rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#${g.id})"/>`)
+  const g = calm ? gradient(tint(light, 0.85), tint(light, 0.7)) : gradient(deep, light)
+  return svg(200, 64, undefined, `<defs>${g.def}</defs><rect width="200" height="64" fill="url(#${g.id})"/>`, true)
 }
+

@@ -6,8 +6,10 @@ import liveRooms from '../data/liveRooms.json'
 import catalogue from '../data/mall-catalogue.json'
 import mallHome from '../data/mall-home.json'
 import mallProducts from '../data/mall-products.json'
+import venueCards from '../data/venue-cards.json'
+import venueCourses from '../data/venue-courses.json'
 import { createApp } from '../app'
-import { hostPicture } from '.'
+import { hostPicture, hostPictureNames } from '.'
 import { drawsIcon } from './iconSets'
 
 const MP = 'static_access/dawl/static/mp/'
@@ -60,6 +62,24 @@ describe('each seeded picture shows what its title names', () => {
     expect(drawsIcon(svg, not)).toBe(false)
   })
 
+  it("draws the sport each of the centres' courses and trial products names", () => {
+    const ART: [string, string][] = [
+      ['羽毛球', 'emoji:badminton'],
+      ['篮球', 'emoji:basketball'],
+      ['网球', 'emoji:tennis'],
+      ['乒乓球', 'emoji:ping-pong'],
+      ['游泳', 'emoji:person-swimming'],
+    ]
+    const courses = [...venueCourses.courses, ...venueCourses.coachCourses].map((c) => [c.courseName, c.coverPhoto])
+    const rows = [...venueCards.dealProducts.map((p) => [p.productName, p.coverPhoto]), ...courses]
+    const wrong = rows.flatMap(([name, picture]) => {
+      const [, art] = ART.find(([sport]) => name.includes(sport)) ?? []
+      return art && !drawsIcon(drawn(picture), art) ? [`${name}: ${picture}`] : []
+    })
+    expect(rows.length).toBeGreaterThan(20)
+    expect(wrong).toEqual([])
+  })
+
   it('gives every shoe of the catalogue a picture of its own', () => {
     const shoes = catalogue.goods.filter((g) => /鞋/.test(g.product_title))
     expect(shoes.length).toBeGreaterThan(5)
@@ -97,5 +117,13 @@ describe('the people of the cloud competitions', () => {
     const rows = ((await res.json()) as { data: { rankList: { avatar: string }[] } }).data.rankList
     expect(rows.length).toBeGreaterThan(0)
     for (const a of new Set(rows.map((r) => r.avatar))) expect((await app.request(a)).status, a).toBe(200)
+  })
+})
+
+describe('the words a picture carries', () => {
+  it('are drawn whole on every picture of the set, on two lines where one has no room', () => {
+    expect(hostPictureNames().filter((name) => hostPicture(name)!.includes('…'))).toEqual([])
+    const tile = hostPicture(`${MP}venue-subscribe-image.png`)!
+    expect([...tile.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1])).toEqual(['场馆预订', '在线订场', '即订即用'])
   })
 })

@@ -2,7 +2,7 @@
 // what it is drawn from. Controls take a Tabler icon (with their words where the picture carries
 // them); covers, banners and photos a calm gradient of their kind, its illustration and, for banners
 // and posters, their title; avatars a neutral figure.
-import { avatar, backdrop, chip, cover, entry, icon, mark, pill, portrait, state, tile, TONES, wash, WHITE, type CoverOptions, type Tone } from './draw'
+import { avatar, backdrop, chip, cover, entry, ground, icon, mark, portrait, state, tile, TONES, wash, WHITE, type CoverOptions, type Tone } from './draw'
 
 /** Draws one picture (SVG text) when it is first asked for. */
 export type Draw = () => string
@@ -66,7 +66,8 @@ const app: Record<string, Draw> = {
   'arrow-right--white.png': w('chevron-right'),
   'arrow-right-active.png': i('chevron-right'),
   'arrow-right-active-blue.png': i('chevron-right'),
-  'font-active.png': () => mark('blue', 60, 12),
+  // 94 by 40 as the tab strips lay it behind the chosen tab's words, the bar below them
+  'font-active.png': () => mark('blue', 94, 40, 8),
   'text.png': w('file-text'),
   'tv.png': w('player-play'),
   'address.png': i('map-pin', GREY),
@@ -130,7 +131,8 @@ const app: Record<string, Draw> = {
   'edcb2127ab2b442cb59b9779f80f375f.png': i('map-pin-filled', RED),
   'game-bg.png': bg('blue', 750, 300),
   // the mine tab
-  'mine-bg.png': bg('blue', 750, 420),
+  // the mine tab's header writes its words in white over it
+  'mine-bg.png': () => backdrop('blue', 750, 420, false, true),
   'profile-bg.png': words('rosette-discount-check', '认证', 'gold'),
   'editor.png': w('pencil'),
   'sport-plan.png': banner('green', 'person-running', '运动计划', '为你定制每周运动', 690, 160),
@@ -200,8 +202,8 @@ const app: Record<string, Draw> = {
   'more-arrow-active.png': i('chevron-right'),
   'track.png': i('route'),
   // backgrounds of the ranking kind buttons, which write their own words
-  'top-list.png': () => pill('grey', 200, 64, true),
-  'top-list--active.png': () => pill('blue', 200, 64),
+  'top-list.png': () => ground('grey', true),
+  'top-list--active.png': () => ground('blue'),
   // the ground of the figures card, which its figures cover whole
   'my-sport.png': () => wash('blue', 690, 360),
   // fitness map
@@ -257,11 +259,12 @@ const venue: Record<string, Draw> = {
   'logo.png': dot('building-stadium', 'blue', 'square'),
   'identity_logo.png': dot('id-badge-2', 'blue', 'square'),
   'missing-face.png': face,
-  'user-bg.png': bg('blue', 750, 400),
+  // the venue member pages write dark words over it: the phone number, the entry code's caption
+  'user-bg.png': () => wash('blue', 750, 400),
   'site-bg.png': bg('blue', 750, 300),
   'site-success.png': st('circle-check', 'green'),
   'success.png': st('circle-check', 'green'),
-  'tacitBanner.jpg': banner('blue', 'badminton', '全民健身 场馆预订', '在线订场 即订即用'),
+  'tacitBanner.jpg': banner('blue', 'badminton', '全民健身 场馆预订', '在线订场 即订即用', 750, 400),
   'selected.png': i('circle-check-filled'),
   'no_selected.png': i('circle', GREY),
   'contract-distance-blue.png': i('map-pin'),
@@ -360,8 +363,9 @@ const instructor: Record<string, Draw> = {
 
 // The cloud competitions.
 const soc: Record<string, Draw> = {
-  'time-ranking.png': words('trophy', '通关排行榜', 'orange'),
-  'step-ranking.png': words('list-numbers', '成绩排行榜', 'blue'),
+  // the ranking menu's entries: cards at the 690 by 240 the menu lays them in, each with its ranking's name
+  'time-ranking.png': banner('orange', 'trophy', '通关排行榜', '', 690, 240),
+  'step-ranking.png': banner('blue', 'sports-medal', '成绩排行榜', '', 690, 240),
   'my-ranking.png': words('user', '我的排名', 'blue'),
   'album/add.png': st('photo-plus', 'blue'),
   'album/zan.png': i('thumb-up', GREY),
@@ -592,6 +596,10 @@ const seeds: Record<string, Draw> = {
     'course-1b.png': cv('sky', 'badminton', 640, 400),
     'course-2.png': cv('sky', 'person-swimming', 640, 400),
     'course-3.png': cv('teal', 'person-swimming', 640, 400),
+    'course-basketball.png': cv('orange', 'basketball', 640, 400),
+    'course-tennis.png': cv('green', 'tennis', 640, 400),
+    'course-pingpong.png': cv('red', 'ping-pong', 640, 400),
+    'course-aerobics.png': cv('pink', 'woman-dancing', 640, 400),
     'deal-1.png': banner('orange', 'ticket', '场馆优惠套餐', '', 640, 400),
     'deal-2.png': banner('red', 'admission-tickets', '畅游体验券', '', 640, 400),
     'activity-1.png': banner('green', 'person-running', '周末约球活动', '', 640, 400),
@@ -602,9 +610,10 @@ const seeds: Record<string, Draw> = {
     'photo-2.png': cv('sky', 'badminton', 600, 600),
     'photo-3.png': cv('gold', 'trophy', 600, 600),
     'logo.png': dot('building-stadium', 'blue', 'square'),
-    'banner-deal.png': banner('orange', 'ticket', '优惠套餐', '运动更划算'),
-    'banner-card.png': banner('blue', 'credit-card', '会员卡', '办卡享折扣'),
-    'banner-student.png': banner('sky', 'graduation-cap', '学生专享', '认证学生身份 享优惠价'),
+    // the centre's banners fill a 750 by 364 or 400 box: drawn to that shape, a box crops none of their words
+    'banner-deal.png': banner('orange', 'ticket', '优惠套餐', '运动更划算', 750, 400),
+    'banner-card.png': banner('blue', 'credit-card', '会员卡', '办卡享折扣', 750, 400),
+    'banner-student.png': banner('sky', 'graduation-cap', '学生专享', '认证学生身份 享优惠价', 750, 400),
   }),
   ...under('cms/seed/', {
     'news-1.png': cv('blue', 'person-running', 440, 300),

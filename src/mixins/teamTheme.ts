@@ -27,7 +27,7 @@ export default defineComponent({
           pending.delete(this)
           if (colour) {
             // the page draws the team's colour in the nearest shade that reads on its own tint (and under
-            // white text); the store keeps the team's colour as the service sent it
+            // white text); the store keeps the shade that reads on white
             this.themeA = hexToRgba(colour)
             this.theme = readableOn(colour, this.themeA)
           }

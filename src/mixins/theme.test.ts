@@ -52,4 +52,25 @@ describe('theme', () => {
     await settle()
     expect(vm()).toMatchObject({ theme: '#0055fe', themeA: 'rgba(230,0,18,0.15)', showPage: true })
   })
+
+  it.each([
+    // a team's colour, the shade drawn (white words on it, or it on white, at AA at least)
+    ['#0a8f6a', '#098563'],
+    ['#e4393c', '#e2272a'],
+    ['#aa3300', '#aa3300'],
+  ])('draws %s as %s, and the store keeps that shade', async (given, drawn) => {
+    const Team = defineComponent({
+      mixins: [theme],
+      onLoad() {
+        this.theme = given
+        this.$store.commit('setTheme', { theme: given, themeA: this.themeA })
+      },
+      template: `<button type="button" :style="{ background: theme }">报名</button>`,
+    })
+    const { app, store, vm } = await open(Team)
+    await settle()
+    expect(vm().theme).toBe(drawn)
+    expect(store.state.theme).toBe(drawn)
+    expect(app.wrapper.find('button').attributes('style')).toBe(`background: ${drawn};`)
+  })
 })

@@ -5,6 +5,7 @@ import { $mConstDataConfig, $mSettingConfig, type ThemeRecord } from '@/config/v
 import type { VenueMember } from '@/services/venue.types'
 import { setAppStore } from './current'
 import { persistPlugin } from './persist'
+import { readableOn } from '@/utils/contrast'
 import { createCityInfoModule, type CityInfoState } from './modules/cityInfo'
 import { createGlobalToastModule, type GlobalToastState } from './modules/globalToast'
 import { createSiteMngModule, type SiteMngState } from './modules/siteMng'
@@ -390,7 +391,8 @@ export function createAppStore(): AppStore {
         state.care = care
       },
       setTheme(state, { theme, themeA }: { theme: string; themeA: string }) {
-        state.theme = theme
+        // kept as the screens draw it: the nearest shade that reads on white and under white words
+        state.theme = readableOn(theme)
         state.themeA = themeA
       },
       setToken(state, token: string) {

@@ -8,6 +8,9 @@ type Rgb = [number, number, number]
 /** The ratio normal text needs at WCAG AA. */
 export const AA_TEXT = 4.5
 
+/** How far past the ratio a shade that had to be found is taken. */
+const SHADE_MARGIN = 0.05
+
 const WHITE: Rgb = [255, 255, 255]
 
 /** Reads "#rgb", "#rrggbb", "#rrggbbaa", "rgb(r, g, b)" and "rgba(r, g, b, a)"; null for anything else. */
@@ -98,8 +101,10 @@ export function readableOn(colour: string, background = '#ffffff', ratio = AA_TE
   const [h, s, l] = toHsl(shown)
   const darker = luminance(ground) > 0.18
   for (let step = 1; step <= 100; step += 1) {
-    const next = fromHsl([h, s, darker ? Math.max(0, l - step / 100) : Math.min(1, l + step / 100)])
-    if (ratioOf(next, ground) >= ratio) return hex(next)
+    // the shade as it is written out, whole channels, and a little past the ratio: a checker that
+    // rounds otherwise (axe-core reads 4.49 where this reads 4.50) still finds it reads
+    const next = hex(fromHsl([h, s, darker ? Math.max(0, l - step / 100) : Math.min(1, l + step / 100)]))
+    if (ratioOf(over(parse(next)!, ground), ground) >= ratio + SHADE_MARGIN) return next
   }
   return darker ? '#000000' : '#ffffff'
 }

@@ -245,14 +245,15 @@ describe('the entry decision of the detail page', () => {
   })
 
   it.each([
-    ['a colour', '#e4393c', { theme: '#e4393c', themeA: 'rgba(228,57,60,0.15)' }],
+    // the colour is drawn, and kept for the pages that follow, in the nearest shade that takes white words at AA
+    ['a colour', '#e4393c', { theme: '#e2272a', themeA: 'rgba(228,57,60,0.15)' }],
     ['a colour that does not read', 'red', { theme: '#0055fe', themeA: 'rgba(0, 100, 168, 0.15)' }],
   ])('with %s takes it for the entry pages that follow', async (_name, theme, stored) => {
     // a pale colour an earlier competition left
     store.state.themeA = 'rgba(1,2,3,0.15)'
     const { page } = await openDetail({ competition: competition({ theme }) })
     expect(store.state).toMatchObject(stored)
-    expect(page.button('立即报名')!.attributes('style')).toContain(theme === 'red' ? '#0055fe' : '#e4393c')
+    expect(page.button('立即报名')!.attributes('style')).toContain(stored.theme)
   })
 
   it('loads its competition from the main line also after a youth activity', async () => {

@@ -20,6 +20,12 @@ describe('news content', () => {
     expect(box.textContent).toBe('正文链接')
   })
 
+  it('names a picture the service left unnamed, and keeps the name it gave', () => {
+    const box = document.createElement('div')
+    box.innerHTML = newsHtml('<img src="/a.png"><img src="/b.png" alt=""><img src="/c.png" alt="夜跑">')
+    expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['赛事图片', '赛事图片', '夜跑'])
+  })
+
   it('gives nothing for no content', () => {
     expect(newsHtml(undefined)).toBe('')
   })

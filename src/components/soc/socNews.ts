@@ -3,6 +3,8 @@ import DOMPurify from 'dompurify'
 
 const PICTURE_STYLE = '<img style="width:100%;height:auto;display:block;"'
 const PARAGRAPH_STYLE = '<p style="word-break:break-all;"'
+/** The name of a picture the service sent without one. */
+const PICTURE_NAME = '赛事图片'
 
 // Whole tag names only: a plain "<p" would also hit "<pre" or "<picture" and turn them into paragraphs.
 const PICTURE_TAG = /<img(?=[\s/>])/g
@@ -22,7 +24,10 @@ export function newsHtml(content: string | undefined): string {
   if (!purifier) {
     purifier = DOMPurify()
     purifier.addHook('afterSanitizeAttributes', (node) => {
-      if (node.nodeName === 'IMG') node.setAttribute('loading', 'lazy')
+      if (node.nodeName !== 'IMG') return
+      node.setAttribute('loading', 'lazy')
+      // a picture of the news carries meaning; the service rarely names it
+      if (!node.getAttribute('alt')) node.setAttribute('alt', PICTURE_NAME)
     })
   }
   return purifier.sanitize(restyleNews(content), { USE_PROFILES: { html: true }, FORBID_TAGS: ['style'] })

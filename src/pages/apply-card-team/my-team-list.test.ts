@@ -49,7 +49,8 @@ describe('the leader\'s member lists', () => {
     expect(group('女队员').text()).toContain('审核中')
     expect(group('男队员').text()).toContain('已驳回')
     expect(group('教练').text()).not.toContain('已')
-    expect(store.state.theme).toBe('#0a8f6a')
+    // the team's colour goes on to the pages that follow, in the shade that takes white words at AA
+    expect(store.state.theme).toBe('#098563')
   })
 
   it('removes an athlete and an official after the confirmation, then loads the lists again', async () => {
