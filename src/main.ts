@@ -9,6 +9,8 @@ import { platformPlugin } from './platform/plugin'
 import { installPrivacyPrompt } from './platform/privacyPrompt'
 import { addPageLoadStep, setPageFallback } from './platform/registry'
 import store from './store'
+import { provideStoreCalls } from './store/calls'
+import { serviceStoreCalls } from './services/storeCalls'
 import { installMallOnDemand } from './subprojects/mall/onDemand'
 import { filters, setStaticDictSource } from './utils/filters'
 import { makeGetImgSrc } from './utils/imgSrc'
@@ -25,6 +27,8 @@ import util, { bindUtilStore } from './utils/util'
 setPageFallback(() => () => import('./components/PendingPage.vue'))
 useHistory(browserHistory())
 installPrivacyPrompt()
+// the store sits below the services: its actions call them through what the entry hands in
+provideStoreCalls(serviceStoreCalls)
 
 const app = createApp(App)
 app.use(platformPlugin)
