@@ -19,7 +19,7 @@ import { lazyHttp, lazyUpload } from './utils/httpLazy'
 import mHelper from './utils/mHelper'
 import mRouter, { platformNavigate } from './utils/mRouter'
 import AppSocket from './utils/socket'
-import uiUtil from './utils/uiUtil'
+import uiUtil from './common/uiUtil'
 import util, { bindUtilStore } from './utils/util'
 
 // The runtime's own start: pages not built yet open the shared page, the address follows the stack,

@@ -2,7 +2,7 @@
 // reference point, entries of the nearby strip, and the detail page each kind opens.
 import { stringifyQuery } from '@/platform'
 import { COURSE_PAGE, VENUE_PAGE } from '@/components/search/searchCards'
-import { getDistance } from '@/utils/getDistance'
+import { getDistance } from '@/common/getDistance'
 import type { PlaceMarker } from '@/components/map/PlaceMap.vue'
 import type { CoachCourse, GuideItemLevel, MapCategory, NearCourse, NearSite, NearVenue, VenueMapPlace } from '@/services/fitnessMap.types'
 

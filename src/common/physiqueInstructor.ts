@@ -3,7 +3,7 @@
 import type { AuditStatusCode, InstructorApplication, InstructorTypeCode } from '@/services/physique.types'
 import { assetUrl } from '@/components/assets'
 import { physiqueImage } from '@/config/physique'
-import { validateIdNo } from '@/utils/validator'
+import { validateIdNo } from '@/common/validator'
 import { isMobile } from './phoneRules'
 import { typedCode } from './typedText'
 

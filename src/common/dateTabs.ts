@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { $mConstDataConfig } from '@/config/venue'
 import type { DateTab, SessionRule } from '@/services/venue.types'
-import { getWeek } from './mHelper'
+import { getWeek } from '@/utils/mHelper'
 
 /** Today and the `futureBookingDays` following days as date tabs: "今天", "明天", "后天", then weekday words. */
 export function buildDateTabs(rule: Pick<SessionRule, 'futureBookingDays'> | null | undefined, today: Date = new Date()): DateTab[] {

@@ -1,6 +1,6 @@
 // Shared pieces of the organisation entry pages: the invitation card, the routes, the hand-over keys.
 import { getStorageSync, reLaunch } from '@/platform'
-import { pageTarget, shareMiniProgramCard } from '@/utils/match'
+import { pageTarget, shareMiniProgramCard } from '@/common/match'
 
 export const ORG_HOME = '/pages/apply-card-hteam/my-team'
 export const ORG_MEMBER_PAGE = '/pages/apply-card-hteam/apply'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { EntrySlot } from '@/services/zelkCards.types'
 import { vipOf } from '@/mixins/entryConfirm'
-import { activeTypeText } from './activeType'
+import { activeTypeText } from '@/utils/activeType'
 import { athleteSlot, entryFields, isComplete, placeCard, slotsOf } from './entrySlots'
 import { cardDocumentTypes, cardRecord, officialId } from './registrantCard'
 

@@ -1,9 +1,9 @@
 // Paying an entry or team order and where the person goes after it; the query of a submitted entry.
 import type { SignUpResult } from '@/services/zelkEntry.types'
-import apis from './apis'
-import qoro from './http-qoro'
+import apis from '@/utils/apis'
+import qoro from '@/utils/http-qoro'
 import type { QueryValues } from './match'
-import { PAY_CANCELLED_TEXT, PAY_FAILED_TEXT, wxAppPay } from './pay'
+import { PAY_CANCELLED_TEXT, PAY_FAILED_TEXT, wxAppPay } from '@/utils/pay'
 
 /** The page every individual entry ends on. */
 export const ENTRY_SUCCESS = '/pages/match/pay-success'

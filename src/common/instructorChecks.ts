@@ -1,10 +1,10 @@
 // The checks of the instructor forms, in the order the forms run them: each gives the message of the
 // first failing check, or '' when all pass.
 import type { FieldRule } from 'vant'
-import { idNumberText } from '../../common/idNumbers'
-import { isChineseName } from '../../common/nameRules'
-import { isMobile } from '../../common/phoneRules'
-import { charCount } from '../../common/typedText'
+import { idNumberText } from './idNumbers'
+import { isChineseName } from './nameRules'
+import { isMobile } from './phoneRules'
+import { charCount } from './typedText'
 
 /** An instructor's name: at most 20 characters. The stand-in service reads the names with these rules too. */
 export const NAME_MAX = 20

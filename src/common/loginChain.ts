@@ -9,18 +9,9 @@ import { getDataPools } from '@/services/venueCommonApi'
 import { isBallFirends, memberInfo } from '@/services/venueMemberApi'
 import type { VenueMember, VenueSignInRequest } from '@/services/venue.types'
 import { getAccountInfo } from '@/services/user'
-import { COOKIE_KEY } from './http'
-import $kelpHttp, { VenueHttpError } from './kelpHttp'
-import { TOKEN_KEY } from './login'
-
-/** Storage keys the sign-in writes besides the store's own (`accessToken`, `kelpVenueUserInfo`, `staticDict`, `dynamicDist`). */
-export const SESSION_KEYS = Object.freeze({
-  venueMobile: 'venueMobile',
-  token: TOKEN_KEY,
-  sessionToken: 'SESSIONTOKEN',
-  userInfo: 'userInfo',
-  shopUserInfo: 'shopUserInfo',
-})
+import { COOKIE_KEY } from '@/utils/http'
+import $kelpHttp, { VenueHttpError } from '@/utils/kelpHttp'
+import { SESSION_KEYS } from '@/utils/sessionKeys'
 
 /** The mall's sign-in key as mall pages store it; a previous user's must not outlive a new sign-in. */
 const MALL_KEY = 'access_id'
