@@ -3,7 +3,7 @@ import type { SignUpResult } from '@/services/zelkEntry.types'
 import apis from '@/utils/apis'
 import qoro from '@/utils/http-qoro'
 import type { QueryValues } from './match'
-import { PAY_CANCELLED_TEXT, PAY_FAILED_TEXT, wxAppPay } from '@/utils/pay'
+import { PAY_CANCELLED_TEXT, PAY_FAILED_TEXT, wxAppPay } from '@/services/pay'
 
 /** The page every individual entry ends on. */
 export const ENTRY_SUCCESS = '/pages/match/pay-success'

@@ -8,7 +8,7 @@ import { venueModules } from '../../server/services/venue'
 import { venueSignIn } from '@/services/auth'
 import { openSession, registerResident } from '../../server/services/auth'
 import { admissionInfoList } from '@/services/venueMemberApi'
-import $kelpHttp from './kelpHttp'
+import $kelpHttp from '@/utils/kelpHttp'
 import { recordFeedback } from '../../test/support/feedback'
 import { wxKelpVenueAppPay } from './pay'
 

@@ -4,7 +4,7 @@ import { redirectTo, showToast } from '@/platform'
 import { getProvider, requestPayment } from '@/platform/payment'
 import type { VenueId, VenuePrepay } from '@/services/venue.types'
 import { orderPayState, productOrderGeneration } from '@/services/venueProductPayApi'
-import $kelpHttp from './kelpHttp'
+import $kelpHttp from '@/utils/kelpHttp'
 import { NO_WXPAY_TEXT, PAY_CANCELLED_TEXT, PAY_FAILED_TEXT, PAY_SUCCESS_TEXT, PREPAY_FAILED_TEXT, venuePayOrder } from './pay'
 
 /** Shown when the payment went through the sheet but the service does not know the order paid. */
