@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { registerTempFile, setStorageSync } from '@/platform'
 import { scriptTransport } from '../../test/support/transport'
-import { OsUpload, SIZE_MESSAGE, UploadProvider, type UploadedFile, type UploadStrategy } from './OsUpload'
+import { OsUpload, SIZE_MESSAGE, UploadProvider, type UploadedFile, type UploadStrategy } from './osUpload'
 import { uploadFile, UploadError } from '@/services/upload'
 
 const STRATEGY = '/gateway/services/file/api/file/getUploadStrategyConfig'

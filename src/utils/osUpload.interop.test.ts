@@ -5,7 +5,7 @@ import { createApp } from '../../server/app'
 import { gatewayChecks, issueToken } from '../../server/gateway'
 import { urls } from '@/config'
 import { fileServiceModules } from '../../server/services/fileService'
-import { OsUpload, type UploadedFile } from './OsUpload'
+import { OsUpload, type UploadedFile } from './osUpload'
 import { uploadFile } from '@/services/upload'
 
 let standIn: ReturnType<typeof createApp>
