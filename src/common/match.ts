@@ -1,7 +1,7 @@
 // Small rules of the competition pages that need no instance: page targets, scanned-code lookup,
 // texts by status and line, prices, theme colours, names.
 import { isAllowedWebUrl, share, stringifyQuery } from '@/platform'
-import { assetUrl } from '@/components/assets'
+import { assetUrl } from '@/utils/assets'
 import { shareConfig } from '@/config/share'
 import { getStorageSync } from '@/platform/storage'
 import type { AssociationCheck, CompetitionStatus } from '@/services/zelkMatch.types'
