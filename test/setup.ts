@@ -27,7 +27,7 @@ import {
 } from '@/platform'
 import { maxChars } from '@/platform/charLimit'
 import { resetPrivacyPrompt } from '@/platform/privacyPrompt'
-import { resetAppUpdate } from '@/common/appUpdate'
+import { resetAppUpdate } from '@/components/appUpdate'
 import { resetConfirmModal } from '@/utils/cofrim-modal'
 import { resetLanguagePacks } from '@/subprojects/mall/common/lang'
 import { resetMallStart } from '@/subprojects/mall/common/startup'
