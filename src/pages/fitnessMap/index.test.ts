@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setWebViewAdapter } from '@/platform'
-import { locatedAt, nearPage, ok, openFitness, pagesWith, PATHS, place } from '@/common/fitnessMap.fixture'
+import { locatedAt, nearPage, ok, openFitness, pagesWith, PATHS, place } from '@/components/fitnessMap/fitnessMap.fixture'
 import type { Answer } from '../../../test/support/transport'
 import FitnessMap from './index.vue'
 
