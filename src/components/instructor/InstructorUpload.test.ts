@@ -1,9 +1,9 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setMediaAdapter } from '@/platform/media'
-import { recordFeedback } from '../../../../../../../test/support/feedback'
+import { recordFeedback } from '../../../test/support/feedback'
 import { chooser, fileService, picture, shown, stored, tapAdd } from '@/components/upload/upload.fixture'
-import UploadCom from './index.vue'
+import UploadCom from './InstructorUpload.vue'
 
 let feedback: ReturnType<typeof recordFeedback>
 beforeEach(() => {
