@@ -1,4 +1,4 @@
-import { CHINESE_NAME_SOURCE } from '../../../common/nameRules'
+import { CHINESE_NAME_SOURCE } from './nameRules'
 
 /** A holder's name: 2 to 8 characters of a Chinese name (every CJK ideograph, and the middle dot between its parts). */
 export const HOLDER_NAME = new RegExp(`^(?=.{2,8}$)${CHINESE_NAME_SOURCE}$`, 'u')
