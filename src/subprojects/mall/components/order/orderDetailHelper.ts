@@ -1,10 +1,10 @@
 // The order detail's loader and after-sale routing, and the plain rules the detail page shows by:
 // what the loaded order derives (after-sale text, logistics flag, countdown), the logistics summary
 // and the price rows.
-import { tenths } from '../mixins/settlement'
-import type { LogisticsParcel, MallOrder, MallOrderLine } from './order.types'
-import { withQuery } from './checkout'
-import { positive, yuan } from './money'
+import { tenths } from '../settlement'
+import type { LogisticsParcel, MallOrder, MallOrderLine } from '../../common/order.types'
+import { withQuery } from '../../common/checkout'
+import { positive, yuan } from '../../common/money'
 
 export const AFTER_SALE_KIND_PAGE = '/subprojects/mall/pagesA/returnGoods/returnGoods'
 export const AFTER_SALE_DETAIL_PAGE = '/subprojects/mall/pagesA/afterSale/afterDetail'

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync, setWechatAdapter } from '@/platform'
-import { settle } from '../../../../../../test/support/app'
-import { PACK, mallGateway, openMallScreen, reply, useMallScreen } from '../../../testing/mallScreen'
-import { Blank } from '../../../testing/mallApp'
+import { settle } from '../../../../test/support/app'
+import { PACK, mallGateway, openMallScreen, reply, useMallScreen } from '../testing/mallScreen'
+import { Blank } from '../testing/mallApp'
 import { BrannocWeixinAuth, PERSONAL_CENTRE_TITLE, type WeixinAuthCaller } from './mpweixin'
 
 const PROFILE = { nickName: '微信用户', avatarUrl: '/a.png', gender: 1 }

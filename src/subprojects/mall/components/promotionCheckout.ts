@@ -8,7 +8,7 @@ import { roundYuan } from '../common/money'
 import type { MallAddress } from '../common/order.types'
 import type { MallRequest } from '../common/request'
 import type { SettlementCoupon, SettlementInfo } from '../common/settlement'
-import { hostHook, remarksField } from './pay'
+import { hostHook, remarksField } from '../common/checkout'
 import type { PayWayProps } from './payWays'
 import { settlementMixin, type Delivery } from './settlement'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import MallConfirmShopRows from '../components/MallConfirmShopRows.vue'
-import MallConfirmSummary from '../components/MallConfirmSummary.vue'
-import MallPromoTotals from '../components/MallPromoTotals.vue'
+import MallConfirmShopRows from './MallConfirmShopRows.vue'
+import MallConfirmSummary from './MallConfirmSummary.vue'
+import MallPromoTotals from './MallPromoTotals.vue'
 import { openComponent } from '../testing/componentPage'
 import { mallGateway, useMallScreen } from '../testing/mallScreen'
 

@@ -6,9 +6,9 @@
 // chooser's answer). The page adds its own `pro`.
 import { defineComponent } from 'vue'
 import { navigateTo } from '@/platform'
-import type { RichNode } from '../common/htmlToNodes'
-import type { SkuBean, SkuChoice } from '../common/storefront.types'
-import { Brannoc_confirm, type GoodsPage, type ProductCoupon, type ShareRecord } from '../static/js/goods/goodsDetailed'
+import type { RichNode } from '../../common/htmlToNodes'
+import type { SkuBean, SkuChoice } from '../../common/storefront.types'
+import { Brannoc_confirm, type GoodsPage, type ProductCoupon, type ShareRecord } from '../../static/js/goods/goodsDetailed'
 
 export type GoodsComment = { user_name: string; headimgurl: string; add_time: string; content: string }
 

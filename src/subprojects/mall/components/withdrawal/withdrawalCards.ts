@@ -5,7 +5,7 @@
 // Expects the page's form state, for `withdrawalFields`: `pshd` (the amount's placeholder), `phone`,
 // `display` (false while the code countdown runs), `countdownText` and `fieldTexts`.
 import { defineComponent } from 'vue'
-import type { WithdrawalFieldTexts } from '../components/withdrawal/WithdrawalFormFields.vue'
+import type { WithdrawalFieldTexts } from './WithdrawalFormFields.vue'
 
 export interface WithdrawalCard {
   id: number | string
