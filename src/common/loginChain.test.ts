@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync, switchTab } from '@/platform'
 import { createAppStore } from '@/store'
 import { openApp, settle } from '../../test/support/app'
 import { recordFeedback } from '../../test/support/feedback'
@@ -8,7 +8,14 @@ import { chainScript, MEMBER, PATHS, previousSession, recordingStorage, SHOP_USE
 import { loginChain, venueSignInRequest, type UserRecordClient } from './loginChain'
 
 const Blank = defineComponent({ render: () => h('div', 'page') })
-const pages = { 'pages/login/authorize': Blank, 'pages/index/index': Blank, 'pages/venue/public/invitation': Blank }
+let homeLoads = 0
+const Home = defineComponent({
+  onLoad() {
+    homeLoads += 1
+  },
+  render: () => h('div', 'home'),
+})
+const pages = { 'pages/login/authorize': Blank, 'pages/index/index': Home, 'pages/venue/public/invitation': Blank, 'pages/mine/index': Blank }
 
 async function start(via: UserRecordClient = 'gateway') {
   const feedback = recordFeedback()
@@ -30,6 +37,7 @@ async function start(via: UserRecordClient = 'gateway') {
 const stored = (key: string) => getStorageSync<Record<string, unknown>>(key)
 
 beforeEach(() => {
+  homeLoads = 0
   recordingStorage()
   previousSession()
   setStorageSync('venueMobile', '13800138000')
@@ -59,6 +67,8 @@ describe('post-login chain', () => {
     expect(store.state.dynamicDist).toEqual(getStorageSync('dynamicDist'))
     expect(getStorageSync('cookieKey')).toBe('')
     expect(app.routes()).toEqual(['pages/index/index'])
+    // opened once: the member state came in after it, into the store
+    expect(homeLoads).toBe(1)
     expect(t.sentTo(PATHS.friends)).toHaveLength(0)
   })
 
@@ -140,6 +150,22 @@ describe('post-login chain', () => {
     await run()
     expect(t.sentTo(PATHS.friends).map((r) => r.query)).toEqual([{ memberId: 'ref-1' }])
     expect(app.routes()).toEqual([route])
+  })
+
+  it('leaves a resident who went on from the home tab where they are when the invitation check answers late', async () => {
+    let answer: (a: { data: boolean }) => void = () => undefined
+    chainScript().on('GET', PATHS.friends, () => new Promise((done) => (answer = done)))
+    const { store, app } = await start()
+    store.commit('setReferrer', { userId: 'ref-1' })
+    const outcome = await loginChain(store, TOKENS, 'gateway')
+    await settle()
+    await switchTab({ url: '/pages/mine/index' })
+    await settle()
+    answer({ data: false })
+    await outcome.completion
+    await settle()
+    expect(app.routes()).toEqual(['pages/mine/index'])
+    expect(homeLoads).toBe(1)
   })
 
   it('asks the user record through the competition client for the SMS sign-in', async () => {

@@ -1,6 +1,7 @@
 // The post-login chain both sign-in pages run once the gateway accepted the user: tokens, user and
-// account records, venue sign-in and member state, mall sign-in, then the home tab.
-import { getStorageSync, hideLoading, reLaunch, removeStorageSync, setStorageSync, showToast } from '@/platform'
+// account records, venue sign-in, then the home tab, opened once; the member state and the mall
+// sign-in arrive after it and land in the store and storage in place.
+import { getCurrentPages, getStorageSync, hideLoading, reLaunch, removeStorageSync, setStorageSync, showToast, type PageEntry } from '@/platform'
 import { MOBILE } from '@/common/phoneRules'
 import type { AppStore, DataPoolEntry } from '@/store'
 import { getAppUserInfo, getAppUserInfoByQoro, shopSignIn, venueSignIn } from '@/services/auth'
@@ -36,7 +37,7 @@ export interface UserInfo {
 export type UserRecordClient = 'gateway' | 'competition'
 
 export interface ChainOutcome {
-  /** True once the venue token is stored and the home tab relaunched. */
+  /** True once the venue token is stored and the home tab opened. */
   signedIn: boolean
   /** Settles when the venue member state and the mall sign-in have run (never, when a client dropped a call). */
   completion?: Promise<void>
@@ -204,24 +205,29 @@ export async function completeVenueMember(store: AppStore): Promise<boolean> {
   return true
 }
 
-/** Step 7.4: the second relaunch, to the invitation page when a held referrer is not yet a ball friend. */
-export async function relaunchAfterMember(store: AppStore): Promise<void> {
+/**
+ * Step 7.4: a held referrer who is not yet a ball friend gets the invitation page, in place of the home
+ * tab the chain opened. The home tab itself is not opened again: it takes the member state in place,
+ * and a resident who went on to another page since stays there.
+ */
+export async function offerInvitation(store: AppStore, home: Promise<PageEntry | undefined>): Promise<void> {
   const referrer = store.state.referrer
-  let target = HOME_PAGE
-  if (isRecord(referrer)) {
-    try {
-      const friends = await $kelpHttp.get<unknown>(isBallFirends, { memberId: referrer.userId })
-      if (!friends) target = INVITATION_PAGE
-    } catch {
-      // A failed check ends on the home tab, as if the two were friends already.
-    }
+  if (!isRecord(referrer)) return
+  try {
+    if (await $kelpHttp.get<unknown>(isBallFirends, { memberId: referrer.userId })) return
+  } catch {
+    // A failed check ends on the home tab, as if the two were friends already.
+    return
   }
-  await reLaunch({ url: target }).catch(ignore)
+  const opened = await home
+  const pages = getCurrentPages()
+  if (!opened || pages.length !== 1 || pages[0] !== opened) return
+  await reLaunch({ url: INVITATION_PAGE }).catch(ignore)
 }
 
 /**
  * Runs the chain from step 1 with the tokens the gateway accepted. Resolves `signedIn` false when
- * step 2, 3 or 4 ended it; otherwise after the first relaunch, with the rest still running.
+ * step 2, 3 or 4 ended it; otherwise once the home tab is open, with the rest still running.
  */
 export async function loginChain(store: AppStore, tokens: LoginTokens, via: UserRecordClient): Promise<ChainOutcome> {
   clearSession(store)
@@ -232,15 +238,18 @@ export async function loginChain(store: AppStore, tokens: LoginTokens, via: User
   if (!info) return { signedIn: false }
   if (!(await tavoCreateUserAndLogin(store, info))) return { signedIn: false }
 
+  let homeOpened: (entry: PageEntry | undefined) => void = ignore
+  const home = new Promise<PageEntry | undefined>((resolve) => (homeOpened = resolve))
   // The mall call waits for the member state so that the keys land in one fixed order.
   const completion = (async () => {
     const complete = await completeVenueMember(store)
     const mall = shopReg(stageOne)
-    if (complete) await relaunchAfterMember(store)
+    if (complete) await offerInvitation(store, home)
     await mall
   })()
   hideLoading()
   await reLaunch({ url: HOME_PAGE }).catch(ignore)
+  homeOpened(getCurrentPages().find((p) => `/${p.route}` === HOME_PAGE))
   return { signedIn: true, completion }
 }
 
