@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { expectRoute, openSignedIn, topPage } from './support'
+import { bookDirect } from './physique'
 
 const UNAVAILABLE = '网络不可用，请稍后重试'
 
@@ -77,4 +78,73 @@ test('a dialog whose file keeps failing at its own address, as in a browser that
   await signOut.click()
   await expect(page.locator('.van-dialog')).toContainText('是否退出登录?')
   expect(fresh).toEqual(['?retry=1'])
+})
+
+test('the venue tab, whose files the browser keeps as failed once the network is back, opens at the next tap: the app starts again there', async ({ page, context }) => {
+  await openSignedIn(page, '/pages/index/index')
+  await expect(topPage(page).getByRole('button', { name: '体育商城' })).toBeVisible()
+  const failed = new Set<string>()
+  page.on('requestfailed', (r) => {
+    const url = new URL(r.url())
+    if (/^\/assets\/.*\.js$/.test(url.pathname) && !url.search) failed.add(url.pathname)
+  })
+  // As a browser that keeps a failed file for the life of the document: until the app starts again,
+  // each file that failed fails again at its own address; under a fresh query it comes.
+  let documents = 0
+  page.on('request', (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) documents += 1
+  })
+  await page.route(/\/assets\/.*\.js/, (route) => {
+    const url = new URL(route.request().url())
+    if (!documents && !url.search && failed.has(url.pathname)) return route.abort('internetdisconnected')
+    return route.continue()
+  })
+  const tab = page.getByRole('tab', { name: '场馆预订' })
+
+  await context.setOffline(true)
+  await expect(tab).toBeInViewport()
+  await tab.click()
+  await expect(page.locator('.van-toast')).toHaveText(UNAVAILABLE)
+  await expectRoute(page, 'pages/index/index')
+  expect(failed.size).toBeGreaterThan(0)
+
+  await context.setOffline(false)
+  await tab.click()
+  await expectRoute(page, 'pages/venue/venuechoice/index')
+  await expect(topPage(page).locator('[data-test="venue-item"]').first()).toBeVisible()
+  expect(documents).toBe(1)
+  // a restart keeps what is stored: still signed in
+  expect(await page.evaluate(() => localStorage.getItem('TOKEN'))).not.toBeNull()
+})
+
+test('a booking cancelled while offline asks nothing and sends nothing, and its question comes at the next tap once the network is back', async ({ page, context }) => {
+  await bookDirect(page, '16')
+  // a fresh start, whose dialog code has not come yet
+  await page.goto('/#/pages/constitutionMonitoring/selfTest/index')
+  const list = topPage(page)
+  await list.locator('[data-test="tab"]', { hasText: '待检测' }).click()
+  await list.locator('[data-test="booking"]').first().click()
+  await expectRoute(page, 'pages/constitutionMonitoring/selfTest/appointmentDetail')
+  const detail = topPage(page)
+  await expect(detail.locator('[data-test="booking-mark"]')).toHaveText('已预约')
+  const cancel = detail.getByRole('button', { name: '取消预约' })
+  const cancels: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/bookingCancel')) cancels.push(r.url())
+  })
+
+  await context.setOffline(true)
+  await expect(cancel).toBeInViewport()
+  await cancel.click()
+  await expect(page.locator('.van-toast')).toHaveText(UNAVAILABLE)
+  await expect(page.locator('.van-dialog')).toHaveCount(0)
+
+  await context.setOffline(false)
+  await cancel.click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('是否确认取消预约?')
+  expect(cancels).toEqual([])
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(detail.locator('[data-test="booking-mark"]')).toHaveText('已取消')
+  expect(cancels).toHaveLength(1)
 })

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
+import { LOCATION } from './fitnessSupport'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
@@ -23,6 +24,45 @@ test('password sign-in of the demo resident writes the session and lands home', 
   expect(await stored(page, 'venueMobile')).toBe(DEMO_MOBILE)
   expect(await stored(page, 'accessToken')).toBeTruthy()
   expect(await stored(page, 'kelpVenueUserInfo')).toMatchObject({ telephone: DEMO_MOBILE })
+})
+
+test.describe('on a slow network', () => {
+  test.use(LOCATION)
+
+  test('the home opens once, and 健身地图 tapped as it shows stays open while the rest of the sign-in comes in', async ({ page }) => {
+    test.slow()
+    await openFresh(page, '/pages/login/authorize')
+    // every call after the password sign-in answers 2.5 s late
+    let signedIn = false
+    await page.route('**/*', async (route) => {
+      const req = route.request()
+      if (req.url().includes('/auth/login/tolv/mobile/password')) signedIn = true
+      else if (signedIn && ['fetch', 'xhr'].includes(req.resourceType())) await new Promise((r) => setTimeout(r, 2500))
+      await route.continue()
+    })
+    await page.evaluate(() => {
+      const w = window as unknown as { __homeOpened: number }
+      w.__homeOpened = 0
+      const home = 'section.rt-page[data-route="pages/index/index"]'
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (n instanceof Element && (n.matches(home) || n.querySelector(home))) w.__homeOpened += 1
+      }).observe(document.body, { childList: true, subtree: true })
+    })
+    await typeCredentials(page, DEMO_MOBILE, 'demo1234')
+    await expectRoute(page, 'pages/index/index')
+    const map = topPage(page).getByRole('button', { name: '健身地图' })
+    await expect(map).toBeVisible()
+    // the member state is still on its way
+    expect(await stored(page, 'kelpVenueUserInfo')).toBeNull()
+    await map.click()
+    await expectRoute(page, 'pages/fitnessMap/app')
+
+    // the member state and the mall's sign-in come in behind the page the resident opened
+    await expect.poll(() => stored(page, 'shopUserInfo'), { timeout: 40_000 }).not.toBeNull()
+    expect(await stored(page, 'kelpVenueUserInfo')).toMatchObject({ telephone: DEMO_MOBILE })
+    await expectRoute(page, 'pages/fitnessMap/app')
+    expect(await page.evaluate(() => (window as unknown as { __homeOpened: number }).__homeOpened)).toBe(1)
+  })
 })
 
 test('a wrong password shows the service message and keeps the number', async ({ page }) => {

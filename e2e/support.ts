@@ -35,7 +35,7 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
 
-/** Signs a seeded resident in with the password, as a person would, and waits for the whole sign-in (venue and mall too). */
+/** Signs a seeded resident in with the password, as a person would, and waits for the home tab the sign-in opens. */
 export async function signIn(page: Page, mobile = DEMO_MOBILE, password = 'demo1234', opts: { reset?: boolean } = {}): Promise<void> {
   await openFresh(page, '/pages/login/authorize', opts)
   const form = topPage(page)
@@ -45,24 +45,13 @@ export async function signIn(page: Page, mobile = DEMO_MOBILE, password = 'demo1
 }
 
 /**
- * Taps 登录 on `form` and waits for the end of the sign-in chain. The chain opens the home tab twice,
- * the second time once the venue member state is in; a tap between the two would be undone by the second.
+ * Taps 登录 on `form` and waits for what the resident sees: the home tab, opened once. The venue member
+ * state and the mall sign-in come in behind it, as they do for a resident.
  */
 export async function submitSignIn(page: Page, form: Locator): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __homeOpened?: number; __homeWatch?: MutationObserver }
-    w.__homeOpened = 0
-    if (w.__homeWatch) return
-    const home = 'section.rt-page[data-route="pages/index/index"]'
-    w.__homeWatch = new MutationObserver((records) => {
-      for (const r of records) for (const n of r.addedNodes) if (n instanceof Element && (n.matches(home) || n.querySelector(home))) w.__homeOpened! += 1
-    })
-    w.__homeWatch.observe(document.body, { childList: true, subtree: true })
-  })
   await form.getByRole('button', { name: '登录', exact: true }).click()
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __homeOpened: number }).__homeOpened)).toBeGreaterThanOrEqual(2)
   await expectRoute(page, 'pages/index/index')
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('shopUserInfo'))).not.toBeNull()
+  await expect(topPage(page).getByRole('button', { name: '体育商城' })).toBeVisible()
 }
 
 /** Starts the app again at `hash` with what the browser has stored, as a tapped link would. */

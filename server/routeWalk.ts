@@ -10,7 +10,7 @@ import { putAccount } from './services/account'
 import { openSession } from './services/auth'
 import { openMallSession } from './services/mall'
 import { issueVenueToken } from './services/venue/shared'
-import { canonicalBody, CANONICAL_JSON_TYPE, requestSign } from '../src/utils/sign'
+import { canonicalBody, CANONICAL_JSON_TYPE, requestSign } from '../src/common/sign'
 
 type Check = 'unsigned upload' | 'acting for whom it names'
 

@@ -9,15 +9,18 @@ import { platformPlugin } from './platform/plugin'
 import { installPrivacyPrompt } from './platform/privacyPrompt'
 import { addPageLoadStep, setPageFallback } from './platform/registry'
 import store from './store'
+import { provideStoreCalls } from './store/calls'
+import { serviceStoreCalls } from './services/storeCalls'
 import { installMallOnDemand } from './subprojects/mall/onDemand'
 import { filters, setStaticDictSource } from './utils/filters'
 import { makeGetImgSrc } from './utils/imgSrc'
 import kelpHttp from './utils/kelpHttp'
-import { lazyHttp, lazyUpload } from './utils/httpLazy'
+import { lazyHttp } from './utils/httpLazy'
+import { lazyUpload } from './services/lazyUpload'
 import mHelper from './utils/mHelper'
 import mRouter, { platformNavigate } from './utils/mRouter'
 import AppSocket from './utils/socket'
-import uiUtil from './utils/uiUtil'
+import uiUtil from './common/uiUtil'
 import util, { bindUtilStore } from './utils/util'
 
 // The runtime's own start: pages not built yet open the shared page, the address follows the stack,
@@ -25,6 +28,8 @@ import util, { bindUtilStore } from './utils/util'
 setPageFallback(() => () => import('./components/PendingPage.vue'))
 useHistory(browserHistory())
 installPrivacyPrompt()
+// the store sits below the services: its actions call them through what the entry hands in
+provideStoreCalls(serviceStoreCalls)
 
 const app = createApp(App)
 app.use(platformPlugin)

@@ -27,7 +27,7 @@ import {
 } from '@/platform'
 import { maxChars } from '@/platform/charLimit'
 import { resetPrivacyPrompt } from '@/platform/privacyPrompt'
-import { resetAppUpdate } from '@/common/appUpdate'
+import { resetAppUpdate } from '@/components/appUpdate'
 import { resetConfirmModal } from '@/utils/cofrim-modal'
 import { resetLanguagePacks } from '@/subprojects/mall/common/lang'
 import { resetMallStart } from '@/subprojects/mall/common/startup'
@@ -37,8 +37,13 @@ import { resetSystem } from '@/platform/system'
 import { resetSubWindows } from '@/platform/subWindows'
 import { resetScan } from '@/platform/scan'
 import { resetWeRun } from '@/platform/weRun'
+import { provideStoreCalls } from '@/store/calls'
+import { serviceStoreCalls } from '@/services/storeCalls'
 
 browserLikeDom()
+
+// The store's actions reach the services as the app's entry hands them in.
+provideStoreCalls(serviceStoreCalls)
 
 // Screens mounted on their own get the runtime's field bound as the app installs it.
 config.global.directives = { ...config.global.directives, MaxChars: maxChars }

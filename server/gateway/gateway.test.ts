@@ -4,8 +4,8 @@ import type { Context } from 'hono'
 import { createApp } from '../app'
 import type { ServiceModule } from '../context'
 import { takesFile } from '../guard'
-import { canonicalBody, requestSign } from '../../src/utils/sign'
-import { decryptData, encryptBody } from '../../src/utils/sm4'
+import { canonicalBody, requestSign } from '../../src/common/sign'
+import { decryptData, encryptBody } from '../../src/common/sm4'
 import { encryptAnswer, gatewayChecks, issueToken, revokeToken, userOf } from '.'
 
 const echo: ServiceModule = {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '../app'
 import { gatewayChecks } from '../gateway'
-import { requestSign } from '../../src/utils/sign'
+import { requestSign } from '../../src/common/sign'
 import { accountService } from './account'
 import { AUTH_PATHS, authService, EXPIRE_PATH } from './auth'
 import { mallModule } from './mall'

@@ -3,7 +3,7 @@ import { createApp } from '../app'
 import type { ServiceModule } from '../context'
 import { gatewayChecks, issueToken } from '../gateway'
 import seed from '../data/content.json'
-import { requestSign } from '../../src/utils/sign'
+import { requestSign } from '../../src/common/sign'
 import { cmsService } from './cms'
 import { contentDawlService, contentFiles, contentLister, contentService, setupContentRoutes, venueFavouriteService } from './content'
 

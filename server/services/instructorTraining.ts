@@ -13,7 +13,7 @@ import { boundedText } from '../validate'
 import { isChineseName } from '../../src/common/nameRules'
 import { isMobile } from '../../src/common/phoneRules'
 import { charCount, typedCode } from '../../src/common/typedText'
-import { isIdNumber, NAME_MAX } from '../../src/components/instructor/instructorChecks'
+import { isIdNumber, NAME_MAX } from '../../src/common/instructorChecks'
 
 const MAX_TEXT = 64
 const OPEN = '报名进行中'

@@ -189,7 +189,7 @@ describe('mall purchase stand-in: coupons, favourites, cart and shop', () => {
 describe('the region picker\'s data', () => {
   it('serves the districts of every province and city the app ships, in their order, with 12-digit codes', async () => {
     const { s } = standIn()
-    const { cityData, provinceData } = await import('../../src/subprojects/mall/components/cityPicker/cityData')
+    const { cityData, provinceData } = await import('../../src/common/cityData')
     const res = await s.app.request('/assets-host/static_access/dawl/static/mp/shop/area.json')
     expect(res.status).toBe(200)
     const area = (await res.json()) as { label: string; value: string }[][][]

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { matchBirthday, matchSex, validateIdNo } from '../../src/utils/validator'
+import { matchBirthday, matchSex, validateIdNo } from '../../src/common/validator'
 import { PAY_REPORT_PATH } from './payment'
 import { competitionStandIn, QSN, ZELK } from './competition/competition.fixture'
 

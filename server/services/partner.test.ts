@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '../app'
 import type { ServiceModule } from '../context'
 import { gatewayChecks } from '../gateway'
-import { requestSign } from '../../src/utils/sign'
+import { requestSign } from '../../src/common/sign'
 import { AUTH_PATHS, authService, EXPIRE_PATH } from './auth'
 import { PARTNER_CODE_PATH, PARTNER_CODE_TTL_MS, PARTNER_CSP, PARTNER_EXCHANGE_PATH, partnerPagesService, setupPartnerCodeRoutes } from './partner'
 

@@ -1,9 +1,9 @@
 // The fitness-instructor constants of the physique service and the values the instructor screens work out.
 // The personal centre's notice pages read the two tables too.
 import type { AuditStatusCode, InstructorApplication, InstructorTypeCode } from '@/services/physique.types'
-import { assetUrl } from '@/components/assets'
+import { assetUrl } from '@/utils/assets'
 import { physiqueImage } from '@/config/physique'
-import { validateIdNo } from '@/utils/validator'
+import { validateIdNo } from '@/common/validator'
 import { isMobile } from './phoneRules'
 import { typedCode } from './typedText'
 

@@ -2,12 +2,8 @@
 // the stand-in services all count with these, so a text that fits the field fits the service, and no
 // bound ever splits a character (an emoji or a rare ideograph is one character, two UTF-16 units).
 
-/** Characters as a resident counts them: code points, so a surrogate pair is one. */
-export function charCount(text: string): number {
-  let n = 0
-  for (const _ of text) n++
-  return n
-}
+// the count itself sits in the runtime layer, whose field bound uses it too
+export { charCount } from '../platform/chars'
 
 /** The first `max` characters of `text`, never ending inside one. */
 export function cutChars(text: string, max: number): string {

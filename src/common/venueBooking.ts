@@ -2,7 +2,7 @@
 // booking, the reserve bodies, and the confirmation's payment lines and discount repricing.
 import dayjs from 'dayjs'
 import { urls } from '@/config'
-import { assetUrl } from '@/components/assets'
+import { assetUrl } from '@/utils/assets'
 import type { ContractEntry, ContractInfo, HeldSession, MemberCard, PaymentOption, ReserveItem, VenueId, VenueOrder, VenueSession } from '@/services/venue.types'
 import { add, money2, moneyShort, mul, sub, sum, type Amount } from '@/utils/decimal'
 import { cardExpired } from './venueCardExpiry'

@@ -6,7 +6,7 @@ import { checkMemberIsBlack } from '@/services/venueCommonApi'
 import type { BarredAnswer, ColumnCode, RecentBooking, VenueBanner, VenueCenter, VenueId, VenueNotice, VenueSportType } from '@/services/venue.types'
 import { makeGetImgSrc } from '@/utils/imgSrc'
 import $kelpHttp, { getFileId } from '@/utils/kelpHttp'
-import { assetUrl } from '@/components/assets'
+import { assetUrl } from '@/utils/assets'
 
 /** Storage key of the centre the member opened last; the venue screens read it. */
 export const LAST_CENTER_KEY = 'lastSelectCenterId'

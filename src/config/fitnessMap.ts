@@ -1,4 +1,4 @@
-import { appOrigin } from '../platform/origin'
+import { appOrigin } from './origin'
 import { numberSetting, setting } from './env'
 
 /** Settings of the fitness map pages. */

@@ -1,4 +1,4 @@
-import { appOrigin } from '../platform/origin'
+import { appOrigin } from './origin'
 import { numberSetting, setting } from './env'
 
 // Service addresses. Defaults are the stand-in services on the app's own origin, as absolute

@@ -1,4 +1,4 @@
-import { appOrigin } from '../platform/origin'
+import { appOrigin } from './origin'
 import { setting } from './env'
 import { ids, urls } from './index'
 

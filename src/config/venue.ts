@@ -1,6 +1,6 @@
 import { listSetting, setting } from './env'
 import { ids, urls } from './index'
-import { appOrigin } from '../platform/origin'
+import { appOrigin } from './origin'
 
 /** The deployment's identity service: its sign-in page and the venue gateway's check, each followed by the member id. */
 export const venueIdentity = Object.freeze({

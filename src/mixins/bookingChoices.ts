@@ -9,7 +9,7 @@ import { weChatSessionsReserve } from '@/services/venueOrderApi'
 import { groupSessionsRuleList, weChatSessionsList } from '@/services/venueSessionApi'
 import { getFieldsByCenterId } from '@/services/venueSiteApplicationApi'
 import type { PlaceTypeAnswer } from '@/services/venue.types'
-import { buildDateTabs } from '@/utils/dateTabs'
+import { buildDateTabs } from '@/common/dateTabs'
 import $kelpHttp from '@/utils/kelpHttp'
 
 /** The three choosers of the booking pages. */

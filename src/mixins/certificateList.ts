@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import { hideLoading, showLoading, stopPullDownRefresh } from '@/platform'
 import type { ServiceEnvelope } from '@/utils/http'
 import type { CertificateRow, PagedAnswer } from '@/services/instructor.types'
-import pagedList, { pageRecords } from './pagedList'
+import pagedList, { pageRecords } from '@/components/pagedList'
 
 const LOADING_TEXT = '加载中'
 

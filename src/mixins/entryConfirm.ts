@@ -7,7 +7,7 @@ import type { EntrySlot } from '@/services/zelkCards.types'
 import type { EntrySubject, SignUpRequest } from '@/services/zelkEntry.types'
 import qoro from '@/utils/http-qoro'
 import apis from '@/utils/apis'
-import { appUserId, pageTarget } from '@/utils/match'
+import { appUserId, pageTarget } from '@/common/match'
 
 const SIGN_PAGE = '/pages/match/sign'
 const stay = () => undefined

@@ -3,7 +3,7 @@ import { showToast } from '@/platform'
 import { getCountries } from '@/services/zelkEntry'
 import type { Country, CountryAnswer, EntrySubject, EntryValues, FieldOptions, SignField } from '@/services/zelkEntry.types'
 import type { RegionNode } from '@/services/zelkTeam.types'
-import { entryCheckFailure, type CheckOptions } from '@/utils/entryForm'
+import { entryCheckFailure, type CheckOptions } from '@/common/entryForm'
 
 type EntryFormRef = { flushHeld(): void; validate(): Promise<boolean> }
 

@@ -3,8 +3,8 @@ import { navigateTo, reLaunch, showToast } from '@/platform'
 import { getSignUpOrders } from '@/services/zelkMyInfo'
 import type { Outcome } from '@/services/zelkMatch.types'
 import type { SignUpResult } from '@/services/zelkEntry.types'
-import { ENTRY_ORDER_DETAIL, ENTRY_SUCCESS, payCompetitionOrder, signUpResultQuery } from '@/utils/entryPayment'
-import { appUserId, pageTarget } from '@/utils/match'
+import { ENTRY_ORDER_DETAIL, ENTRY_SUCCESS, payCompetitionOrder, signUpResultQuery } from '@/common/entryPayment'
+import { appUserId, pageTarget } from '@/common/match'
 
 /** What names an entry of the resident: the competition and the subject (the order list names it by its name). */
 export interface EntryKey {

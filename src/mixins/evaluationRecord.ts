@@ -2,7 +2,7 @@
 // Adds: `form` (the record, started from the query), `loaded` (a code-200 answer arrived), `coverSrc`,
 // `cardBackground`, `loadEvaluation(query)`.
 import { defineComponent } from 'vue'
-import { assetUrl } from '@/components/assets'
+import { assetUrl } from '@/utils/assets'
 import { getEvaluation } from '@/services/zelkMyInfo'
 import type { EventEvaluation } from '@/services/zelkMyInfo.types'
 

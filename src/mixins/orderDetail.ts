@@ -1,7 +1,7 @@
 // What the two entry order details share: the result picture, who may pay, and the pay and cancel flows.
 import { defineComponent } from 'vue'
 import { showModal, showToast, switchTab } from '@/platform'
-import { assetUrl } from '@/components/assets'
+import { assetUrl } from '@/utils/assets'
 import { cancelEntryOrder, queryEntryOrder } from '@/services/zelkMyInfo'
 import type { EntryOrderDetail } from '@/services/zelkMyInfo.types'
 import apis from '@/utils/apis'

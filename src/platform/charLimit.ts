@@ -4,7 +4,7 @@
 // would be cut without a word; this bound counts code points, like the submits and the services, and
 // refuses an edit that would pass it, with a message naming the bound, keeping what the field held.
 import type { Directive } from 'vue'
-import { charCount } from '../common/typedText'
+import { charCount } from './chars'
 import { showToast } from './feedback'
 
 type TextField = HTMLInputElement | HTMLTextAreaElement

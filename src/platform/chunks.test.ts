@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ChunkLoadError, failedModuleUrl, reloadable, setModuleImporter } from './chunks'
+import { ChunkKeptError, ChunkLoadError, failedModuleUrl, reloadable, setFileProbe, setModuleImporter } from './chunks'
 
 const CHROMIUM_FAILURE = new TypeError('Failed to fetch dynamically imported module: http://app.test/assets/PaymentSheet-abc.js')
 
-afterEach(() => setModuleImporter())
+afterEach(() => {
+  setModuleImporter()
+  setFileProbe()
+})
 
 describe('reloadable', () => {
   it('loads once, shares the load between callers and keeps the module', async () => {
@@ -29,6 +32,7 @@ describe('reloadable', () => {
     // a browser that answers the kept failure to every later import of the same address
     const load = vi.fn().mockRejectedValue(CHROMIUM_FAILURE)
     const fetched: string[] = []
+    setFileProbe(async () => false)
     setModuleImporter(async (url) => {
       fetched.push(url)
       if (fetched.length === 1) throw new TypeError(`Failed to fetch dynamically imported module: ${url}`)
@@ -41,6 +45,29 @@ describe('reloadable', () => {
     await code()
     expect(fetched).toEqual(['http://app.test/assets/PaymentSheet-abc.js?retry=1', 'http://app.test/assets/PaymentSheet-abc.js?retry=2'])
     expect(load).toHaveBeenCalledTimes(3)
+  })
+
+  it.each([
+    ['arrives', true, ChunkKeptError],
+    ['does not arrive either', false, ChunkLoadError],
+  ])('tells a fresh copy that fails while its file %s', async (_name, arrives, kind) => {
+    // the copy's own imports keep their addresses, and the browser keeps their earlier failure
+    const load = vi.fn().mockRejectedValue(CHROMIUM_FAILURE)
+    setModuleImporter(async (url) => {
+      throw new TypeError(`Failed to fetch dynamically imported module: ${url}`)
+    })
+    const probed: string[] = []
+    setFileProbe(async (url) => {
+      probed.push(url)
+      return arrives
+    })
+    const code = reloadable(load)
+    const first = await code().catch((e: unknown) => e)
+    expect(first).not.toBeInstanceOf(ChunkKeptError)
+    const second = await code().catch((e: unknown) => e)
+    expect(second).toBeInstanceOf(kind)
+    expect(second).toMatchObject({ errMsg: 'loadChunk:fail 网络不可用，请稍后重试' })
+    expect(probed).toEqual(['http://app.test/assets/PaymentSheet-abc.js?retry=1'])
   })
 
   it.each([

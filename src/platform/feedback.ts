@@ -2,7 +2,7 @@ import { createApp, h, type Component } from 'vue'
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import { PlatformError, settle, type Callbacks } from './callback'
-import { NETWORK_UNAVAILABLE_TEXT, reloadable } from './chunks'
+import { isChunkKeptError, NETWORK_UNAVAILABLE_TEXT, reloadable, restartForCode } from './chunks'
 
 type Ok = { errMsg: string }
 
@@ -88,9 +88,9 @@ const vantAdapter: FeedbackAdapter = {
     let dialogs: typeof import('./ui/dialog')
     try {
       dialogs = await dialogCode()
-    } catch {
+    } catch (e) {
       // No dialog to ask with: answered as a cancel, so nothing the question guards goes ahead.
-      showUnavailable()
+      showUnavailable(e)
       return { confirm: false, cancel: true }
     }
     const { showConfirmDialog, showDialog } = dialogs
@@ -107,8 +107,8 @@ const vantAdapter: FeedbackAdapter = {
     let FeedbackActionSheet: Component
     try {
       FeedbackActionSheet = (await actionSheetCode()).default
-    } catch {
-      showUnavailable()
+    } catch (e) {
+      showUnavailable(e)
       return -1
     }
     return new Promise((resolve) => {
@@ -159,8 +159,13 @@ export function showToast(opts: ToastOptions): Promise<Ok> {
 /** How long the resident reads that the code of what a tap opens did not arrive. */
 const UNAVAILABLE_TOAST_MS = 2000
 
-/** Tells the resident that what a tap asked for could not be fetched ("网络不可用，请稍后重试"). */
-export function showUnavailable(): void {
+/**
+ * Tells the resident that what a tap asked for could not be fetched ("网络不可用，请稍后重试"). Given the
+ * failure, code the network brings again but this browser keeps as failed starts the app again at the
+ * page shown instead, where the next tap loads it.
+ */
+export function showUnavailable(failure?: unknown): void {
+  if (isChunkKeptError(failure) && restartForCode()) return
   void showToast({ title: NETWORK_UNAVAILABLE_TEXT, icon: 'none', duration: UNAVAILABLE_TOAST_MS })
 }
 

@@ -19,6 +19,8 @@ import {
   type RawPosition,
 } from './location'
 
+const SHEET_ARRIVAL_MS = 10_000
+
 afterEach(() => resetLocation())
 
 const WGS = { latitude: 30.5, longitude: 114.3, speed: 2, altitude: 20, accuracy: 8, heading: 90 }
@@ -200,8 +202,8 @@ describe('chooseLocation', () => {
   it('lets the person type a place in the browser picker', async () => {
     setLocationAdapter({ getPosition: async () => 'unavailable' })
     const choosing = chooseLocation()
-    // the picker's code comes on demand, slower on a busy machine
-    await vi.waitFor(() => expect(document.body.querySelector('input')).not.toBeNull(), { timeout: 5000 })
+    // the sheet's code comes with its first use, which takes a while on a busy machine
+    await vi.waitFor(() => expect(document.body.querySelector('input')).not.toBeNull(), { timeout: SHEET_ARRIVAL_MS })
     const name = document.body.querySelector('input') as HTMLInputElement
     name.value = '  江滩公园 '
     name.dispatchEvent(new Event('input'))

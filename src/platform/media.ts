@@ -152,7 +152,7 @@ const browserAdapter: MediaAdapter = {
     try {
       preview = await previewCode()
     } catch (e) {
-      showUnavailable()
+      showUnavailable(e)
       throw e
     }
     preview.openImagePreview(urls, start)

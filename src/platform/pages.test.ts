@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { memoryHistory, openApp, settle } from '../../test/support/app'
 import { recordFeedback } from '../../test/support/feedback'
+import { scriptTransport } from '../../test/support/transport'
+import { setFileProbe, setModuleImporter } from './chunks'
 import {
   type HistoryAdapter,
   getCurrentPages,
@@ -18,6 +20,9 @@ import {
   preloadPage,
   setPageLoader,
   setRegistry,
+  request,
+  resetPages,
+  setDeviceAdapter,
 } from '@/platform'
 
 const registry: RegistryJson = {
@@ -282,6 +287,63 @@ describe('page stack', () => {
     await settle()
     expect(app.routes()).toEqual(['pages/tab2/index'])
     expect(fetched).toEqual(['pages/tab2/index', 'pages/b/index', 'pages/tab2/index'])
+  })
+
+  describe('when the network is back but the browser keeps what failed', () => {
+    // a browser that answers every later import of a failed file, and of whatever imports it, with that failure
+    const kept = (url: string) => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${url}`))
+    const keepingLoaders = () => {
+      const loaders = new Map(Object.keys(pages).map((path) => [path, () => kept(`http://app.test/assets/${path}.js`)]))
+      setPageLoader((path) => loaders.get(path))
+      setModuleImporter(kept)
+      setFileProbe(async () => true)
+    }
+    afterEach(() => {
+      setModuleImporter()
+      setFileProbe()
+    })
+
+    it('starts the app again at the page asked for once the calls on their way are answered', async () => {
+      const reload = vi.fn()
+      setDeviceAdapter({ reload })
+      const hist = memoryHistory()
+      const fb = recordFeedback()
+      let answer = () => undefined as void
+      const net = scriptTransport().on('POST', '/pay', () => new Promise((done) => (answer = () => done({ data: { paid: true } }))))
+      const app = await openApp({ registry, pages, history: hist.adapter })
+      keepingLoaders()
+      const paying = request({ url: 'http://app.test/pay', method: 'POST' })
+      await expect(navigateTo({ url: '/pages/b/index?id=7' })).rejects.toBeTruthy()
+      await expect(navigateTo({ url: '/pages/b/index?id=7' })).rejects.toBeTruthy()
+      await settle()
+      // the first tap said why; the second waits for the payment's answer, then restarts at the page
+      expect(fb.toastTexts).toEqual(['网络不可用，请稍后重试'])
+      expect(reload).not.toHaveBeenCalled()
+      answer()
+      await expect(paying).resolves.toMatchObject({ data: { paid: true } })
+      expect(net.sentTo('/pay')).toHaveLength(1)
+      expect(reload).toHaveBeenCalledOnce()
+      expect(hist.url).toBe('/pages/b/index?id=7')
+      expect(app.routes()).toEqual(['pages/a/index'])
+    })
+
+    it('restarts once a minute at most, and says why in between', async () => {
+      const reload = vi.fn()
+      setDeviceAdapter({ reload })
+      const fb = recordFeedback()
+      await openApp({ registry, pages })
+      keepingLoaders()
+      for (let i = 0; i < 2; i++) await navigateTo({ url: '/pages/b/index' }).catch(() => undefined)
+      expect(reload).toHaveBeenCalledOnce()
+      // the restarted app, still within the minute
+      resetPages()
+      await openApp({ registry, pages })
+      keepingLoaders()
+      for (let i = 0; i < 2; i++) await navigateTo({ url: '/pages/b/index' }).catch(() => undefined)
+      await settle()
+      expect(reload).toHaveBeenCalledOnce()
+      expect(fb.toastTexts).toEqual(['网络不可用，请稍后重试', '网络不可用，请稍后重试', '网络不可用，请稍后重试'])
+    })
   })
 
   it('lets onBackPress keep the page', async () => {

@@ -1,8 +1,10 @@
 import { nextTick, reactive, shallowReactive, markRaw, type Component, type ComponentPublicInstance } from 'vue'
 import { PlatformError, settle, type Callbacks } from './callback'
-import { isChunkLoadError, reloadable } from './chunks'
+import { isChunkKeptError, isChunkLoadError, reloadable, restartForCode, setCodeRestart } from './chunks'
+import { restartApp } from './device'
 import { showUnavailable } from './feedback'
 import { callHook } from './hooks'
+import { getStorageSync, setStorageSync } from './storage'
 import { stack } from './pageStack'
 import { parseQuery, resolvePath, splitTarget, stringifyQuery } from './query'
 import { callsOnTheirWay, whenCallsEnd } from './network'
@@ -108,7 +110,9 @@ async function makeEntry(route: string, options: Record<string, string>, fullPat
   try {
     component = await loadPageComponent(route)
   } catch (e) {
-    // The tap opens nothing: say why (the next tap fetches again).
+    // The tap opens nothing: say why (the next tap fetches again), or, where the network is back but
+    // the browser keeps what failed, start again at the page asked for.
+    if (isChunkKeptError(e) && restartForCode(fullPath)) throw e
     if (isChunkLoadError(e)) showUnavailable()
     throw e
   }
@@ -428,6 +432,30 @@ function decodeHashPath(hash: string): string {
   return hash.replace(/^#\/?/, '')
 }
 
+/** When the app last started again for code the browser kept as failed (a restart answers that once a while). */
+const CODE_RESTART_KEY = '__code_restart_at__'
+const CODE_RESTART_GAP_MS = 60_000
+let restarting = false
+
+/**
+ * Starts the app again at `target` (a page address), else at the page shown, as a restart does: what is
+ * stored stays, and the start opens that page. The calls on their way are answered first, so no write
+ * is cut off; within a minute of the last such restart nothing is done and the tap says why instead.
+ */
+function restartAt(target?: string): boolean {
+  if (restarting) return true
+  const last = Number(getStorageSync<unknown>(CODE_RESTART_KEY))
+  if (Number.isFinite(last) && Math.abs(Date.now() - last) < CODE_RESTART_GAP_MS) return false
+  restarting = true
+  setStorageSync(CODE_RESTART_KEY, Date.now())
+  whenCallsEnd(() => {
+    if (target) history?.replace(target, historyDepth)
+    restartApp()
+  })
+  return true
+}
+setCodeRestart(restartAt)
+
 /** Connects the stack to the browser address (or a test adapter). */
 export function useHistory(adapter: HistoryAdapter | null): void {
   history = adapter
@@ -597,4 +625,5 @@ export function resetPages(): void {
   seq = 0
   preloaded.clear()
   firstReadyWaiting.splice(0)
+  restarting = false
 }

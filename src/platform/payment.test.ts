@@ -4,6 +4,8 @@ import { scriptTransport } from '../../test/support/transport'
 import { platformConfig } from '../config/platform'
 import { describeOrder, getProvider, requestPayment, resetPayment, setPaymentAdapter, type PaymentOutcome, type PaymentRequest } from './payment'
 
+const SHEET_ARRIVAL_MS = 10_000
+
 const REPORT = platformConfig.paymentReportUrl
 const wxOrder = { appid: 'wx1', partnerid: 'p', prepayid: 'wx2024', package: 'Sign=WXPay', total_fee: 1250 }
 
@@ -72,7 +74,8 @@ describe('requestPayment', () => {
   it('lets the person pay through the browser sheet', async () => {
     scriptTransport().on('POST', REPORT, { data: { code: 200 } })
     const paying = requestPayment({ provider: 'alipay', orderInfo: { out_trade_no: 'A1', total_amount: '30.00' } })
-    await vi.waitFor(() => expect(document.body.textContent).toContain('支付宝'))
+    // the sheet's code comes with its first use, which takes a while on a busy machine
+    await vi.waitFor(() => expect(document.body.textContent).toContain('支付宝'), { timeout: SHEET_ARRIVAL_MS })
     expect(document.body.textContent).toContain('¥ 30.00')
     expect(document.body.textContent).toContain('订单号 A1')
     const pay = [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === '支付')

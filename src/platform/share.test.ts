@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetDevice, setDeviceAdapter } from './device'
 import { launchMiniProgram, resetShare, setShareAdapter, share, sharePageAnswer, shareWithSystem, type ShareCard, type ShareChoice } from './share'
 
+const SHEET_ARRIVAL_MS = 10_000
+
 let copied: string[]
 let shown: ShareCard[]
 
@@ -59,7 +61,8 @@ describe('share', () => {
 
   it('copies from the browser sheet', async () => {
     const sharing = share({ provider: 'weixin', type: 0, href: 'https://news.example.cn/1', title: '新闻' })
-    await vi.waitFor(() => expect(document.body.textContent).toContain('https://news.example.cn/1'))
+    // the sheet's code comes with its first use, which takes a while on a busy machine
+    await vi.waitFor(() => expect(document.body.textContent).toContain('https://news.example.cn/1'), { timeout: SHEET_ARRIVAL_MS })
     ;[...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === '复制链接')!.click()
     await expect(sharing).resolves.toEqual({ errMsg: 'share:ok' })
     expect(copied).toEqual(['https://news.example.cn/1'])

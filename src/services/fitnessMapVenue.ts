@@ -3,7 +3,7 @@
 import http from '@/utils/http'
 import type { ServiceEnvelope } from '@/utils/http'
 import { $mConfig } from '@/config/venue'
-import { appOrigin } from '@/platform/origin'
+import { appOrigin } from '@/config/origin'
 import type { CoachCourse, CoachSite, CoachSitesQuery, NearCoursePage, SportTypeNode } from './fitnessMap.types'
 
 // The gateway client takes an address beginning with "/" as its own: the venue base is made absolute.

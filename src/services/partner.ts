@@ -3,7 +3,7 @@ import { getStorageSync, setStorageSync } from '@/platform'
 import { urls } from '@/config'
 import http, { COOKIE_KEY, type ServiceEnvelope } from '@/utils/http'
 import { TOKEN_KEY } from '@/utils/login'
-import { SESSION_KEYS } from '@/utils/loginChain'
+import { SESSION_KEYS } from '@/utils/sessionKeys'
 import type { PartnerCode } from './partner.types'
 
 function storedText(key: string): string {

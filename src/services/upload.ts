@@ -1,4 +1,4 @@
-import { OsUpload, type UploadedFile, type UploadLimits } from '@/components/OsUpload'
+import { OsUpload, type UploadedFile, type UploadLimits } from '@/utils/osUpload'
 
 export type { UploadedFile }
 

@@ -3,32 +3,7 @@
 /** Ids travel as numbers or texts depending on the service. */
 export type VenueId = string | number
 
-/** The venue member record (`kelpVenueUserInfo`), the answer of `memberInfo`. */
-export interface VenueMember {
-  id?: VenueId
-  /** Fallback id of a record restored from storage. */
-  userId?: VenueId
-  name?: string
-  realName?: string
-  telephone?: string
-  idNumber?: string
-  /** Code of the `MemberType` dictionary. */
-  memberType?: string
-  certificationStatus?: string
-  faceId?: string
-  head_portrait?: string
-  sex?: 'MALE' | 'FEMALE' | string
-  sexName?: string
-  birthday?: string
-  province?: VenueId
-  city?: VenueId
-  area?: VenueId
-  address?: string
-  sportsHobbies?: string
-  sportsHobbiesNames?: string
-  faculty?: VenueId
-  departmentId?: VenueId
-}
+export type { VenueMember } from '@/store/venueMember'
 
 export interface OpenPeriod {
   /** `WeekDay` codes, in the order the service sends them. */

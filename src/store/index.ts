@@ -2,7 +2,8 @@ import { createStore, type Store } from 'vuex'
 import { getStorageSync, onStorageClear, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { urls } from '@/config'
 import { $mConstDataConfig, $mSettingConfig, type ThemeRecord } from '@/config/venue'
-import type { VenueMember } from '@/services/venue.types'
+import { storeCalls } from './calls'
+import type { VenueMember } from './venueMember'
 import { setAppStore } from './current'
 import { persistPlugin } from './persist'
 import { readableOn } from '@/utils/contrast'
@@ -517,9 +518,7 @@ export function createAppStore(): AppStore {
       async getStaticDict({ commit }): Promise<VenueDictionaries | undefined> {
         let dicts: unknown
         try {
-          // the venue client and its endpoint list come with this first call
-          const [{ default: kelpHttp }, { getAllDictionaries }] = await Promise.all([import('@/utils/kelpHttp'), import('@/services/venueCommonApi')])
-          dicts = await kelpHttp.get<VenueDictionaries>(getAllDictionaries)
+          dicts = await storeCalls().staticDict()
         } catch {
           // The sign-in chain waits for this and must go on; the old dictionaries stay.
           return undefined

@@ -11,7 +11,7 @@ declare module 'vue' {
     $http: typeof import('@/utils/http-qoro').default
     $apis: typeof import('@/utils/apis').default
     $util: typeof import('@/utils/util').default
-    $u: typeof import('@/utils/uiUtil').default
+    $u: typeof import('@/common/uiUtil').default
     $upload: typeof import('@/services/upload').default
     $kelpHttp: typeof import('@/utils/kelpHttp').default
     $mHelper: typeof import('@/utils/mHelper').default

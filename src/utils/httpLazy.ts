@@ -1,16 +1,12 @@
-// The app-wide members `$http` and `$upload` as the entry installs them: each call loads the real
-// client (with its signing, query strings and hashing) on first use and hands the call over, so the
-// start carries none of it.
+// The app-wide member `$http` as the entry installs it: each call loads the real client (with its
+// signing, query strings and hashing) on first use and hands the call over, so the start carries none of it.
 import { reloadable } from '@/platform/chunks'
 import type qoroClient from './http-qoro'
-import type uploadService from '@/services/upload'
 
 type Qoro = typeof qoroClient
-type Upload = typeof uploadService
 
 let qoro: Qoro | null = null
 const qoroCode = reloadable(() => import('./http-qoro'))
-const uploadCode = reloadable(() => import('@/services/upload'))
 // a flag set before the client arrived, handed to it when it does
 let pendingFlag = false
 
@@ -36,8 +32,3 @@ export const lazyHttp: Qoro = {
   put: <T>(...args: Parameters<Qoro['put']>) => loadQoro().then((c) => c.put<T>(...args)),
   get: <T>(...args: Parameters<Qoro['get']>) => loadQoro().then((c) => c.get<T>(...args)),
 }
-
-/** `$upload`: the upload service, loaded with its first upload. */
-export const lazyUpload: Upload = Object.freeze({
-  uploadFile: (path: string) => uploadCode().then((m) => m.uploadFile(path)),
-})

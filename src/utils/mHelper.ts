@@ -100,7 +100,7 @@ export function handleAppShare(title: string, path: string, imageUrl?: string): 
     )
     .catch((e: unknown) => {
       // Closing the share sheet is the person's choice, not a failure to report; code that did not arrive is.
-      if (isChunkLoadError(e)) showUnavailable()
+      if (isChunkLoadError(e)) showUnavailable(e)
     })
 }
 

@@ -116,8 +116,8 @@ export async function launchMiniProgram(options: MiniProgramLaunch): Promise<voi
   let shareCode: typeof import('@/platform/share')
   try {
     shareCode = await loadShare()
-  } catch {
-    showUnavailable()
+  } catch (e) {
+    showUnavailable(e)
     return
   }
   const { getShareServices, launchMiniProgram: openMiniProgram } = shareCode

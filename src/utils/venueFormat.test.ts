@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { buildDateTabs } from './dateTabs'
+import { buildDateTabs } from '@/common/dateTabs'
 import { setStaticDictSource } from './filters'
 import { formatWeek } from './formatWeek'
 import { facilityNames } from './venueFacilities'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { validateIdNo } from '../../../src/utils/validator'
+import { validateIdNo } from '../../../src/common/validator'
 import { competitionStandIn as standIn, ONLINE, ZELK } from './competition.fixture'
 
 /** The identity number with its right check character. */

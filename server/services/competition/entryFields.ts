@@ -1,7 +1,7 @@
 // The server-configured entry fields of the competition subjects: which fields a subject asks for, their
 // options, the countries, and the check of a submitted field list against them.
 import { charCount, cutChars } from '../../../src/common/typedText'
-import { isCNPassCard, isPassPortCard, matchBirthday, matchSex, validateIdNo } from '../../../src/utils/validator'
+import { isCNPassCard, isPassPortCard, matchBirthday, matchSex, validateIdNo } from '../../../src/common/validator'
 import seed from '../../data/entryFields.json'
 import cardSeed from '../../data/signUpCards.json'
 import { feeOf, listField, regions, text, type CompetitionRecord, type Region, type SubjectSeed } from './store'

@@ -7,7 +7,7 @@ import { FeatureHandlers } from '../../handlers'
 import { isChineseName } from '../../../src/common/nameRules'
 import { isMobile } from '../../../src/common/phoneRules'
 import { charCount, typedCode } from '../../../src/common/typedText'
-import { isIdNumber } from '../../../src/components/instructor/instructorChecks'
+import { isIdNumber } from '../../../src/common/instructorChecks'
 import { type Application, type AreaNode, type Certificate, DATE, type GuideSite, type Handler, LEVEL_RANK, MAX_ADDRESS, MAX_MATERIALS, MAX_NAME, MAX_PATH, MAX_SITES, MAX_SUGGESTIONS, MONTH_DOT, type OwnBook, type OwnInstructor, PICTURE_BASE, data, dictLabel, inDict, itemIdOf, itemName, levelText, splitAddress, text } from './book'
 
 /** What setupInstructorOwnRoutes answer with. */

@@ -28,7 +28,7 @@ interface ShopWalletState {
   withdrawals: ShopWithdrawal[]
 }
 
-export { HOLDER_NAME as HOLDER } from '../../../src/subprojects/mall/common/bankCard'
+export { HOLDER_NAME as HOLDER } from '../../../src/common/bankCard'
 export const CARD_NUMBER = /^\d{16,21}$/
 export const BRANCH_MAX = 40
 export const limits = walletSeed.withdrawal

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick } from 'vue'
 import { resetDevice, setDeviceAdapter } from '@/platform/device'
-import { keyboardField, SCROLL_AFTER_BLUR } from '@/mixins/keyboardField'
+import { keyboardField, SCROLL_AFTER_BLUR } from '@/components/activity/keyboardField'
 import ActivitySheet from './ActivitySheet.vue'
 
 // A popup as the publishing and team forms use it: a tall form with the description field last.

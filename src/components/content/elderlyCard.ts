@@ -2,7 +2,7 @@
 // Adds computed `isCare`, `isVideo`, `duration` and method `asset`; expects the prop `newsData`.
 import { defineComponent } from 'vue'
 import type { ContentItem } from '@/services/content.types'
-import { assetUrl } from '../assets'
+import { assetUrl } from '@/utils/assets'
 
 /** "m:s" without leading zeros; an empty or zero length leaves both parts empty. */
 export function elderlyDuration(seconds: unknown): string {

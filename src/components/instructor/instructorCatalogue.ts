@@ -6,7 +6,7 @@ import { stringifyQuery } from '@/platform/query'
 import { isChineseName } from '@/common/nameRules'
 import { isMobile } from '@/common/phoneRules'
 import { charCount } from '@/common/typedText'
-import { isIdNumber, NAME_MAX } from './instructorChecks'
+import { isIdNumber, NAME_MAX } from '@/common/instructorChecks'
 import {
   getActivityApply,
   getActivityList,

@@ -1,7 +1,7 @@
 // What the instructor portal and its tabs share: the tabs, the badge text and the phones that keep room
 // for a home indicator, and the signed-in user the instructor screens act for.
 import { getStorageSync } from '@/platform'
-import { SESSION_KEYS } from '@/utils/loginChain'
+import { SESSION_KEYS } from '@/utils/sessionKeys'
 
 /** The portal's tabs, in bar order. */
 export const PORTAL_TABS = Object.freeze([

@@ -3,7 +3,7 @@ import { recordFeedback } from '../../../test/support/feedback'
 import { mount } from '@vue/test-utils'
 import { createAppStore } from '@/store'
 import type { SignField } from '@/services/zelkEntry.types'
-import { INDIVIDUAL_FORM } from '@/utils/entryForm'
+import { INDIVIDUAL_FORM } from '@/common/entryForm'
 import MatchEntryForm from './MatchEntryForm.vue'
 
 const NAME = { fieldCode: 'descriptionChi', descriptionChi: '姓名', fieldType: 'INPUT', fieldView: 'Y', mandatory: 'Y' } as unknown as SignField

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createAppStore } from '@/store'
 import type { SignField } from '@/services/zelkEntry.types'
-import { INDIVIDUAL_FORM } from '@/utils/entryForm'
+import { INDIVIDUAL_FORM } from '@/common/entryForm'
 import MatchEntryScreen from './MatchEntryScreen.vue'
 
 const NAME = { fieldCode: 'descriptionChi', descriptionChi: '姓名', fieldType: 'INPUT', fieldView: 'Y', mandatory: 'Y' } as unknown as SignField

@@ -5,7 +5,7 @@ import type { CloudCompetition, CloudResult, CloudRound, CloudWork } from '@/ser
 import { countDown, type CountDownRecord } from '@/utils/util'
 import type { GetImgSrc } from '@/utils/imgSrc'
 import { dateMs } from '@/utils/socContext'
-import { assetUrl } from '../assets'
+import { assetUrl } from '@/utils/assets'
 
 export const COUNTDOWN_TO_START = '赛事开始倒计时'
 export const COUNTDOWN_TO_END = '赛事结束倒计时'

@@ -5,7 +5,7 @@ import type { CheckpointScanAnswer, CloudResult, TorchbearerArea } from '@/servi
 import type { CloudOptions } from '@/store'
 import { isLogin } from '@/utils/util'
 import { CLOUD_PAGE } from '@/utils/socContext'
-import { assetUrl } from '../assets'
+import { assetUrl } from '@/utils/assets'
 import { checkpointOf, withSeparators, type ShownArea } from './socHome'
 import { saveToAlbum, shareCard } from './socShare'
 import { ignore, toast } from './socToast'

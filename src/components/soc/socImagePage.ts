@@ -1,7 +1,7 @@
 // The certificate, bib and competition-code pages: their share card, to the competition in the context,
 // and why a certificate is not there yet.
 import { stringifyQuery } from '@/platform'
-import { assetUrl } from '../assets'
+import { assetUrl } from '@/utils/assets'
 import { shareCard } from './socShare'
 import { CLOUD_PAGE } from '@/utils/socContext'
 

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { stringifyQuery } from '@/platform'
-import theme from '@/mixins/theme'
+import theme from '@/components/theme'
 import { DETAIL_SHARE_TITLE, type WorkQuery } from './SocWorkDetail.vue'
 
 // A work's detail page: the work named by the query, and the share card leading back to the same page.

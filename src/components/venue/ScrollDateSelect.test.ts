@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { buildDateTabs } from '@/utils/dateTabs'
+import { buildDateTabs } from '@/common/dateTabs'
 import ScrollDateSelect from './ScrollDateSelect.vue'
 
 describe('ScrollDateSelect', () => {

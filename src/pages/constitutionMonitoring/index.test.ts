@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { locatedAt, ok, openFitness, pagesWith, PATHS } from '@/common/fitnessMap.fixture'
+import { locatedAt, ok, openFitness, pagesWith, PATHS } from '@/components/fitnessMap/fitnessMap.fixture'
 import TourMap from './index.vue'
 
 const ROUTE = 'pages/constitutionMonitoring/index'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setWebViewAdapter } from '@/platform'
-import { locatedAt, openFitness, pagesWith } from '@/common/fitnessMap.fixture'
+import { locatedAt, openFitness, pagesWith } from '@/components/fitnessMap/fitnessMap.fixture'
 import App from './app.vue'
 
 const ROUTE = 'pages/fitnessMap/app'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, setStorageSync } from '@/platform'
-import { ok, openFitness, pagesWith, PATHS } from '@/common/fitnessMap.fixture'
+import { ok, openFitness, pagesWith, PATHS } from '@/components/fitnessMap/fitnessMap.fixture'
 import Feedback from './feedback.vue'
 
 const ROUTE = 'pages/fitnessMap/feedback'

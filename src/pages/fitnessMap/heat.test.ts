@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
-import { openFitness, pagesWith } from '@/common/fitnessMap.fixture'
+import { openFitness, pagesWith } from '@/components/fitnessMap/fitnessMap.fixture'
 import Heat, { REDRAW_MS } from './heat.vue'
 
 // The layers the page makes, each with its points and whether it was taken off again.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
-import { locatedAt, openFitness, pagesWith } from '@/common/fitnessMap.fixture'
+import { locatedAt, openFitness, pagesWith } from '@/components/fitnessMap/fitnessMap.fixture'
 import HeatMap from './heatMap.vue'
 
 const ROUTE = 'pages/fitnessMap/heatMap'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setWebViewAdapter } from '@/platform'
 import { physiqueImage } from '@/config/physique'
-import { locatedAt, nearPage, ok, openFitness, pagesWith, PATHS, place } from '@/common/fitnessMap.fixture'
+import { locatedAt, nearPage, ok, openFitness, pagesWith, PATHS, place } from '@/components/fitnessMap/fitnessMap.fixture'
 import type { Answer } from '../../../test/support/transport'
 import FitnessMap from './index.vue'
 

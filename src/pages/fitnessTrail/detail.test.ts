@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setDeviceAdapter } from '@/platform'
-import { ok, openFitness, pagesWith, PATHS } from '@/common/fitnessMap.fixture'
+import { ok, openFitness, pagesWith, PATHS } from '@/components/fitnessMap/fitnessMap.fixture'
 import type { Answer } from '../../../test/support/transport'
 import Trail, { periodText } from './detail.vue'
 

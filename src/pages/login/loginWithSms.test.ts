@@ -4,7 +4,7 @@ import { getCurrentPages, getStorageSync, isLoadingShown } from '@/platform'
 import { createAppStore } from '@/store'
 import { openApp, settle } from '../../../test/support/app'
 import { recordFeedback } from '../../../test/support/feedback'
-import { chainScript, PATHS, previousSession, recordingStorage, SESSION_WRITE_ORDER } from '@/utils/loginChain.fixture'
+import { chainScript, PATHS, previousSession, recordingStorage, SESSION_WRITE_ORDER } from '@/common/loginChain.fixture'
 import LoginWithSms from './loginWithSms.vue'
 
 const Blank = defineComponent({ render: () => h('div', 'page') })

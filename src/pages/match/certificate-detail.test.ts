@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getTempFile, navigateTo, registerTempFile, setDeviceAdapter, setMediaAdapter } from '@/platform'
 import { openMatchPage, resetMatchStore } from '../../../test/support/match'
 import { scriptTransport } from '../../../test/support/transport'
-import { pageTarget } from '@/utils/match'
+import { pageTarget } from '@/common/match'
 import CertificateDetail from './certificate-detail.vue'
 
 const ROUTE = 'pages/match/certificate-detail'

@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { recordFeedback } from '../../../test/support/feedback'
-import { ChunkLoadError } from '../chunks'
+import { ChunkLoadError, setCodeRestart, setFileProbe, setModuleImporter } from '../chunks'
 import { lazySheet } from './mount'
 
 const Sheet = defineComponent({
@@ -28,5 +28,28 @@ describe('lazySheet', () => {
     expect(document.querySelectorAll('.test-sheet')).toHaveLength(1)
     expect(load).toHaveBeenCalledTimes(2)
     sheet.reset()
+  })
+
+  describe('when the network is back but the browser keeps the sheet code as failed', () => {
+    afterEach(() => {
+      setModuleImporter()
+      setFileProbe()
+      setCodeRestart()
+    })
+
+    it('starts the app again at the page shown instead of saying the network is out', async () => {
+      const fb = recordFeedback()
+      const kept = (url: string) => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${url}`))
+      setModuleImporter(kept)
+      setFileProbe(async () => true)
+      const restart = vi.fn((_target?: string) => true)
+      setCodeRestart(restart)
+      const sheet = lazySheet(() => kept('http://app.test/assets/Sheet-1.js'))
+
+      await expect(sheet.get()).rejects.toBeInstanceOf(ChunkLoadError)
+      await expect(sheet.get()).rejects.toBeInstanceOf(ChunkLoadError)
+      expect(fb.toastTexts).toEqual(['网络不可用，请稍后重试'])
+      expect(restart.mock.calls).toEqual([[undefined]])
+    })
   })
 })

@@ -49,7 +49,7 @@ export function lazySheet<I>(load: Loader): LazySheet<I> {
         },
         (e: unknown) => {
           if (gen === generation) pending = null
-          showUnavailable()
+          showUnavailable(e)
           throw e
         },
       )

@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { storeCalls } from '../calls'
 
 type SiteRecord = Record<string, unknown>
 
@@ -13,8 +14,7 @@ export interface SiteMngState {
 
 const OK = 200
 
-// The physique service module is fetched on first use, which keeps it out of the start-up chunk.
-const serviceSiteDetail: SiteDetailCall = async (params) => (await import('@/services/physiqueSiteApi')).getSiteDetailApi(params)
+const serviceSiteDetail: SiteDetailCall = (params) => storeCalls().siteDetail(params)
 
 export function siteMngState(): SiteMngState {
   return { siteDetail: {}, bookingInfo: {} }

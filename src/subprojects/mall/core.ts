@@ -6,7 +6,7 @@ import { BrannocCommon } from './common/brannocCommon'
 import { dateFormat } from './common/dateFormat'
 import { $req } from './common/request'
 import { setMallStore, type MallStore } from './common/store'
-import { mallGlobalMixin, measureStatusBar } from './mixins/mallGlobal'
+import { mallGlobalMixin, measureStatusBar } from './components/mallGlobal'
 
 export function installMallCore<S>(app: App, store: Store<S>): void {
   const props = app.config.globalProperties as unknown as Record<string, unknown>

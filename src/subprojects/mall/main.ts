@@ -8,7 +8,7 @@ import type { tovelpay } from './common/tovelpay'
 import { installMallCore } from './core'
 import { installMallFrame } from './frame'
 
-export { mallGlobalMixin } from './mixins/mallGlobal'
+export { mallGlobalMixin } from './components/mallGlobal'
 export { mallRootMixin } from './App'
 
 declare module 'vue' {

@@ -86,3 +86,16 @@ export function withQuery(route: string, fields: Record<string, string | number 
   const query = qs.stringify(kept)
   return query ? `${route}?${query}` : route
 }
+
+/** The remarks as a form field: a list of one remark per shop goes as its JSON text. */
+export function remarksField(remarks: unknown): string {
+  if (Array.isArray(remarks)) return JSON.stringify(remarks)
+  return typeof remarks === 'string' ? remarks : ''
+}
+
+/** The member of the host named `name`, which must be a function: the mixin's expectations, made explicit. */
+export function hostHook<K extends string>(vm: object, name: K): (...args: never[]) => unknown {
+  const fn = (vm as Record<string, unknown>)[name]
+  if (typeof fn !== 'function') throw new Error(`${name} comes with the checkout page of its kind`)
+  return fn as (...args: never[]) => unknown
+}

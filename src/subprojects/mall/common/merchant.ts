@@ -1,7 +1,7 @@
 // The merchant context the dashboard keeps for the other merchant screens, and its entry grid.
 import { mallConfig } from '@/config/mall'
 import { getStorageSync, request, setStorageSync } from '@/platform'
-import { cityData, provinceData, type RegionEntry } from '../components/cityPicker/cityData'
+import { cityData, provinceData, type RegionEntry } from '../../../common/cityData'
 
 export const MY_STORE_PAGE = '/subprojects/mall/pagesA/myStore/myStore'
 export const APPLY_PAGE = '/subprojects/mall/pagesA/myStore/applyStore'

@@ -1,7 +1,7 @@
 // Authorisation modules of the mini-program builds. The app is no mini-program, so the Alipay, ByteDance
 // and Baidu controls never exist here; their operations settle without doing anything.
 
-export { BrannocWeixinAuth } from '../components/brannocauth/mpweixin/mpweixin'
+export { BrannocWeixinAuth } from './mpweixin'
 
 export const BrannocAliAuth = {
   async brannoc_mp_alipay_userInfo(_event: unknown, _page: unknown): Promise<void> {},

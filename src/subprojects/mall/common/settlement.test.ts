@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parsePurchase, settlementChoice, type SettlementGroup } from './settlement'
 import { cartCount, quantityBound, selectedTotalCents, splitCart, type CartItem } from './cart'
-import { cityData, clampIndexes, provinceData } from '../components/cityPicker/cityData'
+import { cityData, clampIndexes, provinceData } from '../../../common/cityData'
 
 const group = (ids: number[]): SettlementGroup => ({ shop_id: 1, list: [], freight_price: 0, coupon_list: ids.map((coupon_id) => ({ coupon_id, coupon_name: '', coupon_status: 0 })) })
 

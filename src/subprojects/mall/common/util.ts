@@ -139,7 +139,7 @@ export function share(options: { shareHref?: string } = {}): void {
     )
     .catch((e: unknown) => {
       // Closed or refused: the page stays as it is; code that did not arrive is said.
-      if (isChunkLoadError(e)) showUnavailable()
+      if (isChunkLoadError(e)) showUnavailable(e)
     })
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { PromoView } from '../mixins/promotionCheckout'
+import type { PromoView } from './promotionCheckout'
 import { openComponent } from '../testing/componentPage'
 import { useMallScreen } from '../testing/mallScreen'
 import MallPromoCheckout from './MallPromoCheckout.vue'

@@ -8,7 +8,7 @@
 // Expects `auctionMethod` (the method to call) and `$req`.
 // A countdown that reaches zero reloads the list once, so a row shows the state its auction moved to.
 import { defineComponent } from 'vue'
-import pagedList from '@/mixins/pagedList'
+import pagedList from '@/components/pagedList'
 import { navigateTo } from '@/platform'
 import { auctionDetailRoute, secondsLeft, type AuctionRow } from '../common/auction'
 import { isCode, loadFailureText, MallCode } from '../common/replies'

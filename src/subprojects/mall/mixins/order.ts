@@ -15,14 +15,14 @@ import { defineComponent } from 'vue'
 import { getStorageSync, hideLoading, navigateTo, newOnceKey, removeStorageSync, showLoading, showModal, setStorageSync } from '@/platform'
 import { NETWORK_UNAVAILABLE_TEXT } from '@/platform/chunks'
 import { BrannocCommon } from '../common/brannocCommon'
-import { DEPOSIT_BALANCE_TEXT, DEPOSIT_TITLE, PAY_FAILED_TEXT, SET_PAY_PASSWORD_PAGE, truthy } from '../common/checkout'
+import { DEPOSIT_BALANCE_TEXT, DEPOSIT_TITLE, hostHook, PAY_FAILED_TEXT, remarksField, SET_PAY_PASSWORD_PAGE, truthy } from '../common/checkout'
 import { toCents } from '../common/money'
 import { mallNavigator } from '../common/navigator'
 import type { MallAddress, MallPickUpPoint, OrderPayInfo } from '../common/order.types'
 import { isCode, isSignedOut, MallCode } from '../common/replies'
 import type { MallReply, MallRequest } from '../common/request'
 import { checkNoReplacedMembers, hostStep } from './checkoutSteps'
-import { hostHook, payMixin, remarksField } from './pay'
+import { payMixin } from './pay'
 
 /** The order-creation records a promotion checkout gives for its kind of order. */
 export interface PayOrderHooks {

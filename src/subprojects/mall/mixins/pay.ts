@@ -22,6 +22,7 @@ import {
   CLOSED_STATUSES,
   DEPOSIT_TITLE,
   GROUP_ORDERS_PAGE,
+  hostHook,
   kindIs,
   MY_ORDERS_PAGE,
   ORDER_CLOSED_TEXT,
@@ -33,6 +34,7 @@ import {
   BOND_RESULT_PAGE,
   POINTS_ORDERS_PAGE,
   recordOf,
+  remarksField,
   SECKILL_ORDERS_PAGE,
   switchOn,
   truthy,
@@ -43,7 +45,7 @@ import type { OrderPayInfo, PaymentSwitches } from '../common/order.types'
 import { isCode, isSignedOut, loginJump, MallCode } from '../common/replies'
 import type { MallReply, MallRequest } from '../common/request'
 import { checkNoReplacedMembers, checkSteps, hostStep } from './checkoutSteps'
-import { mallText } from './mallText'
+import { mallText } from '../components/mallText'
 
 /** The pay-way codes the chooser emits. */
 export type PayWay = 'balance' | 'wxPay' | 'aliPay' | 'baidu'
@@ -83,19 +85,6 @@ function untilUnload(vm: object, cancel: () => void): () => void {
   const set = mine
   set.add(cancel)
   return () => set.delete(cancel)
-}
-
-/** The remarks as a form field: a list of one remark per shop goes as its JSON text. */
-export function remarksField(remarks: unknown): string {
-  if (Array.isArray(remarks)) return JSON.stringify(remarks)
-  return typeof remarks === 'string' ? remarks : ''
-}
-
-/** The member of the host named `name`, which must be a function: the mixin's expectations, made explicit. */
-export function hostHook<K extends string>(vm: object, name: K): (...args: never[]) => unknown {
-  const fn = (vm as Record<string, unknown>)[name]
-  if (typeof fn !== 'function') throw new Error(`${name} comes with the checkout page of its kind`)
-  return fn as (...args: never[]) => unknown
 }
 
 export const payMixin = defineComponent({

@@ -7,7 +7,7 @@ import { defineComponent } from 'vue'
 import { showToast } from '@/platform'
 import { isCode, MallCode } from '../common/replies'
 import type { MallRequest } from '../common/request.types'
-import { Footer } from '../pagesA/myStore/finance'
+import { Footer } from '../common/finance'
 
 export interface ShopListOptions<Row> {
   /** A full page holds this many rows; without it any non-empty page may have a next one. */

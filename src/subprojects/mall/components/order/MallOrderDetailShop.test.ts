@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { DetailLine, DetailOrder } from '../../common/orderDetailHelper'
+import type { DetailLine, DetailOrder } from './orderDetailHelper'
 import MallOrderDetailShop from './MallOrderDetailShop.vue'
 
 function line(over: Partial<DetailLine> = {}): DetailLine {

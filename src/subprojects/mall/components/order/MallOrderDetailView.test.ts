@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { DetailLine, DetailOrder } from '../../common/orderDetailHelper'
+import type { DetailLine, DetailOrder } from './orderDetailHelper'
 import { openComponent } from '../../testing/componentPage'
 import { useMallScreen } from '../../testing/mallScreen'
 import MallOrderDetailView, { type OrderDetailShown } from './MallOrderDetailView.vue'

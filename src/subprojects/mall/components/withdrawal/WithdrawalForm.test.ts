@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CardPickerState, WithdrawalFields } from '../../mixins/withdrawalCards'
+import type { CardPickerState, WithdrawalFields } from './withdrawalCards'
 import { openComponent } from '../../testing/componentPage'
 import { useMallScreen } from '../../testing/mallScreen'
 import WithdrawalForm from './WithdrawalForm.vue'

@@ -1,4 +1,0 @@
-/** The app's own origin ("http://host:port"), for settings that must be absolute addresses. */
-export function appOrigin(): string {
-  return globalThis.location?.origin && globalThis.location.origin !== 'null' ? globalThis.location.origin : 'http://localhost:8080'
-}

@@ -1,0 +1,85 @@
+// Paying one unpaid venue product order (a member card, a recharge, a course, an activity sign-up) with
+// WeChat app payment, then opening its success page in place of the paying page.
+import { redirectTo, showToast } from '@/platform'
+import { getProvider, requestPayment } from '@/platform/payment'
+import type { VenueId, VenuePrepay } from '@/services/venue.types'
+import { orderPayState, productOrderGeneration } from '@/services/venueProductPayApi'
+import $kelpHttp from '@/utils/kelpHttp'
+import { NO_WXPAY_TEXT, PAY_CANCELLED_TEXT, PAY_FAILED_TEXT, PAY_SUCCESS_TEXT, PREPAY_FAILED_TEXT, venuePayOrder } from './pay'
+
+/** Shown when the payment went through the sheet but the service does not know the order paid. */
+export const PAY_UNCONFIRMED_TEXT = '支付结果未确认，请稍后在订单中查看'
+/** How long the success toast stands before the success page replaces the paying page. */
+export const SUCCESS_DELAY_MS = 1000
+
+const WXPAY = 'wxpay'
+/** Orders whose payment is open: a second call for one of them does nothing. */
+const open = new Set<string>()
+
+function serviceMessage(e: unknown): string {
+  const data = (e as { data?: unknown })?.data
+  const text = data && typeof data === 'object' ? ((data as { message?: unknown; msg?: unknown }).message ?? (data as { msg?: unknown }).msg) : undefined
+  return typeof text === 'string' && text ? text : ''
+}
+
+const say = (title: string, duration?: number) => void showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
+
+async function confirmedPaid(orderId: string): Promise<boolean> {
+  try {
+    const res = await $kelpHttp.get<{ code?: number | string; data?: { paid?: boolean } }>(orderPayState, { orderId })
+    return Number(res?.code) === 0 && res.data?.paid === true
+  } catch {
+    return false
+  }
+}
+
+async function pay(orderId: string): Promise<boolean> {
+  let prepay: unknown
+  try {
+    prepay = await $kelpHttp.get(productOrderGeneration, { orderId, tradeType: 'APP' })
+  } catch (e) {
+    say(serviceMessage(e) || PREPAY_FAILED_TEXT)
+    return false
+  }
+  if (!prepay || typeof prepay !== 'object' || !(prepay as VenuePrepay).prepayid) {
+    say(PREPAY_FAILED_TEXT)
+    return false
+  }
+  const providers = await getProvider({ service: 'payment' }).then((p) => p.provider, () => [] as string[])
+  if (!providers.includes(WXPAY)) {
+    say(NO_WXPAY_TEXT)
+    return false
+  }
+  try {
+    await requestPayment({ provider: WXPAY, orderInfo: venuePayOrder(prepay as VenuePrepay) })
+  } catch (e) {
+    say(/cancel/i.test(String((e as { errMsg?: string })?.errMsg ?? '')) ? PAY_CANCELLED_TEXT : PAY_FAILED_TEXT)
+    return false
+  }
+  if (!(await confirmedPaid(orderId))) {
+    say(PAY_UNCONFIRMED_TEXT)
+    return false
+  }
+  return true
+}
+
+/**
+ * Pays order `orderId`; once the service confirms it paid, shows "支付成功" and replaces the paying page with
+ * `successUrl`. Resolves true when paid, false when the payment failed, was cancelled or was already open
+ * (a message says which); the caller's page is left as it was unless paid.
+ */
+export async function venueProductPay(orderId: VenueId, successUrl: string): Promise<boolean> {
+  const key = String(orderId ?? '')
+  if (!key || open.has(key)) return false
+  open.add(key)
+  try {
+    const paid = await pay(key)
+    if (!paid) return false
+    say(PAY_SUCCESS_TEXT, SUCCESS_DELAY_MS)
+    await new Promise((r) => setTimeout(r, SUCCESS_DELAY_MS))
+    redirectTo({ url: successUrl }).catch(() => undefined)
+    return true
+  } finally {
+    open.delete(key)
+  }
+}
