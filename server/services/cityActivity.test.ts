@@ -188,3 +188,37 @@ describe('challenge teams', () => {
     expect((await post(`${API}/my/team/myTeamInfo`, {}, demo)).data).toBeNull()
   })
 })
+
+describe('one thing per resident and key', () => {
+  const burst = <T>(n: number, send: () => Promise<T>) => Promise.all(Array.from({ length: n }, send))
+
+  it('makes one activity, sign-up, team and application for a burst of the same send, each answered as the first', async () => {
+    const published = await burst(6, () => post(`${API}/mp/activity/publish`, publishBody({ limitMax: 5, onceKey: 'visit-1' }), demo))
+    expect(new Set(published.map((r) => r.data)).size).toBe(1)
+    const id = published[0].data as string
+    const mine = (await post(`${API}/mp/activity/myData`, { checkStatus: '0', currPage: 1, size: 50 }, demo)).data.records
+    expect(mine.filter((r: { id: string }) => r.id === id)).toHaveLength(1)
+    expect(mine.filter((r: { acName: string }) => r.acName === '新活动')).toHaveLength(1)
+
+    await review(id, 1)
+    const signed = await burst(6, () => post(`${API}/mp/activity/sign`, { acId: id, memberName: '李华', memberPhone: '13800138001', memberId: 'x', onceKey: 'visit-2' }, second))
+    expect(signed.map((r) => r.code)).toEqual(Array(6).fill(200))
+    expect((await post(`${API}/mp/activity/detail`, { id }, demo)).data.activitySignList).toHaveLength(1)
+
+    const founded = await burst(4, () => post(`${API}/mp/activity/team/create`, { avatar: '', teamName: '晨跑队', remark: '一起跑', onceKey: 'visit-3' }, demo))
+    expect(founded.map((r) => r.code)).toEqual([200, 200, 200, 200])
+    const team = (await post(`${API}/my/team/myTeamInfo`, {}, demo)).data
+
+    const joined = await burst(4, () => post(`${API}/mp/activity/team/join`, { teamId: team.id, remark: '想加入', onceKey: 'visit-4' }, second))
+    expect(joined.map((r) => r.code)).toEqual([200, 200, 200, 200])
+    expect((await post(`${API}/my/team/myTeamApplyInfo`, { currPage: 1, size: 5 }, second)).data.records).toHaveLength(1)
+  })
+
+  it('keeps nothing of a refusal, refuses a key of the wrong shape, and a new key is a new try', async () => {
+    const key = { onceKey: 'visit-9' }
+    expect((await post(`${API}/mp/activity/team/join`, { teamId: 'ct2001', remark: '', ...key }, second)).code).toBe(500)
+    expect((await post(`${API}/mp/activity/team/join`, { teamId: 'ct2001', remark: '想加入', ...key }, second)).code).toBe(200)
+    expect((await post(`${API}/mp/activity/team/join`, { teamId: 'ct2001', remark: '想加入', onceKey: 'visit-10' }, second)).msg).toBe('已提交申请，请等待审核')
+    expect(await post(`${API}/mp/activity/sign`, { acId: 'ca1001', memberName: '李华', memberPhone: '13800138001', onceKey: '<k>' }, second)).toMatchObject({ code: 500, msg: '请求标识格式不正确' })
+  })
+})

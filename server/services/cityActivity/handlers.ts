@@ -4,6 +4,7 @@ import { asGatewayUser, gatewayUser } from '../account'
 import { residentById } from '../residentBook'
 import { checkFields } from '../../validate'
 import { FeatureHandlers } from '../../handlers'
+import { oncePerKey } from '../../once'
 import { type Activity, CANCEL_RULES, JOIN_RULES, MAX_ID, MAX_NAME, MAX_TEAM_NAME, POSTER_PATH, PUBLISH_RULES, REFUSED_SHARE, SIGN_RULES, STATUS_NAME, TEAM_RULES, TIME, type Team, UNDER_REVIEW, bookOf, code, distanceMetres, limitOf, page, runState, text, timeOf } from './book'
 
 /** What setupCityActivityRoutes answer with. */
@@ -17,6 +18,14 @@ export class CityActivityHandlers extends FeatureHandlers {
   readonly activityById = (id: string) => this.book.value.activities.find((a) => a.id === id)
   readonly visibleTo = (a: Activity, user: string | undefined) => !a.teamFlag || a.userId === user || (!!user && !!this.teamById(a.teamId)?.members.includes(user))
   readonly mySignUp = (a: Activity, user: string | undefined) => (user ? a.signUps.filter((s) => s.memberId === user).at(-1) : undefined)
+
+  // One activity, sign-up, team and application per resident and `onceKey`: a repeat after a lost
+  // answer is answered with the first.
+  readonly published = oncePerKey(this.ctx, 'dawl.activity.publish')
+  readonly signedUp = oncePerKey(this.ctx, 'dawl.activity.sign')
+  readonly founded = oncePerKey(this.ctx, 'dawl.team.create')
+  readonly applied = oncePerKey(this.ctx, 'dawl.team.join')
+  readonly badKey = (c: Context) => this.no(c, 500, '请求标识格式不正确')
 
   readonly listRecord = (a: Activity, user: string | undefined) => {
     const status = runState(a)
@@ -148,6 +157,10 @@ export class CityActivityHandlers extends FeatureHandlers {
 
   readonly activityPublish = asGatewayUser(this.ctx, async (c, user) => {
     const f = await this.ctx.readFields(c)
+    return this.published.run(user, f.onceKey, () => this.publishOne(c, user, f), () => this.badKey(c))
+  })
+
+  readonly publishOne = (c: Context, user: string, f: Record<string, unknown>) => {
     const checked = checkFields(f, PUBLISH_RULES)
     if (!checked.ok) return this.no(c, 500, checked.message)
     const { acName, address, remark, latitude, longitude, teamId } = checked.values
@@ -188,7 +201,7 @@ export class CityActivityHandlers extends FeatureHandlers {
       signUps: [],
     })
     return this.ok(c, id)
-  })
+  }
 
   readonly activityShare = async (c: Context) => {
     const user = gatewayUser(c)
@@ -201,6 +214,10 @@ export class CityActivityHandlers extends FeatureHandlers {
 
   readonly activitySign = asGatewayUser(this.ctx, async (c, user) => {
     const f = await this.ctx.readFields(c)
+    return this.signedUp.run(user, f.onceKey, () => this.signOne(c, user, f), () => this.badKey(c))
+  })
+
+  readonly signOne = (c: Context, user: string, f: Record<string, unknown>) => {
     const checked = checkFields(f, SIGN_RULES)
     if (!checked.ok) return this.no(c, 500, checked.message)
     const { memberName, memberPhone } = checked.values
@@ -214,7 +231,7 @@ export class CityActivityHandlers extends FeatureHandlers {
     if (a.limitFlag === 1 && standing >= Number(a.limitMax)) return this.no(c, 500, '报名人数已满')
     a.signUps.push({ id: `${a.id}-s${a.signUps.length + 1}`, acId: a.id, memberId: user, memberName, memberPhone, status: 0, createdDate: dayjs().format(TIME) })
     return this.ok(c)
-  })
+  }
 
   readonly activitySignCancel = asGatewayUser(this.ctx, async (c, user) => {
     const id = text((await this.ctx.readFields(c)).id, MAX_ID)
@@ -277,7 +294,12 @@ export class CityActivityHandlers extends FeatureHandlers {
   }
 
   readonly teamCreate = asGatewayUser(this.ctx, async (c, user) => {
-    const checked = checkFields(await this.ctx.readFields(c), TEAM_RULES)
+    const f = await this.ctx.readFields(c)
+    return this.founded.run(user, f.onceKey, () => this.createOne(c, user, f), () => this.badKey(c))
+  })
+
+  readonly createOne = (c: Context, user: string, f: Record<string, unknown>) => {
+    const checked = checkFields(f, TEAM_RULES)
     if (!checked.ok) return this.no(c, 500, checked.message)
     const { teamName, remark, avatar } = checked.values
     if (this.teamOfLeader(user)) return this.no(c, 500, '您已创建过战队')
@@ -285,10 +307,14 @@ export class CityActivityHandlers extends FeatureHandlers {
     const b = this.book.value
     b.teams.push({ id: `ct${String(b.next++).padStart(4, '0')}u`, teamName, avatar, remark, leader: user, members: [user], createdDate: dayjs().format(TIME), applications: [] })
     return this.ok(c)
-  })
+  }
 
   readonly teamJoin = asGatewayUser(this.ctx, async (c, user) => {
     const f = await this.ctx.readFields(c)
+    return this.applied.run(user, f.onceKey, () => this.joinOne(c, user, f), () => this.badKey(c))
+  })
+
+  readonly joinOne = (c: Context, user: string, f: Record<string, unknown>) => {
     const t = this.teamById(text(f.teamId, MAX_ID))
     if (!t) return this.no(c, 404, '战队不存在')
     const checked = checkFields(f, JOIN_RULES)
@@ -298,7 +324,7 @@ export class CityActivityHandlers extends FeatureHandlers {
     if (t.applications.some((a) => a.memberId === user && a.status === 0)) return this.no(c, 500, '已提交申请，请等待审核')
     t.applications.push({ id: `${t.id}-a${t.applications.length + 1}`, teamId: t.id, memberId: user, remark, createdDate: dayjs().format(TIME), status: 0 })
     return this.ok(c)
-  })
+  }
 
   readonly teamTeamInfo = async (c: Context) => {
     const t = this.teamById(text((await this.ctx.readFields(c)).teamId, MAX_ID))
