@@ -1,8 +1,12 @@
 import { defineComponent } from 'vue'
 import { hideLoading, pageScrollTo, showLoading, stopPullDownRefresh } from '@/platform'
-import type { ServiceEnvelope } from '@/utils/http'
 import type { PagedAnswer } from '@/services/content.types'
+import { ServiceError } from '@/services/core/error'
+import { showFailure } from '@/services/core/failures'
 import type { PageQuery } from '@/services/instructor.types'
+import { pageRecords, type ServiceEnvelope } from '@/services/pagedEnvelope'
+
+export { pageRecords }
 
 /** Rows a list asks for at a time. */
 export const PAGE_SIZE = 10
@@ -19,13 +23,10 @@ export type PageFetcher<T> = (currPage: number, size: number) => Promise<PageRow
 /** The list footer's state: a page is loading, more can be loaded, or the list is complete. */
 export type ListStatus = 'loading' | 'loadmore' | 'nomore'
 
-/** The rows of a paged answer with code 200; undefined for any other answer. */
-export function pageRecords<T>(res: ServiceEnvelope<PagedAnswer<T>> | undefined): T[] | undefined {
-  return res?.code === 200 && Array.isArray(res.data?.records) ? res.data.records : undefined
-}
-
-function reason(e: unknown): string {
-  return e instanceof Error ? e.message : String(e)
+/** Says why a load failed: a service function's failure in the app's words; a client has said its own. */
+function tell(failure: string, e: unknown): void {
+  if (e instanceof ServiceError) showFailure(e)
+  else console.warn(failure, e instanceof Error ? e.message : String(e))
 }
 
 // A list loaded page by page, one load at a time, whose resets drop the answers of earlier queries.
@@ -96,8 +97,8 @@ const pagedList = defineComponent({
         }
         this.noData = this.list.length === 0
       } catch (e) {
-        // The client has shown why; the rows stay and the next trigger loads again.
-        if (token === this.listToken) console.warn(failure, reason(e))
+        // The rows stay and the next trigger loads again.
+        if (token === this.listToken) tell(failure, e)
       } finally {
         if (token === this.listToken) {
           this.busy = false
@@ -123,8 +124,8 @@ const pagedList = defineComponent({
         this.noData = this.list.length === 0
         return rows ? (this.list as T[]) : undefined
       } catch (e) {
-        // The client has shown why; the rows stay.
-        if (token === this.listToken) console.warn(failure, reason(e))
+        // The rows stay.
+        if (token === this.listToken) tell(failure, e)
         return undefined
       } finally {
         if (token === this.listToken) {
@@ -143,8 +144,10 @@ const LOADING_TEXT = '加载中'
 export interface PagedQueryOptions<Q extends PageQuery, R, T> {
   /** The list query at the start; its `size` pages it, the rest is sent as it stands. */
   query: () => Q
-  /** Requests one page with the whole query. */
-  fetch: (query: Q) => Promise<ServiceEnvelope<PagedAnswer<R>> | undefined>
+  /** Loads one page with the whole query (a service function); it rejects with the failure. */
+  load?: (query: Q) => Promise<PagedAnswer<R> | null>
+  /** Requests one page with the whole query, resolving the client's envelope (for lists not yet on a service function). */
+  fetch?: (query: Q) => Promise<ServiceEnvelope<PagedAnswer<R>> | undefined>
   /** Turns a record into a row of the list. */
   toRow: (record: R) => T
 }
@@ -200,9 +203,21 @@ export function pagedQueryList<Q extends PageQuery, R, T>(opts: PagedQueryOption
       },
       loadQueryPage(): Promise<void> {
         return this.loadPage<T>(async (currPage) => {
+          const query = { ...(this.listQuery as Q), currPage }
+          if (opts.load) {
+            let page: PagedAnswer<R> | null
+            try {
+              page = await opts.load(query)
+            } catch (e) {
+              // A failed first page shows the empty state.
+              tell('list load failed', e)
+              return undefined
+            }
+            return (Array.isArray(page?.records) ? page.records : []).map(opts.toRow)
+          }
           let env: ServiceEnvelope<PagedAnswer<R>> | undefined
           try {
-            env = await opts.fetch({ ...(this.listQuery as Q), currPage })
+            env = await opts.fetch?.(query)
           } catch {
             // The gateway client has shown the failure; a failed first page shows the empty state.
             return undefined

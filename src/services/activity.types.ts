@@ -155,3 +155,9 @@ export interface SignBody {
   memberPhone: string
   memberId: string
 }
+
+export interface JoinedQuery extends PageQuery {
+  acName: string
+  signStatus: string
+  userId: string
+}

@@ -3,6 +3,7 @@
 import http from '@/utils/http'
 import type { ServiceEnvelope } from '@/utils/http'
 import { urls } from '@/config'
+import { gatewayGet } from './core/gateway'
 import type { ExercisePlan, PlanDayRecord, PlanFields, PlanGoalOption } from './exercisePlan.types'
 
 const plan = `${urls.communityApi}mp/plan/`
@@ -40,4 +41,9 @@ export function updateSport(params: PlanFields & { id: string }) {
 /** Resolves the envelope of the training goals to choose from. */
 export function getHelpLista() {
   return http.get<ServiceEnvelope<PlanGoalOption[]>>(`${urls.cms}mp/help/list`)
+}
+
+/** The user's plan, null when there is none; rejects with a `ServiceError`. */
+export function loadExercisePlan(): Promise<ExercisePlan | null> {
+  return gatewayGet<ExercisePlan | null>(`${plan}detail`, undefined, { actOn: [200] })
 }
