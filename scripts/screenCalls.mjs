@@ -13,7 +13,6 @@ export const NOT_SCREEN = String.raw`(\.test\.ts|\.fixture\.ts|\.d\.ts)$|/(servi
 export const SCREENS_SENDING = [
   'src/components/athletes/athletes.ts',
   'src/components/content/ContentLiveList.vue',
-  'src/components/home/HomeApp.vue',
   'src/components/instructor/InstructorCatalogueDetail.vue',
   'src/components/instructor/InstructorMyEntryDetail.vue',
   'src/components/instructor/InstructorReportSent.vue',
@@ -71,9 +70,6 @@ export const SCREENS_SENDING = [
   'src/pages/personal/my-subscribe.vue',
   'src/pages/personal/personal-info.vue',
   'src/pages/policy/detail.vue',
-  'src/pages/search/index.vue',
-  'src/pages/setUp/about-us.vue',
-  'src/pages/setUp/index.vue',
   'src/pages/soc/album/index.vue',
   'src/pages/soc/enroll/autograph.vue',
   'src/pages/soc/enroll/index.vue',

@@ -7,7 +7,6 @@ import { getSysDictList, getSysDictList2 } from './dict'
 
 vi.mock('@/utils/http', () => ({ default: { get: vi.fn(async () => ({ code: 200, msg: '', data: null })), post: vi.fn(async () => ({ code: 200, msg: '', data: null })) } }))
 
-const ops = urls.operations.replace(/\/*$/, '/')
 const get = vi.mocked(http.get)
 const post = vi.mocked(http.post)
 
@@ -18,9 +17,6 @@ beforeEach(() => {
 
 describe('core service modules', () => {
   it.each<[string, () => Promise<unknown>, 'get' | 'post', string, unknown]>([
-    ['getTabbarList', () => recipe.getTabbarList(), 'post', `${ops}api/bizScrollView/homePage`, undefined],
-    ['getAboutUs', () => recipe.getAboutUs(), 'post', `${ops}api/WxAboutUs/aboutUs`, undefined],
-    ['getNoticeList', () => recipe.getNoticeList(), 'post', `${urls.gateway}services/dawl-api/api/mp/announcement/selectPopular`, undefined],
     ['getNoticeList2', () => recipe.getNoticeList2(), 'get', `${urls.gateway}services/dawl-api/api/mp/announcement/selectAll`, undefined],
     ['getRecipeTopData', () => recipe.getRecipeTopData({ type: 'knowledgelecture' }), 'get', `${urls.gateway}services/cms-service/mp/category/getTopIdAndNameByType`, { type: 'knowledgelecture' }],
     ['getRecipeTabData', () => recipe.getRecipeTabData({ type: 'healthyrecipe' }), 'get', `${urls.gateway}services/cms-service/mp/category/getIdAndNameListByType`, { type: 'healthyrecipe' }],

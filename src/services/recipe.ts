@@ -1,6 +1,7 @@
 import http from '@/utils/http'
 import type { ServiceEnvelope } from '@/utils/http'
 import { urls } from '@/config'
+import { gatewayPost } from './core/gateway'
 import type { AboutUs, Announcement, AppVersion, BannerRecord, Category, CategoryType, ContentRecord } from './recipe.types'
 
 // The operations base is put in front of both paths; one is written with "/" and one without.
@@ -8,24 +9,29 @@ function operations(path: string): string {
   return urls.operations.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
 }
 
-/** Resolves the envelope of the home banners (the home tab keeps the first five). */
-export function getTabbarList() {
-  return http.post<ServiceEnvelope<BannerRecord[]>>(operations('api/bizScrollView/homePage'))
+// The screens of these calls act on code 200 only: a code-0 success is `ignored`.
+const ACTS_ON = { actOn: [200] } as const
+
+/** The home banners (the home tab keeps the first five); rejects with a `ServiceError`. */
+export async function getTabbarList(): Promise<BannerRecord[]> {
+  const rows = await gatewayPost<BannerRecord[] | null>(operations('api/bizScrollView/homePage'), undefined, ACTS_ON)
+  return Array.isArray(rows) ? rows : []
 }
 
-/** Resolves the envelope of the about-us text (`data` may be null). */
-export function getAboutUs() {
-  return http.post<ServiceEnvelope<AboutUs | null>>(operations('/api/WxAboutUs/aboutUs'))
+/** The about-us text, null when there is none; rejects with a `ServiceError`. */
+export function getAboutUs(): Promise<AboutUs | null> {
+  return gatewayPost<AboutUs | null>(operations('/api/WxAboutUs/aboutUs'), undefined, ACTS_ON)
 }
 
-/** Resolves the envelope of the latest version of a platform (`data` may be null). */
-export function getVersionList(params: { systemType: 'ANDROID' | 'IOS' }) {
-  return http.post<ServiceEnvelope<AppVersion | null>>(operations('api/appVersion/version/new'), params)
+/** The latest version of a platform, null when there is none; rejects with a `ServiceError`. */
+export function getVersionList(params: { systemType: 'ANDROID' | 'IOS' }): Promise<AppVersion | null> {
+  return gatewayPost<AppVersion | null>(operations('api/appVersion/version/new'), params, ACTS_ON)
 }
 
-/** Resolves the envelope of the popular announcements. */
-export function getNoticeList() {
-  return http.post<ServiceEnvelope<Announcement[]>>(`${urls.community}api/mp/announcement/selectPopular`)
+/** The popular announcements; rejects with a `ServiceError`. */
+export async function getNoticeList(): Promise<Announcement[]> {
+  const rows = await gatewayPost<Announcement[] | null>(`${urls.community}api/mp/announcement/selectPopular`, undefined, ACTS_ON)
+  return Array.isArray(rows) ? rows : []
 }
 
 /** Resolves the envelope of all announcements. */

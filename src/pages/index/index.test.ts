@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type App } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, setPageLoader, setStorageSync, startPullDownRefresh } from '@/platform'
 import store from '@/store'
-import { getNewsListData } from '@/services/content'
 import { launchMiniProgram } from '@/utils/util'
 import { makeGetImgSrc } from '@/utils/imgSrc'
 import { homeSettings } from '@/components/home/homeSettings'
@@ -11,7 +10,6 @@ import { recordFeedback } from '../../../test/support/feedback'
 import { scriptTransport, type Answer } from '../../../test/support/transport'
 import IndexPage from './index.vue'
 
-vi.mock('@/services/content', () => ({ getNewsListData: vi.fn() }))
 vi.mock('@/utils/util', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/utils/util')>()
   return { ...real, launchMiniProgram: vi.fn(async () => undefined) }
@@ -24,6 +22,7 @@ const PATHS = {
   brand: '/gateway/services/zelk-api/mp/homePage/topGame',
   youth: '/gateway/services/zelk-qsn/mp/homePage/topGame',
   cloud: '/gateway/services/zelk-online/mp/competition/hotCompetition',
+  news: '/gateway/services/cms-service/mp/content/getAllContents',
 }
 
 const ok = (data: unknown, code = 200): Answer => ({ data: { code, msg: '', data } })
@@ -42,6 +41,7 @@ function script() {
       ? ok({ records: [{ id: 'g1', title: '跑步前后如何正确拉伸', topPicturePath: '/files/g1.png', videoTime: 185 }, { id: 'g2', title: '第二条指导' }] })
       : ok({ records: [{ id: 'r1', title: '鸡胸肉蔬菜沙拉', videoTime: 45 }, { id: 'r2', title: '番茄牛腩', videoTime: 0 }] }),
   )
+  t.on('POST', PATHS.news, ok({ records: [{ id: 'n 1&x', title: '全省全民健身运动会开幕', subtitle: '覆盖17个市州', imgPath: 'files/n1.png' }], total: 1 }))
   t.on('POST', PATHS.brand, ok([game('zc1', '2025武汉马拉松'), game('zc2', '东湖绿道骑行赛', { status: 'finish', statusName: '已结束' })]))
   t.on('POST', PATHS.youth, ok([game('qc1', '青少年校园足球联赛', { sysType: 'qsn' })]))
   t.on('GET', PATHS.cloud, ok([game('oc1', '云上健步走', { sysType: 'online', playMethod: 1, address: '', matchAddress: '线上' })]))
@@ -80,12 +80,6 @@ async function open() {
 beforeEach(() => {
   vi.useFakeTimers()
   store.commit('updateType', '')
-  vi.mocked(getNewsListData).mockReset()
-  vi.mocked(getNewsListData).mockResolvedValue({
-    code: 200,
-    msg: '',
-    data: { records: [{ id: 'n 1&x', title: '全省全民健身运动会开幕', subtitle: '覆盖17个市州', imgPath: 'files/n1.png' }], total: 1 },
-  } as never)
   vi.mocked(launchMiniProgram).mockClear()
 })
 afterEach(() => vi.useRealTimers())
@@ -123,7 +117,7 @@ describe('home tab', () => {
     expect(texts('recipe')[1]).toContain('图文')
     expect(texts('recipe')[1]).not.toContain('时长')
 
-    expect(getNewsListData).toHaveBeenCalledWith({ currPage: 1, size: 2, type: 'news' })
+    expect(t.sentTo(PATHS.news).map((r) => r.body)).toEqual([{ currPage: 1, size: 2, type: 'news' }])
     expect(t.sentTo(PATHS.contents).map((r) => r.body)).toEqual([
       { currPage: 1, size: 10, type: 'fitnessguidance' },
       { currPage: 1, size: 2, type: 'healthyrecipe' },
@@ -178,14 +172,14 @@ describe('home tab', () => {
     t.on('POST', PATHS.contents, ok({ records: [] }))
     t.on('POST', PATHS.banners, { statusCode: 500, data: '' })
     t.on('POST', PATHS.brand, ok(null))
-    vi.mocked(getNewsListData).mockResolvedValue({ code: 0, msg: '', data: null } as never)
+    t.on('POST', PATHS.news, ok(null, 0))
     const { home, all, feedback } = await open()
     expect(all('banner')).toHaveLength(0)
     expect(all('notice')).toHaveLength(0)
     expect(all('news')).toHaveLength(0)
     expect(home().findAll('h2').map((w) => w.text())).toEqual(['赛事活动推荐'])
     expect(home().find('[data-test="nodata"]').text()).toBe('暂无数据')
-    expect(feedback.toastTexts).toContain('请求失败！')
+    expect(feedback.toastTexts).toContain('服务繁忙，请稍后再试')
   })
 
   it('switches channels, drops a late answer of a channel already left and clears the empty state', async () => {
@@ -244,7 +238,7 @@ describe('home tab', () => {
   it('reloads the sections on pull-down, not the channel list, and ends the indicator when they are in', async () => {
     const t = script()
     const { top, flush } = await open()
-    const before = { banners: t.sentTo(PATHS.banners).length, brand: t.sentTo(PATHS.brand).length, news: vi.mocked(getNewsListData).mock.calls.length }
+    const before = { banners: t.sentTo(PATHS.banners).length, brand: t.sentTo(PATHS.brand).length, news: t.sentTo(PATHS.news).length }
     t.on('POST', PATHS.banners, { ...ok([banner('b9')]), delay: 1500 })
 
     await startPullDownRefresh()
@@ -256,7 +250,7 @@ describe('home tab', () => {
     expect(top().refreshing).toBe(false)
     expect(t.sentTo(PATHS.banners).length).toBe(before.banners + 1)
     expect(t.sentTo(PATHS.contents).length).toBe(4)
-    expect(vi.mocked(getNewsListData).mock.calls.length).toBe(before.news + 1)
+    expect(t.sentTo(PATHS.news).length).toBe(before.news + 1)
     expect(t.sentTo(PATHS.brand).length).toBe(before.brand)
   })
 
