@@ -32,7 +32,6 @@ const CLIENT_IMPORTERS = [
   'src/mixins/siteUnitEntry.ts',
   'src/mixins/venueCentre.ts',
   'src/pages/apply-card-hteam/teamSuccess.vue',
-  'src/pages/fitnessMap/index.vue',
   'src/pages/instructor/my/myservice/index.vue',
   'src/pages/login/forgetPassword.vue',
   'src/pages/personal/my-signIn.vue',

@@ -141,13 +141,12 @@ async function sendEach(userId: string, exceptKey: string): Promise<number> {
     fillMotionId(entry.records, entry.motionId)
     if (!sendable(entry.records)) continue
     try {
-      const res = await trajectoryStatus({ dynamicList: entry.records })
-      if (res?.code !== 200) continue
+      await trajectoryStatus({ dynamicList: entry.records })
       keepPending({ ...entry, records: [] })
       sent += 1
     } catch (e) {
-      // kept for the next load; the client has shown the service's message
-      console.error('leftover upload', e)
+      // kept for the next load
+      console.error('leftover upload', e instanceof Error ? e.message : e)
     }
   }
   return sent

@@ -21,6 +21,9 @@ describe('fitness map services', () => {
   it.each<[string, () => Promise<unknown>, 'get' | 'post', string, unknown]>([
     ['getCategory', () => gateway.getCategory(), 'post', `${pub}ggtycdglxt/api/datasetConfig/list/Qm`, {}],
     ['getMapLocation', () => gateway.getMapLocation({ cityCode: '', datasetId: '', name: '场馆', placeName: '' }), 'post', `${pub}ggtycdglxt/api/mapDisplay/getLocationQm`, { cityCode: '', datasetId: '', name: '场馆', placeName: '' }],
+    ['loadPlaces', () => gateway.loadPlaces({ cityCode: '4201', datasetId: 'd1', name: '', placeName: '湖' }), 'post', `${pub}ggtycdglxt/api/mapDisplay/getLocationQm`, { cityCode: '4201', datasetId: 'd1', name: '', placeName: '湖' }],
+    ['loadCities', () => gateway.loadCities('420000'), 'get', `${pub}master-data/api/city/list`, { provinceCode: '420000' }],
+    ['loadAreas', () => gateway.loadAreas('420100'), 'get', `${pub}master-data/api/area/list`, { cityCode: '420100' }],
     ['getNearLocationQm', () => gateway.getNearLocationQm({ name: '场馆', ...point, cityCode: '', datasetId: '', placeName: '' }), 'post', `${pub}ggtycdglxt/api/mapDisplay/getNearLocationQm`, { name: '场馆', ...point, cityCode: '', datasetId: '', placeName: '' }],
     ['saveFeedback', () => gateway.saveFeedback({ messageUser: 'a', userPhone: '', messageTypeName: '健身场所', messageType: 'PLACE', messageTitle: 't', messageRemark: 'r' }), 'post', `${pub}ggtycdglxt/api/leaveMessage/save`, { messageUser: 'a', userPhone: '', messageTypeName: '健身场所', messageType: 'PLACE', messageTitle: 't', messageRemark: 'r' }],
     ['getFitnessMapList', () => gateway.getFitnessMapList({ siteName: '' }), 'post', `${pub}gmtzjc/api/app/site/fitnessMapList`, { siteName: '' }],
@@ -50,7 +53,9 @@ describe('fitness map services', () => {
     await call()
     const fn = method === 'get' ? get : post
     expect(fn).toHaveBeenCalledTimes(1)
-    expect(fn.mock.calls[0]).toEqual(data === undefined ? [url] : [url, data])
+    // the address and the body or query; the functions that unwrap the answer call the client silently
+    const [address, sent] = fn.mock.calls[0]
+    expect([address, sent]).toEqual([url, data])
     expect(url).toMatch(/^https?:\/\//)
   })
 })

@@ -1,10 +1,14 @@
 // The fitness map's calls on the public gateway: the facilities map service (places, categories,
 // feedback), the physique-test sites, the instructors on the map and the platform's trail and
-// place lists. Each resolves the envelope and rejects as the gateway client does; callers test
-// `code` for 200 themselves.
+// place lists. The functions the fitness map page calls return the data or reject with one
+// `ServiceError` (the page acts on code 200 only, so a code-0 success is `ignored`); the others still
+// resolve the envelope for the screens that test `code` themselves.
 import http from '@/utils/http'
 import type { ServiceEnvelope } from '@/utils/http'
 import { urls } from '@/config'
+import { gatewayGet, gatewayPost } from './core/gateway'
+import { regionListUrl } from './physiqueBase'
+import type { AreaItem, CityItem } from './physique.types'
 import type {
   DistancePage,
   FacilityPlace,
@@ -24,10 +28,28 @@ const facilities = `${urls.fitnessMap}/api/`
 const physique = `${urls.physiqueGateway}/api/`
 const instructors = `${urls.instructorAdmin}/api/instructor/map/`
 const platform = `${urls.communityApi}mp/`
+const ACTS_ON = { actOn: [200] } as const
 
-/** Resolves the envelope of the dataset categories. */
-export function getCategory() {
-  return http.post<ServiceEnvelope<MapCategory[]>>(`${facilities}datasetConfig/list/Qm`, {})
+/** The dataset categories. */
+export function getCategory(): Promise<MapCategory[] | null> {
+  return gatewayPost<MapCategory[] | null>(`${facilities}datasetConfig/list/Qm`, {}, ACTS_ON)
+}
+
+/** The places of a category by region and keyword, as `getMapLocation` finds them. */
+export function loadPlaces(params: PlacesQuery): Promise<FacilityPlace[] | null> {
+  return gatewayPost<FacilityPlace[] | null>(`${facilities}mapDisplay/getLocationQm`, { ...params }, ACTS_ON)
+}
+
+/** A province's cities, each with its centre; either success code counts. */
+export async function loadCities(provinceCode: string): Promise<CityItem[]> {
+  const rows = await gatewayGet<CityItem[] | null>(regionListUrl('city'), { provinceCode })
+  return Array.isArray(rows) ? rows : []
+}
+
+/** A city's areas, each with its centre; either success code counts. */
+export async function loadAreas(cityCode: string): Promise<AreaItem[]> {
+  const rows = await gatewayGet<AreaItem[] | null>(regionListUrl('area'), { cityCode })
+  return Array.isArray(rows) ? rows : []
 }
 
 /** Resolves the envelope of the places of a category: by region and keyword, or, on the map of venues and test sites, by point and place type. */
@@ -47,9 +69,9 @@ export function saveFeedback(params: FeedbackMessage) {
   return http.post<ServiceEnvelope<unknown>>(`${facilities}leaveMessage/save`, params)
 }
 
-/** Resolves the envelope of the test sites whose name holds `siteName`. */
-export function getFitnessMapList(params: { siteName: string }) {
-  return http.post<ServiceEnvelope<TestSite[]>>(`${physique}app/site/fitnessMapList`, params)
+/** The test sites whose name holds `siteName`. */
+export function getFitnessMapList(params: { siteName: string }): Promise<TestSite[] | null> {
+  return gatewayPost<TestSite[] | null>(`${physique}app/site/fitnessMapList`, params, ACTS_ON)
 }
 
 /** Resolves the envelope of one page of test sites near a point. */
@@ -57,9 +79,9 @@ export function sitePageByDistance(params: DistancePage) {
   return http.post<ServiceEnvelope<NearSitePage>>(`${physique}site/sitePageByDistance`, params)
 }
 
-/** Resolves the envelope of the instructors on the map whose name holds `name`. */
-export function getRizederList(params: { name: string }) {
-  return http.post<ServiceEnvelope<MapInstructor[]>>(`${instructors}all`, params)
+/** The instructors on the map whose name holds `name`. */
+export function getRizederList(params: { name: string }): Promise<MapInstructor[] | null> {
+  return gatewayPost<MapInstructor[] | null>(`${instructors}all`, params, ACTS_ON)
 }
 
 /** Resolves the envelope of one page of instructors near a point. */
