@@ -60,9 +60,9 @@ describe('content service clients', () => {
     const exported = (m: Record<string, unknown>) => Object.keys(m).filter((k) => typeof m[k] === 'function').sort()
     // the data-returning forms the moved screens call (contentWrites.test.ts)
     const unwrapping = new Map<unknown, string[]>([
-      [content, ['loadCategories', 'loadComments', 'loadContentItem', 'loadContentPage', 'loadMomentsPicture', 'removeContentComment', 'sendContentComment']],
+      [content, ['loadCategories', 'loadComments', 'loadContentItem', 'loadContentPage', 'loadMomentsPicture', 'loadSubscribedCategories', 'loadVoiceToken', 'removeContentComment', 'sendContentComment']],
       [contentList, []],
-      [actions, ['loadFavouriteState', 'loadStarState', 'setCmsFavourite', 'setCmsStar']],
+      [actions, ['loadFavouriteState', 'loadStarState', 'loadSubscription', 'setCmsFavourite', 'setCmsStar', 'setSubscription']],
     ])
     for (const mod of [content, contentList, actions]) {
       expect(exported(mod)).toEqual([...table.filter(([m]) => m === mod).map(([, name]) => name), ...unwrapping.get(mod)!].sort())

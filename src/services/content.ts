@@ -5,6 +5,7 @@
 import http from '@/utils/http'
 import type { ServiceEnvelope } from '@/utils/http'
 import { urls } from '@/config'
+import { ServiceError } from './core/error'
 import { gatewayGet, gatewayPost } from './core/gateway'
 import { defineWrite } from './core/write'
 import type { ContentCategory, ContentComment, ContentItem, ContentListQuery, ContentType, OpenParams, PagedAnswer } from './content.types'
@@ -77,6 +78,22 @@ export function postStar(params: OpenParams) {
 /** Resolves the envelope whose `data` is the speech-recognition token; never log or show it. */
 export function getVideoAuth(params: NoParams = {}) {
   return http.post<ServiceEnvelope<string>>(`${cms}mp/video/auth`, params)
+}
+
+/** The speech recogniser's token for the voice pages; rejects with a `ServiceError`. */
+export function loadVoiceToken(): Promise<string | null> {
+  return gatewayPost<string | null>(`${cms}mp/video/auth`, {}, CONTENT_ACTS_ON)
+}
+
+/** The categories the user subscribes to (a code-0 success lists none); rejects with a `ServiceError`. */
+export async function loadSubscribedCategories(): Promise<ContentCategory[]> {
+  try {
+    const rows = await gatewayPost<ContentCategory[] | null>(`${cms}mp/subscribe/userSubscribeCategoryIdList`, {}, CONTENT_ACTS_ON)
+    return Array.isArray(rows) ? rows : []
+  } catch (e) {
+    if (e instanceof ServiceError && e.kind === 'ignored') return []
+    throw e
+  }
 }
 
 /** Resolves the envelope of the categories the user subscribes to. */

@@ -128,3 +128,19 @@ export const setCmsFavourite = defineToggle<ContentToggleParams, FavouriteState 
   read: (p) => loadFavouriteState(p.contentId),
   holds: (s, want) => !!s?.favorited === want,
 })
+
+const subscribeToggle = `${cms}subscribe/addOrCancel`
+const subscribeState = `${cms}subscribe/checkSubscribe`
+
+/** The user's subscription state of a category. */
+export function loadSubscription(categoryId: string): Promise<SubscribeState | null> {
+  return gatewayGet<SubscribeState | null>(subscribeState, { categoryId }, CONTENT_ACTS_ON)
+}
+
+/** Subscribes to (`want` true) or cancels a category through the service's toggle. */
+export const setSubscription = defineToggle<{ categoryId: string }, SubscribeState | null>({
+  subject: (p) => `subscribe\n${p.categoryId}`,
+  send: (p) => gatewayPost<unknown>(subscribeToggle, p, CONTENT_ACTS_ON),
+  read: (p) => loadSubscription(p.categoryId),
+  holds: (s, want) => !!s?.subscribe === want,
+})

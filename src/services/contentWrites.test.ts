@@ -27,6 +27,9 @@ describe('the content functions that unwrap the answer', () => {
     ['loadFavouriteState', () => actions.loadFavouriteState('n001'), 'GET', 'favorite/checkFavorite', { contentId: 'n001' }],
     ['setCmsStar', () => actions.setCmsStar({ contentId: 'n001', module: '5', memberId: '' }, true), 'POST', 'star/addOrCancel', { contentId: 'n001', module: '5', memberId: '' }],
     ['setCmsFavourite', () => actions.setCmsFavourite({ contentId: 'g001', module: '7' }, false), 'POST', 'favorite/addOrCancel', { contentId: 'g001', module: '7' }],
+    ['loadVoiceToken', () => content.loadVoiceToken(), 'POST', 'video/auth', {}],
+    ['loadSubscription', () => actions.loadSubscription('gc1'), 'GET', 'subscribe/checkSubscribe', { categoryId: 'gc1' }],
+    ['setSubscription', () => actions.setSubscription({ categoryId: 'gc1' }, true), 'POST', 'subscribe/addOrCancel', { categoryId: 'gc1' }],
     ['removeContentComment', () => content.removeContentComment({ contentId: 'n001', id: 'cm1', commentContent: '好文' }), 'POST', 'comment/deleteComment', { id: 'cm1', commentContent: '好文' }],
   ] as const)('%s sends what its operation sends', async (_name, call, method, path, sent) => {
     net.on('*', /./, ok([]))

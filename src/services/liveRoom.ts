@@ -1,10 +1,10 @@
 // The live rooms of the community service.
-import http from '@/utils/http'
-import type { ServiceEnvelope } from '@/utils/http'
 import { urls } from '@/config'
+import { gatewayGet } from './core/gateway'
 import type { LiveRoom } from './liveRoom.types'
 
-/** Resolves the envelope of the live rooms in the service's order. */
-export function getliveinfo() {
-  return http.get<ServiceEnvelope<LiveRoom[]>>(`${urls.gateway}services/dawl-api/api/mp/live/getliveinfo`, {})
+/** The live rooms in the service's order; rejects with a `ServiceError` (a code-0 success is `ignored`). */
+export async function getliveinfo(): Promise<LiveRoom[]> {
+  const rows = await gatewayGet<LiveRoom[] | null>(`${urls.gateway}services/dawl-api/api/mp/live/getliveinfo`, {}, { actOn: [200] })
+  return Array.isArray(rows) ? rows : []
 }

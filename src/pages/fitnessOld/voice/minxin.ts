@@ -5,7 +5,8 @@
 import { defineComponent } from 'vue'
 import { getCurrentPages, getFileInfo, getRecorderManager, getStorageSync, navigateTo, readFileAsBase64, redirectTo, type RecorderStopResult } from '@/platform'
 import { pageUrl } from '@/components/home/homeTargets'
-import { getVideoAuth } from '@/services/content'
+import { loadVoiceToken } from '@/services/content'
+import { showFailure } from '@/services/core/failures'
 import { recogniseSpeech } from '@/services/speech'
 
 export interface VoiceMenuEntry {
@@ -119,12 +120,13 @@ export default defineComponent({
     },
     async registerVoice() {
       try {
-        const res = await getVideoAuth({})
-        if (res?.code !== 200 || typeof res.data !== 'string') return
-        receiver = { token: res.data, cuid: callerId() }
+        const token = await loadVoiceToken()
+        if (typeof token !== 'string') return
+        receiver = { token, cuid: callerId() }
         recorder()
-      } catch {
-        // the gateway client has shown its message; the page still records for an earlier receiver
+      } catch (e) {
+        // the page still records for an earlier receiver
+        showFailure(e)
       }
     },
     onLongpressVoice() {
