@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { partnerPageUrl, type PartnerPageName } from '@/config/partner'
+import { showFailure } from '@/services/core/failures'
 import { getCode, writeCookieKey } from '@/services/partner'
 import '@/common/partnerPage.css'
 
@@ -18,9 +19,14 @@ export function partnerPageMixin(page: PartnerPageName) {
     },
     methods: {
       async loadCode() {
-        // A refused or failed call leaves the loading text; the gateway client has shown why.
-        const res = await getCode().catch(() => undefined)
-        const code = res?.code === 200 ? res.data?.code : undefined
+        // A refused or failed call leaves the loading text, and says why.
+        let code: unknown
+        try {
+          code = (await getCode())?.code
+        } catch (e) {
+          showFailure(e)
+          return
+        }
         if (!code) return
         this.authCode = String(code)
         this.webUrl = partnerPageUrl(page, this.authCode)

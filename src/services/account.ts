@@ -1,8 +1,9 @@
-// The account service's password reset (its SMS-code call is `getSmsCode` of the sign-in calls).
-import http from '@/utils/http'
-import type { ServiceEnvelope } from '@/utils/http'
+// The account service's password reset and the SMS code it takes. Each resolves once the service
+// has done it, or rejects with one `ServiceError`.
 import { urls } from '@/config'
 import { sm4Encrypt } from '@/utils/sm4'
+import { gatewayGet, gatewayPost } from './core/gateway'
+import type { SmsCodeRequest } from './auth.types'
 import type { PasswordResetRequest } from './account.types'
 
 /** The reset request of a typed form: each password SM4-CBC encrypted on its own under the gateway's key and IV; throws when those settings are unusable. */
@@ -16,7 +17,12 @@ export function buildResetRequest(form: { mobile: string; smsCode: string; passw
   }
 }
 
-/** Sets a new password with an SMS code; resolves the envelope (undefined when the sign-in is lost), rejects as the gateway client does. */
-export function resetPassword(body: PasswordResetRequest) {
-  return http.post<ServiceEnvelope<unknown>>(`${urls.account}api/rbac/account/system/user/pwd/reset`, { ...body })
+/** Sets a new password with an SMS code. */
+export async function resetPassword(body: PasswordResetRequest): Promise<void> {
+  await gatewayPost<unknown>(`${urls.account}api/rbac/account/system/user/pwd/reset`, { ...body })
+}
+
+/** Asks the account service to send a code by SMS (the answer's data is not read). */
+export async function sendSmsCode(params: SmsCodeRequest): Promise<void> {
+  await gatewayGet<unknown>(`${urls.gateway}services/account/api/rbac/account/tolv/system/client/sms/code`, { ...params })
 }

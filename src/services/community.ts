@@ -1,34 +1,56 @@
 // The community service's feed: posts, likes, comments and replies, through the competition client.
-// The feed, its banner and the comment popup's calls return the data or reject with one
-// `ServiceError`, their writes reading back after an unknown outcome; the others still hand back the
-// client's answer to the screens not yet moved.
+// Each call returns the data or rejects with one `ServiceError`, the writes reading back after an
+// unknown outcome.
 import apis from '@/utils/apis'
-import qoro from '@/utils/http-qoro'
-import { competitionPost } from './core/competition'
+import { competitionGet, competitionPost } from './core/competition'
 import { defineWrite } from './core/write'
 import type { CityActivity, Paged } from './activity.types'
 import type { CommunityComment, CommunityPost, PostPage, PublishBody, SpaceQuery } from './community.types'
 
-// Lists load behind the screen: the shared loading mask would cover the search field while typing.
-const quiet = { isShowLoading: false }
+// The feed, its lists and their read-backs load behind the screen, without the shared mask (it would
+// cover the search field while typing).
+const behind = { loading: false }
 
-function post<T>(url: string, body: object, silent = false) {
-  return qoro.post<T>(url, body, {}, undefined, silent ? quiet : {})
+/** A page of the user's own posts. */
+export function mySpace(q: SpaceQuery): Promise<PostPage<CommunityPost> | null> {
+  return competitionPost<PostPage<CommunityPost> | null>(apis.community_mySpace, q, behind)
 }
 
-/** Resolves the answer holding the user's own posts. */
-export const mySpace = (q: SpaceQuery) => post<PostPage<CommunityPost>>(apis.community_mySpace, q, true)
-/** Resolves the answer to a like ("1") or unlike ("0") of a post. */
-export const topicStar = (p: { spaceId: string; userId: string; status: '0' | '1' }) => post<unknown>(apis.community_topicStar, p)
-/** Resolves the answer holding one of the user's own posts; the id goes into the query encoded. */
-export const getSpaceDetail = (spaceId: string) => qoro.get<CommunityPost>(apis.community_getSpaceDetail, { spaceId })
-/** Resolves the answer to saving an edited post. */
-export const updateSpace = (p: CommunityPost) => post<unknown>(apis.community_updateSpace, p)
-/** Resolves the answer to removing a post. */
-export const removeSpace = (spaceId: string) => post<unknown>(apis.community_removeSpace, { spaceId })
+/** One of the user's own posts, under the loading mask; the id goes into the query encoded. */
+export function getSpaceDetail(spaceId: string): Promise<CommunityPost | null> {
+  return competitionGet<CommunityPost | null>(apis.community_getSpaceDetail, { spaceId }, { loading: true })
+}
 
-// The feed, its lists and their read-backs load behind the screen, without the shared mask.
-const behind = { loading: false }
+/** Whether the user's own newest posts still hold `spaceId`. */
+async function ownPostHeld(spaceId: string): Promise<CommunityPost | undefined> {
+  for (let page = 1; page <= FEED_SCAN.pages; page += 1) {
+    const rows = (await mySpace({ size: FEED_SCAN.size, currPage: page, name: '' }))?.records ?? []
+    const post = rows.find((r) => String(r.id) === spaceId)
+    if (post || rows.length < FEED_SCAN.size) return post
+  }
+  return undefined
+}
+
+/** Saves an edited post; after an unknown outcome it is done once the post reads as sent. */
+export const updateSpace = defineWrite<CommunityPost, void>({
+  subject: (p) => `edit\n${p.id}\n${JSON.stringify([p.content, p.fileList, p.video, p.position])}`,
+  send: async (p) => {
+    await competitionPost<unknown>(apis.community_updateSpace, p)
+  },
+  readBack: async (p) => {
+    const held = await getSpaceDetail(String(p.id))
+    return held && samePost(held, { content: String(p.content ?? ''), fileList: p.fileList ?? [], video: String(p.video ?? ''), position: String(p.position ?? '') }) ? { answer: undefined } : null
+  },
+})
+
+/** Removes a post; after an unknown outcome it is done once the user's posts hold it no more. */
+export const removeSpace = defineWrite<{ spaceId: string }, void>({
+  subject: (p) => `remove\n${p.spaceId}`,
+  send: async (p) => {
+    await competitionPost<unknown>(apis.community_removeSpace, { spaceId: p.spaceId })
+  },
+  readBack: async (p) => ((await ownPostHeld(p.spaceId)) ? null : { answer: undefined }),
+})
 /** How far a read-back looks through the feed for one post. */
 const FEED_SCAN = { size: 50, pages: 4 }
 
@@ -167,7 +189,7 @@ export interface NewPost extends Omit<PublishBody, 'publishKey'> {
   seen: readonly string[]
 }
 
-const samePost = (p: CommunityPost, n: NewPost) =>
+const samePost = (p: CommunityPost, n: Pick<NewPost, 'content' | 'video' | 'position' | 'fileList'>) =>
   String(p.content ?? '') === n.content && String(p.video ?? '') === n.video && String(p.position ?? '') === n.position && JSON.stringify(p.fileList ?? []) === JSON.stringify(n.fileList)
 
 /** Publishes a post, answering its id; after an unknown outcome it is looked for as the resident's newest post. */

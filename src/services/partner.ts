@@ -1,9 +1,10 @@
 // The hand-over to partner web pages: the cookie record and the gateway's one-time code.
 import { getStorageSync, setStorageSync } from '@/platform'
 import { urls } from '@/config'
-import http, { COOKIE_KEY, type ServiceEnvelope } from '@/utils/http'
+import { COOKIE_KEY } from '@/utils/http'
 import { TOKEN_KEY } from '@/utils/login'
 import { SESSION_KEYS } from '@/utils/sessionKeys'
+import { gatewayGet } from './core/gateway'
 import type { PartnerCode } from './partner.types'
 
 function storedText(key: string): string {
@@ -18,7 +19,7 @@ export function writeCookieKey(): string {
   return cookie
 }
 
-/** The one-time code for the signed-in user: resolves the envelope, undefined on a lost sign-in; rejects `HttpError`. */
-export function getCode() {
-  return http.get<ServiceEnvelope<PartnerCode | null>>(`${urls.gateway}auth/code`)
+/** The one-time code for the signed-in user; rejects with a `ServiceError` (a code-0 success is `ignored`). */
+export function getCode(): Promise<PartnerCode | null> {
+  return gatewayGet<PartnerCode | null>(`${urls.gateway}auth/code`, undefined, { actOn: [200] })
 }

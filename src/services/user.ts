@@ -1,6 +1,7 @@
 import http from '@/utils/http'
 import type { ServiceEnvelope } from '@/utils/http'
 import { urls } from '@/config'
+import { gatewayGet } from './core/gateway'
 import type { AccountRecord, CheckinRecord, HealthData, HealthHistoryRecord, SportChartPoint, SportMonth } from './user.types'
 
 const member = `${urls.communityApi}mp/my/member/`
@@ -8,6 +9,11 @@ const member = `${urls.communityApi}mp/my/member/`
 /** Resolves the envelope of the signed-in user's account record. */
 export function getAccountInfo() {
   return http.get<ServiceEnvelope<AccountRecord>>(`${urls.account}api/rbac/account/info`)
+}
+
+/** The signed-in user's account record; rejects with a `ServiceError` (a code-0 success is `ignored`). */
+export function loadAccountInfo(): Promise<AccountRecord | null> {
+  return gatewayGet<AccountRecord | null>(`${urls.account}api/rbac/account/info`, undefined, { actOn: [200] })
 }
 
 /** Resolves the envelope of the monthly sport chart points. */

@@ -5,14 +5,14 @@ import { openSoc, socStore } from '../../../test/support/soc'
 import PersonalInfo from './personal-info.vue'
 
 const services = vi.hoisted(() => ({
-  getAccountInfo: vi.fn(),
+  loadAccountInfo: vi.fn(),
   updateMember: vi.fn(),
   getEventProfile: vi.fn(),
   updateEventProfile: vi.fn(),
   updateAccount: vi.fn(),
   getRegionTree: vi.fn(),
 }))
-vi.mock('@/services/user', () => ({ getAccountInfo: services.getAccountInfo }))
+vi.mock('@/services/user', () => ({ loadAccountInfo: services.loadAccountInfo }))
 vi.mock('@/services/venueCommonApi', () => ({ updateMember: services.updateMember }))
 vi.mock('@/services/zelkTeam', () => ({ getRegionTree: services.getRegionTree }))
 vi.mock('@/services/zelkMyInfo', () => ({ getEventProfile: services.getEventProfile, updateEventProfile: services.updateEventProfile, updateAccount: services.updateAccount }))
@@ -46,7 +46,7 @@ beforeEach(() => {
   store.state.serveImg = HOST
   setStorageSync('userInfo', { userId: '10001', mobile: '13800138000' })
   services.getRegionTree.mockResolvedValue(done([]))
-  services.getAccountInfo.mockResolvedValue({ code: 200, data: { userId: '10001', nickName: '晓明', avatar: '/files/a.png' } })
+  services.loadAccountInfo.mockResolvedValue({ userId: '10001', nickName: '晓明', avatar: '/files/a.png' })
   services.getEventProfile.mockResolvedValue(done(profile))
   services.updateEventProfile.mockResolvedValue(done(null))
   services.updateMember.mockResolvedValue({ code: 200 })
@@ -83,11 +83,11 @@ describe('profile saves', () => {
   it('says the result is unknown when the account save gets no answer, and shows the profile as the services now hold it', async () => {
     services.updateAccount.mockRejectedValue(Object.assign(new Error('request:fail net::ERR_FAILED'), { errMsg: 'request:fail net::ERR_FAILED' }))
     const p = await openProfile()
-    services.getAccountInfo.mockResolvedValue({ code: 200, data: { userId: '10001', nickName: '小明', avatar: '/files/a.png' } })
+    services.loadAccountInfo.mockResolvedValue({ userId: '10001', nickName: '小明', avatar: '/files/a.png' })
     await p.save()
     expect(p.feedback.toastTexts).toContain('账号资料保存结果未知，已重新读取资料，请核对')
     expect(p.feedback.toastTexts).not.toContain('账号资料保存失败，请稍后重试')
-    expect(services.getAccountInfo).toHaveBeenCalledTimes(2)
+    expect(services.loadAccountInfo).toHaveBeenCalledTimes(2)
     expect((p.top().find('#profile-nickName').element as HTMLInputElement).value).toBe('小明')
     expect(p.routes()).toEqual([PROFILE])
   })
