@@ -87,8 +87,6 @@ const CLIENT_IMPORTERS = [
   'src/pages/venue/user/site/detailed.vue',
   'src/pages/venue/user/site/list.vue',
   'src/pages/venue/user/userinfo/userinfo.vue',
-  'src/pages/venue/venueDetail/index.vue',
-  'src/pages/venue/venuechoice/index.vue',
   'src/subprojects/mall/components/promotionCheckout.ts',
   'src/subprojects/mall/components/settlement.ts',
   'src/subprojects/mall/mixins/auctionClock.ts',

@@ -161,8 +161,6 @@ export const SCREENS_SENDING = [
   'src/pages/venue/user/site/detailed.vue',
   'src/pages/venue/user/site/list.vue',
   'src/pages/venue/user/userinfo/userinfo.vue',
-  'src/pages/venue/venueDetail/index.vue',
-  'src/pages/venue/venuechoice/index.vue',
   'src/subprojects/mall/components/MallAgreement.vue',
   'src/subprojects/mall/components/btns/btns.vue',
   'src/subprojects/mall/components/settlement.ts',
