@@ -129,7 +129,6 @@ export const SCREENS_SENDING = [
   'src/pages/venue/card/shop_pay.vue',
   'src/pages/venue/card/shop_pay_again.vue',
   'src/pages/venue/card/useInfo.vue',
-  'src/pages/venue/index/index.vue',
   'src/pages/venue/index/notice/detail.vue',
   'src/pages/venue/orders/card-order/order.vue',
   'src/pages/venue/orders/code.vue',
