@@ -81,10 +81,15 @@ export function loadOrder(orderId: string): Promise<VenueOrder> {
   return venueGet<VenueOrder>(orderDetail, { orderId })
 }
 
-/** Cancels an unpaid order; resolves whether the service said so. Rejects with `ServiceError`. */
-export async function cancelOrder(orderId: string): Promise<boolean> {
-  return Boolean(await venuePut<unknown>(orderEsc, { orderId }))
-}
+/**
+ * Cancels an unpaid order; resolves whether the service said so. Rejects with `ServiceError`. After an
+ * unknown outcome the order tells whether it is cancelled.
+ */
+export const cancelOrder = defineWrite<string, boolean>({
+  subject: (orderId) => `cancel\n${orderId}`,
+  send: async (orderId) => Boolean(await venuePut<unknown>(orderEsc, { orderId })),
+  readBack: async (orderId) => ((await loadOrder(orderId))?.orderStatus === CANCELLED ? { answer: true } : null),
+})
 
 /** One time slot (or block) an order holds, as the orders list shows its lines: place, day and clock times. */
 export interface BookedSlot {
