@@ -51,8 +51,6 @@ const CLIENT_IMPORTERS = [
   'src/pages/venue/card/shop_pay_again.vue',
   'src/pages/venue/card/useInfo.vue',
   'src/pages/venue/index/notice/detail.vue',
-  'src/pages/venue/orders/order-sessionsback.vue',
-  'src/pages/venue/orders/order_back.vue',
   'src/pages/venue/profile/profile.vue',
   'src/pages/venue/public/auth.vue',
   'src/pages/venue/public/authSuccess.vue',
