@@ -28,7 +28,6 @@ const CLIENT_IMPORTERS = [
   'src/mixins/entryConfirm.ts',
   'src/mixins/globalMixin.ts',
   'src/mixins/instructorPosts.ts',
-  'src/mixins/orderDetail.ts',
   'src/mixins/siteUnitEntry.ts',
   'src/mixins/teamPagedList.ts',
   'src/pages/about-war/activity-detail/index.vue',
