@@ -2,7 +2,7 @@
 // by WeChat or member card, cancelling, refunds and the ball friends named for a booked slot. Every
 // function resolves the data or rejects with one `ServiceError`; the writes read back after an unknown
 // outcome. Not the same operation as `weChatOrderGeneration` of venueSessionApi.
-import { asServiceError, successEnvelope } from './core/error'
+import { asServiceError, ServiceError, successEnvelope } from './core/error'
 import { memberCardAnswer, venueGet, venuePost, venuePut } from './core/venue'
 import { defineWrite } from './core/write'
 import { cardBookingSessions, findPaymentCardList, getCardOrders } from './memberCardApi'
@@ -226,7 +226,8 @@ export function payBookingByWechat(orderId: string): Promise<PaymentOutcome> {
       {
         data: { orderId },
         success: () => resolve({ paid: true }),
-        fail: () => afterPayment(orderId, '').then(resolve, reject),
+        // an order that cannot be read leaves the payment's outcome open: said as unconfirmed, never as nothing done
+        fail: () => afterPayment(orderId, '').then(resolve, (e: unknown) => reject(asServiceError(e).known ? e : new ServiceError({ kind: 'unconfirmed' }))),
       },
     )
   })
