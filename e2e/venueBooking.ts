@@ -80,3 +80,24 @@ export async function bookRecordedSlot(page: Page) {
   await expect(confirm.locator('[data-test="order-item"]')).toHaveCount(2)
   return confirm
 }
+
+/** Tomorrow as "YYYY-MM-DD" in China time, the day the stand-in books. */
+export function tomorrowInChina(): string {
+  return new Date(Date.now() + 8 * 3600_000 + 24 * 3600_000).toISOString().slice(0, 10)
+}
+
+/** The signed-in member's booking orders that hold `place` at `start` ("HH:mm") on `day`, as the venue service lists them. */
+export async function ordersHolding(page: Page, place: string, start: string, day = tomorrowInChina()): Promise<{ orderId: string; orderStatus: string }[]> {
+  return page.evaluate(
+    async ({ place, start, day }) => {
+      const token = JSON.parse(localStorage.getItem('accessToken') ?? '""') as string
+      const res = await fetch('/venue-api/business-service/orders/weChatFindAllOrder?size=50&page=0', { headers: { 'X-UserToken': token } })
+      const body = (await res.json().catch(() => '')) as { content?: { orderId: string; orderStatus: string; orderItems: { placeName: string; orderUseDate: string; startTime: string }[] }[] } | ''
+      const orders = body ? (body.content ?? []) : []
+      return orders
+        .filter((o) => o.orderItems.some((i) => i.placeName === place && String(i.orderUseDate).startsWith(day) && String(i.startTime).includes(`${start}:`)))
+        .map((o) => ({ orderId: o.orderId, orderStatus: o.orderStatus }))
+    },
+    { place, start, day },
+  )
+}

@@ -93,6 +93,23 @@ describe('venue booking stand-in', () => {
     expect(answers.filter((r) => r.body.code === 200)).toHaveLength(1)
   })
 
+  it('makes one order per member and visit key, also for a burst of the same reserve; another key is another order', async () => {
+    const { call, signIn } = setup()
+    const [demo, second] = [await signIn(DEMO), await signIn(SECOND)]
+    const send = (token: string, onceKey?: string) => call('POST', `${B}/orders/weChatSessionsReserve`, { token, body: reserve([slot(111, '08')], { onceKey }) })
+    const list = async (token: string) => (await call('GET', `${B}/orders/weChatFindAllOrder?size=10&page=0`, { token })).body.content ?? []
+    const ownNew = async (token: string) => (await list(token)).filter((o: { orderStatus: string }) => o.orderStatus === 'TO_PAY')
+    const before = (await ownNew(demo)).length
+    const burst = await Promise.all(Array.from({ length: 6 }, () => send(demo, 'visit-1')))
+    expect(new Set(burst.map((r) => r.body.orderId)).size).toBe(1)
+    expect(await ownNew(demo)).toHaveLength(before + 1)
+    // 1号场 takes four bookings an hour: the second member's same key, and the member's next visit, book again
+    expect((await send(second, 'visit-1')).body.code).toBe(200)
+    expect((await send(demo, 'visit-2')).body.code).toBe(200)
+    expect(await ownNew(demo)).toHaveLength(before + 2)
+    expect((await send(demo, 'a b<c>')).status).toBe(400)
+  })
+
   it('frees the slots of an order cancelled by its member, or left unpaid for 300 s; never cancels a paid one', async () => {
     const { call, signIn } = setup()
     const [a, b] = [await signIn(DEMO), await signIn(SECOND)]

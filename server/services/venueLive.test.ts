@@ -63,6 +63,18 @@ describe('live video service', () => {
     const ids = (await call('GET', `${L}/getLiveClipVideoInfoDetail?id=602`, { token })).body.clipVideos.map((c: { id: number }) => c.id)
     expect(new Set(ids).size).toBe(3)
   })
+
+  it('makes one clip per member and visit key, also for a burst of the same compose', async () => {
+    const { call, signIn } = venueStandIn()
+    const token = await signIn(LIHUA)
+    const body = { id: 602, clipVideoName: 'b', clipTimeFragments: [{ ss: '00:00:00', to: '00:00:10' }], onceKey: 'visit-1' }
+    const clipsNamed = async (name: string) => (await call('GET', `${L}/getLiveClipVideoInfoDetail?id=602`, { token })).body.clipVideos.filter((c: { videoName: string }) => c.videoName === name)
+    const burst = await Promise.all(Array.from({ length: 5 }, () => call('POST', `${L}/duplicateVideo`, { token, body })))
+    expect(burst.every((r) => r.status === 200)).toBe(true)
+    expect(await clipsNamed('b')).toHaveLength(1)
+    expect((await call('POST', `${L}/duplicateVideo`, { token, body: { ...body, onceKey: 'visit-2' } })).status).toBe(200)
+    expect(await clipsNamed('b')).toHaveLength(2)
+  })
 })
 
 describe('special identity audit and face picture', () => {

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import { urls } from '@/config'
 import { assetUrl } from '@/utils/assets'
+import { ServiceError } from '@/services/core/error'
 import type { ContractEntry, ContractInfo, HeldSession, MemberCard, PaymentOption, ReserveItem, VenueId, VenueOrder, VenueSession } from '@/services/venue.types'
 import { add, money2, moneyShort, mul, sub, sum, type Amount } from '@/utils/decimal'
 import { cardExpired } from './venueCardExpiry'
@@ -329,6 +330,7 @@ export const footerTotal = moneyShort
 
 /** A service refusal's text: the `message` of a 400 body (parsed when it came as JSON text), else "". */
 export function refusalText(e: unknown): string {
+  if (e instanceof ServiceError) return e.kind === 'refused' && e.status === 400 ? e.serviceMessage : ''
   const err = e as { statusCode?: number; data?: unknown }
   if (err?.statusCode !== 400) return ''
   let body = err.data

@@ -3,14 +3,14 @@ import { $mConstDataConfig } from '@/config/venue'
 import { lastCenterId, open, q } from '@/common/venueCentre'
 import { hideLoading, showLoading } from '@/platform'
 import { FIELD_PAGE, LOADING_TEXT, refusalText } from '@/common/venueBooking'
-import type { DateTab, PlaceType, ReserveAnswer, ReserveRequest, SessionRule, VenueField, VenueId } from '@/services/venue.types'
-import { getPlaceTypeByFieldId } from '@/services/venueCommonApi'
-import { weChatSessionsReserve } from '@/services/venueOrderApi'
-import { groupSessionsRuleList, weChatSessionsList } from '@/services/venueSessionApi'
+import writes from '@/components/writes'
+import { showFailure } from '@/services/core/failures'
+import type { DateTab, PlaceType, VenueField, VenueId } from '@/services/venue.types'
+import { loadPlaceTypes } from '@/services/venueCommonApi'
+import { reserveSessions, type Reservation } from '@/services/venueOrderApi'
+import { loadSessionRule, loadSessions, type SessionQuery } from '@/services/venueSessionApi'
 import { getFieldsByCenterId } from '@/services/venueSiteApplicationApi'
-import type { PlaceTypeAnswer } from '@/services/venue.types'
 import { buildDateTabs } from '@/common/dateTabs'
-import $kelpHttp from '@/utils/kelpHttp'
 
 /** The three choosers of the booking pages. */
 export type ChooserKind = 'field' | 'placeType' | 'type'
@@ -30,15 +30,16 @@ interface Toast {
 
 // What both booking grids share: the query, the booking rule with its date tabs, the fields, place types and
 // indoor/outdoor entries with their chooser sheet, the grid load that drops superseded answers, the notice
-// dialog and the reserve call.
+// dialog and the reserve write (through `writes`).
 // Adds: data sportTypeId, sportTypeName, centerId, centerName, rule values, fieldList, fieldActive,
-// placeTypeList, placeTypeActive, typeList, typeActive, tabsList, tabActive, chooser, errorText, btnLoading,
+// placeTypeList, placeTypeActive, typeList, typeActive, tabsList, tabActive, chooser, errorText,
 // loadedOnce, gridFailed, gridToken, now; computed field, placeType, listQuery, chooserTitle, chooserEntries,
-// chooserCurrent; methods readQuery, getRuleList, getSportTypes, getPlaceType, toggleChooser, chooseEntry,
-// tabTap, fieldTap, loadGrid, notice, hideNotice, reserve.
+// chooserCurrent, btnLoading; methods readQuery, getRuleList, getSportTypes, getPlaceType, toggleChooser,
+// chooseEntry, tabTap, fieldTap, loadGrid, notice, hideNotice, reserve; and what `writes` adds.
 // Expects: methods refreshList() (discard the selection and reload the grid) and onFieldChanged() of the
 // page, and its notice dialog `YtToast` as ref "toast".
 export default defineComponent({
+  mixins: [writes],
   data() {
     return {
       sportTypeId: '' as VenueId,
@@ -60,8 +61,6 @@ export default defineComponent({
       /** The place type a new field takes when it has it (the block booking's query). */
       preferredPlaceTypeId: '' as VenueId,
       errorText: '',
-      /** The reserve request is running. */
-      btnLoading: false,
       /** The first grid load has ended: the page reloads on each later show. */
       loadedOnce: false,
       gridFailed: false,
@@ -78,7 +77,11 @@ export default defineComponent({
     placeType(): PlaceType | undefined {
       return this.placeTypeList[this.placeTypeActive]
     },
-    listQuery(): { fieldId: VenueId; isIndoor: string; placeTypeId: VenueId; searchDate: string; sportTypeId: VenueId; centerId: VenueId } {
+    /** The reserve is under way (or its outcome is being checked): the button is busy. */
+    btnLoading(): boolean {
+      return !!this.writing.reserve
+    },
+    listQuery(): SessionQuery {
       return {
         fieldId: this.field?.id ?? '',
         isIndoor: this.typeList[this.typeActive]?.value ?? '',
@@ -111,7 +114,7 @@ export default defineComponent({
     /** The rule and its date tabs; false when it could not be loaded. */
     async getRuleList(): Promise<boolean> {
       try {
-        const rule = await $kelpHttp.get<SessionRule>(groupSessionsRuleList, { soprtTypeId: this.sportTypeId, tenantId: lastCenterId() })
+        const rule = await loadSessionRule(this.sportTypeId, lastCenterId())
         this.bool = rule?.bool === true
         this.futureBookingDays = Number(rule?.futureBookingDays) || 0
         this.number = Number(rule?.number) || 0
@@ -142,8 +145,7 @@ export default defineComponent({
       this.placeTypeActive = 0
       if (!this.field) return
       try {
-        const res = await $kelpHttp.get<PlaceTypeAnswer>(getPlaceTypeByFieldId, { fieldId: this.field.id, sportTypeId: this.sportTypeId })
-        this.placeTypeList = [ALL_PLACE_TYPES, ...(Array.isArray(res?.placeTypeList) ? res.placeTypeList : [])]
+        this.placeTypeList = [ALL_PLACE_TYPES, ...(await loadPlaceTypes(this.field.id, this.sportTypeId))]
         const at = preferred !== undefined && preferred !== '' ? this.placeTypeList.findIndex((p) => String(p.id) === String(preferred)) : -1
         this.placeTypeActive = Math.max(0, at)
       } catch (e) {
@@ -182,8 +184,8 @@ export default defineComponent({
     },
     /**
      * Loads the grid's slots under the masked indicator and hands them to `take` with a check that says
-     * whether this load is still the latest. A failure hides the grid (a 400 shows the service's message)
-     * until a later load works.
+     * whether this load is still the latest. A failure hides the grid (a 400 shows the service's message
+     * in the notice, any other failure its words) until a later load works.
      */
     async loadGrid(take: (answer: unknown, current: () => boolean) => Promise<void> | void) {
       const token = ++this.gridToken
@@ -191,7 +193,7 @@ export default defineComponent({
       const query = this.listQuery
       void showLoading({ title: LOADING_TEXT, mask: true })
       try {
-        const answer = await $kelpHttp.post<unknown>(weChatSessionsList, query)
+        const answer = await loadSessions(query)
         if (!current()) return
         await take(answer, current)
         if (!current()) return
@@ -202,6 +204,7 @@ export default defineComponent({
         this.gridFailed = true
         const text = refusalText(e)
         if (text) this.notice(text)
+        else showFailure(e)
       } finally {
         if (current()) {
           hideLoading()
@@ -216,21 +219,18 @@ export default defineComponent({
     hideNotice() {
       ;(this.$refs.toast as Toast | undefined)?.hide(true)
     },
-    /** Posts the reserve with the busy state; resolves the order id on code 200, else shows why and resolves "". */
-    async reserve(body: ReserveRequest): Promise<string> {
-      if (this.btnLoading) return ''
-      this.btnLoading = true
-      try {
-        const res = await $kelpHttp.post<ReserveAnswer>(weChatSessionsReserve, body)
-        if (Number(res?.code) === 200) return String(res.orderId ?? '')
-        this.notice(String(res?.msg ?? ''))
-      } catch (e) {
-        const text = refusalText(e)
-        if (text) this.notice(text)
-      } finally {
-        this.btnLoading = false
-      }
-      return ''
+    /**
+     * Reserves under the busy state (a tap meanwhile sends nothing). The order, also one read back after
+     * a lost answer, goes to `opened` only while the page is on top; a refusal shows the service's words
+     * in the notice, other failures their own words.
+     */
+    reserve(r: Reservation, opened: (orderId: string) => void): Promise<boolean> {
+      return this.runWrite('reserve', (run) => reserveSessions(r, run), {
+        onScreen: (outcome) => {
+          if ('refused' in outcome) this.notice(outcome.refused)
+          else opened(outcome.orderId)
+        },
+      })
     },
   },
 })

@@ -2,12 +2,12 @@
 import { defineComponent } from 'vue'
 import { showModal, showToast, switchTab } from '@/platform'
 import { assetUrl } from '@/utils/assets'
-import { cancelEntryOrder, queryEntryOrder } from '@/services/zelkMyInfo'
+import { cancelEntry, settleEntryPayment } from '@/services/zelkEntryOrders'
 import type { EntryOrderDetail } from '@/services/zelkMyInfo.types'
-import apis from '@/utils/apis'
-import qoro from '@/utils/http-qoro'
-import { serviceRefusal, wxAppPay } from '@/utils/pay'
+import { payCompetitionOrder } from '@/common/entryPayment'
+import { serviceRefusal } from '@/utils/pay'
 import { lineWord } from '@/utils/personalCentre'
+import writes from '@/components/writes'
 
 const HOME = '/pages/index/index'
 // The list pays orders of both types; the details must too.
@@ -31,9 +31,11 @@ interface DetailPage {
   cancelBody(): { orderId: string; signType?: number; eventType?: string }
 }
 
-// Mixin of the detail pages. Adds: `query`, `paying`, `picture`, `word`, `backHome`, `handleCancel`, `goPay`.
-// Expects: `loadDetail()`, and the cancel body from `cancelBody()`.
+// Mixin of the detail pages. Adds: `query`, `paying`, `writing` (with `writing.cancel`), `picture`, `word`,
+// `backHome`, `handleCancel`, `goPay`. Expects: `loadDetail()`, the cancel body from `cancelBody()`, and
+// `isLeader` and `participantEventId` in `query`, by which the page reads its order.
 export default defineComponent({
+  mixins: [writes],
   data() {
     return { query: {} as Record<string, string>, paying: false, imgUrl: this.$store.state.imgUrl as string }
   },
@@ -53,36 +55,39 @@ export default defineComponent({
     async handleCancel(): Promise<void> {
       const { confirm } = await showModal({ content: '是否取消订单？', showCancel: true })
       if (!confirm) return
-      const res = await cancelEntryOrder(this.page().cancelBody()).catch(() => undefined)
-      if (res?.ok) await this.page().loadDetail()
+      const page = this.page()
+      const detail = { isLeader: this.query.isLeader ?? '', participantEventId: this.query.participantEventId ?? '' }
+      // made once: after an unknown outcome the order's detail tells whether the first try cancelled it
+      await this.runWrite('cancel', (run) => cancelEntry({ ...page.cancelBody(), detail }, run), {
+        done: () => void page.loadDetail().catch(() => undefined),
+      })
     },
     goPay(): void {
       if (this.paying) return
       this.paying = true
       const orderId = this.query.orderId ?? ''
-      wxAppPay(
-        { $http: qoro, $apis: apis },
-        {
-          url: apis.zelk_wxPayCallbackconfirmPay,
-          data: { orderId },
-          success: () => void this.afterPaid(orderId),
-          fail: (message) => {
-            this.paying = false
-            // the service refused the order (closed at its expiry, paid elsewhere): say why, and show its state
-            const refusal = serviceRefusal(message)
-            if (!refusal) return
-            // the reload's loading indicator would take the toast's place: the toast comes after it
-            void this.page()
-              .loadDetail()
-              .catch(() => undefined)
-              .then(() => showToast({ title: refusal, icon: 'none' }))
-          },
+      const stopped = (message: string) => {
+        this.paying = false
+        // the service refused the order (closed at its expiry, paid elsewhere): say why, and show its state
+        const refusal = serviceRefusal(message)
+        if (!refusal) return
+        // the reload's loading indicator would take the toast's place: the toast comes after it
+        void this.page()
+          .loadDetail()
+          .catch(() => undefined)
+          .then(() => showToast({ title: refusal, icon: 'none' }))
+      }
+      payCompetitionOrder(orderId, {
+        queryOrder: (id) => {
+          void showToast({ title: '支付成功', icon: 'none' })
+          return settleEntryPayment(id)
         },
-      )
+        paid: () => void this.afterPaid(),
+        unpaid: () => stopped(''),
+        stayed: stopped,
+      })
     },
-    async afterPaid(orderId: string): Promise<void> {
-      void showToast({ title: '支付成功', icon: 'none' })
-      await queryEntryOrder(orderId).catch(() => undefined)
+    async afterPaid(): Promise<void> {
       try {
         await this.page().loadDetail()
       } finally {

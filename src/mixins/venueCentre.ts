@@ -12,11 +12,10 @@ import {
   type BookingSport,
 } from '@/common/venueCentre'
 import { getBannerList, getDataPoolByDataType } from '@/services/venueContentApi'
-import { enterCodeList, recentBookVenue } from '@/services/venueMemberApi'
-import { groupNoticeList } from '@/services/venueNoticeApi'
-import { getOneByLocation } from '@/services/venueSiteApi'
-import type { CentersByLocation, ColumnSetup, DealActivity, EntryCode, RecentBooking, VenueBanner, VenueCenter, VenueId, VenueMember, VenueNotice, VenueSportType } from '@/services/venue.types'
-import $kelpHttp from '@/utils/kelpHttp'
+import { loadNotices } from '@/services/venueNoticeApi'
+import { loadEntryCodes, loadRecentBooking } from '@/services/venueOrderApi'
+import { findCentre } from '@/services/venueSiteApi'
+import type { ColumnSetup, DealActivity, EntryCode, RecentBooking, VenueBanner, VenueCenter, VenueId, VenueMember, VenueNotice, VenueSportType } from '@/services/venue.types'
 
 /** Storage key the announcement marks set before the identity check opens. */
 export const IS_READ_KEY = 'isRead'
@@ -64,15 +63,14 @@ export default defineComponent({
     /** Asks for the centre; resolves it when this is still the latest request and it arrived, else undefined. */
     async getVenueInfo(position: { latitude: number | string; longitude: number | string }, centerId: VenueId): Promise<VenueCenter | undefined> {
       const seq = ++this.centerSeq
-      let res: CentersByLocation
+      let centre: VenueCenter | undefined
       try {
-        res = await getOneByLocation({ latitude: position.latitude, longitude: position.longitude, centerId: centerId ?? '' })
+        centre = await findCentre(position, centerId)
       } catch (e) {
         if (seq === this.centerSeq) console.warn('centre not loaded', reason(e))
         return undefined
       }
       if (seq !== this.centerSeq) return undefined
-      const centre = Array.isArray(res?.list) ? res.list[0] : undefined
       this.setCentre(centre)
       return centre
     },
@@ -105,20 +103,17 @@ export default defineComponent({
     loadMemberBlocks(show: number, tenantId: VenueId) {
       const current = () => show === this.showSeq
       const memberId = this.member.id ?? ''
-      $kelpHttp
-        .get<EntryCode[] | null>(enterCodeList, { memberId, venueId: tenantId })
-        .then((list) => current() && (this.codeList = Array.isArray(list) ? list : []))
+      loadEntryCodes(memberId, tenantId)
+        .then((list) => current() && (this.codeList = list))
         .catch((e) => console.warn('entry codes not loaded', reason(e)))
-      $kelpHttp
-        .get<RecentBooking | null>(recentBookVenue, { memberId, tenantId })
+      loadRecentBooking(memberId, tenantId)
         .then((record) => {
           if (!current()) return
-          this.venueDetail = record && typeof record === 'object' ? { ...record, file: String(record.files ?? '').split(',')[0] ?? '' } : null
+          this.venueDetail = record ? { ...record, file: String(record.files ?? '').split(',')[0] ?? '' } : null
         })
         .catch((e) => console.warn('latest booking not loaded', reason(e)))
-      $kelpHttp
-        .get<VenueNotice[]>(groupNoticeList, { channel: 'wechatapplet', tenantId })
-        .then((list) => current() && (this.noticeList = Array.isArray(list) ? list : []))
+      loadNotices(tenantId)
+        .then((list) => current() && (this.noticeList = list))
         .catch((e) => console.warn('notices not loaded', reason(e)))
     },
     handleBanner(index: number) {

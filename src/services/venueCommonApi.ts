@@ -1,7 +1,22 @@
 import { getStorageSync } from '@/platform'
+import { urls } from '@/config'
 import $kelpHttp, { getFileId, uploadImage } from '@/utils/kelpHttp'
+import { successEnvelope } from './core/error'
+import { gatewayGet } from './core/gateway'
+import { venueGet, venuePost } from './core/venue'
+import { defineWrite } from './core/write'
+import type { AccountRecord } from './user.types'
+import { getCertificationOverdue, isBallFirends, memberInfo, memberUpdate } from './venueMemberApi'
 import type {
+  BarredAnswer,
   CentersByLocation,
+  CertificationOverdue,
+  PhotoGroup,
+  PlaceType,
+  PlaceTypeAnswer,
+  RefundWay,
+  SiteRecord,
+  VenueUseRule,
   CourseOrderTitle,
   OrderVenueSummary,
   OwnReview,
@@ -64,24 +79,33 @@ export const queryRefundWay = '/basedata-service/api/SiteController/queryRefundW
 
 type Params = Record<string, unknown>
 
-/** Resolves the cities of the province `pid` (the path's doubled slash is the service's). */
+/** The `wechat-c`, sport-type and review answers: code 200 with the result in `data`. */
+const DONE = [200] as const
+
+/** The `data` of a code-200 answer, or the failure it stands for. */
+function doneData<T>(body: unknown): T {
+  return successEnvelope(200, body, DONE).data as T
+}
+
+/** Resolves the cities of the province `pid` (the path's doubled slash is the service's); rejects with `ServiceError`. */
 export function getNorrvikCity(params: { pid: VenueId }): Promise<VenueRegion[]> {
-  return $kelpHttp.get('/common-service/api//regionController/findCity', params)
+  return venueGet('/common-service/api//regionController/findCity', params)
 }
 
-/** Resolves the districts of the city `pid`. */
+/** Resolves the districts of the city `pid`; rejects with `ServiceError`. */
 export function getNorrvikArea(params: { pid: VenueId }): Promise<VenueRegion[]> {
-  return $kelpHttp.get('/common-service/api//regionController/findDistrict', params)
+  return venueGet('/common-service/api//regionController/findDistrict', params)
 }
 
-/** Resolves the facility types of the list filter. */
+/** Resolves the facility types of the list filter; rejects with `ServiceError`. */
 export function getVenueFacilities(params: Params = {}): Promise<VenueFacility[]> {
-  return $kelpHttp.get('/basedata-service/api/SiteController/getVenueFacilities', params)
+  return venueGet('/basedata-service/api/SiteController/getVenueFacilities', params)
 }
 
-/** Resolves {code, data: sport types}. */
-export function getSportType(params: Params = {}): Promise<VenueCodeAnswer<VenueSportType[]>> {
-  return $kelpHttp.get('/statistics-service/api/group/statisticsController/getSportType', params)
+/** The sport types of the list filter; rejects with `ServiceError`. */
+export async function loadSportTypes(): Promise<VenueSportType[]> {
+  const list = doneData<VenueSportType[] | null>(await venueGet<unknown>('/statistics-service/api/group/statisticsController/getSportType', {}))
+  return Array.isArray(list) ? list : []
 }
 
 export interface CenterSearch {
@@ -93,19 +117,34 @@ export interface CenterSearch {
   sort: 'asc' | 'desc'
 }
 
-/** Resolves {list: centres, currentAddress} for the venue tab's filters. */
+/** Resolves {list: centres, currentAddress} for the venue tab's filters; rejects with `ServiceError`. */
 export function mobileGetAllByLocation(params: CenterSearch): Promise<CentersByLocation> {
-  return $kelpHttp.post('/basedata-service/api/SiteController/mobileGetAllByLocation', params)
+  return venuePost('/basedata-service/api/SiteController/mobileGetAllByLocation', params)
 }
 
-/** Adds (`flag` 1) or removes (0) a centre from the favourites; resolves {code}. */
-export function insertOrDelete(params: { venueId: VenueId; flag: 0 | 1 }): Promise<VenueCodeAnswer<unknown>> {
-  return $kelpHttp.get('/wechat-c/api/venueCollectRecord/insertOrDelete', params)
+/** A centre put into (`flag` 1) or taken out of (0) the member's favourites. */
+export interface Favourite {
+  venueId: VenueId
+  flag: 0 | 1
+  /** Reads whether the centre is a favourite now, for the read-back after an unknown outcome. */
+  read: () => Promise<boolean>
 }
 
-/** Resolves {list} of the member's favourite centres. */
+/**
+ * Puts a centre into the favourites or takes it out; rejects with `ServiceError`. The flag says which,
+ * so after an unknown outcome the centre's own mark tells whether it was done.
+ */
+export const setFavourite = defineWrite<Favourite, void>({
+  subject: (p) => `favourite\n${p.venueId}\n${p.flag}`,
+  send: async (p) => {
+    doneData(await venueGet<unknown>('/wechat-c/api/venueCollectRecord/insertOrDelete', { venueId: p.venueId, flag: p.flag }))
+  },
+  readBack: async (p) => ((await p.read()) === (p.flag === 1) ? { answer: undefined } : null),
+})
+
+/** Resolves {list} of the member's favourite centres; rejects with `ServiceError`. */
 export function selectVenueCollectList(params: { pageNumber: number; pageSize: number }): Promise<VenuePage<VenueCenter>> {
-  return $kelpHttp.post('/wechat-c/api/venueCollectRecord/selectVenueCollectList', params)
+  return venuePost('/wechat-c/api/venueCollectRecord/selectVenueCollectList', params)
 }
 
 export interface PhotoQuery {
@@ -119,6 +158,12 @@ export interface PhotoQuery {
 /** Resolves {code, data: {list of photo groups, releaseFlag}}; `memberId` defaults to the stored member. */
 export function selectPhotoList(params: PhotoQuery): Promise<VenueCodeAnswer<PhotoPage>> {
   return $kelpHttp.post('/wechat-c/wChatVenuePhoto/selectPhotoList', withMember(params))
+}
+
+/** The photo groups of a centre's album (`memberId` defaults to the stored member); rejects with `ServiceError`. */
+export async function loadPhotoGroups(params: PhotoQuery): Promise<PhotoGroup[]> {
+  const page = doneData<PhotoPage | null>(await venuePost<unknown>('/wechat-c/wChatVenuePhoto/selectPhotoList', withMember(params)))
+  return Array.isArray(page?.list) ? page.list : []
 }
 
 export interface PhotoUpload {
@@ -146,6 +191,12 @@ export type QuestionQuery = Omit<PhotoQuery, 'pageNumber' | 'pageSize'> & { page
 /** Resolves {code, data: {list of questions, dataNumber}}; `memberId` defaults to the stored member. */
 export function selecAnswertListByQidAll(params: QuestionQuery): Promise<VenueCodeAnswer<VenuePage<VenueQuestion>>> {
   return $kelpHttp.post('/wechat-c/wChatVenueQuestion/selecAnswertListByQidAll', withMember(params))
+}
+
+/** A centre's questions (`memberId` defaults to the stored member); rejects with `ServiceError`. */
+export async function loadQuestions(params: QuestionQuery): Promise<VenueQuestion[]> {
+  const page = doneData<VenuePage<VenueQuestion> | null>(await venuePost<unknown>('/wechat-c/wChatVenueQuestion/selecAnswertListByQidAll', withMember(params)))
+  return Array.isArray(page?.list) ? page.list : []
 }
 
 /** Resolves {code, data: the question with its answer page}; `memberId` defaults to the stored member. */
@@ -184,9 +235,9 @@ export function selectAnswerByUser(params: MinePageQuery): Promise<VenueCodeAnsw
   return $kelpHttp.post('/wechat-c/wChatVenueQuestion/selectAnswerByUser', params)
 }
 
-/** Resolves {list of reviews, dataNumber}. */
+/** Resolves {list of reviews, dataNumber}; rejects with `ServiceError`. */
 export function selectEvaluateListByVenueId(params: { venueId: VenueId; pageNumber: number; pageSize: number }): Promise<VenuePage<VenueReview>> {
-  return $kelpHttp.post('/business-service/api/userEvaluation/selectEvaluateListByVenueId', params)
+  return venuePost('/business-service/api/userEvaluation/selectEvaluateListByVenueId', params)
 }
 
 /** Saves a venue review; resolves {code}. */
@@ -239,4 +290,66 @@ export function updateMember(params: {
   sex?: 'MALE' | 'FEMALE'
 }): Promise<unknown> {
   return $kelpHttp.post('/business-service/api/weChatController/updateMember', params)
+}
+
+/** The flat region list of the pickers; rejects with `ServiceError`. */
+export async function loadRegions<T = VenueRegion>(): Promise<T[]> {
+  const list = await venueGet<T[] | null>(getProvinceList)
+  return Array.isArray(list) ? list : []
+}
+
+/** The place types of a field (without "全部类型"); rejects with `ServiceError`. */
+export async function loadPlaceTypes(fieldId: VenueId, sportTypeId: VenueId): Promise<PlaceType[]> {
+  const res = await venueGet<PlaceTypeAnswer | null>(getPlaceTypeByFieldId, { fieldId, sportTypeId })
+  return Array.isArray(res?.placeTypeList) ? res.placeTypeList : []
+}
+
+/** The record of a field; rejects with `ServiceError`. */
+export function loadFieldRecord(id: VenueId): Promise<SiteRecord | null> {
+  return venueGet<SiteRecord | null>(getVenueStructureById, { id })
+}
+
+/** The venue's use rule of a sport (the first when several come); rejects with `ServiceError`. */
+export async function loadUseRule(sportTypeId: VenueId): Promise<VenueUseRule | null> {
+  const rules = await venueGet<VenueUseRule[] | VenueUseRule | null>(getOtherRules, { sportTypeId, dataStatus: 'EFFECTIVE' })
+  return (Array.isArray(rules) ? rules[0] : rules) ?? null
+}
+
+/** Whether the member is barred at a centre; rejects with `ServiceError`. */
+export async function isBarred(userId: VenueId, tenantId: VenueId): Promise<boolean> {
+  const res = await venueGet<BarredAnswer | null>(checkMemberIsBlack, { userId, tenantId })
+  return res?.code === 'YES'
+}
+
+/** How a centre refunds ("1": offline at its finance desk); rejects with `ServiceError`. */
+export async function loadRefundWay(tenantId: VenueId): Promise<string> {
+  const res = await venueGet<RefundWay | null>(queryRefundWay, { tenantId })
+  return String(res?.type ?? '')
+}
+
+/** The signed-in venue member's record; rejects with `ServiceError`. */
+export function loadVenueMember(): Promise<VenueMember> {
+  return venuePost<VenueMember>(memberInfo)
+}
+
+/** Saves changed member fields (one change per call); rejects with `ServiceError`. */
+export async function saveVenueMember(fields: Params): Promise<void> {
+  await venuePost<unknown>(memberUpdate, fields)
+}
+
+/** Whether the member and the referrer `memberId` are ball friends already; rejects with `ServiceError`. */
+export async function isBallFriend(memberId: VenueId): Promise<boolean> {
+  return (await venueGet<unknown>(isBallFirends, { memberId })) !== false
+}
+
+/** The identity check's expiry of the member; rejects with `ServiceError`. */
+export function loadCertificationOverdue(memberId: VenueId): Promise<CertificationOverdue | null> {
+  return venueGet<CertificationOverdue | null>(getCertificationOverdue, { memberId })
+}
+
+/** The nickname of the signed-in gateway account ("" when it has none); rejects with `ServiceError`. */
+export async function loadAccountNickName(): Promise<string> {
+  // only a code-200 answer names the account: any other leaves the member record's name
+  const account = await gatewayGet<AccountRecord | null>(`${urls.account}api/rbac/account/info`, undefined, { actOn: [200] })
+  return typeof account?.nickName === 'string' ? account.nickName : ''
 }

@@ -1,4 +1,6 @@
-import $kelpHttp from '@/utils/kelpHttp'
+// The venue home and centre content: deal activities, banners, the section order, the system name and logo,
+// the colleges. Each function resolves the answer as the service sends it or rejects with `ServiceError`.
+import { venueGet, venuePost } from './core/venue'
 import type { ColumnSetup, DealActivity, Department, SystemParameters, VenueBanner, VenueId, VenueRowsPage } from './venue.types'
 
 export type ActivityQuery =
@@ -7,25 +9,25 @@ export type ActivityQuery =
 
 /** Resolves {rows: deal activities, total} of a centre. */
 export function getAtivityList(params: ActivityQuery): Promise<VenueRowsPage<DealActivity>> {
-  return $kelpHttp.post('/vrt-member-card/api/activity/weChat/getList', params)
+  return venuePost('/vrt-member-card/api/activity/weChat/getList', params)
 }
 
 /** Resolves the home banners of a centre. */
 export function getBannerList(params: { tenantId: VenueId }): Promise<VenueBanner[]> {
-  return $kelpHttp.get('/basedata-service/api/content/getAppHomepageBanner', params)
+  return venueGet('/basedata-service/api/content/getAppHomepageBanner', params)
 }
 
 /** Resolves the entries of a data pool (for "COLUMN_SETUP": the centre page's sections in display order). */
 export function getDataPoolByDataType(params: { dataType: string }): Promise<ColumnSetup[]> {
-  return $kelpHttp.get('/common-service/api/dataPoolController/getDataPoolByDataType', params)
+  return venueGet('/common-service/api/dataPoolController/getDataPoolByDataType', params)
 }
 
 /** Resolves the venue system's {name, logo}. */
 export function getSystemParameters(): Promise<SystemParameters> {
-  return $kelpHttp.get('/basedata-service/api/content/getSystemParameters')
+  return venueGet('/basedata-service/api/content/getSystemParameters')
 }
 
 /** Resolves the colleges with their departments. */
 export function getDepartmentsInfo(): Promise<Department[]> {
-  return $kelpHttp.get('/business-service/api/weChatController/getDepartmentsInfo')
+  return venueGet('/business-service/api/weChatController/getDepartmentsInfo')
 }

@@ -1,18 +1,20 @@
-import $kelpHttp from '@/utils/kelpHttp'
+import { venueGet, venuePost } from './core/venue'
+import { defineWrite } from './core/write'
 import type { LiveOrder, VenueId } from './venue.types'
 import type { ClipFragment, LiveListQuery, LivePage, LiveVideo } from './venueLive.types'
 
-// The live video service of booked time slots; the booking pages sell its recording add-on.
+// The live video service of booked time slots; the booking pages sell its recording add-on. Each
+// function resolves the answer as the service sends it or rejects with `ServiceError`.
 const base = '/business-service/api/wechat/LiveController'
 
 /** Resolves the centre's remark text on the add-on prices. */
 export function getlivePriceRemark(params: { tenantId: VenueId }): Promise<string> {
-  return $kelpHttp.get(`${base}/getlivePriceRemark`, params)
+  return venueGet(`${base}/getlivePriceRemark`, params)
 }
 
 /** Resolves the order's time slots with their add-on prices and what was bought already. */
 export function getBuyLiveServiceInfo(params: { orderId: string }): Promise<LiveOrder> {
-  return $kelpHttp.get(`${base}/getBuyLiveServiceInfo`, params)
+  return venueGet(`${base}/getBuyLiveServiceInfo`, params)
 }
 
 /** One slot of an add-on purchase: a flag is 1 for a service newly chosen, 0 otherwise. */
@@ -27,33 +29,58 @@ export interface LiveBuyItem {
 
 /** Adds the chosen add-ons to the order, which is then paid like a booking; rejects with the service's `message`. */
 export function buyLiveService(body: { orderId: string; orderItems: LiveBuyItem[] }): Promise<unknown> {
-  return $kelpHttp.post(`${base}/buyLiveService`, body)
+  return venuePost(`${base}/buyLiveService`, body)
 }
 
 /** Resolves a page of the member's live streams (or the one `id` names). */
 export function getLiveVideoInfoList(params: LiveListQuery): Promise<LivePage<LiveVideo>> {
-  return $kelpHttp.get(`${base}/getLiveVideoInfoList`, params)
+  return venueGet(`${base}/getLiveVideoInfoList`, params)
 }
 
 /** Resolves a page of the member's recordings, each with the member's clips of it. */
 export function getLiveClipVideoInfoList(params: LiveListQuery): Promise<LivePage<LiveVideo>> {
-  return $kelpHttp.get(`${base}/getLiveClipVideoInfoList`, params)
+  return venueGet(`${base}/getLiveClipVideoInfoList`, params)
 }
 
 /** Counts one view that came through a share link. */
 export function videoSharingBuriedPoint(params: { id: VenueId }): Promise<unknown> {
-  return $kelpHttp.get(`${base}/videoSharingBuriedPoint`, params)
+  return venueGet(`${base}/videoSharingBuriedPoint`, params)
 }
 
 /** Resolves one recording (or clip) with `videoUrl`, `duration` and the member's `clipVideos`. */
 export function getLiveClipVideoInfoDetail(params: { id: VenueId }): Promise<LiveVideo> {
-  return $kelpHttp.get(`${base}/getLiveClipVideoInfoDetail`, params)
+  return venueGet(`${base}/getLiveClipVideoInfoDetail`, params)
 }
 
 /** Composes a new clip of the recording from the ranges; rejects with the service's `message`. */
 export function duplicateVideo(body: { id: VenueId; clipVideoName: string; clipTimeFragments: ClipFragment[] }): Promise<unknown> {
-  return $kelpHttp.post(`${base}/duplicateVideo`, body)
+  return venuePost(`${base}/duplicateVideo`, body)
 }
+
+/** A new clip of a recording. */
+export interface NewClip {
+  id: VenueId
+  clipVideoName: string
+  clipTimeFragments: ClipFragment[]
+  /** The ids of the recording's clips the editor knew: one read back must be new. */
+  seen: readonly VenueId[]
+}
+
+/**
+ * Composes a new clip of the recording from the ranges, once; rejects with `ServiceError` (a refusal
+ * with the service's `message`). After an unknown outcome the recording's clips are read back.
+ */
+export const composeClip = defineWrite<NewClip, void>({
+  subject: (c) => `clip\n${c.id}\n${c.clipVideoName}\n${c.clipTimeFragments.map((f) => `${f.ss}-${f.to}`).join(',')}`,
+  send: async (c, key) => {
+    await venuePost<unknown>(`${base}/duplicateVideo`, { id: c.id, clipVideoName: c.clipVideoName, clipTimeFragments: c.clipTimeFragments, onceKey: key })
+  },
+  readBack: async (c) => {
+    const seen = new Set(c.seen.map(String))
+    const clips = (await getLiveClipVideoInfoDetail({ id: c.id }))?.clipVideos ?? []
+    return clips.some((x) => !seen.has(String(x.id)) && x.videoName === c.clipVideoName) ? { answer: undefined } : null
+  },
+})
 
 /** Records a shared view of video `id` without waiting for the answer. */
 export function sharePoint(id: VenueId): void {

@@ -1,4 +1,5 @@
 import $kelpHttp from '@/utils/kelpHttp'
+import { venueGet } from './core/venue'
 import type { AssociatedSessionAnswer, ContractInfo, ContractOffer, SiteRecord, VenueField, VenueId } from './venue.types'
 
 // Paths screens pass to $kelpHttp themselves.
@@ -26,12 +27,12 @@ export function getFieldsByCenterId(params: { sportTypeId: VenueId; centerId: Ve
   return $kelpHttp.get('/basedata-service/sport-types/getFieldsByCenterId', params)
 }
 
-/** Resolves the centre detail record. */
+/** Resolves the centre detail record; rejects with `ServiceError`. */
 export function getCenterById(params: { id: VenueId }): Promise<SiteRecord | null> {
-  return $kelpHttp.get('/basedata-service/api/SiteController/getCenterById', params)
+  return venueGet('/basedata-service/api/SiteController/getCenterById', params)
 }
 
-/** Resolves the block-booking offers near a position. */
+/** Resolves the block-booking offers near a position; rejects with `ServiceError`. */
 export function findAllContractType(params: {
   centerId: VenueId
   latitude: number | string
@@ -39,7 +40,7 @@ export function findAllContractType(params: {
   sportType: VenueId
   status: 'less' | 'most'
 }): Promise<ContractOffer[]> {
-  return $kelpHttp.get('/business-service/api/contractPriceController/findAllContractType', params)
+  return venueGet('/business-service/api/contractPriceController/findAllContractType', params)
 }
 
 /** Resolves the block terms of a field and day. */

@@ -1,11 +1,12 @@
 // The live video service of the member centre: the member's live streams, recordings and clips, the
 // shared-view count and the clip composer; the special-identity audits and the stored face picture.
 import { charCount } from '../../../src/common/typedText'
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import type { ServiceContext, ServiceModule } from '../../context'
 import type { Namespace } from '../../state'
 import seed from '../../data/venue-live.json'
 import common from '../../data/venue-common.json'
+import { oncePerKey } from '../../once'
 import { fields, num, refuse, venueShared, withMember, type VenueMemberRecord } from './shared'
 
 type Stream = (typeof seed.streams)[number]
@@ -99,8 +100,14 @@ export function liveMemberRoutes(router: Hono, ctx: ServiceContext): void {
   }))
 
   // A new clip of the summed length on the recording's file; only of the member's own recording.
+  // one clip per member and visit key (`onceKey`), also when a composition is sent again after a lost answer
+  const composed = oncePerKey(ctx, 'venue.clip')
   router.post(`${LIVE}/duplicateVideo`, withMember(ctx, async (c, member) => {
     const f = await ctx.readFields(c)
+    return composed.run(String(member.id), f.onceKey, () => compose(c, member, f), () => refuse(c, 400, '请求标识格式不正确'))
+  }))
+
+  const compose = (c: Context, member: VenueMemberRecord, f: Record<string, unknown>) => {
     const rec = recordings.value.find((r) => String(r.id) === text(f.id) && r.memberId === member.id)
     if (!rec) return refuse(c, 404, '视频不存在')
     const name = text(f.clipVideoName)
@@ -120,7 +127,7 @@ export function liveMemberRoutes(router: Hono, ctx: ServiceContext): void {
     const id = Math.max(0, ...clips.value.map((x) => x.id)) + 1
     clips.value.push({ id, recordingId: rec.id, memberId: member.id, videoName: name, coverImg: rec.coverImg, videoUrl: rec.videoUrl, duration: hms(total), createTime: now(), browseCount: 0 })
     return c.json({ code: 200, message: 'success' })
-  }))
+  }
 
   router.post(`${AUDIT}/applyMemberAudit`, withMember(ctx, async (c, member) => {
     const f = await ctx.readFields(c)

@@ -39,3 +39,25 @@ describe('entry order detail payment', () => {
     expect(p.top().findAll('[data-test="actions"] button').map((b) => b.text())).toEqual(['返回主页'])
   })
 })
+
+describe('entry order detail cancel', () => {
+  it.each([
+    ['lost after the service cancelled it', true, '订单已取消'],
+    ['lost before the service did anything', false, '报名提交成功，请尽快完成支付'],
+  ])('an answer %s is read back from the detail, and the cancel is sent once', async (_name, made, title) => {
+    let cancelled = false
+    const t = scriptTransport()
+      .on('POST', `${ZELK}/myInfo/detail`, () => ok(cancelled ? { ...unpaid, orderStatus: '2', message: '订单已取消' } : unpaid))
+      .on('POST', `${ZELK}/myInfo/cancel`, () => {
+        cancelled = made
+        return { error: 'net::ERR_FAILED' }
+      })
+    const p = await openSoc(`/${DETAIL}?isLeader=N&participantEventId=PE-b1&orderId=ZO1`, { [DETAIL]: OrderDetail })
+    await p.flush()
+    await p.tap('取消订单')
+    await p.flush(500, 6)
+    expect(t.requests.filter((r) => r.path === `${ZELK}/myInfo/cancel`).map((r) => r.body)).toEqual([expect.objectContaining({ orderId: 'ZO1' })])
+    expect(p.top().find('[data-test="result-title"]').text()).toBe(title)
+    if (!made) expect(p.feedback.toastTexts).toContain('网络不可用，请稍后重试')
+  })
+})

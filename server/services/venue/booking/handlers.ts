@@ -3,6 +3,7 @@ import { venueBaseData } from '../basedata-service'
 import { fields, num, refuse, withMember, type VenueMemberRecord, type VenueOrderRecord } from '../shared'
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../../../handlers'
+import { oncePerKey } from '../../../once'
 import { type BookedItem, DATE, OUTSIDE_BOOKING_DAYS, type Place, REFUSED, type Slot, UNVERIFIED, at, bookingState, coveredSlots, dayText, fen, fieldOf, minutes, offerOf, orderView, pad, places, placesAsked, ruleOf, ruleOfPlace, sessionRecord, slotOf, slotsOf, text, withinBookingDays } from './book'
 
 /** What bookingRoutes answer with. */
@@ -102,8 +103,16 @@ export class BookingHandlers extends FeatureHandlers {
     })
   }
 
+  /** One order per member and visit key (`onceKey`), also for a burst of the same reserve. */
+  readonly reserved = oncePerKey(this.ctx, 'venue.reserve')
+
   readonly ordersWeChatSessionsReserve = withMember(this.ctx, async (c, member) => {
     const f = await this.ctx.readFields(c)
+    return this.reserved.run(String(member.id), f.onceKey, () => this.reserve(c, member, f), () => refuse(c, 400, '请求标识格式不正确'))
+  })
+
+  /** Prices and makes the order in one synchronous step, so that no other call takes its slots meanwhile. */
+  private reserve(c: Context, member: VenueMemberRecord, f: Record<string, unknown>): Response {
     const field = fieldOf(f.fieldId)
     if (!field || !Array.isArray(f.requestsList)) return refuse(c, 400, '参数错误')
     const sportTypeId = num(f.sportTypeId) || field.sportTypeId
@@ -203,7 +212,7 @@ export class BookingHandlers extends FeatureHandlers {
     order.orderCode = order.orderId
     this.orders.value.push(order)
     return c.json({ code: 200, msg: 'success', orderId: order.orderId })
-  })
+  }
 
   readonly ordersWeChatFindOrderById = withMember(this.ctx, (c, member) => {
     this.sweep()

@@ -69,7 +69,9 @@ describe('order detail at the end of the payment window', () => {
     const p = await openVenuePage('pages/venue/orders/detail', OrderDetail, { query: '?orderId=V9' })
     await flush(5000)
     await flush(5000)
-    expect(t.requests.filter((r) => /weChatFindOrderById/.test(r.url))).toHaveLength(2)
+    // a cancel without an answer reads the order back before the page shows it again
+    expect(t.requests.filter((r) => /weChatFindOrderById/.test(r.url))).toHaveLength(held === 'TO_PAY' ? 3 : 2)
+    expect(t.requests.filter((r) => /weChatCancelOrder/.test(r.url))).toHaveLength(1)
     expect(p.page().find('[data-test="countdown"]').exists()).toBe(held === 'TO_PAY')
     expect(p.page().find('[data-test="cancelled-stamp"]').exists()).toBe(held === 'CANCEL')
     expect(p.page().find('[data-test="code-cell"]').exists()).toBe(held === 'PAID')

@@ -174,6 +174,20 @@ describe('a payment whose outcome the page did not hear', () => {
     expect(p.cancels()).toEqual([])
   })
 
+  it('a WeChat payment whose report and order read both go unanswered says it is unconfirmed, and leaving cancels nothing', async () => {
+    const t = prepaid(service()).on('POST', /pay\/report/, { error: 'net::ERR_FAILED' })
+    const p = await open(t)
+    await byWechat()
+    t.on('GET', /weChatFindOrderById/, { error: 'net::ERR_FAILED' })
+    await p.page().find('[data-test="pay"]').trigger('click')
+    await flush(1500)
+    expect(p.feedback.toastTexts.at(-1)).toBe('暂未确认结果，请稍后重试')
+    expect(p.page().find('[data-test="pay"]').classes()).not.toContain('van-button--loading')
+    await navigateBack()
+    await flush()
+    expect(p.cancels()).toEqual([])
+  })
+
   it.each([
     ['the card payment', byCard, (t: Script) => t.on('POST', /cardBookingSessions/, { statusCode: 401, data: { message: '请先登录' } })],
     ['the WeChat prepay', byWechat, (t: Script) => t.on('GET', /orders\/weChatOrderGeneration/, { statusCode: 401, data: { message: '请先登录' } }).on('GET', /weChatFindOrderById/, { statusCode: 401, data: { message: '请先登录' } })],

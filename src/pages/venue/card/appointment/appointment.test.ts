@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages } from '@/platform'
+import { getCurrentPages, navigateTo, setNetworkSource } from '@/platform'
 import { Blank, deferred, lastCentre, openVenuePage, venueService } from '@/common/venueCentre.fixture'
 import type { VenueSession } from '@/services/venue.types'
 import { settle } from '../../../../../test/support/app'
@@ -150,5 +150,93 @@ describe('booking grid', () => {
     expect(body).toMatchObject({ number: 2, requestsList: [{ sessionsId: '1-8' }, { sessionsId: '1-9' }], fieldId: 11, fieldName: '羽毛球馆', siteName: '场1', orderUseDate: String(new Date('2026-03-02T00:00:00').getTime()) })
     expect(p.app.routes()).toEqual(routes)
     expect(getCurrentPages().at(-1)?.options).toMatchObject(Object.fromEntries(new URLSearchParams(query)))
+  })
+
+  describe('reserving', () => {
+    /** An order of the member as the orders list shows it, holding the 08:00 slot on 场1 by default. */
+    const order = (orderId: string, extra: Record<string, unknown> = {}) => ({
+      orderId,
+      orderStatus: 'TO_PAY',
+      centerId: 1,
+      name: '羽毛球馆',
+      createTime: Date.now(),
+      orderItems: [{ itemId: 1, placeName: '场1', productType: 'SESSIONS', orderUseDate: '2026-03-03', startTime: '08:00:00', endTime: '09:00:00', price: 20 }],
+      ...extra,
+    })
+    const reserves = (t: ReturnType<typeof service>) => t.requests.filter((r) => /weChatSessionsReserve/.test(r.url))
+    const readBacks = (t: ReturnType<typeof service>) => t.requests.filter((r) => /weChatFindAllOrder/.test(r.url))
+    async function submit(t: ReturnType<typeof service>) {
+      const p = await open(t)
+      await p.tapCell(0, 0)
+      await p.tap('.booking-footer__submit')
+      await flush()
+      return p
+    }
+
+    it.each([
+      ['a lost answer goes on to the order the service made', { error: 'connection reset' }, [order('V7')], 'V7', undefined],
+      ['a 502 goes on to the order the service made before it failed', { statusCode: 502, data: '<html>Bad Gateway</html>' }, [order('V7')], 'V7', undefined],
+      ['a lost answer with no order made says so in the app\'s words', { error: 'connection reset' }, [], undefined, '网络不可用，请稍后重试'],
+      ['a 500 with no order made says the service is busy', { statusCode: 500, data: { message: 'Internal Server Error' } }, [], undefined, '服务繁忙，请稍后再试'],
+      ['an older order of the same slot, paid, is not taken for the new one', { error: 'connection reset' }, [order('V1', { orderStatus: 'PAID' })], undefined, '网络不可用，请稍后重试'],
+      ['an unpaid order of other slots is not taken for it', { error: 'connection reset' }, [order('V2', { orderItems: [{ itemId: 2, placeName: '场2', orderUseDate: '2026-03-03', startTime: '08:00:00', endTime: '09:00:00', price: 20 }] })], undefined, '网络不可用，请稍后重试'],
+    ])('%s', async (_name, answer, held, opened, said) => {
+      const t = service()
+        .on('POST', /weChatSessionsReserve/, answer)
+        .on('GET', /weChatFindAllOrder/, { data: held.length ? { content: held } : '' })
+      const p = await submit(t)
+      expect(reserves(t)).toHaveLength(1)
+      expect(readBacks(t)).toHaveLength(1)
+      expect(p.feedback.loadings.map((l) => l.title)).toContain('正在确认结果...')
+      if (opened) {
+        expect(p.app.routes().at(-1)).toBe('pages/venue/orders/order_confirm')
+        expect(getCurrentPages().at(-1)?.options).toMatchObject({ orderId: opened, fieldId: '11' })
+      } else {
+        expect(p.app.routes()).toEqual([ROUTE])
+      }
+      expect(p.feedback.toastTexts).toEqual(said ? [said] : [])
+      expect(p.page().find('.booking-footer__submit').classes()).not.toContain('van-button--loading')
+    })
+
+    it('offline at the tap sends nothing more and reads nothing back; online again the same visit key goes out', async () => {
+      const t = service().on('POST', /weChatSessionsReserve/, { error: 'offline' })
+      setNetworkSource({ type: () => 'none', listen: () => undefined })
+      const p = await submit(t)
+      setNetworkSource()
+      expect(p.feedback.toastTexts).toEqual(['网络不可用，请稍后重试'])
+      expect(readBacks(t)).toHaveLength(0)
+      t.on('POST', /weChatSessionsReserve/, { data: { code: 200, orderId: 'V9' } })
+      await p.tap('.booking-footer__submit')
+      await flush()
+      const [first, second] = reserves(t).map((r) => (r.body as { onceKey?: string }).onceKey)
+      expect(first).toMatch(/^[A-Za-z0-9_-]{1,64}$/)
+      expect(second).toBe(first)
+      expect(p.app.routes().at(-1)).toBe('pages/venue/orders/order_confirm')
+    })
+
+    it('a refusal shows the service\'s words in the notice, and no toast', async () => {
+      const t = service().on('POST', /weChatSessionsReserve/, { data: { code: 500, msg: '场1 08:00-09:00 已被预订' } })
+      const p = await submit(t)
+      expect(document.body.textContent).toContain('场1 08:00-09:00 已被预订')
+      expect(p.feedback.toastTexts).toEqual([])
+      expect(p.app.routes()).toEqual([ROUTE])
+    })
+
+    it('sends one reserve for taps while it is open, and opens nothing over the page the member went to', async () => {
+      const answer = deferred<void>()
+      const t = service().on('POST', /weChatSessionsReserve/, async () => (await answer.promise, { data: { code: 200, orderId: 'V9' } }))
+      const p = await open(t)
+      await p.tapCell(0, 0)
+      await p.tap('.booking-footer__submit')
+      await p.tap('.booking-footer__submit')
+      expect(reserves(t)).toHaveLength(1)
+      expect(p.page().find('.booking-footer__submit').classes()).toContain('van-button--loading')
+      // the field's detail, opened from the address line while the reserve is slow
+      await navigateTo({ url: '/pages/venue/siteArea/detail?id=11&type=area' })
+      await flush()
+      answer.resolve()
+      await flush()
+      expect(p.app.routes()).toEqual([ROUTE, 'pages/venue/siteArea/detail'])
+    })
   })
 })

@@ -97,4 +97,21 @@ describe('block booking', () => {
     expect(t.requests.filter((r) => /findContractInfo/.test(r.url))).toHaveLength(2)
     expect(p.page().findAll('[data-test="row-time"]').map((e) => e.text())).toEqual(['10:00-12:00', '12:00-14:00', '14:00-16:00'])
   })
+
+  it('after a lost answer goes on to the member\'s own unpaid order of the blocks, sent once', async () => {
+    const block = (place: number, start: string, end: string) => ({ itemId: start, placeName: `场${place}`, productType: 'CONTRACT', orderUseDate: '2026-03-02', startTime: `${start}:00`, endTime: `${end}:00`, price: 100 })
+    const held = { orderId: 'V8', orderStatus: 'TO_PAY', centerId: 1, name: '羽毛球馆', createTime: Date.now(), isContract: 1, orderItems: [block(1, '12:00', '14:00'), block(2, '14:00', '16:00')] }
+    const t = service()
+      .on('POST', /weChatSessionsReserve/, { error: 'connection reset' })
+      .on('GET', /weChatFindAllOrder/, { data: { content: [held] } })
+    const p = await open(t)
+    await p.tapCell(0, 1)
+    await p.tapCell(1, 2)
+    await p.tap('.booking-footer__submit')
+    await flush()
+    expect(t.requests.filter((r) => /weChatSessionsReserve/.test(r.url))).toHaveLength(1)
+    expect(p.app.routes()).toEqual(['pages/venue/orders/order_confirm'])
+    expect(getCurrentPages()[0].options).toMatchObject({ orderId: 'V8', fieldId: '11' })
+    expect(p.feedback.toastTexts).toEqual([])
+  })
 })

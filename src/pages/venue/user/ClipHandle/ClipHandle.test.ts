@@ -93,7 +93,7 @@ describe('clip editor ranges', () => {
     await s.tap('.input-popup .van-button')
     const sent = s.transport.requests.filter((r) => /duplicateVideo/.test(r.url))
     expect(sent).toHaveLength(1)
-    expect(sent[0].body).toEqual({ id: 9, clipVideoName: '精彩', clipTimeFragments: [{ ss: '00:01:15', to: '00:01:30' }, { ss: '00:01:00', to: '00:04:45' }] })
+    expect(sent[0].body).toEqual({ id: 9, clipVideoName: '精彩', clipTimeFragments: [{ ss: '00:01:15', to: '00:01:30' }, { ss: '00:01:00', to: '00:04:45' }], onceKey: expect.any(String) })
     expect(s.feedback.toasts.at(-1)?.title).toBe('操作完成')
   })
 
@@ -107,5 +107,37 @@ describe('clip editor ranges', () => {
     await vi.advanceTimersByTimeAsync(2000)
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', DETAIL])
+  })
+})
+
+describe('composing a clip whose answer went missing', () => {
+  const named = async (s: Awaited<ReturnType<typeof open>>) => {
+    await s.slide(0, 5000)
+    await s.tap('[data-test="compose"]')
+    await s.app.wrapper.find('.input-popup__input').setValue('精彩')
+    await s.tap('.input-popup .van-button')
+  }
+
+  it.each([
+    ['made by the service', true, '操作完成'],
+    ['not made', false, '网络不可用，请稍后重试'],
+  ])('reads the recording back, sends once and says what it holds: %s', async (_name, made, text) => {
+    const s = await open()
+    s.transport.on('POST', /duplicateVideo/, { error: 'net::ERR_FAILED' })
+    const clips = made ? [{ id: 31, videoName: '精彩', videoUrl: '/c.webm', duration: '00:00:05' }] : []
+    s.transport.on('GET', /getLiveClipVideoInfoDetail/, { data: { id: 9, videoName: 'r', videoUrl: '/v.webm', duration: '00:10:00', clipVideos: clips } })
+    await named(s)
+    expect(s.transport.requests.filter((r) => /duplicateVideo/.test(r.url))).toHaveLength(1)
+    expect(s.feedback.toasts.at(-1)?.title).toBe(text)
+  })
+
+  it('an older clip of the same name, shown when the editor opened, is not taken for the new one', async () => {
+    const s = await open()
+    const older = { data: { id: 9, videoName: 'r', videoUrl: '/v.webm', duration: '00:10:00', clipVideos: [{ id: 30, videoName: '精彩', videoUrl: '/c.webm', duration: '00:00:05' }] } }
+    s.transport.on('GET', /getLiveClipVideoInfoDetail/, older)
+    await (s.app.wrapper.findComponent(ClipHandle).vm as unknown as { load(): Promise<void> }).load()
+    s.transport.on('POST', /duplicateVideo/, { error: 'net::ERR_FAILED' })
+    await named(s)
+    expect(s.feedback.toasts.at(-1)?.title).toBe('网络不可用，请稍后重试')
   })
 })
