@@ -50,7 +50,6 @@ const CLIENT_IMPORTERS = [
   'src/pages/venue/card/liveOrderPay/liveOrderPay.vue',
   'src/pages/venue/card/order.vue',
   'src/pages/venue/card/shop-order.vue',
-  'src/pages/venue/card/shop_pay_again.vue',
   'src/pages/venue/card/useInfo.vue',
   'src/pages/venue/index/index.vue',
   'src/pages/venue/index/notice/detail.vue',

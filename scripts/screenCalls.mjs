@@ -128,7 +128,6 @@ export const SCREENS_SENDING = [
   'src/pages/venue/card/liveOrderPay/liveOrderPay.vue',
   'src/pages/venue/card/order.vue',
   'src/pages/venue/card/shop-order.vue',
-  'src/pages/venue/card/shop_pay_again.vue',
   'src/pages/venue/card/useInfo.vue',
   'src/pages/venue/index/index.vue',
   'src/pages/venue/index/notice/detail.vue',
