@@ -70,7 +70,6 @@ const CLIENT_IMPORTERS = [
   'src/pages/venue/public/logintype.vue',
   'src/pages/venue/public/perfect.vue',
   'src/pages/venue/shop/components/shopList.vue',
-  'src/pages/venue/site/apply.vue',
   'src/pages/venue/siteArea/detail.vue',
   'src/pages/venue/user/ClipHandle/ClipHandle.vue',
   'src/pages/venue/user/auth/auth.vue',

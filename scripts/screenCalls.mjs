@@ -146,7 +146,6 @@ export const SCREENS_SENDING = [
   'src/pages/venue/public/invitation.vue',
   'src/pages/venue/public/perfect.vue',
   'src/pages/venue/shop/components/shopList.vue',
-  'src/pages/venue/site/apply.vue',
   'src/pages/venue/siteArea/detail.vue',
   'src/pages/venue/user/auth/auth.vue',
   'src/pages/venue/user/auth/detail.vue',
