@@ -92,10 +92,17 @@ export async function loadCardOrder(orderId: VenueId): Promise<MemberCardOrder |
   return (await card<MemberCardOrder>(venueGet(getCardOrderDetail, { orderId }))).data ?? null
 }
 
-/** Cancels an unpaid card order; rejects with the service's `msg` when it is not cancelled. */
-export async function cancelCardOrder(orderId: VenueId): Promise<void> {
-  await card(venuePut(appCancelOrder, { orderId }))
-}
+/**
+ * Cancels an unpaid card order; rejects with the service's `msg` when it is not cancelled. After an unknown
+ * outcome the order is read back: cancelled, it counts as done.
+ */
+export const cancelCardOrder = defineWrite<VenueId, void>({
+  subject: (orderId) => `card-cancel\n${orderId}`,
+  send: async (orderId) => {
+    await card(venuePut(appCancelOrder, { orderId }))
+  },
+  readBack: async (orderId) => ((await loadCardOrder(orderId))?.orderStatus === 'CANCEL' ? { answer: undefined } : null),
+})
 
 /** Resolves the member's cards as the payment of booking order `orderId` offers them, each with `ifAvailable`. */
 export async function loadPaymentCards(userId: VenueId, orderId: VenueId): Promise<MemberCard[]> {
