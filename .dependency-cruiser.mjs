@@ -43,7 +43,6 @@ const CLIENT_IMPORTERS = [
   'src/pages/soc/my/signUp/index.vue',
   'src/pages/soc/torch/torchbearer.vue',
   'src/pages/venue/card/appointment/appointment.vue',
-  'src/pages/venue/card/liveOrderPay/liveOrderPay.vue',
   'src/pages/venue/index/index.vue',
   'src/pages/venue/index/notice/detail.vue',
   'src/pages/venue/orders/card-order/order.vue',

@@ -121,7 +121,6 @@ export const SCREENS_SENDING = [
   'src/pages/sport/my/ranking-list/index.vue',
   'src/pages/sport/my/start/index.vue',
   'src/pages/venue/card/appointment/appointment.vue',
-  'src/pages/venue/card/liveOrderPay/liveOrderPay.vue',
   'src/pages/venue/index/index.vue',
   'src/pages/venue/index/notice/detail.vue',
   'src/pages/venue/orders/card-order/order.vue',
