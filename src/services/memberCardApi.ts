@@ -3,7 +3,7 @@
 // send them themselves.
 import { memberCardAnswer, venueGet, venuePost, venuePut } from './core/venue'
 import { defineWrite } from './core/write'
-import type { VenueId } from './venue.types'
+import type { DealActivity, VenueId } from './venue.types'
 import type { CoachCourse, VenueCourse } from './venueCourse.types'
 import type { DealDetail } from './venueDeal.types'
 import { madeAmong, type Seen, seenNow } from './venueMade'
@@ -190,6 +190,15 @@ export const rechargeCard = defineWrite<CardRechargeBody, UnpaidProductOrder | n
   },
   readBack: async () => null,
 })
+
+/** Resolves page `pageNum` (from 0) of a centre's deals; the answer {rows, total} may come without a code. */
+export async function loadDealPage(q: { pageNum: number; pageSize: number; tenantId: VenueId }): Promise<DealActivity[]> {
+  const body = await venuePost<CardAnswer<DealActivity[]> | null>(`${api}/activity/weChat/getList`, q)
+  // a code, when there is one, says whether it is a refusal
+  if (body && typeof body === 'object' && 'code' in body) memberCardAnswer(body)
+  const rows = body?.rows
+  return Array.isArray(rows) ? rows : []
+}
 
 /** Resolves one deal with its coupon groups and the member's received counts, or null. */
 export async function activityGetById(params: { id: VenueId; memberId: VenueId }): Promise<DealDetail | null> {
