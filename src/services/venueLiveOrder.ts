@@ -47,8 +47,8 @@ function holdsAll(order: LiveOrder, buy: LiveBuy): boolean {
  */
 export const addLiveServices = defineWrite<LiveBuy, void>({
   subject: (b) => `live\n${b.orderId}\n${JSON.stringify(b.orderItems)}`,
-  send: async (b) => {
-    await venuePost<unknown>(`${base}/buyLiveService`, b)
+  send: async (b, key) => {
+    await venuePost<unknown>(`${base}/buyLiveService`, { ...b, onceKey: key })
   },
   readBack: async (b) => (holdsAll(await loadLiveOrder(b.orderId), b) ? { answer: undefined } : null),
 })
