@@ -169,6 +169,20 @@ describe('venue booking stand-in', () => {
     expect((await buy()).status).toBe(400)
   })
 
+  it('adds a recording once per member and key, also for a burst of the same purchase', async () => {
+    const { call, signIn } = setup()
+    const a = await signIn(DEMO)
+    const orderId = (await call('POST', `${B}/orders/weChatSessionsReserve`, { token: a, body: reserve([slot(113, '14')]) })).body.orderId
+    const item = (await call('GET', `${B}/api/wechat/LiveController/getBuyLiveServiceInfo?orderId=${orderId}`, { token: a })).body.orderItems[0]
+    const buy = (onceKey: string) => call('POST', `${B}/api/wechat/LiveController/buyLiveService`, { token: a, body: { orderId, orderItems: [{ ...item, isBuyDuplicate: 1, isBuyLive: 0 }], onceKey } })
+    const burst = await Promise.all(Array.from({ length: 4 }, () => buy('live-k-1')))
+    expect(burst.map((r) => r.body.code)).toEqual([200, 200, 200, 200])
+    const order = (await call('GET', `${B}/orders/weChatFindOrderById?orderId=${orderId}`, { token: a })).body
+    expect(order.orderItems.filter((i: { productType: string }) => i.productType === 'DUPLICATE')).toHaveLength(1)
+    expect((await buy('live-k-2')).status).toBe(400)
+    expect((await buy('live k')).status).toBe(400)
+  })
+
   it('offers blocks of the field in two stages and reserves a run of blocks over the slots they cover', async () => {
     const { call, signIn } = setup()
     const a = await signIn(DEMO)

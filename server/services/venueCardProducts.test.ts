@@ -77,6 +77,20 @@ describe('card purchase', () => {
     expect(answers.filter((a) => a.body.msg === '当前卡数量不足,无法购买')).toHaveLength(3)
   })
 
+  it('places one order per member and key, also for a burst of the same purchase, and refuses a key of the wrong shape', async () => {
+    const s = await setup()
+    const buy = (key: string, t = s.token) => s.post(`${MC}/order/weChatbuyCard`, { ...HOLDER, productId: 2, onceKey: key }, t)
+    const burst = await Promise.all(Array.from({ length: 6 }, () => buy('visit-1')))
+    expect(new Set(burst.map((a) => a.body.rows.id)).size).toBe(1)
+    const mine = async (t = s.token) => ((await s.get(`${MC}/order/my/list?state=TO_PAY`, t)).body.data as { productName: string }[]).filter((o) => o.productName === '羽毛球十次卡')
+    expect(await mine()).toHaveLength(1)
+    expect((await buy('visit-2')).body.rows.id).not.toBe(burst[0].body.rows.id)
+    const other = await s.signIn(OTHER)
+    expect((await buy('visit-1', other)).body.code).toBe(0)
+    expect(await mine()).toHaveLength(2)
+    expect((await buy('a b<c>')).body).toEqual({ code: 1, msg: '请求标识格式不正确' })
+  })
+
   it('keeps one member out of another member\'s cards and orders', async () => {
     const s = await setup()
     const other = await s.signIn(OTHER)
@@ -155,6 +169,15 @@ describe('recharge', () => {
     expect([after.availableMoney, after.giveMoney]).toEqual([800, 100.5])
     const first = (await s.get(`${MC}/personal/getUseListByCardId?cardId=SV3001&pageNum=1&pageSize=10`)).body.rows[0]
     expect(first).toMatchObject({ type: 2, useMoney: 500, giveMoney: 80, surplusMoney: 900.5 })
+  })
+
+  it('asks one recharge per member and key, also for a burst, and a refused one keeps nothing', async () => {
+    const s = await setup()
+    const body = { payType: '2', operatorName: '张晓明', operatorPhone: '', cardId: 'SV3001', rechargeMoney: '500', actualMoney: '500', giveMoney: 0, memberId: 1, disCount: '', onceKey: 'r-1' }
+    const burst = await Promise.all(Array.from({ length: 5 }, () => s.post(`${MC}/userCard/mini-recharge`, body)))
+    expect(new Set(burst.map((a) => a.body.rows.id)).size).toBe(1)
+    expect((await s.post(`${MC}/userCard/mini-recharge`, { ...body, onceKey: 'r-2', rechargeMoney: 'abc' })).body.code).toBe(1)
+    expect((await s.post(`${MC}/userCard/mini-recharge`, { ...body, onceKey: 'r-2' })).body.rows.id).not.toBe(burst[0].body.rows.id)
   })
 
   it('renews an expired card once its recharge is paid: in use again, valid for its term from today', async () => {

@@ -51,6 +51,18 @@ describe('course purchase', () => {
     expect(res.body.message).toBeTruthy()
   })
 
+  it('places one order per member and key, also for a burst of the same purchase, and a refused one keeps nothing', async () => {
+    const s = await setup()
+    const full = await s.post(`${COURSE}/buyCourse`, { ...BUY, productId: 3101, brvbarId: 31011, onceKey: 'k-1' })
+    expect(full.status).toBe(409)
+    const burst = await Promise.all(Array.from({ length: 5 }, () => s.post(`${COURSE}/buyCourse`, { ...BUY, productId: 3101, brvbarId: 31012, onceKey: 'k-1' })))
+    expect(burst.map((r) => r.status)).toEqual([200, 200, 200, 200, 200])
+    expect(new Set(burst.map((r) => r.body.order.id)).size).toBe(1)
+    const orders = (await s.get(`${COURSE}/courseOrderListByPage?page=0&size=10&orderStatus=TO_PAY`)).body.content
+    expect(orders.filter((o: { shiftName: string }) => o.shiftName === '晚间班')).toHaveLength(1)
+    expect((await s.post(`${COURSE}/buyCourse`, { ...BUY, productId: 3101, brvbarId: 31012, onceKey: 'k 2' })).status).toBe(400)
+  })
+
   it('enrols a free course at once, and two enrolments at once take one place', async () => {
     const s = await setup()
     const res = await Promise.all([1, 2].map(() => s.post(`${COURSE}/buyCourse`, { ...BUY, productId: 3102, brvbarId: 31021 })))

@@ -55,6 +55,16 @@ describe('unit site-use applications', () => {
     expect(await count()).toBe(before)
   })
 
+  it('files one application per member and key, also for a burst of the same form', async () => {
+    const { call, token } = await signedIn()
+    const before = (await call('GET', `${SITE}/mySiteApplicationList?pageNum=0&pageSize=50`, { token })).body.length
+    const burst = await Promise.all(Array.from({ length: 5 }, () => call('POST', `${SITE}/addSiteApplication`, { token, body: form({ onceKey: 'v-1' }) })))
+    expect(new Set(burst.map((r) => r.body.id)).size).toBe(1)
+    expect((await call('GET', `${SITE}/mySiteApplicationList?pageNum=0&pageSize=50`, { token })).body).toHaveLength(before + 1)
+    expect((await call('POST', `${SITE}/addSiteApplication`, { token, body: form({ onceKey: 'v-2' }) })).body.id).not.toBe(burst[0].body.id)
+    expect((await call('POST', `${SITE}/addSiteApplication`, { token, body: form({ onceKey: '<bad>' }) })).status).toBe(400)
+  })
+
   it('keeps the typed values whole, with the articles in the order sent', async () => {
     const { call, token } = await signedIn()
     const start = dayjs().add(1, 'day').format('YYYY-MM-DD 09:00')

@@ -1,9 +1,9 @@
 import { defineComponent } from 'vue'
 import { showActionSheet } from '@/platform'
-import { reportFailure, SITE_APPLY_PAGE } from '@/common/venueSite'
-import { getUnitList } from '@/services/venueSiteApplicationApi'
+import { SITE_APPLY_PAGE } from '@/common/venueSite'
+import { showFailure } from '@/services/core/failures'
+import { loadSiteUnits } from '@/services/venueSiteApplicationApi'
 import type { SiteUnit } from '@/services/venue.types'
-import $kelpHttp from '@/utils/kelpHttp'
 import mRouter from '@/utils/mRouter'
 
 // The way from a venue screen into the unit site-use application: the member's units, then the form.
@@ -13,10 +13,9 @@ export default defineComponent({
     async applyForSite() {
       let units: SiteUnit[]
       try {
-        const list = await $kelpHttp.get<SiteUnit[]>(getUnitList)
-        units = Array.isArray(list) ? list : []
+        units = await loadSiteUnits()
       } catch (e) {
-        return reportFailure(e)
+        return showFailure(e)
       }
       if (!units.length) return this.companyLengthChange(0)
       if (units.length === 1) return this.identityChange(units[0])

@@ -1,7 +1,8 @@
 // Coupons of a product and of the member (business service).
 import $kelpHttp from '@/utils/kelpHttp'
+import { venueGet } from './core/venue'
 import type { VenueId } from './venue.types'
-import type { CouponOffer, CouponReceipt, CouponScope, CouponsForProduct } from './venueProduct.types'
+import type { CouponOffer, CouponReceipt, CouponScope, CouponsForProduct, VenueCoupon } from './venueProduct.types'
 
 const base = '/business-service/api/wechat/WeChatCouponController'
 
@@ -20,4 +21,10 @@ export function payCouponByUserId(params: { productId: VenueId }): Promise<Coupo
 /** Resolves the cards, courses and goods the coupon applies to. */
 export function findInfoByCouponId(params: { couponId: VenueId }): Promise<CouponScope> {
   return $kelpHttp.get(`${base}/findInfoByCouponId`, params)
+}
+
+/** Resolves the member's coupons of one `MemberCouponStatus` code. */
+export async function loadMemberCoupons(couponStatus: unknown): Promise<VenueCoupon[]> {
+  const rows = await venueGet<unknown>(`${base}/findCouponByMemberId`, { couponStatus })
+  return Array.isArray(rows) ? (rows as VenueCoupon[]) : []
 }

@@ -1,6 +1,6 @@
 import { venueGet, venuePost } from './core/venue'
 import { defineWrite } from './core/write'
-import type { LiveOrder, VenueId } from './venue.types'
+import type { VenueId } from './venue.types'
 import type { ClipFragment, LiveListQuery, LivePage, LiveVideo } from './venueLive.types'
 
 // The live video service of booked time slots; the booking pages sell its recording add-on. Each
@@ -10,26 +10,6 @@ const base = '/business-service/api/wechat/LiveController'
 /** Resolves the centre's remark text on the add-on prices. */
 export function getlivePriceRemark(params: { tenantId: VenueId }): Promise<string> {
   return venueGet(`${base}/getlivePriceRemark`, params)
-}
-
-/** Resolves the order's time slots with their add-on prices and what was bought already. */
-export function getBuyLiveServiceInfo(params: { orderId: string }): Promise<LiveOrder> {
-  return venueGet(`${base}/getBuyLiveServiceInfo`, params)
-}
-
-/** One slot of an add-on purchase: a flag is 1 for a service newly chosen, 0 otherwise. */
-export interface LiveBuyItem {
-  id: VenueId
-  sessionsId: VenueId
-  livePrice: number | string
-  duplicatePrice: number | string
-  isBuyDuplicate: 0 | 1
-  isBuyLive: 0 | 1
-}
-
-/** Adds the chosen add-ons to the order, which is then paid like a booking; rejects with the service's `message`. */
-export function buyLiveService(body: { orderId: string; orderItems: LiveBuyItem[] }): Promise<unknown> {
-  return venuePost(`${base}/buyLiveService`, body)
 }
 
 /** Resolves a page of the member's live streams (or the one `id` names). */

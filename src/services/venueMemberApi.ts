@@ -1,5 +1,7 @@
-// Paths of the member centre, ball friends, coupons and entry codes; screens pass them to $kelpHttp
-// themselves. The service spells "ballFirends" so, and so must we.
+// The member centre, ball friends, coupons and entry codes of the business service. The path constants stay
+// for the screens that still send them themselves. The service spells "ballFirends" so, and so must we.
+import { venuePost } from './core/venue'
+import type { VenueId, VenueMember } from './venue.types'
 
 /** POST, no body (the member-card pages send {userId}): the signed-in member's `VenueMember`. */
 export const memberInfo = '/business-service/api/weChatController/weChatPersonCenter'
@@ -41,4 +43,14 @@ export const refreshWriteOffCode = '/business-service/api/ballFirendsRelationshi
 /** `saveFaceInfo` with `faceId` in its query; the id comes from an upload answer, so it is encoded. */
 export function saveFaceInfoPath(faceId: string | number): string {
   return `${saveFaceInfo}?faceId=${encodeURIComponent(String(faceId ?? ''))}`
+}
+
+/** Resolves the signed-in member's record; the member-card pages send {userId}, the others nothing. */
+export function loadVenueMember(body?: { userId: VenueId }): Promise<VenueMember> {
+  return venuePost<VenueMember>(memberInfo, body)
+}
+
+/** Saves the changed member fields (one change per call); rejects with the service's failure. */
+export async function updateVenueMember(fields: Record<string, unknown>): Promise<void> {
+  await venuePost<unknown>(memberUpdate, fields)
 }

@@ -27,7 +27,7 @@ describe('venue product operations', () => {
 
   it.each([
     ['receives a coupon with its product as a list', () => receiveCoupon({ couponId: 5, productId: [1] }), '/business-service/api/wechat/WeChatCouponController/receiveCoupon', { couponId: 5, productId: [1] }],
-    ['buys a course', () => buyCourse({ productId: 1, count: 1 }), '/course-service/api/course/weChat/buyCourse', { productId: 1, count: 1 }],
+    ['buys a course', () => buyCourse({ body: { productId: 1, brvbarId: 2, memberId: 3, count: 1 }, seen: [] }), '/course-service/api/course/weChat/buyCourse', { productId: 1, brvbarId: 2, memberId: 3, count: 1, onceKey: expect.any(String) }],
     [
       'signs up for an activity',
       () => activitySignUp({ address: '', id: 1, idNumber: '', price: 0, orderChannel: 'WX_APPLET', remark: '', centerId: 1 }),

@@ -3,8 +3,9 @@
 import { redirectTo, showToast } from '@/platform'
 import { getProvider, requestPayment } from '@/platform/payment'
 import type { VenueId, VenuePrepay } from '@/services/venue.types'
-import { orderPayState, productOrderGeneration } from '@/services/venueProductPayApi'
-import $kelpHttp from '@/utils/kelpHttp'
+import { loadOrderPaid, loadProductPrepay } from '@/services/venueProductPayApi'
+import { asServiceError } from './core/error'
+import { failureText } from './core/failures'
 import { NO_WXPAY_TEXT, PAY_CANCELLED_TEXT, PAY_FAILED_TEXT, PAY_SUCCESS_TEXT, PREPAY_FAILED_TEXT, venuePayOrder } from './pay'
 
 /** Shown when the payment went through the sheet but the service does not know the order paid. */
@@ -16,18 +17,16 @@ const WXPAY = 'wxpay'
 /** Orders whose payment is open: a second call for one of them does nothing. */
 const open = new Set<string>()
 
-function serviceMessage(e: unknown): string {
-  const data = (e as { data?: unknown })?.data
-  const text = data && typeof data === 'object' ? ((data as { message?: unknown; msg?: unknown }).message ?? (data as { msg?: unknown }).msg) : undefined
-  return typeof text === 'string' && text ? text : ''
+// The service's words when it refused the prepay (an order closed meanwhile); else the payment's own text.
+function prepayFailure(e: unknown): string {
+  return asServiceError(e).kind === 'refused' ? failureText(e) : PREPAY_FAILED_TEXT
 }
 
 const say = (title: string, duration?: number) => void showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
 
 async function confirmedPaid(orderId: string): Promise<boolean> {
   try {
-    const res = await $kelpHttp.get<{ code?: number | string; data?: { paid?: boolean } }>(orderPayState, { orderId })
-    return Number(res?.code) === 0 && res.data?.paid === true
+    return await loadOrderPaid(orderId)
   } catch {
     return false
   }
@@ -36,9 +35,9 @@ async function confirmedPaid(orderId: string): Promise<boolean> {
 async function pay(orderId: string): Promise<boolean> {
   let prepay: unknown
   try {
-    prepay = await $kelpHttp.get(productOrderGeneration, { orderId, tradeType: 'APP' })
+    prepay = await loadProductPrepay(orderId)
   } catch (e) {
-    say(serviceMessage(e) || PREPAY_FAILED_TEXT)
+    say(prepayFailure(e))
     return false
   }
   if (!prepay || typeof prepay !== 'object' || !(prepay as VenuePrepay).prepayid) {

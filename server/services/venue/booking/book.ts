@@ -4,10 +4,11 @@
 // refunded slot, frees its place without bookkeeping; a place shares its ground with its parent and its parts,
 // so one of them booked takes the others for that hour. Every check and its write run without an await
 // between them.
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../../context'
 import seed from '../../../data/venue-booking.json'
 import centreSeed from '../../../data/venue-centre.json'
+import { oncePerKey } from '../../../once'
 import { venueBaseData } from '../basedata-service'
 import { num, refuse, venueShared, withMember, type VenueMemberRecord, type VenueOrderRecord } from '../shared'
 
@@ -274,9 +275,16 @@ export function liveRoutes(router: Hono, ctx: ServiceContext, ownOrder: (m: Venu
     return c.json({ orderId: o.orderId, orderItems: liveItems(o) })
   }))
 
+  // One purchase per member and key: a repeat after a lost answer gets the first answer, not "请选购视频服务".
+  const addOnBuys = oncePerKey(ctx, 'venue.liveAddOns')
+
   // Adds the recordings newly asked for; they are due with the order, or on their own once it is paid.
   router.post(`${live}/buyLiveService`, withMember(ctx, async (c, member) => {
     const f = await ctx.readFields(c)
+    return addOnBuys.run(String(member.id), f.onceKey, () => addRecordings(c, member, f), () => refuse(c, 400, '请求标识格式不正确'))
+  }))
+
+  function addRecordings(c: Context, member: VenueMemberRecord, f: Record<string, unknown>): Response {
     if (!Array.isArray(f.orderItems)) return refuse(c, 400, '参数错误')
     sweep()
     const o = ownOrder(member, f.orderId)
@@ -295,7 +303,7 @@ export function liveRoutes(router: Hono, ctx: ServiceContext, ownOrder: (m: Venu
       if (o.orderStatus === 'TO_PAY') o.amountFen += fen(Number(a.duplicatePrice))
     }
     return c.json({ code: 200, msg: 'success' })
-  }))
+  }
 }
 
 /** True for an add-on item (recording, live stream, clip) rather than a time slot. */

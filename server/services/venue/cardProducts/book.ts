@@ -56,6 +56,8 @@ export const BONUS = 1
 export const ID_NUMBER = /^(\d{15}|\d{17}[\dXx])$/
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 export const MAX_PAGE = 50
+/** The refusal of a request key of the wrong shape. */
+export const BAD_KEY = '请求标识格式不正确'
 /** Card states of the valid list; the rest (失效, 已过期) are the invalid list. */
 export const VALID_STATES = new Set([1, 2, 4])
 

@@ -6,7 +6,8 @@ import { num, withMember, type VenueMemberRecord } from '../shared'
 import { cancelUnpaid, expireUnpaid } from '../unpaidOrders'
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../../../handlers'
-import { BONUS, COUNT, type CardOrder, type CardProduct, ID_NUMBER, MAX_PAGE, PERIOD, type Recharge, STORED_VALUE, type Tier, VALID_STATES, WECHAT, WECHAT_PAY_TYPE, fen, no, ok, rechargeTerms, rechargeable, termEnd, text, tiersOf } from './book'
+import { oncePerKey } from '../../../once'
+import { BAD_KEY, BONUS, COUNT, type CardOrder, type CardProduct, ID_NUMBER, MAX_PAGE, PERIOD, type Recharge, STORED_VALUE, type Tier, VALID_STATES, WECHAT, WECHAT_PAY_TYPE, fen, no, ok, rechargeTerms, rechargeable, termEnd, text, tiersOf } from './book'
 
 /** What cardProductRoutes answer with. */
 export class CardProductHandlers extends FeatureHandlers {
@@ -164,8 +165,17 @@ export class CardProductHandlers extends FeatureHandlers {
     return c.json(ok({ rows: rest }))
   }
 
+  /** One card order per member and purchase key: a repeat after a lost answer is answered with that order. */
+  readonly purchases = oncePerKey(this.ctx, 'venue.cardPurchase')
+  /** One recharge per member and key. */
+  readonly rechargesMade = oncePerKey(this.ctx, 'venue.cardRecharge')
+
   readonly orderWeChatbuyCard = withMember(this.ctx, async (c, member) => {
     const f = await this.ctx.readFields(c)
+    return this.purchases.run(String(member.id), f.onceKey, () => this.placeCardOrder(c, member, f), () => c.json(no(BAD_KEY)))
+  })
+
+  placeCardOrder(c: Context, member: VenueMemberRecord, f: Record<string, unknown>): Response {
     this.sweep()
     const product = this.productOf(f.productId)
     if (!product) return c.json(no('商品不存在'))
@@ -221,7 +231,7 @@ export class CardProductHandlers extends FeatureHandlers {
       return c.json({ code: 0, msg: 'success' })
     }
     return c.json(ok({ rows: { id, orderCode: order.orderCode, payableAmount: payable } }))
-  })
+  }
 
   readonly orderWeChatCancelByCardOrder = withMember(this.ctx, async (c, member) => {
     const f = await this.ctx.readFields(c)
@@ -270,6 +280,10 @@ export class CardProductHandlers extends FeatureHandlers {
 
   readonly userCardMiniRecharge = withMember(this.ctx, async (c, member) => {
     const f = await this.ctx.readFields(c)
+    return this.rechargesMade.run(String(member.id), f.onceKey, () => this.askRecharge(c, member, f), () => c.json(no(BAD_KEY)))
+  })
+
+  askRecharge(c: Context, member: VenueMemberRecord, f: Record<string, unknown>): Response {
     if (text(f.payType) !== WECHAT_PAY_TYPE) return c.json(no('不支持的支付方式'))
     if (!text(f.operatorName)) return c.json(no('请填写完整信息'))
     const card = this.ownCard(member, (k) => cardCodeOf(k) === text(f.cardId))
@@ -282,5 +296,5 @@ export class CardProductHandlers extends FeatureHandlers {
     const id = `MR${this.recharges.value.length + 9100}`
     this.recharges.value.push({ id, memberId: member.id, cardId: cardCodeOf(card), ...terms, status: 'TO_PAY' })
     return c.json(ok({ rows: { id, payableAmount: terms.fen / 100, giveMoney: terms.giveFen / 100 } }))
-  })
+  }
 }

@@ -32,6 +32,8 @@ export type HeldCourse = (typeof seed.myCourses)[number] & { writeOffCode?: stri
 type Flow = (typeof seed.flows)[number]
 
 export const MAX_PAGE_SIZE = 50
+/** The refusal of a request key of the wrong shape. */
+export const BAD_KEY = '请求标识格式不正确'
 export const CHANNEL = 'WX_APPLET'
 export const fen = (yuan: number) => Math.round(yuan * 100)
 export const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')

@@ -4,7 +4,8 @@ import { afterCoupon, couponRefusal, couponStore, dateTime } from '../coupons'
 import { num, refuse, venueShared, withMember, type VenueMemberRecord } from '../shared'
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../../../handlers'
-import { CHANNEL, type Course, type CourseClass, type CourseOrder, type HeldCourse, MAX_PAGE_SIZE, coursePrice, courseStore, fen, newCode, pageOf, text } from './book'
+import { oncePerKey } from '../../../once'
+import { BAD_KEY, CHANNEL, type Course, type CourseClass, type CourseOrder, type HeldCourse, MAX_PAGE_SIZE, coursePrice, courseStore, fen, newCode, pageOf, text } from './book'
 
 /** What courseRoutes answer with. */
 export class CourseHandlers extends FeatureHandlers {
@@ -118,8 +119,15 @@ export class CourseHandlers extends FeatureHandlers {
     return c.json(this.courseView(course))
   }
 
+  /** One course order per member and purchase key: a repeat after a lost answer is answered with that order. */
+  readonly purchases = oncePerKey(this.ctx, 'venue.coursePurchase')
+
   readonly baseBuyCourse = withMember(this.ctx, async (c, member) => {
     const f = await this.ctx.readFields(c)
+    return this.purchases.run(String(member.id), f.onceKey, () => this.placeCourseOrder(c, member, f), () => refuse(c, 400, BAD_KEY))
+  })
+
+  placeCourseOrder(c: Context, member: VenueMemberRecord, f: Record<string, unknown>): Response {
     const course = this.courseOf(f.productId)
     if (!course) return refuse(c, 404, '课程不存在')
     const klass = this.classOf(course, f.brvbarId)
@@ -162,7 +170,7 @@ export class CourseHandlers extends FeatureHandlers {
     // Nothing due: the course is held at once and the order answers as paid.
     if (fen(payable) <= 0) this.settle(order)
     return c.json({ order: { id, orderCode: order.orderCode, orderStatus: order.orderStatus, payableAmount: order.payableAmount } })
-  })
+  }
 
   readonly baseCourseOrderListByPage = withMember(this.ctx, (c, member) => {
     const status = text(c.req.query('orderStatus'))

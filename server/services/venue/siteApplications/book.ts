@@ -38,6 +38,8 @@ const REQUEST_STATUSES = ['MAKE_OUT', 'PROCESSING', 'REOPENING', 'PROCESSED']
 const OWN_FIELDS = ['memberId', 'createTime', 'operatorId', 'operatorRealName', 'delFlag', 'status', 'invoiceNumber', 'siteCount', 'dealOperatorId', 'dealRealName', 'dealTime']
 
 const useTime = (label: string) => date({ formats: ['YYYY-MM-DD HH:mm'], message: `${label}格式不正确` })
+/** The refusal of a request key of the wrong shape. */
+export const BAD_KEY = '请求标识格式不正确'
 export const SITE_RULES = {
   activityName: textRule({ label: '活动名称', max: SITE_ACTIVITY_NAME_MAX, required: '请输入活动名称' }),
   estimatedNumber: textRule({ label: '预估到场人数', max: SITE_HEADCOUNT_DIGITS, typed: true, required: '请输入预估到场人数', pattern: HEADCOUNT, patternMessage: '请输入预估到场人数' }),

@@ -1,8 +1,10 @@
+import type { Context } from 'hono'
 import dayjs from 'dayjs'
 import { checkFields, code } from '../../../validate'
 import { num, refuse, withMember, type VenueMemberRecord } from '../shared'
 import { FeatureHandlers } from '../../../handlers'
-import { DEFAULT_FLAGS, EARLIEST_USE, MAX_YEARS_AHEAD, OUT_OF_RANGE, RECEIVE_MODES, type Request, SITE_RULES, type Unit, bookOf, cents, now, ownersOnly, pageOf, text, titleFields, venuesOf, withoutCosts } from './book'
+import { oncePerKey } from '../../../once'
+import { BAD_KEY, DEFAULT_FLAGS, EARLIEST_USE, MAX_YEARS_AHEAD, OUT_OF_RANGE, RECEIVE_MODES, type Request, SITE_RULES, type Unit, bookOf, cents, now, ownersOnly, pageOf, text, titleFields, venuesOf, withoutCosts } from './book'
 
 /** What siteApplicationRoutes answer with. */
 export class SiteApplicationHandlers extends FeatureHandlers {
@@ -20,8 +22,15 @@ export class SiteApplicationHandlers extends FeatureHandlers {
     return c.json({ teamMember: { id: unit.id, unitName: unit.unitName, unitReferred: unit.unitReferred } })
   })
 
+  /** One application per member and key: a repeat after a lost answer is answered with that application. */
+  readonly filed = oncePerKey(this.ctx, 'venue.siteApplication')
+
   readonly siteAddSiteApplication = withMember(this.ctx, async (c, m) => {
     const f = await this.ctx.readFields(c)
+    return this.filed.run(String(m.id), f.onceKey, () => this.fileApplication(c, m, f), () => refuse(c, 400, BAD_KEY))
+  })
+
+  fileApplication(c: Context, m: VenueMemberRecord, f: Record<string, unknown>): Response {
     let unit: Unit | undefined
     if (f.teamMemberId !== undefined && f.teamMemberId !== null && f.teamMemberId !== '') {
       unit = this.ownUnit(m, f.teamMemberId)
@@ -67,7 +76,7 @@ export class SiteApplicationHandlers extends FeatureHandlers {
       costItems: [],
     })
     return c.json({ id })
-  })
+  }
 
   readonly siteMySiteApplicationList = withMember(this.ctx, (c, m) => {
     const q = c.req.query()

@@ -26,6 +26,19 @@ describe('deals list', () => {
   })
 })
 
+describe('deals list opened by its address alone', () => {
+  it.each([
+    ['no deals', { data: { code: 0, rows: [], total: 0 } }, '暂无数据~'],
+    ['a refusal', { data: { code: 1, msg: '门店不存在' } }, '门店不存在'],
+    ['a 502', { statusCode: 502, data: '<html>Bad Gateway</html>' }, '服务繁忙，请稍后再试'],
+  ])('shows the empty state or the failure for %s', async (_c, answer, text) => {
+    venueService().on('POST', /activity\/weChat\/getList/, answer)
+    const p = await openVenuePage('pages/venue/activity/preferential', Deals)
+    await settle()
+    expect(p.page().find('[data-test="no-data"]').text()).toBe(text)
+  })
+})
+
 describe('deal page', () => {
   it('sends a member not signed in to the venue to the sign-in page and asks nothing', async () => {
     const t = venueService()

@@ -44,8 +44,9 @@ describe('card pages opened by their address alone', () => {
 describe('the rights page of a card', () => {
   it.each([
     ['an unknown card', { data: { code: 1, msg: '会员卡不存在' } }, '会员卡不存在'],
-    ['a failed call', { statusCode: 500, data: { msg: '服务繁忙' } }, '服务繁忙'],
-  ])('shows the service\'s message for %s', async (_c, answer, text) => {
+    // a 5xx is said in the app's words, whatever its body holds
+    ['a failed call', { statusCode: 500, data: { msg: 'Internal Server Error' } }, '服务繁忙，请稍后再试'],
+  ])('shows the service\'s message or the app\'s words for %s', async (_c, answer, text) => {
     venueService().on('GET', /getCardDetailById/, answer)
     const p = await openVenuePage('pages/venue/card/useInfo', UseInfo, { query: '?id=999' })
     await settle()

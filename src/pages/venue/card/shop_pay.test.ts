@@ -137,3 +137,43 @@ describe('card purchase page', () => {
     expect(p.app.routes()).toEqual([SUCCESS])
   })
 })
+
+describe('card purchase whose answer does not come', () => {
+  const mine = (id: string, orderStatus: string) => ({ id, productName: '羽毛球十次卡', idCard: '42010119900101123X', orderStatus, payableAmount: 200 })
+
+  /** The member's card orders: the older ones at first, then those and what the lost purchase made. */
+  function withOrders(made: unknown[]) {
+    let reads = 0
+    return service().on('GET', /order\/my\/list/, () => ({ data: { code: 0, data: reads++ === 0 ? [mine('MC1', 'TO_PAY')] : [...made, mine('MC1', 'TO_PAY')] } }))
+  }
+
+  it('after a lost answer pays the order the service made, an older unpaid one of the same card left alone', async () => {
+    setPaymentAdapter({ choose: async () => 'paid' })
+    const p = await open(withOrders([mine('MC7', 'TO_PAY')]).once('POST', /weChatbuyCard/, { error: 'lost' }))
+    await p.tap('[data-test="card-pay-submit"]')
+    await runTimers(1000, 2)
+    expect(p.feedback.loadings.map((l) => l.title)).toContain('正在确认结果...')
+    expect(p.buys()).toHaveLength(1)
+    expect(p.t.requests.filter((r) => /weChatOrderGeneration/.test(r.url)).map((r) => r.query.orderId)).toEqual(['MC7'])
+    expect(p.app.routes()).toEqual([SUCCESS])
+  })
+
+  it.each([
+    ['a 502', { statusCode: 502, data: '<html>Bad Gateway</html>' }, '服务繁忙，请稍后再试'],
+    ['a lost answer', { error: 'lost' }, '网络不可用，请稍后重试'],
+  ])('after %s with nothing made says so, and the next tap places the order with the same key', async (_c, answer, text) => {
+    setPaymentAdapter({ choose: async () => 'cancelled' })
+    const p = await open(withOrders([]).once('POST', /weChatbuyCard/, answer))
+    await p.tap('[data-test="card-pay-submit"]')
+    await runTimers(100, 2)
+    expect(p.feedback.toastTexts).toContain(text)
+    expect(p.feedback.toastTexts.join()).not.toMatch(/Bad Gateway|502|网络异常/)
+    await p.tap('[data-test="card-pay-submit"]')
+    await runTimers(100, 2)
+    const keys = p.buys().map((b) => (b.body as { onceKey?: string }).onceKey)
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).toBeTruthy()
+    expect(keys[1]).toBe(keys[0])
+    expect(p.t.requests.filter((r) => /weChatOrderGeneration/.test(r.url)).map((r) => r.query.orderId)).toEqual(['MC1'])
+  })
+})

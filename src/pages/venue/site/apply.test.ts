@@ -57,7 +57,7 @@ describe('unit site-use application form', () => {
     await settle()
     const posts = p.t.requests.filter((r) => /addSiteApplication/.test(r.path))
     expect(posts).toHaveLength(1)
-    expect(posts[0].body).toEqual({ activityName: '校运会', endTime: null, estimatedNumber: '12345', memberId: 101, remark: '', startTime: null, needArticles: '', needEmployees: '', venueIds: '11,12' })
+    expect(posts[0].body).toEqual({ activityName: '校运会', endTime: null, estimatedNumber: '12345', memberId: 101, remark: '', startTime: null, needArticles: '', needEmployees: '', venueIds: '11,12', onceKey: expect.any(String) })
     expect(p.app.routes()).toEqual(['pages/venue/site/result'])
   })
 
@@ -80,5 +80,46 @@ describe('unit site-use application form', () => {
     await p.page().find('input[placeholder="请输入预估到场人数"]').setValue('１２０')
     await settle()
     expect(p.page().find<HTMLInputElement>('input[placeholder="请输入预估到场人数"]').element.value).toBe('120')
+  })
+})
+
+describe('an application whose answer does not come', () => {
+  async function filled(made: unknown[]) {
+    const p = await openForm()
+    let reads = 0
+    p.t.on('GET', /mySiteApplicationList/, () => ({ data: reads++ === 0 ? [{ id: 9, activityName: '校运会', estimatedNumber: '30', venueInfos: [{ venueId: 11 }], status: 'TO_BE_ARRANGED' }] : made }))
+    await p.page().find('input[placeholder="请输入活动名称"]').setValue('校运会')
+    await p.page().find('input[placeholder="请输入预估到场人数"]').setValue('30')
+    await p.tap('[data-test="row-venue"]')
+    document.body.querySelectorAll<HTMLElement>('[data-test="choice-row"]')[0].click()
+    await settle()
+    ;[...document.body.querySelectorAll<HTMLElement>('.choice-popup__confirm')].at(-1)!.click()
+    await settle()
+    return p
+  }
+  const posts = (p: Awaited<ReturnType<typeof openForm>>) => p.t.requests.filter((r) => /addSiteApplication/.test(r.path))
+
+  it('after a lost answer finds the new application among the member\'s and opens the result, an older same one left aside', async () => {
+    const p = await filled([{ id: 10, activityName: '校运会', estimatedNumber: '30', venueInfos: [{ venueId: 11 }], status: 'TO_BE_ARRANGED', startTime: '', endTime: '' }, { id: 9 }])
+    p.t.once('POST', /addSiteApplication/, { error: 'lost' })
+    await p.tap('[data-test="submit"]')
+    expect(p.feedback.loadings.map((l) => l.title)).toContain('正在确认结果...')
+    expect(posts(p)).toHaveLength(1)
+    expect(p.app.routes()).toEqual(['pages/venue/site/result'])
+  })
+
+  it('after a 502 with nothing filed says the service is busy, and 提交 again files with the same key', async () => {
+    const p = await filled([{ id: 9, activityName: '校运会', estimatedNumber: '30', venueInfos: [{ venueId: 11 }], status: 'TO_BE_ARRANGED' }])
+    p.t.once('POST', /addSiteApplication/, { statusCode: 502, data: '<html>502</html>' })
+    await p.tap('[data-test="submit"]')
+    expect(p.feedback.toastTexts).toContain('服务繁忙，请稍后再试')
+    expect(p.feedback.toastTexts.join()).not.toMatch(/venue request failed|502/)
+    expect(p.app.routes()).toEqual([ROUTE])
+    p.sent.resolve()
+    await p.tap('[data-test="submit"]')
+    await settle()
+    const keys = posts(p).map((r) => (r.body as { onceKey: string }).onceKey)
+    expect(keys).toEqual([keys[0], keys[0]])
+    expect(p.app.routes()).toEqual(['pages/venue/site/result'])
   })
 })

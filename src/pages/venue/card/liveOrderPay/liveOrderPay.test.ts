@@ -55,4 +55,28 @@ describe('add-on payment page', () => {
     expect(p.feedback.toastTexts).toContain('场次已结束，不能购买')
     expect(t.requests.some((r) => /weChatOrderGeneration|cardBookingSessions/.test(r.url))).toBe(false)
   })
+
+  it('reads back a purchase whose answer was lost, then pays by card once; a refused card payment is tried again without buying again', async () => {
+    let held = 0
+    let pays = 0
+    const t = service()
+      .on('GET', /getBuyLiveServiceInfo/, () => ({ data: { orderId: 'V1', orderItems: [item(1, 1), item(2, held)] } }))
+      .on('POST', /buyLiveService/, () => {
+        held = 1
+        return { error: 'request:fail' }
+      })
+      .on('POST', /cardBookingSessions/, () => ({ data: ++pays === 1 ? { code: 1, msg: '会员卡余额不足' } : { code: 0, msg: 'success' } }))
+    const p = await open(t)
+    p.boxes()[1].click()
+    await settle()
+    await p.tap('[data-test="live-pay-method"]')
+    ;(document.querySelectorAll<HTMLElement>('[data-test="live-pay-option"]')[1]).click()
+    await settle()
+    await p.tap('[data-test="live-pay-submit"]')
+    expect(p.feedback.toastTexts).toContain('会员卡余额不足')
+    await p.tap('[data-test="live-pay-submit"]')
+    expect(t.requests.filter((r) => /buyLiveService/.test(r.url))).toHaveLength(1)
+    expect(t.requests.filter((r) => /cardBookingSessions/.test(r.url))).toHaveLength(2)
+    expect(p.app.routes().at(-1)).toBe('pages/venue/orders/success')
+  })
 })

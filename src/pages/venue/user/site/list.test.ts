@@ -34,7 +34,7 @@ describe('site application list', () => {
     expect(cards()[0].text()).toContain('已过期')
     expect(cards()[1].text()).toContain('使用时间：2026.03.02 14:30 - 2026.03.02 18:00')
     await bottom()
-    expect(p.feedback.toastTexts).toContain('服务繁忙')
+    expect(p.feedback.toastTexts).toContain('服务繁忙，请稍后再试')
     await bottom()
     await bottom()
     const pages = t.requests.filter((r) => /mySiteApplicationList/.test(r.path)).map((r) => r.query.pageNum)
