@@ -68,15 +68,20 @@ test('a profile edit whose answer was lost is read back from the record; a 502 s
   await expect(page.locator('.van-toast')).toContainText('服务繁忙，请稍后再试')
   await expect(dialog).toContainText('修改姓名')
   await expect(row(page, '姓名')).toContainText('李华')
+  // the busy text has gone before the next tap, so what follows is the next tap's alone
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 
   await loseAnswers(page, /updateWeChatPersonCenter/)
   const updates: string[] = []
   page.on('request', (r) => r.url().includes('updateWeChatPersonCenter') && updates.push(r.url()))
+  const toasts = await keepToasts(page)
   await dialog.getByText('确认').click()
   await expect(row(page, '姓名')).toContainText('李小华')
   await expect(dialog).toBeHidden()
   expect(updates).toHaveLength(1)
-  await expect(page.locator('.van-toast:visible')).not.toContainText(/网络|服务繁忙|Error/)
+  const said = await toasts()
+  expect(said).toContain('正在确认结果...')
+  expect(said.filter((t) => /网络|服务繁忙|Error/.test(t))).toEqual([])
 })
 
 test('a special-identity application whose answer was lost opens its status once, with the one application', async ({ page }) => {
@@ -170,4 +175,19 @@ test('an invitation to a slot whose answer was lost is read back from the slot\'
   await expect(page.locator('.van-toast')).toContainText('保存成功')
   await expect(share.locator('[data-test="slot-players"]')).toContainText('已参加(2人)张晓明、王芳')
   expect(invites).toHaveLength(1)
+})
+
+test('a new member\'s name whose answer was lost is read back from the record and the venue tab opens', async ({ page }) => {
+  await signIn(page)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('accessToken'))).not.toBeNull()
+  await reopen(page, '/pages/venue/public/perfect')
+  await expectRoute(page, 'pages/venue/public/perfect')
+  await topPage(page).getByPlaceholder('请输入您的姓名').fill('张小明')
+  await loseAnswers(page, /updateWeChatPersonCenter/)
+  const updates: string[] = []
+  page.on('request', (r) => r.url().includes('updateWeChatPersonCenter') && updates.push(r.url()))
+  await topPage(page).getByRole('button', { name: '提交' }).click()
+  await expectRoute(page, 'pages/venue/venuechoice/index')
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('kelpVenueUserInfo') ?? '{}').name)).toBe('张小明')
+  expect(updates).toHaveLength(1)
 })
