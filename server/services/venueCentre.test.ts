@@ -93,6 +93,22 @@ describe('venue centre stand-in', () => {
     expect(mine.body.data).toMatchObject({ dataNumber: 2, list: [{ question: '可以带小孩进场吗？', answerNumber: 0 }, { questionId: 3, answerNumber: 1 }] })
   })
 
+  it('makes one question and one answer per member and visit key, also under a burst', async () => {
+    const { call, signIn } = setup()
+    const second = await signIn(SECOND)
+    const demo = await signIn(DEMO)
+    const ask = (onceKey: string) => call('POST', '/wechat-c/wChatVenueQuestion/addQuestion', { token: second, body: { venueId: 1, type: '2', question: '可以带小孩进场吗？', nickname: '', phone: '', onceKey } })
+    const asks = await Promise.all(Array.from({ length: 8 }, () => ask('visit-q-1')))
+    expect(new Set(asks.map((r) => r.body.data.id)).size).toBe(1)
+    const mine = async (path: string, token: string) => (await call('POST', `/wechat-c/wChatVenueQuestion/${path}`, { token, body: { pageSize: 20, pageNumber: 1, venueId: 1 } })).body.data.list
+    expect((await mine('selectQuestionsByUser', second)).filter((q: { question: string }) => q.question === '可以带小孩进场吗？')).toHaveLength(1)
+    expect((await ask('visit-q-2')).body.data.id).not.toBe(asks[0].body.data.id)
+    expect((await ask('a b<c>')).status).toBe(400)
+    const answer = (onceKey: string) => call('POST', '/wechat-c/wChatVenueQuestion/addAnswer', { token: demo, body: { questionId: 3, answer: '不收费的哦。', answerChannel: '0', nickname: '', phone: '', onceKey } })
+    await Promise.all(Array.from({ length: 8 }, () => answer('visit-a-1')))
+    expect((await mine('selectAnswerByUser', demo)).filter((a: { answer: string }) => a.answer === '不收费的哦。')).toHaveLength(1)
+  })
+
   it('lets a member with a booking at the centre publish to its album, with files of the file host only', async () => {
     const { call, signIn } = setup()
     const demo = await signIn(DEMO)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
 import { scriptTransport } from '../../test/support/transport'
-import { getNorrvikArea, getNorrvikCity, selecAnswertListByQidAll, selectPhotoList, uploadPhotoByWchat, venueMemberId } from './venueCommonApi'
+import { getNorrvikArea, getNorrvikCity, loadQuestions, selectPhotoList, uploadPhotoByWchat, venueMemberId } from './venueCommonApi'
 
 describe('venue common service module', () => {
   it('keeps the doubled slashes of the region and album paths', async () => {
@@ -27,7 +27,7 @@ describe('venue common service module', () => {
     expect(venueMemberId()).toBe(expected)
     const t = scriptTransport().on('POST', /./, { data: { code: 200, data: { list: [] } } })
     await selectPhotoList({ venueId: 1, pageNumber: 1, pageSize: 10 })
-    await selecAnswertListByQidAll({ venueId: 1, pageNumber: 1, pageSize: 10 })
+    await loadQuestions({ venueId: 1, pageNumber: 1, pageSize: 10 })
     expect(t.requests.map((r) => (r.body as { memberId: unknown }).memberId)).toEqual([expected, expected])
   })
 

@@ -21,7 +21,6 @@ import type {
   OrderVenueSummary,
   OwnReview,
   PhotoPage,
-  QuestionDetail,
   VenueCenter,
   VenueCodeAnswer,
   VenueFacility,
@@ -188,51 +187,10 @@ export function selectVenueType(): Promise<VenueCodeAnswer<Record<string, string
 /** A centre's questions: of a type ("" for all), a page of them (the centre screen asks without paging). */
 export type QuestionQuery = Omit<PhotoQuery, 'pageNumber' | 'pageSize'> & { pageNumber?: number; pageSize?: number }
 
-/** Resolves {code, data: {list of questions, dataNumber}}; `memberId` defaults to the stored member. */
-export function selecAnswertListByQidAll(params: QuestionQuery): Promise<VenueCodeAnswer<VenuePage<VenueQuestion>>> {
-  return $kelpHttp.post('/wechat-c/wChatVenueQuestion/selecAnswertListByQidAll', withMember(params))
-}
-
 /** A centre's questions (`memberId` defaults to the stored member); rejects with `ServiceError`. */
 export async function loadQuestions(params: QuestionQuery): Promise<VenueQuestion[]> {
   const page = doneData<VenuePage<VenueQuestion> | null>(await venuePost<unknown>('/wechat-c/wChatVenueQuestion/selecAnswertListByQidAll', withMember(params)))
   return Array.isArray(page?.list) ? page.list : []
-}
-
-/** Resolves {code, data: the question with its answer page}; `memberId` defaults to the stored member. */
-export function selecAnswertListByQid(params: {
-  questionId: VenueId
-  memberId?: VenueId
-  pageNumber: number
-  pageSize: number
-}): Promise<VenueCodeAnswer<QuestionDetail>> {
-  return $kelpHttp.post('/wechat-c/wChatVenueQuestion/selecAnswertListByQid', withMember(params))
-}
-
-/** Resolves {code}. */
-export function addQuestion(form: Params): Promise<VenueCodeAnswer<unknown>> {
-  return $kelpHttp.post('/wechat-c/wChatVenueQuestion/addQuestion', form)
-}
-
-/** Resolves {code}. */
-export function addAnswer(form: Params): Promise<VenueCodeAnswer<unknown>> {
-  return $kelpHttp.post('/wechat-c/wChatVenueQuestion/addAnswer', form)
-}
-
-export interface MinePageQuery {
-  pageNumber: number
-  pageSize: number
-  venueId: VenueId
-}
-
-/** Resolves {code, data: {list, dataNumber}} of the member's questions. */
-export function selectQuestionsByUser(params: MinePageQuery): Promise<VenueCodeAnswer<VenuePage<VenueQuestion>>> {
-  return $kelpHttp.post('/wechat-c/wChatVenueQuestion/selectQuestionsByUser', params)
-}
-
-/** Resolves {code, data: {list, dataNumber}} of the member's answers. */
-export function selectAnswerByUser(params: MinePageQuery): Promise<VenueCodeAnswer<VenuePage<VenueQuestion>>> {
-  return $kelpHttp.post('/wechat-c/wChatVenueQuestion/selectAnswerByUser', params)
 }
 
 /** Resolves {list of reviews, dataNumber}; rejects with `ServiceError`. */
