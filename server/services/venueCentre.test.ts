@@ -93,6 +93,17 @@ describe('venue centre stand-in', () => {
     expect(mine.body.data).toMatchObject({ dataNumber: 2, list: [{ question: '可以带小孩进场吗？', answerNumber: 0 }, { questionId: 3, answerNumber: 1 }] })
   })
 
+  it('answers a burst of one review and visit key with the first answer, and another key with "该订单已评价"', async () => {
+    const { call, signIn } = setup()
+    const demo = await signIn(DEMO)
+    const publish = (onceKey: string) => call('POST', '/business-service/api/userEvaluation/insertComments', { token: demo, body: { ...review({ orderId: 'V202402010101' }), onceKey } })
+    const burst = await Promise.all(Array.from({ length: 6 }, () => publish('visit-r-1')))
+    expect(burst.map((r) => r.status)).toEqual(Array(6).fill(200))
+    expect((await publish('visit-r-2')).status).toBe(409)
+    const own = await call('GET', '/business-service/api/userEvaluation/queryCommentsById?orderId=V202402010101', { token: demo })
+    expect(own.body.data).toMatchObject({ serviceAttitude: expect.anything() })
+  })
+
   it('makes one question and one answer per member and visit key, also under a burst', async () => {
     const { call, signIn } = setup()
     const second = await signIn(SECOND)

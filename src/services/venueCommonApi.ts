@@ -198,16 +198,6 @@ export function selectEvaluateListByVenueId(params: { venueId: VenueId; pageNumb
   return venuePost('/business-service/api/userEvaluation/selectEvaluateListByVenueId', params)
 }
 
-/** Saves a venue review; resolves {code}. */
-export function insertOrUpdateComments(form: Params): Promise<VenueCodeAnswer<unknown>> {
-  return $kelpHttp.post('/business-service/api/userEvaluation/insertComments', form)
-}
-
-/** Saves a course review; resolves {code}. */
-export function insertCourseComments(form: Params & { courseId: VenueId }): Promise<VenueCodeAnswer<unknown>> {
-  return $kelpHttp.post('/business-service/api/courseOrderEvaluation/insertComments', form)
-}
-
 /** Resolves {code, data: the review of the order}. */
 export function getCommentsById(params: { orderId: VenueId }): Promise<VenueCodeAnswer<OwnReview | null>> {
   return $kelpHttp.get('/business-service/api/userEvaluation/queryCommentsById', params)
