@@ -136,6 +136,10 @@ describe('venue centre stand-in', () => {
     expect((await post(Array.from({ length: 10 }, (_, i) => ({ url: `/files/u/${i}.png` })))).status).toBe(400)
     expect((await post([{ url: '/files/u/a.png' }])).body).toMatchObject({ code: 200 })
     expect((await album(demo)).body.data.list[0]).toMatchObject({ groupId: 'abc123', pictureUrls: ['/files/u/a.png'] })
+    // a burst of one visit key is one post
+    const keyed = () => call('POST', '/wechat-c//wChatVenuePhoto/uploadPhotoByWchat', { token: demo, body: { type: '2', content: '周末再来一次', venueId: 1, uploadFiles: [{ url: '/files/u/b.png' }], groupId: 'def456', phone: '', onceKey: 'visit-p-1' } })
+    expect((await Promise.all(Array.from({ length: 6 }, keyed))).map((r) => r.status)).toEqual(Array(6).fill(200))
+    expect((await album(demo)).body.data.list.filter((g: { groupId: string }) => g.groupId === 'def456')).toHaveLength(1)
   })
 
   it('gives every sport a booking rule, the seeded ones their own', async () => {

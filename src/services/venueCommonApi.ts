@@ -154,11 +154,6 @@ export interface PhotoQuery {
   pageSize: number
 }
 
-/** Resolves {code, data: {list of photo groups, releaseFlag}}; `memberId` defaults to the stored member. */
-export function selectPhotoList(params: PhotoQuery): Promise<VenueCodeAnswer<PhotoPage>> {
-  return $kelpHttp.post('/wechat-c/wChatVenuePhoto/selectPhotoList', withMember(params))
-}
-
 /** The photo groups of a centre's album (`memberId` defaults to the stored member); rejects with `ServiceError`. */
 export async function loadPhotoGroups(params: PhotoQuery): Promise<PhotoGroup[]> {
   const page = doneData<PhotoPage | null>(await venuePost<unknown>('/wechat-c/wChatVenuePhoto/selectPhotoList', withMember(params)))
@@ -172,16 +167,6 @@ export interface PhotoUpload {
   uploadFiles: { url: string }[]
   groupId: string
   phone: string
-}
-
-/** Publishes photos to a centre's album; resolves {code} (the path's doubled slash is the service's). */
-export function uploadPhotoByWchat(params: PhotoUpload): Promise<VenueCodeAnswer<unknown>> {
-  return $kelpHttp.post('/wechat-c//wChatVenuePhoto/uploadPhotoByWchat', params)
-}
-
-/** Resolves {code, data: type id → type name}. */
-export function selectVenueType(): Promise<VenueCodeAnswer<Record<string, string>>> {
-  return $kelpHttp.post('/wechat-c/wChatVenueQuestion/selectVenueType')
 }
 
 /** A centre's questions: of a type ("" for all), a page of them (the centre screen asks without paging). */
