@@ -42,7 +42,6 @@ export const SCREENS_SENDING = [
   'src/components/soc/socEventList.ts',
   'src/components/soc/socHomeResults.ts',
   'src/components/soc/socHomeTorch.ts',
-  'src/mixins/partnerPage.ts',
   'src/mixins/siteUnitEntry.ts',
   'src/mixins/teamPagedList.ts',
   'src/pages/about-war/activity-detail/index.vue',

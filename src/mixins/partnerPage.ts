@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { partnerPageUrl, type PartnerPageName } from '@/config/partner'
-import { getCode, writeCookieKey } from '@/services/partner'
+import { showFailure } from '@/services/core/failures'
+import { loadPartnerCode, writeCookieKey } from '@/services/partner'
 import '@/common/partnerPage.css'
 
 /**
@@ -18,11 +19,16 @@ export function partnerPageMixin(page: PartnerPageName) {
     },
     methods: {
       async loadCode() {
-        // A refused or failed call leaves the loading text; the gateway client has shown why.
-        const res = await getCode().catch(() => undefined)
-        const code = res?.code === 200 ? res.data?.code : undefined
+        // A refused or failed call leaves the loading text, with its failure said.
+        let code = ''
+        try {
+          code = await loadPartnerCode()
+        } catch (e) {
+          showFailure(e)
+          return
+        }
         if (!code) return
-        this.authCode = String(code)
+        this.authCode = code
         this.webUrl = partnerPageUrl(page, this.authCode)
         await this.$nextTick()
         this.showWebview = true

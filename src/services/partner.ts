@@ -1,7 +1,8 @@
 // The hand-over to partner web pages: the cookie record and the gateway's one-time code.
 import { getStorageSync, setStorageSync } from '@/platform'
 import { urls } from '@/config'
-import http, { COOKIE_KEY, type ServiceEnvelope } from '@/utils/http'
+import { COOKIE_KEY } from '@/utils/http'
+import { gatewayGet } from './core/gateway'
 import { TOKEN_KEY } from '@/utils/login'
 import { SESSION_KEYS } from '@/utils/sessionKeys'
 import type { PartnerCode } from './partner.types'
@@ -18,7 +19,9 @@ export function writeCookieKey(): string {
   return cookie
 }
 
-/** The one-time code for the signed-in user: resolves the envelope, undefined on a lost sign-in; rejects `HttpError`. */
-export function getCode() {
-  return http.get<ServiceEnvelope<PartnerCode | null>>(`${urls.gateway}auth/code`)
+/** The one-time code for the signed-in user ("" when a code-200 answer carries none); rejects with `ServiceError`. */
+export async function loadPartnerCode(): Promise<string> {
+  // only a code-200 answer hands over a code
+  const answer = await gatewayGet<PartnerCode | null>(`${urls.gateway}auth/code`, undefined, { actOn: [200] })
+  return answer?.code ? String(answer.code) : ''
 }
