@@ -20,15 +20,15 @@ export function partnerPageMixin(page: PartnerPageName) {
     methods: {
       async loadCode() {
         // A refused or failed call leaves the loading text, with its failure said.
-        let code = ''
+        let oneTime = ''
         try {
-          code = await loadPartnerCode()
+          oneTime = await loadPartnerCode()
         } catch (e) {
           showFailure(e)
           return
         }
-        if (!code) return
-        this.authCode = code
+        if (!oneTime) return
+        this.authCode = oneTime
         this.webUrl = partnerPageUrl(page, this.authCode)
         await this.$nextTick()
         this.showWebview = true
