@@ -108,6 +108,17 @@ describe('venue stand-in', () => {
     expect(await add()).toMatchObject({ status: 400, body: { message: '你们已经是球友了' } })
   })
 
+  it('answers a burst and a retry of one acceptance and visit key with the first answer', async () => {
+    const { call, signIn } = setup()
+    const token = await signIn('13800000003', '1003')
+    const add = (onceKey: string) => call('POST', '/business-service/api/ballFirendsRelationshipController/addBallFirends', { token, body: { memberId: 1, onceKey } })
+    const burst = await Promise.all(Array.from({ length: 5 }, () => add('visit-1')))
+    expect(burst.map((r) => r.status)).toEqual([200, 200, 200, 200, 200])
+    expect((await add('visit-1')).status).toBe(200)
+    expect(await add('visit-2')).toMatchObject({ status: 400, body: { message: '你们已经是球友了' } })
+    expect((await call('GET', '/business-service/api/ballFirendsRelationshipController/isBallFirends?memberId=1', { token })).body).toBe(true)
+  })
+
   it('answers the paths with doubled slashes and the filter lists of the venue tab', async () => {
     const { call } = setup()
     expect((await call('GET', '/common-service/api//regionController/findCity?pid=27')).body.map((r: { name: string }) => r.name)).toEqual(['武汉市', '宜昌市'])

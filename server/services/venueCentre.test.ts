@@ -93,6 +93,33 @@ describe('venue centre stand-in', () => {
     expect(mine.body.data).toMatchObject({ dataNumber: 2, list: [{ question: '可以带小孩进场吗？', answerNumber: 0 }, { questionId: 3, answerNumber: 1 }] })
   })
 
+  it('answers a burst of one review and visit key with the first answer, and another key with "该订单已评价"', async () => {
+    const { call, signIn } = setup()
+    const demo = await signIn(DEMO)
+    const publish = (onceKey: string) => call('POST', '/business-service/api/userEvaluation/insertComments', { token: demo, body: { ...review({ orderId: 'V202402010101' }), onceKey } })
+    const burst = await Promise.all(Array.from({ length: 6 }, () => publish('visit-r-1')))
+    expect(burst.map((r) => r.status)).toEqual(Array(6).fill(200))
+    expect((await publish('visit-r-2')).status).toBe(409)
+    const own = await call('GET', '/business-service/api/userEvaluation/queryCommentsById?orderId=V202402010101', { token: demo })
+    expect(own.body.data).toMatchObject({ serviceAttitude: expect.anything() })
+  })
+
+  it('makes one question and one answer per member and visit key, also under a burst', async () => {
+    const { call, signIn } = setup()
+    const second = await signIn(SECOND)
+    const demo = await signIn(DEMO)
+    const ask = (onceKey: string) => call('POST', '/wechat-c/wChatVenueQuestion/addQuestion', { token: second, body: { venueId: 1, type: '2', question: '可以带小孩进场吗？', nickname: '', phone: '', onceKey } })
+    const asks = await Promise.all(Array.from({ length: 8 }, () => ask('visit-q-1')))
+    expect(new Set(asks.map((r) => r.body.data.id)).size).toBe(1)
+    const mine = async (path: string, token: string) => (await call('POST', `/wechat-c/wChatVenueQuestion/${path}`, { token, body: { pageSize: 20, pageNumber: 1, venueId: 1 } })).body.data.list
+    expect((await mine('selectQuestionsByUser', second)).filter((q: { question: string }) => q.question === '可以带小孩进场吗？')).toHaveLength(1)
+    expect((await ask('visit-q-2')).body.data.id).not.toBe(asks[0].body.data.id)
+    expect((await ask('a b<c>')).status).toBe(400)
+    const answer = (onceKey: string) => call('POST', '/wechat-c/wChatVenueQuestion/addAnswer', { token: demo, body: { questionId: 3, answer: '不收费的哦。', answerChannel: '0', nickname: '', phone: '', onceKey } })
+    await Promise.all(Array.from({ length: 8 }, () => answer('visit-a-1')))
+    expect((await mine('selectAnswerByUser', demo)).filter((a: { answer: string }) => a.answer === '不收费的哦。')).toHaveLength(1)
+  })
+
   it('lets a member with a booking at the centre publish to its album, with files of the file host only', async () => {
     const { call, signIn } = setup()
     const demo = await signIn(DEMO)
@@ -109,6 +136,10 @@ describe('venue centre stand-in', () => {
     expect((await post(Array.from({ length: 10 }, (_, i) => ({ url: `/files/u/${i}.png` })))).status).toBe(400)
     expect((await post([{ url: '/files/u/a.png' }])).body).toMatchObject({ code: 200 })
     expect((await album(demo)).body.data.list[0]).toMatchObject({ groupId: 'abc123', pictureUrls: ['/files/u/a.png'] })
+    // a burst of one visit key is one post
+    const keyed = () => call('POST', '/wechat-c//wChatVenuePhoto/uploadPhotoByWchat', { token: demo, body: { type: '2', content: '周末再来一次', venueId: 1, uploadFiles: [{ url: '/files/u/b.png' }], groupId: 'def456', phone: '', onceKey: 'visit-p-1' } })
+    expect((await Promise.all(Array.from({ length: 6 }, keyed))).map((r) => r.status)).toEqual(Array(6).fill(200))
+    expect((await album(demo)).body.data.list.filter((g: { groupId: string }) => g.groupId === 'def456')).toHaveLength(1)
   })
 
   it('gives every sport a booking rule, the seeded ones their own', async () => {

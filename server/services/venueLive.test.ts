@@ -92,6 +92,20 @@ describe('special identity audit and face picture', () => {
     expect((await call('POST', '/business-service/api/weChatController/weChatPersonCenter', { token })).body.certificationStatus).toBe('FAIL')
   })
 
+  it('keeps one application per member and visit key: a retry after the audit was decided leaves the decision', async () => {
+    const { call, signIn, app } = venueStandIn()
+    const token = await signIn(LIHUA)
+    const body = { id: 1, authType: 'VETERAN', auditPhoto: '', auditRemark: '退役', onceKey: 'visit-1' }
+    const burst = await Promise.all(Array.from({ length: 5 }, () => call('POST', `${A}/applyMemberAudit`, { token, body })))
+    expect(burst.every((r) => r.status === 200)).toBe(true)
+    await app.request('/standin/venue/audit', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: LIHUA.telephone, auditStatus: 'FAIL', reason: '照片不清晰' }) })
+    expect((await call('POST', `${A}/applyMemberAudit`, { token, body })).status).toBe(200)
+    expect((await call('GET', `${A}/getMemberAuditDetails?memberId=1`, { token })).body.auditStatus).toBe('FAIL')
+    expect((await call('POST', `${A}/applyMemberAudit`, { token, body: { ...body, onceKey: 'visit-2' } })).status).toBe(200)
+    expect((await call('GET', `${A}/getMemberAuditDetails?memberId=1`, { token })).body.auditStatus).toBe('WAIT_CHECK')
+    expect((await call('POST', `${A}/applyMemberAudit`, { token, body: { ...body, onceKey: 'not a key' } })).status).toBe(400)
+  })
+
   it('stores only a picture the member uploaded as the face', async () => {
     const { call, signIn, app } = venueStandIn()
     const token = await signIn(LIHUA)

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
 import { scriptTransport } from '../../test/support/transport'
-import { getNorrvikArea, getNorrvikCity, selecAnswertListByQidAll, selectPhotoList, uploadPhotoByWchat, venueMemberId } from './venueCommonApi'
+import { loadAlbumPage, publishPhotos } from './venueAlbum'
+import { getNorrvikArea, getNorrvikCity, loadQuestions, venueMemberId } from './venueCommonApi'
 
 describe('venue common service module', () => {
   it('keeps the doubled slashes of the region and album paths', async () => {
     const t = scriptTransport().on('*', /./, { data: { code: 200 } })
     await getNorrvikCity({ pid: '27' })
     await getNorrvikArea({ pid: 5 })
-    await uploadPhotoByWchat({ type: '1', content: 'abcd', venueId: 1, uploadFiles: [{ url: '/p.png' }], groupId: 'g', phone: '' })
+    await publishPhotos({ type: '1', content: 'abcd', venueId: 1, uploadFiles: [{ url: '/p.png' }], groupId: 'g', phone: '' })
     expect(t.requests.map((r) => r.path)).toEqual([
       '/venue-api/common-service/api//regionController/findCity',
       '/venue-api/common-service/api//regionController/findDistrict',
@@ -26,15 +27,15 @@ describe('venue common service module', () => {
     setStorageSync('kelpVenueUserInfo', stored)
     expect(venueMemberId()).toBe(expected)
     const t = scriptTransport().on('POST', /./, { data: { code: 200, data: { list: [] } } })
-    await selectPhotoList({ venueId: 1, pageNumber: 1, pageSize: 10 })
-    await selecAnswertListByQidAll({ venueId: 1, pageNumber: 1, pageSize: 10 })
+    await loadAlbumPage({ venueId: 1, pageNumber: 1, pageSize: 10 })
+    await loadQuestions({ venueId: 1, pageNumber: 1, pageSize: 10 })
     expect(t.requests.map((r) => (r.body as { memberId: unknown }).memberId)).toEqual([expected, expected])
   })
 
   it('keeps a member id the caller gave', async () => {
     setStorageSync('kelpVenueUserInfo', { id: 9 })
     const t = scriptTransport().on('POST', /./, { data: { code: 200 } })
-    await selectPhotoList({ venueId: 1, memberId: 4, pageNumber: 1, pageSize: 10 })
+    await loadAlbumPage({ venueId: 1, memberId: 4, pageNumber: 1, pageSize: 10 })
     expect(t.last().body).toMatchObject({ memberId: 4 })
   })
 })

@@ -21,7 +21,6 @@ import type {
   OrderVenueSummary,
   OwnReview,
   PhotoPage,
-  QuestionDetail,
   VenueCenter,
   VenueCodeAnswer,
   VenueFacility,
@@ -155,11 +154,6 @@ export interface PhotoQuery {
   pageSize: number
 }
 
-/** Resolves {code, data: {list of photo groups, releaseFlag}}; `memberId` defaults to the stored member. */
-export function selectPhotoList(params: PhotoQuery): Promise<VenueCodeAnswer<PhotoPage>> {
-  return $kelpHttp.post('/wechat-c/wChatVenuePhoto/selectPhotoList', withMember(params))
-}
-
 /** The photo groups of a centre's album (`memberId` defaults to the stored member); rejects with `ServiceError`. */
 export async function loadPhotoGroups(params: PhotoQuery): Promise<PhotoGroup[]> {
   const page = doneData<PhotoPage | null>(await venuePost<unknown>('/wechat-c/wChatVenuePhoto/selectPhotoList', withMember(params)))
@@ -175,23 +169,8 @@ export interface PhotoUpload {
   phone: string
 }
 
-/** Publishes photos to a centre's album; resolves {code} (the path's doubled slash is the service's). */
-export function uploadPhotoByWchat(params: PhotoUpload): Promise<VenueCodeAnswer<unknown>> {
-  return $kelpHttp.post('/wechat-c//wChatVenuePhoto/uploadPhotoByWchat', params)
-}
-
-/** Resolves {code, data: type id → type name}. */
-export function selectVenueType(): Promise<VenueCodeAnswer<Record<string, string>>> {
-  return $kelpHttp.post('/wechat-c/wChatVenueQuestion/selectVenueType')
-}
-
 /** A centre's questions: of a type ("" for all), a page of them (the centre screen asks without paging). */
 export type QuestionQuery = Omit<PhotoQuery, 'pageNumber' | 'pageSize'> & { pageNumber?: number; pageSize?: number }
-
-/** Resolves {code, data: {list of questions, dataNumber}}; `memberId` defaults to the stored member. */
-export function selecAnswertListByQidAll(params: QuestionQuery): Promise<VenueCodeAnswer<VenuePage<VenueQuestion>>> {
-  return $kelpHttp.post('/wechat-c/wChatVenueQuestion/selecAnswertListByQidAll', withMember(params))
-}
 
 /** A centre's questions (`memberId` defaults to the stored member); rejects with `ServiceError`. */
 export async function loadQuestions(params: QuestionQuery): Promise<VenueQuestion[]> {
@@ -199,55 +178,9 @@ export async function loadQuestions(params: QuestionQuery): Promise<VenueQuestio
   return Array.isArray(page?.list) ? page.list : []
 }
 
-/** Resolves {code, data: the question with its answer page}; `memberId` defaults to the stored member. */
-export function selecAnswertListByQid(params: {
-  questionId: VenueId
-  memberId?: VenueId
-  pageNumber: number
-  pageSize: number
-}): Promise<VenueCodeAnswer<QuestionDetail>> {
-  return $kelpHttp.post('/wechat-c/wChatVenueQuestion/selecAnswertListByQid', withMember(params))
-}
-
-/** Resolves {code}. */
-export function addQuestion(form: Params): Promise<VenueCodeAnswer<unknown>> {
-  return $kelpHttp.post('/wechat-c/wChatVenueQuestion/addQuestion', form)
-}
-
-/** Resolves {code}. */
-export function addAnswer(form: Params): Promise<VenueCodeAnswer<unknown>> {
-  return $kelpHttp.post('/wechat-c/wChatVenueQuestion/addAnswer', form)
-}
-
-export interface MinePageQuery {
-  pageNumber: number
-  pageSize: number
-  venueId: VenueId
-}
-
-/** Resolves {code, data: {list, dataNumber}} of the member's questions. */
-export function selectQuestionsByUser(params: MinePageQuery): Promise<VenueCodeAnswer<VenuePage<VenueQuestion>>> {
-  return $kelpHttp.post('/wechat-c/wChatVenueQuestion/selectQuestionsByUser', params)
-}
-
-/** Resolves {code, data: {list, dataNumber}} of the member's answers. */
-export function selectAnswerByUser(params: MinePageQuery): Promise<VenueCodeAnswer<VenuePage<VenueQuestion>>> {
-  return $kelpHttp.post('/wechat-c/wChatVenueQuestion/selectAnswerByUser', params)
-}
-
 /** Resolves {list of reviews, dataNumber}; rejects with `ServiceError`. */
 export function selectEvaluateListByVenueId(params: { venueId: VenueId; pageNumber: number; pageSize: number }): Promise<VenuePage<VenueReview>> {
   return venuePost('/business-service/api/userEvaluation/selectEvaluateListByVenueId', params)
-}
-
-/** Saves a venue review; resolves {code}. */
-export function insertOrUpdateComments(form: Params): Promise<VenueCodeAnswer<unknown>> {
-  return $kelpHttp.post('/business-service/api/userEvaluation/insertComments', form)
-}
-
-/** Saves a course review; resolves {code}. */
-export function insertCourseComments(form: Params & { courseId: VenueId }): Promise<VenueCodeAnswer<unknown>> {
-  return $kelpHttp.post('/business-service/api/courseOrderEvaluation/insertComments', form)
 }
 
 /** Resolves {code, data: the review of the order}. */

@@ -2,7 +2,8 @@
 // centre may add to its album (`releaseFlag`); the publisher is the token's member.
 import { charCount } from '../../../src/common/typedText'
 import { randomBytes } from 'node:crypto'
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
+import { oncePerKey } from '../../once'
 import type { ServiceContext } from '../../context'
 import seed from '../../data/venue-wechat.json'
 import { venueBaseData } from './basedata-service'
@@ -32,22 +33,29 @@ export function albumRoutes(router: Hono, ctx: ServiceContext): void {
     return c.json(done({ ...page(list, f.pageNumber, f.pageSize), releaseFlag }))
   })
 
+  // one post per member and visit key (`onceKey`), also when it is sent again after a lost answer
+  const posted = oncePerKey(ctx, 'venue.photoPost')
+
   // The service's path has a doubled slash after its prefix.
   router.post(
     '//wChatVenuePhoto/uploadPhotoByWchat',
     withMember(ctx, async (c, member) => {
       const f = await ctx.readFields(c)
-      if (!centerExists(f.venueId)) return refuse(c, 400, '场馆不存在')
-      if (!hasBookedAt(ctx, member.id, f.venueId)) return refuse(c, 403, '预订过本场馆的会员才能发布相册')
-      if (!Object.prototype.hasOwnProperty.call(seed.venueTypes, String(f.type))) return refuse(c, 400, '请选择类型')
-      const content = text(f.content)
-      if (charCount(content) < 4 || charCount(content) > 40) return refuse(c, 400, '请输入内容，4-40个字')
-      const urls = Array.isArray(f.uploadFiles) ? f.uploadFiles.map((u) => text((u as { url?: unknown })?.url)) : []
-      if (!urls.length || urls.length > MAX_PICTURES) return refuse(c, 400, `请上传1到${MAX_PICTURES}张图片`)
-      if (!urls.every((u) => FILE_PATH.test(u) && !u.includes('..'))) return refuse(c, 400, '图片地址无效')
-      const groupId = /^[a-z0-9]{1,40}$/.test(text(f.groupId)) ? text(f.groupId) : randomBytes(10).toString('hex')
-      photos.value.push({ groupId, venueId: Number(f.venueId), memberId: member.id, type: String(f.type), content, pictureUrls: urls, createTime: now() })
-      return c.json(done())
+      return posted.run(String(member.id), f.onceKey, () => publish(c, member.id, f), () => refuse(c, 400, '请求标识格式不正确'))
     }),
   )
+
+  const publish = (c: Context, memberId: number, f: Record<string, unknown>) => {
+    if (!centerExists(f.venueId)) return refuse(c, 400, '场馆不存在')
+    if (!hasBookedAt(ctx, memberId, f.venueId)) return refuse(c, 403, '预订过本场馆的会员才能发布相册')
+    if (!Object.prototype.hasOwnProperty.call(seed.venueTypes, String(f.type))) return refuse(c, 400, '请选择类型')
+    const content = text(f.content)
+    if (charCount(content) < 4 || charCount(content) > 40) return refuse(c, 400, '请输入内容，4-40个字')
+    const urls = Array.isArray(f.uploadFiles) ? f.uploadFiles.map((u) => text((u as { url?: unknown })?.url)) : []
+    if (!urls.length || urls.length > MAX_PICTURES) return refuse(c, 400, `请上传1到${MAX_PICTURES}张图片`)
+    if (!urls.every((u) => FILE_PATH.test(u) && !u.includes('..'))) return refuse(c, 400, '图片地址无效')
+    const groupId = /^[a-z0-9]{1,40}$/.test(text(f.groupId)) ? text(f.groupId) : randomBytes(10).toString('hex')
+    photos.value.push({ groupId, venueId: Number(f.venueId), memberId, type: String(f.type), content, pictureUrls: urls, createTime: now() })
+    return c.json(done())
+  }
 }

@@ -129,8 +129,14 @@ export function liveMemberRoutes(router: Hono, ctx: ServiceContext): void {
     return c.json({ code: 200, message: 'success' })
   }
 
+  // one application per member and visit key (`onceKey`): a retry after a lost answer gets the first answer
+  const applied = oncePerKey(ctx, 'venue.audit')
   router.post(`${AUDIT}/applyMemberAudit`, withMember(ctx, async (c, member) => {
     const f = await ctx.readFields(c)
+    return applied.run(String(member.id), f.onceKey, () => apply(c, member, f), () => refuse(c, 400, '请求标识格式不正确'))
+  }))
+
+  const apply = (c: Context, member: VenueMemberRecord, f: Record<string, unknown>) => {
     const authType = text(f.authType)
     if (!SPECIAL_TYPES.includes(authType)) return refuse(c, 400, '请选择特殊身份')
     const remark = text(f.auditRemark)
@@ -140,7 +146,7 @@ export function liveMemberRoutes(router: Hono, ctx: ServiceContext): void {
     audits.value.set(member.id, { memberId: member.id, authType, auditRemark: remark, auditPhoto: photos.join(','), auditStatus: 'WAIT_CHECK', reason: '' })
     member.certificationStatus = 'WAIT_CHECK'
     return c.json({ code: 200, message: 'success' })
-  }))
+  }
 
   // Always the token's member's audit, whatever `memberId` the query names.
   router.get(`${AUDIT}/getMemberAuditDetails`, withMember(ctx, (c, member) => {

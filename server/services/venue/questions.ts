@@ -2,7 +2,8 @@
 // token's member, never the `nickname` or `phone` a body names; an asker's number goes back to the
 // asker alone, which is all the question page needs to hide its input bar.
 import { charCount } from '../../../src/common/typedText'
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
+import { oncePerKey } from '../../once'
 import type { ServiceContext } from '../../context'
 import seed from '../../data/venue-wechat.json'
 import { venueBaseData } from './basedata-service'
@@ -89,17 +90,24 @@ export function questionRoutes(router: Hono, ctx: ServiceContext): void {
     )
   })
 
+  // one question and one answer per member and visit key (`onceKey`), also when one is sent again after a lost answer
+  const asked = oncePerKey(ctx, 'venue.question')
+  const answered = oncePerKey(ctx, 'venue.answer')
+  const badKey = (c: Context) => () => refuse(c, 400, '请求标识格式不正确')
+
   router.post(
     '/wChatVenueQuestion/addQuestion',
     withMember(ctx, async (c, member) => {
       const f = await ctx.readFields(c)
-      const question = text(f.question)
-      if (charCount(question) < TEXT_MIN || charCount(question) > TEXT_MAX) return refuse(c, 400, '请输入4~40个字符的提问')
-      if (!centerOf(f.venueId)) return refuse(c, 400, '场馆不存在')
-      if (!Object.prototype.hasOwnProperty.call(seed.venueTypes, String(f.type))) return refuse(c, 400, '请选择问题类型')
-      const id = Math.max(0, ...questions.value.map((q) => q.id)) + 1
-      questions.value.push({ id, venueId: num(f.venueId), memberId: member.id, type: String(f.type), question, createTime: now() })
-      return c.json(done({ id }))
+      return asked.run(String(member.id), f.onceKey, () => {
+        const question = text(f.question)
+        if (charCount(question) < TEXT_MIN || charCount(question) > TEXT_MAX) return refuse(c, 400, '请输入4~40个字符的提问')
+        if (!centerOf(f.venueId)) return refuse(c, 400, '场馆不存在')
+        if (!Object.prototype.hasOwnProperty.call(seed.venueTypes, String(f.type))) return refuse(c, 400, '请选择问题类型')
+        const id = Math.max(0, ...questions.value.map((q) => q.id)) + 1
+        questions.value.push({ id, venueId: num(f.venueId), memberId: member.id, type: String(f.type), question, createTime: now() })
+        return c.json(done({ id }))
+      }, badKey(c))
     }),
   )
 
@@ -107,14 +115,16 @@ export function questionRoutes(router: Hono, ctx: ServiceContext): void {
     '/wChatVenueQuestion/addAnswer',
     withMember(ctx, async (c, member) => {
       const f = await ctx.readFields(c)
-      const q = questions.value.find((x) => x.id === num(f.questionId))
-      if (!q) return refuse(c, 404, '问题不存在')
-      if (q.memberId === member.id) return refuse(c, 403, '没有权限回答')
-      const answer = text(f.answer)
-      if (charCount(answer) < TEXT_MIN || charCount(answer) > TEXT_MAX) return refuse(c, 400, '请输入4~40个字符的回答')
-      const id = Math.max(0, ...answers.value.map((a) => a.id)) + 1
-      answers.value.push({ id, questionId: q.id, memberId: member.id, answer, createTime: now() })
-      return c.json(done({ id }))
+      return answered.run(String(member.id), f.onceKey, () => {
+        const q = questions.value.find((x) => x.id === num(f.questionId))
+        if (!q) return refuse(c, 404, '问题不存在')
+        if (q.memberId === member.id) return refuse(c, 403, '没有权限回答')
+        const answer = text(f.answer)
+        if (charCount(answer) < TEXT_MIN || charCount(answer) > TEXT_MAX) return refuse(c, 400, '请输入4~40个字符的回答')
+        const id = Math.max(0, ...answers.value.map((a) => a.id)) + 1
+        answers.value.push({ id, questionId: q.id, memberId: member.id, answer, createTime: now() })
+        return c.json(done({ id }))
+      }, badKey(c))
     }),
   )
 

@@ -10,6 +10,7 @@ import { accountChanges, profileChanges } from '../memberRules'
 import { issueVenueToken, num, refuse, SIGNED_OUT, venueShared, withMember, type VenueMemberRecord, type VenueOrderRecord as Order } from '../shared'
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../../../handlers'
+import { oncePerKey } from '../../../once'
 import { MOBILE, admits, centerOf, holdsEntry, now, text } from './book'
 
 /** What venueBusiness's routes answer with. */
@@ -88,14 +89,21 @@ export class VenueBusinessHandlers extends FeatureHandlers {
     return c.json({ code: 200, message: 'success' })
   })
 
+  // one acceptance per member and visit key (`onceKey`): a retry after a lost answer gets the first answer
+  readonly befriended = oncePerKey(this.ctx, 'venue.ballFriend')
+
   readonly friendsapiAddBallFirends = withMember(this.ctx, async (c, member) => {
-    const inviter = num((await this.ctx.readFields(c)).memberId)
+    const f = await this.ctx.readFields(c)
+    return this.befriended.run(String(member.id), f.onceKey, () => this.befriend(c, member, num(f.memberId)), () => refuse(c, 400, '请求标识格式不正确'))
+  })
+
+  readonly befriend = (c: Context, member: VenueMemberRecord, inviter: number) => {
     if (!this.members.value.some((m) => m.id === inviter)) return refuse(c, 400, '邀请人不存在')
     if (inviter === member.id) return refuse(c, 400, '不能添加自己为球友')
     if (this.areFriends(member.id, inviter)) return refuse(c, 400, '你们已经是球友了')
     this.friends.value.push([inviter, member.id])
     return c.json({ code: 200, message: 'success' })
-  })
+  }
 
   readonly apiVenueDetailsPageEnterCodeList = withMember(this.ctx, (c, member) => {
     const venueId = c.req.query('venueId')

@@ -6,6 +6,7 @@ import { boughtCourseOrder, markCourseOrderReviewed } from '../courseOrderReview
 import { page, refuse, venueShared, withMember, type VenueMemberRecord, type VenueOrderRecord } from '../shared'
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../../../handlers'
+import { oncePerKey } from '../../../once'
 import { type CourseOrder, MAX_REVIEW_TEXT, type Review, centerOf, scoresOf, text, today, verifiedBooking } from './book'
 
 /** What reviewRoutes answer with. */
@@ -50,8 +51,17 @@ export class ReviewHandlers extends FeatureHandlers {
     return c.json(page(list, f.pageNumber, f.pageSize))
   }
 
+  // one review per order already; the visit key (`onceKey`) gives a retry after a lost answer the first answer, not "该订单已评价"
+  readonly published = oncePerKey(this.ctx, 'venue.review')
+  readonly coursePublished = oncePerKey(this.ctx, 'venue.courseReview')
+  readonly badKey = (c: Context) => () => refuse(c, 400, '请求标识格式不正确')
+
   readonly evaluationInsertComments = withMember(this.ctx, async (c, member) => {
     const f = await this.ctx.readFields(c)
+    return this.published.run(String(member.id), f.onceKey, () => this.insertBookingReview(c, member, f), this.badKey(c))
+  })
+
+  readonly insertBookingReview = (c: Context, member: VenueMemberRecord, f: Record<string, unknown>) => {
     const order = this.ownOrder(member, f.orderId)
     if (!order || !verifiedBooking(order)) return refuse(c, 400, '只能评价已使用的订单')
     const scores = scoresOf(f, 'booking')
@@ -82,7 +92,7 @@ export class ReviewHandlers extends FeatureHandlers {
       openEndTime: item?.endTime.slice(0, 5) ?? '',
     })
     return c.json({ code: 200, message: 'success' })
-  })
+  }
 
   readonly evaluationQueryCommentsById = withMember(this.ctx, (c, member) => {
     const r = this.reviews.value.find((x) => x.orderId === c.req.query('orderId') && x.memberId === member.id)
@@ -113,6 +123,10 @@ export class ReviewHandlers extends FeatureHandlers {
 
   readonly courseInsertComments = withMember(this.ctx, async (c, member) => {
     const f = await this.ctx.readFields(c)
+    return this.coursePublished.run(String(member.id), f.onceKey, () => this.insertCourseReview(c, member, f), this.badKey(c))
+  })
+
+  readonly insertCourseReview = (c: Context, member: VenueMemberRecord, f: Record<string, unknown>) => {
     const order = this.ownCourseOrder(member, f.orderId)
     if (!order || order.orderStatus !== 'PAID' || order.isVerified !== true || String(order.courseId) !== text(f.courseId)) return refuse(c, 400, '只能评价已上过的课程')
     const scores = scoresOf(f, 'course')
@@ -143,7 +157,7 @@ export class ReviewHandlers extends FeatureHandlers {
     })
     markCourseOrderReviewed(this.ctx, order.orderId)
     return c.json({ code: 200, message: 'success' })
-  })
+  }
 
   readonly courseQueryCommentsById = withMember(this.ctx, (c, member) => {
     const r = this.courseReviews.value.find((x) => x.orderId === c.req.query('orderId') && x.memberId === member.id)

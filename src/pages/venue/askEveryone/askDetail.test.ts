@@ -52,7 +52,7 @@ describe('question page', () => {
     await q.page().find('.fix-input__send').trigger('click')
     await settle()
     expect(q.feedback.toastTexts).toEqual(['请输入4~40个字符的提问', '发送成功！'])
-    expect(q.t.requests.find((r) => /addAnswer/.test(r.url))?.body).toEqual({ questionId: '3', answer: '不收费的哦。', answerChannel: '0', nickname: '', phone: '' })
+    expect(q.t.requests.find((r) => /addAnswer/.test(r.url))?.body).toEqual({ questionId: '3', answer: '不收费的哦。', answerChannel: '0', nickname: '', phone: '', onceKey: expect.any(String) })
     expect((q.page().find('.fix-input__text').element as HTMLInputElement).value).toBe('')
   })
 })

@@ -84,7 +84,7 @@ describe('question list', () => {
     await Promise.all([p.page().find('.fix-input__send').trigger('click'), p.page().find('.fix-input__send').trigger('click')])
     await flush()
     const asks = p.t.requests.filter((r) => /addQuestion/.test(r.url))
-    expect(asks.map((r) => r.body)).toEqual([{ venueId: '1', type: '1', question: '周末要提前预订吗？', nickname: '张晓明', phone: '' }])
+    expect(asks.map((r) => r.body)).toEqual([{ venueId: '1', type: '1', question: '周末要提前预订吗？', nickname: '张晓明', phone: '', onceKey: expect.any(String) }])
     expect(p.feedback.toastTexts).toEqual(['发送成功！'])
     await p.page().find('.fix-input__send').trigger('click')
     expect(p.t.requests.filter((r) => /addQuestion/.test(r.url))).toHaveLength(1)
@@ -94,13 +94,13 @@ describe('question list', () => {
     expect(p.page().find('.tab-strip__item--cur').text()).toBe('全部')
   })
 
-  it('sends nothing without question types, and keeps the text when the service refuses', async () => {
+  it('sends nothing without question types, and keeps the text when the service refuses, saying its message', async () => {
     const p = await open(service().on('POST', /selectVenueType/, { data: { code: 200, data: {} } }))
     await p.send('周末要提前预订吗？')
     expect(p.t.requests.some((r) => /addQuestion/.test(r.url))).toBe(false)
     const q = await open(service().on('POST', /addQuestion/, { statusCode: 400, data: { message: '场馆不存在' } }))
     await q.send('周末要提前预订吗？')
-    expect(q.feedback.toastTexts).toEqual([])
+    expect(q.feedback.toastTexts).toEqual(['场馆不存在'])
     expect((q.page().find('.fix-input__text').element as HTMLInputElement).value).toBe('周末要提前预订吗？')
   })
 })

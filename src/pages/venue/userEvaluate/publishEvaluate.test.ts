@@ -53,7 +53,7 @@ describe('publishing a review', () => {
     await Promise.all([p.page().find('.publish-review__submit').trigger('click'), p.page().find('.publish-review__submit').trigger('click')])
     await flush()
     expect(p.sent(/userEvaluation\/insertComments/)).toEqual([
-      { orderId: 'V1', venueId: 1, userId: 101, serviceAttitude: 4, facilities: 3, teachingQuality: '', comprehensiveScore: 5, userSuggestions: '', anonymous: '1', fieldId: 11, placeId: 111 },
+      { orderId: 'V1', venueId: 1, userId: 101, serviceAttitude: 4, facilities: 3, teachingQuality: '', comprehensiveScore: 5, userSuggestions: '', anonymous: '1', fieldId: 11, placeId: 111, onceKey: expect.any(String) },
     ])
     expect(p.feedback.toastTexts.at(-1)).toBe('发布成功！')
     await flush(1999)
