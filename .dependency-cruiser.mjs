@@ -32,7 +32,6 @@ const CLIENT_IMPORTERS = [
   'src/mixins/venueCentre.ts',
   'src/pages/about-war/activity-detail/index.vue',
   'src/pages/about-war/activity-list/index.vue',
-  'src/pages/apply-card-hteam/teamSuccess.vue',
   'src/pages/fitnessMap/index.vue',
   'src/pages/instructor/my/myservice/index.vue',
   'src/pages/login/forgetPassword.vue',
