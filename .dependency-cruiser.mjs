@@ -22,8 +22,6 @@ const CLIENT_IMPORTERS = [
   'src/components/venue/VenueWrapper.vue',
   'src/components/venue/YtSelectCity.vue',
   'src/mixins/bookingChoices.ts',
-  'src/mixins/certificateList.ts',
-  'src/mixins/entryConfirm.ts',
   'src/mixins/globalMixin.ts',
   'src/mixins/instructorPosts.ts',
   'src/mixins/orderDetail.ts',
