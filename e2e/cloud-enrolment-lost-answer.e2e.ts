@@ -96,3 +96,15 @@ test('a slow enrolment answered after the resident went back opens no payment ov
   await oneOrder(page, '待支付')
   expect(prepays).toHaveLength(0)
 })
+
+test('an enrolment tapped while the phone is offline says so, and once back online 确认支付 enrols', async ({ page, context }) => {
+  const pay = await walkForm(page)
+  await context.setOffline(true)
+  await pay.click()
+  await expect(page.locator('.van-toast')).toContainText('网络不可用，请稍后重试')
+  await context.setOffline(false)
+  await pay.click()
+  await answerPayment(page, '支付')
+  await expectRoute(page, 'pages/soc/enroll/paysuccess')
+  await expect(topPage(page).locator('[data-test="state-text"]')).toHaveText('支付成功')
+})
