@@ -44,6 +44,17 @@ describe('enrolment', () => {
     expect((await call('GET', `${ONLINE}/sign/signInformation`, { competitionId: 'oc2006', signId: state.data.signId }, DEMO)).code).toBe(500)
   })
 
+  it('makes one paid order for a burst of one key, and answers each try of it alike', async () => {
+    const { call } = cloudStandIn()
+    const body = { ...NIGHT_MEDAL, fieldValueList: fields(), onceKey: '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d' }
+    const burst = await Promise.all([1, 2, 3].map(() => call('POST', `${ONLINE}/sign`, body, THIRD)))
+    expect(burst.map((r) => r.code)).toEqual([200, 200, 200])
+    expect(new Set(burst.map((r) => r.data.orderId)).size).toBe(1)
+    const orders = await call('GET', `${ONLINE}/sign/getSignInfo`, { appUserId: '10003' }, THIRD)
+    expect(orders.data.filter((o: { orderId: string }) => o.orderId === burst[0].data.orderId)).toHaveLength(1)
+    expect(await call('POST', `${ONLINE}/sign`, { ...body, onceKey: 'not a key' }, THIRD)).toMatchObject({ code: 500, msg: '请求标识格式不正确' })
+  })
+
   it.each([
     ['no package', { competitionId: 'oc2006' }, '请选择报名套餐'],
     ['a package of another competition', { ...NIGHT_FREE, subjectId: 'os-2003' }, '请选择报名套餐'],

@@ -42,5 +42,12 @@ describe('core gateway stand-ins', () => {
     expect((await get('/gateway/services/dawl-api/api/mp/my/member/healthData', a)).data).toMatchObject({ stature: 170, bmi: 22.5, bmiVO: { description: '正常' } })
     expect((await get('/gateway/services/dawl-api/api/mp/my/member/healthData', b)).data).toEqual({})
     expect((await post('/gateway/services/dawl-api/api/mp/my/member/inputHealthData', { stature: 900, bodyWeight: 65 }, a)).code).toBe(500)
+
+    // a burst of one key keeps one record of the history
+    const history = async () => (await post('/gateway/services/dawl-api/api/mp/my/member/historyHealthDataList', {}, a)).data.records.length
+    const before = await history()
+    const save = () => post('/gateway/services/dawl-api/api/mp/my/member/inputHealthData', { stature: 171, bodyWeight: 66, onceKey: 'k-body-1' }, a)
+    expect((await Promise.all([save(), save(), save()])).map((r) => r.code)).toEqual([200, 200, 200])
+    expect(await history()).toBe(before + 1)
   })
 })

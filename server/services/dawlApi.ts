@@ -6,6 +6,7 @@ import seed from '../data/dawl.json'
 import { gatewayUser } from './account'
 import { readAnnouncementCategories } from './personalCentre'
 import { setupMemberSportRoutes } from './memberSport/routes'
+import { oncePerKey } from '../once'
 
 interface BodyData {
   stature: number
@@ -49,6 +50,8 @@ function measure(v: unknown): number | undefined {
 /** Adds the announcement, body-data, sport-data, check-in and plan routes to the `dawl-api` router. */
 export function setupCoreDawlRoutes(router: Hono, ctx: ServiceContext): void {
   const bodies = ctx.state.define('dawl.bodyData', () => new Map<string, BodyData[]>())
+  // each save is one record of the history: one per resident and key
+  const saved = oncePerKey(ctx, 'dawl.bodyData')
 
   const signedIn = (fn: (c: Context, user: string) => Response | Promise<Response>) => (c: Context) => {
     const user = gatewayUser(c)
@@ -85,33 +88,36 @@ export function setupCoreDawlRoutes(router: Hono, ctx: ServiceContext): void {
     '/api/mp/my/member/inputHealthData',
     signedIn(async (c, user) => {
       const f = await ctx.readFields(c)
-      const values: Partial<Record<keyof typeof RANGES, number | null>> = {}
-      for (const [key, [lo, hi]] of Object.entries(RANGES) as [keyof typeof RANGES, [number, number]][]) {
-        const v = measure(f[key])
-        const required = key === 'stature' || key === 'bodyWeight'
-        // The app holds a girth it was not given as 0.
-        if (v === undefined || (v === 0 && !required)) {
-          if (required) return c.json(ctx.fail(500, '请填写身高和体重'))
-          values[key] = null
-        } else if (v < lo || v > hi) {
-          return c.json(ctx.fail(500, '身体数据超出合理范围'))
-        } else values[key] = v
-      }
-      const today = day()
-      const record: BodyData = {
-        stature: values.stature!,
-        bodyWeight: values.bodyWeight!,
-        bmi: bmiOf(values.stature!, values.bodyWeight!),
-        waistline: values.waistline ?? null,
-        hipline: values.hipline ?? null,
-        chestCircumference: values.chestCircumference ?? null,
-        year: Number(today.slice(0, 4)),
-        monthDay: today.slice(5),
-      }
-      bodies.value.set(user, [...(bodies.value.get(user) ?? []), record])
-      return c.json(ctx.ok(null))
+      return saved.run(user, f.onceKey, () => keepBody(c, user, f), () => c.json(ctx.fail(500, '请求标识格式不正确')))
     }),
   )
+  const keepBody = (c: Context, user: string, f: Record<string, unknown>) => {
+    const values: Partial<Record<keyof typeof RANGES, number | null>> = {}
+    for (const [key, [lo, hi]] of Object.entries(RANGES) as [keyof typeof RANGES, [number, number]][]) {
+      const v = measure(f[key])
+      const required = key === 'stature' || key === 'bodyWeight'
+      // The app holds a girth it was not given as 0.
+      if (v === undefined || (v === 0 && !required)) {
+        if (required) return c.json(ctx.fail(500, '请填写身高和体重'))
+        values[key] = null
+      } else if (v < lo || v > hi) {
+        return c.json(ctx.fail(500, '身体数据超出合理范围'))
+      } else values[key] = v
+    }
+    const today = day()
+    const record: BodyData = {
+      stature: values.stature!,
+      bodyWeight: values.bodyWeight!,
+      bmi: bmiOf(values.stature!, values.bodyWeight!),
+      waistline: values.waistline ?? null,
+      hipline: values.hipline ?? null,
+      chestCircumference: values.chestCircumference ?? null,
+      year: Number(today.slice(0, 4)),
+      monthDay: today.slice(5),
+    }
+    bodies.value.set(user, [...(bodies.value.get(user) ?? []), record])
+    return c.json(ctx.ok(null))
+  }
   router.post(
     '/api/mp/my/member/historyHealthDataList',
     signedIn((c, user) => {

@@ -37,10 +37,19 @@ export interface OrderPayment {
 
 /** Pays a competition order through WeChat app payment and ends in exactly one of the outcomes. */
 export function payCompetitionOrder(orderId: string, outcome: OrderPayment): void {
+  payOrderAt(apis.zelk_wxPayCallbackconfirmPay, orderId, outcome)
+}
+
+/** Pays a cloud competition's enrolment order (the online-competition service's confirm-pay) likewise. */
+export function payCloudOrder(orderId: string, outcome: OrderPayment): void {
+  payOrderAt(apis.online_pay, orderId, outcome)
+}
+
+function payOrderAt(url: string, orderId: string, outcome: OrderPayment): void {
   wxAppPay(
     { $http: qoro, $apis: apis },
     {
-      url: apis.zelk_wxPayCallbackconfirmPay,
+      url,
       data: { orderId },
       success: () => {
         outcome

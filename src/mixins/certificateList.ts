@@ -1,15 +1,15 @@
 import { defineComponent } from 'vue'
 import { hideLoading, showLoading, stopPullDownRefresh } from '@/platform'
-import type { ServiceEnvelope } from '@/utils/http'
+import { showFailure } from '@/services/core/failures'
 import type { CertificateRow, PagedAnswer } from '@/services/instructor.types'
-import pagedList, { pageRecords } from '@/components/pagedList'
+import pagedList from '@/components/pagedList'
 
 const LOADING_TEXT = '加载中'
 
 // A certificate list of the instructor, ten a page, with the add form shown in its place while `isAdd`.
 // Adds what `pagedList` adds, data `isAdd`, computed `certificates`, the hooks `onLoad`, `onPullDownRefresh`
 // and `onReachBottom`, and the methods `getList`, `onAdded` (the add form's `getList` event) and `restartCertificates`.
-// Expects the method `fetchCertificates(currPage, size)`.
+// Expects the method `fetchCertificates(currPage, size)`, resolving one page of rows.
 export default defineComponent({
   mixins: [pagedList],
   data() {
@@ -36,12 +36,14 @@ export default defineComponent({
     /** Loads the current page; `isAdd` false closes the add form (a reload the form asks for). */
     getList(isAdd = false): Promise<void> {
       this.isAdd = isAdd
-      const self = this as unknown as { fetchCertificates(currPage: number, size: number): Promise<ServiceEnvelope<PagedAnswer<CertificateRow>> | undefined> }
+      const self = this as unknown as { fetchCertificates(currPage: number, size: number): Promise<PagedAnswer<CertificateRow> | null> }
       return this.loadPage<CertificateRow>(async (currPage, size) => {
         try {
-          return pageRecords(await self.fetchCertificates(currPage, size))
-        } catch {
-          // The gateway client has shown why; the rows stay and the page number with them.
+          const page = await self.fetchCertificates(currPage, size)
+          return Array.isArray(page?.records) ? page.records : undefined
+        } catch (e) {
+          // the rows stay and the page number with them
+          showFailure(e)
           return undefined
         }
       })

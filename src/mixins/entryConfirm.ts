@@ -3,10 +3,9 @@ import { navigateTo, showModal, showToast } from '@/platform'
 import entrySubmission from '@/mixins/entrySubmission'
 import { preValidate } from '@/services/zelkCards'
 import { queryOnlineOrder, submitEntry } from '@/services/zelkEntry'
+import { queryEntryOrder } from '@/services/zelkMyInfo'
 import type { EntrySlot } from '@/services/zelkCards.types'
 import type { EntrySubject, SignUpRequest } from '@/services/zelkEntry.types'
-import qoro from '@/utils/http-qoro'
-import apis from '@/utils/apis'
 import { appUserId, pageTarget } from '@/common/match'
 
 const SIGN_PAGE = '/pages/match/sign'
@@ -101,7 +100,7 @@ export default defineComponent({
         if (res.ok) this.$store.commit('clearCache')
         return res
       }
-      const query = (orderId: string) => (this.orderQuery === 'online' ? queryOnlineOrder(orderId) : qoro.get(apis.zelk_updateOrder, { orderId }))
+      const query = (orderId: string) => (this.orderQuery === 'online' ? queryOnlineOrder(orderId) : queryEntryOrder(orderId))
       return this.submitEntryOnce(post, query, true, { competitionId: body.competitionId, subjectId: body.subjectId, subjectName: subject.subjectName ?? '', invitationCode: body.invitationCode })
     },
     toSignPage(subject: ConfirmSubject) {

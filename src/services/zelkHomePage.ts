@@ -1,25 +1,28 @@
 // The events tab's calls on the event service; the competition client sends them to the youth-activity
-// service while the store's `sysType` is "qsn".
-import qoro from '@/utils/http-qoro'
+// service while the store's `sysType` is "qsn". Each resolves its data or rejects with one `ServiceError`.
 import apis from '@/utils/apis'
+import { competitionGet, competitionPost } from './core/competition'
+import { competitionGetDirect } from './zelkCalls'
 import type { CompetitionCard, EventCategory, ListPageQuery, PagedRecords } from './zelkHomePage.types'
 
-/** Resolves the platform answer of the featured brand competitions (always the event service), without a loading mask. */
-export function getBrandRotation() {
-  return qoro.get<CompetitionCard[]>(apis.zelk_homePageRotation, undefined, false, true)
+const list = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : [])
+
+/** The featured brand competitions (always the event service), without a loading mask. */
+export async function getBrandRotation(): Promise<CompetitionCard[]> {
+  return list(await competitionGet<CompetitionCard[] | null>(apis.zelk_homePageRotation, {}))
 }
 
-/** Resolves the platform answer of the featured youth activities, straight from the youth-activity service. */
-export function getYouthRotation() {
-  return qoro.get<CompetitionCard[]>(apis.qsn_rotation, undefined, true)
+/** The featured youth activities, straight from the youth-activity service, with the loading mask. */
+export async function getYouthRotation(): Promise<CompetitionCard[]> {
+  return list(await competitionGetDirect<CompetitionCard[] | null>(apis.qsn_rotation, {}, { loading: true }))
 }
 
-/** Resolves the platform answer of the categories of the brand or youth list. */
-export function getEventCategories() {
-  return qoro.post<EventCategory[]>(apis.zelk_homePagegetEventId)
+/** The categories of the brand or youth list. */
+export async function getEventCategories(): Promise<EventCategory[]> {
+  return list(await competitionPost<EventCategory[] | null>(apis.zelk_homePagegetEventId, {}))
 }
 
-/** Resolves the platform answer of one page of the brand or youth list, without a loading mask. */
-export function getMoreGames(query: ListPageQuery & { eventId: string }) {
-  return qoro.post<PagedRecords<CompetitionCard>>(apis.zelk_homePagemoreGames, query, {}, undefined, { isShowLoading: false })
+/** One page of the brand or youth list, without a loading mask. */
+export function getMoreGames(query: ListPageQuery & { eventId: string }): Promise<PagedRecords<CompetitionCard> | null> {
+  return competitionPost<PagedRecords<CompetitionCard> | null>(apis.zelk_homePagemoreGames, query, { loading: false })
 }

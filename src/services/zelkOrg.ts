@@ -1,16 +1,44 @@
 // Organisation entries of the event service: creation, the view, editing.
 import qoro from '@/utils/http-qoro'
 import apis from '@/utils/apis'
+import { competitionPost } from './core/competition'
+import { defineWrite } from './core/write'
 import { outcomeOf } from './zelkMatch'
+import type { MyGame } from './zelkMyInfo.types'
 import type { FieldListAnswer, SignField } from './zelkEntry.types'
 import type { OrgCreateRequest, OrgEntrySubject, OrgGroup, OrgParticipant, OrgSignUpInfo, OrgSubject, OrgSubmitResult, OrgSuccessInfo, OrgSummary, OrgUpdateRequest, OrgView } from './zelkOrg.types'
 
 const post = async <T>(url: string, body: object) => outcomeOf(await qoro.post<T>(url, body))
 
-/** Resolves the new entry's id. */
-export function createOrg(body: OrgCreateRequest) {
-  return post<{ id?: string }>(apis.zelk_createOrg, body)
+/** The ids of the organisation entries `appUserId` leads in `competitionId`, as the resident's competitions list them. */
+export async function orgEntriesLed(appUserId: string, competitionId: string): Promise<string[]> {
+  const games = await competitionPost<MyGame[] | null>(apis.zelk_myInfomyGames, { id: appUserId }, { loading: false })
+  return (Array.isArray(games) ? games : []).filter((g) => g.signType === 1 && g.isLeader === true && g.competitionId === competitionId).map((g) => String(g.participantEventId ?? ''))
 }
+
+export interface OrgCreation {
+  body: OrgCreateRequest
+  /** The entries the leader already led in the competition before this creation. */
+  seen: readonly string[]
+}
+
+/**
+ * Creates the organisation's entry; resolves its id. After an unknown outcome the leader's competitions
+ * are read: a new entry of this competition whose summary holds the typed name, leader and phone is the
+ * one this call made.
+ */
+export const createOrg = defineWrite<OrgCreation, string>({
+  subject: (o) => `org\n${o.body.competitionId}\n${o.body.orgName}\n${o.body.linkman}\n${o.body.linkmanPhone}`,
+  send: async (o, key) => String((await competitionPost<{ id?: string } | null>(apis.zelk_createOrg, { ...o.body, onceKey: key }))?.id ?? ''),
+  readBack: async (o) => {
+    const fresh = (await orgEntriesLed(o.body.appUserId, o.body.competitionId)).filter((id) => id && !o.seen.includes(id))
+    for (const id of fresh) {
+      const s = await competitionPost<OrgSummary | null>(apis.zelk_createOrgSuccess, { id }, { loading: false })
+      if (s?.orgName === o.body.orgName && s.linkman === o.body.linkman && s.linkmanPhone === o.body.linkmanPhone) return { answer: id }
+    }
+    return null
+  },
+})
 
 /** Resolves the summary of a created or submitted entry. */
 export function getOrgSummary(id: string) {
@@ -87,10 +115,40 @@ export function preValidOrg(body: Record<string, unknown>) {
   return post<null>(apis.zelk_preValid, body)
 }
 
-/** Resolves the submitted entry list's order. */
-export function submitOrgEvent(body: Record<string, unknown>) {
-  return post<OrgSubmitResult>(apis.zelk_submitOrgEvent, body)
+export interface OrgSubmission {
+  /** The body as the confirmation or the signature screen builds it. */
+  body: Record<string, unknown> & { orgEventId: string; competitionId: string; appUserId: string }
 }
+
+/**
+ * Submits the entry list; resolves its order (none when free). After an unknown outcome the entry is
+ * read: once its view no longer offers the leader the submission, the list went in, and the result
+ * record names the order it made.
+ */
+export const submitOrgEvent = defineWrite<OrgSubmission, OrgSubmitResult>({
+  subject: (o) => `orgSubmit\n${o.body.orgEventId}`,
+  send: async (o, key) => (await competitionPost<OrgSubmitResult | null>(apis.zelk_submitOrgEvent, { ...o.body, onceKey: key })) ?? {},
+  readBack: async ({ body }) => {
+    const view = await competitionPost<OrgView | null>(apis.zelk_orgInfo, { appUserId: body.appUserId, orgEventId: body.orgEventId, competitionId: body.competitionId }, { loading: false })
+    if (!view || view.leaderFlag !== true || view.showButton !== false) return null
+    const info = await competitionPost<OrgSuccessInfo | null>(apis.zelk_signUpSuccessInfo, { orgEventId: body.orgEventId }, { loading: false })
+    const unpaid = info?.orderStatus === '0' && !!info.orderId
+    const fee = Number(info?.registrationFee ?? view.registrationFee ?? 0) || 0
+    return {
+      answer: {
+        invitationCode: '',
+        orderId: unpaid ? String(info.orderId) : '',
+        participantEventId: body.orgEventId,
+        competitionId: body.competitionId,
+        subjectId: '',
+        freeFlag: fee === 0,
+        signReviewFlag: false,
+        appUserId: body.appUserId,
+        registrationFee: fee,
+      },
+    }
+  },
+})
 
 /** Resolves the result of an organisation's entry. */
 export function getOrgSuccessInfo(orgEventId: string) {

@@ -5,12 +5,14 @@ import seed from '../../data/cloudEnrolment.json'
 import { closeExpiredOrders, cloudBook, format, time, type CloudOrder, type Competition, type Sign } from '../cloudBook'
 import { fieldText as text } from '../competitionFields'
 import { FeatureHandlers } from '../../handlers'
+import { oncePerKey } from '../../once'
 import { bibNumber, drawBib } from './bib'
 import { BIB_PATH, type Group, MAX_ADDRESS, MINUTE_MS, ORDER_NAMES, PAY_NAMES, SIGN_STATES, type Subject, entryFields, fenOf, fieldsOf, infos, persons, regionChildren, sentValues, yuan } from './book'
 
 /** What setupCloudEnrolmentRoutes answer with. */
 export class CloudEnrolmentHandlers extends FeatureHandlers {
   readonly book = cloudBook(this.ctx)
+  readonly enrolments = oncePerKey(this.ctx, 'cloud.sign')
   readonly competition = (id: unknown) => this.book.value.competitions.find((c) => c.id === text(id))
   readonly groupOf = (id: unknown): Group | undefined => seed.groups.find((g) => g.id === text(id))
   readonly subjectOf = (id: unknown): Subject | undefined => seed.subjects.find((s) => s.id === text(id))
@@ -105,6 +107,10 @@ export class CloudEnrolmentHandlers extends FeatureHandlers {
     // From here on nothing waits: the checks and the taking of the place happen in one turn.
     const user = userOf(c)
     if (!user) return this.signedOut(c)
+    return this.enrolments.run(user, f.onceKey, () => this.signUp(c, user, f), () => this.refused(c, '请求标识格式不正确'))
+  }
+
+  readonly signUp = (c: Context, user: string, f: Record<string, unknown>) => {
     const found = this.competition(f.competitionId)
     if (!found) return this.noCompetition(c)
     const now = Date.now()

@@ -55,6 +55,29 @@ describe('organisation entries', () => {
 const person = (name: string, id: string, extra: Record<string, string> = {}) =>
   Object.entries({ descriptionChi: name, sex: 'W', certificateType: 'IDCARD', identificationNumber: id, birthday: '1995-08-08', mobile: '13600136000', dressSize: '', ...extra }).map(([fieldCode, fieldValue]) => ({ fieldCode, fieldType: 'INPUT', fieldValue }))
 
+describe('an organisation entry made once per key', () => {
+  it('creates one entry for a burst of one key, lists it among the leader`s competitions, and submits its list once per key', async () => {
+    const { create, post, demo } = standIn()
+    const key = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d'
+    const burst = await Promise.all([1, 2, 3].map(() => create({ competitionId: 'zc1020', onceKey: key })))
+    expect(new Set(burst.map((r) => r.data.id)).size).toBe(1)
+    const id = burst[0].data.id
+    expect(await create({ competitionId: 'zc1020', onceKey: 'not a key' })).toMatchObject({ code: 500, msg: '请求标识格式不正确' })
+    const games = (await post(`${ZELK}/myInfo/myGames`, { id: '10001' }, demo)).data as { participantEventId: string; signType: number; isLeader: boolean; submit: boolean }[]
+    expect(games.filter((g) => g.participantEventId === id)).toEqual([expect.objectContaining({ signType: 1, isLeader: true, submit: false })])
+
+    await post(`${ZELK}/signUp/addOrgEvent`, { orgEventId: id, subjectIds: ['S-zc1020-1'], teamFields: [person('王小丽', '420106199508080025')] }, demo)
+    const group = (await post(`${ZELK}/signUp/orgSubject`, { orgEventId: id }, demo)).data[0]
+    const ids = (await post(`${ZELK}/signUp/orgSubjectEvents`, { orgEventId: id, subjectId: group.subjectId }, demo)).data.participantList.map((p: { orgParticipantId: string }) => p.orgParticipantId)
+    await post(`${ZELK}/signUp/updateOrgEvent`, { orgEventId: id, subjectId: group.subjectId, orgParticipantIds: ids }, demo)
+    const submitKey = 'f0e1d2c3-b4a5-4968-8776-655443322110'
+    const [a, b] = await Promise.all([1, 2].map(() => post(`${ZELK}/signUp/submitOrgEvent`, { orgEventId: id, onceKey: submitKey }, demo)))
+    expect([a.code, b.code]).toEqual([200, 200])
+    expect(b.data).toEqual(a.data)
+    expect(await post(`${ZELK}/signUp/submitOrgEvent`, { orgEventId: id }, demo)).toMatchObject({ code: 500, msg: '参赛名单已提交' })
+  })
+})
+
 describe('members of an organisation entry', () => {
   it('adds the token\'s user with registrants in every chosen subject and counts people once', async () => {
     const { create, post, demo, second } = standIn()

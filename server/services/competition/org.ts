@@ -12,12 +12,14 @@ import { fieldsOf, fieldsWithValues, withLabels } from './entryFields'
 import { actingUser, findCompetition, findSubject, findTeam, isRegion, LINE_BASE, LINES, lineBooks, MAX_TEXT, text, type Line, type LineBook } from './store'
 import { officialDetails } from './teamRecords'
 import seed from '../../data/orgEntries.json'
+import { oncePerKey } from '../../once'
 
 const SIGNED_OUT = '请先登录'
 const ENTRY_NOT_FOUND = '团队不存在'
 const NOT_LEADER = '仅团队负责人可以操作'
 const MAX_PHONE = 13
 const ORG_SIGN_TYPE = 1
+const BAD_KEY = '请求标识格式不正确'
 
 export interface OrgSubjectSeed {
   subjectId: string
@@ -196,6 +198,7 @@ function orgFields(body: Record<string, unknown>): { fault?: string; orgName: st
 
 export function setupOrgRoutes(router: Hono, ctx: ServiceContext): void {
   const orgs = useOrgStore(ctx)
+  const created = oncePerKey(ctx, 'competition.org.create')
 
   for (const line of LINES) {
     const base = LINE_BASE[line]
@@ -205,6 +208,10 @@ export function setupOrgRoutes(router: Hono, ctx: ServiceContext): void {
       const user = actingUser(c)
       if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
       const body = await ctx.readFields(c)
+      return created.run(user, body.onceKey, () => createEntry(c, user, body), () => c.json(ctx.fail(500, BAD_KEY)))
+    })
+
+    const createEntry = (c: Context, user: string, body: Record<string, unknown>) => {
       const competition = orgs.competition(line, body.competitionId)
       if (!competition) return c.json(ctx.fail(500, '赛事不存在'))
       if (hasStarted(competition)) return c.json(ctx.fail(500, '比赛已经开始，请勿报名'))
@@ -238,7 +245,7 @@ export function setupOrgRoutes(router: Hono, ctx: ServiceContext): void {
         orderStatus: 'none',
       })
       return c.json(ctx.ok({ id }))
-    })
+    }
 
     router.post(`${base}/signUp/createOrgSuccess`, async (c) => {
       const user = actingUser(c)
@@ -564,6 +571,7 @@ const ORDER_STATUS: Record<OrgEntry['orderStatus'], string> = { none: '1', unpai
 /** Confirmation, submission, the result and the order of an organisation entry. */
 export function setupOrgSubmitRoutes(router: Hono, ctx: ServiceContext): void {
   const orgs = useOrgStore(ctx)
+  const submitted = oncePerKey(ctx, 'competition.org.submit')
   useOrders(ctx)
 
   for (const line of LINES) {
@@ -606,6 +614,10 @@ export function setupOrgSubmitRoutes(router: Hono, ctx: ServiceContext): void {
       const got = await leaderEntry(c)
       if (got.fault) return c.json(got.fault)
       const { entry, competition, body, user } = got
+      return submitted.run(user, body.onceKey, () => submit(c, entry, competition, body, user), () => c.json(ctx.fail(500, BAD_KEY)))
+    })
+
+    const submit = (c: Context, entry: OrgEntry, competition: OrgCompetition, body: Record<string, unknown>, user: string) => {
       const fault = submitFault(entry, competition)
       if (fault) return c.json(ctx.fail(500, fault))
       const esignature = text(body.esignature)
@@ -620,7 +632,7 @@ export function setupOrgSubmitRoutes(router: Hono, ctx: ServiceContext): void {
       return c.json(
         ctx.ok({ invitationCode: entry.invitationCode, orderId: entry.orderId, participantEventId: entry.id, competitionId: competition.id, subjectId: '', freeFlag: fee === 0, signReviewFlag: false, appUserId: user, registrationFee: fee }),
       )
-    })
+    }
 
     router.post(`${base}/signUp/signUpSuccessInfo`, async (c) => {
       const user = actingUser(c)

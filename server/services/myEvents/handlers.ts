@@ -7,7 +7,7 @@ import { expireOrder, findOrder } from '../competition/orders'
 import { findSubject, findTeam, LINE_BASE, lineBooks, rowFacts, text, type Line } from '../competition/store'
 import { checkFields } from '../../validate'
 import { sexName } from '../competition/entryFields'
-import { orgCompetition } from '../competition/org'
+import { isLeader, isMember, orgCompetition, useOrgStore } from '../competition/org'
 import { accountFields, evaluationNickname, profileFields } from '../profileRules'
 import { FeatureHandlers } from '../../handlers'
 import { MAX_PAGE_SIZE, MAX_SUGGESTION, ORDER_STATES, TIME, bookOf, evaluationKey, gameFacts, gamesOf, headerOf, madeEntries, ordersOf, rowOf, signedIn, starOf, stateOf, userRecord } from './book'
@@ -145,6 +145,32 @@ export class MyEventsLineHandlers extends FeatureHandlers<{ line: Line }> {
         appUserId: user,
       }
     })
+    const seededIds = new Set(gamesOf(this.deps.line, user).map((g) => g.participantEventId))
+    // the organisation entries the resident created or joined here, the newest first
+    const orgs = useOrgStore(this.ctx)
+      .book(this.deps.line)
+      .entries.filter((e) => isMember(e, user) && !seededIds.has(e.id))
+      .reverse()
+      .map((e) => ({
+        competitionId: e.competitionId,
+        participantEventId: e.id,
+        competitionName: '',
+        coverUrl: e.logo,
+        status: '',
+        statusName: '',
+        startDate: '',
+        matchAddress: '',
+        ...this.orgFacts(e.competitionId),
+        ...gameFacts(book, e.competitionId),
+        commentFlag: false,
+        commented: false,
+        signType: 1,
+        isLeader: isLeader(e, user),
+        submit: e.submitted,
+        eventType: 'ORG',
+        subjectId: '',
+        appUserId: user,
+      }))
     const seeded = gamesOf(this.deps.line, user).map(({ key: _key, line: _line, ...g }) => ({
       ...g,
       ...this.orgFacts(g.competitionId),
@@ -154,7 +180,7 @@ export class MyEventsLineHandlers extends FeatureHandlers<{ line: Line }> {
     }))
     // one line per competition entered, the newest entry's
     const listed = new Set<string>()
-    const games = [...made, ...seeded].filter((g) => !listed.has(g.competitionId) && Boolean(listed.add(g.competitionId)))
+    const games = [...orgs, ...made, ...seeded].filter((g) => !listed.has(g.competitionId) && Boolean(listed.add(g.competitionId)))
     return c.json(this.ctx.ok(games))
   })
 

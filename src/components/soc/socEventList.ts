@@ -1,14 +1,14 @@
 import { defineComponent } from 'vue'
+import { showFailure } from '@/services/core/failures'
 import type { CompetitionCard, EventCategory, PagedRecords } from '@/services/zelkHomePage.types'
-import type { QoroAnswer } from '@/utils/http-qoro'
 
 /** Rows a page of the events tab's lists holds. */
 export const PAGE_SIZE = 10
 /** The name of the entry for all categories. */
 export const ALL_CATEGORIES = '全部'
 
-type PageFetch = (pageNum: number) => Promise<QoroAnswer<PagedRecords<CompetitionCard>>>
-type CategoryFetch = () => Promise<QoroAnswer<EventCategory[]>>
+type PageFetch = (pageNum: number) => Promise<PagedRecords<CompetitionCard> | null>
+type CategoryFetch = () => Promise<EventCategory[]>
 
 // A paged list of competitions under a category strip (the events tab's brand, youth and cloud lists).
 // One page request is open at a time; a new query (categories, category, search, refresh) drops the
@@ -62,15 +62,15 @@ export default defineComponent({
       this.list = []
       this.newQuery()
       const seq = this.querySeq
-      let res: QoroAnswer<EventCategory[]>
+      let categories: EventCategory[]
       try {
-        res = await fetch()
-      } catch {
-        // The client has reported the failure; the list stays as it was.
+        categories = await fetch()
+      } catch (e) {
+        // the list stays as it was, and no page is asked for
+        if (seq === this.querySeq) showFailure(e)
         return false
       }
-      if (seq !== this.querySeq || res.data?.code !== 200) return false
-      const categories = Array.isArray(res.data.data) ? res.data.data : []
+      if (seq !== this.querySeq) return false
       this.list = [{ id: allId, descriptionChi: ALL_CATEGORIES, sort: 0 }, ...categories]
       this.key += 1
       this.shooseItem = this.list[0].id
@@ -89,19 +89,21 @@ export default defineComponent({
       const seq = this.querySeq
       const page = this.pageNum
       this.pendingPage = page
-      let res: QoroAnswer<PagedRecords<CompetitionCard>> | undefined
+      let answer: PagedRecords<CompetitionCard> | null
       try {
-        res = await fetch(page)
-      } catch {
-        // The client has reported the failure; the next reach-bottom asks again.
-        res = undefined
+        answer = await fetch(page)
+      } catch (e) {
+        // the rows and the page number stay; the next reach-bottom asks again
+        if (seq === this.querySeq) {
+          this.pendingPage = 0
+          showFailure(e)
+        }
+        return
       }
       if (seq !== this.querySeq) return
       this.pendingPage = 0
-      const env = res?.data
-      if (env?.code !== 200) return
-      const records = Array.isArray(env.data?.records) ? env.data.records : []
-      this.matchList = Number(env.data?.current) === 1 ? records : [...this.matchList, ...records]
+      const records = Array.isArray(answer?.records) ? answer.records : []
+      this.matchList = Number(answer?.current) === 1 ? records : [...this.matchList, ...records]
       if (records.length) {
         this.pageNum = page + 1
         this.showBottome = false

@@ -2,12 +2,13 @@ import { defineComponent } from 'vue'
 import { checkSession, getWeRunData, reLaunch, showModal } from '@/platform'
 import { cloudConfig } from '@/config/cloud'
 import { putResult, syncSteps } from '@/services/zelkOnline'
-import type { CloudCompetition, CloudResult } from '@/services/zelkOnline.types'
+import type { CloudCompetition, CloudResult, ResultUploadAnswer, StepSyncAnswer } from '@/services/zelkOnline.types'
 import type { CloudOptions } from '@/store'
 import { dateMs } from '@/utils/socContext'
+import writes from '../writes'
 import type SocUploadPopup from './SocUploadPopup.vue'
 import { SIGN_IN_PAGE } from './socPages'
-import { ignore, toast } from './socToast'
+import { ignore, toast, toastFailure } from './socToast'
 
 /** How long the step sync refuses a second tap. */
 export const SYNC_GUARD_MS = 10_000
@@ -21,8 +22,10 @@ type UploadVm = InstanceType<typeof SocUploadPopup>
 // Adds: data uploadShow, sending, luckShow, lucknum, syncBlocked; methods handUploadResults, handup,
 // sumbit, stepSync, stopResultTimers. Expects: data record, result, eventType, runType, resultType,
 // uploadType, playMethod, subjectId, signId, step, worksSize; computed options; methods getresult,
-// getRound, getRoundTorchbearerArea, loadWorks; the upload popup under the ref "upload".
+// getRound, getRoundTorchbearerArea, loadWorks; the upload popup under the ref "upload". The upload
+// runs as the write "upload" of `writes`.
 export default defineComponent({
+  mixins: [writes],
   data() {
     return {
       uploadShow: false,
@@ -95,24 +98,20 @@ export default defineComponent({
       const h = this.home()
       const form = await (this.$refs.upload as UploadVm).prepared()
       if (!form) return
-      let res
-      try {
-        res = await putResult({ ...h.options, ...form, nickName: '用户', avatar: cloudConfig.placeholderAvatar })
-      } catch {
-        // The client has reported the failure; the popup keeps what was typed.
-        return
-      }
-      const d = res.data?.code === 200 ? (res.data.data ?? {}) : undefined
-      if (!d) return toast(res.data?.msg)
+      const body = { ...h.options, ...form, nickName: '用户', avatar: cloudConfig.placeholderAvatar }
+      // a failure keeps the popup with what was typed
+      await this.runWrite('upload', (run) => putResult({ body, before: { ...h.result } }, run), {
+        done: (d) => this.uploaded(d),
+        onScreen: (d) => this.tellUploaded(d),
+      })
+    },
+    /** What an upload's answer does to the home: the popup closes, and the state reloads a second later. */
+    uploaded(d: ResultUploadAnswer) {
+      const h = this.home()
       this.uploadShow = false
-      if (d.resultCheck === true) toast('上传成功，等待审核')
-      else if (d.lotteryFlag === true) this.openLuck(d.lotteryTimes)
-      else {
-        if (h.eventType === 'ONLINE_VIDEO') {
-          h.worksSize = 10
-          void h.loadWorks()
-        }
-        toast('上传成功')
+      if (d.resultCheck !== true && d.lotteryFlag !== true && h.eventType === 'ONLINE_VIDEO') {
+        h.worksSize = 10
+        void h.loadWorks()
       }
       this.later(RELOAD_DELAY_MS, () => {
         void h.getresult()
@@ -121,6 +120,12 @@ export default defineComponent({
           if (h.playMethod === TORCH_RELAY) h.getRoundTorchbearerArea()
         }
       })
+    },
+    /** What only the resident still on the page is told of an upload. */
+    tellUploaded(d: ResultUploadAnswer) {
+      if (d.resultCheck === true) toast('上传成功，等待审核')
+      else if (d.lotteryFlag === true) this.openLuck(d.lotteryTimes)
+      else toast('上传成功')
     },
     openLuck(times: unknown) {
       this.lucknum = typeof times === 'number' || typeof times === 'string' ? times : 1
@@ -144,10 +149,12 @@ export default defineComponent({
         return toast('未获取到微信运动步数，请稍后再试')
       }
       const torch = h.playMethod === TORCH_RELAY
-      const res = await syncSteps({ ...h.options, encryptedData: record.encryptedData, iv: record.iv, subjectId: h.subjectId, signId: h.signId }, torch).catch(ignore)
-      if (!res) return
-      const d = res.data?.code === 200 ? (res.data.data ?? {}) : undefined
-      if (!d) return toast(res.data?.msg)
+      let d: StepSyncAnswer
+      try {
+        d = await syncSteps({ ...h.options, encryptedData: record.encryptedData, iv: record.iv, subjectId: h.subjectId, signId: h.signId }, torch)
+      } catch (e) {
+        return toastFailure(e)
+      }
       if (d.lotteryFlag === true) this.openLuck(d.lotteryTimes)
       if (torch) {
         h.step = d.step ? String(d.step) : ''

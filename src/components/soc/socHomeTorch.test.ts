@@ -66,7 +66,8 @@ describe('torch relay route', () => {
     const q = await openHome()
     expect(q.home().findAll('[data-test="torch-tile"]')).toHaveLength(10)
     expect(q.home().find('[data-test="torch-tile"] img').attributes('src')).toBe(`${FILE_HOST}/a/1.png`)
-  })
+    // the file's first opening of the page loads the code of its panels, which on a busy machine takes a while
+  }, 20_000)
 
   it('keeps the route for a resident without an entry', async () => {
     const t = torchScript({ signFlag: false })

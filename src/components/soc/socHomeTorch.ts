@@ -1,14 +1,17 @@
 import { defineComponent } from 'vue'
 import { requestPermission, scanCode, stringifyQuery } from '@/platform'
+import { asServiceError } from '@/services/core/error'
+import { failureText } from '@/services/core/failures'
 import { getCheckpointPoster, getTorchAreaDetail, getTorchAreas, getTorchPoster, reportCheckpoint, startTorchArea } from '@/services/zelkOnline'
-import type { CheckpointScanAnswer, CloudResult, TorchbearerArea } from '@/services/zelkOnline.types'
+import type { CheckpointScanAnswer, CloudResult, TorchAreaDetail, TorchAreaStart, TorchbearerArea } from '@/services/zelkOnline.types'
 import type { CloudOptions } from '@/store'
 import { isLogin } from '@/utils/util'
 import { CLOUD_PAGE } from '@/utils/socContext'
 import { assetUrl } from '@/utils/assets'
 import { checkpointOf, withSeparators, type ShownArea } from './socHome'
 import { saveToAlbum, shareCard } from './socShare'
-import { ignore, toast } from './socToast'
+import { ignore, toast, toastFailure } from './socToast'
+import writes from '../writes'
 
 /** The wait before the checkpoint and relay messages, and how long they stay. */
 export const LATE_TOAST_DELAY = 1000
@@ -22,8 +25,9 @@ const emptyArea = (): ShownArea => ({ picture: '', step: '0', regionStep: '0', i
 // starting, torchLuckShow, torchLuckNum; methods getScancode, handshare, handleAppShare, handposter,
 // handcancelShare, getRoundTorchbearerArea, openArea, getAreaDetail, selectArea, beginRecruit,
 // clostLuckyPopup, getTorchPoster. Expects: data result, subjectId, signId, compGroupId; computed
-// options; the event `share-info-change`.
+// options; the event `share-info-change`. An area start runs as the write "area" of `writes`.
 export default defineComponent({
+  mixins: [writes],
   data() {
     return {
       scan: {} as CheckpointScanAnswer & { qrcodeInfoId?: string; scannedId?: string },
@@ -35,12 +39,16 @@ export default defineComponent({
       areaView: false,
       area: emptyArea(),
       voided: false,
-      /** An area start is on its way: its steps are spent once. */
-      starting: false,
       torchLuckShow: false,
       torchLuckNum: 0 as number | string,
       torchTimers: [] as ReturnType<typeof setTimeout>[],
     }
+  },
+  computed: {
+    /** An area start is on its way: its steps are spent once. */
+    starting(): boolean {
+      return !!this.writing.area
+    },
   },
   beforeUnmount() {
     for (const t of this.torchTimers) clearTimeout(t)
@@ -64,15 +72,18 @@ export default defineComponent({
       const code = checkpointOf(read.path)
       if (!code) return this.lateToast('该二维码无效')
       const o = this.torchHome().options
-      const res = await reportCheckpoint({ appUserId: o.appUserId, id: code.qrcodeInfoId, competitionId: o.competitionId }).catch(ignore)
-      if (!res) return
-      const answer = res.data?.data
-      if (res.data?.code !== 200 || typeof answer !== 'object' || answer === null) return this.lateToast(answer)
+      let answer: CheckpointScanAnswer
+      try {
+        // a repeated visit is answered as one by the service, so a scan sent again counts once
+        answer = await reportCheckpoint({ appUserId: o.appUserId, id: code.qrcodeInfoId, competitionId: o.competitionId })
+      } catch (e) {
+        return this.lateToast(failureText(e))
+      }
       this.scan = { ...answer, qrcodeInfoId: code.qrcodeInfoId, scannedId: code.competitionId }
       this.scanShow = true
       const poster = await getCheckpointPoster({ mobile: this.$store.state.PHONE, competitionId: code.competitionId, qrcodeInfoId: code.qrcodeInfoId }).catch(ignore)
-      if (poster?.data?.code !== 200) return
-      this.posterPath = this.getImgSrc(String(poster.data.data ?? ''))
+      if (poster === undefined) return
+      this.posterPath = this.getImgSrc(String(poster ?? ''))
       const path = `${CLOUD_PAGE}?${stringifyQuery({ id: code.competitionId, a: this.$store.state.PHONE, b: code.qrcodeInfoId, c: '3' })}`
       this.torchHome().$emit('share-info-change', { postPath: this.posterPath, iscomponents: true, path })
     },
@@ -101,9 +112,10 @@ export default defineComponent({
     },
     async loadAreas() {
       const o = this.torchHome().options
-      const res = await getTorchAreas({ appUserId: o.appUserId, competitionId: o.competitionId }).catch(ignore)
-      if (res?.data?.code !== 200 || !Array.isArray(res.data.data)) return
-      this.areas = res.data.data
+      // the route stays as it was; nothing is said
+      const areas = await getTorchAreas({ appUserId: o.appUserId, competitionId: o.competitionId }).catch(ignore)
+      if (!areas) return
+      this.areas = areas
       if (this.areas.length) this.voided = this.areas[0].abolish === true
     },
     openArea(area: TorchbearerArea) {
@@ -114,10 +126,13 @@ export default defineComponent({
     async getAreaDetail() {
       const h = this.torchHome()
       const o = h.options
-      const res = await getTorchAreaDetail({ appUserId: o.appUserId, competitionId: o.competitionId, regionPointId: this.regionPointId, subjectId: h.subjectId, signId: h.signId, compGroupId: h.compGroupId }).catch(ignore)
-      if (!res) return
-      const d = res.data?.data
-      if (res.data?.code !== 200 || typeof d !== 'object' || d === null) return toast(d)
+      let d: TorchAreaDetail | null
+      try {
+        d = await getTorchAreaDetail({ appUserId: o.appUserId, competitionId: o.competitionId, regionPointId: this.regionPointId, subjectId: h.subjectId, signId: h.signId, compGroupId: h.compGroupId })
+      } catch (e) {
+        return toastFailure(e)
+      }
+      if (!d) return
       this.areaView = true
       this.area = {
         currRound: d.currRound,
@@ -134,26 +149,19 @@ export default defineComponent({
       this.getRoundTorchbearerArea()
     },
     async beginRecruit() {
-      if (this.starting) return
       const h = this.torchHome()
-      this.starting = true
-      let res
-      try {
-        res = await startTorchArea({ ...h.options, signId: h.signId, subjectId: h.subjectId, regionPointId: this.regionPointId, compGroupId: h.compGroupId })
-      } catch {
-        // The client has reported the failure; no steps were spent.
-        return
-      } finally {
-        this.starting = false
-      }
-      const d = res.data?.code === 200 ? (res.data.data ?? {}) : undefined
-      if (!d) return toast(res.data?.msg)
-      if (d.lotteryFlag === true) {
-        this.torchLuckNum = d.lotteryTimes ?? 1
-        this.torchLuckShow = true
-      }
-      this.getRoundTorchbearerArea()
-      if (d.isAllPass === true) this.lateToast(d.allPassMsg)
+      const o = h.options
+      const start = { body: { ...o, signId: h.signId, subjectId: h.subjectId, regionPointId: this.regionPointId, compGroupId: h.compGroupId }, appUserId: o.appUserId, competitionId: o.competitionId, regionPointId: this.regionPointId }
+      await this.runWrite('area', (run) => startTorchArea(start, run), {
+        done: () => this.getRoundTorchbearerArea(),
+        onScreen: (d: TorchAreaStart) => {
+          if (d.lotteryFlag === true) {
+            this.torchLuckNum = d.lotteryTimes ?? 1
+            this.torchLuckShow = true
+          }
+          if (d.isAllPass === true) this.lateToast(d.allPassMsg)
+        },
+      })
     },
     clostLuckyPopup() {
       this.torchLuckShow = false
@@ -162,12 +170,13 @@ export default defineComponent({
     async getTorchPoster() {
       if (!isLogin()) return
       const o = this.torchHome().options
-      const res = await getTorchPoster({ competitionId: o.competitionId, userId: o.appUserId, avatar: o.avatar, nickName: o.nickName, appUserId: o.appUserId }).catch(ignore)
-      if (!res) return
-      if (res.data?.code === 200) this.$store.commit('setTorchPost', String(res.data.data ?? ''))
-      else {
+      try {
+        this.$store.commit('setTorchPost', String((await getTorchPoster({ competitionId: o.competitionId, userId: o.appUserId, avatar: o.avatar, nickName: o.nickName, appUserId: o.appUserId })) ?? ''))
+      } catch (e) {
+        // no answer leaves the poster as it was; any other failure empties it
+        if (asServiceError(e).kind === 'noAnswer') return
         this.$store.commit('setTorchPost', '')
-        toast(res.data?.msg)
+        toastFailure(e)
       }
     },
   },

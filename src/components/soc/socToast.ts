@@ -1,5 +1,6 @@
 // The cloud pages' message line: a text toast without icon, 2000 ms unless said otherwise.
 import { showToast } from '@/platform'
+import { failureText } from '@/services/core/failures'
 
 /** How long the cloud pages show a service's message. */
 export const TOAST_MS = 2000
@@ -11,3 +12,8 @@ export function toast(title: unknown, duration = TOAST_MS): void {
 
 /** Swallows a failure the competition client has already reported. */
 export const ignore = (): undefined => undefined
+
+/** Shows a failed call in the app's words, as the cloud pages show a service's message. */
+export function toastFailure(e: unknown, duration = TOAST_MS): void {
+  toast(failureText(e), duration)
+}

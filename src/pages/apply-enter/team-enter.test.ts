@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as platform from '@/platform'
 import { setStorageSync } from '@/platform'
+import { readableOn } from '@/utils/contrast'
 import { ok, openMatchPage, pathOf, resetMatchStore } from '../../../test/support/match'
 import { scriptTransport } from '../../../test/support/transport'
 import TeamEnter from './team-enter.vue'
@@ -55,6 +57,19 @@ describe('the team member form', () => {
     expect(vm().listData).toMatchObject({ descriptionChi: '李华', mobile: '13800138001', 'CF-interests': ['RUN'], 'CF-hobby': [] })
     expect(vm().dropDownList['CF-interests'].map((o) => o.checked)).toEqual([true, false])
     expect(vm().dropDownList['CF-hobby'].map((o) => o.checked)).toEqual([false])
+  })
+
+  it.each([
+    ['a colour that reads on white as it is', '#aa3300', '#aa3300'],
+    ['a pale colour, in the shade of it that reads', '#12a35b', readableOn('#12a35b')],
+    ['a value that is no colour, as the house colour', 'not-a-colour', '#0055fe'],
+    ['no colour, as the house colour', '', '#0055fe'],
+  ])('draws the button and the bar in the team`s colour: %s', async (_name, theme, drawn) => {
+    const bars = vi.spyOn(platform, 'setNavigationBarColor')
+    const { page } = await open(SHARE, { ...INFO, theme })
+    expect(drawn).toMatch(/^#[0-9a-f]{6}$/)
+    expect(page.button('提交')!.attributes('style')).toContain(`background: ${drawn}`)
+    expect(bars).toHaveBeenLastCalledWith(expect.objectContaining({ backgroundColor: drawn }))
   })
 
   it.each([

@@ -77,10 +77,22 @@ describe('body data', () => {
     p.t.on('GET', PATHS.data, ok({ ...saved, stature: '175.0', bmi: 22.9, bmiVO: { score: 100, description: '正常' } }))
     await p.edit('stature', '175')
     await p.tap('保存')
-    expect(p.t.sentTo(PATHS.save)[0]!.body).toEqual({ ...saved, stature: '175.0', bmi: 22.9 })
+    expect(p.t.sentTo(PATHS.save)[0]!.body).toEqual({ ...saved, stature: '175.0', bmi: 22.9, onceKey: expect.any(String) })
     expect(p.feedback.toasts.at(-1)).toMatchObject({ title: '保存成功！', duration: 2000 })
     expect(p.top().find('[data-test="score"]').text()).toBe('100分')
     expect(p.top().find('[data-test="advice"]').text()).toBe('正常')
+  })
+
+  it('reads back a save whose answer was lost: the record kept is answered as saved, and nothing is sent again', async () => {
+    const p = await open()
+    p.t.on('POST', PATHS.save, { error: 'request:fail' })
+    p.t.on('GET', PATHS.data, ok({ ...saved, stature: '175.0', bmi: 22.9, bmiVO: { score: 100, description: '正常' } }))
+    await p.edit('stature', '175')
+    await p.tap('保存')
+    await p.flush()
+    expect(p.t.sentTo(PATHS.save)).toHaveLength(1)
+    expect(p.feedback.toasts.at(-1)).toMatchObject({ title: '保存成功！' })
+    expect(p.top().find('[data-test="score"]').text()).toBe('100分')
   })
 
   it('asks nobody signed out, and opens the sign-in page', async () => {
