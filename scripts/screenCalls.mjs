@@ -213,7 +213,6 @@ export const SCREENS_SENDING = [
   'src/subprojects/mall/pagesA/group/groupOrder.vue',
   'src/subprojects/mall/pagesA/group/group_end.vue',
   'src/subprojects/mall/pagesA/group/payfor.vue',
-  'src/subprojects/mall/pagesA/myStore/QRdraw.vue',
   'src/subprojects/mall/pagesA/myStore/activities_add.vue',
   'src/subprojects/mall/pagesA/myStore/activities_details.vue',
   'src/subprojects/mall/pagesA/myStore/activities_pro.vue',
@@ -234,7 +233,6 @@ export const SCREENS_SENDING = [
   'src/subprojects/mall/pagesA/myStore/myCha.vue',
   'src/subprojects/mall/pagesA/myStore/myPro.vue',
   'src/subprojects/mall/pagesA/myStore/myStore.vue',
-  'src/subprojects/mall/pagesA/myStore/returnDetail.vue',
   'src/subprojects/mall/pagesA/myStore/seeCoupon.vue',
   'src/subprojects/mall/pagesA/myStore/setAttr.vue',
   'src/subprojects/mall/pagesA/myStore/storeList.vue',
@@ -276,7 +274,6 @@ export const SCREENS_SENDING = [
   'src/subprojects/mall/static/js/group/group.ts',
   'src/subprojects/mall/static/js/group/groupDetailed.ts',
   'src/subprojects/mall/static/js/login/login.ts',
-  'src/subprojects/mall/static/js/myStore/orderRoutines.ts',
   'src/subprojects/mall/static/js/myStore/uploadPro.ts',
   'src/subprojects/mall/static/js/preSale/goodsDetailed.ts',
 ]
