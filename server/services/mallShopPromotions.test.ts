@@ -122,6 +122,22 @@ describe('campaign entries', () => {
     expect(entry.num).toBe(25)
     expect((await s.as(OTHER).campaign('add_num', { id: entry.id, num: 1 })).code).toBe(400)
   })
+
+  it('makes an entry and added campaign stock once for 20 tries at once with one key, each answered as the first', async () => {
+    const s = standIn()
+    const owner = s.as(OWNER)
+    const small = (await candidates(owner, 1)).find((r) => r.num === 25)!
+    const data = JSON.stringify([{ id: small.attr_id, price: '8', num: 8, pid: small.id }])
+    const burst = (m: string, fields: Fields) => Promise.all(Array.from({ length: 20 }, () => owner.campaign(m, { ...fields, onceKey: `${m}-1` })))
+    const entered = await burst('add_pt_pro', { id: 1, platform_activities_id: 1, activityType: 'pt', data, audit_status: 1 })
+    expect(new Set(entered.map((a) => `${a.code} ${a.message}`))).toEqual(new Set(['200 提交成功']))
+    const book = shopPromotions(s.state).value
+    expect(book.entries).toHaveLength(1)
+    book.entries[0].audit_status = 2
+    const added = await burst('add_num', { id: book.entries[0].id, num: 5 })
+    expect(new Set(added.map((a) => a.code))).toEqual(new Set([200]))
+    expect(book.entries[0].num).toBe(13)
+  })
 })
 
 describe('accepted campaign entries on the buyer\'s pages', () => {
