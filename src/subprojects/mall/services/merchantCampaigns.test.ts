@@ -20,7 +20,7 @@ async function kindOf(p: Promise<unknown>): Promise<string> {
 describe('the campaign calls', () => {
   it('says the inner refusal of a list in its words', async () => {
     mallGateway({ 'platform_activities.pro_list': reply(200, { code: 400, message: '活动不存在', pro: [] }) })
-    expect(await kindOf(campaignEntries({ ...ENTRY, tab: 0 }))).toBe('refused 活动不存在')
+    expect(await kindOf(campaignEntries({ id: '1', activityType: 'pt', mch_id: '2', tab: 0 }))).toBe('refused 活动不存在')
   })
 
   it.each([
