@@ -6,6 +6,7 @@ import { defineWrite, type WriteRun } from '@/services/core/write'
 import type { FreightRule, PickupStore } from '../common/merchant'
 import type { MallField } from '../common/request.types'
 import { mallCall, mallReply, type MallFields } from './core'
+import { uploadMallFile } from './merchantPictures'
 
 function mch(m: string, fields: Record<string, MallField> = {}): MallFields {
   return { module: 'app', action: 'mch', m, ...fields }
@@ -228,4 +229,53 @@ export const closeShop = defineWrite<{ shop_id: string }, string>({
   subject: (p) => `shop-close\n${p.shop_id}`,
   send: async (p) => (await mallReply(mch('close_shop', { shop_id: p.shop_id }))).message,
   readBack: async () => (Number((await shopDashboard()).status) === 0 ? { answer: '' } : null),
+})
+
+/** Resolves when the mall takes `name` for a new shop; rejects with its refusal ("店铺名称已存在"). */
+export async function verifyShopName(name: string): Promise<void> {
+  await mallCall(mch('verify_store_name', { name }))
+}
+
+/** A rejected application as the form refills it. */
+export interface RejectedApplication {
+  name?: string
+  shop_information?: string
+  shop_range?: string
+  realname?: string
+  id_number?: string
+  tel?: string
+  sheng?: string
+  shi?: string
+  xian?: string
+  address?: string
+  shop_nature?: number | string
+  business_license?: string
+}
+
+/** The member's rejected application to fill the form again with; null when there is none. */
+export async function rejectedApplication(shopId: string): Promise<RejectedApplication | null> {
+  return (await mallCall<{ list?: RejectedApplication }>(mch('continue_apply', { shop_id: shopId }))).list ?? null
+}
+
+/** A shop application: the form's fields and, when a new one was chosen, the licence picture's path. */
+export interface ShopApplication {
+  fields: Record<string, string | number>
+  licence?: string
+}
+
+/** The shop state of an application under review. */
+const IN_REVIEW = 1
+
+/**
+ * Sends a shop application (with the licence picture as its upload when one was chosen). After an
+ * unknown outcome the member's shop state is read back: sent once the shop is in review.
+ */
+export const applyForShop = defineWrite<ShopApplication, void>({
+  subject: (p) => `apply\n${JSON.stringify(p.fields)}\n${p.licence ?? ''}`,
+  send: async (p) => {
+    const fields = { module: 'app', action: 'mch', app: 'apply', ...p.fields }
+    if (p.licence) await uploadMallFile(p.licence, { ...fields, m: 'apply' })
+    else await mallCall(fields)
+  },
+  readBack: async () => (Number((await shopDashboard()).status) === IN_REVIEW ? { answer: undefined } : null),
 })
