@@ -12,7 +12,8 @@ function setupMallShopPromotionsRoutes(router: Hono, ctx: ServiceContext): void 
       mallReply(200, 'success', { type_list: [KIND_TEXT[2], KIND_TEXT[3]], type_index: [CouponKind.reduction, CouponKind.discount], limit_type: 1 }),
     ),
     mch_coupon_list: handlers.mchCouponList,
-    add_coupon: handlers.addCoupon,
+    // a new coupon is issued once per member and key
+    add_coupon: oncePerMemberKey(ctx, 'mall.shop.coupon', handlers.addCoupon),
     edit_coupon: handlers.editCoupon,
     del_coupon: handlers.delCoupon,
     see_coupon: handlers.seeCoupon,
