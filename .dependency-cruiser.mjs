@@ -110,7 +110,6 @@ const CLIENT_IMPORTERS = [
   'src/subprojects/mall/pagesA/distribution/distribution_share.vue',
   'src/subprojects/mall/pagesA/group/group_end.vue',
   'src/subprojects/mall/pagesA/group/payfor.vue',
-  'src/subprojects/mall/pagesA/myStore/coupon.vue',
   'src/subprojects/mall/pagesA/shop/coupon.vue',
   'src/subprojects/mall/pagesA/shop/invite.vue',
   'src/subprojects/mall/pagesA/store/store.vue',

@@ -85,6 +85,13 @@ describe('shop coupons', () => {
     const records = await owner.coupon('see_coupon', { mch_id: 2, id: Number(row.id), page: 1 })
     expect((records.data as unknown as { list: unknown[] }).list).toHaveLength(2)
   })
+
+  it('issues a coupon once for 20 tries at once with one key', async () => {
+    const owner = standIn().as(OWNER)
+    const answers = await Promise.all(Array.from({ length: 20 }, () => owner.coupon('add_coupon', { ...coupon(), onceKey: 'coupon-1' })))
+    expect(new Set(answers.map((a) => `${a.code} ${a.message}`))).toEqual(new Set(['200 发布成功']))
+    expect(((await owner.coupon('mch_coupon_list', { page: 1 })).data as unknown as { list: unknown[] }).list).toHaveLength(1)
+  })
 })
 
 describe('campaign entries', () => {

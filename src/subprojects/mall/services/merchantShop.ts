@@ -19,7 +19,7 @@ const same = (a: unknown, b: unknown) => String(a ?? '').trim() === String(b ?? 
  * A creating write whose read-back needs the ids listed before its first try: they are read once per
  * subject and kept until a try is known, so a later try still tells the new record from older ones.
  */
-function creating<A, R>(subject: (a: A) => string, ids: (a: A) => Promise<string[]>, write: (a: A & { seen: string[] }, run?: WriteRun) => Promise<R>) {
+export function creating<A, R>(subject: (a: A) => string, ids: (a: A) => Promise<string[]>, write: (a: A & { seen: string[] }, run?: WriteRun) => Promise<R>) {
   const before = new Map<string, string[]>()
   return async (a: A, run?: WriteRun): Promise<R> => {
     const key = subject(a)
