@@ -121,7 +121,6 @@ const CLIENT_IMPORTERS = [
   'src/subprojects/mall/pagesB/myWallet/putForward.vue',
   'src/subprojects/mall/pagesB/seckill/seckillDetailsr.vue',
   'src/subprojects/mall/pagesB/seckill/seckill_my.vue',
-  'src/subprojects/mall/pagesC/bond/bond.ts',
   'src/subprojects/mall/pagesC/preSale/myPreSale.vue',
   'src/subprojects/mall/pagesC/preSale/orderDetailsr.vue',
   'src/subprojects/mall/pagesC/webView/preSale.vue',
