@@ -135,8 +135,11 @@ export const decideAfterSale = defineWrite<AfterSaleDecision, string>({
     return (await mallReply(mch('examine', { shop_id, sNo, id, r_type, ...extra, onceKey: key }))).message
   },
   readBack: async (p) => {
-    const state = (await returnDetails(p.shop_id, p.sNo, p.id)).return_info?.type
-    return decidedStates(p.r_type).includes(Number(state)) ? { answer: '' } : null
+    const info = (await returnDetails(p.shop_id, p.sNo, p.id)).return_info
+    if (!decidedStates(p.r_type).includes(Number(info?.type))) return null
+    // a refund holds once the request reads refunded with the amount sent
+    const refund = (p.r_type === 4 || p.r_type === 9) && p.price !== undefined
+    return !refund || Number(info?.real_money) === Number(p.price) ? { answer: '' } : null
   },
 })
 

@@ -153,7 +153,7 @@ describe('merchant order routines', () => {
   })
 
   it('a refund whose answer is lost is read back from the request, said done once, and not sent again', async () => {
-    const answers: Record<string, Answer[]> = { examine: [{ error: 'lost' }], return_details: [ok({ return_info: { type: 4 } })] }
+    const answers: Record<string, Answer[]> = { examine: [{ error: 'lost' }], return_details: [ok({ return_info: { type: 4, real_money: '129.00' } })] }
     const { screen: o, sent } = screenWith((b) => answers[b.m]?.shift() ?? page())
     Object.assign(o, { line_re_type: 1, refundM: '129', mask_display3: true })
     await Brannoc_confirm(o, 3)
