@@ -121,6 +121,26 @@ describe('mall products stand-in', () => {
     const left = (await me.call('platform_goods', { cid: 11, brand_id: 6 })).data.list as { id: number }[]
     expect(left).toEqual([])
   })
+
+  it('makes a product, added stock and catalogue picks once for 20 tries at once with one key', async () => {
+    const s = standIn()
+    const me = s.as(OWNER_OF_1)
+    const form = await productForm(me)
+    const freight = form.freight_id
+    const stockOf = () => s.products().find((p) => p.id === 901)!.skus[0].kucun
+    const had = stockOf()
+    const sku = ((await me.call('addStock_page', { p_id: 901 })).data as { attrList: { id: number }[] }).attrList[0].id
+    const burst = (m: string, fields: Fields) => Promise.all(Array.from({ length: 20 }, () => me.call(m, { ...fields, onceKey: `${m}-1` })))
+    for (const [m, fields] of [
+      ['upload_merchandise', form],
+      ['addStock', { p_id: 901, list: JSON.stringify([{ id: sku, num: '3' }]) }],
+      ['add_goods', { pro_id: '501', freight_id: freight }],
+    ] as const) expect(new Set((await burst(m, fields)).map((r) => r.code))).toEqual(new Set([200]))
+    expect(s.products().filter((p) => p.product_title === '速干T恤')).toHaveLength(1)
+    expect(stockOf()).toBe(had + 3)
+    expect(s.products().filter((p) => p.shop_id === 1 && p.catalogue_id === 501)).toHaveLength(1)
+    expect((await me.call('addStock', { p_id: 901, list: JSON.stringify([{ id: sku, num: '3' }]), onceKey: 'not a key!' })).message).toBe('请求标识格式不正确')
+  })
 })
 
 describe('one product book for the shop and the storefront', () => {

@@ -171,4 +171,17 @@ describe('mall merchant stand-in', () => {
     expect(seen[0]).toMatchObject({ mobile: '027-88886666转801' })
     expect(seen[0]).not.toHaveProperty('shop_id')
   })
+
+  it('makes a new template and a new store once for 20 tries at once with one key', async () => {
+    const s = standIn()
+    const me = s.as(OWNER_OF_1)
+    const templates = () => s.book().templates.filter((t) => t.name === '同城').length
+    const stores = () => s.book().stores.filter((x) => x.name === '光谷门店').length
+    const burst = (m: string, fields: Record<string, string | number>) => Promise.all(Array.from({ length: 20 }, () => me.call(m, { ...fields, onceKey: `${m}-1` })))
+    const made = await burst('freight_save', { name: '同城', rules: JSON.stringify([rule('420000000000')]) })
+    expect(new Set(made.map((r) => `${r.code} ${r.message}`))).toEqual(new Set(['200 保存成功']))
+    const opened = await burst('save_store', { name: '光谷门店', mobile: '027-88886666', business_hours: '08:30-21:00', city_all: '湖北省-武汉市-洪山区', address: '光谷大道 1 号' })
+    expect(new Set(opened.map((r) => r.code))).toEqual(new Set([200]))
+    expect([templates(), stores()]).toEqual([1, 1])
+  })
 })

@@ -156,6 +156,22 @@ describe('the shop side of the orders', () => {
     expect([a, b].find((r) => r.code === 200)?.data).toEqual({ order_id: PICK_UP, p_price: 78, sNo: 'GM202406300104' })
   })
 
+  it.each([
+    ['a shipment', 'send', { sNo: TO_SHIP, express_id: 1, courier_num: 'ZT7300012345', orderList_id: '61021,61022' }, '发货成功'],
+    ['a refund decision', 'examine', { ...RETURNED, r_type: 4, price: '129' }, '操作成功'],
+    ['a pick-up', 'sweep_extraction_code', { order_id: PICK_UP, extraction_code: '472913' }, '提货成功'],
+  ])('%s sent 20 times at once with one key is made once, and every answer is the first', async (_name, m, fields, message) => {
+    const s = standIn()
+    const shop = s.as(MERCHANT)
+    const answers = await Promise.all(Array.from({ length: 20 }, () => shop(m, { ...fields, onceKey: 'visit-1' })))
+    expect(new Set(answers.map((a) => `${a.code} ${a.message}`))).toEqual(new Set([`200 ${message}`]))
+    if (m === 'send') expect(s.order(TO_SHIP).parcels).toHaveLength(1)
+    if (m === 'examine') expect(orderMoney(s.state, s.order(RETURNED.sNo)).refundedPlatform).toBe(12900)
+    // another key is another try, refused by what the first did
+    expect((await shop(m, { ...fields, onceKey: 'visit-2' })).code).toBe(400)
+    expect((await shop(m, { ...fields, onceKey: 'not a key!' })).message).toBe('请求标识格式不正确')
+  })
+
   it('edits the receiver, and the amount only while unpaid; closes only unpaid orders', async () => {
     const s = standIn()
     const shop = s.as(MERCHANT)

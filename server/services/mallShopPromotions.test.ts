@@ -85,6 +85,13 @@ describe('shop coupons', () => {
     const records = await owner.coupon('see_coupon', { mch_id: 2, id: Number(row.id), page: 1 })
     expect((records.data as unknown as { list: unknown[] }).list).toHaveLength(2)
   })
+
+  it('issues a coupon once for 20 tries at once with one key', async () => {
+    const owner = standIn().as(OWNER)
+    const answers = await Promise.all(Array.from({ length: 20 }, () => owner.coupon('add_coupon', { ...coupon(), onceKey: 'coupon-1' })))
+    expect(new Set(answers.map((a) => `${a.code} ${a.message}`))).toEqual(new Set(['200 发布成功']))
+    expect(((await owner.coupon('mch_coupon_list', { page: 1 })).data as unknown as { list: unknown[] }).list).toHaveLength(1)
+  })
 })
 
 describe('campaign entries', () => {
@@ -121,6 +128,22 @@ describe('campaign entries', () => {
     expect((await owner.campaign('add_num', { id: entry.id, num: 17 })).code).toBe(200)
     expect(entry.num).toBe(25)
     expect((await s.as(OTHER).campaign('add_num', { id: entry.id, num: 1 })).code).toBe(400)
+  })
+
+  it('makes an entry and added campaign stock once for 20 tries at once with one key, each answered as the first', async () => {
+    const s = standIn()
+    const owner = s.as(OWNER)
+    const small = (await candidates(owner, 1)).find((r) => r.num === 25)!
+    const data = JSON.stringify([{ id: small.attr_id, price: '8', num: 8, pid: small.id }])
+    const burst = (m: string, fields: Fields) => Promise.all(Array.from({ length: 20 }, () => owner.campaign(m, { ...fields, onceKey: `${m}-1` })))
+    const entered = await burst('add_pt_pro', { id: 1, platform_activities_id: 1, activityType: 'pt', data, audit_status: 1 })
+    expect(new Set(entered.map((a) => `${a.code} ${a.message}`))).toEqual(new Set(['200 提交成功']))
+    const book = shopPromotions(s.state).value
+    expect(book.entries).toHaveLength(1)
+    book.entries[0].audit_status = 2
+    const added = await burst('add_num', { id: book.entries[0].id, num: 5 })
+    expect(new Set(added.map((a) => a.code))).toEqual(new Set([200]))
+    expect(book.entries[0].num).toBe(13)
   })
 })
 

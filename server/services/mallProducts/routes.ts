@@ -4,6 +4,7 @@ import seed from '../../data/mall-products.json'
 import { byMethod, mallReply } from '../mall'
 import { MALL_PRODUCT_REVIEW_PATH, idOf, mallProducts } from './book'
 import { MallProductsHandlers } from './handlers'
+import { oncePerMemberKey } from '../mallShop/once'
 
 function setupMallProductsRoutes(router: Hono, ctx: ServiceContext): void {
   const h = new MallProductsHandlers(ctx)
@@ -12,7 +13,9 @@ function setupMallProductsRoutes(router: Hono, ctx: ServiceContext): void {
   ctx.registerAction('app', 'mch', byMethod({
     upload_merchandise_page: h.uploadMerchandisePage,
     choice_class: h.choiceClass,
-    upload_merchandise: h.uploadMerchandise,
+    // A new product, added stock and catalogue picks are made once per member and key: a repeat
+    // after a lost answer is answered with the first.
+    upload_merchandise: oncePerMemberKey(ctx, 'mall.shop.product', h.uploadMerchandise),
     modify: h.modify,
     re_edit: h.reEdit,
     // The form's goodbye; nothing is held for an unsaved form.
@@ -28,10 +31,10 @@ function setupMallProductsRoutes(router: Hono, ctx: ServiceContext): void {
       mallReply(200, 'success', { list: seed.attrNames.map((name, i) => ({ id: i + 1, text: name, values: seed.attrValues[name as keyof typeof seed.attrValues] ?? [] })) }),
     ),
     addStock_page: h.addStockPage,
-    addStock: h.addStock,
+    addStock: oncePerMemberKey(ctx, 'mall.shop.stock', h.addStock),
 
     platform_goods: h.platformGoods,
-    add_goods: h.addGoods,
+    add_goods: oncePerMemberKey(ctx, 'mall.shop.catalogue', h.addGoods),
   }))
 }
 

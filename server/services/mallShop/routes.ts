@@ -5,6 +5,7 @@ import { byMethod, mallReply } from '../mall'
 import { setPickUpPoints } from '../mallCheckoutHooks'
 import { MALL_SHOP_REVIEW_PATH, SHOP_IMAGE_PATH, mallShops, pickUpStoresOf } from './book'
 import { MallShopHandlers } from './handlers'
+import { oncePerMemberKey } from './once'
 
 function setupMallShopRoutes(router: Hono, ctx: ServiceContext): void {
   const h = new MallShopHandlers(ctx)
@@ -23,7 +24,8 @@ function setupMallShopRoutes(router: Hono, ctx: ServiceContext): void {
     freight_list: h.freightList,
     set_default: h.setDefault,
     freight_details: h.freightDetails,
-    freight_save: h.freightSave,
+    // a new template and a new store are made once per member and key
+    freight_save: oncePerMemberKey(ctx, 'mall.shop.freight', h.freightSave),
     freight_del: h.freightDel,
 
     store_setup: h.openShop((shop) => mallReply(200, 'success', h.settingsView(shop))),
@@ -32,7 +34,7 @@ function setupMallShopRoutes(router: Hono, ctx: ServiceContext): void {
 
     // The merchant lists its own stores; a buyer or visitor names the shop whose stores it sees.
     store_list: h.storeList,
-    save_store: h.saveStore,
+    save_store: oncePerMemberKey(ctx, 'mall.shop.store', h.saveStore),
     del_store: h.delStore,
   }))
   router.get(`${SHOP_IMAGE_PATH}/:token`, h.shopImage)

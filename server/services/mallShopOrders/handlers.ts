@@ -7,6 +7,7 @@ import { afterSaleOfLine, centsOf, decideAfterSale, mallAfterSales, refundableOf
 import { mallShops, ShopStatus, type ShopRecord } from '../mallShop/book'
 import { entriesOf, shopAccount, yuanOf } from '../mallLedger'
 import { FeatureHandlers } from '../../handlers'
+import { oncePerMemberKey } from '../mallShop/once'
 import { isMobile, telephoneText } from '../../../src/common/phoneRules'
 import { CONSIGNEE_MAX, STREET_MAX } from '../../../src/common/textLimits'
 import { tooLongMessage } from '../../../src/common/typedText'
@@ -240,11 +241,13 @@ export class MallShopOrdersHandlers extends FeatureHandlers {
     close_order: this.closeOrder,
     deliver_show: this.deliverShow,
     into_send: this.intoSend,
-    send: this.send,
-    examine: this.examine,
+    // A shipment, a decision and a pick-up are made once per member and key: a repeat after a lost
+    // answer is answered with the first.
+    send: oncePerMemberKey(this.ctx, 'mall.shop.send', this.send),
+    examine: oncePerMemberKey(this.ctx, 'mall.shop.examine', this.examine),
     refund_page: this.refundPage,
     return_details: this.returnDetails,
     extraction_code: this.extractionCode,
-    sweep_extraction_code: this.sweep,
+    sweep_extraction_code: oncePerMemberKey(this.ctx, 'mall.shop.pickUp', this.sweep),
   }
 }

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateBack } from '@/platform'
 import { settle } from '../../../../test/support/app'
 import { mallGateway, openMallScreen, reply, useMallScreen } from '../testing/mallScreen'
+import { savePickUpStore } from '../services/merchantShop'
 import { merchantForm } from './merchantForm'
 
 const FORM = 'subprojects/mall/pagesA/myStore/addStore'
@@ -11,7 +12,8 @@ const BELOW = '/subprojects/mall/pages/tabBar/home'
 const Form = defineComponent({
   mixins: [merchantForm],
   render() {
-    return h('button', { class: 'send', onClick: () => void this.saveAndLeave({ m: 'save_store', id: 3 }) })
+    const store = { id: '3', name: '门店', mobile: '027-1', business_hours: '9-18', city_all: '湖北省-武汉市-武昌区', address: '路', is_default: 0 }
+    return h('button', { class: 'send', onClick: () => void this.saveAndLeave('save', (run) => savePickUpStore(store, run), '操作成功') })
   },
 })
 
@@ -23,9 +25,10 @@ describe('shop form steps', () => {
   it.each([
     ['taken', reply(200, {}, { message: '保存成功' }), ['保存成功'], 1, 'subprojects/mall/pages/tabBar/home'],
     ['refused', reply(109, {}, { message: '门店已存在' }), ['门店已存在'], 2, FORM],
-    ['lost on the way', { error: 'offline' }, [], 2, FORM],
+    // no answer and the store reads as it was: nothing was done, said once
+    ['lost on the way', { error: 'offline' }, ['网络不可用，请稍后重试'], 2, FORM],
   ])('a save %s shows the service message, stays or goes back, and leaves the form usable', async (_case, answer, toasts, sends, after) => {
-    const gw = mallGateway({ 'mch.save_store': answer })
+    const gw = mallGateway({ 'mch.save_store': answer, 'mch.store_list': reply(200, { list: [] }) })
     s.app = await open()
     const send = s.app.wrapper.find(`[data-route="${FORM}"] .send`)
     await send.trigger('click')
@@ -43,7 +46,7 @@ describe('shop form steps', () => {
   })
 
   it('the wait before going back stops when the page is left first', async () => {
-    mallGateway({ 'mch.save_store': reply(200) })
+    mallGateway({ 'mch.save_store': reply(200), 'mch.store_list': reply(200, { list: [] }) })
     s.app = await open()
     await s.app.wrapper.find(`[data-route="${FORM}"] .send`).trigger('click')
     await settle()

@@ -1,22 +1,26 @@
 // merchantForm: the shop owner's form pages (pick-up stores, freight templates, shop settings, the application).
-// Adds data `busy`, `backTimer`; computed `barOffset`; methods `toast`, `sendMch`, `saveAndLeave`,
-// `afterToast`, `leaveLater`; the timer stops on unload. Expects `halfWidth` (the global mall mixin gives it) and `$req`.
+// Adds data `backTimer`, `writing`; computed `busy`, `barOffset`; methods `toast`, `runWrite`, `saveAndLeave`,
+// `afterToast`, `leaveLater`; the timer stops on unload. Expects `halfWidth` (the global mall mixin gives it).
 import { defineComponent } from 'vue'
 import { navigateBack, showToast } from '@/platform'
-import { isCode, MallCode } from '../common/replies'
-import type { MallReply } from '../common/request'
+import writes from '@/components/writes'
+import type { WriteRun } from '@/services/core/write'
 
 /** How long a form's message shows, and the wait before a saved form goes back. */
 export const MERCHANT_TOAST_MS = 1500
 
 export const merchantForm = defineComponent({
+  mixins: [writes],
   data() {
     return {
-      busy: false,
       backTimer: null as ReturnType<typeof setTimeout> | null,
     }
   },
   computed: {
+    /** One merchant write at a time on a form. */
+    busy(): boolean {
+      return Object.values(this.writing).some(Boolean)
+    },
     /** Room for the status bar and the title bar above the form. */
     barOffset(): string {
       return `calc(${(this as unknown as { halfWidth: string }).halfWidth} + 88 * var(--rpx, 0.5px))`
@@ -29,24 +33,18 @@ export const merchantForm = defineComponent({
     toast(title: string) {
       void showToast({ title, icon: 'none', duration: MERCHANT_TOAST_MS })
     },
-    /** One merchant call at a time: null while another runs or when the call fails on the way. */
-    async sendMch(data: Record<string, string | number>): Promise<MallReply | null> {
-      if (this.busy) return null
-      this.busy = true
-      try {
-        return await this.$req.post({ data: { module: 'app', action: 'mch', ...data } })
-      } catch {
-        return null
-      } finally {
-        this.busy = false
-      }
-    },
-    /** Shows the service's message and, when it took the form, goes back once the message has shown. */
-    async saveAndLeave(data: Record<string, string | number>): Promise<void> {
-      const reply = await this.sendMch(data)
-      if (!reply) return
-      this.toast(reply.message)
-      if (isCode(reply, MallCode.ok)) this.leaveLater()
+    /**
+     * Runs the form's write `name`; once the mall took it, shows its words (`done` when it was read
+     * back and the mall's are not known) and goes back once the message has shown.
+     */
+    async saveAndLeave(name: string, send: (run: WriteRun) => Promise<string>, done = ''): Promise<void> {
+      if (this.busy) return
+      await this.runWrite(name, send, {
+        onScreen: (message) => {
+          this.toast(message || done)
+          this.leaveLater()
+        },
+      })
     },
     /** Runs `step` once the message has shown, unless the page has gone by then. */
     afterToast(step: () => void) {

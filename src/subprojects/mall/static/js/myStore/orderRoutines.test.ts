@@ -1,17 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { showToast } from '@/platform'
-import { badgeText, Brannoc_axios, Brannoc_changeTabBar, Brannoc_confirm, Brannoc_send, aboveLimit, moneyChange, normaliseGroups, refundProblem, refusalCode, type OrderScreen } from './orderRoutines'
+import { describe, expect, it, vi } from 'vitest'
+import writes from '@/components/writes'
+import type { Answer } from '../../../../../../test/support/transport'
+import { mallGateway, reply, useMallScreen } from '../../../testing/mallScreen'
+import { merchantOrderCalls } from '../../../services/merchantOrders'
+import { badgeText, Brannoc_axios, Brannoc_changeTabBar, Brannoc_confirm, Brannoc_send, aboveLimit, moneyChange, normaliseGroups, refundProblem, refusalCode, type OrderScreen, type RunWrite } from './orderRoutines'
 
-vi.mock('@/platform', async (real) => ({ ...(await real<typeof import('@/platform')>()), navigateTo: vi.fn(async () => undefined), showToast: vi.fn(async () => undefined) }))
-
-type Answer = { code: number; message: string; data: unknown }
-const ok = (data: unknown = {}): Answer => ({ code: 200, message: 'success', data })
+const ok = (data: unknown = {}) => reply(200, data, { message: 'success' })
 const order = (sNo: string) => ({ id: 1, sNo, status: 1, self_lifting: '0', z_price: 1, list: { id: 11 } })
 const page = (...sNos: string[]) => ok({ list: sNos.length ? [{ time: '2024-7-1', res: sNos.map(order) }] : [], send_num: 3 })
 
-function screenWith(post: (o: { data: Record<string, unknown> }) => Promise<Answer>): OrderScreen {
-  return {
-    $req: { post: vi.fn(post) as unknown as OrderScreen['$req']['post'] },
+const s = useMallScreen()
+
+/** A screen of the routines over the real merchant calls and write mechanism, its calls answered by `answer`. */
+function screenWith(answer: (body: Record<string, string>) => Answer | Promise<Answer>) {
+  const gw = mallGateway()
+  gw.net.on('POST', '/mall-api/index.php', (req) => answer({ ...req.query, ...((req.body as Record<string, string>) ?? {}) }))
+  const screen = {
+    calls: merchantOrderCalls,
+    writing: {} as Record<string, boolean>,
     t: (key: string, i?: number) => (i === undefined ? key : `${key}[${i}]`),
     shop_id: '1',
     order_type: '',
@@ -45,15 +51,10 @@ function screenWith(post: (o: { data: Record<string, unknown> }) => Promise<Answ
     seq: 0,
     timers: [],
     maximumKey: 'storeMyOrder.maximumTips',
-  }
+  } as unknown as OrderScreen
+  screen.runWrite = ((writes as unknown as { methods: { runWrite: RunWrite } }).methods.runWrite).bind(screen)
+  return { screen, sent: (m?: string) => gw.calls().filter((b) => !m || b.m === m) }
 }
-const sent = (s: OrderScreen) => (s.$req.post as unknown as ReturnType<typeof vi.fn>).mock.calls.map(([o]) => (o as { data: Record<string, unknown> }).data)
-
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  vi.useRealTimers()
-  vi.mocked(showToast).mockClear()
-})
 
 describe('merchant order routines', () => {
   it.each([
@@ -85,71 +86,82 @@ describe('merchant order routines', () => {
   })
 
   it('counts a later page only once it arrived, asks again after a failure and stops at an empty page', async () => {
-    const answers: (Answer | Error)[] = [page('A'), new Error('offline'), page('B'), page()]
-    const s = screenWith(async () => {
-      const next = answers.shift()!
-      if (next instanceof Error) throw next
-      return next
-    })
-    await Brannoc_axios(s)
-    expect(s).toMatchObject({ nodata: -1, send_num: 3, page: 1 })
-    await Brannoc_axios(s, true)
-    expect(s).toMatchObject({ page: 1, loadingType: 0 })
-    await Brannoc_axios(s, true)
-    expect(s.list.map((g) => g.res[0].sNo)).toEqual(['A', 'B'])
-    expect(s.page).toBe(2)
-    await Brannoc_axios(s, true)
-    expect(s.loadingType).toBe(2)
-    await Brannoc_axios(s, true)
-    expect(sent(s).map((d) => d.page)).toEqual([1, 2, 2, 3])
+    const answers: Answer[] = [page('A'), { error: 'offline' }, page('B'), page()]
+    const { screen: o, sent } = screenWith(() => answers.shift()!)
+    await Brannoc_axios(o)
+    expect(o).toMatchObject({ nodata: -1, send_num: 3, page: 1 })
+    await Brannoc_axios(o, true)
+    expect(o).toMatchObject({ page: 1, loadingType: 0 })
+    expect(s.feedback.toastTexts).toEqual(['网络不可用，请稍后重试'])
+    await Brannoc_axios(o, true)
+    expect(o.list.map((g) => g.res[0].sNo)).toEqual(['A', 'B'])
+    expect(o.page).toBe(2)
+    await Brannoc_axios(o, true)
+    expect(o.loadingType).toBe(2)
+    await Brannoc_axios(o, true)
+    expect(sent().map((d) => d.page)).toEqual(['1', '2', '2', '3'])
   })
 
   it("drops the answer of a tab the merchant has left", async () => {
     let release: (a: Answer) => void = () => undefined
-    const s = screenWith((o) => (o.data.order_type === 'send' ? new Promise((r) => (release = r)) : Promise.resolve(page('RETURN'))))
-    const leaving = Brannoc_changeTabBar(s, 3)
-    await Brannoc_changeTabBar(s, 4)
+    const { screen: o } = screenWith((b) => (b.order_type === 'send' ? new Promise((r) => (release = r)) : page('RETURN')))
+    const leaving = Brannoc_changeTabBar(o, 3)
+    await Brannoc_changeTabBar(o, 4)
     release(page('SEND'))
     await leaving
-    expect(s.list.flatMap((g) => g.res.map((o) => o.sNo))).toEqual(['RETURN'])
-    expect(s.order_type).toBe('return')
+    expect(o.list.flatMap((g) => g.res.map((x) => x.sNo))).toEqual(['RETURN'])
+    expect(o.order_type).toBe('return')
   })
 
   it('refuses a refund of nothing, lowers one above the limit in cents and sends one decision at a time', async () => {
     let answer: (a: Answer) => void = () => undefined
-    const s = screenWith(() => new Promise((r) => (answer = r)))
-    s.line_re_type = 1
-    s.r_type = 3
+    const { screen: o, sent } = screenWith(() => new Promise((r) => (answer = r)))
+    o.line_re_type = 1
+    o.r_type = 3
     for (const typed of ['0', '-1', '', '0.00']) {
-      s.refundM = typed
-      await Brannoc_confirm(s, 3)
+      o.refundM = typed
+      await Brannoc_confirm(o, 3)
     }
-    expect(sent(s)).toEqual([])
-    s.refundM = '129.001'
-    moneyChange(s)
-    expect(s.refundM).toBe('129.001')
-    s.refundM = '129.01'
-    moneyChange(s)
-    expect(s.refundM).toBe('129.00')
-    const first = Brannoc_confirm(s, 3)
-    void Brannoc_confirm(s, 3)
+    expect(sent()).toEqual([])
+    o.refundM = '129.001'
+    moneyChange(o)
+    expect(o.refundM).toBe('129.001')
+    o.refundM = '129.01'
+    moneyChange(o)
+    expect(o.refundM).toBe('129.00')
+    const first = Brannoc_confirm(o, 3)
+    void Brannoc_confirm(o, 3)
+    await vi.waitFor(() => expect(sent()).toHaveLength(1))
     answer(ok())
     await first
-    expect(sent(s)).toEqual([expect.objectContaining({ m: 'examine', r_type: 4, price: '129.00', id: 11 })])
+    expect(sent()).toEqual([expect.objectContaining({ m: 'examine', r_type: '4', price: '129.00', id: '11' })])
+    expect(s.feedback.toastTexts.slice(-2)).toEqual(['storeMyOrder.maximumTips', 'toasts.myOrder.confirm[2]'])
   })
 
   it('after an exchange was re-shipped, a refusal on another card still goes out by its own line', async () => {
-    const s = screenWith(async () => ok())
-    s.re_type = 3
-    s.express_id = 1
-    s.courier_num = 'SF123456'
-    await Brannoc_send(s)
-    vi.runAllTimers()
-    s.fastTap = true
-    s.line_re_type = 2
-    s.r_type = 0
-    await Brannoc_confirm(s, 2)
-    expect(sent(s).filter((d) => d.m === 'examine').map((d) => d.r_type)).toEqual([11, 8])
+    const { screen: o, sent } = screenWith(() => ok())
+    o.re_type = 3
+    o.express_id = 1
+    o.courier_num = 'SF123456'
+    await Brannoc_send(o)
+    await vi.runAllTimersAsync()
+    o.fastTap = true
+    o.line_re_type = 2
+    o.r_type = 0
+    await Brannoc_confirm(o, 2)
+    expect(sent('examine').map((d) => d.r_type)).toEqual(['11', '8'])
+  })
+
+  it('a refund whose answer is lost is read back from the request, said done once, and not sent again', async () => {
+    const answers: Record<string, Answer[]> = { examine: [{ error: 'lost' }], return_details: [ok({ return_info: { type: 4, real_money: '129.00' } })] }
+    const { screen: o, sent } = screenWith((b) => answers[b.m]?.shift() ?? page())
+    Object.assign(o, { line_re_type: 1, refundM: '129', mask_display3: true })
+    await Brannoc_confirm(o, 3)
+    expect(s.feedback.toastTexts).toEqual(['toasts.myOrder.confirm[2]'])
+    expect(sent('examine')).toHaveLength(1)
+    expect(sent('return_details')[0]).toMatchObject({ sNo: 'GM1', id: '11' })
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(sent('my_order')).toHaveLength(1)
   })
 })
 

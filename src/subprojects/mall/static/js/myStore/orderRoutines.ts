@@ -1,10 +1,14 @@
 // The merchant order routines shared by the order list and its flash-sale and group-buy twins. Each
 // routine takes the screen first and reads and writes its members by name (the members of
-// `OrderScreen` are the contract). The screens keep one request token `seq`: answers of a tab, a
-// search or a load that was replaced are dropped.
+// `OrderScreen` are the contract). The screen hands in the mall's merchant calls (`calls`) and runs
+// each write through its write mechanism (`runWrite`). The screens keep one request token `seq`:
+// answers of a tab, a search or a load that was replaced are dropped.
 import { hideLoading, navigateTo, redirectTo, scanCode, showLoading, showToast } from '@/platform'
-import { MALL_LOGIN_PAGE, MallCode, isCode } from '../../../common/replies'
-import type { MallReply, MallRequest } from '../../../common/request'
+import type { WriteEffects } from '@/components/writes'
+import { asServiceError } from '@/services/core/error'
+import { showFailure } from '@/services/core/failures'
+import type { WriteRun } from '@/services/core/write'
+import { MALL_LOGIN_PAGE } from '../../../common/replies'
 
 export const ORDER_WAIT_MS = 1500
 export const LOGIN_PAGE = `${MALL_LOGIN_PAGE}?landing_code=1`
@@ -52,19 +56,84 @@ export interface ExpressCompany {
   kuaidi_name: string
 }
 
-interface ListAnswer {
+/** A page of a shop order list as the mall answers it, before its groups are read. */
+export interface ShopOrderPage {
   list?: { time: string; res: unknown[] }[]
   payment_num?: number | string
   send_num?: number | string
   return_num?: number | string
 }
 
+/** What a list page asks for; `ownKey` sends the screen's own mall key with it. */
+export interface ShopOrderQuery {
+  m: string
+  shop_id: string
+  order_type: string
+  keyword: string
+  page: number
+  platform_activities_id: string
+  ownKey?: boolean
+}
+
+/** A merchant's decision on an after-sale request (`r_type`), with its reason, refund or parcel. */
+export interface AfterSaleDecision {
+  shop_id: string
+  sNo: string
+  /** The order line of the request. */
+  id: string | number
+  r_type: number
+  text?: string
+  price?: string
+  express_id?: string | number
+  courier_num?: string
+}
+
+/** A pick-up code scanned for one of the shop's orders. */
+export interface PickUpCheck {
+  shop_id: string
+  order_id: string | number
+  /** The order's number, to read it back by. */
+  sNo: string
+  extraction_code: string
+  ownKey?: boolean
+}
+
+/** What an accepted pick-up code answers. */
+export interface PickUpDone {
+  order_id?: unknown
+  p_price?: unknown
+  sNo?: unknown
+  /** The mall's words; '' when the outcome was read back. */
+  message: string
+}
+
+/** One parcel of an order. */
+export interface OrderParcel {
+  courier_num?: string
+  kuaidi_name?: string
+  [field: string]: unknown
+}
+
+/** The mall calls the routines make, handed in by the screen. */
+export interface OrderCalls {
+  page(q: ShopOrderQuery): Promise<ShopOrderPage>
+  close(p: { shop_id: string; sNo: string }, run?: WriteRun): Promise<string>
+  decide(p: AfterSaleDecision, run?: WriteRun): Promise<string>
+  refundLimit(p: { shop_id: string; sNo: string; id: string | number }): Promise<unknown>
+  companies(shopId: string): Promise<ExpressCompany[]>
+  parcels(sNo: string, ownKey?: boolean): Promise<OrderParcel[]>
+  checkPickUp(p: PickUpCheck, run?: WriteRun): Promise<PickUpDone>
+}
+
+/** The write mechanism of the screen (`components/writes`). */
+export type RunWrite = <T>(name: string, send: (run: WriteRun) => Promise<T>, effects?: WriteEffects<T>) => Promise<boolean>
+
 /** What the routines read and write on a screen. */
 export interface OrderScreen {
-  $req: { post(o: { data: MallRequest }): Promise<MallReply> }
+  calls: OrderCalls
+  runWrite: RunWrite
   t(path: string, index?: number): string
   shop_id: string
-  access_id?: string | boolean
   /** The order list sends its own mall key with its calls; the twins do not. */
   sendsAccessId?: boolean
   m?: string
@@ -97,7 +166,7 @@ export interface OrderScreen {
   proClass: string
   express_id: string | number
   courier_num: string
-  /** Down while a decision, a close or a shipment is under way. */
+  /** Down while a decision, a close or a shipment is under way, and until the list reloads after it. */
   fastTap: boolean
   seq: number
   timers: ReturnType<typeof setTimeout>[]
@@ -180,28 +249,8 @@ const toast = (title: string) => void showToast({ title, icon: 'none', duration:
 const later = (screen: Pick<OrderScreen, 'timers'>, fn: () => void, ms = ORDER_WAIT_MS) => {
   screen.timers.push(setTimeout(fn, ms))
 }
-const toLogin = (screen: Pick<OrderScreen, 'timers'>) => later(screen, () => void navigateTo({ url: LOGIN_PAGE }).catch(() => undefined))
 
-/** Shows a failed answer: 404 leads to the mall login after the toast. */
-export function refused(screen: Pick<OrderScreen, 'timers'>, reply: MallReply): void {
-  toast(reply.message)
-  if (isCode(reply, MallCode.signedOut)) toLogin(screen)
-}
-
-async function call(screen: Pick<OrderScreen, '$req'>, data: Record<string, unknown>): Promise<MallReply | null> {
-  try {
-    return await screen.$req.post({ data: { module: 'app', action: 'mch', ...data } as MallRequest })
-  } catch {
-    return null
-  }
-}
-
-/** Resolves a merchant call for the screen's shop, or null when no answer came. */
-export function shopCall(screen: Pick<OrderScreen, '$req' | 'shop_id'>, data: Record<string, unknown>): Promise<MallReply | null> {
-  return call(screen, { shop_id: screen.shop_id, ...data })
-}
-
-function listFields(screen: OrderScreen, page: number) {
+function listQuery(screen: OrderScreen, page: number): ShopOrderQuery {
   return {
     m: screen.m || 'my_order',
     shop_id: screen.shop_id,
@@ -209,7 +258,7 @@ function listFields(screen: OrderScreen, page: number) {
     keyword: screen.searchtxt ?? '',
     page,
     platform_activities_id: screen.platform_activities_id ?? '',
-    ...(screen.sendsAccessId ? { access_id: screen.access_id } : {}),
+    ownKey: !!screen.sendsAccessId,
   }
 }
 
@@ -225,16 +274,19 @@ export async function Brannoc_axios(screen: OrderScreen, append = false): Promis
   }
   void showLoading({ title: screen.t('MsIndex.loading') })
   const afterSale = screen.order_type === 'return'
-  const reply = await call(screen, listFields(screen, page))
-  if (seq !== screen.seq) return
-  hideLoading()
-  if (!reply || !isCode(reply, MallCode.ok)) {
+  let data: ShopOrderPage
+  try {
+    data = await screen.calls.page(listQuery(screen, page))
+  } catch (e) {
+    if (seq !== screen.seq) return
+    hideLoading()
     // A later page that failed may be asked again on the next bottom reach.
     if (append) screen.loadingType = 0
-    if (reply) refused(screen, reply)
+    showFailure(e)
     return
   }
-  const data = (reply.data ?? {}) as ListAnswer
+  if (seq !== screen.seq) return
+  hideLoading()
   const groups = normaliseGroups(Array.isArray(data.list) ? data.list : [], afterSale)
   if (append) {
     if (!groups.length) {
@@ -262,13 +314,27 @@ export function Brannoc_changeTabBar(screen: OrderScreen, tab: number): Promise<
   return Brannoc_axios(screen)
 }
 
+/** Runs a write of the list; once it is done, the list reloads after the message has shown. */
+async function decided<T>(screen: OrderScreen, name: string, send: (run: WriteRun) => Promise<T>, onScreen: (answer: T) => void): Promise<boolean> {
+  screen.fastTap = false
+  const done = await screen.runWrite(name, send, { onScreen })
+  if (!done) {
+    screen.fastTap = true
+    return false
+  }
+  later(screen, () => {
+    screen.fastTap = true
+    void Brannoc_axios(screen)
+  })
+  return true
+}
+
 /** Sends a decision: 1 agreement, 2 refusal, 3 refund; one at a time. */
 export async function Brannoc_confirm(screen: OrderScreen, decision: 1 | 2 | 3): Promise<void> {
   if (!screen.fastTap) return
-  const fields: Record<string, unknown> = { m: 'examine', shop_id: screen.shop_id, sNo: screen.sNo, id: screen.orderList_id }
+  const fields: AfterSaleDecision = { shop_id: screen.shop_id, sNo: screen.sNo, id: screen.orderList_id, r_type: 1 }
   if (decision === 1) {
     screen.mask_display1 = false
-    fields.r_type = 1
   } else if (decision === 2) {
     screen.mask_display2 = false
     fields.r_type = refusalCode(screen.line_re_type, screen.r_type)
@@ -282,21 +348,7 @@ export async function Brannoc_confirm(screen: OrderScreen, decision: 1 | 2 | 3):
     fields.r_type = Number(screen.line_re_type) === 1 ? 4 : 9
     fields.price = screen.refundM
   }
-  screen.fastTap = false
-  const reply = await call(screen, fields)
-  if (!reply) {
-    screen.fastTap = true
-    return
-  }
-  if (!isCode(reply, MallCode.ok)) {
-    screen.fastTap = true
-    return refused(screen, reply)
-  }
-  toast(screen.t('toasts.myOrder.confirm', decision - 1))
-  later(screen, () => {
-    screen.fastTap = true
-    void Brannoc_axios(screen)
-  })
+  await decided(screen, 'examine', (run) => screen.calls.decide(fields, run), () => toast(screen.t('toasts.myOrder.confirm', decision - 1)))
 }
 
 /** The refund field's every input: an amount above the limit becomes the limit, with the limit toast. */
@@ -311,43 +363,44 @@ export function moneyChange(screen: OrderScreen): void {
 export async function Brannoc_closeOrder(screen: OrderScreen, sNo: string): Promise<void> {
   if (!screen.fastTap) return
   screen.fastTap = false
-  const reply = await call(screen, { m: 'close_order', shop_id: screen.shop_id, sNo })
+  const done = await screen.runWrite('close', (run) => screen.calls.close({ shop_id: screen.shop_id, sNo }, run), {
+    // read back, the order is closed without the mall's words for it
+    onScreen: (message) => toast(message || screen.t('storeMyOrder.orderClosed')),
+  })
   screen.fastTap = true
-  if (!reply) return
-  if (!isCode(reply, MallCode.ok)) return refused(screen, reply)
-  toast(reply.message)
-  void Brannoc_axios(screen)
+  if (done) void Brannoc_axios(screen)
 }
 
 /** Opens the refund popup for a line with the most that may be refunded, the fields emptied. */
 export async function Brannoc_returnM(screen: OrderScreen, sNo: string, lineId: number | string): Promise<void> {
-  const reply = await call(screen, { m: 'refund_page', shop_id: screen.shop_id, sNo, id: lineId })
-  if (!reply) return
-  if (!isCode(reply, MallCode.ok)) return refused(screen, reply)
-  const data = (reply.data ?? {}) as { refund_money?: number | string }
+  let most: unknown
+  try {
+    most = await screen.calls.refundLimit({ shop_id: screen.shop_id, sNo, id: lineId })
+  } catch (e) {
+    return showFailure(e)
+  }
   screen.sNo = sNo
   screen.orderList_id = lineId
-  screen.refundNum = Number(data.refund_money ?? 0).toFixed(2)
+  screen.refundNum = Number(most ?? 0).toFixed(2)
   screen.refundM = ''
   screen.mask_display3 = true
 }
 
-/** Loads the shop's express companies into the picker's entries; false when they did not come. */
-export async function loadCompanies(screen: Pick<OrderScreen, '$req' | 'shop_id' | 'kuaidiList' | 'pickerValueArray'> & { timers: OrderScreen['timers'] }): Promise<MallReply | null> {
-  const reply = await call(screen as OrderScreen, { m: 'into_send', shop_id: screen.shop_id })
-  if (reply && isCode(reply, MallCode.ok)) {
-    const list = ((reply.data ?? {}) as { list?: ExpressCompany[] }).list
-    screen.kuaidiList = Array.isArray(list) ? list : []
-    screen.pickerValueArray = screen.kuaidiList.map((c) => c.kuaidi_name)
+/** Loads the shop's express companies into the picker's entries; false (the failure said) when they did not come. */
+export async function loadCompanies(screen: Pick<OrderScreen, 'calls' | 'shop_id' | 'kuaidiList' | 'pickerValueArray'>): Promise<boolean> {
+  try {
+    screen.kuaidiList = await screen.calls.companies(screen.shop_id)
+  } catch (e) {
+    showFailure(e)
+    return false
   }
-  return reply
+  screen.pickerValueArray = screen.kuaidiList.map((c) => c.kuaidi_name)
+  return true
 }
 
 /** Opens the quick-ship popup for the replacement goods of an exchange. */
 export async function Brannoc_showFhDiv1(screen: OrderScreen, sNo: string): Promise<void> {
-  const reply = await loadCompanies(screen)
-  if (!reply) return
-  if (!isCode(reply, MallCode.ok)) return refused(screen, reply)
+  if (!(await loadCompanies(screen))) return
   screen.sNo = sNo
   screen.proClass = ''
   screen.express_id = ''
@@ -360,46 +413,32 @@ export async function Brannoc_send(screen: OrderScreen): Promise<void> {
   if (!screen.fastTap) return
   if (!screen.express_id) return toast('请选择快递公司')
   if (!screen.courier_num.trim()) return toast('请输入快递单号')
-  screen.fastTap = false
-  const reply = await call(screen, { m: 'examine', shop_id: screen.shop_id, sNo: screen.sNo, id: screen.orderList_id, express_id: screen.express_id, courier_num: screen.courier_num.trim(), r_type: 11 })
-  if (!reply) {
-    screen.fastTap = true
-    return
-  }
-  toast(reply.message)
-  if (!isCode(reply, MallCode.ok)) {
-    screen.fastTap = true
-    if (isCode(reply, MallCode.signedOut)) toLogin(screen)
-    return
-  }
+  const fields: AfterSaleDecision = { shop_id: screen.shop_id, sNo: screen.sNo, id: screen.orderList_id, express_id: screen.express_id, courier_num: screen.courier_num.trim(), r_type: 11 }
+  const done = await decided(screen, 'reship', (run) => screen.calls.decide(fields, run), () => toast(screen.t('shipments.Tips', 3)))
+  if (!done) return
   screen.fhDiv = false
   // The exchange is done: a later refusal elsewhere must not inherit its mode.
   screen.re_type = 1
-  later(screen, () => {
-    screen.fastTap = true
-    void Brannoc_axios(screen)
-  })
 }
 
-/** The parcels of an order: one opens its tracking, several their list. */
-export async function showParcels(screen: Pick<OrderScreen, '$req' | 'access_id' | 'sendsAccessId'>, sNo: string, onNoAnswer?: () => void): Promise<void> {
-  let reply: MallReply
+/** The parcels of an order: one opens its tracking, several their list. `onNoAnswer` says a call that got none. */
+export async function showParcels(screen: Pick<OrderScreen, 'calls' | 'sendsAccessId'>, sNo: string, onNoAnswer?: () => void): Promise<void> {
+  let list: OrderParcel[]
   try {
-    reply = await screen.$req.post({ data: { module: 'app', action: 'order', app: 'logistics', id: sNo, type: '', o_source: 1, ...(screen.sendsAccessId ? { access_id: screen.access_id } : {}) } as MallRequest })
-  } catch {
+    list = await screen.calls.parcels(sNo, !!screen.sendsAccessId)
+  } catch (e) {
     hideLoading()
-    onNoAnswer?.()
+    if (asServiceError(e).kind === 'noAnswer') onNoAnswer?.()
+    else showFailure(e)
     return
   }
   hideLoading()
-  if (!isCode(reply, MallCode.ok)) return toast(reply.message)
-  const list = ((reply.data ?? {}) as { list?: unknown[] }).list ?? []
   if (list.length > 1) void navigateTo({ url: `${PARCELS_PAGE}?sNo=${encodeURIComponent(sNo)}` }).catch(() => undefined)
   else if (list.length === 1) void navigateTo({ url: `${ONE_PARCEL_PAGE}?list=${encodeURIComponent(JSON.stringify(list[0]))}&sNo=${encodeURIComponent(sNo)}` }).catch(() => undefined)
 }
 
 /** Scans the buyer's pick-up code and has the service check it against the order; success replaces the screen. */
-export async function scanPickUp(screen: Pick<OrderScreen, '$req' | 'shop_id' | 'access_id' | 'sendsAccessId' | 't'>, orderId: number | string, loadingKey: string): Promise<void> {
+export async function scanPickUp(screen: Pick<OrderScreen, 'calls' | 'runWrite' | 'shop_id' | 'sendsAccessId' | 't'>, order: { id: number | string; sNo: string }, loadingKey: string): Promise<void> {
   let text = ''
   try {
     text = (await scanCode({})).result
@@ -408,17 +447,14 @@ export async function scanPickUp(screen: Pick<OrderScreen, '$req' | 'shop_id' | 
   }
   if (!text) return
   void showLoading({ title: screen.t(loadingKey) })
-  let reply: MallReply
-  try {
-    reply = await screen.$req.post({ data: { module: 'app', action: 'mch', m: 'sweep_extraction_code', shop_id: screen.shop_id, order_id: orderId, extraction_code: text, ...(screen.sendsAccessId ? { access_id: screen.access_id } : {}) } as MallRequest })
-  } catch {
-    hideLoading()
-    return
-  }
+  const check: PickUpCheck = { shop_id: screen.shop_id, order_id: order.id, sNo: order.sNo, extraction_code: text, ownKey: !!screen.sendsAccessId }
+  await screen.runWrite('pickUp', (run) => screen.calls.checkPickUp(check, run), {
+    onScreen: (d) => {
+      hideLoading()
+      if (d.message) toast(d.message)
+      const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
+      void redirectTo({ url: `/${CODE_DONE_PAGE}?p_price=${q(d.p_price)}&sNo=${q(d.sNo)}&order_id=${q(d.order_id)}` }).catch(() => undefined)
+    },
+  })
   hideLoading()
-  toast(reply.message)
-  if (!isCode(reply, MallCode.ok)) return
-  const d = (reply.data ?? {}) as { order_id?: unknown; p_price?: unknown; sNo?: unknown }
-  const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
-  void redirectTo({ url: `/${CODE_DONE_PAGE}?p_price=${q(d.p_price)}&sNo=${q(d.sNo)}&order_id=${q(d.order_id)}` }).catch(() => undefined)
 }

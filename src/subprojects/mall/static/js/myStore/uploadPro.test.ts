@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { MallReply } from '../../../common/request'
 import { getStorageSync } from '@/platform'
-import { Brannoc_editor, Brannoc_showProClass, confirmClass, delClassAt, getImageList, saveRecord, type UploadProScreen } from './uploadPro'
+import { ServiceError } from '@/services/core/error'
+import { Brannoc_editor, Brannoc_showProClass, confirmClass, delClassAt, getImageList, saveRecord, type ClassLevel, type ProductFormCalls, type UploadProScreen } from './uploadPro'
 
 function screen(over: Partial<UploadProScreen> = {}): UploadProScreen {
   return {
-    $req: { post: vi.fn(), get: vi.fn(), upLoad: vi.fn(), base: {} as never },
+    calls: { formPage: vi.fn(), product: vi.fn(), classes: vi.fn(), picture: vi.fn(), save: vi.fn() } as unknown as ProductFormCalls,
+    runWrite: vi.fn(),
     pageStatus: 0, status: '', p_id: '', shop_id: '1', proName: '', vstName: '', keyWord: '', proCode: '', proWegiht: '',
     chooseClassFlag: false, arrClass: [], chooseClass: [], proClass: '', proClassId: 0, proBrand: '', proBrandId: '', proBrandPickerArray: [], proBrandShow: false,
     cover_map: '', showImg: [], showImgOld: [], costM: '', oldM: '', sellM: '', stock: '', stockWarn: '', unit: '', vshop: '', initial: '', proUnitPickerArray: [],
@@ -16,7 +17,7 @@ function screen(over: Partial<UploadProScreen> = {}): UploadProScreen {
     ...over,
   }
 }
-const ok = (data: unknown): MallReply => ({ code: 200, message: 'ok', data: data as MallReply['data'] })
+const classes = (vm: UploadProScreen) => vi.mocked(vm.calls.classes)
 
 describe('the save record', () => {
   it('sends the main picture first, the kept old pictures, the chosen values with commas and encoded texts', () => {
@@ -27,8 +28,9 @@ describe('the save record', () => {
       plugin_list: { active: [{ name: '正价', value: 1, status: true }] },
     })
     const r = saveRecord(vm, 'no', [{ tagType: 'p', style: '', value: '<b>' }])
+    expect(r).not.toHaveProperty('m')
     expect(r).toMatchObject({
-      m: 're_edit', 'showImg[0]': '/c.png', 'showImg[2]': '/new.png', firstPage: '/c.png', showImgOld: '/a.png,/c.png',
+      'showImg[0]': '/c.png', 'showImg[2]': '/new.png', firstPage: '/c.png', showImgOld: '/a.png,/c.png',
       display_position: '1,3,', s_type: '', active: 1, distributor_id: '', product_title: '%E9%80%9F%E5%B9%B2%20T%E6%81%A4&',
       initial: 'cbj=1,yj=2,sj=2,kucun=3,unit=%E4%BB%B6,stockWarn=1', content: '<p style="">&lt;b&gt;</p>', mch_status: 4, volume: 0,
     })
@@ -36,7 +38,7 @@ describe('the save record', () => {
 
   it('in add mode sends no old pictures and an empty details list as an empty text', () => {
     const r = saveRecord(screen({ showImg: ['/a.png'] }), 'yes', [])
-    expect(r).toMatchObject({ m: 'upload_merchandise', mch_status: 1, richList: '""' })
+    expect(r).toMatchObject({ mch_status: 1, richList: '""' })
     expect(r).not.toHaveProperty('showImgOld')
     expect(r).not.toHaveProperty('firstPage')
   })
@@ -44,18 +46,18 @@ describe('the save record', () => {
 
 describe('the class chooser', () => {
   it('takes only the answer to the latest confirmation', async () => {
-    const answers: ((r: MallReply) => void)[] = []
+    const answers: ((r: ClassLevel) => void)[] = []
     const vm = screen({
       chooseClassFlag: true,
       chooseClass: [{ pname: '请选择' }],
       arrClass: [{ cid: 10, pname: '运动服饰', status: true }],
     })
-    vi.mocked(vm.$req.post).mockImplementation(() => new Promise((r) => answers.push(r)))
+    classes(vm).mockImplementation(() => new Promise((r) => answers.push(r)))
     const first = confirmClass(vm)
     vm.arrClass = [{ cid: 11, pname: '球类器材', status: true }]
     const second = confirmClass(vm)
-    answers[1](ok({ list: { class_list: [[{ cid: 111, pname: '羽毛球' }]], brand_list: [{ brand_id: 3, brand_name: '红双喜' }] } }))
-    answers[0](ok({ list: { class_list: [[{ cid: 101, pname: '运动上衣' }]], brand_list: [] } }))
+    answers[1]({ class_list: [[{ cid: 111, pname: '羽毛球' }]], brand_list: [{ brand_id: 3, brand_name: '红双喜' }] })
+    answers[0]({ class_list: [[{ cid: 101, pname: '运动上衣' }]], brand_list: [] })
     await Promise.all([first, second])
     expect(vm.chooseClass.map((c) => c.pname)).toEqual(['球类器材', ''])
     expect(vm.arrClass.map((c) => c.pname)).toEqual(['羽毛球'])
@@ -70,27 +72,27 @@ describe('the class chooser', () => {
       proBrand: { brand_id: 2, brand_name: '回力' },
       proBrandId: 2,
     })
-    vi.mocked(vm.$req.post).mockResolvedValue(ok({ list: { class_list: [[{ cid: 101, pname: '运动上衣' }, { cid: 102, pname: '运动裤' }]] } }))
+    classes(vm).mockResolvedValue({ class_list: [[{ cid: 101, pname: '运动上衣' }, { cid: 102, pname: '运动裤' }]] })
     await delClassAt(vm, 1)
-    expect(vi.mocked(vm.$req.post).mock.calls[0][0].data).toMatchObject({ m: 'choice_class', cid: '10' })
+    expect(classes(vm).mock.calls[0]).toEqual(['1', '10'])
     expect(vm.chooseClass.map((c) => c.cid)).toEqual([10, undefined])
     expect(vm.proClassId).toBe(10)
     expect(vm.proBrand).toEqual({ brand_id: 2, brand_name: '' })
     expect(vm.proBrandId).toBe('')
     expect(vm.chooseClassFlag).toBe(true)
     await delClassAt(vm, 1)
-    expect(vi.mocked(vm.$req.post)).toHaveBeenCalledTimes(1)
+    expect(classes(vm)).toHaveBeenCalledTimes(1)
   })
 })
 
 it('keeps only the addresses of accepted uploads and ends the batch at a refusal', async () => {
   const vm = screen()
-  vi.mocked(vm.$req.upLoad)
-    .mockResolvedValueOnce(ok('/mall-files/shop/a'))
-    .mockResolvedValueOnce({ code: 400, message: '只能上传图片', data: '/not-a-picture' as unknown as MallReply['data'] })
-    .mockResolvedValueOnce(ok('/mall-files/shop/c'))
+  vi.mocked(vm.calls.picture)
+    .mockResolvedValueOnce('/mall-files/shop/a')
+    .mockRejectedValueOnce(new ServiceError({ kind: 'refused', code: 400, serviceMessage: '只能上传图片' }))
+    .mockResolvedValueOnce('/mall-files/shop/c')
   expect(await getImageList(vm, ['p1', 'p2', 'p3'])).toEqual(['/mall-files/shop/a'])
-  expect(vm.$req.upLoad).toHaveBeenCalledTimes(2)
+  expect(vm.calls.picture).toHaveBeenCalledTimes(2)
 })
 
 it('loads a product for editing, hands its attributes over and opens the chooser of its leaf class on the parent level', async () => {
@@ -98,8 +100,8 @@ it('loads a product for editing, hands its attributes over and opens the chooser
   const vm = screen({ p_id: '9', later: (_ms, fn) => void later.push(fn), loadFlag: false })
   const store: Record<string, unknown> = {}
   const groups = [{ attr_group_name: '颜色', attr_list: [{ attr_name: '红' }] }, { attr_group_name: '尺码', attr_list: [{ attr_name: 'S' }] }]
-  vi.mocked(vm.$req.post).mockResolvedValueOnce(
-    ok({
+  vi.mocked(vm.calls.product).mockResolvedValueOnce(
+    {
       status: 3,
       product_class_list1: [{ cid: 10, pname: '运动服饰' }, { cid: 101, pname: '运动上衣' }, { cid: 1011, pname: '速干T恤' }],
       brand_class_list1: { brand_id: 2, brand_name: '回力' },
@@ -110,7 +112,7 @@ it('loads a product for editing, hands its attributes over and opens the chooser
       content: '<p style="x">段落</p><img src="/d.png">',
       distributors1: { id: 0, name: '' },
       initial: { cbj: '1.00', yj: '2.00', sj: '2.00', kucun: 3, unit: '件', stockWarn: 1, volume: 4 },
-    }),
+    },
   )
   await Brannoc_editor(vm, store)
   expect(vm).toMatchObject({ pageStatus: 1, frames_status: 3, proClassId: 1011, proBrandId: 2, costM: '1.00', vshop: '4', show_adrStatus: true, distributorsStatus: false })
@@ -120,11 +122,11 @@ it('loads a product for editing, hands its attributes over and opens the chooser
   later.forEach((fn) => fn())
   expect(vm.loadFlag).toBe(true)
 
-  vi.mocked(vm.$req.post)
-    .mockResolvedValueOnce(ok({ list: { class_list: [] } }))
-    .mockResolvedValueOnce(ok({ list: { class_list: [[{ cid: 1011, pname: '速干T恤' }, { cid: 1012, pname: '运动卫衣' }]] } }))
+  classes(vm)
+    .mockResolvedValueOnce({ class_list: [] })
+    .mockResolvedValueOnce({ class_list: [[{ cid: 1011, pname: '速干T恤' }, { cid: 1012, pname: '运动卫衣' }]] })
   await Brannoc_showProClass(vm)
-  expect(vi.mocked(vm.$req.post).mock.calls.slice(1).map((c) => c[0].data.cid)).toEqual(['1011', '101'])
+  expect(classes(vm).mock.calls.map((c) => c[1])).toEqual(['1011', '101'])
   expect(vm.chooseClass.map((c) => c.cid)).toEqual([10, 101, undefined])
   expect(vm.arrClass.map((c) => c.pname)).toEqual(['速干T恤', '运动卫衣'])
 })

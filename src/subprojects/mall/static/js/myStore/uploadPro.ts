@@ -1,8 +1,11 @@
 // The product form's operations: each takes the screen and reads and writes its members by name.
 import { chooseImage, hideLoading, navigateTo, setStorageSync, showLoading, showToast } from '@/platform'
-import { isCode, MallCode } from '../../../common/replies'
-import { mallAccessKey, type MallClient, type MallReply, type MallRequest } from '../../../common/request'
+import type { WriteEffects } from '@/components/writes'
+import { asServiceError } from '@/services/core/error'
+import { failureText } from '@/services/core/failures'
+import type { WriteRun } from '@/services/core/write'
 import { packText } from '../../../common/packText'
+import type { MallField } from '../../../common/request.types'
 import { AttrKey, chosenValues, copyOf, costAboveSelling, detailItems, detailsHtml, storeRows, uriEncoded, type AttrGroup, type ChoiceOption, type DetailItem, type SkuRow } from './productParts'
 
 export const FREIGHT_LIST_PAGE = '/subprojects/mall/pagesA/myStore/freight'
@@ -27,9 +30,65 @@ export interface Named {
   is_default?: number | string
 }
 
+/** What the add-mode load answers: the lists the form offers. */
+export interface FormLoad {
+  freight_list?: Named[]
+  unit?: string[]
+  s_type?: ChoiceOption[]
+  show_adr?: ChoiceOption[]
+  plugin_list?: { active?: ChoiceOption[] }
+  type_status?: number
+  distributors?: Named[]
+}
+
+/** A product as the edit and see loads read it. */
+export interface ProductLoad extends FormLoad {
+  status?: number
+  product_class_list1?: ClassRecord[] | ClassRecord
+  brand_class_list1?: Brand
+  brand_list?: Brand[]
+  list?: { product_title?: string; subtitle?: string; keyword?: string; weight?: string; scan?: string; brand_list?: Brand[]; is_hexiao?: number; hxaddress?: string }
+  imgurls?: string[]
+  cover_map?: string
+  attr?: AttrGroup[]
+  attrList?: SkuRow[]
+  freight_list1?: Named
+  distributors1?: Named
+  content?: string
+  initial?: { cbj?: string | number; yj?: string | number; sj?: string | number; kucun?: string | number; unit?: string; stockWarn?: string | number; volume?: string | number }
+}
+
+/** One level of the class tree and the brands its class allows, as the class call answers it. */
+export interface ClassLevel {
+  class_list?: ClassRecord[][]
+  brand_list?: Brand[]
+}
+
+/** The fields a save sends: the product as typed, its texts encoded as the mall reads them. */
+export type ProductFields = Record<string, MallField>
+
+/** A save of the form: a new product (`edit` false) or the product `p_id`; `title` is the name as typed. */
+export interface ProductSave {
+  edit: boolean
+  shop_id: string
+  p_id: string
+  title: string
+  fields: ProductFields
+}
+
+/** The mall calls of the form, handed in by the screen. */
+export interface ProductFormCalls {
+  formPage(shopId: string): Promise<FormLoad>
+  product(shopId: string, pId: string): Promise<ProductLoad>
+  classes(shopId: string, cid: string | number): Promise<ClassLevel>
+  picture(path: string, shopId: string): Promise<string>
+  save(p: ProductSave, run?: WriteRun): Promise<string>
+}
+
 /** The members of the form the operations use. */
 export interface UploadProScreen {
-  $req: MallClient
+  calls: ProductFormCalls
+  runWrite<T>(name: string, send: (run: WriteRun) => Promise<T>, effects?: WriteEffects<T>): Promise<boolean>
   pageStatus: number | ''
   status: string
   p_id: string
@@ -95,7 +154,11 @@ export interface UploadProScreen {
 }
 
 const toast = (title: string, duration = 1500) => void showToast({ title, icon: 'none', duration })
-const mch = (m: string, fields: Record<string, unknown>) => ({ data: { module: 'app', action: 'mch', m, ...fields } })
+/** Says a failed load or step in the mall's words, for as long as the form's own messages. */
+const failed = (e: unknown) => {
+  const title = failureText(e)
+  if (title) toast(title)
+}
 const nameOf = (v: string | Named | Brand | undefined): string => (typeof v === 'string' ? v : v ? ('brand_name' in v ? v.brand_name : v.name) : '')
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
@@ -123,40 +186,24 @@ export function takeFreight(vm: UploadProScreen, list: Named[]): void {
 
 /** Reloads the freight templates. */
 export async function getFreight(vm: UploadProScreen): Promise<void> {
-  let reply: MallReply<{ freight_list?: Named[] }>
+  let d: FormLoad
   try {
-    reply = (await vm.$req.post(mch('upload_merchandise_page', { shop_id: vm.shop_id }))) as MallReply<{ freight_list?: Named[] }>
-  } catch {
-    return
+    d = await vm.calls.formPage(vm.shop_id)
+  } catch (e) {
+    return failed(e)
   }
-  if (!isCode(reply, MallCode.ok)) return toast(reply.message)
-  takeFreight(vm, listOf<Named>(reply.data.freight_list))
-}
-
-interface FormLoad {
-  freight_list?: Named[]
-  unit?: string[]
-  s_type?: ChoiceOption[]
-  show_adr?: ChoiceOption[]
-  plugin_list?: { active?: ChoiceOption[] }
-  type_status?: number
-  distributors?: Named[]
+  takeFreight(vm, listOf<Named>(d.freight_list))
 }
 
 /** The add-mode load: the form's lists and the default freight template. */
 export async function Brannoc_axios(vm: UploadProScreen): Promise<void> {
-  let reply: MallReply<FormLoad>
+  let d: FormLoad
   try {
-    reply = (await vm.$req.post(mch('upload_merchandise_page', { shop_id: vm.shop_id }))) as MallReply<FormLoad>
-  } catch {
+    d = await vm.calls.formPage(vm.shop_id)
+  } catch (e) {
     vm.loadFlag = true
-    return
+    return failed(e)
   }
-  if (!isCode(reply, MallCode.ok)) {
-    vm.loadFlag = true
-    return toast(reply.message)
-  }
-  const d = reply.data
   vm.proUnitPickerArray = listOf<string>(d.unit)
   vm.s_type = listOf<ChoiceOption>(d.s_type)
   vm.show_adr = listOf<ChoiceOption>(d.show_adr)
@@ -166,22 +213,6 @@ export async function Brannoc_axios(vm: UploadProScreen): Promise<void> {
   vm.proDistributorsPickerArray = listOf<Named>(d.distributors).map((x) => x.name)
   takeFreight(vm, listOf<Named>(d.freight_list))
   vm.loadFlag = true
-}
-
-interface ProductLoad extends FormLoad {
-  status?: number
-  product_class_list1?: ClassRecord[] | ClassRecord
-  brand_class_list1?: Brand
-  brand_list?: Brand[]
-  list?: { product_title?: string; subtitle?: string; keyword?: string; weight?: string; scan?: string; brand_list?: Brand[]; is_hexiao?: number; hxaddress?: string }
-  imgurls?: string[]
-  cover_map?: string
-  attr?: AttrGroup[]
-  attrList?: SkuRow[]
-  freight_list1?: Named
-  distributors1?: Named
-  content?: string
-  initial?: { cbj?: string | number; yj?: string | number; sj?: string | number; kucun?: string | number; unit?: string; stockWarn?: string | number; volume?: string | number }
 }
 
 function fillProduct(vm: UploadProScreen, d: ProductLoad, store: { attr_group?: unknown; attr_arr?: unknown; goodsDetail?: unknown }, keep: boolean): void {
@@ -247,28 +278,27 @@ function fillProduct(vm: UploadProScreen, d: ProductLoad, store: { attr_group?: 
 
 /** The edit-mode load. */
 export async function Brannoc_editor(vm: UploadProScreen, store: Record<string, unknown>): Promise<void> {
-  let reply: MallReply<ProductLoad>
+  let d: ProductLoad
   try {
-    reply = (await vm.$req.post(mch('modify', { shop_id: vm.shop_id, p_id: vm.p_id }))) as MallReply<ProductLoad>
-  } catch {
-    return
+    d = await vm.calls.product(vm.shop_id, vm.p_id)
+  } catch (e) {
+    vm.pageStatus = 1
+    return failed(e)
   }
   vm.pageStatus = 1
-  if (!isCode(reply, MallCode.ok)) return toast(reply.message)
-  fillProduct(vm, reply.data, store, true)
+  fillProduct(vm, d, store, true)
   vm.later(SETTLE_MS, () => (vm.loadFlag = true))
 }
 
 /** The see-mode load: the product as the edit load reads it, shown read-only. */
 export async function Brannoc_see(vm: UploadProScreen, store: Record<string, unknown>): Promise<void> {
-  let reply: MallReply<ProductLoad>
+  let d: ProductLoad
   try {
-    reply = (await vm.$req.post(mch('modify', { shop_id: vm.shop_id, p_id: vm.p_id }))) as MallReply<ProductLoad>
-  } catch {
-    return
+    d = await vm.calls.product(vm.shop_id, vm.p_id)
+  } catch (e) {
+    return failed(e)
   }
-  if (!isCode(reply, MallCode.ok)) return toast(reply.message)
-  fillProduct(vm, reply.data, store, false)
+  fillProduct(vm, d, store, false)
   vm.s_typeShow = vm.s_type.filter((o) => o.status).map((o) => o.name).join('，')
   vm.show_adrShow = vm.show_adr.filter((o) => o.status).map((o) => o.name).join('，')
   vm.showContent = true
@@ -280,17 +310,19 @@ export async function getImageList(vm: UploadProScreen, paths: string[]): Promis
   const out: string[] = []
   try {
     for (const path of paths) {
-      let reply: MallReply
+      let url: string
       try {
-        reply = await vm.$req.upLoad(path, { shop_id: vm.shop_id, access_id: mallAccessKey() })
-      } catch {
+        url = await vm.calls.picture(path, vm.shop_id)
+      } catch (e) {
+        // a picture that got no answer ends its batch without a word; a refused one says why
+        if (asServiceError(e).kind === 'refused') toast(failureText(e))
         break
       }
-      if (!isCode(reply, MallCode.ok) || typeof reply.data !== 'string' || !reply.data) {
-        toast(reply.message || packText('uploadPro.upFail'))
+      if (!url) {
+        toast(packText('uploadPro.upFail'))
         break
       }
-      out.push(reply.data)
+      out.push(url)
     }
   } finally {
     hideLoading()
@@ -425,14 +457,11 @@ export function Brannoc_Check(vm: UploadProScreen, submit: 'yes' | 'no'): void {
   void Brannoc_request(vm, submit)
 }
 
-/** The save record of the form. */
-export function saveRecord(vm: UploadProScreen, submit: 'yes' | 'no', goodsDetail: DetailItem[]): MallRequest {
+/** The fields the save of the form sends. */
+export function saveRecord(vm: UploadProScreen, submit: 'yes' | 'no', goodsDetail: DetailItem[]): ProductFields {
   const edit = vm.pageStatus === 1
   const kinds = vm.plugin_list.active.filter((k) => k.status)
-  const record: MallRequest = {
-    module: 'app',
-    action: 'mch',
-    m: edit ? 're_edit' : 'upload_merchandise',
+  const record: ProductFields = {
     shop_id: vm.shop_id,
     p_id: vm.p_id,
     product_title: uriEncoded(vm.proName),
@@ -473,20 +502,17 @@ export function saveRecord(vm: UploadProScreen, submit: 'yes' | 'no', goodsDetai
 export async function Brannoc_request(vm: UploadProScreen, submit: 'yes' | 'no'): Promise<void> {
   void showLoading({ title: packText('showLoading.waiting') })
   const detail = vm.frames.shared.goodsDetail
-  let reply: MallReply
-  try {
-    reply = await vm.$req.post({ data: saveRecord(vm, submit, Array.isArray(detail) ? (detail as DetailItem[]) : vm.richList) })
-  } catch {
-    hideLoading()
-    return reopenCheck(vm)
-  }
+  const save: ProductSave = { edit: vm.pageStatus === 1, shop_id: vm.shop_id, p_id: vm.p_id, title: vm.proName, fields: saveRecord(vm, submit, Array.isArray(detail) ? (detail as DetailItem[]) : vm.richList) }
+  const saved = await vm.runWrite('save', (run) => vm.calls.save(save, run), {
+    onScreen: () => {
+      hideLoading()
+      toast(packText('toasts.uploadPro.upOk'))
+      vm.later(SAVED_BACK_MS, () => vm.goBack())
+    },
+  })
   hideLoading()
-  if (!isCode(reply, MallCode.ok)) {
-    reopenCheck(vm)
-    return toast(reply.message)
-  }
-  toast(packText('toasts.uploadPro.upOk'))
-  vm.later(SAVED_BACK_MS, () => vm.goBack())
+  // refused or not done, the form opens again for another try; saved, it stays closed until it has gone
+  if (!saved) reopenCheck(vm)
 }
 
 /** Opens the class chooser on the level below the chosen class (the top level when there is none). */
@@ -510,17 +536,14 @@ export async function Brannoc_showProClass(vm: UploadProScreen): Promise<void> {
 }
 
 async function classLevel(vm: UploadProScreen, cid: string): Promise<ClassRecord[] | null> {
-  let reply: MallReply<{ list?: { class_list?: ClassRecord[][] } }>
+  let level: ClassLevel
   try {
-    reply = (await vm.$req.post(mch('choice_class', { shop_id: vm.shop_id, cid, brand_str: '' }))) as MallReply<{ list?: { class_list?: ClassRecord[][] } }>
-  } catch {
+    level = await vm.calls.classes(vm.shop_id, cid)
+  } catch (e) {
+    failed(e)
     return null
   }
-  if (!isCode(reply, MallCode.ok)) {
-    toast(reply.message)
-    return null
-  }
-  return listOf<ClassRecord>(listOf<ClassRecord[]>(reply.data.list?.class_list)[0])
+  return listOf<ClassRecord>(listOf<ClassRecord[]>(level.class_list)[0])
 }
 
 export function clearBrand(vm: UploadProScreen): void {
@@ -540,19 +563,19 @@ export async function confirmClass(vm: UploadProScreen): Promise<void> {
   if (!picked) return toast(packText('uploadPro.classToast'))
   clearBrand(vm)
   const seq = ++vm.classSeq
-  let reply: MallReply<{ list?: { class_list?: ClassRecord[][]; brand_list?: Brand[] } }>
+  let level: ClassLevel
   try {
-    reply = (await vm.$req.post(mch('choice_class', { shop_id: vm.shop_id, cid: picked.cid, brand_str: '' }))) as MallReply<{ list?: { class_list?: ClassRecord[][]; brand_list?: Brand[] } }>
-  } catch {
+    level = await vm.calls.classes(vm.shop_id, picked.cid ?? '')
+  } catch (e) {
+    if (seq === vm.classSeq) failed(e)
     return
   }
   if (seq !== vm.classSeq) return
-  if (!isCode(reply, MallCode.ok)) return toast(reply.message)
   vm.proClassId = picked.cid ?? 0
   vm.proClass = picked.pname
   const path = vm.chooseClass.slice(0, -1)
   path.push({ cid: picked.cid, pname: picked.pname })
-  const subs = listOf<ClassRecord[]>(reply.data.list?.class_list)
+  const subs = listOf<ClassRecord[]>(level.class_list)
   if (!subs.length || !listOf(subs[0]).length) {
     vm.chooseClass = path
     vm.chooseClassFlag = false
@@ -560,7 +583,7 @@ export async function confirmClass(vm: UploadProScreen): Promise<void> {
     vm.arrClass = listOf<ClassRecord>(subs[0]).map((c) => ({ cid: c.cid, pname: c.pname, status: false }))
     vm.chooseClass = [...path, { pname: packText('uploadPro.choice') }]
   }
-  const brands = listOf<Brand>(reply.data.list?.brand_list)
+  const brands = listOf<Brand>(level.brand_list)
   vm.proBrandPickerArray = brands.map((b) => b.brand_name)
   vm.res = { ...vm.res, brand_class_list: brands }
   clearBrand(vm)
