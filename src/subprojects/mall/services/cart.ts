@@ -1,5 +1,6 @@
 // The buyer's cart: its lines, their quantities and SKUs, additions and removals.
 import { defineWrite, type WriteRun } from '@/services/core/write'
+import { mallAccessKey } from '../common/request'
 import { mallCall, mallReply, type MallFields } from './core'
 import { mallDirect } from './direct'
 import type { AddCartAnswer, CartAddition, CartAnswer } from './cart.types'
@@ -49,7 +50,8 @@ export async function removeCartLines(cartIds: string): Promise<void> {
 function additionFields(a: CartAddition): MallFields {
   const fields: MallFields = { module: 'app', action: 'product', app: 'add_cart', pro_id: a.pro_id, attribute_id: a.attribute_id, num: a.num, type: 'addcart' }
   if (a.cart_id !== undefined) fields.cart_id = a.cart_id
-  if (a.access_id !== undefined) fields.access_id = a.access_id
+  // An empty key would override the client's and fill a visitor's cart.
+  fields.access_id = a.access_id || mallAccessKey()
   return fields
 }
 

@@ -28,7 +28,7 @@ export interface CartAddition {
   num: number
   /** The store's `nCart` ids joined (the storefront lists), or '' (the goods detail); left out when undefined. */
   cart_id?: string
-  /** The key the screen holds; left out when undefined, so the client's is sent. */
+  /** The key the screen holds; with none, the key the mall client would send. */
   access_id?: string
   /** Send straight to the gateway without the client's common fields (the search results). */
   direct?: boolean
