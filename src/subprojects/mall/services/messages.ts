@@ -1,0 +1,30 @@
+// The buyer's messages and the customer-service address.
+import { ServiceError } from '@/services/core/error'
+import { MallCode } from '../common/replies'
+import { mallCall, mallReply } from './core'
+
+/** One message of a detail (`message` / `detail`). */
+export interface DetailMessage {
+  id: number | string
+  title?: string
+  time?: string
+  content?: string
+}
+
+/** The messages of one detail; a lost sign-in rejects `signedOut` without opening anything (the page says why). */
+export async function loadMessageDetail(id: string | number): Promise<DetailMessage[]> {
+  const data = await mallCall<{ list?: unknown }>({ module: 'app', action: 'message', app: 'detail', id }, { signIn: 'none' })
+  return Array.isArray(data?.list) ? (data.list as DetailMessage[]) : []
+}
+
+/** The customer-service page's address (`url` / `geturl`), of shop `mchId` when given; '' when the answer has none. */
+export async function loadServiceUrl(mchId?: string | number): Promise<string> {
+  const reply = await mallReply<{ kefu_url?: unknown; message?: unknown }>(
+    { module: 'app', action: 'url', app: 'geturl', get: 'kefu_url', ...(mchId ? { mch_id: mchId } : {}) },
+    { accept: 'refusals' },
+  )
+  const data = reply.data ?? {}
+  // a refusal carries its words in the data
+  if (Number(reply.code) !== MallCode.ok) throw new ServiceError({ kind: 'refused', code: reply.code, serviceMessage: String(data.message ?? reply.message ?? ''), status: 200 })
+  return typeof data.kefu_url === 'string' ? data.kefu_url : ''
+}
