@@ -163,7 +163,6 @@ export const SCREENS_SENDING = [
   'src/pages/venue/user/userinfo/userinfo.vue',
   'src/pages/venue/venueDetail/index.vue',
   'src/pages/venue/venuechoice/index.vue',
-  'src/subprojects/mall/components/btns/btns.vue',
   'src/subprojects/mall/mixins/auctionRows.ts',
   'src/subprojects/mall/mixins/commissionPages.ts',
   'src/subprojects/mall/mixins/heldCoupons.ts',
