@@ -174,7 +174,6 @@ export const SCREENS_SENDING = [
   'src/subprojects/mall/pages/login/login.vue',
   'src/subprojects/mall/pages/login/register.vue',
   'src/subprojects/mall/pages/login/retrievepassword.vue',
-  'src/subprojects/mall/pages/message/systemMesage.vue',
   'src/subprojects/mall/pages/my/myScore.vue',
   'src/subprojects/mall/pages/tabBar/my.vue',
   'src/subprojects/mall/pagesA/bargain/bargain.vue',

@@ -28,3 +28,39 @@ export async function loadServiceUrl(mchId?: string | number): Promise<string> {
   if (Number(reply.code) !== MallCode.ok) throw new ServiceError({ kind: 'refused', code: reply.code, serviceMessage: String(data.message ?? reply.message ?? ''), status: 200 })
   return typeof data.kefu_url === 'string' ? data.kefu_url : ''
 }
+
+/** A system message of the list. */
+export interface SystemMessage {
+  id: number | string
+  time: string
+  content: string
+  type: number | string
+}
+
+/** The first page of system messages with the unread and total counts (`message` / `index`). */
+export interface SystemMessages {
+  message?: SystemMessage[]
+  noread?: number | string
+  total?: number | string
+}
+
+/** The first page of the system messages; a lost sign-in rejects `signedOut` with its code, opening nothing. */
+export async function loadSystemMessages(): Promise<SystemMessages> {
+  return (await mallCall<SystemMessages>({ module: 'app', action: 'message', app: 'index' }, { signIn: 'none' })) ?? {}
+}
+
+/** Page `page` (2 on) of the system messages (`message` / `more`). */
+export async function loadMoreSystemMessages(page: number): Promise<SystemMessage[]> {
+  const data = await mallCall<SystemMessages>({ module: 'app', action: 'message', app: 'more', page })
+  return Array.isArray(data?.message) ? data.message : []
+}
+
+/** Deletes messages (`message` / `del`), each id followed by ","; sent again it deletes nothing more. */
+export async function deleteMessages(ids: (number | string)[]): Promise<void> {
+  await mallCall({ module: 'app', action: 'message', app: 'del', id: ids.map((id) => `${id},`).join('') })
+}
+
+/** Marks every message read (`message` / `all`). */
+export async function markAllMessagesRead(): Promise<void> {
+  await mallCall({ module: 'app', action: 'message', app: 'all' })
+}
