@@ -1,4 +1,6 @@
 // The mall account's documents and bindings.
+import { ServiceError } from '@/services/core/error'
+import { MallCode } from '../common/replies'
 import { mallCall, mallReply } from './core'
 
 /** The text of a mall agreement (`login` / `register_agreement` or `privacy_agreement`); '' when the answer holds none. */
@@ -37,4 +39,45 @@ export async function hasLoginPassword(): Promise<boolean> {
 /** Sets the login password with an SMS code (`user` / `set_login_password`); resolves the mall's words. */
 export async function setLoginPassword(keyCode: string, password: string): Promise<string> {
   return (await mallReply({ module: 'app', action: 'user', app: 'set_login_password', keyCode, password })).message
+}
+
+/** What sending an SMS code came to: sent, refused as failed or not configured, or refused otherwise. */
+export type SmsOutcome = 'sent' | 'failed' | 'unconfigured' | 'refused'
+
+/** Sends a sign-in or registration code (`user` / `secret_key`); resolves what the mall said of it. */
+export async function sendAccountCode(phone: string, purpose: number): Promise<SmsOutcome> {
+  const reply = await mallReply({ module: 'app', action: 'user', app: 'secret_key', phone, message_type: 0, message_type1: purpose }, { accept: 'refusals' })
+  const code = Number(reply.code)
+  return code === MallCode.ok ? 'sent' : code === MallCode.smsFailed ? 'failed' : code === MallCode.smsNotConfigured ? 'unconfigured' : 'refused'
+}
+
+/** The two agreements' names of the sign-in pages (`login` / `index`); empty when they did not come (or, with `onlyOnSuccess`, were refused). */
+export async function loadAgreementNames(onlyOnSuccess: boolean): Promise<{ Agreement: string; Agreement_1: string }> {
+  try {
+    const reply = await mallReply<{ Agreement?: unknown; Agreement_1?: unknown }>({ module: 'app', action: 'login', app: 'index' }, { accept: 'refusals', signIn: 'none' })
+    if (onlyOnSuccess && Number(reply.code) !== MallCode.ok) return { Agreement: '', Agreement_1: '' }
+    const names = reply.data ?? {}
+    return { Agreement: String(names.Agreement ?? ''), Agreement_1: String(names.Agreement_1 ?? '') }
+  } catch {
+    return { Agreement: '', Agreement_1: '' }
+  }
+}
+
+/** A new mall account's fields (`login` / `user_register`). */
+export interface Registration {
+  phone: string
+  password: string
+  access_id: string
+  keyCode: string
+  userId: string
+  pid?: string
+}
+
+/** Registers an account; resolves its key and WeChat state, rejects `refused` with the mall's words when it gave no key. */
+export async function registerAccount(r: Registration): Promise<{ access_id: string; wx_status?: unknown }> {
+  const { pid, ...fields } = r
+  const reply = await mallReply<{ access_id?: string; wx_status?: unknown }>({ module: 'app', action: 'login', app: 'user_register', ...fields, ...(pid ? { pid } : {}) }, { accept: 'refusals' })
+  const data = reply.data ?? {}
+  if (Number(reply.code) !== MallCode.ok || !data.access_id) throw new ServiceError({ kind: 'refused', code: reply.code, serviceMessage: typeof reply.message === 'string' ? reply.message : '', status: 200 })
+  return { access_id: String(data.access_id), wx_status: data.wx_status }
 }
