@@ -81,3 +81,27 @@ export async function registerAccount(r: Registration): Promise<{ access_id: str
   if (Number(reply.code) !== MallCode.ok || !data.access_id) throw new ServiceError({ kind: 'refused', code: reply.code, serviceMessage: typeof reply.message === 'string' ? reply.message : '', status: 200 })
   return { access_id: String(data.access_id), wx_status: data.wx_status }
 }
+
+/** The phone number of an account named by its name or number (`login` / `forget_zhanghao`). */
+export async function findAccountPhone(zhanghao: string): Promise<string> {
+  const data = await mallCall<{ mobile?: unknown }>({ module: 'app', action: 'login', app: 'forget_zhanghao', zhanghao })
+  return String(data?.mobile ?? '')
+}
+
+/** Sends the recovery code (`user` / `secret_key`); resolves what the mall said of it, with its words. */
+export async function sendRecoveryCode(phone: string): Promise<{ outcome: SmsOutcome; message: string }> {
+  const reply = await mallReply({ module: 'app', action: 'user', app: 'secret_key', phone }, { accept: 'refusals' })
+  const code = Number(reply.code)
+  const outcome: SmsOutcome = code === MallCode.ok ? 'sent' : code === MallCode.smsFailed ? 'failed' : code === MallCode.smsNotConfigured ? 'unconfigured' : 'refused'
+  return { outcome, message: typeof reply.message === 'string' ? reply.message : '' }
+}
+
+/** Checks a recovery code (`login` / `forget_code`); rejects `refused` with the mall's words. */
+export async function checkRecoveryCode(phone: string, keyCode: string): Promise<void> {
+  await mallCall({ module: 'app', action: 'login', app: 'forget_code', phone, keyCode })
+}
+
+/** Sets a new password with the recovery code (`login` / `forgotpassword`); resolves the mall's words. */
+export async function resetPassword(phone: string, password: string, keyCode: string): Promise<string> {
+  return (await mallReply({ module: 'app', action: 'login', app: 'forgotpassword', phone, password, keyCode })).message
+}
