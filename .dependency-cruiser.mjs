@@ -94,7 +94,6 @@ const CLIENT_IMPORTERS = [
   'src/subprojects/mall/mixins/merchantForm.ts',
   'src/subprojects/mall/pages/index/share.vue',
   'src/subprojects/mall/pages/login/login.vue',
-  'src/subprojects/mall/pages/my/myScore.vue',
   'src/subprojects/mall/pagesA/bargain/bargainDetailsr.vue',
   'src/subprojects/mall/pagesA/bidding/bidding_detailed.vue',
   'src/subprojects/mall/pagesA/bidding/bidding_detailed_Two.vue',
