@@ -221,7 +221,6 @@ export const SCREENS_SENDING = [
   'src/subprojects/mall/pagesA/shop/coupon.vue',
   'src/subprojects/mall/pagesA/shop/invite.vue',
   'src/subprojects/mall/pagesA/shop/sign.vue',
-  'src/subprojects/mall/pagesA/store/store.vue',
   'src/subprojects/mall/pagesB/coupon/coupon_detail.vue',
   'src/subprojects/mall/pagesB/integral/exchange.vue',
   'src/subprojects/mall/pagesB/integral/integral.vue',
