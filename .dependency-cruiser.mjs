@@ -92,7 +92,6 @@ const CLIENT_IMPORTERS = [
   'src/subprojects/mall/components/promotionCheckout.ts',
   'src/subprojects/mall/mixins/auctionClock.ts',
   'src/subprojects/mall/mixins/merchantForm.ts',
-  'src/subprojects/mall/pages/index/share.vue',
   'src/subprojects/mall/pages/login/login.vue',
   'src/subprojects/mall/pagesA/bargain/bargainDetailsr.vue',
   'src/subprojects/mall/pagesA/bidding/bidding_detailed.vue',

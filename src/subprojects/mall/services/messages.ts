@@ -64,3 +64,15 @@ export async function deleteMessages(ids: (number | string)[]): Promise<void> {
 export async function markAllMessagesRead(): Promise<void> {
   await mallCall({ module: 'app', action: 'message', app: 'all' })
 }
+
+/**
+ * Asks for the mall's page addresses (`url` / `geturl`, the mini program's, H5 and end pages); any
+ * answer will do, a lost sign-in included. Rejects only when none came or it was not the mall's.
+ */
+export async function loadMallAddresses(): Promise<void> {
+  try {
+    await mallReply({ module: 'app', action: 'url', app: 'geturl', get: 'mini_url,H5,endurl' }, { accept: 'refusals', signIn: 'none' })
+  } catch (e) {
+    if (!(e instanceof ServiceError && e.kind === 'signedOut')) throw e
+  }
+}
