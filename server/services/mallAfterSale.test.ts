@@ -109,3 +109,29 @@ describe('mall after-sale stand-in', () => {
     expect((await s.upload(DEMO, { id: Number(applied.data.id), upload_z_num: 1, upload_num: 0 }, file)).code).toBe(code)
   })
 })
+
+describe('mall after-sale stand-in: one request and one return shipment per resident and key', () => {
+  it('a burst of one exchange request and key makes one request, answered alike; a refused try keeps nothing', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const apply = (fields: Fields = {}) => me('apply_refund', { order_details_id: SHIPPED_LINES, refund_type: 3, content: '尺码不对', onceKey: 'exchange-visit-1', ...fields })
+    expect((await apply({ content: '' })).code).toBe(400)
+    const answers = await Promise.all(Array.from({ length: 20 }, () => apply()))
+    expect(answers.map((a) => a.code)).toEqual(Array(20).fill(200))
+    expect(new Set(answers.map((a) => a.data.id)).size).toBe(1)
+    expect(((await me('after_sale_list', { page: 1 })).data.list as { detailId: number }[]).filter((e) => e.detailId === 50111)).toHaveLength(1)
+    expect((await apply({ onceKey: 'a b<c>' })).message).toBe('请求标识格式不正确')
+    // a new key for the same lines is a second request, which the lines refuse
+    expect((await apply({ onceKey: 'exchange-visit-2' })).message).toBe('该商品已在售后中')
+  })
+
+  it('a send-back repeated with its key is answered as the first, and another key is refused', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const send = (onceKey: string) => me('send_back', { id: APPROVED_RETURN, express_id: 2, courier_num: 'YT12345678', contacts: '李明', phone: '13800138000', onceKey })
+    const answers = await Promise.all(Array.from({ length: 10 }, () => send('send-back-1')))
+    expect(answers.map((a) => a.message)).toEqual(Array(10).fill('提交成功'))
+    expect(s.request(APPROVED_RETURN)).toMatchObject({ r_type: 3, send_info: { express_num: 'YT12345678' } })
+    expect((await send('send-back-2')).message).toBe('售后状态已变化，请刷新')
+  })
+})

@@ -51,6 +51,26 @@ describe('mall purchase stand-in: addresses', () => {
   })
 })
 
+describe('mall purchase stand-in: one address per resident and key', () => {
+  const fields = { user_name: '李四', mobile: '13900138001', place: '湖北省-武汉市-江汉区', address: '路 1 号', is_default: 0 }
+  it('a burst of one save and key adds one address, and every answer names it', async () => {
+    const { as } = standIn()
+    const second = as(SECOND)
+    const answers = await Promise.all(Array.from({ length: 20 }, () => second('address', 'SaveAddress', { ...fields, onceKey: 'address-visit-1' })))
+    expect(new Set(answers.map((a) => a.data.addr_id)).size).toBe(1)
+    expect((await second('address', 'index')).data.adds).toHaveLength(1)
+    // the next key is an address of its own, as is another resident's same key
+    await second('address', 'SaveAddress', { ...fields, onceKey: 'address-visit-2' })
+    await as(DEMO)('address', 'SaveAddress', { ...fields, onceKey: 'address-visit-1' })
+    expect((await second('address', 'index')).data.adds).toHaveLength(2)
+    // a refused save keeps nothing for its key, and a key of another shape is refused
+    expect(await second('address', 'SaveAddress', { ...fields, mobile: '12900138001', onceKey: 'address-visit-3' })).toMatchObject({ code: 400 })
+    expect(await second('address', 'SaveAddress', { ...fields, onceKey: 'address-visit-3' })).toMatchObject({ code: 200 })
+    expect(await second('address', 'SaveAddress', { ...fields, onceKey: 'a b<c>' })).toMatchObject({ code: 400, message: '请求标识格式不正确' })
+    expect((await second('address', 'index')).data.adds).toHaveLength(3)
+  })
+})
+
 describe('mall purchase stand-in: what an address keeps', () => {
   const address = (over: Record<string, string>) => ({ user_name: '李四', mobile: '13900138001', place: '湖北省-武汉市-江汉区', address: '路 1 号', is_default: 0, ...over })
   it.each([

@@ -4,6 +4,7 @@ import { mallOrders, type MallOrderLineRecord, type MallOrderRecord } from '../m
 import { pictureRefusal } from '../mallShop/book'
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../../handlers'
+import { oncePerKey, type OncePerKey } from '../../once'
 import { telephoneText } from '../../../src/common/phoneRules'
 import { charCount, cutChars } from '../../../src/common/typedText'
 import { AFTER_SALE_PAGE_SIZE, type AfterSaleRecord, type Kind, LINE_ENDED, LINE_UNDER_WAY, MAX_FIELD, MAX_PHOTOS, MAX_REASON, OPEN_LINE, PHONE, allowedKinds, centsOf, decideAfterSale, idOf, mallAfterSales, moveRequest, now, refundableOf, text, yuan } from './book'
@@ -51,7 +52,17 @@ export class MallAfterSaleHandlers extends FeatureHandlers {
     })
   })
 
-  readonly apply = this.signedIn((user, { params }) => {
+  // One request per resident and key, and one return shipment: a call sent again after a lost answer
+  // is answered with the first's answer.
+  readonly applied = oncePerKey(this.ctx, 'mall.afterSale.apply')
+  readonly sentBack = oncePerKey(this.ctx, 'mall.afterSale.sendBack')
+
+  readonly once = (book: OncePerKey, act: (user: MallUser, req: MallActionRequest) => unknown) =>
+    this.signedIn((user, req) =>
+      book.run(String(user.id), req.params.onceKey, () => req.c.json(act(user, req)), () => req.c.json(mallReply(400, '请求标识格式不正确'))),
+    )
+
+  readonly apply = this.once(this.applied, (user, { params }) => {
     const found = this.namedLines(user, params)
     if (typeof found === 'string') return mallReply(400, found)
     const kind = Number(params.refund_type) as Kind
@@ -189,7 +200,7 @@ export class MallAfterSaleHandlers extends FeatureHandlers {
     return mallReply(200, 'success', { address: { ...this.book().store_info }, couriers: this.book().couriers })
   })
 
-  readonly sendBack = this.signedIn((user, { params }) => {
+  readonly sendBack = this.once(this.sentBack, (user, { params }) => {
     const r = this.ownRequest(user, params.id)
     if (!r) return mallReply(400, '售后申请不存在')
     if (r.r_type !== 1 || r.re_type === 2) return mallReply(400, '售后状态已变化，请刷新')

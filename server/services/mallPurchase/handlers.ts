@@ -17,6 +17,7 @@ import { claimCoupon, couponBook, offerExpired, couponsOnGoods } from '../mallCo
 import { payPasswordState, walletBalance } from '../mallWallet/book'
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../../handlers'
+import { oncePerKey } from '../../once'
 import { GOODS_POSTER_PATH, MAX_ADDRESSES, MAX_NUM, PAY_WAYS, type StoredAddress, addressView, catalogueSubName, checkoutPlace, couponView, idOf, pickUpPointOf, preSaleSettlement, priceCheckout, purchaseBook, text, wantedOf, yuan } from './book'
 
 /** What mallPurchase's routes answer with. */
@@ -106,7 +107,14 @@ export class MallPurchaseHandlers extends FeatureHandlers {
     return mallReply(200, 'success', { address: { address: a.address, name: a.name, tel: a.tel, is_default: a.is_default }, province: a.province, city_id: a.city, county: a.county })
   })
 
-  readonly saveAddress = this.signedIn((user, params) => {
+  // One address per resident and key: a save sent again after a lost answer finds the first.
+  readonly savedAddresses = oncePerKey(this.ctx, 'mall.address.save')
+
+  readonly saveAddress = this.signedIn((user, params, req) =>
+    this.savedAddresses.run(String(user.id), params.onceKey, () => req.c.json(this.addAddress(user, params)), () => req.c.json(mallReply(400, '请求标识格式不正确'))),
+  )
+
+  readonly addAddress = (user: MallUser, params: Record<string, string>) => {
     const fields = this.addressFields(params)
     if (typeof fields === 'string') return mallReply(400, fields)
     const list = this.addressesOf(user)
@@ -118,7 +126,7 @@ export class MallPurchaseHandlers extends FeatureHandlers {
     list.push(added)
     if (added.is_default) this.makeDefault(list, id)
     return mallReply(200, '添加成功', { addr_id: id })
-  })
+  }
 
   readonly upAdds = this.signedIn((user, params) => {
     const a = this.ownAddress(user, params.addr_id)

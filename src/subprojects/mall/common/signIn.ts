@@ -1,8 +1,6 @@
 import { getStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/platform/pages'
 import type { AppStore } from '@/store'
-import { isCode, MallCode } from './replies'
-import type { MallClient } from './request'
 import { mallStore } from './store'
 
 /** The mall personal centre, where a mall sign-in, a registration or a phone binding ends. */
@@ -38,19 +36,4 @@ export function referrerOf(query: Record<string, string>): string {
   const stored = getStorageSync<unknown>('fatherId')
   if (stored !== '' && stored !== null && stored !== undefined) return String(stored)
   return query.fatherId ?? ''
-}
-
-/**
- * The names of the user and the privacy agreement (`login` / `index`); both '' when no answer came, and
- * with `onlyOnSuccess` for any answer but 200 (the sign-in takes them from whatever answer comes).
- */
-export async function agreementNames(req: MallClient, onlyOnSuccess: boolean): Promise<{ Agreement: string; Agreement_1: string }> {
-  try {
-    const reply = await req.post({ data: { module: 'app', action: 'login', app: 'index' } })
-    if (onlyOnSuccess && !isCode(reply, MallCode.ok)) return { Agreement: '', Agreement_1: '' }
-    const names = reply.data as { Agreement?: unknown; Agreement_1?: unknown }
-    return { Agreement: String(names.Agreement ?? ''), Agreement_1: String(names.Agreement_1 ?? '') }
-  } catch {
-    return { Agreement: '', Agreement_1: '' }
-  }
 }

@@ -1,8 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import type { MallReply } from '../common/request'
+import type { MallReply } from '../common/request.types'
 import { settlementMixin } from './settlement'
+
+// The Settlements sent, each answered when the test likes.
+const sent = vi.hoisted(() => ({ calls: [] as { promise: Promise<unknown>; answer(r: unknown): void; fail(e: Error): void }[] }))
+vi.mock('../services/orders', async (real) => ({
+  ...(await real<typeof import('../services/orders')>()),
+  loadSettlement: () => {
+    const call = deferred()
+    sent.calls.push(call as never)
+    return call.promise
+  },
+}))
 
 /** A Settlement whose answer the test gives when it likes. */
 function deferred() {
@@ -16,7 +27,8 @@ function deferred() {
 }
 
 function openHost() {
-  const calls: ReturnType<typeof deferred>[] = []
+  sent.calls = []
+  const calls = sent.calls as unknown as ReturnType<typeof deferred>[]
   const order_pay = vi.fn(async () => undefined)
   const Host = defineComponent({
     mixins: [settlementMixin],
@@ -24,14 +36,7 @@ function openHost() {
     methods: { order_pay },
     render: () => h('div'),
   })
-  const $req = {
-    post: () => {
-      const call = deferred()
-      calls.push(call)
-      return call.promise
-    },
-  }
-  const vm = mount(Host, { global: { mocks: { $req } } }).vm as unknown as InstanceType<typeof Host> & { latestSettlement(d: object): Promise<MallReply | undefined> }
+  const vm = mount(Host).vm as unknown as InstanceType<typeof Host> & { latestSettlement(d: object): Promise<MallReply | undefined> }
   return { vm, calls, order_pay }
 }
 

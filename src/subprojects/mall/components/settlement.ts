@@ -2,14 +2,15 @@
 // delivery switch and footer submit that hang on it.
 // Adds data `settleToken`, `settling`; computed `delivery`, the address chooser's props but the pick-up switch; methods `latestSettlement`, `settlementRefused`, `sChange`, `submit`,
 // and the figures `twoDecimals`, `tenths`, `specOf`.
-// Expects the host's `load`, `$req`, `_axios(mode)`, and orderMixin's `is_express`, `shop_list`,
+// Expects the host's `load`, `_axios(mode)`, and orderMixin's `is_express`, `shop_list`,
 // `shop_address_id`, `shop_id`, `adds_f`, `address`, `order_pay`.
 import { defineComponent } from 'vue'
 import { navigateBack, showToast } from '@/platform'
 import { twoDecimals } from '../common/homeLinks'
-import { isCode, MallCode } from '../common/replies'
 import type { MallAddress } from '../common/order.types'
-import type { MallReply, MallRequest } from '../common/request'
+import type { MallReply, MallRequest } from '../common/request.types'
+import type { MallFields } from '../services/core'
+import { loadSettlement, settlementRefusal } from '../services/orders'
 
 export const REFUSED_MS = 1500
 
@@ -40,7 +41,6 @@ interface SettlementHost {
   adds_f: boolean
   address: MallAddress
   shop_address_id: string | number
-  $req: { post(o: { data: MallRequest }): Promise<MallReply> }
   _axios(mode: '' | 'onshow' | 'address'): Promise<void>
   order_pay(): Promise<void>
 }
@@ -70,7 +70,7 @@ export const settlementMixin = defineComponent({
       this.settling = true
       let reply: MallReply
       try {
-        reply = await vm.$req.post({ data })
+        reply = await loadSettlement(data as MallFields)
       } catch (e) {
         if (token === this.settleToken) {
           this.settling = false
@@ -85,8 +85,9 @@ export const settlementMixin = defineComponent({
     },
     /** True for a refused Settlement, which toasts and goes back. */
     settlementRefused(reply: MallReply): boolean {
-      if (isCode(reply, MallCode.ok) && Number((reply as { status?: unknown }).status) !== 0) return false
-      void showToast({ title: reply.message, icon: 'none', duration: REFUSED_MS })
+      const refusal = settlementRefusal(reply)
+      if (refusal === null) return false
+      void showToast({ title: refusal, icon: 'none', duration: REFUSED_MS })
       ;(this as unknown as SettlementHost).load = true
       setTimeout(() => void navigateBack({ delta: 1 }).catch(() => undefined), REFUSED_MS)
       return true

@@ -6,10 +6,11 @@
 // confirmation until the cart answered, so a second tap or confirmation sends nothing.
 import { defineComponent } from 'vue'
 import { showToast } from '@/platform'
-import { isCode, MallCode } from '../common/replies'
-import { addToCart, getProduct, postDirect } from '../common/storefront'
-import { mallAccessKey, type MallReply } from '../common/request'
-import type { AddCartAnswer, MallProduct, SkuBean, SkuChoice } from '../common/storefront.types'
+import { asServiceError, type ServiceError } from '@/services/core/error'
+import { failureText, showFailure } from '@/services/core/failures'
+import type { MallProduct, SkuBean, SkuChoice } from '../common/storefront.types'
+import { addToCart } from '../services/cart'
+import { loadProduct } from '../services/goods'
 import type Skus from '../components/Skus.vue'
 
 const ADD_TOAST_MS = 1000
@@ -38,6 +39,12 @@ export interface CartChooserOptions {
 
 type Chooser = InstanceType<typeof Skus>
 
+/** The mall's words of a refusal or a lost sign-in, '' when it gave none. */
+function said(err: ServiceError): string {
+  if (!err.serviceMessage) return ''
+  return err.kind === 'signedOut' ? err.serviceMessage : failureText(err)
+}
+
 function filled(v: unknown): v is string | number {
   return v !== '' && v !== null && v !== undefined && v !== false
 }
@@ -61,41 +68,36 @@ export function cartChooser(opts: CartChooserOptions) {
       cartToast(title: string, duration?: number): void {
         void showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
       },
-      /** The key this screen holds (its own, else the store's); with none, the one the client would send. */
+      /** The key this screen holds (its own, else the store's); '' lets the service send the client's. */
       cartKey(): string {
         const own = (this as unknown as { access_id?: unknown }).access_id
         const stored = this.$store?.state?.access_id
-        return [own, stored].find(filled)?.toString() ?? mallAccessKey()
-      },
-      productOf(id: string | number): Promise<MallReply<MallProduct>> {
-        if (opts.direct) return postDirect<MallProduct>({ module: 'app', action: 'product', app: 'index', pro_id: id })
-        return getProduct(id)
+        return [own, stored].find(filled)?.toString() ?? ''
       },
       /** A row's cart control: loads the product and opens the chooser on it. */
       async shopping_j(id: string | number): Promise<void> {
         if (!this.fastTap) return
         this.fastTap = false
         this.proid = id
-        let reply: MallReply<MallProduct> | null = null
+        let product: MallProduct
         try {
-          reply = await this.productOf(id)
-        } catch {
+          product = await loadProduct(id, { direct: opts.direct })
+        } catch (e) {
           // No answer: the control works again, nothing opens.
+          const err = asServiceError(e)
+          if (opts.productRefusals && said(err)) this.cartToast(said(err), REFUSAL_TOAST_MS)
+          return
         } finally {
           this.fastTap = true
         }
-        const pro = reply?.data?.pro
-        if (!reply || !pro) {
-          if (reply && opts.productRefusals && !isCode(reply, MallCode.ok)) this.cartToast(reply.message, REFUSAL_TOAST_MS)
-          return
-        }
+        const pro = product.pro!
         const chooser = this.chooser()
         if (!chooser) return
         this.chooserName = String(pro.name ?? '')
         chooser.imgurl = Array.isArray(pro.img_arr) ? String(pro.img_arr[0] ?? '') : ''
         chooser.num = pro.num
-        chooser.price = reply.data.qj_price ?? ''
-        chooser.skuBeanList = Array.isArray(reply.data.attribute_list) ? reply.data.attribute_list : []
+        chooser.price = product.qj_price ?? ''
+        chooser.skuBeanList = Array.isArray(product.attribute_list) ? product.attribute_list : []
         chooser.initData()
         chooser.pro2 = pro
         chooser._mask_display()
@@ -118,24 +120,21 @@ export function cartChooser(opts: CartChooserOptions) {
         if (!sku || !this.fastTap) return
         this.fastTap = false
         const nCart = (this.$store.state.nCart ?? []) as unknown[]
-        let reply: MallReply<AddCartAnswer> | null = null
+        let added
         try {
-          reply = opts.direct
-            ? await postDirect<AddCartAnswer>({ module: 'app', action: 'product', app: 'add_cart', pro_id: this.proid, attribute_id: sku.cid, num: this.numb, type: 'addcart', access_id: this.cartKey() })
-            : await addToCart({ pro_id: this.proid, attribute_id: sku.cid, num: this.numb, cart_id: nCart.join(','), access_id: this.cartKey() })
-        } catch {
-          // No answer: nothing was added as far as the screen knows; the chooser stays with the choice.
+          added = await addToCart({ pro_id: this.proid, attribute_id: sku.cid, num: this.numb, access_id: this.cartKey(), direct: opts.direct, ...(opts.direct ? {} : { cart_id: nCart.join(',') }) })
+        } catch (e) {
+          // Not added as far as the mall says; the chooser stays with the choice.
+          const err = asServiceError(e)
+          if (err.kind !== 'refused' && err.kind !== 'signedOut') showFailure(err)
+          else if (opts.cartRefusals && said(err)) this.cartToast(said(err), REFUSAL_TOAST_MS)
+          return
         } finally {
           this.fastTap = true
         }
-        if (!reply) return
-        const cartId = reply.data?.cart_id
+        const cartId = added?.cart_id
         if (filled(cartId) && !nCart.some((c) => String(c) === String(cartId))) this.$store.state.nCart = [...nCart, cartId]
-        if (!isCode(reply, MallCode.ok)) {
-          if (opts.cartRefusals) this.cartToast(reply.message, REFUSAL_TOAST_MS)
-          return
-        }
-        const key = reply.data?.access_id
+        const key = added?.access_id
         if (filled(key)) {
           this.$store.state.access_id = String(key)
           ;(this as unknown as { access_id: unknown }).access_id = String(key)

@@ -19,6 +19,12 @@ function firstAnswerLost() {
   }
 }
 
+/** An unpaid order as the order list answers it, placed `ago` ms before now (China time). */
+function unpaid(id: number, sNo: string, z_price: number, ago = 0) {
+  const at = new Date(Date.now() + ago + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19)
+  return { id, sNo, status: 0, z_price, add_time: at, list: [] }
+}
+
 /** A wallet checkout that has an address and a password. */
 const walletReady = { address_id: 5, total: 59.9, user_money: 268.5, password_status: 1, useWallet: true, open_wallet: true }
 
@@ -153,8 +159,23 @@ describe('checkout mixin: submitting', () => {
     expect(opened.vm.pay_display).toBe(true)
   })
 
-  it('a wallet submit after a lost creation answer sends the visit\'s key again and goes on with the order it finds', async () => {
-    const gw = mallGateway({ 'order.payment': firstAnswerLost() })
+  it('a wallet submit whose creation answer is lost reads the unpaid orders back and goes on with the order made', async () => {
+    const gw = mallGateway({ 'order.payment': firstAnswerLost(), 'order.index': reply(200, { order: [unpaid(77, 'GM1', 59.9)] }) })
+    const opened = await openCheckout(walletReady)
+    s.app = opened.app
+    await opened.vm.order_pay()
+    expect(gw.calls('order.payment')).toHaveLength(1)
+    expect(gw.calls('order.index')).toMatchObject([{ page: '1', queryOrderType: 'payment' }])
+    expect(s.feedback.toastTexts).toEqual([])
+    expect(opened.vm).toMatchObject({ pay_display: true, sNo: 'GM1', order_id: 77 })
+    expect(JSON.parse(opened.vm.order_pay_info)).toEqual({ sNo: 'GM1', order_id: 77, total: 59.9 })
+  })
+
+  it.each([
+    ['an unpaid order at another amount', [unpaid(70, 'GM0', 19.9)]],
+    ['an unpaid order at the amount placed before the first try', [unpaid(70, 'GM0', 59.9, -10 * 60_000)]],
+  ])('a lost creation answer with only %s says nothing was made; the next submit sends the same key', async (_name, orders) => {
+    const gw = mallGateway({ 'order.payment': firstAnswerLost(), 'order.index': reply(200, { order: orders }) })
     const opened = await openCheckout(walletReady)
     s.app = opened.app
     await opened.vm.order_pay()
@@ -169,12 +190,28 @@ describe('checkout mixin: submitting', () => {
     expect(gw.calls('order.payment')).toHaveLength(2)
   })
 
+  it('a lost creation answer whose read-back fails too says it is not confirmed, and the next submit reads back first', async () => {
+    let listing: 'down' | 'made' = 'down'
+    const gw = mallGateway({
+      'order.payment': firstAnswerLost(),
+      'order.index': () => (listing === 'down' ? { error: 'Failed to fetch' } : reply(200, { order: [unpaid(77, 'GM1', 59.9)] })),
+    })
+    const opened = await openCheckout(walletReady)
+    s.app = opened.app
+    await opened.vm.order_pay()
+    expect(s.feedback.toastTexts).toEqual(['暂未确认结果，请稍后重试'])
+    listing = 'made'
+    await opened.vm.order_pay()
+    expect(gw.calls('order.payment')).toHaveLength(1)
+    expect(opened.vm).toMatchObject({ pay_display: true, sNo: 'GM1' })
+  })
+
   it.each([
     ['the coupon', { coupon_id: '0,3,0', total: 49.9 }],
     ['the address', { address_id: 6 }],
     ['the quantity', { total: 119.8 }],
   ])('a wallet submit after a lost creation answer and a change of %s is a new creation, with a new key', async (_name, change) => {
-    const gw = mallGateway({ 'order.payment': firstAnswerLost() })
+    const gw = mallGateway({ 'order.payment': firstAnswerLost(), 'order.index': reply(200, { order: [] }) })
     const opened = await openCheckout(walletReady)
     s.app = opened.app
     await opened.vm.order_pay()
@@ -187,17 +224,21 @@ describe('checkout mixin: submitting', () => {
   })
 
   it('a platform submit sends no key, and another visit has a key of its own', async () => {
-    const gw = mallGateway({ 'order.payment': created })
+    const gw = mallGateway({ 'order.payment': created, 'pay.': reply(400, {}, { message: '支付通道维护中' }) })
     const one = await openCheckout({ ...walletReady, useWallet: false, wxPayStatue: true })
     s.app = one.app
-    expect(one.vm.orderPayRecord()).not.toHaveProperty('order_key')
-    one.vm.useWallet = true
-    const key = one.vm.orderPayRecord().order_key
+    await one.vm.order_pay()
+    expect(gw.calls('order.payment')[0]).not.toHaveProperty('order_key')
     one.app.close()
-    const two = await openCheckout(walletReady)
-    s.app = two.app
-    expect(two.vm.orderPayRecord().order_key).not.toBe(key)
-    expect(gw.calls('order.payment')).toEqual([])
+    for (const _visit of [1, 2]) {
+      const opened = await openCheckout(walletReady)
+      s.app = opened.app
+      await opened.vm.order_pay()
+      opened.app.close()
+    }
+    const [, first, second] = gw.calls('order.payment')
+    expect(first.order_key).toMatch(/^[0-9a-f]{32}$/)
+    expect(second.order_key).not.toBe(first.order_key)
   })
 
   it('holds the submit from the first tap until the platform payment ends in the failure dialog', async () => {

@@ -2,25 +2,29 @@
 // Adds data: the amounts (`products_total`, `freight`, `freightt`, `coupon_money`, `reduce_money`,
 // `discount`, `grade_rate`, `user_money`), the order created in this visit (`sNo`, `order_id`), `buy_again`,
 // the delivery or pick-up (`shop_status`, `shop_list`, `hc_address_id`, `address`, `adds_f`), `pwd`,
-// `a_type`, `orderKey` and `orderKeyFor` (the key of the wallet order and the creation it was made for), and the host fields it reads, which the
-// host sets in its hooks: `commodity_type`, `cart_id`, `coupon_id`, `cpId`, `is_distribution`, `returnR`,
+// `a_type`, and the host fields it reads, which the host sets in its hooks: `commodity_type`, `cart_id`, `coupon_id`, `cpId`, `is_distribution`, `returnR`,
 // `cs`, `margin`. Computed `shop_id`.
 // Adds methods: `order_pay`, `order_pay2`, `_getPayOrderInfo`, `_getPayOrderInfo2`, `getPaymentData`,
 // `_notUserWalletPay`, `_orderUseWalletPay`, `_checkSelectPayWay`, `handleOrderAddress`, `show`, and
-// `orderPayRecord`, `walletOrderKey`, `remindLeave`, `holdSubmit`, `walletSubmit`, `walletCovers`. Its unload tells the gateway that a checkout with an order was left.
+// `orderPayRecord`, `remindLeave`, `holdSubmit`, `walletSubmit`, `walletCovers`. Its unload tells the gateway that a checkout with an order was left.
+// The order creation is made once per settlement shown: after an unknown outcome the buyer's unpaid
+// orders are read back before anything is sent again.
 // Expects what `OrderHost` lists. A host that submits or creates its order its own way names its
 // methods for the steps `submit` and `createOrder` (and payMixin's) in its `checkoutSteps` option;
 // it never redefines a member of this mixin, which fails on creation.
 import { defineComponent } from 'vue'
-import { getStorageSync, hideLoading, navigateTo, newOnceKey, removeStorageSync, showLoading, showModal, setStorageSync } from '@/platform'
-import { NETWORK_UNAVAILABLE_TEXT } from '@/platform/chunks'
+import { getStorageSync, hideLoading, navigateTo, removeStorageSync, showLoading, showModal, setStorageSync } from '@/platform'
+import { asServiceError } from '@/services/core/error'
 import { BrannocCommon } from '../common/brannocCommon'
 import { DEPOSIT_BALANCE_TEXT, DEPOSIT_TITLE, hostHook, PAY_FAILED_TEXT, remarksField, SET_PAY_PASSWORD_PAGE, truthy } from '../common/checkout'
 import { toCents } from '../common/money'
 import { mallNavigator } from '../common/navigator'
-import type { MallAddress, MallPickUpPoint, OrderPayInfo } from '../common/order.types'
-import { isCode, isSignedOut, MallCode } from '../common/replies'
-import type { MallReply, MallRequest } from '../common/request'
+import type { MallAddress, MallPickUpPoint } from '../common/order.types'
+import type { MallRequest } from '../common/request.types'
+import { createOrder, leaveCheckout, loadPayParameters, ordinaryOrderFields } from '../services/orders'
+import type { LeaveKind } from '../services/orders.types'
+import { depositFields, payDeposit } from '../services/pay'
+import { removeCartLines } from '../services/cart'
 import { checkNoReplacedMembers, hostStep } from './checkoutSteps'
 import { payMixin } from './pay'
 
@@ -87,10 +91,6 @@ export const orderMixin = defineComponent({
       adds_f: false,
       pwd: '',
       a_type: '' as string | number,
-      /** The key of the wallet order: a creation sent again after a lost answer finds the first. */
-      orderKey: newOnceKey(),
-      /** The creation and the total shown that `orderKey` was used for; '' before the first. */
-      orderKeyFor: '',
       // Host fields.
       commodity_type: 0 as number | string,
       cart_id: '' as string | unknown[],
@@ -236,15 +236,12 @@ export const orderMixin = defineComponent({
     },
     /** The order-creation record of this checkout. */
     orderPayRecord(): MallRequest {
-      let record: MallRequest = {
-        module: 'app',
-        action: 'order',
-        app: 'payment',
+      let record = ordinaryOrderFields({
         cart_id: cartField(this.cart_id),
         address_id: this.address_id,
         coupon_id: this.coupon_id,
         remarks: remarksField(this.remarks),
-      }
+      }) as MallRequest
       if (Number(this.commodity_type) === 1) record.type = 'VI'
       if (truthy(this.buy_again)) record.buy_type = 1
       record = this.kindRecord(record, false)
@@ -258,68 +255,43 @@ export const orderMixin = defineComponent({
       }
       if (!this.is_express) record.shop_address_id = this.shop_address_id
       record.pay_type = this.getPayTypeAndStoreType().pay_type
-      // The wallet way makes one order per settlement; the platform way a new one on each submit.
-      if (this.useWallet) record.order_key = this.walletOrderKey(record)
       return record
     },
-    /**
-     * The key of the wallet order `record` creates: the same while the creation and the total on the screen
-     * stay as they were (a repeat after a lost answer finds the first order), a new one once the resident
-     * changed the coupon, the address or the goods, so that the order made is the one the screen shows.
-     */
-    walletOrderKey(record: MallRequest): string {
-      const made = JSON.stringify([record, this.total])
-      if (this.orderKeyFor && made !== this.orderKeyFor) this.orderKey = newOnceKey()
-      this.orderKeyFor = made
-      return this.orderKey
-    },
-    /** A refused checkout call: its message, the keypad closed, and back 1500 ms later; the mall sign-in when the sign-in is gone. */
-    refused(reply: MallReply) {
-      if (isSignedOut(reply)) {
-        this.signInAgain(reply)
-        return
-      }
+    /** A refused checkout call: its message, the keypad closed, and back 1500 ms later. */
+    refused(message: string) {
       hideLoading()
-      this.payToast(reply.message, REFUSED_TOAST_MS)
+      this.payToast(message, REFUSED_TOAST_MS)
       this.pay_display = false
       this.endPayment()
       this.payLater(BACK_DELAY_MS, () => void mallNavigator.back())
     },
-    /** Creates the order; resolves once it is created, rejects after a refusal. */
+    /** Creates the order; resolves once it is created, rejects after a failure (told already). */
     async _getPayOrderInfo(): Promise<void> {
       const own = hostStep(this, 'createOrder')
       if (own) return void (await own())
-      let reply: MallReply
+      const run = this.writeRun()
       try {
-        reply = await this.$req.post({ data: this.orderPayRecord() })
-      } catch (e) {
-        // The order may have been made: the next wallet submit sends the same key and finds it.
-        hideLoading()
-        this.payToast(NETWORK_UNAVAILABLE_TEXT)
-        this.endPayment()
-        throw e
-      }
-      const created = reply.data as OrderPayInfo
-      if (isCode(reply, MallCode.ok) || Number(reply.status) === 1) {
+        // The wallet way makes one order per settlement shown (the visit's key); the platform way a new one on each submit.
+        const created = await createOrder({ fields: this.orderPayRecord(), keyed: this.useWallet, total: this.total, listKind: truthy(this.integral) ? 'IN' : undefined }, run)
+        if (run.shown) hideLoading()
         this.sNo = String(created.sNo ?? '')
         this.order_id = created.order_id ?? ''
         this.$store.commit('SET_ORDER_ID', this.order_id)
         this.order_pay_info = JSON.stringify(created)
-        return
+      } catch (e) {
+        const err = asServiceError(e)
+        if (err.kind === 'refused') this.refused(err.serviceMessage)
+        else this.payFailure(err)
+        throw err
       }
-      this.refused(reply)
-      throw new Error(reply.message || 'order refused')
     },
     /** Creates the store-deposit order; with a password entered, the gateway pays it at once. */
     async _getPayOrderInfo2(): Promise<void> {
-      let record: MallRequest = {
-        module: 'mch',
-        action: 'promise',
-        app: 'payment',
+      let record = depositFields({
         mch_id: String(getStorageSync<unknown>('mch_id') ?? ''),
         money: this.margin,
         pwd: this.pay_password,
-      }
+      }) as MallRequest
       if (truthy(this.buy_again)) record.buy_type = 1
       record = this.kindRecord(record, true)
       if (this.cpId) {
@@ -329,18 +301,17 @@ export const orderMixin = defineComponent({
       if (!this.is_express) record.shop_address_id = this.shop_address_id
       record.payType = this.getPayTypeAndStoreType().pay_type || 'wallet_pay'
       const withPassword = !!this.pay_password
-      const sent = this.$req.post({ data: record })
+      const sent = payDeposit(record, this.writeRun())
       this.pay_password = ''
-      let reply: MallReply
+      let outcome
       try {
-        reply = await sent
+        outcome = await sent
       } catch (e) {
-        hideLoading()
-        this.endPayment()
+        this.payFailure(e)
         throw e
       }
-      const data = reply.data as { orderNo?: string; orderId?: string | number; total?: number | string }
-      if (isCode(reply, MallCode.ok)) {
+      if (outcome.made) {
+        const data = outcome.order
         this.sNo = String(data.orderNo ?? '')
         this.order_id = data.orderId ?? ''
         this.order_pay_info = JSON.stringify({ total: data.total, sNo: this.sNo, order_id: this.order_id })
@@ -354,34 +325,30 @@ export const orderMixin = defineComponent({
         }
         return
       }
-      if (isCode(reply, MallCode.depositPayFailed)) {
+      if (outcome.stay) {
         hideLoading()
-        this.payToast(reply.message, REFUSED_TOAST_MS)
+        this.payToast(outcome.message, REFUSED_TOAST_MS)
         this.endPayment()
-        throw new Error(reply.message || 'deposit refused')
+        throw new Error(outcome.message || 'deposit refused')
       }
-      this.refused(reply)
-      throw new Error(reply.message || 'deposit refused')
+      this.refused(outcome.message)
+      throw new Error(outcome.message || 'deposit refused')
     },
     /** Asks the gateway for the platform-payment parameters of the created order. */
-    async getPaymentData(): Promise<MallReply> {
+    async getPaymentData(): Promise<unknown> {
       const own = hostStep(this, 'paymentData')
-      if (own) return (await own()) as MallReply
+      if (own) return own()
       await BrannocCommon.getMPAliAuthCode()
       const ext = await this.getOrderInfoExt()
-      return this.$req.post({
-        data: {
-          module: 'app',
-          action: 'pay',
-          total: this.total,
-          remarks: remarksField(this.remarks),
-          sNo: this.sNo,
-          title: this.payTitle,
-          order_list: this.order_pay_info || '',
-          type: ext.type,
-          payType: ext.type,
-          code: ext.code,
-        },
+      return loadPayParameters({
+        total: this.total,
+        remarks: remarksField(this.remarks),
+        sNo: this.sNo,
+        title: this.payTitle,
+        order_list: this.order_pay_info || '',
+        type: ext.type,
+        payType: ext.type,
+        code: ext.code,
       })
     },
     /** Takes over the address part of a checkout answer. */
@@ -429,18 +396,12 @@ export const orderMixin = defineComponent({
       removeStorageSync('goodsInfo')
       removeStorageSync('bargain')
       if (!truthy(this.bargain) && this.pay_name !== 'jp' && this.sNo && present(this.order_id)) {
-        const leave: MallRequest = {
-          module: 'app',
-          order_list: JSON.stringify({ total: Number(this.total), order_id: this.order_id, sNo: this.sNo }),
-          price: this.total,
-          action: 'order',
-        }
-        if (Number(this.a_type) === 1 && Number(this.returnR) === 1) Object.assign(leave, { action: 'pthd_groupbuy', m: 'goGroupLeaveSettlement' })
-        else if (Number(this.returnR) !== 1 || this.cs) leave.app = 'leave_Settlement'
-        else Object.assign(leave, { action: 'groupbuy', m: 'goGroupLeaveSettlement' })
+        let kind: LeaveKind = 'groupbuy'
+        if (Number(this.a_type) === 1 && Number(this.returnR) === 1) kind = 'pthd_groupbuy'
+        else if (Number(this.returnR) !== 1 || this.cs) kind = 'order'
         const quiet = (e: unknown) => console.warn('leave message not sent', e)
-        this.$req.post({ data: leave }).catch(quiet)
-        if (truthy(this.buy_again)) this.$req.post({ data: { module: 'app', action: 'order', app: 'del_cart', cart_id: cartField(this.cart_id) } }).catch(quiet)
+        leaveCheckout(kind, { total: Number(this.total), order_id: this.order_id, sNo: this.sNo }).catch(quiet)
+        if (truthy(this.buy_again)) removeCartLines(cartField(this.cart_id)).catch(quiet)
       }
       this.$store.commit('SET_ORDER_ID', '')
       if (getStorageSync<unknown>('chooseAddress') !== '') removeStorageSync('chooseAddress')

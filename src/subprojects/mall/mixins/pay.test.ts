@@ -147,6 +147,26 @@ describe('payment mixin: wallet password and payment', () => {
   })
 
   it.each([
+    ['paid', 1, [PACK.tovelpay.paySuccess], 'subprojects/mall/pages/pay/payResult'],
+    ['unpaid', 0, ['网络不可用，请稍后重试'], 'subprojects/mall/pages/pay/orderDetailsr'],
+  ])('a wallet payment whose answer is lost reads the order back: %s', async (_name, status, toasts, last) => {
+    const gw = mallGateway({
+      'user.payment_password': reply(200, { enterless: true }),
+      'pay.wallet_pay': { error: 'Failed to fetch' },
+      'order.order_details': reply(200, { status, id: 77 }),
+    })
+    const { app, vm } = await openCheckout(walletOrder)
+    s.app = app
+    await vm.check_pay_password('135790')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(gw.calls('pay.wallet_pay')).toHaveLength(1)
+    expect(gw.calls('order.order_details')).toMatchObject([{ order_id: '77' }])
+    expect(s.feedback.toastTexts).toEqual(toasts)
+    expect(app.routes().at(-1)).toBe(last)
+    if (status === 0) expect(vm).toMatchObject({ fastTap: false, paying: false, walletCall: false })
+  })
+
+  it.each([
     ['the password check', { 'user.payment_password': reply(404, {}, { message: '请先登录' }) }],
     ['the password check (timed out)', { 'user.payment_password': reply(115, {}, { message: '登录超时' }) }],
     ['the wallet payment', { 'user.payment_password': reply(200, { enterless: true }), 'pay.wallet_pay': reply(404, {}, { message: '请先登录' }) }],

@@ -8,8 +8,8 @@
 // Adds methods: `show_pay_way`, `chooseWay`, `getPayTypeAndStoreType`, `getOrderInfoExt`,
 // `clientTransferPay`, `_app_pay`, `check_pay_password`, `_wallet_pay`, `_check_order_status`,
 // `_pay_fail`, `_pay_fail_pt`, `wallet_pay_cancel`, `wallet_pay_cancel_pt`, and the helpers `payToast`,
-// `payLater`, `endPayment`, `openPaidResult`, `walletPayRecord`, `sendWalletPay`, `detailsAction`, `orderPaidNow`,
-// `signInAgain`, `unpaidOrdersPage`, `failureDialog`, `keypadHeld`.
+// `payLater`, `endPayment`, `openPaidResult`, `walletPayRecord`, `sendWalletPay`, `detailsAction`, `paidOrder`,
+// `signInAgain`, `payFailure`, `writeRun`, `unpaidOrdersPage`, `failureDialog`, `keypadHeld`.
 // Expects what `PayHost` lists. A host that pays its own way names its methods for the steps
 // `walletPay`, `paymentData` and `payFailed` in its `checkoutSteps` option (see checkoutSteps.ts);
 // it never redefines a member of this mixin, which fails on creation.
@@ -18,6 +18,9 @@
 // keypad cancelled), so a second tap cannot start a second order or payment while one is under way.
 import { defineComponent } from 'vue'
 import { hideLoading, redirectTo, reLaunch, requestPayment, setStorageSync, showLoading, showModal, showToast, type PaymentProvider } from '@/platform'
+import { asServiceError } from '@/services/core/error'
+import { FAILURE_TEXTS, showFailure } from '@/services/core/failures'
+import type { WriteRun } from '@/services/core/write'
 import {
   CLOSED_STATUSES,
   DEPOSIT_TITLE,
@@ -26,7 +29,6 @@ import {
   kindIs,
   MY_ORDERS_PAGE,
   ORDER_CLOSED_TEXT,
-  PAID_STATUSES,
   PASSWORD_LOCKED_TEXT,
   PAY_FAILED_TEXT,
   PAY_RES_KEY,
@@ -42,8 +44,11 @@ import {
 } from '../common/checkout'
 import { MALL_HOME } from '../common/navigator'
 import type { OrderPayInfo, PaymentSwitches } from '../common/order.types'
-import { isCode, isSignedOut, loginJump, MallCode } from '../common/replies'
-import type { MallReply, MallRequest } from '../common/request'
+import { loginJump } from '../common/replies'
+import type { MallRequest } from '../common/request.types'
+import type { MallFields } from '../services/core'
+import { loadOrderDetail } from '../services/orders'
+import { checkPayPassword, payByWallet, signedOut, walletPayFields } from '../services/pay'
 import { checkNoReplacedMembers, checkSteps, hostStep } from './checkoutSteps'
 import { mallText } from '../components/mallText'
 
@@ -66,7 +71,8 @@ export interface WalletPayHooks {
  * throws when it is called.
  */
 export interface PayHost extends Partial<WalletPayHooks> {
-  getPaymentData?(): Promise<MallReply>
+  /** Resolves the platform payment's order information; rejects with the service's failure. */
+  getPaymentData?(): Promise<unknown>
   _getPayOrderInfo2?(): Promise<void>
 }
 
@@ -206,23 +212,16 @@ export const payMixin = defineComponent({
     },
     /** Fetches the platform-payment parameters and runs the platform payment. */
     async clientTransferPay() {
-      let reply: MallReply
+      let orderInfo: unknown
       try {
-        reply = await (hostHook(this, 'getPaymentData') as () => Promise<MallReply>)()
+        orderInfo = await (hostHook(this, 'getPaymentData') as () => Promise<unknown>)()
       } catch (e) {
-        hideLoading()
-        console.warn('payment parameters did not arrive', e)
-        this.endPayment()
+        if (this.payTitle === DEPOSIT_TITLE) this.payResult = PAY_FAILED_TEXT
+        this.payFailure(e)
         return
       }
-      if (this.payTitle === DEPOSIT_TITLE && !isCode(reply, MallCode.ok)) this.payResult = PAY_FAILED_TEXT
       hideLoading()
-      if (!isCode(reply, MallCode.ok)) {
-        this.payToast(reply.message)
-        this.endPayment()
-        return
-      }
-      await this._app_pay(PROVIDERS[this.pay_type] ?? '', reply.data)
+      await this._app_pay(PROVIDERS[this.pay_type] ?? '', orderInfo)
     },
     async _app_pay(provider: PaymentProvider | '', orderInfo: unknown) {
       try {
@@ -255,25 +254,21 @@ export const payMixin = defineComponent({
       if (this.walletCall) return
       this.walletCall = true
       this.pay_password = String(password ?? '')
-      const sent = this.$req.post({ data: { module: 'app', action: 'user', app: 'payment_password', password: this.pay_password } })
+      const sent = checkPayPassword(this.pay_password)
       // Only the store deposit sends it again (as `pwd`); nothing else keeps it.
       if (!truthy(this.bondStatus)) this.pay_password = ''
-      let reply: MallReply
+      let check
       try {
-        reply = await sent
+        check = await sent
       } catch (e) {
-        console.warn('password check did not arrive', e)
         this.walletCall = false
         this.pay_password = ''
+        // Signed out meanwhile (another tab): the password was not checked, so it is not called wrong.
+        if (signedOut(e)) this.signInAgain(e.serviceMessage)
+        else showFailure(e)
         return
       }
-      const enterless = (reply.data as { enterless?: unknown }).enterless
-      // Signed out meanwhile (another tab): the password was not checked, so it is not called wrong.
-      if (isSignedOut(reply)) {
-        this.signInAgain(reply)
-        return
-      }
-      if (isCode(reply, MallCode.ok)) {
+      if (check.passed) {
         this.pay_display = false
         void showLoading({ title: this.t('showLoading.paying'), mask: true })
         if (truthy(this.bondStatus)) await (hostHook(this, '_getPayOrderInfo2') as () => Promise<void>)().catch(() => undefined)
@@ -283,26 +278,21 @@ export const payMixin = defineComponent({
       this.walletCall = false
       this.pay_password = ''
       hideLoading()
-      if (enterless === false) {
+      if (check.locked) {
         this.enterless = false
         return
       }
-      this.payToast(reply.message === PASSWORD_LOCKED_TEXT ? reply.message : this.t('tovelpay.pswdFail'), SUCCESS_TOAST_MS)
+      this.payToast(check.message === PASSWORD_LOCKED_TEXT ? check.message : this.t('tovelpay.pswdFail'), SUCCESS_TOAST_MS)
     },
     /** The wallet record of this checkout: its kind's when it is a promotion checkout. */
     walletPayRecord(): MallRequest {
-      let record: MallRequest = {
-        module: 'app',
-        action: 'pay',
-        app: 'wallet_pay',
-        m: 'wallet_pay',
-        type: 'wallet_pay',
+      let record = walletPayFields({
         address_id: this.address_id || this.addre_id,
         order_list: this.order_pay_info,
         remarks: remarksField(this.remarks),
         payment_money: this.total,
         pay_type: 'wallet_pay',
-      }
+      }) as MallRequest
       const kind = truthy(this.bargain)
         ? 'getBargainWalletPayData'
         : truthy(this.seckill)
@@ -321,37 +311,30 @@ export const payMixin = defineComponent({
       const own = hostStep(this, 'walletPay')
       if (own) return void (await own())
       const query: Record<string, string> = truthy(this.integral) ? { is_jifen: 'true' } : truthy(this.is_ms) ? { is_ms: 'true' } : {}
-      await this.sendWalletPay(this.walletPayRecord(), { refusal: (reply) => reply.message, paidText: this.t('tovelpay.paySuccess'), query })
+      await this.sendWalletPay(this.walletPayRecord(), { paidText: this.t('tovelpay.paySuccess'), query })
     },
     /**
-     * Sends a wallet payment and settles its answer: code 0 shows the refusal and code 200 the paid
-     * text and, 1000 ms later, the result page; any other code shows "支付失败". The page stays unless paid.
+     * Pays from the wallet with `record` and settles how it ended: the wallet's refusal shows its words,
+     * a paid order the paid text and, 1000 ms later, the result page; any other failure code "支付失败".
+     * The page stays unless paid.
      */
-    async sendWalletPay(record: MallRequest, how: { refusal: (reply: MallReply) => string; paidText: string; query?: Record<string, string> }) {
-      let reply: MallReply
+    async sendWalletPay(record: MallFields, how: { paidText: string; query?: Record<string, string> }) {
+      let outcome
       try {
-        reply = await this.$req.post({ data: record })
+        outcome = await payByWallet({ fields: record, order: this.paidOrder() }, this.writeRun())
       } catch (e) {
-        hideLoading()
-        console.warn('wallet payment did not arrive', e)
-        this.endPayment()
+        this.payFailure(e)
         return
       }
       this.walletCall = false
-      if (isSignedOut(reply)) {
-        this.signInAgain(reply)
-        return
-      }
-      // Refused, perhaps because an earlier payment whose answer was lost went through: the order says.
-      const paid = isCode(reply, MallCode.ok) || (await this.orderPaidNow())
       hideLoading()
-      if (!paid && isCode(reply, MallCode.walletRefused)) {
-        this.payToast(how.refusal(reply), SUCCESS_TOAST_MS)
+      if (!outcome.paid && outcome.refusal !== null) {
+        this.payToast(outcome.refusal, SUCCESS_TOAST_MS)
         this.endPayment()
         return
       }
-      this.payToast(paid ? how.paidText : PAY_FAILED_TEXT, SUCCESS_TOAST_MS)
-      if (!paid) {
+      this.payToast(outcome.paid ? how.paidText : PAY_FAILED_TEXT, SUCCESS_TOAST_MS)
+      if (!outcome.paid) {
         this.endPayment()
         return
       }
@@ -361,33 +344,48 @@ export const payMixin = defineComponent({
     detailsAction(): string {
       return kindIs(this.ordertype, 'pt') ? 'groupbuy' : kindIs(this.ordertype, 'PP') ? 'pthd_groupbuy' : 'order'
     },
-    /** Whether the order of this checkout reads as paid now; false when it cannot be read. */
-    async orderPaidNow(): Promise<boolean> {
+    /** The order this checkout pays, as the wallet payment reads it back. */
+    paidOrder(): { orderId: string | number; action: string } {
       const own = (this as unknown as { order_id?: unknown }).order_id
       const orderId = own !== undefined && own !== '' ? own : recordOf<OrderPayInfo>(this.order_pay_info)?.order_id
-      if (orderId === undefined || orderId === null || orderId === '') return false
-      try {
-        const reply = await this.$req.post({ data: { module: 'app', action: this.detailsAction(), m: 'order_details', order_id: String(orderId) } })
-        return isCode(reply, MallCode.ok) && PAID_STATUSES.includes(Number((reply.data as { status?: unknown }).status))
-      } catch (e) {
-        console.warn('order details did not arrive', e)
-        return false
+      return { orderId: orderId === undefined || orderId === null ? '' : (orderId as string | number), action: this.detailsAction() }
+    },
+    /** What a payment call says while its outcome is being checked. */
+    writeRun(): WriteRun & { shown: boolean } {
+      const run = {
+        shown: false,
+        checking: () => {
+          run.shown = true
+          void showLoading({ title: FAILURE_TEXTS.checking, mask: true })
+        },
       }
+      return run
+    },
+    /** A payment call failed: the payment ends and says why once; a lost sign-in opens the mall sign-in. */
+    payFailure(e: unknown) {
+      hideLoading()
+      const err = asServiceError(e)
+      if (err.kind === 'signedOut') {
+        this.signInAgain(err.serviceMessage)
+        return
+      }
+      if (err.kind === 'refused') this.payToast(err.serviceMessage)
+      else showFailure(err)
+      this.endPayment()
     },
     /** The mall says the sign-in is gone: the payment ends, and the mall sign-in opens after its message. */
-    signInAgain(reply: MallReply) {
+    signInAgain(message: string) {
       hideLoading()
       this.pay_display = false
       this.pay_password = ''
       this.endPayment()
-      untilUnload(this, loginJump(reply.message || '请先登录'))
+      untilUnload(this, loginJump(message || '请先登录'))
     },
-    /** Resolves when the order is still payable; rejects with the closed-order text otherwise. */
+    /** Resolves when the order is still payable; rejects with the closed-order text, or with the failure of the call. */
     async _check_order_status(): Promise<void> {
-      const action = this.detailsAction()
       const orderId = (this as unknown as { order_id?: unknown }).order_id
-      const reply = await this.$req.post({ data: { module: 'app', action, m: 'order_details', order_id: String(orderId ?? '') } })
-      const status = Number((reply.data as { status?: unknown }).status)
+      const detail = await loadOrderDetail(String(orderId ?? ''), { action: this.detailsAction(), methodAs: 'm' })
+      const status = Number(detail.status)
       if (Number.isInteger(status) && CLOSED_STATUSES.includes(status)) throw new Error(ORDER_CLOSED_TEXT)
     },
     /** Where a failed payment leads: the unpaid orders of the kind. */

@@ -61,6 +61,14 @@ describe('a mall call', () => {
     expect(r.list).toEqual([1, 2])
   })
 
+  it('takes every refusal as its answer when it asks, but never a lost sign-in', async () => {
+    answering(reply(0, { enterless: false }, { err: '余额不足' }))
+    const r = await mallReply(CALL, { accept: 'refusals' })
+    expect(r).toMatchObject({ code: 0, err: '余额不足', data: { enterless: false } })
+    answering(reply(404, {}, { message: '请先登录' }))
+    await expect(mallReply(CALL, { accept: 'refusals', signIn: 'none' })).rejects.toMatchObject({ kind: 'signedOut' })
+  })
+
   it('says nothing of its own for a failure: the one text is the failure table\'s', async () => {
     answering({ statusCode: 502, data: html })
     const err = await mallCall(CALL).catch((e: unknown) => e)

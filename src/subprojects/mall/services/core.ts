@@ -12,8 +12,12 @@ export type MallFields = Omit<MallRequest, 'access_id' | 'language'>
 export interface MallCallOptions {
   /** POST (the default) sends a form body; GET puts the fields in the query. */
   method?: 'GET' | 'POST'
-  /** Codes besides 200 that this call takes as its answer (103: nothing to list). */
-  accept?: readonly number[]
+  /**
+   * Codes besides 200 that this call takes as its answer (103: nothing to list); 'refusals' takes
+   * every answer but a lost sign-in, for a call whose refusal carries what its caller reads (the
+   * wallet payment's `err`, the password check's `data.enterless`).
+   */
+  accept?: readonly number[] | 'refusals'
   /**
    * What a lost mall sign-in does: 'jump' says the mall's message and opens the mall sign-in (the
    * default), 'coupon' the coupon pages' sign-in, 'none' leaves it to the caller.
@@ -61,8 +65,10 @@ export async function mallReply<T = Record<string, unknown>>(fields: MallFields,
     throw failure(e)
   }
   const code = codeOf(reply)
-  if (code === MallCode.ok || opts.accept?.includes(code)) return reply as MallReply<T>
-  if ((SIGNED_OUT as readonly number[]).includes(code)) throw signedOut(reply, code, opts)
+  const lostSignIn = (SIGNED_OUT as readonly number[]).includes(code)
+  const taken = opts.accept === 'refusals' ? !lostSignIn : opts.accept?.includes(code)
+  if (code === MallCode.ok || taken) return reply as MallReply<T>
+  if (lostSignIn) throw signedOut(reply, code, opts)
   throw new ServiceError({ kind: 'refused', code, serviceMessage: messageOf(reply), status: 200 })
 }
 

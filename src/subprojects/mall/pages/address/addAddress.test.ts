@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform'
 import { settle } from '../../../../../test/support/app'
+import { Blank } from '../../testing/mallApp'
 import { PACK, mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
 import AddAddress from './addAddress.vue'
 
@@ -46,5 +47,45 @@ describe('the delivery address editor', () => {
   ])('refuses %s with its own message', async (_what, typed, toast) => {
     expect(await saveWith(typed)).toEqual([])
     expect(s.feedback.toastTexts).toContain(toast)
+  })
+})
+
+describe('a new address whose answer is lost', () => {
+  const typed = { consignee: '李四', mobile: '13900138001', street: '路 1 号' }
+  const listed = { id: 9, addr_id: 9, name: '李四', tel: '13900138001', address_xq: '湖北省武汉市江汉区路 1 号', is_default: 0 }
+
+  async function saveNew(adds: unknown[]) {
+    let lost = true
+    const gw = mallGateway({
+      'address.SaveAddress': () => (lost ? ((lost = false), { error: 'Failed to fetch' }) : reply(200, { addr_id: 10 }, { message: '添加成功' })),
+      'address.index': reply(200, { adds }),
+    })
+    s.app = await openMallScreen({ [ROUTE]: AddAddress, 'subprojects/mall/pages/address/receivingAddress': Blank }, `/${ROUTE}?state_addre=1`, { below: ['/subprojects/mall/pages/address/receivingAddress'] })
+    await settle()
+    const page = s.app.wrapper.find(`[data-route="${ROUTE}"]`)
+    for (const [name, value] of Object.entries(typed)) await page.find(`[name="${name}"]`).setValue(value)
+    ;(s.app.wrapper.findComponent(AddAddress).vm as unknown as { place: string }).place = '湖北省-武汉市-江汉区'
+    await page.find('form').trigger('submit')
+    await settle()
+    return { gw, page }
+  }
+
+  it('is said added once the list shows it, and the editor goes back without saving again', async () => {
+    const { gw } = await saveNew([listed])
+    expect(gw.calls('address.SaveAddress')).toHaveLength(1)
+    expect(s.feedback.toastTexts).toEqual([A.add_success])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(s.app!.routes()).toEqual(['subprojects/mall/pages/address/receivingAddress'])
+  })
+
+  it('says nothing was saved when the list does not show it; 保存 again sends the same key', async () => {
+    const { gw, page } = await saveNew([])
+    expect(s.feedback.toastTexts).toEqual(['网络不可用，请稍后重试'])
+    await page.find('form').trigger('submit')
+    await settle()
+    const [first, second] = gw.calls('address.SaveAddress')
+    expect(first.onceKey).toMatch(/^[0-9a-f]{32}$/)
+    expect(second.onceKey).toBe(first.onceKey)
+    expect(s.feedback.toastTexts.at(-1)).toBe(A.add_success)
   })
 })

@@ -102,6 +102,29 @@ describe('the cart\'s quantities', () => {
     expect(gw.calls('cart.up_cart')).toHaveLength(1)
   })
 
+  it.each([
+    ['the mall holds the change', 3, '3', '￥300.00', []],
+    ['the mall did not make it', 2, '2', '￥200.00', ['网络不可用，请稍后重试']],
+  ])('a change whose answer is lost reads the cart back: %s', async (_name, held, shown, total, toasts) => {
+    let holds = 2
+    const gw = mallGateway({
+      'cart.index': () => cart([line(1, holds)]),
+      'cart.up_cart': () => {
+        holds = held
+        return { error: 'Failed to fetch' }
+      },
+    })
+    const c = await open()
+    await c.page().find('.cart__all').trigger('click')
+    await c.row(1).find('.cart__stepper button:last-child').trigger('click')
+    await settle()
+    expect(gw.calls('cart.up_cart')).toMatchObject([{ cart_id: '1', num: '3' }])
+    expect(gw.calls('cart.index')).toHaveLength(2)
+    expect(c.qty(1)).toBe(shown)
+    expect(c.total()).toContain(total)
+    expect(s.feedback.toastTexts).toEqual(toasts)
+  })
+
   it('settles only once the open changes are answered', async () => {
     const { release } = heldQuantities([line(1, 2)])
     const c = await open()

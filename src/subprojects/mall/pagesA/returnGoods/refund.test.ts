@@ -98,6 +98,8 @@ describe('after-sale application', () => {
     const { gw, page } = await open('?refund_type=2&order_details_id=9', {
       'order.return_data': () => (offline ? { error: 'Failed to fetch' } : lines),
       'order.apply_refund': () => ({ error: 'Failed to fetch' }),
+      // the requests read back after the lost answer hold nothing of it
+      'order.after_sale_list': reply(200, { list: [] }),
     })
     expect(page().find('[role="alert"]').text()).toBe('网络不可用，请稍后重试')
     expect(page().find('.refund__submit').exists()).toBe(false)
@@ -112,5 +114,24 @@ describe('after-sale application', () => {
     expect(gw.calls('order.apply_refund')).toHaveLength(1)
     expect(s.feedback.toastTexts).toEqual(['网络不可用，请稍后重试', '网络不可用，请稍后重试'])
     expect(page().find('.refund__submit').attributes('disabled')).toBeUndefined()
+  })
+
+  it('an exchange whose answer is lost but that the mall made shows its confirmation, said once, and is not sent again', async () => {
+    let made = false
+    const { gw, page } = await open('?refund_type=3&order_details_id=9&r_status=2', {
+      'order.apply_refund': () => ((made = true), { error: 'Failed to fetch' }),
+      'order.after_sale_list': () => reply(200, { list: made ? [{ id: 41, detailId: 9, pid: 5, sNo: 'GM9', p_name: '水壶', p_price: 39, num: 2, re_type: 3, r_type: 0 }] : [] }),
+      'order.Returndetail': reply(200, { info: { type: 0, re_type: 3, r_sNo: 'GM9', re_time: '2024-07-01 10:00:00' } }),
+    })
+    await page().find('textarea').setValue('换个颜色')
+    await page().find('.refund__submit').trigger('click')
+    await new Promise((r) => setTimeout(r, 20))
+    await settle()
+    expect(gw.calls('order.apply_refund')).toHaveLength(1)
+    expect(gw.calls('order.apply_refund')[0].onceKey).toMatch(/^[0-9a-f]{32}$/)
+    expect(s.feedback.toastTexts.filter((t) => t.includes('网络'))).toEqual([])
+    const done = page().find('.refund__done').text()
+    expect(done).toContain('GM9')
+    expect(done).toContain('2024-07-01 10:00:00')
   })
 })

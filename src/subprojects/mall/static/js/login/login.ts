@@ -1,8 +1,6 @@
 // The SMS code module of the mall sign-in and registration screens. Both functions take the screen as
 // their last argument and work on its fields (listed in CodeScreen).
 import { getStorageSync, showToast } from '@/platform'
-import { isCode, MallCode } from '../../../common/replies'
-import type { MallClient } from '../../../common/request'
 import { PhoneCheck, telephone } from '../../../common/mallValidators'
 import { textAt } from '../../../common/packText'
 import type { MallLanguagePack } from '../../../common/lang'
@@ -17,7 +15,8 @@ const ANSWER_TOAST_MS = 1500
 
 /** The fields of a screen that sends SMS codes. */
 export interface CodeScreen extends CountdownScreen {
-  $req: MallClient
+  /** Sends the code (the screen hands in the account service's sender). */
+  smsCode(phone: string, purpose: CodePurpose): Promise<'sent' | 'failed' | 'unconfigured' | 'refused'>
   fastTap: boolean
   phone: string
   phone_code: string
@@ -116,12 +115,10 @@ export async function zqr_phone_code(purpose: CodePurpose, page: CodeScreen): Pr
     if (page.one_code !== PhoneCheck.ok || running) return
     page.old_phone = page.phone
     startCodeCountdown(page)
-    const reply = await page.$req.post({
-      data: { module: 'app', action: 'user', app: 'secret_key', phone: page.phone, message_type: 0, message_type1: purpose },
-    })
-    if (isCode(reply, MallCode.ok)) toast(textAt(page.language, 'toasts.login.fsOk'), ANSWER_TOAST_MS)
-    else if (isCode(reply, MallCode.smsFailed)) toast(textAt(page.language, 'toasts.login.fsFail'), ANSWER_TOAST_MS)
-    else if (isCode(reply, MallCode.smsNotConfigured)) toast(textAt(page.language, 'toasts.login.no_config'), ANSWER_TOAST_MS)
+    const outcome = await page.smsCode(page.phone, purpose)
+    if (outcome === 'sent') toast(textAt(page.language, 'toasts.login.fsOk'), ANSWER_TOAST_MS)
+    else if (outcome === 'failed') toast(textAt(page.language, 'toasts.login.fsFail'), ANSWER_TOAST_MS)
+    else if (outcome === 'unconfigured') toast(textAt(page.language, 'toasts.login.no_config'), ANSWER_TOAST_MS)
     afterAnswer(purpose, page)
   } catch {
     // No answer: the countdown runs on and the control is released below.

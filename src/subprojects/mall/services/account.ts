@@ -1,0 +1,107 @@
+// The mall account's documents and bindings.
+import { ServiceError } from '@/services/core/error'
+import { MallCode } from '../common/replies'
+import { mallCall, mallReply } from './core'
+
+/** The text of a mall agreement (`login` / `register_agreement` or `privacy_agreement`); '' when the answer holds none. */
+export async function loadAgreement(document: 'register_agreement' | 'privacy_agreement'): Promise<string> {
+  const reply = await mallReply<{ content?: unknown }>({ module: 'app', action: 'login', app: document }, { accept: 'refusals' })
+  const value = reply.data?.content
+  return typeof value === 'string' ? value : ''
+}
+
+/** The WeChat phone number a sign-in's session decrypts (`login` / `getWxInfo`); '' when the answer holds none. */
+export async function bindWxPhone(sessionKey: string, encryptedData: string, iv: string): Promise<string> {
+  const reply = await mallReply<{ phoneNumber?: unknown }>(
+    { session_key: sessionKey, encryptedData, iv, app: 'getWxInfo', action: 'login', module: 'app' },
+    { accept: 'refusals' },
+  )
+  const phone = reply.data?.phoneNumber
+  return typeof phone === 'string' ? phone : ''
+}
+
+/** Sends an SMS code to `phone` for purpose `purpose` (`user` / `secret_key`); rejects `refused` with the mall's words. */
+export async function sendSmsCode(phone: string, purpose: number | string): Promise<void> {
+  await mallCall({ module: 'app', action: 'user', app: 'secret_key', phone, message_type: 0, message_type1: purpose })
+}
+
+/** Moves the mall account to `phone` (`user` / `change_phone`) with the code sent there; resolves the mall's words. */
+export async function changePhone(phone: string, keyCode: string): Promise<string> {
+  return (await mallReply({ module: 'app', action: 'user', app: 'change_phone', phone, keyCode })).message
+}
+
+/** Whether the account has a login password (`user` / `pwd_status`); a lost sign-in rejects `signedOut` without opening anything. */
+export async function hasLoginPassword(): Promise<boolean> {
+  const data = await mallCall<{ y_password?: unknown }>({ module: 'app', action: 'user', app: 'pwd_status' }, { signIn: 'none' })
+  return Number(data?.y_password) === 1
+}
+
+/** Sets the login password with an SMS code (`user` / `set_login_password`); resolves the mall's words. */
+export async function setLoginPassword(keyCode: string, password: string): Promise<string> {
+  return (await mallReply({ module: 'app', action: 'user', app: 'set_login_password', keyCode, password })).message
+}
+
+/** What sending an SMS code came to: sent, refused as failed or not configured, or refused otherwise. */
+export type SmsOutcome = 'sent' | 'failed' | 'unconfigured' | 'refused'
+
+/** Sends a sign-in or registration code (`user` / `secret_key`); resolves what the mall said of it. */
+export async function sendAccountCode(phone: string, purpose: number): Promise<SmsOutcome> {
+  const reply = await mallReply({ module: 'app', action: 'user', app: 'secret_key', phone, message_type: 0, message_type1: purpose }, { accept: 'refusals' })
+  const code = Number(reply.code)
+  return code === MallCode.ok ? 'sent' : code === MallCode.smsFailed ? 'failed' : code === MallCode.smsNotConfigured ? 'unconfigured' : 'refused'
+}
+
+/** The two agreements' names of the sign-in pages (`login` / `index`); empty when they did not come (or, with `onlyOnSuccess`, were refused). */
+export async function loadAgreementNames(onlyOnSuccess: boolean): Promise<{ Agreement: string; Agreement_1: string }> {
+  try {
+    const reply = await mallReply<{ Agreement?: unknown; Agreement_1?: unknown }>({ module: 'app', action: 'login', app: 'index' }, { accept: 'refusals', signIn: 'none' })
+    if (onlyOnSuccess && Number(reply.code) !== MallCode.ok) return { Agreement: '', Agreement_1: '' }
+    const names = reply.data ?? {}
+    return { Agreement: String(names.Agreement ?? ''), Agreement_1: String(names.Agreement_1 ?? '') }
+  } catch {
+    return { Agreement: '', Agreement_1: '' }
+  }
+}
+
+/** A new mall account's fields (`login` / `user_register`). */
+export interface Registration {
+  phone: string
+  password: string
+  access_id: string
+  keyCode: string
+  userId: string
+  pid?: string
+}
+
+/** Registers an account; resolves its key and WeChat state, rejects `refused` with the mall's words when it gave no key. */
+export async function registerAccount(r: Registration): Promise<{ access_id: string; wx_status?: unknown }> {
+  const { pid, ...fields } = r
+  const reply = await mallReply<{ access_id?: string; wx_status?: unknown }>({ module: 'app', action: 'login', app: 'user_register', ...fields, ...(pid ? { pid } : {}) }, { accept: 'refusals' })
+  const data = reply.data ?? {}
+  if (Number(reply.code) !== MallCode.ok || !data.access_id) throw new ServiceError({ kind: 'refused', code: reply.code, serviceMessage: typeof reply.message === 'string' ? reply.message : '', status: 200 })
+  return { access_id: String(data.access_id), wx_status: data.wx_status }
+}
+
+/** The phone number of an account named by its name or number (`login` / `forget_zhanghao`). */
+export async function findAccountPhone(zhanghao: string): Promise<string> {
+  const data = await mallCall<{ mobile?: unknown }>({ module: 'app', action: 'login', app: 'forget_zhanghao', zhanghao })
+  return String(data?.mobile ?? '')
+}
+
+/** Sends the recovery code (`user` / `secret_key`); resolves what the mall said of it, with its words. */
+export async function sendRecoveryCode(phone: string): Promise<{ outcome: SmsOutcome; message: string }> {
+  const reply = await mallReply({ module: 'app', action: 'user', app: 'secret_key', phone }, { accept: 'refusals' })
+  const code = Number(reply.code)
+  const outcome: SmsOutcome = code === MallCode.ok ? 'sent' : code === MallCode.smsFailed ? 'failed' : code === MallCode.smsNotConfigured ? 'unconfigured' : 'refused'
+  return { outcome, message: typeof reply.message === 'string' ? reply.message : '' }
+}
+
+/** Checks a recovery code (`login` / `forget_code`); rejects `refused` with the mall's words. */
+export async function checkRecoveryCode(phone: string, keyCode: string): Promise<void> {
+  await mallCall({ module: 'app', action: 'login', app: 'forget_code', phone, keyCode })
+}
+
+/** Sets a new password with the recovery code (`login` / `forgotpassword`); resolves the mall's words. */
+export async function resetPassword(phone: string, password: string, keyCode: string): Promise<string> {
+  return (await mallReply({ module: 'app', action: 'login', app: 'forgotpassword', phone, password, keyCode })).message
+}
