@@ -264,7 +264,6 @@ export const SCREENS_SENDING = [
   'src/subprojects/mall/static/js/bidding/bidding.ts',
   'src/subprojects/mall/static/js/distribution/distribution_center.ts',
   'src/subprojects/mall/static/js/goods/goodsDetailed.ts',
-  'src/subprojects/mall/static/js/group/group.ts',
   'src/subprojects/mall/static/js/group/groupDetailed.ts',
   'src/subprojects/mall/static/js/login/login.ts',
   'src/subprojects/mall/static/js/myStore/orderRoutines.ts',
