@@ -249,8 +249,6 @@ export const SCREENS_SENDING = [
   'src/subprojects/mall/pagesB/myWallet/bankCardAdd.vue',
   'src/subprojects/mall/pagesB/myWallet/bankCardDetail.vue',
   'src/subprojects/mall/pagesB/myWallet/myWallet.vue',
-  'src/subprojects/mall/pagesB/myWallet/putForward.vue',
-  'src/subprojects/mall/pagesB/myWallet/recharge.vue',
   'src/subprojects/mall/pagesB/setUp/changePhone.vue',
   'src/subprojects/mall/pagesB/setUp/loginPassword.vue',
   'src/subprojects/mall/pagesB/setUp/payment.vue',

@@ -1,0 +1,96 @@
+// The member's wallet (and a shop's balance on the same pages): the recharge order paid by WeChat and
+// the withdrawal application, each made once, with the calls their forms read.
+import { defineWrite } from '@/services/core/write'
+import type { MallRequest } from '../common/request.types'
+import { toCents } from '../common/money'
+import { mallCall, mallReply } from './core'
+
+/** What the withdrawal form reads (`into_withdrawals`). */
+export interface WithdrawalInfo {
+  bank_information?: { id: number | string; Bank_card_number?: string; Bank_name?: string }[]
+  min_amount?: string | number
+  max_amount?: string | number
+  money?: string | number
+  total?: string | number
+  mobile?: string
+  service_charge?: string
+  serviceCharge?: string | number
+}
+
+/** The recharge page's pay ways and minimum (`recharge_page`). */
+export interface RechargeSwitches {
+  payment?: Record<string, unknown>
+  min_cz?: string | number
+}
+
+/** The withdrawal form's fields: the member's wallet, or a shop's balance when `shop_id` is sent. */
+export type WithdrawalFields = Omit<MallRequest, 'module' | 'action' | 'app' | 'access_id' | 'language'> & { id: string; shop_id?: string | number }
+
+/** The withdrawal form's limits, cards and balance; a lost mall sign-in rejects `signedOut` for the page's own sign-in. */
+export async function loadWithdrawalInfo(fields: { id: string; shop_id?: string | number }): Promise<WithdrawalInfo> {
+  return (await mallCall<WithdrawalInfo | null>({ module: 'app', action: 'user', app: 'into_withdrawals', ...fields }, { signIn: 'none' })) ?? {}
+}
+
+/** The balance the form withdraws from, in cents: the shop's `total`, else the wallet's `money`. */
+export function withdrawableCents(info: WithdrawalInfo, shop: boolean): number {
+  return toCents(shop ? info.total : info.money)
+}
+
+/** Sends the withdrawal code to `phone` (`secret_key`); rejects `refused` with the mall's message. */
+export async function sendWithdrawalCode(phone: string, codeType: number): Promise<void> {
+  await mallReply({ module: 'app', action: 'user', app: 'secret_key', phone, message_type: 0, message_type1: codeType })
+}
+
+export interface NewWithdrawal {
+  fields: WithdrawalFields
+  /** The balance the form showed before, and what the application takes from it (amount and fee), in cents. */
+  before: number
+  spend: number
+}
+
+/**
+ * Applies for a withdrawal once (`withdrawals`, the visit's key as `onceKey`); resolves the mall's
+ * message ('' when read back). The amount and fee leave the balance at once, so after an unknown
+ * outcome the balance is read: lower by exactly that is the application made.
+ */
+export const applyWithdrawal = defineWrite<NewWithdrawal, string>({
+  subject: (a) => `withdrawal\n${a.fields.shop_id ?? ''}\n${a.fields.id}\n${a.fields.bank_id}\n${a.fields.amoney}`,
+  send: async (a, key) => (await mallReply({ module: 'app', action: 'user', app: 'withdrawals', ...a.fields, onceKey: key })).message,
+  readBack: async (a) => {
+    const shop = a.fields.shop_id !== undefined && a.fields.shop_id !== ''
+    const now = withdrawableCents(await loadWithdrawalInfo({ id: a.fields.id, ...(shop ? { shop_id: a.fields.shop_id } : {}) }), shop)
+    return a.before - now === a.spend ? { answer: '' } : null
+  },
+})
+
+/** The recharge page's pay ways and minimum for the wallet `cide`. */
+export async function loadRechargeSwitches(cide: string): Promise<RechargeSwitches> {
+  return (await mallCall<RechargeSwitches | null>({ module: 'app', action: 'user', app: 'recharge_page', cide })) ?? {}
+}
+
+/** A recharge order's payment parameters for the WeChat sheet, with its number and amount. */
+export type RechargeOrder = Record<string, unknown> & { out_trade_no?: string; total_amount?: string }
+
+// The key each recharge subject was last sent with: the mall lists no unpaid recharge orders, so a
+// lost answer is read back by asking for the order of that key again.
+const rechargeKeys = new Map<string, string>()
+const rechargeSubject = (a: { cide: string; money: string }) => `recharge\n${a.cide}\n${a.money}`
+const rechargeOrder = (a: { cide: string; money: string }, key: string) =>
+  mallCall<RechargeOrder>({ module: 'app', action: 'user', app: 'recharge', money: a.money, pay_type: 'app_wechat', cide: a.cide, onceKey: key })
+
+/**
+ * Makes the WeChat recharge order of `money` once (`recharge`, the visit's key as `onceKey`) and
+ * resolves its payment parameters. An unpaid recharge order moves no money, and the mall answers a
+ * repeated key with the order it made, so after an unknown outcome that order is asked for again.
+ */
+export const createRecharge = defineWrite<{ cide: string; money: string }, RechargeOrder>({
+  subject: rechargeSubject,
+  send: (a, key) => {
+    rechargeKeys.set(rechargeSubject(a), key)
+    return rechargeOrder(a, key)
+  },
+  readBack: async (a) => {
+    const key = rechargeKeys.get(rechargeSubject(a))
+    return key ? { answer: await rechargeOrder(a, key) } : null
+  },
+})
