@@ -27,7 +27,8 @@ export function keptAnswers(state: StandInState, name: string): KeptAnswers {
       const slot = `${userId}\n${key}`
       if (Object.hasOwn(book.value, slot)) return structuredClone(book.value[slot])
       const answer = make()
-      if (Number(answer.code) === 200) book.value[slot] = structuredClone(answer)
+      // a refusal inside a 200 (`status` 0) keeps nothing either
+      if (Number(answer.code) === 200 && (answer as { status?: unknown }).status !== 0) book.value[slot] = structuredClone(answer)
       return answer
     },
   }

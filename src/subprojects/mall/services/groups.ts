@@ -60,9 +60,9 @@ export async function loadGroupPoster(q: { proId: string; activity_no: string; t
   return String(data?.imgUrl ?? '')
 }
 
-/** One group, named by the number of any of its orders. */
+/** One group, named by the number of any of its orders; a lost mall sign-in rejects `signedOut` with the mall's message. */
 export function loadGroupInfo(action: GroupAction, sNo: string): Promise<GroupInfo | null> {
-  return mallCall<GroupInfo | null>({ module: 'app', action, m: 'group_info', sNo })
+  return mallCall<GroupInfo | null>({ module: 'app', action, m: 'group_info', sNo }, { signIn: 'none' })
 }
 
 /** The record's fields as the group-buy calls take them, the record's price, or `total` when it has none. */
