@@ -256,7 +256,6 @@ export const SCREENS_SENDING = [
   'src/subprojects/mall/pagesC/preSale/myPreSale.vue',
   'src/subprojects/mall/pagesC/preSale/preSale.vue',
   'src/subprojects/mall/pagesC/webView/preSale.vue',
-  'src/subprojects/mall/static/js/bidding/bidding.ts',
   'src/subprojects/mall/static/js/distribution/distribution_center.ts',
   'src/subprojects/mall/static/js/goods/goodsDetailed.ts',
   'src/subprojects/mall/static/js/group/groupDetailed.ts',

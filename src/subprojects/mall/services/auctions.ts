@@ -1,0 +1,35 @@
+// The auction calls of the bid popup: a bid made once, read back from the auction's own bids after an
+// unknown outcome, and the deposit order paid by a platform payment.
+import { defineWrite } from '@/services/core/write'
+import { toCents } from '../common/money'
+import { mallCall, mallReply } from './core'
+
+/** The deposit order of an auction (`promise_order`), as the payment call takes it. */
+export interface DepositOrder {
+  sNo?: string
+  title?: string
+  total?: string
+  order_list?: string
+}
+
+/** My bids on a running auction (`detail`'s `res_my`). */
+async function myBids(id: string): Promise<{ price?: string | number }[]> {
+  const d = await mallCall<{ res_my?: unknown } | null>({ module: 'app', action: 'auction', m: 'detail', id }, { signIn: 'none' })
+  return Array.isArray(d?.res_my) ? (d.res_my as { price?: string | number }[]) : []
+}
+
+/**
+ * Places a bid of `price` (yuan, two decimals) once (`bid`, the visit's key as `onceKey`); resolves
+ * the mall's message ('' when read back). A bid must beat every earlier one, so after an unknown
+ * outcome a bid of mine at that price is the one placed.
+ */
+export const placeAuctionBid = defineWrite<{ id: string; price: string }, string>({
+  subject: (a) => `auction-bid\n${a.id}\n${a.price}`,
+  send: async (a, key) => (await mallReply({ module: 'app', action: 'auction', m: 'bid', id: a.id, price: a.price, onceKey: key }, { signIn: 'none' })).message,
+  readBack: async (a) => ((await myBids(a.id)).some((b) => toCents(b.price) === toCents(a.price)) ? { answer: '' } : null),
+})
+
+/** The deposit order of auction `id` to the address (`promise_order`); rejects `refused` with the mall's message. */
+export async function loadDepositOrder(id: string, addressId: string): Promise<DepositOrder> {
+  return (await mallCall<DepositOrder | null>({ module: 'app', action: 'auction', m: 'promise_order', id, address_id: addressId }, { signIn: 'none' })) ?? {}
+}
