@@ -135,7 +135,6 @@ const CLIENT_IMPORTERS = [
   'src/subprojects/mall/pagesB/myWallet/bankCardAdd.vue',
   'src/subprojects/mall/pagesC/bond/bond.ts',
   'src/subprojects/mall/pagesC/preSale/myPreSale.vue',
-  'src/subprojects/mall/pagesC/preSale/orderDetailsr.vue',
   'src/subprojects/mall/pagesC/webView/preSale.vue',
 ]
 

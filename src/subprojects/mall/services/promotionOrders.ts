@@ -3,10 +3,11 @@
 // the orders area's calls, kept here under their actions until that module takes them.
 import { asServiceError, ServiceError } from '@/services/core/error'
 import { defineWrite } from '@/services/core/write'
-import type { LogisticsParcel, MallOrder, ReceivingCheck } from '../common/order.types'
+import type { LogisticsParcel, MallOrder, OrderPayInfo, ReceivingCheck } from '../common/order.types'
 import type { MallRequest } from '../common/request.types'
 import type { SettlementInfo } from '../common/settlement'
 import { mallCall, mallReply, type MallCallOptions } from './core'
+import { defineCreation } from './newRecord'
 
 /** The kind an order list asks for: `order_type` (points "IN", flash sale "MS", group "pt"/"PP") or `type` (pre-sale "PS"). */
 export type OrderListKind = { order_type: string } | { type: string }
@@ -86,3 +87,24 @@ export async function orderSettlement(fields: Record<string, string | number>): 
 export function promotionOrderRecord(fields: Record<string, string | number>): MallRequest {
   return { module: 'app', action: 'order', app: 'payment', ...fields }
 }
+
+/**
+ * Creates a pre-sale order once from the checkout's record (`order/payment` with `type` PS, the
+ * visit's key as `order_key`); resolves its number, id and total. After an unknown outcome the
+ * resident's unpaid pre-sale orders are read: one that was not there before is the one made.
+ */
+export const createPreSaleOrder = defineCreation<{ record: MallRequest }, OrderPayInfo, MallOrder>({
+  // the checkout's own key aside, one record is one order
+  subject: (a) => `pre-sale\n${JSON.stringify({ ...a.record, order_key: '' })}`,
+  list: () => loadUnpaidOrders({ type: 'PS' }),
+  idOf: (row) => String(row.id),
+  send: async (a, key) => {
+    return (await mallCall<OrderPayInfo | null>({ ...a.record, order_key: key })) ?? {}
+  },
+  answerOf: (row) => {
+    if (Number(row.status) !== 0) return null
+    // a deposit sale is paid its deposit first
+    const terms = row as MallOrder & { sellType?: number | string; deposit?: OrderPayInfo['total'] }
+    return { sNo: row.sNo, order_id: row.id, total: Number(terms.sellType) === 1 ? terms.deposit : (row.z_price as OrderPayInfo['total']) }
+  },
+})
