@@ -33,3 +33,21 @@ export const placeAuctionBid = defineWrite<{ id: string; price: string }, string
 export async function loadDepositOrder(id: string, addressId: string): Promise<DepositOrder> {
   return (await mallCall<DepositOrder | null>({ module: 'app', action: 'auction', m: 'promise_order', id, address_id: addressId }, { signIn: 'none' })) ?? {}
 }
+
+/** The auction rules' rich text (`rule`). */
+export async function loadAuctionRules(): Promise<string> {
+  const d = await mallCall<{ my_rule?: unknown } | null>({ module: 'app', action: 'auction', m: 'rule' }, { signIn: 'none' })
+  return String(d?.my_rule ?? '')
+}
+
+/** Every bid of auction `id`, newest first (`record`). */
+export async function loadAuctionRecord(id: string): Promise<unknown[]> {
+  const d = await mallCall<{ res?: unknown } | null>({ module: 'app', action: 'auction', m: 'record', id }, { signIn: 'none' })
+  return Array.isArray(d?.res) ? d.res : []
+}
+
+/** The member's delivery addresses for the auction's address chooser (`address/index`). */
+export async function loadAuctionAddresses<Row>(): Promise<Row[]> {
+  const d = await mallCall<{ adds?: unknown } | null>({ module: 'app', action: 'address', app: 'index' }, { signIn: 'none' })
+  return Array.isArray(d?.adds) ? (d.adds as Row[]) : []
+}
