@@ -134,8 +134,6 @@ const CLIENT_IMPORTERS = [
   'src/subprojects/mall/pagesB/myWallet/bankCard.vue',
   'src/subprojects/mall/pagesB/myWallet/bankCardAdd.vue',
   'src/subprojects/mall/pagesC/bond/bond.ts',
-  'src/subprojects/mall/pagesC/preSale/myPreSale.vue',
-  'src/subprojects/mall/pagesC/webView/preSale.vue',
 ]
 
 /** The clients: the app's HTTP clients and the mall's request module. */
