@@ -131,7 +131,6 @@ const CLIENT_IMPORTERS = [
   'src/subprojects/mall/pagesA/shop/invite.vue',
   'src/subprojects/mall/pagesA/store/store.vue',
   'src/subprojects/mall/pagesB/coupon/coupon_detail.vue',
-  'src/subprojects/mall/pagesB/myWallet/bankCard.vue',
   'src/subprojects/mall/pagesB/myWallet/bankCardAdd.vue',
   'src/subprojects/mall/pagesC/bond/bond.ts',
 ]

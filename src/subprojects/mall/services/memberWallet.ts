@@ -1,6 +1,8 @@
 // The member's wallet (and a shop's balance on the same pages): the recharge order paid by WeChat and
 // the withdrawal application, each made once, with the calls their forms read.
+import { asServiceError } from '@/services/core/error'
 import { defineWrite } from '@/services/core/write'
+import type { SavedBankCard } from '../common/savedBankCard'
 import type { MallRequest } from '../common/request.types'
 import { toCents } from '../common/money'
 import { mallCall, mallReply } from './core'
@@ -92,5 +94,60 @@ export const createRecharge = defineWrite<{ cide: string; money: string }, Recha
   readBack: async (a) => {
     const key = rechargeKeys.get(rechargeSubject(a))
     return key ? { answer: await rechargeOrder(a, key) } : null
+  },
+})
+
+/** One movement of the wallet as its records list it. */
+export interface WalletRecord {
+  type?: number | string
+  add_date?: string
+  money?: string | number
+}
+
+/** The wallet page's balance, unit, withdrawal state and first records (`details`). */
+export interface WalletDetails {
+  user_money?: string | number
+  unit?: string
+  list?: WalletRecord[]
+  status?: number | string
+}
+
+/** The wallet's balance and first records; a lost mall sign-in rejects `signedOut` with the mall's message. */
+export async function loadWalletDetails(): Promise<WalletDetails> {
+  return (await mallCall<WalletDetails | null>({ module: 'app', action: 'user', app: 'details' }, { signIn: 'none' })) ?? {}
+}
+
+/** Page `page` of the wallet's records (`wallet_detailed`). */
+export async function loadWalletRecords(page: number, pagesize: number): Promise<WalletRecord[]> {
+  const d = await mallCall<{ list?: unknown } | null>({ module: 'app', action: 'user', app: 'wallet_detailed', page, pagesize }, { signIn: 'none' })
+  return Array.isArray(d?.list) ? (d.list as WalletRecord[]) : []
+}
+
+/** The saved bank cards of the member, or of the shop `shop_id` (`bank_list`); a lost mall sign-in rejects `signedOut` with the mall's message. */
+export async function loadBankCards<Row>(shopId?: string): Promise<Row[]> {
+  const d = await mallCall<{ list?: unknown } | null>({ module: 'app', action: 'user', app: 'bank_list', ...(shopId === undefined ? {} : { shop_id: shopId }) }, { signIn: 'none' })
+  return Array.isArray(d?.list) ? (d.list as Row[]) : []
+}
+
+/** The saved card `id` (`bank_detail`); rejects `refused` with the mall's message once it is gone. */
+export async function loadBankCard(id: string): Promise<SavedBankCard> {
+  return (await mallCall<SavedBankCard | null>({ module: 'app', action: 'user', app: 'bank_detail', id }, { signIn: 'none' })) ?? {}
+}
+
+/**
+ * Unbinds the saved card `id` once (`del_bank`); resolves the mall's message ('' when read back).
+ * After an unknown outcome the card itself is read: gone is unbound.
+ */
+export const unbindBankCard = defineWrite<{ id: string }, string>({
+  subject: (a) => `unbind-card\n${a.id}`,
+  send: async (a) => (await mallReply({ module: 'app', action: 'user', app: 'del_bank', id: a.id })).message,
+  readBack: async (a) => {
+    try {
+      await loadBankCard(a.id)
+      return null
+    } catch (e) {
+      if (asServiceError(e).kind === 'refused') return { answer: '' }
+      throw e
+    }
   },
 })
