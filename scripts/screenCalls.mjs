@@ -168,7 +168,6 @@ export const SCREENS_SENDING = [
   'src/subprojects/mall/components/settlement.ts',
   'src/subprojects/mall/mixins/auctionRows.ts',
   'src/subprojects/mall/mixins/commissionPages.ts',
-  'src/subprojects/mall/mixins/heldCoupons.ts',
   'src/subprojects/mall/mixins/merchantForm.ts',
   'src/subprojects/mall/mixins/order.ts',
   'src/subprojects/mall/mixins/pay.ts',
