@@ -204,7 +204,6 @@ export const SCREENS_SENDING = [
   'src/subprojects/mall/pagesA/distribution/distribution_team.vue',
   'src/subprojects/mall/pagesA/distribution/distribution_tocashFlow.vue',
   'src/subprojects/mall/pagesA/distribution/fxProduct.vue',
-  'src/subprojects/mall/pagesA/group/groupOrder.vue',
   'src/subprojects/mall/pagesA/myStore/QRdraw.vue',
   'src/subprojects/mall/pagesA/myStore/activities_add.vue',
   'src/subprojects/mall/pagesA/myStore/activities_details.vue',
