@@ -245,7 +245,6 @@ export const SCREENS_SENDING = [
   'src/subprojects/mall/pagesB/setUp/paymentPassword.vue',
   'src/subprojects/mall/pagesC/bond/index.vue',
   'src/subprojects/mall/pagesC/bond/payText.vue',
-  'src/subprojects/mall/pagesC/preSale/preSale.vue',
   'src/subprojects/mall/static/js/distribution/distribution_center.ts',
   'src/subprojects/mall/static/js/goods/goodsDetailed.ts',
   'src/subprojects/mall/static/js/group/groupDetailed.ts',
