@@ -1,0 +1,20 @@
+// The distribution centre's calls (`commcenter`): the centre's record with its rules.
+import type { CommissionApplication, DistributionCentreInfo, TeamMember } from '../common/distribution.types'
+import { mallCall } from './core'
+
+/** The distribution centre's record (`commcenter/index`); a lost mall sign-in rejects `signedOut` with the mall's message. */
+export async function loadCommissionCentre(): Promise<DistributionCentreInfo> {
+  return (await mallCall<DistributionCentreInfo | null>({ module: 'app', action: 'commcenter', app: 'index' }, { signIn: 'none' })) ?? ({} as DistributionCentreInfo)
+}
+
+/** The commission withdrawal application `id` (`cash_detail`), as one-row list. */
+export async function loadCommissionApplication(id: string): Promise<CommissionApplication[]> {
+  const d = await mallCall<{ res?: unknown } | null>({ module: 'app', action: 'commcenter', app: 'cash_detail', id }, { signIn: 'none' })
+  return Array.isArray(d?.res) ? (d.res as CommissionApplication[]) : []
+}
+
+/** The team members under the member `uid` (`mygroup`). */
+export async function loadTeamMembers(uid: number | string): Promise<TeamMember[]> {
+  const d = await mallCall<{ list?: unknown } | null>({ module: 'app', action: 'commcenter', app: 'mygroup', uid }, { signIn: 'none' })
+  return Array.isArray(d?.list) ? (d.list as TeamMember[]) : []
+}
