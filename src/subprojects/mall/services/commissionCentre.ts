@@ -18,3 +18,9 @@ export async function loadTeamMembers(uid: number | string): Promise<TeamMember[
   const d = await mallCall<{ list?: unknown } | null>({ module: 'app', action: 'commcenter', app: 'mygroup', uid }, { signIn: 'none' })
   return Array.isArray(d?.list) ? (d.list as TeamMember[]) : []
 }
+
+/** Page `page` of my commission withdrawals of a state (`cash_list`), with how many there are. */
+export async function loadCommissionWithdrawals(page: number, status: number | string): Promise<{ list: CommissionApplication[]; total: number }> {
+  const d = await mallCall<{ list?: unknown; total?: unknown } | null>({ module: 'app', action: 'commcenter', app: 'cash_list', page, status }, { signIn: 'none' })
+  return { list: Array.isArray(d?.list) ? (d.list as CommissionApplication[]) : [], total: Number(d?.total ?? 0) }
+}
