@@ -128,7 +128,6 @@ const CLIENT_IMPORTERS = [
   'src/subprojects/mall/pagesA/myStore/storeList.vue',
   'src/subprojects/mall/pagesA/myStore/storeSetup.vue',
   'src/subprojects/mall/pagesA/myStore/uploadPro.vue',
-  'src/subprojects/mall/pagesA/shop/invite.vue',
   'src/subprojects/mall/pagesA/store/store.vue',
   'src/subprojects/mall/pagesB/coupon/coupon_detail.vue',
   'src/subprojects/mall/pagesB/myWallet/bankCardAdd.vue',

@@ -230,7 +230,6 @@ export const SCREENS_SENDING = [
   'src/subprojects/mall/pagesA/myStore/uploadPro.vue',
   'src/subprojects/mall/pagesA/returnGoods/refund.vue',
   'src/subprojects/mall/pagesA/returnGoods/returnGoods.vue',
-  'src/subprojects/mall/pagesA/shop/invite.vue',
   'src/subprojects/mall/pagesA/store/store.vue',
   'src/subprojects/mall/pagesB/coupon/coupon_detail.vue',
   'src/subprojects/mall/pagesB/expressage/expressage.vue',
