@@ -166,7 +166,6 @@ export const SCREENS_SENDING = [
   'src/subprojects/mall/components/MallAgreement.vue',
   'src/subprojects/mall/components/btns/btns.vue',
   'src/subprojects/mall/components/settlement.ts',
-  'src/subprojects/mall/mixins/auctionRows.ts',
   'src/subprojects/mall/mixins/commissionPages.ts',
   'src/subprojects/mall/mixins/merchantForm.ts',
   'src/subprojects/mall/mixins/order.ts',

@@ -51,3 +51,9 @@ export async function loadAuctionAddresses<Row>(): Promise<Row[]> {
   const d = await mallCall<{ adds?: unknown } | null>({ module: 'app', action: 'address', app: 'index' }, { signIn: 'none' })
   return Array.isArray(d?.adds) ? (d.adds as Row[]) : []
 }
+
+/** Page `page` of the auctions a list method (`method`) lists; null when the answer holds no list. */
+export async function loadAuctionList<Row>(method: string, page: number): Promise<Row[] | null> {
+  const d = await mallCall<{ list?: unknown } | null>({ module: 'app', action: 'auction', m: method, page }, { signIn: 'none' })
+  return Array.isArray(d?.list) ? (d.list as Row[]) : null
+}
