@@ -106,7 +106,6 @@ const CLIENT_IMPORTERS = [
   'src/subprojects/mall/pagesA/bidding/bidding_detailed.vue',
   'src/subprojects/mall/pagesA/bidding/bidding_detailed_Two.vue',
   'src/subprojects/mall/pagesA/distribution/distribution_form.vue',
-  'src/subprojects/mall/pagesA/distribution/distribution_share.vue',
   'src/subprojects/mall/pagesA/myStore/QRdraw.vue',
   'src/subprojects/mall/pagesA/myStore/addStock.vue',
   'src/subprojects/mall/pagesA/myStore/addStore.vue',

@@ -198,7 +198,6 @@ export const SCREENS_SENDING = [
   'src/subprojects/mall/pagesA/bidding/bidding_detailed_Two.vue',
   'src/subprojects/mall/pagesA/distribution/distribution_center.vue',
   'src/subprojects/mall/pagesA/distribution/distribution_form.vue',
-  'src/subprojects/mall/pagesA/distribution/fxProduct.vue',
   'src/subprojects/mall/pagesA/myStore/QRdraw.vue',
   'src/subprojects/mall/pagesA/myStore/activities_add.vue',
   'src/subprojects/mall/pagesA/myStore/activities_details.vue',
