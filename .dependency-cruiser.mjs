@@ -129,7 +129,6 @@ const CLIENT_IMPORTERS = [
   'src/subprojects/mall/pagesA/myStore/uploadPro.vue',
   'src/subprojects/mall/pagesA/store/store.vue',
   'src/subprojects/mall/pagesB/coupon/coupon_detail.vue',
-  'src/subprojects/mall/pagesB/myWallet/bankCardAdd.vue',
   'src/subprojects/mall/pagesC/bond/bond.ts',
 ]
 

@@ -231,7 +231,6 @@ export const SCREENS_SENDING = [
   'src/subprojects/mall/pagesA/store/store.vue',
   'src/subprojects/mall/pagesB/coupon/coupon_detail.vue',
   'src/subprojects/mall/pagesB/expressage/expressage.vue',
-  'src/subprojects/mall/pagesB/myWallet/bankCardAdd.vue',
   'src/subprojects/mall/pagesB/setUp/changePhone.vue',
   'src/subprojects/mall/pagesB/setUp/loginPassword.vue',
   'src/subprojects/mall/pagesB/setUp/payment.vue',

@@ -151,3 +151,40 @@ export const unbindBankCard = defineWrite<{ id: string }, string>({
     }
   },
 })
+
+/** The bank a card number belongs to (`Verification`); rejects `refused` when the mall knows none. */
+export async function lookupBank(bankName: string, number: string): Promise<string> {
+  const d = await mallCall<{ Bank_name?: unknown } | null>({ module: 'app', action: 'user', app: 'Verification', Bank_name: bankName, Bank_card_number: number }, { signIn: 'none' })
+  return String(d?.Bank_name ?? '')
+}
+
+/** A card as the card form saves it: the member's, or the shop's when `shop_id` is sent. */
+export interface CardFields {
+  Cardholder: string
+  Bank_card_number: string
+  Bank_name: string
+  branch: string
+  id?: string
+  shop_id?: string | number
+  is_default?: number
+}
+
+/**
+ * Saves a card once (`add_bank`, or `edit_bank` with its `id`); resolves the mall's message ('' when
+ * read back). After an unknown outcome the saved cards are read: a new card is saved once its number
+ * is listed, an edited one once it reads back as sent.
+ */
+export const saveBankCard = defineWrite<{ method: 'add_bank' | 'edit_bank'; fields: CardFields }, string>({
+  subject: (a) => `card\n${a.method}\n${a.fields.shop_id ?? ''}\n${a.fields.id ?? ''}\n${a.fields.Bank_card_number}`,
+  send: async (a) => (await mallReply({ module: 'app', action: 'user', app: a.method, ...a.fields })).message,
+  readBack: async (a) => {
+    const f = a.fields
+    if (a.method === 'add_bank') {
+      const cards = await loadBankCards<{ Bank_card_number?: string }>(f.shop_id === undefined ? undefined : String(f.shop_id))
+      return cards.some((c) => c.Bank_card_number === f.Bank_card_number) ? { answer: '' } : null
+    }
+    const saved = await loadBankCard(f.id ?? '')
+    const same = saved.Cardholder === f.Cardholder && saved.Bank_card_number === f.Bank_card_number && saved.branch === f.branch
+    return same ? { answer: '' } : null
+  },
+})
