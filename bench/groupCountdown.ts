@@ -1,7 +1,7 @@
 // One tick of the group-buy list's tab-2 countdown, as the page runs it over its reactive list
 // (every row's texts, then the list handed back to the screen): 500 rows against 50.
 import { reactive } from 'vue'
-import { tickItems, type GroupBuyItem } from '../src/subprojects/mall/static/js/group/group'
+import { tickItems, type GroupBuyItem } from '../src/subprojects/mall/pagesA/group/groupList'
 import { medianOf, report } from './harness'
 
 function rows(n: number): GroupBuyItem[] {

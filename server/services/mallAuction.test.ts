@@ -85,6 +85,17 @@ describe('auction stand-in', () => {
     expect((await s.auction('bid', { id: RUNNING, price })).code).toBe(code)
   })
 
+  it('answers every bid of a member and key with the first, which leads once among my bids', async () => {
+    const s = standIn()
+    await s.goPay()
+    const onceKey = 'bid-visit-0001'
+    const answers = await Promise.all([1, 2, 3].map(() => s.auction('bid', { id: RUNNING, price: '140.50', onceKey })))
+    expect(answers.map((a) => [a.code, a.message])).toEqual(Array.from({ length: 3 }, () => [200, '出价成功']))
+    const detail = await s.auction('detail', { id: RUNNING })
+    expect((detail.data.res_my as { price: string }[]).map((b) => b.price)).toEqual(['140.50'])
+    expect((await s.auction('bid', { id: RUNNING, price: '140.50', onceKey: 'bid-visit-0002' })).code).toBe(400)
+  })
+
   it('refuses a bid without a deposit, and one without a key', async () => {
     const s = standIn()
     expect((await s.auction('bid', { id: RUNNING, price: '500.00' })).message).toBe('请先缴纳保证金')

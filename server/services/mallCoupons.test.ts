@@ -79,6 +79,17 @@ describe('mall coupons stand-in: the coupon centre', () => {
     expect(await counted()).toBe(before + 1)
     expect(await counted()).toBe(await listed())
   })
+
+  it('answers every claim of a member and key with the first, and a repeat of a refused key still claims', async () => {
+    const { as } = standIn()
+    const demo = as(DEMO)
+    const onceKey = 'claim-visit-0001'
+    const answers = await Promise.all([1, 2, 3].map(() => demo('coupon', 'receive', { id: 302, onceKey })))
+    expect(answers.map((a) => [a.code, a.message])).toEqual(Array.from({ length: 3 }, () => [200, '领取成功']))
+    expect((await demo('coupon', 'mycoupon', { type: 0 })).data.list.filter((c: { id: number }) => c.id === 302)).toHaveLength(1)
+    expect(await demo('coupon', 'receive', { id: 302, onceKey: 'claim-visit-0002' })).toMatchObject({ code: 400, message: '您已领取过该优惠券' })
+    expect(await demo('coupon', 'receive', { id: 302, onceKey: 'not a key!' })).toMatchObject({ code: 400, message: '请求标识格式不正确' })
+  })
 })
 
 describe('mall coupons stand-in: my coupons', () => {

@@ -87,6 +87,15 @@ describe('group-buy stand-in', () => {
     expect(await s.as(created.user_id === DEMO ? SECOND : DEMO)('payfor', { product: join('87.20'), type: 'PT' })).toMatchObject({ status: 0, msg: '该团已满' })
   })
 
+  it('answers every join of a member and key with the first order, and the same member with another key is told it is in the group', async () => {
+    const s = standIn()
+    const me = s.as(SECOND)
+    const onceKey = 'join-visit-0001'
+    const answers = await Promise.all([1, 2, 3].map(() => me('createOrder', { product: join('87.20'), type: 'PT', onceKey })))
+    expect(new Set(answers.map((a) => [a.code, a.data.order].join()))).toEqual(new Set([`200,${answers[0].data.order}`]))
+    expect(await me('createOrder', { product: join('87.20'), type: 'PT', onceKey: 'join-visit-0002' })).toMatchObject({ code: 500, msg: '您已在该团中' })
+  })
+
   it('joins from two phones at once: one order, one refusal', async () => {
     const s = standIn()
     const a = s.as(SECOND)

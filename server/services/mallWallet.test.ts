@@ -130,6 +130,18 @@ describe('mall wallet stand-in', () => {
     expect(await s.user('recharge', { money, pay_type }, openMallSession(s.state, DEMO))).toMatchObject({ code: 400 })
   })
 
+  it('answers every recharge of a member and key with the first order, and credits it once when paid', async () => {
+    const s = standIn()
+    const me = openMallSession(s.state, DEMO)
+    const onceKey = 'recharge-visit-0001'
+    const orders = await Promise.all([1, 2, 3].map(() => s.user('recharge', { money: '50.00', pay_type: 'app_wechat', onceKey }, me)))
+    expect(new Set(orders.map((o) => o.data.out_trade_no)).size).toBe(1)
+    await s.report(orders[2].data)
+    expect((await s.user('details', {}, me)).data.user_money).toBe('318.50')
+    const other = await s.user('recharge', { money: '50.00', pay_type: 'app_wechat', onceKey: 'recharge-visit-0002' }, me)
+    expect(other.data.out_trade_no).not.toBe(orders[0].data.out_trade_no)
+  })
+
   it('credits nothing for a cancelled recharge', async () => {
     const s = standIn()
     const order = await s.user('recharge', { money: '50.00', pay_type: 'app_wechat' }, openMallSession(s.state, DEMO))
@@ -161,6 +173,18 @@ describe('mall withdrawal stand-in', () => {
     // 50.00 and its fee of 0.30
     expect(after.data).toMatchObject({ user_money: '218.20', status: 1 })
     expect((after.data.list as Row[])[0]).toMatchObject({ type: 2, money: '50.30' })
+  })
+
+  it('takes one application per member and key: a repeat after a lost answer gets the first answer and moves nothing more', async () => {
+    const s = standIn()
+    const me = openMallSession(s.state, DEMO)
+    await s.user('add_bank', { Cardholder: '张小明', Bank_card_number: '6222021234567890123', Bank_name: '', branch: '西湖支行' }, me)
+    const card = ((await s.user('into_withdrawals', {}, me)).data.bank_information as { id: number }[])[0]
+    const keyCode = await s.codeOf('13800138000', 6, me)
+    const apply = () => s.user('withdrawals', { bank_id: card.id, amoney: '50.00', mobile: '13800138000', keyCode, onceKey: 'withdrawal-visit-01' }, me)
+    const answers = await Promise.all([apply(), apply(), apply()])
+    expect(answers.map((a) => [a.code, a.message])).toEqual(Array.from({ length: 3 }, () => [200, '申请成功']))
+    expect((await s.user('details', {}, me)).data.user_money).toBe('218.20')
   })
 
   it('answers the withdrawal state and refuses a second application while one is under review', async () => {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { MallActionRequest } from '../../mall'
 import { mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from '../mall'
+import { keptAnswers } from '../mallKeptAnswers'
 import { purchaseBook } from '../mallPurchase/book'
 import { checkPayPassword, walletBalance, yuanText, hasPayPassword, spendPayPass } from '../mallWallet/book'
 import seed from '../../data/mall-auction.json'
@@ -133,9 +134,16 @@ export class MallAuctionHandlers extends FeatureHandlers {
     return mallReply(200, 'success', { sNo: order.sNo, title: a.title, total, order_list: JSON.stringify({ sNo: order.sNo, order_id: order.sNo, total }) })
   }
 
+  readonly bids = keptAnswers(this.state, 'auction.bid')
+
+  // One bid per member and key.
   bid = ({ params }: MallActionRequest) => {
     const user = mallUserOf(this.state, params)
     if (!user) return NOT_SIGNED_IN()
+    return this.bids.run(user.id, params.onceKey, () => this.placeOne(user, params))
+  }
+
+  placeOne = (user: MallUser, params: Record<string, string>) => {
     const a = this.find(params)
     if (!a) return mallReply(NO_AUCTION, '竞拍商品不存在')
     if (!a.deposits.includes(user.id)) return mallReply(400, '请先缴纳保证金')

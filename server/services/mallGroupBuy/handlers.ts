@@ -1,7 +1,8 @@
 import type { MallActionRequest } from '../../mall'
 import type { StandInState } from '../../state'
 import seed from '../../data/mall-groupbuy.json'
-import { mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from '../mall'
+import { mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallReplyBody, type MallUser } from '../mall'
+import { keptAnswers } from '../mallKeptAnswers'
 import { catalogueGoods, catalogueShops, goodsSkus, type CatalogueGoods } from '../mallCatalogue/book'
 import { detailView, mallOrders, orderMoney, refundOrder, type MallOrderRecord } from '../mallOrders/book'
 import { parseJson } from '../mall'
@@ -347,7 +348,12 @@ export class MallGroupBuyHandlers extends FeatureHandlers {
     }
   })
 
-  readonly createOrder = this.signedIn((user, params) => {
+  readonly groupOrdersMade = keptAnswers(this.state, 'groupbuy.createOrder')
+
+  // One order per member and key.
+  readonly createOrder = this.signedIn((user, params) => this.groupOrdersMade.run(user.id, params.onceKey, () => this.makeGroupOrder(user, params) as MallReplyBody))
+
+  readonly makeGroupOrder = (user: MallUser, params: Record<string, string>) => {
     this.sweep()
     const p = this.purchaseOf(user, params)
     if (typeof p === 'string') return refuse(p, 500)
@@ -388,7 +394,7 @@ export class MallGroupBuyHandlers extends FeatureHandlers {
     }
     all.push(order)
     return { ...mallReply(200, '下单成功', { order: sNo, order_id: id, total: yuan(total), code: 200, msg: '下单成功' }), status: 1 }
-  })
+  }
 
   readonly ownOrder = (user: MallUser, params: Record<string, string>) => {
     const listed = parseJson(params.order_list) as { order_id?: unknown; sNo?: unknown } | undefined

@@ -9,6 +9,7 @@ import { CONSIGNEE_MAX, STREET_MAX } from '../../../src/common/textLimits'
 import { charCount, tooLongMessage } from '../../../src/common/typedText'
 import seed from '../../data/mall-purchase.json'
 import { mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from '../mall'
+import { keptAnswers } from '../mallKeptAnswers'
 import { mallCarts, type MallCartLine } from '../mallCart'
 import { catalogueGoods, catalogueShops, favouritesOf, goodsRow, listedGoods, type CatalogueGoods, goodsSkus } from '../mallCatalogue/book'
 import { kindCheckoutOf, packageCall } from '../mallCheckoutHooks'
@@ -259,10 +260,14 @@ export class MallPurchaseHandlers extends FeatureHandlers {
     return mallReply(200, 'success', { list: list.map((c) => couponView(c, mallUserOf(this.state, params), this.state)) })
   }
 
-  readonly receive = this.signedIn((user, params) => {
-    const refused = claimCoupon(this.state, user.id, idOf(params.id))
-    return refused ? mallReply(400, refused) : mallReply(200, '领取成功')
-  })
+  readonly claims = keptAnswers(this.state, 'coupon.receive')
+
+  readonly receive = this.signedIn((user, params) =>
+    this.claims.run(user.id, params.onceKey, () => {
+      const refused = claimCoupon(this.state, user.id, idOf(params.id))
+      return refused ? mallReply(400, refused) : mallReply(200, '领取成功')
+    }),
+  )
 
   readonly actionMethodAppAddFavoritesIndex = this.signedIn((user, params) => {
     const g = catalogueGoods(this.state, params.pro_id)

@@ -3,7 +3,8 @@ import type { MallActionRequest } from '../../mall'
 import walletSeed from '../../data/mall-wallet.json'
 import { charCount } from '../../../src/common/typedText'
 import { HOLDER_NAME } from '../../../src/common/bankCard'
-import { mallReply, mallUserOf, NOT_SIGNED_IN } from '../mall'
+import { mallReply, mallUserOf, NOT_SIGNED_IN, type MallReplyBody } from '../mall'
+import { keptAnswers } from '../mallKeptAnswers'
 import { entriesOf, PAYOUTS, walletAccount } from '../mallLedger'
 import { passwordHasher } from '../passwords'
 import { issuePrepay } from '../payment'
@@ -71,10 +72,17 @@ export class MallWalletHandlers extends FeatureHandlers {
     return mallReply(200, 'success', { payment: { ...walletSeed.rechargePayment }, min_cz: walletSeed.rechargeMinimum })
   }
 
+  readonly recharges = keptAnswers(this.state, 'user.recharge')
+
   // A recharge order for WeChat pay: its prepay goes to the payment sheet; the wallet is credited once paid.
+  // One order per member and key.
   recharge = ({ params }: MallActionRequest) => {
     const user = mallUserOf(this.state, params)
     if (!user) return NOT_SIGNED_IN()
+    return this.recharges.run(user.id, params.onceKey, () => this.rechargeOrder(user.id, params))
+  }
+
+  rechargeOrder = (userId: number, params: Record<string, string>): MallReplyBody => {
     if (String(params.pay_type ?? '') !== 'app_wechat') return mallReply(400, '不支持的支付方式')
     const text = String(params.money ?? '').trim()
     if (!/^\d{1,6}(\.\d{1,2})?$/.test(text)) return mallReply(400, '充值金额不正确')
@@ -82,8 +90,8 @@ export class MallWalletHandlers extends FeatureHandlers {
     if (cents < centsOf(walletSeed.rechargeMinimum)) return mallReply(400, `最低充值${walletSeed.rechargeMinimum}元`)
     if (cents > RECHARGE_MAX_CENTS) return mallReply(400, '充值金额过大')
     const sNo = `CZ${Date.now()}${randomBytes(3).toString('hex')}`
-    this.book().recharges[sNo] = { sNo, userId: user.id, cents, paid: false }
-    const issued = issuePrepay(this.ctx, 'mall-recharge', sNo, String(user.id), 'wxpay')
+    this.book().recharges[sNo] = { sNo, userId, cents, paid: false }
+    const issued = issuePrepay(this.ctx, 'mall-recharge', sNo, String(userId), 'wxpay')
     if (typeof issued === 'string') return mallReply(400, issued)
     return mallReply(200, 'success', { ...issued, out_trade_no: sNo, total_amount: yuanText(cents) })
   }
@@ -110,8 +118,16 @@ export class MallWalletHandlers extends FeatureHandlers {
     })
   }
 
-  // One application under review at a time; the amount and its fee leave the balance at once.
+  readonly withdrawals = keptAnswers(this.state, 'user.withdrawals')
+
+  // One application per member and key, the shop's included.
   withdraw = (req: MallActionRequest) => {
+    const user = mallUserOf(this.state, req.params)
+    return user ? this.withdrawals.run(user.id, req.params.onceKey, () => this.applyWithdrawal(req) as MallReplyBody) : this.applyWithdrawal(req)
+  }
+
+  // One application under review at a time; the amount and its fee leave the balance at once.
+  applyWithdrawal = (req: MallActionRequest) => {
     const { params } = req
     const shop = shopHook(this.state, params)
     if (shop) return shop.withdraw(req)

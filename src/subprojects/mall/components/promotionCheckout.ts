@@ -6,11 +6,15 @@
 import { defineComponent } from 'vue'
 import { roundYuan } from '../common/money'
 import type { MallAddress } from '../common/order.types'
-import type { MallRequest } from '../common/request'
+import { navigateBack, showToast } from '@/platform'
+import { asServiceError } from '@/services/core/error'
+import { showFailure } from '@/services/core/failures'
+import type { MallRequest } from '../common/request.types'
 import type { SettlementCoupon, SettlementInfo } from '../common/settlement'
 import { hostHook, remarksField } from '../common/checkout'
+import { orderSettlement, promotionOrderRecord } from '../services/promotionOrders'
 import type { PayWayProps } from './payWays'
-import { settlementMixin, type Delivery } from './settlement'
+import { REFUSED_MS, settlementMixin, type Delivery } from './settlement'
 
 /** One goods line of a promotion checkout. */
 export interface PromotionLine {
@@ -70,6 +74,8 @@ export const promotionCheckout = defineComponent({
       reduce_name: '',
       is_subtraction: 0,
       isDistribution: 0,
+      /** The latest Settlement asked for; answers of earlier ones are dropped. */
+      promoToken: 0,
     }
   },
   computed: {
@@ -105,14 +111,33 @@ export const promotionCheckout = defineComponent({
   methods: {
     /** Settles the purchase; only the latest answer is taken, a refusal toasts and goes back. */
     async _axios(_mode: '' | 'onshow' | 'address' = '') {
-      const vm = this as unknown as { address_id: string | number; is_express: boolean; shop_address_id: string | number }
-      const own = (hostHook(this, 'settlementFields') as () => KindFields).call(this)
-      const data: MallRequest = { module: 'app', action: 'order', app: 'Settlement', ...own }
-      if (vm.address_id) data.address_id = vm.address_id
-      if (!vm.is_express) data.shop_address_id = vm.shop_address_id
-      const reply = await this.latestSettlement(data)
-      if (!reply || this.settlementRefused(reply)) return
-      this.takeSettlement(reply.data as PromotionAnswer)
+      const vm = this as unknown as { address_id: string | number; is_express: boolean; shop_address_id: string | number; settling: boolean }
+      const fields: Record<string, string | number> = { ...(hostHook(this, 'settlementFields') as () => KindFields).call(this) }
+      if (vm.address_id) fields.address_id = vm.address_id
+      if (!vm.is_express) fields.shop_address_id = vm.shop_address_id
+      const token = ++this.promoToken
+      // The footer's submit waits while a Settlement is open, so the order takes the latest prices.
+      vm.settling = true
+      let answer: PromotionAnswer
+      try {
+        answer = await orderSettlement(fields)
+      } catch (e) {
+        if (token !== this.promoToken) return
+        vm.settling = false
+        this.load = true
+        this.settlementFailed(e)
+        return
+      }
+      if (token !== this.promoToken) return
+      vm.settling = false
+      this.takeSettlement(answer ?? {})
+    },
+    /** A refused Settlement says why and goes back; no answer leaves the page as it is. */
+    settlementFailed(e: unknown) {
+      const err = asServiceError(e)
+      if (err.kind !== 'refused') return showFailure(err)
+      void showToast({ title: err.serviceMessage, icon: 'none', duration: REFUSED_MS })
+      setTimeout(() => void navigateBack({ delta: 1 }).catch(() => undefined), REFUSED_MS)
     },
     /** The order-creation record of the kind: its own fields, the address or pick-up point, the remark and the pay type. */
     promotionOrderRecord(): MallRequest {
@@ -123,15 +148,12 @@ export const promotionCheckout = defineComponent({
         remarks: unknown
         getPayTypeAndStoreType(): { pay_type: string }
       }
-      const record: MallRequest = {
-        module: 'app',
-        action: 'order',
-        app: 'payment',
+      const record: MallRequest = promotionOrderRecord({
         ...(hostHook(this, 'settlementFields') as () => KindFields).call(this),
         address_id: vm.address_id,
         remarks: remarksField(vm.remarks),
         pay_type: vm.getPayTypeAndStoreType().pay_type,
-      }
+      })
       if (!vm.is_express) record.shop_address_id = vm.shop_address_id
       return record
     },

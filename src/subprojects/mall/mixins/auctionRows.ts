@@ -5,13 +5,15 @@
 // (the list's state as MallAuctionRows takes it); the hooks
 // `onShow` (the list afresh: a deposit or a bid made on the detail changes its figures), `onHide`,
 // `onUnload` and `onReachBottom`; methods `reloadAuctions`, `moreAuctions`, `openAuction(row)`.
-// Expects `auctionMethod` (the method to call) and `$req`.
+// Expects `auctionMethod` (the method to call).
 // A countdown that reaches zero reloads the list once, so a row shows the state its auction moved to.
 import { defineComponent } from 'vue'
 import pagedList from '@/components/pagedList'
 import { navigateTo } from '@/platform'
 import { auctionDetailRoute, secondsLeft, type AuctionRow } from '../common/auction'
-import { isCode, loadFailureText, MallCode } from '../common/replies'
+import { loadFailureText } from '../common/replies'
+import { loadAuctionList } from '../services/auctions'
+import { loadFailure } from '../services/loadFailure'
 
 const TICK_MS = 1000
 
@@ -63,20 +65,22 @@ export const auctionRows = defineComponent({
       const method = (this as unknown as { auctionMethod: string }).auctionMethod
       const first = this.currPage === 1
       await this.loadPage<AuctionRow>(async (page) => {
-        let reply
+        let rows: AuctionRow[] | null
         try {
-          reply = await this.$req.post({ data: { module: 'app', action: 'auction', m: method, page } })
-        } catch {
+          rows = await loadAuctionList<AuctionRow>(method, page)
+        } catch (e) {
           // No answer: page 1 says so with a retry; a later page is asked for again at the next bottom reach.
-          if (first) [this.failed, this.failure, this.retryable] = [true, loadFailureText(null), true]
+          if (first) {
+            const { text, retryable } = loadFailure(e)
+            ;[this.failed, this.failure, this.retryable] = [true, text, retryable]
+          }
           return undefined
         }
-        const rows = (reply.data as { list?: unknown }).list
-        if (!isCode(reply, MallCode.ok) || !Array.isArray(rows)) {
-          if (first) [this.failed, this.failure, this.retryable] = [true, loadFailureText(reply), false]
+        if (!rows) {
+          if (first) [this.failed, this.failure, this.retryable] = [true, loadFailureText(null), false]
           return undefined
         }
-        return rows as AuctionRow[]
+        return rows
       })
       if (first && !this.failed) this.startTick()
     },

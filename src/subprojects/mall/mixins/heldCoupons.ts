@@ -4,7 +4,8 @@
 // still on their way are dropped); the method `fetchHeld(type)`. Expects nothing of the page.
 import { defineComponent } from 'vue'
 import type { MallCoupon } from '../common/coupons.types'
-import { isCode, MallCode } from '../common/replies'
+import { asServiceError } from '@/services/core/error'
+import { loadHeldCoupons } from '../services/couponCentre'
 
 export const heldCouponsMixin = defineComponent({
   data() {
@@ -22,19 +23,22 @@ export const heldCouponsMixin = defineComponent({
     /** Loads the coupons of the service's state `type`; resolves whether the answer belongs to the shown tab. */
     async fetchHeld(type: number): Promise<boolean> {
       const ticket = ++this.ticket
-      let reply
+      let rows: MallCoupon[] | null = null
       try {
-        reply = await this.$req.post({ data: { module: 'app', action: 'coupon', app: 'mycoupon', type } })
-      } catch {
+        rows = await loadHeldCoupons(type)
+      } catch (e) {
         // No answer: what is on screen stays until the next show or tab change, or a retry.
-        if (ticket === this.ticket) this.failed = true
-        return false
+        if (asServiceError(e).known) rows = null
+        else {
+          if (ticket === this.ticket) this.failed = true
+          return false
+        }
       }
       if (ticket !== this.ticket) return false
       this.failed = false
       this.load = true
-      const rows = (reply.data as { list?: MallCoupon[] } | undefined)?.list
-      if (isCode(reply, MallCode.ok) && Array.isArray(rows)) this.list = rows
+      // a refusal keeps the list shown
+      if (rows) this.list = rows
       return true
     },
   },

@@ -98,6 +98,21 @@ describe('coupon centre', () => {
     expect(gw.calls('coupon.index')).toHaveLength(asked)
   })
 
+  it.each([
+    ['a lost answer of a claim the mall made says it was claimed', { error: 'Failed to fetch' }, [coupon(1, '去使用')], [PACK.shop.coupon.Tips[0]], 1],
+    ['a lost answer of a claim the mall did not make says so and takes the next tap', { error: 'Failed to fetch' }, [], ['网络不可用，请稍后重试'], 2],
+    ['a refusal says the mall’s words', reply(400, {}, { message: '优惠券已抢光' }), [], ['优惠券已抢光'], 1],
+  ])('%s', async (_what, answer, held, toasts, sends) => {
+    const gw = mallGateway({ 'coupon.index': page(coupon(1, '立即领取')), 'coupon.receive': answer, 'coupon.mycoupon': reply(200, { list: held }) })
+    await open()
+    await vm()._receive(0, 1, '立即领取')
+    expect(s.feedback.toastTexts).toEqual(toasts)
+    await vm()._receive(0, 1, '立即领取')
+    expect(gw.calls('coupon.receive')).toHaveLength(sends)
+    // tries of one claim carry one key
+    expect(new Set(gw.calls('coupon.receive').map((b) => b.onceKey)).size).toBe(1)
+  })
+
   it('sends a member without a mall key to the mall login', async () => {
     const gw = mallGateway({ 'coupon.index': reply(203) })
     await open('', false)

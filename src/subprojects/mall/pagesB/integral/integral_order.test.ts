@@ -111,4 +111,49 @@ describe('points checkout', () => {
     await settle()
     expect(s.app!.routes()).toEqual(['subprojects/mall/pages/tabBar/my'])
   })
+
+  describe('an exchange whose answer does not come back', () => {
+    const made = { id: 61, sNo: 'IN61', status: 0, sum: 2, z_price: '33.00', allow: 600, list: [{ id: 611, p_id: 103, p_name: '训练鞋', size: '黑色 41', imgurl: '', p_price: '12.50', after_discount: 300 }] }
+    const older = { ...made, id: 60, sNo: 'IN60' }
+    // The creation reaches the mall, which makes the exchange; its answer is lost once.
+    function losingFirst(listed: () => unknown[]) {
+      let lost = false
+      return {
+        'integral.integral_axios': info(),
+        'integral.payment': () => (lost ? reply(200, { sNo: 'IN62', order_id: 62, total: 33 }, { status: 1 }) : ((lost = true), { error: 'Failed to fetch' })),
+        'order.index': () => reply(200, { order: listed() }),
+        'user.payment_password': reply(200),
+        'pay.wallet_pay': reply(200),
+      }
+    }
+
+    it('finds the exchange made, new since the tap, and pays that one without creating another', async () => {
+      let rows: unknown[] = [older]
+      const gw = await open(losingFirst(() => rows))
+      const answers = gw.answers['integral.payment'] as () => ReturnType<typeof reply>
+      gw.answers['integral.payment'] = () => {
+        rows = [made, older]
+        return answers()
+      }
+      await confirm()
+      expect(gw.calls('integral.payment')).toHaveLength(1)
+      expect(gw.calls('order.index').map((c) => c.queryOrderType)).toEqual(['payment', 'payment'])
+      expect(s.feedback.toastTexts).not.toContain('网络不可用，请稍后重试')
+      expect(document.querySelector('.paymodel')).not.toBeNull()
+      await keypad('135790')
+      expect(JSON.parse(gw.calls('pay.wallet_pay')[0].order_list)).toMatchObject({ sNo: 'IN61', order_id: 61, total_score: 600 })
+      expect(gw.calls('integral.payment')).toHaveLength(1)
+    })
+
+    it('holding nothing new, says no answer came; the next confirmation sends the same key', async () => {
+      const gw = await open(losingFirst(() => [older]))
+      await confirm()
+      expect(s.feedback.toastTexts).toContain('网络不可用，请稍后重试')
+      expect(document.querySelector('.paymodel')).toBeNull()
+      await confirm()
+      const [first, second] = gw.calls('integral.payment')
+      expect(second.order_key).toBe(first.order_key)
+      expect(document.querySelector('.paymodel')).not.toBeNull()
+    })
+  })
 })

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { _axios, changeNav, formatLeft, nextPage, setTimeData, stopTimer, tickItems, type GroupBuyItem, type GroupListPage } from './group'
+import { GATEWAY, mallGateway, useMallScreen } from '../../testing/mallScreen'
+import { _axios, changeNav, formatLeft, nextPage, setTimeData, stopTimer, tickItems, type GroupBuyItem, type GroupListPage } from './groupList'
 
 type Answer = { code: number; data: { list?: unknown[] }; status?: number }
+
+useMallScreen()
 
 function item(id: number, leftTime: number, extra: Partial<GroupBuyItem> = {}): GroupBuyItem {
   return { id, product_id: 100 + id, activity_no: `A${id}`, leftTime, ...extra }
@@ -10,8 +13,17 @@ function item(id: number, leftTime: number, extra: Partial<GroupBuyItem> = {}): 
 /** A list page whose service answers from `answer(fields)`. */
 function pageWith(answer: (data: Record<string, unknown>) => Answer | Promise<Answer>) {
   const sent: Record<string, unknown>[] = []
+  const respond = async (body: Record<string, unknown>) => {
+    sent.push(body)
+    try {
+      return { data: await answer(body) }
+    } catch {
+      return { error: 'Failed to fetch' }
+    }
+  }
+  const gw = mallGateway({})
+  gw.net.on('POST', GATEWAY, (r) => respond({ ...r.query, ...((r.body as Record<string, unknown>) ?? {}) }))
   const page: GroupListPage = {
-    $req: { post: vi.fn(async ({ data }) => (sent.push(data), answer(data)) as never) },
     $refs: {},
     list: [],
     page: 1,
@@ -79,7 +91,7 @@ describe('group-buy list loading', () => {
     expect(page.page).toBe(1)
     release(ok(Array.from({ length: 3 }, (_, i) => item(i, 5))))
     await vi.waitFor(() => expect(page.page).toBe(2))
-    expect(sent.filter((d) => d.action === 'groupbuy').map((d) => d.page)).toEqual([2])
+    expect(sent.filter((d) => d.action === 'groupbuy').map((d) => d.page)).toEqual(['2'])
     expect(page.loadingType2).toBe(2)
     nextPage(page)
     expect(sent.filter((d) => d.action === 'groupbuy')).toHaveLength(1)

@@ -1,38 +1,20 @@
 // The group-buy list's operations: loading both lists of a tab, the tab-2 countdown and changing the tab.
 // Each takes the page and reads and writes its fields; the module keeps no state of its own.
-import type { MallReply, MallRequest } from '../../../common/request'
+import { asServiceError } from '@/services/core/error'
+import { showFailure } from '@/services/core/failures'
+import { loadCampaignGroupHome, loadGroupHome, setGroupStatus } from '../../services/groups'
+import type { GroupBuyItem } from '../../services/groups.types'
+
+export type { GroupBuyItem } from '../../services/groups.types'
 
 const LOGIN = '/subprojects/mall/pages/login/login'
-/** The gateway's code for a call without a valid mall sign-in. */
-const SIGNED_OUT = 404
 const TICK_MS = 1000
 const TAB_DELAY_MS = 50
 /** More than this many items in one load means another page may follow. */
 const FULL_LOAD = 9
 
-/** One item of a group-buy list. */
-export interface GroupBuyItem {
-  id: number | string
-  product_id: number | string
-  activity_no: string
-  platform_activities_id?: string | number
-  leftTime: number
-  pro_name?: string
-  image?: string
-  price?: number | string
-  market_price?: number | string
-  groupman?: number | string
-  sum?: number | string
-  a_type?: number
-  day?: string
-  hour?: string
-  mniuate?: string
-  second?: string
-}
-
 /** The fields of the list page that the operations use. */
 export interface GroupListPage {
-  $req: { post(opts: { data: MallRequest }): Promise<MallReply> }
   $refs: Record<string, unknown>
   list: GroupBuyItem[]
   page: number
@@ -72,11 +54,6 @@ export function tickItems(list: GroupBuyItem[]): GroupBuyItem[] {
   return ended
 }
 
-function listOf(reply: unknown): GroupBuyItem[] {
-  const list = (reply as { data?: { list?: unknown } } | null)?.data?.list
-  return Array.isArray(list) ? (list as GroupBuyItem[]) : []
-}
-
 /** Stops the countdown. */
 export function stopTimer(page: GroupListPage): void {
   if (page.timeI) clearInterval(page.timeI)
@@ -89,34 +66,25 @@ export function stopTimer(page: GroupListPage): void {
  */
 export async function _axios(page: GroupListPage, wanted = page.page): Promise<void> {
   const token = ++page.listToken
-  const fields = { module: 'app', m: 'grouphome', page: wanted, navType: page.navType }
-  let plain: MallReply
+  let plain: GroupBuyItem[]
   try {
-    plain = await page.$req.post({ data: { ...fields, action: 'groupbuy' } })
+    plain = await loadGroupHome(wanted, page.navType)
   } catch (e) {
-    console.warn('group-buy list did not arrive', e)
-    if (token === page.listToken) {
-      if (!page.list.length) page.empty = true
-      page.load = true
+    if (token !== page.listToken) return
+    if (asServiceError(e).kind === 'signedOut') {
+      const gate = page.$refs.zqrAuthorizeComp as { handleAfterAuth?(p: unknown, url: string): void } | undefined
+      gate?.handleAfterAuth?.(page, `${LOGIN}?landing_code=1`)
+      return
     }
+    showFailure(e)
+    if (!page.list.length) page.empty = true
+    page.load = true
     return
   }
   if (token !== page.listToken) return
-  // A text answer is an empty list.
-  const plainReply = typeof plain === 'string' ? ({ code: 200, data: {} } as unknown as MallReply) : plain
-  if (Number(plainReply.code) === SIGNED_OUT) {
-    const gate = page.$refs.zqrAuthorizeComp as { handleAfterAuth?(p: unknown, url: string): void } | undefined
-    gate?.handleAfterAuth?.(page, `${LOGIN}?landing_code=1`)
-    return
-  }
-  let campaign: GroupBuyItem[] = []
-  try {
-    campaign = listOf(await page.$req.post({ data: { ...fields, action: 'pthd_groupbuy' } })).map((i) => ({ ...i, a_type: 1 }))
-  } catch {
-    // An unreadable campaign list adds nothing; the ordinary list still shows.
-  }
+  const campaign = await loadCampaignGroupHome(wanted, page.navType)
   if (token !== page.listToken) return
-  const items = [...listOf(plainReply), ...campaign]
+  const items = [...plain, ...campaign]
   page.page = wanted
   if (items.length) {
     if (page.navType === 2) setTimeData(items, page)
@@ -130,15 +98,9 @@ export async function _axios(page: GroupListPage, wanted = page.page): Promise<v
 /** Asks the service about the items that reached zero; one status 1 among them reloads the list once. */
 async function itemsEnded(ended: GroupBuyItem[], page: GroupListPage): Promise<void> {
   const token = page.listToken
-  const answers = await Promise.all(
-    ended.map((item) =>
-      page.$req
-        .post({ data: { module: 'app', action: Number(item.a_type) === 1 ? 'pthd_groupbuy' : 'groupbuy', m: 'set_status', id: item.id } })
-        .catch(() => undefined),
-    ),
-  )
+  const answers = await Promise.all(ended.map((item) => setGroupStatus(Number(item.a_type) === 1 ? 'pthd_groupbuy' : 'groupbuy', item.id)))
   if (token !== page.listToken || page.reloading) return
-  if (!answers.some((a) => Number((a as { status?: unknown } | undefined)?.status) === 1)) return
+  if (!answers.some((status) => status === 1)) return
   page.reloading = true
   page.list = []
   page.loadingType2 = 0
