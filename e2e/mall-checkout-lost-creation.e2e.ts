@@ -13,13 +13,12 @@ test('a wallet checkout whose first order creation answer is lost makes one orde
   await loseMallAnswers(page, 'order', 'payment')
   const submit = confirm.getByRole('button', { name: '提交订单' })
   await tapShown(page, submit)
-  await expect(page.locator('.van-toast')).toContainText('网络不可用，请稍后重试')
-  await expect(page.locator('.paymodel')).toBeHidden()
-
-  // Submitted again with the screen unchanged: the order made first, at the amount shown.
-  await expect(total).toContainText('￥144.47')
-  await tapShown(page, submit)
+  // The checkout reads back the order the mall made and goes on to pay it, never saying the network failed.
+  await expect(page.locator('.van-toast')).toContainText('正在确认结果')
   await expect(page.locator('.paymodel')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.getByText('网络不可用，请稍后重试')).toHaveCount(0)
+  await expect(total).toContainText('￥144.47')
   await tapPayPassword(page, '135790')
   await expectRoute(page, 'subprojects/mall/pages/pay/payResult')
   await expect(topPage(page).locator('.pay-result__amount')).toHaveText('￥144.47')

@@ -4,25 +4,20 @@ import { buyNowToConfirmation, tapPayPassword } from './mallTaps'
 import { tapShown } from './tapSupport'
 import { expectRoute, reopen, topPage } from './support'
 
-test('a wallet payment whose answer is lost: the retry the mall refuses as paid shows the paid result, and the order stays paid', async ({ page }) => {
+test('a wallet payment whose answer is lost is read back as paid: the paid result, one order, the wallet charged once', async ({ page }) => {
   const confirm = await buyNowToConfirmation(page)
   await expect(confirm.locator('.submit-order__total')).toContainText('￥144.47')
 
-  // The wallet pays; the answer saying so is lost, and the checkout stays as it was.
+  // The wallet pays; the answer saying so is lost.
   const lost = page.waitForEvent('requestfailed', (r) => isMallCall(r, 'pay', 'wallet_pay'))
   await loseMallAnswers(page, 'pay', 'wallet_pay')
   const submit = confirm.getByRole('button', { name: '提交订单' })
   await tapShown(page, submit)
   await tapPayPassword(page, '135790')
   await lost
-  await expect(page.locator('.paymodel')).toBeHidden()
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await expectRoute(page, 'subprojects/mall/pages/pay/orderDetailsr')
-
-  // Paid again: the mall refuses a paid order, the checkout reads it and shows it paid.
-  await tapShown(page, submit)
-  await tapPayPassword(page, '135790')
+  // The checkout reads back the order, finds it paid and shows the paid result: nothing is paid again.
   await expectRoute(page, 'subprojects/mall/pages/pay/payResult')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   await expect(topPage(page).locator('.pay-result__amount')).toHaveText('￥144.47')
   await expect(page.getByText('订单已支付或已关闭')).toHaveCount(0)
 
