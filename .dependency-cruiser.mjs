@@ -15,8 +15,6 @@ const CLIENT_IMPORTERS = [
   'src/components/instructor/InstructorCatalogueList.vue',
   'src/components/instructor/InstructorMyEntries.vue',
   'src/components/pagedList.ts',
-  'src/components/physique/areaPopup.vue',
-  'src/components/physique/bookingPopup.vue',
   'src/components/soc/socEnrolment.ts',
   'src/components/soc/socEntryImage.ts',
   'src/components/soc/socEventList.ts',
