@@ -10,7 +10,6 @@ const FACES = ['src/utils/pay.ts', 'src/utils/validator.ts', 'src/utils/cofrim-m
 // Screens that still import a client themselves. This list only shrinks: whoever moves a screen's
 // calls into a service function deletes its line, and no file is ever added.
 const CLIENT_IMPORTERS = [
-  'src/components/athletes/athletes.ts',
   'src/components/collect/CollectVenueList.vue',
   'src/components/instructor/InstructorCatalogueList.vue',
   'src/components/instructor/InstructorMyEntries.vue',

@@ -290,9 +290,9 @@ export const markAllMessagesRead = defineWrite<string, void>({
 
 // What the booking road reads of the event service.
 
-/** The resident's personal record on the event service; null when it has none. */
-export function loadPersonalRecord(userId: string): Promise<PersonalRecord | null> {
-  return competitionPost<PersonalRecord | null>(apis.zelk_myInfomyInfos, { id: userId })
+/** The resident's personal record on the event service (the athlete registration reads it too); null when it has none. */
+export function loadPersonalRecord<T extends object = PersonalRecord>(userId: string): Promise<T | null> {
+  return competitionPost<T | null>(apis.zelk_myInfomyInfos, { id: userId })
 }
 
 /** The region tree of the event service: provinces, their cities and areas. */
