@@ -11,8 +11,6 @@ const FACES = ['src/utils/pay.ts', 'src/utils/validator.ts', 'src/utils/cofrim-m
 // calls into a service function deletes its line, and no file is ever added.
 const CLIENT_IMPORTERS = [
   'src/components/collect/CollectVenueList.vue',
-  'src/components/instructor/InstructorCatalogueList.vue',
-  'src/components/instructor/InstructorMyEntries.vue',
   'src/components/pagedList.ts',
   'src/components/soc/socEnrolment.ts',
   'src/components/soc/socEntryImage.ts',
