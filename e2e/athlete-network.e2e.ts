@@ -6,6 +6,20 @@ import { choose, confirmDialog, fillNewApplication, FORM, HOME, openHome, PROGRE
 const REGISTER = /\/register$/
 const APPLY_BOTH = /\/applyBoth$/
 
+/** Holds the first request to `url` until `release` is called. */
+async function holdFirst(page: Page, url: RegExp) {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  let first = true
+  await page.route(url, async (route) => {
+    if (!first) return route.fallback()
+    first = false
+    await held
+    await route.fallback()
+  })
+  return () => release()
+}
+
 async function fail502(page: Page, url: RegExp) {
   let left = 1
   await page.route(url, (route) => (left-- > 0 ? route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' }) : route.fallback()))
@@ -27,8 +41,11 @@ test('a new application whose answer is lost is read back and said sent: one app
   await fillNewApplication(page)
   const lost = page.waitForEvent('requestfailed', (r) => REGISTER.test(r.url()))
   await loseAnswers(page, REGISTER)
+  const release = await holdFirst(page, /\/registerProgress\?/)
   await topPage(page).getByRole('button', { name: '提交' }).click()
   await lost
+  await expect(page.locator('.van-toast')).toContainText('正在确认结果...')
+  release()
   await expectApplications(page, 1)
 })
 

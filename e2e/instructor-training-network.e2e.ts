@@ -18,6 +18,20 @@ async function shape(page: Page, url: RegExp, how: Shape): Promise<() => Promise
   return () => page.context().setOffline(false)
 }
 
+/** Holds the first request to `url` until the step it resolves is called. */
+async function holdFirst(page: Page, url: RegExp): Promise<() => void> {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  let first = true
+  await page.route(url, async (route) => {
+    if (!first) return route.fallback()
+    first = false
+    await held
+    await route.fallback()
+  })
+  return () => release()
+}
+
 const FAILURE: Record<Exclude<Shape, 'lost'>, string> = { '502': '服务繁忙，请稍后再试', offline: '网络不可用，请稍后重试' }
 
 const popup = (page: Page) => page.locator('[data-test="sign-popup"]')
@@ -26,6 +40,8 @@ const signUpForm = (page: Page) => page.locator('[data-test="sign-up"]')
 /** A write's road: how to reach its control, tap it, and what shows once the service holds it. */
 interface Road {
   url: RegExp
+  /** What is read back after an unknown outcome. */
+  readBack: RegExp
   reach(page: Page): Promise<void>
   tap(page: Page): Promise<void>
   done(page: Page): Promise<void>
@@ -35,6 +51,7 @@ interface Road {
 const ROADS: Record<string, Road> = {
   'the training sign-up': {
     url: /\/homePageTrainApply$/,
+    readBack: /\/homePageTrainById$/,
     async reach(page) {
       await openPortal(page)
       await topPage(page).getByRole('button', { name: '专业培训' }).click()
@@ -62,6 +79,7 @@ const ROADS: Record<string, Road> = {
   },
   'the on-site sign-in': {
     url: /\/myExamTrainServiceController\/trainSign$/,
+    readBack: /\/getTTrainById$/,
     async reach(page) {
       await openPortal(page, '我的')
       await topPage(page).getByText('我的培训').click()
@@ -81,6 +99,7 @@ const ROADS: Record<string, Road> = {
   },
   'the make-up request': {
     url: /\/train\/makeUp\/apply$/,
+    readBack: /\/getTTrainById$/,
     async reach(page) {
       await openPortal(page, '我的')
       await topPage(page).getByText('我的培训').click()
@@ -104,17 +123,22 @@ const ROADS: Record<string, Road> = {
 for (const [name, road] of Object.entries(ROADS)) {
   test.describe(name, () => {
     for (const how of road.shapes) {
-      test(how === 'lost' ? 'a lost answer is read back and shown done' : `${how}: says so, then a tap again does it once`, async ({ page }) => {
+      test(how === 'lost' ? 'a lost answer says it is checking, then shows done' : `${how}: says so, then a tap again does it once`, async ({ page }) => {
         await road.reach(page)
         const restore = await shape(page, road.url, how)
         const lost = how === 'lost' ? page.waitForEvent('requestfailed', (r) => road.url.test(r.url())) : undefined
+        const release = how === 'lost' ? await holdFirst(page, road.readBack) : undefined
         await road.tap(page)
         if (how !== 'lost') {
           await expectToast(page, FAILURE[how])
           if (name === 'the make-up request') await expect(popup(page).getByPlaceholder('请输入补签原因')).toHaveValue('当天航班延误')
           await restore()
           await road.tap(page)
-        } else await lost
+        } else {
+          await lost
+          await expectToast(page, '正在确认结果...')
+          release?.()
+        }
         await road.done(page)
       })
     }

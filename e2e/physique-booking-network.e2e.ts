@@ -6,6 +6,20 @@ import { chooseMoment, fillPersonalData, openPhysique, popup, TOMORROW } from '.
 const SUBMIT = /\/siteBooking\/submitBooking$/
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
+/** Holds the first request to `url` until `release` is called. */
+async function holdFirst(page: Page, url: RegExp) {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  let first = true
+  await page.route(url, async (route) => {
+    if (!first) return route.fallback()
+    first = false
+    await held
+    await route.fallback()
+  })
+  return () => release()
+}
+
 /** Opens 江汉区体育馆体质监测点 (no questionnaire) and fills the person in, up to the date-and-time page. */
 async function toMoment(page: Page) {
   await openPhysique(page, '/pages/constitutionMonitoring/siteMng/detail?siteId=s02')
@@ -31,12 +45,15 @@ async function expectBooked(page: Page) {
   await expect(topPage(page).locator('input').nth(1)).toHaveValue(`${TOMORROW} 15:00`)
 }
 
-test('a booking whose answer is lost is read back and shown booked: one booking', async ({ page }) => {
+test('a booking whose answer is lost says it is checking, then shows the booking the service holds: one booking', async ({ page }) => {
   await toMoment(page)
   const lost = page.waitForEvent('requestfailed', (r) => SUBMIT.test(r.url()))
   await loseAnswers(page, SUBMIT)
+  const release = await holdFirst(page, /\/mine\/selfPhysiqueTest\/page/)
   await chooseMoment(page, TOMORROW, '15', '00')
   await lost
+  await expect(toast(page, '正在确认结果...')).toBeVisible()
+  release()
   await expectBooked(page)
   await expectWaiting(page, 1)
 })
