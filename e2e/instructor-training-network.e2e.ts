@@ -34,6 +34,13 @@ async function holdFirst(page: Page, url: RegExp): Promise<() => void> {
 
 const FAILURE: Record<Exclude<Shape, 'lost'>, string> = { '502': '服务繁忙，请稍后再试', offline: '网络不可用，请稍后重试' }
 
+/** Opens the first training of the list and waits for its detail, materials and all. */
+async function openFirst(page: Page) {
+  await topPage(page).locator('[data-test="catalogue-row"]').first().click()
+  await expectRoute(page, 'pages/instructor/index/major/detail')
+  await expect(topPage(page).locator('[data-test="material"]')).toHaveCount(2)
+}
+
 const popup = (page: Page) => page.locator('[data-test="sign-popup"]')
 const signUpForm = (page: Page) => page.locator('[data-test="sign-up"]')
 
@@ -59,8 +66,7 @@ const ROADS: Record<string, Road> = {
       await topPage(page).getByPlaceholder('请输入关键字搜索').fill('太极拳')
       await topPage(page).getByRole('button', { name: '搜索' }).click()
       await expect(topPage(page).locator('[data-test="catalogue-row"]')).toHaveCount(3)
-      await topPage(page).locator('[data-test="catalogue-row"]').first().click()
-      await expectRoute(page, 'pages/instructor/index/major/detail')
+      await openFirst(page)
       await topPage(page).getByRole('button', { name: '报名参加' }).click()
       await expect(signUpForm(page)).toContainText('张晓明')
     },
@@ -71,7 +77,7 @@ const ROADS: Record<string, Road> = {
       // the service holds one sign-up: a further one is refused as taken
       await page.goBack()
       await expectRoute(page, 'pages/instructor/index/major/index')
-      await topPage(page).locator('[data-test="catalogue-row"]').first().click()
+      await openFirst(page)
       await topPage(page).getByRole('button', { name: '报名参加' }).click()
       await expectToast(page, '你已报名该培训')
     },
@@ -144,3 +150,31 @@ for (const [name, road] of Object.entries(ROADS)) {
     }
   })
 }
+
+test('a slow sign-up answer after the resident went back leaves them on the list', async ({ page }) => {
+  const road = ROADS['the training sign-up']!
+  await road.reach(page)
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  const arrived = new Promise<void>((resolve) =>
+    void page.route(road.url, async (route) => {
+      resolve()
+      await held
+      await route.continue()
+    }),
+  )
+  await road.tap(page)
+  await arrived
+  await page.goBack()
+  await expectRoute(page, 'pages/instructor/index/major/index')
+  const answered = page.waitForResponse(road.url)
+  release()
+  await answered
+  // let the answer's handling and any navigation it starts run out
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await expectRoute(page, 'pages/instructor/index/major/index')
+  await expect(topPage(page).locator('[data-test="catalogue-row"]')).toHaveCount(3)
+  await openFirst(page)
+  await topPage(page).getByRole('button', { name: '报名参加' }).click()
+  await expectToast(page, '你已报名该培训')
+})
