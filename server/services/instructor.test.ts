@@ -153,6 +153,16 @@ describe('applications, profile and certificates of the signed-in user', () => {
     expect((await post('my/record', { currPage: 1, size: 10, evaluateType: 'WAIT', userId: '10001' }, second)).data.records).toEqual([])
   })
 
+  it('answers a burst of one application and key with the first answer and stores it once', async () => {
+    const { post, demo } = standIn()
+    const key = 'k-apply-0001-abcdefgh'
+    const answers = await Promise.all([1, 2, 3].map(() => post('home/apply', { ...application(), onceKey: key }, demo)))
+    expect(new Set(answers.map((a) => JSON.stringify(a)))).toEqual(new Set([JSON.stringify(answers[0])]))
+    expect(answers[0].code).toBe(200)
+    const waiting = (await post('my/record', { currPage: 1, size: 10, evaluateType: 'WAIT' }, demo)).data.records
+    expect(waiting.filter((r: { guideItem: string; level: string }) => r.guideItem === '太极拳' && r.level === 'LEVEL_1')).toHaveLength(1)
+  })
+
   it.each<[string, Record<string, unknown>]>([
     ['a name as an identity card prints it', { name: '阿卜杜热合曼·买买提' }],
     ['a name of the extension planes', { name: '𠮷䶮' }],

@@ -4,6 +4,7 @@ import type { Namespace } from '../../state'
 import { userOf } from '../../gateway/index'
 import { paged } from '../content'
 import { FeatureHandlers } from '../../handlers'
+import { oncePerKey } from '../../once'
 import { isChineseName } from '../../../src/common/nameRules'
 import { isMobile } from '../../../src/common/phoneRules'
 import { charCount, typedCode } from '../../../src/common/typedText'
@@ -72,7 +73,12 @@ export class InstructorOwnHandlers extends FeatureHandlers<{ book: Namespace<Own
     return c.json({ code: 200, msg, data: null })
   })
 
-  readonly homeApply = this.own((c, user, f) => {
+  // An application sent again with its key gets the first answer.
+  readonly applications = oncePerKey(this.ctx, 'instructorOwn.apply')
+
+  readonly homeApply = this.own((c, user, f) => this.applications.run(user, f.onceKey, () => this.makeApplication(c, user, f), () => this.bad(c, '请求标识格式不正确')))
+
+  private makeApplication(c: Context, user: string, f: Record<string, unknown>) {
     const a = (f.levelApply ?? {}) as Record<string, unknown>
     if (typeof a !== 'object' || Array.isArray(a)) return this.bad(c, 'levelApply 不正确')
     const applicant = Object.fromEntries(['name', 'sex', 'nation', 'politicsStatus', 'mobile', 'idCard', 'photo', 'province', 'city', 'area', 'regionCode', 'birthday'].map((k) => [k, k === 'photo' ? this.picture(f[k]) : k === 'mobile' || k === 'idCard' ? typedCode(f[k]) : text(f[k])]))
@@ -123,7 +129,7 @@ export class InstructorOwnHandlers extends FeatureHandlers<{ book: Namespace<Own
     }
     this.deps.book.value.applications.unshift(application)
     return c.json(this.ctx.ok({ id: application.id }))
-  })
+  }
 
   readonly myRecord = this.own((c, user, f) => {
     const type = text(f.evaluateType)
