@@ -224,6 +224,18 @@ describe('applications, profile and certificates of the signed-in user', () => {
     expect((await post('my/personGuideItem', { instructorId: 'I1002' }, demo)).data).toEqual([{ id: 'G01', itemName: '太极拳' }, { id: 'G08', itemName: '健步走' }])
   })
 
+  it.each([
+    ['a training certificate', 'my/createdTrain', 'my/pageTrain', { trainLevel: 'LEVEL_3' }],
+    ['a level certificate', 'my/createLevelCert', 'my/pageLevelCert', {}],
+  ])('adds %s once for a burst of one key', async (_n, make, list, extra) => {
+    const { post, demo } = standIn()
+    const form = { awardTime: '2025-05-01', guideItem: 'G08', certificatePage: '/objstore/local/b/c9.png', certificateInside: '/objstore/local/b/i9.png', userId: '10002', level: '', instructorId: 'I1002', onceKey: 'k-cert-1', ...extra }
+    const answers = await Promise.all([1, 2, 3].map(() => post(make, form, demo)))
+    expect(answers.map((a) => a.data)).toEqual([answers[0].data, answers[0].data, answers[0].data])
+    const rows = (await post(list, { currPage: 1, size: 50, level: '', trainLevel: 'LEVEL_3', userId: '', instructorId: 'I1002' }, demo)).data.records
+    expect(rows.filter((r: { certificatePageUrl: string }) => r.certificatePageUrl.endsWith('/c9.png'))).toHaveLength(1)
+  })
+
   it('suggests addresses by keyword within the region, literally', async () => {
     const { post, demo } = standIn()
     const titles = async (keyword: string, region: string) => (await post('thirdParty/query/address', { keyword, region }, demo)).data.data.map((s: { title: string }) => s.title)

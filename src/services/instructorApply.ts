@@ -1,12 +1,12 @@
-// The instructor's registration and promotion wizard, its summary and the records of its applications,
-// as the converted screens call them: data or one `ServiceError`. The application is made once: after
-// an unknown outcome the resident's waiting applications are read back before it is sent again.
+// The instructor's registration and promotion wizard, its summary, the records of its applications and
+// the certificates the instructor adds, as the converted screens call them: data or one `ServiceError`. The
+// application and a certificate are made once: after an unknown outcome what the service holds is read back first.
 import { urls } from '@/config'
 import http, { HttpError, type ServiceEnvelope } from '@/utils/http'
 import { asServiceError, failureOf, successEnvelope } from './core/error'
 import { GATEWAY_SUCCESS, gatewayGet, gatewayPost } from './core/gateway'
 import { defineWrite } from './core/write'
-import type { ApplicationRecord, ApplicationRow, AreaTreeNode, InstructorParams, InstructorProfile, LevelApplication, PagedAnswer, SiteOption } from './instructor.types'
+import type { ApplicationRecord, ApplicationRow, AreaTreeNode, CertificateRow, GuideItem, InstructorParams, InstructorProfile, LevelApplication, PagedAnswer, SiteOption } from './instructor.types'
 
 const base = `${urls.instructor.replace(/\/*$/, '/')}api/`
 /** The instructor screens act on code 200 only. */
@@ -79,6 +79,44 @@ export const sendApplication = defineWrite<NewApplication, void>({
   readBack: async (a) => {
     const rows = (await loadApplications({ currPage: 1, size: WAITING_SCAN, evaluateType: 'WAIT', userId: a.userId }))?.records ?? []
     const held = rows.some((r) => r.level === a.levelApply.level && (r.guideItem === a.itemName || r.guideItem === a.levelApply.guideItem))
+    return held ? { answer: undefined } : null
+  },
+})
+
+// The certificates an instructor adds.
+
+/** The guide items the instructor holds, for a certificate's item picker. */
+export async function loadPersonGuideItems(instructorId: string): Promise<GuideItem[]> {
+  const rows = await post<GuideItem[] | null>('my/personGuideItem', { instructorId })
+  return Array.isArray(rows) ? rows : []
+}
+
+export interface NewCertificate {
+  /** A training certificate of `body.trainLevel`, or a level certificate. */
+  training: boolean
+  body: Record<string, unknown> & { awardTime: string; certificatePage: string; certificateInside: string; userId: string; instructorId: string }
+}
+
+/** How many certificates a read-back looks through. */
+const CERT_SCAN = 50
+
+const endsWith = (address: unknown, path: string) => typeof address === 'string' && !!path && address.endsWith(path)
+
+/**
+ * Adds a training or level certificate. After an unknown outcome the instructor's certificates of that
+ * kind are read: one with this award date and these two freshly uploaded pictures stands for the lost answer.
+ */
+export const addCertificate = defineWrite<NewCertificate, void>({
+  subject: (a) => `certificate\n${a.training ? 'training' : 'level'}\n${a.body.certificatePage}\n${a.body.certificateInside}`,
+  send: async (a, key) => {
+    await post<unknown>(a.training ? 'my/createdTrain' : 'my/createLevelCert', { ...a.body, onceKey: key })
+  },
+  readBack: async (a) => {
+    const b = a.body
+    const page = a.training
+      ? await post<PagedAnswer<CertificateRow> | null>('my/pageTrain', { currPage: 1, size: CERT_SCAN, trainLevel: String(b.trainLevel ?? ''), userId: b.userId, instructorId: b.instructorId })
+      : await post<PagedAnswer<CertificateRow> | null>('my/pageLevelCert', { currPage: 1, size: CERT_SCAN, level: '', userId: b.userId })
+    const held = (page?.records ?? []).some((r) => (r as { awardTime?: string }).awardTime === b.awardTime && endsWith(r.certificatePageUrl, b.certificatePage) && endsWith(r.certificateInsideUrl, b.certificateInside))
     return held ? { answer: undefined } : null
   },
 })

@@ -248,7 +248,15 @@ export class InstructorOwnHandlers extends FeatureHandlers<{ book: Namespace<Own
     return { id: this.nextId('C'), guideItem, awardTime, certificatePage: page, certificateInside: inside }
   }
 
-  readonly myCreatedTrain = this.own((c, user, f) => {
+  // A certificate sent again with its key gets the first answer.
+  readonly trainingsMade = oncePerKey(this.ctx, 'instructorOwn.createdTrain')
+  readonly levelCertsMade = oncePerKey(this.ctx, 'instructorOwn.createLevelCert')
+
+  readonly myCreatedTrain = this.own((c, user, f) => this.trainingsMade.run(user, f.onceKey, () => this.makeTraining(c, user, f), () => this.bad(c, '请求标识格式不正确')))
+
+  readonly myCreateLevelCert = this.own((c, user, f) => this.levelCertsMade.run(user, f.onceKey, () => this.makeLevelCert(c, user, f), () => this.bad(c, '请求标识格式不正确')))
+
+  private makeTraining(c: Context, user: string, f: Record<string, unknown>) {
     const x = this.byUser(user)
     if (!x) return c.json(this.ctx.fail(403, '请先成为指导员'))
     const trainLevel = text(f.trainLevel)
@@ -258,16 +266,16 @@ export class InstructorOwnHandlers extends FeatureHandlers<{ book: Namespace<Own
     const list = this.deps.book.value.trainings.get(x.id) ?? []
     this.deps.book.value.trainings.set(x.id, [{ ...cert, trainLevel }, ...list])
     return c.json(this.ctx.ok({ id: cert.id }))
-  })
+  }
 
-  readonly myCreateLevelCert = this.own((c, user, f) => {
+  private makeLevelCert(c: Context, user: string, f: Record<string, unknown>) {
     const x = this.byUser(user)
     if (!x) return c.json(this.ctx.fail(403, '请先成为指导员'))
     const cert = this.certificateOf(f, x.guides.map(itemIdOf))
     if (typeof cert === 'string') return this.bad(c, cert)
     this.deps.book.value.levelCerts.set(user, [{ ...cert, level: '' }, ...(this.deps.book.value.levelCerts.get(user) ?? [])])
     return c.json(this.ctx.ok({ id: cert.id }))
-  })
+  }
 
   readonly myPageTrain = this.own((c, user, f) => {
     const x = this.byUser(user)
