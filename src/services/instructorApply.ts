@@ -6,7 +6,7 @@ import http, { HttpError, type ServiceEnvelope } from '@/utils/http'
 import { asServiceError, failureOf, successEnvelope } from './core/error'
 import { GATEWAY_SUCCESS, gatewayGet, gatewayPost } from './core/gateway'
 import { defineWrite } from './core/write'
-import type { ApplicationRecord, ApplicationRow, AreaTreeNode, CertificateRow, GuideItem, InstructorParams, InstructorProfile, LevelApplication, PagedAnswer, SiteOption } from './instructor.types'
+import type { ApplicationRecord, ApplicationRow, AreaTreeNode, CertificateRow, GuideItem, InstructorParams, InstructorProfile, InstructorPublicProfile, LevelApplication, PagedAnswer, ServiceStatistics, SiteOption, StatisticsPeriod } from './instructor.types'
 
 const base = `${urls.instructor.replace(/\/*$/, '/')}api/`
 /** The instructor screens act on code 200 only. */
@@ -120,3 +120,15 @@ export const addCertificate = defineWrite<NewCertificate, void>({
     return held ? { answer: undefined } : null
   },
 })
+
+// The public directory's profile of one instructor.
+
+/** One instructor's public profile, or null. */
+export function loadPublicProfile(id: string): Promise<InstructorPublicProfile | null> {
+  return post<InstructorPublicProfile | null>('masses/instrutorQuery', { id })
+}
+
+/** An instructor's figures of a month, or of a year when `month` is ''. */
+export function loadPublicCount(q: StatisticsPeriod & { id: string }): Promise<ServiceStatistics | null> {
+  return post<ServiceStatistics | null>('masses/instrutorCount', { ...q })
+}
