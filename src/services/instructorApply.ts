@@ -6,7 +6,7 @@ import http, { HttpError, type ServiceEnvelope } from '@/utils/http'
 import { asServiceError, failureOf, successEnvelope } from './core/error'
 import { GATEWAY_SUCCESS, gatewayGet, gatewayPost } from './core/gateway'
 import { defineWrite } from './core/write'
-import type { ApplicationRecord, ApplicationRow, AreaTreeNode, CertificateRow, GuideItem, InstructorParams, InstructorProfile, InstructorPublicProfile, LevelApplication, PagedAnswer, ServiceStatistics, SiteOption, StatisticsPeriod } from './instructor.types'
+import type { ApplicationRecord, ApplicationRow, AreaTreeNode, CertificateRow, EnumGroups, GuideItem, InstructorParams, InstructorProfile, InstructorPublicProfile, LevelApplication, PagedAnswer, ServiceStatistics, SiteOption, StatisticsPeriod } from './instructor.types'
 
 const base = `${urls.instructor.replace(/\/*$/, '/')}api/`
 /** The instructor screens act on code 200 only. */
@@ -131,4 +131,9 @@ export function loadPublicProfile(id: string): Promise<InstructorPublicProfile |
 /** An instructor's figures of a month, or of a year when `month` is ''. */
 export function loadPublicCount(q: StatisticsPeriod & { id: string }): Promise<ServiceStatistics | null> {
   return post<ServiceStatistics | null>('masses/instrutorCount', { ...q })
+}
+
+/** The asked enum groups, as a map from group code to its entries. */
+export function loadEnumGroups(groupNos: string[]): Promise<EnumGroups | null> {
+  return post<EnumGroups | null>('system/enum/list', { groupNos })
 }
