@@ -10,13 +10,6 @@ const FACES = ['src/utils/pay.ts', 'src/utils/validator.ts', 'src/utils/cofrim-m
 // Screens that still import a client themselves. This list only shrinks: whoever moves a screen's
 // calls into a service function deletes its line, and no file is ever added.
 const CLIENT_IMPORTERS = [
-  'src/components/athletes/athletes.ts',
-  'src/components/instructor/InstructorCatalogueList.vue',
-  'src/components/instructor/InstructorMyEntries.vue',
-  'src/components/physique/areaPopup.vue',
-  'src/components/physique/bookingPopup.vue',
-  'src/mixins/instructorPosts.ts',
-  'src/pages/instructor/my/myservice/index.vue',
   'src/subprojects/mall/mixins/auctionClock.ts',
   'src/subprojects/mall/pages/login/login.vue',
   'src/subprojects/mall/pagesA/bidding/bidding_detailed.vue',

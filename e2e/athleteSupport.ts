@@ -56,3 +56,29 @@ export async function confirmDialog(page: Page, text: string): Promise<void> {
   await expect(dialog).toContainText(text)
   await dialog.getByRole('button').last().click()
 }
+
+/** From the registration home: 运动员注册申请, every field and picture of a new application, up to 提交. */
+export async function fillNewApplication(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: '运动员注册申请' }).click()
+  await expectRoute(page, FORM)
+  await expect(row(page, 'name').locator('input')).toHaveValue('张晓明')
+  await choose(page, 'nationName', '汉族')
+  await choose(page, 'registerUnitName', '宜昌市体育局')
+  await choose(page, 'currentUnitTypeName', '体育运动学校')
+  await choose(page, 'currentUnitName', '宜昌市体育运动学校')
+  await choose(page, 'registerSportName', '游泳')
+  for (const [field, value] of [
+    ['studentCode', 'XJ2026001'],
+    ['currentSchool', '武汉市第二中学'],
+    ['currentGrade', '高一'],
+    ['guardian', '张建国'],
+    ['registerAddress', '武汉市武昌区中北路1号'],
+    ['registeredPolice', '中北路派出所'],
+  ]) {
+    await row(page, field).locator('input').fill(value)
+  }
+  await pickDate(page, 'protocolSignDate')
+  await pickDate(page, 'protocolStartTime')
+  await pickDate(page, 'protocolEndTime', true)
+  for (const field of ['protocolAnnex', 'studentStatusCertificate', 'placeDomicile', 'placeDomicile', 'idCardPhoto', 'idCardPhoto', 'photo']) await addPicture(page, field)
+}

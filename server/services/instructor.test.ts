@@ -153,6 +153,16 @@ describe('applications, profile and certificates of the signed-in user', () => {
     expect((await post('my/record', { currPage: 1, size: 10, evaluateType: 'WAIT', userId: '10001' }, second)).data.records).toEqual([])
   })
 
+  it('answers a burst of one application and key with the first answer and stores it once', async () => {
+    const { post, demo } = standIn()
+    const key = 'k-apply-0001-abcdefgh'
+    const answers = await Promise.all([1, 2, 3].map(() => post('home/apply', { ...application(), onceKey: key }, demo)))
+    expect(new Set(answers.map((a) => JSON.stringify(a)))).toEqual(new Set([JSON.stringify(answers[0])]))
+    expect(answers[0].code).toBe(200)
+    const waiting = (await post('my/record', { currPage: 1, size: 10, evaluateType: 'WAIT' }, demo)).data.records
+    expect(waiting.filter((r: { guideItem: string; level: string }) => r.guideItem === '太极拳' && r.level === 'LEVEL_1')).toHaveLength(1)
+  })
+
   it.each<[string, Record<string, unknown>]>([
     ['a name as an identity card prints it', { name: '阿卜杜热合曼·买买提' }],
     ['a name of the extension planes', { name: '𠮷䶮' }],
@@ -212,6 +222,18 @@ describe('applications, profile and certificates of the signed-in user', () => {
     expect((await post('my/createLevelCert', levelForm, demo)).code).toBe(200)
     expect((await post('my/pageLevelCert', { currPage: 1, size: 10, level: '', userId: '10002' }, demo)).data.records).toHaveLength(4)
     expect((await post('my/personGuideItem', { instructorId: 'I1002' }, demo)).data).toEqual([{ id: 'G01', itemName: '太极拳' }, { id: 'G08', itemName: '健步走' }])
+  })
+
+  it.each([
+    ['a training certificate', 'my/createdTrain', 'my/pageTrain', { trainLevel: 'LEVEL_3' }],
+    ['a level certificate', 'my/createLevelCert', 'my/pageLevelCert', {}],
+  ])('adds %s once for a burst of one key', async (_n, make, list, extra) => {
+    const { post, demo } = standIn()
+    const form = { awardTime: '2025-05-01', guideItem: 'G08', certificatePage: '/objstore/local/b/c9.png', certificateInside: '/objstore/local/b/i9.png', userId: '10002', level: '', instructorId: 'I1002', onceKey: 'k-cert-1', ...extra }
+    const answers = await Promise.all([1, 2, 3].map(() => post(make, form, demo)))
+    expect(answers.map((a) => a.data)).toEqual([answers[0].data, answers[0].data, answers[0].data])
+    const rows = (await post(list, { currPage: 1, size: 50, level: '', trainLevel: 'LEVEL_3', userId: '', instructorId: 'I1002' }, demo)).data.records
+    expect(rows.filter((r: { certificatePageUrl: string }) => r.certificatePageUrl.endsWith('/c9.png'))).toHaveLength(1)
   })
 
   it('suggests addresses by keyword within the region, literally', async () => {

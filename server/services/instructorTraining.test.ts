@@ -120,3 +120,16 @@ describe('sign-ups', () => {
     expect((await post('queryInstructorInfo', {}, second)).data.level).toEqual([])
   })
 })
+
+describe('one sign-up per key', () => {
+  it('answers a burst and a retry of one key as the first, with one sign-up; another key is told it is taken', async () => {
+    const { post, demo } = standIn()
+    const before = (await post('homePageTrainById', { id: 'TR02' }, demo)).data.applyNumber
+    const body = { ...FORM, serviceOrExamOrTrainId: 'TR02', onceKey: 'k-1' }
+    const answers = await Promise.all([1, 2, 3].map(() => post('homePageTrainApply', body, demo)))
+    expect([...answers, await post('homePageTrainApply', body, demo)].map((a) => a.code)).toEqual([200, 200, 200, 200])
+    expect((await post('homePageTrainById', { id: 'TR02' }, demo)).data.applyNumber - before).toBe(1)
+    expect((await post('homePageTrainApply', { ...body, onceKey: 'k-2' }, demo)).msg).toBe('你已报名该培训')
+    expect((await post('homePageTrainApply', { ...body, onceKey: 'bad key' }, demo)).msg).toBe('请求标识格式不正确')
+  })
+})

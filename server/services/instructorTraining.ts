@@ -10,6 +10,7 @@ import { paged } from './content'
 import { PICTURE_BASE } from './instructorOwn/book'
 import { datedCopy, seedShift } from './competition/seedDates'
 import { boundedText } from '../validate'
+import { oncePerKey } from '../once'
 import { isChineseName } from '../../src/common/nameRules'
 import { isMobile } from '../../src/common/phoneRules'
 import { charCount, typedCode } from '../../src/common/typedText'
@@ -19,6 +20,7 @@ const MAX_TEXT = 64
 const OPEN = '报名进行中'
 const CLOSED = '报名已结束'
 const ASSIGN = 'ASSIGN'
+const BAD_KEY = '请求标识格式不正确'
 const API = '/api/homePageServiceExamTrainController/'
 
 export type CatalogueKind = 'train' | 'exam' | 'activity'
@@ -141,7 +143,34 @@ export function setupInstructorTrainingRoutes(
     ['exam', 'homePageExamList', 'homePageExamById', 'homePageExamApply', '考试'],
     ['activity', 'homePageActivityList', 'homePageActivityById', 'homePageActivityApply', '活动'],
   ]
+  type Instructor = NonNullable<ReturnType<InstructorLookup['byUser']>>
+  const signUp = (c: Context, kind: CatalogueKind, noun: string, me: Instructor, f: Record<string, unknown>) => {
+    const x = book.value.items[kind].find((i) => i.id === text(f.serviceOrExamOrTrainId))
+    if (!x) return c.json(ctx.fail(404, `${noun}不存在`))
+    if (statusOf(x) !== OPEN) return c.json(ctx.fail(400, CLOSED))
+    if (x.participationType === ASSIGN) return c.json(ctx.fail(400, '该活动由系统指派，无需报名'))
+    const [name, idCard, tel] = [text(f.name), typedCode(f.idCard), typedCode(f.mobile)]
+    if (!isChineseName(name)) return c.json(ctx.fail(400, '姓名只能输入中文'))
+    if (kind === 'activity' && charCount(name) > NAME_MAX) return c.json(ctx.fail(400, '姓名字数超出20个字'))
+    if (!isMobile(tel)) return c.json(ctx.fail(400, '请输入正确的手机号'))
+    if (!isIdNumber(idCard)) return c.json(ctx.fail(400, '请输入正确的身份证号'))
+    const extra: Pick<SignUp, 'level' | 'guideItem'> = {}
+    if (kind === 'activity') {
+      const [level, guideItem] = [text(f.level), text(f.guideItem)]
+      if (!(itemLevelsOf(me.id)[level] ?? []).includes(guideItem)) return c.json(ctx.fail(400, '请选择所持等级的指导项目'))
+      Object.assign(extra, { level, guideItem })
+    }
+    // Checked and taken in one step, so a second request can never sign up twice.
+    if (signedUp(kind, x.id, me.id)) return c.json(ctx.fail(400, `你已报名该${noun}`))
+    book.value.seq += 1
+    book.value.signUps.push({ id: `SU${book.value.seq}`, kind, itemId: x.id, instructorId: me.id, applicant: { name, idCard, tel }, ...extra })
+    onSignUp(kind, x, me.id)
+    return c.json(ctx.ok(null))
+  }
+
   for (const [kind, list, byId, apply, noun] of routes) {
+    // A sign-up sent again with its key gets the first answer.
+    const made = oncePerKey(ctx, `instructorTraining.${apply}`)
     router.post(API + list, async (c) => {
       const f = await ctx.readFields(c)
       // A literal match on the title: the text never acts as a pattern.
@@ -165,27 +194,7 @@ export function setupInstructorTrainingRoutes(
         const me = who.byUser(user)
         if (!me) return c.json(ctx.fail(403, '请先成为指导员'))
         const f = await ctx.readFields(c)
-        const x = book.value.items[kind].find((i) => i.id === text(f.serviceOrExamOrTrainId))
-        if (!x) return c.json(ctx.fail(404, `${noun}不存在`))
-        if (statusOf(x) !== OPEN) return c.json(ctx.fail(400, CLOSED))
-        if (x.participationType === ASSIGN) return c.json(ctx.fail(400, '该活动由系统指派，无需报名'))
-        const [name, idCard, tel] = [text(f.name), typedCode(f.idCard), typedCode(f.mobile)]
-        if (!isChineseName(name)) return c.json(ctx.fail(400, '姓名只能输入中文'))
-        if (kind === 'activity' && charCount(name) > NAME_MAX) return c.json(ctx.fail(400, '姓名字数超出20个字'))
-        if (!isMobile(tel)) return c.json(ctx.fail(400, '请输入正确的手机号'))
-        if (!isIdNumber(idCard)) return c.json(ctx.fail(400, '请输入正确的身份证号'))
-        const extra: Pick<SignUp, 'level' | 'guideItem'> = {}
-        if (kind === 'activity') {
-          const [level, guideItem] = [text(f.level), text(f.guideItem)]
-          if (!(itemLevelsOf(me.id)[level] ?? []).includes(guideItem)) return c.json(ctx.fail(400, '请选择所持等级的指导项目'))
-          Object.assign(extra, { level, guideItem })
-        }
-        // Checked and taken in one step, so a second request can never sign up twice.
-        if (signedUp(kind, x.id, me.id)) return c.json(ctx.fail(400, `你已报名该${noun}`))
-        book.value.seq += 1
-        book.value.signUps.push({ id: `SU${book.value.seq}`, kind, itemId: x.id, instructorId: me.id, applicant: { name, idCard, tel }, ...extra })
-        onSignUp(kind, x, me.id)
-        return c.json(ctx.ok(null))
+        return made.run(user, f.onceKey, () => signUp(c, kind, noun, me, f), () => c.json(ctx.fail(400, BAD_KEY)))
       }),
     )
   }

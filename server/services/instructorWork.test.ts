@@ -99,3 +99,22 @@ describe('service reports', () => {
     expect((await post('service/report/start', { ...START, ...change })).msg).toBe(msg)
   })
 })
+
+describe('one answer per key', () => {
+  const START = { startTime: '2025-06-01 08:00:00', serviceStation: '南湖社区健身站', serviceProject: '太极拳', serviceNumber: 12, photo: 'files/a.png', location: '南湖', remark: '好', reportType: 'OWN' }
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a sign-in', MY + 'trainSign', { id: 'MT01', ...AT }],
+    ['a make-up', 'homePageServiceExamTrainController/train/makeUp/apply', { id: 'MT04', ...AT, reason: '交通管制' }],
+    ['a report start', 'service/report/start', START],
+  ])('answers a burst and a retry of %s with one key as the first, and refuses a malformed key', async (_n, path, body) => {
+    const { post } = standIn()
+    const answers = await Promise.all([1, 2, 3].map(() => post(path, { ...body, onceKey: 'k-1' })))
+    const again = await post(path, { ...body, onceKey: 'k-1' })
+    expect([...answers, again].map((a) => a.code)).toEqual([200, 200, 200, 200])
+    expect(new Set([...answers, again].map((a) => JSON.stringify(a.data))).size).toBe(1)
+    // another key is a new try, refused as the first made it
+    expect((await post(path, { ...body, onceKey: 'k-2' })).code).toBe(400)
+    expect((await post(path, { ...body, onceKey: 'not a key!' })).msg).toBe('请求标识格式不正确')
+  })
+})

@@ -116,6 +116,29 @@ describe('booking', () => {
   })
 })
 
+describe('one thing per resident and visit key', () => {
+  it.each([
+    ['a booking', `${APP}/siteBooking/submitBooking`, () => direct()],
+    ['an instructor application', `${APP}/instructor/apply`, () => ({ appId: '10002', instructorName: '张晓明', sex: '1', phone: '13800138000', instructorType: 'SPORTS_INSTRUCTOR', identity: '420106199005120013', certificateNum: 'ABC123', certificateImages: '/c/1.png', idPictureFront: '/id/f.png', idPictureBack: '/id/b.png' })],
+  ])('a burst of %s with one key makes one, and every answer is the first', async (_what, path, body) => {
+    const { post, a } = standIn()
+    const answers = await Promise.all(Array.from({ length: 8 }, () => post(path, { ...body(), onceKey: 'visit-1' }, a)))
+    expect(new Set(answers.map((x) => JSON.stringify(x)))).toEqual(new Set([JSON.stringify(answers[0])]))
+    expect(answers[0]!.code).toBe(200)
+    // the next visit is told what the service holds
+    expect((await post(path, { ...body(), onceKey: 'visit-2' }, a)).code).toBe(409)
+    expect(await post(path, { ...body(), onceKey: 'a b' }, a)).toMatchObject({ code: 400, msg: '请求标识格式不正确' })
+  })
+
+  it('a remake asked again with its key is answered as the first', async () => {
+    const { get, a } = standIn()
+    const ask = { instructorId: 'gi01', id: 'p-seed-2', reportId: 'r-seed-2', onceKey: 'visit-1' }
+    const [one, two] = await Promise.all([get(`${MINE}/healthyGuidRemake`, ask, a), get(`${MINE}/healthyGuidRemake`, ask, a)])
+    expect([one.code, two.code]).toEqual([200, 200])
+    expect((await get(`${MINE}/healthyGuidRemake`, { ...ask, onceKey: 'visit-2' }, a)).code).toBe(409)
+  })
+})
+
 describe('my tests', () => {
   it('lists, shows and cancels only the token user\'s bookings', async () => {
     const { get, post, a, b } = standIn()

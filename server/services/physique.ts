@@ -16,6 +16,7 @@ import { isMobile } from '../../src/common/phoneRules'
 import { charCount, typedCode } from '../../src/common/typedText'
 import { paged, physiqueBook, text, validIdNumber, type Booking } from './physiqueBook'
 import { FeatureHandlers } from '../handlers'
+import { oncePerKey } from '../once'
 
 dayjs.extend(customParseFormat)
 
@@ -25,6 +26,7 @@ const EARTH_RADIUS_KM = 6371
 const DATE = 'YYYY-MM-DD'
 const MOMENT = 'YYYY-MM-DD HH:mm'
 const OUTSIDE_HOURS = '预约时间不在站点服务时间内'
+const BAD_KEY = '请求标识格式不正确'
 const REGION_CODE = /^\d{12}$/
 // The grade of a questionnaire by the summed risk of the chosen options.
 const LEVELS: [number, string][] = [
@@ -189,8 +191,17 @@ export class PhysiqueHandlers extends FeatureHandlers {
     return c.json(this.ctx.ok(null))
   })
 
+  /** One graded answer and one booking per resident and `onceKey`: a repeat after a lost answer gets the first. */
+  readonly answered = oncePerKey(this.ctx, 'physique.answer')
+  readonly booked = oncePerKey(this.ctx, 'physique.booking')
+  readonly badKey = (c: Context) => c.json(this.ctx.fail(400, BAD_KEY))
+
   readonly siteBookingAddAnswer = this.signedIn(async (c, user) => {
     const f = await this.ctx.readFields(c)
+    return this.answered.run(user, f.onceKey, () => this.addAnswer(c, user, f), () => this.badKey(c))
+  })
+
+  readonly addAnswer = (c: Context, user: string, f: Record<string, unknown>) => {
     const site = siteById(text(f.siteId))
     const q = questionnaireOf(site)
     if (!site || !q || text(f.questionnaireId) !== q.id) return c.json(this.ctx.fail(404, '问卷不存在'))
@@ -201,10 +212,14 @@ export class PhysiqueHandlers extends FeatureHandlers {
     this.data.value.answers.push({ id, userId: user, siteId: site.id, healthLevel: result.level, usedBy: '' })
     const items = CAREFUL_LEVELS.has(result.level) ? site.itemNameList.filter((x) => !STRENUOUS.has(x)) : site.itemNameList
     return c.json(this.ctx.ok({ healthLevel: result.level, itemNameList: [...items], ...guide, questionnaireAnswerId: id }))
-  })
+  }
 
   readonly siteBookingSubmitBooking = this.signedIn(async (c, user) => {
     const f = await this.ctx.readFields(c)
+    return this.booked.run(user, f.onceKey, () => this.submitBooking(c, user, f), () => this.badKey(c))
+  })
+
+  readonly submitBooking = (c: Context, user: string, f: Record<string, unknown>) => {
     const now = dayjs()
     const site = siteById(text(f.siteId))
     if (!site) return c.json(this.ctx.fail(404, '站点不存在'))
@@ -258,7 +273,7 @@ export class PhysiqueHandlers extends FeatureHandlers {
     if (answer) answer.usedBy = booking.id
     this.data.value.bookings.push(booking)
     return c.json(this.ctx.ok({ id: booking.id, bookingNo: booking.bookingNo }))
-  })
+  }
 
   readonly selfTest = `${this.app}/mine/selfPhysiqueTest`
 

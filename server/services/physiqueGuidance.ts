@@ -1,10 +1,11 @@
 // The physique service's guidance plans and their remake by a chosen fitness instructor. A plan is
 // found through a report of the token user's own bookings; ids in the query only name what is asked.
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../context'
 import { asGatewayUser } from './account'
 import { paged, physiqueBook, text, type Report } from './physiqueBook'
 import { instructorBook, publicInstructor } from './physiqueInstructor'
+import { oncePerKey } from '../once'
 
 const WAIT = 'WAIT_REFORMULATED'
 const MAX_NAME = 20
@@ -18,6 +19,8 @@ export function setupPhysiqueGuidanceRoutes(router: Hono, ctx: ServiceContext): 
   const instructors = instructorBook(ctx)
   const base = '/api/app/mine/selfPhysiqueTest'
   const signedIn = (fn: Parameters<typeof asGatewayUser>[1]) => asGatewayUser(ctx, fn)
+  // One remake request per resident and `onceKey`: a repeat after a lost answer gets the first.
+  const remade = oncePerKey(ctx, 'physique.remake')
 
   /** The user's own report holding the plan (or questionnaire guidance) `id`, with its booking. */
   const reportWith = (user: string, kind: string, id: string) => {
@@ -63,20 +66,23 @@ export function setupPhysiqueGuidanceRoutes(router: Hono, ctx: ServiceContext): 
   })
 
   // Checked and set without a pause: a plan waits for one instructor at a time.
+  const remake = (c: Context, user: string, q: Record<string, string>) => {
+    const found = reportWith(user, TEST, text(q.id))
+    if (!found || found.report.id !== text(q.reportId)) return c.json(ctx.fail(404, '指导方案不存在'))
+    const instructor = instructors.value.instructors.find((i) => i.id === text(q.instructorId))
+    if (!instructor) return c.json(ctx.fail(404, '健身指导师不存在'))
+    const plan = found.report.fitnessProgramDetailVo as { programStatus: string; instructorId?: string }
+    if (plan.programStatus === WAIT) return c.json(ctx.fail(409, '已申请专业科学健身指导，请等待健身指导师制定'))
+    plan.programStatus = WAIT
+    plan.instructorId = instructor.id
+    found.booking.programStatus = WAIT
+    return c.json(ctx.ok(null))
+  }
   router.get(
     `${base}/healthyGuidRemake`,
     signedIn((c, user) => {
       const q = c.req.query()
-      const found = reportWith(user, TEST, text(q.id))
-      if (!found || found.report.id !== text(q.reportId)) return c.json(ctx.fail(404, '指导方案不存在'))
-      const instructor = instructors.value.instructors.find((i) => i.id === text(q.instructorId))
-      if (!instructor) return c.json(ctx.fail(404, '健身指导师不存在'))
-      const plan = found.report.fitnessProgramDetailVo as { programStatus: string; instructorId?: string }
-      if (plan.programStatus === WAIT) return c.json(ctx.fail(409, '已申请专业科学健身指导，请等待健身指导师制定'))
-      plan.programStatus = WAIT
-      plan.instructorId = instructor.id
-      found.booking.programStatus = WAIT
-      return c.json(ctx.ok(null))
+      return remade.run(user, q.onceKey, () => remake(c, user, q), () => c.json(ctx.fail(400, '请求标识格式不正确')))
     }),
   )
 }

@@ -2,11 +2,12 @@
 // token user: `appId` and `id` of a body never choose whose record is read or written, and the public
 // list and profile leave out the private fields.
 import dayjs from 'dayjs'
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../context'
 import seed from '../data/physiqueInstructors.json'
 import type { Namespace, StandInState } from '../state'
 import { asGatewayUser } from './account'
+import { oncePerKey } from '../once'
 import { paged, text, validIdNumber } from './physiqueBook'
 import { isMobile } from '../../src/common/phoneRules'
 import { charCount, cutChars, typedCode } from '../../src/common/typedText'
@@ -137,28 +138,33 @@ export function setupPhysiqueInstructorRoutes(router: Hono, ctx: ServiceContext)
   )
 
   // Checked and added without a pause: a user has one application under review at a time.
+  const apply = (c: Context, user: string, f: Record<string, unknown>) => {
+    const fields = applicationOf(f)
+    if (typeof fields === 'string') return c.json(ctx.fail(400, fields))
+    if (data.value.applications.some((a) => a.appId === user && OPEN_STATES.has(a.auditStatus))) return c.json(ctx.fail(409, '您已有待审核的申请，请勿重复提交'))
+    if (data.value.instructors.some((i) => i.appId === user)) return c.json(ctx.fail(409, '您已是科学健身指导师'))
+    const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
+    // A re-application (an `id` of the user's own) is filed as a new application; the rejected one stays.
+    data.value.applications.push({
+      id: `ap${++data.value.seq}`,
+      appId: user,
+      ...fields,
+      createdDate: now,
+      auditStatus: 'WAIT',
+      approveResumeList: [
+        { operatorType: '提交申请', approveStatus: '已通过', createdDate: now, reviewComment: '' },
+        { operatorType: '资格审核', approveStatus: '待审核', createdDate: '', reviewComment: '' },
+      ],
+    })
+    return c.json(ctx.ok(null))
+  }
+  // One application per resident and `onceKey`: a repeat after a lost answer gets the first.
+  const applied = oncePerKey(ctx, 'physique.instructorApply')
   router.post(
     `${base}/apply`,
     signedIn(async (c, user) => {
       const f = await ctx.readFields(c)
-      const fields = applicationOf(f)
-      if (typeof fields === 'string') return c.json(ctx.fail(400, fields))
-      if (data.value.applications.some((a) => a.appId === user && OPEN_STATES.has(a.auditStatus))) return c.json(ctx.fail(409, '您已有待审核的申请，请勿重复提交'))
-      if (data.value.instructors.some((i) => i.appId === user)) return c.json(ctx.fail(409, '您已是科学健身指导师'))
-      const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
-      // A re-application (an `id` of the user's own) is filed as a new application; the rejected one stays.
-      data.value.applications.push({
-        id: `ap${++data.value.seq}`,
-        appId: user,
-        ...fields,
-        createdDate: now,
-        auditStatus: 'WAIT',
-        approveResumeList: [
-          { operatorType: '提交申请', approveStatus: '已通过', createdDate: now, reviewComment: '' },
-          { operatorType: '资格审核', approveStatus: '待审核', createdDate: '', reviewComment: '' },
-        ],
-      })
-      return c.json(ctx.ok(null))
+      return applied.run(user, f.onceKey, () => apply(c, user, f), () => c.json(ctx.fail(400, '请求标识格式不正确')))
     }),
   )
 

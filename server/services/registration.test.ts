@@ -64,6 +64,19 @@ describe('registration stand-in', () => {
     expect(waiting.filter((r: { id: string }) => r.id.startsWith('RA-N'))).toHaveLength(1)
   })
 
+  it('answers a burst and a repeat of one visit key with the first answer; the next visit is told what it holds', async () => {
+    const { post, a } = standIn()
+    const answers = await Promise.all([1, 2, 3].map(() => post('register', application({ onceKey: 'visit-1' }), a)))
+    expect(answers.map((x) => x.code)).toEqual([200, 200, 200])
+    expect((await post('register', application({ onceKey: 'visit-1' }), a)).code).toBe(200)
+    expect(await post('register', application({ onceKey: 'visit-2' }), a)).toMatchObject({ code: 409, msg: '已有相同项目的申请正在审核' })
+    const second = { id: 'RR-2001', simultaneousEntry: 'BADMINTON', onceKey: 'visit-3' }
+    expect((await post('applyBoth', second, a)).code).toBe(200)
+    expect((await post('applyBoth', second, a)).code).toBe(200)
+    expect((await post('applyBoth', { ...second, onceKey: 'visit-4' }, a)).code).toBe(403)
+    expect(await post('register', application({ onceKey: 'a b' }), a)).toMatchObject({ code: 400, msg: '请求标识格式不正确' })
+  })
+
   it('changes and withdraws only what the state allows', async () => {
     const { get, post, a } = standIn()
     expect((await post('updateRegisterInfo', application({ id: 'RA-1003' }), a)).code).toBe(403)

@@ -12,6 +12,7 @@ import seed from '../data/registration.json'
 import { athleteIdFault } from '../../src/common/idNumbers'
 import { typedCode } from '../../src/common/typedText'
 import { boundedText } from '../validate'
+import { oncePerKey } from '../once'
 
 const MAX_TEXT = 200
 const MAX_PATH = 512
@@ -225,9 +226,18 @@ export const registrationService: ServiceModule = {
       return user ? fn(c, user) : c.json(ctx.fail(401, '请先登录'))
     }
     const A = '/api/app/athlete/register'
+    // One application per resident and `onceKey`: a repeat after a lost answer gets the first.
+    const registered = oncePerKey(ctx, 'registration.register')
+    const appliedBoth = oncePerKey(ctx, 'registration.applyBoth')
+    const badKey = (c: Context) => c.json(ctx.fail(400, '请求标识格式不正确'))
 
     router.post(`${A}/register`, signedIn(async (c, user) => {
-      const f = fieldsOf(await ctx.readFields(c))
+      const body = await ctx.readFields(c)
+      return registered.run(user, body.onceKey, () => register(c, user, body), () => badKey(c))
+    }))
+
+    const register = (c: Context, user: string, body: Record<string, unknown>) => {
+      const f = fieldsOf(body)
       f.registerYear = registerYear()
       const problem = problemOf(f)
       if (problem) return c.json(ctx.fail(400, problem))
@@ -238,7 +248,7 @@ export const registrationService: ServiceModule = {
       b.seq += 1
       b.applications.unshift({ id: `RA-N${b.seq}`, userId: user, fields: f, auditStatus: 'WAIT', registerStatus: '', auditList: [], createdDate: NOW() })
       return c.json(ctx.ok(null))
-    }))
+    }
 
     router.post(`${A}/updateRegisterInfo`, signedIn(async (c, user) => {
       const body = await ctx.readFields(c)
@@ -265,6 +275,10 @@ export const registrationService: ServiceModule = {
 
     router.post(`${A}/applyBoth`, signedIn(async (c, user) => {
       const body = await ctx.readFields(c)
+      return appliedBoth.run(user, body.onceKey, () => secondSport(c, user, body), () => badKey(c))
+    }))
+
+    const secondSport = (c: Context, user: string, body: Record<string, unknown>) => {
       const b = book()
       const r = mine(b.records, user, body.id)
       if (!r) return c.json(ctx.fail(404, '注册信息不存在'))
@@ -286,7 +300,7 @@ export const registrationService: ServiceModule = {
         r.secondApplication = id
       }
       return c.json(ctx.ok(null))
-    }))
+    }
 
     router.post(`${A}/revoke`, signedIn(async (c, user) => {
       const { id } = await ctx.readFields(c)

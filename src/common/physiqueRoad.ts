@@ -1,6 +1,5 @@
 // Steps of the physique booking road that reach the pages below the current one.
 import { getCurrentPages, navigateBack, navigateTo, showModal } from '@/platform'
-import { BookingCancel } from '@/services/physiqueSelfTestApi'
 import { CANCEL_QUESTION } from './physique'
 
 /**
@@ -28,15 +27,8 @@ export function openRemake(reportId: string, planId: string): void {
   void navigateTo({ url: `/pages/constitutionMonitoring/selfTest/applyGuide?${q}` })
 }
 
-/** Asks "是否确认取消预约?" and, when confirmed, cancels booking `id`; resolves whether it was cancelled. */
-export async function confirmCancelBooking(id: string): Promise<boolean> {
+/** Asks "是否确认取消预约?"; resolves whether the resident confirmed. */
+export async function confirmCancelBooking(): Promise<boolean> {
   const { confirm } = await showModal({ title: '提示', content: CANCEL_QUESTION })
-  if (!confirm) return false
-  try {
-    return (await BookingCancel({ id }))?.code === 200
-  } catch (e) {
-    // The gateway client has shown the service's message; the booking stays as shown.
-    console.warn('booking not cancelled', e instanceof Error ? e.message : String(e))
-    return false
-  }
+  return confirm
 }

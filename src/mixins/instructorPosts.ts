@@ -2,13 +2,13 @@ import { defineComponent } from 'vue'
 import { hideLoading, showLoading, showToast, stopPullDownRefresh } from '@/platform'
 import { previewImage } from '@/platform/media'
 import type { PagedAnswer } from '@/services/content.types'
-import { topicStar as sendStar } from '@/services/instructor'
+import { asServiceError } from '@/services/core/error'
+import { showFailure } from '@/services/core/failures'
+import { setPostStar } from '@/services/instructorWork'
 import type { InstructorPost } from '@/services/instructorCommunity.types'
-import type { ServiceEnvelope } from '@/utils/http'
+import writes from '@/components/writes'
 import { storedUserId } from '@/components/instructor/instructorPortal'
 import { LOADING_TEXT, nextStar, POST_PAGE_SIZE, postKind, shownFiles, STAR_TOAST, TOAST_MS } from '@/components/instructor/instructorCommunity'
-
-const OK = 200
 
 /** The feed query: ten a page, from page 1, with the search keyword. */
 export interface PostQuery {
@@ -19,16 +19,17 @@ export interface PostQuery {
 
 export interface PostListOptions {
   /** Requests one page of posts. */
-  fetch: (query: PostQuery) => Promise<ServiceEnvelope<PagedAnswer<InstructorPost>> | undefined>
+  fetch: (query: PostQuery) => Promise<PagedAnswer<InstructorPost> | null>
 }
 
 // A list of community posts, ten a page, with likes and picture previews.
-// Adds: data listQuery, mySpaces, isNoData, isfinished, isEnd, rowData, showType, loadToken, listLoading,
-// starring; methods getSpace, reloadSpace, nextPage, resetParams, topicStar, imgFun, isImg, isShowFun.
+// Adds what `writes` adds, data listQuery, mySpaces, isNoData, isfinished, isEnd, rowData, showType,
+// loadToken, listLoading; methods getSpace, reloadSpace, nextPage, resetParams, topicStar, imgFun, isImg, isShowFun.
 // Expects an `afterStar()` method: what the host reloads after a like or unlike.
 // The page number moves on only when its page arrived, and a reload drops the answers of earlier loads.
 export function postList(opts: PostListOptions) {
   return defineComponent({
+    mixins: [writes],
     data() {
       return {
         listQuery: { size: POST_PAGE_SIZE, currPage: 1, name: '' } as PostQuery,
@@ -40,8 +41,6 @@ export function postList(opts: PostListOptions) {
         showType: false,
         loadToken: 0,
         listLoading: false,
-        /** Ids of posts whose like call runs. */
-        starring: [] as string[],
       }
     },
     methods: {
@@ -73,47 +72,40 @@ export function postList(opts: PostListOptions) {
       async loadPosts(page: number): Promise<void> {
         const token = ++this.loadToken
         this.listLoading = true
-        let res
+        let answer: PagedAnswer<InstructorPost> | null
         try {
-          res = await opts.fetch({ ...this.listQuery, currPage: page })
-        } catch {
+          answer = await opts.fetch({ ...this.listQuery, currPage: page })
+        } catch (e) {
           if (token !== this.loadToken) return
-          // The client has shown why; the empty state stands in for the list.
           this.listLoading = false
+          showFailure(e)
+          // A refusal leaves the list as it was; no answer leaves the empty state in its place.
+          if (asServiceError(e).kind === 'refused') return
           this.isNoData = true
           this.isfinished = true
           return
         }
         if (token !== this.loadToken) return
         this.listLoading = false
-        if (res?.code !== OK) return
-        const records = Array.isArray(res.data?.records) ? res.data.records : []
+        const records = Array.isArray(answer?.records) ? answer.records : []
         this.listQuery.currPage = page
         this.isNoData = false
         this.mySpaces = page === 1 ? records : [...this.mySpaces, ...records]
         this.isfinished = true
         if (!this.mySpaces.length) this.isNoData = true
-        else if (Array.isArray(res.data?.records)) this.isEnd = records.length < POST_PAGE_SIZE
+        else if (Array.isArray(answer?.records)) this.isEnd = records.length < POST_PAGE_SIZE
         const open = this.rowData
         const fresh = open ? this.mySpaces.find((p) => p.id === open.id) : undefined
         if (fresh) this.rowData = fresh
         stopPullDownRefresh()
       },
-      /** Likes or unlikes a post; a second tap while the call runs is dropped. */
+      /** Likes or unlikes a post; a second tap while the call runs is dropped, and a failure keeps its icon and count. */
       async topicStar(item: InstructorPost) {
-        if (this.starring.includes(item.id)) return
         const status = nextStar(item.starStatus)
-        this.starring.push(item.id)
-        try {
-          const res = await sendStar({ spaceId: item.id, userId: storedUserId(), status })
-          if (res?.code !== OK) return
-          void showToast({ title: STAR_TOAST[status], duration: TOAST_MS })
-          ;(this as unknown as { afterStar(): void }).afterStar()
-        } catch {
-          // The client has shown why; the post keeps its icon and count.
-        } finally {
-          this.starring = this.starring.filter((id) => id !== item.id)
-        }
+        await this.runWrite(`star:${item.id}`, (run) => setPostStar({ spaceId: String(item.id), userId: storedUserId(), status }, run), {
+          done: () => (this as unknown as { afterStar(): void }).afterStar(),
+          onScreen: () => void showToast({ title: STAR_TOAST[status], duration: TOAST_MS }),
+        })
       },
       /** The picture preview on all the post's files, from the tapped one. */
       imgFun(item: InstructorPost, index: number) {

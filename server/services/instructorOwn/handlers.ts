@@ -4,6 +4,7 @@ import type { Namespace } from '../../state'
 import { userOf } from '../../gateway/index'
 import { paged } from '../content'
 import { FeatureHandlers } from '../../handlers'
+import { oncePerKey } from '../../once'
 import { isChineseName } from '../../../src/common/nameRules'
 import { isMobile } from '../../../src/common/phoneRules'
 import { charCount, typedCode } from '../../../src/common/typedText'
@@ -72,7 +73,12 @@ export class InstructorOwnHandlers extends FeatureHandlers<{ book: Namespace<Own
     return c.json({ code: 200, msg, data: null })
   })
 
-  readonly homeApply = this.own((c, user, f) => {
+  // An application sent again with its key gets the first answer.
+  readonly applications = oncePerKey(this.ctx, 'instructorOwn.apply')
+
+  readonly homeApply = this.own((c, user, f) => this.applications.run(user, f.onceKey, () => this.makeApplication(c, user, f), () => this.bad(c, '请求标识格式不正确')))
+
+  private makeApplication(c: Context, user: string, f: Record<string, unknown>) {
     const a = (f.levelApply ?? {}) as Record<string, unknown>
     if (typeof a !== 'object' || Array.isArray(a)) return this.bad(c, 'levelApply 不正确')
     const applicant = Object.fromEntries(['name', 'sex', 'nation', 'politicsStatus', 'mobile', 'idCard', 'photo', 'province', 'city', 'area', 'regionCode', 'birthday'].map((k) => [k, k === 'photo' ? this.picture(f[k]) : k === 'mobile' || k === 'idCard' ? typedCode(f[k]) : text(f[k])]))
@@ -123,7 +129,7 @@ export class InstructorOwnHandlers extends FeatureHandlers<{ book: Namespace<Own
     }
     this.deps.book.value.applications.unshift(application)
     return c.json(this.ctx.ok({ id: application.id }))
-  })
+  }
 
   readonly myRecord = this.own((c, user, f) => {
     const type = text(f.evaluateType)
@@ -242,7 +248,15 @@ export class InstructorOwnHandlers extends FeatureHandlers<{ book: Namespace<Own
     return { id: this.nextId('C'), guideItem, awardTime, certificatePage: page, certificateInside: inside }
   }
 
-  readonly myCreatedTrain = this.own((c, user, f) => {
+  // A certificate sent again with its key gets the first answer.
+  readonly trainingsMade = oncePerKey(this.ctx, 'instructorOwn.createdTrain')
+  readonly levelCertsMade = oncePerKey(this.ctx, 'instructorOwn.createLevelCert')
+
+  readonly myCreatedTrain = this.own((c, user, f) => this.trainingsMade.run(user, f.onceKey, () => this.makeTraining(c, user, f), () => this.bad(c, '请求标识格式不正确')))
+
+  readonly myCreateLevelCert = this.own((c, user, f) => this.levelCertsMade.run(user, f.onceKey, () => this.makeLevelCert(c, user, f), () => this.bad(c, '请求标识格式不正确')))
+
+  private makeTraining(c: Context, user: string, f: Record<string, unknown>) {
     const x = this.byUser(user)
     if (!x) return c.json(this.ctx.fail(403, '请先成为指导员'))
     const trainLevel = text(f.trainLevel)
@@ -252,16 +266,16 @@ export class InstructorOwnHandlers extends FeatureHandlers<{ book: Namespace<Own
     const list = this.deps.book.value.trainings.get(x.id) ?? []
     this.deps.book.value.trainings.set(x.id, [{ ...cert, trainLevel }, ...list])
     return c.json(this.ctx.ok({ id: cert.id }))
-  })
+  }
 
-  readonly myCreateLevelCert = this.own((c, user, f) => {
+  private makeLevelCert(c: Context, user: string, f: Record<string, unknown>) {
     const x = this.byUser(user)
     if (!x) return c.json(this.ctx.fail(403, '请先成为指导员'))
     const cert = this.certificateOf(f, x.guides.map(itemIdOf))
     if (typeof cert === 'string') return this.bad(c, cert)
     this.deps.book.value.levelCerts.set(user, [{ ...cert, level: '' }, ...(this.deps.book.value.levelCerts.get(user) ?? [])])
     return c.json(this.ctx.ok({ id: cert.id }))
-  })
+  }
 
   readonly myPageTrain = this.own((c, user, f) => {
     const x = this.byUser(user)

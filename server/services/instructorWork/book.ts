@@ -14,6 +14,8 @@ export const MAX_REASON = 100
 export const MAX_REMARK = 200
 export const MAX_PHOTOS = 9
 export const MAX_PATH = 512
+/** The refusal of a key of the wrong shape. */
+export const BAD_KEY = '请求标识格式不正确'
 const MAX_PEOPLE = 999999
 export const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 export const RELEASE = ['WAIT', 'ALREADY', 'NOT_JOIN', 'CANCEL'] as const

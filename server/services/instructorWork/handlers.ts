@@ -1,7 +1,8 @@
 import type { Context } from 'hono'
 import { userOf } from '../../gateway/index'
 import { FeatureHandlers } from '../../handlers'
-import { HOME, type Handler, MAX_PATH, MAX_PHOTOS, MAX_PLACE, MAX_REMARK, RELEASE, type Release, type Report, type ServiceEntry, TIME, type WorkBook, type WorkLookup, coordinate, entryDetail, freshWork, minutesOf, people, reportView, text } from './book'
+import { oncePerKey } from '../../once'
+import { BAD_KEY, HOME, type Handler, MAX_PATH, MAX_PHOTOS, MAX_PLACE, MAX_REMARK, RELEASE, type Release, type Report, type ServiceEntry, TIME, type WorkBook, type WorkLookup, coordinate, entryDetail, freshWork, minutesOf, people, reportView, text } from './book'
 
 /** What setupInstructorWorkRoutes answer with. */
 export class InstructorWorkHandlers extends FeatureHandlers<{ who: WorkLookup; origin: (c: Context) => string }> {
@@ -97,8 +98,15 @@ export class InstructorWorkHandlers extends FeatureHandlers<{ who: WorkLookup; o
     return undefined
   }
 
-  readonly reportStart = this.instructor(async (c, me) => {
+  readonly started = oncePerKey(this.ctx, 'instructorWork.reportStart')
+
+  /** Starts a report; sent again with its key it gets the first answer, the report's id. */
+  readonly reportStart = this.instructor(async (c, me, user) => {
     const f = await this.ctx.readFields(c)
+    return this.started.run(user, f.onceKey, () => this.startReport(c, me, f), () => c.json(this.ctx.fail(400, BAD_KEY)))
+  })
+
+  private readonly startReport = (c: Context, me: Parameters<Handler>[1], f: Record<string, unknown>) => {
     const startTime = text(f.startTime)
     if (!TIME.test(startTime)) return c.json(this.ctx.fail(400, '开始时间不正确'))
     const activityId = text(f.activityId) || undefined
@@ -126,7 +134,7 @@ export class InstructorWorkHandlers extends FeatureHandlers<{ who: WorkLookup; o
     this.reports().push(r)
     if (entry) Object.assign(entry, { releaseStatus: 'ALREADY', btnStatus: true, reportStatus: false, reportId: r.id, activityStartTime: entry.startTime })
     return c.json(this.ctx.ok(r.id))
-  })
+  }
 
   readonly reportModify = this.instructor(async (c, me) => {
     const f = await this.ctx.readFields(c)

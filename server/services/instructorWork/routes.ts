@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import { paged } from '../content'
-import { HOME, MAX_PLACE, MAX_REASON, MY, type SignedUpItem, TIME, type WorkLookup, data, text } from './book'
+import { oncePerKey } from '../../once'
+import { BAD_KEY, HOME, MAX_PLACE, MAX_REASON, MY, type SignedUpItem, TIME, type WorkLookup, data, text } from './book'
 import { InstructorWorkHandlers } from './handlers'
 
 /**
@@ -15,7 +16,11 @@ export function setupInstructorWorkRoutes(
   origin: (c: Context) => string,
 ): (kind: 'train' | 'exam' | 'activity', item: SignedUpItem, instructorId: string) => void {
   const h = new InstructorWorkHandlers(ctx, { who, origin })
+  const badKey = (c: Context) => c.json(ctx.fail(400, BAD_KEY))
   for (const k of h.kinds) {
+    // A sign-in or make-up sent again with its key gets the first answer.
+    const signed = oncePerKey(ctx, `instructorWork.${k.sign}`)
+    const madeUp = oncePerKey(ctx, `instructorWork.${k.makeUp}`)
     for (const list of k.lists) {
       router.post(
         MY + list,
@@ -31,31 +36,45 @@ export function setupInstructorWorkRoutes(
 
     router.post(
       MY + k.sign,
-      h.instructor(async (c, me) => {
+      h.instructor(async (c, me, user) => {
         const f = await ctx.readFields(c)
-        const x = h.rowsOf(k.map(), me.id).find((r) => r.id === text(f.id))
-        if (!x) return c.json(ctx.fail(404, `${k.noun}不存在`))
-        const [time, place] = [text(f.signInTime), text(f.signInPlace, MAX_PLACE, '签到地点')]
-        if (!TIME.test(time) || !place) return c.json(ctx.fail(400, '签到时间或地点不正确'))
-        // Checked and changed in one step: a second sign-in finds the entry signed already.
-        if (x.releaseStatus !== 'WAIT') return c.json(ctx.fail(400, '已签到，请勿重复签到'))
-        Object.assign(x, { releaseStatus: 'ALREADY', signInTime: time, signInPlace: place })
-        return c.json(ctx.ok(null))
+        return signed.run(
+          user,
+          f.onceKey,
+          () => {
+            const x = h.rowsOf(k.map(), me.id).find((r) => r.id === text(f.id))
+            if (!x) return c.json(ctx.fail(404, `${k.noun}不存在`))
+            const [time, place] = [text(f.signInTime), text(f.signInPlace, MAX_PLACE, '签到地点')]
+            if (!TIME.test(time) || !place) return c.json(ctx.fail(400, '签到时间或地点不正确'))
+            // Checked and changed in one step: a second sign-in finds the entry signed already.
+            if (x.releaseStatus !== 'WAIT') return c.json(ctx.fail(400, '已签到，请勿重复签到'))
+            Object.assign(x, { releaseStatus: 'ALREADY', signInTime: time, signInPlace: place })
+            return c.json(ctx.ok(null))
+          },
+          () => badKey(c),
+        )
       }),
     )
 
     router.post(
       k.makeUp,
-      h.instructor(async (c, me) => {
+      h.instructor(async (c, me, user) => {
         const f = await ctx.readFields(c)
-        const x = h.rowsOf(k.map(), me.id).find((r) => r.id === text(f.id))
-        if (!x || x.releaseStatus !== 'NOT_JOIN') return c.json(ctx.fail(404, `${k.noun}不存在`))
-        const [time, place, reason] = [text(f.signInTime), text(f.signInPlace, MAX_PLACE, '签到地点'), text(f.reason, MAX_REASON, '补签原因')]
-        if (!TIME.test(time) || !place) return c.json(ctx.fail(400, '签到时间或地点不正确'))
-        if (!reason) return c.json(ctx.fail(400, '请输入补签原因'))
-        if (x.reSignInStatus && x.reSignInStatus !== 'FAIL') return c.json(ctx.fail(400, '补签申请已提交，请勿重复提交'))
-        Object.assign(x, { reSignInStatus: 'WAIT', signInTime: time, signInPlace: place, reSignInReason: reason })
-        return c.json(ctx.ok(null))
+        return madeUp.run(
+          user,
+          f.onceKey,
+          () => {
+            const x = h.rowsOf(k.map(), me.id).find((r) => r.id === text(f.id))
+            if (!x || x.releaseStatus !== 'NOT_JOIN') return c.json(ctx.fail(404, `${k.noun}不存在`))
+            const [time, place, reason] = [text(f.signInTime), text(f.signInPlace, MAX_PLACE, '签到地点'), text(f.reason, MAX_REASON, '补签原因')]
+            if (!TIME.test(time) || !place) return c.json(ctx.fail(400, '签到时间或地点不正确'))
+            if (!reason) return c.json(ctx.fail(400, '请输入补签原因'))
+            if (x.reSignInStatus && x.reSignInStatus !== 'FAIL') return c.json(ctx.fail(400, '补签申请已提交，请勿重复提交'))
+            Object.assign(x, { reSignInStatus: 'WAIT', signInTime: time, signInPlace: place, reSignInReason: reason })
+            return c.json(ctx.ok(null))
+          },
+          () => badKey(c),
+        )
       }),
     )
   }

@@ -1,8 +1,7 @@
 // What the athlete registration screens share: the stored user, the user's details at the event
 // service, and the identity-number check with what it derives.
 import { getStorageSync } from '@/platform'
-import apis from '@/utils/apis'
-import qoro from '@/utils/http-qoro'
+import { loadPersonalRecord } from '@/services/physique'
 import { athleteIdFault, idBirthday, idSex } from '@/common/idNumbers'
 
 export const REGIST_FORM = '/pages/athletes-coach/athlete-regist'
@@ -27,8 +26,7 @@ export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeo
 export async function loadMyDetails(): Promise<UserRecord | undefined> {
   const stored = storedUser()
   try {
-    const res = await qoro.post<UserRecord>(apis.zelk_myInfomyInfos, { id: textOf(stored.userId) })
-    const data = res.data?.code === 200 ? res.data.data : undefined
+    const data = await loadPersonalRecord<UserRecord>(textOf(stored.userId))
     return data && typeof data === 'object' ? { ...stored, ...data } : undefined
   } catch (e) {
     // The stored record stays on screen.

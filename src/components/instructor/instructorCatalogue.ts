@@ -7,21 +7,11 @@ import { isChineseName } from '@/common/nameRules'
 import { isMobile } from '@/common/phoneRules'
 import { charCount } from '@/common/typedText'
 import { isIdNumber, NAME_MAX } from '@/common/instructorChecks'
-import {
-  getActivityApply,
-  getActivityList,
-  getByPaths,
-  getExamApply,
-  getExamList,
-  getHomeActivityById,
-  getHomeExamById,
-  getTrainApply,
-  getTrainById,
-  getTrainList,
-} from '@/services/instructor'
-import type { InstructorParams } from '@/services/instructor.types'
+import { showFailure } from '@/services/core/failures'
+import { loadFileRecords } from '@/services/instructorWork'
+import type { CatalogueItem, CatalogueKind, SignUpForm } from '@/services/instructorWork.types'
 
-export type CatalogueKind = 'train' | 'exam' | 'activity'
+export type { CatalogueItem, CatalogueKind, SignUpForm } from '@/services/instructorWork.types'
 
 /** The status texts the pages act on. */
 export const APPLY_OPEN = '报名进行中'
@@ -29,9 +19,6 @@ export const APPLY_CLOSED = '报名已结束'
 export const ASSIGNED = 'ASSIGN'
 
 export interface CatalogueSettings {
-  list: (q: InstructorParams) => ReturnType<typeof getTrainList>
-  detail: (q: InstructorParams) => ReturnType<typeof getTrainById>
-  apply: (q: InstructorParams) => ReturnType<typeof getTrainApply>
   /** Label of the start time. */
   timeLabel: string
   /** Label of the place. */
@@ -54,9 +41,6 @@ export interface CatalogueSettings {
 
 export const CATALOGUES: Readonly<Record<CatalogueKind, CatalogueSettings>> = Object.freeze({
   train: {
-    list: getTrainList,
-    detail: getTrainById,
-    apply: getTrainApply,
     timeLabel: '培训时间：',
     placeLabel: '培训地点：',
     itemHeading: '培训信息：',
@@ -70,9 +54,6 @@ export const CATALOGUES: Readonly<Record<CatalogueKind, CatalogueSettings>> = Ob
     showsCount: false,
   },
   exam: {
-    list: getExamList,
-    detail: getHomeExamById,
-    apply: getExamApply,
     timeLabel: '考试时间：',
     placeLabel: '考试地点：',
     itemHeading: '考试信息：',
@@ -86,9 +67,6 @@ export const CATALOGUES: Readonly<Record<CatalogueKind, CatalogueSettings>> = Ob
     showsCount: false,
   },
   activity: {
-    list: getActivityList,
-    detail: getHomeActivityById,
-    apply: getActivityApply,
     timeLabel: '活动时间：',
     placeLabel: '活动地点：',
     itemHeading: '活动信息：',
@@ -102,38 +80,10 @@ export const CATALOGUES: Readonly<Record<CatalogueKind, CatalogueSettings>> = Ob
   },
 })
 
-/** One offered training, examination or service activity. */
-export interface CatalogueItem {
-  id?: string
-  title?: string
-  startTime?: string
-  endTime?: string
-  getAddress?: string
-  applyStatus?: string
-  applyEndTime?: string
-  applyNumber?: number
-  explain?: string
-  material?: string
-  materialArray?: string[]
-  isSign?: boolean
-  participationType?: string
-}
-
 /** One attachment row: the name the file service keeps (none when the lookup failed) and its address. */
 export interface MaterialFile {
   fileName?: string
   filePath: string
-}
-
-/** The body of a sign-up. */
-export interface SignUpForm {
-  name: string
-  idCard: string
-  mobile: string
-  id?: string
-  serviceOrExamOrTrainId?: string
-  level?: string
-  guideItem?: string
 }
 
 /** "YYYY-MM-DD HH:mm" of a service date-time; '' for an empty or unreadable one. */
@@ -183,13 +133,11 @@ export async function buildMaterials(item: CatalogueItem, defaultName: string, o
   for (const [n, filePath] of addresses.entries()) {
     let fileName: string | undefined
     try {
-      const res = await getByPaths<{ originalFilename?: string }[]>({ pathList: [paths[n] ?? ''] })
-      if (res?.code === 200) {
-        const records = Array.isArray(res.data) ? res.data : []
-        fileName = records.length ? records[0]?.originalFilename : `${defaultName}${n + 1}`
-      }
-    } catch {
-      // the client has shown why; the row stands without a name
+      const records = await loadFileRecords(paths[n] ?? '')
+      fileName = records.length ? records[0]?.originalFilename : `${defaultName}${n + 1}`
+    } catch (e) {
+      // said once; the row stands without a name
+      showFailure(e)
     }
     onRow({ fileName, filePath })
   }

@@ -3,35 +3,15 @@
 import dayjs from 'dayjs'
 import { getLocation, requestPermission } from '@/platform'
 import { reverseGeocoder } from '@/utils/map'
-import {
-  examMakeUpApply,
-  examSign,
-  getExamById,
-  getExamWaitList,
-  getMyExamList,
-  getMyTrainList,
-  getNoJoinList,
-  getTTrainById,
-  getTrainNoJoinList,
-  getTrainWaitList,
-  makeUpApply,
-  trainSign,
-} from '@/services/instructor'
-import type { InstructorParams } from '@/services/instructor.types'
+import type { EntryKind } from '@/services/instructorWork.types'
 
-export type EntryKind = 'train' | 'exam'
-type Call = (q: InstructorParams) => ReturnType<typeof trainSign>
+export type { EntryKind } from '@/services/instructorWork.types'
 
 /** The four tabs' release codes, in tab order. */
 export const RELEASE_CODES = ['WAIT', 'ALREADY', 'NOT_JOIN', 'CANCEL'] as const
 
 export interface EntrySettings {
   tabs: string[]
-  lists: Call[]
-  sign: Call
-  makeUp: Call
-  /** Loads the detail of the query's entry. */
-  detail: (q: { id: string; trainId: string; instructorId: string }) => ReturnType<Call>
   timeLabel: string
   placeLabel: string
   explainHeading: string
@@ -46,10 +26,6 @@ export interface EntrySettings {
 export const MY_ENTRIES: Readonly<Record<EntryKind, EntrySettings>> = Object.freeze({
   train: {
     tabs: ['待培训', '已培训', '未参加', '已取消'],
-    lists: [getTrainWaitList, getMyTrainList, getTrainNoJoinList, getMyTrainList],
-    sign: trainSign,
-    makeUp: makeUpApply,
-    detail: (q) => getTTrainById({ applyId: q.id, instructorId: q.instructorId, trainId: q.trainId }),
     timeLabel: '培训时间：',
     placeLabel: '培训地点：',
     explainHeading: '培训说明：',
@@ -61,10 +37,6 @@ export const MY_ENTRIES: Readonly<Record<EntryKind, EntrySettings>> = Object.fre
   },
   exam: {
     tabs: ['待考试', '已考试', '未参加', '已取消'],
-    lists: [getExamWaitList, getMyExamList, getNoJoinList, getMyExamList],
-    sign: examSign,
-    makeUp: examMakeUpApply,
-    detail: (q) => getExamById({ examId: q.trainId }),
     timeLabel: '考试时间：',
     placeLabel: '考试地点：',
     explainHeading: '考试说明：',

@@ -11,12 +11,17 @@ const TOAST_MS = 3000
 /** The upload call the screens reach as `$upload.uploadFile`. */
 export type Uploader = (path: string) => Promise<UploadedFile[]>
 
+/** The permissions a chooser failure's code asks for, in turn: each only once the one before it was granted. */
+const PERMISSIONS_BY_FAILURE: Readonly<Record<number, readonly Parameters<typeof requestPermission>[0][]>> = Object.freeze({
+  11: ['camera'],
+  12: ['photoLibrary'],
+  2: ['camera', 'record'],
+})
+
 /** Asks the permission a chooser failure names: 11 the camera, 12 the album, 2 the camera and then the microphone. */
 export async function askPermissionFor(e: unknown): Promise<void> {
-  const code = Number(e instanceof PlatformError ? e.code : undefined)
-  if (code === 11) await requestPermission('camera')
-  else if (code === 12) await requestPermission('photoLibrary')
-  else if (code === 2 && (await requestPermission('camera'))) await requestPermission('record')
+  const kinds = PERMISSIONS_BY_FAILURE[Number(e instanceof PlatformError ? e.code : undefined)] ?? []
+  for (const kind of kinds) if (!(await requestPermission(kind))) return
 }
 
 /**

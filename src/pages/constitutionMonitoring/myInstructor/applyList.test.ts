@@ -86,7 +86,7 @@ describe('the application records', () => {
     await p.press(p.form(), '提交')
     await p.press(p.form(), '提交')
     expect(p.t.sentTo(PATHS.apply)).toHaveLength(1)
-    expect(p.t.sentTo(PATHS.apply)[0]!.body).toEqual({ ...rejected, appId: '10001' })
+    expect(p.t.sentTo(PATHS.apply)[0]!.body).toEqual({ ...rejected, appId: '10001', onceKey: expect.stringMatching(/^[0-9a-f]{32}$/) })
     answer.resolve(ok(null))
     await p.flush()
     expect(document.body.querySelector('[data-test="apply-done"]')!.textContent).toContain('科学健身指导师申请已提交')

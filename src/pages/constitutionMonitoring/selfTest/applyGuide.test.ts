@@ -98,7 +98,7 @@ describe('instructor choice', () => {
     await vi.advanceTimersByTimeAsync(299)
     expect(p.t.sentTo(PATHS.remake)).toHaveLength(0)
     await p.flush()
-    expect(p.t.sentTo(PATHS.remake).map((r) => r.query)).toEqual([{ instructorId: 'i2', id: 'p1', reportId: 'r1' }])
+    expect(p.t.sentTo(PATHS.remake).map((r) => r.query)).toEqual([{ instructorId: 'i2', id: 'p1', reportId: 'r1', onceKey: expect.stringMatching(/^[0-9a-f]{32}$/) }])
     await tap(2)
     await p.flush(400)
     expect(p.t.sentTo(PATHS.remake)).toHaveLength(1)

@@ -89,7 +89,7 @@ describe('booking time', () => {
     await p.flush()
     const sent = p.t.sentTo(PATHS.submitBooking)
     expect(sent).toHaveLength(1)
-    expect(sent[0]!.body).toEqual({ ...form, personId: '10001', siteId: 's7', questionnaireAnswerId: '', bookingDate: '2030-06-02', bookingTime: '2030-06-02 09:00' })
+    expect(sent[0]!.body).toEqual({ ...form, personId: '10001', siteId: 's7', questionnaireAnswerId: '', bookingDate: '2030-06-02', bookingTime: '2030-06-02 09:00', onceKey: expect.stringMatching(/^[0-9a-f]{32}$/) })
     expect(p.app.routes().at(-1)).toBe('pages/constitutionMonitoring/siteMng/booking-info')
     expect(p.top().text()).toContain('江汉站')
     expect(p.values()).toEqual(['张晓明', '2030-06-02 09:00', '男', '1990-05-12', '工程师', '湖北省/武汉市/武昌区', '13800138000', '420106199005120013'])

@@ -71,7 +71,7 @@ describe('training sign-up', () => {
     submit()
     await flush(50)
     expect(p.t.sentTo(`${C}homePageTrainApply`).map((r) => r.body)).toEqual([
-      { name: '张晓明', idCard: '420111198806150012', mobile: '13800138000', id: 'I1001', serviceOrExamOrTrainId: 'TR&1' },
+      { name: '张晓明', idCard: '420111198806150012', mobile: '13800138000', id: 'I1001', serviceOrExamOrTrainId: 'TR&1', onceKey: expect.any(String) },
     ])
     expect(p.app.routes()).toEqual([SUCCESS])
     expect(p.app.page().find('[data-test="applicant"]').text()).toContain('身份证号：420111198806150012')
