@@ -127,6 +127,19 @@ describe('team member entries', () => {
     expect((await post(`${ZELK}/sign/team/join`, body, demo)).msg).toBe('该证件号已加入本项目的团队，请勿重复报名')
   })
 
+  it('joins once per resident and key: a burst and a repeat of one key get the first answer', async () => {
+    const { post, demo } = standIn()
+    expect((await post(`${ZELK}/sign/team/leave`, { ids: ['PE-T1-1'] }, demo)).code).toBe(200)
+    const key = crypto.randomUUID()
+    const body = { competitionId: 'zc1007', subjectId: 'S-zc1007-2', teamEventId: TEAM, source: 'Applet', fields: fieldsOf(member()), onceKey: key }
+    const answers = await Promise.all([1, 2, 3].map(() => post(`${ZELK}/sign/team/join`, body, demo)))
+    expect(answers.map((a) => a.code)).toEqual([200, 200, 200])
+    expect((await post(`${ZELK}/sign/team/join`, body, demo)).data).toMatchObject({ message: '团员加入团队成功', teamEventId: TEAM })
+    const team = (await post(`${ZELK}/sign/team/list`, { teamEventId: TEAM }, demo)).data
+    expect(team.teamPersons.filter((p: { descriptionChi: string }) => p.descriptionChi === '张晓明')).toHaveLength(1)
+    expect((await post(`${ZELK}/sign/team/join`, { ...body, onceKey: 'not a key' }, demo)).msg).toBe('请求标识格式不正确')
+  })
+
   it('holds a subject without lists to its team maximum, also when joins arrive together', async () => {
     const { post, demo, second } = standIn()
     expect((await post(`${ZELK}/sign/team/leave`, { ids: ['PE-T1-1'] }, demo)).code).toBe(200)
