@@ -5,6 +5,8 @@ import { competitionGet, competitionPost } from './core/competition'
 import { defineWrite } from './core/write'
 import type { AssociationCheck, CodeAnswer, Competition, CompetitionDetail, CompetitionSubject, EntryQuestion, GroupEntry, GroupEvent } from './zelkMatch.types'
 import type { CountryAnswer, EditInfo, EntrySuccessInfo, EntryValues, FieldListAnswer, FieldValue, MemberForm, TeamJoinAnswer, TeamSignInfo } from './zelkEntry.types'
+import type { DictEntry } from './dict.types'
+import type { AthleticsDict, AthleticsFilters, AthleticsResultRow } from './zelkResults.types'
 import type { TeamBaseInfo, TeamEvent, TeamMember, TeamSignUpInfo } from './zelkTeam.types'
 
 const list = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : [])
@@ -175,3 +177,20 @@ export const joinTeamOnce = defineWrite<TeamJoin, TeamJoinAnswer>({
     return { answer: { message: JOINED, tips: reviewing ? JOINED_REVIEWING : JOINED_LINE_UP, teamEventId: j.body.teamEventId, appUserId: j.body.appUserId } }
   },
 })
+
+/** The athletics result filters' dictionary. */
+export async function loadAthleticsDict(): Promise<AthleticsDict> {
+  return (await competitionPost<AthleticsDict | null>(apis.resultDict, {})) ?? {}
+}
+
+/** The heats for the filters as they stand; null when the service gave no list. */
+export async function loadAthleticsHeats(competitionId: string, filters: AthleticsFilters): Promise<DictEntry[] | null> {
+  const groups = (await competitionPost<{ groups?: DictEntry[] } | null>(apis.resultGroups, { competitionId, ...filters }))?.groups
+  return Array.isArray(groups) ? groups : null
+}
+
+/** The athletics results for the filters; null when the service found none. */
+export async function findAthleticsResults(competitionId: string, filters: AthleticsFilters): Promise<AthleticsResultRow[] | null> {
+  const [first] = list(await competitionPost<{ results?: AthleticsResultRow[] }[] | null>(apis.resultShow, { competitionId, ...filters }))
+  return first ? list(first.results) : null
+}
