@@ -4,7 +4,8 @@ import apis from '@/utils/apis'
 import { competitionGet, competitionPost } from './core/competition'
 import { defineWrite } from './core/write'
 import type { AssociationCheck, CodeAnswer, Competition, CompetitionDetail, CompetitionSubject, EntryQuestion, GroupEntry, GroupEvent } from './zelkMatch.types'
-import type { CountryAnswer, EditInfo, EntrySuccessInfo, EntryValues, FieldListAnswer, FieldValue, MemberForm, TeamJoinAnswer, TeamSignInfo } from './zelkEntry.types'
+import type { CountryAnswer, EditInfo, EntrySuccessInfo, EntryValues, FieldListAnswer, FieldValue, MemberForm, SignUpRequest, SignUpResult, TeamJoinAnswer, TeamSignInfo } from './zelkEntry.types'
+import type { SignUpOrderPage } from './zelkMyInfo.types'
 import type { DictEntry } from './dict.types'
 import type { AthleticsDict, AthleticsFilters, AthleticsResultRow } from './zelkResults.types'
 import type { TeamBaseInfo, TeamEvent, TeamMember, TeamSignUpInfo } from './zelkTeam.types'
@@ -194,3 +195,53 @@ export async function findAthleticsResults(competitionId: string, filters: Athle
   const [first] = list(await competitionPost<{ results?: AthleticsResultRow[] }[] | null>(apis.resultShow, { competitionId, ...filters }))
   return first ? list(first.results) : null
 }
+
+/** An individual entry submitted from the typed form or the signature page. */
+export interface EntrySubmission {
+  body: SignUpRequest
+  /** Posts to the VIP entry. */
+  vip: boolean
+  /** The subject's name: the resident's order list names the subject by it. */
+  subjectName: string
+  /** The entries of the subject the resident held before this visit submitted (none when unknown). */
+  seen?: readonly string[]
+}
+
+/** Order states of an entry that stands: unpaid, paid, finished. */
+const STANDING = ['0', '1', '2']
+/** The newest orders come first; the one just made is among these. */
+const LOOKUP_SIZE = 20
+
+/** A submitted entry; `paid` when it was read back with its order paid already (nothing is left to pay). */
+export type HeldEntry = SignUpResult & { paid?: boolean }
+
+/** The resident's standing individual entries of a subject, as the personal centre lists them, newest first. */
+export async function ownSubjectEntries(appUserId: string, competitionId: string, subjectName: string): Promise<HeldEntry[]> {
+  const page = await competitionPost<SignUpOrderPage | null>(apis.zelk_myInfomySignUpInfo, { id: appUserId, currPage: 1, size: LOOKUP_SIZE }, { loading: false })
+  return list(page?.records)
+    .filter((r) => r.signType !== 1 && r.competitionId === competitionId && !!subjectName && r.subjectName === subjectName && !!r.participantEventId && STANDING.includes(r.orderStatus ?? ''))
+    .map((r) => ({
+      orderId: r.orderId ?? '',
+      participantEventId: r.participantEventId ?? '',
+      invitationCode: '',
+      competitionId,
+      subjectId: '',
+      freeFlag: r.freeFlag === true,
+      signReviewFlag: r.approvalStatus === 'pending',
+      appUserId,
+      paid: r.orderStatus !== '0',
+    }))
+}
+
+/**
+ * Submits an individual entry; resolves the entry and its order. After an unknown outcome the resident's
+ * orders are read: a standing entry of the subject not among `seen` is the one this call made.
+ */
+export const submitEntryOnce = defineWrite<EntrySubmission, HeldEntry>({
+  subject: (e) => `entry\n${e.body.competitionId}\n${e.body.subjectId}\n${e.vip ? 'vip' : ''}`,
+  send: async (e, key) => (await competitionPost<SignUpResult | null>(e.vip ? apis.zelk_vipAth : apis.zelk_signath, { ...e.body, onceKey: key })) ?? ({} as SignUpResult),
+  readBack: async (e) => {
+    const made = (await ownSubjectEntries(e.body.appUserId, e.body.competitionId, e.subjectName)).find((r) => !(e.seen ?? []).includes(r.participantEventId))
+    return made ? { answer: { ...made, invitationCode: e.body.invitationCode, subjectId: e.body.subjectId } } : null
+  },
+})

@@ -94,6 +94,16 @@ describe('an individual entry', () => {
     expect((await post(`${ZELK}/sign/vip/ath`, entry('S-zc1001-1', {}, { invitationCode: 'NOPE' }), demo)).msg).toBe('邀请码错误')
   })
 
+  it('makes one entry per resident and key: a burst and a repeat of one key get the first answer', async () => {
+    const { post, demo } = standIn()
+    const body = { ...entry('S-zc1001-4'), onceKey: crypto.randomUUID() }
+    const answers = await Promise.all([1, 2, 3].map(() => post(`${ZELK}/sign/ath`, body, demo)))
+    expect(answers.map((a) => a.code)).toEqual([200, 200, 200])
+    expect(new Set(answers.map((a) => a.data.participantEventId)).size).toBe(1)
+    expect((await post(`${ZELK}/sign/ath`, body, demo)).data.participantEventId).toBe(answers[0].data.participantEventId)
+    expect((await post(`${ZELK}/sign/ath`, { ...body, onceKey: 'not a key' }, demo)).msg).toBe('请求标识格式不正确')
+  })
+
   it('lets only its maker read and change an entry, and gives the form back with the saved values', async () => {
     const { post, demo, second } = standIn()
     const { participantEventId } = (await post(`${ZELK}/sign/ath`, entry('S-zc1001-4', { interests: ['RUN', 'SWIM'] }), demo)).data
