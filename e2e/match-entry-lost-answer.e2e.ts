@@ -1,11 +1,11 @@
-import { expect, test } from './fixtures'
+import { expect, test, type Page } from './fixtures'
 import { loseAnswers } from './lostAnswers'
 import { entryInput, entryItem, MARATHON, slide } from './matchSupport'
 import { DEMO_MOBILE, expectRoute, openFresh, reopen, topPage } from './support'
 
 const ENTER = '/pages/match/enter?competitionId=zc1001&eventId=E-zc1001&subjectId=S-zc1001-1'
 
-test('an entry whose answer is lost is read back from the resident`s orders: one entry, paid once, its success page', async ({ page }) => {
+async function filledForm(page: Page) {
   await openFresh(page, '/pages/match/index?id=zc1001&sysType=offline', { signedInAs: DEMO_MOBILE })
   await expect(topPage(page)).toContainText(MARATHON)
   await reopen(page, ENTER)
@@ -21,6 +21,26 @@ test('an entry whose answer is lost is read back from the resident`s orders: one
   const form = topPage(page)
   await form.getByRole('button', { name: '下一步' }).click()
   await slide(page)
+  return form
+}
+
+test('an entry tapped offline says so and keeps the form; tapped again online it is made and paid', async ({ page, context }) => {
+  const form = await filledForm(page)
+  await context.setOffline(true)
+  await form.getByRole('button', { name: '确认支付 ￥200' }).click()
+  await expect(page.locator('.van-toast')).toContainText('网络不可用，请稍后重试')
+  await expect(page.locator('.payment-sheet')).toHaveCount(0)
+  await context.setOffline(false)
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await form.getByRole('button', { name: '确认支付 ￥200' }).click()
+  await expect(page.locator('.payment-sheet')).toContainText('微信支付')
+  await page.locator('.payment-sheet').getByRole('button', { name: '支付', exact: true }).click()
+  await expectRoute(page, 'pages/match/pay-success')
+  await expect(topPage(page)).toContainText('恭喜您，报名成功！')
+})
+
+test('an entry whose answer is lost is read back from the resident`s orders: one entry, paid once, its success page', async ({ page }) => {
+  const form = await filledForm(page)
 
   const sent: string[] = []
   page.on('request', (r) => {
