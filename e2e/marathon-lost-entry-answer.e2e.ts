@@ -22,7 +22,7 @@ async function typeLeader(page: Page) {
   await expectRoute(page, 'pages/apply-enter/apply')
 }
 
-test('an entry whose submission answer was lost: the next tap pays the entry it made', async ({ page }) => {
+test('an entry whose submission answer was lost: the entry it made is read back and paid', async ({ page }) => {
   test.slow()
   await signIn(page)
   await enterMarathonSubject(page, '全程马拉松', '200')
@@ -55,11 +55,8 @@ test('an entry whose submission answer was lost: the next tap pays the entry it 
   const pay = sign.getByRole('button', { name: '确认支付 ￥100' })
   await tapInView(page, pay)
   await expect.poll(() => answers).toEqual(['lost'])
-  await expect(page.locator('.payment-sheet')).toHaveCount(0)
-  await expect(pay).toBeVisible()
 
-  // the repeat is refused as entered, and leads to that entry's payment
-  await tapInView(page, pay)
+  // the service is asked what it holds: the entry made leads to its payment, and nothing is sent again
   const sheet = page.locator('.payment-sheet')
   await expect(sheet).toContainText('微信支付')
   await expect(page.getByText('该证件号已报名此项目，请勿重复报名')).toHaveCount(0)
@@ -69,5 +66,5 @@ test('an entry whose submission answer was lost: the next tap pays the entry it 
   await expect(done).toContainText('恭喜您，报名成功！')
   await expect(done.locator('.pay-success__fee')).toHaveText('￥100')
   await expect(done).toContainText('项目：全程马拉松')
-  expect(answers).toEqual(['lost', 'delivered'])
+  expect(answers).toEqual(['lost'])
 })

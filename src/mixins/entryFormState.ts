@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { showToast } from '@/platform'
-import { getCountries } from '@/services/zelkEntry'
+import { loadCountries } from '@/services/competitionEntries'
+import { showFailure } from '@/services/core/failures'
 import type { Country, CountryAnswer, EntrySubject, EntryValues, FieldOptions, SignField } from '@/services/zelkEntry.types'
 import type { RegionNode } from '@/services/zelkTeam.types'
 import { entryCheckFailure, type CheckOptions } from '@/common/entryForm'
@@ -43,27 +44,27 @@ export default defineComponent({
     },
   },
   methods: {
-    /** Runs one check-and-send step unless one is running; a step that got no answer leaves the values for another try. */
+    /** Runs one check-and-send step unless one is running; a step that failed says why and leaves the values for another try. */
     async sendOnce(step: () => Promise<void>): Promise<void> {
       if (this.sending) return
       this.sending = true
       try {
         await step()
-      } catch {
-        // No answer: the client said why.
+      } catch (e) {
+        showFailure(e)
       } finally {
         this.sending = false
       }
     },
     /** Keeps the country list and the region tree of an answer. */
-    applyCountries(answer: CountryAnswer | undefined) {
+    applyCountries(answer: CountryAnswer | null | undefined) {
       this.countries = answer?.countries?.countryCode ?? []
       this.areaTree = answer?.areaTree?.regionCode ?? []
     },
     /** Fetches the country list and the region tree; without them the country pickers stay empty. */
     loadCountries() {
-      getCountries()
-        .then((res) => res.ok && this.applyCountries(res.data))
+      loadCountries()
+        .then((answer) => this.applyCountries(answer))
         .catch(() => undefined)
     },
     /** Writes held text, runs the rules, then the checks in their order; toasts the first failing check. */

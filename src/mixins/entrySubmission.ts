@@ -1,5 +1,7 @@
 import { defineComponent } from 'vue'
 import { navigateTo, reLaunch, showToast } from '@/platform'
+import writes from '@/components/writes'
+import { submitEntryOnce, type EntrySubmission } from '@/services/competitionEntries'
 import { getSignUpOrders } from '@/services/zelkMyInfo'
 import type { Outcome } from '@/services/zelkMatch.types'
 import type { SignUpResult } from '@/services/zelkEntry.types'
@@ -59,6 +61,7 @@ export async function findOwnEntry(key: EntryKey): Promise<{ entry: SignUpResult
 // resident's own entry of the subject is settled instead (paid, or shown entered).
 // Adds: data submitting, signUpResult, answerLost, entryPaid; method submitEntryOnce. Expects nothing.
 export default defineComponent({
+  mixins: [writes],
   data() {
     return {
       /** From the tap until the next page opened, or the step ended where it began. */
@@ -105,7 +108,37 @@ export default defineComponent({
         }
         this.signUpResult = result
       }
-      const entry = result
+      this.settleEntry(result, queryOrder, relaunch)
+    },
+    /**
+     * Submits `submission` once (read back after a lost answer) unless this page submitted its entry already,
+     * then settles it as `submitEntryOnce` does. `made` runs once the entry is made.
+     */
+    async submitEntryWrite(submission: EntrySubmission, queryOrder: (orderId: string) => Promise<unknown>, relaunch = false, made?: () => void): Promise<void> {
+      if (this.submitting) return
+      this.submitting = true
+      let result = this.signUpResult
+      if (!result) {
+        let settled = false
+        await this.runWrite('entry', (run) => submitEntryOnce(submission, run), {
+          done: ({ paid, ...entry }) => {
+            this.signUpResult = entry
+            this.entryPaid = paid === true
+            made?.()
+          },
+          // paid or opened only while the resident is still on the page
+          onScreen: (a) => {
+            settled = true
+            this.settleEntry(this.signUpResult ?? a, queryOrder, relaunch)
+          },
+        })
+        if (!settled) this.submitting = false
+        return
+      }
+      this.settleEntry(result, queryOrder, relaunch)
+    },
+    /** Free entries open the success page, paid ones are paid first. */
+    settleEntry(entry: SignUpResult, queryOrder: (orderId: string) => Promise<unknown>, relaunch: boolean) {
       const open = (path: string, query: Parameters<typeof pageTarget>[1], go: typeof navigateTo = navigateTo) => {
         go({ url: pageTarget(path, query) })
           .catch(() => undefined)

@@ -94,6 +94,16 @@ describe('an individual entry', () => {
     expect((await post(`${ZELK}/sign/vip/ath`, entry('S-zc1001-1', {}, { invitationCode: 'NOPE' }), demo)).msg).toBe('邀请码错误')
   })
 
+  it('makes one entry per resident and key: a burst and a repeat of one key get the first answer', async () => {
+    const { post, demo } = standIn()
+    const body = { ...entry('S-zc1001-4'), onceKey: crypto.randomUUID() }
+    const answers = await Promise.all([1, 2, 3].map(() => post(`${ZELK}/sign/ath`, body, demo)))
+    expect(answers.map((a) => a.code)).toEqual([200, 200, 200])
+    expect(new Set(answers.map((a) => a.data.participantEventId)).size).toBe(1)
+    expect((await post(`${ZELK}/sign/ath`, body, demo)).data.participantEventId).toBe(answers[0].data.participantEventId)
+    expect((await post(`${ZELK}/sign/ath`, { ...body, onceKey: 'not a key' }, demo)).msg).toBe('请求标识格式不正确')
+  })
+
   it('lets only its maker read and change an entry, and gives the form back with the saved values', async () => {
     const { post, demo, second } = standIn()
     const { participantEventId } = (await post(`${ZELK}/sign/ath`, entry('S-zc1001-4', { interests: ['RUN', 'SWIM'] }), demo)).data
@@ -125,6 +135,19 @@ describe('team member entries', () => {
     expect(team.leaderJoin).toBe(true)
     expect(team.teamPersons.map((p: { descriptionChi: string }) => p.descriptionChi)).toContain('张晓明')
     expect((await post(`${ZELK}/sign/team/join`, body, demo)).msg).toBe('该证件号已加入本项目的团队，请勿重复报名')
+  })
+
+  it('joins once per resident and key: a burst and a repeat of one key get the first answer', async () => {
+    const { post, demo } = standIn()
+    expect((await post(`${ZELK}/sign/team/leave`, { ids: ['PE-T1-1'] }, demo)).code).toBe(200)
+    const key = crypto.randomUUID()
+    const body = { competitionId: 'zc1007', subjectId: 'S-zc1007-2', teamEventId: TEAM, source: 'Applet', fields: fieldsOf(member()), onceKey: key }
+    const answers = await Promise.all([1, 2, 3].map(() => post(`${ZELK}/sign/team/join`, body, demo)))
+    expect(answers.map((a) => a.code)).toEqual([200, 200, 200])
+    expect((await post(`${ZELK}/sign/team/join`, body, demo)).data).toMatchObject({ message: '团员加入团队成功', teamEventId: TEAM })
+    const team = (await post(`${ZELK}/sign/team/list`, { teamEventId: TEAM }, demo)).data
+    expect(team.teamPersons.filter((p: { descriptionChi: string }) => p.descriptionChi === '张晓明')).toHaveLength(1)
+    expect((await post(`${ZELK}/sign/team/join`, { ...body, onceKey: 'not a key' }, demo)).msg).toBe('请求标识格式不正确')
   })
 
   it('holds a subject without lists to its team maximum, also when joins arrive together', async () => {

@@ -1,8 +1,9 @@
 // Members joining a team, by form or by card, on both lines: the team's sign-up information for the
 // signed-in user, the identity check before a typed join, and the join itself, which the service
 // judges whole (a disbanded team, a closed subject, missing values, a person twice, a full group).
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
+import { oncePerKey } from '../../once'
 import seed from '../../data/entryFields.json'
 import { officialsOf } from './cards'
 import { enteredBefore, ALREADY_ENTERED } from './entries/book'
@@ -20,6 +21,7 @@ const TEAM_NOT_FOUND = '团队不存在'
 const MAX_JOIN = 20
 const TEAM_FULL = '团队人数已满'
 const JOINED_BEFORE = '该证件号已加入本项目的团队，请勿重复报名'
+const BAD_KEY = '请求标识格式不正确'
 
 /** The field a submitted value names: by its key, its code or its configuration id. */
 function fieldFor(fields: FieldSeed[], code: string): FieldSeed | undefined {
@@ -81,6 +83,7 @@ function groupFault(subject: SubjectSeed, team: Team, joining: EntryValues[]): s
 }
 
 export function setupMemberJoinRoutes(router: Hono, ctx: ServiceContext): void {
+  const joined = oncePerKey(ctx, 'competition.team.join')
   const competitions = lineBooks(ctx)
   const entries = entriesOf(ctx)
 
@@ -142,6 +145,11 @@ export function setupMemberJoinRoutes(router: Hono, ctx: ServiceContext): void {
       const user = actingUser(c)
       if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
       const body = await ctx.readFields(c)
+      // one join per resident and key: a repeat after a lost answer gets the first answer
+      return joined.run(user, body.onceKey, () => join(c, user, body), () => c.json(ctx.fail(500, BAD_KEY)))
+    })
+
+    const join = async (c: Context, user: string, body: Record<string, unknown>) => {
       const found = findTeam(book(), body.teamEventId)
       if (!found) return c.json(ctx.fail(500, TEAM_NOT_FOUND))
       const { competition, team } = found
@@ -195,6 +203,6 @@ export function setupMemberJoinRoutes(router: Hono, ctx: ServiceContext): void {
       // Only the older member form joins the leader in person; the card and form pages add others.
       if (team.leaderId === user && !('labelTeamFields' in body)) team.leaderJoin = true
       return c.json(ctx.ok({ message: '团员加入团队成功', tips: reviewing ? '请等待审核，审核通过后即可参赛' : '请等待团长排兵布阵', teamEventId: team.teamEventId, appUserId: user }))
-    })
+    }
   }
 }

@@ -133,7 +133,7 @@ describe('the entry decision of the sign-up bar', () => {
       ['a member, not the leader', ok({ ...club, isJoin: 1 }), ['仅支持团长报名'], false],
       ['no club', ok({ isAssociationExist: 0 }), ['您暂未创建团队,请先创建一个团队'], false],
       // the check must answer before a club can enter
-      ['a check the service could not answer', ok(null, 501, '服务繁忙'), [], false],
+      ['a check the service could not answer', ok(null, 501, '服务繁忙'), ['服务繁忙'], false],
     ])('with %s', async (_name, answer, toasts, goesOn) => {
       signIn()
       const { net, page } = await openHome({ subjects: [subject('S1', { eventType: 'TEAM', isAssociation: 1 })] })

@@ -147,13 +147,16 @@ describe('the submission', () => {
     const REFUSED = ok(null, 500, '该证件号已报名此项目，请勿重复报名')
     // the list names the subject by its name only
     const row = (over: Record<string, unknown>) => ({ orderId: 'O1', participantEventId: 'P1', competitionId: 'C1', subjectName: '全程马拉松', signType: 0, freeFlag: false, approvalStatus: 'approved', ...over })
-    async function lostThenRefused(rows: Record<string, unknown>[]) {
+    async function lostThenRefused(rows: Record<string, unknown>[], again = true) {
       const t = await open('money=100&competitionId=C1&subjectId=S1&freeFlag=false', REFUSED)
       t.net.once('POST', pathOf('zelk_signath'), { error: 'request:fail' })
       t.net.on('POST', pathOf('zelk_myInfomySignUpInfo'), ok({ records: [row({ orderId: 'O9', subjectName: '半程马拉松', orderStatus: '0' }), ...rows] }))
       await t.draw()
       await t.tap('提交签名')
       await t.tap('确认支付 ￥100')
+      await vi.advanceTimersByTimeAsync(1000)
+      await t.page.flush()
+      if (!again) return t
       expect(getCurrentPages().at(-1)?.route).toBe('pages/match/sign')
       await t.tap('确认支付 ￥100')
       await vi.advanceTimersByTimeAsync(1000)
@@ -164,9 +167,10 @@ describe('the submission', () => {
     it.each([
       ['unpaid, pays it and opens its success page', '0', 1],
       ['paid already, opens its success page without paying', '1', 0],
-    ])('a repeat refused as entered finds the resident`s own entry of the subject: %s', async (_name, orderStatus, payments) => {
-      const { net, page, choose } = await lostThenRefused([row({ orderStatus })])
-      expect(submitted(net)).toHaveLength(2)
+    ])('the answer lost, the resident`s own entry of the subject is read back: %s', async (_name, orderStatus, payments) => {
+      const { net, page, choose } = await lostThenRefused([row({ orderStatus })], false)
+      // read back, not sent again
+      expect(submitted(net)).toHaveLength(1)
       expect(page.feedback.toastTexts).not.toContain('该证件号已报名此项目，请勿重复报名')
       expect(choose).toHaveBeenCalledTimes(payments)
       expect(net.sentTo(pathOf('zelk_wxPayCallbackconfirmPay')).map((r) => r.query.orderId)).toEqual(payments ? ['O1'] : [])

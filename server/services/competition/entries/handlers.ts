@@ -5,6 +5,7 @@ import { entriesOf, type EntryRecord } from '../entryBook'
 import { orderOf, addOrder, findOrder, toFen } from '../orders'
 import { actingUser, closedReason, findCompetition, findSubject, LINES, lineBooks, text, feeOf, findTeam, isFull, LINE_BASE, SIGNING, type CompetitionRecord, type Line } from '../store'
 import { FeatureHandlers } from '../../../handlers'
+import { oncePerKey } from '../../../once'
 import { ALREADY_ENTERED, SIGNED_OUT, SUBJECT_NOT_FOUND, enteredBefore, ENTRY_NOT_FOUND, MAX_SIGNATURE, syncMember } from './book'
 import { personRecords } from '../../cloudEnrolment/book'
 import { discountOf, officialsFault } from '../cards'
@@ -108,10 +109,17 @@ export class LineEntryHandlers extends FeatureHandlers<{ line: Line; h: EntryHan
     return c.json(this.ctx.ok(reduced === undefined ? { discountFlag: false } : { discountFlag: true, registrationFee: reduced }))
   }
 
+  /** One entry per resident and key: a repeat after a lost answer gets the first answer. */
+  readonly submitted = oncePerKey(this.ctx, 'competition.entry.submit')
+
   readonly submit = (vip: boolean) => async (c: Context) => {
     const user = actingUser(c)
     if (!user) return c.json(this.ctx.fail(401, SIGNED_OUT))
     const body = await this.ctx.readFields(c)
+    return this.submitted.run(user, body.onceKey, () => this.enter(c, user, body, vip), () => c.json(this.ctx.fail(500, '请求标识格式不正确')))
+  }
+
+  private readonly enter = (c: Context, user: string, body: Record<string, unknown>, vip: boolean) => {
     // From the judgement to the push nothing waits: a place and a person are taken once.
     const verdict = this.judge(body, vip)
     if ('fault' in verdict) return c.json(this.ctx.fail(500, verdict.fault ?? ''))
