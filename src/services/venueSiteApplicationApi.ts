@@ -1,7 +1,7 @@
 import $kelpHttp from '@/utils/kelpHttp'
 import { venueGet, venuePost } from './core/venue'
 import { defineWrite } from './core/write'
-import type { AssociatedSessionAnswer, ContractInfo, ContractOffer, PlaceNode, SiteApplication, SiteApplicationForm, SiteCostItem, SiteRecord, SiteUnit, SiteVenue, VenueField, VenueId } from './venue.types'
+import type { ContractOffer, PlaceNode, SiteApplication, SiteApplicationForm, SiteCostItem, SiteRecord, SiteUnit, SiteVenue, VenueField, VenueId } from './venue.types'
 import { madeAmong, type Seen, seenNow } from './venueMade'
 
 // The unit site-use applications of the business service. The block-booking and centre calls below them
@@ -128,27 +128,4 @@ export function findAllContractType(params: {
   status: 'less' | 'most'
 }): Promise<ContractOffer[]> {
   return venueGet('/business-service/api/contractPriceController/findAllContractType', params)
-}
-
-/** Resolves the block terms of a field and day. */
-export function findContractInfo(params: {
-  fieldId: VenueId
-  isIndoor: string
-  placeTypeId: VenueId
-  searchDate: string
-  sportTypeId: VenueId
-  centerId: VenueId
-}): Promise<ContractInfo> {
-  return $kelpHttp.get('/business-service/api/contractPriceController/findContractInfo', params)
-}
-
-/** Resolves {code: 1 with requestsList, else msg}: a refusal arrives in the body, not as a rejection. */
-export function associatedSession(params: {
-  startTime: string
-  endTime: string
-  openDate: string
-  placeId: VenueId
-  sportTypeId: VenueId
-}): Promise<AssociatedSessionAnswer> {
-  return $kelpHttp.get('/business-service/api/sessionsController/associatedSession', params)
 }
