@@ -4,13 +4,22 @@
 
 /** What counts as a screen sending a call itself. */
 export const SENDS = String.raw`\$(req|kelpHttp|http|qoroHttp)\.(post|get|put|delete|send|request|upload)\b|\b(kelpHttp|http[A-Za-z]*)\.(post|get|put|delete|send|upload)\s*[<(]`
-/** What counts as a screen reading a success code: `code === 200`, `0 != res.code`, ... */
-export const READS_CODE = String.raw`\bcode\s*[!=]==?\s*['"]?-?\d+['"]?|['"]?-?\d+['"]?\s*[!=]==?\s*[A-Za-z_.]*\bcode\b`
+/** What counts as a screen reading a success code: `code === 200`, `0 != res.code`, `Number(res.code) !== 200`, `env?.code === OK`, ... */
+export const READS_CODE = String.raw`\bcode\)?\s*[!=]==?\s*['"]?-?\d+['"]?|['"]?-?\d+['"]?\s*[!=]==?\s*[A-Za-z_.]*\bcode\b|[?.]code\)?\s*[!=]==?\s*[A-Z][A-Z0-9_]*\b`
 /** The screens' folders; their services, common, testing, lang, config and api folders are not screens. */
 export const SCREEN_DIRS = ['src/pages', 'src/components', 'src/mixins', 'src/subprojects/mall']
 export const NOT_SCREEN = String.raw`(\.test\.ts|\.fixture\.ts|\.d\.ts)$|/(services|common|testing|lang|config|api)/`
 
 export const SCREENS_SENDING = [
+  'src/components/instructor/InstructorCommentSheet.vue',
+  'src/components/instructor/InstructorMyTab.vue',
+  'src/pages/constitutionMonitoring/index.vue',
+  'src/pages/fitnessMap/feedback.vue',
+  'src/pages/instructor/index/components/community.vue',
+  'src/pages/instructor/index/index.vue',
+  'src/pages/instructor/my/dynamic/index.vue',
+  'src/pages/instructor/my/personalInfo/index.vue',
+  'src/subprojects/mall/mixins/auctionClock.ts',
   'src/subprojects/mall/mixins/commissionPages.ts',
   'src/subprojects/mall/mixins/shopList.ts',
   'src/subprojects/mall/pages/evaluate/evaluate.vue',
@@ -21,7 +30,9 @@ export const SCREENS_SENDING = [
   'src/subprojects/mall/pagesA/bidding/bidding_detailed_Two.vue',
   'src/subprojects/mall/pagesA/distribution/distribution_center.vue',
   'src/subprojects/mall/pagesA/distribution/distribution_form.vue',
+  'src/subprojects/mall/pagesA/vip/vip.vue',
   'src/subprojects/mall/pagesB/coupon/coupon_detail.vue',
+  'src/subprojects/mall/pagesB/myWallet/putForward.vue',
   'src/subprojects/mall/static/js/distribution/distribution_center.ts',
   'src/subprojects/mall/static/js/goods/goodsDetailed.ts',
   'src/subprojects/mall/static/js/group/groupDetailed.ts',
