@@ -1,0 +1,89 @@
+// Team entries, cards and the resident's records of the event service, unwrapped: each resolves
+// the data or rejects with one `ServiceError`; the creating writes read back what the service holds.
+import apis from '@/utils/apis'
+import { competitionPost } from './core/competition'
+import { defineWrite } from './core/write'
+import type { EntryOrderDetail, MyGame } from './zelkMyInfo.types'
+import type { RegionNode, SubjectSummary, TeamBaseInfo, TeamCreateAnswer, TeamCreateRequest, TeamDetail } from './zelkTeam.types'
+
+const quiet = { loading: false }
+
+/** The region tree of a team's place (none when the service has none). */
+export async function loadRegionTree(): Promise<RegionNode[]> {
+  const tree = await competitionPost<RegionNode[] | null>(apis.zelk_treearea, {}, quiet)
+  return Array.isArray(tree) ? tree : []
+}
+
+/** The subject summary (`subjectVO`) of a team creation's confirmation. */
+export async function loadSubjectSummary(body: { competitionId: string; eventId?: string; subjectId: string }): Promise<SubjectSummary> {
+  return (await competitionPost<{ subjectVO?: SubjectSummary } | null>(apis.zelk_signfield, body))?.subjectVO ?? {}
+}
+
+/** A team for its view-only page. */
+export async function loadTeamDetail(body: { appUserId: string; id: string }): Promise<TeamDetail> {
+  return (await competitionPost<TeamDetail | null>(apis.zelk_teamDetail, body)) ?? {}
+}
+
+/** The ids of the team entries `appUserId` leads in `competitionId`, as the resident's competitions list them. */
+export async function teamsLed(appUserId: string, competitionId: string): Promise<string[]> {
+  const games = await competitionPost<MyGame[] | null>(apis.zelk_myInfomyGames, { id: appUserId }, quiet)
+  return (Array.isArray(games) ? games : []).filter((g) => g.eventType === 'TEAM' && g.isLeader === true && g.competitionId === competitionId).map((g) => String(g.participantEventId ?? ''))
+}
+
+export interface TeamCreation {
+  body: TeamCreateRequest
+  /** Posts to the VIP creation. */
+  vip: boolean
+  /** The team entries the leader already led in the competition before this creation. */
+  seen: readonly string[]
+}
+
+/**
+ * Creates a team's entry; resolves the creation answer. After an unknown outcome the leader's
+ * competitions are read: a new team of this subject whose record holds the typed name, leader and
+ * phone is the one this call made, and its entry detail gives its order and fee.
+ */
+export const createTeamOnce = defineWrite<TeamCreation, TeamCreateAnswer | null>({
+  subject: (t) => `team\n${t.vip}\n${t.body.competitionId}\n${t.body.subjectId}\n${t.body.teamName}\n${t.body.linkman}\n${t.body.linkmanPhone}`,
+  send: (t, key) => competitionPost<TeamCreateAnswer | null>(t.vip ? apis.zelk_vipTeam : apis.zelk_signteam, { ...t.body, onceKey: key }),
+  readBack: async ({ body, seen }) => {
+    const fresh = (await teamsLed(body.appUserId, body.competitionId)).filter((id) => id && !seen.includes(id))
+    for (const id of fresh) {
+      const team = await competitionPost<(TeamDetail & { subjectId?: string }) | null>(apis.zelk_teamDetail, { appUserId: body.appUserId, id }, quiet)
+      if (team?.subjectId !== body.subjectId || team.teamName !== body.teamName || team.linkman !== body.linkman || team.linkmanPhone !== body.linkmanPhone) continue
+      const entry = await competitionPost<(EntryOrderDetail & { orderId?: string }) | null>(apis.zelk_myInfoDetail, { isLeader: 'Y', participantEventId: id }, quiet)
+      const fee = String(entry?.registrationFee ?? '')
+      const free = !entry?.orderId
+      return {
+        answer: { participantEventId: id, message: String(entry?.message ?? ''), orderId: String(entry?.orderId ?? ''), registrationFee: fee, subjectId: body.subjectId, freeFlag: free },
+      }
+    }
+    return null
+  },
+})
+
+/** The team record that says how members join (the base form); `quiet` shows no loading. */
+export async function loadTeamBaseInfo(body: { appUserId: string; teamEventId: string }, quietly = false): Promise<TeamBaseInfo | null> {
+  return competitionPost<TeamBaseInfo | null>(apis.zelk_teamBaseInfo, body, { loading: !quietly })
+}
+
+export interface TeamChange {
+  teamName: string
+  leader: string
+  linkmanPhone: string
+  /** The team event. */
+  id: string
+  appUserId: string
+}
+
+/** Stores the leader's change of the team name and captain; after an unknown outcome the team's record says whether it holds them. */
+export const saveTeam = defineWrite<TeamChange, void>({
+  subject: (t) => `teamUpdate\n${t.id}`,
+  send: async (t) => {
+    await competitionPost<unknown>(apis.zelk_teamUpdate, t)
+  },
+  readBack: async (t) => {
+    const team = await loadTeamBaseInfo({ appUserId: t.appUserId, teamEventId: t.id }, true)
+    return team?.teamName === t.teamName && team.leader === t.leader ? { answer: undefined } : null
+  },
+})
