@@ -4,6 +4,9 @@ import apis from '@/utils/apis'
 import { competitionPost } from './core/competition'
 import { defineWrite } from './core/write'
 import type { EntryOrderDetail, MyGame } from './zelkMyInfo.types'
+import type { RegistrantCard } from './zelkCards.types'
+import type { EntryValues, TeamJoinAnswer, TeamJoinRequest, TeamSignInfo } from './zelkEntry.types'
+import type { TeamEvent as TeamMembers } from './zelkTeam.types'
 import type { RegionNode, SubjectSummary, TeamBaseInfo, TeamCreateAnswer, TeamCreateRequest, TeamDetail } from './zelkTeam.types'
 
 const quiet = { loading: false }
@@ -85,5 +88,58 @@ export const saveTeam = defineWrite<TeamChange, void>({
   readBack: async (t) => {
     const team = await loadTeamBaseInfo({ appUserId: t.appUserId, teamEventId: t.id }, true)
     return team?.teamName === t.teamName && team.leader === t.leader ? { answer: undefined } : null
+  },
+})
+
+/** The form of a member's application to a team (fields, subject, official slots). */
+export async function loadTeamSignInfo(body: { competitionId: string; subjectId: string; teamEventId: string; appUserId: string }): Promise<TeamSignInfo> {
+  return (await competitionPost<TeamSignInfo | null>(apis.zelk_signgetInfo, body)) ?? ({} as TeamSignInfo)
+}
+
+/** The team's members and officials as the resident sees them (`currentUser` marks the resident's own). */
+export async function loadTeamMembers(body: { appUserId: string; teamEventId: string }, quietly = false): Promise<TeamMembers> {
+  return (await competitionPost<TeamMembers | null>(apis.zelk_getMyTeam, body, { loading: !quietly })) ?? {}
+}
+
+/** The ids of the resident's own athletes and officials in a team, for `seen`. */
+export function ownInTeam(team: TeamMembers): string[] {
+  const athletes = (team.teamPersons ?? []).filter((p) => p.currentUser).map((p) => p.participantEventId)
+  const officials = (team.officialList ?? []).flatMap((g) => g.officialEvents ?? []).filter((o) => o.currentUser).map((o) => String(o.id ?? ''))
+  return [...athletes, ...officials]
+}
+
+export interface MemberApplication {
+  /** The body of the athlete's joining, or of the officials' saving. */
+  join?: TeamJoinRequest
+  officials?: { appUserId: string; competitionId: string; subjectId: string; participantEventId: string; eventId: string; officials: (EntryValues | RegistrantCard)[]; officialType: string }
+  teamEventId: string
+  appUserId: string
+  /** The names applied. */
+  names: string[]
+  /** The resident's own entries in the team before this application. */
+  seen: readonly string[]
+}
+
+/**
+ * A member's application to a team (an athlete joining, or officials added); resolves the service's
+ * words for the success page. After an unknown outcome the team's list is read: new entries of the
+ * resident under the applied names are what the call made.
+ */
+export const applyToTeam = defineWrite<MemberApplication, TeamJoinAnswer>({
+  subject: (a) => `teamApply\n${a.teamEventId}\n${a.officials?.officialType ?? 'athlete'}\n${a.names.join('\n')}`,
+  send: async (a, key) => {
+    const answer = a.join
+      ? await competitionPost<TeamJoinAnswer | null>(apis.zelk_teamjoin, { ...a.join, onceKey: key })
+      : await competitionPost<TeamJoinAnswer | null>(apis.zelk_saveOfficial, { ...a.officials, onceKey: key })
+    return answer ?? {}
+  },
+  readBack: async (a) => {
+    const team = await loadTeamMembers({ appUserId: a.appUserId, teamEventId: a.teamEventId }, true)
+    const rows = a.join
+      ? (team.teamPersons ?? []).filter((p) => p.currentUser && !a.seen.includes(p.participantEventId)).map((p) => ({ name: p.descriptionChi, status: p.approvalStatusName ?? '' }))
+      : (team.officialList ?? []).flatMap((g) => g.officialEvents ?? []).filter((o) => o.currentUser && !a.seen.includes(String(o.id ?? ''))).map((o) => ({ name: o.descriptionChi ?? '', status: '' }))
+    if (!a.names.every((n) => rows.some((r) => r.name === n))) return null
+    // the page's own title, and the state the service holds of the application
+    return { answer: { message: '团员加入团队成功', tips: rows.find((r) => r.name === a.names[0])?.status ?? '', teamEventId: a.teamEventId, appUserId: a.appUserId } }
   },
 })

@@ -1,8 +1,9 @@
 // Members joining a team, by form or by card, on both lines: the team's sign-up information for the
 // signed-in user, the identity check before a typed join, and the join itself, which the service
 // judges whole (a disbanded team, a closed subject, missing values, a person twice, a full group).
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
+import { oncePerKey } from '../../once'
 import seed from '../../data/entryFields.json'
 import { officialsOf } from './cards'
 import { enteredBefore, ALREADY_ENTERED } from './entries/book'
@@ -84,6 +85,7 @@ export function setupMemberJoinRoutes(router: Hono, ctx: ServiceContext): void {
   const competitions = lineBooks(ctx)
   const entries = entriesOf(ctx)
 
+  const joined = oncePerKey(ctx, 'competition.team.join')
   for (const line of LINES) {
     const base = LINE_BASE[line]
     const book = () => competitions[line].value
@@ -142,6 +144,11 @@ export function setupMemberJoinRoutes(router: Hono, ctx: ServiceContext): void {
       const user = actingUser(c)
       if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
       const body = await ctx.readFields(c)
+      // one joining per resident and key, also when a lost answer is tried again
+      return joined.run(user, body.onceKey, () => join(c, user, body), () => c.json(ctx.fail(500, '请求标识格式不正确')))
+    })
+
+    const join = (c: Context, user: string, body: Record<string, unknown>) => {
       const found = findTeam(book(), body.teamEventId)
       if (!found) return c.json(ctx.fail(500, TEAM_NOT_FOUND))
       const { competition, team } = found
@@ -195,6 +202,6 @@ export function setupMemberJoinRoutes(router: Hono, ctx: ServiceContext): void {
       // Only the older member form joins the leader in person; the card and form pages add others.
       if (team.leaderId === user && !('labelTeamFields' in body)) team.leaderJoin = true
       return c.json(ctx.ok({ message: '团员加入团队成功', tips: reviewing ? '请等待审核，审核通过后即可参赛' : '请等待团长排兵布阵', teamEventId: team.teamEventId, appUserId: user }))
-    })
+    }
   }
 }
