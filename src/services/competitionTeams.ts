@@ -143,3 +143,44 @@ export const applyToTeam = defineWrite<MemberApplication, TeamJoinAnswer>({
     return { answer: { message: '团员加入团队成功', tips: rows.find((r) => r.name === a.names[0])?.status ?? '', teamEventId: a.teamEventId, appUserId: a.appUserId } }
   },
 })
+
+/** The resident's registrant cards; `quiet` shows no loading. */
+export async function loadMyCards(userId: string, quietly = false): Promise<RegistrantCard[]> {
+  const cards = await competitionPost<RegistrantCard[] | null>(apis.zelk_myCardsList, { id: userId }, { loading: !quietly })
+  return Array.isArray(cards) ? cards : []
+}
+
+/** One card of the resident. */
+export function loadCard(id: string): Promise<RegistrantCard | null> {
+  return competitionPost<RegistrantCard | null>(apis.zelk_getCard, { id })
+}
+
+export interface NewCard {
+  card: Record<string, unknown> & { appUserId: string }
+  /** The ids of the resident's cards before this one. */
+  seen: readonly string[]
+}
+
+const sameCard = (c: RegistrantCard, want: Record<string, unknown>) =>
+  String(c.descriptionChi ?? '') === String(want.descriptionChi ?? '') && String(c.identificationNumber ?? '') === String(want.identificationNumber ?? '')
+
+/** Adds a registrant card; after an unknown outcome a new card of the same name and identity number among the resident's is the one made. */
+export const addRegistrantCard = defineWrite<NewCard, void>({
+  subject: (n) => `card\n${String(n.card.descriptionChi ?? '')}\n${String(n.card.identificationNumber ?? '')}`,
+  send: async (n, key) => {
+    await competitionPost<unknown>(apis.zelk_addCards, { ...n.card, onceKey: key })
+  },
+  readBack: async (n) => ((await loadMyCards(n.card.appUserId, true)).some((c) => !n.seen.includes(String(c.id ?? '')) && sameCard(c, n.card)) ? { answer: undefined } : null),
+})
+
+/** Saves a card again; after an unknown outcome the card read back says whether it holds the name and number sent. */
+export const updateRegistrantCard = defineWrite<Record<string, unknown>, void>({
+  subject: (c) => `cardUpdate\n${String(c.id ?? '')}`,
+  send: async (c) => {
+    await competitionPost<unknown>(apis.zelk_updateCards, c)
+  },
+  readBack: async (c) => {
+    const held = await competitionPost<RegistrantCard | null>(apis.zelk_getCard, { id: c.id }, quiet)
+    return held && sameCard(held, c) ? { answer: undefined } : null
+  },
+})
