@@ -146,3 +146,14 @@ describe('officials added to a team', () => {
     expect((await post(`${ZELK}/sign/team/save/official`, body(over), demo)).msg).toBe(msg)
   })
 })
+
+describe('a card made once per key', () => {
+  it('adds one card for a burst of one key', async () => {
+    const { post, second } = standIn()
+    const onceKey = 'd1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d'
+    const burst = await Promise.all([1, 2, 3].map(() => post(`${ZELK}/signUp/addCards`, { ...NEW_CARD, onceKey }, second)))
+    expect(new Set(burst.map((r) => r.data.id)).size).toBe(1)
+    const mine = (await post(`${ZELK}/signUp/myCards`, {}, second)).data as { descriptionChi: string; onceKey?: string }[]
+    expect(mine.filter((c) => c.descriptionChi === '王五')).toEqual([expect.not.objectContaining({ onceKey })])
+  })
+})

@@ -1,5 +1,6 @@
 // Registrant cards of the event service and the entry values cached per card and subject. One book
 // serves both lines: the youth-activity service reads and deletes the same cards the event service keeps.
+import { oncePerKey } from '../../once'
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
 import seed from '../../data/signUpCards.json'
@@ -21,7 +22,7 @@ const MAX_LIST = 10
 /** Cached records one user keeps at most. */
 const MAX_CACHED = 200
 /** Keys the service owns: the body never sets them. */
-const OWN_KEYS = new Set(['id', 'appUserId', 'sexChi', 'disabled', 'officialType'])
+const OWN_KEYS = new Set(['id', 'appUserId', 'sexChi', 'disabled', 'officialType', 'onceKey'])
 const REQUIRED: readonly [string, string][] = [
   ['descriptionChi', '请输入姓名'],
   ['sex', '请选择性别'],
@@ -80,6 +81,7 @@ export function cardView(card: StoredCard, extra: CardValues = {}) {
 export function setupCardRoutes(router: Hono, ctx: ServiceContext): void {
   const book = ctx.state.define<CardBook>('competition.cards', () => ({ cards: seededCards(), cache: {}, next: 1 }))
   const own = (user: string) => book.value.cards.filter((x) => x.owner === user)
+  const added = oncePerKey(ctx, 'competition.cards.add')
   const find = (user: string, id: unknown) => book.value.cards.find((x) => x.id === text(id) && x.owner === user)
 
   /** Runs `handler` for a signed-in user with the body's fields; the user comes from the token alone. */
@@ -114,18 +116,26 @@ export function setupCardRoutes(router: Hono, ctx: ServiceContext): void {
       }),
     )
 
+    // one card per resident and key, also when a lost answer is tried again
     router.post(
       `${base}/signUp/addCards`,
-      signedIn((user, body, c) => {
-        const values = cardValues(body)
-        const fault = cardFault(values)
-        if (fault) return c.json(ctx.fail(500, fault))
-        if (own(user).length >= MAX_CARDS) return c.json(ctx.fail(500, `报名卡最多${MAX_CARDS}张`))
-        const id = `RC${user}-N${book.value.next}`
-        book.value.next += 1
-        book.value.cards.push({ id, owner: user, values })
-        return c.json(ctx.ok({ id }))
-      }),
+      signedIn((user, body, c) =>
+        added.run(
+          user,
+          body.onceKey,
+          () => {
+            const values = cardValues(body)
+            const fault = cardFault(values)
+            if (fault) return c.json(ctx.fail(500, fault))
+            if (own(user).length >= MAX_CARDS) return c.json(ctx.fail(500, `报名卡最多${MAX_CARDS}张`))
+            const id = `RC${user}-N${book.value.next}`
+            book.value.next += 1
+            book.value.cards.push({ id, owner: user, values })
+            return c.json(ctx.ok({ id }))
+          },
+          () => c.json(ctx.fail(500, '请求标识格式不正确')),
+        ),
+      ),
     )
 
     // The card's keys the body does not name are kept: a form shows only some of them.

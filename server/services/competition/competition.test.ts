@@ -130,6 +130,16 @@ describe('team creation', () => {
     expect((await post(`${ZELK}/sign/teamInfo`, { teamEventId: created.data.participantEventId }, leader)).data).toMatchObject({ linkmanPhone: kept })
   })
 
+  it('creates one team for a burst of one key and lists it among the leader`s competitions', async () => {
+    const { post, leader } = standIn()
+    const key = 'b1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d'
+    const burst = await Promise.all([1, 2, 3].map(() => post(`${ZELK}/sign/team`, teamBody({ onceKey: key }), leader)))
+    expect(new Set(burst.map((r) => r.data.participantEventId)).size).toBe(1)
+    expect(await post(`${ZELK}/sign/team`, teamBody({ onceKey: 'not a key' }), leader)).toMatchObject({ code: 500, msg: '请求标识格式不正确' })
+    const games = (await post(`${ZELK}/myInfo/myGames`, { id: 'x' }, leader)).data as { participantEventId: string; eventType: string; isLeader: boolean }[]
+    expect(games.filter((g) => g.participantEventId === burst[0].data.participantEventId)).toEqual([expect.objectContaining({ eventType: 'TEAM', isLeader: true, subjectId: 'S-zc1007-2' })])
+  })
+
   it('gives the last place to one of two leaders asking at once', async () => {
     const { s, post, leader, member, stranger } = standIn()
     // the free subject has 32 places and 2 taken; fill all but one

@@ -95,3 +95,15 @@ describe('saving officials of a team', () => {
     expect((await post(`${ZELK}/sign/team/save/official`, save(DISBANDED, [coach(MEN[2])]), second)).msg).toBe('该团队已解散，无法加入')
   })
 })
+
+describe('a joining made once per key', () => {
+  it('adds one member for a burst of one key, and lists it as the resident`s own', async () => {
+    const { post, second } = standIn()
+    const onceKey = 'c1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d'
+    const burst = await Promise.all([1, 2, 3].map(() => post(`${ZELK}/sign/team/join`, { ...join(CARD_TEAM, person()), onceKey }, second)))
+    expect(burst.map((r) => r.code)).toEqual([200, 200, 200])
+    const team = (await post(`${ZELK}/sign/team/list`, { teamEventId: CARD_TEAM }, second)).data as { teamPersons: { descriptionChi: string; currentUser: boolean }[] }
+    expect(team.teamPersons.filter((p) => p.currentUser && p.descriptionChi === '李华')).toHaveLength(1)
+    expect(await post(`${ZELK}/sign/team/join`, { ...join(CARD_TEAM, person()), onceKey: 'not a key' }, second)).toMatchObject({ code: 500, msg: '请求标识格式不正确' })
+  })
+})

@@ -96,6 +96,8 @@ export interface TeamMember {
 
 export interface Team {
   teamEventId: string
+  /** Created by a leader in the app (not seeded): listed among the leader's competitions. */
+  created?: boolean
   subjectId: string
   leaderId: string
   teamName: string

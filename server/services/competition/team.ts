@@ -2,6 +2,7 @@
 // leader and members, removing and leaving, the line-up, and the order query after a payment.
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
+import { oncePerKey } from '../../once'
 import { telephoneDigits, telephoneFits } from '../../../src/common/phoneRules'
 import { charCount, tooLongMessage } from '../../../src/common/typedText'
 import { residentById } from '../residentBook'
@@ -31,6 +32,7 @@ import {
 } from './store'
 
 const SIGNED_OUT = '请先登录'
+const BAD_KEY = '请求标识格式不正确'
 const TEAM_NOT_FOUND = '团队不存在'
 const NOT_YOURS = '您不是该团队的成员'
 const MAX_LOGO = 512
@@ -59,6 +61,7 @@ function formFault(body: Fields): string {
 export function setupTeamRoutes(router: Hono, ctx: ServiceContext): void {
   const books = lineBooks(ctx)
   useOrders(ctx)
+  const created = oncePerKey(ctx, 'competition.team.create')
 
   for (const line of LINES) {
     const base = LINE_BASE[line]
@@ -81,8 +84,16 @@ export function setupTeamRoutes(router: Hono, ctx: ServiceContext): void {
       const user = actingUser(c)
       if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
       const body = await ctx.readFields(c)
-      const answer = createTeam(ctx, line, findCompetition(book(), body.competitionId), user, body, vip)
-      return c.json(typeof answer === 'string' ? ctx.fail(500, answer) : ctx.ok(answer))
+      // one team per leader and key, also when a lost answer is tried again
+      return created.run(
+        user,
+        body.onceKey,
+        () => {
+          const answer = createTeam(ctx, line, findCompetition(book(), body.competitionId), user, body, vip)
+          return c.json(typeof answer === 'string' ? ctx.fail(500, answer) : ctx.ok(answer))
+        },
+        () => c.json(ctx.fail(500, BAD_KEY)),
+      )
     }
     router.post(`${base}/sign/team`, create(false))
     router.post(`${base}/sign/vip/team`, create(true))
@@ -241,6 +252,7 @@ export function createTeam(ctx: ServiceContext, line: Line, competition: Competi
   const orderId = free ? '' : addOrder(ctx, line, { payer: user, amountFen: toFen(fee), ref: teamEventId })
   teamsOf(competition).push({
     teamEventId,
+    created: true,
     subjectId: subject.subjectId,
     leaderId: user,
     teamName: text(body.teamName),

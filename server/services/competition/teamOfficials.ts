@@ -1,12 +1,13 @@
 // Officials added to a team by the leader's list or by the official share card: typed records kept per
 // team, within the subject's official types and their numbers.
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
+import { oncePerKey } from '../../once'
 import type { Namespace, StandInState } from '../../state'
 import seed from '../../data/signUpCards.json'
 import { cardValues, officialsOf, type CardValues } from './cards'
 import { identityFault } from './entryFields'
-import { actingUser, findSubject, findTeam, LINE_BASE, LINES, lineBooks, listField, SIGNING, text } from './store'
+import { actingUser, findSubject, findTeam, LINE_BASE, LINES, lineBooks, listField, SIGNING, text, type Line } from './store'
 
 const SIGNED_OUT = '请先登录'
 /** Officials one save takes at most. */
@@ -44,12 +45,18 @@ export function officialId(): string {
 export function setupTeamOfficialRoutes(router: Hono, ctx: ServiceContext): void {
   const books = lineBooks(ctx)
   const officials = useTeamOfficials(ctx)
+  const saved = oncePerKey(ctx, 'competition.team.official')
 
   for (const line of LINES) {
     router.post(`${LINE_BASE[line]}/sign/team/save/official`, async (c) => {
       const user = actingUser(c)
       if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
       const body = await ctx.readFields(c)
+      // one saving per resident and key, also when a lost answer is tried again
+      return saved.run(user, body.onceKey, () => save(c, line, user, body), () => c.json(ctx.fail(500, '请求标识格式不正确')))
+    })
+
+    const save = async (c: Context, line: Line, user: string, body: Record<string, unknown>) => {
       const found = findTeam(books[line].value, body.participantEventId)
       if (!found) return c.json(ctx.fail(500, '团队不存在'))
       if (found.team.isDisband === 'Y') return c.json(ctx.fail(500, found.team.disbandInfo || '该团队已解散'))
@@ -79,6 +86,6 @@ export function setupTeamOfficialRoutes(router: Hono, ctx: ServiceContext): void
       if (same.length + adding.length > slot.signNum) return c.json(ctx.fail(500, `${slot.officialTypeChi}人数已满`))
       for (const values of adding) officials.value.push({ id: officialId(), teamEventId: teamId, officialType: type, addedBy: user, values })
       return c.json(ctx.ok({ message: '官员添加成功', tips: `已加入团队${found.team.teamName}`, teamEventId: teamId, appUserId: user }))
-    })
+    }
   }
 }

@@ -171,6 +171,30 @@ export class MyEventsLineHandlers extends FeatureHandlers<{ line: Line }> {
         subjectId: '',
         appUserId: user,
       }))
+    // the teams the resident created in the app as their leader, the newest first
+    const teams = book.competitions
+      .flatMap((competition) => (competition.teams ?? []).filter((t) => t.created && t.leaderId === user).map((team) => ({ competition, team })))
+      .filter(({ team }) => !seededIds.has(team.teamEventId))
+      .reverse()
+      .map(({ competition, team }) => ({
+        competitionId: competition.id,
+        participantEventId: team.teamEventId,
+        competitionName: competition.competitionNameChi,
+        coverUrl: team.logo,
+        status: '',
+        statusName: '',
+        startDate: competition.startDate,
+        matchAddress: competition.matchAddress,
+        ...gameFacts(book, competition.id),
+        commentFlag: false,
+        commented: false,
+        signType: 0,
+        isLeader: true,
+        submit: true,
+        eventType: 'TEAM',
+        subjectId: team.subjectId,
+        appUserId: user,
+      }))
     const seeded = gamesOf(this.deps.line, user).map(({ key: _key, line: _line, ...g }) => ({
       ...g,
       ...this.orgFacts(g.competitionId),
@@ -180,7 +204,7 @@ export class MyEventsLineHandlers extends FeatureHandlers<{ line: Line }> {
     }))
     // one line per competition entered, the newest entry's
     const listed = new Set<string>()
-    const games = [...orgs, ...made, ...seeded].filter((g) => !listed.has(g.competitionId) && Boolean(listed.add(g.competitionId)))
+    const games = [...orgs, ...teams, ...made, ...seeded].filter((g) => !listed.has(g.competitionId) && Boolean(listed.add(g.competitionId)))
     return c.json(this.ctx.ok(games))
   })
 

@@ -92,6 +92,7 @@ describe('a member joins a team by card', () => {
       source: 'Applet',
       eventType: 'TEAM',
       signType: 0,
+      onceKey: expect.any(String),
     })
     expect(address()).toBe('/pages/match/applySuccess?message=%E5%8A%A0%E5%85%A5%E6%88%90%E5%8A%9F&tips=a%26b&teamEventId=T1&appUserId=10002')
     expect(store.state.applyList).toEqual([])
@@ -119,7 +120,9 @@ describe('a member joins a team by card', () => {
     await tap('提交')
     const sent = net.sentTo(pathOf('zelk_saveOfficial'))
     expect(sent).toHaveLength(2)
-    expect(sent[1].body).toEqual({ appUserId: '10002', competitionId: 'C1', subjectId: 'S1', participantEventId: 'T1', eventId: 'E1', officials: [{ ...CARDS[1], officialType: 'coach' }], officialType: 'coach' })
+    expect(sent[1].body).toEqual({ appUserId: '10002', competitionId: 'C1', subjectId: 'S1', participantEventId: 'T1', eventId: 'E1', officials: [{ ...CARDS[1], officialType: 'coach' }], officialType: 'coach', onceKey: expect.any(String) })
+    // a refusal keeps the visit's key: the second try is the same application
+    expect((sent[1].body as { onceKey: string }).onceKey).toBe((sent[0].body as { onceKey: string }).onceKey)
     expect(app.routes()).toEqual(['pages/match/applySuccess'])
   })
 

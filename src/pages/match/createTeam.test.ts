@@ -90,6 +90,7 @@ describe('team creation', () => {
       source: 'Applet',
       subjectId: 'S1',
       teamName: '江城篮球俱乐部',
+      onceKey: expect.any(String),
     })
     expect(getCurrentPages().at(-1)?.fullPath).toBe('/pages/match/teamSuccess?participantEventId=T1&message=%E5%9B%A2%E9%98%9F%E5%88%9B%E5%BB%BA%E6%88%90%E5%8A%9F&orderId=O1&registrationFee=300&competitionId=C1&invitationCode=TEAM%201&subjectId=S1')
 
