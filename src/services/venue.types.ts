@@ -817,50 +817,6 @@ export interface AfterSalesItem {
   itemId: VenueId
 }
 
-/** Someone who takes part in a booked slot. */
-export interface SessionParticipant {
-  memberId: VenueId
-  name: string
-  /** "NOT_WRITTEN_OFF" until admitted at the gate. */
-  writeOffStatus: string
-}
-
-/** One booked slot of `invitePlayersSessionsList`. */
-export interface InviteSession {
-  orderItemId: VenueId
-  startTime: string
-  endTime: string
-  placeName?: string
-  participantsList?: SessionParticipant[]
-  /** How many may take part. */
-  inviteesTotalCount?: number
-  hasInviteesCount?: number
-  /** The page's own: 0 open, 1 past the early-entry time after the end, 2 past the end. */
-  disabled?: 0 | 1 | 2
-}
-
-/** The booked slots of an order for naming its players (`invitePlayersSessionsList`). */
-export interface InviteSessions {
-  orderUseDate?: string
-  /** 1 = a block booking. */
-  isContract?: number
-  fieldName?: string
-  sportTypeName?: string
-  sportTypeId?: VenueId
-  orderItemList?: InviteSession[]
-}
-
-/** One of the member's ball friends (`ballFirendsListPage`). */
-export interface BallFriend {
-  ballFriendsId: VenueId
-  ballFriendsName: string
-  /** A MemberType code. */
-  ballFriendsType?: string
-  /** The page's own: the type's label and the tick of the open slot. */
-  ballFriendsTypeName?: string
-  checked?: boolean
-}
-
 /** The venue's use rule of a sport (`getOtherRules`); only `earlyEnterTime` (minutes) is read. */
 export interface VenueUseRule {
   earlyEnterTime?: number | null

@@ -10,11 +10,8 @@ import { wxKelpVenueAppPay } from './pay'
 import type {
   AdmissionInfo,
   AfterSalesItem,
-  BallFriend,
-  BallFriendInvite,
   CardEnvelope,
   EntryCode,
-  InviteSessions,
   MemberCard,
   PlaceBackAnswer,
   PlaceBackCheck,
@@ -29,10 +26,7 @@ import type {
 import type { MemberCardOrder } from './venueProduct.types'
 import {
   admissionInfoList,
-  ballFirendsListPage,
   enterCodeList,
-  invitePlayersSessionsList,
-  inviteBallFriends as inviteBallFriendsPath,
   recentBookVenue,
   refreshWriteOffCode,
 } from './venueMemberApi'
@@ -304,46 +298,6 @@ export async function loadRecentBooking(memberId: VenueId, tenantId: VenueId): P
   const record = await venueGet<RecentBooking | null>(recentBookVenue, { memberId, tenantId })
   return record && typeof record === 'object' ? record : null
 }
-
-/** The booked time slots of an order with their players, for naming ball friends; rejects with `ServiceError`. */
-export function loadInviteSessions(orderId: string): Promise<InviteSessions | null> {
-  return venueGet<InviteSessions | null>(invitePlayersSessionsList, { orderId })
-}
-
-/** The member's ball friends (one page of `size`); rejects with `ServiceError`. */
-export async function loadBallFriends(size: number): Promise<BallFriend[]> {
-  return contentOf(await venueGet<{ content?: BallFriend[] } | null>(ballFirendsListPage, { size }))
-}
-
-/** Names the people who play in one booked slot. */
-export interface SlotPlayers {
-  orderId: string
-  orderItemId: VenueId
-  invitees: BallFriendInvite[]
-}
-
-const sameIds = (a: VenueId[], b: VenueId[]) => {
-  const x = a.map(String).sort()
-  const y = b.map(String).sort()
-  return x.length === y.length && x.every((v, i) => v === y[i])
-}
-
-/**
- * Names the players of a booked slot (the whole list for the slot, so a repeat names the same people);
- * rejects with `ServiceError`. After an unknown outcome the slot's players are read back.
- */
-export const inviteBallFriends = defineWrite<SlotPlayers, void>({
-  subject: (p) => `invite\n${p.orderId}\n${p.orderItemId}\n${p.invitees.map((i) => String(i.inviteeId)).sort().join(',')}`,
-  send: async (p) => {
-    await venuePost<unknown>(inviteBallFriendsPath, { ballFirendsBillRequestList: p.invitees })
-  },
-  readBack: async (p) => {
-    const sessions = await loadInviteSessions(p.orderId)
-    const slot = (sessions?.orderItemList ?? []).find((s) => String(s.orderItemId) === String(p.orderItemId))
-    const players = (slot?.participantsList ?? []).map((x) => x.memberId)
-    return slot && sameIds(players, p.invitees.map((i) => i.inviteeId)) ? { answer: undefined } : null
-  },
-})
 
 /** The service's verdict on giving back one booked slot; rejects with `ServiceError`. */
 export function checkRefund(orderId: string, itemId: VenueId): Promise<PlaceBackCheck | null> {
