@@ -2,19 +2,13 @@
 // whose answer is a typed outcome so the grid reads no code of the service.
 import { venueGet } from './core/venue'
 import type { AssociatedSessionAnswer, ContractInfo, VenueId } from './venue.types'
+import type { SessionQuery } from './venueSessionApi'
 
 /** The service's word for a row whose first slot has begun. */
 const ROW_STARTED = 'current_session_has_start'
 
 /** The block terms of a field and day; rejects with `ServiceError`. */
-export function loadContractInfo(params: {
-  fieldId: VenueId
-  isIndoor: string
-  placeTypeId: VenueId
-  searchDate: string
-  sportTypeId: VenueId
-  centerId: VenueId
-}): Promise<ContractInfo> {
+export function loadContractInfo(params: SessionQuery): Promise<ContractInfo> {
   return venueGet<ContractInfo>('/business-service/api/contractPriceController/findContractInfo', params)
 }
 
