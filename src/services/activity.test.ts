@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetStorage, setNetworkSource, setStorageSync } from '@/platform'
+import { setNetworkSource } from '@/platform'
 import { urls } from '@/config'
-import { recordFeedback } from '../../test/support/feedback'
-import { scriptTransport } from '../../test/support/transport'
 import * as activity from './activity'
 import { codeOf } from './activity.types'
+import { signedInTransport } from '../../test/support/signedIn'
 
 const at = (path: string) => new URL(`${urls.community}${path}`).pathname
 const ok = (data: unknown) => ({ data: { code: 200, msg: '', data } })
@@ -12,12 +11,9 @@ const lost = { error: 'Failed to fetch' }
 const page = { currPage: 2, size: 5 }
 const key = expect.stringMatching(/^[0-9a-f]{32}$/)
 
-let net: ReturnType<typeof scriptTransport>
+let net: ReturnType<typeof signedInTransport>
 beforeEach(() => {
-  resetStorage()
-  setStorageSync('TOKEN', 'tk')
-  recordFeedback()
-  net = scriptTransport()
+  net = signedInTransport()
 })
 
 // Each operation, its path below the community service and the body as its callers send it.

@@ -1,20 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetStorage, setStorageSync } from '@/platform'
-import { recordFeedback } from '../../test/support/feedback'
-import { scriptTransport } from '../../test/support/transport'
 import * as content from './content'
 import * as actions from './contentActions'
+import { signedInTransport } from '../../test/support/signedIn'
 
 const CMS = '/gateway/services/cms-service/mp/'
 const ok = (data: unknown) => ({ data: { code: 200, msg: 'ok', data } })
 const said = (id: string, memberId: string, commentContent: string) => ({ id, memberId, name: '', avatar: '', commentContent, createdDate: '' })
 
-let net: ReturnType<typeof scriptTransport>
+let net: ReturnType<typeof signedInTransport>
 beforeEach(() => {
-  resetStorage()
-  setStorageSync('TOKEN', 'tk')
-  recordFeedback()
-  net = scriptTransport()
+  net = signedInTransport()
 })
 
 describe('the content functions that unwrap the answer', () => {

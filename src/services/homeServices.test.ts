@@ -1,21 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetStorage, setStorageSync } from '@/platform'
 import { urls } from '@/config'
-import { recordFeedback } from '../../test/support/feedback'
-import { scriptTransport } from '../../test/support/transport'
 import * as home from './home'
 import * as recipe from './recipe'
+import { signedInTransport } from '../../test/support/signedIn'
 
 const ops = urls.operations.replace(/\/*$/, '/')
 const path = (url: string) => new URL(url, 'http://app.test').pathname
 const ok = (data: unknown, code = 200) => ({ data: { code, msg: '', data } })
 
-let net: ReturnType<typeof scriptTransport>
+let net: ReturnType<typeof signedInTransport>
 beforeEach(() => {
-  resetStorage()
-  setStorageSync('TOKEN', 'tk')
-  recordFeedback()
-  net = scriptTransport()
+  net = signedInTransport()
 })
 
 describe('the home and settings calls that unwrap the answer', () => {

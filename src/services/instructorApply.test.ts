@@ -1,21 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetStorage, setStorageSync } from '@/platform'
-import { recordFeedback } from '../../test/support/feedback'
-import { scriptTransport } from '../../test/support/transport'
 import { addCertificate, sendApplication } from './instructorApply'
 import type { LevelApplication } from './instructor.types'
+import { signedInTransport } from '../../test/support/signedIn'
 
 const ok = (data: unknown) => ({ data: { code: 200, msg: '', data } })
 const lost = { error: 'Failed to fetch' }
 const APPLY = /\/api\/home\/apply(\?|$)/
 const RECORD = /\/api\/my\/record(\?|$)/
 
-let net: ReturnType<typeof scriptTransport>
+let net: ReturnType<typeof signedInTransport>
 beforeEach(() => {
-  resetStorage()
-  setStorageSync('TOKEN', 'tk')
-  recordFeedback()
-  net = scriptTransport()
+  net = signedInTransport()
 })
 
 const levelApply = { guideItem: 'G01', level: 'LEVEL_1', guideItemAddressIdList: [], materialArray: [] } as unknown as LevelApplication

@@ -1,21 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetStorage, setStorageSync } from '@/platform'
-import { recordFeedback } from '../../test/support/feedback'
-import { scriptTransport } from '../../test/support/transport'
 import { askMakeUp, setPostStar, signInOnSite, SIGN_UPS, startReport } from './instructorWork'
+import { signedInTransport } from '../../test/support/signedIn'
 
 const ok = (data: unknown) => ({ data: { code: 200, msg: '', data } })
 const lost = { error: 'Failed to fetch' }
 const at = (path: string) => new RegExp(`/api/${path}(\\?|$)`)
 
-let net: ReturnType<typeof scriptTransport>
+let net: ReturnType<typeof signedInTransport>
 const sent = (path: RegExp) => net.requests.filter((r) => path.test(r.path))
 const keysOf = (path: RegExp) => new Set(sent(path).map((r) => (r.body as { onceKey?: string }).onceKey))
 beforeEach(() => {
-  resetStorage()
-  setStorageSync('TOKEN', 'tk')
-  recordFeedback()
-  net = scriptTransport()
+  net = signedInTransport()
 })
 
 const FORM = { name: '张晓明', idCard: '420111198806150012', mobile: '13800138000', id: 'I1001', serviceOrExamOrTrainId: 'TR02' }

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetStorage, setStorageSync } from '@/platform'
-import { recordFeedback } from '../../test/support/feedback'
-import { scriptTransport } from '../../test/support/transport'
 import { askRemake, bookTest, cancelBooking, loadSite } from './physique'
 import type { BookingSubmission } from './physique.types'
+import { signedInTransport } from '../../test/support/signedIn'
 
 const ok = (data: unknown) => ({ data: { code: 200, msg: '', data } })
 const lost = { error: 'Failed to fetch' }
@@ -30,13 +28,10 @@ const booking: BookingSubmission = {
 const row = (id: string, extra: Record<string, unknown> = {}) => ({ id, site: '江汉站', bookingDate: '2030-06-05', personName: '张晓明', status: 'UNCHECK', ...extra })
 const detail = (id: string, extra: Record<string, unknown> = {}) => ({ id, bookingDate: '2030-06-05 15:00', personIdentity: '420106199005120013', bookingStatus: 'BOOKING', ...extra })
 
-let net: ReturnType<typeof scriptTransport>
+let net: ReturnType<typeof signedInTransport>
 const sent = (path: RegExp) => net.requests.filter((r) => path.test(r.path))
 beforeEach(() => {
-  resetStorage()
-  setStorageSync('TOKEN', 'tk')
-  recordFeedback()
-  net = scriptTransport()
+  net = signedInTransport()
 })
 
 describe('the physique booking made once', () => {
