@@ -1,24 +1,11 @@
 import { expect, test, type Page } from './fixtures'
-import { loseAnswers } from './lostAnswers'
+import { holdFirst, loseAnswers } from './lostAnswers'
 import { expectRoute, topPage } from './support'
 import { choose, confirmDialog, fillNewApplication, FORM, HOME, openHome, PROGRESS, RECORDS, row } from './athleteSupport'
 
 const REGISTER = /\/register$/
 const APPLY_BOTH = /\/applyBoth$/
 
-/** Holds the first request to `url` until `release` is called. */
-async function holdFirst(page: Page, url: RegExp) {
-  let release!: () => void
-  const held = new Promise<void>((r) => (release = r))
-  let first = true
-  await page.route(url, async (route) => {
-    if (!first) return route.fallback()
-    first = false
-    await held
-    await route.fallback()
-  })
-  return () => release()
-}
 
 async function fail502(page: Page, url: RegExp) {
   let left = 1

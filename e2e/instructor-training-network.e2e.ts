@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { loseAnswers } from './lostAnswers'
+import { holdFirst, loseAnswers } from './lostAnswers'
 import { expectRoute, topPage } from './support'
 import { expectToast, openPortal } from './instructorWorkSupport'
 
@@ -18,19 +18,6 @@ async function shape(page: Page, url: RegExp, how: Shape): Promise<() => Promise
   return () => page.context().setOffline(false)
 }
 
-/** Holds the first request to `url` until the step it resolves is called. */
-async function holdFirst(page: Page, url: RegExp): Promise<() => void> {
-  let release!: () => void
-  const held = new Promise<void>((r) => (release = r))
-  let first = true
-  await page.route(url, async (route) => {
-    if (!first) return route.fallback()
-    first = false
-    await held
-    await route.fallback()
-  })
-  return () => release()
-}
 
 const FAILURE: Record<Exclude<Shape, 'lost'>, string> = { '502': '服务繁忙，请稍后再试', offline: '网络不可用，请稍后重试' }
 

@@ -13,3 +13,17 @@ export async function loseAnswers(page: Page, url: string | RegExp, opts: { time
     await route.abort('connectionreset')
   })
 }
+
+/** Holds the first request to `url` until the function it resolves is called: a slow answer. */
+export async function holdFirst(page: Page, url: RegExp): Promise<() => void> {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  let first = true
+  await page.route(url, async (route) => {
+    if (!first) return route.fallback()
+    first = false
+    await held
+    await route.fallback()
+  })
+  return () => release()
+}

@@ -1,24 +1,11 @@
 import { expect, test, type Page, type Route } from './fixtures'
-import { loseAnswers } from './lostAnswers'
+import { holdFirst, loseAnswers } from './lostAnswers'
 import { expectRoute, topPage } from './support'
 import { chooseMoment, fillPersonalData, openPhysique, popup, TOMORROW } from './physique'
 
 const SUBMIT = /\/siteBooking\/submitBooking$/
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
-/** Holds the first request to `url` until `release` is called. */
-async function holdFirst(page: Page, url: RegExp) {
-  let release!: () => void
-  const held = new Promise<void>((r) => (release = r))
-  let first = true
-  await page.route(url, async (route) => {
-    if (!first) return route.fallback()
-    first = false
-    await held
-    await route.fallback()
-  })
-  return () => release()
-}
 
 /** Opens 江汉区体育馆体质监测点 (no questionnaire) and fills the person in, up to the date-and-time page. */
 async function toMoment(page: Page) {
