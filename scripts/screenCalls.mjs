@@ -12,11 +12,9 @@ export const NOT_SCREEN = String.raw`(\.test\.ts|\.fixture\.ts|\.d\.ts)$|/(servi
 
 export const SCREENS_SENDING = [
   'src/components/instructor/InstructorCommentSheet.vue',
-  'src/components/instructor/InstructorMyTab.vue',
   'src/pages/constitutionMonitoring/index.vue',
   'src/pages/fitnessMap/feedback.vue',
   'src/pages/instructor/index/components/community.vue',
-  'src/pages/instructor/index/index.vue',
   'src/pages/instructor/my/dynamic/index.vue',
   'src/pages/instructor/my/personalInfo/index.vue',
   'src/subprojects/mall/mixins/auctionClock.ts',
