@@ -13,7 +13,7 @@ export interface WriteRun {
   checking?(): void
 }
 
-export interface WriteSpec<A, R> {
+export interface WritePlan<A, R> {
   /** Names what the write is about: tries for one subject share a key until one is confirmed. */
   subject(args: A): string
   /** Sends the write once; `key` is the visit's key, which a creating route takes to make one thing per resident and key. */
@@ -30,14 +30,14 @@ export type Write<A, R> = (args: A, run?: WriteRun) => Promise<R>
  * (known now: nothing was done), and a read-back that fails too rejects `unconfirmed` and is read
  * back again before the subject is next sent.
  */
-export function defineWrite<A, R>(spec: WriteSpec<A, R>): Write<A, R> {
+export function defineWrite<A, R>(plan: WritePlan<A, R>): Write<A, R> {
   const keys = new Map<string, string>()
   const unconfirmed = new Set<string>()
 
   async function readBack(args: A, subject: string, run: WriteRun): Promise<Held<R>> {
     run.checking?.()
     try {
-      const held = await spec.readBack(args)
+      const held = await plan.readBack(args)
       unconfirmed.delete(subject)
       return held
     } catch {
@@ -52,7 +52,7 @@ export function defineWrite<A, R>(spec: WriteSpec<A, R>): Write<A, R> {
   }
 
   return async (args, run = {}) => {
-    const subject = spec.subject(args)
+    const subject = plan.subject(args)
     if (unconfirmed.has(subject)) {
       const held = await readBack(args, subject, run)
       if (held) return confirmed(subject, held.answer)
@@ -62,7 +62,7 @@ export function defineWrite<A, R>(spec: WriteSpec<A, R>): Write<A, R> {
     // offline before the send, a call that got no answer never left the phone
     const wasOnline = isOnline()
     try {
-      return confirmed(subject, await spec.send(args, key))
+      return confirmed(subject, await plan.send(args, key))
     } catch (e) {
       const err = asServiceError(e)
       if (err.known) throw err
@@ -74,7 +74,7 @@ export function defineWrite<A, R>(spec: WriteSpec<A, R>): Write<A, R> {
   }
 }
 
-export interface ToggleSpec<P, S> {
+export interface TogglePlan<P, S> {
   subject(params: P): string
   /** Sends the toggle (`addOrCancel`): it adds what is absent and removes what is present. */
   send(params: P): Promise<unknown>
@@ -90,13 +90,13 @@ export type Toggle<P> = (params: P, want: boolean, run?: WriteRun) => Promise<vo
  * A toggle made once: after an unknown outcome the state is read back, and the toggle counts as
  * done when it is what the resident asked for; a retry is sent only while the state still differs.
  */
-export function defineToggle<P, S>(spec: ToggleSpec<P, S>): Toggle<P> {
+export function defineToggle<P, S>(plan: TogglePlan<P, S>): Toggle<P> {
   const write = defineWrite<{ params: P; want: boolean }, void>({
-    subject: ({ params }) => spec.subject(params),
+    subject: ({ params }) => plan.subject(params),
     send: async ({ params }) => {
-      await spec.send(params)
+      await plan.send(params)
     },
-    readBack: async ({ params, want }) => (spec.holds(await spec.read(params), want) ? { answer: undefined } : null),
+    readBack: async ({ params, want }) => (plan.holds(await plan.read(params), want) ? { answer: undefined } : null),
   })
   return (params, want, run) => write({ params, want }, run)
 }

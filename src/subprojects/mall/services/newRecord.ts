@@ -4,7 +4,7 @@
 import { defineWrite, type Write } from '@/services/core/write'
 import { asServiceError } from '@/services/core/error'
 
-export interface CreationSpec<A, R, Row> {
+export interface CreationPlan<A, R, Row> {
   /** Names the thing made: tries for one subject share a key until one is confirmed. */
   subject(args: A): string
   /** The resident's records where a made one shows up (the unpaid orders of its kind). */
@@ -22,34 +22,34 @@ export interface CreationSpec<A, R, Row> {
  * listed before the first try. A list that could not be read before leaves every matching record a
  * candidate, the newest first as the service lists them.
  */
-export function defineCreation<A, R, Row>(spec: CreationSpec<A, R, Row>): Write<A, R> {
+export function defineCreation<A, R, Row>(plan: CreationPlan<A, R, Row>): Write<A, R> {
   // The ids listed before the first try of each subject; null when that list did not come.
   const before = new Map<string, Set<string> | null>()
   const write = defineWrite<A, R>({
-    subject: spec.subject,
+    subject: plan.subject,
     send: async (args, key) => {
-      const subject = spec.subject(args)
+      const subject = plan.subject(args)
       if (!before.has(subject)) {
-        const ids = await spec.list(args).then(
-          (rows) => new Set(rows.map(spec.idOf)),
+        const ids = await plan.list(args).then(
+          (rows) => new Set(rows.map(plan.idOf)),
           () => null,
         )
         before.set(subject, ids)
       }
-      return spec.send(args, key)
+      return plan.send(args, key)
     },
     readBack: async (args) => {
-      const seen = before.get(spec.subject(args))
-      for (const row of await spec.list(args)) {
-        if (seen?.has(spec.idOf(row))) continue
-        const answer = spec.answerOf(row, args)
+      const seen = before.get(plan.subject(args))
+      for (const row of await plan.list(args)) {
+        if (seen?.has(plan.idOf(row))) continue
+        const answer = plan.answerOf(row, args)
         if (answer !== null) return { answer }
       }
       return null
     },
   })
   return async (args, run) => {
-    const subject = spec.subject(args)
+    const subject = plan.subject(args)
     try {
       const answer = await write(args, run)
       before.delete(subject)
