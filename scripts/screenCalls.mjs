@@ -11,12 +11,8 @@ export const SCREEN_DIRS = ['src/pages', 'src/components', 'src/mixins', 'src/su
 export const NOT_SCREEN = String.raw`(\.test\.ts|\.fixture\.ts|\.d\.ts)$|/(services|common|testing|lang|config|api)/`
 
 export const SCREENS_SENDING = [
-  'src/components/instructor/InstructorCommentSheet.vue',
   'src/pages/constitutionMonitoring/index.vue',
   'src/pages/fitnessMap/feedback.vue',
-  'src/pages/instructor/index/components/community.vue',
-  'src/pages/instructor/my/dynamic/index.vue',
-  'src/pages/instructor/my/personalInfo/index.vue',
   'src/subprojects/mall/mixins/auctionClock.ts',
   'src/subprojects/mall/mixins/commissionPages.ts',
   'src/subprojects/mall/mixins/shopList.ts',

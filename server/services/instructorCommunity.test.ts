@@ -119,3 +119,28 @@ describe('community comments', () => {
     expect(theirs).toMatchObject({ stars: 1, starStatus: '0' })
   })
 })
+
+describe('community writes made once', () => {
+  it('makes one post, one comment and one reply per user and key, also for a burst of the same send', async () => {
+    const { call, demo, other } = standIn()
+    const draft = { content: '周末集体晨练', fileList: [], video: '', onceKey: 'visit-p1' }
+    const burst = await Promise.all(Array.from({ length: 6 }, () => call('publish', draft, demo)))
+    expect(new Set(burst.map((x) => x.data)).size).toBe(1)
+    await call('publish', draft, other)
+    const mine = (await call('mySpace', { currPage: 1, size: 50 }, demo)).data.records.filter((p: { content: string }) => p.content === '周末集体晨练')
+    expect(mine).toHaveLength(1)
+    expect((await call('mySpace', { currPage: 1, size: 50 }, other)).data.records.filter((p: { content: string }) => p.content === '周末集体晨练')).toHaveLength(1)
+    // a new visit's key makes a new post
+    await call('publish', { ...draft, onceKey: 'visit-p2' }, demo)
+    expect((await call('mySpace', { currPage: 1, size: 50 }, demo)).data.records.filter((p: { content: string }) => p.content === '周末集体晨练')).toHaveLength(2)
+
+    const comment = { spaceId: 'S101', content: '一起练！', onceKey: 'visit-c1' }
+    await Promise.all(Array.from({ length: 6 }, () => call('comment', comment, demo)))
+    const comments = (await call('getComments', { currPage: 1, size: 1000, spaceId: 'S101' }, demo)).data.filter((x: { content: string }) => x.content === '一起练！')
+    expect(comments).toHaveLength(1)
+    const reply = { spaceId: 'S101', replyCommentId: comments[0].id, content: '好的', onceKey: 'visit-r1' }
+    await Promise.all([call('reply', reply, demo), call('reply', reply, demo)])
+    expect((await call('getReply', { commentId: comments[0].id, spaceId: 'S101' }, demo)).data.filter((x: { content: string }) => x.content === '好的')).toHaveLength(1)
+    expect((await call('publish', { ...draft, onceKey: '<k>' }, demo)).code).not.toBe(200)
+  })
+})

@@ -1,7 +1,8 @@
 // The instructor community of the instructor service: posts with likes, comments with replies and
 // their likes. The acting user is always the token's; ids the body names for the user are ignored.
 import dayjs from 'dayjs'
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
+import { oncePerKey } from '../once'
 import type { ServiceContext } from '../context'
 import { userOf } from '../gateway'
 import seed from '../data/instructorCommunity.json'
@@ -75,7 +76,12 @@ export class InstructorCommunityHandlers extends FeedHandlers {
 
   readonly mySpace = this.signedIn((c, user, f) => c.json(this.ctx.ok(this.pageOf(this.book.value.posts.filter((p) => p.userId === user).sort(this.newestFirst), f, user))))
 
-  readonly publish = this.signedIn((c, user, f) => {
+  /** One post per resident and `onceKey`: a repeat after a lost answer is answered with that post. */
+  readonly published = oncePerKey(this.ctx, 'instructor.community.publish')
+
+  readonly publish = this.signedIn((c, user, f) => this.published.run(user, f.onceKey, () => this.makePost(c, user, f), () => this.badKey(c)))
+
+  readonly makePost = (c: Context, user: string, f: Record<string, unknown>) => {
     const checked = postFields(f)
     if (!checked.ok) return this.refuse(c, checked.message)
     if (!checked.values.content) return this.refuse(c, '动态内容不能为空!')
@@ -92,7 +98,7 @@ export class InstructorCommunityHandlers extends FeedHandlers {
     }
     this.book.value.posts.push(post)
     return c.json(this.ctx.ok(post.id))
-  })
+  }
 
   readonly updateSpace = this.signedIn((c, user, f) => {
     const p = this.postOf(idOf(f.id))
