@@ -59,6 +59,18 @@ export function getMapLocation(params: PlacesQuery | { latitude: number; longitu
   return http.post<ServiceEnvelope<FacilityPlace[] | VenueMapPlace[]>>(`${facilities}mapDisplay/getLocationQm`, params)
 }
 
+/** The places of one place type around a point, on the map of venues and test sites. */
+export async function loadTypedPlacesNear(params: { latitude: number; longitude: number; type: string }): Promise<VenueMapPlace[]> {
+  const rows = await gatewayPost<VenueMapPlace[] | null>(`${facilities}mapDisplay/getLocationQm`, { latitude: params.latitude, longitude: params.longitude, type: params.type }, ACTS_ON)
+  return Array.isArray(rows) ? rows : []
+}
+
+/** The test sites of the map of venues and test sites, around a point. */
+export async function loadTestSitesNear(params: { latitude: number; longitude: number }): Promise<VenueMapPlace[]> {
+  const rows = await gatewayPost<VenueMapPlace[] | null>(`${platform}mapLocation/mapTzjc`, { latitude: params.latitude, longitude: params.longitude }, ACTS_ON)
+  return Array.isArray(rows) ? rows : []
+}
+
 /** Resolves the envelope of one page of venues or dataset places near a point, nearest first. */
 export function getNearLocationQm(params: NearQuery) {
   return http.post<ServiceEnvelope<NearVenuePage>>(`${facilities}mapDisplay/getNearLocationQm`, params)

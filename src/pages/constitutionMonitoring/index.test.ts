@@ -76,4 +76,19 @@ describe('the map of venues and test sites', () => {
     expect(p.feedback.toasts.at(-1)).toMatchObject({ title: '暂无数据', duration: 2500 })
     expect(p.names()).toEqual([])
   })
+
+  it.each<[string, Record<string, unknown>, string, number]>([
+    ['a refusal shows its words for 2500 ms', { data: { code: 500, msg: '定位参数不正确', data: null } }, '定位参数不正确', 2500],
+    ['a 502 says the service is busy', { statusCode: 502, data: '<html>Bad Gateway</html>' }, '服务繁忙，请稍后再试', 3000],
+  ])('%s and leaves no marker of the moved map', async (_n, answer, title, duration) => {
+    locatedAt({ latitude: 30.59, longitude: 114.3 })
+    const p = await open()
+    await p.tab(2)
+    expect(p.names()).toEqual(['路径'])
+    p.t.once('POST', PATHS.places, answer)
+    p.vm<{ regionchange(e: { latitude: number; longitude: number }): void }>().regionchange({ latitude: 30.6, longitude: 114.31 })
+    await p.flush()
+    expect(p.feedback.toasts.at(-1)).toMatchObject({ title, duration })
+    expect(p.names()).toEqual([])
+  })
 })

@@ -46,6 +46,7 @@ const cases: [string, Call, string, Answer, Outcome][] = [
   ['gateway, code 200', () => gatewayGet(GATEWAY), GATEWAY, envelope(200, '', { a: 1 }), { data: { a: 1 } }],
   ['gateway, code 0', () => gatewayPost(GATEWAY), GATEWAY, envelope(0, '', 7), { data: 7 }],
   ['gateway, code 0 where only 200 is acted on', () => gatewayPost(GATEWAY, {}, { actOn: [200] }), GATEWAY, envelope(0), { kind: 'ignored', known: true, message: '' }],
+  ['gateway, code 0 with words where only 200 is acted on', () => gatewayPost(GATEWAY, {}, { actOn: [200] }), GATEWAY, envelope(0, '暂无数据'), { kind: 'ignored', known: true, message: '暂无数据' }],
   ['gateway, a refusal', () => gatewayPost(GATEWAY), GATEWAY, envelope(500, '余额不足'), refused('余额不足')],
   ['gateway, a 4xx with an envelope', () => gatewayPost(GATEWAY), GATEWAY, { statusCode: 400, data: { code: 400, msg: '参数错误' } }, refused('参数错误')],
   ['gateway, a 500 with an envelope', () => gatewayPost(GATEWAY), GATEWAY, { statusCode: 500, data: { code: 500, msg: 'Internal Server Error' } }, unknown('busy')],

@@ -98,7 +98,8 @@ export function failureOf(status: number, body: unknown): ServiceError {
  */
 export function successEnvelope(status: number, body: unknown, success: readonly number[], actOn: readonly number[] = success): Fields {
   if (status >= 200 && status < 300 && isRecord(body) && typeof body.code === 'number' && success.includes(body.code)) {
-    if (!actOn.includes(body.code)) throw new ServiceError({ kind: 'ignored', status, code: body.code })
+    // the service's words go along, for a caller that shows them
+    if (!actOn.includes(body.code)) throw new ServiceError({ kind: 'ignored', status, code: body.code, serviceMessage: messageOf(body) })
     return body
   }
   throw failureOf(status, body)
