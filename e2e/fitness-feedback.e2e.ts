@@ -42,5 +42,5 @@ test('signed in: the checks in order, one send, the thanks and back to the map',
   await submit.dblclick()
   await expect(toast).toHaveText('留言已反馈至省级体育主管部门，感谢您的宝贵意见！')
   await expectRoute(page, 'pages/fitnessMap/index')
-  expect(sent).toEqual([{ messageUser: expect.any(String), userPhone: '13800138000', messageTypeName: '设备报修', messageType: 'REPAIR', messageTitle: '单杠松动', messageRemark: '南湖公园东门单杠底座松动' }])
+  expect(sent).toEqual([{ messageUser: expect.any(String), userPhone: '13800138000', messageTypeName: '设备报修', messageType: 'REPAIR', messageTitle: '单杠松动', messageRemark: '南湖公园东门单杠底座松动', onceKey: expect.any(String) }])
 })

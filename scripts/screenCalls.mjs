@@ -11,7 +11,6 @@ export const SCREEN_DIRS = ['src/pages', 'src/components', 'src/mixins', 'src/su
 export const NOT_SCREEN = String.raw`(\.test\.ts|\.fixture\.ts|\.d\.ts)$|/(services|common|testing|lang|config|api)/`
 
 export const SCREENS_SENDING = [
-  'src/pages/fitnessMap/feedback.vue',
   'src/subprojects/mall/mixins/auctionClock.ts',
   'src/subprojects/mall/mixins/commissionPages.ts',
   'src/subprojects/mall/mixins/shopList.ts',

@@ -129,4 +129,19 @@ describe('fitness map stand-ins', () => {
     const held = s.state.entries().find(([name]) => name === 'fitnessMap.feedback')![1]
     expect(held).toEqual([expect.objectContaining({ userId: '10001', messageTitle: '  ', messageType: 'PLACE' })])
   })
+
+  it('keeps one message per resident and visit key, also for a burst of the same send', async () => {
+    const { s, call, token } = standIn()
+    const other = issueToken(s.state, '10002')
+    const message = { messageUser: '晓明', userPhone: '13800138000', messageTypeName: '设备报修', messageType: 'REPAIR', messageTitle: '单杠松动', messageRemark: '东湖绿道单杠松动', onceKey: 'visit-f1' }
+    const save = (body: Record<string, unknown>, t: string) => call('POST', `${G}/ggtycdglxt/api/leaveMessage/save`, body, t)
+    const burst = await Promise.all(Array.from({ length: 8 }, () => save(message, token)))
+    expect(burst.every((x) => x.code === 200)).toBe(true)
+    await save(message, other)
+    // a new visit's key is a new message; a key of the wrong shape is refused
+    await save({ ...message, onceKey: 'visit-f2' }, token)
+    expect((await save({ ...message, onceKey: '<k>' }, token)).status).toBe(400)
+    const held = s.state.entries().find(([name]) => name === 'fitnessMap.feedback')![1] as { userId: string }[]
+    expect(held.map((m) => m.userId).sort()).toEqual(['10001', '10001', '10002'])
+  })
 })

@@ -4,7 +4,7 @@
 // and the venue base-data service. Distances are measured from the point a request sends, nearest first.
 import { charCount } from '../../src/common/typedText'
 import { courseRoutes } from './venue/courses/routes'
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import type { ServiceContext, ServiceModule } from '../context'
 import seed from '../data/fitnessMap.json'
 import instructorSeed from '../data/instructor.json'
@@ -12,6 +12,7 @@ import physiqueSeed from '../data/physique.json'
 import venueSeed from '../data/venue-basedata.json'
 import { regionName } from './regions'
 import { boundedText } from '../validate'
+import { oncePerKey } from '../once'
 import { stamp } from '../chinaTime'
 
 const EARTH_RADIUS_KM = 6371.0088
@@ -157,10 +158,15 @@ export const fitnessMapService: ServiceModule = {
       return c.json(ctx.ok({ num: rows.length, records }))
     })
 
+    // one message per resident and visit key: a repeat after a lost answer is the first
+    const messages = oncePerKey(ctx, 'fitnessMap.feedback')
     router.post('/api/leaveMessage/save', async (c) => {
       const user = c.get('actingUser')
       if (!user) return c.json(ctx.fail(401, '请先登录'))
       const f = await ctx.readFields(c)
+      return messages.run(user, f.onceKey, () => saveMessage(c, user, f), () => c.json(ctx.fail(400, '请求标识格式不正确'), 400))
+    })
+    const saveMessage = (c: Context, user: string, f: Record<string, unknown>) => {
       const type = text(f.messageType)
       const title = typeof f.messageTitle === 'string' ? f.messageTitle : ''
       const remark = typeof f.messageRemark === 'string' ? f.messageRemark : ''
@@ -178,7 +184,7 @@ export const fitnessMapService: ServiceModule = {
         createdAt: stamp(),
       })
       return c.json(ctx.ok(null))
-    })
+    }
   },
 }
 

@@ -6,7 +6,9 @@
 import http from '@/utils/http'
 import type { ServiceEnvelope } from '@/utils/http'
 import { urls } from '@/config'
+import { asServiceError, ServiceError } from './core/error'
 import { gatewayGet, gatewayPost } from './core/gateway'
+import { defineWrite, type WriteRun } from './core/write'
 import { regionListUrl } from './physiqueBase'
 import type { AreaItem, CityItem } from './physique.types'
 import type {
@@ -79,6 +81,31 @@ export function getNearLocationQm(params: NearQuery) {
 /** Resolves the envelope of saving a feedback message; code 200 means saved. */
 export function saveFeedback(params: FeedbackMessage) {
   return http.post<ServiceEnvelope<unknown>>(`${facilities}leaveMessage/save`, params)
+}
+
+// The service lists no resident's messages, so nothing of a save can be read back: the key of the visit
+// stays until a try is confirmed, and the service makes one message per resident and key.
+const feedbackWrite = defineWrite<FeedbackMessage, void>({
+  subject: (m) => ['feedback', m.messageType, m.messageTitle, m.messageRemark].join('\n'),
+  send: async (m, key) => {
+    await gatewayPost<unknown>(`${facilities}leaveMessage/save`, { ...m, onceKey: key }, ACTS_ON)
+  },
+  readBack: async () => null,
+})
+
+/**
+ * Saves a feedback message. After an unknown outcome it rejects `unconfirmed` (the outcome cannot be
+ * read), and the next try goes with the same key, which the service answers without a second message.
+ */
+export async function sendFeedback(m: FeedbackMessage, run: WriteRun = {}): Promise<void> {
+  let checked = false
+  try {
+    await feedbackWrite(m, { checking: () => ((checked = true), run.checking?.()) })
+  } catch (e) {
+    const err = asServiceError(e)
+    if (checked && (err.kind === 'noAnswer' || err.kind === 'busy')) throw new ServiceError({ kind: 'unconfirmed', status: err.status })
+    throw err
+  }
 }
 
 /** The test sites whose name holds `siteName`. */

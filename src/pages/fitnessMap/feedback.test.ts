@@ -54,7 +54,7 @@ describe('facility feedback', () => {
     expect(p.t.sentTo(PATHS.feedback)).toHaveLength(0)
     await p.form().find('textarea').setValue(' ')
     await p.submit()
-    expect(p.sent(PATHS.feedback)).toEqual([{ messageUser: '李四', userPhone: '13800138001', messageTypeName: '健身场所', messageType: 'PLACE', messageTitle: '标题', messageRemark: ' ' }])
+    expect(p.sent(PATHS.feedback)).toEqual([{ messageUser: '李四', userPhone: '13800138001', messageTypeName: '健身场所', messageType: 'PLACE', messageTitle: '标题', messageRemark: ' ', onceKey: expect.any(String) }])
   })
 
   it('sends once however often "提交" is tapped, thanks, and goes back 2000 ms later', async () => {
@@ -89,5 +89,23 @@ describe('facility feedback', () => {
     await p.submit()
     await p.flush(300)
     expect(p.t.sentTo(PATHS.feedback)).toHaveLength(2)
+  })
+
+  it('after a lost answer says it is checking, then that the result is not known; the next tap sends with the same key', async () => {
+    const p = await open({ mobile: '13800138000' })
+    p.t.once('POST', PATHS.feedback, { error: 'Failed to fetch' })
+    await p.chooseType()
+    await p.type('器材', '单杠松动')
+    await p.submit()
+    await p.flush(300)
+    expect(p.feedback.loadings.at(-1)).toMatchObject({ title: '正在确认结果...' })
+    expect(p.feedback.toastTexts).toEqual(['暂未确认结果，请稍后重试'])
+    expect(p.app.routes().at(-1)).toBe(ROUTE)
+    await p.submit()
+    await p.flush(300)
+    const keys = p.sent(PATHS.feedback).map((b) => (b as { onceKey: string }).onceKey)
+    expect(keys).toHaveLength(2)
+    expect(new Set(keys).size).toBe(1)
+    expect(p.feedback.toastTexts.at(-1)).toBe('留言已反馈至省级体育主管部门，感谢您的宝贵意见！')
   })
 })
