@@ -1,19 +1,14 @@
-// The instructor's own record as the profile page edits it: the region tree, the address search and
-// the save, which after an unknown outcome reads the record back before anything is sent again.
+// The instructor's own record as the profile page edits it: the address search and the save, which
+// after an unknown outcome reads the record back before anything is sent again.
 import { urls } from '@/config'
-import { gatewayGet, gatewayPost } from './core/gateway'
+import { gatewayPost } from './core/gateway'
 import { defineWrite } from './core/write'
-import type { AddressSuggestion, AreaTreeNode, InstructorParams, InstructorProfile } from './instructor.types'
+import type { AddressSuggestion, InstructorParams, InstructorProfile } from './instructor.types'
 import { loadMyCard } from './instructorPortal'
 
 const base = `${urls.instructor.replace(/\/*$/, '/')}api/`
 /** The profile acts on code 200 only. */
 const ACTS = { actOn: [200] } as const
-
-/** The province's region tree: its root node, or null. */
-export function loadRegionTree(): Promise<AreaTreeNode | null> {
-  return gatewayGet<AreaTreeNode | null>(`${base}common/getNorrvikAreaList`, undefined, ACTS)
-}
 
 /** Places found for a typed address within a region. */
 export async function searchAddress(q: { keyword: string; region: string }): Promise<AddressSuggestion[]> {
