@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { loseAnswers } from './lostAnswers'
+import { holdFirst, loseAnswers } from './lostAnswers'
 import { DEMO_MOBILE, expectRoute, topPage } from './support'
 import { openPortalMy, PORTAL, signedInHome } from './instructorSupport'
 
@@ -40,4 +40,19 @@ test('a profile save answered 502 says the service is busy and stays; 保存 aga
   await profile.getByRole('button', { name: '保存' }).click()
   await expectRoute(page, PORTAL)
   await expect(topPage(page).locator('.portal-my__name')).toHaveText('张小明 >')
+})
+
+test('a slow profile save answered after the instructor went back moves nobody', async ({ page }) => {
+  const profile = await openProfileWithName(page, '张小明')
+  const saved = page.waitForResponse((r) => EDIT.test(r.url()))
+  const release = await holdFirst(page, EDIT)
+  await profile.getByRole('button', { name: '保存' }).click()
+  await page.goBack()
+  await expectRoute(page, PORTAL)
+  release()
+  await saved
+  // the instructor stays where they went: the late answer takes no step back from the portal
+  await topPage(page).locator('.van-tabbar').getByText('互动交流').click()
+  await expect(topPage(page).locator('[data-test="community-tab"] [data-test="post"]').first()).toBeVisible()
+  await expectRoute(page, PORTAL)
 })
