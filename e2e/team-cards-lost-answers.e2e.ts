@@ -7,6 +7,7 @@ const JOIN = /\/sign\/team\/join(\?|$)/
 const TEAM_LIST = /\/sign\/team\/list(\?|$)/
 const LEAVE = /\/sign\/team\/leave(\?|$)/
 const PLAY = /\/sign\/team\/UpdatePlayFlag(\?|$)/
+const SAVE_OFFICIAL = /\/sign\/team\/save\/official(\?|$)/
 
 const group = (page: Page, name: string) => topPage(page).locator('[data-test="group"]', { has: page.locator('.team-list__name', { hasText: name }) })
 const row = (page: Page, name: string) => topPage(page).locator('[data-test="member"]', { hasText: name })
@@ -76,4 +77,18 @@ test('a line-up whose answer was lost says 提交成功！ when the service hold
   await topPage(page).getByRole('button', { name: '选择参赛选手' }).click()
   await expectRoute(page, 'pages/apply-card-team/select-player')
   await expect(topPage(page).locator('[data-test="line-up-head"]')).toContainText('已选：2人')
+})
+
+test('an official added from a card whose answer was lost is listed once', async ({ page }) => {
+  await openFresh(page, `/pages/apply-card-team/my-team-list?teamEventId=${TEAM}`, { signedInAs: DEMO_MOBILE })
+  await group(page, '教练').getByRole('button', { name: '添加' }).click()
+  await expectRoute(page, 'pages/apply-card-team/select-user')
+  await mark(card(page, '刘思琪')).click()
+  const saves = count(page, SAVE_OFFICIAL)
+  await loseAnswers(page, SAVE_OFFICIAL)
+  await topPage(page).getByRole('button', { name: '确定' }).click()
+  await expectRoute(page, 'pages/apply-card-team/my-team-list')
+  await expect(group(page, '教练')).toContainText('刘思琪')
+  await expect(group(page, '教练').locator('[data-test="member"]', { hasText: '刘思琪' })).toHaveCount(1)
+  expect(saves).toHaveLength(1)
 })
