@@ -50,7 +50,7 @@ describe('a card completed for a subject', () => {
     ['another size', { dressSize: 'M', hobbies: ['跑步'] }, false],
     ['another choice', { dressSize: 'L', hobbies: ['游泳'] }, false],
   ])('a card with %s holds what was typed: %s', (_case, held, want) => {
-    expect(holdsValues({ id: 'C1', ...held }, { id: 'C1', appUserId: 'x', ...values, dressSize: 'L', hobbies: ['跑步'], descriptionChi: undefined, identificationNumber: undefined })).toBe(want)
+    expect(holdsValues({ id: 'C1', ...held }, { ...values, appUserId: 'x', dressSize: 'L', hobbies: ['跑步'], descriptionChi: undefined, identificationNumber: undefined })).toBe(want)
   })
 })
 
