@@ -104,7 +104,7 @@ describe('a kit pick-up booked once', () => {
     net.once('POST', pathOf('zelk_bookingValid'), ok({ id: 'PE1', periodDate: '2031-04-18', timePeriod: '14:00-16:00' }))
     await bookPickupOnce({ participantEventId: 'PE1', period })
     expect(sent('zelk_bookingValid').map((r) => r.body)).toEqual([who, who])
-    expect(sent('zelk_bookingBooking').map((r) => r.body)).toEqual([{ participantEventId: 'PE1', periodId: 'PD2' }])
+    expect(sent('zelk_bookingBooking').map((r) => r.body)).toEqual([{ participantEventId: 'PE1', periodId: 'PD2', onceKey: expect.stringMatching(/^[0-9a-f]{32}$/) }])
   })
 
   it('a participant not looked up on this visit stays unconfirmed, and the next tap books nothing before it is known', async () => {

@@ -217,8 +217,8 @@ export interface PickupChoice {
  */
 export const bookPickupOnce = defineWrite<PickupChoice, void>({
   subject: (b) => `pickup\n${b.participantEventId}`,
-  send: async (b) => {
-    await competitionPost<unknown>(apis.zelk_bookingBooking, { participantEventId: b.participantEventId, periodId: b.period.id })
+  send: async (b, key) => {
+    await competitionPost<unknown>(apis.zelk_bookingBooking, { participantEventId: b.participantEventId, periodId: b.period.id, onceKey: key })
   },
   readBack: async (b) => {
     const who = lookups.get(b.participantEventId)
