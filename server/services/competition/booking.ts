@@ -1,7 +1,8 @@
 // Kit pick-up of both lines: whether booking is open, the participant lookup by name and identity
 // number, the days with their periods, and one booking per participant.
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../../context'
+import { oncePerKey } from '../../once'
 import { entriesOf, type EntryRecord } from './entryBook'
 import { findOrder } from './orders'
 import { actingUser, findCompetition, LINE_BASE, LINES, lineBooks, text, type BookingSeed, type CompetitionRecord, type Line, type PeriodSeed } from './store'
@@ -37,6 +38,8 @@ const valueText = (v: EntryRecord['values'][string]) => (typeof v === 'string' ?
 export function setupBookingRoutes(router: Hono, ctx: ServiceContext): void {
   const books = lineBooks(ctx)
   const entries = entriesOf(ctx)
+  // one booking per resident and key: a try again after a lost answer gets the first answer
+  const booked = oncePerKey(ctx, 'competition.booking')
 
   /**
    * Whoever may book the competition's pick-up: the seeded participants and every settled entry made
@@ -80,8 +83,13 @@ export function setupBookingRoutes(router: Hono, ctx: ServiceContext): void {
     })
 
     router.post(`${base}/booking/booking`, async (c) => {
-      if (!actingUser(c)) return c.json(ctx.fail(401, SIGNED_OUT))
+      const user = actingUser(c)
+      if (!user) return c.json(ctx.fail(401, SIGNED_OUT))
       const body = await ctx.readFields(c)
+      return booked.run(user, body.onceKey, () => book(c, body), () => c.json(ctx.fail(500, '请求标识格式不正确')))
+    })
+
+    const book = (c: Context, body: Record<string, unknown>) => {
       const participantId = text(body.participantEventId)
       const competition = books[line].value.competitions.find((x) => participantIn(x, participantId))
       const participant = competition ? participantIn(competition, participantId) : undefined
@@ -94,6 +102,6 @@ export function setupBookingRoutes(router: Hono, ctx: ServiceContext): void {
       participant.periodId = slot.period.id
       if (!competition.booking.participants.includes(participant)) competition.booking.participants.push(participant)
       return c.json(ctx.ok(null))
-    })
+    }
   }
 }

@@ -234,6 +234,19 @@ describe('kit pick-up of entries made since', () => {
     expect([first.code, second.code].sort()).toEqual([200, 500])
     expect((await look()).data).toMatchObject({ id: entry.participantEventId, timePeriod: '09:00-12:00' })
   })
+
+  it('books once for a burst of one key, each answered as the first, and refuses a key of another shape', async () => {
+    const { post, leader } = standIn()
+    const onceKey = 'a'.repeat(32)
+    const book = (key: unknown) => post(`${ZELK}/booking/booking`, { participantEventId: 'PE-zc1001-1', periodId: 'P-zc1001-1', onceKey: key }, leader)
+    expect((await book('bad key')).msg).toBe('请求标识格式不正确')
+    const burst = await Promise.all([1, 2, 3].map(() => book(onceKey)))
+    expect(burst.map((r) => r.code)).toEqual([200, 200, 200])
+    const days = (await post(`${ZELK}/booking/timeList`, { id: 'zc1001' })).data
+    expect(days[today('2025-10-23')].periodList[0].remain).toBe(2)
+    // another key is another booking: the participant has one already
+    expect((await book('b'.repeat(32))).msg).toBe('该选手已预约领物，不能重复预约')
+  })
 })
 
 describe('address lookup', () => {

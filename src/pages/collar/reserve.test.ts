@@ -46,7 +46,7 @@ describe('booking a pick-up period', () => {
     await periodButton('A时段').trigger('click')
     await page.button('确认')!.trigger('click')
     await page.flush()
-    expect(net.sentTo(pathOf('zelk_bookingBooking'))[0].body).toEqual({ participantEventId: 'PE1', periodId: 'A' })
+    expect(net.sentTo(pathOf('zelk_bookingBooking'))[0].body).toEqual({ participantEventId: 'PE1', periodId: 'A', onceKey: expect.any(String) })
     expect(page.top().text()).toContain('已选择：2025-10-23 A时段')
     expect(getCurrentPages().at(-1)?.route).toBe('pages/collar/reserve')
     await vi.advanceTimersByTimeAsync(2000)
