@@ -4,7 +4,11 @@
 import apis from '@/utils/apis'
 import { competitionGet, competitionPost } from './core/competition'
 import { ServiceError, asServiceError } from './core/error'
+import { defineWrite } from './core/write'
+import { competitionPostWorded } from './zelkCalls'
 import type { SignUpRequest } from './zelkEntry.types'
+import type { EventEvaluation } from './zelkMyInfo.types'
+
 
 /** The words of a refused pre-check that names no reason. */
 const ENTRY_REFUSED = '报名信息有误'
@@ -24,3 +28,25 @@ export async function preValidateEntry(body: SignUpRequest): Promise<void> {
 export async function settleOnlinePayment(orderId: string): Promise<void> {
   await competitionGet<unknown>(apis.updateOrder, { orderId })
 }
+
+/** The evaluation record of an entry; null when the service holds none. */
+export async function loadEvaluation(body: { competitionId: string; participantEventId: string }, quietly = false): Promise<Partial<EventEvaluation> | null> {
+  const record = await competitionPost<Partial<EventEvaluation> | null>(apis.zelk_MpMyInfoMyGamesComment, body, { loading: !quietly })
+  return record && typeof record === 'object' ? record : null
+}
+
+const rated = (details: unknown): boolean => Array.isArray(details) && details.length > 0 && details.every((d) => d && (d as { star?: unknown }).star !== null && (d as { star?: unknown }).star !== undefined)
+
+/**
+ * Submits an evaluation (the whole form); resolves the service's words. An entry is rated once: after an
+ * unknown outcome its record is read, and a rated record holding the suggestion sent is the one this call
+ * made (the service's words are then unknown: '').
+ */
+export const submitEvaluation = defineWrite<Record<string, unknown> & { competitionId: string; participantEventId: string }, string>({
+  subject: (f) => `evaluation\n${f.competitionId}\n${f.participantEventId}`,
+  send: async (f) => (await competitionPostWorded<unknown>(apis.zelk_MpMyInfoMyGamesMommentSubmit, f)).words,
+  readBack: async (f) => {
+    const held = await loadEvaluation({ competitionId: f.competitionId, participantEventId: f.participantEventId }, true)
+    return held && rated(held.commentDetails) && String(held.content ?? '') === String(f.content ?? '') ? { answer: '' } : null
+  },
+})

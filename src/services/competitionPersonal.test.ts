@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { ServiceError } from './core/error'
+import * as personal from './competitionPersonal'
+import { signedInTransport } from '../../test/support/signedIn'
+import { ok, pathOf } from '../../test/support/match'
+
+const lost = { error: 'Failed to fetch' }
+let net: ReturnType<typeof signedInTransport>
+beforeEach(() => {
+  net = signedInTransport()
+})
+
+const failure = (p: Promise<unknown>) => p.then(() => undefined, (e: ServiceError) => e)
+
+describe('entry pre-check', () => {
+  it.each([
+    ['its own words', '该证件号已报名此项目，请勿重复报名', '该证件号已报名此项目，请勿重复报名'],
+    ['no words', '', '报名信息有误'],
+  ])('a refusal with %s is said as the service refused', async (_name, msg, said) => {
+    net.on('POST', pathOf('zelk_preValid'), ok(null, 500, msg))
+    const e = await failure(personal.preValidateEntry({ competitionId: 'C1' } as never))
+    expect([e?.kind, e?.serviceMessage]).toEqual(['refused', said])
+  })
+})
+
+describe('evaluation', () => {
+  const form = { appUserId: '10001', competitionId: 'c1', participantEventId: 'e1', content: '好', commentDetails: [{ levelName: '组织', star: 5 }] }
+  const submits = () => net.requests.filter((r) => r.path === pathOf('zelk_MpMyInfoMyGamesMommentSubmit')).length
+
+  it('answers the service words of an accepted evaluation', async () => {
+    net.on('POST', pathOf('zelk_MpMyInfoMyGamesMommentSubmit'), ok(null, 200, '评价成功，感谢您的反馈'))
+    expect(await personal.submitEvaluation(form)).toBe('评价成功，感谢您的反馈')
+  })
+
+  it.each([
+    ['rated with the suggestion sent', { commentDetails: [{ levelName: '组织', star: 5 }], content: '好' }, true],
+    ['still unrated', { commentDetails: [{ levelName: '组织', star: null }], content: '' }, false],
+  ])('after a lost answer, a record %s decides, and nothing is sent again', async (_name, held, made) => {
+    net.once('POST', pathOf('zelk_MpMyInfoMyGamesMommentSubmit'), lost)
+    net.on('POST', pathOf('zelk_MpMyInfoMyGamesComment'), ok(held))
+    const e = await failure(personal.submitEvaluation({ ...form, participantEventId: `e-${String(made)}` }))
+    expect(e === undefined).toBe(made)
+    if (!made) expect(e?.known).toBe(true)
+    expect(submits()).toBe(1)
+  })
+})
