@@ -44,3 +44,21 @@ describe('evaluation', () => {
     expect(submits()).toBe(1)
   })
 })
+
+describe('order list writes', () => {
+  const action = { userId: '10001', orderId: 'O1', participantEventId: 'PE1', signType: 0, eventType: 'ATH' }
+  const row = (fields: Record<string, unknown>) => ({ orderId: 'O1', orderStatus: '1', refundButton: 1, retainButton: 1, ...fields })
+  it.each([
+    ['a cancel', personal.cancelSignUpOrder, 'zelk_cancel', row({ orderStatus: '4' }), row({ orderStatus: '0' })],
+    ['a refund', personal.requestRefund, 'zelk_myInfoRefund', row({ orderStatus: '3', refundButton: 0, retainButton: 0 }), row({})],
+    ['a keep-place', personal.requestRetain, 'zelk_myInfoRetain', row({ refundButton: 0, retainButton: 0 }), row({})],
+  ] as const)('%s whose answer is lost is read back from the order list, and sent once', async (_name, write, key, done, undone) => {
+    for (const [held, made] of [[done, true], [undone, false]] as const) {
+      net = signedInTransport()
+      net.once('POST', pathOf(key), lost)
+      net.on('POST', pathOf('zelk_myInfomySignUpInfo'), ok({ records: [held] }))
+      const e = await failure(write({ ...action, orderId: `O1` }))
+      expect([e === undefined, net.requests.filter((r) => r.path === pathOf(key)).length]).toEqual([made, 1])
+    }
+  })
+})
