@@ -62,3 +62,19 @@ describe('order list writes', () => {
     }
   })
 })
+
+describe('account save', () => {
+  it.each([
+    ['a lost answer', lost, 'unknown'],
+    ['a 502', { statusCode: 502, data: '<html>Bad Gateway</html>' }, 'unknown'],
+    ['a success', ok(null), 'saved'],
+  ] as const)('after %s resolves %s, so the screen reads the account again', async (_name, answer, said) => {
+    net.on('POST', pathOf('user_update'), answer)
+    expect(await personal.saveAccount({ id: '10001' })).toBe(said)
+  })
+
+  it('a refusal without words says the save failed', async () => {
+    net.on('POST', pathOf('user_update'), ok(null, 500, ''))
+    expect((await failure(personal.saveAccount({ id: '10001' })))?.serviceMessage).toBe('账号资料保存失败，请稍后重试')
+  })
+})

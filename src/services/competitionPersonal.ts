@@ -7,7 +7,7 @@ import { ServiceError, asServiceError } from './core/error'
 import { defineWrite } from './core/write'
 import { competitionPostWorded } from './zelkCalls'
 import type { SignUpRequest } from './zelkEntry.types'
-import type { EntryOrderDetail, EventEvaluation, MyGame, SignUpOrder, SignUpOrderPage } from './zelkMyInfo.types'
+import type { EntryOrderDetail, EventEvaluation, EventProfile, MyGame, SignUpOrder, SignUpOrderPage } from './zelkMyInfo.types'
 import type { TeamEvent } from './zelkTeam.types'
 
 /** The words of a refused pre-check that names no reason. */
@@ -198,3 +198,31 @@ export const assignTeamPlayers = defineWrite<LineUp, void>({
     return playing.length === l.ids.length && l.ids.every((id) => playing.includes(id)) ? { answer: undefined } : null
   },
 })
+
+/** The event service's profile of the resident. */
+export async function loadEventProfile(id: string): Promise<EventProfile> {
+  return (await competitionPost<EventProfile | null>(apis.zelk_myInfomyInfos, { id })) ?? {}
+}
+
+/** Resolves once the event service's profile is saved (the whole form again: a repeat is harmless). */
+export async function saveEventProfile(body: Record<string, unknown>): Promise<void> {
+  await competitionPost<unknown>(apis.zelk_myInfoupdate, body)
+}
+
+const ACCOUNT_SAVE_FAILED = '账号资料保存失败，请稍后重试'
+
+/**
+ * Saves the account; resolves 'saved', or 'unknown' when no answer says what was done (the caller reads
+ * the account again). A refusal rejects with the service's words, or the app's when it gave none.
+ */
+export async function saveAccount(body: Record<string, unknown>): Promise<'saved' | 'unknown'> {
+  try {
+    await competitionPost<unknown>(apis.user_update, body)
+    return 'saved'
+  } catch (e) {
+    const err = asServiceError(e)
+    if (!err.known) return 'unknown'
+    if (err.kind === 'refused' && !err.serviceMessage) throw new ServiceError({ kind: 'refused', status: err.status, code: err.code, serviceMessage: ACCOUNT_SAVE_FAILED })
+    throw err
+  }
+}
