@@ -56,19 +56,23 @@ test('an order cancelled from 赛事活动订单 with its answer lost turns 已�
   expect(sent).toHaveLength(1)
 })
 
-test('a refund asked from 赛事活动订单 with its answer lost says 申请成功 once the list shows it, and is sent once', async ({ page }) => {
-  const REFUND = /\/myInfo\/refund$/
-  await openSignedIn(page, '/pages/personal/my-signIn')
-  const row = topPage(page).locator('[data-test="order"]', { hasText: '湖北省田径锦标赛' })
-  const sent = counting(page, REFUND)
-  await loseAnswers(page, REFUND)
-  await row.getByRole('button', { name: '退款' }).click()
-  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.van-toast')).toContainText('申请成功')
-  await expect(row.locator('[data-test="order-status"]')).toHaveText('已退款')
-  await expect(row.getByRole('button', { name: '退款' })).toHaveCount(0)
-  expect(sent).toHaveLength(1)
-})
+for (const [what, path, game, button, state] of [
+  ['a refund', /\/myInfo\/refund$/, '湖北省田径锦标赛', '退款', '已退款'],
+  ['a kept place', /\/myInfo\/retain$/, '2027武汉马拉松', '保留', '已支付'],
+] as const) {
+  test(`${what} asked from 赛事活动订单 with its answer lost says 申请成功 once the list shows it, and is sent once`, async ({ page }) => {
+    await openSignedIn(page, '/pages/personal/my-signIn')
+    const row = topPage(page).locator('[data-test="order"]', { hasText: game })
+    const sent = counting(page, path)
+    await loseAnswers(page, path)
+    await row.getByRole('button', { name: button }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('.van-toast')).toContainText('申请成功')
+    await expect(row.getByRole('button', { name: button })).toHaveCount(0)
+    await expect(row.locator('[data-test="order-status"]')).toHaveText(state)
+    expect(sent).toHaveLength(1)
+  })
+}
 
 test('an official added by invitation with the answer lost reaches the success page, and is added once', async ({ page }) => {
   const SAVE = /\/sign\/team\/save\/official$/
