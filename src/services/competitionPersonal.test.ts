@@ -78,3 +78,15 @@ describe('account save', () => {
     expect((await failure(personal.saveAccount({ id: '10001' })))?.serviceMessage).toBe('账号资料保存失败，请稍后重试')
   })
 })
+
+describe('cloud order cancel', () => {
+  it.each([
+    ['cancelled', '4', true],
+    ['still unpaid', '0', false],
+  ])('after a lost answer, a cloud order read back %s decides, sent once', async (_name, orderStatus, made) => {
+    net.once('POST', pathOf('cancelOrder'), lost)
+    net.on('GET', pathOf('mySignup'), ok([{ orderId: `C-${orderStatus}`, orderStatus }]))
+    const e = await failure(personal.cancelCloudOrder({ userId: '10001', orderId: `C-${orderStatus}` }))
+    expect([e === undefined, net.requests.filter((r) => r.path === pathOf('cancelOrder')).length]).toEqual([made, 1])
+  })
+})
