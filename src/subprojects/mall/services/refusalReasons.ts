@@ -4,7 +4,7 @@ import { asServiceError, ServiceError } from '@/services/core/error'
 import { MallCode } from '../common/replies'
 
 /** Why the mall refused, where a screen does something of its own about it. */
-export type MallRefusalReason = 'wrongPayPassword' | 'signInTimedOut'
+export type MallRefusalReason = 'wrongPayPassword' | 'signInTimedOut' | 'noSuchAuction'
 
 /** A mall failure with the reason a screen acts on; otherwise the same failure. */
 export class MallRefusal extends ServiceError {
