@@ -12,7 +12,6 @@ const FACES = ['src/utils/pay.ts', 'src/utils/validator.ts', 'src/utils/cofrim-m
 const CLIENT_IMPORTERS = [
   'src/subprojects/mall/pages/login/login.vue',
   'src/subprojects/mall/pagesA/distribution/distribution_form.vue',
-  'src/subprojects/mall/pagesB/coupon/coupon_detail.vue',
 ]
 
 /** The clients: the app's HTTP clients and the mall's request module. */
