@@ -25,7 +25,6 @@ export const SCREENS_SENDING = [
   'src/subprojects/mall/pages/tabBar/my.vue',
   'src/subprojects/mall/pagesA/distribution/distribution_center.vue',
   'src/subprojects/mall/pagesA/distribution/distribution_form.vue',
-  'src/subprojects/mall/pagesA/vip/vip.vue',
   'src/subprojects/mall/static/js/distribution/distribution_center.ts',
   'src/subprojects/mall/static/js/goods/goodsDetailed.ts',
   'src/subprojects/mall/static/js/group/groupDetailed.ts',
