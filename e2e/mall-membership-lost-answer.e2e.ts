@@ -59,3 +59,22 @@ test('a wallet membership refused by a 502 says the service is busy, and the nex
   await expectRoute(page, CLUB)
   expect(await walletBalance(page)).toBe('2.10')
 })
+
+test('a platform membership order whose answer was lost opens the payment of the order the mall made, one order', async ({ page }) => {
+  await openSignedIn(page, `/${VIP}`, PLAIN_RESIDENT)
+  const vip = topPage(page)
+  await expect(vip.locator('.mall-vip__level')).toHaveCount(4)
+  await vip.locator('[data-level="11"] .mall-vip__main').click()
+  const periods = page.locator('.mall-vip__periods:visible')
+  await periods.getByRole('button', { name: '确认开通' }).click()
+  const ways = page.locator('.mall-vip__ways:visible')
+  await ways.getByRole('button', { name: '微信支付' }).click()
+  await loseMallAnswers(page, 'recharge', 'grade_order')
+  await ways.getByRole('button', { name: '确认支付' }).click()
+  const sheet = page.locator('.payment-sheet')
+  await expect(sheet).toContainText('9.90')
+  await sheet.getByRole('button', { name: '支付', exact: true }).click()
+  await expectRoute(page, CLUB)
+  const orders = (await (await page.request.get('/standin/mall/membership/orders')).json()) as { data: { level_id: number; paid: boolean }[] }
+  expect(orders.data.filter((o) => o.level_id === 11)).toEqual([expect.objectContaining({ paid: true })])
+})
