@@ -14,7 +14,6 @@ const CLIENT_IMPORTERS = [
   'src/subprojects/mall/pages/login/login.vue',
   'src/subprojects/mall/pagesA/bidding/bidding_detailed.vue',
   'src/subprojects/mall/pagesA/bidding/bidding_detailed_Two.vue',
-  'src/subprojects/mall/pagesA/distribution/distribution_form.vue',
   'src/subprojects/mall/pagesB/coupon/coupon_detail.vue',
 ]
 
