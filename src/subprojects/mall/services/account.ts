@@ -1,5 +1,6 @@
 // The mall account's documents and bindings.
 import { ServiceError } from '@/services/core/error'
+import { defineWrite } from '@/services/core/write'
 import { MallCode } from '../common/replies'
 import { mallCall, mallReply } from './core'
 
@@ -105,3 +106,90 @@ export async function checkRecoveryCode(phone: string, keyCode: string): Promise
 export async function resetPassword(phone: string, password: string, keyCode: string): Promise<string> {
   return (await mallReply({ module: 'app', action: 'login', app: 'forgotpassword', phone, password, keyCode })).message
 }
+
+/** The inner record of the personal centre's answer (`user` / `index`). */
+export interface MallCentreRecord {
+  grade?: string
+  grade_end?: string
+  xxnum?: number | string
+  user?: Record<string, unknown>
+  dfk_num?: number | string
+  dfh_num?: number | string
+  dsh_num?: number | string
+  dpj_num?: number | string
+  th?: number | string
+  synchronize_type?: number | string
+  remind?: unknown
+}
+
+/** What the personal centre reads: the plug-in switches, and the record only when the mall answered it. */
+export interface MallCentre {
+  plugin: Record<string, unknown>
+  record: MallCentreRecord | null
+}
+
+/**
+ * The personal centre's record (`user` / `index`) with the phone WeChat gave (`mobile`, '' for none).
+ * A refusal still carries its plug-in switches; a lost sign-in takes none and opens nothing. Rejects
+ * only when no (readable) answer came.
+ */
+export async function loadMallCentre(mobile: string): Promise<MallCentre> {
+  let reply
+  try {
+    reply = await mallReply<{ plugin?: Record<string, unknown>; data?: MallCentreRecord } | null>({ module: 'app', action: 'user', app: 'index', mobile }, { accept: 'refusals', signIn: 'none' })
+  } catch (e) {
+    if (e instanceof ServiceError && e.kind === 'signedOut') return { plugin: {}, record: null }
+    throw e
+  }
+  const d = reply.data ?? {}
+  const plugin = d.plugin && typeof d.plugin === 'object' ? d.plugin : {}
+  return { plugin, record: Number(reply.code) === MallCode.ok && d.data ? d.data : null }
+}
+
+/** How many goods the signed-in member's cart holds (`cart` / `index`, the lines' `num` added up); undefined when the mall did not list them. */
+export async function loadCartCount(): Promise<number | undefined> {
+  try {
+    const d = await mallCall<{ data?: { num?: unknown }[] } | null>({ module: 'app', action: 'cart', app: 'index', cart_id: '', page: 1 }, { signIn: 'none' })
+    const lines = d?.data
+    return Array.isArray(lines) ? lines.reduce((n, line) => n + (Number(line?.num) || 0), 0) : undefined
+  } catch (e) {
+    if (e instanceof ServiceError && e.known) return undefined
+    throw e
+  }
+}
+
+/** Synchronises the mall account with the phone WeChat gave (`user` / `synchronizeAccount`); resolves whether the mall did. */
+export async function synchronizeAccount(mobile: string): Promise<boolean> {
+  try {
+    await mallCall({ module: 'app', action: 'user', app: 'synchronizeAccount', mobile }, { signIn: 'none' })
+    return true
+  } catch (e) {
+    if (e instanceof ServiceError && e.known) return false
+    throw e
+  }
+}
+
+/** Tells the mall the language chosen (`index` / `select_language`, the choice in the client's `language`); resolves its words and whether it took it. */
+export async function chooseLanguage(): Promise<{ taken: boolean; message: string }> {
+  const reply = await mallReply({ module: 'app', action: 'index', app: 'select_language' }, { accept: 'refusals', signIn: 'none' })
+  return { taken: Number(reply.code) === MallCode.ok, message: typeof reply.message === 'string' ? reply.message : '' }
+}
+
+/** Whether the daily sign-in page may open (`sign` / `sign`); rejects `refused` with the mall's words. */
+export async function checkSignIn(): Promise<void> {
+  await mallCall({ module: 'app', action: 'sign', app: 'sign' }, { signIn: 'none' })
+}
+
+/**
+ * Binds the phone WeChat gave to the mall account once (`user` / `bind_phone`); resolves the mall's
+ * words ('' when read back). After an unknown outcome the personal centre is read: the account
+ * holding that phone is bound.
+ */
+export const bindMallPhone = defineWrite<{ phone: string }, string>({
+  subject: (a) => `bind-phone\n${a.phone}`,
+  send: async (a) => (await mallReply({ module: 'app', action: 'user', app: 'bind_phone', y_phone: '', x_phone: a.phone }, { signIn: 'none' })).message,
+  readBack: async (a) => {
+    const { record } = await loadMallCentre('')
+    return record && String(record.user?.mobile ?? '') === a.phone ? { answer: '' } : null
+  },
+})
