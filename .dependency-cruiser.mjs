@@ -11,7 +11,6 @@ const FACES = ['src/utils/pay.ts', 'src/utils/validator.ts', 'src/utils/cofrim-m
 // calls into a service function deletes its line, and no file is ever added.
 const CLIENT_IMPORTERS = [
   'src/subprojects/mall/mixins/auctionClock.ts',
-  'src/subprojects/mall/pages/login/login.vue',
   'src/subprojects/mall/pagesA/bidding/bidding_detailed.vue',
   'src/subprojects/mall/pagesA/bidding/bidding_detailed_Two.vue',
   'src/subprojects/mall/pagesB/coupon/coupon_detail.vue',

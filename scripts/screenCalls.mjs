@@ -21,7 +21,6 @@ export const SCREENS_SENDING = [
   'src/subprojects/mall/mixins/shopList.ts',
   'src/subprojects/mall/pages/evaluate/evaluate.vue',
   'src/subprojects/mall/pages/evaluate/evaluating.vue',
-  'src/subprojects/mall/pages/login/login.vue',
   'src/subprojects/mall/pagesA/bidding/bidding_detailed.vue',
   'src/subprojects/mall/pagesA/bidding/bidding_detailed_Two.vue',
   'src/subprojects/mall/pagesA/vip/vip.vue',

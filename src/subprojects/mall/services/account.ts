@@ -193,3 +193,67 @@ export const bindMallPhone = defineWrite<{ phone: string }, string>({
     return record && String(record.user?.mobile ?? '') === a.phone ? { answer: '' } : null
   },
 })
+
+/** What every mall sign-in carries besides its own fields: the store's key (may be empty), the push client id and the referrer. */
+export interface SignInExtras {
+  access_id: string
+  clientid: string
+  pid?: string
+}
+
+/** The password sign-in's answer. */
+export interface PasswordSignInAnswer {
+  access_id?: string
+  user_id?: string | number
+  wx_status?: number | string
+  sellOrderNum?: number | string
+}
+
+/** The SMS sign-in's answer: the session, and whether the account has a login password. */
+export interface SmsSignInAnswer {
+  access_id: string
+  y_password?: number | string
+  wx_status?: number | string
+}
+
+const extrasOf = (x: SignInExtras) => ({ access_id: x.access_id, clientid: x.clientid, ...(x.pid ? { pid: x.pid } : {}) })
+
+/** Signs in with the account text and password (`login` / `login`); rejects `refused` with the mall's words, opening nothing. */
+export async function passwordSignIn(phone: string, password: string, extras: SignInExtras): Promise<PasswordSignInAnswer> {
+  return (await mallCall<PasswordSignInAnswer | null>({ module: 'app', action: 'login', app: 'login', phone, password, ...extrasOf(extras) }, { signIn: 'none' })) ?? {}
+}
+
+const smsSignInKeys = new Map<string, string>()
+const smsSignInSubject = (a: { phone: string; keyCode: string }) => `sms-sign-in\n${a.phone}\n${a.keyCode}`
+
+async function smsSignInCall(a: { phone: string; keyCode: string; extras: SignInExtras }, key: string): Promise<SmsSignInAnswer> {
+  const reply = await mallReply<Partial<SmsSignInAnswer> | null>({ module: 'app', action: 'register', app: 'login', phone: a.phone, keyCode: a.keyCode, ...extrasOf(a.extras), onceKey: key }, { accept: 'refusals', signIn: 'none' })
+  const data = reply.data ?? {}
+  if (Number(reply.code) !== MallCode.ok || !data.access_id) throw new ServiceError({ kind: 'refused', code: reply.code, serviceMessage: typeof reply.message === 'string' ? reply.message : '', status: 200 })
+  return { ...data, access_id: String(data.access_id) }
+}
+
+/**
+ * Signs in with an SMS code once (`register` / `login`, the visit's key as `onceKey`); a number the
+ * mall does not know gets an account. The code is spent by the first call, and the mall lists no
+ * sessions, so after an unknown outcome the sign-in of that key is asked for again: it answers the
+ * session the first call opened. Rejects `refused` with the mall's words when no session came.
+ */
+export const smsSignIn = defineWrite<{ phone: string; keyCode: string; extras: SignInExtras }, SmsSignInAnswer>({
+  subject: smsSignInSubject,
+  send: (a, key) => {
+    smsSignInKeys.set(smsSignInSubject(a), key)
+    return smsSignInCall(a, key)
+  },
+  readBack: async (a) => {
+    const key = smsSignInKeys.get(smsSignInSubject(a))
+    if (!key) return null
+    try {
+      return { answer: await smsSignInCall(a, key) }
+    } catch (e) {
+      // refused under the same key: the first call made nothing
+      if (e instanceof ServiceError && e.kind === 'refused') return null
+      throw e
+    }
+  },
+})
