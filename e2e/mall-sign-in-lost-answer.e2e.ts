@@ -45,7 +45,7 @@ test('an SMS sign-in tapped offline says so, and the tap once back online signs 
   await expectSignedIn(page)
 })
 
-test('a password sign-in refused by a 502 says the service is busy, and the tap again signs in', async ({ page }) => {
+test('a password sign-in whose answer was a 502 is asked for once more and signs in, never saying the service is busy', async ({ page }) => {
   await openFresh(page, '/subprojects/mall/pages/login/login')
   const login = topPage(page)
   await login.getByPlaceholder('请输入账号或手机号').fill('xiaoming01')
@@ -58,7 +58,21 @@ test('a password sign-in refused by a 502 says the service is busy, and the tap 
     return route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' })
   })
   await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.locator('.van-toast')).toContainText('服务繁忙，请稍后再试')
+  await expect(page.locator('.van-toast')).toContainText('登录成功')
+  await expectRoute(page, 'subprojects/mall/pages/tabBar/my')
+  expect(refused).toBe(1)
+  await expect(page.locator('.van-toast').filter({ hasText: '服务繁忙' })).toHaveCount(0)
+})
+
+test('a password sign-in tapped offline says so, and the tap once back online signs in', async ({ page, context }) => {
+  await openFresh(page, '/subprojects/mall/pages/login/login')
+  const login = topPage(page)
+  await login.getByPlaceholder('请输入账号或手机号').fill('xiaoming01')
+  await login.getByPlaceholder('请输入密码').fill('demo1234')
+  await context.setOffline(true)
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.locator('.van-toast')).toContainText('网络不可用，请稍后重试')
+  await context.setOffline(false)
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.locator('.van-toast')).toContainText('登录成功')
   await expectRoute(page, 'subprojects/mall/pages/tabBar/my')

@@ -218,10 +218,26 @@ export interface SmsSignInAnswer {
 
 const extrasOf = (x: SignInExtras) => ({ access_id: x.access_id, clientid: x.clientid, ...(x.pid ? { pid: x.pid } : {}) })
 
-/** Signs in with the account text and password (`login` / `login`); rejects `refused` with the mall's words, opening nothing. */
-export async function passwordSignIn(phone: string, password: string, extras: SignInExtras): Promise<PasswordSignInAnswer> {
-  return (await mallCall<PasswordSignInAnswer | null>({ module: 'app', action: 'login', app: 'login', phone, password, ...extrasOf(extras) }, { signIn: 'none' })) ?? {}
-}
+const passwordSignInCall = async (a: { phone: string; password: string; extras: SignInExtras }) =>
+  (await mallCall<PasswordSignInAnswer | null>({ module: 'app', action: 'login', app: 'login', phone: a.phone, password: a.password, ...extrasOf(a.extras) }, { signIn: 'none' })) ?? {}
+
+/**
+ * Signs in with the account text and password (`login` / `login`); rejects `refused` with the mall's
+ * words, opening nothing. A session is all it makes and the mall lists none, so after an unknown
+ * outcome the sign-in is asked for once more: its session stands for the lost one.
+ */
+export const passwordSignIn = defineWrite<{ phone: string; password: string; extras: SignInExtras }, PasswordSignInAnswer>({
+  subject: (a) => `password-sign-in\n${a.phone}`,
+  send: (a) => passwordSignInCall(a),
+  readBack: async (a) => {
+    try {
+      return { answer: await passwordSignInCall(a) }
+    } catch (e) {
+      if (e instanceof ServiceError && e.known) return null
+      throw e
+    }
+  },
+})
 
 const smsSignInKeys = new Map<string, string>()
 const smsSignInSubject = (a: { phone: string; keyCode: string }) => `sms-sign-in\n${a.phone}\n${a.keyCode}`

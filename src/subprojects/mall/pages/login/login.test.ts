@@ -84,6 +84,18 @@ describe('mall sign-in: password', () => {
     expect(gw.calls('login.login')).toHaveLength(2)
   })
 
+  it('after a lost answer signs in once more and takes that session, saying no failure', async () => {
+    let lost = true
+    const gw = mallGateway({ 'login.login': () => (lost ? ((lost = false), { error: 'Failed to fetch' }) : SIGNED_IN) })
+    await open()
+    await type(PACK.login.page1.zhanghao_placeHolder, 'xiaoming01')
+    await type(PACK.login.page1.mima_placeHolder, 'demo1234')
+    await submit()
+    await settle()
+    expect(gw.calls('login.login')).toHaveLength(2)
+    expect(s.feedback.toastTexts).toEqual([PACK.login.loginSuc])
+  })
+
   it('does nothing while the control is inactive', async () => {
     const gw = mallGateway({ 'login.login': SIGNED_IN })
     await open()
