@@ -20,8 +20,6 @@ export const SCREENS_SENDING = [
   'src/subprojects/mall/mixins/auctionClock.ts',
   'src/subprojects/mall/mixins/commissionPages.ts',
   'src/subprojects/mall/mixins/shopList.ts',
-  'src/subprojects/mall/pages/evaluate/evaluate.vue',
-  'src/subprojects/mall/pages/evaluate/evaluating.vue',
   'src/subprojects/mall/pages/login/login.vue',
   'src/subprojects/mall/pages/tabBar/my.vue',
   'src/subprojects/mall/pagesA/bidding/bidding_detailed.vue',
