@@ -19,7 +19,6 @@ export const SCREENS_SENDING = [
   'src/pages/instructor/my/personalInfo/index.vue',
   'src/subprojects/mall/mixins/auctionClock.ts',
   'src/subprojects/mall/mixins/commissionPages.ts',
-  'src/subprojects/mall/mixins/shopList.ts',
   'src/subprojects/mall/pages/login/login.vue',
   'src/subprojects/mall/pages/tabBar/my.vue',
   'src/subprojects/mall/pagesA/bidding/bidding_detailed.vue',
