@@ -29,7 +29,5 @@ export const SCREENS_SENDING = [
   'src/subprojects/mall/pagesB/coupon/coupon_detail.vue',
   'src/subprojects/mall/pagesB/myWallet/putForward.vue',
   'src/subprojects/mall/static/js/distribution/distribution_center.ts',
-  'src/subprojects/mall/static/js/goods/goodsDetailed.ts',
   'src/subprojects/mall/static/js/group/groupDetailed.ts',
-  'src/subprojects/mall/static/js/preSale/goodsDetailed.ts',
 ]
