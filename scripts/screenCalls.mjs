@@ -29,5 +29,4 @@ export const SCREENS_SENDING = [
   'src/subprojects/mall/pagesB/coupon/coupon_detail.vue',
   'src/subprojects/mall/pagesB/myWallet/putForward.vue',
   'src/subprojects/mall/static/js/distribution/distribution_center.ts',
-  'src/subprojects/mall/static/js/group/groupDetailed.ts',
 ]
