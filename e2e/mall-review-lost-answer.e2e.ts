@@ -70,3 +70,23 @@ test('a review refused with 502 says the service is busy; tapped again it is mad
   }).toPass({ timeout: 30000 })
   await expectOneReview(page, 0)
 })
+
+test('a follow-up sent while offline says so and sends nothing; back online, tapped again, it is added once', async ({ page, context }) => {
+  await openSignedIn(page, '/subprojects/mall/pages/evaluate/evaluating?order_details_id=50021&num=all&add=true')
+  await expectRoute(page, 'subprojects/mall/pages/evaluate/evaluating')
+  const form = topPage(page)
+  await expect(form.locator('.review-form__title')).toContainText('签名版篮球')
+  await form.getByPlaceholder('宝贝满足你的期待吗？说说你的使用心得吧').fill('放了一个月，签名依旧清晰')
+  await context.setOffline(true)
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '网络不可用，请稍后重试' })).toBeVisible()
+  await context.setOffline(false)
+  await expect(async () => {
+    await form.getByRole('button', { name: '提交' }).click({ timeout: 1000 })
+    await expect(topPage(page)).toHaveAttribute('data-route', 'subprojects/mall/pages/evaluate/evaluatEnd', { timeout: 3000 })
+  }).toPass({ timeout: 30000 })
+  await reopen(page, '/subprojects/mall/pages/evaluate/evaluate?pid=116')
+  const mine = topPage(page).locator('.reviews__item').filter({ hasText: '签名很清晰，收藏了。' })
+  await expect(mine.locator('.reviews__follow')).toContainText('放了一个月，签名依旧清晰')
+  await expect(topPage(page).locator('.reviews__follow')).toHaveCount(1)
+})
