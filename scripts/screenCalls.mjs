@@ -11,10 +11,4 @@ export const SCREEN_DIRS = ['src/pages', 'src/components', 'src/mixins', 'src/su
 export const NOT_SCREEN = String.raw`(\.test\.ts|\.fixture\.ts|\.d\.ts)$|/(services|common|testing|lang|config|api)/`
 
 export const SCREENS_SENDING = [
-  'src/subprojects/mall/mixins/shopList.ts',
-  'src/subprojects/mall/pages/evaluate/evaluate.vue',
-  'src/subprojects/mall/pages/evaluate/evaluating.vue',
-  'src/subprojects/mall/static/js/goods/goodsDetailed.ts',
-  'src/subprojects/mall/static/js/group/groupDetailed.ts',
-  'src/subprojects/mall/static/js/preSale/goodsDetailed.ts',
 ]
