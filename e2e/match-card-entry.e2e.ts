@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures'
 import { entryInput, pick } from './matchSupport'
 import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
+import { loseAnswers } from './lostAnswers'
 
 const toast = (page: Page) => page.locator('.van-toast')
 const slot = (page: Page, name: string) => topPage(page).locator('[data-test="slot"]', { hasText: name })
@@ -83,5 +84,37 @@ test('a card-based paid entry: completing a card, both slots, the fee, a cancell
   await expectRoute(page, 'pages/match/pay-success')
   await expect(topPage(page)).toContainText('恭喜您，报名成功！')
   await expect(page.locator('section.rt-page')).toHaveCount(1)
+  expect(submissions).toBe(1)
+})
+
+test('a card-based entry whose submission answer is lost: the entry made is read back and paid, submitted once', async ({ page }) => {
+  await openCardEntry(page)
+  await slot(page, '运动员').getByRole('button', { name: '添加报名人' }).click()
+  await expectRoute(page, 'pages/apply-card/select-user')
+  await card(page, '李强').getByRole('button', { name: '编辑' }).click()
+  await expectRoute(page, 'pages/apply-card/edit-info')
+  await entryInput(page, 'contacts').fill('李雷')
+  await entryInput(page, 'contactsMobile').fill('13500135000')
+  await topPage(page).getByRole('button', { name: '确定' }).click()
+  await expectRoute(page, 'pages/apply-card/select-user')
+  await card(page, '李强').click()
+  await expectRoute(page, 'pages/apply-card/apply')
+  await slot(page, '教练').getByRole('button', { name: '添加报名人' }).click()
+  await expectRoute(page, 'pages/apply-card/select-user')
+  await card(page, '张晓明').click()
+  await expectRoute(page, 'pages/apply-card/apply')
+  const apply = topPage(page)
+  await apply.getByRole('button', { name: '下一步' }).click()
+  await expect(apply.locator('[data-test="fee"]')).toContainText('合计￥50')
+
+  const SUBMISSION = /\/sign\/(vip\/)?ath(\?|$)/
+  let submissions = 0
+  page.on('request', (r) => void (SUBMISSION.test(r.url()) && (submissions += 1)))
+  await loseAnswers(page, SUBMISSION)
+  await apply.getByRole('button', { name: '确认报名' }).click()
+  // the resident's orders hold the entry the lost answer made: its payment opens, nothing is sent again
+  await page.locator('.payment-sheet').getByRole('button', { name: '支付', exact: true }).click()
+  await expectRoute(page, 'pages/match/pay-success')
+  await expect(topPage(page)).toContainText('恭喜您，报名成功！')
   expect(submissions).toBe(1)
 })

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
+import { loseAnswers } from './lostAnswers'
 
 // A small PNG for the team logo.
 const LOGO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
@@ -110,4 +111,33 @@ test('the older team page: a line-up of exactly the limit, then a member removed
   await expect(page.locator('.van-toast')).toContainText('移除成功！')
   await expect(team.locator('[data-test="member"]')).toHaveCount(3)
   await expect(team).not.toContainText('王小龙')
+})
+
+test('the older team page with lost answers: the line-up and the removal each read back and sent once', async ({ page }) => {
+  const ASSIGN = /\/sign\/team\/UpdatePlayFlag(\?|$)/
+  const REMOVE = /\/sign\/team\/leave(\?|$)/
+  const sent: string[] = []
+  page.on('request', (r) => void ((ASSIGN.test(r.url()) || REMOVE.test(r.url())) && sent.push(r.url())))
+  await openFresh(page, '/pages/match/myTeam?appUserId=10001&teamEventId=T-zc1007-1', { signedInAs: DEMO_MOBILE })
+  const team = topPage(page)
+  await expect(team.locator('[data-test="member"]')).toHaveCount(4)
+
+  await team.getByRole('button', { name: '排兵布阵' }).click()
+  await expectRoute(page, 'pages/match/selectUser')
+  const lineUp = topPage(page)
+  await lineUp.getByText('全选').click()
+  await lineUp.locator('[data-test="player"]', { hasText: '李华' }).getByRole('checkbox').click()
+  await expect(lineUp).toContainText('已选：3/3')
+  await loseAnswers(page, ASSIGN)
+  await lineUp.getByRole('button', { name: '提交选择' }).click()
+  await expect(page.locator('.van-toast')).toContainText('提交成功！')
+  await expectRoute(page, 'pages/match/myTeam')
+  await expect(team.locator('[data-test="member"]', { hasText: '赵敏' })).toContainText('是否上场：是')
+
+  await loseAnswers(page, REMOVE)
+  await team.locator('[data-test="member"]', { hasText: '王小龙' }).getByRole('button', { name: '移除' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-toast')).toContainText('移除成功！')
+  await expect(team).not.toContainText('王小龙')
+  expect(sent.map((u) => (REMOVE.test(u) ? 'remove' : 'assign'))).toEqual(['assign', 'remove'])
 })

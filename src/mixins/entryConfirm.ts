@@ -1,9 +1,9 @@
 import { defineComponent } from 'vue'
-import { navigateTo, showModal, showToast } from '@/platform'
+import { navigateTo, showModal } from '@/platform'
 import entrySubmission from '@/mixins/entrySubmission'
-import { preValidate } from '@/services/zelkCards'
-import { queryOnlineOrder, submitEntry } from '@/services/zelkEntry'
-import { queryEntryOrder } from '@/services/zelkMyInfo'
+import { showFailure } from '@/services/core/failures'
+import { preValidateEntry, settleOnlinePayment } from '@/services/competitionPersonal'
+import { settleEntryPayment } from '@/services/zelkEntryOrders'
 import type { EntrySlot } from '@/services/zelkCards.types'
 import type { EntrySubject, SignUpRequest } from '@/services/zelkEntry.types'
 import { appUserId, pageTarget } from '@/common/match'
@@ -28,7 +28,7 @@ export function vipOf(query: Record<string, string>, stored: Record<string, unkn
 // pre-validation, the signature page or the submission, payment and the result pages.
 // Adds: data isVip, isConfirm, isExpand; methods getParam, verifyEntry, submit, toSignPage, keepSlots, delUser.
 // Expects: data options (the page query), subjectVO (the loaded summary), list (the slots); and from `entrySubmission`
-// submitting and submitEntryOnce. `orderQuery` names the order query the page sends after a payment.
+// submitting and submitEntryWrite. `orderQuery` names the order query the page sends after a payment.
 export default defineComponent({
   mixins: [entrySubmission],
   data() {
@@ -84,10 +84,13 @@ export default defineComponent({
     },
     /** Resolves whether the service accepts the entry; a refusal shows its message. */
     async verifyEntry(): Promise<boolean> {
-      const res = await preValidate(this.getParam()).catch(() => undefined)
-      if (!res) return false
-      if (!res.ok) void showToast({ title: res.msg || '报名信息有误', icon: 'none', duration: 3000 })
-      return res.ok
+      try {
+        await preValidateEntry(this.getParam())
+        return true
+      } catch (e) {
+        showFailure(e)
+        return false
+      }
     },
     /** "确认报名": the signature page when the subject asks for one, else the submission; blocked from the tap on. */
     submit() {
@@ -95,13 +98,9 @@ export default defineComponent({
       if (this.submitting) return
       if (subject.esignatureFlag === true) return this.toSignPage(subject)
       const body = this.getParam()
-      const post = async (quiet: boolean) => {
-        const res = await submitEntry(body, this.isVip, quiet)
-        if (res.ok) this.$store.commit('clearCache')
-        return res
-      }
-      const query = (orderId: string) => (this.orderQuery === 'online' ? queryOnlineOrder(orderId) : queryEntryOrder(orderId))
-      return this.submitEntryOnce(post, query, true, { competitionId: body.competitionId, subjectId: body.subjectId, subjectName: subject.subjectName ?? '', invitationCode: body.invitationCode })
+      const query = this.orderQuery === 'online' ? settleOnlinePayment : settleEntryPayment
+      // the read-back after a lost answer finds the entry among the resident's orders by the subject's name
+      return this.submitEntryWrite({ body, vip: this.isVip, subjectName: subject.subjectName ?? '' }, query, true, () => this.$store.commit('clearCache'))
     },
     toSignPage(subject: ConfirmSubject) {
       const query = (this as unknown as { options: Record<string, string> }).options

@@ -1,9 +1,10 @@
 // The evaluation record both evaluation screens load.
-// Adds: `form` (the record, started from the query), `loaded` (a code-200 answer arrived), `coverSrc`,
+// Adds: `form` (the record, started from the query), `loaded` (the record arrived), `coverSrc`,
 // `cardBackground`, `loadEvaluation(query)`.
 import { defineComponent } from 'vue'
 import { assetUrl } from '@/utils/assets'
-import { getEvaluation } from '@/services/zelkMyInfo'
+import { loadEvaluation } from '@/services/competitionPersonal'
+import { showFailure } from '@/services/core/failures'
 import type { EventEvaluation } from '@/services/zelkMyInfo.types'
 
 /** The record before the service answers: what the query says, and the defaults. */
@@ -35,11 +36,17 @@ export default defineComponent({
   methods: {
     async loadEvaluation(query: Record<string, string | undefined>): Promise<void> {
       this.form = { ...this.form, ...startRecord(query) }
-      const res = await getEvaluation({ competitionId: this.form.competitionId, participantEventId: this.form.participantEventId }).catch(() => undefined)
-      if (!res?.ok || !res.data || typeof res.data !== 'object') return
+      let record: Partial<EventEvaluation> | null
+      try {
+        record = await loadEvaluation({ competitionId: this.form.competitionId, participantEventId: this.form.participantEventId })
+      } catch (e) {
+        // the start values stay: the card shows the name and cover of the query
+        return showFailure(e)
+      }
+      if (!record) return
       // Fields of the answer win; those it lacks keep their start values.
-      const answer = Object.fromEntries(Object.entries(res.data).filter(([, v]) => v !== undefined))
-      this.form = { ...this.form, ...answer, commentDetails: Array.isArray(res.data.commentDetails) ? res.data.commentDetails : [] }
+      const answer = Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined))
+      this.form = { ...this.form, ...answer, commentDetails: Array.isArray(record.commentDetails) ? record.commentDetails : [] }
       this.loaded = true
     },
   },

@@ -148,9 +148,14 @@ describe('submission and order of an organisation entry', () => {
     expect(done).toMatchObject({ registrationFee: 160, freeFlag: false })
     const info = () => post(`${ZELK}/signUp/signUpSuccessInfo`, { orgEventId: id }, demo)
     expect((await info()).data).toMatchObject({ orderStatus: '0', orderId: done.orderId })
+    // the leader's order list holds the organisation's order, payable, with what its row opens
+    const listed = async (token = demo) => ((await post(`${ZELK}/myInfo/mySignUpInfoPage`, { id: '10001', currPage: 1, size: 50 }, token)).data.records as { orderId: string; orderStatus?: string }[]).find((r) => r.orderId === done.orderId)
+    expect(await listed()).toMatchObject({ signType: 1, isLeader: 'Y', orderStatus: '0', paymentType: 'JSAPI', freeFlag: false, status: 'signing', amount: '160', competitionId: 'zc1006', orgEventId: id, registrationFee: 160, subjectName: '混合双打' })
+    expect(await listed(second)).toBeUndefined()
     expect((await post(`${ZELK}/myInfo/cancel`, { orderId: done.orderId }, second)).code).toBe(500)
     await pay(done.orderId, demo)
     expect((await info()).data.orderStatus).toBe('1')
+    expect((await listed())?.orderStatus).toBe('1')
     expect(await post(`${ZELK}/myInfo/cancel`, { orderId: done.orderId }, demo)).toMatchObject({ code: 500, msg: '订单已支付' })
   })
 

@@ -12,6 +12,7 @@ import { gatewayUser } from '../account'
 import { entriesOf } from '../competition/entryBook'
 import { fieldsOf, fieldsWithValues } from '../competition/entryFields'
 import { addOrder, findOrder } from '../competition/orders'
+import { chosenGroups, entryFee, useOrgStore } from '../competition/org'
 import { findCompetition, findSubject, lineBooks, rowFacts, text, type Line, type LineBook, type SubjectSeed } from '../competition/store'
 import type { Namespace } from '../../state'
 
@@ -66,6 +67,12 @@ interface MyOrder extends OrderSeed {
   coverUrl?: string
   eventType?: string
   subjectId?: string
+  /** An organisation's entry (1): its row opens the organisation's result page. */
+  signType?: number
+  isLeader?: string
+  orgEventId?: string
+  invitationCode?: string
+  registrationFee?: number
 }
 
 interface Evaluation {
@@ -166,6 +173,54 @@ export function madeEntries(ctx: ServiceContext, line: Line, user: string): MyOr
     })
 }
 
+// The organisation entries the user leads with an order (submitted with a fee), as order rows (newest first).
+export function orgEntryOrders(ctx: ServiceContext, line: Line, user: string): MyOrder[] {
+  const orgs = useOrgStore(ctx)
+  const book = lineBooks(ctx)[line].value
+  return [...orgs.book(line).entries]
+    .reverse()
+    .filter((e) => e.leaderId === user && !!e.orderId)
+    .flatMap((e) => {
+      const competition = orgs.competition(line, e.competitionId)
+      if (!competition) return []
+      const fee = entryFee(competition, e)
+      const record = findCompetition(book, competition.id)
+      const order: MyOrder = {
+        key: e.id,
+        line,
+        competitionId: competition.id,
+        competitionName: competition.competitionName,
+        subjectName: chosenGroups(competition, e).map((g) => g.subject.subjectName).join('、'),
+        startDate: competition.startDate,
+        signEndDate: record?.signEndDate ?? '',
+        address: competition.address,
+        amount: String(fee),
+        paid: findOrder(ctx, line, e.orderId)?.status === 'paid',
+        paymentType: 'JSAPI',
+        freeFlag: false,
+        status: record?.status ?? '',
+        approvalStatus: 'approved',
+        approvalStatusName: '审核通过',
+        isMarathon: false,
+        refundable: false,
+        retainable: false,
+        registrationStatusName: '',
+        orderId: e.orderId,
+        participantEventId: e.id,
+        owner: user,
+        expireOrderTime: null,
+        request: '',
+        eventType: 'ORG',
+        signType: 1,
+        isLeader: 'Y',
+        orgEventId: e.id,
+        invitationCode: e.invitationCode,
+        registrationFee: fee,
+      }
+      return [order]
+    })
+}
+
 /**
  * The sign-up form of one of the seeded individual entries of `user` (an order row or a competition
  * entered), with what the seed owner chose on it; undefined when it is none of them.
@@ -223,9 +278,10 @@ export function rowOf(ctx: ServiceContext, o: MyOrder) {
     isMarathon: o.isMarathon,
     signStatusName: o.signStatusName ?? '',
     bib: o.bib ?? '',
-    signType: 0,
-    isLeader: 'N',
+    signType: o.signType ?? 0,
+    isLeader: o.isLeader ?? 'N',
     eventType: o.eventType ?? 'ATH',
+    ...(o.signType === 1 ? { orgEventId: o.orgEventId, invitationCode: o.invitationCode, registrationFee: o.registrationFee } : {}),
     refundButton: paid && o.refundable && !o.request ? 1 : 0,
     retainButton: paid && o.retainable && !o.request ? 1 : 0,
   }

@@ -10,7 +10,7 @@ import { sexName } from '../competition/entryFields'
 import { isLeader, isMember, orgCompetition, useOrgStore } from '../competition/org'
 import { accountFields, evaluationNickname, profileFields } from '../profileRules'
 import { FeatureHandlers } from '../../handlers'
-import { MAX_PAGE_SIZE, MAX_SUGGESTION, ORDER_STATES, TIME, bookOf, evaluationKey, gameFacts, gamesOf, headerOf, madeEntries, ordersOf, rowOf, signedIn, starOf, stateOf, userRecord } from './book'
+import { MAX_PAGE_SIZE, MAX_SUGGESTION, ORDER_STATES, TIME, bookOf, evaluationKey, gameFacts, gamesOf, headerOf, madeEntries, ordersOf, orgEntryOrders, rowOf, signedIn, starOf, stateOf, userRecord } from './book'
 
 /** What myEvents's routes answer with. */
 export class MyEventsHandlers extends FeatureHandlers {
@@ -46,7 +46,7 @@ export class MyEventsHandlers extends FeatureHandlers {
 /** What one line's own-entry routes answer with. */
 export class MyEventsLineHandlers extends FeatureHandlers<{ line: Line }> {
   readonly base = LINE_BASE[this.deps.line]
-  readonly own = (user: string) => [...madeEntries(this.ctx, this.deps.line, user), ...ordersOf(this.ctx).filter((o) => o.line === this.deps.line && o.owner === user)]
+  readonly own = (user: string) => [...madeEntries(this.ctx, this.deps.line, user), ...orgEntryOrders(this.ctx, this.deps.line, user), ...ordersOf(this.ctx).filter((o) => o.line === this.deps.line && o.owner === user)]
 
   readonly ownOrder = (user: string, body: Record<string, unknown>) =>
   this.own(user).find((o) => o.orderId === text(body.orderId) && (body.participantEventId === undefined || o.participantEventId === text(body.participantEventId)))

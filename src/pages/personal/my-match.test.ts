@@ -3,11 +3,10 @@ import { getCurrentPages, setStorageSync } from '@/platform'
 import { openSoc, socStore } from '../../../test/support/soc'
 import MyMatch from './my-match.vue'
 
-const services = vi.hoisted(() => ({ getEvaluation: vi.fn(), submitEvaluation: vi.fn(), getMyGames: vi.fn(), getMyCloudGames: vi.fn() }))
-vi.mock('@/services/zelkMyInfo', () => services)
+const services = vi.hoisted(() => ({ loadMyGames: vi.fn(), loadMyCloudGames: vi.fn() }))
+vi.mock('@/services/competitionPersonal', () => services)
 
 const MATCH = 'pages/personal/my-match'
-const answer = <T>(data: T, ok = true, msg = '') => ({ ok, code: ok ? 200 : 500, data, msg })
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -28,7 +27,7 @@ describe('my competitions', () => {
     ['a team it joined', { eventType: 'TEAM' }, '/pages/apply-card-team/member-team-list?appUserId=u1&teamEventId=p1'],
     ['an individual entry', {}, '/pages/apply-card-hteam/details?eventType=ATH&competitionId=c1&participantEventId=p1&participantType=0&signType=0&subjectId=s1'],
   ])('opens %s', async (_name, fields, target) => {
-    services.getMyGames.mockResolvedValue(answer([game(fields)]))
+    services.loadMyGames.mockResolvedValue([game(fields)])
     const p = await openSoc(`/${MATCH}`, { [MATCH]: MyMatch })
     await p.top().find('[data-test="game"]').trigger('click')
     await p.flush()
@@ -36,7 +35,7 @@ describe('my competitions', () => {
   })
 
   it('links a finished evaluated competition to its detail, with every value encoded', async () => {
-    services.getMyGames.mockResolvedValue(answer([game({ commentFlag: true, commented: true }), game({ status: 'running', commentFlag: true })]))
+    services.loadMyGames.mockResolvedValue([game({ commentFlag: true, commented: true }), game({ status: 'running', commentFlag: true })])
     const p = await openSoc(`/${MATCH}`, { [MATCH]: MyMatch })
     const links = p.top().findAll('[data-test="evaluate"]')
     expect(links.map((l) => l.text())).toEqual(['查看评价'])

@@ -1,25 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
 import store from '@/store'
+import { ServiceError } from '@/services/core/error'
 import { openSoc, socStore } from '../../../test/support/soc'
 import PersonalInfo from './personal-info.vue'
 
 const services = vi.hoisted(() => ({
   loadAccountInfo: vi.fn(),
   updateMember: vi.fn(),
-  getEventProfile: vi.fn(),
-  updateEventProfile: vi.fn(),
-  updateAccount: vi.fn(),
-  getRegionTree: vi.fn(),
+  loadEventProfile: vi.fn(),
+  saveEventProfile: vi.fn(),
+  saveAccount: vi.fn(),
+  loadRegionTree: vi.fn(),
 }))
 vi.mock('@/services/user', () => ({ loadAccountInfo: services.loadAccountInfo }))
 vi.mock('@/services/venueCommonApi', () => ({ updateMember: services.updateMember }))
-vi.mock('@/services/zelkTeam', () => ({ getRegionTree: services.getRegionTree }))
-vi.mock('@/services/zelkMyInfo', () => ({ getEventProfile: services.getEventProfile, updateEventProfile: services.updateEventProfile, updateAccount: services.updateAccount }))
+vi.mock('@/services/competitionTeams', () => ({ loadRegionTree: services.loadRegionTree }))
+vi.mock('@/services/competitionPersonal', () => ({ loadEventProfile: services.loadEventProfile, saveEventProfile: services.saveEventProfile, saveAccount: services.saveAccount }))
 
 const PROFILE = 'pages/personal/personal-info'
 const HOST = 'http://files.test'
-const done = <T>(data: T) => ({ ok: true, code: 200, data, msg: '' })
 const profile = {
   name: '张晓明',
   certificateType: 'IDCARD',
@@ -45,12 +45,12 @@ beforeEach(() => {
   socStore()
   store.state.serveImg = HOST
   setStorageSync('userInfo', { userId: '10001', mobile: '13800138000' })
-  services.getRegionTree.mockResolvedValue(done([]))
+  services.loadRegionTree.mockResolvedValue([])
   services.loadAccountInfo.mockResolvedValue({ userId: '10001', nickName: '晓明', avatar: '/files/a.png' })
-  services.getEventProfile.mockResolvedValue(done(profile))
-  services.updateEventProfile.mockResolvedValue(done(null))
+  services.loadEventProfile.mockResolvedValue(profile)
+  services.saveEventProfile.mockResolvedValue(undefined)
   services.updateMember.mockResolvedValue({ code: 200 })
-  services.updateAccount.mockResolvedValue(done(null))
+  services.saveAccount.mockResolvedValue('saved')
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -61,16 +61,16 @@ describe('profile saves', () => {
   it('sends the full avatar to the event service and the venue, the stored path to the account, and passes unknown fields through', async () => {
     const p = await openProfile()
     await p.save()
-    expect(services.updateEventProfile).toHaveBeenCalledWith(expect.objectContaining({ id: '10001', avatar: `${HOST}/files/a.png`, club: '东湖跑团', birthday: '1990-05-12' }))
+    expect(services.saveEventProfile).toHaveBeenCalledWith(expect.objectContaining({ id: '10001', avatar: `${HOST}/files/a.png`, club: '东湖跑团', birthday: '1990-05-12' }))
     expect(services.updateMember).toHaveBeenCalledWith(expect.objectContaining({ avatar: `${HOST}/files/a.png`, nickname: '晓明', sex: 'MALE' }))
-    expect(services.updateAccount).toHaveBeenCalledWith(expect.objectContaining({ avatar: '/files/a.png', credentialNo: '420106199005120013', sex: '1', userType: 'C', birthDate: '1990-05-12' }))
+    expect(services.saveAccount).toHaveBeenCalledWith(expect.objectContaining({ avatar: '/files/a.png', credentialNo: '420106199005120013', sex: '1', userType: 'C', birthDate: '1990-05-12' }))
     expect(p.feedback.toastTexts).toContain('保存成功')
     expect(getStorageSync('userInfo')).toMatchObject({ userId: '10001', nickName: '晓明' })
   })
 
   it.each([
     ['the venue refuses', () => services.updateMember.mockRejectedValue(new Error('venue')), '场馆会员资料保存失败，请稍后重试'],
-    ['the account refuses', () => services.updateAccount.mockResolvedValue({ ok: false, code: 500, data: null, msg: '该昵称已被使用' }), '该昵称已被使用'],
+    ['the account refuses', () => services.saveAccount.mockRejectedValue(new ServiceError({ kind: 'refused', status: 200, code: 500, serviceMessage: '该昵称已被使用' })), '该昵称已被使用'],
   ])('shows no success when %s, and says so', async (_name, refuse, shown) => {
     refuse()
     const p = await openProfile()
@@ -81,7 +81,7 @@ describe('profile saves', () => {
   })
 
   it('says the result is unknown when the account save gets no answer, and shows the profile as the services now hold it', async () => {
-    services.updateAccount.mockRejectedValue(Object.assign(new Error('request:fail net::ERR_FAILED'), { errMsg: 'request:fail net::ERR_FAILED' }))
+    services.saveAccount.mockResolvedValue('unknown')
     const p = await openProfile()
     services.loadAccountInfo.mockResolvedValue({ userId: '10001', nickName: '小明', avatar: '/files/a.png' })
     await p.save()
@@ -94,23 +94,23 @@ describe('profile saves', () => {
 
   it('sends nothing again while a save is under way', async () => {
     let answer: (v: unknown) => void = () => undefined
-    services.updateEventProfile.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    services.saveEventProfile.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const p = await openProfile()
     await p.tap('保存资料')
     await p.tap('保存资料')
-    expect(services.updateEventProfile).toHaveBeenCalledTimes(1)
-    answer(done(null))
+    expect(services.saveEventProfile).toHaveBeenCalledTimes(1)
+    answer(undefined)
     await p.flush(500, 10)
-    expect(services.updateAccount).toHaveBeenCalledTimes(1)
+    expect(services.saveAccount).toHaveBeenCalledTimes(1)
   })
 
   it('cannot save a profile loaded without a mobile number, and says why under the field', async () => {
-    services.getEventProfile.mockResolvedValue(done({ ...profile, mobile: '' }))
+    services.loadEventProfile.mockResolvedValue({ ...profile, mobile: '' })
     const p = await openProfile()
     await p.save()
     expect(p.feedback.toastTexts).toContain('请输入手机号码')
     expect(p.top().find('[data-field="mobile"]').text()).toContain('请输入手机号码')
-    expect(services.updateEventProfile).not.toHaveBeenCalled()
+    expect(services.saveEventProfile).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -118,7 +118,7 @@ describe('profile saves', () => {
     ['a first type for a number without one keeps it', undefined, 'IDCARD', '420106199005120013'],
     ['another type empties it', 'IDCARD', 'PASSPORT', ''],
   ])('choosing the certificate type: %s', async (_what, held, chosen, kept) => {
-    services.getEventProfile.mockResolvedValue(done({ ...profile, certificateType: held }))
+    services.loadEventProfile.mockResolvedValue({ ...profile, certificateType: held })
     const p = await openProfile()
     p.top().findAllComponents({ name: 'zelkSelect' })[0].vm.$emit('input', chosen)
     await p.flush()
@@ -135,7 +135,7 @@ describe('profile saves', () => {
     expect(name.element.value).toBe('𠮷'.repeat(9))
     await name.trigger('blur')
     await p.save()
-    expect(services.updateEventProfile).toHaveBeenCalledWith(expect.objectContaining({ name: '𠮷'.repeat(9) }))
+    expect(services.saveEventProfile).toHaveBeenCalledWith(expect.objectContaining({ name: '𠮷'.repeat(9) }))
   })
 
   it.each([
@@ -143,7 +143,7 @@ describe('profile saves', () => {
     ['IDCARD', ' 420106199208080026 ', '420106199208080026', '1992-08-08'],
     ['IDCARD', '４２０１０６１９９２０８０８００２６', '420106199208080026', '1992-08-08'],
   ])('takes the %s number %j as %s, without a word', async (certificateType, typed, sent, birthday) => {
-    services.getEventProfile.mockResolvedValue(done({ ...profile, certificateType }))
+    services.loadEventProfile.mockResolvedValue({ ...profile, certificateType })
     const p = await openProfile()
     const id = p.top().find<HTMLInputElement>('#profile-id')
     await id.setValue(typed)
@@ -152,13 +152,13 @@ describe('profile saves', () => {
     expect(p.feedback.toastTexts).not.toContain('请输入正确的证件号码')
     if (certificateType === 'IDCARD') p.top().findAllComponents({ name: 'zelkSelect' })[1].vm.$emit('input', 'W')
     await p.save()
-    expect(services.updateEventProfile).toHaveBeenCalledWith(expect.objectContaining({ identificationNumber: sent, birthday }))
+    expect(services.saveEventProfile).toHaveBeenCalledWith(expect.objectContaining({ identificationNumber: sent, birthday }))
   })
 
   it('with from=login ends on the home tab without updating the account', async () => {
     const p = await openProfile('?from=login')
     await p.save()
-    expect(services.updateAccount).not.toHaveBeenCalled()
+    expect(services.saveAccount).not.toHaveBeenCalled()
     expect(p.routes().at(-1)).toBe('pages/index/index')
   })
 })
