@@ -59,3 +59,23 @@ test('a wallet deposit refused by a 502 says the service is busy, and the next t
   await expectRoute(page, 'subprojects/mall/pagesA/bidding/bidding_detailed_Two')
   expect(Number(await walletBalance(page))).toBeCloseTo(Number(before) - 50, 2)
 })
+
+test('a wrong deposit password shows the page\'s own toast alone, and the keypad stays', async ({ page }) => {
+  await toKeypad(page)
+  // every text a toast shows, however briefly
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { toastTexts: string[] }).toastTexts = seen
+    const note = () => {
+      for (const t of document.querySelectorAll('.van-toast')) {
+        const text = (t.textContent ?? '').trim()
+        if (text && (t as HTMLElement).style.display !== 'none' && seen.at(-1) !== text) seen.push(text)
+      }
+    }
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+  await enterPassword(page, '111111')
+  await expect(page.locator('.van-toast')).toContainText('支付密码错误')
+  await expect(page.locator('.paymodel')).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as { toastTexts: string[] }).toastTexts)).toEqual(['支付密码错误'])
+})

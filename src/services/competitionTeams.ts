@@ -139,8 +139,11 @@ export const applyToTeam = defineWrite<MemberApplication, TeamJoinAnswer>({
       ? (team.teamPersons ?? []).filter((p) => p.currentUser && !a.seen.includes(p.participantEventId)).map((p) => ({ name: p.descriptionChi, status: p.approvalStatusName ?? '' }))
       : (team.officialList ?? []).flatMap((g) => g.officialEvents ?? []).filter((o) => o.currentUser && !a.seen.includes(String(o.id ?? ''))).map((o) => ({ name: o.descriptionChi ?? '', status: '' }))
     if (!a.names.every((n) => rows.some((r) => r.name === n))) return null
+    const ids = { teamEventId: a.teamEventId, appUserId: a.appUserId }
+    // the words the service answers an official's adding with
+    if (!a.join) return { answer: { message: '官员添加成功', tips: team.teamName ? `已加入团队${team.teamName}` : '', ...ids } }
     // the page's own title, and the state the service holds of the application
-    return { answer: { message: '团员加入团队成功', tips: rows.find((r) => r.name === a.names[0])?.status ?? '', teamEventId: a.teamEventId, appUserId: a.appUserId } }
+    return { answer: { message: '团员加入团队成功', tips: rows.find((r) => r.name === a.names[0])?.status ?? '', ...ids } }
   },
 })
 

@@ -71,4 +71,21 @@ describe('the official form of a team', () => {
     expect((sent.body as { officials: Record<string, unknown>[] }).officials[0]).not.toHaveProperty('id')
     expect(getCurrentPages().at(-1)?.fullPath).toBe('/pages/match/applySuccess?message=%E5%AE%98%E5%91%98%E6%B7%BB%E5%8A%A0%E6%88%90%E5%8A%9F&tips=a%26b%3Dc&teamEventId=T1&appUserId=10001')
   })
+
+  it('an official whose adding answer was lost is read back with the words the service gives an official', async () => {
+    const { net, vm, submit } = await open('pages/apply-enter/team-official-enter', TeamOfficialEnter, 'competitionId=C1&subjectId=S1&teamEventId=T1&eventId=E1&type=coach&from=share')
+    const official = { id: 'O9', descriptionChi: PERSON.descriptionChi, currentUser: true }
+    net.once('POST', pathOf('zelk_saveOfficial'), () => {
+      // the service added the official; its answer does not come back
+      net.on('POST', pathOf('zelk_getMyTeam'), ok({ teamName: '飞虎队', teamEventId: 'T1', teamPersons: [], officialList: [{ officialEvents: [official] }] }))
+      return { error: 'connection reset' }
+    })
+    Object.assign(vm().listData, PERSON)
+    await submit()
+    expect(net.sentTo(pathOf('zelk_saveOfficial'))).toHaveLength(1)
+    const target = new URL(`http://x${getCurrentPages().at(-1)?.fullPath ?? ''}`)
+    expect(target.pathname).toBe('/pages/match/applySuccess')
+    expect(Object.fromEntries(target.searchParams)).toEqual({ message: '官员添加成功', tips: '已加入团队飞虎队', teamEventId: 'T1', appUserId: '10001' })
+  })
 })
+

@@ -62,4 +62,13 @@ describe('the older team page', () => {
     if (target) expect(getCurrentPages().at(-1)?.fullPath).toBe(target)
     else expect(page.app.wrapper.find('.my-team__choose').exists()).toBe(true)
   })
+
+  it('keeps a refusal of the leaving on screen as long as the page\'s own toasts', async () => {
+    const { net, page } = await open(team())
+    net.on('POST', pathOf('zelk_removeUser'), ok(null, 500, '报名已截止，不能退团'))
+    await page.top().find('.my-team__control').trigger('click')
+    await page.flush()
+    expect(page.feedback.toasts.map((t) => [t.title, t.duration])).toEqual([['报名已截止，不能退团', 2000]])
+  })
 })
+

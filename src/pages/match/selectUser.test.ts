@@ -53,4 +53,14 @@ describe('the line-up', () => {
     expect(page.feedback.toastTexts).toEqual(['请选择本次出战战员'])
     expect(net.sentTo(pathOf('zelk_assignUser'))).toHaveLength(0)
   })
+
+  it('keeps a refusal of the line-up on screen as long as the page\'s own toasts, and stays', async () => {
+    const { net, page } = await open()
+    net.on('POST', pathOf('zelk_assignUser'), ok(null, 500, '排兵布阵已截止'))
+    await page.button('提交选择')!.trigger('click')
+    await page.flush()
+    expect(page.feedback.toasts.map((t) => [t.title, t.duration])).toEqual([['排兵布阵已截止', 2000]])
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/match/selectUser')
+  })
 })
+

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, setStorageSync } from '@/platform'
 import { openSoc, socStore } from '../../../test/support/soc'
+import { ServiceError } from '@/services/core/error'
 import MyMatch from './my-match.vue'
 
 const services = vi.hoisted(() => ({ loadMyGames: vi.fn(), loadMyCloudGames: vi.fn() }))
@@ -44,4 +45,18 @@ describe('my competitions', () => {
     expect(getCurrentPages().at(-1)?.fullPath).toBe('/pages/personal/evaluationDetail?id=c1&eventId=p1&competitionName=A%26B%20%E8%B5%9B&cover=%2Fa%20b.png')
     expect(getCurrentPages().at(-1)?.options).toMatchObject({ competitionName: 'A&B 赛', cover: '/a b.png' })
   })
+
+  it.each([
+    ['a refusal shows the empty state', new ServiceError({ kind: 'refused', serviceMessage: '查询失败' }), false],
+    ['a call without an answer leaves the list as it was', new ServiceError({ kind: 'noAnswer' }), true],
+  ])('on a reload, %s', async (_case, failure, listed) => {
+    services.loadMyGames.mockResolvedValue([game({})])
+    const p = await openSoc(`/${MATCH}`, { [MATCH]: MyMatch })
+    expect(p.top().findAll('[data-test="game"]')).toHaveLength(1)
+    services.loadMyGames.mockRejectedValue(failure)
+    await (p.app.wrapper.findComponent(MyMatch).vm as unknown as { load(): Promise<void> }).load()
+    await p.flush()
+    expect(p.top().find('.my-match__list').exists()).toBe(listed)
+  })
 })
+

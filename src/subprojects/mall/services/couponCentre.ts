@@ -86,7 +86,13 @@ export const createPackageOrder = defineCreation<NewPackageOrder, PackageOrder, 
   list: () => loadOrderPage({ order_type: 'GM' }, 1, '', { signIn: 'none' }),
   idOf: (row) => String(row.id),
   send: async (a, key) => {
-    const reply = await mallReply<PackageOrder | null>({ module: 'app', action: 'order', app: 'payment', ...a.fields, order_key: key }, { accept: 'refusals', signIn: 'none' })
+    const reply = await mallReply<PackageOrder | null>({ module: 'app', action: 'order', app: 'payment', ...a.fields, order_key: key }, { accept: 'refusals', signIn: 'none' }).catch((e: unknown) => {
+      // only 404 is this checkout's silent lost sign-in; the other sign-in codes are refusals it says
+      if (e instanceof ServiceError && e.kind === 'signedOut' && Number(e.code) !== MallCode.signedOut) {
+        throw new ServiceError({ kind: 'refused', code: e.code, serviceMessage: e.serviceMessage, status: 200 })
+      }
+      throw e
+    })
     if (Number(reply.status) === 1 && reply.data) return reply.data
     const words = [reply.err, reply.message].find((w) => typeof w === 'string' && w.trim() !== '')
     throw new ServiceError({ kind: 'refused', code: reply.code, serviceMessage: typeof words === 'string' ? words : '', status: 200 })

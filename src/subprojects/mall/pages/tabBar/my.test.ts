@@ -164,6 +164,22 @@ describe('mall personal centre', () => {
     expect(gw.calls('user.index')).toHaveLength(2)
   })
 
+  it('says the mall\'s refusal of a binding for 1.5 s, as the page\'s own toasts, and keeps the record', async () => {
+    const gw = mallGateway({
+      'user.index': userIndex(),
+      'cart.index': reply(200, { data: [] }),
+      'login.getWxInfo': reply(200, { phoneNumber: '13900139000' }),
+      'user.bind_phone': reply(109, {}, { message: '该手机号已被绑定' }),
+    })
+    signIn()
+    await open()
+    const vm = s.app!.top<{ getPhoneNumber(e: unknown): Promise<void> }>()
+    await vm.getPhoneNumber({ detail: { encryptedData: 'enc', iv: 'iv' } })
+    await settle()
+    expect(s.feedback.toasts.map((t) => [t.title, t.duration])).toEqual([['该手机号已被绑定', 1500]])
+    expect(gw.calls('user.index')).toHaveLength(1)
+  })
+
   it('after a lost binding answer reads the record: the phone it holds is bound, sent once and said as no failure', async () => {
     let bound = false
     const gw = mallGateway({

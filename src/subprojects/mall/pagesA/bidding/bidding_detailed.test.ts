@@ -155,6 +155,14 @@ describe('auction detail', () => {
     expect(top().route).toBe(ROUTE)
   })
 
+  it('after a wrong password says only the page\'s own words, for 1 s', async () => {
+    const { keypad } = await keypadOpen(() => reply(110, {}, { message: '支付密码错误，还可输入4次' }))
+    const before = s.feedback.toasts.length
+    keypad.vm.$emit('success', '111111')
+    await settle()
+    expect(s.feedback.toasts.slice(before).map((t) => [t.title, t.duration])).toEqual([[L.mimaFail, 1000]])
+  })
+
   it('after a lost deposit answer reads the detail, and a paid deposit leads to the bidding page without paying again', async () => {
     const held = detail({ promise: '268.50' }, { is_promise: 1 })
     const { gw, keypad, top } = await keypadOpen(() => {

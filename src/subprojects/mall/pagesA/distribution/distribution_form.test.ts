@@ -84,6 +84,18 @@ describe('commission withdrawal form', () => {
     expect(getCurrentPages().at(-1)!.options).toEqual({ txId: '7003' })
   })
 
+  it('shows the mall\'s refusal of a withdrawal for 1 s and lets the resident submit again', async () => {
+    const { gw, f } = await open({ 'commcenter.into_withdrawals': info(), 'commcenter.withdrawals': reply(109, null, { message: '验证码错误' }) })
+    await f.type(PLACEHOLDER, '50')
+    await f.type(F.telcodePlaceholder, '123456')
+    await f.tap('.mall-put-forward__submit')
+    await settle()
+    expect(s.feedback.toasts.map((t) => [t.title, t.duration])).toEqual([['验证码错误', 1000]])
+    await f.tap('.mall-put-forward__submit')
+    await settle()
+    expect(gw.calls('commcenter.withdrawals')).toHaveLength(2)
+  })
+
   it.each([
     ['the centre holds it under review, lower by the amount', { tixian_id: 7003, comm3: '338.50' }, 1, '7003'],
     ['the centre holds none: the offline text, and the tap again sends the same key', { tixian_id: 0, comm3: '388.50' }, 2, null],

@@ -225,4 +225,19 @@ describe('coupon package checkout', () => {
     expect(gw.calls('user.payment_password')).toHaveLength(2)
     expect(gw.calls('order.payment')).toHaveLength(1)
   })
+
+  it.each([
+    ['203 says the mall\'s words', 203, ['礼包已失效']],
+    ['404 says nothing', 404, []],
+  ])('a package order refused with %s', async (_case, code, texts) => {
+    const gw = mallGateway({ 'order.Settlement': settlement(), 'order.payment': { data: { code, status: 0, message: '礼包已失效' } } })
+    await open()
+    vm().chooseWay('wx')
+    const before = s.feedback.toasts.length
+    await vm().pay()
+    await settle()
+    expect(gw.calls('order.payment')).toHaveLength(1)
+    expect(s.feedback.toastTexts.slice(before)).toEqual(texts)
+  })
 })
+
