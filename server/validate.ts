@@ -5,6 +5,7 @@ import dayjs, { type Dayjs } from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat.js'
 import { EMAIL } from '../src/common/emailRule'
 import { idCheckChar, idNumberText, isIdNumberForm } from '../src/common/idNumbers'
+import { type AmountBounds, amountRule } from '../src/common/money'
 import { MOBILE } from '../src/common/phoneRules'
 import { charCount, hasBrokenChar, tooLongMessage, typedCode } from '../src/common/typedText'
 
@@ -167,6 +168,22 @@ export function bounded(opts: NumberOptions): Rule<number | undefined> {
     const value = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw.trim()) : NaN
     if (!Number.isFinite(value) || (opts.integer && !Number.isInteger(value)) || value < opts.min || value > opts.max) throw new InvalidValue(opts.message)
     return value
+  }
+}
+
+/**
+ * An amount in yuan as the screens' typed-amount rule reads it, stored as whole cents: more than two
+ * decimals, a negative or an exponent form are refused with the rule's message, never rounded.
+ */
+export function amount(bounds: AmountBounds & { required?: string } = {}): Rule<number | undefined> {
+  return (raw) => {
+    if (isBlank(raw)) {
+      if (bounds.required) throw new InvalidValue(bounds.required)
+      return undefined
+    }
+    const read = amountRule(raw, bounds)
+    if (!read.ok) throw new InvalidValue(read.message)
+    return read.cents
   }
 }
 

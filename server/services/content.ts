@@ -16,6 +16,7 @@ import { residentById } from './residentBook'
 import { issueSpeechToken } from './speech'
 import { venueBaseData } from './venue/basedata-service'
 import { checkFields, code, text as textRule } from '../validate'
+import { charCount } from '../../src/common/typedText'
 import { FeatureHandlers } from '../handlers'
 import { oncePerKey } from '../once'
 
@@ -247,7 +248,7 @@ export class ContentHandlers extends FeatureHandlers {
       const commentContent = text(f.commentContent)
       if (!this.itemById(contentId)) return this.noContent(c)
       if (!commentContent) return c.json(this.ctx.fail(500, '评论内容不能为空'))
-      if ([...commentContent].length > MAX_COMMENT_LENGTH) return c.json(this.ctx.fail(500, `评论不能超过${MAX_COMMENT_LENGTH}字`))
+      if (charCount(commentContent) > MAX_COMMENT_LENGTH) return c.json(this.ctx.fail(500, `评论不能超过${MAX_COMMENT_LENGTH}字`))
       const id = `cm${this.book.value.nextComment++}`
       this.book.value.comments.push({ id, contentId, memberId: user, commentContent, createdDate: now() })
       return c.json(this.ctx.ok(id))
