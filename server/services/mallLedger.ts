@@ -12,6 +12,7 @@ import moneySeed from '../data/mall-shop-money.json'
 import auctionSeed from '../data/mall-auction.json'
 import distributionSeed from '../data/mall-distribution.json'
 import { mallUsers } from './mall'
+import { centsOfYuan, yuanText } from '../money'
 
 /** Money that comes from or goes to the world outside the mall: platform payments, refunds to them, bank payouts. */
 export const OUTSIDE = 'outside'
@@ -59,10 +60,7 @@ interface LedgerState {
 }
 
 /** Cents of a seeded yuan text ("268.50"). */
-function seedCents(text: string): number {
-  const [whole, fraction = ''] = text.split('.')
-  return Number(whole) * 100 + Number(fraction.padEnd(2, '0').slice(0, 2))
-}
+const seedCents = (text: string): number => centsOfYuan(text)
 
 // What the accounts held when the stand-in starts: the members' wallets, the shops' balances and the
 // deposits the seeded shops have paid. The seeded movement records are history before that.
@@ -165,8 +163,4 @@ function showWallet(state: StandInState, account: string): void {
 }
 
 /** Yuan with two decimals of whole cents; a minus sign before a negative amount. */
-export function yuanOf(cents: number): string {
-  const sign = cents < 0 ? '-' : ''
-  const abs = Math.abs(cents)
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
+export const yuanOf = yuanText

@@ -11,6 +11,7 @@ import { byMethod, mallReply } from './mall'
 import { catalogueGoods, setProductExtra } from './mallCatalogue/book'
 import { mallOrders, OrderStatus, setStagedOrders, type MallOrderRecord, type PreSaleTerms } from './mallOrders/book'
 import { setPreSaleSettlement } from './mallPurchase/book'
+import { yuan } from '../money'
 
 /** Stand-in only: {address} puts the plug-in at another base address ('' for the stand-in's own). */
 export const MALL_PLUGIN_HOST_PATH = '/standin/mall/plugin-host'
@@ -41,8 +42,6 @@ export function localTime(ms: number): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
-
-const yuan = (cents: number) => Math.round(cents) / 100
 
 /** The terms of every pre-sale goods, its times fixed at `at`. */
 export function goodsTerms(at = Date.now()): GoodsTerms[] {

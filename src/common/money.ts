@@ -113,3 +113,93 @@ export function amountRule(raw: unknown, bounds: AmountBounds = {}): AmountCheck
   if (!Number.isFinite(cents)) return refuse('notNumber')
   return { ok: true, cents }
 }
+
+// ---- arithmetic, in whole cents ----
+
+/** The sum of amounts services sent, in cents; what does not read counts as 0. */
+export function sumOf(values: readonly unknown[]): number {
+  return values.reduce<number>((n, v) => n + centsOf(v), 0)
+}
+
+/** Whether two amounts services sent are the same money ("12.50" and 12.5 are). */
+export const sameAmount = (a: unknown, b: unknown): boolean => centsOf(a) === centsOf(b)
+
+// A rate read exactly: its digits as a whole number and the power of ten below them (0.85 → 85, 2).
+function exactRate(rate: number | string): { digits: bigint; scale: bigint } | null {
+  const m = /^(\d*)(?:\.(\d*))?$/.exec(typeof rate === 'number' ? (Number.isFinite(rate) && rate >= 0 ? String(rate) : '') : rate.trim())
+  if (!m || (m[1] === '' && !m[2]) || /e/i.test(String(rate))) return null
+  const fraction = m[2] ?? ''
+  return { digits: BigInt(`${m[1] || '0'}${fraction}`), scale: 10n ** BigInt(fraction.length) }
+}
+
+function times(cents: number, r: { digits: bigint; scale: bigint } | null): number {
+  if (!r || !Number.isSafeInteger(cents)) return Number.NaN
+  const num = BigInt(Math.abs(cents)) * r.digits
+  const rounded = (num * 2n + r.scale) / (r.scale * 2n)
+  return (cents < 0 ? -1 : 1) * Number(rounded)
+}
+
+/**
+ * `cents` × `rate` (a fraction such as 0.85, a number or its text), rounded half up to a whole cent,
+ * away from zero for a negative amount; NaN for a rate that does not read. The one rounding of money.
+ */
+export function applyRate(cents: number, rate: number | string): number {
+  return times(cents, exactRate(rate))
+}
+
+/** `cents` at a discount in tenths as the screens write it (8 for 8折, 9.5 for 9.5折), rounded as `applyRate`. */
+export function discounted(cents: number, tenths: number | string): number {
+  const r = exactRate(tenths)
+  return times(cents, r && { digits: r.digits, scale: r.scale * 10n })
+}
+
+// ---- shown ----
+
+/** The forms a screen shows an amount in. */
+export interface MoneyForm {
+  /** The sign before it: "¥" (half width) or "￥" (full width); none by default. */
+  symbol?: '¥' | '￥'
+  /** Without trailing zeros: "60", "60.5", "60.26". */
+  short?: boolean
+  /** "元" after it. */
+  unit?: boolean
+  /** "+" before an amount above 0, as records show income. */
+  plus?: boolean
+}
+
+/** Whole cents without trailing zeros: 6000 → "60", 6050 → "60.5", 6026 → "60.26". */
+export function yuanShort(cents: number): string {
+  return yuanText(cents).replace(/\.?0+$/, '')
+}
+
+/** Whole cents in one of the forms the screens show money in; a negative amount has "-" before the sign ("-￥5.00"). */
+export function formatMoney(cents: number, form: MoneyForm = {}): string {
+  const whole = Math.round(cents)
+  const digits = form.short ? yuanShort(Math.abs(whole)) : yuanText(Math.abs(whole))
+  const lead = whole < 0 ? '-' : form.plus && whole > 0 ? '+' : ''
+  return `${lead}${form.symbol ?? ''}${digits}${form.unit ? '元' : ''}`
+}
+
+/** "¥12.50". */
+export const yenText = (cents: number): string => formatMoney(cents, { symbol: '¥' })
+/** "￥12.50", as the mall shows prices. */
+export const fullYenText = (cents: number): string => formatMoney(cents, { symbol: '￥' })
+/** "¥60", "¥60.5". */
+export const yenShort = (cents: number): string => formatMoney(cents, { symbol: '¥', short: true })
+/** "￥60", "￥60.5". */
+export const fullYenShort = (cents: number): string => formatMoney(cents, { symbol: '￥', short: true })
+/** "12.50元". */
+export const yuanUnitText = (cents: number): string => formatMoney(cents, { unit: true })
+/** "60元", "60.5元". */
+export const yuanUnitShort = (cents: number): string => formatMoney(cents, { unit: true, short: true })
+
+/** A record's amount with its direction: "+12.00" for money in, "-12.00" for money out, by the record's kind when given, else by its sign. */
+export function signedYuan(cents: number, direction?: '+' | '-'): string {
+  if (direction) return `${direction}${yuanText(Math.abs(Math.round(cents)))}`
+  return formatMoney(cents, { plus: true })
+}
+
+/** Whole cents as the yuan number a service body carries: 1250 → 12.5; 0 for none. */
+export function yuanNumber(cents: number | undefined): number {
+  return cents === undefined ? 0 : Math.round(cents) / 100
+}

@@ -13,6 +13,7 @@ import { goodsSkus } from '../mallCatalogue/book'
 import { returnCoupons } from '../mallPurchase/book'
 import { creditWallet, payFromWallet, WalletRecordType } from '../mallWallet/book'
 import { entriesKeyed, isEntry, move, moved, OUTSIDE, shopAccount, walletAccount } from '../mallLedger'
+import { yuan } from '../../money'
 
 /** Orders per page of the lists. */
 export const ORDER_PAGE_SIZE = 10
@@ -357,7 +358,7 @@ export function orderAmount(o: MallOrderRecord): number {
   return o.z_price ?? o.lines.reduce((sum, l) => sum + l.price * l.num, 0) + o.freight
 }
 
-export const yuan = (cents: number | undefined) => (cents === undefined ? 0 : cents / 100)
+export { yuan }
 export const now = () => localTime(Date.now())
 export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 
