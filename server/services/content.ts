@@ -3,7 +3,6 @@
 // the seeded pictures on the file host.
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import dayjs from 'dayjs'
 import type { Context, Hono, Next } from 'hono'
 import type { ServiceContext, ServiceModule } from '../context'
 import type { Namespace, StandInState } from '../state'
@@ -19,6 +18,7 @@ import { checkFields, code, text as textRule } from '../validate'
 import { charCount } from '../../src/common/typedText'
 import { FeatureHandlers } from '../handlers'
 import { oncePerKey } from '../once'
+import { stamp } from '../chinaTime'
 
 /** Module code of each content type; favourites are filed under the record's own family. */
 export const MODULE_OF_TYPE: Readonly<Record<string, string>> = Object.freeze({ news: '5', policies: '2', fitnessguidance: '7', healthyrecipe: '1' })
@@ -137,7 +137,7 @@ export function contentBook(ctx: ServiceContext): Namespace<ContentBook> {
   }))
 }
 
-const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+const now = () => stamp()
 
 /** A trimmed text of a text or number field; '' for anything else. */
 function text(v: unknown): string {

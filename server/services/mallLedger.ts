@@ -4,7 +4,6 @@
 // second movement with the same key is refused, so a payment or a refund repeated by racing or
 // replayed requests moves nothing more. Moves run without a pause, so two at once cannot both spend
 // the same balance.
-import dayjs from 'dayjs'
 import type { Namespace, StandInState } from '../state'
 import mallSeed from '../data/mall.json'
 import shopWalletSeed from '../data/mall-shop-wallet.json'
@@ -13,6 +12,7 @@ import auctionSeed from '../data/mall-auction.json'
 import distributionSeed from '../data/mall-distribution.json'
 import { mallUsers } from './mall'
 import { centsOfYuan, yuanText } from '../money'
+import { stamp } from '../chinaTime'
 
 /** Money that comes from or goes to the world outside the mall: platform payments, refunds to them, bank payouts. */
 export const OUTSIDE = 'outside'
@@ -123,7 +123,7 @@ export function move(state: StandInState, m: Movement): LedgerEntry | 'duplicate
   const entry: LedgerEntry = {
     id: book.entries.length + 1,
     key: m.key,
-    at: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    at: stamp(),
     from: m.from,
     to: m.to,
     cents: m.cents,

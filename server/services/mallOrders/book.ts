@@ -14,6 +14,7 @@ import { returnCoupons } from '../mallPurchase/book'
 import { creditWallet, payFromWallet, WalletRecordType } from '../mallWallet/book'
 import { entriesKeyed, isEntry, move, moved, OUTSIDE, shopAccount, walletAccount } from '../mallLedger'
 import { yuan } from '../../money'
+import { stamp } from '../../chinaTime'
 
 /** Orders per page of the lists. */
 export const ORDER_PAGE_SIZE = 10
@@ -337,11 +338,7 @@ function seededTime(o: MallOrderRecord): MallOrderRecord {
   return { ...rest, add_time: localTime(Date.now() - minutes * 60_000) }
 }
 
-const localTime = (ms: number) => {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+const localTime = (ms: number) => stamp(ms)
 
 // A seeded order that was paid (or whose pre-sale deposit was) took its money before the stand-in started.
 function seededPayment(o: MallOrderRecord): MallOrderRecord {
