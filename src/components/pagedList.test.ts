@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import pagedList, { type PageFetcher } from './pagedList'
+import { deferred } from '../../test/support/async'
 
 type Vm = InstanceType<typeof pagedList> & { list: number[] }
 
@@ -11,12 +12,6 @@ function list(shortPageEnds = true) {
 }
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 describe('paged list', () => {
   it.each([
