@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import { amount, bounded, checkChanges, checkFields, code, codeList, date, idNumber, isResidentIdForm, isResidentIdNumber, text } from './validate'
+import { amount, bounded, measure, wholeNumber, checkChanges, checkFields, code, codeList, date, idNumber, isResidentIdForm, isResidentIdNumber, text } from './validate'
 
 const name = text({ label: '名称', max: 5, required: '请输入名称' })
 const birthday = date({ formats: ['YYYY-MM-DD'], min: '1900-01-01', max: 'today', message: '请选择正确的出生日期' })
@@ -91,6 +91,16 @@ describe('stored amounts and counted characters', () => {
     [{}, { ok: false, message: '请输入提现金额' }],
   ])('reads %j as the screens do: %j', (body, out) => {
     expect(checkFields(body, { money: withdrawal })).toEqual(out)
+  })
+
+  it.each([
+    [{ n: '１２０' }, { ok: true, values: { n: 120, h: undefined } }],
+    [{ n: '99999999' }, { ok: false, message: '预估到场人数不能超过99999人' }],
+    [{ n: '1e3' }, { ok: false, message: '预估到场人数须为数字，不能含字母' }],
+    [{ n: '5', h: '175.55' }, { ok: true, values: { n: 5, h: 175.6 } }],
+    [{ n: '5', h: '300' }, { ok: false, message: '身高不能超过250cm' }],
+  ])('reads the numbers of %j as the screens do: %j', (body, out) => {
+    expect(checkFields(body, { n: wholeNumber({ label: '预估到场人数', min: 1, max: 99999, unit: '人' }), h: measure({ label: '身高', min: 50, max: 250, unit: 'cm' }) })).toEqual(out)
   })
 
   it('counts an emoji with its joiners or modifiers as one character', () => {
