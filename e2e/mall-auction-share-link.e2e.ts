@@ -1,12 +1,8 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, test } from './fixtures'
 import { expectRoute, openSignedIn, topPage } from './support'
+import { enterPassword } from './payKeypad'
 
 const RUNNING = 301
-
-async function enterPassword(page: Page, digits: string) {
-  const keypad = page.locator('.paymodel')
-  for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click()
-}
 
 test('a running auction from its share link: bids arrive by themselves, the address comes first, the wallet pays the deposit and a bid is placed', async ({ page }) => {
   const bid = encodeURIComponent(JSON.stringify({ isfx: 'true', type: 1, mark: 1, bindding_id: String(RUNNING) }))

@@ -1,10 +1,6 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, test } from './fixtures'
 import { expectRoute, openSignedIn, topPage } from './support'
-
-async function enterPassword(page: Page, digits: string) {
-  const keypad = page.locator('.paymodel')
-  for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click()
-}
+import { enterPassword } from './payKeypad'
 
 test('buy now: the confirmation shows the default address, freight and remark; the wallet pays and the order waits for shipping', async ({ page }) => {
   await openSignedIn(page, '/subprojects/mall/pages/goods/goodsDetailed?pro_id=136')

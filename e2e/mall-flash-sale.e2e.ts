@@ -1,10 +1,6 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, test } from './fixtures'
 import { expectRoute, openSignedIn, topPage } from './support'
-
-async function enterPassword(page: Page, digits: string) {
-  const keypad = page.locator('.paymodel')
-  for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click()
-}
+import { enterPassword } from './payKeypad'
 
 test('flash sale: slots, stock bars and countdowns; a row opens its detail, a SKU is bought at the flash price from the wallet and the shop is reminded once', async ({ page }) => {
   await openSignedIn(page, '/subprojects/mall/pagesB/seckill/seckill')

@@ -1,10 +1,6 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, test } from './fixtures'
 import { expectRoute, openSignedIn, topPage } from './support'
-
-async function enterPassword(page: Page, digits: string) {
-  const keypad = page.locator('.paymodel')
-  for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click()
-}
+import { enterPassword } from './payKeypad'
 
 test('from the mall home a group of three is opened and paid from the wallet, and waits in my group-buy orders', async ({ page }) => {
   await openSignedIn(page, '/subprojects/mall/pages/tabBar/home')

@@ -1,12 +1,8 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, test } from './fixtures'
 import { expectRoute, signIn, topPage } from './support'
+import { enterPassword } from './payKeypad'
 
 test.use({ geolocation: { longitude: 114.305, latitude: 30.593 }, permissions: ['geolocation'] })
-
-async function enterPassword(page: Page, digits: string) {
-  const keypad = page.locator('.paymodel')
-  for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click()
-}
 
 test('a member buys from the full-reduction page through the cart: member price, reduction and member coupon, paid from the wallet', async ({ page }) => {
   await signIn(page)

@@ -1,12 +1,8 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, test } from './fixtures'
 import { expectRoute, openSignedIn, reopen, topPage } from './support'
+import { enterPassword } from './payKeypad'
 
 /** Types six digits on the payment keypad, as a person taps them. */
-async function enterPassword(page: Page, digits: string) {
-  const keypad = page.locator('.paymodel')
-  for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click()
-}
-
 test('an unpaid order paid from the wallet: a wrong password is refused, the right one shows the result and the order waits for shipping', async ({ page }) => {
   await openSignedIn(page, '/subprojects/mall/pages/order/myOrder?status=1')
   const orders = topPage(page)

@@ -1,13 +1,9 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, test } from './fixtures'
 import { expectRoute, openSignedIn, smsCodeFromLog, topPage } from './support'
+import { enterPassword } from './payKeypad'
 
 const NO_PASSWORD = '13800138001'
 const SETTINGS = 'subprojects/mall/pagesB/setUp/setUp'
-
-async function enterPassword(page: Page, digits: string) {
-  const keypad = page.locator('.paymodel')
-  for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click()
-}
 
 test('a resident without payment password sets it from the mall settings, resets it, and the checkout takes the new one', async ({ page }) => {
   // the stand-in sends one code of a kind per phone a minute, and the reset asks for a second one

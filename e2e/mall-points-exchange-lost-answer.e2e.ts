@@ -1,11 +1,7 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, test } from './fixtures'
 import { loseMallAnswers } from './mallNetwork'
 import { chooseEveryGroup, expectRoute, openSignedIn, topPage } from './support'
-
-async function enterPassword(page: Page, digits: string) {
-  const keypad = page.locator('.paymodel')
-  for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click()
-}
+import { enterPassword } from './payKeypad'
 
 test('an exchange whose order answer was lost after the mall made it pays that one order, and my exchanges hold nothing unpaid', async ({ page }) => {
   await openSignedIn(page, '/subprojects/mall/pagesB/integral/integral')

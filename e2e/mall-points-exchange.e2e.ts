@@ -1,10 +1,6 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, test } from './fixtures'
 import { chooseEveryGroup, expectRoute, openSignedIn, topPage } from './support'
-
-async function enterPassword(page: Page, digits: string) {
-  const keypad = page.locator('.paymodel')
-  for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click()
-}
+import { enterPassword } from './payKeypad'
 
 test('the points mall lists goods in two columns; a good of money and points is redeemed, paid from the wallet and waits for shipping', async ({ page }) => {
   await openSignedIn(page, '/subprojects/mall/pagesB/integral/integral')

@@ -1,11 +1,7 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, test } from './fixtures'
 import { loseMallAnswers } from './mallNetwork'
 import { chooseEveryGroup, expectRoute, openSignedIn, reopen, topPage } from './support'
-
-async function enterPassword(page: Page, digits: string) {
-  const keypad = page.locator('.paymodel')
-  for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click()
-}
+import { enterPassword } from './payKeypad'
 
 test('a deposit order whose answer was lost after the mall made it is paid once, without a word of the network', async ({ page }) => {
   await openSignedIn(page, '/subprojects/mall/pagesC/preSale/preSale')

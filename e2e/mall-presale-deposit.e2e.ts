@@ -1,10 +1,6 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, test } from './fixtures'
 import { chooseEveryGroup, expectRoute, openSignedIn, reopen, topPage } from './support'
-
-async function enterPassword(page: Page, digits: string) {
-  const keypad = page.locator('.paymodel')
-  for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click()
-}
+import { enterPassword } from './payKeypad'
 
 test('a resident without pre-sale orders finds a deposit good, pays its deposit from the wallet and sees when the balance opens', async ({ page }) => {
   await openSignedIn(page, '/subprojects/mall/pagesC/preSale/myPreSale')

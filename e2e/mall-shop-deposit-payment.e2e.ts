@@ -1,15 +1,11 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, test } from './fixtures'
 import { expectRoute, openSignedIn, topPage } from './support'
+import { enterPassword } from './payKeypad'
 
 const DASHBOARD = 'subprojects/mall/pagesA/myStore/myStore'
 const PAY = 'subprojects/mall/pagesC/bond/payText'
 const RESULT = 'subprojects/mall/pagesC/bond/success'
 const MANAGE = 'subprojects/mall/pagesC/bond/index'
-
-async function enterPassword(page: Page, digits: string) {
-  const keypad = page.locator('.paymodel')
-  for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click()
-}
 
 test('an unpaid deposit paid from the wallet with the password; the entries open, the management screen shows it and a refund request is taken', async ({ page }) => {
   await openSignedIn(page, `/${DASHBOARD}`)

@@ -2,6 +2,7 @@ import { execFile } from 'node:child_process'
 import path from 'node:path'
 import { promisify } from 'node:util'
 import { describe, expect, it } from 'vitest'
+import { chinaMoment } from './chinaTime'
 
 const root = path.resolve(import.meta.dirname, '..')
 const HOUR = 3_600_000
@@ -42,4 +43,23 @@ describe('the stand-in keeps China time', () => {
     expect(w.toNextSignIn).toBeGreaterThanOrEqual(Math.floor((midnight - w.after) / 1000))
     expect(w.toNextSignIn).toBeLessThanOrEqual(Math.ceil((midnight - w.before) / 1000))
   }, 60_000)
+})
+
+describe('the China clock', () => {
+  it.each(['UTC', 'Asia/Shanghai', 'America/New_York'])('writes and reads China time without the process zone, here %s', async (tz) => {
+    const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', 'server/chinaClock.fixture.ts', tz], { cwd: root, env: { ...process.env, TZ: tz } })
+    const out = JSON.parse(stdout.trim().split('\n').at(-1)!) as Record<string, unknown>
+    // the zone really is the test's, not China's
+    expect(out.offset).toBe({ UTC: 0, 'Asia/Shanghai': -480, 'America/New_York': 300 }[tz])
+    expect(out).toMatchObject({ stamp: '2027-01-01 00:30:05', day: '2027-01-01', clock: '00:30', moment: 0, midnight: Date.UTC(2026, 11, 31, 16) })
+  }, 60_000)
+
+  it.each([
+    ['2027-01-01 00:30', Date.UTC(2026, 11, 31, 16, 30)],
+    ['2026-05-01T09:05:07', Date.UTC(2026, 4, 1, 1, 5, 7)],
+    ['2026/05/01', Number.NaN],
+    ['', Number.NaN],
+  ])('reads %j as the moment %d', (text, ms) => {
+    expect(chinaMoment(text)).toBe(ms)
+  })
 })

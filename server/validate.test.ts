@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import { bounded, checkChanges, checkFields, code, codeList, date, idNumber, isResidentIdForm, isResidentIdNumber, text } from './validate'
+import { amount, bounded, measure, wholeNumber, checkChanges, checkFields, code, codeList, date, idNumber, isResidentIdForm, isResidentIdNumber, text } from './validate'
 
 const name = text({ label: '名称', max: 5, required: '请输入名称' })
 const birthday = date({ formats: ['YYYY-MM-DD'], min: '1900-01-01', max: 'today', message: '请选择正确的出生日期' })
@@ -75,5 +75,37 @@ describe('stored value rules', () => {
     ['420106900512001', { fifteen: true }, true],
   ])('takes %s in the form the screens accept (%j): %s', (v, opts, ok) => {
     expect(isResidentIdForm(v, opts)).toBe(ok)
+  })
+})
+
+describe('stored amounts and counted characters', () => {
+  const withdrawal = amount({ label: '提现金额', min: 1, max: 500000, balance: 26850, required: '请输入提现金额' })
+  it.each([
+    [{ money: '100' }, { ok: true, values: { money: 10000 } }],
+    [{ money: 59.9 }, { ok: true, values: { money: 5990 } }],
+    [{ money: '１００' }, { ok: true, values: { money: 10000 } }],
+    [{ money: '10.005' }, { ok: false, message: '提现金额最多2位小数' }],
+    [{ money: 10.005 }, { ok: false, message: '提现金额最多2位小数' }],
+    [{ money: '268.51' }, { ok: false, message: '提现金额不能超过余额268.50元' }],
+    [{ money: '1e3' }, { ok: false, message: '提现金额须为数字，不能含字母' }],
+    [{}, { ok: false, message: '请输入提现金额' }],
+  ])('reads %j as the screens do: %j', (body, out) => {
+    expect(checkFields(body, { money: withdrawal })).toEqual(out)
+  })
+
+  it.each([
+    [{ n: '１２０' }, { ok: true, values: { n: 120, h: undefined } }],
+    [{ n: '99999999' }, { ok: false, message: '预估到场人数不能超过99999人' }],
+    [{ n: '1e3' }, { ok: false, message: '预估到场人数须为数字，不能含字母' }],
+    [{ n: '5', h: '175.55' }, { ok: true, values: { n: 5, h: 175.6 } }],
+    [{ n: '5', h: '300' }, { ok: false, message: '身高不能超过250cm' }],
+  ])('reads the numbers of %j as the screens do: %j', (body, out) => {
+    expect(checkFields(body, { n: wholeNumber({ label: '预估到场人数', min: 1, max: 99999, unit: '人' }), h: measure({ label: '身高', min: 50, max: 250, unit: 'cm' }) })).toEqual(out)
+  })
+
+  it('counts an emoji with its joiners or modifiers as one character', () => {
+    const nick = text({ label: '昵称', max: 5 })
+    expect(nick('晓明👨‍👩‍👧👍🏻🇨🇳')).toBe('晓明👨‍👩‍👧👍🏻🇨🇳')
+    expect(() => nick('晓明👨‍👩‍👧👍🏻🇨🇳好')).toThrow('昵称不能超过5个字')
   })
 })

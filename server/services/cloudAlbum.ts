@@ -8,6 +8,7 @@ import { userOf } from '../gateway/identity'
 import seed from '../data/cloudEngagement.json'
 import { cloudBook, madeUpAvatar } from './cloudBook'
 import { fieldText as text, fieldWhole as whole } from './competitionFields'
+import { stamp } from '../chinaTime'
 
 const PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 50
@@ -41,7 +42,7 @@ function seededPhotos(): Photo[] {
     competitionId: p.competitionId,
     userId: `album-seed-${i + 1}`,
     picUrl: p.pictures[i % p.pictures.length],
-    createdDate: dayjs(base + i * 3_600_000).format('YYYY-MM-DD HH:mm:ss'),
+    createdDate: stamp(base + i * 3_600_000),
     seedLikes: (i * 7) % 5,
     avatar: madeUpAvatar(i),
     wechatName: `跑友${i + 1}`,
@@ -126,7 +127,7 @@ export function setupCloudAlbumRoutes(router: Hono, ctx: ServiceContext): void {
       competitionId: found.id,
       userId: user,
       picUrl,
-      createdDate: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      createdDate: stamp(),
       seedLikes: 0,
       avatar: text(f.avatar, MAX_PATH),
       wechatName: text(f.wechatName, NAME_MAX) || '用户',

@@ -3,7 +3,6 @@
 // the seeded pictures on the file host.
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import dayjs from 'dayjs'
 import type { Context, Hono, Next } from 'hono'
 import type { ServiceContext, ServiceModule } from '../context'
 import type { Namespace, StandInState } from '../state'
@@ -16,8 +15,10 @@ import { residentById } from './residentBook'
 import { issueSpeechToken } from './speech'
 import { venueBaseData } from './venue/basedata-service'
 import { checkFields, code, text as textRule } from '../validate'
+import { charCount } from '../../src/common/typedText'
 import { FeatureHandlers } from '../handlers'
 import { oncePerKey } from '../once'
+import { stamp } from '../chinaTime'
 
 /** Module code of each content type; favourites are filed under the record's own family. */
 export const MODULE_OF_TYPE: Readonly<Record<string, string>> = Object.freeze({ news: '5', policies: '2', fitnessguidance: '7', healthyrecipe: '1' })
@@ -136,7 +137,7 @@ export function contentBook(ctx: ServiceContext): Namespace<ContentBook> {
   }))
 }
 
-const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+const now = () => stamp()
 
 /** A trimmed text of a text or number field; '' for anything else. */
 function text(v: unknown): string {
@@ -247,7 +248,7 @@ export class ContentHandlers extends FeatureHandlers {
       const commentContent = text(f.commentContent)
       if (!this.itemById(contentId)) return this.noContent(c)
       if (!commentContent) return c.json(this.ctx.fail(500, '评论内容不能为空'))
-      if ([...commentContent].length > MAX_COMMENT_LENGTH) return c.json(this.ctx.fail(500, `评论不能超过${MAX_COMMENT_LENGTH}字`))
+      if (charCount(commentContent) > MAX_COMMENT_LENGTH) return c.json(this.ctx.fail(500, `评论不能超过${MAX_COMMENT_LENGTH}字`))
       const id = `cm${this.book.value.nextComment++}`
       this.book.value.comments.push({ id, contentId, memberId: user, commentContent, createdDate: now() })
       return c.json(this.ctx.ok(id))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
+import { standInWith } from '../standIn.fixture'
 import { mallModule } from './mall'
 import { MALL_EXPIRE_PATH, mallDemoPassword } from './mallAccounts/book'
 import { mallAccountsModule } from './mallAccounts/routes'
@@ -15,15 +15,8 @@ type Reply = { code: number; message: string; data: Record<string, unknown>; [k:
 
 function standIn() {
   const lines: string[] = []
-  const s = createApp({ modules: [mallModule, mallAccountsModule, mallMessagesModule, authService, shopAdminGateway], log: (l) => lines.push(l) })
-  const call = async (fields: Record<string, string | number>): Promise<Reply> => {
-    const res = await s.app.request('/mall-api/index.php?store_id=1&store_type=2', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-    })
-    return (await res.json()) as Reply
-  }
+  const s = standInWith({ modules: [mallModule, mallAccountsModule, mallMessagesModule, authService, shopAdminGateway], log: (l) => lines.push(l) })
+  const call = (fields: Record<string, string | number>): Promise<Reply> => s.mallCall<Reply>(fields, '/mall-api/index.php?store_id=1&store_type=2')
   const login = (method: string, fields: Record<string, string | number> = {}) => call({ module: 'app', action: 'login', app: method, ...fields })
   const user = (method: string, fields: Record<string, string | number> = {}) => call({ module: 'app', action: 'user', app: method, ...fields })
   /** Asks for a code and reads it from the log, as a person running the stand-in would. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
+import { standInWith } from '../standIn.fixture'
 import { mallModule, openMallSession } from './mall'
 import { MALL_AFTER_SALE_DECIDE_PATH, mallAfterSales } from './mallAfterSale/book'
 import { mallAfterSaleModule } from './mallAfterSale/routes'
@@ -17,15 +17,8 @@ const APPROVED_RETURN = 7002
 const APPROVED_REFUSED = 7003
 
 function standIn() {
-  const s = createApp({ modules: [mallModule, mallOrdersModule, mallAfterSaleModule], log: false })
-  const post = async (fields: Fields): Promise<Reply> => {
-    const res = await s.app.request('/mall-api/index.php?store_id=1', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-    })
-    return (await res.json()) as Reply
-  }
+  const s = standInWith({ modules: [mallModule, mallOrdersModule, mallAfterSaleModule] })
+  const post = (fields: Fields): Promise<Reply> => s.mallCall<Reply>(fields)
   const as = (userId: number) => {
     const access_id = openMallSession(s.state, userId)
     return (app: string, fields: Fields = {}) => post({ module: 'app', action: 'order', app, access_id, ...fields })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
+import { standInWith } from '../standIn.fixture'
 import { mallModule, openMallSession } from './mall'
 import { MALL_AUCTION_END_PATH, MyAuction } from './mallAuction/book'
 import { mallAuctionModule } from './mallAuction/routes'
@@ -16,13 +16,9 @@ const DEMO = 1001
 const ADDRESS = 7
 
 function standIn() {
-  const s = createApp({ modules: [mallModule, mallWalletModule, mallPurchaseModule, mallOrdersModule, mallAuctionModule, paymentService] })
+  const s = standInWith({ modules: [mallModule, mallWalletModule, mallPurchaseModule, mallOrdersModule, mallAuctionModule, paymentService] })
   const key = openMallSession(s.state, DEMO)
-  const call = async (action: string, fields: Record<string, string | number>, access_id = key): Promise<Reply> => {
-    const body = new URLSearchParams(Object.entries({ module: 'app', action, access_id, ...fields }).map(([k, v]) => [k, String(v)]))
-    const res = await s.app.request('/mall-api/index.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body.toString() })
-    return (await res.json()) as Reply
-  }
+  const call = (action: string, fields: Record<string, string | number>, access_id = key): Promise<Reply> => s.mallCall<Reply>({ module: 'app', action, access_id, ...fields }, '/mall-api/index.php')
   const auction = (m: string, fields: Record<string, string | number> = {}, access_id = key) => call('auction', { m, ...fields }, access_id)
   const goPay = (password = mallPayPassword()) => auction('go_pay', { id: RUNNING, password, type: 'wallet_pay', address_id: ADDRESS })
   return { ...s, key, call, auction, goPay }

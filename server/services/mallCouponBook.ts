@@ -9,6 +9,7 @@ import type { Namespace, StandInState } from '../state'
 import purchaseSeed from '../data/mall-purchase.json'
 import couponSeed from '../data/mall-coupons.json'
 import productSeed from '../data/mall-products.json'
+import { stamp } from '../chinaTime'
 
 /** Coupon kinds: 1 free shipping, 2 amount off, 3 discount, 4 member coupon, 5 coupon package. */
 export const CouponKind = Object.freeze({ freeShipping: 1, amountOff: 2, discount: 3, member: 4, package: 5 })
@@ -168,7 +169,6 @@ export function couponBook(state: StandInState): Namespace<CouponBook> {
   return ns
 }
 
-const stamp = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 const endOf = (t: string) => (/^\d{4}-\d{2}-\d{2}$/.test(t) ? `${t} 23:59:59` : t)
 
 /** Whether a coupon's validity is over at `at`. */

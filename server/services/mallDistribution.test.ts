@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createApp } from '../app'
+import { standInWith } from '../standIn.fixture'
 import { mallModule, openMallSession } from './mall'
 import { mallAccountsModule } from './mallAccounts/routes'
 import { mallCatalogueModule } from './mallCatalogue/routes'
@@ -19,14 +19,10 @@ type Reply = { code: number; message: string; data: Record<string, unknown> }
 
 function standIn() {
   const lines: string[] = []
-  const s = createApp({ modules: [mallModule, mallAccountsModule, mallWalletModule, mallCatalogueModule, mallPurchaseModule, mallDistributionModule], log: (l) => lines.push(l) })
+  const s = standInWith({ modules: [mallModule, mallAccountsModule, mallWalletModule, mallCatalogueModule, mallPurchaseModule, mallDistributionModule], log: (l) => lines.push(l) })
   const me = openMallSession(s.state, DISTRIBUTOR.id)
   const plain = openMallSession(s.state, PLAIN)
-  const call = async (action: string, method: string, fields: Record<string, string | number> = {}, access_id = me): Promise<Reply> => {
-    const body = new URLSearchParams(Object.entries({ module: 'app', action, app: method, m: method, access_id, ...fields }).map(([k, v]) => [k, String(v)]))
-    const res = await s.app.request('/mall-api/index.php?store_id=1&store_type=2', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body.toString() })
-    return (await res.json()) as Reply
-  }
+  const call = (action: string, method: string, fields: Record<string, string | number> = {}, access_id = me): Promise<Reply> => s.mallCall<Reply>({ module: 'app', action, app: method, m: method, access_id, ...fields }, '/mall-api/index.php?store_id=1&store_type=2')
   const cc = (method: string, fields: Record<string, string | number> = {}, key = me) => call('commcenter', method, fields, key)
   const code = async () => {
     const before = lines.length

@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
+import { standInWith } from '../standIn.fixture'
 import { mallModule, openMallSession } from './mall'
 import { mallInvitationModule } from './mallInvitation'
 
 function standIn() {
-  const s = createApp({ modules: [mallModule, mallInvitationModule], log: false })
-  const call = async (fields: Record<string, string>) => {
-    const res = await s.app.request('http://mall.test/mall-api/index.php?store_id=1', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ module: 'app', ...fields }).toString(),
-    })
-    return (await res.json()) as Record<string, unknown> & { code: number; data: Record<string, unknown> }
-  }
+  const s = standInWith({ modules: [mallModule, mallInvitationModule] })
+  const call = (fields: Record<string, string>) =>
+    s.mallCall<Record<string, unknown> & { code: number; data: Record<string, unknown> }>({ module: 'app', ...fields }, 'http://mall.test/mall-api/index.php?store_id=1')
   return { ...s, call }
 }
 

@@ -4,7 +4,6 @@
 // second movement with the same key is refused, so a payment or a refund repeated by racing or
 // replayed requests moves nothing more. Moves run without a pause, so two at once cannot both spend
 // the same balance.
-import dayjs from 'dayjs'
 import type { Namespace, StandInState } from '../state'
 import mallSeed from '../data/mall.json'
 import shopWalletSeed from '../data/mall-shop-wallet.json'
@@ -12,6 +11,8 @@ import moneySeed from '../data/mall-shop-money.json'
 import auctionSeed from '../data/mall-auction.json'
 import distributionSeed from '../data/mall-distribution.json'
 import { mallUsers } from './mall'
+import { centsOfYuan, yuanText } from '../money'
+import { stamp } from '../chinaTime'
 
 /** Money that comes from or goes to the world outside the mall: platform payments, refunds to them, bank payouts. */
 export const OUTSIDE = 'outside'
@@ -59,10 +60,7 @@ interface LedgerState {
 }
 
 /** Cents of a seeded yuan text ("268.50"). */
-function seedCents(text: string): number {
-  const [whole, fraction = ''] = text.split('.')
-  return Number(whole) * 100 + Number(fraction.padEnd(2, '0').slice(0, 2))
-}
+const seedCents = (text: string): number => centsOfYuan(text)
 
 // What the accounts held when the stand-in starts: the members' wallets, the shops' balances and the
 // deposits the seeded shops have paid. The seeded movement records are history before that.
@@ -125,7 +123,7 @@ export function move(state: StandInState, m: Movement): LedgerEntry | 'duplicate
   const entry: LedgerEntry = {
     id: book.entries.length + 1,
     key: m.key,
-    at: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    at: stamp(),
     from: m.from,
     to: m.to,
     cents: m.cents,
@@ -165,8 +163,4 @@ function showWallet(state: StandInState, account: string): void {
 }
 
 /** Yuan with two decimals of whole cents; a minus sign before a negative amount. */
-export function yuanOf(cents: number): string {
-  const sign = cents < 0 ? '-' : ''
-  const abs = Math.abs(cents)
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
+export const yuanOf = yuanText

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
+import { standInWith } from '../standIn.fixture'
 import { mallModule, openMallSession } from './mall'
 import { MESSAGE_PAGE_SIZE, mallMessagesModule } from './mallMessages'
 
@@ -7,16 +7,9 @@ type Msg = { id: number; type: number; content: string }
 type Reply = { code: number; data: { message?: Msg[]; noread?: number; total?: number; list?: Msg[] } }
 
 function standIn(userId = 1001) {
-  const s = createApp({ modules: [mallModule, mallMessagesModule], log: false })
+  const s = standInWith({ modules: [mallModule, mallMessagesModule] })
   const key = openMallSession(s.state, userId)
-  const call = async (app: string, fields: Record<string, string> = {}) => {
-    const res = await s.app.request('/mall-api/index.php?store_id=1', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ module: 'app', action: 'message', app, access_id: key, ...fields }).toString(),
-    })
-    return (await res.json()) as Reply
-  }
+  const call = (app: string, fields: Record<string, string> = {}): Promise<Reply> => s.mallCall<Reply>({ module: 'app', action: 'message', app, access_id: key, ...fields })
   return { ...s, key, call }
 }
 

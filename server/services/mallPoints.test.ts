@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createApp } from '../app'
+import { standInWith } from '../standIn.fixture'
 import { mallModule, mallUsers, openMallSession } from './mall'
 import { mallAccountsModule } from './mallAccounts/routes'
 import { mallCatalogueModule } from './mallCatalogue/routes'
@@ -22,18 +22,8 @@ const ADDRESS = 1 // the demo member's default address
 const MIXED = { jifen_id: 1, product: JSON.stringify([103, 1031, 2]) } // 12.50 + 300 points a unit, 8.00 freight
 
 function standIn() {
-  const s = createApp({
-    modules: [mallModule, mallAccountsModule, mallWalletModule, mallOrdersModule, mallCatalogueModule, mallPurchaseModule, mallPointsModule, paymentService],
-    log: false,
-  })
-  const call = async (fields: Fields): Promise<Reply> => {
-    const res = await s.app.request('/mall-api/index.php?store_id=1', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-    })
-    return (await res.json()) as Reply
-  }
+  const s = standInWith({ modules: [mallModule, mallAccountsModule, mallWalletModule, mallOrdersModule, mallCatalogueModule, mallPurchaseModule, mallPointsModule, paymentService] })
+  const call = (fields: Fields): Promise<Reply> => s.mallCall<Reply>(fields)
   const as = (userId: number) => {
     const access_id = openMallSession(s.state, userId)
     const on = (action: string) => (app: string, fields: Fields = {}) => call({ module: 'app', action, app, access_id, ...fields })

@@ -4,6 +4,7 @@ import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-points.json'
 import { mallUsers, type MallUser } from './mall'
 import { SEEDED_SIGNER, SIGN_NAME, seededSignTimes } from './mallPoints/book'
+import { stamp } from '../chinaTime'
 
 /** One points movement; `status` true for a gain, false for a use. */
 export interface PointsRecord {
@@ -34,10 +35,9 @@ export function pointsLedger(state: StandInState): Namespace<LedgerState> {
   return ns
 }
 
-/** The local time as the mall writes it: "YYYY-MM-DD HH:mm:ss". */
+/** The China time as the mall writes it: "YYYY-MM-DD HH:mm:ss". */
 export function localTime(at = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`
+  return stamp(at)
 }
 
 /** The user's records, newest first (the live list). */

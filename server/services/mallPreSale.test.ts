@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
+import { standInWith } from '../standIn.fixture'
 import { mallModule, openMallSession } from './mall'
 import { mallAfterSaleModule } from './mallAfterSale/routes'
 import { mallCartModule } from './mallCart'
@@ -20,17 +20,13 @@ const BALANCE_OPEN = 8001
 const BALANCE_AHEAD = 8002
 
 function standIn() {
-  const s = createApp({
+  const s = standInWith({
     modules: [mallModule, mallCartModule, mallWalletModule, mallOrdersModule, mallCatalogueModule, mallPurchaseModule, mallAfterSaleModule, mallPreSaleModule, paymentService],
-    log: false,
   })
   const as = (userId: number) => {
     const access_id = openMallSession(s.state, userId)
-    return async (action: string, app: string, fields: Record<string, string | number> = {}): Promise<Reply> => {
-      const body = new URLSearchParams(Object.entries({ module: 'app', action, app, access_id, ...fields }).map(([k, v]) => [k, String(v)]))
-      const res = await s.app.request('http://standin.test/mall-api/index.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body.toString() })
-      return (await res.json()) as Reply
-    }
+    return (action: string, app: string, fields: Record<string, string | number> = {}): Promise<Reply> =>
+      s.mallCall<Reply>({ module: 'app', action, app, access_id, ...fields }, 'http://standin.test/mall-api/index.php')
   }
   return { s, as }
 }

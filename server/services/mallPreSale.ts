@@ -11,6 +11,8 @@ import { byMethod, mallReply } from './mall'
 import { catalogueGoods, setProductExtra } from './mallCatalogue/book'
 import { mallOrders, OrderStatus, setStagedOrders, type MallOrderRecord, type PreSaleTerms } from './mallOrders/book'
 import { setPreSaleSettlement } from './mallPurchase/book'
+import { yuan } from '../money'
+import { stamp } from '../chinaTime'
 
 /** Stand-in only: {address} puts the plug-in at another base address ('' for the stand-in's own). */
 export const MALL_PLUGIN_HOST_PATH = '/standin/mall/plugin-host'
@@ -35,14 +37,10 @@ interface GoodsTerms {
   surplusNum: number
 }
 
-/** "YYYY-MM-DD HH:mm:ss" in the machine's local time, as the mall sends times. */
+/** "YYYY-MM-DD HH:mm:ss" in China time, as the mall sends times. */
 export function localTime(ms: number): string {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return stamp(ms)
 }
-
-const yuan = (cents: number) => Math.round(cents) / 100
 
 /** The terms of every pre-sale goods, its times fixed at `at`. */
 export function goodsTerms(at = Date.now()): GoodsTerms[] {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp } from '../app'
+import { standInWith } from '../standIn.fixture'
 import { mallModule, openMallSession } from './mall'
 import { mallCatalogueModule } from './mallCatalogue/routes'
 import { mallCartModule } from './mallCart'
@@ -22,18 +22,10 @@ const TEE = { pid: 113, cid: 1131, sec: 201 }
 const BALL = { pid: 131, cid: 1311, sec: 202 }
 
 function standIn() {
-  const s = createApp({
+  const s = standInWith({
     modules: [mallModule, mallCartModule, mallWalletModule, mallCatalogueModule, mallOrdersModule, mallHomeModule, mallPurchaseModule, mallPromotionsModule, paymentService],
-    log: false,
   })
-  const call = async (fields: Fields): Promise<Reply> => {
-    const res = await s.app.request('/mall-api/index.php?store_id=1', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-    })
-    return (await res.json()) as Reply
-  }
+  const call = (fields: Fields): Promise<Reply> => s.mallCall<Reply>(fields)
   const as = async (userId: number) => {
     const access_id = openMallSession(s.state, userId)
     const address = { module: 'app', action: 'address', app: 'SaveAddress', access_id, user_name: '张三', mobile: '13900000000', place: '广东省-广州市-天河区', address: '体育西路1号' }

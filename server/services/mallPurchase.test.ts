@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { offerOf } from './mallCouponBook'
-import { createApp } from '../app'
+import { standInWith } from '../standIn.fixture'
 import { mallModule, mallUsers, openMallSession } from './mall'
 import { mallCartModule } from './mallCart'
 import { mallCatalogueModule } from './mallCatalogue/routes'
@@ -17,14 +17,11 @@ const DEMO = 1001
 const SECOND = 1002
 
 function standIn() {
-  const s = createApp({ modules: [mallModule, mallCartModule, mallWalletModule, mallOrdersModule, mallCatalogueModule, mallPurchaseModule, paymentService], log: false })
+  const s = standInWith({ modules: [mallModule, mallCartModule, mallWalletModule, mallOrdersModule, mallCatalogueModule, mallPurchaseModule, paymentService] })
   const as = (userId: number) => {
     const access_id = openMallSession(s.state, userId)
-    return async (action: string, app: string, fields: Record<string, string | number> = {}): Promise<Reply> => {
-      const body = new URLSearchParams(Object.entries({ module: 'app', action, app, access_id, ...fields }).map(([k, v]) => [k, String(v)]))
-      const res = await s.app.request('/mall-api/index.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body.toString() })
-      return (await res.json()) as Reply
-    }
+    return (action: string, app: string, fields: Record<string, string | number> = {}): Promise<Reply> =>
+      s.mallCall<Reply>({ module: 'app', action, app, access_id, ...fields }, '/mall-api/index.php')
   }
   return { s, as }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
+import { standInWith } from '../standIn.fixture'
 import { mallModule, openMallSession } from './mall'
 import { mallOrdersModule } from './mallOrders/routes'
 import { shopDepositPaid } from './mallShop/book'
@@ -18,15 +18,8 @@ const OWNER = 1001 // runs shop 2, whose deposit of 200.00 is required and unpai
 const OTHER = 1003 // runs shop 1
 
 function standIn() {
-  const s = createApp({ modules: [mallModule, mallWalletModule, mallOrdersModule, paymentService, mallShopModule, mallShopWalletModule, mallShopMoneyModule], log: false })
-  const call = async (fields: Fields): Promise<Reply> => {
-    const res = await s.app.request('/mall-api/index.php?store_id=1', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-    })
-    return (await res.json()) as Reply
-  }
+  const s = standInWith({ modules: [mallModule, mallWalletModule, mallOrdersModule, paymentService, mallShopModule, mallShopWalletModule, mallShopMoneyModule] })
+  const call = (fields: Fields): Promise<Reply> => s.mallCall<Reply>(fields)
   const as = (userId: number) => {
     const access_id = openMallSession(s.state, userId)
     return {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
+import { standInWith } from '../standIn.fixture'
 import { mallModule, mallUsers, openMallSession } from './mall'
 import { mallAfterSales } from './mallAfterSale/book'
 import { mallAfterSaleModule } from './mallAfterSale/routes'
@@ -21,15 +21,8 @@ const RETURNED = { sNo: 'GM202406280108', id: 61081 } // goods back, 129.00
 const EXCHANGE = { sNo: 'GM202406270109', id: 61091 } // goods back
 
 function standIn() {
-  const s = createApp({ modules: [mallModule, mallOrdersModule, mallAfterSaleModule, mallShopModule, mallShopOrdersModule], log: false })
-  const post = async (fields: Fields): Promise<Reply> => {
-    const res = await s.app.request('/mall-api/index.php?store_id=1', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-    })
-    return (await res.json()) as Reply
-  }
+  const s = standInWith({ modules: [mallModule, mallOrdersModule, mallAfterSaleModule, mallShopModule, mallShopOrdersModule] })
+  const post = (fields: Fields): Promise<Reply> => s.mallCall<Reply>(fields)
   const as = (userId: number, action = 'mch') => {
     const access_id = openMallSession(s.state, userId)
     return (m: string, fields: Fields = {}) => post({ module: 'app', action, m, app: m, access_id, ...fields })

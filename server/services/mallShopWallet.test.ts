@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
+import { standInWith } from '../standIn.fixture'
 import { mallModule, openMallSession } from './mall'
 import { mallAccountsModule } from './mallAccounts/routes'
 import { mallMessagesModule } from './mallMessages'
@@ -17,14 +17,10 @@ type Reply = { code: number; message: string; data: Record<string, unknown> }
 
 function standIn() {
   const lines: string[] = []
-  const s = createApp({ modules: [mallModule, mallAccountsModule, mallMessagesModule, mallWalletModule, mallPurchaseModule, mallShopWalletModule], log: (l) => lines.push(l) })
+  const s = standInWith({ modules: [mallModule, mallAccountsModule, mallMessagesModule, mallWalletModule, mallPurchaseModule, mallShopWalletModule], log: (l) => lines.push(l) })
   const owner = openMallSession(s.state, OWNER.id)
   const stranger = openMallSession(s.state, STRANGER)
-  const call = async (action: string, method: string, fields: Record<string, string | number> = {}, access_id = owner): Promise<Reply> => {
-    const body = new URLSearchParams(Object.entries({ module: 'app', action, app: method, m: method, access_id, ...fields }).map(([k, v]) => [k, String(v)]))
-    const res = await s.app.request('/mall-api/index.php?store_id=1&store_type=2', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body.toString() })
-    return (await res.json()) as Reply
-  }
+  const call = (action: string, method: string, fields: Record<string, string | number> = {}, access_id = owner): Promise<Reply> => s.mallCall<Reply>({ module: 'app', action, app: method, m: method, access_id, ...fields }, '/mall-api/index.php?store_id=1&store_type=2')
   const user = (method: string, fields: Record<string, string | number> = {}, key = owner) => call('user', method, fields, key)
   const code = async () => {
     const before = lines.length

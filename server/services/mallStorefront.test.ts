@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
+import { standInWith } from '../standIn.fixture'
 import { mallModule, openMallSession } from './mall'
 import { mallCartModule, mallCarts } from './mallCart'
 import { mallCatalogueModule } from './mallCatalogue/routes'
@@ -12,16 +12,9 @@ import auctionSeed from '../data/mall-auction.json'
 type Reply = { code: number; message: string; data: any; list?: unknown[] }
 
 function standIn() {
-  const s = createApp({ modules: [mallModule, mallMessagesModule, mallCartModule, mallCatalogueModule, mallHomeModule], log: false })
+  const s = standInWith({ modules: [mallModule, mallMessagesModule, mallCartModule, mallCatalogueModule, mallHomeModule] })
   const demo = openMallSession(s.state, 1001)
-  const call = async (action: string, app: string, fields: Record<string, string> = {}, key: string | null = demo, module = 'app') => {
-    const res = await s.app.request('/mall-api/index.php?store_id=1', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ module, action, app, ...(key ? { access_id: key } : {}), ...fields }).toString(),
-    })
-    return (await res.json()) as Reply
-  }
+  const call = (action: string, app: string, fields: Record<string, string> = {}, key: string | null = demo, module = 'app'): Promise<Reply> => s.mallCall<Reply>({ module, action, app, ...(key ? { access_id: key } : {}), ...fields })
   return { ...s, demo, call }
 }
 

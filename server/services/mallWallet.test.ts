@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createApp } from '../app'
+import { standInWith } from '../standIn.fixture'
 import { mallModule, openMallSession } from './mall'
 import { mallAccountsModule } from './mallAccounts/routes'
 import { mallMessagesModule } from './mallMessages'
@@ -20,17 +20,9 @@ type Reply = { code: number; message: string; data: Record<string, unknown> }
 
 function standIn() {
   const lines: string[] = []
-  const s = createApp({ modules: [mallModule, mallAccountsModule, mallMessagesModule, mallWalletModule, paymentService], log: (l) => lines.push(l) })
+  const s = standInWith({ modules: [mallModule, mallAccountsModule, mallMessagesModule, mallWalletModule, paymentService], log: (l) => lines.push(l) })
   const key = openMallSession(s.state, NO_PASSWORD.id)
-  const user = async (method: string, fields: Record<string, string | number> = {}, access_id = key): Promise<Reply> => {
-    const body = new URLSearchParams(Object.entries({ module: 'app', action: 'user', app: method, access_id, ...fields }).map(([k, v]) => [k, String(v)]))
-    const res = await s.app.request('/mall-api/index.php?store_id=1&store_type=2', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-    })
-    return (await res.json()) as Reply
-  }
+  const user = (method: string, fields: Record<string, string | number> = {}, access_id = key): Promise<Reply> => s.mallCall<Reply>({ module: 'app', action: 'user', app: method, access_id, ...fields }, '/mall-api/index.php?store_id=1&store_type=2')
   const codeFor = async (phone: string) => {
     const before = lines.length
     const reply = await user('secret_key', { phone, message_type: 0, message_type1: 5 })

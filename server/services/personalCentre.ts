@@ -1,7 +1,6 @@
 // The personal centre's messages, help and version: notice categories, announcements and activity
 // messages of the community service, reminders and the help tree of the event service (both lines),
 // the content favourites count and the operations service's latest app version.
-import dayjs from 'dayjs'
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../context'
 import type { Namespace } from '../state'
@@ -12,6 +11,7 @@ import { contentBook } from './content'
 import { checkFields, code } from '../validate'
 import { readPhysiqueMessages, unreadPhysiqueMessages } from './physiqueMessage'
 import { favouriteCentresOfUser } from './venue/wechat-c'
+import { stamp } from '../chinaTime'
 
 const DEFAULT_PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 50
@@ -116,7 +116,7 @@ export function setUnreadNotices(ctx: ServiceContext, user: string, count: numbe
   for (const x of [...box.activity, ...box.space]) x.readStatus = READ
   readPhysiqueMessages(ctx, user)
   readAnnouncementCategories(ctx, user)
-  const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
+  const now = stamp()
   const arrived = Array.from({ length: count }, (_, i) => ({ id: `n${box.space.length + i + 1}`, title: '您的动态收到了新评论', msg: '快去看看吧', readStatus: 'UNREAD', noticeTime: now, msgSubType: '2', acId: '' }))
   box.space.unshift(...arrived)
   return unreadNoticeCount(ctx, user)

@@ -1,7 +1,6 @@
 // The physique service's fitness instructors and the applications to become one. The applicant is the
 // token user: `appId` and `id` of a body never choose whose record is read or written, and the public
 // list and profile leave out the private fields.
-import dayjs from 'dayjs'
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../context'
 import seed from '../data/physiqueInstructors.json'
@@ -11,6 +10,7 @@ import { oncePerKey } from '../once'
 import { paged, text, validIdNumber } from './physiqueBook'
 import { isMobile } from '../../src/common/phoneRules'
 import { charCount, cutChars, typedCode } from '../../src/common/typedText'
+import { stamp } from '../chinaTime'
 
 type SeedInstructor = (typeof seed.instructors)[number]
 
@@ -143,7 +143,7 @@ export function setupPhysiqueInstructorRoutes(router: Hono, ctx: ServiceContext)
     if (typeof fields === 'string') return c.json(ctx.fail(400, fields))
     if (data.value.applications.some((a) => a.appId === user && OPEN_STATES.has(a.auditStatus))) return c.json(ctx.fail(409, '您已有待审核的申请，请勿重复提交'))
     if (data.value.instructors.some((i) => i.appId === user)) return c.json(ctx.fail(409, '您已是科学健身指导师'))
-    const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
+    const now = stamp()
     // A re-application (an `id` of the user's own) is filed as a new application; the rejected one stays.
     data.value.applications.push({
       id: `ap${++data.value.seq}`,

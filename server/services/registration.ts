@@ -13,6 +13,7 @@ import { athleteIdFault } from '../../src/common/idNumbers'
 import { typedCode } from '../../src/common/typedText'
 import { boundedText } from '../validate'
 import { oncePerKey } from '../once'
+import { stamp } from '../chinaTime'
 
 const MAX_TEXT = 200
 const MAX_PATH = 512
@@ -93,7 +94,7 @@ const bureaus = new Map(seed.bureaus.map((b) => [b.cityCode, b.name]))
 const schools = seed.schools as Record<string, { id: string; schoolName: string }[]>
 const sexes = dict.groups.SEX
 const enums = seed.enums as Record<string, { code: string | number; value: string }[]>
-const NOW = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+const NOW = () => stamp()
 const registerYear = () => String(dayjs().year())
 
 const books = new WeakMap<StandInState, Namespace<RegistrationBook>>()

@@ -2,7 +2,7 @@
 import type { ServiceModule } from '../context'
 import { matchesSetting, standinSettings } from '../env'
 import seed from '../data/weather.json'
-import { dayOf } from '../chinaTime'
+import { dayOf, clockOf } from '../chinaTime'
 
 type CityWeather = (typeof seed.cities)[keyof typeof seed.cities]
 
@@ -29,7 +29,7 @@ export function createWeatherService(settings?: Readonly<Record<string, string>>
         return c.json({
           cityid: q.cityid,
           date: dayOf(now),
-          update_time: now.toTimeString().slice(0, 5),
+          update_time: clockOf(now),
           ...weather,
         })
       })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asksPrefixLookup, cardNumberLengthOk, HOLDER_NAME } from './bankCard'
+import { asksPrefixLookup, cardNumberLengthOk, HOLDER_NAME, readBankCard } from './bankCard'
 
 describe('card form checks', () => {
   it.each([
@@ -13,6 +13,18 @@ describe('card form checks', () => {
     ['0000622202123456789', false],
   ])('number %s has a good length: %s', (typed, ok) => {
     expect(cardNumberLengthOk(typed)).toBe(ok)
+  })
+
+  it.each([
+    ['6222 0212 3456 7890 123', '6222021234567890123'],
+    ['6222-0212-3456-7890-123', '6222021234567890123'],
+    ['６２２２０２１２３４５６７８９０１２３', '6222021234567890123'],
+    [' 6222021234567890123', '6222021234567890123'],
+    ['6222 0212 3456 789', null],
+    ['6222 0212 3456 7890 1234 56', null],
+    ['6222.0212.3456.7890', null],
+  ])('number typed %j is read as %j', (typed, read) => {
+    expect(readBankCard(typed)).toBe(read)
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import { CHINESE_NAME_SOURCE } from './nameRules'
+import { bankCardDigits } from './typedNumbers'
 
 /** A holder's name: 2 to 8 characters of a Chinese name (every CJK ideograph, and the middle dot between its parts). */
 export const HOLDER_NAME = new RegExp(`^(?=.{2,8}$)${CHINESE_NAME_SOURCE}$`, 'u')
@@ -17,4 +18,13 @@ export function asksPrefixLookup(typed: string): boolean {
 /** The last four digits of a card number, however it was masked. */
 export function lastDigits(number: string | undefined): string {
   return (number ?? '').replace(/\D/g, '').slice(-4)
+}
+
+/**
+ * A card number as typed (in groups of four, with dashes or blanks, in full-width digits) read as the
+ * digits sent, when it has the 16 to 21 digits a card number has; null otherwise.
+ */
+export function readBankCard(typed: unknown): string | null {
+  const digits = bankCardDigits(typed)
+  return digits !== null && cardNumberLengthOk(digits) ? digits : null
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { athleteIdFault, idBirthday, idContentOk, idSex, isIdNumberForm } from './idNumbers'
+import { athleteIdFault, idBirthday, idCardRule, idContentOk, idSex, isIdNumberForm } from './idNumbers'
 
 describe('ID numbers', () => {
   it.each([
@@ -44,5 +44,26 @@ describe('ID numbers', () => {
     ['4201069005', null],
   ])('the shop application content test of %s: %s', (v, ok) => {
     expect(idContentOk(v)).toBe(ok)
+  })
+})
+
+describe('the one ID-card rule of the forms', () => {
+  it.each([
+    [' 420106199005120011 ', { ok: true, value: '420106199005120011', birthday: '1990-05-12', sex: 1 }],
+    ['\u3000420106199005120011\n', { ok: true, value: '420106199005120011' }],
+    ['11010519491231002x', { ok: true, value: '11010519491231002X', birthday: '1949-12-31', sex: 2 }],
+    ['４２０１０６１９９００５１２００１１', { ok: true, value: '420106199005120011' }],
+    ['420106900512001', { ok: true, value: '420106900512001', birthday: '1990-05-12', sex: 1 }],
+    ['', { ok: false, fault: 'empty', message: '请输入身份证号码' }],
+    ['4201061990051200', { ok: false, fault: 'form', message: '请输入正确的身份证号码' }],
+    ['42010619900512001Y', { ok: false, fault: 'form' }],
+    ['4201 0619 9005 1200 11', { ok: false, fault: 'form' }],
+  ])('%j: %j', (typed, out) => {
+    expect(idCardRule(typed)).toMatchObject(out)
+  })
+
+  it('takes only 18 characters where the form says so, with the form’s own texts', () => {
+    expect(idCardRule('420106900512001', { fifteen: false, form: '请输入正确的证件号码' })).toEqual({ ok: false, fault: 'form', message: '请输入正确的证件号码' })
+    expect(idCardRule(' ', { empty: '请填写身份证' })).toMatchObject({ fault: 'empty', message: '请填写身份证' })
   })
 })

@@ -78,3 +78,22 @@ export function idContentOk(raw: unknown): boolean | null {
   }
   return null
 }
+
+/** A resident ID card number as the forms take it, or why it was refused. */
+export type IdCardCheck =
+  | { ok: true; value: string; birthday: string; sex: 1 | 2 }
+  | { ok: false; fault: 'empty' | 'form'; message: string }
+
+/**
+ * The one ID-card rule of the forms: the number pasted or typed with blanks at its ends, full-width
+ * characters, an `x` in either case, and the old 15 digits unless the form's own rule takes only 18
+ * (`fifteen: false`). The number is answered as sent, with a capital "X", with the birth date
+ * ("YYYY-MM-DD") and sex it carries. The messages are the forms' own when they pass theirs.
+ */
+export function idCardRule(raw: unknown, opts: { fifteen?: boolean; empty?: string; form?: string } = {}): IdCardCheck {
+  const v = idNumberText(raw)
+  if (!v) return { ok: false, fault: 'empty', message: opts.empty ?? '请输入身份证号码' }
+  if (!isIdNumberForm(v, { fifteen: opts.fifteen !== false })) return { ok: false, fault: 'form', message: opts.form ?? '请输入正确的身份证号码' }
+  const value = v.toUpperCase()
+  return { ok: true, value, birthday: idBirthday(value), sex: idSex(value) }
+}

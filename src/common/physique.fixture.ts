@@ -6,6 +6,7 @@ import type { FitnessInstructor, InstructorApplication, PhysiqueBooking, Physiqu
 import { openApp, runTimers } from '../../test/support/app'
 import { recordFeedback } from '../../test/support/feedback'
 import { scriptTransport, type Answer } from '../../test/support/transport'
+import { deferred } from '../../test/support/async'
 
 const APP = '/gateway/services/gmtzjc/api/app'
 const MINE = `${APP}/mine/selfPhysiqueTest`
@@ -115,11 +116,7 @@ export const TREE = [
   { regionCode: '430000000000', name: '湖南省', children: [] },
 ]
 
-export function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+export { deferred }
 
 const Blank = defineComponent({ render: () => h('div', 'target') })
 

@@ -9,6 +9,11 @@ describe('counting and cutting by characters', () => {
     ['𠮷'.repeat(9), 9],
     ['阿卜杜热合曼·买买提', 10],
     ['', 0],
+    ['晓明👨‍👩‍👧👍🏻🇨🇳', 5],
+    ['👍🏻', 1],
+    ['é', 1],
+    ['a\r\nb', 3],
+    ['规格规' + '🏀'.repeat(9), 12],
   ])('%s counts %i', (text, n) => {
     expect(charCount(text)).toBe(n)
   })
@@ -18,6 +23,10 @@ describe('counting and cutting by characters', () => {
     [NAME, 20, NAME],
     ['𠮷'.repeat(9), 8, '𠮷'.repeat(8)],
     ['ab', 5, 'ab'],
+    ['李明👨‍👩‍👧', 2, '李明'],
+    ['李明👨‍👩‍👧', 3, '李明👨‍👩‍👧'],
+    ['👍🏻👍🏻', 1, '👍🏻'],
+    ['🇨🇳🇨🇳', 1, '🇨🇳'],
   ])('cuts %s at %i without splitting a character', (text, max, cut) => {
     expect(cutChars(text, max)).toBe(cut)
     expect(hasBrokenChar(cutChars(text, max))).toBe(false)

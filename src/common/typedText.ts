@@ -1,21 +1,10 @@
 // What a resident typed, counted and bounded the way the resident sees it. The fields, the submits and
 // the stand-in services all count with these, so a text that fits the field fits the service, and no
-// bound ever splits a character (an emoji or a rare ideograph is one character, two UTF-16 units).
+// bound ever splits a character (a rare ideograph, an emoji with its skin tone or a family of joined
+// emoji is one character, however many UTF-16 units it takes).
 
-// the count itself sits in the runtime layer, whose field bound uses it too
-export { charCount } from '../platform/chars'
-
-/** The first `max` characters of `text`, never ending inside one. */
-export function cutChars(text: string, max: number): string {
-  if (text.length <= max) return text
-  let out = ''
-  let n = 0
-  for (const ch of text) {
-    if (n++ >= max) break
-    out += ch
-  }
-  return out
-}
+// the count and the cut sit in the runtime layer, whose field bound uses them too
+export { charCount, charsOf, cutChars } from '../platform/chars'
 
 /** True when `text` holds half of a surrogate pair, the trace of a character cut in two. */
 export function hasBrokenChar(text: string): boolean {

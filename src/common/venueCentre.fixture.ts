@@ -8,6 +8,7 @@ import { setStaticDictSource } from '@/utils/filters'
 import { openApp, settle } from '../../test/support/app'
 import { recordFeedback } from '../../test/support/feedback'
 import { scriptTransport } from '../../test/support/transport'
+import { deferred } from '../../test/support/async'
 
 export const MEMBER: VenueMember = { id: 101, name: '张晓明', telephone: '13800138000', memberType: 'SOCIAL_PERSON' }
 
@@ -44,11 +45,7 @@ export function centre(id: number, extra: Partial<VenueCenter> = {}): VenueCente
   }
 }
 
-export function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+export { deferred }
 
 /** The stand-in venue service with an answer for every call of the centre screens; tests override by rule. */
 export function venueService() {

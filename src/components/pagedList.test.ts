@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import pagedList, { type PageFetcher } from './pagedList'
+import { deferred } from '../../test/support/async'
 
 type Vm = InstanceType<typeof pagedList> & { list: number[] }
 
@@ -11,12 +12,6 @@ function list(shortPageEnds = true) {
 }
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 describe('paged list', () => {
   it.each([
@@ -32,6 +27,7 @@ describe('paged list', () => {
     expect(vm.list).toHaveLength(held)
     expect(vm.finished).toBe(true)
     expect(vm.listStatus).toBe('nomore')
+    expect(vm.loadState).toBe('done')
   })
 
   it('drops the answer of a load that a reset left behind, and moves on only when a page arrived', async () => {
@@ -47,6 +43,7 @@ describe('paged list', () => {
     await old
     expect(vm.list).toEqual([7])
     expect(vm.listStatus).toBe('loadmore')
+    expect(vm.loadState).toBe('more')
   })
 
   it('counts a query loaded once a load of it settles, failed or not, and not for a load a reset left behind', async () => {
@@ -109,5 +106,23 @@ describe('restarts and lists that end on an empty page', () => {
     await stale
     expect(vm.list).toEqual([100, 101])
     expect(vm.finished).toBe(true)
+  })
+})
+
+describe('the list state as one union', () => {
+  it('goes from idle through loading to empty, more or done', async () => {
+    const vm = list()
+    expect(vm.loadState).toBe('idle')
+    const first = deferred<number[]>()
+    const load = vm.loadPage<number>(() => first.promise)
+    expect(vm.loadState).toBe('loading')
+    first.resolve([])
+    await load
+    expect(vm.loadState).toBe('empty')
+    vm.resetList()
+    await vm.loadPage<number>(async () => rows(10))
+    expect(vm.loadState).toBe('more')
+    await vm.loadPage<number>(async () => rows(2, 10))
+    expect(vm.loadState).toBe('done')
   })
 })

@@ -5,8 +5,10 @@ import { ServiceError } from '@/services/core/error'
 import { showFailure } from '@/services/core/failures'
 import type { PageQuery } from '@/services/instructor.types'
 import { pageRecords, type ServiceEnvelope } from '@/services/pagedEnvelope'
+import { listStateOf, type ListState } from './listState'
 
 export { pageRecords }
+export type { ListState }
 
 /** Rows a list asks for at a time. */
 export const PAGE_SIZE = 10
@@ -30,7 +32,8 @@ function tell(failure: string, e: unknown): void {
 }
 
 // A list loaded page by page, one load at a time, whose resets drop the answers of earlier queries.
-// Adds: data list, currPage, size, finished, busy, noData, loaded, listToken, shortPageEnds; computed listStatus;
+// Adds: data list, currPage, size, finished, busy, noData, loaded, listToken, shortPageEnds; computed loadState
+// (the one state, which `ListFooter` shows) and listStatus (the older footer's words);
 // methods resetList, restartList, loadPage, loadWhole.
 // Expects nothing; the page passes its fetcher (and how to arrange the rows) to each load.
 const pagedList = defineComponent({
@@ -53,6 +56,10 @@ const pagedList = defineComponent({
     }
   },
   computed: {
+    /** Where the list stands, as one union. */
+    loadState(): ListState {
+      return listStateOf(this)
+    },
     listStatus(): ListStatus {
       return this.busy ? 'loading' : this.finished ? 'nomore' : 'loadmore'
     },

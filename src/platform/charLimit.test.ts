@@ -28,7 +28,9 @@ describe('v-max-chars', () => {
   it.each([
     ['a 20-character name ending in an emoji (21 UTF-16 units)', NAME, NAME],
     ['20 rare ideographs of the extension planes', '𠮷'.repeat(20), '𠮷'.repeat(20)],
+    ['20 characters of joined and toned emoji, flags and ideographs', `${'x'.repeat(15)}晓明👨‍👩‍👧👍🏻🇨🇳`, `${'x'.repeat(15)}晓明👨‍👩‍👧👍🏻🇨🇳`],
     ['a 21st character', `${NAME}好`, ''],
+    ['a 21st character that is one toned emoji', `${NAME}👍🏻`, ''],
   ])('takes %s whole or refuses it whole', async (_, typed, kept) => {
     const fb = recordFeedback()
     const w = mount(Form)

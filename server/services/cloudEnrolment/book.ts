@@ -8,6 +8,7 @@ import { regionName, regionTree } from '../regions'
 import { type EntryField } from '../cloudBook'
 import { fieldText as text } from '../competitionFields'
 import { isMobile } from '../../../src/common/phoneRules'
+import { yuanText } from '../../money'
 
 /** The payment kind of cloud enrolment orders (the confirm-pay route of the payment service). */
 export const ONLINE_PAY_KIND = 'online'
@@ -31,7 +32,7 @@ export const persons: Record<string, (typeof personSeed.personalRecords)['10001'
 
 export const fieldsOf = (competitionId: string): FieldDef[] => fieldSets[infos[competitionId]?.fields ?? 'basic'] ?? []
 export const fenOf = (s: Subject) => (s.freeFlag ? 0 : Math.round(Number(s.registrationFee) * 100))
-export const yuan = (fen: number) => (fen / 100).toFixed(2)
+export { yuanText as yuan }
 
 /** The names under a province or city name, joined by ","; undefined for a name the tree lacks. */
 export function regionChildren(name: string): string | undefined {

@@ -7,6 +7,7 @@ import { fieldText as text } from '../competitionFields'
 import { readStepRecord } from '../weRun'
 import { FeatureHandlers } from '../../handlers'
 import { type Area, LIMIT_TEXT, ROUNDS, failInData, resultOf } from './book'
+import { stamp } from '../../chinaTime'
 
 /** What setupCloudResultRoutes answer with. */
 export class CloudResultHandlers extends FeatureHandlers {
@@ -65,8 +66,8 @@ export class CloudResultHandlers extends FeatureHandlers {
     if (found.eventType === 'ONLINE_VIDEO') {
       const work = this.book.value.works.find((w) => w.signId === sign.signId)
       const fileName = made.name || found.descriptionChi
-      if (work) Object.assign(work, { resultFile: made.files, fileName, publishTime: dayjs().format('YYYY-MM-DD HH:mm:ss') })
-      else this.book.value.works.push({ signId: sign.signId, competitionId: found.id, subjectId: sign.subjectId ?? found.subjectId, nickName: '用户', wechatName: fileName, avatar: '', publishTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), resultFile: made.files, fileName, result: 0 })
+      if (work) Object.assign(work, { resultFile: made.files, fileName, publishTime: stamp() })
+      else this.book.value.works.push({ signId: sign.signId, competitionId: found.id, subjectId: sign.subjectId ?? found.subjectId, nickName: '用户', wechatName: fileName, avatar: '', publishTime: stamp(), resultFile: made.files, fileName, result: 0 })
     }
     const lottery = seed.lotteryOnUpload.includes(found.id) && this.rewardOnce(user, found, 'upload', '上传成绩抽奖')
     return c.json(this.ctx.ok({ resultCheck: made.review, lotteryFlag: lottery, lotteryTimes: lottery ? 1 : 0 }))

@@ -10,6 +10,7 @@ import { isMobile } from '../../../src/common/phoneRules'
 import { charCount, typedCode } from '../../../src/common/typedText'
 import { isIdNumber } from '../../../src/common/instructorChecks'
 import { type Application, type AreaNode, type Certificate, DATE, type GuideSite, type Handler, LEVEL_RANK, MAX_ADDRESS, MAX_MATERIALS, MAX_NAME, MAX_PATH, MAX_SITES, MAX_SUGGESTIONS, MONTH_DOT, type OwnBook, type OwnInstructor, PICTURE_BASE, data, dictLabel, inDict, itemIdOf, itemName, levelText, splitAddress, text } from './book'
+import { stamp } from '../../chinaTime'
 
 /** What setupInstructorOwnRoutes answer with. */
 export class InstructorOwnHandlers extends FeatureHandlers<{ book: Namespace<OwnBook>; areas: Map<string, AreaNode[]>; origin: (c: Context) => string }> {
@@ -124,7 +125,7 @@ export class InstructorOwnHandlers extends FeatureHandlers<{ book: Namespace<Own
       certificatePage: this.picture(a.certificatePage),
       certificateInside: this.picture(a.certificateInside),
       materialArray: (a.materialArray as unknown[]).map(this.picture),
-      createdDate: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      createdDate: stamp(),
       opinion: '',
     }
     this.deps.book.value.applications.unshift(application)

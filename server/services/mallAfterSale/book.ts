@@ -9,6 +9,7 @@ import { mallUsers } from '../mall'
 import { linesPaid, mallOrders, OrderStatus, refundOrder, syncOrderCounts, type MallOrderLineRecord, type MallOrderRecord } from '../mallOrders/book'
 import { WalletRecordType } from '../mallWallet/book'
 import { stamp } from '../../chinaTime'
+import { yuan } from '../../money'
 
 /** Stand-in only: the merchant's decision on a request, {id, r_type, text?, price?, express?, courier_num?}. */
 export const MALL_AFTER_SALE_DECIDE_PATH = '/standin/mall/after-sale/decide'
@@ -98,7 +99,7 @@ export function mallAfterSales(state: StandInState): Namespace<AfterSaleState> {
 export const now = () => stamp()
 export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 export const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)
-export const yuan = (cents: number) => cents / 100
+export { yuan }
 /** Yuan text to cents; null for anything that is not an amount with at most two decimals. */
 export function centsOf(v: unknown): number | null {
   const t = text(v)

@@ -10,6 +10,7 @@ import { mallCarts, type MallCartLine } from '../mallCart'
 import { atRate, FULL_RATE } from '../mallGrades'
 import { AuditState, mallProducts, ShelfState, type ProductRecord } from '../mallProducts/book'
 import { mallShops, ShopStatus } from '../mallShop/book'
+import { centsOfYuan, yuanText } from '../../money'
 
 /** Rows per page of the goods list, the search results and the full-reduction list. */
 export const CATALOGUE_PAGE_SIZE = 10
@@ -74,7 +75,7 @@ function visible(p: ProductRecord): boolean {
   return p.mch_status === AuditState.approved && (p.status === ShelfState.on || p.status === ShelfState.off)
 }
 
-const yuanOfText = (amount: string) => Number(amount).toFixed(2)
+const yuanOfText = (amount: string) => yuanText(centsOfYuan(amount))
 
 function viewOf(p: ProductRecord): CatalogueGoods {
   const lowest = p.skus.reduce((m, s) => Math.min(m, Number(s.sj)), Number.POSITIVE_INFINITY)

@@ -8,6 +8,7 @@ import { cutChars } from '../../../src/common/typedText'
 import seed from '../../data/mall-coupons.json'
 import { type CouponOffer, type PackageSpec } from '../mallCouponBook'
 import { stamp } from '../../chinaTime'
+import { yuan } from '../../money'
 
 /** Test and demo hook: sets a member's wallet balance ({mobile, money} in yuan). */
 export const WALLET_BALANCE_PATH = '/standin/mall/wallet'
@@ -21,7 +22,7 @@ export const MONEY = /^\d{1,7}(\.\d{1,2})?$/
 
 export const text = (v: unknown, max = 400): string => (typeof v === 'string' ? cutChars(v.trim(), max) : '')
 export const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)
-export const yuan = (cents: number) => Math.round(cents) / 100
+export { yuan }
 export const now = () => stamp()
 /** The package's goods in the form the checkout sends back as `product`. */
 export function packageProduct(p: PackageSpec): string {

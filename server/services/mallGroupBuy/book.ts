@@ -9,6 +9,7 @@ import { cutChars } from '../../../src/common/typedText'
 import type { Namespace, StandInState } from '../../state'
 import seed from '../../data/mall-groupbuy.json'
 import { mallReply } from '../mall'
+import { yuan } from '../../money'
 
 /** Stand-in only: runs a group's time out now ({sNo} of any of its orders), so that an unfilled group fails. */
 export const MALL_GROUP_EXPIRE_PATH = '/standin/mall/group-expire'
@@ -70,7 +71,7 @@ export function groupBook(state: StandInState): Namespace<GroupState> {
 
 export const text = (v: unknown, max = 120): string => (typeof v === 'string' ? cutChars(v.trim(), max) : '')
 export const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)
-export const yuan = (cents: number) => Math.round(cents) / 100
+export { yuan }
 export const secondsTo = (ms: number, at: number) => Math.max(0, Math.ceil((ms - at) / 1000))
 /** A refusal as the group-buy screens read it. */
 export const refuse = (msg: string, code = 400) => ({ ...mallReply(code, msg, { code, msg }), status: 0, msg })

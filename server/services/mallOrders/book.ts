@@ -13,6 +13,8 @@ import { goodsSkus } from '../mallCatalogue/book'
 import { returnCoupons } from '../mallPurchase/book'
 import { creditWallet, payFromWallet, WalletRecordType } from '../mallWallet/book'
 import { entriesKeyed, isEntry, move, moved, OUTSIDE, shopAccount, walletAccount } from '../mallLedger'
+import { yuan } from '../../money'
+import { stamp } from '../../chinaTime'
 
 /** Orders per page of the lists. */
 export const ORDER_PAGE_SIZE = 10
@@ -336,11 +338,7 @@ function seededTime(o: MallOrderRecord): MallOrderRecord {
   return { ...rest, add_time: localTime(Date.now() - minutes * 60_000) }
 }
 
-const localTime = (ms: number) => {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+const localTime = (ms: number) => stamp(ms)
 
 // A seeded order that was paid (or whose pre-sale deposit was) took its money before the stand-in started.
 function seededPayment(o: MallOrderRecord): MallOrderRecord {
@@ -357,7 +355,7 @@ export function orderAmount(o: MallOrderRecord): number {
   return o.z_price ?? o.lines.reduce((sum, l) => sum + l.price * l.num, 0) + o.freight
 }
 
-export const yuan = (cents: number | undefined) => (cents === undefined ? 0 : cents / 100)
+export { yuan }
 export const now = () => localTime(Date.now())
 export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 

@@ -8,6 +8,7 @@ import seed from '../../data/mall-points.json'
 import { catalogueGoods } from '../mallCatalogue/book'
 import { addOrderSeed, mallOrders, onOrderCancel, OrderStatus, payTimeLeft, pointsOf, type MallOrderRecord } from '../mallOrders/book'
 import { parseJson } from '../mall'
+import { yuan } from '../../money'
 
 /** Goods per page of the points mall, records per page of my points. */
 export const POINTS_PAGE_SIZE = 10
@@ -76,7 +77,7 @@ onOrderCancel((st, o) => {
   if (g) g.num += o.lines.reduce((n, l) => n + l.num, 0)
 })
 
-export const yuan = (cents: number) => cents / 100
+export { yuan }
 export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 export const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)
 export const pageOf = (v: unknown) => Math.max(1, idOf(v) ?? 1)

@@ -13,6 +13,7 @@ import { mallOrders, OrderStatus } from '../mallOrders/book'
 import { parseJson } from '../mall'
 import { acceptedEntries } from '../mallShopPromotions/book'
 import { stamp as chinaStamp } from '../../chinaTime'
+import { yuan, yuanText } from '../../money'
 
 /** Pieces one flash-sale order may take at most, whatever the limit says. */
 export const MAX_NUM = 50
@@ -138,8 +139,7 @@ export function promotionBook(state: StandInState): Namespace<PromotionState> {
 
 export const text = (v: unknown, max = 120): string => (typeof v === 'string' ? cutChars(v.trim(), max) : '')
 export const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)
-export const yuan = (cents: number) => Math.round(cents) / 100
-const yuanText = (cents: number) => (Math.round(cents) / 100).toFixed(2)
+export { yuan }
 export const stamp = () => chinaStamp()
 
 /** The purchase records of a flash-sale or bargain checkout: {pid}, {cid}, {num}, {sec_id}. */

@@ -14,6 +14,7 @@ import { pickUpPointsHook, type PickUpPoint } from '../mallCheckoutHooks'
 import { mallProducts } from '../mallProducts/book'
 import { atRate, isMember, memberRate, rateFraction } from '../mallGrades'
 import { CouponKind, couponCovers, couponOff, couponPoint, returnCoupons as returnHeld, spendCoupons as spendHeld, spentOffer, usableOffers, type CouponOffer } from '../mallCouponBook'
+import { yuan } from '../../money'
 
 /** Where the goods and shop posters are served; the file name is a random token. */
 export const GOODS_POSTER_PATH = '/files/mall/goods-poster'
@@ -55,7 +56,7 @@ export function purchaseBook(state: StandInState): Namespace<PurchaseState> {
 
 export const text = (v: unknown, max = FIELD_MAX): string => (typeof v === 'string' ? cutChars(v.trim(), max) : '')
 export const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)
-export const yuan = (cents: number) => Math.round(cents) / 100
+export { yuan }
 export const PAY_WAYS = { H5_wechat: 0, jsapi_wechat: 0, mini_wechat: 0, app_wechat: 1, alipay: 1, wallet_pay: 1, baidu_pay: 0 }
 
 const freightOf = (shopId: number): number => {

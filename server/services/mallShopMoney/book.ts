@@ -3,11 +3,11 @@
 // records, the cashier's collection code and the collection records. Every call acts on the shop of the
 // member whose key it carries; `mch_id` or `shop_id` in the body must name that shop and never chooses it.
 // Amounts are kept in cents; the handlers run without a pause, so a deposit is paid once.
-import dayjs from 'dayjs'
 import type { Namespace, StandInState } from '../../state'
 import seed from '../../data/mall-shop-money.json'
 import { centsOfAmount } from '../mallWallet/book'
 import { type PrepayProvider } from '../payment'
+import { stamp } from '../../chinaTime'
 
 export const FINANCE_PAGE = 10
 export const COLLECTION_PAGE = 10
@@ -71,5 +71,5 @@ export function moneyBook(state: StandInState): Namespace<MoneyBook> {
 
 export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 export const pageOf = (v: unknown) => (/^\d{1,6}$/.test(text(v)) && Number(v) > 0 ? Number(v) : 1)
-export const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+export const now = () => stamp()
 export const depositCents = () => centsOfAmount(seed.deposit.promisePrice)

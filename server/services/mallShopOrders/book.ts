@@ -10,6 +10,7 @@ import { type MallUser } from '../mall'
 import { addOrderSeed, orderAmount, OrderStatus, type MallOrderLineRecord, type MallOrderRecord } from '../mallOrders/book'
 import { addAfterSaleSeed, REFUNDED, type AfterSaleRecord } from '../mallAfterSale/book'
 import { stamp } from '../../chinaTime'
+import { yuan } from '../../money'
 
 /** Orders per page of the shop's lists. */
 export const SHOP_ORDER_PAGE_SIZE = 10
@@ -60,7 +61,7 @@ export const METHOD_KINDS: Readonly<Record<string, (otype: string) => boolean>> 
   pt_order: (t) => t === 'pt' || t === 'PP',
 }
 
-export const yuan = (cents: number | undefined) => (cents ?? 0) / 100
+export { yuan }
 export const now = () => stamp()
 export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 export const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)

@@ -7,6 +7,7 @@
 import dayjs from 'dayjs'
 import type { StandInState, Namespace } from '../../state'
 import productSeed from '../../data/mall-products.json'
+import { yuanText } from '../../money'
 
 /** Test and demo hook: a member claims a shop coupon ({id, mobile}). */
 export const SHOP_COUPON_CLAIM_PATH = '/standin/mall/shop-coupon-claim'
@@ -140,7 +141,7 @@ export function centsOf(amount: string): number {
   const [w, f = ''] = amount.split('.')
   return Number(w) * 100 + Number((f + '00').slice(0, 2))
 }
-export const yuan = (cents: number) => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+export { yuanText as yuan }
 export const pageOf = (v: unknown) => whole(v, 100000) || 1
 export const within = <T>(list: T[], page: number, size: number): T[] => list.slice((page - 1) * size, page * size)
 

@@ -6,6 +6,7 @@ import { mallShops, ShopStatus, type ShopRecord } from '../mallShop/book'
 import { claimCoupon, claimsOf, couponBook, issueCoupon, offerOf, type CouponOffer } from '../mallCouponBook'
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../../handlers'
+import { charCount } from '../../../src/common/typedText'
 import { AMOUNT, Audit, CANDIDATE_PAGE, CLAIM_PAGE, COUPON_PAGE, type Campaign, type CouponForm, CouponKind, DAY, DISCOUNT, ENTRY_MAX, EXPIRED, type Entry, IDS, INSTRUCTIONS_MAX, KIND_TEXT, MAX_CIRCULATION, MAX_COUPONS, MAX_RECEIVE, NAME_MAX, centsOf, classPath, pageOf, shopPromotions, stamp, text, whole, within, yuan } from './book'
 
 /** What mallShopPromotions's routes answer with. */
@@ -62,7 +63,7 @@ export class MallShopPromotionsHandlers extends FeatureHandlers {
     const kind = kept ? kept.activity_type : Number(params.activity_type)
     if (kind !== CouponKind.reduction && kind !== CouponKind.discount) return '请选择优惠券类型'
     const name = kept ? kept.name : text(params.name)
-    if (!name || [...name].length > NAME_MAX) return '请填写优惠券名称'
+    if (!name || charCount(name) > NAME_MAX) return '请填写优惠券名称'
     const circulation = whole(params.circulation, MAX_CIRCULATION)
     if (!circulation) return '请填写发行数量'
     const claimed = kept ? claimsOf(this.state, kept.id).length : 0

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import type { MallActionRequest } from '../../mall'
 import seed from '../../data/mall-shop-wallet.json'
 import { mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from '../mall'
@@ -8,6 +7,7 @@ import { MALL_SMS_CODE_TYPES, takeSmsCode } from '../sms'
 import { FeatureHandlers } from '../../handlers'
 import { charCount } from '../../../src/common/typedText'
 import { BRANCH_MAX, CARD_NUMBER, HOLDER, type ShopCard, limits, maskedNumber, shopBalance, shopBook, shopOfUser } from './book'
+import { stamp } from '../../chinaTime'
 
 /** What mallShopWallet's routes answer with. */
 export class MallShopWalletHandlers extends FeatureHandlers {
@@ -172,7 +172,7 @@ export class MallShopWalletHandlers extends FeatureHandlers {
     if (!takeSmsCode(this.ctx, user.mobile, MALL_SMS_CODE_TYPES.withdrawal, params.keyCode)) return mallReply(400, '验证码不正确')
     const key = `withdrawal:shop:${shopId}:${this.book().withdrawals.length + 1}`
     if (!isEntry(move(this.state, { key, from: shopAccount(shopId), to: PAYOUTS, cents: cents + feeCents, kind: 'withdrawal' }))) return mallReply(400, '余额不足')
-    this.book().withdrawals.push({ shopId, cardId: card.id, cents, feeCents, status: 'review', addtime: dayjs().format('YYYY-MM-DD HH:mm:ss') })
+    this.book().withdrawals.push({ shopId, cardId: card.id, cents, feeCents, status: 'review', addtime: stamp() })
     return mallReply(200, '申请成功')
   }
 

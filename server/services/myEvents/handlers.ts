@@ -6,6 +6,7 @@ import { accountOf, putAccount } from '../account'
 import { expireOrder, findOrder } from '../competition/orders'
 import { findSubject, findTeam, LINE_BASE, lineBooks, rowFacts, text, type Line } from '../competition/store'
 import { checkFields } from '../../validate'
+import { charCount } from '../../../src/common/typedText'
 import { sexName } from '../competition/entryFields'
 import { isLeader, isMember, orgCompetition, useOrgStore } from '../competition/org'
 import { accountFields, evaluationNickname, profileFields } from '../profileRules'
@@ -246,7 +247,7 @@ export class MyEventsLineHandlers extends FeatureHandlers<{ line: Line }> {
     const stars = seed.commentLevels.map((levelName) => starOf(given.find((d) => d && d.levelName === levelName)?.star))
     if (stars.some((s) => s === 0)) return c.json(this.ctx.fail(500, '请为每一项评分'))
     const content = typeof body.content === 'string' ? body.content : ''
-    if ([...content].length > MAX_SUGGESTION) return c.json(this.ctx.fail(500, `建议不能超过${MAX_SUGGESTION}字`))
+    if (charCount(content) > MAX_SUGGESTION) return c.json(this.ctx.fail(500, `建议不能超过${MAX_SUGGESTION}字`))
     const shownAs = checkFields(body, { nickName: evaluationNickname })
     if (!shownAs.ok) return c.json(this.ctx.fail(500, shownAs.message))
     evaluations[key] = {

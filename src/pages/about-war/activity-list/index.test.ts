@@ -108,6 +108,7 @@ describe('publishing from the square', () => {
     await page.flush()
     await popup.submitting()
     await page.flush()
-    expect(net.sentTo(api('publish')).map(body)).toEqual([expect.objectContaining({ acName, remark, address: `${'址'.repeat(49)}🏟` })])
+    // the stadium with its emoji presentation selector is one character: 50, kept whole
+    expect(net.sentTo(api('publish')).map(body)).toEqual([expect.objectContaining({ acName, remark, address })])
   })
 })

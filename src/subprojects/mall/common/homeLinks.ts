@@ -3,6 +3,7 @@ import { isAllowedWebUrl, isRegistered, resolvePath, splitTarget } from '@/platf
 import { getTimeDiff } from './util'
 import { webViewRoute } from './webView'
 import { charCount, cutChars } from '../../../common/typedText'
+import { centsOf, yuanText } from '../../../common/money'
 
 /** What opening a link does: replace the page (a bottom-bar page), push a page, or nothing. */
 export type LinkAction = { kind: 'replace'; url: string } | { kind: 'push'; url: string } | { kind: 'none' }
@@ -42,8 +43,7 @@ export function bannerLink(url: unknown): string {
 
 /** A price or amount as text with two decimals; '0.00' for what is not a number. */
 export function twoDecimals(v: unknown): string {
-  const n = Number(v)
-  return v !== '' && v !== null && Number.isFinite(n) ? n.toFixed(2) : '0.00'
+  return yuanText(centsOf(v))
 }
 
 /** A district as the home shows it: over 3 characters, its first 2 and "...". */

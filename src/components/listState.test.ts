@@ -1,0 +1,53 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import ListFooter from './ListFooter.vue'
+import { listStateOf, mallCodeOf, stateOfMallCode, stateOfWords, type ListState } from './listState'
+
+describe('the list state', () => {
+  it.each([
+    [{ busy: true, finished: true, loaded: true, noData: false }, 'loading'],
+    [{ busy: false, finished: false, loaded: false, noData: false }, 'idle'],
+    [{ busy: false, finished: true, loaded: true, noData: true }, 'empty'],
+    [{ busy: false, finished: false, loaded: true, noData: false }, 'more'],
+    [{ busy: false, finished: true, loaded: true, noData: false }, 'done'],
+  ])('%j is %s', (facts, state) => {
+    expect(listStateOf(facts)).toBe(state)
+  })
+
+  it.each([
+    [0, 'more', 0],
+    ['1', 'loading', 1],
+    [2, 'done', 2],
+    [undefined, 'more', 0],
+    [7, 'more', 0],
+  ])('the mall code %j is %s, and back %i', (code, state, back) => {
+    expect(stateOfMallCode(code)).toBe(state)
+    expect(mallCodeOf(state as ListState)).toBe(back)
+  })
+
+  it.each([
+    ['more', 'more'],
+    ['loadmore', 'more'],
+    ['loading', 'loading'],
+    ['nomore', 'done'],
+  ])('the venue word %s is %s', (words, state) => {
+    expect(stateOfWords(words)).toBe(state)
+  })
+})
+
+describe('the list footer', () => {
+  it.each([
+    ['more', '上拉加载更多'],
+    ['loading', '加载中...'],
+    ['done', '没有更多了'],
+  ])('shows %s as %s', (state, text) => {
+    const w = mount(ListFooter, { props: { state: state as ListState } })
+    expect(w.text()).toBe(text)
+    expect(w.find('[data-test="load-more"]').attributes('data-state')).toBe(state)
+  })
+
+  it('shows nothing idle or empty, and a screen’s own texts', () => {
+    expect(mount(ListFooter, { props: { state: 'empty' } }).html()).not.toContain('list-footer')
+    expect(mount(ListFooter, { props: { state: 'done', texts: { done: '没有更多的数据了' } } }).text()).toBe('没有更多的数据了')
+  })
+})
