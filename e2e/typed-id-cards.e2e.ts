@@ -1,0 +1,63 @@
+import { expect, test, type Page } from './fixtures'
+import { answerPayment } from './cloudEnrolSupport'
+import { holdFirst } from './lostAnswers'
+import { fillPersonalData, openPhysique, popup } from './physique'
+import { expectRoute, reopen, signIn, topPage } from './support'
+import { typeAsInputMethod } from './typedTextSupport'
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+test('the physique booking takes an ID card pasted with blanks at its ends, after a refused check kept the form', async ({ page }) => {
+  await openPhysique(page, '/pages/constitutionMonitoring/siteMng/detail?siteId=s02')
+  await expect(topPage(page)).toContainText('江汉区体育馆体质监测点')
+  await fillPersonalData(page)
+  const form = popup(page)
+  const id = form.getByPlaceholder('请输入身份证号')
+  // 20 characters with its blanks, 18 as the number is read
+  await typeAsInputMethod(page, id, ' 420106199005120013 ')
+  await expect(id).toHaveValue(' 420106199005120013 ')
+
+  await page.route(/\/siteBooking\/checkPersonInfo$/, (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html>500</html>' }), { times: 1 })
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-toast').first()).toBeVisible()
+  await expect(form.getByPlaceholder('请输入职业')).toHaveValue('工程师')
+  await expect(id).toHaveValue('420106199005120013')
+  await form.getByRole('button', { name: '确定' }).click()
+  await expectRoute(page, 'pages/constitutionMonitoring/siteMng/submit-booking')
+})
+
+test('the venue activity sign-up takes an ID card in full width or with blanks, and still refuses a small x by its own rule', async ({ page }) => {
+  await signIn(page)
+  await page.evaluate(() => localStorage.setItem('lastSelectCenterId', '1'))
+  await reopen(page, '/pages/venue/activityList/activityList')
+  await topPage(page).locator('[data-test="hot-activity"]').filter({ hasText: '全民健身羽毛球公开赛' }).click()
+  await expectRoute(page, 'pages/venue/card/activityDetail/activityDetail')
+  await topPage(page).getByRole('button', { name: '马上报名' }).click()
+  await expectRoute(page, 'pages/venue/card/activityForm/activityForm')
+  const form = topPage(page)
+  const id = form.locator('[data-test="form-id-number"] input')
+  const address = form.locator('[data-test="form-address"] input')
+  await address.fill('珞喻路1号')
+
+  await typeAsInputMethod(page, id, '42010119900101123x')
+  await form.getByRole('button', { name: '确认报名' }).click()
+  await expect(toast(page, '请输入正确身份证号')).toBeVisible()
+  await expect(id).toHaveValue('42010119900101123x')
+
+  await typeAsInputMethod(page, id, '  ４２０１０１１９９００１０１１２３Ｘ  ')
+  await expect(id).toHaveValue('  ４２０１０１１９９００１０１１２３Ｘ  ')
+  // a slow answer: meanwhile the form shows the number as it is sent
+  const release = await holdFirst(page, /\/activitySignUp$/)
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (/\/activitySignUp$/.test(new URL(r.url()).pathname)) sent.push(String(JSON.parse(r.postData() ?? '{}').idNumber))
+  })
+  await form.getByRole('button', { name: '确认报名' }).click()
+  await expect(id).toHaveValue('42010119900101123X')
+  await expect(address).toHaveValue('珞喻路1号')
+  release()
+  await answerPayment(page, '取消')
+  expect(sent).toEqual(['42010119900101123X'])
+  await expect(toast(page, '支付已取消')).toBeVisible()
+})
+
