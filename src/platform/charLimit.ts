@@ -49,6 +49,9 @@ function enforce(limit: Limit, field: TextField): void {
   void showToast({ title: charLimitMessage(limit.max), icon: 'none' })
 }
 
+// `v-max-chars.trim`, or `v-max-chars:[arg]` with the argument "trim" where only some fields of a kind take it
+const trims = (binding: { arg?: string; modifiers: Partial<Record<string, boolean>> }) => binding.modifiers.trim === true || binding.arg === 'trim'
+
 const readMax = (value: unknown) => {
   const n = Number(value)
   return Number.isFinite(n) && n >= 0 ? n : Infinity
@@ -60,7 +63,7 @@ const readMax = (value: unknown) => {
  */
 export const maxChars: Directive<HTMLElement, number | string | undefined> = {
   mounted(el, binding) {
-    const limit: Limit = { max: readMax(binding.value), trim: binding.modifiers.trim === true, before: '', start: null, end: null, composing: false, off: () => undefined }
+    const limit: Limit = { max: readMax(binding.value), trim: trims(binding), before: '', start: null, end: null, composing: false, off: () => undefined }
     const onBefore = (e: Event) => {
       if (isField(e.target) && !limit.composing) remember(limit, e.target)
     }
@@ -93,6 +96,7 @@ export const maxChars: Directive<HTMLElement, number | string | undefined> = {
     const limit = limits.get(el)
     if (!limit) return
     limit.max = readMax(binding.value)
+    limit.trim = trims(binding)
     // the page may have set the text itself (a loaded record, a cleared form)
     const field = fieldIn(el)
     if (field && !limit.composing) remember(limit, field)
