@@ -2,7 +2,9 @@ import { expect, test, type Page } from './fixtures'
 import { answerPayment } from './cloudEnrolSupport'
 import { holdFirst } from './lostAnswers'
 import { fillPersonalData, openPhysique, popup } from './physique'
-import { expectRoute, reopen, signIn, topPage } from './support'
+import { entryInput, MARATHON, slide } from './matchSupport'
+import { DEMO_MOBILE, expectRoute, openFresh, reopen, signIn, topPage } from './support'
+import { tapShown } from './tapSupport'
 import { typeAsInputMethod } from './typedTextSupport'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -61,3 +63,24 @@ test('the venue activity sign-up takes an ID card in full width or with blanks, 
   await expect(toast(page, '支付已取消')).toBeVisible()
 })
 
+
+test('the zc1001 entry form takes its athlete`s ID card pasted with blanks, and files the entry after a slow pre-check', async ({ page }) => {
+  await openFresh(page, '/pages/match/index?id=zc1001&sysType=offline', { signedInAs: DEMO_MOBILE })
+  await expect(topPage(page)).toContainText(MARATHON)
+  await reopen(page, '/pages/apply-enter/apply?competitionId=zc1001&eventId=E-zc1001&isVip=false&subjectId=S-zc1001-5')
+  await expectRoute(page, 'pages/apply-enter/apply')
+  const id = entryInput(page, 'identificationNumber')
+  await expect(id).toHaveValue('420106199005120013')
+  await typeAsInputMethod(page, id, '  420106199005120013 ')
+  await expect(id).toHaveValue('  420106199005120013 ')
+  await typeAsInputMethod(page, entryInput(page, 'contacts'), '张大明')
+  await expect(id).toHaveValue('420106199005120013')
+  await typeAsInputMethod(page, entryInput(page, 'contactsMobile'), '13900000000')
+  const release = await holdFirst(page, /preValid/i)
+  await tapShown(page, topPage(page).getByRole('button', { name: '下一步' }))
+  release()
+  await slide(page)
+  await tapShown(page, topPage(page).getByRole('button', { name: '确认报名' }))
+  await expectRoute(page, 'pages/match/pay-success')
+  await expect(topPage(page)).toContainText('恭喜您，报名成功！')
+})
