@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { answerPayment } from './cloudEnrolSupport'
-import { holdFirst } from './lostAnswers'
+import { holdFirst, loseAnswers } from './lostAnswers'
 import { fillPersonalData, openPhysique, popup } from './physique'
 import { entryInput, MARATHON, slide } from './matchSupport'
 import { DEMO_MOBILE, expectRoute, openFresh, reopen, signIn, topPage } from './support'
@@ -83,4 +83,24 @@ test('the zc1001 entry form takes its athlete`s ID card pasted with blanks, and 
   await tapShown(page, topPage(page).getByRole('button', { name: '确认报名' }))
   await expectRoute(page, 'pages/match/pay-success')
   await expect(topPage(page)).toContainText('恭喜您，报名成功！')
+})
+
+test('the zc1009 member form takes an ID card pasted with blanks; a join whose answer is lost is read back', async ({ page }) => {
+  const team = { competitionId: 'zc1009', subjectId: 'S-zc1009-1', teamEventId: 'T-zc1009-1' }
+  await signIn(page, '13800138001')
+  await reopen(page, `/pages/apply-enter/team-enter?${new URLSearchParams({ eventId: 'E-S-zc1009-1', source: 'Applet', from: 'share', ...team, type: 'athlete', typeName: '运动员' })}`)
+  await expectRoute(page, 'pages/apply-enter/team-enter')
+  await expect(entryInput(page, 'descriptionChi')).toHaveValue('李华')
+  const id = entryInput(page, 'identificationNumber')
+  await typeAsInputMethod(page, id, '  430102199902020019 ')
+  await expect(id).toHaveValue('  430102199902020019 ')
+  await id.blur()
+  await expect(id).toHaveValue('430102199902020019')
+
+  const lost = page.waitForEvent('requestfailed', (r) => r.url().includes('/sign/team/join'))
+  await loseAnswers(page, /\/sign\/team\/join$/)
+  await topPage(page).getByRole('button', { name: '提交' }).click()
+  await lost
+  await expectRoute(page, 'pages/match/applySuccess')
+  await expect(topPage(page)).toContainText('团员加入团队成功')
 })
