@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { answerPayment } from './cloudEnrolSupport'
+import { agreeToStatement, answerPayment, choosePackage, onCompetition, THIRD_MOBILE } from './cloudEnrolSupport'
 import { holdFirst, loseAnswers } from './lostAnswers'
 import { fillPersonalData, openPhysique, popup } from './physique'
 import { entryInput, MARATHON, slide } from './matchSupport'
@@ -103,4 +103,33 @@ test('the zc1009 member form takes an ID card pasted with blanks; a join whose a
   await lost
   await expectRoute(page, 'pages/match/applySuccess')
   await expect(topPage(page)).toContainText('团员加入团队成功')
+})
+
+test('the cloud enrolment takes a resident ID pasted with blanks in full width, refuses 15 digits by its own rule, and makes the entry after a slow answer', async ({ page }) => {
+  await onCompetition(page, 'oc2006', THIRD_MOBILE)
+  await choosePackage(page, '5公里组', '夜跑体验套餐', '免费')
+  await agreeToStatement(page)
+  const form = topPage(page).locator('.soc-enrol')
+  await expect(form.locator('[data-field="name"] input')).toHaveValue('王芳')
+  const id = form.locator('[data-field="identificationNumber"] input')
+
+  // 15 digits: this form's rule takes 18 characters only
+  await typeAsInputMethod(page, id, '420502880303004')
+  await id.blur()
+  await expect(toast(page, '请输入正确的证件号码')).toBeVisible()
+  await expect(id).toHaveValue('420502880303004')
+
+  await typeAsInputMethod(page, id, ' ４２０５０２１９８８０３０３００４９\n')
+  await id.blur()
+  await expect(id).toHaveValue('420502198803030049')
+  await expect(form.locator('[data-field="birthday"]')).toContainText('1988-03-03')
+  await expect(form.locator('[data-field="sex"]')).toContainText('女')
+  await form.getByRole('button', { name: '下一步' }).click()
+  await expect(form.getByRole('button', { name: '修改信息' })).toBeVisible()
+
+  const release = await holdFirst(page, /\/sign$/)
+  await form.getByRole('button', { name: '确认报名' }).click()
+  release()
+  await expectRoute(page, 'pages/soc/enroll/paysuccess')
+  await expect(topPage(page).locator('[data-test="state-text"]')).toHaveText('报名成功')
 })
