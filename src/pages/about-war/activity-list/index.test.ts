@@ -108,6 +108,7 @@ describe('publishing from the square', () => {
     await page.flush()
     await popup.submitting()
     await page.flush()
-    expect(net.sentTo(api('publish')).map(body)).toEqual([expect.objectContaining({ acName, remark, address: `${'址'.repeat(49)}🏟` })])
+    // 50 characters as a resident sees them: the stadium with its variation selector is one, sent whole
+    expect(net.sentTo(api('publish')).map(body)).toEqual([expect.objectContaining({ acName, remark, address })])
   })
 })
