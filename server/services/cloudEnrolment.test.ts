@@ -62,11 +62,18 @@ describe('enrolment', () => {
     ['no signature where one is asked for', { ...MARATHON, eleSignPath: '' }, '请先提交电子签名'],
     ['a missing name', { ...NIGHT_FREE, fieldValueList: fields({ name: '' }) }, '请填写姓名'],
     ['a wrong mobile', { ...NIGHT_FREE, fieldValueList: fields({ phone: '12800138002' }) }, '请输入正确的手机号'],
+    ['a resident ID card of 17 characters', { ...NIGHT_FREE, fieldValueList: fields({ identificationNumber: '42050219880303004' }) }, '请输入正确的身份证号码'],
+    ['an old 15-digit ID card, which the form does not take', { ...NIGHT_FREE, fieldValueList: fields({ identificationNumber: '420502880303004' }) }, '请输入正确的身份证号码'],
     ['an ended sign-up', { competitionId: 'oc2005', compGroupId: 'og-2005', subjectId: 'os-2005' }, '报名已截止'],
   ])('refuses %s', async (_name, body, msg) => {
     const { call } = cloudStandIn()
     const res = await call('POST', `${ONLINE}/sign`, { fieldValueList: fields(), ...body }, THIRD)
     expect(res).toMatchObject({ code: 500, msg })
+  })
+
+  it.each([' 420502198803030049\n', '４２０５０２１９８８０３０３００４９'])('takes a resident ID card %j as the form reads it', async (identificationNumber) => {
+    const { call } = cloudStandIn()
+    expect((await call('POST', `${ONLINE}/sign`, { ...NIGHT_FREE, fieldValueList: fields({ identificationNumber }) }, THIRD)).code).toBe(200)
   })
 
   it('prices a paid entry from its package and takes its payment once', async () => {

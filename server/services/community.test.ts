@@ -72,6 +72,15 @@ describe('community feed stand-in', () => {
     expect(mine[0]).toMatchObject({ userId: '10001', fileList: ['/files/p.png'] })
   })
 
+  it.each([
+    [`${'骑'.repeat(199)}👍🏻`, 200],
+    [`${'骑'.repeat(199)}👨‍👩‍👧`, 200],
+    [`${'骑'.repeat(200)}👍🏻`, 500],
+  ])('counts a post as its resident sees its characters: %#', async (content, code) => {
+    const { call, demo } = standIn()
+    expect((await call('publish', { content, fileList: [], position: '', video: '' }, demo)).code).toBe(code)
+  })
+
   it('makes one post per publish key and user, answering a repeat with the first post', async () => {
     const { call, demo, other } = standIn()
     const body = { content: '晨跑打卡', fileList: ['/files/p.png'], position: '', video: '', publishKey: 'visit-1' }

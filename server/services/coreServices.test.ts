@@ -42,6 +42,18 @@ describe('core gateway stand-ins', () => {
     expect((await get('/gateway/services/dawl-api/api/mp/my/member/healthData', a)).data).toMatchObject({ stature: 170, bmi: 22.5, bmiVO: { description: '正常' } })
     expect((await get('/gateway/services/dawl-api/api/mp/my/member/healthData', b)).data).toEqual({})
     expect((await post('/gateway/services/dawl-api/api/mp/my/member/inputHealthData', { stature: 900, bodyWeight: 65 }, a)).code).toBe(500)
+    // each measure by the page's rule, naming it; nothing rounded, and the record kept as it was
+    for (const [body, msg] of [
+      [{ stature: '175.55', bodyWeight: 65 }, '身高最多1位小数'],
+      [{ stature: '1e3', bodyWeight: 65 }, '身高须为数字，不能含字母'],
+      [{ stature: -1, bodyWeight: 65 }, '身高不能为负数'],
+      [{ stature: 0, bodyWeight: 65 }, '请输入身高'],
+      [{ stature: 170, bodyWeight: 301 }, '体重不能超过300kg'],
+      [{ stature: 170, bodyWeight: 65, waistline: 20 }, '腰围不能低于30cm'],
+    ] as const) expect(await post('/gateway/services/dawl-api/api/mp/my/member/inputHealthData', body, a)).toMatchObject({ code: 500, msg })
+    expect((await get('/gateway/services/dawl-api/api/mp/my/member/healthData', a)).data).toMatchObject({ stature: 170, bodyWeight: 65 })
+    expect((await post('/gateway/services/dawl-api/api/mp/my/member/inputHealthData', { stature: '１７５.5', bodyWeight: 65, waistline: 0 }, a)).code).toBe(200)
+    expect((await get('/gateway/services/dawl-api/api/mp/my/member/healthData', a)).data).toMatchObject({ stature: 175.5, waistline: null })
 
     // a burst of one key keeps one record of the history
     const history = async () => (await post('/gateway/services/dawl-api/api/mp/my/member/historyHealthDataList', {}, a)).data.records.length

@@ -7,6 +7,7 @@ import { gatewayUser } from './account'
 import { readAnnouncementCategories } from './personalCentre'
 import { setupMemberSportRoutes } from './memberSport/routes'
 import { oncePerKey } from '../once'
+import { BODY_BOUNDS, type BodyField, storedMeasure } from '../../src/common/bodyData'
 
 interface BodyData {
   stature: number
@@ -17,14 +18,6 @@ interface BodyData {
   chestCircumference: number | null
   year: number
   monthDay: string
-}
-
-const RANGES: Record<'stature' | 'bodyWeight' | 'waistline' | 'hipline' | 'chestCircumference', [number, number]> = {
-  stature: [50, 250],
-  bodyWeight: [10, 300],
-  waistline: [30, 200],
-  hipline: [30, 200],
-  chestCircumference: [30, 200],
 }
 
 function bmiOf(heightCm: number, weightKg: number): number {
@@ -42,10 +35,6 @@ function day(d = new Date()): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
-function measure(v: unknown): number | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN
-  return Number.isFinite(n) ? n : undefined
-}
 
 /** Adds the announcement, body-data, sport-data, check-in and plan routes to the `dawl-api` router. */
 export function setupCoreDawlRoutes(router: Hono, ctx: ServiceContext): void {
@@ -78,10 +67,10 @@ export function setupCoreDawlRoutes(router: Hono, ctx: ServiceContext): void {
     '/api/mp/my/member/bmi',
     signedIn(async (c) => {
       const f = await ctx.readFields(c)
-      const height = measure(f.height)
-      const weight = measure(f.weight)
-      if (height === undefined || weight === undefined || height < 50 || height > 250 || weight < 10 || weight > 300) return c.json(ctx.fail(500, '请输入正确的身高和体重'))
-      return c.json(ctx.ok(bmiOf(height, weight)))
+      const height = storedMeasure('stature', f.height)
+      const weight = storedMeasure('bodyWeight', f.weight)
+      if (!height.ok || !weight.ok || height.value === null || weight.value === null) return c.json(ctx.fail(500, '请输入正确的身高和体重'))
+      return c.json(ctx.ok(bmiOf(height.value, weight.value)))
     }),
   )
   router.post(
@@ -92,17 +81,12 @@ export function setupCoreDawlRoutes(router: Hono, ctx: ServiceContext): void {
     }),
   )
   const keepBody = (c: Context, user: string, f: Record<string, unknown>) => {
-    const values: Partial<Record<keyof typeof RANGES, number | null>> = {}
-    for (const [key, [lo, hi]] of Object.entries(RANGES) as [keyof typeof RANGES, [number, number]][]) {
-      const v = measure(f[key])
-      const required = key === 'stature' || key === 'bodyWeight'
-      // The app holds a girth it was not given as 0.
-      if (v === undefined || (v === 0 && !required)) {
-        if (required) return c.json(ctx.fail(500, '请填写身高和体重'))
-        values[key] = null
-      } else if (v < lo || v > hi) {
-        return c.json(ctx.fail(500, '身体数据超出合理范围'))
-      } else values[key] = v
+    const values: Partial<Record<BodyField, number | null>> = {}
+    // each measure by the page's own rule: within its range, at most one decimal; a girth may be none
+    for (const key of Object.keys(BODY_BOUNDS) as BodyField[]) {
+      const v = storedMeasure(key, f[key])
+      if (!v.ok) return c.json(ctx.fail(500, v.message))
+      values[key] = v.value
     }
     const today = day()
     const record: BodyData = {

@@ -248,12 +248,18 @@ describe('profile refusals', () => {
     expect((await t.post(`${ZELK}/myInfo/myInfos`, {}, t.second)).data).toMatchObject({ identificationNumber: '43010219920808002X', birthday: '1992-08-08' })
   })
 
+  it('takes a nickname of five characters with joined and toned emoji and a flag', async () => {
+    expect(await t.post(ACCOUNT, { nickName: '晓明👨‍👩‍👧👍🏻🇨🇳', sex: '1' }, t.demo)).toMatchObject({ code: 200 })
+    expect(await account()).toMatchObject({ nickName: '晓明👨‍👩‍👧👍🏻🇨🇳' })
+  })
+
   it.each([
     [{ birthDate: 'abc' }, '请选择正确的出生日期'],
     [{ avatar: `/files/${'a'.repeat(200000)}.png` }, '头像不能超过500个字'],
     [{ avatar: '"><img src=x onerror=alert(1)>' }, '头像格式不正确'],
     [{ sex: '3' }, '性别不正确'],
     [{ nickName: '名'.repeat(11) }, '昵称不能超过10个字'],
+    [{ nickName: '晓明👨‍👩‍👧👍🏻🇨🇳'.repeat(2) + '好' }, '昵称不能超过10个字'],
     [{ credentialNo: '<b>x</b>' }, '请输入正确的证件号码'],
   ])('refuses the account update %o with "%s" and keeps the account', async (change, msg) => {
     const before = await account()

@@ -3,7 +3,7 @@
 import type { ServiceContext } from '../context'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/physique.json'
-import { isResidentIdForm } from '../validate'
+import { idCardRule } from '../../src/common/idNumbers'
 
 const PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 50
@@ -84,7 +84,7 @@ export function whole(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGE
 
 /** An 18-character resident ID number whose check character matches. */
 // the booking screens test the number's form only
-export const validIdNumber = (v: string): boolean => isResidentIdForm(v)
+export const validIdNumber = (v: string): boolean => idCardRule(v, { fifteen: false }).ok
 
 /** The page of `rows` that `size` and `currPage` of `f` ask for (10 by default, at most 50). */
 export function paged<T>(rows: T[], f: Record<string, unknown>) {

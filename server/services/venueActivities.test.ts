@@ -57,6 +57,11 @@ describe('activity sign-up', () => {
     expect((await s.post(`${A}/activitySignUp`, { ...FORM, ...body })).status).toBe(status)
   })
 
+  it.each([' 42010119900101123X\n', '４２０１０１１９９００１０１１２３Ｘ'])('takes the number %j as the form reads it', async (idNumber) => {
+    const s = await setup()
+    expect((await s.post(`${A}/activitySignUp`, { ...FORM, id: 1, price: 30, idNumber })).status).toBe(200)
+  })
+
   it('signs a free activity up at once and gives its last place once', async () => {
     const s = await setup()
     const other = await s.signIn(OTHER)

@@ -1,5 +1,6 @@
 // What the body-data pages work out from the member's measurements; the index, score and advice are the service's.
 import type { HealthData, HealthHistoryRecord } from '@/services/user.types'
+import { measureRule, numberMessage, roundedNote, type Measure, type NumberRefusal } from './typedNumbers'
 
 /** The five measurements the page edits, in row order, with their names and units. */
 export const BODY_FIELDS = Object.freeze([
@@ -11,6 +12,49 @@ export const BODY_FIELDS = Object.freeze([
 ] as const)
 
 export type BodyField = (typeof BODY_FIELDS)[number]['key']
+
+/** The range a measurement must lie in, in its unit; the page and the member service keep the same. */
+export const BODY_BOUNDS: Readonly<Record<BodyField, { min: number; max: number }>> = Object.freeze({
+  stature: { min: 50, max: 250 },
+  bodyWeight: { min: 10, max: 300 },
+  waistline: { min: 30, max: 200 },
+  hipline: { min: 30, max: 200 },
+  chestCircumference: { min: 30, max: 200 },
+})
+
+/** Height and weight give the index, so they cannot be left empty; a girth may be cleared. */
+export const REQUIRED_MEASURES: readonly BodyField[] = ['stature', 'bodyWeight']
+
+/** A measurement as typed: held with one decimal (`text`), or cleared (a girth left empty, `value` 0), or refused. */
+export type BodyMeasure = Measure | { ok: true; value: 0; text: ''; rounded: false }
+
+/**
+ * A typed measurement of `field` read by the shared measure rule within the field's range (full-width
+ * digits read, `1e3`, `-1` and 0 refused, naming the bound); an empty girth clears it.
+ */
+export function bodyMeasure(field: BodyField, typed: unknown): BodyMeasure {
+  const { name, unit } = BODY_FIELDS.find((f) => f.key === field)!
+  const empty = typed === undefined || typed === null || (typeof typed === 'string' && typed.trim() === '')
+  if (empty && !REQUIRED_MEASURES.includes(field)) return { ok: true, value: 0, text: '', rounded: false }
+  return measureRule(typed, { label: name, unit, ...BODY_BOUNDS[field], decimals: 1 })
+}
+
+/** What the member service stores of a sent measurement: a number with at most one decimal, null for a cleared girth. */
+export function storedMeasure(field: BodyField, sent: unknown): { ok: true; value: number | null } | NumberRefusal {
+  const m = bodyMeasure(field, sent === 0 || sent === '0' ? '' : sent)
+  if (!m.ok) return m
+  if (m.rounded) {
+    const { name } = BODY_FIELDS.find((f) => f.key === field)!
+    return { ok: false, fault: 'decimals', message: numberMessage('decimals', name, '', '', 1) }
+  }
+  return { ok: true, value: m.text === '' ? null : m.value }
+}
+
+/** What the edit dialog says of a typed value it will keep shorter ("身高保留1位小数，记为175.6"); '' otherwise. */
+export function bodyMeasureNote(field: BodyField, typed: unknown): string {
+  const m = bodyMeasure(field, typed)
+  return m.ok && m.rounded ? roundedNote(BODY_FIELDS.find((f) => f.key === field)!.name, m.text) : ''
+}
 
 /** A measurement as a number; 0 for an absent, empty or unreadable one. */
 export function measureOf(v: unknown): number {

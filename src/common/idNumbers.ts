@@ -97,3 +97,15 @@ export function idCardRule(raw: unknown, opts: { fifteen?: boolean; empty?: stri
   const value = v.toUpperCase()
   return { ok: true, value, birthday: idBirthday(value), sex: idSex(value) }
 }
+
+/** The venue activity sign-up's shape: 18 characters, a year from 1000, and a capital "X" only (no check character). */
+export const CAPITAL_X_ID_FORM = /^[1-9]\d{5}[1-9]\d{3}(0\d|1[0-2])([0-2]\d|3[01])\d{3}[\dX]$/
+
+/**
+ * A number for a form whose own rule takes only the capital-X shape above: read like `idCardRule`
+ * (trimmed, full width read), but a small "x" stays refused, as that form's rule says.
+ */
+export function capitalXIdRule(raw: unknown, message: string): { ok: true; value: string } | { ok: false; message: string } {
+  const v = idNumberText(raw)
+  return CAPITAL_X_ID_FORM.test(v) ? { ok: true, value: v } : { ok: false, message }
+}

@@ -169,5 +169,7 @@ describe('cutName', () => {
     ['𠮷'.repeat(6), '𠮷'.repeat(6)],
     ['𠮷'.repeat(7), `${'𠮷'.repeat(6)}...`],
     ['羽毛球约起来👍👍', '羽毛球约起来...'],
+    ['李明👨‍👩‍👧', '李明👨‍👩‍👧'],
+    ['李明👨‍👩‍👧👍🏻🇨🇳王五', '李明👨‍👩‍👧👍🏻🇨🇳王...'],
   ])('shows %s as %s, never half a character', (name, shown) => expect(cutName(name)).toBe(shown))
 })

@@ -56,6 +56,19 @@ describe('v-max-chars', () => {
     expect(fb.toastTexts).toEqual(['最多输入5个字'])
   })
 
+  it('with .trim, takes a code pasted with blanks at its ends, and still refuses one character more', async () => {
+    const Id = defineComponent({ directives: { maxChars }, data: () => ({ id: '' }), template: '<input v-model="id" v-max-chars.trim="18" />' })
+    recordFeedback()
+    const w = mount(Id)
+    const input = w.find<HTMLInputElement>('input').element
+    edit(input, ' 11010519900307123X  ')
+    await nextTick()
+    expect((w.vm as unknown as { id: string }).id).toBe(' 11010519900307123X  ')
+    edit(input, ' 11010519900307123X9')
+    await nextTick()
+    expect((w.vm as unknown as { id: string }).id).toBe(' 11010519900307123X  ')
+  })
+
   it('lets a longer text the page set be shortened, and waits for an input method to finish', async () => {
     recordFeedback()
     const w = mount(Form)

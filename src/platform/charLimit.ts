@@ -11,6 +11,8 @@ type TextField = HTMLInputElement | HTMLTextAreaElement
 
 interface Limit {
   max: number
+  /** `v-max-chars.trim`: blanks at the text's ends do not count (a code pasted with them is read trimmed). */
+  trim: boolean
   /** The field's text and selection before the edit under way. */
   before: string
   start: number | null
@@ -34,9 +36,10 @@ function remember(limit: Limit, field: TextField): void {
 }
 
 function enforce(limit: Limit, field: TextField): void {
-  const now = charCount(field.value)
+  const count = (t: string) => charCount(limit.trim ? t.trim() : t)
+  const now = count(field.value)
   // A text already longer (set by the page) may still be shortened; only growing past the bound is refused.
-  if (now <= limit.max || now <= charCount(limit.before)) return remember(limit, field)
+  if (now <= limit.max || now <= count(limit.before)) return remember(limit, field)
   field.value = limit.before
   try {
     if (limit.start !== null && limit.end !== null) field.setSelectionRange(limit.start, limit.end)
@@ -46,18 +49,21 @@ function enforce(limit: Limit, field: TextField): void {
   void showToast({ title: charLimitMessage(limit.max), icon: 'none' })
 }
 
+// `v-max-chars.trim`, or `v-max-chars:[arg]` with the argument "trim" where only some fields of a kind take it
+const trims = (binding: { arg?: string; modifiers: Partial<Record<string, boolean>> }) => binding.modifiers.trim === true || binding.arg === 'trim'
+
 const readMax = (value: unknown) => {
   const n = Number(value)
   return Number.isFinite(n) && n >= 0 ? n : Infinity
 }
 
 /**
- * `v-max-chars="n"`: at most n characters. Its listeners run in the capture phase, before `v-model`
+ * `v-max-chars="n"`: at most n characters (`v-max-chars.trim="n"`: not counting blanks at the ends). Its listeners run in the capture phase, before `v-model`
  * and the control's own, so they only ever see a text within the bound.
  */
 export const maxChars: Directive<HTMLElement, number | string | undefined> = {
   mounted(el, binding) {
-    const limit: Limit = { max: readMax(binding.value), before: '', start: null, end: null, composing: false, off: () => undefined }
+    const limit: Limit = { max: readMax(binding.value), trim: trims(binding), before: '', start: null, end: null, composing: false, off: () => undefined }
     const onBefore = (e: Event) => {
       if (isField(e.target) && !limit.composing) remember(limit, e.target)
     }
@@ -90,6 +96,7 @@ export const maxChars: Directive<HTMLElement, number | string | undefined> = {
     const limit = limits.get(el)
     if (!limit) return
     limit.max = readMax(binding.value)
+    limit.trim = trims(binding)
     // the page may have set the text itself (a loaded record, a cleared form)
     const field = fieldIn(el)
     if (field && !limit.composing) remember(limit, field)

@@ -9,6 +9,7 @@ import { type EntryField } from '../cloudBook'
 import { fieldText as text } from '../competitionFields'
 import { isMobile } from '../../../src/common/phoneRules'
 import { yuanText } from '../../money'
+import { idCardRule } from '../../../src/common/idNumbers'
 
 /** The payment kind of cloud enrolment orders (the confirm-pay route of the payment service). */
 export const ONLINE_PAY_KIND = 'online'
@@ -84,11 +85,19 @@ export function sentValues(list: unknown): Map<string, string> {
 /** The fields of an entry with their values, or the first refusal text. */
 export function entryFields(competitionId: string, sent: Map<string, string>): EntryField[] | string {
   const out: EntryField[] = []
-  for (const f of fieldsOf(competitionId)) {
-    const value = sent.get(f.fieldCode) ?? ''
+  const fields = fieldsOf(competitionId)
+  // the form's identity check: a resident ID card, when that is the type chosen
+  const residentId = fields.some((f) => f.fieldCode === 'certificateType') && sent.get('certificateType') === '中国居民身份证'
+  for (const f of fields) {
+    let value = sent.get(f.fieldCode) ?? ''
     const shown = f.fieldView === 'Y'
     if (shown && f.mandatory === 'Y' && !value) return `请填写${f.fieldName}`
     if (shown && f.fieldCode === 'phone' && f.mandatory === 'Y' && !isMobile(value)) return `请输入正确的${f.fieldName}`
+    if (residentId && f.fieldCode === 'identificationNumber' && f.mandatory === 'Y') {
+      const id = idCardRule(value, { fifteen: false })
+      if (!id.ok) return '请输入正确的身份证号码'
+      value = id.value
+    }
     out.push({ fieldCode: f.fieldCode, fieldName: f.fieldName, fieldType: f.fieldType, fieldView: f.fieldView, value })
   }
   return out

@@ -3,6 +3,7 @@
 // the token's; the fee is never taken from the body. An unpaid sign-up holds its place until it is paid,
 // cancelled or expired; only a paid one counts as signed up.
 import { charCount } from '../../../src/common/typedText'
+import { capitalXIdRule } from '../../../src/common/idNumbers'
 import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../../context'
@@ -33,7 +34,6 @@ export interface ActivityOrder {
 const BASE = '/api/wechat/ActivityEnterController'
 const CHANNEL = 'WX_APPLET'
 /** 18 characters, a plausible birth date, a digit or a capital X last. */
-const ID_NUMBER = /^[1-9]\d{5}[1-9]\d{3}(0\d|1[0-2])([0-2]\d|3[01])\d{3}[\dX]$/
 const MAX_TEXT = 200
 const MAX_PAGE_SIZE = 50
 const fen = (yuan: number) => Math.round(yuan * 100)
@@ -103,7 +103,9 @@ export function activityRoutes(router: Hono, ctx: ServiceContext, activities: Na
       if (!a) return refuse(c, 404, '活动不存在')
       if (text(f.orderChannel) !== CHANNEL) return refuse(c, 400, '不支持的下单渠道')
       if (a.activityStatus !== 'SIGNING_UP') return refuse(c, 409, '当前不在报名时间内')
-      if (!ID_NUMBER.test(text(f.idNumber))) return refuse(c, 400, '请输入正确身份证号')
+      // the form's own rule: trimmed, full width read, a capital X
+      const idNumber = capitalXIdRule(f.idNumber, '请输入正确身份证号')
+      if (!idNumber.ok) return refuse(c, 400, idNumber.message)
       const address = text(f.address)
       if (!address) return refuse(c, 400, '请输入常住地址')
       if (charCount(address) > MAX_TEXT || charCount(text(f.remark)) > MAX_TEXT) return refuse(c, 400, '内容过长')
@@ -112,12 +114,12 @@ export function activityRoutes(router: Hono, ctx: ServiceContext, activities: Na
       if (signedUp(member.id, a.id)) return refuse(c, 409, '您已报名该活动')
       const unpaid = mine(member.id, a.id, 'TO_PAY')
       if (unpaid) {
-        Object.assign(unpaid, { idNumber: text(f.idNumber), address, remark: text(f.remark) })
+        Object.assign(unpaid, { idNumber: idNumber.value, address, remark: text(f.remark) })
         return c.json({ order: answerOf(unpaid) })
       }
       if (a.partNumber >= a.activityNumber) return refuse(c, 409, '报名人数已满')
       const id = `AO${9100 + orders.value.length}`
-      const order: ActivityOrder = { id, orderCode: `${id}${Date.now()}`, memberId: member.id, activityId: a.id, orderStatus: 'TO_PAY', payableAmount: fee, actualPaidAmount: 0, idNumber: text(f.idNumber), address, remark: text(f.remark), createTime: Date.now() }
+      const order: ActivityOrder = { id, orderCode: `${id}${Date.now()}`, memberId: member.id, activityId: a.id, orderStatus: 'TO_PAY', payableAmount: fee, actualPaidAmount: 0, idNumber: idNumber.value, address, remark: text(f.remark), createTime: Date.now() }
       orders.value.push(order)
       a.partNumber += 1
       // Nothing due: the sign-up stands at once.

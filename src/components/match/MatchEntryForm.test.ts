@@ -58,3 +58,26 @@ describe('checking the form', () => {
     spy.mockRestore()
   })
 })
+
+describe('an ID card number pasted with blanks', () => {
+  const ID_FIELD = { fieldCode: 'identificationNumber', descriptionChi: '证件号码', fieldType: 'INPUT', fieldView: 'Y', mandatory: 'Y', longLimit: 18 } as unknown as SignField
+  const TYPE = { fieldCode: 'certificateType', descriptionChi: '证件类型', fieldType: 'SELECT', fieldView: 'Y', mandatory: 'Y' } as unknown as SignField
+
+  it.each([
+    [' 420106199005120013\t ', '420106199005120013', '1990-05-12', 'M'],
+    ['42010619900512001x', '42010619900512001x', '1990-05-12', 'M'],
+    ['４２０１０６１９９００５１２００１３', '420106199005120013', '1990-05-12', 'M'],
+  ])('takes %j within the bound of 18 and fills the birthday and sex from it', async (typed, kept, birthday, sex) => {
+    recordFeedback()
+    const model: Record<string, string> = { certificateType: 'IDCARD', identificationNumber: '', birthday: '', sex: '' }
+    const w = mount(MatchEntryForm, { props: { fields: [TYPE, ID_FIELD], model, settings: INDIVIDUAL_FORM }, global: { plugins: [createAppStore()] } })
+    const input = w.find('[data-code="identificationNumber"] input')
+    const el = input.element as HTMLInputElement
+    el.dispatchEvent(new Event('beforeinput', { bubbles: true }))
+    el.value = typed
+    await input.trigger('input')
+    expect(el.value).toBe(typed)
+    await input.trigger('blur')
+    expect(model).toMatchObject({ identificationNumber: kept, birthday, sex })
+  })
+})

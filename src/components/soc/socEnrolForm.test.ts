@@ -94,6 +94,12 @@ describe('identity checks', () => {
     [{ certificateType: '中国居民身份证', identificationNumber: ID, birthday: '1988-03-03', sex: '男' }, '证件号性别与所选性别不符!'],
     [{ certificateType: '中国居民身份证', identificationNumber: ID, birthday: '1988-03-03', sex: '女' }, undefined],
     [{ certificateType: '护照', identificationNumber: 'E123', birthday: '', sex: '' }, undefined],
+    // pasted with blanks, in full width, an x in either case: the number is read as the form's rule reads it
+    [{ certificateType: '中国居民身份证', identificationNumber: ` ${ID}\n`, birthday: '1988-03-03', sex: '女' }, undefined],
+    [{ certificateType: '中国居民身份证', identificationNumber: '４２０５０２１９８８０３０３００４９', birthday: '1988-03-03', sex: '女' }, undefined],
+    [{ certificateType: '中国居民身份证', identificationNumber: '42050219880303004x', birthday: '1988-03-03', sex: '女' }, undefined],
+    // the form's rule takes 18 characters only
+    [{ certificateType: '中国居民身份证', identificationNumber: '420502880303004', birthday: '1988-03-03', sex: '女' }, '请输入正确的身份证号码'],
   ])('%j fails with %s', (values, message) => {
     expect(identityFailure(identityForm, values)?.message).toBe(message)
   })

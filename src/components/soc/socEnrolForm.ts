@@ -4,7 +4,8 @@ import type { FieldRule } from 'vant'
 import { isMobile } from '@/common/phoneRules'
 import type { CloudEnrolmentField, CloudFieldOption } from '@/services/zelkOnline.types'
 import type { DictEntry } from '@/store'
-import { matchBirthday, matchSex, validateIdNo } from '@/utils/validator'
+import { matchBirthday, matchSex } from '@/utils/validator'
+import { idCardRule } from '@/common/idNumbers'
 
 /** The certificate type whose number the form checks and derives from. */
 export const RESIDENT_ID = '中国居民身份证'
@@ -107,8 +108,12 @@ export const sexOfId = (id: string) => (matchSex(id) === 1 ? '男' : '女')
 
 /** Birthday and sex of a resident ID; undefined for a number that is not one. */
 export function deriveFromId(id: string): { birthday: string; sex: string } | undefined {
-  return validateIdNo(id) ? { birthday: matchBirthday(id), sex: sexOfId(id) } : undefined
+  const read = residentId(id)
+  return read.ok ? { birthday: read.birthday, sex: read.sex === 1 ? '男' : '女' } : undefined
 }
+
+/** The form's resident ID rule: pasted with blanks, full width, an x in either case; 18 characters, as the form's check takes. */
+export const residentId = (id: unknown) => idCardRule(id, { fifteen: false, form: '请输入正确的身份证号码' })
 
 const text = (v: FormValue | undefined) => (Array.isArray(v) ? v.join(',') : (v ?? ''))
 
@@ -121,8 +126,9 @@ export function takesResidentId(fields: CloudEnrolmentField[], values: FormValue
 export function identityFailure(fields: CloudEnrolmentField[], values: FormValues): { message: string; duration?: number } | undefined {
   const idField = fields.find((f) => f.fieldCode === 'identificationNumber')
   if (!takesResidentId(fields, values) || idField?.mandatory !== 'Y') return undefined
-  const id = text(values.identificationNumber)
-  if (!validateIdNo(id)) return { message: '请输入正确的身份证号码' }
+  const read = residentId(text(values.identificationNumber))
+  if (!read.ok) return { message: '请输入正确的身份证号码' }
+  const id = read.value
   if (text(values.birthday) !== matchBirthday(id)) return { message: '证件号出生日期与所选出生日期不符!', duration: 3000 }
   if (text(values.sex) !== sexOfId(id)) return { message: '证件号性别与所选性别不符!', duration: 3000 }
   return undefined

@@ -63,6 +63,38 @@ describe('body data', () => {
     expect(p.value('bmi')).toBe('21.2')
   })
 
+  it.each([
+    ['０', '身高不能低于50cm'],
+    ['-1', '身高不能为负数'],
+    ['1e3', '身高须为数字，不能含字母'],
+    ['300', '身高不能超过250cm'],
+    ['', '请输入身高'],
+  ])('refuses a height of %j at the field (%s), keeping the height saved before', async (typed, message) => {
+    const p = await open(ok({ ...saved, stature: 170 }))
+    await p.edit('stature', typed)
+    expect(p.dialog().querySelector('.van-field__error-message')?.textContent).toBe(message)
+    expect(p.app.top<{ dialog: { show: boolean; text: string } }>().dialog).toMatchObject({ show: true, text: typed })
+    expect(p.value('stature')).toBe('170 cm')
+    expect(p.t.sentTo(PATHS.bmi)).toHaveLength(0)
+  })
+
+  it('reads full-width digits, and says at the field that 175.55 is kept as 175.6', async () => {
+    const p = await open()
+    await p.edit('stature', '１７５')
+    expect(p.value('stature')).toBe('175.0 cm')
+    expect(p.t.sentTo(PATHS.bmi).map((r) => r.body)).toEqual([{ height: '175.0', weight: '70.0' }])
+    await p.flush(1200)
+    await p.top().find('[data-test="row-stature"]').trigger('click')
+    await p.flush()
+    const input = p.dialog().querySelector('input') as HTMLInputElement
+    input.value = '175.55'
+    input.dispatchEvent(new Event('input'))
+    await p.flush()
+    expect(p.dialog().querySelector('[data-test="edit-note"]')?.textContent).toBe('身高保留1位小数，记为175.6')
+    await p.press(p.dialog(), '确认')
+    expect(p.value('stature')).toBe('175.6 cm')
+  })
+
   it('leaves the record as it was on cancel, and clears the dialog 1000 ms after it closed', async () => {
     const p = await open()
     await p.edit('bodyWeight', '90', '取消')

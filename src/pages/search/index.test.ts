@@ -112,6 +112,15 @@ describe('combined search page', () => {
     expect(p.page().find('.course-item__distance').exists()).toBe(false)
   })
 
+  it('says that nothing was found after a search without results, and asks for a keyword again once the field is cleared', async () => {
+    const p = await open({ storedTypes: true })
+    p.t.on('POST', SEARCH, ok({ venue: [], match: [], course: [] }))
+    await p.search('冰壶', 'button')
+    expect(p.page().find('[data-test="no-data"]').text()).toBe('没有找到相关的赛事、场馆和课程，换个关键词试试')
+    await p.search('', 'button')
+    expect(p.page().find('[data-test="no-data"]').text()).toBe('请输入关键词来进行赛事、场馆的查询')
+  })
+
   it('sends nothing for a blank keyword and asks for the venue types only when the store lacks them', async () => {
     const p = await open({ storedTypes: true })
     await p.search('   ', 'button')

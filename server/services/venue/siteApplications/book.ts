@@ -5,8 +5,9 @@ import type { StandInState, Namespace } from '../../../state'
 import seed from '../../../data/venue-site-applications.json'
 import common from '../../../data/venue-common.json'
 import { venueBaseData } from '../basedata-service'
-import { checkFields, code, codeList, date, EMAIL, text as textRule, type Checked } from '../../../validate'
-import { INVOICE_PHONE_MAX, INVOICE_TEXT_MAX, SITE_ACTIVITY_NAME_MAX, SITE_HEADCOUNT_DIGITS, SITE_REMARK_MAX } from '../../../../src/common/textLimits'
+import { checkFields, code, codeList, date, EMAIL, InvalidValue, text as textRule, type Checked } from '../../../validate'
+import { INVOICE_PHONE_MAX, INVOICE_TEXT_MAX, SITE_ACTIVITY_NAME_MAX, SITE_REMARK_MAX } from '../../../../src/common/textLimits'
+import { siteHeadcountRule } from '../../../../src/common/siteHeadcount'
 import { num } from '../shared'
 
 export type Unit = (typeof seed.teamMembers)[number]
@@ -24,7 +25,6 @@ const MAX_TEXT = 200
 const MAX_TAX_NUMBER = 50
 const MAX_PAGE = 100
 const TAX_NUMBER = /^[A-Za-z0-9]+$/
-const HEADCOUNT = /^\d+$/
 /** The period a use of sites may fall in: records from the earliest, applications at most this far ahead. */
 export const EARLIEST_USE = '2000-01-01'
 export const MAX_YEARS_AHEAD = 5
@@ -42,7 +42,12 @@ const useTime = (label: string) => date({ formats: ['YYYY-MM-DD HH:mm'], message
 export const BAD_KEY = '请求标识格式不正确'
 export const SITE_RULES = {
   activityName: textRule({ label: '活动名称', max: SITE_ACTIVITY_NAME_MAX, required: '请输入活动名称' }),
-  estimatedNumber: textRule({ label: '预估到场人数', max: SITE_HEADCOUNT_DIGITS, typed: true, required: '请输入预估到场人数', pattern: HEADCOUNT, patternMessage: '请输入预估到场人数' }),
+  // the form's own rule: digits, at most 99999, refused naming the bound
+  estimatedNumber: (raw: unknown) => {
+    const n = siteHeadcountRule(raw)
+    if (!n.ok) throw new InvalidValue(n.message)
+    return n.value
+  },
   startTime: useTime('开始使用时间'),
   endTime: useTime('结束使用时间'),
   needArticles: codeList(poolCodes('NEED_ARTICLES'), '所需物品不正确'),

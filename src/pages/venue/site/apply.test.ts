@@ -39,7 +39,7 @@ describe('unit site-use application form', () => {
     await settle()
     // six digits do not fit: refused with the bound named, never cut
     expect(p.page().find<HTMLInputElement>('input[placeholder="请输入预估到场人数"]').element.value).toBe('')
-    expect(p.feedback.toastTexts).toContain('最多输入5个字')
+    expect(p.feedback.toastTexts).toContain('预估到场人数不能超过99999人')
     await p.page().find('input[placeholder="请输入预估到场人数"]').setValue('1a2b3c4d5')
     expect(p.page().find<HTMLInputElement>('input[placeholder="请输入预估到场人数"]').element.value).toBe('12345')
     await p.tap('[data-test="row-venue"]')
@@ -73,6 +73,34 @@ describe('unit site-use application form', () => {
     await field.setValue(ch.repeat(max + 1))
     await settle()
     expect(field.element.value).toBe(ch.repeat(max))
+  })
+
+  it('refuses 99999999 typed key by key at the sixth key, naming the bound, and a pasted one whole, keeping what was there', async () => {
+    const p = await openForm()
+    const field = p.page().find<HTMLInputElement>('input[placeholder="请输入预估到场人数"]')
+    for (let i = 1; i <= 8; i++) {
+      await field.setValue('9'.repeat(Math.min(i, 5)) + (i > 5 ? '9' : ''))
+      await settle()
+    }
+    expect(field.element.value).toBe('99999')
+    expect(p.feedback.toastTexts.filter((t) => t === '预估到场人数不能超过99999人')).toHaveLength(3)
+    await field.setValue('30')
+    await settle()
+    await field.setValue('99999999')
+    await settle()
+    expect(field.element.value).toBe('30')
+  })
+
+  it.each([
+    [' 12 0\n', '120'],
+    ['１２０', '120'],
+    ['0', '0'],
+  ])('keeps the digits of a pasted %j: %j', async (typed, kept) => {
+    const p = await openForm()
+    const field = p.page().find<HTMLInputElement>('input[placeholder="请输入预估到场人数"]')
+    await field.setValue(typed)
+    await settle()
+    expect(field.element.value).toBe(kept)
   })
 
   it('reads a headcount typed in full-width digits as its digits', async () => {

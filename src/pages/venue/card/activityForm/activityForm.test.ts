@@ -42,6 +42,18 @@ describe('activity sign-up form', () => {
   })
 
   it.each([
+    ['pasted with blanks at its ends', `  ${GOOD_ID}  `],
+    ['in full-width characters', '４２０１０１１９９００１０１１２３Ｘ'],
+  ])('takes a number %s and sends it trimmed', async (_name, typed) => {
+    const p = await open({ idNumber: '', address: '珞喻路1号' })
+    p.t.on('POST', /activitySignUp/, { data: { order: { id: 'AO1', orderStatus: 'PAID', payableAmount: 0 } } })
+    await p.fill('form-id-number', typed)
+    expect(p.page().find<HTMLInputElement>('[data-test="form-id-number"] input').element.value).toBe(typed)
+    await p.tap('[data-test="form-submit"]')
+    expect(p.sent().map((r) => (r.body as { idNumber: string }).idNumber)).toEqual([GOOD_ID])
+  })
+
+  it.each([
     ['SOCIAL_PERSON', []],
     ['STUDENT', ['学号', '院系（机构）', '入学年级']],
     ['STAFF', ['职工编号', '院系（机构）']],
