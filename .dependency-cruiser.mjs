@@ -10,12 +10,8 @@ const FACES = ['src/utils/pay.ts', 'src/utils/validator.ts', 'src/utils/cofrim-m
 // Screens that still import a client themselves. This list only shrinks: whoever moves a screen's
 // calls into a service function deletes its line, and no file is ever added.
 const CLIENT_IMPORTERS = [
-  'src/subprojects/mall/mixins/auctionClock.ts',
   'src/subprojects/mall/pages/login/login.vue',
-  'src/subprojects/mall/pagesA/bidding/bidding_detailed.vue',
-  'src/subprojects/mall/pagesA/bidding/bidding_detailed_Two.vue',
   'src/subprojects/mall/pagesA/distribution/distribution_form.vue',
-  'src/subprojects/mall/pagesB/coupon/coupon_detail.vue',
 ]
 
 /** The clients: the app's HTTP clients and the mall's request module. */

@@ -57,6 +57,17 @@ describe('auction stand-in', () => {
     expect((await s.auction('detail', { id: RUNNING })).data.is_promise).toBe(1)
   })
 
+  it('answers every deposit of a member and key with the first, taken once; a wrong password keeps nothing', async () => {
+    const s = standIn()
+    const before = walletBalance(s.state, DEMO)
+    const fields = { id: RUNNING, type: 'wallet_pay', address_id: ADDRESS, onceKey: 'deposit-visit-0001' }
+    expect((await s.auction('go_pay', { ...fields, password: '000000' })).code).toBe(110)
+    const answers = await Promise.all([1, 2, 3, 4, 5].map(() => s.auction('go_pay', { ...fields, password: mallPayPassword() })))
+    expect(answers.map((a) => [a.code, a.data?.status])).toEqual(Array.from({ length: 5 }, () => [200, 2]))
+    expect(walletBalance(s.state, DEMO)).toBe(before - 5000)
+    expect((await s.auction('go_pay', { ...fields, onceKey: 'deposit-visit-0002', password: mallPayPassword() })).message).toBe('保证金已缴纳')
+  })
+
   it('refuses a deposit to an address of someone else', async () => {
     const s = standIn()
     expect(await s.auction('go_pay', { id: RUNNING, password: mallPayPassword(), type: 'wallet_pay', address_id: 9999 })).toMatchObject({ code: 400 })

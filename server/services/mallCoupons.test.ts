@@ -173,6 +173,18 @@ describe('mall coupons stand-in: the package checkout', () => {
     expect(statusOf(free.data.order_id)).toBe(OrderStatus.paid)
   })
 
+  it('makes one package order per member and key, also under a burst', async () => {
+    const { s, as } = standIn()
+    const demo = as(DEMO)
+    const count = () => mallOrders(s.state).value.orders.length
+    const before = count()
+    const fields = { ...PACKAGE, address_id: DEMO_ADDRESS, pay_type: 'app_wechat', order_key: 'package-visit-0001' }
+    const answers = await Promise.all(Array.from({ length: 6 }, () => demo('order', 'payment', fields)))
+    expect(new Set(answers.map((a) => a.data.order_id)).size).toBe(1)
+    expect(count()).toBe(before + 1)
+    expect((await demo('order', 'payment', { ...fields, order_key: 'package-visit-0002' })).data.order_id).not.toBe(answers[0].data.order_id)
+  })
+
   it('refuses an order without an own address, and wallet parts of another member\'s order', async () => {
     const { as } = standIn()
     expect(await as(DEMO)('order', 'payment', PACKAGE)).toMatchObject({ status: 0, err: '请选择收货地址' })

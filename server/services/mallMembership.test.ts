@@ -57,6 +57,17 @@ describe('membership stand-in', () => {
     expect(walletBalance(s.state, PLAIN)).toBe(1200)
   })
 
+  it('makes one wallet order per member and key, also under a burst; a wrong password keeps nothing', async () => {
+    const s = standIn()
+    const me = s.as(PLAIN)
+    const onceKey = 'membership-visit-0001'
+    expect(await me.recharge('grade_order', wallet({ id: PLATINUM, method: 1, password: '000000', onceKey }))).toMatchObject({ code: WRONG_PASSWORD_CODE })
+    const answers = await Promise.all(Array.from({ length: 5 }, () => me.recharge('grade_order', wallet({ id: PLATINUM, method: 1, onceKey }))))
+    expect(answers.map((a) => a.code)).toEqual([200, 200, 200, 200, 200])
+    expect(new Set(answers.map((a) => a.data.sNo)).size).toBe(1)
+    expect(walletBalance(s.state, PLAIN)).toBe(100)
+  })
+
   it('prices a wallet order itself, answers a wrong password with 109 and records the referrer', async () => {
     const s = standIn()
     const me = s.as(PLAIN)

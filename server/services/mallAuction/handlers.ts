@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { MallActionRequest } from '../../mall'
 import { mallReply, mallUserOf, NOT_SIGNED_IN, type MallUser } from '../mall'
 import { keptAnswers } from '../mallKeptAnswers'
+import { oncePerKey } from '../../once'
 import { purchaseBook } from '../mallPurchase/book'
 import { checkPayPassword, walletBalance, yuanText, hasPayPassword, spendPayPass } from '../mallWallet/book'
 import seed from '../../data/mall-auction.json'
@@ -96,9 +97,16 @@ export class MallAuctionHandlers extends FeatureHandlers {
     return ''
   }
 
-  goPay = async ({ params }: MallActionRequest) => {
+  readonly deposits = oncePerKey(this.ctx, 'mall.auction.deposit')
+
+  // One wallet deposit per member and key: a payment sent again after a lost answer gets the first's answer.
+  goPay = ({ params, c }: MallActionRequest) => {
     const user = mallUserOf(this.state, params)
     if (!user) return NOT_SIGNED_IN()
+    return this.deposits.run(String(user.id), params.onceKey, async () => c.json(await this.payDeposit(user, params)), () => c.json(mallReply(400, '请求标识格式不正确')))
+  }
+
+  payDeposit = async (user: MallUser, params: Record<string, string>) => {
     const a = this.find(params)
     if (!a) return mallReply(NO_AUCTION, '竞拍商品不存在')
     if (String(params.type ?? '') !== 'wallet_pay') return mallReply(400, '不支持的支付方式')

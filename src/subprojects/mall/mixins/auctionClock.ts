@@ -1,13 +1,13 @@
 // auctionClock: the 1000 ms countdown and the 5000 ms bid poll of the auction pages.
 // Adds data: `overtime`, `formMy_old`, `bid_num`, `threeRecords`; methods `countDown(s)`, `loop()`,
 // `stopClock()`, `later(ms, fn)` (a timer the unload cancels).
-// Expects: `form_type` (the poll runs in mode 1), `bindding_id`, `isfx`, `$req`, `t`, and
+// Expects: `form_type` (the poll runs in mode 1), `bindding_id`, `isfx`, `t`, and
 // `clockEnded()`, called one second after the countdown showed zero.
 // At most one countdown step and one poll step are pending; one poll is in flight at a time, and an
 // answer that arrives after a newer request was sent (or after the unload) is dropped.
 import { defineComponent } from 'vue'
 import { gradeBids, zqr_dateformat, type AuctionBid, type Countdown } from '../static/js/bidding/bidding'
-import type { MallReply } from '../common/request'
+import { pollAuctionBids } from '../services/auctions'
 
 export const COUNT_STEP_MS = 1000
 export const POLL_STEP_MS = 5000
@@ -62,16 +62,14 @@ export const auctionClock = defineComponent({
       }, COUNT_STEP_MS)
     },
     loop() {
-      const vm = this as unknown as { form_type: number; bindding_id: string; isfx: string; $req: { post(c: { data: Record<string, unknown> }): Promise<MallReply> }; t(p: string): string }
+      const vm = this as unknown as { form_type: number; bindding_id: string; isfx: string; t(p: string): string }
       if (this.unloaded) return
       if (vm.form_type === 1 && !this.polling) {
         const seq = ++this.pollSeq
         this.polling = true
-        vm.$req
-          .post({ data: { module: 'app', action: 'auction', m: 'timeRequest', id: vm.bindding_id, isfx: vm.isfx } })
-          .then((reply) => {
-            if (seq !== this.pollSeq || this.unloaded || Number(reply.code) !== 200) return
-            const d = (reply.data ?? {}) as { bid_num?: number; res_bid?: unknown }
+        pollAuctionBids(vm.bindding_id, vm.isfx)
+          .then((d) => {
+            if (seq !== this.pollSeq || this.unloaded) return
             if (d.bid_num !== undefined) this.bid_num = d.bid_num
             if (Array.isArray(d.res_bid)) this.threeRecords = gradeBids(d.res_bid, vm.t('bidding_detailed.lingxian'), vm.t('bidding_detailed.chuju'))
           })

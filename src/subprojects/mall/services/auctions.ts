@@ -2,7 +2,14 @@
 // unknown outcome, and the deposit order paid by a platform payment.
 import { defineWrite } from '@/services/core/write'
 import { toCents } from '../common/money'
+import type { AuctionRecord, ShopSummary } from '../common/auction'
+import { MallCode } from '../common/replies'
+import type { MallReply } from '../common/request.types'
 import { mallCall, mallReply } from './core'
+import { withReason } from './refusalReasons'
+
+/** The `go_pay` data status of a paid deposit. */
+const PAID = 2
 
 /** The deposit order of an auction (`promise_order`), as the payment call takes it. */
 export interface DepositOrder {
@@ -56,4 +63,70 @@ export async function loadAuctionAddresses<Row>(): Promise<Row[]> {
 export async function loadAuctionList<Row>(method: string, page: number): Promise<Row[] | null> {
   const d = await mallCall<{ list?: unknown } | null>({ module: 'app', action: 'auction', m: method, page }, { signIn: 'none' })
   return Array.isArray(d?.list) ? (d.list as Row[]) : null
+}
+
+/** The detail answer of an auction (`detail`), its data's members beside the reply's. */
+export interface AuctionDetail {
+  res?: AuctionRecord[]
+  is_user?: number | string
+  is_promise?: number | string
+  shop_list?: Partial<ShopSummary>
+  money?: string | number
+  bid_num?: number
+  payment?: Record<string, unknown>
+  password_status?: unknown
+  res_all?: unknown
+  res_my?: unknown
+  res_bid?: unknown
+}
+
+/**
+ * The detail of auction `id`: with the method `detail` while it is `running` (before the start or
+ * during it), without a method name after its end. Rejects `refused` with the mall's message, with the
+ * reason `noSuchAuction` when the mall has no such auction.
+ */
+export async function loadAuctionDetail(id: string, isfx: string, running: boolean): Promise<AuctionDetail> {
+  try {
+    return (await mallCall<AuctionDetail | null>({ module: 'app', action: 'auction', ...(running ? { m: 'detail' } : {}), id, isfx }, { signIn: 'none' })) ?? {}
+  } catch (e) {
+    throw withReason(e, { [MallCode.refused]: 'noSuchAuction' })
+  }
+}
+
+/** The bid count and newest bids of a running auction (`timeRequest`), for the 5000 ms poll. */
+export async function pollAuctionBids(id: string, isfx: string): Promise<{ bid_num?: number; res_bid?: unknown }> {
+  return (await mallCall<{ bid_num?: number; res_bid?: unknown } | null>({ module: 'app', action: 'auction', m: 'timeRequest', id, isfx }, { signIn: 'none' })) ?? {}
+}
+
+/** Asks the mall to move an auction on once a countdown reached zero (`startAution`); resolves its message. */
+export async function advanceAuction(id: string): Promise<string> {
+  return (await mallReply({ module: 'app', action: 'auction', m: 'startAution', id }, { signIn: 'none' })).message
+}
+
+/** How a wallet deposit ended: paid, or the mall's words of an answer that paid nothing. */
+export type DepositPayment = { paid: true } | { paid: false; message: string }
+
+/**
+ * Pays the deposit of auction `id` from the wallet once (`go_pay`, the visit's key as `onceKey`).
+ * Rejects `refused` with the mall's message, with the reason `wrongPayPassword` for a wrong payment
+ * password. The mall holds one deposit per member and auction, so after an unknown outcome the
+ * detail's `is_promise` says whether it was paid.
+ */
+export const payAuctionDeposit = defineWrite<{ id: string; password: string; type: string; addressId: string }, DepositPayment>({
+  subject: (a) => `auction-deposit\n${a.id}`,
+  send: async (a, key) => {
+    let reply
+    try {
+      reply = await mallReply<{ status?: unknown } | null>({ module: 'app', action: 'auction', m: 'go_pay', password: a.password, id: a.id, type: a.type, address_id: a.addressId, onceKey: key }, { signIn: 'none' })
+    } catch (e) {
+      throw withReason(e, { [MallCode.wrongPayPassword]: 'wrongPayPassword' })
+    }
+    return Number(reply.data?.status) === PAID ? { paid: true } : { paid: false, message: reply.message }
+  },
+  readBack: async (a) => (Number((await loadAuctionDetail(a.id, '', true)).is_promise) === 1 ? { answer: { paid: true } } : null),
+})
+
+/** The platform payment parameters of the deposit order (`pay`, sent as a GET); rejects `refused` with the mall's message. */
+export function loadDepositPayment(fields: { order_list: string; sNo: string; title: string; type: string; total: string }): Promise<MallReply> {
+  return mallReply({ module: 'app', action: 'pay', ...fields }, { method: 'GET', signIn: 'none' })
 }

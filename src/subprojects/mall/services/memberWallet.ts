@@ -6,6 +6,7 @@ import type { SavedBankCard } from '../common/savedBankCard'
 import type { MallRequest } from '../common/request.types'
 import { toCents } from '../common/money'
 import { mallCall, mallReply } from './core'
+import { SIGN_IN_TIMED_OUT, withReason } from './refusalReasons'
 
 /** What the withdrawal form reads (`into_withdrawals`). */
 export interface WithdrawalInfo {
@@ -188,3 +189,15 @@ export const saveBankCard = defineWrite<{ method: 'add_bank' | 'edit_bank'; fiel
     return same ? { answer: '' } : null
   },
 })
+
+/**
+ * The withdrawal form's limits, cards and balance, as `loadWithdrawalInfo` reads them; a timed-out
+ * mall sign-in rejects with the reason `signInTimedOut`, for the page's own sign-in gate.
+ */
+export async function loadWithdrawalForm(fields: { id: string; shop_id?: string | number }): Promise<WithdrawalInfo> {
+  try {
+    return await loadWithdrawalInfo(fields)
+  } catch (e) {
+    throw withReason(e, SIGN_IN_TIMED_OUT)
+  }
+}

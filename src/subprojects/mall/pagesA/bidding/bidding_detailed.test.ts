@@ -155,6 +155,20 @@ describe('auction detail', () => {
     expect(top().route).toBe(ROUTE)
   })
 
+  it('after a lost deposit answer reads the detail, and a paid deposit leads to the bidding page without paying again', async () => {
+    const held = detail({ promise: '268.50' }, { is_promise: 1 })
+    const { gw, keypad, top } = await keypadOpen(() => {
+      // the mall took the deposit; its answer does not come back
+      gw.answers['auction.detail'] = held
+      return { error: 'connection reset' }
+    })
+    keypad.vm.$emit('success', '135790')
+    await settle()
+    expect(gw.calls('auction.go_pay')).toHaveLength(1)
+    expect(s.feedback.toastTexts).toContain(L.paidSuccess)
+    expect(top().route).toBe(BIDDING)
+  })
+
   it('does not lead on to the bidding page after it has been left', async () => {
     const { top } = await open({ 'auction.detail': detail({}, { is_promise: 1 }) })
     expect(s.feedback.toastTexts).toContain(L.toChujia)

@@ -167,6 +167,28 @@ describe('membership page', () => {
     expect(gw.calls('recharge.grade_order')).toHaveLength(2)
   })
 
+  it.each([
+    ['took the money', '2.00', CLUB, []],
+    ['did nothing', '12.00', ROUTE, ['网络不可用，请稍后重试']],
+  ])('after a lost wallet order answer reads the balance: a mall that %s', async (_what, after, route, toasts) => {
+    let balance = '12.00'
+    const { gw, page } = await open({
+      'recharge.grade': offer(),
+      'user.details': () => reply(200, { user_money: balance }),
+      'recharge.grade_order': () => {
+        balance = after
+        return { error: 'connection reset' }
+      },
+    })
+    page().findComponent(paymodel).vm.$emit('success', '135790')
+    await settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(gw.calls('recharge.grade_order')).toHaveLength(1)
+    expect(getCurrentPages().at(-1)!.route).toBe(route)
+    expect(s.feedback.toastTexts.filter((t) => t.includes('网络'))).toEqual(toasts)
+  })
+
   it('stops the club timer and drops the share keys when it unloads', async () => {
     const { page } = await open({ 'recharge.grade': offer(), 'recharge.grade_order': reply(200, {}) }, `?data=${encodeURIComponent(JSON.stringify({ isfx: 1, tui_id: 7 }))}`)
     page().findComponent(paymodel).vm.$emit('success', '135790')

@@ -87,6 +87,40 @@ describe('coupon package checkout', () => {
     expect(gw.calls('order.payment')).toHaveLength(1)
   })
 
+  it('after lost answers reads the orders and the order back: the order made and the wallet part taken stand, each sent once', async () => {
+    const made = { id: ORDER.order_id, sNo: ORDER.sNo, status: 0, z_price: 100, list: [{ id: 1, p_name: '运动礼包', p_price: 100, num: 1 }] }
+    const listed: unknown[] = []
+    const gw = mallGateway({
+      'order.Settlement': settlement(),
+      'order.index': () => reply(200, { order: [...listed] }),
+      'order.payment': () => {
+        listed.push(made)
+        return { error: 'connection reset' }
+      },
+      'user.payment_password': reply(200),
+      'pay.wallet_pay': () => {
+        made.z_price = 70
+        return { error: 'connection reset' }
+      },
+      'order.order_details': () => reply(200, { ...made }),
+      'pay.': reply(200, { prepayid: 'wx1', total_fee: 7000 }),
+    })
+    gw.net.on('POST', PAY_REPORT, { data: { code: 200 } })
+    const asked = scriptPayment('paid')
+    await open()
+    vm().switchWallet(true)
+    vm().chooseWay('wx')
+    await vm().pay()
+    vm().typeDigits('135790')
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    expect(gw.calls('order.payment')).toHaveLength(1)
+    expect(gw.calls('pay.wallet_pay')).toMatchObject([{ payment_money: '30.00', order_list: JSON.stringify({ sNo: 'GM9001', order_id: 9001, total: 100 }) }])
+    expect(gw.calls('pay.')).toMatchObject([{ total: '70.00' }])
+    expect(asked).toHaveLength(1)
+    expect(s.feedback.toastTexts.join()).not.toContain('网络')
+  })
+
   it('pays a covered amount from the wallet alone and shows what was paid', async () => {
     const gw = mallGateway({
       'order.Settlement': settlement({ user_money: 200 }),
@@ -117,13 +151,16 @@ describe('coupon package checkout', () => {
     vm().chooseWay('wx')
     await vm().pay()
     await vm().pay()
+    await settle()
     expect(gw.calls('order.payment')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1500)
     await vm().pay()
+    await settle()
     expect(gw.calls('order.payment')).toHaveLength(1)
     vm().address_id = 8
     await vi.advanceTimersByTimeAsync(1500)
     await vm().pay()
+    await settle()
     expect(gw.calls('order.payment').map((c) => c.address_id)).toEqual(['7', '8'])
   })
 

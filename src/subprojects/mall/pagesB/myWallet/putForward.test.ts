@@ -101,6 +101,14 @@ describe('withdrawal application', () => {
     expect(result.find('[data-row="fee"]').text()).toBe('手续费￥0.30')
   })
 
+  it.each([
+    [115, []],
+    [400, ['钱包不存在']],
+  ])('a form answered %i goes through the sign-in gate or says the refusal', async (code, toasts) => {
+    await open({ 'user.into_withdrawals': reply(code, {}, { message: '钱包不存在' }) })
+    expect(s.feedback.toastTexts).toEqual(toasts)
+  })
+
   it('without cards offers the card form and refuses to apply', async () => {
     const { f } = await open({ 'user.into_withdrawals': info({ bank_information: [] }) })
     await f.tap('.mall-put-forward__submit')
