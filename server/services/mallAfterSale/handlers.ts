@@ -8,7 +8,7 @@ import { oncePerKey, type OncePerKey } from '../../once'
 import { telephoneText } from '../../../src/common/phoneRules'
 import { charCount, cutChars } from '../../../src/common/typedText'
 import { refundAmountRule } from '../../../src/common/refundAmount'
-import { AFTER_SALE_PAGE_SIZE, type AfterSaleRecord, type Kind, LINE_ENDED, LINE_UNDER_WAY, MAX_FIELD, MAX_PHOTOS, MAX_REASON, OPEN_LINE, PHONE, allowedKinds, centsOf, decideAfterSale, idOf, mallAfterSales, moveRequest, now, refundableOf, text, yuan } from './book'
+import { AFTER_SALE_PAGE_SIZE, type AfterSaleRecord, type Kind, LINE_ENDED, LINE_UNDER_WAY, MAX_FIELD, MAX_PHOTOS, MAX_REASON, OPEN_LINE, PHONE, allowedKinds, decideAfterSale, idOf, mallAfterSales, moveRequest, now, refundableOf, text, yuan } from './book'
 
 /** What mallAfterSale's routes answer with. */
 export class MallAfterSaleHandlers extends FeatureHandlers {
