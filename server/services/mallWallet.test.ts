@@ -192,6 +192,25 @@ describe('mall withdrawal stand-in', () => {
     expect((after.data.list as Row[])[0]).toMatchObject({ type: 2, money: '50.30' })
   })
 
+  it('refuses an amount naming the rule it broke, and takes one typed in full width', async () => {
+    const s = standIn()
+    const me = openMallSession(s.state, DEMO)
+    await s.user('add_bank', { Cardholder: '张小明', Bank_card_number: '6222021234567890123', Bank_name: '', branch: '西湖支行' }, me)
+    const card = ((await s.user('into_withdrawals', {}, me)).data.bank_information as { id: number }[])[0]
+    const apply = (amoney: string, keyCode = '000000') => s.user('withdrawals', { bank_id: card.id, amoney, mobile: '13800138000', keyCode }, me)
+    for (const [amoney, message] of [
+      ['10.005', '提现金额最多2位小数'],
+      ['1e3', '提现金额须为数字，不能含字母'],
+      ['0', '最低提现10.00元'],
+      ['-1', '提现金额不能为负数'],
+      ['268.51', '提现金额不能超过余额268.50元'],
+      ['99999999', '提现金额不能超过余额268.50元'],
+    ]) expect(await apply(amoney), amoney).toMatchObject({ code: 400, message })
+    expect(await apply('１００', await s.codeOf('13800138000', 6, me))).toMatchObject({ code: 200 })
+    // 100.00 and its fee of 0.60
+    expect((await s.user('details', {}, me)).data.user_money).toBe('167.90')
+  })
+
   it('takes one application per member and key: a repeat after a lost answer gets the first answer and moves nothing more', async () => {
     const s = standIn()
     const me = openMallSession(s.state, DEMO)

@@ -4,7 +4,7 @@ import walletSeed from '../../data/mall-wallet.json'
 import { charCount } from '../../../src/common/typedText'
 import { HOLDER_NAME, readBankCard } from '../../../src/common/bankCard'
 import { bankCardDigits } from '../../../src/common/typedNumbers'
-import { rechargeAmountRule } from '../../../src/common/walletAmounts'
+import { rechargeAmountRule, withdrawalAmountRule } from '../../../src/common/walletAmounts'
 import { mallReply, mallUserOf, NOT_SIGNED_IN, type MallReplyBody } from '../mall'
 import { keptAnswers } from '../mallKeptAnswers'
 import { entriesOf, PAYOUTS, walletAccount } from '../mallLedger'
@@ -12,7 +12,7 @@ import { passwordHasher } from '../passwords'
 import { issuePrepay } from '../payment'
 import { MALL_SMS_CODE_TYPES, takeSmsCode } from '../sms'
 import { FeatureHandlers } from '../../handlers'
-import { SIX_DIGITS, WALLET_PAGE_SIZE, WalletRecordType, bankOfNumber, centsOf, checkPayPassword, payFromWallet, shopHook, takeCardId, walletBalance, walletRow, wallets, withdrawalFee, yuanText } from './book'
+import { SIX_DIGITS, WALLET_PAGE_SIZE, WalletRecordType, bankOfNumber, checkPayPassword, payFromWallet, shopHook, takeCardId, walletBalance, walletRow, wallets, withdrawalFee, yuanText } from './book'
 
 /** What mallWallet's routes answer with. */
 export class MallWalletHandlers extends FeatureHandlers {
@@ -136,11 +136,13 @@ export class MallWalletHandlers extends FeatureHandlers {
     if (this.pending(user.id)) return mallReply(400, '您有一笔提现正在审核中')
     const card = this.cardsOf(user.id).find((c) => String(c.id) === String(params.bank_id ?? ''))
     if (!card) return mallReply(400, '请选择本人的银行卡')
-    const text = String(params.amoney ?? '').trim()
-    if (!/^\d{1,7}(\.\d{1,2})?$/.test(text)) return mallReply(400, '提现金额不正确')
-    const cents = centsOf(text)
-    if (cents < centsOf(this.limits.minimum)) return mallReply(400, `最低提现${this.limits.minimum}元`)
-    if (cents > centsOf(this.limits.maximum)) return mallReply(400, `单笔最多提现${this.limits.maximum}元`)
+    const amount = withdrawalAmountRule(
+      params.amoney,
+      { minimum: this.limits.minimum, maximum: this.limits.maximum, available: yuanText(walletBalance(this.state, user.id)) },
+      { min: `最低提现${this.limits.minimum}元`, max: `单笔最多提现${this.limits.maximum}元` },
+    )
+    if (!amount.ok) return mallReply(400, amount.message)
+    const { cents } = amount
     const feeCents = withdrawalFee(cents)
     if (cents + feeCents > walletBalance(this.state, user.id)) return mallReply(400, '余额不足')
     if (!user.mobile || String(params.mobile ?? '') !== user.mobile) return mallReply(400, '请使用账号绑定的手机号')
