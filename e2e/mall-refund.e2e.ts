@@ -2,7 +2,7 @@ import { expect, test } from './fixtures'
 import { png } from './pictures'
 import { expectRoute, openSignedIn, reopen, topPage } from './support'
 
-test('refund only for a line awaiting shipping: the allowed kind, the corrected amount, the confirmation, then cancelled in the list', async ({ page }) => {
+test('refund only for a line awaiting shipping: the allowed kind, the amount refused over its bound, the confirmation, then cancelled in the list', async ({ page }) => {
   await openSignedIn(page, '/subprojects/mall/pages/order/myOrder?status=2')
   await topPage(page).locator('[data-order="5013"] .my-order__line').first().click()
   await expectRoute(page, 'subprojects/mall/pages/order/order')
@@ -19,8 +19,9 @@ test('refund only for a line awaiting shipping: the allowed kind, the corrected 
   const amount = form.getByRole('textbox', { name: '退款金额' })
   await amount.fill('999')
   await amount.blur()
-  await expect(amount).toHaveValue('78.00')
-  await expect(page.locator('.van-toast')).toContainText('退款金额应在0.01与最多可退金额之间')
+  // kept as typed, with the bound it broke
+  await expect(amount).toHaveValue('999')
+  await expect(page.locator('.van-toast')).toContainText('退款金额不能超过最多可退的78.00元')
   await amount.fill('20.5')
   await amount.blur()
   await expect(amount).toHaveValue('20.50')

@@ -28,7 +28,11 @@ test('the wallet pages its records and a WeChat recharge of 50.00 raises the bal
   const recharge = topPage(page)
   await expect(recharge.getByPlaceholder('最低充值1.00')).toBeVisible()
   await recharge.locator('input[name="money"]').pressSequentially('50.009')
-  await expect(recharge.locator('input[name="money"]')).toHaveValue('50.00')
+  // kept as typed, and refused naming the decimals when it is left
+  await expect(recharge.locator('input[name="money"]')).toHaveValue('50.009')
+  await recharge.locator('input[name="money"]').blur()
+  await expect(page.locator('.van-toast')).toContainText('充值金额最多2位小数')
+  await recharge.locator('input[name="money"]').fill('50.00')
   await recharge.getByRole('button', { name: '立即充值' }).click()
   const sheet = page.locator('.payment-sheet')
   await expect(sheet).toContainText('微信支付')

@@ -43,7 +43,8 @@ test('a first card saved from the withdrawal page, then an application with the 
   await amount.fill('5')
   await apply.getByPlaceholder('请输入验证码').click()
   await expect(page.locator('.van-toast')).toContainText('提现金额不能低于 10 元')
-  await expect(amount).toHaveValue('0.00')
+  // kept as typed, the rule named
+  await expect(amount).toHaveValue('5')
   const result = await applyForFifty(page)
   await expect(result.locator('[data-row="card"]')).toContainText('（90123）')
   await expect(result.locator('[data-row="fee"]')).toContainText('￥0.30')

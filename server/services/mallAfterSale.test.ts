@@ -48,6 +48,19 @@ describe('mall after-sale stand-in', () => {
     expect((await apply({ refund_price: '1' })).message).toBe('该商品已在售后中')
   })
 
+  it.each([
+    ['-1', '退款金额不能为负数'],
+    ['1e3', '退款金额须为数字，不能含字母'],
+    ['１００', '退款金额不能超过最多可退的78.00元'],
+    ['20.555', '退款金额最多2位小数'],
+    ['0', '退款金额不能低于0.01元'],
+  ])('refuses a refund of %j naming the rule, and keeps nothing', async (refund_price, message) => {
+    const me = standIn().as(DEMO)
+    const apply = (price: string) => me('apply_refund', { order_details_id: WAITING_LINE, refund_type: 2, content: '不要了', refund_price: price })
+    expect(await apply(refund_price)).toMatchObject({ code: 400, message })
+    expect((await apply('２０.５0')).code).toBe(200)
+  })
+
   it('takes the user from the key: another buyer can neither apply for nor touch the lines and requests', async () => {
     const other = standIn().as(SECOND)
     expect((await other('return_data', { order_details_id: WAITING_LINE })).code).toBe(400)

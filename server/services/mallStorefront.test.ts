@@ -21,6 +21,18 @@ function standIn() {
 const ids = (rows: { id: number }[]) => rows.map((r) => r.id)
 
 describe('mall storefront stand-in: goods', () => {
+  it.each([
+    ['search', { keyword: 'x'.repeat(100_000), num: '1', type: '0' }],
+    ['search', { keyword: '👍🏻'.repeat(51), num: '1', type: '0' }],
+    ['input_search', { keyword: '跑'.repeat(51) }],
+  ])('refuses a %s term past the bound whole, naming it, and never searches a cut one', async (app, fields) => {
+    expect(await standIn().call('search', app, fields)).toMatchObject({ code: 400, message: '搜索内容不能超过50个字' })
+  })
+
+  it('searches a term of 50 characters as residents count them', async () => {
+    expect((await standIn().call('search', 'search', { keyword: '👨‍👩‍👧'.repeat(50), num: '1', type: '0' })).code).toBe(200)
+  })
+
   it('pages a category of more than a page, sorted and filtered as asked', async () => {
     const s = standIn()
     const first = await s.call('search', 'listdetail', { cid: '11', page: '1' })

@@ -122,6 +122,23 @@ describe('mall wallet stand-in', () => {
     expect(await s.user('recharge', { money, pay_type }, openMallSession(s.state, DEMO))).toMatchObject({ code: 400 })
   })
 
+  it.each([
+    ['0', '最低充值1.00元'],
+    ['0.01', '最低充值1.00元'],
+    ['-1', '充值金额不能为负数'],
+    ['1e3', '充值金额须为数字，不能含字母'],
+    ['10.005', '充值金额最多2位小数'],
+    ['99999999', '充值金额不能超过50000.00元'],
+  ])('refuses a recharge of %j naming the rule: %s', async (money, message) => {
+    const s = standIn()
+    expect(await s.user('recharge', { money, pay_type: 'app_wechat' }, openMallSession(s.state, DEMO))).toMatchObject({ code: 400, message })
+  })
+
+  it('takes a recharge typed in full width as the amount it reads', async () => {
+    const s = standIn()
+    expect(await s.user('recharge', { money: ' １００ ', pay_type: 'app_wechat' }, openMallSession(s.state, DEMO))).toMatchObject({ code: 200, data: { total_amount: '100.00' } })
+  })
+
   it('answers every recharge of a member and key with the first order, and credits it once when paid', async () => {
     const s = standIn()
     const me = openMallSession(s.state, DEMO)
@@ -167,6 +184,25 @@ describe('mall withdrawal stand-in', () => {
     expect((after.data.list as Row[])[0]).toMatchObject({ type: 2, money: '50.30' })
   })
 
+  it('refuses an amount naming the rule it broke, and takes one typed in full width', async () => {
+    const s = standIn()
+    const me = openMallSession(s.state, DEMO)
+    await s.user('add_bank', { Cardholder: '张小明', Bank_card_number: '6222021234567890123', Bank_name: '', branch: '西湖支行' }, me)
+    const card = ((await s.user('into_withdrawals', {}, me)).data.bank_information as { id: number }[])[0]
+    const apply = (amoney: string, keyCode = '000000') => s.user('withdrawals', { bank_id: card.id, amoney, mobile: '13800138000', keyCode }, me)
+    for (const [amoney, message] of [
+      ['10.005', '提现金额最多2位小数'],
+      ['1e3', '提现金额须为数字，不能含字母'],
+      ['0', '最低提现10.00元'],
+      ['-1', '提现金额不能为负数'],
+      ['268.51', '提现金额不能超过余额268.50元'],
+      ['99999999', '提现金额不能超过余额268.50元'],
+    ]) expect(await apply(amoney), amoney).toMatchObject({ code: 400, message })
+    expect(await apply('１００', await s.codeOf('13800138000', 6, me))).toMatchObject({ code: 200 })
+    // 100.00 and its fee of 0.60
+    expect((await s.user('details', {}, me)).data.user_money).toBe('167.90')
+  })
+
   it('takes one application per member and key: a repeat after a lost answer gets the first answer and moves nothing more', async () => {
     const s = standIn()
     const me = openMallSession(s.state, DEMO)
@@ -197,6 +233,19 @@ describe('mall withdrawal stand-in', () => {
   ])('refuses a card with %s', async (_what, fields) => {
     const s = standIn()
     expect(await s.user('add_bank', { Bank_name: 'x', ...fields }, openMallSession(s.state, DEMO))).toMatchObject({ code: 400 })
+  })
+
+  it.each([
+    ['groups of four', '6222 0212 3456 7890 123'],
+    ['dashes', '6222-0212-3456-7890-123'],
+    ['full-width digits', '６２２２０２１２３４５６７８９０１２３'],
+    ['a leading blank', ' 6222021234567890123'],
+  ])('takes a card number typed with %s as its digits', async (_what, typed) => {
+    const s = standIn()
+    const me = openMallSession(s.state, DEMO)
+    expect(await s.user('Verification', { Bank_card_number: typed }, me)).toMatchObject({ code: 200, data: { Bank_name: '中国工商银行' } })
+    expect(await s.user('add_bank', { Cardholder: '张小明', Bank_card_number: typed, Bank_name: '', branch: '西湖支行' }, me)).toMatchObject({ code: 200 })
+    expect((await s.user('into_withdrawals', {}, me)).data.bank_information).toEqual([expect.objectContaining({ Bank_card_number: '6222021234567890123' })])
   })
 
   it('looks the bank up by the first six digits or the whole number', async () => {

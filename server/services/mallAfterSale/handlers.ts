@@ -7,7 +7,8 @@ import { FeatureHandlers } from '../../handlers'
 import { oncePerKey, type OncePerKey } from '../../once'
 import { telephoneText } from '../../../src/common/phoneRules'
 import { charCount, cutChars } from '../../../src/common/typedText'
-import { AFTER_SALE_PAGE_SIZE, type AfterSaleRecord, type Kind, LINE_ENDED, LINE_UNDER_WAY, MAX_FIELD, MAX_PHOTOS, MAX_REASON, OPEN_LINE, PHONE, allowedKinds, centsOf, decideAfterSale, idOf, mallAfterSales, moveRequest, now, refundableOf, text, yuan } from './book'
+import { refundAmountRule } from '../../../src/common/refundAmount'
+import { AFTER_SALE_PAGE_SIZE, type AfterSaleRecord, type Kind, LINE_ENDED, LINE_UNDER_WAY, MAX_FIELD, MAX_PHOTOS, MAX_REASON, OPEN_LINE, PHONE, allowedKinds, decideAfterSale, idOf, mallAfterSales, moveRequest, now, refundableOf, text, yuan } from './book'
 
 /** What mallAfterSale's routes answer with. */
 export class MallAfterSaleHandlers extends FeatureHandlers {
@@ -73,9 +74,9 @@ export class MallAfterSaleHandlers extends FeatureHandlers {
     const most = this.paidFor(found.order, found.lines)
     let amount = 0
     if (kind !== 3) {
-      const asked = centsOf(params.refund_price)
-      if (asked === null || asked < 1 || asked > most) return mallReply(400, '退款金额有误')
-      amount = asked
+      const asked = refundAmountRule(params.refund_price, most)
+      if (!asked.ok) return mallReply(400, asked.message)
+      amount = asked.cents
     }
     const list = this.book().requests
     let next = Math.max(7000, ...list.map((r) => r.id)) + 1

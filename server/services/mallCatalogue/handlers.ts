@@ -1,4 +1,4 @@
-import { cutChars } from '../../../src/common/typedText'
+import { searchTermRule } from '../../../src/common/searchTerm'
 import { randomBytes } from 'node:crypto'
 import type { MallActionRequest } from '../../mall'
 import seed from '../../data/mall-catalogue.json'
@@ -10,7 +10,7 @@ import { mallProducts, type ProductDetail } from '../mallProducts/book'
 import { reviewsOf } from '../mallReviewBook'
 import { couponsOnGoods } from '../mallCouponBook'
 import { FeatureHandlers } from '../../handlers'
-import { CATALOGUE_PAGE_SIZE, type CatalogueGoods, DETAIL_REVIEWS, type Favourite, KEYWORD_MAX, MAX_FAVOURITE_IDS, MAX_PAGE_SIZE, SIMILAR, SUGGESTIONS, attrGroups, brandList, catalogueBook, catalogueGoods, catalogueShops, criteriaOf, favouritesOf, filtered, goodsRow, gradeOf, listedGoods, memberPriceOf, nextLineId, pageOf, parentCategory, pointsView, productExtra, skuList, slice, text } from './book'
+import { CATALOGUE_PAGE_SIZE, type CatalogueGoods, DETAIL_REVIEWS, type Favourite, MAX_FAVOURITE_IDS, MAX_PAGE_SIZE, SIMILAR, SUGGESTIONS, attrGroups, brandList, catalogueBook, catalogueGoods, catalogueShops, criteriaOf, favouritesOf, filtered, goodsRow, gradeOf, listedGoods, memberPriceOf, nextLineId, pageOf, parentCategory, pointsView, productExtra, skuList, slice, text } from './book'
 
 /** What mallCatalogue's routes answer with. */
 export class MallCatalogueHandlers extends FeatureHandlers {
@@ -37,7 +37,9 @@ export class MallCatalogueHandlers extends FeatureHandlers {
   searchResults = ({ params }: MallActionRequest) => {
     const criteria = criteriaOf(params.query_criteria)
     if (!criteria) return mallReply(400, '筛选条件无效')
-    const keyword = cutChars(text(params.keyword), KEYWORD_MAX)
+    const bounded = searchTermRule(text(params.keyword))
+    if (!bounded.ok && bounded.fault === 'max') return mallReply(400, bounded.message)
+    const keyword = bounded.ok ? bounded.term : ''
     const page = pageOf(params.num)
     if (text(params.type) === '1') {
       const shops = catalogueShops(this.state).filter((s) => !keyword || s.name.includes(keyword))
@@ -49,7 +51,9 @@ export class MallCatalogueHandlers extends FeatureHandlers {
   }
 
   suggestions = ({ params }: MallActionRequest) => {
-    const keyword = cutChars(text(params.keyword), KEYWORD_MAX)
+    const bounded = searchTermRule(text(params.keyword))
+    if (!bounded.ok && bounded.fault === 'max') return mallReply(400, bounded.message)
+    const keyword = bounded.ok ? bounded.term : ''
     if (!keyword) return mallReply(200, 'success', [])
     const names = text(params.type) === '1' ? catalogueShops(this.state).map((s) => s.name) : listedGoods(this.state).map((g) => g.product_title)
     return mallReply(200, 'success', names.filter((n) => n.includes(keyword)).slice(0, SUGGESTIONS))

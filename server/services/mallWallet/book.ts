@@ -25,7 +25,6 @@ export const SIX_DIGITS = /^\d{6}$/
 /** Records per page of the wallet. */
 export const WALLET_PAGE_SIZE = 10
 /** The largest single recharge, in cents. */
-export const RECHARGE_MAX_CENTS = 5_000_000
 /** Movement codes of the wallet records (the screens give each its text and sign). */
 export const WalletRecordType = Object.freeze({
   recharge: 1,

@@ -2,7 +2,9 @@ import { randomBytes } from 'node:crypto'
 import type { MallActionRequest } from '../../mall'
 import walletSeed from '../../data/mall-wallet.json'
 import { charCount } from '../../../src/common/typedText'
-import { HOLDER_NAME } from '../../../src/common/bankCard'
+import { HOLDER_NAME, readBankCard } from '../../../src/common/bankCard'
+import { bankCardDigits } from '../../../src/common/typedNumbers'
+import { rechargeAmountRule, withdrawalAmountRule } from '../../../src/common/walletAmounts'
 import { mallReply, mallUserOf, NOT_SIGNED_IN, type MallReplyBody } from '../mall'
 import { keptAnswers } from '../mallKeptAnswers'
 import { entriesOf, PAYOUTS, walletAccount } from '../mallLedger'
@@ -10,7 +12,7 @@ import { passwordHasher } from '../passwords'
 import { issuePrepay } from '../payment'
 import { MALL_SMS_CODE_TYPES, takeSmsCode } from '../sms'
 import { FeatureHandlers } from '../../handlers'
-import { RECHARGE_MAX_CENTS, SIX_DIGITS, WALLET_PAGE_SIZE, WalletRecordType, bankOfNumber, centsOf, checkPayPassword, payFromWallet, shopHook, takeCardId, walletBalance, walletRow, wallets, withdrawalFee, yuanText } from './book'
+import { SIX_DIGITS, WALLET_PAGE_SIZE, WalletRecordType, bankOfNumber, checkPayPassword, payFromWallet, shopHook, takeCardId, walletBalance, walletRow, wallets, withdrawalFee, yuanText } from './book'
 
 /** What mallWallet's routes answer with. */
 export class MallWalletHandlers extends FeatureHandlers {
@@ -84,11 +86,9 @@ export class MallWalletHandlers extends FeatureHandlers {
 
   rechargeOrder = (userId: number, params: Record<string, string>): MallReplyBody => {
     if (String(params.pay_type ?? '') !== 'app_wechat') return mallReply(400, '不支持的支付方式')
-    const text = String(params.money ?? '').trim()
-    if (!/^\d{1,6}(\.\d{1,2})?$/.test(text)) return mallReply(400, '充值金额不正确')
-    const cents = centsOf(text)
-    if (cents < centsOf(walletSeed.rechargeMinimum)) return mallReply(400, `最低充值${walletSeed.rechargeMinimum}元`)
-    if (cents > RECHARGE_MAX_CENTS) return mallReply(400, '充值金额过大')
+    const amount = rechargeAmountRule(params.money, walletSeed.rechargeMinimum)
+    if (!amount.ok) return mallReply(400, amount.message)
+    const { cents } = amount
     const sNo = `CZ${Date.now()}${randomBytes(3).toString('hex')}`
     this.book().recharges[sNo] = { sNo, userId, cents, paid: false }
     const issued = issuePrepay(this.ctx, 'mall-recharge', sNo, String(userId), 'wxpay')
@@ -136,11 +136,13 @@ export class MallWalletHandlers extends FeatureHandlers {
     if (this.pending(user.id)) return mallReply(400, '您有一笔提现正在审核中')
     const card = this.cardsOf(user.id).find((c) => String(c.id) === String(params.bank_id ?? ''))
     if (!card) return mallReply(400, '请选择本人的银行卡')
-    const text = String(params.amoney ?? '').trim()
-    if (!/^\d{1,7}(\.\d{1,2})?$/.test(text)) return mallReply(400, '提现金额不正确')
-    const cents = centsOf(text)
-    if (cents < centsOf(this.limits.minimum)) return mallReply(400, `最低提现${this.limits.minimum}元`)
-    if (cents > centsOf(this.limits.maximum)) return mallReply(400, `单笔最多提现${this.limits.maximum}元`)
+    const amount = withdrawalAmountRule(
+      params.amoney,
+      { minimum: this.limits.minimum, maximum: this.limits.maximum, available: yuanText(walletBalance(this.state, user.id)) },
+      { min: `最低提现${this.limits.minimum}元`, max: `单笔最多提现${this.limits.maximum}元` },
+    )
+    if (!amount.ok) return mallReply(400, amount.message)
+    const { cents } = amount
     const feeCents = withdrawalFee(cents)
     if (cents + feeCents > walletBalance(this.state, user.id)) return mallReply(400, '余额不足')
     if (!user.mobile || String(params.mobile ?? '') !== user.mobile) return mallReply(400, '请使用账号绑定的手机号')
@@ -155,8 +157,8 @@ export class MallWalletHandlers extends FeatureHandlers {
 
   verification = ({ params }: MallActionRequest) => {
     if (!mallUserOf(this.state, params)) return NOT_SIGNED_IN()
-    const number = String(params.Bank_card_number ?? '')
-    const bank = /^\d{6}(\d{10,15})?$/.test(number) ? this.bankOf(number) : undefined
+    const number = bankCardDigits(params.Bank_card_number) ?? ''
+    const bank = /^\d{6}$/.test(number) || readBankCard(number) ? this.bankOf(number) : undefined
     if (!bank) return mallReply(400, '无法识别的银行卡号')
     return mallReply(200, 'success', { Bank_name: bank })
   }
@@ -168,10 +170,11 @@ export class MallWalletHandlers extends FeatureHandlers {
     const user = mallUserOf(this.state, params)
     if (!user) return NOT_SIGNED_IN()
     const holder = String(params.Cardholder ?? '')
-    const number = String(params.Bank_card_number ?? '')
+    // read as the screen reads it: groups, dashes, blanks and full-width digits are the same digits
+    const number = readBankCard(params.Bank_card_number) ?? ''
     const branch = String(params.branch ?? '').trim()
     if (!HOLDER_NAME.test(holder)) return mallReply(400, '持卡人姓名须为2到8个汉字')
-    if (!/^\d{16,21}$/.test(number) || !this.bankOf(number)) return mallReply(400, '银行卡号不正确')
+    if (!number || !this.bankOf(number)) return mallReply(400, '银行卡号不正确')
     if (!branch || charCount(branch) > 40) return mallReply(400, '请填写开户支行')
     const cards = this.cardsOf(user.id)
     if (cards.some((c) => c.Bank_card_number === number)) return mallReply(400, '该银行卡已添加')

@@ -44,3 +44,31 @@ describe('password keypad from the keyboard', () => {
     expect(events.at(-1)).toEqual(['cancel', []])
   })
 })
+
+describe('password keypad in full width', () => {
+  const open = async () => {
+    mallGateway({})
+    const { app, events } = await openComponent(Paymodel, { modelValue: true })
+    s.app = app
+    return { events, keypad: document.querySelector<HTMLElement>('.paymodel')! }
+  }
+
+  it('reads full-width digits typed key by key', async () => {
+    const { events, keypad } = await open()
+    for (const key of '１３５７９０') keypad.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+    expect(events).toEqual([['success', ['135790']]])
+  })
+
+  it.each([
+    ['full width', '１３５７９０', ['135790']],
+    ['with blanks and a line break', ' 135 790\n', ['135790']],
+    ['with a letter', '13579a', []],
+    ['an emoji', '👍🏻', []],
+  ])('a password pasted %s', async (_what, pasted, sent) => {
+    const { events, keypad } = await open()
+    const e = new Event('paste', { bubbles: true, cancelable: true }) as ClipboardEvent
+    Object.defineProperty(e, 'clipboardData', { value: { getData: () => pasted } })
+    keypad.dispatchEvent(e)
+    expect(events.filter(([name]) => name === 'success').map(([, args]) => (args as string[])[0])).toEqual(sent)
+  })
+})

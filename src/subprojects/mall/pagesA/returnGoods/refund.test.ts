@@ -85,6 +85,41 @@ describe('after-sale application', () => {
     expect(gw.calls('order.apply_refund')).toMatchObject([{ refund_price: '78.00' }])
   })
 
+  it.each([
+    ['-1', '退款金额不能为负数'],
+    ['1e3', '退款金额须为数字，不能含字母'],
+    ['78.01', '退款金额不能超过最多可退的78.00元'],
+    ['99999999', '退款金额不能超过最多可退的78.00元'],
+    ['0', '退款金额不能低于0.01元'],
+    ['20.555', '退款金额最多2位小数'],
+    ['', '请输入退款金额'],
+  ])('an amount of %j is kept as typed and refused naming its rule; nothing is sent', async (typed, message) => {
+    const { gw, page } = await open('?refund_type=2&order_details_id=9', { 'order.apply_refund': reply(200, { id: 1, product_title: ['水壶'] }) })
+    await page().find('textarea').setValue('不要了')
+    await page().find('.refund__money').setValue(typed)
+    await page().find('.refund__money').trigger('blur')
+    expect(s.feedback.toastTexts).toEqual([message])
+    expect((page().find('.refund__money').element as HTMLInputElement).value).toBe(typed)
+    await page().find('.refund__submit').trigger('click')
+    await settle()
+    expect(gw.calls('order.apply_refund')).toEqual([])
+    expect((page().find('.refund__money').element as HTMLInputElement).value).toBe(typed)
+    expect((page().find('textarea').element as HTMLTextAreaElement).value).toBe('不要了')
+  })
+
+  it.each([
+    ['２０', '20.00'],
+    [' 20.5\n', '20.50'],
+  ])('an amount typed %j is read and sent as %s', async (typed, sent) => {
+    const { gw, page } = await open('?refund_type=2&order_details_id=9', { 'order.apply_refund': reply(200, { id: 1, product_title: ['水壶'] }) })
+    await page().find('textarea').setValue('不要了')
+    await page().find('.refund__money').setValue(typed)
+    await page().find('.refund__submit').trigger('click')
+    await new Promise((r) => setTimeout(r, 20))
+    await settle()
+    expect(gw.calls('order.apply_refund')).toMatchObject([{ refund_price: sent }])
+  })
+
   it('opened without its goods says so in place of the form, asks for nothing and offers no submit', async () => {
     const { gw, page } = await open('?refund_type=2', {})
     expect(page().find('[role="alert"]').text()).toBe('请选择商品')

@@ -72,6 +72,31 @@ describe('mall search page', () => {
     expect((view().find('input').element as HTMLInputElement).value).toBe('')
   })
 
+  it.each([
+    ['a 100,000-character paste', 'x'.repeat(100_000)],
+    ['51 characters', '跑'.repeat(51)],
+    ['51 emoji with modifiers', '👍🏻'.repeat(51)],
+  ])('keeps %s in the box with the bound named, opening no results, asking no suggestions and keeping no history', async (_what, term) => {
+    const gw = mallGateway({ 'search.hot_search': hot, 'search.input_search': reply(200, []) })
+    const { view, type, tap } = await open()
+    await type(term)
+    await tap('.mall-search__go')
+    expect(s.feedback.toastTexts).toEqual(['搜索内容不能超过50个字'])
+    expect(getCurrentPages()).toHaveLength(1)
+    expect(getStorageSync('history')).toBe('')
+    expect(gw.calls('search.input_search')).toEqual([])
+    expect((view().find('input').element as HTMLInputElement).value).toBe(term)
+  })
+
+  it('searches a term of 50 emoji with joiners, as residents count them', async () => {
+    mallGateway({ 'search.hot_search': hot, 'search.input_search': reply(200, []) })
+    const { type, tap } = await open()
+    const term = '👨‍👩‍👧'.repeat(50)
+    await type(term)
+    await tap('.mall-search__go')
+    expect(getCurrentPages().at(-1)!.options).toEqual({ searchtxt: term, topTabBar: '0' })
+  })
+
   it('shows the history collapsed, expands it and clears it', async () => {
     setStorageSync('history', ['篮球', '哑铃'])
     mallGateway({ 'search.hot_search': hot })

@@ -68,6 +68,35 @@ describe('card form', () => {
     expect(gw.calls('user.Verification').filter((c) => c.Bank_card_number === typed)).toHaveLength(asked)
   })
 
+  it.each([
+    ['groups of four', '6222 0212 3456 7890 123'],
+    ['dashes', '6222-0212-3456-7890-123'],
+    ['full-width digits', '６２２２０２１２３４５６７８９０１２３'],
+    ['a leading blank', ' 6222021234567890123'],
+  ])('reads a number typed with %s as its digits, shown as typed and sent as digits', async (_what, typed) => {
+    const { gw, f } = await open({ 'user.Verification': reply(200, { Bank_name: '中国工商银行' }), 'user.add_bank': reply(400, {}, { message: 'no' }) })
+    await f.type(P.cardholder_placeholder, '张小明')
+    const input = f.field(P.number_placeholder)
+    await input.setValue(typed)
+    await input.trigger('blur')
+    await settle()
+    expect(s.feedback.toastTexts).toEqual([])
+    expect(f.value(P.number_placeholder)).toBe(typed)
+    expect(gw.calls('user.Verification').at(-1)).toMatchObject({ Bank_card_number: '6222021234567890123' })
+    await f.type(P.branch_placeholder, '杭州西湖支行')
+    await f.tap('.mall-card-form__submit')
+    expect(gw.calls('user.add_bank')).toMatchObject([{ Bank_card_number: '6222021234567890123' }])
+  })
+
+  it('asks the bank at the sixth digit of a number typed in groups', async () => {
+    const { gw, f } = await open({ 'user.Verification': reply(200, { Bank_name: '中国工商银行' }) })
+    for (const typed of ['6222', '6222 ', '6222 0', '6222 02', '6222 021']) {
+      await f.field(P.number_placeholder).setValue(typed)
+      await settle()
+    }
+    expect(gw.calls('user.Verification').map((c) => c.Bank_card_number)).toEqual(['622202'])
+  })
+
   it.each(['李', '一二三四五六七八九', '李a'])('empties the holder %s', async (name) => {
     const { f } = await open({})
     await f.type(P.cardholder_placeholder, name)

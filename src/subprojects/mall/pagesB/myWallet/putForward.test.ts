@@ -31,13 +31,20 @@ async function open(answers: Parameters<typeof mallGateway>[0]) {
 
 describe('withdrawal application', () => {
   it.each([
-    ['5', `${P.moneyTips[0]} 10 ${P.moneyTips[1]}`, '0.00', '0.00'],
-    ['0', null, '0.00', '0.00'],
-    ['6000', P.moneyTips[3], '0.00', '0.00'],
-    ['200', `${P.moneyTips[2]} 5000`, '0.00', '0.00'],
+    ['5', `${P.moneyTips[0]} 10 ${P.moneyTips[1]}`, '5', '0.00'],
+    ['0', `${P.moneyTips[0]} 10 ${P.moneyTips[1]}`, '0', '0.00'],
+    ['', null, '0.00', '0.00'],
+    ['200', '提现金额不能超过余额100.00元', '200', '0.00'],
+    ['100.01', '提现金额不能超过余额100.00元', '100.01', '0.00'],
+    ['99999999', '提现金额不能超过余额100.00元', '99999999', '0.00'],
+    ['10.005', '提现金额最多2位小数', '10.005', '0.00'],
+    ['1e3', '提现金额须为数字，不能含字母', '1e3', '0.00'],
+    ['-1', '提现金额不能为负数', '-1', '0.00'],
+    ['１００', null, '100.00', '0.60'],
+    [' 50\n', null, '50.00', '0.30'],
     ['50', null, '50.00', '0.30'],
-    ['0.1', `${P.moneyTips[0]} 10 ${P.moneyTips[1]}`, '0.00', '0.00'],
-  ])('an amount of %s', async (typed, toast, kept, fee) => {
+    ['0.1', `${P.moneyTips[0]} 10 ${P.moneyTips[1]}`, '0.1', '0.00'],
+  ])('an amount of %j', async (typed, toast, kept, fee) => {
     const { f } = await open({ 'user.into_withdrawals': info() })
     await f.type(`${P.money_placeholder}100.00`, typed)
     expect(s.feedback.toastTexts).toEqual(toast ? [toast] : [])
@@ -52,6 +59,24 @@ describe('withdrawal application', () => {
     const { f } = await open({ 'user.into_withdrawals': info({ money }) })
     await f.tap('.mall-put-forward__all')
     expect(f.value(`${P.money_placeholder}${money}`)).toBe(filled)
+  })
+
+  it('names the single limit when the balance is above it, keeping what was typed', async () => {
+    const { f } = await open({ 'user.into_withdrawals': info({ money: '8000.00' }) })
+    await f.type(`${P.money_placeholder}8000.00`, '6000')
+    expect(s.feedback.toastTexts).toEqual([P.moneyTips[3]])
+    expect(f.value(`${P.money_placeholder}8000.00`)).toBe('6000')
+  })
+
+  it('sends no application for a refused amount, and keeps the amount and the code', async () => {
+    const { gw, f } = await open({ 'user.into_withdrawals': info(), 'user.withdrawals': reply(200, {}, { message: 'ok' }) })
+    await f.field(`${P.money_placeholder}100.00`).setValue('10.005')
+    await f.field(P.verification_placeholder).setValue('123456')
+    await f.tap('.mall-put-forward__submit')
+    expect(gw.calls('user.withdrawals')).toEqual([])
+    expect(s.feedback.toastTexts.at(-1)).toBe('提现金额最多2位小数')
+    expect(f.value(`${P.money_placeholder}100.00`)).toBe('10.005')
+    expect(f.value(P.verification_placeholder)).toBe('123456')
   })
 
   it('keeps the card row and the card of the application together', async () => {
