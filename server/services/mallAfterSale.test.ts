@@ -134,4 +134,17 @@ describe('mall after-sale stand-in: one request and one return shipment per resi
     expect(s.request(APPROVED_RETURN)).toMatchObject({ r_type: 3, send_info: { express_num: 'YT12345678' } })
     expect((await send('send-back-2')).message).toBe('售后状态已变化，请刷新')
   })
+
+  it('a burst of one picture under one key keeps it once', async () => {
+    const s = standIn()
+    const applied = await s.as(DEMO)('apply_refund', { order_details_id: WAITING_LINE, refund_type: 2, content: '不要了', refund_price: '10' })
+    const id = Number(applied.data.id)
+    const file = () => new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' })
+    const fields = { id, upload_z_num: 2, upload_num: 0, onceKey: 'k-photo-000000000001' }
+    const answers = await Promise.all(Array.from({ length: 6 }, () => s.upload(DEMO, fields, file())))
+    expect(answers.every((a) => a.code === 200)).toBe(true)
+    expect(s.request(id)!.photos).toHaveLength(1)
+    expect((await s.upload(DEMO, { ...fields, upload_num: 1, onceKey: 'k-photo-000000000002' }, file())).code).toBe(200)
+    expect(s.request(id)!.photos).toHaveLength(2)
+  })
 })

@@ -83,6 +83,16 @@ describe('mall distribution stand-in', () => {
     expect(await s.cc('cash_detail', { id }, s.plain)).toMatchObject({ code: 400, data: { res: [] } })
   })
 
+  it('answers a repeat of one keyed application with the first, also one sent once the code is spent', async () => {
+    const s = standIn()
+    const bank_id = await s.card()
+    const fields = { amoney: '20.00', mobile: DISTRIBUTOR.phone, code: await s.code(), bank_id, onceKey: 'k-withdraw-000000001' }
+    const first = await s.cc('withdrawals', fields)
+    expect(first.code).toBe(200)
+    expect(await s.cc('withdrawals', fields)).toEqual(first)
+    expect((await s.cc('cash_list', { page: 1, status: 0 })).data.list).toHaveLength(1)
+  })
+
   it('never pays out more than the paid-out commission left, and gives a refused amount back', async () => {
     const s = standIn()
     const bank_id = await s.card()

@@ -124,4 +124,20 @@ describe('the seeded membership', () => {
     expect(member.grade).toBe('黄金会员')
     expect(member.grade_end > dayjs(now).format('YYYY-MM-DD')).toBe(true)
   })
+
+  it('a burst of one renewal under one key pays and renews once, every answer the first', async () => {
+    const s = standIn()
+    const me = s.as(MEMBER)
+    const before = { cents: walletBalance(s.state, MEMBER), end: s.user(MEMBER).grade_end }
+    const fields = wallet({ id: 12, method: 1, flag: 2, onceKey: 'k-renewal-0000000001' })
+    const answers = await Promise.all(Array.from({ length: 8 }, () => me.recharge('grade_order', fields)))
+    expect(answers.every((a) => a.code === 200)).toBe(true)
+    expect(new Set(answers.map((a) => String(a.data.sNo))).size).toBe(1)
+    const paid = Object.values(membershipOrders(s.state)).filter((o) => o.userId === MEMBER && o.paid)
+    expect(paid).toHaveLength(1)
+    expect(before.cents - walletBalance(s.state, MEMBER)).toBe(paid[0].cents)
+    expect(s.user(MEMBER).grade_end).toBe(dayjs(before.end).add(1, 'month').format('YYYY-MM-DD'))
+    // the same order sent again later, its answer lost, is the first one too
+    expect((await me.recharge('grade_order', fields)).data.sNo).toBe(answers[0].data.sNo)
+  })
 })

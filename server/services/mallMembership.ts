@@ -13,6 +13,7 @@ import { bindReferrer, byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN
 import { hookPayParameters } from './mallOrders/book'
 import { isMember, levelOfUser, membershipLevels, memberRate, PLAIN_GRADE, type MembershipLevel } from './mallGrades'
 import { catalogueGoods, memberPriceOf } from './mallCatalogue/book'
+import { oncePerMemberKey } from './mallShop/once'
 
 export { PLAIN_GRADE, type MembershipLevel }
 import { hasPayPassword, payFromWallet, verifyPayPassword, WalletRecordType, yuanText } from './mallWallet/book'
@@ -205,7 +206,9 @@ export const mallMembershipModule: ServiceModule = {
       })
     }
 
-    ctx.registerAction('app', 'recharge', byMethod({ grade: offer('grade'), upgrade: offer('upgrade'), grade_order: gradeOrder, grade_center: center }))
+    // One membership order per member and key: a burst, or a repeat after a lost answer, pays once.
+    const gradeOrders = oncePerMemberKey(ctx, 'mall.membership.order', gradeOrder)
+    ctx.registerAction('app', 'recharge', byMethod({ grade: offer('grade'), upgrade: offer('upgrade'), grade_order: gradeOrders, grade_center: center }))
 
     // The platform parameters of a membership order, through the mall's `pay` call.
     hookPayParameters(state, ({ params }) => {

@@ -68,6 +68,25 @@ describe('mall reviews stand-in', () => {
     expect(list.data.data).toEqual([expect.objectContaining({ content: '好绳', CommentType: 4, images: [{ url: expect.stringMatching(/^data:image\/png;base64,/) }] })])
   })
 
+  it('a burst of one review, one picture and one follow-up under one key each makes one of each, the first answer for all', async () => {
+    const s = standIn()
+    const me = s.as(DEMO)
+    const burst = <T>(n: number, send: () => Promise<T>) => Promise.all(Array.from({ length: n }, send))
+    const review = { order_details_id: RECEIVED_LINE, comment: '好绳', start: 4, anonymous: 0, onceKey: 'k-review-000000000001' }
+    const reviews = await burst(10, () => me.product('add_comment', review))
+    expect(new Set(reviews.map((r) => `${r.code} ${r.data.cid}`)).size).toBe(1)
+    expect(reviews[0].code).toBe(200)
+    const cid = reviews[0].data.cid as number
+    const pictures = await burst(10, () => me.upload('img_comment', { cid, upload_z_num: 2, upload_num: 0, onceKey: 'k-picture-00000000001' }))
+    expect(pictures.every((r) => r.code === 200)).toBe(true)
+    const followUps = await burst(10, () => me.product('t_comment', { order_details_id: RECEIVED_LINE, comment: '追评', start: 0, type: '1', onceKey: 'k-follow-000000000001' }))
+    expect(followUps.every((r) => r.code === 200)).toBe(true)
+    const list = (await me.product('getcomment', { pid: 109, page: 1, type: 0 })).data.data as { content: string; images: unknown[]; review: string }[]
+    expect(list.map((r) => [r.content, r.images.length, r.review])).toEqual([['好绳', 1, '追评']])
+    // another key is another try: the line is reviewed already
+    expect((await me.product('add_comment', { ...review, onceKey: 'k-review-000000000002' })).code).toBe(400)
+  })
+
   it('a follow-up goes once, after a first review; its pictures finish the line with the last one', async () => {
     const s = standIn()
     const me = s.as(DEMO)

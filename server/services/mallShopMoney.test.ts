@@ -4,6 +4,7 @@ import { mallModule, openMallSession } from './mall'
 import { mallOrdersModule } from './mallOrders/routes'
 import { shopDepositPaid } from './mallShop/book'
 import { mallShopModule } from './mallShop/routes'
+import { moneyBook } from './mallShopMoney/book'
 import { mallShopMoneyModule } from './mallShopMoney/routes'
 import { mallShopWalletModule } from './mallShopWallet/routes'
 import { mallPayPassword, walletBalance } from './mallWallet/book'
@@ -40,6 +41,16 @@ function standIn() {
 }
 
 describe('store deposit', () => {
+  it('a burst of one platform deposit order under one key makes one order, every answer the first', async () => {
+    const s = standIn()
+    const owner = s.as(OWNER)
+    const fields = { money: '200.00', payType: 'app_wechat', onceKey: 'k-deposit-0000000001' }
+    const answers = await Promise.all(Array.from({ length: 6 }, () => owner.promise('payment', fields)))
+    expect(answers.every((a) => a.code === 200)).toBe(true)
+    expect(new Set(answers.map((a) => String(a.data.orderNo))).size).toBe(1)
+    expect(Object.keys(moneyBook(s.state).value.orders)).toHaveLength(1)
+  })
+
   it('pays once from the wallet with the right password, however many payments arrive at once', async () => {
     const s = standIn()
     const owner = s.as(OWNER)

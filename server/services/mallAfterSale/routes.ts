@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import type { ServiceContext, ServiceModule } from '../../context'
 import { byMethod } from '../mall'
 import { MALL_AFTER_SALE_DECIDE_PATH } from './book'
+import { oncePerMemberKey } from '../mallShop/once'
 import { MallAfterSaleHandlers } from './handlers'
 
 function setupMallAfterSaleRoutes(router: Hono, ctx: ServiceContext): void {
@@ -9,7 +10,8 @@ function setupMallAfterSaleRoutes(router: Hono, ctx: ServiceContext): void {
   ctx.registerAction('app', 'order', byMethod({
     return_data: h.returnData,
     apply_refund: h.apply,
-    refund_img: h.photo,
+    // one picture per resident and key: an upload sent again after a lost answer is kept once
+    refund_img: oncePerMemberKey(ctx, 'mall.afterSale.photo', h.photo),
     after_sale_list: h.list,
     cancel_refund: h.cancel,
     confirm_exchange: h.confirmReceipt,

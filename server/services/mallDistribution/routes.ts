@@ -3,6 +3,7 @@ import type { ServiceContext, ServiceModule } from '../../context'
 import { byMethod } from '../mall'
 import { onKindPaid, onOrderCompleted } from '../mallOrders/book'
 import { DISTRIBUTION_POSTER_PATH } from './book'
+import { oncePerMemberKey } from '../mallShop/once'
 import { MallDistributionHandlers } from './handlers'
 
 function setupMallDistributionRoutes(router: Hono, ctx: ServiceContext): void {
@@ -11,7 +12,7 @@ function setupMallDistributionRoutes(router: Hono, ctx: ServiceContext): void {
   onKindPaid('FX', h.onKindPaidFX)
   // Received, the order's commission is paid out: it becomes withdrawable.
   onOrderCompleted(h.onOrderCompleted)
-  ctx.registerAction('app', 'commcenter', byMethod({ index: h.index, mygroup: h.myGroup, comm_list: h.commList, into_withdrawals: h.intoWithdrawals, withdrawals: h.withdraw, cash_list: h.cashList, cash_detail: h.cashDetail, fx_product: h.fxProduct }))
+  ctx.registerAction('app', 'commcenter', byMethod({ index: h.index, mygroup: h.myGroup, comm_list: h.commList, into_withdrawals: h.intoWithdrawals, withdrawals: oncePerMemberKey(ctx, 'mall.commission.withdrawal', h.withdraw), cash_list: h.cashList, cash_detail: h.cashDetail, fx_product: h.fxProduct }))
   ctx.registerActionMethod('app', 'getcode', 'product_share', h.productShare)
   router.get(`${DISTRIBUTION_POSTER_PATH}/:file`, h.distributionPoster)
 }

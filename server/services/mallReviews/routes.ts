@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import type { ServiceContext, ServiceModule } from '../../context'
 import { byMethod } from '../mall'
+import { oncePerMemberKey } from '../mallShop/once'
 import { MallReviewsHandlers } from './handlers'
 
 function setupMallReviewsRoutes(_router: Hono, ctx: ServiceContext): void {
@@ -9,9 +10,11 @@ function setupMallReviewsRoutes(_router: Hono, ctx: ServiceContext): void {
     getcomment: h.firstBlock,
     load_getcomment: h.moreBlock,
     comment: h.loadLines,
-    add_comment: h.addComment,
-    img_comment: h.imageComment,
-    t_comment: h.followUp,
+    // one review, picture or follow-up per resident and key: a call sent again after a lost answer
+    // gets the first's answer
+    add_comment: oncePerMemberKey(ctx, 'mall.review.add', h.addComment),
+    img_comment: oncePerMemberKey(ctx, 'mall.review.picture', h.imageComment),
+    t_comment: oncePerMemberKey(ctx, 'mall.review.followUp', h.followUp),
   }))
 }
 

@@ -8,6 +8,7 @@ import { shopBalance, shopWithdrawals as shopWithdrawalList } from '../mallShopW
 import { centsOfAmount, creditWallet, payFromWallet, payPasswordState, verifyPayPassword, walletBalance, WalletRecordType, yuanText } from '../mallWallet/book'
 import { balanceOf, entriesOf, isEntry, move, OUTSIDE, shopAccount, shopDepositAccount, type LedgerEntry } from '../mallLedger'
 import { issuePrepay } from '../payment'
+import { oncePerMemberKey } from '../mallShop/once'
 import { FeatureHandlers } from '../../handlers'
 import { COLLECTION_CODE_MS, COLLECTION_MAX_CENTS, COLLECTION_PAGE, DEPOSIT_PREFIX, DEPOSIT_REFUSED, type DepositOrder, FINANCE_PAGE, MOVEMENT_NAMES, type Movement, PAY_KIND, PLATFORM_TYPES, WITHDRAWAL_STATE, depositCents, moneyBook, now, pageOf, text } from './book'
 
@@ -76,7 +77,8 @@ export class MallShopMoneyHandlers extends FeatureHandlers {
         payment: { wallet_pay: 1, app_wechat: 1, alipay: 1, baidu_pay: 0 },
       })
     },
-    payment: async ({ params }) => {
+    // one deposit order per member and key: a repeat after a lost answer is answered with the first
+    payment: oncePerMemberKey(this.ctx, 'mall.shop.deposit', async ({ params }: MallActionRequest) => {
       const own = this.ownShop(params, 'mch_id')
       if (this.refused(own)) return own
       const { user, shop } = own
@@ -98,7 +100,7 @@ export class MallShopMoneyHandlers extends FeatureHandlers {
       if (!Object.hasOwn(PLATFORM_TYPES, payType)) return mallReply(400, '不支持的支付方式')
       const order = this.newDepositOrder(shop, user, cents)
       return mallReply(200, 'success', { orderNo: order.sNo, orderId: order.sNo, total: yuanText(cents) })
-    },
+    }),
     returnPromisePrice: ({ params }) => {
       const user = mallUserOf(this.state, params)
       if (!user) return mallReply(203, '请先登录')

@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { callHook, getCurrentPages, setStorageSync } from '@/platform'
 import { settle } from '../../../../test/support/app'
 import { mallGateway, openMallScreen, reply, useMallScreen } from '../testing/mallScreen'
-import type { MallRequest } from '../common/request.types'
+import { loadShopRecords } from '../services/shops'
 import { shopListMixin } from './shopList'
 
 const ROUTE = 'subprojects/mall/pagesA/myStore/records'
@@ -20,8 +20,8 @@ const Host = defineComponent({
     this.nextPage()
   },
   methods: {
-    listQuery(page: number): MallRequest {
-      return { module: 'app', action: 'mch', m: 'records', type: String(this.view), page: String(page) }
+    listPage(page: number): Promise<Group[]> {
+      return loadShopRecords({ shopId: '', view: this.view, pageType: '' }, page)
     },
   },
   render() {

@@ -1,12 +1,11 @@
 // shopListMixin: a paged list of the merchant centre under a fixed tab bar. Adds data `list`, `page`,
 // `footer` (see `Footer`), `loaded` (a first answer came), `token` (the latest request); computed
 // `barOffset` (the tab bar's top); methods `reload`, `nextPage` and `loadList(page)`.
-// Expects the page to give `listQuery(page)`, the request's fields, and to call `nextPage` from its
-// own `onReachBottom`, since some pages list only under one tab.
+// Expects the page to give `listPage(page)`, a service function's rows of that page, and to call
+// `nextPage` from its own `onReachBottom`, since some pages list only under one tab.
 import { defineComponent } from 'vue'
-import { showToast } from '@/platform'
-import { isCode, MallCode } from '../common/replies'
-import type { MallRequest } from '../common/request.types'
+import { asServiceError } from '@/services/core/error'
+import { showFailure } from '@/services/core/failures'
 import { Footer } from '../common/finance'
 
 export interface ShopListOptions<Row> {
@@ -35,8 +34,8 @@ export function shopListMixin<Row>(opts: ShopListOptions<Row> = {}) {
       },
     },
     methods: {
-      listQuery(page: number): MallRequest {
-        return { module: 'app', action: '', page: String(page) }
+      listPage(_page: number): Promise<unknown[]> {
+        return Promise.resolve([])
       },
       reload() {
         this.list = []
@@ -51,17 +50,19 @@ export function shopListMixin<Row>(opts: ShopListOptions<Row> = {}) {
       },
       async loadList(page: number) {
         const token = ++this.token
-        const reply = await this.$req.post({ data: this.listQuery(page) }).catch(() => null)
-        if (token !== this.token) return
-        this.loaded = true
-        if (!reply || !isCode(reply, MallCode.ok)) {
-          // A failed page may be asked for again at the next bottom reach.
+        let all: Row[]
+        try {
+          all = (await this.listPage(page)) as Row[]
+        } catch (e) {
+          if (token !== this.token) return
+          this.loaded = true
+          // A failed page may be asked for again at the next bottom reach; a refusal says the mall's words.
           this.footer = Footer.more
-          if (reply) void showToast({ title: reply.message, icon: 'none', duration: 1500 })
+          if (asServiceError(e).kind === 'refused') showFailure(e)
           return
         }
-        const raw = (reply.data as { list?: unknown })?.list
-        const all = (Array.isArray(raw) ? raw : []) as Row[]
+        if (token !== this.token) return
+        this.loaded = true
         const rows = opts.keep ? all.filter(opts.keep) : all
         this.page = page
         this.list = (page === 1 ? rows : [...this.list, ...rows]) as typeof this.list

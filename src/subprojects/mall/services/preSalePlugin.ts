@@ -12,3 +12,12 @@ export async function loadPreSaleGoods<Row>(pageNo: number, title: string): Prom
   const d = await mallCall<{ goodsList?: unknown } | null>({ module: 'app', action: 'preSellGoods', app: 'getGoodsList', type: '1', pageNo, title }, { signIn: 'none' })
   return Array.isArray(d?.goodsList) ? (d.goodsList as Row[]) : []
 }
+
+/**
+ * A pre-sale product (`product` / `index`), with its pre-sale terms (`sellGoodInfo`) and the key the
+ * answer carries; `pro` and the terms are absent for goods that are not (or no longer) on pre-sale.
+ * Rejects `refused` with the mall's words and code.
+ */
+export async function loadPreSaleProduct<P>(proId: string | number): Promise<P> {
+  return ((await mallCall<P | null>({ module: 'app', action: 'product', app: 'index', pro_id: proId }, { signIn: 'none' })) ?? {}) as P
+}

@@ -108,4 +108,25 @@ describe('review form', () => {
     ])
     expect(s.feedback.toasts.filter((t) => t.title === '评价成功')).toHaveLength(1)
   })
+
+  it('a first review whose answer is lost is read back from the product\'s reviews, its pictures go under the review found, success once', async () => {
+    const made = { id: 91, content: '好', CommentType: 4, attribute_str: 'M', images: [] as unknown[] }
+    const { gw, page, vm, submit } = await open('?order_details_id=5&num=all', {
+      'product.comment': reply(200, { commentList: [line(1)] }),
+      // the mall made the review, and its answer never came
+      'product.add_comment': { error: 'Failed to fetch' },
+      'product.getcomment': reply(200, { data: [{ id: 90, content: '好', CommentType: 4, attribute_str: 'L', images: [] }, made] }),
+      'product.img_comment': reply(200),
+    })
+    await page().findAll('.review-form__star')[3].trigger('click')
+    vm.lines[0].text = '好'
+    vm.lines[0].pictures.push(picture(1))
+    await settle()
+    await submit()
+    expect(gw.calls('product.add_comment')).toHaveLength(1)
+    expect(gw.calls('product.getcomment')[0]).toMatchObject({ pid: '10', page: '1', type: '0' })
+    expect(uploads(gw, 'img_comment').map((b) => b.cid)).toEqual(['91'])
+    expect(s.feedback.toasts.filter((t) => t.title === '评价成功')).toHaveLength(1)
+    expect(s.feedback.toasts.some((t) => /网络/.test(String(t.title)))).toBe(false)
+  })
 })

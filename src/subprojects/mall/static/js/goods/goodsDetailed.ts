@@ -1,22 +1,20 @@
 // The goods detail operations shared by the product pages. Each takes the calling page, reads its mode
-// flags and ids, sends the mall calls and writes the answers into the page's own fields, its SKU chooser
-// (`attrModal`), the store and storage. The module keeps no state of its own.
-import { getStorageSync, navigateTo, reLaunch, setStorageSync, share, showToast } from '@/platform'
+// flags and ids and writes into the page's own fields, its SKU chooser (`attrModal`), the store and
+// storage. The module keeps no state of its own; the operations that call the mall live beside the
+// goods detail page (`pages/goods/goodsDetailedCalls`), over the service functions.
+import { getStorageSync, navigateTo, setStorageSync, share, showToast } from '@/platform'
 import { BrannocCommon } from '../../../common/brannocCommon'
 import { htmlToNodes, type RichNode } from '../../../common/htmlToNodes'
-import { mallAccessKey, type MallReply, type MallRequest } from '../../../common/request'
-import { isCode, loadFailureText, MallCode } from '../../../common/replies'
+import { mallAccessKey } from '../../../common/request'
 import type { MallProduct, ProductRecord, SkuBean } from '../../../common/storefront.types'
 import { textAt } from '../../../common/packText'
 import type { MallLanguagePack } from '../../../common/lang'
 
-const HOME = '/subprojects/mall/pages/tabBar/home'
 const LOGIN = '/subprojects/mall/pages/login/login'
 const DETAIL = '/subprojects/mall/pages/goods/goodsDetailed'
 const CONFIRMATION = '/subprojects/mall/pages/pay/orderDetailsr'
 const TOAST_MS = 1500
 const CHOICE_TOAST_MS = 1000
-const HOME_DELAY_MS = 300
 const TICK_MS = 1000
 
 /** A coupon of the coupon sheet. */
@@ -55,7 +53,6 @@ interface Chooser {
 
 /** The fields and members of a product page that the operations read and write. */
 export interface GoodsPage {
-  $req: { post(opts: { data: MallRequest }): Promise<MallReply> }
   $refs: Record<string, unknown>
   $store: { state: Record<string, unknown>; commit(name: string, value: unknown): void }
   language?: MallLanguagePack
@@ -136,11 +133,11 @@ export interface GoodsPage {
   _buy(): void
 }
 
-const filled = (v: unknown) => v !== '' && v !== null && v !== undefined && v !== false && v !== 0 && v !== '0'
-const toast = (title: string, duration = TOAST_MS) => void showToast({ title, icon: 'none', duration })
+export const filled = (v: unknown) => v !== '' && v !== null && v !== undefined && v !== false && v !== 0 && v !== '0'
+export const toast = (title: string, duration = TOAST_MS) => void showToast({ title, icon: 'none', duration })
 const twoDecimals = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v).toFixed(2) : '0.00')
-const text = (page: GoodsPage, path: string) => textAt(page.language, path)
-const chooser = (page: GoodsPage) => page.$refs.attrModal as Chooser | undefined
+export const text = (page: GoodsPage, path: string) => textAt(page.language, path)
+export const chooser = (page: GoodsPage) => page.$refs.attrModal as Chooser | undefined
 
 /** The key the mall client sends: the page's, the store's, else the stored sign-in's. */
 export function accessKey(page: GoodsPage): string {
@@ -172,7 +169,7 @@ export function shareLinks(h5: string, proId: unknown, userId: unknown, id: unkn
   }
 }
 
-function modeFields(page: GoodsPage): { fields: Record<string, string | number>; type: string } {
+export function modeFields(page: GoodsPage): { fields: Record<string, string | number>; type: string } {
   if (filled(page.bargain)) return { fields: { type: 'KJ', attr_id: page.attr_id ?? '', bargain_id: page.bargain_id ?? '' }, type: 'KJ' }
   if (filled(page.seckill)) {
     const type = page.b_type === '1' ? 'PM' : 'MS'
@@ -183,30 +180,18 @@ function modeFields(page: GoodsPage): { fields: Record<string, string | number>;
   return { fields: {}, type: '' }
 }
 
-/** Loads the product into the page and the chooser. */
-export async function Brannoc_axios(page: GoodsPage): Promise<void> {
+/** The product call's `pro_id`: the points good's own id on a points page. */
+export function productId(page: GoodsPage): string | number {
+  return filled(page.integral) ? (page.goodsId ?? '') : page.pro_id
+}
+
+/** Writes a product answer (one holding `pro`) into the page and the chooser. */
+export function showProduct(page: GoodsPage, d: MallProduct & Record<string, unknown>): void {
   const mode = modeFields(page)
-  const data: MallRequest = { module: 'app', action: 'product', app: 'index', pro_id: filled(page.integral) ? (page.goodsId ?? '') : page.pro_id, ...mode.fields }
-  let reply: MallReply<MallProduct>
-  try {
-    reply = (await page.$req.post({ data })) as MallReply<MallProduct>
-  } catch (e) {
-    console.warn('product did not arrive', e)
-    page.load = false
-    page.loadFailed = true
-    page.loadError = text(page, 'toload.fail') || loadFailureText(null)
-    return
-  }
   page.loadFailed = false
   page.loadError = ''
-  const d = (reply.data ?? {}) as MallProduct & Record<string, unknown>
-  if (reply.data) page.login_status = d.login_status
+  page.login_status = d.login_status
   page.load = false
-  if (!isCode(reply, MallCode.ok) || !d.pro) {
-    toast(reply.message || '')
-    setTimeout(() => void reLaunch({ url: HOME }).catch(() => undefined), HOME_DELAY_MS)
-    return
-  }
   const pro = d.pro as ProductRecord & Record<string, unknown>
   page.ys_price = String(d.qj_price ?? '')
   page.price = String(d.qj_price ?? '')
@@ -303,37 +288,6 @@ export async function BrannocInvite(kind: string, page: GoodsPage): Promise<void
   }
 }
 
-async function poster(page: GoodsPage, data: MallRequest): Promise<void> {
-  let reply: MallReply<{ imgUrl?: string }>
-  try {
-    reply = (await page.$req.post({ data })) as MallReply<{ imgUrl?: string }>
-  } catch (e) {
-    console.warn('poster did not arrive', e)
-    return
-  }
-  if (isCode(reply, MallCode.ok)) {
-    page.ewmImg = BrannocCommon.ZQR_ROOT_URL + String(reply.data?.imgUrl ?? '')
-    page.saveEWM = true
-  } else if (isCode(reply, MallCode.signedOut)) {
-    const gate = page.$refs.zqrAuthorizeComp as { handleAfterAuth?(p: unknown, url: string): void } | undefined
-    gate?.handleAfterAuth?.(page, LOGIN)
-  } else {
-    toast(reply.message)
-  }
-}
-
-/** The product's QR poster into `ewmImg`. */
-export function BrannocShowSaveEWM(_kind: string, page: GoodsPage): Promise<void> {
-  const data: MallRequest = { module: 'app', action: 'getcode', m: 'share', proId: page.pro_id, href: page.shareHref }
-  if (filled(page.is_jifen)) data.share_type = 2
-  return poster(page, data)
-}
-
-/** The shop's QR poster into `ewmImg`. */
-export function BrannocShopEWM(_kind: string, page: GoodsPage): Promise<void> {
-  return poster(page, { module: 'app', action: 'getcode', m: 'share_shop', shop_id: page.shop_id ?? '' })
-}
-
 /** Acts on a confirmed SKU choice: refuses an empty or sold-out one, else chooses, adds or buys. */
 export function Brannoc_confirm(page: GoodsPage): void {
   if (!page.haveSkuBean) {
@@ -393,54 +347,6 @@ export function stopCountdown(page: GoodsPage): void {
   page.countdownTimer = null
 }
 
-/** Adds the product to or removes it from the favourites; the page's flag follows the answer. */
-export async function Brannoc_collection(page: GoodsPage): Promise<void> {
-  if (!page.fastTap) return
-  page.fastTap = false
-  const adding = !page.collection
-  const data: MallRequest = adding
-    ? { module: 'app', action: 'addFavorites', app: 'index', pro_id: page.pro_id }
-    : { module: 'app', action: 'addFavorites', app: 'removeFavorites', collection: String(page.collection_id) }
-  try {
-    const reply = (await page.$req.post({ data })) as MallReply<{ collection_id?: string | number }>
-    if (isCode(reply, MallCode.ok)) {
-      page.collection = adding
-      page.collection_id = adding ? (reply.data?.collection_id ?? '') : ''
-    }
-    if (reply.message) toast(reply.message, CHOICE_TOAST_MS)
-  } catch (e) {
-    console.warn('favourite not changed', e)
-  } finally {
-    page.fastTap = true
-  }
-}
-
-/** Adds the chosen SKU with the chosen quantity to the cart and closes the chooser. */
-export async function Brannoc_shopping(page: GoodsPage): Promise<boolean> {
-  const sku = page.haveSkuBean
-  if (!sku || !page.fastTap) return false
-  page.fastTap = false
-  try {
-    const reply = (await page.$req.post({
-      data: { module: 'app', action: 'product', app: 'add_cart', pro_id: page.pro_id, attribute_id: sku.cid, num: page.numb, type: 'addcart', cart_id: '' },
-    })) as MallReply<{ access_id?: string; cart_id?: string | number }>
-    if (!isCode(reply, MallCode.ok)) {
-      toast(reply.message)
-      return false
-    }
-    toast(text(page, 'goods.goods.add_success'), CHOICE_TOAST_MS)
-    if (reply.data?.access_id) page.$store.state.access_id = reply.data.access_id
-    chooser(page)?._mask_f()
-    page.haveSkuBean = ''
-    return true
-  } catch (e) {
-    console.warn('not added to the cart', e)
-    return false
-  } finally {
-    page.fastTap = true
-  }
-}
-
 /** The buy-now record list of the confirmation: pid, cid, num, and `sec_id` for a flash sale. */
 export function purchaseText(proId: unknown, cid: unknown, num: unknown, secId?: unknown): string {
   const list: Record<string, unknown>[] = [{ pid: proId }, { cid }, { num }]
@@ -457,31 +363,4 @@ export function Brannoc_buy_handle(page: GoodsPage): void {
   if (Number(page.commodity_type) === 1) q.set('commodity_type', '1')
   chooser(page)?._mask_false()
   void navigateTo({ url: `${CONFIRMATION}?${q.toString()}` }).catch((e: unknown) => console.warn('confirmation did not open', e))
-}
-
-/** Fills the coupon sheet with the product's coupons and opens it. */
-export async function BrannocGetCoupon(page: GoodsPage): Promise<void> {
-  try {
-    const reply = (await page.$req.post({ data: { module: 'app', action: 'coupon', app: 'pro_coupon', pro_id: page.pro_id } })) as MallReply<{ list?: ProductCoupon[] }>
-    page.coupon_list = isCode(reply, MallCode.ok) && Array.isArray(reply.data?.list) ? reply.data.list : []
-  } catch (e) {
-    console.warn('coupons did not arrive', e)
-    page.coupon_list = []
-  }
-  page.couponMask = true
-}
-
-/** Receives one coupon for the user; the sheet then shows it received. */
-export async function Brannoc_receive(page: GoodsPage, index: number, id: string | number): Promise<void> {
-  if (!page.fastTap) return
-  page.fastTap = false
-  try {
-    const reply = await page.$req.post({ data: { module: 'app', action: 'coupon', app: 'receive', id } })
-    if (isCode(reply, MallCode.ok) && page.coupon_list[index]) page.coupon_list[index] = { ...page.coupon_list[index], point: '可用商品' }
-    if (reply.message) toast(reply.message, CHOICE_TOAST_MS)
-  } catch (e) {
-    console.warn('coupon not received', e)
-  } finally {
-    page.fastTap = true
-  }
 }

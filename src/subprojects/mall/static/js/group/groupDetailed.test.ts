@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { _axios, _confirm, _money, _reattr, buyable, countDown, dateformat, groupPrice, matchSku, showState, tickGroups, type GroupBuyDetail, type GroupDetailPage, type OpenGroup } from './groupDetailed'
+import { _confirm, _money, _reattr, buyable, countDown, dateformat, groupPrice, matchSku, showState, tickGroups, type GroupBuyDetail, type GroupDetailPage, type OpenGroup } from './groupDetailed'
+import { _axios } from '../../../pagesA/group/groupDetailedCalls'
+import { loadGroupDetail } from '../../../services/groups'
 
+vi.mock('../../../services/groups', () => ({ loadGroupDetail: vi.fn(), loadGroupPoster: vi.fn() }))
 vi.mock('@/platform', async (real) => ({ ...(await real<typeof import('@/platform')>()), navigateTo: vi.fn(async () => undefined), showToast: vi.fn(async () => undefined) }))
 
 const value = (id: number, attributeId: number, attributeValue: string, price: string, count = 5) => ({ id, attributeId, attributeValue, price, count })
@@ -37,9 +40,11 @@ function record(extra: Partial<GroupBuyDetail> = {}): GroupBuyDetail {
 }
 
 function pageFor(answers: GroupBuyDetail[]) {
-  const post = vi.fn(async () => ({ code: 200, message: 'success', data: answers.length > 1 ? answers.shift() : answers[0] }))
+  // the record as the groups service resolves it
+  const post = vi.mocked(loadGroupDetail)
+  post.mockReset()
+  post.mockImplementation(async () => (answers.length > 1 ? answers.shift()! : answers[0]))
   const page = {
-    $req: { post },
     $refs: {},
     pro_id: '114',
     activity_no: 'PT1',
@@ -67,6 +72,7 @@ function pageFor(answers: GroupBuyDetail[]) {
     overtime: { day: '', hour: '', minute: '', second: '' },
     _mask_display: vi.fn(),
     _mask_false: vi.fn(),
+    _axios: () => _axios(page),
   } as unknown as GroupDetailPage
   return { page, post }
 }
@@ -184,6 +190,6 @@ describe('group-buy detail operations', () => {
     campaign.a_type = 1
     await _axios(campaign)
     expect(campaign.contentNodes).toEqual([])
-    expect((post.mock.calls[0] as unknown as [{ data: { action: string } }])[0].data.action).toBe('pthd_groupbuy')
+    expect(post.mock.calls[0][0]).toBe('pthd_groupbuy')
   })
 })

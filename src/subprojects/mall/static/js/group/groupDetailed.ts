@@ -9,15 +9,14 @@ import { htmlToNodes, type RichNode } from '../../../common/htmlToNodes'
 import { centsText, toCents } from '../../../common/money'
 import { textAt } from '../../../common/packText'
 import type { MallLanguagePack } from '../../../common/lang'
-import { isCode, MallCode } from '../../../common/replies'
-import { mallAccessKey, type MallReply, type MallRequest } from '../../../common/request'
+import { mallAccessKey } from '../../../common/request'
 
 export const LOGIN = '/subprojects/mall/pages/login/login?landing_code=1'
 const CONFIRMATION = '/subprojects/mall/pages/pay/orderDetailsr'
 const CHECKOUT = '/subprojects/mall/pagesA/group/payfor'
 export const GROUP_END = '/subprojects/mall/pagesA/group/group_end'
 const TOAST_MS = 1000
-const POSTER_TOAST_MS = 1500
+export const POSTER_TOAST_MS = 1500
 const TICK_MS = 1000
 
 export interface AttrValue {
@@ -105,7 +104,6 @@ type Timer = ReturnType<typeof setTimeout>
 
 /** The fields and members of the group-buy product page that the operations use. */
 export interface GroupDetailPage {
-  $req: { post(opts: { data: MallRequest }): Promise<MallReply> }
   $refs: Record<string, unknown>
   language?: MallLanguagePack
   pro_id: string
@@ -166,14 +164,18 @@ export interface GroupDetailPage {
   shareMask: boolean
   _mask_display(): void
   _mask_false(): void
+  /** Loads the record again (the page's own load, beside the page). */
+  _axios?(): Promise<void> | void
+  /** Opens the QR poster (the page's own, beside the page). */
+  showSaveEWM?(kind: string): Promise<void> | void
 }
 
-function toast(title: string, duration = TOAST_MS): void {
+export function toast(title: string, duration = TOAST_MS): void {
   void showToast({ title, icon: 'none', duration })
 }
 const say = (page: GroupDetailPage, key: string, index?: number) => textAt(page.language, `toasts.groupDetailed.${key}`, index)
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
-const action = (page: GroupDetailPage) => (Number(page.a_type) === 1 ? 'pthd_groupbuy' : 'groupbuy')
+export const groupAction = (page: GroupDetailPage) => (Number(page.a_type) === 1 ? 'pthd_groupbuy' : 'groupbuy')
 
 /** The percentage of a level text "size~percent"; undefined when it does not read. */
 export function levelPercent(level: unknown): number | undefined {
@@ -187,7 +189,7 @@ export function groupPrice(price: unknown, pct: number): string {
 }
 
 /** Runs `fn` through the login gate: at once when the mall sign-in holds, else the gate leads to the login page. */
-function gated(page: GroupDetailPage, fn: () => void): void {
+export function gated(page: GroupDetailPage, fn: () => void): void {
   const gate = page.$refs.zqrAuthorizeComp as { handleAfterAuth?(p: unknown, url: string, cb: () => void): Promise<void> | void } | undefined
   if (gate?.handleAfterAuth) void gate.handleAfterAuth(page, LOGIN, fn)
   else fn()
@@ -203,26 +205,8 @@ export function rulesNodes(html: string): RichNode[] {
   return htmlToNodes(`<div style="padding:0 15px">${prepared}</div>`)
 }
 
-/** Loads the record and starts both countdowns over it; a failed load leaves what was copied. */
-export async function _axios(page: GroupDetailPage): Promise<void> {
-  const token = ++page.loadToken
-  let reply: MallReply<GroupBuyDetail>
-  try {
-    reply = (await page.$req.post({
-      data: { module: 'app', action: action(page), m: 'getgoodsdetail', pro_id: page.pro_id, activity_no: page.activity_no, platform_activities_id: page.platform_activities_id },
-    })) as unknown as MallReply<GroupBuyDetail>
-  } catch (e) {
-    console.warn('group-buy record did not arrive', e)
-    page.load = false
-    return
-  }
-  if (token !== page.loadToken) return
-  const d = reply.data
-  if (!isCode(reply, MallCode.ok) || !d || !d.detail) {
-    page.load = false
-    if (reply.message && !isCode(reply, MallCode.ok)) toast(reply.message, POSTER_TOAST_MS)
-    return
-  }
+/** Copies a loaded record (one with its `detail`) into the page and starts both countdowns over it. */
+export function showGroupRecord(page: GroupDetailPage, d: GroupBuyDetail & { detail: GroupBuyDetail['detail'] }): void {
   page.pro_status = Number(d.product_status)
   page.price = d.kai_price
   page.price2 = d.kai_min_price
@@ -277,7 +261,7 @@ export function countDown(ms: number, page: GroupDetailPage): void {
     page.overtime = { day: '00', hour: '00', minute: '00', second: '00' }
     if (page.pro_status !== 1 && !page.reloadedAtZero) {
       page.reloadedAtZero = true
-      void _axios(page)
+      void page._axios?.()
     }
     return
   }
@@ -528,7 +512,7 @@ export async function _invite(way: string, page: GroupDetailPage): Promise<void>
     return
   }
   if (way === '二维码') {
-    await showSaveEWM('app', page)
+    await page.showSaveEWM?.('app')
     return
   }
   if (way !== '微信' && way !== '朋友圈') return
@@ -548,26 +532,6 @@ export async function _invite(way: string, page: GroupDetailPage): Promise<void>
     page.fastTap = true
     toast(say(page, 'shareFail'))
   }
-}
-
-/** The QR poster of the group buy. */
-export async function showSaveEWM(_kind: string, page: GroupDetailPage): Promise<void> {
-  let reply: MallReply<{ imgUrl?: string }>
-  try {
-    reply = (await page.$req.post({
-      data: { module: 'app', action: 'getcode', m: 'share', proId: page.pro_id, activity_no: page.activity_no, type: Number(page.a_type) === 1 ? 'pp' : 'pt' },
-    })) as MallReply<{ imgUrl?: string }>
-  } catch (e) {
-    console.warn('poster did not arrive', e)
-    return
-  }
-  if (isCode(reply, MallCode.ok)) {
-    page.ewmImg = BrannocCommon.ZQR_ROOT_URL + String(reply.data?.imgUrl ?? '')
-    page.ewmImg_url = page.ewmImg
-    page.saveEWM = true
-    page.shareMask = true
-  } else if (isCode(reply, MallCode.signedOut)) gated(page, () => undefined)
-  else toast(reply.message, POSTER_TOAST_MS)
 }
 
 /** Saves the poster to the album. */

@@ -1,32 +1,14 @@
-// The goods detail operations of the pre-sale detail: those of the goods detail, with its own load
-// (pre-sale terms first, a refusal or a product without terms said on the page, the answer's key kept),
-// its purchase to the pre-sale confirmation.
-import { navigateTo, showToast } from '@/platform'
+// The goods detail operations of the pre-sale detail: those of the goods detail, with its own terms
+// (deposit or full payment) and its purchase to the pre-sale confirmation. Its load, which calls the
+// mall, lives beside the page (`pagesC/preSale/goodsDetailedCalls`).
+import { navigateTo } from '@/platform'
 import { urls } from '@/config'
 import { PRE_SALE_CONFIRMATION, DEPOSIT_SALE, localTimeOf, monthDayText, nowToSecond, balanceText } from '../../../common/preSale'
-import { textAt } from '../../../common/packText'
-import { isCode, loadFailureText, MallCode } from '../../../common/replies'
-import type { MallReply, MallRequest } from '../../../common/request'
-import type { MallProduct } from '../../../common/storefront.types'
 import * as goods from '../goods/goodsDetailed'
 import type { GoodsPage } from '../goods/goodsDetailed'
 
-export {
-  accessKey,
-  BrannocGetCoupon,
-  BrannocInvite,
-  BrannocSetTimeData,
-  BrannocShowSaveEWM,
-  Brannoc_collection,
-  Brannoc_confirm,
-  Brannoc_receive,
-  Brannoc_shopping,
-  purchaseText,
-  stopCountdown,
-} from '../goods/goodsDetailed'
+export { accessKey, BrannocInvite, BrannocSetTimeData, Brannoc_confirm, purchaseText, stopCountdown } from '../goods/goodsDetailed'
 export type { GoodsPage, ProductCoupon, ShareRecord } from '../goods/goodsDetailed'
-
-const TOAST_MS = 1500
 
 /** The pre-sale terms of a product answer. */
 export interface SellGoodInfo {
@@ -72,44 +54,8 @@ export function preSaleFields(info: SellGoodInfo, price: unknown, now = Date.now
   return { dayTime: '', startTime: '', price2: '', Start_pre: false, ent_pre: at <= localTimeOf(info.endTime) }
 }
 
-/**
- * Loads the product. What did not load is said on the page in place of its placeholder: no answer (with a
- * reload), the service's refusal, or a product without pre-sale terms.
- */
-export async function Brannoc_axios(page: PreSalePage): Promise<void> {
-  const data: MallRequest = { module: 'app', action: 'product', app: 'index', pro_id: page.pro_id }
-  let reply: MallReply<MallProduct & { sellGoodInfo?: SellGoodInfo; access_id?: string }>
-  try {
-    reply = (await page.$req.post({ data })) as typeof reply
-  } catch (e) {
-    console.warn('product did not arrive', e)
-    page.load = false
-    failed(page, loadFailureText(null), true)
-    return
-  }
-  if (!isCode(reply, MallCode.ok)) {
-    void showToast({ title: reply.message || '', icon: 'none', duration: TOAST_MS })
-    failed(page, loadFailureText(reply), false)
-    return
-  }
-  const info = reply.data?.sellGoodInfo
-  if (!reply.data?.pro || !info) {
-    page.load = false
-    failed(page, textAt(page.language, 'goods.goods.notPreSale'), false)
-    return
-  }
-  page.loadFailed = false
-  page.sellGoodInfo = info
-  Object.assign(page, preSaleFields(info, reply.data.pro.price))
-  // The rest of the load is the goods detail's own, fed with the answer already here.
-  const fed = new Proxy(page, {
-    get: (target, key, receiver) => (key === '$req' ? { post: async () => reply } : Reflect.get(target, key, receiver)),
-  })
-  await goods.Brannoc_axios(fed)
-  page.$store.state.access_id = reply.data.access_id ?? ''
-}
-
-function failed(page: PreSalePage, message: string, retryable: boolean): void {
+/** Says on the page what did not load; `retryable` when a reload may mend it (no answer came). */
+export function preSaleFailed(page: PreSalePage, message: string, retryable: boolean): void {
   page.loadFailed = true
   page.loadError = message
   page.loadRetryable = retryable

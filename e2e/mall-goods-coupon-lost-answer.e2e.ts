@@ -1,0 +1,29 @@
+import { expect, test } from './fixtures'
+import { loseMallAnswers } from './mallNetwork'
+import { expectRoute, openSignedIn, topPage } from './support'
+
+test.use({ geolocation: { longitude: 114.305, latitude: 30.593 }, permissions: ['geolocation'] })
+
+test('a coupon claimed on the goods detail whose answer is lost shows held, and my coupons list it once', async ({ page }) => {
+  await openSignedIn(page, '/subprojects/mall/pages/tabBar/home')
+  await topPage(page).locator('[data-test="goods-card"]', { hasText: '竞速碳板跑鞋' }).locator('.home-card__title').click()
+  await expectRoute(page, 'subprojects/mall/pages/goods/goodsDetailed')
+  const detail = topPage(page)
+  await detail.locator('.goods-detail__coupons').click()
+  const sheet = page.locator('.goods-detail__sheet')
+  const offered = sheet.locator('.goods-detail__coupon').filter({ has: page.locator('.goods-detail__receive') }).first()
+  await expect(offered).toBeVisible()
+  const name = (await offered.locator('.goods-detail__coupon-name').textContent()) ?? ''
+  const id = await offered.getAttribute('data-coupon')
+  await loseMallAnswers(page, 'coupon', 'receive')
+  const lost = page.waitForEvent('requestfailed', (r) => r.url().includes('/mall-api'))
+  await offered.locator('.goods-detail__receive').click()
+  await lost
+  const row = sheet.locator(`[data-coupon="${id}"]`)
+  await expect(row.locator('.goods-detail__badge')).toHaveText('已领取')
+  await expect(page.locator('.van-toast').filter({ hasText: /网络|request:fail/ })).toHaveCount(0)
+
+  await page.goto('/#/subprojects/mall/pages/my/mycoupon')
+  await expectRoute(page, 'subprojects/mall/pages/my/mycoupon')
+  await expect(topPage(page).getByText(name.trim(), { exact: false })).toHaveCount(1)
+})
