@@ -10,8 +10,6 @@ const FACES = ['src/utils/pay.ts', 'src/utils/validator.ts', 'src/utils/cofrim-m
 // Screens that still import a client themselves. This list only shrinks: whoever moves a screen's
 // calls into a service function deletes its line, and no file is ever added.
 const CLIENT_IMPORTERS = [
-  'src/subprojects/mall/pages/login/login.vue',
-  'src/subprojects/mall/pagesA/distribution/distribution_form.vue',
 ]
 
 /** The clients: the app's HTTP clients and the mall's request module. */

@@ -17,10 +17,4 @@ export const SCREENS_SENDING = [
   'src/pages/instructor/index/components/community.vue',
   'src/pages/instructor/my/dynamic/index.vue',
   'src/pages/instructor/my/personalInfo/index.vue',
-  'src/subprojects/mall/mixins/commissionPages.ts',
-  'src/subprojects/mall/pages/login/login.vue',
-  'src/subprojects/mall/pages/tabBar/my.vue',
-  'src/subprojects/mall/pagesA/distribution/distribution_center.vue',
-  'src/subprojects/mall/pagesA/distribution/distribution_form.vue',
-  'src/subprojects/mall/static/js/distribution/distribution_center.ts',
 ]

@@ -79,6 +79,20 @@ describe('mall sign-in stand-in', () => {
     expect((await s.codeFor(SECOND)).reply).toMatchObject({ code: 220 })
   })
 
+  it('answers a burst of one SMS sign-in key with the one session it opened, and makes one account for a new number', async () => {
+    const s = standIn()
+    const NEWCOMER = '13900139009'
+    const { code } = await s.codeFor(NEWCOMER)
+    const onceKey = '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d'
+    const signIn = (key = onceKey) => s.call({ module: 'app', action: 'register', app: 'login', phone: NEWCOMER, keyCode: code, onceKey: key })
+    expect(await signIn('<k>')).toMatchObject({ code: 400, message: '请求标识格式不正确' })
+    const answers = await Promise.all(Array.from({ length: 6 }, () => signIn()))
+    expect(new Set(answers.map((a) => (expect(a).toMatchObject({ code: 200, data: { y_password: 0 } }), a.data.access_id))).size).toBe(1)
+    // the code is spent: another key is refused, the same key still gets the first session
+    expect(await signIn('1a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d')).toMatchObject({ code: 400 })
+    expect((await signIn()).data.access_id).toBe(answers[0].data.access_id)
+  })
+
   it('gives the app sign-in chain and a mall sign-in the same mall user for one mobile', async () => {
     const s = standIn()
     const { accessToken } = openSession(s.ctx, '10001')

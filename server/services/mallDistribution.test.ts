@@ -93,6 +93,21 @@ describe('mall distribution stand-in', () => {
     expect((await s.cc('cash_list', { page: 1, status: 0 })).data.list).toHaveLength(1)
   })
 
+  it('answers a burst of one key with the one application it made, and refuses a malformed key', async () => {
+    const s = standIn()
+    const bank_id = await s.card()
+    const code = await s.code()
+    const onceKey = '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d'
+    expect(await s.cc('withdrawals', { amoney: '50.00', mobile: DISTRIBUTOR.phone, code, bank_id, onceKey: '<k>' })).toMatchObject({ code: 400, message: '请求标识格式不正确' })
+    const replies = await Promise.all(Array.from({ length: 8 }, () => s.cc('withdrawals', { amoney: '50.00', mobile: DISTRIBUTOR.phone, code, bank_id, onceKey })))
+    const ids = new Set(replies.map((r) => (expect(r).toMatchObject({ code: 200, message: '申请成功' }), r.data.withdraw_id)))
+    expect(ids.size).toBe(1)
+    // a later repeat, after the code was spent, still gets the first answer
+    expect(await s.cc('withdrawals', { amoney: '50.00', mobile: DISTRIBUTOR.phone, code, bank_id, onceKey })).toMatchObject({ code: 200, data: { withdraw_id: [...ids][0] } })
+    expect(await s.cc('index')).toMatchObject({ data: { tixian_id: [...ids][0], comm3: '338.50' } })
+    expect((await s.cc('cash_list', { page: 1, status: 0 })).data.total).toBe(1)
+  })
+
   it('never pays out more than the paid-out commission left, and gives a refused amount back', async () => {
     const s = standIn()
     const bank_id = await s.card()

@@ -4,6 +4,7 @@ import type { MallActionRequest } from '../../mall'
 import seed from '../../data/mall-accounts.json'
 import { addMallUser, byMethod, closeMallSessions, mallPlugins, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, openMallSession } from '../mall'
 import { unreadMallMessages } from '../mallMessages'
+import { keptAnswers } from '../mallKeptAnswers'
 import { usableCount } from '../mallCouponBook'
 import { orderCountsOf } from '../mallOrders/book'
 import { MALL_SMS_CODE_TYPES, maskMobile, MOBILE_PATTERN, sendSmsCode, takeSmsCode } from '../sms'
@@ -55,6 +56,14 @@ export class MallAccountsHandlers extends FeatureHandlers {
     if (!right || !user) return mallReply(400, WRONG_PASSWORD)
     referrerOf(this.state, user, text(params.pid))
     return mallReply(200, '登录成功', { access_id: openMallSession(this.state, user.id), user_id: user.id, wx_status: wxStatus(user), sellOrderNum: 0 })
+  }
+
+  readonly smsSignIns = keptAnswers(this.state, 'register.login')
+  // One sign-in per number and key: a repeat after a lost answer gets the session the first opened,
+  // since the first took the code (and may have made the account).
+  smsSignInOnce = (req: MallActionRequest) => {
+    const mobile = text(req.params.phone)
+    return MOBILE_PATTERN.test(mobile) ? this.smsSignIns.run(Number(mobile), req.params.onceKey, () => this.smsSignIn(req)) : this.smsSignIn(req)
   }
 
   smsSignIn = ({ params }: MallActionRequest) => {
@@ -174,7 +183,7 @@ export class MallAccountsHandlers extends FeatureHandlers {
       login_access: this.openidCheck,
       getWxInfo: this.wechatPhone,
     }),
-    register: byMethod({ login: this.smsSignIn }),
+    register: byMethod({ login: this.smsSignInOnce }),
     user: byMethod({
       secret_key: this.sendCode,
       index: ({ params }) => {

@@ -11,6 +11,7 @@ import { type MallOrderRecord } from '../mallOrders/book'
 import { listedGoods, parentCategory, type CatalogueGoods } from '../mallCatalogue/book'
 import { centsOfAmount, userCards, withdrawalFee, yuanText } from '../mallWallet/book'
 import { MALL_SMS_CODE_TYPES, takeSmsCode } from '../sms'
+import { keptAnswers } from '../mallKeptAnswers'
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../../handlers'
 import { APPLICATION_PAGE, type Application, COMMISSION_PAGE, DISTRIBUTION_POSTER_PATH, FX_GOODS_PAGE, POSTERS_KEPT, TEAM_PAGE, applicationRow, commissionFigures, commissionOf, commissionsOf, distributionBook, fxRow, isDistributor, limits, pageOf, stamp, teamOf, teamRow, text } from './book'
@@ -96,8 +97,14 @@ export class MallDistributionHandlers extends FeatureHandlers {
     })
   }
 
+  readonly withdrawals = keptAnswers(this.state, 'commcenter.withdrawals')
+  // One application per distributor and key: a repeat after a lost answer gets the first answer.
+  withdraw = (req: MallActionRequest) => {
+    const user = mallUserOf(this.state, req.params)
+    return user ? this.withdrawals.run(user.id, req.params.onceKey, () => this.apply(req)) : NOT_SIGNED_IN()
+  }
   // Synchronous from the review check to the booking, so concurrent requests cannot both pass it.
-  withdraw = ({ params }: MallActionRequest) => {
+  apply = ({ params }: MallActionRequest) => {
     const user = mallUserOf(this.state, params)
     if (!user) return NOT_SIGNED_IN()
     if (!isDistributor(user.id)) return mallReply(400, '您还不是分销商')

@@ -7,7 +7,7 @@ import { commissionPagesMixin } from './commissionPages'
 
 const ROUTE = 'subprojects/mall/pagesA/distribution/distribution_flow'
 type Row = { id: number }
-const rowsOf = (r: { data?: unknown }): Row[] => (r.data as { list?: Row[] } | undefined)?.list ?? []
+const rowsOf = (list: unknown[]): Row[] => list as Row[]
 
 // A page that takes its first page as the commission pages do.
 const Host = defineComponent({
@@ -15,7 +15,7 @@ const Host = defineComponent({
   onLoad() {
     void this.fetchPage(1).then((r) => {
       this.load = false
-      if (r) this.list = rowsOf(r)
+      if (r) this.list = rowsOf(r.list)
     })
   },
   render() {

@@ -1,17 +1,16 @@
 // commissionPages: a paged list of the commission centre, one page further at the bottom. Adds data `list`
 // (the rows shown), `page`, `loadingType` (0 idle, 1 loading, 2 failed or refused), `showLoad` (false once a
 // page came back empty), `load` (the first page is on its way); the hook `onReachBottom`; methods
-// `fetchPage(page)` (the answer, or undefined when none came) and `nextPage`. Expects nothing of the page:
+// `fetchPage(page)` (the page, or undefined when no answer came) and `nextPage`. Expects nothing of the page:
 // the page loads and takes its first page itself, since each treats it its own way.
 import { defineComponent } from 'vue'
-import { isCode, MallCode } from '../common/replies'
-import type { MallReply } from '../common/request.types'
+import { loadCommissionListPage, type CommissionListPage } from '../services/commissionCentre'
 
 export interface CommissionPages<Row> {
-  /** The commission centre's call (`app`) that lists the rows. */
-  app: string
+  /** The commission centre's list (`app`) that holds the rows. */
+  app: 'comm_list' | 'mygroup'
   pageSize?: number
-  rows: (reply: MallReply) => Row[]
+  rows: (list: unknown[]) => Row[]
 }
 
 export function commissionPagesMixin<Row>(opts: CommissionPages<Row>) {
@@ -29,11 +28,11 @@ export function commissionPagesMixin<Row>(opts: CommissionPages<Row>) {
       void this.nextPage()
     },
     methods: {
-      async fetchPage(page: number): Promise<MallReply | undefined> {
-        const fields = opts.pageSize === undefined ? { page } : { page, pageSize: opts.pageSize }
+      async fetchPage(page: number): Promise<CommissionListPage | undefined> {
         try {
-          return await this.$req.post({ data: { module: 'app', action: 'commcenter', app: opts.app, ...fields } })
+          return await loadCommissionListPage(opts.app, page, opts.pageSize)
         } catch {
+          // no answer (or none readable): the caller asks for the same page again later
           return undefined
         }
       },
@@ -42,15 +41,15 @@ export function commissionPagesMixin<Row>(opts: CommissionPages<Row>) {
         this.loadingType = 1
         // the page number moves on only once its page has come back
         const next = this.page + 1
-        const reply = await this.fetchPage(next)
-        if (!reply) {
+        const answer = await this.fetchPage(next)
+        if (!answer) {
           // no answer: the next bottom reach asks for the same page again
           this.loadingType = 0
           return
         }
-        const rows = opts.rows(reply)
+        const rows = opts.rows(answer.list)
         if (!rows.length) this.showLoad = false
-        if (isCode(reply, MallCode.ok)) {
+        if (answer.outcome === 'ok') {
           this.page = next
           // rows are plain records: unwrapping them for the reactive list changes nothing
           const shown = this.list as Row[]

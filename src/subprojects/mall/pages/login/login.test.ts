@@ -84,6 +84,18 @@ describe('mall sign-in: password', () => {
     expect(gw.calls('login.login')).toHaveLength(2)
   })
 
+  it('after a lost answer signs in once more and takes that session, saying no failure', async () => {
+    let lost = true
+    const gw = mallGateway({ 'login.login': () => (lost ? ((lost = false), { error: 'Failed to fetch' }) : SIGNED_IN) })
+    await open()
+    await type(PACK.login.page1.zhanghao_placeHolder, 'xiaoming01')
+    await type(PACK.login.page1.mima_placeHolder, 'demo1234')
+    await submit()
+    await settle()
+    expect(gw.calls('login.login')).toHaveLength(2)
+    expect(s.feedback.toastTexts).toEqual([PACK.login.loginSuc])
+  })
+
   it('does nothing while the control is inactive', async () => {
     const gw = mallGateway({ 'login.login': SIGNED_IN })
     await open()
@@ -176,6 +188,26 @@ describe('mall sign-in: SMS code', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect(s.app!.routes()).toEqual([target])
+  })
+
+  it('after a lost SMS sign-in answer asks again under the same key and takes the session the mall opened', async () => {
+    let lost = true
+    const gw = mallGateway({
+      'user.secret_key': reply(200),
+      'register.login': () => (lost ? ((lost = false), { error: 'Failed to fetch' }) : reply(200, { access_id: 'sms-key', y_password: 1, wx_status: 1 })),
+    })
+    await open('', ['/subprojects/mall/pages/tabBar/home'])
+    await smsForm()
+    await type(PACK.login.page2.tel_placeHolder, '13800138001')
+    await codeControl().trigger('click')
+    await type(PACK.login.page2.code_placeHolder, '654321')
+    await submit()
+    await settle()
+    const keys = gw.calls('register.login').map((c) => c.onceKey)
+    expect(keys).toHaveLength(2)
+    expect(new Set(keys).size).toBe(1)
+    expect(getStorageSync('access_id')).toBe('sms-key')
+    expect(s.feedback.toastTexts).not.toContain('网络不可用，请稍后重试')
   })
 
   it('stops the countdown when the screen goes', async () => {

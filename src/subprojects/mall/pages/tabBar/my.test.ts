@@ -163,4 +163,32 @@ describe('mall personal centre', () => {
     expect(getStorageSync('phoneNumbers')).toBe('13900139000')
     expect(gw.calls('user.index')).toHaveLength(2)
   })
+
+  it('after a lost binding answer reads the record: the phone it holds is bound, sent once and said as no failure', async () => {
+    let bound = false
+    const gw = mallGateway({
+      'user.index': () => userIndex({ user: bound ? { mobile: '13900139000' } : {} }),
+      'cart.index': reply(200, { data: [] }),
+      'login.getWxInfo': reply(200, { phoneNumber: '13900139000' }),
+      'user.bind_phone': () => ((bound = true), { error: 'Failed to fetch' }),
+    })
+    signIn()
+    await open()
+    const vm = s.app!.top<{ getPhoneNumber(e: unknown): Promise<void> }>()
+    await vm.getPhoneNumber({ detail: { encryptedData: 'enc', iv: 'iv' } })
+    await settle()
+    expect(gw.calls('user.bind_phone')).toHaveLength(1)
+    expect(getStorageSync('phoneNumbers')).toBe('13900139000')
+    expect(s.feedback.toastTexts).not.toContain('网络不可用，请稍后重试')
+  })
+
+  it('says no answer to the language choice in the app\'s words and keeps the last language', async () => {
+    mallGateway({ 'user.index': userIndex(), 'cart.index': reply(200, { data: [] }), 'index.select_language': () => ({ error: 'Failed to fetch' }) })
+    signIn()
+    await open()
+    const vm = s.app!.top<{ changeLang(e: unknown): Promise<void>; lang_value: number }>()
+    await vm.changeLang({ detail: { value: 1 } })
+    expect(s.feedback.toastTexts).toEqual(['网络不可用，请稍后重试'])
+    expect([getStorageSync('language'), vm.lang_value]).toEqual(['', 0])
+  })
 })

@@ -84,6 +84,33 @@ describe('commission withdrawal form', () => {
     expect(getCurrentPages().at(-1)!.options).toEqual({ txId: '7003' })
   })
 
+  it.each([
+    ['the centre holds it under review, lower by the amount', { tixian_id: 7003, comm3: '338.50' }, 1, '7003'],
+    ['the centre holds none: the offline text, and the tap again sends the same key', { tixian_id: 0, comm3: '388.50' }, 2, null],
+  ])('a withdrawal whose answer was lost: %s', async (_case, centre, sent, txId) => {
+    let first = true
+    const { gw, f } = await open({
+      'commcenter.into_withdrawals': info(),
+      'commcenter.withdrawals': () => (first ? ((first = false), { error: 'Failed to fetch' }) : reply(200, { withdraw_id: 7004 })),
+      'commcenter.index': reply(200, { is_distribution: 1, ...centre }),
+    })
+    await f.type(PLACEHOLDER, '50')
+    await f.type(F.telcodePlaceholder, '123456')
+    await f.tap('.mall-put-forward__submit')
+    await settle()
+    if (!txId) {
+      expect(s.feedback.toastTexts).toContain('网络不可用，请稍后重试')
+      await f.tap('.mall-put-forward__submit')
+      await settle()
+    }
+    const keys = gw.calls('commcenter.withdrawals').map((c) => c.onceKey)
+    expect(keys).toHaveLength(sent)
+    expect(new Set(keys).size).toBe(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(getCurrentPages().at(-1)!.options).toEqual({ txId: txId ?? '7004' })
+  })
+
   it('without a bound phone asks to bind one and opens the change-phone page', async () => {
     await open({ 'commcenter.into_withdrawals': info({ mobile: '' }) })
     expect(s.feedback.modals).toMatchObject([{ content: PACK.showModal.noTel, showCancel: false }])

@@ -1,15 +1,16 @@
-// The distribution routines: each takes the calling page and reads and writes its members by name
+// The distribution routines, beside the pages that run them: each takes the calling page and reads and writes its members by name
 // (`fastTap`, `phone`, `one_code`, `oldPhone`, `display`, `count`, `timer`, `fatherId`, `ewmImg`,
 // `saveEWM`, and on the commission form `put_mon`, `min_amount`, `max_amount`, `total`).
 import { downloadFile, hideLoading, navigateTo, saveImageToPhotosAlbum, showToast } from '@/platform'
-import { BrannocCommon } from '../../../common/brannocCommon'
-import { toCents } from '../../../common/money'
-import { isCode, MallCode } from '../../../common/replies'
-import type { MallClient, MallReply } from '../../../common/request'
-import { _timeCommon, type TimeScreen } from '../../../common/timeCommon'
-import { checkWithdrawalAmount } from '../../../common/walletAmount'
+import { asServiceError } from '@/services/core/error'
+import { BrannocCommon } from '../../common/brannocCommon'
+import { toCents } from '../../common/money'
+import { MallCode } from '../../common/replies'
+import { _timeCommon, type TimeScreen } from '../../common/timeCommon'
+import { checkWithdrawalAmount } from '../../common/walletAmount'
+import { loadDistributorPoster, sendCommissionCode } from '../../services/commissionCentre'
+import { refusalText } from '../../services/loadFailure'
 
-const WITHDRAWAL_CODE = 6
 const LOGIN_PAGE = '/subprojects/mall/pages/login/login?landing_code=1'
 const LOGIN_WAIT_MS = 1000
 
@@ -18,7 +19,6 @@ interface TextPage {
 }
 
 export interface CodePage extends TimeScreen, TextPage {
-  $req: MallClient
   fastTap: boolean
   phone: string
   one_code: number
@@ -28,7 +28,6 @@ export interface CodePage extends TimeScreen, TextPage {
 }
 
 export interface PosterPage extends TextPage {
-  $req: MallClient
   fatherId: string
   ewmImg: string
   saveEWM: boolean
@@ -63,21 +62,17 @@ export async function zqr_getcode(page: CodePage): Promise<void> {
     return
   }
   const phone = page.phone
-  let reply: MallReply
   try {
-    // Through the mall client, so the gateway sends the code only for the signed-in account's own phone.
-    reply = await page.$req.post({ data: { module: 'app', action: 'user', app: 'secret_key', phone, message_type: 0, message_type1: WITHDRAWAL_CODE } })
-  } catch {
+    await sendCommissionCode(phone)
+  } catch (e) {
     page.fastTap = true
+    // a refusal in the mall's words; no answer in the app's
+    toast(refusalText(e))
     return
   }
   page.fastTap = true
-  if (isCode(reply, MallCode.ok)) {
-    page._time()
-    page.oldPhone = phone
-  } else {
-    toast(reply.message)
-  }
+  page._time()
+  page.oldPhone = phone
 }
 
 /** Starts the page's 60-second resend countdown unless one runs. */
@@ -87,37 +82,26 @@ export function zqr_time(page: TimeScreen): void {
 
 /** Fetches the poster of the page's distributor into `ewmImg`; resolves once handled, never rejects. */
 export async function zqr_getimg(page: PosterPage): Promise<void> {
-  let reply: MallReply<{ url?: string }>
+  let url: string
   try {
-    reply = (await page.$req.post({
-      data: {
-        module: 'app',
-        action: 'getcode',
-        app: 'index',
-        m: 'product_share',
-        scene: 'productId',
-        path: `pages/tabBar/my?fatherId=${encodeURIComponent(page.fatherId)}`,
-        type: 4,
-        proType: 'distribution',
-      },
-    })) as MallReply<{ url?: string }>
-  } catch {
+    url = await loadDistributorPoster(page.fatherId)
+  } catch (e) {
+    const err = asServiceError(e)
+    if (err.kind === 'signedOut' && Number(err.code) === MallCode.signedOut) {
+      toast(page.t('brannocCommon.noLogin'), 1500)
+      page.leaveTimer = setTimeout(() => {
+        page.leaveTimer = null
+        navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
+      }, LOGIN_WAIT_MS)
+    } else {
+      toast(refusalText(err), 1500)
+    }
     return
   } finally {
     hideLoading()
   }
-  if (isCode(reply, MallCode.ok)) {
-    page.ewmImg = underMallRoot(String(reply.data?.url ?? ''))
-    page.saveEWM = true
-  } else if (isCode(reply, MallCode.signedOut)) {
-    toast(page.t('brannocCommon.noLogin'), 1500)
-    page.leaveTimer = setTimeout(() => {
-      page.leaveTimer = null
-      navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
-    }, LOGIN_WAIT_MS)
-  } else {
-    toast(reply.message, 1500)
-  }
+  page.ewmImg = underMallRoot(url)
+  page.saveEWM = true
 }
 
 /** Saves the poster as a download; resolves whether or not it was saved (a failure is toasted). */

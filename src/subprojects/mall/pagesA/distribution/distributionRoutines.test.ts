@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { MallClient, MallReply } from '../../../common/request'
-import { zqr_getcode, zqr_getimg, zqr_money, zqr_time, type CodePage, type PosterPage } from './distribution_center'
+import { mallGateway, reply, useMallScreen } from '../../testing/mallScreen'
+import { zqr_getcode, zqr_getimg, zqr_money, zqr_time, type CodePage, type PosterPage } from './distributionRoutines'
 
-const answering = (code: number, data: unknown = {}) => {
-  const post = vi.fn(async (_call: { data: Record<string, unknown> }) => ({ code, message: `m${code}`, data }) as MallReply)
-  return { post, client: { post } as unknown as MallClient }
-}
+const s = useMallScreen({ fakeTimers: false })
 
 function codePage(phone: string, code = 200) {
-  const { post, client } = answering(code)
+  const gw = mallGateway({ 'user.secret_key': reply(code, {}, { message: `m${code}` }) })
+  const post = { calls: () => gw.calls('user.secret_key') }
   const page: CodePage = {
-    $req: client,
     fastTap: true,
     phone,
     one_code: 0,
@@ -52,20 +49,34 @@ describe('distribution routines', () => {
   ])('code: %s', async (_case, phone, code, sent, oldPhone) => {
     const { page, post } = codePage(phone, code)
     await zqr_getcode(page)
-    expect(post).toHaveBeenCalledTimes(sent)
+    expect(post.calls()).toHaveLength(sent)
     expect(page.fastTap).toBe(true)
     expect(page.oldPhone).toBe(oldPhone)
     expect(page.display).toBe(code !== 200 || !phone)
-    if (sent) expect(post.mock.calls[0][0].data).toMatchObject({ action: 'user', app: 'secret_key', phone, message_type: 0, message_type1: 6 })
+    if (sent) expect(post.calls()[0]).toMatchObject({ action: 'user', app: 'secret_key', phone, message_type: '0', message_type1: '6' })
+    if (code !== 200) expect(s.feedback.toastTexts).toEqual([`m${code}`])
   })
 
   it('asks for the poster with the distributor encoded into its path and joins the answer to the mall root', async () => {
-    const { post, client } = answering(200, { url: '../files/mall/distribution-poster/abc.png' })
-    const page: PosterPage = { $req: client, fatherId: '12&x=1', ewmImg: '', saveEWM: false, t: (k) => k }
+    const gw = mallGateway({ 'getcode.product_share': reply(200, { url: '../files/mall/distribution-poster/abc.png' }) })
+    const page: PosterPage = { fatherId: '12&x=1', ewmImg: '', saveEWM: false, t: (k) => k }
     await zqr_getimg(page)
-    expect(post.mock.calls[0][0].data).toMatchObject({ m: 'product_share', path: 'pages/tabBar/my?fatherId=12%26x%3D1', type: 4, proType: 'distribution' })
+    expect(gw.calls('getcode.product_share')[0]).toMatchObject({ m: 'product_share', path: 'pages/tabBar/my?fatherId=12%26x%3D1', type: '4', proType: 'distribution' })
     expect(page.ewmImg).toMatch(/^\/mall-api\/\.\.\/files\/mall\/distribution-poster\/abc\.png$/)
     expect(page.saveEWM).toBe(true)
+  })
+
+  it.each([
+    ['a lost sign-in leads to the mall sign-in', 404, ['brannocCommon.noLogin']],
+    ['a refusal says the mall\'s words', 400, ['m400']],
+  ])('poster: %s', async (_case, code, toasts) => {
+    mallGateway({ 'getcode.product_share': reply(code, {}, { message: `m${code}` }) })
+    const page: PosterPage = { fatherId: '12', ewmImg: '', saveEWM: false, t: (k) => k }
+    await zqr_getimg(page)
+    expect(s.feedback.toastTexts).toEqual(toasts)
+    expect(page.saveEWM).toBe(false)
+    expect(page.leaveTimer ? 'leaving' : 'staying').toBe(code === 404 ? 'leaving' : 'staying')
+    if (page.leaveTimer) clearTimeout(page.leaveTimer)
   })
 
   it.each([
