@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { loseMallAnswers } from './mallNetwork'
+import { isMallCall, loseMallAnswers } from './mallNetwork'
 import { expectRoute, openSignedIn, topPage } from './support'
 
 test.use({ geolocation: { longitude: 114.305, latitude: 30.593 }, permissions: ['geolocation'] })
@@ -17,8 +17,11 @@ test('a coupon claimed on the goods detail whose answer is lost shows held, and 
   const id = await offered.getAttribute('data-coupon')
   await loseMallAnswers(page, 'coupon', 'receive')
   const lost = page.waitForEvent('requestfailed', (r) => r.url().includes('/mall-api'))
+  const sent = page.waitForRequest((r) => isMallCall(r, 'coupon', 'receive'))
   await offered.locator('.goods-detail__receive').click()
   await lost
+  // the claim carries the visit's key, so the mall makes it once whatever reaches it again
+  expect(new URLSearchParams((await sent).postData() ?? '').get('onceKey')).toMatch(/\S/)
   const row = sheet.locator(`[data-coupon="${id}"]`)
   await expect(row.locator('.goods-detail__badge')).toHaveText('已领取')
   await expect(page.locator('.van-toast').filter({ hasText: /网络|request:fail/ })).toHaveCount(0)

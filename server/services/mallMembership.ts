@@ -3,7 +3,6 @@
 // client sends is never taken. A share visitor's referrer (`tui_id`) is kept on the order and bound
 // to the buyer once the order is paid.
 import { randomBytes } from 'node:crypto'
-import { oncePerKey } from '../once'
 import dayjs from 'dayjs'
 import type { ServiceModule } from '../context'
 import type { MallActionRequest } from '../mall'
@@ -134,13 +133,11 @@ export const mallMembershipModule: ServiceModule = {
       return mallReply(200, 'success', offerOf(state, user, app))
     }
 
-    // One membership order per member and key: an order sent again after a lost answer gets the first's answer.
-    const ordered = oncePerKey(ctx, 'mall.membership.order')
-
-    function gradeOrder({ params, c }: MallActionRequest) {
+    // Keyed once per member where the route is registered below.
+    function gradeOrder({ params }: MallActionRequest) {
       const user = mallUserOf(state, params)
       if (!user) return NOT_SIGNED_IN()
-      return ordered.run(String(user.id), params.onceKey, async () => c.json(await makeOrder(user, params)), () => c.json(mallReply(400, '请求标识格式不正确')))
+      return makeOrder(user, params)
     }
 
     async function makeOrder(user: MallUser, params: Record<string, string>) {

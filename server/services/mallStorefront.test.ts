@@ -96,6 +96,22 @@ describe('mall storefront stand-in: goods', () => {
     expect(mallCarts(s.state).value['1001'].find((l) => l.attribute_id === 1013)?.num).toBe(5)
   })
 
+  it('adds once per member and key, also under a burst; a refusal keeps nothing and a malformed key is refused', async () => {
+    const s = standIn()
+    const add = (num: string, onceKey: string) => s.call('product', 'add_cart', { pro_id: '103', attribute_id: '1031', num, type: 'addcart', onceKey })
+    const line = () => mallCarts(s.state).value['1001']?.find((l) => l.attribute_id === 1031)?.num
+    expect(await add('2', '<k>')).toMatchObject({ code: 400, message: '请求标识格式不正确' })
+    expect(await add('0', 'k-cart-add-00000001')).toMatchObject({ code: 400, message: '购买数量无效' })
+    const answers = await Promise.all(Array.from({ length: 8 }, () => add('2', 'k-cart-add-00000001')))
+    expect(answers.every((a) => a.code === 200 && a.data.cart_id === answers[0].data.cart_id)).toBe(true)
+    expect(line()).toBe(2)
+    // the repeat after a lost answer gets the first answer; another visit adds again
+    expect((await add('2', 'k-cart-add-00000001')).data.cart_id).toBe(answers[0].data.cart_id)
+    expect(line()).toBe(2)
+    expect(await add('1', 'k-cart-add-00000002')).toMatchObject({ code: 200 })
+    expect(line()).toBe(3)
+  })
+
   it('sends the product with its SKUs for the chooser, and refuses a deleted one without a product', async () => {
     const s = standIn()
     const p = await s.call('product', 'index', { pro_id: '101' })

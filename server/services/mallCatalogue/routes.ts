@@ -4,6 +4,7 @@ import seed from '../../data/mall-catalogue.json'
 import { byMethod, mallReply } from '../mall'
 import { catalogueBook, productOverlays } from './book'
 import { MallCatalogueHandlers } from './handlers'
+import { oncePerMemberKey } from '../mallShop/once'
 
 function setupMallCatalogueRoutes(_router: Hono, ctx: ServiceContext): void {
   const h = new MallCatalogueHandlers(ctx)
@@ -15,7 +16,11 @@ function setupMallCatalogueRoutes(_router: Hono, ctx: ServiceContext): void {
     input_search: h.suggestions,
     search: h.searchResults,
   }))
-  ctx.registerAction('app', 'product', byMethod({ index: (req) => (productOverlays.get(h.state) ?? ((_p, a) => a))(req.params, h.product(req) as ReturnType<typeof mallReply>), add_cart: h.addCart }))
+  ctx.registerAction('app', 'product', byMethod({
+    index: (req) => (productOverlays.get(h.state) ?? ((_p, a) => a))(req.params, h.product(req) as ReturnType<typeof mallReply>), 
+    // one addition per member and key: a repeat after a lost answer adds the quantity once
+    add_cart: oncePerMemberKey(ctx, 'mall.cart.add', h.addCart),
+  }))
   ctx.registerAction('app', 'addFavorites', byMethod({
     collection: h.collection,
     removeFavorites: h.removeFavorites,

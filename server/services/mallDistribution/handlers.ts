@@ -11,7 +11,6 @@ import { type MallOrderRecord } from '../mallOrders/book'
 import { listedGoods, parentCategory, type CatalogueGoods } from '../mallCatalogue/book'
 import { centsOfAmount, userCards, withdrawalFee, yuanText } from '../mallWallet/book'
 import { MALL_SMS_CODE_TYPES, takeSmsCode } from '../sms'
-import { keptAnswers } from '../mallKeptAnswers'
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../../handlers'
 import { APPLICATION_PAGE, type Application, COMMISSION_PAGE, DISTRIBUTION_POSTER_PATH, FX_GOODS_PAGE, POSTERS_KEPT, TEAM_PAGE, applicationRow, commissionFigures, commissionOf, commissionsOf, distributionBook, fxRow, isDistributor, limits, pageOf, stamp, teamOf, teamRow, text } from './book'
@@ -97,12 +96,8 @@ export class MallDistributionHandlers extends FeatureHandlers {
     })
   }
 
-  readonly withdrawals = keptAnswers(this.state, 'commcenter.withdrawals')
-  // One application per distributor and key: a repeat after a lost answer gets the first answer.
-  withdraw = (req: MallActionRequest) => {
-    const user = mallUserOf(this.state, req.params)
-    return user ? this.withdrawals.run(user.id, req.params.onceKey, () => this.apply(req)) : NOT_SIGNED_IN()
-  }
+  // Keyed once per distributor where the route is registered.
+  withdraw = (req: MallActionRequest) => this.apply(req)
   // Synchronous from the review check to the booking, so concurrent requests cannot both pass it.
   apply = ({ params }: MallActionRequest) => {
     const user = mallUserOf(this.state, params)

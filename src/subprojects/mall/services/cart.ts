@@ -47,8 +47,9 @@ export async function removeCartLines(cartIds: string): Promise<void> {
   await mallCall({ module: 'app', action: 'order', app: 'del_cart', cart_id: cartIds })
 }
 
-function additionFields(a: CartAddition): MallFields {
-  const fields: MallFields = { module: 'app', action: 'product', app: 'add_cart', pro_id: a.pro_id, attribute_id: a.attribute_id, num: a.num, type: 'addcart' }
+function additionFields(a: CartAddition, key: string): MallFields {
+  // the visit's key: an addition sent again after a lost answer adds the quantity once
+  const fields: MallFields = { module: 'app', action: 'product', app: 'add_cart', pro_id: a.pro_id, attribute_id: a.attribute_id, num: a.num, type: 'addcart', onceKey: key }
   if (a.cart_id !== undefined) fields.cart_id = a.cart_id
   // An empty key would override the client's and fill a visitor's cart.
   fields.access_id = a.access_id || mallAccessKey()
@@ -57,8 +58,8 @@ function additionFields(a: CartAddition): MallFields {
 
 const additionWrite = defineWrite<CartAddition, AddCartAnswer>({
   subject: (a) => `cart-add\n${a.pro_id}\n${a.attribute_id}\n${a.num}`,
-  send: async (a) => {
-    const fields = additionFields(a)
+  send: async (a, key) => {
+    const fields = additionFields(a, key)
     return a.direct ? (await mallDirect<AddCartAnswer>(fields)).data : (await mallReply<AddCartAnswer>(fields, { signIn: 'none' })).data
   },
   // The cart holds a line of the SKU with at least the quantity added.
@@ -69,8 +70,8 @@ const additionWrite = defineWrite<CartAddition, AddCartAnswer>({
 })
 
 /**
- * Adds a SKU to the cart (`product` / `add_cart`); after an unknown outcome the cart is read before
- * anything is sent again. Resolves the answer (`cart_id`, and a fresh `access_id` for a visitor);
+ * Adds a SKU to the cart (`product` / `add_cart`, the visit's key as `onceKey`); after an unknown
+ * outcome the cart is read before anything is sent again. Resolves the answer (`cart_id`, and a fresh `access_id` for a visitor);
  * rejects `refused` with the mall's words, `signedOut` (nothing opened), or the failure of an unknown outcome.
  */
 export function addToCart(a: CartAddition, run?: WriteRun): Promise<AddCartAnswer> {

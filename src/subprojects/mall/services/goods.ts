@@ -97,7 +97,7 @@ const HELD = '可用商品'
 
 const couponClaim = defineWrite<CouponClaim, string>({
   subject: (c) => `coupon\n${c.id}`,
-  send: async (c) => (await mallReply({ module: 'app', action: 'coupon', app: 'receive', id: c.id })).message,
+  send: async (c, key) => (await mallReply({ module: 'app', action: 'coupon', app: 'receive', id: c.id, onceKey: key })).message,
   // The sheet or the shop that offered it shows the coupon held.
   readBack: async (c) => {
     const offered = c.proId !== undefined ? await loadProductCoupons(c.proId) : c.shopId !== undefined ? ((await loadShop(c.shopId, 1)).coupon_list ?? []) : []

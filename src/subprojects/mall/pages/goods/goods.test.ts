@@ -127,6 +127,33 @@ describe('mall goods list', () => {
     expect(view().find('.mall-skus').isVisible()).toBe(false)
   })
 
+  it.each([
+    ['the mall made it', [{ id: 7, pid: 101, attribute_id: 1012, num: 1 }], [G.add_success], 1],
+    ['the mall did not make it', [], ['网络不可用，请稍后重试', G.add_success], 2],
+  ])('reads the cart back after a lost addition (%s); a tap again sends the same key', async (_what, lines, toasts, sends) => {
+    setStorageSync('shopUserInfo', { access_id: 'resident-key', user: {} })
+    const gw = mallGateway({
+      'search.listdetail': page(rows(101, 1)),
+      'product.index': product(101),
+      'product.add_cart': (() => {
+        let n = 0
+        return () => (n++ === 0 ? { error: 'Failed to fetch' } : reply(200, { access_id: 'resident-key', cart_id: 7 }))
+      })(),
+      'cart.index': reply(200, { data: lines }),
+    })
+    const { tap } = await open()
+    await tap('.mall-goods-row__cart')
+    await tap('.mall-skus__value', '黑色')
+    await tap('.mall-skus__value', '42')
+    await tap('.mall-skus__confirm')
+    if (sends > 1) await tap('.mall-skus__confirm')
+    expect(s.feedback.toastTexts).toEqual(toasts)
+    const sent = gw.calls('product.add_cart')
+    expect(sent).toHaveLength(sends)
+    expect(sent[0].onceKey).toMatch(/\S/)
+    expect(new Set(sent.map((b) => b.onceKey)).size).toBe(1)
+  })
+
   it('tells a sold-out SKU and opens the goods detail of a row', async () => {
     mallGateway({ 'search.listdetail': page(rows(101, 1)), 'product.index': product(101) })
     const { tap } = await open()

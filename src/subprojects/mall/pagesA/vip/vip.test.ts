@@ -65,12 +65,13 @@ describe('membership page', () => {
     await tap('[data-level="1"] .mall-vip__main')
     vm().pay = 'wechat'
     await (vm().confirmPay as () => Promise<void>)()
-    expect(gw.calls('recharge.grade_order')[0]).toMatchObject({ tui_id: '1001', flag: '1', type: 'app_wechat' })
+    expect(gw.calls('recharge.grade_order')[0]).toMatchObject({ tui_id: '1001', flag: '1', type: 'app_wechat', onceKey: expect.stringMatching(/\S/) })
     // a club visit (mode 3) never sends it
     vm().isfx = 0
     vm().flag = 3
     await (vm().confirmPay as () => Promise<void>)()
     expect(gw.calls('recharge.grade_order')[1]).not.toHaveProperty('tui_id')
+    expect(gw.calls('recharge.grade_order')[1]).toHaveProperty('onceKey', expect.stringMatching(/\S/))
   })
 
   it('shows in renew mode only the stored level, and none when no level has its name', async () => {
@@ -143,7 +144,7 @@ describe('membership page', () => {
     keypad.vm.$emit('success', '135790')
     keypad.vm.$emit('success', '135790')
     await settle()
-    expect(gw.calls('recharge.grade_order')).toMatchObject([{ type: 'wallet_pay', password: '135790' }])
+    expect(gw.calls('recharge.grade_order')).toMatchObject([{ type: 'wallet_pay', password: '135790', onceKey: expect.stringMatching(/\S/) }])
     expect(vm().msg).toBe('')
     expect(getStorageSync('tui_id')).toBeFalsy()
     await vi.advanceTimersByTimeAsync(1999)
