@@ -25,9 +25,6 @@ export interface EnumItem {
 /** Group code → its entries. */
 export type EnumGroups = Record<string, EnumItem[]>
 
-/** The instructor levels of "InstructorCertLevelEnum". */
-export type InstructorLevel = 'LEVEL_0' | 'LEVEL_1' | 'LEVEL_2' | 'LEVEL_3'
-
 /** A guide item: a sport project instructors guide in. */
 export interface GuideItem {
   id: string

@@ -1,13 +1,9 @@
-// Results of the competitions: rankings, athletics results, the public score and certificate lookups,
+// Results of the competitions: rankings, the public score and certificate lookups,
 // top lists and news (event and online-competition services), and the user's own results (results service).
 import qoro from '@/utils/http-qoro'
 import apis from '@/utils/apis'
 import { outcomeOf } from './zelkMatch'
-import type { DictEntry } from './dict.types'
 import type {
-  AthleticsDict,
-  AthleticsFilters,
-  AthleticsResultRow,
   MyScoreDetail,
   MyScoreItem,
   NewsItem,
@@ -49,21 +45,6 @@ export function getRanking(competitionId: string, subjectId: string) {
 /** Resolves the splits of one participant. */
 export function getSplits(competitionId: string, participantEventId: string) {
   return post<SplitAnswer>(apis.rangeResult, { competitionId, participantEventId })
-}
-
-/** Resolves the four filter dictionaries of the athletics results. */
-export function getAthleticsDict() {
-  return post<AthleticsDict>(apis.resultDict, {})
-}
-
-/** Resolves the heats for the filters as they stand. */
-export function getAthleticsHeats(competitionId: string, filters: AthleticsFilters) {
-  return post<{ groups?: DictEntry[] }>(apis.resultGroups, { competitionId, ...filters })
-}
-
-/** Resolves the athletics results for the filters: a list whose first element carries `results`. */
-export function searchAthletics(competitionId: string, filters: AthleticsFilters) {
-  return post<{ results?: AthleticsResultRow[] }[]>(apis.resultShow, { competitionId, ...filters })
 }
 
 /** Resolves one page of the user's own results. */
