@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barcodeRule, priceRule, specTextRule, stockRule } from './productValues'
+import { barcodeRule, freightRule, priceRule, specTextRule, stockRule } from './productValues'
 
 const ball = '🏀'
 describe('spec names and values', () => {
@@ -51,4 +51,18 @@ describe('prices and stock', () => {
     ['-1', { ok: false, message: '库存不能为负数' }],
     ['10000000', { ok: false, message: '库存不能超过9999999' }],
   ])('stock %j', (typed, want) => expect(stockRule(typed, '库存')).toMatchObject(want))
+})
+
+describe('a freight rule amount', () => {
+  it.each([
+    ['0', { ok: true, cents: 0, text: '0' }],
+    ['６', { ok: true, cents: 600, text: '6' }],
+    [' 12.5 ', { ok: true, cents: 1250, text: '12.5' }],
+    ['999999.99', { ok: true, cents: 99999999, text: '999999.99' }],
+    ['-1', { ok: false, message: '运费不能为负数' }],
+    ['0.001', { ok: false, message: '运费最多2位小数' }],
+    ['99999999', { ok: false, message: '运费不能超过999999.99元' }],
+    ['1e3', { ok: false, message: '运费须为数字，不能含字母' }],
+    ['', { ok: false, message: '请输入运费' }],
+  ])('%j', (typed, want) => expect(freightRule(typed)).toMatchObject(want))
 })

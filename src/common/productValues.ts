@@ -35,6 +35,9 @@ export function barcodeRule(raw: unknown): BoundedText {
   return { ok: true, value }
 }
 
+// An amount the rule took, as typed but half-width; a bare ".5" gains its 0 and "-0" its sign goes.
+const amountText = (raw: unknown) => typedNumberText(raw).replace(/^-?(?=\.)/, '0').replace(/^-(?=0*\.?0*$)/, '')
+
 /** A price as typed, read as its half-width text ("１００" is "100"), or the rule it broke. */
 export type TypedPrice = { ok: true; cents: number; text: string } | NumberRefusal
 
@@ -42,13 +45,21 @@ export type TypedPrice = { ok: true; cents: number; text: string } | NumberRefus
 export function priceRule(raw: unknown, label: string): TypedPrice {
   const read = amountRule(raw, { label, min: 0, max: PRICE_MAX_CENTS })
   if (!read.ok) return read
-  // the digits as typed, half-width; a bare ".5" gains its 0
-  const text = typedNumberText(raw).replace(/^-?(?=\.)/, '0').replace(/^-(?=0*\.?0*$)/, '')
-  return { ok: true, cents: read.cents, text }
+  return { ok: true, cents: read.cents, text: amountText(raw) }
 }
 
 /** A stock or stock warning: a whole number of 0 to 9999999, full width read. */
 export function stockRule(raw: unknown, label: string): { ok: true; value: number; text: string } | NumberRefusal {
   const read = wholeNumberRule(raw, { label, min: 0, max: STOCK_MAX })
   return read.ok ? { ok: true, value: read.value, text: String(read.value) } : read
+}
+
+/** The most one freight rule charges: six yuan digits. */
+export const FREIGHT_MAX_CENTS = 999_999_99
+
+/** A freight rule's amount: 0 (free) to 999999.99 yuan, at most two decimals, full width read. */
+export function freightRule(raw: unknown): TypedPrice {
+  const read = amountRule(raw, { label: '运费', min: 0, max: FREIGHT_MAX_CENTS })
+  if (!read.ok) return read
+  return { ok: true, cents: read.cents, text: amountText(raw) }
 }
