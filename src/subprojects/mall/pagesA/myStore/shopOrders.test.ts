@@ -45,7 +45,7 @@ describe('after-sale review', () => {
     const typed = '尺码偏小\n第二行说明\r\n  缩进👍🏻'
     mallGateway({ 'mch.return_details': reply(200, request(1, 5, { return_info: { ...request(1, 5).return_info, content: typed, r_content: '不符合\n退货条件' } })) })
     s.app = await openMallScreen({ [REVIEW]: ReturnDetail }, `/${REVIEW}?sNo=GM1&order_details_id=11`)
-    for (const [test, text] of [['reason', typed], ['refusal', '不符合\n退货条件']]) {
+    for (const [test, text] of [['reason', typed], ['refusal-reason', '不符合\n退货条件']]) {
       const shown = s.app.wrapper.find(`[data-test="${test}"] .return-detail__typed`)
       expect(shown.element.textContent).toBe(text)
     }
