@@ -142,8 +142,11 @@ describe('mall products stand-in', () => {
     const [sku] = page.attrList
     expect((await me.call('addStock', { p_id: 901, list: JSON.stringify([{ id: sku.id, num: '2.5' }]) })).code).toBe(400)
     expect((await me.call('addStock', { p_id: 901, list: JSON.stringify([{ id: sku.id, num: '3' }, { id: 99999, num: '1' }]) })).code).toBe(400)
+    expect((await me.call('addStock', { p_id: 901, list: JSON.stringify([{ id: sku.id, num: '10000000' }]) })).message).toBe('增加库存不能超过9999999')
+    expect((await me.call('addStock', { p_id: 901, list: JSON.stringify([{ id: sku.id, num: '1e3' }]) })).message).toBe('库存数量须为不小于0的整数')
     expect((await me.call('addStock', { p_id: 901, list: JSON.stringify([{ id: sku.id, num: '3' }]) })).code).toBe(200)
-    expect(s.products().find((p) => p.id === 901)!.skus[0].kucun).toBe(sku.stock + 3)
+    expect((await me.call('addStock', { p_id: 901, list: JSON.stringify([{ id: sku.id, num: '２' }]) })).code).toBe(200)
+    expect(s.products().find((p) => p.id === 901)!.skus[0].kucun).toBe(sku.stock + 5)
   })
 
   it('toggles the shelf only from the state the screen shows', async () => {

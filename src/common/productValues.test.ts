@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barcodeRule, freightRule, priceRule, specTextRule, stockRule } from './productValues'
+import { addedStockRule, barcodeRule, freightRule, priceRule, specTextRule, stockRule } from './productValues'
 
 const ball = '🏀'
 describe('spec names and values', () => {
@@ -65,4 +65,15 @@ describe('a freight rule amount', () => {
     ['1e3', { ok: false, message: '运费须为数字，不能含字母' }],
     ['', { ok: false, message: '请输入运费' }],
   ])('%j', (typed, want) => expect(freightRule(typed)).toMatchObject(want))
+})
+
+describe('stock added to a SKU', () => {
+  it.each([
+    ['１０', { ok: true, value: 10 }],
+    ['0', { ok: true, value: 0 }],
+    ['1e3', { ok: false, message: '库存数量须为不小于0的整数' }],
+    ['-1', { ok: false, message: '库存数量须为不小于0的整数' }],
+    ['1.5', { ok: false, message: '库存数量须为不小于0的整数' }],
+    ['10000000', { ok: false, message: '增加库存不能超过9999999' }],
+  ])('%j', (typed, want) => expect(addedStockRule(typed)).toMatchObject(want))
 })

@@ -63,3 +63,9 @@ export function freightRule(raw: unknown): TypedPrice {
   if (!read.ok) return read
   return { ok: true, cents: read.cents, text: amountText(raw) }
 }
+
+/** What a merchant adds to a SKU's stock: a whole number of 0 to 9999999; "库存数量须为不小于0的整数" otherwise, and the bound named when it passes it. */
+export function addedStockRule(raw: unknown): { ok: true; value: number } | NumberRefusal {
+  const notWhole = '库存数量须为不小于0的整数'
+  return wholeNumberRule(raw, { label: '增加库存', min: 0, max: STOCK_MAX, texts: { notNumber: notWhole, exponent: notWhole, negative: notWhole, decimals: notWhole, empty: notWhole } })
+}

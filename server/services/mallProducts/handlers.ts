@@ -1,4 +1,4 @@
-import { barcodeRule, priceRule, specTextRule, stockRule } from '../../../src/common/productValues'
+import { addedStockRule, barcodeRule, priceRule, specTextRule, stockRule } from '../../../src/common/productValues'
 import { charCount } from '../../../src/common/typedText'
 import type { MallActionRequest } from '../../mall'
 import seed from '../../data/mall-products.json'
@@ -6,7 +6,7 @@ import { mallReply, mallUserOf, NOT_SIGNED_IN } from '../mall'
 import { mallShops, SHOP_IMAGE_PATH, ShopStatus, type ShopRecord } from '../mallShop/book'
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../../handlers'
-import { AuditState, CATALOGUE_PAGE, MAX_CONTENT, MAX_GROUPS, MAX_PICTURES, MAX_PRODUCTS, MAX_SKUS, MAX_STOCK, PRODUCT_PAGE, type ProductRecord, type Saved, ShelfState, type SkuRecord, WHOLE, brandName, brandsOf, cents, chars, childrenOf, choices, classOf, classPath, decoded, idOf, mallProducts, money, shelfOf, text } from './book'
+import { AuditState, CATALOGUE_PAGE, MAX_CONTENT, MAX_GROUPS, MAX_PICTURES, MAX_PRODUCTS, MAX_SKUS, MAX_STOCK, PRODUCT_PAGE, type ProductRecord, type Saved, ShelfState, type SkuRecord, brandName, brandsOf, cents, chars, childrenOf, choices, classOf, classPath, decoded, idOf, mallProducts, money, shelfOf, text } from './book'
 
 const PRICE_KEYS = ['cbj', 'yj', 'sj'] as const
 const PRICE_LABELS = ['成本价', '原价', '售价']
@@ -309,9 +309,10 @@ export class MallProductsHandlers extends FeatureHandlers {
     const adds = new Map<SkuRecord, number>()
     for (const e of list as { id?: unknown; num?: unknown }[]) {
       const sku = p.skus.find((s) => s.id === idOf(e?.id))
-      const n = text(e?.num)
-      if (!sku || !WHOLE.test(n)) return mallReply(400, '库存数量须为不小于0的整数')
-      adds.set(sku, (adds.get(sku) ?? 0) + Number(n))
+      const n = addedStockRule(text(e?.num))
+      if (!sku) return mallReply(400, '库存数量须为不小于0的整数')
+      if (!n.ok) return mallReply(400, n.message)
+      adds.set(sku, (adds.get(sku) ?? 0) + n.value)
     }
     if ([...adds].every(([, n]) => n === 0)) return mallReply(400, '请输入要增加的库存')
     if ([...adds].some(([s, n]) => s.kucun + n > MAX_STOCK)) return mallReply(400, '库存超出上限')
