@@ -77,6 +77,50 @@ describe('mall products stand-in', () => {
     expect(reply).toMatchObject({ code: 400, message })
   })
 
+  describe('typed values stored whole', () => {
+    const ball = '🏀'
+    const form = (name: string, value: string, row: Partial<Record<'cbj' | 'yj' | 'sj' | 'kucun', string>> = {}) => ({
+      attr_group: encodeURI(JSON.stringify([{ attr_group_name: name, attr_list: [{ attr_name: value }] }])),
+      attr_arr: encodeURI(JSON.stringify([{ attr_list: [{ attr_name: value }], cbj: '10', yj: '30', sj: '20', kucun: '5', img: '', ...row }])),
+    })
+    it.each([
+      ['a spec name of nine emoji after three ideographs', form('规格规' + ball.repeat(9), '红')],
+      ['a spec value of nine emoji', form('颜色', '特大号' + ball.repeat(9))],
+      ['a joined family and a skin tone', form('家庭👨‍👩‍👧', '👍🏻'.repeat(20))],
+      ['full-width prices and stock in a row', form('颜色', '红', { cbj: '１０', yj: '３０', sj: '２０', kucun: '５' })],
+      ['full-width main prices', { initial: encodeURI('cbj=１０,yj=３０,sj=２０,kucun=１０,unit=件,stockWarn=３'), stockWarn: '３' }],
+      ['a bar code of 40', { scan: '6'.repeat(40) }],
+    ])('keeps %s exactly', async (_name, over) => {
+      const s = standIn()
+      const me = s.as(OWNER_OF_1)
+      const sent = await productForm(me, over)
+      expect(await me.call('upload_merchandise', sent)).toMatchObject({ code: 200 })
+      const saved = s.products().find((p) => p.product_title === '速干T恤')!
+      const groups = JSON.parse(decodeURI(String(sent.attr_group))) as { attr_group_name: string; attr_list: { attr_name: string }[] }[]
+      expect(saved.attr).toEqual(groups)
+      const rows = JSON.parse(decodeURI(String(sent.attr_arr))) as { attr_list: { attr_name: string }[] }[]
+      expect(saved.skus.map((k) => k.attr_list)).toEqual(rows.map((r) => r.attr_list))
+      expect(saved.scan).toBe(String(sent.scan ?? ''))
+      if (String(sent.attr_arr).includes('%EF%BC%95')) expect(saved.skus[0].kucun).toBe(5)
+      expect(saved.stockWarn).toBe(3)
+    })
+    it.each([
+      ['a spec name of 21 characters', form('规'.repeat(21), '红'), '属性名称不能超过20个字'],
+      ['a spec value of 21 emoji', form('颜色', ball.repeat(21)), '属性值不能超过20个字'],
+      ['half an emoji', form('规格' + '\ud83c', '红'), '属性名称格式不正确'],
+      ['a bar code of 44', { scan: '6'.repeat(44) }, '条形码不能超过40个字符'],
+      ['a row price of three decimals', form('颜色', '红', { sj: '20.555' }), '规格红：售价最多2位小数'],
+      ['a row stock of 1e3', form('颜色', '红', { kucun: '1e3' }), '规格红：库存须为数字，不能含字母'],
+      ['a negative main price', { initial: encodeURI('cbj=-1,yj=30,sj=20,kucun=10,unit=件,stockWarn=3') }, '成本价不能为负数'],
+      ['a main price over the bound', { initial: encodeURI('cbj=1,yj=100000000,sj=20,kucun=10,unit=件,stockWarn=3') }, '原价不能超过99999999.99元'],
+    ])('refuses %s naming the rule, keeping nothing', async (_name, over, message) => {
+      const s = standIn()
+      const me = s.as(OWNER_OF_1)
+      expect(await me.call('upload_merchandise', await productForm(me, over))).toMatchObject({ code: 400, message })
+      expect(s.products().some((p) => p.product_title === '速干T恤')).toBe(false)
+    })
+  })
+
   it('saves to the shop of the key, whatever shop_id says, and only that shop can touch the product', async () => {
     const s = standIn()
     const me = s.as(OWNER_OF_1)
@@ -98,8 +142,11 @@ describe('mall products stand-in', () => {
     const [sku] = page.attrList
     expect((await me.call('addStock', { p_id: 901, list: JSON.stringify([{ id: sku.id, num: '2.5' }]) })).code).toBe(400)
     expect((await me.call('addStock', { p_id: 901, list: JSON.stringify([{ id: sku.id, num: '3' }, { id: 99999, num: '1' }]) })).code).toBe(400)
+    expect((await me.call('addStock', { p_id: 901, list: JSON.stringify([{ id: sku.id, num: '10000000' }]) })).message).toBe('增加库存不能超过9999999')
+    expect((await me.call('addStock', { p_id: 901, list: JSON.stringify([{ id: sku.id, num: '1e3' }]) })).message).toBe('库存数量须为不小于0的整数')
     expect((await me.call('addStock', { p_id: 901, list: JSON.stringify([{ id: sku.id, num: '3' }]) })).code).toBe(200)
-    expect(s.products().find((p) => p.id === 901)!.skus[0].kucun).toBe(sku.stock + 3)
+    expect((await me.call('addStock', { p_id: 901, list: JSON.stringify([{ id: sku.id, num: '２' }]) })).code).toBe(200)
+    expect(s.products().find((p) => p.id === 901)!.skus[0].kucun).toBe(sku.stock + 5)
   })
 
   it('toggles the shelf only from the state the screen shows', async () => {

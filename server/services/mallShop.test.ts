@@ -138,11 +138,22 @@ describe('mall merchant stand-in', () => {
   it.each([
     ['no rule', [], '请添加运费规则'],
     ['a region twice', [rule('330000000000'), rule('320000000000,330000000000')], '地区不能重复设置'],
-    ['a negative amount', [rule('330000000000', '-1')], '运费金额有误'],
+    ['a negative amount', [rule('330000000000', '-1')], '运费不能为负数'],
+    ['an amount of three decimals', [rule('330000000000', '0.001')], '运费最多2位小数'],
+    ['an amount over the bound', [rule('330000000000', '99999999')], '运费不能超过999999.99元'],
+    ['an amount in exponent form', [rule('330000000000', '1e3')], '运费须为数字，不能含字母'],
     ['a rule without regions', [rule('')], '请选择地区'],
   ])('refuses a template with %s', async (_what, rules, message) => {
     const reply = await standIn().as(OWNER_OF_1).call('freight_save', { name: '模板', rules: JSON.stringify(rules) })
     expect(reply.message).toBe(message)
+  })
+
+  it('keeps a full-width amount as its digits and free freight as 0', async () => {
+    const me = standIn().as(OWNER_OF_1)
+    expect((await me.call('freight_save', { name: '全角', rules: JSON.stringify([rule('330000000000', '１２.５'), rule('320000000000', '0')]) })).code).toBe(200)
+    const made = (await me.call('freight_list', { page: 1, pagesize: '20' })).data.list!.find((t) => t.name === '全角')!
+    const shown = (await me.call('freight_details', { id: made.id as number })).data as { rules?: { freight: string }[]; list?: { rules?: { freight: string }[] } }
+    expect(JSON.stringify(shown)).toContain('"12.5"')
   })
 
   it('keeps one default template and refuses to change one in use', async () => {

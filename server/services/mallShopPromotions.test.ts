@@ -54,6 +54,13 @@ async function candidates(owner: ReturnType<ReturnType<typeof standIn>['as']>, c
 describe('shop coupons', () => {
   it.each([
     [{ money: '0' }, '面值须大于0'],
+    [{ money: '99999999' }, '面值不能超过9999999.99元'],
+    [{ money: '5.555' }, '面值最多2位小数'],
+    [{ circulation: '1e3' }, '发行数量须为数字，不能含字母'],
+    [{ circulation: '100001' }, '发行数量不能超过100000张'],
+    [{ circulation: '' }, '请填写发行数量'],
+    [{ z_money: '-1' }, '使用门槛不能为负数'],
+    [{ receive: '101' }, '每人限领数量不能超过100张'],
     [{ activity_type: 3, discount: '10' }, '折扣须在0到10之间'],
     [{ end_time: '2026-01-01' }, '结束时间须晚于开始时间'],
     [{ type: 2, product_id: '' }, '请选择商品'],
@@ -61,6 +68,13 @@ describe('shop coupons', () => {
   ])('refuses %j', async (over, message) => {
     const owner = standIn().as(OWNER)
     expect(await owner.coupon('add_coupon', coupon(over))).toMatchObject({ code: 400, message })
+  })
+
+  it('reads full-width digits as digits', async () => {
+    const owner = standIn().as(OWNER)
+    expect((await owner.coupon('add_coupon', coupon({ circulation: '２', money: '５', z_money: '５０', receive: '１' }))).code).toBe(200)
+    const row = ((await owner.coupon('mch_coupon_list', { page: 1 })).data as unknown as { list: Record<string, unknown>[] }).list[0]
+    expect(row).toMatchObject({ money: '5.00', z_money: '50.00', circulation: 2 })
   })
 
   it('issues a coupon to the list of its own shop only, and claims stop at the issue number', async () => {

@@ -1,3 +1,4 @@
+import { addedStockRule, barcodeRule, priceRule, specTextRule, stockRule } from '../../../src/common/productValues'
 import { charCount } from '../../../src/common/typedText'
 import type { MallActionRequest } from '../../mall'
 import seed from '../../data/mall-products.json'
@@ -5,7 +6,10 @@ import { mallReply, mallUserOf, NOT_SIGNED_IN } from '../mall'
 import { mallShops, SHOP_IMAGE_PATH, ShopStatus, type ShopRecord } from '../mallShop/book'
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../../handlers'
-import { AMOUNT, AuditState, CATALOGUE_PAGE, MAX_CONTENT, MAX_GROUPS, MAX_PICTURES, MAX_PRODUCTS, MAX_SKUS, MAX_STOCK, PRODUCT_PAGE, type ProductRecord, type Saved, ShelfState, type SkuRecord, WHOLE, brandName, brandsOf, cents, chars, childrenOf, choices, classOf, classPath, decoded, idOf, mallProducts, money, shelfOf, text } from './book'
+import { AuditState, CATALOGUE_PAGE, MAX_CONTENT, MAX_GROUPS, MAX_PICTURES, MAX_PRODUCTS, MAX_SKUS, MAX_STOCK, PRODUCT_PAGE, type ProductRecord, type Saved, ShelfState, type SkuRecord, brandName, brandsOf, cents, chars, childrenOf, choices, classOf, classPath, decoded, idOf, mallProducts, money, shelfOf, text } from './book'
+
+const PRICE_KEYS = ['cbj', 'yj', 'sj'] as const
+const PRICE_LABELS = ['成本价', '原价', '售价']
 
 /** What mallProducts's routes answer with. */
 export class MallProductsHandlers extends FeatureHandlers {
@@ -70,7 +74,9 @@ export class MallProductsHandlers extends FeatureHandlers {
     if (chars(subtitle) > 14) return '副标题过长'
     const keyword = decoded(params.keyword)
     if (!keyword || chars(keyword) > 14) return '请输入关键词'
-    const scan = text(params.scan).slice(0, 40)
+    const code = barcodeRule(text(params.scan))
+    if (!code.ok) return code.message
+    const scan = code.value
     const cid = idOf(params.product_class_id) ?? 0
     if (!classOf(cid) || childrenOf(cid).length) return '请选择商品类别'
     const brand_id = idOf(params.brand_id) ?? 0
@@ -85,11 +91,14 @@ export class MallProductsHandlers extends FeatureHandlers {
     const unit = decoded(params.unit)
     if (!seed.units.includes(unit)) return '请选择单位'
     const initial = Object.fromEntries(decoded(params.initial).split(',').map((kv) => kv.split('=') as [string, string]))
-    const [cbj, yj, sj] = [initial.cbj ?? '', initial.yj ?? '', initial.sj ?? '']
-    if (![cbj, yj, sj].every((a) => AMOUNT.test(a))) return '请输入正确的价格'
+    const mainPrices = PRICE_LABELS.map((label, i) => priceRule(initial[PRICE_KEYS[i]] ?? '', label))
+    const wrongPrice = mainPrices.find((r) => !r.ok)
+    if (wrongPrice && !wrongPrice.ok) return wrongPrice.fault === 'empty' ? '请输入正确的价格' : wrongPrice.message
+    const [cbj, yj, sj] = mainPrices.map((r) => (r.ok ? r.text : ''))
     if (cents(cbj) > cents(sj)) return '成本价不能高于售价'
-    const stockWarn = text(params.stockWarn)
-    if (!WHOLE.test(stockWarn)) return '请输入库存预警'
+    const warn = stockRule(text(params.stockWarn), '库存预警')
+    if (!warn.ok) return warn.fault === 'empty' ? '请输入库存预警' : warn.message
+    const stockWarn = warn.text
     let attr: Saved['attr']
     let rows: { attr_list?: { attr_name?: unknown }[]; cbj?: unknown; yj?: unknown; sj?: unknown; kucun?: unknown; img?: unknown }[]
     try {
@@ -100,7 +109,10 @@ export class MallProductsHandlers extends FeatureHandlers {
     }
     if (!Array.isArray(attr) || !attr.length || attr.length > MAX_GROUPS) return '请设置商品属性'
     if (!Array.isArray(rows) || !rows.length || rows.length > MAX_SKUS) return '请设置商品属性'
-    const groups = attr.map((g) => ({ attr_group_name: text(g?.attr_group_name).slice(0, 20), attr_list: (Array.isArray(g?.attr_list) ? g.attr_list : []).map((v) => ({ attr_name: text(v?.attr_name).slice(0, 20) })) }))
+    // spec names and values are kept whole or refused, never cut inside a character
+    const specFault = attr.flatMap((g) => [specTextRule(g?.attr_group_name, '属性名称'), ...(Array.isArray(g?.attr_list) ? g.attr_list : []).map((v) => specTextRule(v?.attr_name, '属性值'))]).find((r) => !r.ok)
+    if (specFault && !specFault.ok) return specFault.message
+    const groups = attr.map((g) => ({ attr_group_name: text(g?.attr_group_name), attr_list: (Array.isArray(g?.attr_list) ? g.attr_list : []).map((v) => ({ attr_name: text(v?.attr_name) })) }))
     if (groups.some((g) => !g.attr_group_name || !g.attr_list.length)) return '请设置商品属性'
     const skus: SkuRecord[] = []
     const seen = new Set<string>()
@@ -110,8 +122,12 @@ export class MallProductsHandlers extends FeatureHandlers {
       const key = names.join('\u0000')
       if (seen.has(key)) return '商品属性重复'
       seen.add(key)
-      const [c, y, s, k] = [text(r.cbj), text(r.yj), text(r.sj), text(r.kucun)]
-      if (![c, y, s].every((a) => AMOUNT.test(a)) || !WHOLE.test(k)) return '请填写完整的规格价格和库存'
+      const rowPrices = PRICE_LABELS.map((label, i) => priceRule(text(r[PRICE_KEYS[i]]), label))
+      const rowStock = stockRule(text(r.kucun), '库存')
+      const rowFault = [...rowPrices, rowStock].find((x) => !x.ok)
+      if (rowFault && !rowFault.ok) return rowFault.fault === 'empty' ? '请填写完整的规格价格和库存' : `规格${names.join('/')}：${rowFault.message}`
+      const [c, y, s] = rowPrices.map((x) => (x.ok ? x.text : ''))
+      const k = rowStock.ok ? rowStock.text : ''
       if (cents(c) > cents(s)) return '成本价不能高于售价'
       const img = text(r.img)
       if (img && !this.pictureOk(shop, img, had ? had.skus.map((x) => x.img) : [])) return '规格图片有误'
@@ -293,9 +309,10 @@ export class MallProductsHandlers extends FeatureHandlers {
     const adds = new Map<SkuRecord, number>()
     for (const e of list as { id?: unknown; num?: unknown }[]) {
       const sku = p.skus.find((s) => s.id === idOf(e?.id))
-      const n = text(e?.num)
-      if (!sku || !WHOLE.test(n)) return mallReply(400, '库存数量须为不小于0的整数')
-      adds.set(sku, (adds.get(sku) ?? 0) + Number(n))
+      const n = addedStockRule(text(e?.num))
+      if (!sku) return mallReply(400, '库存数量须为不小于0的整数')
+      if (!n.ok) return mallReply(400, n.message)
+      adds.set(sku, (adds.get(sku) ?? 0) + n.value)
     }
     if ([...adds].every(([, n]) => n === 0)) return mallReply(400, '请输入要增加的库存')
     if ([...adds].some(([s, n]) => s.kucun + n > MAX_STOCK)) return mallReply(400, '库存超出上限')

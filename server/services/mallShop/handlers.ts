@@ -7,9 +7,10 @@ import type { Context } from 'hono'
 import { FeatureHandlers } from '../../handlers'
 import { idNumberText } from '../../../src/common/idNumbers'
 import { telephoneFits, telephoneText } from '../../../src/common/phoneRules'
+import { freightRule } from '../../../src/common/productValues'
 import { SHOP_ADDRESS_MAX, SHOP_PHONE_MAX } from '../../../src/common/textLimits'
 import { cutChars, tooLongMessage } from '../../../src/common/typedText'
-import { AMOUNT, type Application, FREIGHT_PAGE_MAX, type FreightTemplateRecord, MAX_PICTURES, MAX_RULES, MAX_STORES, MAX_TEMPLATES, type PickupStoreRecord, REGION_CODE, SHOP_IMAGE_PATH, type ShopFigures, type ShopRecord, ShopStatus, chars, figureSources, idCheckOk, idOf, mallShops, nameTaken, pickUpStoresOf, pictureRefusal, shopDepositPaid, shopMoneyText, splitArea, text } from './book'
+import { type Application, FREIGHT_PAGE_MAX, type FreightTemplateRecord, MAX_PICTURES, MAX_RULES, MAX_STORES, MAX_TEMPLATES, type PickupStoreRecord, REGION_CODE, SHOP_IMAGE_PATH, type ShopFigures, type ShopRecord, ShopStatus, chars, figureSources, idCheckOk, idOf, mallShops, nameTaken, pickUpStoresOf, pictureRefusal, shopDepositPaid, shopMoneyText, splitArea, text } from './book'
 
 /** The phone of a shop application: the form's field takes 11 characters and asks for all of them. */
 const APPLICATION_PHONE_LENGTH = 11
@@ -143,8 +144,9 @@ export class MallShopHandlers extends FeatureHandlers {
     const seen = new Set<string>()
     const rules: FreightTemplateRecord['rules'] = []
     for (const r of list as { freight?: unknown; freight_sheng?: { id?: unknown; name?: unknown } }[]) {
-      const freight = text(r?.freight)
-      if (!AMOUNT.test(freight)) return '运费金额有误'
+      const amount = freightRule(text(r?.freight))
+      if (!amount.ok) return amount.message
+      const freight = amount.text
       const ids = text(r?.freight_sheng?.id).split(',').filter(Boolean)
       if (!ids.length || ids.some((id) => !REGION_CODE.test(id))) return '请选择地区'
       // A province takes one amount: two rules of a template never name the same region.

@@ -7,7 +7,9 @@ import { claimCoupon, claimsOf, couponBook, issueCoupon, offerOf, type CouponOff
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../../handlers'
 import { charCount } from '../../../src/common/typedText'
-import { AMOUNT, Audit, CANDIDATE_PAGE, CLAIM_PAGE, COUPON_PAGE, type Campaign, type CouponForm, CouponKind, DAY, DISCOUNT, ENTRY_MAX, EXPIRED, type Entry, IDS, INSTRUCTIONS_MAX, KIND_TEXT, MAX_CIRCULATION, MAX_COUPONS, MAX_RECEIVE, NAME_MAX, centsOf, classPath, pageOf, shopPromotions, stamp, text, whole, within, yuan } from './book'
+import { circulationRule, faceValueRule, receiveRule, thresholdRule } from '../../../src/common/couponValues'
+import { typedNumberText } from '../../../src/common/typedNumbers'
+import { AMOUNT, Audit, CANDIDATE_PAGE, CLAIM_PAGE, COUPON_PAGE, type Campaign, type CouponForm, CouponKind, DAY, DISCOUNT, ENTRY_MAX, EXPIRED, type Entry, IDS, INSTRUCTIONS_MAX, KIND_TEXT, MAX_COUPONS, NAME_MAX, centsOf, classPath, pageOf, shopPromotions, stamp, text, whole, within, yuan } from './book'
 
 /** What mallShopPromotions's routes answer with. */
 export class MallShopPromotionsHandlers extends FeatureHandlers {
@@ -64,21 +66,24 @@ export class MallShopPromotionsHandlers extends FeatureHandlers {
     if (kind !== CouponKind.reduction && kind !== CouponKind.discount) return '请选择优惠券类型'
     const name = kept ? kept.name : text(params.name)
     if (!name || charCount(name) > NAME_MAX) return '请填写优惠券名称'
-    const circulation = whole(params.circulation, MAX_CIRCULATION)
-    if (!circulation) return '请填写发行数量'
+    const issued = circulationRule(text(params.circulation), { empty: '请填写发行数量' })
+    if (!issued.ok) return issued.message
+    const circulation = issued.value
     const claimed = kept ? claimsOf(this.state, kept.id).length : 0
     if (kept && circulation < claimed) return '发行数量不能少于已领取数量'
     let moneyCents = 0
     let discount = ''
     if (kind === CouponKind.reduction) {
-      if (!AMOUNT.test(text(params.money)) || centsOf(text(params.money)) <= 0) return '面值须大于0'
-      moneyCents = centsOf(text(params.money))
+      const face = faceValueRule(text(params.money), { empty: '面值须大于0' })
+      if (!face.ok) return face.message
+      moneyCents = face.value
     } else {
-      discount = text(params.discount)
+      discount = typedNumberText(params.discount)
       if (!DISCOUNT.test(discount) || Number(discount) <= 0 || Number(discount) >= 10) return '折扣须在0到10之间'
     }
-    if (!AMOUNT.test(text(params.z_money))) return '请填写使用门槛'
-    const zCents = centsOf(text(params.z_money))
+    const threshold = thresholdRule(text(params.z_money), { empty: '请填写使用门槛' })
+    if (!threshold.ok) return threshold.message
+    const zCents = threshold.value
     const type = Number(params.type)
     if (type !== 1 && type !== 2 && type !== 3) return '请选择使用范围'
     const product_id = type === 2 ? text(params.product_id) : ''
@@ -93,8 +98,9 @@ export class MallShopPromotionsHandlers extends FeatureHandlers {
     if (!DAY.test(start) || !dayjs(start).isValid()) return '请选择开始时间'
     if (!DAY.test(end) || !dayjs(end).isValid()) return '请选择结束时间'
     if (end <= start) return '结束时间须晚于开始时间'
-    const receive = whole(params.receive, MAX_RECEIVE)
-    if (!receive) return '请填写每人限领数量'
+    const limit = receiveRule(text(params.receive), { empty: '请填写每人限领数量' })
+    if (!limit.ok) return limit.message
+    const receive = limit.value
     const Instructions = text(params.Instructions).slice(0, INSTRUCTIONS_MAX)
     return { kind: kind as 2 | 3, name, circulation, moneyCents, discount, zCents, type, product_id, class_id, start_time: start, end_time: end, receive, Instructions }
   }

@@ -49,6 +49,64 @@ describe('attribute editor', () => {
   })
 })
 
+describe('typed spec texts and row values', () => {
+  const ball = '🏀'
+  async function editor() {
+    mallGateway({ 'mch.get_attr': reply(200, { list: [] }) })
+    s.app = await openMallScreen({ [ATTR]: SetAttr }, `/${ATTR}?costM=10&oldM=30&sellM=20&stock=5&stockWarn=1&unit=${encodeURIComponent('件')}&pageStatus=0`)
+    const page = at(ATTR)
+    const button = (text: string) => page.findAll('button').find((b) => b.text() === text)!
+    return { page, button }
+  }
+  it('takes a name and a value of twelve characters with emoji whole, and reads full-width row values', async () => {
+    const { page, button } = await editor()
+    const name = '规格规' + ball.repeat(9)
+    const value = '特大号' + ball.repeat(9)
+    await tap(button('添加属性'))
+    await page.find('input[name="addAttrVal"]').setValue(name)
+    await tap(page.find('[data-dialog="name"]').findAll('button').find((b) => b.text() === '添加')!)
+    await tap(page.find(`[data-attr="${name}"]`).findAll('button').find((b) => b.text() === '+添加属性值')!)
+    await page.find('input[name="addAttrValueVal"]').setValue(value)
+    await tap(page.find('[data-dialog="value"]').findAll('button').find((b) => b.text() === '添加')!)
+    await tap(button('完成'))
+    expect(getStorageSync('upload_attr_group')).toEqual([{ attr_group_name: name, attr_list: [{ attr_name: value }] }])
+  })
+  it.each([
+    ['１５', '１０', '20', null],
+    ['1e3', '10', '20', '红/M：原价须为数字，不能含字母'],
+    ['30', '-1', '20', '红/M：成本价不能为负数'],
+    ['30', '10', '20.555', '红/M：售价最多2位小数'],
+    ['30', '10', '100000000', '红/M：售价不能超过99999999.99元'],
+  ])('row values 原价 %s, 成本价 %s, 售价 %s: %s', async (yj, cbj, sj, message) => {
+    setStorageSync('upload_chooseAttr', '')
+    const { page, button } = await editor()
+    for (const [name, value] of [['颜色', '红'], ['尺码', 'S'], ['尺码', 'M']]) {
+      if (!page.find(`[data-attr="${name}"]`).exists()) {
+        await tap(button('添加属性'))
+        await page.find('input[name="addAttrVal"]').setValue(name)
+        await tap(page.find('[data-dialog="name"]').findAll('button').find((b) => b.text() === '添加')!)
+      }
+      await tap(page.find(`[data-attr="${name}"]`).findAll('button').find((b) => b.text() === '+添加属性值')!)
+      await page.find('input[name="addAttrValueVal"]').setValue(value)
+      await tap(page.find('[data-dialog="value"]').findAll('button').find((b) => b.text() === '添加')!)
+    }
+    const rows = page.findAll('[data-sku]')
+    expect(rows).toHaveLength(2)
+    // the second row is typed; the first keeps the form's prices
+    await rows[1].find('input[name="yj-1"]').setValue(yj)
+    await rows[1].find('input[name="cbj-1"]').setValue(cbj)
+    await rows[1].find('input[name="sj-1"]').setValue(sj)
+    await tap(button('完成'))
+    if (message === null) {
+      expect((getStorageSync('upload_attr_arr') as { yj: string }[])[1]).toMatchObject({ yj, cbj, sj })
+    } else {
+      expect(s.feedback.toastTexts).toContain(message)
+      expect(getStorageSync('upload_attr_group')).toBe('')
+      expect(rows[1].find<HTMLInputElement>('input[name="sj-1"]').element.value).toBe(sj)
+    }
+  })
+})
+
 describe('add stock', () => {
   it.each([
     ['one group', [{ id: 1, value: '红', stock: 2, stockWarn: 3, addStockNum: '' }, { id: 2, value: '蓝', stock: 3, stockWarn: 3, addStockNum: '' }], 1],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponFormError, type CouponForm } from './shopCoupon'
+import { couponFormError, couponFormFault, type CouponForm } from './shopCoupon'
 
 const valid = (over: Partial<CouponForm> = {}): CouponForm => ({
   kind: 2,
@@ -43,5 +43,26 @@ describe('shop coupon form checks', () => {
 
   it('reports the first fault in screen order', () => {
     expect(couponFormError(valid({ name: '', money: '0', receive: '' }))).toBe('nameTips')
+  })
+})
+
+describe('typed numbers of the coupon form', () => {
+  it.each([
+    [{ circulation: '１００', money: '５', z_money: '５０', receive: '１' }, ''],
+    [{ kind: 3, money: '', discount: '９.５' }, ''],
+    [{ circulation: '1e3' }, { key: 'issueNumberTips', message: '发行数量须为数字，不能含字母' }],
+    [{ circulation: '100001' }, { key: 'issueNumberTips', message: '发行数量不能超过100000张' }],
+    [{ circulation: '0' }, { key: 'issueNumberTips', message: '发行数量不能低于1张' }],
+    [{ money: '１００' }, ''],
+    [{ money: '0' }, 'faceValueTips'],
+    [{ money: '99999999' }, { key: 'faceValueTips', message: '面值不能超过9999999.99元' }],
+    [{ money: '-1' }, { key: 'faceValueTips', message: '面值不能为负数' }],
+    [{ money: '5.555' }, { key: 'faceValueTips', message: '面值最多2位小数' }],
+    [{ z_money: '0' }, ''],
+    [{ z_money: '99999999' }, { key: 'thresholdTips', message: '使用门槛不能超过9999999.99元' }],
+    [{ receive: '101' }, { key: 'limitTips', message: '每人限领数量不能超过100张' }],
+    [{ receive: '1.5' }, { key: 'limitTips', message: '每人限领数量须为整数' }],
+  ])('%j gives %j', (over, fault) => {
+    expect(couponFormFault(valid(over as Partial<CouponForm>))).toEqual(fault)
   })
 })

@@ -1,4 +1,6 @@
 // The shop coupon form's checks and the hand-over keys of its pickers.
+import { type CouponNumber, circulationRule, faceValueRule, receiveRule, thresholdRule } from '@/common/couponValues'
+import { halfWidth } from '@/common/typedText'
 
 /** Storage keys the product and class pickers leave their choice under. */
 export const CHOSEN_PRODUCTS_KEY = 'coupon_pro_list'
@@ -43,7 +45,6 @@ export interface CouponForm {
   receive: string
 }
 
-const AMOUNT = /^\d{1,7}(\.\d{1,2})?$/
 const DISCOUNT = /^\d(\.\d)?$/
 
 /**
@@ -52,17 +53,35 @@ const DISCOUNT = /^\d(\.\d)?$/
  * chosen products or classes, both dates with the end after the start, and a claim limit.
  */
 export function couponFormError(f: CouponForm): string {
+  const fault = couponFormFault(f)
+  return typeof fault === 'string' ? fault : fault.key
+}
+
+/**
+ * The first fault of the form: the pack key of its message, or, for a number that breaks a rule the
+ * pack has no words for (a bound, decimals, a sign), the rule's message with the key of its field.
+ * Full-width digits are read as digits.
+ */
+export function couponFormFault(f: CouponForm): string | { key: string; message: string } {
   if (f.kind !== 2 && f.kind !== 3) return 'typeTips'
   if (!f.name.trim()) return 'nameTips'
-  if (!/^\d+$/.test(f.circulation) || Number(f.circulation) <= 0) return 'issueNumberTips'
-  if (f.kind === 2 && (!AMOUNT.test(f.money.trim()) || Number(f.money) <= 0)) return 'faceValueTips'
-  if (f.kind === 3 && (!DISCOUNT.test(f.discount.trim()) || Number(f.discount) <= 0 || Number(f.discount) >= 10)) return 'discountTips'
-  if (!AMOUNT.test(f.z_money.trim())) return 'thresholdTips'
+  const number = (key: string, read: CouponNumber) => (read.ok ? '' : read.fault === 'empty' ? key : { key, message: read.message })
+  const circulation = number('issueNumberTips', circulationRule(f.circulation))
+  if (circulation) return circulation
+  if (f.kind === 2) {
+    // "面值须大于0" is the pack's words for an empty face value or one not above 0
+    const money = faceValueRule(f.money)
+    if (!money.ok) return money.fault === 'empty' || money.fault === 'min' ? 'faceValueTips' : { key: 'faceValueTips', message: money.message }
+  }
+  if (f.kind === 3 && (!DISCOUNT.test(halfWidth(f.discount).trim()) || Number(halfWidth(f.discount)) <= 0 || Number(halfWidth(f.discount)) >= 10)) return 'discountTips'
+  const threshold = number('thresholdTips', thresholdRule(f.z_money))
+  if (threshold) return threshold
   if (f.type === '2' && !f.products) return 'goodsTips'
   if (f.type === '3' && !f.classes) return 'classTips'
   if (!f.start_time) return 'startTips'
   if (!f.end_time) return 'endTips'
   if (f.end_time <= f.start_time) return 'timeTips'
-  if (!/^\d+$/.test(f.receive) || Number(f.receive) <= 0) return 'limitTips'
+  const receive = number('limitTips', receiveRule(f.receive))
+  if (receive) return receive
   return ''
 }

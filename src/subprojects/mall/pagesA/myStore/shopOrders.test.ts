@@ -41,6 +41,16 @@ describe('after-sale review', () => {
     for (const [k, n] of Object.entries(counts)) expect([k, page.findAll(`[data-test="${k}"]`).length]).toEqual([k, n])
   })
 
+  it('shows the reasons with the lines they were typed in', async () => {
+    const typed = '尺码偏小\n第二行说明\r\n  缩进👍🏻'
+    mallGateway({ 'mch.return_details': reply(200, request(1, 5, { return_info: { ...request(1, 5).return_info, content: typed, r_content: '不符合\n退货条件' } })) })
+    s.app = await openMallScreen({ [REVIEW]: ReturnDetail }, `/${REVIEW}?sNo=GM1&order_details_id=11`)
+    for (const [test, text] of [['reason', typed], ['refusal-reason', '不符合\n退货条件']]) {
+      const shown = s.app.wrapper.find(`[data-test="${test}"] .return-detail__typed`)
+      expect(shown.element.textContent).toBe(text)
+    }
+  })
+
   it('shows a parcel row pair only while its parcel has a company', async () => {
     mallGateway({ 'mch.return_details': reply(200, request(3, 11, { send_info: { express: '圆通速递', express_num: 'YT1', add_data: 't' }, send_info1: { express: '', express_num: 'X' } })) })
     s.app = await openMallScreen({ [REVIEW]: ReturnDetail }, `/${REVIEW}?sNo=GM1&order_details_id=11`)

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/platform'
 import { ServiceError } from '@/services/core/error'
-import { Brannoc_editor, Brannoc_showProClass, confirmClass, delClassAt, getImageList, saveRecord, type ClassLevel, type ProductFormCalls, type UploadProScreen } from './uploadPro'
+import { Brannoc_Check, Brannoc_editor, typedFault, Brannoc_showProClass, confirmClass, delClassAt, getImageList, saveRecord, type ClassLevel, type ProductFormCalls, type UploadProScreen } from './uploadPro'
 
 function screen(over: Partial<UploadProScreen> = {}): UploadProScreen {
   return {
@@ -129,4 +129,36 @@ it('loads a product for editing, hands its attributes over and opens the chooser
   expect(classes(vm).mock.calls.map((c) => c[1])).toEqual(['1011', '101'])
   expect(vm.chooseClass.map((c) => c.cid)).toEqual([10, 101, undefined])
   expect(vm.arrClass.map((c) => c.pname)).toEqual(['速干T恤', '运动卫衣'])
+})
+
+describe('typed prices, stock and the bar code', () => {
+  const filled = { costM: '10', oldM: '30', sellM: '20', stock: '5', stockWarn: '1', proCode: '' }
+  it.each([
+    [{}, null],
+    [{ costM: '１０', oldM: '３０', sellM: '２０', stock: '５', stockWarn: '１' }, null],
+    [{ costM: '' }, null],
+    [{ proCode: '6'.repeat(40) }, null],
+    [{ proCode: '6'.repeat(44) }, '条形码不能超过40个字符'],
+    [{ costM: '1e3' }, '成本价须为数字，不能含字母'],
+    [{ oldM: '-1' }, '原价不能为负数'],
+    [{ sellM: '20.555' }, '售价最多2位小数'],
+    [{ sellM: '100000000' }, '售价不能超过99999999.99元'],
+    [{ stock: '1.5' }, '库存须为整数'],
+    [{ stockWarn: '10000000' }, '库存预警不能超过9999999'],
+  ])('%j gives %s', (over, message) => {
+    expect(typedFault({ ...filled, ...over })).toBe(message)
+  })
+  it('refuses the save with the rule, keeping every field, and compares full-width prices as numbers', () => {
+    const complete = {
+      proName: '球', keyWord: '球', proClass: '篮球', proBrand: '李宁', unit: '件', freightSet: '包邮', showImg: ['/a.png'], cover_map: '/c.png',
+      attr_arr: [{ attr_list: [{ attr_name: '红' }], cbj: '10', yj: '30', sj: '20', kucun: '5', img: '' }],
+    }
+    const vm = screen({ ...complete, ...filled, proCode: '6'.repeat(44) })
+    Brannoc_Check(vm, 'no')
+    expect(vm.calls.save).not.toHaveBeenCalled()
+    expect(vm).toMatchObject({ proCode: '6'.repeat(44), fastTap: true, check_Flag: true })
+    const over = screen({ ...complete, ...filled, costM: '１１', sellM: '９' })
+    Brannoc_Check(over, 'no')
+    expect(over.fastTap).toBe(true)
+  })
 })

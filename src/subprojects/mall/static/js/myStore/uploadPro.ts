@@ -4,6 +4,7 @@ import type { WriteEffects } from '@/components/writes'
 import { asServiceError } from '@/services/core/error'
 import { failureText } from '@/services/core/failures'
 import type { WriteRun } from '@/services/core/write'
+import { barcodeRule, priceRule, stockRule } from '@/common/productValues'
 import { packText } from '../../../common/packText'
 import type { MallField } from '../../../common/request.types'
 import { AttrKey, chosenValues, copyOf, costAboveSelling, detailItems, detailsHtml, storeRows, uriEncoded, type AttrGroup, type ChoiceOption, type DetailItem, type SkuRow } from './productParts'
@@ -436,6 +437,33 @@ const reopenCheck = (vm: UploadProScreen) => {
   vm.check_Flag = true
 }
 
+const PRICE_LABELS = ['成本价', '原价', '售价', '库存', '库存预警']
+
+/**
+ * The message of the first typed value the shop would refuse: a bar code over its bound, or a price or
+ * stock that is no number, has too many decimals or passes its bound. Empty values are left to the
+ * completeness rules; full-width digits are read as digits.
+ */
+export function typedFault(vm: Pick<UploadProScreen, 'proCode' | 'costM' | 'oldM' | 'sellM' | 'stock' | 'stockWarn'>): string | null {
+  const code = barcodeRule(vm.proCode)
+  if (!code.ok) return code.message
+  const typed = (v: unknown) => String(v ?? '').trim() !== ''
+  const label = (i: number) => packText('uploadPro.price', i) || PRICE_LABELS[i]
+  const checks = [
+    [vm.costM, (v: string) => priceRule(v, label(0))],
+    [vm.oldM, (v: string) => priceRule(v, label(1))],
+    [vm.sellM, (v: string) => priceRule(v, label(2))],
+    [vm.stock, (v: string) => stockRule(v, label(3))],
+    [vm.stockWarn, (v: string) => stockRule(v, label(4))],
+  ] as const
+  for (const [v, rule] of checks) {
+    if (!typed(v)) continue
+    const r = rule(String(v))
+    if (!r.ok) return r.message
+  }
+  return null
+}
+
 /** Checks the form and, when it is complete, saves it. */
 export function Brannoc_Check(vm: UploadProScreen, submit: 'yes' | 'no'): void {
   if (!vm.fastTap) return
@@ -446,7 +474,13 @@ export function Brannoc_Check(vm: UploadProScreen, submit: 'yes' | 'no'): void {
     toast(packText('toasts.uploadPro.check', 1))
     return reopenCheck(vm)
   }
-  if (costAboveSelling(vm.costM, vm.sellM)) {
+  const fault = typedFault(vm)
+  if (fault) {
+    toast(fault)
+    return reopenCheck(vm)
+  }
+  const [cost, selling] = [priceRule(vm.costM, '成本价'), priceRule(vm.sellM, '售价')]
+  if (cost.ok && selling.ok ? cost.cents > selling.cents : costAboveSelling(vm.costM, vm.sellM)) {
     toast(packText('toasts.uploadPro.cbjFail'))
     return reopenCheck(vm)
   }
