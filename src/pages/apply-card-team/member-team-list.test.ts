@@ -85,4 +85,16 @@ describe("a member's team list", () => {
     await page.flush()
     expect(page.top().text()).toContain('暂无数据')
   })
+
+  it.each([
+    ['a refused load', 'zelk_getMyTeam', false],
+    ['a refused leave', 'zelk_removeUser', true],
+  ] as const)("keeps %s on screen as long as the page's own toasts", async (_name, key, leave) => {
+    const { net, page, tapIn } = await open(leave ? ok(team()) : ok(null, 500, '团队不存在'))
+    if (leave) {
+      net.on('POST', pathOf(key), ok(null, 500, '报名已截止，不能退团'))
+      await tapIn('李华', '退出')
+    }
+    expect(page.feedback.toasts.at(-1)).toMatchObject({ title: leave ? '报名已截止，不能退团' : '团队不存在', duration: 2000 })
+  })
 })

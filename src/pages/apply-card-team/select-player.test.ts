@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo, setStorageSync } from '@/platform'
-import { FAILURE_TOAST_MS } from '@/services/core/failures'
 import type { TeamEvent, TeamPerson } from '@/services/zelkTeam.types'
 import { ok, openMatchPage, pathOf, resetMatchStore } from '../../../test/support/match'
 import { scriptTransport, type Answer } from '../../../test/support/transport'
@@ -74,7 +73,7 @@ describe('the line-up', () => {
     const { page } = await open(ok(LINE_UP), ok(null, 500, '出战人数须为男2人，女1人'))
     await page.button('确定')!.trigger('click')
     await page.flush()
-    expect(page.feedback.toasts.at(-1)).toMatchObject({ title: '出战人数须为男2人，女1人', icon: 'none', duration: FAILURE_TOAST_MS })
+    expect(page.feedback.toasts.at(-1)).toMatchObject({ title: '出战人数须为男2人，女1人', icon: 'none', duration: 2000 })
     expect(page.top().text()).toContain('已选：2人')
   })
 
@@ -93,6 +92,6 @@ describe('the line-up', () => {
   ])('%s', async (_name, answer, message) => {
     const { page } = await open(answer)
     expect(page.top().find('[data-test="one-no-data"]').text()).toBe('暂无数据')
-    if (message) expect(page.feedback.toasts.at(-1)).toMatchObject({ title: message, duration: FAILURE_TOAST_MS })
+    if (message) expect(page.feedback.toasts.at(-1)).toMatchObject({ title: message, duration: 2000 })
   })
 })
