@@ -106,7 +106,7 @@ describe('refunds of the after-sale road', () => {
     const line = await s.shipAndReceive(order)
     expect((await s.buyer('order', 'return_data', { order_details_id: line })).data).toMatchObject({ refund_price: 319.05 })
     const apply = (refund_price: string) => s.buyer('order', 'apply_refund', { order_details_id: line, refund_type: 2, content: '不要了', refund_price })
-    expect((await apply('379.05')).message).toBe('退款金额有误')
+    expect((await apply('379.05')).message).toBe('退款金额不能超过最多可退的319.05元')
     expect((await apply('319.05')).code).toBe(200)
     expect((await s.shop('examine', { sNo: order.sNo, id: line, r_type: 9, price: '379.05' })).message).toBe('退款金额有误')
     expect((await s.shop('refund_page', { sNo: order.sNo, id: line })).data.refund_money).toBe(319.05)
