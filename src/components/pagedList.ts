@@ -4,7 +4,7 @@ import type { PagedAnswer } from '@/services/content.types'
 import { ServiceError } from '@/services/core/error'
 import { showFailure } from '@/services/core/failures'
 import type { PageQuery } from '@/services/instructor.types'
-import { pageRecords, type ServiceEnvelope } from '@/services/pagedEnvelope'
+import { pageRecords } from '@/services/pagedEnvelope'
 import { listStateOf, type ListState } from './listState'
 
 export { pageRecords }
@@ -152,9 +152,7 @@ export interface PagedQueryOptions<Q extends PageQuery, R, T> {
   /** The list query at the start; its `size` pages it, the rest is sent as it stands. */
   query: () => Q
   /** Loads one page with the whole query (a service function); it rejects with the failure. */
-  load?: (query: Q) => Promise<PagedAnswer<R> | null>
-  /** Requests one page with the whole query, resolving the client's envelope (for lists not yet on a service function). */
-  fetch?: (query: Q) => Promise<ServiceEnvelope<PagedAnswer<R>> | undefined>
+  load: (query: Q) => Promise<PagedAnswer<R> | null>
   /** Turns a record into a row of the list. */
   toRow: (record: R) => T
 }
@@ -211,25 +209,15 @@ export function pagedQueryList<Q extends PageQuery, R, T>(opts: PagedQueryOption
       loadQueryPage(): Promise<void> {
         return this.loadPage<T>(async (currPage) => {
           const query = { ...(this.listQuery as Q), currPage }
-          if (opts.load) {
-            let page: PagedAnswer<R> | null
-            try {
-              page = await opts.load(query)
-            } catch (e) {
-              // A failed first page shows the empty state.
-              tell('list load failed', e)
-              return undefined
-            }
-            return (Array.isArray(page?.records) ? page.records : []).map(opts.toRow)
-          }
-          let env: ServiceEnvelope<PagedAnswer<R>> | undefined
+          let page: PagedAnswer<R> | null
           try {
-            env = await opts.fetch?.(query)
-          } catch {
-            // The gateway client has shown the failure; a failed first page shows the empty state.
+            page = await opts.load(query)
+          } catch (e) {
+            // A failed first page shows the empty state.
+            tell('list load failed', e)
             return undefined
           }
-          return pageRecords(env)?.map(opts.toRow)
+          return (Array.isArray(page?.records) ? page.records : []).map(opts.toRow)
         })
       },
     },

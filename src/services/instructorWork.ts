@@ -1,8 +1,7 @@
 // The instructor service's catalogues with their sign-ups, the instructor's own trainings, examinations
 // and services with the sign-in and make-up, the service report and the likes of the community, as the
 // converted screens call them: each function returns the data or rejects with one `ServiceError`, and
-// the writes read back what the service holds after an unknown outcome. `instructor.ts` keeps the
-// envelopes for the screens that still read them.
+// the writes read back what the service holds after an unknown outcome.
 import { urls } from '@/config'
 import { asServiceError } from './core/error'
 import { gatewayGet, gatewayPost } from './core/gateway'

@@ -124,14 +124,6 @@ export interface TopResultRow {
   matchTime?: string
 }
 
-/** The results service's answer: code 0, payload under `rows` (or `data`). */
-export interface RowsAnswer<T> {
-  ok: boolean
-  rows: T | undefined
-  data: unknown
-  msg: string
-}
-
 /** One certificate of the public lookup. */
 export interface ScoreCertificate {
   descriptionChi?: string

@@ -46,6 +46,8 @@ describe('a result\'s detail', () => {
     await page.button('查看个人证书')!.trigger('click')
     await page.flush()
     expect(page.feedback.toastTexts).toEqual(['证书生成中，请稍后再试'])
+    // the page's own shorter toast for a refused lookup
+    expect(page.feedback.toasts[0]).toMatchObject({ icon: 'none', duration: 2000 })
     expect(popup().props()).toMatchObject({ show: true, src: '' })
     popup().vm.$emit('update:show', false)
     for (let i = 0; i < 2; i += 1) {
