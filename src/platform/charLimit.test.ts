@@ -11,7 +11,7 @@ const Form = defineComponent({
   data: () => ({ plain: '', vant: '' }),
   template: `<div>
     <input class="plain" v-model="plain" v-max-chars="20" />
-    <van-field class="vant" v-model="vant" maxlength="5" v-max-chars="5" show-word-limit />
+    <van-field class="vant" v-model="vant" v-max-chars.count="5" />
   </div>`,
 })
 
@@ -54,6 +54,55 @@ describe('v-max-chars', () => {
     expect((w.vm as unknown as { vant: string }).vant).toBe('𠮷𠮷𠮷')
     expect(input.value).toBe('𠮷𠮷𠮷')
     expect(fb.toastTexts).toEqual(['最多输入5个字'])
+  })
+
+  it.each([
+    ['a family', '晓明你好👨‍👩‍👧', '👨‍👩‍👧'],
+    ['a toned thumb', '晓明你好👍🏻', '👍🏻'],
+    ['a flag', '晓明你好🇨🇳', '🇨🇳'],
+  ])('keeps 5 characters ending in %s whole in a Vant field, counts them as 5, and refuses one more whole', async (_, typed, emoji) => {
+    const fb = recordFeedback()
+    const w = mount(Form)
+    const vm = w.vm as unknown as { vant: string }
+    const input = w.find<HTMLInputElement>('.vant input').element
+    // key by key, the emoji arriving as one keystroke
+    for (const ch of ['晓', '明', '你', '好']) edit(input, input.value + ch)
+    edit(input, input.value + emoji)
+    await nextTick()
+    expect(vm.vant).toBe(typed)
+    expect(input.value).toBe(typed)
+    expect(w.find('.van-field__word-limit').text()).toBe('5/5')
+    expect(fb.toastTexts).toEqual([])
+    edit(input, typed + emoji)
+    await nextTick()
+    expect(vm.vant).toBe(typed)
+    expect(input.value).toBe(typed)
+    expect(fb.toastTexts).toEqual(['最多输入5个字'])
+    // a paste that fills the field at once, and a text the page sets, are counted the same way
+    vm.vant = ''
+    await nextTick()
+    expect(w.find('.van-field__word-limit').text()).toBe('0/5')
+    edit(input, typed)
+    await nextTick()
+    expect(vm.vant).toBe(typed)
+    vm.vant = emoji
+    await nextTick()
+    expect(w.find('.van-field__word-limit').text()).toBe('1/5')
+  })
+
+  it('draws no count where none is asked for, and none twice where Vant keeps its own bound', async () => {
+    const Two = defineComponent({
+      components: { VanField: Field },
+      directives: { maxChars },
+      data: () => ({ a: '', b: '' }),
+      template: `<div>
+        <van-field class="a" v-model="a" v-max-chars="5" />
+        <van-field class="b" v-model="b" type="digit" maxlength="6" v-max-chars.count="6" show-word-limit />
+      </div>`,
+    })
+    const w = mount(Two)
+    expect(w.findAll('.a .van-field__word-limit')).toHaveLength(0)
+    expect(w.findAll('.b .van-field__word-limit')).toHaveLength(1)
   })
 
   it('with .trim, takes a code pasted with blanks at its ends, and still refuses one character more', async () => {
