@@ -5,7 +5,7 @@
 import { defineComponent } from 'vue'
 import { getCurrentPages, hideLoading, showLoading } from '@/platform'
 import { asServiceError, type ServiceError } from '@/services/core/error'
-import { FAILURE_TEXTS, showFailure } from '@/services/core/failures'
+import { FAILURE_TEXTS, showFailure, type FailureManner } from '@/services/core/failures'
 import type { WriteRun } from '@/services/core/write'
 
 /** What a write's answer does on the page. */
@@ -18,6 +18,8 @@ export interface WriteEffects<T> {
   onScreen?(answer: T): void
   /** After a failure (already told when the page is on top), e.g. to undo a mark set at the tap. */
   failed?(e: ServiceError): void
+  /** How a refusal is said where the page has its own length or words for it. */
+  manner?: FailureManner
 }
 
 function topPageId(): number | undefined {
@@ -60,7 +62,7 @@ export default defineComponent({
       } catch (e) {
         if (checking) hideLoading()
         const err = asServiceError(e)
-        if (onTop()) showFailure(e)
+        if (onTop()) showFailure(e, effects.manner)
         effects.failed?.(err)
         return false
       } finally {

@@ -23,4 +23,16 @@ describe('the failure texts', () => {
     showFailure(new ServiceError({ kind: 'signedOut' }))
     expect(fb.toasts.map((t) => [t.title, t.icon])).toEqual([[FAILURE_TEXTS.busy, 'none']])
   })
+
+  it('keeps a screen\'s own length for a refusal, and its silence where it says the refusal itself', () => {
+    const fb = recordFeedback()
+    const manner = { refusedMs: 2000, ownWords: (e: ServiceError) => e.code === 110 }
+    showFailure(new ServiceError({ kind: 'refused', serviceMessage: '人数已满' }), manner)
+    showFailure(new ServiceError({ kind: 'busy' }), manner)
+    showFailure(new ServiceError({ kind: 'refused', serviceMessage: '密码错误', code: 110 }), manner)
+    expect(fb.toasts.map((t) => [t.title, t.duration])).toEqual([
+      ['人数已满', 2000],
+      [FAILURE_TEXTS.busy, 3000],
+    ])
+  })
 })

@@ -40,10 +40,22 @@ export function failureText(e: unknown): string {
   }
 }
 
+/** Where a screen says a refusal its own way: how long the service's words stay, or not at all. */
+export interface FailureManner {
+  /** How long a refusal's words stay (the screen's own length); other failures keep the app's. */
+  refusedMs?: number
+  /** A refusal the screen says in words of its own: nothing is said of it here. */
+  ownWords?: (e: ServiceError) => boolean
+}
+
 /** Tells the resident that a call failed, once, in the app's words. */
-export function showFailure(e: unknown): void {
+export function showFailure(e: unknown, manner: FailureManner = {}): void {
   // anything but a service failure is a fault of ours; said as no answer, kept for whoever looks
   if (!(e instanceof ServiceError)) console.warn('call failed', e instanceof Error ? e.message : e)
-  const title = failureText(e)
-  if (title) void showToast({ title, icon: 'none', duration: FAILURE_TOAST_MS })
+  const err = asServiceError(e)
+  const refused = err.kind === 'refused'
+  if (refused && manner.ownWords?.(err)) return
+  const title = failureText(err)
+  const duration = refused && manner.refusedMs !== undefined ? manner.refusedMs : FAILURE_TOAST_MS
+  if (title) void showToast({ title, icon: 'none', duration })
 }
