@@ -43,6 +43,20 @@ describe('a member joining an organisation entry', () => {
   })
 })
 
+describe('a registrant leaving', () => {
+  const body = { appUserId: '10001', orgEventId: 'OE1', competitionId: 'C1' }
+  it.each([
+    ['gone from the list', 'OP-1', true],
+    ['still listed', 'OP-2', false],
+  ])('after a lost answer, the registrant %s decides, and nothing is sent again', async (_name, id, left) => {
+    net.once('POST', pathOf('zelk_delOrgEvent'), lost)
+    net.on('POST', pathOf('zelk_myOrgEvent'), ok([{ subjectId: 'S1', participantList: [{ orgParticipantId: 'OP-2' }] }]))
+    const e = await failure(org.leaveOrgEntry({ ...body, orgParticipantId: id }))
+    expect(e === undefined).toBe(left)
+    expect(sent('zelk_delOrgEvent')).toBe(1)
+  })
+})
+
 describe('organisation reads', () => {
   it.each([
     ['groups', () => org.loadOrgGroups({ orgEventId: 'OE1' }), 'zelk_orgSubject', null, []],

@@ -111,10 +111,22 @@ export async function loadMyOrgEntries(query: Record<string, string>): Promise<O
   return list(await competitionPost<OrgEntrySubject[] | null>(apis.zelk_myOrgEvent, query))
 }
 
-/** Resolves once a registrant has left the entry. */
-export async function leaveOrgEntry(body: Record<string, unknown>): Promise<void> {
-  await competitionPost<null>(apis.zelk_delOrgEvent, body)
-}
+/**
+ * Resolves once a registrant has left the entry. After an unknown outcome the entry's registrants are
+ * read: once the registrant is no longer listed, it has left.
+ */
+export const leaveOrgEntry = defineWrite<Record<string, unknown>, void>({
+  subject: (body) => `orgLeave\n${String(body.orgEventId ?? '')}\n${String(body.orgParticipantId ?? '')}`,
+  send: async (body) => {
+    await competitionPost<null>(apis.zelk_delOrgEvent, body)
+  },
+  readBack: async (body) => {
+    const [appUserId, orgEventId, competitionId] = [body.appUserId, body.orgEventId, body.competitionId].map((v) => String(v ?? ''))
+    const held = list(await competitionPost<OrgEntrySubject[] | null>(apis.zelk_myOrgEvent, { appUserId, orgEventId, competitionId }, quiet))
+    const listed = held.some((s) => list(s.participantList).some((r) => r.orgParticipantId === body.orgParticipantId))
+    return listed ? null : { answer: undefined }
+  },
+})
 
 /** The registrants by sex. */
 export async function loadOrgParticipants(query: Record<string, string>): Promise<{ M?: OrgParticipant[]; W?: OrgParticipant[] }> {
