@@ -1,13 +1,5 @@
 // Records of the event service's competition pages, as the service sends them.
 
-/** What a competition call resolves: `ok` when the envelope's code is 200. */
-export interface Outcome<T> {
-  ok: boolean
-  code: unknown
-  data: T | undefined
-  msg: string
-}
-
 /** "signing" open, "running" in progress, "finish" over, "signEnd" sign-up closed; anything else: not started. */
 export type CompetitionStatus = 'signing' | 'running' | 'finish' | 'signEnd' | (string & {})
 
