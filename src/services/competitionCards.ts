@@ -4,10 +4,10 @@
 import apis from '@/utils/apis'
 import { competitionGet, competitionPost } from './core/competition'
 import { defineWrite, type WriteRun } from './core/write'
-import { updateRegistrantCard } from './competitionTeams'
+import { sendTeamJoin, updateRegistrantCard, type MemberApplication } from './competitionTeams'
 import type { RegistrantCard } from './zelkCards.types'
 import type { PickupBooking, PickupDay, PickupPeriod } from './zelkCollar.types'
-import type { EntryValues, FieldListAnswer, TeamJoinAnswer, TeamJoinRequest } from './zelkEntry.types'
+import type { EntryValues, FieldListAnswer, TeamJoinAnswer } from './zelkEntry.types'
 import type { AssociationCheck } from './zelkMatch.types'
 import type { TeamEvent } from './zelkTeam.types'
 import type { TeamEntry } from './competitionCards.types'
@@ -128,17 +128,8 @@ export const removeFromTeam = defineWrite<TeamRemoval, void>({
   },
 })
 
-export interface TeamAddition {
-  /** The body of the athletes' joining, or of the officials' saving. */
-  join?: TeamJoinRequest
-  officials?: { appUserId: string; competitionId: string; subjectId: string; participantEventId: string; eventId: string; officials: (EntryValues | RegistrantCard)[]; officialType: string }
-  appUserId: string
-  teamEventId: string
-  /** The names of the cards added. */
-  names: string[]
-  /** The team's entries before this addition. */
-  seen: readonly string[]
-}
+/** A leader's addition of athletes or officials: the body, the names added and the team's entries before it. */
+export type TeamAddition = MemberApplication
 
 /**
  * The leader adds athletes or officials from registrant cards; resolves the service's answer. After
@@ -146,12 +137,7 @@ export interface TeamAddition {
  */
 export const addToTeam = defineWrite<TeamAddition, TeamJoinAnswer>({
   subject: (a) => `teamAdd\n${a.teamEventId}\n${a.officials?.officialType ?? 'athlete'}\n${a.names.join('\n')}`,
-  send: async (a, key) => {
-    const answer = a.join
-      ? await competitionPost<TeamJoinAnswer | null>(apis.zelk_teamjoin, { ...a.join, onceKey: key })
-      : await competitionPost<TeamJoinAnswer | null>(apis.zelk_saveOfficial, { ...a.officials, onceKey: key })
-    return answer ?? {}
-  },
+  send: sendTeamJoin,
   readBack: async (a) => {
     const official = !a.join
     const fresh = teamEntries(await loadTeamRecord({ appUserId: a.appUserId, teamEventId: a.teamEventId }, true)).filter((e) => e.official === official && !a.seen.includes(e.id))

@@ -120,6 +120,14 @@ export interface MemberApplication {
   seen: readonly string[]
 }
 
+/** Sends athletes joining a team, or officials saved to it, with the visit's key. */
+export async function sendTeamJoin(a: Pick<MemberApplication, 'join' | 'officials'>, key: string): Promise<TeamJoinAnswer> {
+  const answer = a.join
+    ? await competitionPost<TeamJoinAnswer | null>(apis.zelk_teamjoin, { ...a.join, onceKey: key })
+    : await competitionPost<TeamJoinAnswer | null>(apis.zelk_saveOfficial, { ...a.officials, onceKey: key })
+  return answer ?? {}
+}
+
 /**
  * A member's application to a team (an athlete joining, or officials added); resolves the service's
  * words for the success page. After an unknown outcome the team's list is read: new entries of the
@@ -127,12 +135,7 @@ export interface MemberApplication {
  */
 export const applyToTeam = defineWrite<MemberApplication, TeamJoinAnswer>({
   subject: (a) => `teamApply\n${a.teamEventId}\n${a.officials?.officialType ?? 'athlete'}\n${a.names.join('\n')}`,
-  send: async (a, key) => {
-    const answer = a.join
-      ? await competitionPost<TeamJoinAnswer | null>(apis.zelk_teamjoin, { ...a.join, onceKey: key })
-      : await competitionPost<TeamJoinAnswer | null>(apis.zelk_saveOfficial, { ...a.officials, onceKey: key })
-    return answer ?? {}
-  },
+  send: sendTeamJoin,
   readBack: async (a) => {
     const team = await loadTeamMembers({ appUserId: a.appUserId, teamEventId: a.teamEventId }, true)
     const rows = a.join
