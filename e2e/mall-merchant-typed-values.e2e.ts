@@ -7,7 +7,7 @@ import { expectRoute, mallSessionFor, openSignedIn, topPage } from './support'
 
 const ball = '🏀'
 
-test('a product keeps an emoji spec name and value whole, a bar code over 40 is refused naming the bound, and full-width prices are read', async ({ page }) => {
+test('a product keeps an emoji attribute name and value whole, a bar code over 40 is refused naming the bound, and full-width prices are read', async ({ page }) => {
   test.setTimeout(120_000)
   await openSignedIn(page, '/subprojects/mall/pagesA/myStore/myStore', MERCHANT)
   await seedFreightTemplate(page, '京沪包邮', { id: '110000000000,310000000000', name: '北京市,上海市' })

@@ -84,8 +84,8 @@ describe('mall products stand-in', () => {
       attr_arr: encodeURI(JSON.stringify([{ attr_list: [{ attr_name: value }], cbj: '10', yj: '30', sj: '20', kucun: '5', img: '', ...row }])),
     })
     it.each([
-      ['a spec name of nine emoji after three ideographs', form('规格规' + ball.repeat(9), '红')],
-      ['a spec value of nine emoji', form('颜色', '特大号' + ball.repeat(9))],
+      ['an attribute name of nine emoji after three ideographs', form('规格规' + ball.repeat(9), '红')],
+      ['an attribute value of nine emoji', form('颜色', '特大号' + ball.repeat(9))],
       ['a joined family and a skin tone', form('家庭👨‍👩‍👧', '👍🏻'.repeat(20))],
       ['full-width prices and stock in a row', form('颜色', '红', { cbj: '１０', yj: '３０', sj: '２０', kucun: '５' })],
       ['full-width main prices', { initial: encodeURI('cbj=１０,yj=３０,sj=２０,kucun=１０,unit=件,stockWarn=３'), stockWarn: '３' }],
@@ -105,8 +105,8 @@ describe('mall products stand-in', () => {
       expect(saved.stockWarn).toBe(3)
     })
     it.each([
-      ['a spec name of 21 characters', form('规'.repeat(21), '红'), '属性名称不能超过20个字'],
-      ['a spec value of 21 emoji', form('颜色', ball.repeat(21)), '属性值不能超过20个字'],
+      ['an attribute name of 21 characters', form('规'.repeat(21), '红'), '属性名称不能超过20个字'],
+      ['an attribute value of 21 emoji', form('颜色', ball.repeat(21)), '属性值不能超过20个字'],
       ['half an emoji', form('规格' + '\ud83c', '红'), '属性名称格式不正确'],
       ['a bar code of 44', { scan: '6'.repeat(44) }, '条形码不能超过40个字符'],
       ['a row price of three decimals', form('颜色', '红', { sj: '20.555' }), '规格红：售价最多2位小数'],

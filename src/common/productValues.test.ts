@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { addedStockRule, barcodeRule, freightRule, priceRule, specTextRule, stockRule } from './productValues'
 
 const ball = '🏀'
-describe('spec names and values', () => {
+describe('attribute names and values', () => {
   it.each([
     ['规格规' + ball.repeat(9), '属性名称', true],
     ['特大号' + ball.repeat(9), '属性值', true],

@@ -1,11 +1,11 @@
-// The values a merchant types into a product: its spec names and values, its bar code, its prices and
-// its stock. The product form, the spec editor and the stand-in shop all check them with these rules,
+// The values a merchant types into a product: its attribute names and values, its bar code, its prices and
+// its stock. The product form, the attribute editor and the stand-in shop all check them with these rules,
 // so what the form takes the shop stores whole, and what the shop refuses the form names first.
 import { amountRule } from './money'
 import { charCount, hasBrokenChar, tooLongMessage } from './typedText'
 import { type NumberRefusal, typedNumberText, wholeNumberRule } from './typedNumbers'
 
-/** A spec's name or one of its values, counted in characters as the merchant sees them. */
+/** An attribute's name or one of its values, counted in characters as the merchant sees them. */
 export const SPEC_TEXT_MAX = 20
 /** The bar code the shop keeps. */
 export const BARCODE_MAX = 40
@@ -24,7 +24,7 @@ function boundedText(raw: unknown, label: string, max: number): BoundedText {
   return { ok: true, value }
 }
 
-/** A spec name ("属性名称") or value ("属性值"): ends trimmed, at most 20 characters, never cut. */
+/** An attribute name ("属性名称") or value ("属性值"): ends trimmed, at most 20 characters, never cut. */
 export const specTextRule = (raw: unknown, label: '属性名称' | '属性值'): BoundedText => boundedText(raw, label, SPEC_TEXT_MAX)
 
 /** The bar code: ends trimmed, full-width digits and letters read, at most 40 characters, never cut. */

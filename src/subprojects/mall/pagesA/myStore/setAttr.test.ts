@@ -49,7 +49,7 @@ describe('attribute editor', () => {
   })
 })
 
-describe('typed spec texts and row values', () => {
+describe('typed attribute texts and row values', () => {
   const ball = '🏀'
   async function editor() {
     mallGateway({ 'mch.get_attr': reply(200, { list: [] }) })
