@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addedStockRule, barcodeRule, freightRule, priceRule, specTextRule, stockRule } from './productValues'
+import { addedStockRule, barcodeRule, freightRule, priceRule, attributeTextRule, stockRule } from './productValues'
 
 const ball = '🏀'
 describe('attribute names and values', () => {
@@ -12,7 +12,7 @@ describe('attribute names and values', () => {
     [ball.repeat(21), '属性值', '属性值不能超过20个字'],
     [ball.repeat(8) + '\ud83c', '属性名称', '属性名称格式不正确'],
   ] as const)('%s as %s', (typed, label, want) => {
-    const r = specTextRule(typed, label)
+    const r = attributeTextRule(typed, label)
     if (want === true) expect(r).toEqual({ ok: true, value: typed.trim() })
     else expect(r).toEqual({ ok: false, message: want })
   })

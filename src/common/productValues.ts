@@ -25,7 +25,7 @@ function boundedText(raw: unknown, label: string, max: number): BoundedText {
 }
 
 /** An attribute name ("属性名称") or value ("属性值"): ends trimmed, at most 20 characters, never cut. */
-export const specTextRule = (raw: unknown, label: '属性名称' | '属性值'): BoundedText => boundedText(raw, label, SPEC_TEXT_MAX)
+export const attributeTextRule = (raw: unknown, label: '属性名称' | '属性值'): BoundedText => boundedText(raw, label, SPEC_TEXT_MAX)
 
 /** The bar code: ends trimmed, full-width digits and letters read, at most 40 characters, never cut. */
 export function barcodeRule(raw: unknown): BoundedText {

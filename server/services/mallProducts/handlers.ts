@@ -1,4 +1,4 @@
-import { addedStockRule, barcodeRule, priceRule, specTextRule, stockRule } from '../../../src/common/productValues'
+import { addedStockRule, barcodeRule, priceRule, attributeTextRule, stockRule } from '../../../src/common/productValues'
 import { charCount } from '../../../src/common/typedText'
 import type { MallActionRequest } from '../../mall'
 import seed from '../../data/mall-products.json'
@@ -110,8 +110,8 @@ export class MallProductsHandlers extends FeatureHandlers {
     if (!Array.isArray(attr) || !attr.length || attr.length > MAX_GROUPS) return '请设置商品属性'
     if (!Array.isArray(rows) || !rows.length || rows.length > MAX_SKUS) return '请设置商品属性'
     // attribute names and values are kept whole or refused, never cut inside a character
-    const specFault = attr.flatMap((g) => [specTextRule(g?.attr_group_name, '属性名称'), ...(Array.isArray(g?.attr_list) ? g.attr_list : []).map((v) => specTextRule(v?.attr_name, '属性值'))]).find((r) => !r.ok)
-    if (specFault && !specFault.ok) return specFault.message
+    const attributeFault = attr.flatMap((g) => [attributeTextRule(g?.attr_group_name, '属性名称'), ...(Array.isArray(g?.attr_list) ? g.attr_list : []).map((v) => attributeTextRule(v?.attr_name, '属性值'))]).find((r) => !r.ok)
+    if (attributeFault && !attributeFault.ok) return attributeFault.message
     const groups = attr.map((g) => ({ attr_group_name: text(g?.attr_group_name), attr_list: (Array.isArray(g?.attr_list) ? g.attr_list : []).map((v) => ({ attr_name: text(v?.attr_name) })) }))
     if (groups.some((g) => !g.attr_group_name || !g.attr_list.length)) return '请设置商品属性'
     const skus: SkuRecord[] = []
