@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { type MoneyForm, amountRule, applyRate, centsOf, centsOrNull, discounted, formatMoney, fullYenShort, fullYenText, readTypedAmount, sameAmount, signedYuan, sumOf, yenShort, yenText, yuanNumber, yuanShort, yuanText, yuanUnitShort, yuanUnitText } from './money'
+import { type MoneyForm, amountRule, applyRate, centsOf, centsOrNull, discounted, formatMoney, fullYenOf, fullYenShort, fullYenText, moneyOf, readTypedAmount, sameAmount, signedYuan, sumOf, yenOf, yenShort, yenText, yuanNumber, yuanOf, yuanShort, yuanText, yuanUnitShort, yuanUnitText } from './money'
 
 describe('amounts services send', () => {
   it.each([
@@ -141,5 +141,16 @@ describe('amounts shown', () => {
     expect([yenText(4000), fullYenText(4000), yenShort(4000), fullYenShort(4050), yuanUnitText(4000), yuanUnitShort(4000), yuanShort(4000)]).toEqual(['¥40.00', '￥40.00', '¥40', '￥40.5', '40.00元', '40元', '40'])
     expect([signedYuan(1200, '+'), signedYuan(-1200, '-'), signedYuan(1200, '-'), signedYuan(0)]).toEqual(['+12.00', '-12.00', '-12.00', '0.00'])
     expect([yuanNumber(1250), yuanNumber(undefined), yuanNumber(0)]).toEqual([12.5, 0, 0])
+  })
+
+  it.each([
+    ['12.5', '12.50', '¥12.50', '￥12.50'],
+    [59.9, '59.90', '¥59.90', '￥59.90'],
+    ['', '0.00', '¥0.00', '￥0.00'],
+    [null, '0.00', '¥0.00', '￥0.00'],
+    ['-3', '-3.00', '-¥3.00', '-￥3.00'],
+  ] as [unknown, string, string, string][])('reads the service amount %j once and shows it', (value, plain, yen, fullYen) => {
+    expect([yuanOf(value), yenOf(value), fullYenOf(value)]).toEqual([plain, yen, fullYen])
+    expect(moneyOf(value, { symbol: '￥', unit: true })).toBe(`${fullYen}元`)
   })
 })

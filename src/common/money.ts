@@ -203,3 +203,14 @@ export function signedYuan(cents: number, direction?: '+' | '-'): string {
 export function yuanNumber(cents: number | undefined): number {
   return cents === undefined ? 0 : Math.round(cents) / 100
 }
+
+// ---- a service's amount, read once and shown ----
+
+/** A service's amount (yuan, number or text) read into cents and shown in `form`: "12.5" → "12.50". */
+export const moneyOf = (value: unknown, form: MoneyForm = {}): string => formatMoney(centsOf(value), form)
+/** A service's amount as "12.50". */
+export const yuanOf = (value: unknown): string => yuanText(centsOf(value))
+/** A service's amount as "¥12.50". */
+export const yenOf = (value: unknown): string => yenText(centsOf(value))
+/** A service's amount as "￥12.50", as the mall shows prices. */
+export const fullYenOf = (value: unknown): string => fullYenText(centsOf(value))
