@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, setStorageSync } from '@/platform'
 import { settle } from '../../../../../test/support/app'
+import { deferred } from '../../../../../test/support/async'
 import type { Answer } from '../../../../../test/support/transport'
 import { PACK, mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
 import { Blank } from '../../testing/mallApp'
@@ -31,12 +32,6 @@ function detail(rec: Record<string, unknown> = {}, fields: Record<string, unknow
   })
 }
 
-function deferred() {
-  let resolve!: (a: Answer) => void
-  const promise = new Promise<Answer>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
 async function open(answers: Record<string, Answer | ((b: Record<string, string>) => Answer | Promise<Answer>)>, query = 'type=1&bindding_id=301') {
   setStorageSync('TOKEN', 'token')
   const gw = mallGateway({ 'auction.detail': detail(), 'auction.timeRequest': reply(200, { bid_num: 2, res_bid: [] }), ...answers })
@@ -61,7 +56,7 @@ describe('auction detail', () => {
   })
 
   it('keeps one poll in flight: a slow answer holds the next request back, and its bids then show', async () => {
-    const slow = deferred()
+    const slow = deferred<Answer>()
     const { gw, view } = await open({ 'auction.timeRequest': () => slow.promise })
     expect(gw.calls('auction.timeRequest')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(10000)
@@ -129,7 +124,7 @@ describe('auction detail', () => {
   }
 
   it('takes a deposit equal to the balance once: a second entry while it is under way sends nothing, and the password is not kept', async () => {
-    const answer = deferred()
+    const answer = deferred<Answer>()
     const { gw, keypad, top } = await keypadOpen(() => answer.promise)
     expect(keypad.props('modelValue')).toBe(true)
     keypad.vm.$emit('success', '135790')
