@@ -4,6 +4,7 @@ import { asServiceError } from '@/services/core/error'
 import { showFailure } from '@/services/core/failures'
 import { loadCampaignGroupHome, loadGroupHome, setGroupStatus } from '../../services/groups'
 import type { GroupBuyItem } from '../../services/groups.types'
+import { pad2, splitSeconds } from '@/utils/chinaTime'
 
 export type { GroupBuyItem } from '../../services/groups.types'
 
@@ -31,14 +32,11 @@ export interface GroupListPage {
   reloading: boolean
 }
 
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
 
 /** The four countdown texts of `r` seconds left. */
 export function formatLeft(r: number): Pick<GroupBuyItem, 'day' | 'hour' | 'mniuate' | 'second'> {
-  const days = Math.floor(r / 86400)
-  const hours = Math.floor(r / 3600 - 24 * days)
-  const minutes = Math.floor((r - 3600 * hours - 86400 * days) / 60)
-  return { day: days === 0 ? '00' : pad(days), hour: pad(hours), mniuate: pad(minutes), second: pad(r % 60) }
+  const p = splitSeconds(r)
+  return { day: pad2(p.days), hour: pad2(p.hours), mniuate: pad2(p.minutes), second: pad2(p.seconds) }
 }
 
 /** One second off every item; writes the texts and gives the items that have just reached zero. */
