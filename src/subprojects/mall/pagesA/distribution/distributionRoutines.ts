@@ -1,10 +1,11 @@
 // The distribution routines, beside the pages that run them: each takes the calling page and reads and writes its members by name
 // (`fastTap`, `phone`, `one_code`, `oldPhone`, `display`, `count`, `timer`, `fatherId`, `ewmImg`,
 // `saveEWM`, and on the commission form `put_mon`, `min_amount`, `max_amount`, `total`).
-import { downloadFile, hideLoading, navigateTo, saveImageToPhotosAlbum, showToast } from '@/platform'
+import { downloadFile, hideLoading, navigateTo, saveImageToPhotosAlbum } from '@/platform'
+import { centsOf, yuanShort } from '@/common/money'
+import { say } from '@/components/toast'
 import { asServiceError } from '@/services/core/error'
 import { BrannocCommon } from '../../common/brannocCommon'
-import { toCents } from '../../common/money'
 import { MallCode } from '../../common/replies'
 import { _timeCommon, type TimeScreen } from '../../common/timeCommon'
 import { checkWithdrawalAmount } from '../../common/walletAmount'
@@ -42,10 +43,6 @@ export interface AmountPage extends TextPage {
   total: string | number
 }
 
-function toast(title: string, duration = 1000) {
-  void showToast({ title, icon: 'none', duration })
-}
-
 /** A path the gateway answers relative to the mall address, joined to it without a doubled "/". */
 export function underMallRoot(path: string): string {
   return `${BrannocCommon.ZQR_ROOT_URL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
@@ -58,7 +55,7 @@ export async function zqr_getcode(page: CodePage): Promise<void> {
   page._telephone(page.phone)
   if (!page.phone) {
     page.fastTap = true
-    toast(page.t('toasts.distribution_center.zqr_getcode'))
+    say(page.t('toasts.distribution_center.zqr_getcode'), 'quick')
     return
   }
   const phone = page.phone
@@ -67,7 +64,7 @@ export async function zqr_getcode(page: CodePage): Promise<void> {
   } catch (e) {
     page.fastTap = true
     // a refusal in the mall's words; no answer in the app's
-    toast(refusalText(e))
+    say(refusalText(e), 'quick')
     return
   }
   page.fastTap = true
@@ -88,13 +85,13 @@ export async function zqr_getimg(page: PosterPage): Promise<void> {
   } catch (e) {
     const err = asServiceError(e)
     if (err.kind === 'signedOut' && Number(err.code) === MallCode.signedOut) {
-      toast(page.t('brannocCommon.noLogin'), 1500)
+      say(page.t('brannocCommon.noLogin'))
       page.leaveTimer = setTimeout(() => {
         page.leaveTimer = null
         navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
       }, LOGIN_WAIT_MS)
     } else {
-      toast(refusalText(err), 1500)
+      say(refusalText(err))
     }
     return
   } finally {
@@ -110,20 +107,20 @@ export async function zqr_saveimg(page: Pick<PosterPage, 'ewmImg' | 'saveEWM' | 
   try {
     const { tempFilePath } = await downloadFile({ url: page.ewmImg })
     await saveImageToPhotosAlbum({ filePath: tempFilePath })
-    toast(page.t('distribution_share.saved'))
+    say(page.t('distribution_share.saved'), 'quick')
   } catch {
-    toast(page.t('distribution_share.saveFail'))
+    say(page.t('distribution_share.saveFail'), 'quick')
   }
 }
 
 /** The commission form's amount check: within the minimum, the maximum and `total`, written with two decimals. */
 export function zqr_money(page: AmountPage): void {
-  const { refusal, kept } = checkWithdrawalAmount(toCents(page.put_mon), { min: toCents(page.min_amount), max: toCents(page.max_amount), available: toCents(page.total) })
+  const { refusal, kept } = checkWithdrawalAmount(centsOf(page.put_mon), { min: centsOf(page.min_amount), max: centsOf(page.max_amount), available: centsOf(page.total) })
   const texts: Record<string, string> = {
-    minimum: `${page.t('putForward.moneyTips', 0)} ${toCents(page.min_amount) / 100} ${page.t('putForward.moneyTips', 1)}`,
+    minimum: `${page.t('putForward.moneyTips', 0)} ${yuanShort(centsOf(page.min_amount))} ${page.t('putForward.moneyTips', 1)}`,
     maximum: page.t('putForward.moneyTips', 3),
     available: page.t('distribution_form.overTotal'),
   }
-  if (refusal) toast(texts[refusal])
+  if (refusal) say(texts[refusal], 'quick')
   page.put_mon = kept
 }
