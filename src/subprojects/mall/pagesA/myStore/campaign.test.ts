@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { campaignPrice, campaignStock, entryCall, entryData, joinState, kindKey } from './campaign'
 
@@ -40,9 +39,17 @@ describe('campaign kinds and windows', () => {
 
   it('is open from the start of the window up to, but not at, its end', () => {
     const window = { join_starttime: '2026-06-01 09:00:00', join_endtime: '2026-06-10 18:00:00' }
-    expect(joinState(window, dayjs('2026-06-01 08:59:59'))).toBe('before')
-    expect(joinState(window, dayjs('2026-06-01 09:00:00'))).toBe('open')
-    expect(joinState(window, dayjs('2026-06-10 18:00:00'))).toBe('closed')
+    expect(joinState(window, Date.parse('2026-06-01T08:59:59+08:00'))).toBe('before')
+    expect(joinState(window, Date.parse('2026-06-01T09:00:00+08:00'))).toBe('open')
+    expect(joinState(window, Date.parse('2026-06-10T18:00:00+08:00'))).toBe('closed')
+  })
+
+  it('reads the window on China’s clock whatever the phone’s zone, and a slashed date as well', () => {
+    const window = { join_starttime: '2026/06/01 09:00:00', join_endtime: '2026-06-10 18:00:00' }
+    // 01:00 UTC is 09:00 in China: a phone in UTC sees the window open then, not eight hours later
+    expect(joinState(window, Date.parse('2026-06-01T00:59:59Z'))).toBe('before')
+    expect(joinState(window, Date.parse('2026-06-01T01:00:00Z'))).toBe('open')
+    expect(joinState({ join_starttime: '', join_endtime: 'soon' }, Date.parse('2026-06-01T01:00:00Z'))).toBe('open')
   })
 
   it('sends each chosen variant with its keys in the order the entry call reads them', () => {

@@ -1,6 +1,6 @@
 // The platform campaigns: the kind's texts and entry call, the defaults of a chosen variant (in exact
 // decimals) and the storage hand-overs between the campaign screens.
-import dayjs from 'dayjs'
+import { serviceMoment } from '@/utils/chinaTime'
 import { getStorageSync } from '@/platform'
 
 export const CHECK_PRO_LIST_KEY = 'checkProList'
@@ -54,17 +54,12 @@ export function wholePart(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** A campaign date-time read as local time; invalid when it is not one. */
-export function localTime(text: unknown): dayjs.Dayjs {
-  return dayjs(String(text ?? '').replace(/\//g, '-'))
-}
-
-/** Where the present time stands against the join window. */
-export function joinState(c: Pick<PlatformCampaign, 'join_starttime' | 'join_endtime'>, now = dayjs()): 'before' | 'open' | 'closed' {
-  const start = localTime(c.join_starttime)
-  const end = localTime(c.join_endtime)
-  if (start.isValid() && now.isBefore(start)) return 'before'
-  if (end.isValid() && !now.isBefore(end)) return 'closed'
+/** Where the moment `now` (ms) stands against the join window, whose times are China's wall clock. */
+export function joinState(c: Pick<PlatformCampaign, 'join_starttime' | 'join_endtime'>, now = Date.now()): 'before' | 'open' | 'closed' {
+  const start = serviceMoment(c.join_starttime)
+  const end = serviceMoment(c.join_endtime)
+  if (Number.isFinite(start) && now < start) return 'before'
+  if (Number.isFinite(end) && now >= end) return 'closed'
   return 'open'
 }
 
