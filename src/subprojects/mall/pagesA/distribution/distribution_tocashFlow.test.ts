@@ -56,4 +56,22 @@ describe('commission withdrawal applications', () => {
     await settle()
     expect(gw.calls('commcenter.cash_list').map((c) => c.page)).toEqual(['1', '2', '3'])
   })
+
+  it.each([
+    ['an empty page', reply(200, { list: [], total: 10 })],
+    ['a refusal', reply(500, null)],
+  ])('the footer offers more until %s ends the list, which then asks no more and keeps its rows', async (_case, last) => {
+    const gw = mallGateway({ 'commcenter.cash_list': (body) => (body.page === '1' ? reply(200, { list: Array.from({ length: 10 }, (_, i) => row(100 - i)), total: 10 }) : last) })
+    s.app = await openMallScreen({ [ROUTE]: List }, `/${ROUTE}`)
+    const f = screenForm(s.app, ROUTE)
+    expect(f.page().find('[data-test="load-more"]').text()).toBe('上拉加载更多')
+    const list = getCurrentPages().at(-1)!.$vm
+    callHook(list, 'onReachBottom')
+    await settle()
+    expect(f.page().find('[data-test="load-more"]').text()).toBe('没有更多了')
+    expect(f.page().findAll('.mall-fx-cash__row')).toHaveLength(10)
+    callHook(list, 'onReachBottom')
+    await settle()
+    expect(gw.calls('commcenter.cash_list').map((c) => c.page)).toEqual(['1', '2'])
+  })
 })

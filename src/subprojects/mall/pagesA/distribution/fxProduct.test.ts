@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { getCurrentPages, setStorageSync } from '@/platform'
+import { callHook, getCurrentPages, setStorageSync } from '@/platform'
 import { defineComponent } from 'vue'
 import { settle } from '../../../../../test/support/app'
 import { mallGateway, openMallScreen, reply, screenForm, useMallScreen } from '../../testing/mallScreen'
@@ -43,5 +43,24 @@ describe('distribution goods', () => {
     await f.tap('.mall-fx-goods__item')
     expect(s.app.routes().at(-1)).toBe(DETAIL)
     expect(getCurrentPages().at(-1)!.options).toEqual({ isDistribution: 'true', toback: 'true', pro_id: '2', fx_id: '5002' })
+  })
+
+  it('pages ten at a time until a shorter page, then asks no more', async () => {
+    const page = (n: number, from: number) => Array.from({ length: n }, (_, i) => goods(from + i, `货${from + i}`))
+    const gw = mallGateway({ 'commcenter.fx_product': (body) => reply(200, { list: body.page === '1' ? page(10, 1) : body.page === '2' ? page(10, 11) : page(3, 21) }) })
+    s.app = await openMallScreen({ [ROUTE]: FxProduct }, `/${ROUTE}`)
+    const f = screenForm(s.app, ROUTE)
+    const vm = getCurrentPages().at(-1)!.$vm
+    expect(f.page().find('[data-test="load-more"]').exists()).toBe(false)
+    callHook(vm, 'onReachBottom')
+    await settle()
+    expect(f.page().find('[data-test="load-more"]').text()).toBe('上拉加载更多')
+    callHook(vm, 'onReachBottom')
+    await settle()
+    expect(f.page().findAll('.mall-fx-goods__item')).toHaveLength(23)
+    expect(f.page().find('[data-test="load-more"]').text()).toBe('没有更多了')
+    callHook(vm, 'onReachBottom')
+    await settle()
+    expect(gw.calls('commcenter.fx_product').map((c) => c.page)).toEqual(['1', '2', '3'])
   })
 })
