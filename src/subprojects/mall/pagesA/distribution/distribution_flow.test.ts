@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setStorageSync } from '@/platform'
+import { callHook, getCurrentPages, setStorageSync } from '@/platform'
+import { settle } from '../../../../../test/support/app'
 import { PACK, mallGateway, openMallScreen, reply, screenForm, useMallScreen } from '../../testing/mallScreen'
 import Flow from './distribution_flow.vue'
 
@@ -30,5 +31,20 @@ describe('commission flow', () => {
     expect(records[0].find('.mall-fx-flow__state').classes()).toContain('mall-fx-flow__state--grey')
     expect(records[0].text()).toContain(`${L.xdsj}：暂无时间`)
     expect(records[1].text()).toContain('+9.90')
+  })
+
+  it('offers more only under a long list, and says the end once a page came back empty', async () => {
+    const gw = mallGateway({ 'commcenter.comm_list': (body) => reply(200, { list: body.page === '1' ? Array.from({ length: 11 }, () => record(1, '')) : [], total: 11 }) })
+    s.app = await openMallScreen({ [ROUTE]: Flow }, `/${ROUTE}`)
+    const page = screenForm(s.app, ROUTE).page()
+    const vm = getCurrentPages().at(-1)!.$vm
+    expect(page.find('[data-test="load-more"]').text()).toBe('上拉加载更多')
+    callHook(vm, 'onReachBottom')
+    await settle()
+    expect(page.find('[data-test="load-more"]').text()).toBe('没有更多啦')
+    expect(page.findAll('.mall-fx-flow__record')).toHaveLength(11)
+    callHook(vm, 'onReachBottom')
+    await settle()
+    expect(gw.calls('commcenter.comm_list').map((c) => c.page)).toEqual(['1', '2'])
   })
 })

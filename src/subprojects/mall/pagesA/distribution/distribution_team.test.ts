@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setStorageSync } from '@/platform'
+import { callHook, getCurrentPages, setStorageSync } from '@/platform'
 import { settle } from '../../../../../test/support/app'
 import { mallGateway, openMallScreen, reply, screenForm, useMallScreen } from '../../testing/mallScreen'
 import Team from './distribution_team.vue'
@@ -41,5 +41,21 @@ describe('distribution team', () => {
     await settle()
     expect(f.page().findAll('.mall-fx-team__sub-row')).toHaveLength(0)
     expect(f.page().text()).toContain('没有更多啦')
+  })
+
+  it('offers more under a long team, asks the next twenty only once a page came, and ends at an empty page', async () => {
+    const gw = mallGateway({ 'commcenter.mygroup': (body) => reply(200, { list: body.page === '1' ? Array.from({ length: 20 }, (_, i) => member(i + 1)) : [] }) })
+    s.app = await openMallScreen({ [ROUTE]: Team }, `/${ROUTE}`)
+    const f = screenForm(s.app, ROUTE)
+    const vm = getCurrentPages().at(-1)!.$vm
+    expect(f.page().find('[data-test="load-more"]').text()).toBe('上拉加载更多')
+    callHook(vm, 'onReachBottom')
+    callHook(vm, 'onReachBottom')
+    await settle()
+    expect(f.page().find('[data-test="load-more"]').text()).toBe('没有更多啦')
+    expect(f.page().findAll('.mall-fx-team__member')).toHaveLength(20)
+    callHook(vm, 'onReachBottom')
+    await settle()
+    expect(gw.calls('commcenter.mygroup').map((c) => [c.page, c.pageSize])).toEqual([['1', '20'], ['2', '20']])
   })
 })
