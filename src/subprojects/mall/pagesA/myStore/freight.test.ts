@@ -69,7 +69,7 @@ describe('freight template list', () => {
     mallGateway({ 'mch.freight_list': reply(200, { list: rows(1, n) }) })
     s.app = await openMallScreen({ [ROUTE]: Freight }, `/${ROUTE}`)
     const page = s.app.wrapper.find(`[data-route="${ROUTE}"]`)
-    expect(page.findComponent({ name: 'UniLoadMore' }).exists()).toBe(footer)
+    expect(page.findComponent({ name: 'ListFooter' }).exists()).toBe(footer)
     const first = page.findAll('.freight-list__row')[0]
     expect(first.findAll('button').map((b) => b.text())).toEqual(['查看'])
     expect(page.findAll('.freight-list__row')[1].findAll('button').map((b) => b.text())).toEqual(['设为默认', '编辑'])
