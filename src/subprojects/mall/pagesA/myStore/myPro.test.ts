@@ -87,6 +87,24 @@ describe('my products', () => {
     s.app = await openMallScreen({ [ROUTE]: MyPro }, `/${ROUTE}`)
     const stock = page().findAll('[data-stock]')
     expect(stock.map((x) => x.classes().includes('my-pro__low')).slice(0, 2)).toEqual([true, false])
-    expect(page().findComponent({ name: 'UniLoadMore' }).exists()).toBe(true)
+    expect(page().findComponent({ name: 'ListFooter' }).exists()).toBe(true)
+  })
+
+  it('asks the later pages one at a time, keeps the rows of a failed one, and ends at an empty page', async () => {
+    let second = 0
+    const gw = mallGateway({
+      'mch.my_merchandise': reply(200, { list: rows(1, 11) }),
+      'mch.my_merchandise_load': (body) => (body.page === '2' && (second += 1) === 1 ? reply(500, null) : reply(200, { list: body.page === '2' ? rows(12, 10) : [] })),
+    })
+    s.app = await openMallScreen({ [ROUTE]: MyPro }, `/${ROUTE}`)
+    const vm = getCurrentPages().at(-1)!.$vm
+    for (let i = 0; i < 3; i += 1) {
+      callHook(vm, 'onReachBottom')
+      callHook(vm, 'onReachBottom')
+      await settle()
+    }
+    expect(page().findAll('[data-product]')).toHaveLength(21)
+    expect(page().find('[data-test="load-more"]').text()).toBe('没有更多了')
+    expect(gw.calls('mch.my_merchandise_load').map((c) => c.page)).toEqual(['2', '2', '3'])
   })
 })
