@@ -43,7 +43,7 @@ describe('bargain lists', () => {
   ])('%i activity rows with noBargain %s show the load-more footer: %s', async (n, noBargain, footer) => {
     const { page } = await open('?topTabBar=true', reply(200, { list: Array.from({ length: n }, (_, i) => item(i + 1)), noBargain, brHeadImg: '' }))
     expect(page().findAll('.bargain__row')).toHaveLength(n)
-    expect(page().findComponent({ name: 'UniLoadMore' }).exists()).toBe(footer)
+    expect(page().findComponent({ name: 'ListFooter' }).exists()).toBe(footer)
   })
 
   it('my bargains with noBargain show the rows and the empty block, and ask for my own', async () => {

@@ -80,7 +80,7 @@ describe('my group-buy orders', () => {
       await settle()
     }
     expect(view().findAll('[data-order]')).toHaveLength(n)
-    expect(view().find('.mall-load-more, .uni-load-more, [class*="load-more"]').exists()).toBe(footer)
+    expect(view().find('[data-test="load-more"]').exists()).toBe(footer)
   })
 
   it('cancels only after the confirmation, one action at a time, and loads the tab again', async () => {

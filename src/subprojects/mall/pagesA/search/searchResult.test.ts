@@ -33,12 +33,12 @@ describe('mall search results', () => {
     const gw = mallGateway({ 'search.search': () => pages.shift()! })
     const { view, bottom } = await open()
     expect(gw.calls('search.search')[0]).toMatchObject({ num: '1', type: '0', keyword: '跑鞋', sort_criteria: '' })
-    expect(view().find('.mall-load-more').attributes('data-state')).toBe('0')
+    expect(view().find('[data-test="load-more"]').attributes('data-state')).toBe('more')
     await bottom()
     await bottom()
     expect(gw.calls('search.search').map((c) => c.num)).toEqual(['1', '2'])
     expect(view().findAll('[data-test="goods-row"]')).toHaveLength(19)
-    expect(view().find('.mall-load-more').attributes('data-state')).toBe('2')
+    expect(view().find('[data-test="load-more"]').attributes('data-state')).toBe('done')
   })
 
   it('says nothing was found, and starts again from page 1 for shops', async () => {
