@@ -87,7 +87,7 @@ describe('finance details', () => {
     mallGateway({ 'mch.my_finance': reply(200, { list: groups(n) }) })
     s.app = await openMallScreen({ [FINANCE]: MyFinance }, `/${FINANCE}`)
     const page = screenForm(s.app, FINANCE).page()
-    expect(page.find('.mall-load-more').exists()).toBe(footer)
+    expect(page.find('[data-test="load-more"]').exists()).toBe(footer)
     const failed = page.findAll('[data-row="withdrawal"]')[0]
     expect(failed.find('.mall-finance__money').text()).toBe('5.00')
     expect(failed.find('.mall-finance__state').classes()).not.toContain('is-review')
@@ -170,6 +170,6 @@ describe('shop coupons screen', () => {
     expect(cards[1].find('.mall-coupon__threshold').text()).toBe('满￥0.50可用')
     expect(cards[2].find('.mall-coupon__expired').exists()).toBe(true)
     expect(cards[2].findAll('.mall-coupon__actions button')).toHaveLength(3)
-    expect(f.page().find('.mall-load-more').exists()).toBe(false)
+    expect(f.page().find('[data-test="load-more"]').exists()).toBe(false)
   })
 })
