@@ -54,14 +54,15 @@ describe('coupon centre', () => {
     await open()
     more()
     await settle()
-    expect([vm().page, vm().loadingType]).toEqual([1, 0])
+    // the page to ask next stays 2 until page 2 arrives
+    expect([vm().currPage, vm().loadState]).toEqual([2, 'more'])
     fail = false
     more()
     await settle()
-    expect([vm().page, vm().loadingType, (vm().list as unknown[]).length]).toEqual([2, 0, 2])
+    expect([vm().currPage, vm().loadState, (vm().list as unknown[]).length]).toEqual([3, 'more', 2])
     more()
     await settle()
-    expect(vm().loadingType).toBe(2)
+    expect(vm().loadState).toBe('done')
     more()
     await settle()
     expect(gw.calls('coupon.index').map((c) => c.page)).toEqual(['1', '2', '2', '3'])
