@@ -20,7 +20,7 @@ async function open(query = '', signedIn = true) {
   await settle()
   return () => s.app!.wrapper.find(`[data-route="${ROUTE}"]`)
 }
-type Vm = { list: { id: number; limit: string }[] | false; page: number; loadingType: number; isNone: boolean[]; changeTab(t: number): void; _receive(i: number, id: number, point: string, url?: string): Promise<void> }
+type Vm = { list: { id: number; limit: string }[]; currPage: number; loadState: string; isNone: boolean[]; changeTab(t: number): void; _receive(i: number, id: number, point: string, url?: string): Promise<void> }
 const vm = () => s.app!.top<Vm>()
 const more = () => callHook(getCurrentPages().at(-1)!.$vm, 'onReachBottom')
 
