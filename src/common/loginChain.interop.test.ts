@@ -15,7 +15,8 @@ import { shopAdminGateway } from '../../server/services/shopAdmin'
 import { smsCodeService } from '../../server/services/sms'
 import { venueModules } from '../../server/services/venue'
 import { zelkApiService } from '../../server/services/zelkApi'
-import { openApp, settle } from '../../test/support/app'
+import { openApp } from '../../test/support/app'
+import { flush as flushTimers } from '../../test/support/async'
 import { recordFeedback } from '../../test/support/feedback'
 import Authorize from '@/pages/login/authorize.vue'
 import LoginWithSms from '@/pages/login/loginWithSms.vue'
@@ -55,10 +56,7 @@ afterEach(() => {
 })
 
 async function flush() {
-  for (let i = 0; i < 10; i += 1) {
-    await vi.advanceTimersByTimeAsync(20)
-    await settle()
-  }
+  for (let i = 0; i < 10; i += 1) await flushTimers(20, 1)
 }
 
 async function signIn(app: Awaited<ReturnType<typeof openApp>>) {

@@ -1,13 +1,7 @@
-import { showToast } from '@/platform/feedback'
 import { getSystemInfoSync, type SystemInfo } from '@/platform/device'
 import { MOBILE } from '@/common/phoneRules'
 
 // The small utility member of the screen-control kit.
-
-/** Shows `title` as a short message without icon for `duration` ms. */
-export function toast(title: string, duration = 1500): void {
-  void showToast({ title: String(title ?? ''), icon: 'none', duration })
-}
 
 /** A size with its unit: numbers and numeric texts get `unit` ("px" by default), anything else stays. */
 export function addUnit(value: number | string = 'auto', unit = 'px'): string {
@@ -72,5 +66,5 @@ export function sys(): SystemInfo {
 }
 
 /** The utility member of the screen-control kit. */
-const uiUtil = Object.freeze({ toast, addUnit, isMobile, deepClone, throttle, debounce, sys })
+const uiUtil = Object.freeze({ addUnit, isMobile, deepClone, throttle, debounce, sys })
 export default uiUtil

@@ -74,6 +74,12 @@ describe('getAge', () => {
   ])('%j → %i', (birthday, age) => {
     expect(getAge(birthday)).toBe(age)
   })
+
+  it('counts on China’s date, whatever the phone’s zone', () => {
+    // 14 June 20:00 UTC is already 15 June in China
+    vi.setSystemTime(Date.UTC(2024, 5, 14, 20))
+    expect([getAge('2000-06-15'), getAge('2000-06-16')]).toEqual([24, 23])
+  })
 })
 
 describe('passports', () => {

@@ -2,6 +2,7 @@
 // They test the text exactly; a form reads what was typed with the shared readers (`idNumberText`)
 // first, so the number it checks is the number it sends.
 import { ID_FORM_18 } from './idNumbers'
+import { chinaParts } from '../utils/chinaTime'
 
 const text = (v: unknown): string => String(v)
 
@@ -25,15 +26,12 @@ export function matchSex(idNo: unknown): 1 | 2 {
   return Number.isNaN(d) || d % 2 === 0 ? 2 : 1
 }
 
-/** Age in whole years on today's local date from "YYYY-MM-DD"; -1 for no usable birthday or a future year. */
+/** Age in whole years on today's date in China from "YYYY-MM-DD"; -1 for no usable birthday or a future year. */
 export function getAge(birthday: unknown): number {
   if (birthday === undefined || birthday === null || birthday === '') return -1
   const [y, m, d] = text(birthday).split('-').map(Number)
   if (Number.isNaN(y)) return -1
-  const now = new Date()
-  const year = now.getFullYear()
-  const month = now.getMonth() + 1
-  const day = now.getDate()
+  const { year, month, day } = chinaParts()
   if (y === year) return 0
   const diff = year - y
   if (diff <= 0) return -1

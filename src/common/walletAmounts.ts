@@ -1,7 +1,7 @@
 // The wallet's typed amounts: a recharge and a withdrawal application. The screens check on leaving the
 // field and on submit, the stand-in checks what it takes, both with these rules, so a value the screen
 // takes is never refused later for another reason, and nothing typed is turned into another amount.
-import { type AmountCheck, amountRule, centsOf, yuanText } from './money'
+import { type AmountCheck, amountRule, centsOf, yuanUnitText } from './money'
 
 /** The most one recharge brings in: 50000.00 yuan. */
 export const RECHARGE_MAX_CENTS = 5_000_000
@@ -12,7 +12,7 @@ export const RECHARGE_MAX_CENTS = 5_000_000
  */
 export function rechargeAmountRule(typed: unknown, minimum: unknown): AmountCheck {
   const min = Math.max(1, centsOf(minimum))
-  return amountRule(typed, { label: '充值金额', min, max: RECHARGE_MAX_CENTS, texts: { min: `最低充值${yuanText(min)}元` } })
+  return amountRule(typed, { label: '充值金额', min, max: RECHARGE_MAX_CENTS, texts: { min: `最低充值${yuanUnitText(min)}` } })
 }
 
 /** The limits of one withdrawal application, as the service answers them (yuan). */

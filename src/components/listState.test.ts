@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import ListFooter from './ListFooter.vue'
-import { listStateOf, mallCodeOf, stateOfMallCode, stateOfWords, type ListState } from './listState'
+import { listStateOf, mallCodeOf, stateOfEnd, stateOfMallCode, stateOfWords, type ListState } from './listState'
 
 describe('the list state', () => {
   it.each([
@@ -32,6 +32,10 @@ describe('the list state', () => {
     ['nomore', 'done'],
   ])('the venue word %s is %s', (words, state) => {
     expect(stateOfWords(words)).toBe(state)
+  })
+
+  it('reads an end mark as loading until the list is finished', () => {
+    expect([stateOfEnd(false), stateOfEnd(undefined), stateOfEnd(true)]).toEqual(['loading', 'loading', 'done'])
   })
 })
 

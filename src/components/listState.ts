@@ -42,6 +42,11 @@ export function stateOfWords(words: unknown): ListState {
   return words === 'loading' ? 'loading' : words === 'nomore' ? 'done' : 'more'
 }
 
+/** The older footer's end mark as the list's state: loading until the list is finished, then done. */
+export function stateOfEnd(finished: unknown): ListState {
+  return finished ? 'done' : 'loading'
+}
+
 /** The footer texts the lists show by default; a screen passes its own where its list has others. */
 export const LIST_FOOTER_TEXTS: Readonly<Record<ListState, string>> = Object.freeze({
   idle: '',

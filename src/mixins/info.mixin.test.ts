@@ -8,6 +8,7 @@ import { scriptTransport } from '../../test/support/transport'
 import { settle } from '../../test/support/app'
 import { recordFeedback } from '../../test/support/feedback'
 import info, { M_POINT_KEY, type MPoint } from './info.mixin'
+import { deferred } from '../../test/support/async'
 
 const CMS = '/gateway/services/cms-service/mp/'
 const ok = (data: unknown) => ({ data: { code: 200, msg: 'ok', data } })
@@ -131,10 +132,10 @@ describe('paged loading', () => {
 
   it('drops a page that arrives after a search reset the list, and asks one page at a time', async () => {
     const net = scriptTransport()
-    let release: () => void = () => undefined
+    const held = deferred()
     net.on('POST', `${CMS}content/getAllContents`, async (req) => {
       const q = req.body as { title: string }
-      if (!q.title) await new Promise<void>((r) => (release = r))
+      if (!q.title) await held.promise
       return ok({ records: q.title ? [row('hit')] : rows(10), total: 10 })
     })
     const vm = host() as Host & { getNewsList(): Promise<void>; search(): void }
@@ -144,7 +145,7 @@ describe('paged loading', () => {
     vm.listQuery.title = '关键'
     vm.search()
     await settle()
-    release()
+    held.resolve()
     await first
     await settle()
     expect(vm.newsList.map((r) => r.id)).toEqual(['hit'])

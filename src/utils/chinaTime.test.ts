@@ -61,6 +61,11 @@ describe('countdowns', () => {
     [0, {}, '00:00:00'],
     [-10, { ended: '已结束' }, '已结束'],
     [0.4, { ended: '已结束' }, '已结束'],
+    [3905, { noHours: true }, '65:05'],
+    [0, { noHours: true }, '00:00'],
+    [65.7, { noHours: true, plain: true }, '1:5'],
+    [125, { noHours: true, plain: true, units: ['', '', ' : ', ''] as const }, '2 : 5'],
+    [3723, { plain: true }, '1:2:3'],
   ])('%d seconds in form %j read %s', (s, form, text) => {
     expect(countdownText(s, form)).toBe(text)
   })

@@ -90,6 +90,10 @@ export interface CountdownForm {
   noSeconds?: boolean
   /** The text at zero, the ended state; by default the zero countdown itself. */
   ended?: string
+  /** No hours: the days and hours folded into the minutes ("65:05"), as a video's length is written. */
+  noHours?: boolean
+  /** Numbers without the two-digit pad ("1:5"). */
+  plain?: boolean
 }
 
 /**
@@ -101,11 +105,13 @@ export function countdownText(seconds: number, form: CountdownForm = {}): string
   const left = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0
   if (left === 0 && form.ended !== undefined) return form.ended
   const p = splitSeconds(left)
+  const two = form.plain ? String : pad2
+  // without seconds, a colon after the minutes would lead nowhere
+  const tail = form.noSeconds ? (minuteUnit === ':' ? '' : minuteUnit) : `${minuteUnit}${two(p.seconds)}${secondUnit}`
+  if (form.noHours) return `${two(Math.floor(left / 60))}${tail}`
   const hours = form.days ? p.hours : p.days * 24 + p.hours
   const head = form.days && p.days > 0 ? `${p.days}${dayUnit}` : ''
-  // without seconds, a colon after the minutes would lead nowhere
-  const tail = form.noSeconds ? (minuteUnit === ':' ? '' : minuteUnit) : `${minuteUnit}${pad2(p.seconds)}${secondUnit}`
-  return `${head}${pad2(hours)}${hourUnit}${pad2(p.minutes)}${tail}`
+  return `${head}${two(hours)}${hourUnit}${two(p.minutes)}${tail}`
 }
 
 /** Whole seconds from `now` to the moment a service's time names; 0 once it has passed or when it does not read. */

@@ -1,4 +1,5 @@
 // Time arithmetic of the clip editor: its duration texts, the axis divisions and labels, and the pinch zoom.
+import { pad2, splitSeconds } from './chinaTime'
 
 /** Milliseconds per division at each zoom level: 10 s, 100 s, 5 min, 10 min. */
 export const DATE_LEVELS = [10000, 100000, 300000, 600000] as const
@@ -10,12 +11,11 @@ export const PINCH_FINER = 0.8
 /** Longest clip the service composes, in milliseconds. */
 export const MAX_CLIP_MS = 300000
 
-const two = (n: number) => String(n).padStart(2, '0')
 
 /** "hh:mm:ss" of a duration in milliseconds; whole days and the milliseconds are dropped. */
 export function durationFormat(ms: number): string {
-  const total = Math.max(0, Math.floor(Number(ms) / 1000) || 0)
-  return [Math.floor(total / 3600) % 24, Math.floor(total / 60) % 60, total % 60].map(two).join(':')
+  const p = splitSeconds(Math.floor(Number(ms) / 1000))
+  return [p.hours, p.minutes, p.seconds].map(pad2).join(':')
 }
 
 /** Milliseconds of an "hh:mm:ss" text; 0 for a text that is not one. */

@@ -1,3 +1,5 @@
+import { pad2, splitSeconds } from './chinaTime'
+
 /** Digits of a zero-padded number, one per box: 5 → ["0", "5"], 123 → ["1", "2", "3"]. */
 export type DigitList = string[]
 
@@ -45,7 +47,7 @@ export function isDate(value: unknown): boolean {
 }
 
 function digits(n: number): DigitList {
-  return (n < 10 ? `0${n}` : String(n)).split('')
+  return pad2(n).split('')
 }
 
 /** Days, hours and minutes from `start` to `end` as digit lists; an end before the start, or no date, gives zeros. */
@@ -53,11 +55,6 @@ export function getIntervalTime(start: unknown, end: unknown): IntervalRecord {
   const a = toDate(start)
   const b = toDate(end)
   const diff = a && b ? Math.max(0, b.getTime() - a.getTime()) : 0
-  const days = Math.floor(diff / 86400000)
-  const rest = diff % 86400000
-  return {
-    days: digits(days),
-    hours: digits(Math.floor(rest / 3600000)),
-    minutes: digits(Math.floor((rest % 3600000) / 60000)),
-  }
+  const p = splitSeconds(diff / 1000)
+  return { days: digits(p.days), hours: digits(p.hours), minutes: digits(p.minutes) }
 }

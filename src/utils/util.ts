@@ -4,6 +4,7 @@ import { showToast, showUnavailable } from '@/platform/feedback'
 import { loadShare } from '@/platform/shareCode'
 import { getSystemInfoSync } from '@/platform/device'
 import type { ShareService } from '@/platform/share'
+import { pad2, splitSeconds } from './chinaTime'
 
 /** A dictionary entry of `SysDictList`. */
 export interface DictEntry {
@@ -86,18 +87,13 @@ export function pageBg(backgroundColor: string, frontColor: string): void {
   })
 }
 
-const two = (n: number) => (n < 10 ? `0${n}` : String(n))
 
 /** Milliseconds as {d, h, m, s}, each at least two digits; zero or negative gives all "00". */
 export function countDown(ms: number): CountDownRecord {
   const t = Number(ms)
   if (!(t > 0)) return { d: '00', h: '00', m: '00', s: '00' }
-  return {
-    d: two(Math.floor(t / 86400000)),
-    h: two(Math.floor(t / 3600000) % 24),
-    m: two(Math.floor(t / 60000) % 60),
-    s: two(Math.floor(t / 1000) % 60),
-  }
+  const p = splitSeconds(t / 1000)
+  return { d: pad2(p.days), h: pad2(p.hours), m: pad2(p.minutes), s: pad2(p.seconds) }
 }
 
 /** True while the store's `expireTime` lies after now; otherwise clears the store's `TOKEN` and answers false. */

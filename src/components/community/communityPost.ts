@@ -1,5 +1,6 @@
 // How a community post's body is drawn, and the counts around it; no instance needed.
 import type { CommunityPost } from '@/services/community.types'
+import { countdownText } from '@/utils/chinaTime'
 
 /** The length shown while none has been measured. */
 export const NO_LENGTH = '00:00'
@@ -32,8 +33,7 @@ export function isVideoPost(post: Pick<CommunityPost, 'fileList'> | null | undef
 export function lengthText(seconds: unknown): string | undefined {
   const n = Number(seconds)
   if (!Number.isFinite(n) || n <= 0) return undefined
-  const s = Math.floor(n)
-  return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`
+  return countdownText(n, { noHours: true })
 }
 
 /** The blank strip under the editing area: the keyboard's height up to 2 files, half with 3 to 5, none above. */

@@ -21,6 +21,8 @@ describe('the content rows', () => {
     const w = rows({ items, noData: true, finished, rowTest: 'row' })
     expect(w.find('[data-test="row"]').exists()).toBe(false)
     expect(w.find('[data-test="no-data"]').exists()).toBe(true)
-    expect(w.find('[data-test="load-more"]').text()).toBe(footer)
+    // a footer with nothing to say is not drawn
+    const shown = w.find('[data-test="load-more"]')
+    expect(shown.exists() ? shown.text() : '').toBe(footer)
   })
 })

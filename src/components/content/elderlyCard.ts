@@ -3,12 +3,13 @@
 import { defineComponent } from 'vue'
 import type { ContentItem } from '@/services/content.types'
 import { assetUrl } from '@/utils/assets'
+import { countdownText } from '@/utils/chinaTime'
 
 /** "m:s" without leading zeros; an empty or zero length leaves both parts empty. */
 export function elderlyDuration(seconds: unknown): string {
   const s = Number(seconds)
   if (!s || !Number.isFinite(s)) return ':'
-  return `${Math.floor(s / 60)}:${Math.floor(s % 60)}`
+  return countdownText(s, { noHours: true, plain: true })
 }
 
 export const elderlyCard = defineComponent({

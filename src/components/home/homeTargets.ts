@@ -4,6 +4,7 @@ import { isRegistered, isTabPage } from '@/platform/registry'
 import type { HomeMenuEntry } from '@/common/switchList'
 import type { HomeBanner, HomeCompetitionItem } from '@/services/home.types'
 import type { MiniProgramLaunch } from '@/utils/util'
+import { countdownText } from '@/utils/chinaTime'
 
 export const MATCH_HOME = '/pages/match/index'
 export const CLOUD_COMPETITION = '/pages/soc/index/index'
@@ -75,9 +76,8 @@ export function competitionAction(item: HomeCompetitionItem): HomeAction {
 export function setTime(seconds: unknown): string {
   const s = Number(seconds)
   if (!Number.isFinite(s)) return ''
-  if (s < 60) return `0 : ${Math.trunc(s)}`
   // Whole seconds: a fractional length would otherwise show as "2 : 5.5".
-  return `${Math.floor(s / 60)} : ${Math.floor(s % 60)}`
+  return countdownText(s, { noHours: true, plain: true, units: ['', '', ' : ', ''] })
 }
 
 /** Whether a content item is a video item (it has a length). */

@@ -9,8 +9,8 @@ const row = (id: string) => ({ id, guideItem: `项目${id}`, certificatePageUrl:
 describe('the certificate shelf', () => {
   it.each([
     ['while the first answer is out', { loaded: false }, ['加载中']],
-    ['with more pages to come', { loaded: true }, ['']],
-    ['with the last page in', { loaded: true, finished: true }, ['没有更多数据~', '']],
+    ['with more pages to come', { loaded: true }, []],
+    ['with the last page in', { loaded: true, finished: true }, ['没有更多数据~']],
   ])('shows its rows and the footers %s', (_, state, footers) => {
     const w = shelf({ certificates: [row('a'), row('b')], ...state })
     expect(w.findAll('[data-test="certificate"]')).toHaveLength(2)
@@ -23,7 +23,8 @@ describe('the certificate shelf', () => {
   ])('an empty shelf (upload button %s) asks for the add form when tapped', async (uploadButton, button) => {
     const w = shelf({ noData: true, loaded: true, finished: true, uploadButton })
     expect(w.find('[data-test="certificate"]').exists()).toBe(false)
-    expect(w.findAll('[data-test="load-more"]').map((f) => f.text())).toEqual([''])
+    // no footer text under the empty state
+    expect(w.findAll('[data-test="load-more"]').map((f) => f.text())).toEqual([])
     expect(w.find('[data-test="add-from-empty"] button').exists() ? w.find('button').text() : '').toBe(button)
     await w.find('[data-test="add-from-empty"]').trigger('click')
     expect(w.emitted('add')).toHaveLength(1)

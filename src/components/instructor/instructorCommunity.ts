@@ -1,5 +1,6 @@
 // What the community feed, the publish form and my posts share and need no instance for.
 import type { AddressParts, InstructorPost } from '@/services/instructorCommunity.types'
+import { countdownText } from '@/utils/chinaTime'
 
 /** Posts a page holds; a shorter page is the last. */
 export const POST_PAGE_SIZE = 10
@@ -54,8 +55,7 @@ export function nextStar(status: unknown): '0' | '1' {
 
 /** Whole seconds as two-digit minutes and seconds, "00:00" when unknown. */
 export function durationText(seconds: unknown): string {
-  const s = Math.max(0, Math.floor(Number(seconds) || 0))
-  return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`
+  return countdownText(Number(seconds) || 0, { noHours: true })
 }
 
 /**

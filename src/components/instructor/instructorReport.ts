@@ -1,5 +1,6 @@
 // The service report: the two report types as settings, the elapsed-time text and the picker options.
 import dayjs from 'dayjs'
+import { countdownText } from '@/utils/chinaTime'
 
 export type ReportType = 'OWN' | 'ACTIVITY'
 
@@ -20,7 +21,6 @@ export const MAX_PHOTOS = 9
 export const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 export const ZERO_SPAN = '00:00:00'
 
-const two = (n: number) => (n < 10 ? `0${n}` : String(n))
 
 /**
  * A span in milliseconds as hours, minutes and seconds; the hours count on past a day ("26:03:15"),
@@ -28,8 +28,7 @@ const two = (n: number) => (n < 10 ? `0${n}` : String(n))
  */
 export function datesFormat(ms: number): string {
   if (!Number.isFinite(ms) || ms <= 0) return ZERO_SPAN
-  const seconds = Math.floor(ms / 1000)
-  return [Math.floor(seconds / 3600), Math.floor((seconds % 3600) / 60), seconds % 60].map(two).join(':')
+  return countdownText(ms / 1000)
 }
 
 /** The elapsed text between two local times "YYYY-MM-DD HH:mm:ss". */
@@ -53,5 +52,5 @@ export function optionsOf(data: unknown): PickOption[] {
 /** Minutes as "hh:mm:00"; the hours count on past a day. */
 export function durationText(minutes: unknown): string {
   const m = typeof minutes === 'number' && Number.isFinite(minutes) && minutes > 0 ? Math.floor(minutes) : 0
-  return `${two(Math.floor(m / 60))}:${two(m % 60)}:00`
+  return countdownText(m * 60)
 }

@@ -5,6 +5,7 @@ import { callHook, getCurrentPages, getStorageSync } from '@/platform'
 import { openApp, settle } from '../../../test/support/app'
 import { scriptTransport } from '../../../test/support/transport'
 import CollectIndex from './index.vue'
+import { deferred } from '../../../test/support/async'
 
 const VENUES = '/venue-api/wechat-c/api/venueCollectRecord/selectVenueCollectList'
 const FAVOURITES = '/gateway/services/cms-service/mp/favorite/userFavoriteList'
@@ -72,14 +73,14 @@ describe('the favourites page', () => {
   })
 
   it('drops a late answer for a tab the user has left', async () => {
-    let release: () => void = () => undefined
+    const held = deferred()
     net.on('POST', VENUES, async () => {
-      await new Promise<void>((r) => (release = r))
+      await held.promise
       return { data: { list: [] } }
     })
     const app = await open()
     await tab(app, '新闻资讯')
-    release()
+    held.resolve()
     await settle()
     expect(app.page().find('[data-test="no-data"]').exists()).toBe(false)
     expect(app.page().findAll('[data-test="collect-row"]')).toHaveLength(1)

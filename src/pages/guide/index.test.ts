@@ -3,6 +3,7 @@ import { createAppStore } from '@/store'
 import { openApp, settle } from '../../../test/support/app'
 import { scriptTransport } from '../../../test/support/transport'
 import GuideIndex from './index.vue'
+import { deferred } from '../../../test/support/async'
 
 const CMS = '/gateway/services/cms-service/mp/'
 const ok = (data: unknown) => ({ data: { code: 200, msg: 'ok', data } })
@@ -17,9 +18,9 @@ beforeEach(() => {
 
 describe('the guidance list', () => {
   it('takes one subscription call at a time, then reads the state back', async () => {
-    let release: () => void = () => undefined
+    const held = deferred()
     net.on('POST', `${CMS}subscribe/addOrCancel`, async () => {
-      await new Promise<void>((r) => (release = r))
+      await held.promise
       return ok({ subscribe: true })
     })
     net.on('GET', `${CMS}subscribe/checkSubscribe`, ok({ subscribe: true }))
@@ -29,7 +30,7 @@ describe('the guidance list', () => {
     await button.trigger('click')
     await settle()
     expect(net.sentTo(`${CMS}subscribe/addOrCancel`)).toHaveLength(1)
-    release()
+    held.resolve()
     await settle()
     expect(document.body.textContent).toContain('您已成功订阅科学健身系列健身指导')
     expect(net.sentTo(`${CMS}subscribe/checkSubscribe`)[0].query).toEqual({ categoryId: 'gc1' })

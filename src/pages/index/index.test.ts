@@ -5,7 +5,8 @@ import store from '@/store'
 import { launchMiniProgram } from '@/utils/util'
 import { makeGetImgSrc } from '@/utils/imgSrc'
 import { homeSettings } from '@/components/home/homeSettings'
-import { openApp, settle } from '../../../test/support/app'
+import { openApp } from '../../../test/support/app'
+import { deferred, flush as flushTimers } from '../../../test/support/async'
 import { recordFeedback } from '../../../test/support/feedback'
 import { scriptTransport, type Answer } from '../../../test/support/transport'
 import IndexPage from './index.vue'
@@ -55,10 +56,7 @@ async function open() {
   const app = await openApp({ first: '/pages/index/index', plugins: [store, imgSrc] })
   const home = () => app.wrapper.find('[data-route="pages/index/index"]')
   const flush = async () => {
-    for (let i = 0; i < 5; i += 1) {
-      await vi.advanceTimersByTimeAsync(200)
-      await settle()
-    }
+    for (let i = 0; i < 5; i += 1) await flushTimers(200, 1)
   }
   await flush()
   const all = (test: string) => home().findAll(`[data-test="${test}"]`)
@@ -130,8 +128,9 @@ describe('home tab', () => {
 
   it('keeps the place of the banners, the notice, the quick entries and the list while they load; the first banner loads first', async () => {
     const t = script()
-    let release!: () => void
-    const wait = new Promise<void>((r) => (release = r))
+    const gate = deferred()
+    const wait = gate.promise
+    const release = gate.resolve
     const later = (answer: Answer) => async () => {
       await wait
       return answer

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, getStorageSync, isLoadingShown } from '@/platform'
 import { createAppStore } from '@/store'
-import { openApp, settle } from '../../../test/support/app'
+import { openApp } from '../../../test/support/app'
+import { flush as flushTimers } from '../../../test/support/async'
 import { recordFeedback } from '../../../test/support/feedback'
 import { chainScript, PATHS, previousSession, recordingStorage, SESSION_WRITE_ORDER } from '@/common/loginChain.fixture'
 import Authorize from './authorize.vue'
@@ -24,10 +25,7 @@ async function open(query = '') {
   const page = () => app.wrapper.find('[data-route="pages/login/authorize"]')
   const button = (text: string) => page().findAll('button').filter((b) => b.text() === text)[0]
   const flush = async () => {
-    for (let i = 0; i < 5; i += 1) {
-      await vi.advanceTimersByTimeAsync(10)
-      await settle()
-    }
+    for (let i = 0; i < 5; i += 1) await flushTimers(10, 1)
   }
   return {
     app,

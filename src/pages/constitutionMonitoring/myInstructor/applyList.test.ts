@@ -50,7 +50,8 @@ describe('the application records', () => {
     expect(p.top().find('[data-test="load-more"]').text()).toContain('加载中')
     await p.hook('onReachBottom')
     expect(p.top().findAll('[data-test="application"]')).toHaveLength(12)
-    expect(p.top().find('[data-test="load-more"]').text()).toBe('')
+    // the finished footer has nothing to say and is not drawn
+    expect(p.top().find('[data-test="load-more"]').exists()).toBe(false)
   })
 
   it('opened without a query, offers "确定" on the detail even of a rejected application', async () => {

@@ -45,7 +45,8 @@ describe('the instructor page', () => {
     first.resolve(page(instructors(10)))
     await p.flush()
     expect(p.top().findAll('[data-test="instructor"]').map((r) => r.text())).toEqual([expect.stringContaining('王建国')])
-    expect(p.top().find('[data-test="load-more"]').text()).toBe('')
+    // the finished footer has nothing to say and is not drawn
+    expect(p.top().find('[data-test="load-more"]').exists()).toBe(false)
   })
 
   it('confirms an emptied field from the keyboard as a reload of page 1 with an empty name', async () => {

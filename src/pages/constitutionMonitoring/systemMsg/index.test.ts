@@ -80,6 +80,7 @@ describe('physique messages', () => {
     expect(p.top().find('[data-test="no-data"]').exists()).toBe(true)
     expect(p.top().find('[data-test="load-more"]').text()).toContain('加载中')
     await p.flush(200)
-    expect(p.top().find('[data-test="load-more"]').text()).toBe('')
+    // the finished footer has nothing to say and is not drawn
+    expect(p.top().find('[data-test="load-more"]').exists()).toBe(false)
   })
 })
