@@ -6,6 +6,7 @@ import type { Namespace, StandInState } from '../../state'
 import seed from '../../data/venue-products.json'
 import { sweepProductOrders } from './productPay'
 import { refuse, withMember } from './shared'
+import { chinaTimeOf, stamp } from '../../chinaTime'
 
 export type CouponDef = (typeof seed.couponDefs)[number]
 export interface MemberCoupon {
@@ -43,11 +44,8 @@ export function couponStore(ctx: ServiceContext): CouponStore {
   return s
 }
 
-export function dateTime(t: number): string {
-  const d = new Date(t)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+export const dateTime = (t: number): string => stamp(t)
+
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
@@ -55,7 +53,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'n
 export function couponRefusal(def: CouponDef | undefined, coupon: MemberCoupon, productId: number, amount: number, now = Date.now()): string {
   if (!def || !def.productIds.includes(productId)) return '该优惠券不适用于此商品'
   if (coupon.couponStatus !== 'NOT_USED' || coupon.heldBy) return '优惠券不可用'
-  if (Date.parse(coupon.effectiveEndTime.replace(' ', 'T')) < now) return '优惠券已过期'
+  if (chinaTimeOf(coupon.effectiveEndTime) < now) return '优惠券已过期'
   const limit = Number(def.couponInfo.limitAmount) || 0
   if (def.couponInfo.useLimit === 'HAS_THRESHOLD' && Math.round(amount * 100) < Math.round(limit * 100)) return '订单金额未满足优惠券使用条件'
   return ''

@@ -4,6 +4,7 @@
 // stock unit and its coupon until it is paid, cancelled or expired.
 import seed from '../../../data/venue-products.json'
 import { type HeldCard } from '../memberCardStore'
+import { CHINA_OFFSET } from '../../../chinaTime'
 
 export type CardProduct = (typeof seed.products)[number] & { cardStorageType?: number; defaultPrice?: number }
 export type Tier = { id: number; fullMoney: number; giveMoney?: number; disCount?: number; disCountFloat?: number; giveDay?: number; giveTicket?: number }
@@ -73,13 +74,15 @@ export function tiersOf(p: CardProduct): Tier[] {
 /** The validity term as an end date from `from`: "30D", "6M", "1Y". */
 export function termEnd(term: string, from: Date): Date {
   const m = /^(\d+)([DMY])$/.exec(term)
-  const end = new Date(from)
-  if (!m) return end
+  if (!m) return new Date(from)
+  // worked on China's wall clock, read through the UTC fields of a moment moved by China's offset
+  const end = new Date(from.getTime() + CHINA_OFFSET * 60_000)
   const n = Number(m[1])
-  if (m[2] === 'D') end.setDate(end.getDate() + n)
-  else if (m[2] === 'M') end.setMonth(end.getMonth() + n)
-  else end.setFullYear(end.getFullYear() + n)
-  return end
+  if (m[2] === 'D') end.setUTCDate(end.getUTCDate() + n)
+  else if (m[2] === 'M') end.setUTCMonth(end.getUTCMonth() + n)
+  else end.setUTCFullYear(end.getUTCFullYear() + n)
+  return new Date(end.getTime() - CHINA_OFFSET * 60_000)
+
 }
 
 /** The state a card may be recharged in: in use, spent out, or expired. */

@@ -6,6 +6,7 @@ import type { ServiceContext } from '../../../context'
 import type { Namespace, StandInState } from '../../../state'
 import { isAddOn, type ItemPayment } from '../booking/book'
 import { venueShared, type VenueOrderItem, type VenueOrderRecord } from '../shared'
+import { stamp as chinaStamp, chinaMoment } from '../../../chinaTime'
 
 export const MAX_PAGE = 50
 /** Players a booked slot takes when the seed names no cap. */
@@ -43,13 +44,10 @@ export interface Refund {
   failReason: string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export const stamp = (t: number) => {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+export const stamp = (t: number) => chinaStamp(t)
 export const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-const startOf = (i: Item) => new Date(`${i.orderUseDate}T${String(i.startTime).slice(0, 5)}:00`).getTime()
+const startOf = (i: Item) => chinaMoment(`${i.orderUseDate} ${String(i.startTime).slice(0, 5)}`)
+
 export const yuan = (n: number) => Math.round(n * 100) / 100
 /** What the item cost its payer in yuan; a seeded item without a payment record cost its price. */
 export const paidYuan = (i: Item) => (i.paid ? i.paid.fen / 100 : Number(i.price) || 0)
