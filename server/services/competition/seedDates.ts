@@ -1,7 +1,7 @@
 // The competitions' seed (and the instructor trainings') is written as of one day; every time it is seeded its
 // dates move by the days since then, so the seed lies around the present and does not age (sign-ups open,
 // races ahead).
-import { china, chinaTimeOf } from '../../chinaTime'
+import { china, chinaTimeOf, pad2 } from '../../chinaTime'
 
 /** The day the seed's dates were written for. */
 export const SEED_DAY = '2025-09-20'
@@ -31,7 +31,8 @@ export function shiftedProse(text: string, days: number): string {
     if (Number(y) >= OPEN_ENDED_YEAR) return whole
     const moved = china(`${y}/${m}/${d}`).add(days, 'day')
     // "05月" stays padded, "5月" does not
-    const part = (n: number, like: string) => (like.startsWith('0') ? String(n).padStart(2, '0') : String(n))
+    const part = (n: number, like: string) => (like.startsWith('0') ? pad2(n) : String(n))
+
     return `${moved.year()}年${part(moved.month() + 1, m)}月${part(moved.date(), d)}日`
   })
 }

@@ -2,7 +2,7 @@ import seed from '../../data/memberSport.json'
 import { asGatewayUser } from '../account'
 import { FeatureHandlers } from '../../handlers'
 import { DATE, type Exercise, MAX_CALORIE, MAX_MINUTES, PLAN_ITEM, PLAN_SPORT, PLAN_WEEKS, type PlanBook, TOTALS, dayCounts, planOf, positive, seededHistory, wholeIn } from './book'
-import { china } from '../../chinaTime'
+import { china, pad2 } from '../../chinaTime'
 
 /** What setupMemberSportRoutes answer with. */
 export class MemberSportHandlers extends FeatureHandlers {
@@ -40,7 +40,8 @@ export class MemberSportHandlers extends FeatureHandlers {
     const year = wholeIn(c.req.query('year'), 1900, 2999)
     const month = wholeIn(c.req.query('month'), 1, 12)
     if (year === undefined || month === undefined) return c.json(this.ctx.fail(500, '请选择正确的月份'))
-    const prefix = `${year}-${String(month).padStart(2, '0')}`
+    const prefix = `${year}-${pad2(month)}`
+
     const list = this.exercises(user)
       .filter((e) => e.date.startsWith(prefix))
       .sort((a, b) => a.date.localeCompare(b.date))

@@ -8,7 +8,7 @@ import seed from '../../data/venue-live.json'
 import common from '../../data/venue-common.json'
 import { oncePerKey } from '../../once'
 import { fields, num, refuse, venueShared, withMember, type VenueMemberRecord } from './shared'
-import { stamp } from '../../chinaTime'
+import { stamp, pad2 } from '../../chinaTime'
 
 type Stream = (typeof seed.streams)[number]
 type Recording = (typeof seed.recordings)[number]
@@ -37,7 +37,8 @@ const seconds = (t: unknown) => {
   const m = HMS.exec(typeof t === 'string' ? t : '')
   return m ? (Number(m[1]) * 60 + Number(m[2])) * 60 + Number(m[3]) : NaN
 }
-const hms = (s: number) => [Math.floor(s / 3600), Math.floor(s / 60) % 60, s % 60].map((n) => String(n).padStart(2, '0')).join(':')
+const hms = (s: number) => [Math.floor(s / 3600), Math.floor(s / 60) % 60, s % 60].map(pad2).join(':')
+
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 function now(): string {
