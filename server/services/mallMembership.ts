@@ -196,7 +196,7 @@ export const mallMembershipModule: ServiceModule = {
         // The member goods at the member's own rate: what the checkout charges them.
         product: seed.products.flatMap((p) => {
           const g = catalogueGoods(state, p.id)
-          return g ? [{ id: g.id, imgurl: g.imgurl, product_title: g.product_title, price: (memberPriceOf(g, memberRate(user)) / 100).toFixed(2), yprice: g.price }] : []
+          return g ? [{ id: g.id, imgurl: g.imgurl, product_title: g.product_title, price: yuanText(memberPriceOf(g, memberRate(user))), yprice: g.price }] : []
         }),
         share: 1,
         up: level.level < top ? 1 : 0,

@@ -14,6 +14,7 @@ import type { Context } from 'hono'
 import { FeatureHandlers } from '../../handlers'
 import { CAMPAIGN_ITEM_BASE, CLOSED, FAILED, GROUPING, type Group, type Item, MAX_NUM, PAGE_SIZE, PAY_WAYS, type Purchase, START_LEEWAY_MS, TO_SHIP, UNPAID, groupBook, groupCents, idOf, itemStatus, levelPercent, memberCents, refuse, secondsTo, text, yuan } from './book'
 import { stamp as chinaStamp, chinaTimeOf } from '../../chinaTime'
+import { yuanText } from '../../money'
 
 /** What mallGroupBuy's routes answer with. */
 export class MallGroupBuyHandlers extends FeatureHandlers {
@@ -261,7 +262,8 @@ export class MallGroupBuyHandlers extends FeatureHandlers {
         market_price: yuan(base),
         kaiprice: yuan(groupPrice(kaiPct)),
         num: stock,
-        freight_name: item.freight ? `运费${yuan(item.freight).toFixed(2)}元` : '包邮',
+        freight_name: item.freight ? `运费${yuanText(item.freight)}元`
+ : '包邮',
         buysum: item.buysum,
         content: seed.content,
         rule: item.a_type === 1 ? '' : seed.rule,

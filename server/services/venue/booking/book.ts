@@ -12,6 +12,7 @@ import { oncePerKey } from '../../../once'
 import { venueBaseData } from '../basedata-service'
 import { num, refuse, venueShared, withMember, type VenueMemberRecord, type VenueOrderRecord } from '../shared'
 import { pad2, dayOf, chinaMoment, DAY_MS } from '../../../chinaTime'
+import { centsOfYuan } from '../../../money'
 
 /** Seconds an unpaid booking order stays payable after its creation. */
 export const PAYABLE_SECONDS = 300
@@ -76,7 +77,8 @@ const hhmm = (m: number) => `${pad(Math.floor(m / 60))}:${pad(m % 60)}`
 export const at = (date: string, time: string) => chinaMoment(`${date} ${time.slice(0, 5)}`)
 export const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 export const DATE = /^\d{4}-\d{2}-\d{2}$/
-export const fen = (yuan: number) => Math.round(yuan * 100)
+export const fen = (yuan: number) => centsOfYuan(yuan)
+
 
 /** The slots of a place on a day, in time order. */
 export function slotsOf(place: Place, openDate: string): Slot[] {

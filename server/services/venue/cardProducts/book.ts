@@ -5,6 +5,7 @@
 import seed from '../../../data/venue-products.json'
 import { type HeldCard } from '../memberCardStore'
 import { CHINA_OFFSET } from '../../../chinaTime'
+import { centsOfYuan } from '../../../money'
 
 export type CardProduct = (typeof seed.products)[number] & { cardStorageType?: number; defaultPrice?: number }
 export type Tier = { id: number; fullMoney: number; giveMoney?: number; disCount?: number; disCountFloat?: number; giveDay?: number; giveTicket?: number }
@@ -63,7 +64,8 @@ export const BAD_KEY = '请求标识格式不正确'
 export const VALID_STATES = new Set([1, 2, 4])
 
 export const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-export const fen = (yuan: unknown) => Math.round(Number(yuan) * 100)
+export const fen = (yuan: unknown) => centsOfYuan(yuan)
+
 export const ok = <T>(fields: T) => ({ code: 0, msg: 'success', ...fields })
 export const no = (msg: string) => ({ code: 1, msg })
 
