@@ -8,7 +8,6 @@ import utc from 'dayjs/plugin/utc.js'
 dayjs.extend(utc)
 dayjs.extend(customParseFormat)
 
-export const CHINA_ZONE = 'Asia/Shanghai'
 /** China's offset from UTC, in minutes. */
 export const CHINA_OFFSET = 8 * 60
 const OFFSET_MS = CHINA_OFFSET * 60_000
@@ -71,9 +70,6 @@ export function china(value?: string | number | Date | Dayjs | null, format?: st
 
 /** The moment (ms) China's day of `at` begins. */
 export const chinaDayStart = (at: number = Date.now()): number => Math.floor((at + OFFSET_MS) / DAY_MS) * DAY_MS - OFFSET_MS
-
-/** The China day `days` after the China day `day` ("YYYY-MM-DD"), as "YYYY-MM-DD". */
-export const addChinaDays = (day: string, days: number): string => dayOf(chinaTimeOf(day) + days * DAY_MS)
 
 /** The moment of China wall-clock fields, taken as `new Date(year, month, …)` takes them (the month from 0). */
 export const chinaDate = (year: number, month: number, day = 1, hour = 0, minute = 0, second = 0): Date =>

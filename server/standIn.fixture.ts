@@ -12,7 +12,7 @@ export type FormFile = Blob | { blob: Blob; name: string }
 export const formBody = (fields: Fields): string => new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
 
 /** `fields` and `files` as a multipart form, the fields first. */
-export function multipartBody(fields: Fields, files: Record<string, FormFile> = {}): FormData {
+function multipartBody(fields: Fields, files: Record<string, FormFile> = {}): FormData {
   const form = new FormData()
   for (const [k, v] of Object.entries(fields)) form.append(k, String(v))
   for (const [k, f] of Object.entries(files)) {
