@@ -1,5 +1,3 @@
-// first: the zone every later module reads its wall clock in
-import './chinaTime'
 import type { Server } from 'node:http'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'

@@ -1,6 +1,7 @@
-// Run as its own process by chinaTime.test.ts: after the module has switched the process to China's
-// zone, the zone is set back to the one the test gives, and the clock's texts are printed, so the test
-// sees them worked out without the process's zone.
+// Run as its own process by chinaTime.test.ts under the zone the test gives (set here too, in case a
+// loader had set another): the clock's texts are printed, so the test sees them worked out without the
+// process's zone.
+
 import { chinaMoment, clockOf, dayOf, stamp } from './chinaTime'
 
 process.env.TZ = process.argv[2] ?? 'UTC'

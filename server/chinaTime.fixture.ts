@@ -1,6 +1,6 @@
 // Run as its own process by chinaTime.test.ts, under the TZ that test gives it: a stand-in writes a few
 // times the way residents meet them and prints them, with the moments around them, as one JSON line.
-import { createApp } from './app'
+import { type Fields, standInWith } from './standIn.fixture'
 import { openMallSession } from './services/mall'
 import { venueStandIn } from './services/venueStandIn.fixture'
 import { now as afterSaleNow } from './services/mallAfterSale/book'
@@ -9,15 +9,8 @@ import { stamp as promotionStamp } from './services/mallPromotions/book'
 import { now as reviewNow } from './services/mallReviews/book'
 import { now as shopOrderNow } from './services/mallShopOrders/book'
 
-const mallCall = async (app: ReturnType<typeof createApp>['app'], fields: Record<string, string>) => {
-  const res = await app.request('/mall-api/index.php?store_id=1', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  // any: read field by field below
-  return ((await res.json()) as { data: any }).data
-}
+// any: read field by field below
+const mallCall = async (m: ReturnType<typeof standInWith>, fields: Fields) => (await m.mallCall<{ data: any }>(fields)).data
 
 const before = Date.now()
 
@@ -28,12 +21,12 @@ await venue.call('POST', '/business-service/api/weChatController/doPlaceBackByIt
 const item = await venue.call('GET', '/business-service/api/orderItems/groundFindItemById?orderId=V20250002&itemId=902', { token })
 
 // the mall's daily sign-in: its points line, and the seconds to the next sign-in
-const mall = createApp({ distDir: '/nonexistent', log: false })
+const mall = standInWith({ distDir: '/nonexistent' })
 const access_id = openMallSession(mall.state, 1001)
-const signed = await mallCall(mall.app, { module: 'app', action: 'sign', app: 'index', access_id })
-const records = await mallCall(mall.app, { module: 'app', action: 'sign', app: 'integral', access_id, type: '', pageNo: '1' })
+const signed = await mallCall(mall, { module: 'app', action: 'sign', app: 'index', access_id })
+const records = await mallCall(mall, { module: 'app', action: 'sign', app: 'integral', access_id, type: '', pageNo: '1' })
 // the flash sale's running slot on the mall home
-const home = await mallCall(mall.app, { module: 'app', action: 'index', app: 'index', access_id })
+const home = await mallCall(mall, { module: 'app', action: 'index', app: 'index', access_id })
 
 // the mall's own writers of after-sales, coupons, flash orders, reviews and shop orders
 const mallStamps = [afterSaleNow(), couponNow(), promotionStamp(), reviewNow(), shopOrderNow()]

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from './app'
+import { standInWith } from './standIn.fixture'
 import { MAX_BODY_BYTES } from './guard'
 
-const standIn = createApp({ distDir: '/nonexistent', log: false })
+const standIn = standInWith({ distDir: '/nonexistent' })
 const TS = '1700000000000'
 
 // One writing route of each mount; the shared checks answer before any of them runs.

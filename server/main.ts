@@ -1,4 +1,3 @@
-import './chinaTime'
 import { createApp } from './app'
 import { listen } from './listen'
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
 import { MallActions } from './mall'
 import { byMethod, mallReply } from './services/mall'
+import { formBody } from './standIn.fixture'
 
 function gateway(actions: MallActions) {
   const app = new Hono()
@@ -10,7 +11,7 @@ function gateway(actions: MallActions) {
     const res = await app.request('/mall-api', {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields).toString(),
+      body: formBody(fields),
     })
     return (await res.json()) as { code: number; message: string }
   }

@@ -1,12 +1,12 @@
-import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { amount, bounded, measure, wholeNumber, checkChanges, checkFields, code, codeList, date, idNumber, isResidentIdForm, isResidentIdNumber, text } from './validate'
+import { china } from './chinaTime'
 
 const name = text({ label: '名称', max: 5, required: '请输入名称' })
 const birthday = date({ formats: ['YYYY-MM-DD'], min: '1900-01-01', max: 'today', message: '请选择正确的出生日期' })
 const headcount = bounded({ min: 1, max: 99999, integer: true, message: '人数不正确' })
 const sex = code(['M', 'W'], '性别不正确')
-const tomorrow = dayjs().add(1, 'day').format('YYYY-MM-DD')
+const tomorrow = china().add(1, 'day').format('YYYY-MM-DD')
 
 describe('stored value rules', () => {
   it.each([

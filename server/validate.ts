@@ -1,16 +1,15 @@
 // The stand-in services' checks of what they store: texts within their bounds, codes of their
 // dictionaries, real dates in range, bounded numbers and ID numbers. A value that breaks its rule is
 // refused with the message given here; nothing is cut short or guessed into shape.
-import dayjs, { type Dayjs } from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat.js'
+import type { Dayjs } from 'dayjs'
 import { EMAIL } from '../src/common/emailRule'
 import { idCheckChar, idNumberText, isIdNumberForm } from '../src/common/idNumbers'
 import { type AmountBounds, amountRule } from '../src/common/money'
 import { MOBILE } from '../src/common/phoneRules'
 import { measureRule, wholeNumberRule } from '../src/common/typedNumbers'
 import { charCount, hasBrokenChar, tooLongMessage, typedCode } from '../src/common/typedText'
+import { china } from './chinaTime'
 
-dayjs.extend(customParseFormat)
 
 /** A value that breaks its rule; `message` is what the caller is told. */
 export class InvalidValue extends Error {}
@@ -128,7 +127,7 @@ interface DateOptions {
 export function parseDate(raw: string, formats: readonly string[]): Dayjs | undefined {
   const padded = raw.replace(/(?<!\d)(\d)(?!\d)/g, '0$1')
   for (const f of formats) {
-    const d = dayjs(padded, f, true)
+    const d = china(padded, f)
     if (d.isValid()) return d
   }
   return undefined
@@ -144,8 +143,8 @@ export function date(opts: DateOptions): Rule<string> {
     const value = asText(raw)?.trim()
     const d = value ? parseDate(value, opts.formats) : undefined
     if (!d) throw new InvalidValue(opts.message)
-    const latest = opts.max === 'today' ? dayjs().endOf('day') : opts.max ? dayjs(opts.max) : undefined
-    if ((opts.min && d.isBefore(dayjs(opts.min))) || (latest && d.isAfter(latest))) throw new InvalidValue(opts.message)
+    const latest = opts.max === 'today' ? china().endOf('day') : opts.max ? china(opts.max) : undefined
+    if ((opts.min && d.isBefore(china(opts.min))) || (latest && d.isAfter(latest))) throw new InvalidValue(opts.message)
     return d.format(opts.store ?? opts.formats[0]!)
   }
 }
@@ -224,8 +223,8 @@ export function isResidentIdNumber(v: string): boolean {
   const upper = idNumberText(v).toUpperCase()
   const m = ID_SHAPE.exec(upper)
   if (!m) return false
-  const born = dayjs(m[1], 'YYYYMMDD', true)
-  if (!born.isValid() || born.isBefore(EARLIEST_BIRTH) || born.isAfter(dayjs())) return false
+  const born = china(m[1], 'YYYYMMDD')
+  if (!born.isValid() || born.isBefore(china(EARLIEST_BIRTH)) || born.isAfter(china())) return false
   return idCheckChar(upper) === upper[17]
 }
 

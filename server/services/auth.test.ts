@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp } from '../app'
+import { standInWith } from '../standIn.fixture'
 import { gatewayChecks } from '../gateway'
 import { requestSign } from '../../src/common/sign'
 import { accountService } from './account'
@@ -19,7 +19,7 @@ type Json = Record<string, any>
 
 function setup() {
   const lines: string[] = []
-  const standIn = createApp({
+  const standIn = standInWith({
     modules: [authService, smsCodeService, accountService, zelkApiService, shopAdminGateway, mallModule, ...venueModules],
     gatewayMiddlewares: gatewayChecks,
     log: (line) => lines.push(line),
@@ -281,9 +281,8 @@ describe('venue and mall sign-in of a gateway user', () => {
 
     const answer = await gw(query('10001'), token)
     expect(answer).toMatchObject({ code: '200', data: { access_id: expect.any(String), user: { id: 1001 } } })
-    const form = new URLSearchParams({ module: 'app', action: 'index', app: 'get_membership_status', access_id: answer.data.access_id })
-    const status = await s.standIn.app.request('/mall-api', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form.toString() })
-    expect(await status.json()).toMatchObject({ code: 200, data: { membership_status: 1 } })
+    const status = await s.standIn.postForm<Json>('/mall-api', { module: 'app', action: 'index', app: 'get_membership_status', access_id: answer.data.access_id })
+    expect(status).toMatchObject({ code: 200, data: { membership_status: 1 } })
 
     expect((await gw(query('10001'))).code).toBe('404')
     expect((await gw(query('10002'), token)).code).toBe('403')

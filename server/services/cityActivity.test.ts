@@ -1,16 +1,16 @@
-import dayjs from 'dayjs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ServiceModule } from '../context'
 import { cityActivityHost } from './cityActivity/book'
 import { setupCityActivityRoutes } from './cityActivity/routes'
 import { issueToken } from '../gateway'
 import { gatewayStandIn } from './gatewayClient.fixture'
+import { china } from '../chinaTime'
 
 const dawl: ServiceModule = { name: 'dawl-api', mount: 'gateway', setup: setupCityActivityRoutes }
 const { s, post } = gatewayStandIn([dawl, cityActivityHost])
 let demo = '', second = '', third = ''
 const API = '/gateway/services/dawl-api/api'
-const at = (hours: number) => dayjs().add(hours, 'hour').format('YYYY-MM-DD HH:mm')
+const at = (hours: number) => china().add(hours, 'hour').format('YYYY-MM-DD HH:mm')
 const publishBody = (over: Record<string, unknown> = {}) => ({
   acName: '新活动', acDeadline: at(48), signDeadline: at(24), acType: 0, limitFlag: 1, limitMax: 1, remark: '', checked: false,
   address: '体育馆', latitude: 30.5, longitude: 114.3, teamId: '', teamFlag: false, ...over,
@@ -51,8 +51,8 @@ describe('city activities', () => {
     expect(run.acDeadline).toMatch(/ 06:30:00$/)
     for (const id of ['ca1001', 'ca1002', 'ca1003', 'ca1004', 'ca1005']) {
       const { acDeadline, signDeadline } = await detail(id)
-      expect(dayjs(signDeadline).isBefore(dayjs(acDeadline))).toBe(true)
-      expect(dayjs(signDeadline).isAfter(dayjs())).toBe(true)
+      expect(china(signDeadline).isBefore(china(acDeadline))).toBe(true)
+      expect(china(signDeadline).isAfter(china())).toBe(true)
     }
   })
 
@@ -147,7 +147,7 @@ describe('city activities', () => {
 
   it('refuses a sign-up after its deadline and to an ended activity', async () => {
     expect((await signUp('ca1006', second)).code).toBe(500)
-    const id = (await post(`${API}/mp/activity/publish`, publishBody({ signDeadline: dayjs().format('YYYY-MM-DD HH:mm') }), demo)).data as string
+    const id = (await post(`${API}/mp/activity/publish`, publishBody({ signDeadline: china().format('YYYY-MM-DD HH:mm') }), demo)).data as string
     await review(id, 1)
     // the deadline's minute has no seconds, so it has passed already
     expect((await signUp(id, second)).msg).toBe('报名已截止')

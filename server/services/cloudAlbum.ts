@@ -1,6 +1,5 @@
 // The online-competition service's photo album: photos sorted by likes and upload time, likes counted
 // once per user, uploads by the token's user. The acting user comes from the token only.
-import dayjs from 'dayjs'
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../context'
 import type { Namespace, StandInState } from '../state'
@@ -8,7 +7,7 @@ import { userOf } from '../gateway/identity'
 import seed from '../data/cloudEngagement.json'
 import { cloudBook, madeUpAvatar } from './cloudBook'
 import { fieldText as text, fieldWhole as whole } from './competitionFields'
-import { stamp } from '../chinaTime'
+import { stamp, china } from '../chinaTime'
 
 const PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 50
@@ -36,7 +35,7 @@ interface AlbumBook {
 
 function seededPhotos(): Photo[] {
   const p = seed.photos
-  const base = dayjs('2026-12-01 09:00:00').valueOf()
+  const base = china('2026-12-01 09:00:00').valueOf()
   return Array.from({ length: p.count }, (_, i) => ({
     id: `ph-${i + 1}`,
     competitionId: p.competitionId,

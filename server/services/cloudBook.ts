@@ -1,11 +1,11 @@
 // The online-competition service's memory: competitions, entries, works, votes, chances and shares,
 // and what the enrolment and the results add to them (orders, filled fields, checkpoint visits, torch
 // areas passed, uploads and synced steps). One namespace, so a reset puts all of it back together.
-import dayjs from 'dayjs'
 import type { ServiceContext } from '../context'
 import type { Namespace, StandInState } from '../state'
 import seed from '../data/cloudCompetitions.json'
 import enrolSeed from '../data/cloudEnrolment.json'
+import { china } from '../chinaTime'
 
 const DAY_MS = 86_400_000
 const DATE_FORMAT = 'YYYY-MM-DD HH:mm:ss'
@@ -113,8 +113,8 @@ interface CloudBook {
   nextOrder: number
 }
 
-export const format = (ms: number) => dayjs(ms).format(DATE_FORMAT)
-export const time = (date: string) => dayjs(date).valueOf()
+export const format = (ms: number) => china(ms).format(DATE_FORMAT)
+export const time = (date: string) => china(date).valueOf()
 
 /** The seeded competitions with their dates laid out around the moment of seeding. */
 function competitionsAt(now: number): Competition[] {

@@ -8,6 +8,7 @@ import enrolSeed from '../data/cloudEnrolment.json'
 import { residentById } from './residentBook'
 import { cloudBook, madeUpAvatar, type Competition, type Work } from './cloudBook'
 import { fieldText as text, own } from './competitionFields'
+import { pad2 } from '../chinaTime'
 
 /** The made-up participants, one name each. */
 const NAMES = ['陈晨', '刘洋', '赵磊', '孙悦', '周婷', '吴昊', '郑爽', '王强', '冯敏', '何静', '高翔', '林琳', '杨帆', '黄欣', '徐鹏', '马丽', '朱峰', '胡蓉', '郭涛', '罗雪', '梁宇', '宋佳', '谢军', '韩梅']
@@ -28,7 +29,8 @@ interface Person {
   amount: number
 }
 
-const clock = (s: number) => [Math.floor(s / 3600), Math.floor(s / 60) % 60, s % 60].map((n) => String(n).padStart(2, '0')).join(':')
+const clock = (s: number) => [Math.floor(s / 3600), Math.floor(s / 60) % 60, s % 60].map(pad2).join(':')
+
 
 /** Adds the ranking routes to the `zelk-online` router. */
 export function setupCloudRankingRoutes(router: Hono, ctx: ServiceContext): void {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import dayjs from 'dayjs'
 import { cloudBook } from './cloudBook'
 import { cloudStandIn, DEMO, ONLINE, SECOND, THIRD } from './cloud.fixture'
 import { issueStepRecord } from './weRun'
+import { china } from '../chinaTime'
 
-const today = () => dayjs().startOf('day').unix()
+const today = () => china().startOf('day').unix()
 const record = (...steps: [number, number][]) => issueStepRecord(steps.map(([daysAgo, step]) => ({ timestamp: today() - daysAgo * 86400, step })))
 
 describe('result uploads', () => {

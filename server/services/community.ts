@@ -1,6 +1,5 @@
 // The community service's feed: posts with likes, comments with replies on two levels and their
 // likes. The acting user is always the token's; `userId` or `memberId` of a body is ignored.
-import dayjs from 'dayjs'
 import type { Context, Hono } from 'hono'
 import type { ServiceContext } from '../context'
 import seed from '../data/community.json'
@@ -9,6 +8,7 @@ import { paged } from './content'
 import { address, FeedHandlers, files, idOf, MAX_ADDRESS, TIME, wordOf, type FeedSeed, type FeedStyle, type Post } from './feedCore'
 import { oncePerKey } from '../once'
 import { checkFields, PLAIN_TOKEN, text } from '../validate'
+import { china } from '../chinaTime'
 
 const MAX_CONTENT = 200
 const MAX_WORD = 64
@@ -77,7 +77,7 @@ export class CommunityHandlers extends FeedHandlers {
     return this.published.run(user, publishKey, () => {
       const fileList = checked.values.fileList ?? []
       if (!content.trim() && !fileList.length) return this.refuse(c, '动态内容不能为空!')
-      const post: Post = { id: this.newId('P'), userId: user, publishTime: dayjs().format(TIME), content, fileList, video, position, stars: new Set() }
+      const post: Post = { id: this.newId('P'), userId: user, publishTime: china().format(TIME), content, fileList, video, position, stars: new Set() }
       this.book.value.posts.push(post)
       return c.json(this.ctx.ok(post.id))
     }, () => this.badKey(c))

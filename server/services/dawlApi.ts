@@ -8,6 +8,7 @@ import { readAnnouncementCategories } from './personalCentre'
 import { setupMemberSportRoutes } from './memberSport/routes'
 import { oncePerKey } from '../once'
 import { BODY_BOUNDS, type BodyField, storedMeasure } from '../../src/common/bodyData'
+import { dayOf } from '../chinaTime'
 
 interface BodyData {
   stature: number
@@ -31,9 +32,8 @@ function bmiVO(bmi: number) {
   return { score: 60, description: '肥胖' }
 }
 
-function day(d = new Date()): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+const day = (d = new Date()): string => dayOf(d)
+
 
 
 /** Adds the announcement, body-data, sport-data, check-in and plan routes to the `dawl-api` router. */

@@ -1,12 +1,12 @@
 // The core the residents' community and the instructors' community share: posts with likes, comments
 // with replies on two levels and their likes, kept in one book per service. Each service adds its own
 // lists, its post rules and its view of a post; what differs in the shared calls is its style.
-import dayjs from 'dayjs'
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../handlers'
 import { oncePerKey } from '../once'
 import { checkFields, list, PLAIN_TOKEN, text } from '../validate'
 import { residentById, type Resident } from './residentBook'
+import { china } from '../chinaTime'
 
 const MAX_COMMENT = 100
 const MAX_FILES = 9
@@ -179,7 +179,7 @@ export abstract class FeedHandlers extends FeatureHandlers<FeedStyle> {
       if (!p) return this.missing(c)
       const content = this.remarkText(c, f)
       if (typeof content !== 'string') return content
-      this.book.value.remarks.push({ id: this.newId(this.deps.ids.comment), spaceId: p.id, userId: user, content, createdDate: dayjs().format(TIME), stars: new Set() })
+      this.book.value.remarks.push({ id: this.newId(this.deps.ids.comment), spaceId: p.id, userId: user, content, createdDate: china().format(TIME), stars: new Set() })
       return c.json(this.ctx.ok(null))
     }, () => this.badKey(c)),
   )
@@ -191,7 +191,7 @@ export abstract class FeedHandlers extends FeatureHandlers<FeedStyle> {
       if (!p || !target) return this.missing(c)
       const content = this.remarkText(c, f)
       if (typeof content !== 'string') return content
-      const reply = { id: this.newId(this.deps.ids.reply), spaceId: p.id, userId: user, parentId: target.parentId ?? target.id, replyTo: target.id, content, createdDate: dayjs().format(TIME), stars: new Set<string>() }
+      const reply = { id: this.newId(this.deps.ids.reply), spaceId: p.id, userId: user, parentId: target.parentId ?? target.id, replyTo: target.id, content, createdDate: china().format(TIME), stars: new Set<string>() }
       this.book.value.remarks.push(reply)
       return c.json(this.ctx.ok(null))
     }, () => this.badKey(c)),

@@ -9,6 +9,7 @@ import { userOf } from '../gateway/identity'
 import { takesFile } from '../guard'
 import type { Namespace, StandInState } from '../state'
 import { MATERIAL_NAMES } from './instructorTraining'
+import { chinaFormat } from '../chinaTime'
 
 export const OBJSTORE_PREFIX = '/files/objstore'
 const MAX_PATHS = 50
@@ -67,8 +68,8 @@ function origin(c: Context): string {
 }
 
 function dateFolder(): string {
-  const d = new Date()
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  return chinaFormat(Date.now(), 'YYYYMMDD')
+
 }
 
 function encodeKey(key: string): string {

@@ -1,9 +1,9 @@
-import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { issueToken } from '../gateway'
 import seed from '../data/instructor.json'
 import { instructorService } from './instructor'
+import { china } from '../chinaTime'
 
 const BASE = '/gateway/services/rizeder-applet/api'
 
@@ -26,7 +26,7 @@ function standIn() {
 }
 
 const names = (rows: { name: string }[]) => rows.map((x) => x.name).sort()
-const now = dayjs()
+const now = china()
 
 describe('instructor directory', () => {
   it.each<[string, Record<string, unknown>, string[]]>([

@@ -1,6 +1,5 @@
 // The instructor service (`rizeder-applet`): the instructor enum groups, the signed-in instructor's own
 // record, figures and system notices, and the public directory of the province's instructors.
-import dayjs from 'dayjs'
 import type { Context } from 'hono'
 import type { ServiceContext, ServiceModule } from '../context'
 import { userOf } from '../gateway'
@@ -12,6 +11,7 @@ import { PICTURE_BASE, seedOwn, splitAddress, type GuideSite, type OwnBook, type
 import { setupInstructorOwnRoutes } from './instructorOwn/routes'
 import { communityRoutes } from './instructorCommunity'
 import { boundedText } from '../validate'
+import { china } from '../chinaTime'
 
 /** Base of the stand-in's instructor photos (the seed names them relative to it). */
 const PHOTO_BASE = PICTURE_BASE
@@ -85,7 +85,7 @@ const data = seed as {
  * The month a seeded service falls in, counted from today so that the figures of "this month" and
  * "this year" always have something to show: another month of this year is January (February in January).
  */
-function dated(period: Period, now = dayjs()): Pick<Service, 'year' | 'month'> {
+function dated(period: Period, now = china()): Pick<Service, 'year' | 'month'> {
   const at = period === 'month' ? now : period === 'year' ? now.month(now.month() === 0 ? 1 : 0) : now.subtract(1, 'year')
   return { year: at.format('YYYY'), month: at.format('MM') }
 }

@@ -1,6 +1,5 @@
 // The instructor community of the instructor service: posts with likes, comments with replies and
 // their likes. The acting user is always the token's; ids the body names for the user are ignored.
-import dayjs from 'dayjs'
 import type { Context, Hono } from 'hono'
 import { oncePerKey } from '../once'
 import type { ServiceContext } from '../context'
@@ -10,6 +9,7 @@ import { paged } from './content'
 import { address, FeedHandlers, files, idOf, MAX_ADDRESS, TIME, wordOf, type FeedSeed, type FeedStyle, type Post } from './feedCore'
 import { bounded, checkFields, text } from '../validate'
 import { INSTRUCTOR_POST_MAX } from '../../src/common/textLimits'
+import { china } from '../chinaTime'
 
 const MAX_PLACE_PART = 64
 const MAX_WORD = 64
@@ -88,7 +88,7 @@ export class InstructorCommunityHandlers extends FeedHandlers {
     const post: Post = {
       id: this.newId('S'),
       userId: user,
-      publishTime: dayjs().format(TIME),
+      publishTime: china().format(TIME),
       content: '',
       video: '',
       position: '',

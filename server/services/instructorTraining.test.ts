@@ -1,10 +1,10 @@
-import dayjs from 'dayjs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '../app'
 import { issueToken } from '../gateway'
 import { instructorService } from './instructor'
 import { fileService } from './fileService'
 import { seedShift, shiftedDate } from './competition/seedDates'
+import { china } from '../chinaTime'
 
 const BASE = '/gateway/services/rizeder-applet/api/homePageServiceExamTrainController'
 
@@ -94,8 +94,8 @@ describe('sign-ups', () => {
     const rows = (await post('homePageTrainList', { currPage: 1, size: 50, title: '' })).data.records as { id: string; title: string; applyStatus: string; applyEndTime: string; startTime: string }[]
     const open = rows.filter((r) => r.applyStatus === '报名进行中')
     expect(open.length).toBeGreaterThan(0)
-    expect(open.every((r) => dayjs(r.applyEndTime).isAfter(dayjs()))).toBe(true)
-    expect(rows.filter((r) => r.applyStatus === '报名已结束').every((r) => dayjs(r.applyEndTime).isBefore(dayjs()))).toBe(true)
+    expect(open.every((r) => china(r.applyEndTime).isAfter(china()))).toBe(true)
+    expect(rows.filter((r) => r.applyStatus === '报名已结束').every((r) => china(r.applyEndTime).isBefore(china()))).toBe(true)
     const first = rows.find((r) => r.id === 'TR01')!
     expect(first.applyEndTime).toBe(shiftedDate('2025-10-02 08:00:00', seedShift(new Date())))
     expect(first.title.slice(0, 4)).toBe(first.startTime.slice(0, 4))
@@ -105,10 +105,10 @@ describe('sign-ups', () => {
     const { post, demo } = standIn()
     const item = (await post('homePageTrainById', { id: 'TR02' }, demo)).data
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(dayjs(item.applyEndTime).add(1, 'minute').toDate())
+    vi.setSystemTime(china(item.applyEndTime).add(1, 'minute').toDate())
     expect((await post('homePageTrainById', { id: 'TR02' }, demo)).data.applyStatus).toBe('报名已结束')
     expect(await post('homePageTrainApply', { ...FORM, serviceOrExamOrTrainId: 'TR02' }, demo)).toMatchObject({ code: 400, msg: '报名已结束' })
-    vi.setSystemTime(dayjs(item.applyEndTime).subtract(1, 'minute').toDate())
+    vi.setSystemTime(china(item.applyEndTime).subtract(1, 'minute').toDate())
     expect((await post('homePageTrainApply', { ...FORM, serviceOrExamOrTrainId: 'TR02' }, demo)).code).toBe(200)
   })
 

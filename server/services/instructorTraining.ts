@@ -15,6 +15,7 @@ import { isChineseName } from '../../src/common/nameRules'
 import { isMobile } from '../../src/common/phoneRules'
 import { charCount, typedCode } from '../../src/common/typedText'
 import { isIdNumber, NAME_MAX } from '../../src/common/instructorChecks'
+import { chinaTimeOf } from '../chinaTime'
 
 const MAX_TEXT = 64
 const OPEN = '报名进行中'
@@ -81,7 +82,7 @@ export function freshTrainingBook(now = new Date()): TrainingBook {
 
 /** The sign-up status as of `now`: an item past its deadline has closed, whatever the seed says. */
 export function statusOf(x: Pick<SeedItem, 'applyStatus' | 'applyEndTime'>, now = Date.now()): string {
-  const deadline = new Date(x.applyEndTime.replace(/-/g, '/')).getTime()
+  const deadline = chinaTimeOf(x.applyEndTime)
   return Number.isFinite(deadline) && now > deadline ? CLOSED : x.applyStatus
 }
 

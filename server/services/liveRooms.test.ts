@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { datedRooms } from './liveRooms'
+import { chinaClock } from '../chinaTime'
 
 const STATE = { onAir: 101, ahead: 102, ended: 103 }
 
@@ -14,6 +15,6 @@ describe('the seeded live rooms', () => {
       if (r.liveStatus === STATE.ended) expect(start).toBeLessThan(now)
     }
     // the rooms keep their clock times
-    expect(rooms.map((r) => new Date(r.startTime * 1000).getHours())).toEqual(rooms.map(() => 9))
+    expect(rooms.map((r) => chinaClock(r.startTime * 1000).hour())).toEqual(rooms.map(() => 9))
   })
 })

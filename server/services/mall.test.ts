@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
+import { standInWith } from '../standIn.fixture'
 import { mallModule, mallUserOf, openMallSession } from './mall'
 
 function standIn() {
-  const s = createApp({ modules: [mallModule], log: false })
-  const call = async (fields: Record<string, string>) => {
-    const res = await s.app.request('/mall-api?store_id=1&store_type=2', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields).toString(),
-    })
-    return (await res.json()) as { code: number; message: string; data: Record<string, unknown> }
-  }
+  const s = standInWith({ modules: [mallModule] })
+  const call = (fields: Record<string, string>) => s.mallCall<{ code: number; message: string; data: Record<string, unknown> }>(fields, '/mall-api?store_id=1&store_type=2')
   return { ...s, call }
 }
 
@@ -78,7 +71,7 @@ describe('mall stand-in: app/index', () => {
 
 describe('mall language packs', () => {
   const pack = async (file: string) => {
-    const res = await createApp({ modules: [], log: false }).app.request(`/assets-host/static_access/dawl/static/mp/shop/${file}`)
+    const res = await standInWith({ modules: [] }).app.request(`/assets-host/static_access/dawl/static/mp/shop/${file}`)
     expect(res.status).toBe(200)
     return (await res.json()) as Record<string, unknown>
   }

@@ -4,12 +4,11 @@
 // it, so a coupon a shop issues is the one a member claims, sees among their coupons and spends on
 // one order. Claims and spending run without a pause: the last coupon is claimed once, and a held
 // coupon is spent by one order.
-import dayjs from 'dayjs'
 import type { Namespace, StandInState } from '../state'
 import purchaseSeed from '../data/mall-purchase.json'
 import couponSeed from '../data/mall-coupons.json'
 import productSeed from '../data/mall-products.json'
-import { stamp } from '../chinaTime'
+import { stamp, china } from '../chinaTime'
 
 /** Coupon kinds: 1 free shipping, 2 amount off, 3 discount, 4 member coupon, 5 coupon package. */
 export const CouponKind = Object.freeze({ freeShipping: 1, amountOff: 2, discount: 3, member: 4, package: 5 })
@@ -173,12 +172,12 @@ const endOf = (t: string) => (/^\d{4}-\d{2}-\d{2}$/.test(t) ? `${t} 23:59:59` : 
 
 /** Whether a coupon's validity is over at `at`. */
 export function offerExpired(o: CouponOffer, at = new Date()): boolean {
-  return !!o.expiry_time && dayjs(endOf(o.expiry_time).replace(' ', 'T')).valueOf() < at.getTime()
+  return !!o.expiry_time && china(endOf(o.expiry_time).replace(' ', 'T')).valueOf() < at.getTime()
 }
 
 /** Whether a coupon may be spent at `at`: its validity has begun and is not over. */
 export function offerRunning(o: CouponOffer, at = new Date()): boolean {
-  return !offerExpired(o, at) && (!o.start_time || dayjs(o.start_time.replace(' ', 'T')).valueOf() <= at.getTime())
+  return !offerExpired(o, at) && (!o.start_time || china(o.start_time.replace(' ', 'T')).valueOf() <= at.getTime())
 }
 
 export function offerOf(state: StandInState, id: unknown): CouponOffer | undefined {

@@ -61,8 +61,7 @@ describe('mall coupons stand-in: the coupon centre', () => {
 
   it('answers 203 without a sign-in key', async () => {
     const { s } = standIn()
-    const res = await s.app.request('/mall-api/index.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'module=app&action=coupon&app=index&page=1&type=1' })
-    expect(await res.json()).toMatchObject({ code: 203 })
+    expect(await s.mallCall({ module: 'app', action: 'coupon', app: 'index', page: 1, type: 1 }, '/mall-api/index.php')).toMatchObject({ code: 203 })
   })
 
   it('takes a claim once under concurrent requests, the row then reads "去使用" and the personal centre counts what my coupons list', async () => {
@@ -129,7 +128,7 @@ describe('mall coupons stand-in: the package checkout', () => {
   it('prices the package itself, charges the wallet part and the platform rest apart, never more than the total', async () => {
     const { s, as, report } = standIn()
     const demo = as(DEMO)
-    await s.app.request(WALLET_BALANCE_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800138000', money: '30.00' }) })
+    await s.postJson(WALLET_BALANCE_PATH, { mobile: '13800138000', money: '30.00' })
     const settled = await demo('order', 'Settlement', PACKAGE)
     expect(settled.data).toMatchObject({ products_total: 100, grade_rate: 1, freight: 0, user_money: 30, password_status: 1 })
     const created = await demo('order', 'payment', { ...PACKAGE, address_id: DEMO_ADDRESS, pay_type: 'app_wechat', total: 1 })

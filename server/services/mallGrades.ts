@@ -1,8 +1,8 @@
 // The paid membership's levels and the member rate they give: one source for the checkout, the
 // member prices of the lists and the membership club, so a member pays the rate of their own level.
-import dayjs from 'dayjs'
 import seed from '../data/mall-membership.json'
 import type { MallUser } from './mall'
+import { china } from '../chinaTime'
 
 /** The grade of a mall user without a paid membership. */
 export const PLAIN_GRADE = '普通会员'
@@ -20,7 +20,7 @@ export function levelOfUser(user: MallUser): MembershipLevel | undefined {
 
 /** Whether the user's paid membership runs today. */
 export function isMember(user: MallUser): boolean {
-  return user.grade !== PLAIN_GRADE && !!user.grade_end && user.grade_end >= dayjs().format('YYYY-MM-DD')
+  return user.grade !== PLAIN_GRADE && !!user.grade_end && user.grade_end >= china().format('YYYY-MM-DD')
 }
 
 /** The rate a level gives, in thousandths: "9.8" (9.8折) is 980. */

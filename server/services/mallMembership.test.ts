@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { mallModule, mallUsers, openMallSession, seededMall } from './mall'
 import { mallOrdersModule } from './mallOrders/routes'
@@ -7,6 +6,7 @@ import { mallPayPassword, walletBalance } from './mallWallet/book'
 import { mallWalletModule } from './mallWallet/routes'
 import { paymentService } from './payment'
 import { mallStandIn, type MallFields } from './mallStandIn.fixture'
+import { china } from '../chinaTime'
 
 type Reply = { code: number; message: string; msg?: string; data: Record<string, unknown> }
 type Fields = MallFields
@@ -90,7 +90,7 @@ describe('membership stand-in', () => {
     const term = s.user(MEMBER).grade_end
     expect(await s.as(MEMBER).recharge('grade_order', wallet({ id: 12, method: 1, flag: 2 }))).toMatchObject({ code: 200 })
     // a renewal runs on from the end of the current term
-    expect(s.user(MEMBER).grade_end).toBe(dayjs(term).add(1, 'month').format('YYYY-MM-DD'))
+    expect(s.user(MEMBER).grade_end).toBe(china(term).add(1, 'month').format('YYYY-MM-DD'))
   })
 
   it('keeps the referrer only of a mode 1 order', async () => {
@@ -122,7 +122,7 @@ describe('the seeded membership', () => {
     const now = new Date(at)
     const member = seededMall(now).users.find((u) => u.id === MEMBER)!
     expect(member.grade).toBe('黄金会员')
-    expect(member.grade_end > dayjs(now).format('YYYY-MM-DD')).toBe(true)
+    expect(member.grade_end > china(now).format('YYYY-MM-DD')).toBe(true)
   })
 
   it('a burst of one renewal under one key pays and renews once, every answer the first', async () => {
@@ -136,7 +136,7 @@ describe('the seeded membership', () => {
     const paid = Object.values(membershipOrders(s.state)).filter((o) => o.userId === MEMBER && o.paid)
     expect(paid).toHaveLength(1)
     expect(before.cents - walletBalance(s.state, MEMBER)).toBe(paid[0].cents)
-    expect(s.user(MEMBER).grade_end).toBe(dayjs(before.end).add(1, 'month').format('YYYY-MM-DD'))
+    expect(s.user(MEMBER).grade_end).toBe(china(before.end).add(1, 'month').format('YYYY-MM-DD'))
     // the same order sent again later, its answer lost, is the first one too
     expect((await me.recharge('grade_order', fields)).data.sNo).toBe(answers[0].data.sNo)
   })

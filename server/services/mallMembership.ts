@@ -3,7 +3,6 @@
 // client sends is never taken. A share visitor's referrer (`tui_id`) is kept on the order and bound
 // to the buyer once the order is paid.
 import { randomBytes } from 'node:crypto'
-import dayjs from 'dayjs'
 import type { ServiceModule } from '../context'
 import type { MallActionRequest } from '../mall'
 import type { Namespace, StandInState } from '../state'
@@ -18,6 +17,7 @@ export { PLAIN_GRADE, type MembershipLevel }
 import { hasPayPassword, payFromWallet, verifyPayPassword, WalletRecordType, yuanText } from './mallWallet/book'
 import { isEntry, move, OUTSIDE, PLATFORM } from './mallLedger'
 import { issuePrepay, registerPayableKind, type PrepayProvider } from './payment'
+import { china } from '../chinaTime'
 
 /** The order-number prefix of membership orders, which the `pay` call hands to this module. */
 const ORDER_PREFIX = 'HY'
@@ -99,7 +99,7 @@ function grant(state: StandInState, order: MembershipOrder): void {
   if (!user || !level) return
   const months = PERIODS[order.method].months
   // A renewal runs on from the current end; a purchase or an upgrade starts today.
-  const from = order.flag === '2' && isMember(user) ? dayjs(user.grade_end) : dayjs()
+  const from = order.flag === '2' && isMember(user) ? china(user.grade_end) : china()
   user.grade = level.name
   user.grade_end = from.add(months, 'month').format('YYYY-MM-DD')
   user.membership_status = 1
@@ -196,7 +196,7 @@ export const mallMembershipModule: ServiceModule = {
         // The member goods at the member's own rate: what the checkout charges them.
         product: seed.products.flatMap((p) => {
           const g = catalogueGoods(state, p.id)
-          return g ? [{ id: g.id, imgurl: g.imgurl, product_title: g.product_title, price: (memberPriceOf(g, memberRate(user)) / 100).toFixed(2), yprice: g.price }] : []
+          return g ? [{ id: g.id, imgurl: g.imgurl, product_title: g.product_title, price: yuanText(memberPriceOf(g, memberRate(user))), yprice: g.price }] : []
         }),
         share: 1,
         up: level.level < top ? 1 : 0,

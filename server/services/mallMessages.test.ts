@@ -49,11 +49,6 @@ describe('mall messages stand-in', () => {
 
   it('refuses every call without a valid key', async () => {
     const s = standIn()
-    const res = await s.app.request('/mall-api/index.php', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'module=app&action=message&app=index&access_id=forged',
-    })
-    expect(await res.json()).toMatchObject({ code: 404 })
+    expect(await s.mallCall({ module: 'app', action: 'message', app: 'index', access_id: 'forged' }, '/mall-api/index.php')).toMatchObject({ code: 404 })
   })
 })

@@ -12,6 +12,7 @@ import { mallPurchaseModule } from './mallPurchase/routes'
 import { mallPayPassword, walletBalance } from './mallWallet/book'
 import { mallWalletModule } from './mallWallet/routes'
 import { paymentService } from './payment'
+import { china } from '../chinaTime'
 
 type Reply = { code: number; message: string; data: Record<string, unknown>; status?: number }
 type Fields = Record<string, string | number>
@@ -197,16 +198,16 @@ describe('points mall stand-in: the sign-in and the records', () => {
   it('signs in once a day, also under concurrent requests, and the calendar and records follow', async () => {
     const s = standIn()
     const me = s.as(DEMO)
-    const now = new Date()
-    const today = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
-    const before = await me.sign('sign', { year: now.getFullYear(), month: now.getMonth() + 1 })
+    const now = china()
+    const today = now.format('YYYY-M-D')
+    const before = await me.sign('sign', { year: now.year(), month: now.month() + 1 })
     expect(before.data).toMatchObject({ sign_status: 1 })
     expect(before.data.sign_time).not.toContain(today)
     const answers = await Promise.all([1, 2, 3, 4].map(() => me.sign('index')))
     expect(answers.filter((a) => a.code === 200)).toHaveLength(1)
     expect(answers.find((a) => a.code === 200)!.data).toMatchObject({ sign_score: 10, surplus_sign_num: 0 })
     expect(s.score(DEMO)).toBe(1290)
-    const after = await me.sign('sign', { year: now.getFullYear(), month: now.getMonth() + 1 })
+    const after = await me.sign('sign', { year: now.year(), month: now.month() + 1 })
     expect(after.data).toMatchObject({ sign_status: 0, score: 1290 })
     expect(after.data.sign_time).toContain(today)
     const all = await me.sign('integral', { type: '', pageNo: 1 })
@@ -214,14 +215,14 @@ describe('points mall stand-in: the sign-in and the records', () => {
     expect((all.data.consumption as { status: boolean }[]).every((r) => !r.status)).toBe(true)
   })
 
-  it.each(['2026-12-30T09:00:00', '2027-01-01T09:00:00'])('has a points line for every day the calendar marks as signed, all adding up to the balance, on %s', async (moment) => {
+  it.each(['2026-12-30T09:00:00+08:00', '2027-01-01T09:00:00+08:00'])('has a points line for every day the calendar marks as signed, all adding up to the balance, on %s', async (moment) => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(moment) })
     try {
       const s = standIn()
       const me = s.as(DEMO)
-      const now = new Date()
-      const months = [new Date(now.getFullYear(), now.getMonth() - 1, 1), now]
-      const signed = (await Promise.all(months.map((m) => me.sign('sign', { year: m.getFullYear(), month: m.getMonth() + 1 })))).flatMap((r) => r.data.sign_time as string[])
+      const now = china()
+      const months = [now.startOf('month').subtract(1, 'month'), now]
+      const signed = (await Promise.all(months.map((m) => me.sign('sign', { year: m.year(), month: m.month() + 1 })))).flatMap((r) => r.data.sign_time as string[])
       expect(signed).toHaveLength(2)
       const records = (await me.sign('integral', { type: '', pageNo: 1 })).data.whole as { name: string; sign_time: string; sign_score: number; status: boolean }[]
       const signLines = records.filter((r) => r.name === '签到领积分').map((r) => r.sign_time.slice(0, 10).split('-').map(Number).join('-'))

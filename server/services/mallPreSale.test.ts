@@ -9,6 +9,7 @@ import { dueNow, MALL_PLUGIN_HOST_PATH, mallPreSaleModule } from './mallPreSale'
 import { mallPurchaseModule } from './mallPurchase/routes'
 import { mallWalletModule } from './mallWallet/routes'
 import { PAY_REPORT_PATH, paymentService } from './payment'
+import { chinaTimeOf } from '../chinaTime'
 
 // any: the tests read nested answer fields of many shapes
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -95,11 +96,11 @@ describe('pre-sale stand-in', () => {
   })
 
   it('answers what is due by stage, in cents', () => {
-    const at = Date.parse('2024-03-05T12:00:00')
+    const at = chinaTimeOf('2024-03-05T12:00:00')
     const terms = (depositPaid: boolean, sellType = 1) => ({ sellType, deposit: 3000, balance: 27050, startTime: '2024-03-05 10:00:00', endTime: '2024-03-06 10:00:00', deliveryTime: 0, depositPaid })
     expect(dueNow({ status: 0, freight: 800, presale: terms(false) }, 1, at)).toBe(3000)
     expect(dueNow({ status: 0, freight: 800, presale: terms(true) }, 2, at)).toBe(27850)
-    expect(dueNow({ status: 0, freight: 800, presale: terms(true) }, 2, Date.parse('2024-03-07T00:00:00'))).toBe('尾款支付已结束')
+    expect(dueNow({ status: 0, freight: 800, presale: terms(true) }, 2, chinaTimeOf('2024-03-07T00:00:00'))).toBe('尾款支付已结束')
     expect(dueNow({ status: 0, freight: 800, presale: terms(false, 2) }, 3, at)).toBe(30850)
     expect(dueNow({ status: 1, freight: 0, presale: terms(true) }, 2, at)).toBe('订单已支付或已关闭')
   })

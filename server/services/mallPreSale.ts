@@ -12,7 +12,7 @@ import { catalogueGoods, setProductExtra } from './mallCatalogue/book'
 import { mallOrders, OrderStatus, setStagedOrders, type MallOrderRecord, type PreSaleTerms } from './mallOrders/book'
 import { setPreSaleSettlement } from './mallPurchase/book'
 import { yuan } from '../money'
-import { stamp } from '../chinaTime'
+import { stamp, chinaTimeOf } from '../chinaTime'
 
 /** Stand-in only: {address} puts the plug-in at another base address ('' for the stand-in's own). */
 export const MALL_PLUGIN_HOST_PATH = '/standin/mall/plugin-host'
@@ -74,8 +74,8 @@ export function dueNow(o: Pick<MallOrderRecord, 'status' | 'freight'> & { presal
   // The deposit first; the balance only inside its window.
   if (!p.depositPaid) return target === null || target === 1 ? p.deposit : '请先支付定金'
   if (target !== null && target !== 2) return '定金已支付'
-  const start = Date.parse(p.startTime.replace(' ', 'T'))
-  const end = Date.parse(p.endTime.replace(' ', 'T'))
+  const start = chinaTimeOf(p.startTime)
+  const end = chinaTimeOf(p.endTime)
   if (at < start) return '尾款支付尚未开始'
   if (at > end) return '尾款支付已结束'
   return p.balance + o.freight
@@ -84,7 +84,7 @@ export function dueNow(o: Pick<MallOrderRecord, 'status' | 'freight'> & { presal
 const closedText = (t: GoodsTerms) => (t.sellType === SellType.deposit && Date.now() < t.depositStart ? '预售尚未开始' : '预售已结束')
 
 function balanceOpen(p: PreSaleTerms, at = Date.now()): boolean {
-  return p.depositPaid && Date.parse(p.startTime.replace(' ', 'T')) <= at && at <= Date.parse(p.endTime.replace(' ', 'T'))
+  return p.depositPaid && chinaTimeOf(p.startTime) <= at && at <= chinaTimeOf(p.endTime)
 }
 
 /** Seed times are read once per seeding, so a reset starts every period again. */
@@ -169,7 +169,7 @@ setStagedOrders({
   detail(o) {
     const f = orderFields(o)
     // The detail's own countdown runs to the end of the balance window.
-    const left = Math.max(0, Math.floor((Date.parse(f.endTime.replace(' ', 'T')) - Date.now()) / 1000))
+    const left = Math.max(0, Math.floor((chinaTimeOf(f.endTime) - Date.now()) / 1000))
     return { ...f, remaining_time: o.status === OrderStatus.unpaid ? left : 0, sellInfo: { sellType: f.sellType, endTime: f.endTime, deposit: f.deposit, total: yuan(o.presale!.balance + o.freight), canPay: f.canPay } }
   },
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
+import { type Fields, standInWith } from '../standIn.fixture'
 import { mallModule, openMallSession } from './mall'
 import { mallCatalogueModule } from './mallCatalogue/routes'
 import { MALL_PRODUCT_REVIEW_PATH, mallProducts } from './mallProducts/book'
@@ -13,27 +13,17 @@ import { mallPurchaseModule } from './mallPurchase/routes'
 import { mallShopModule } from './mallShop/routes'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
-type Fields = Record<string, string | number>
+const PNG = () => new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })
 
 const OWNER_OF_1 = 1003
 const OWNER_OF_2 = 1001
 
 function standIn() {
-  const s = createApp({ modules: [mallModule, mallCatalogueModule, mallPurchaseModule, mallShopModule, mallProductsModule], log: false })
-  const send = async (body: URLSearchParams | FormData): Promise<Reply> => {
-    const init: RequestInit = body instanceof FormData ? { method: 'POST', body } : { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body.toString() }
-    return (await (await s.app.request('/mall-api/index.php?store_id=1', init)).json()) as Reply
-  }
+  const s = standInWith({ modules: [mallModule, mallCatalogueModule, mallPurchaseModule, mallShopModule, mallProductsModule] })
   const as = (userId: number) => {
     const access_id = openMallSession(s.state, userId)
-    const call = (m: string, fields: Fields = {}) =>
-      send(new URLSearchParams(Object.entries({ module: 'app', action: 'mch', m, access_id, ...fields }).map(([k, v]) => [k, String(v)])))
-    const upload = async () => {
-      const form = new FormData()
-      for (const [k, v] of Object.entries({ module: 'app', action: 'mch', m: 'uploadImgs', access_id })) form.append(k, v)
-      form.append('image', new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'p.png')
-      return (await send(form)).data as unknown as string
-    }
+    const call = (m: string, fields: Fields = {}) => s.mallCall<Reply>({ module: 'app', action: 'mch', m, access_id, ...fields })
+    const upload = async () => (await s.mallUpload<Reply>({ module: 'app', action: 'mch', m: 'uploadImgs', access_id }, { image: { blob: PNG(), name: 'p.png' } })).data as unknown as string
     return { call, upload }
   }
   return { as, products: () => mallProducts(s.state).value.products }
@@ -197,7 +187,7 @@ describe('one product book for the shop and the storefront', () => {
     const buyer = openMallSession(s.state, 1001)
     const mch = (m: string, fields: Fields = {}) => s.call({ module: 'app', action: 'mch', m, access_id: merchant, ...fields })
     const buy = (action: string, app: string, fields: Fields = {}) => s.call({ module: 'app', action, app, access_id: buyer, ...fields })
-    const review = (fields: Fields) => s.app.request(MALL_PRODUCT_REVIEW_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fields) })
+    const review = (fields: Fields) => s.postJson(MALL_PRODUCT_REVIEW_PATH, fields)
     return { ...s, mch, buy, review, products: () => mallProducts(s.state).value.products }
   }
   const search = async (s: ReturnType<typeof both>, keyword: string) => ((await s.buy('search', 'search', { num: 1, type: 0, keyword })).data.list as { id: number }[]).map((r) => r.id)
@@ -214,12 +204,8 @@ describe('one product book for the shop and the storefront', () => {
   it('lists a product the merchant uploads only once the platform passed it and the merchant put it on sale', async () => {
     const s = both()
     // a picture of this shop, uploaded as the product form uploads it
-    const upload = async () => {
-      const form = new FormData()
-      for (const [k, v] of Object.entries({ module: 'app', action: 'mch', m: 'uploadImgs', access_id: openMallSession(s.state, OWNER_OF_1) })) form.append(k, v)
-      form.append('image', new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'p.png')
-      return ((await (await s.app.request('/mall-api/index.php', { method: 'POST', body: form })).json()) as Reply).data as unknown as string
-    }
+    const upload = async () =>
+      (await s.mallUpload<Reply>({ module: 'app', action: 'mch', m: 'uploadImgs', access_id: openMallSession(s.state, OWNER_OF_1) }, { image: { blob: PNG(), name: 'p.png' } }, '/mall-api/index.php')).data as unknown as string
     const fields = await productForm({ call: s.mch, upload })
     expect((await s.mch('upload_merchandise', { ...fields, product_title: encodeURI('夜跑反光背心'), mch_status: 1 })).code).toBe(200)
     const made = s.products().find((p) => p.product_title === '夜跑反光背心')!

@@ -11,6 +11,7 @@ import { mallPurchaseModule } from './mallPurchase/routes'
 import { mallPayPassword, walletBalance } from './mallWallet/book'
 import { mallWalletModule } from './mallWallet/routes'
 import { paymentService } from './payment'
+import { chinaDate } from '../chinaTime'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> & { list: Record<string, unknown>[] }; status?: number }
 type Fields = Record<string, string | number>
@@ -52,7 +53,7 @@ describe('flash-sale stand-in', () => {
 
   describe('one session table', () => {
     afterEach(() => vi.useRealTimers())
-    const at = (h: number, m: number, sec = 0) => vi.setSystemTime(new Date(2026, 4, 1, h, m, sec))
+    const at = (h: number, m: number, sec = 0) => vi.setSystemTime(chinaDate(2026, 4, 1, h, m, sec))
     const read = async (s: ReturnType<typeof standIn>) => {
       const slots = (await s.call({ module: 'plugin', action: 'sec', app: 'secondsLabelList' })).data.list
       const rows = await Promise.all(slots.map(async (slot) => (await s.call({ module: 'plugin', action: 'sec', app: 'index', id: String(slot.id) })).data.list))
@@ -68,9 +69,9 @@ describe('flash-sale stand-in', () => {
       const s = standIn()
       const first = await read(s)
       expect(first.slots).toEqual([['09:00', 1, '抢购中'], ['11:00', 2, '即将开抢']])
-      const end = new Date(2026, 4, 1, 10, 59, 59).getTime()
+      const end = chinaDate(2026, 4, 1, 10, 59, 59).getTime()
       expect(first.row(205)).toMatchObject({ secStatus: 2, remainingTime: end })
-      expect(first.row(206)).toMatchObject({ secStatus: 4, remainingTime: new Date(2026, 4, 1, 11, 0, 0).getTime() })
+      expect(first.row(206)).toMatchObject({ secStatus: 4, remainingTime: chinaDate(2026, 4, 1, 11, 0, 0).getTime() })
       expect(first.strip.current_time).toEqual([{ type: 1, starttime: '09:00:00', endtime: '10:59:59' }, { type: 2, starttime: '11:00:00', endtime: '12:59:59' }])
       // the strip offers what can be had, each with the state the detail opens in: not the sold-out shoe, not the closed racket
       expect(first.strip.pro_list.map((p) => [p.pro_id, p.type])).toEqual([[113, 1], [131, 1]])
@@ -82,7 +83,7 @@ describe('flash-sale stand-in', () => {
       const later = await read(s)
       expect(later.slots).toEqual([['09:00', 3, '已结束'], ['11:00', 1, '抢购中']])
       expect(later.row(205)).toMatchObject({ secStatus: 3, remainingTime: end })
-      expect(later.row(206)).toMatchObject({ secStatus: 2, remainingTime: new Date(2026, 4, 1, 12, 59, 59).getTime() })
+      expect(later.row(206)).toMatchObject({ secStatus: 2, remainingTime: chinaDate(2026, 4, 1, 12, 59, 59).getTime() })
       expect(later.strip.current_time).toEqual([{ type: 1, starttime: '11:00:00', endtime: '12:59:59' }])
       const me = await s.as(DEMO)
       const product = await me.call({ module: 'app', action: 'product', app: 'index', pro_id: 124, type: 'MS', id: 205 })

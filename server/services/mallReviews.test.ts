@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
+import { type Fields, standInWith } from '../standIn.fixture'
 import { mallModule, openMallSession } from './mall'
 import { mallOrders } from './mallOrders/book'
 import { mallOrdersModule } from './mallOrders/routes'
@@ -7,7 +7,6 @@ import { mallReviewsModule } from './mallReviews/routes'
 import { mallCatalogueModule } from './mallCatalogue/routes'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> & unknown[] }
-type Fields = Record<string, string | number>
 
 const DEMO = 1001
 const SECOND = 1002
@@ -15,23 +14,12 @@ const RECEIVED_LINE = 50091 // order 5009, open for a first review
 const FOLLOW_UP_LINE = 50021 // order 5002, open for a follow-up
 
 function standIn() {
-  const s = createApp({ modules: [mallModule, mallOrdersModule, mallReviewsModule, mallCatalogueModule], log: false })
-  const send = async (body: BodyInit, headers: Record<string, string> = {}): Promise<Reply> => {
-    const res = await s.app.request('/mall-api/index.php?store_id=1', { method: 'POST', headers, body })
-    return (await res.json()) as Reply
-  }
+  const s = standInWith({ modules: [mallModule, mallOrdersModule, mallReviewsModule, mallCatalogueModule] })
   const as = (userId: number) => {
     const access_id = openMallSession(s.state, userId)
-    const product = (app: string, fields: Fields = {}) =>
-      send(new URLSearchParams(Object.entries({ module: 'app', action: 'product', app, access_id, ...fields }).map(([k, v]) => [k, String(v)])).toString(), {
-        'content-type': 'application/x-www-form-urlencoded',
-      })
-    const upload = (app: string, fields: Fields, file = new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' })) => {
-      const form = new FormData()
-      for (const [k, v] of Object.entries({ module: 'app', action: 'product', app, access_id, ...fields })) form.append(k, String(v))
-      form.append('file', file)
-      return send(form)
-    }
+    const product = (app: string, fields: Fields = {}) => s.mallCall<Reply>({ module: 'app', action: 'product', app, access_id, ...fields })
+    const upload = (app: string, fields: Fields, file = new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' })) =>
+      s.mallUpload<Reply>({ module: 'app', action: 'product', app, access_id, ...fields }, { file })
     return { product, upload }
   }
   const lineOf = (id: number) => mallOrders(s.state).value.orders.flatMap((o) => o.lines).find((l) => l.id === id)!

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
+import { type Fields, standInWith } from '../standIn.fixture'
 import { mallModule, openMallSession } from './mall'
 import { mallPurchaseModule } from './mallPurchase/routes'
 import { MALL_SHOP_REVIEW_PATH, mallShops } from './mallShop/book'
@@ -7,7 +7,6 @@ import { mallShopModule } from './mallShop/routes'
 import { mallCatalogueModule } from './mallCatalogue/routes'
 
 type Reply = { code: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
-type Fields = Record<string, string | number>
 
 const OWNER_OF_1 = 1003
 const OWNER_OF_2 = 1001 // deposit required and unpaid
@@ -28,24 +27,14 @@ const application: Fields = {
 const rule = (id: string, freight = '6') => ({ freight, freight_sheng: { id, name: id } })
 
 function standIn() {
-  const s = createApp({ modules: [mallModule, mallCatalogueModule, mallPurchaseModule, mallShopModule], log: false })
-  const send = async (body: URLSearchParams | FormData): Promise<Reply> => {
-    const init: RequestInit = body instanceof FormData ? { method: 'POST', body } : { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body.toString() }
-    return (await (await s.app.request('/mall-api/index.php?store_id=1', init)).json()) as Reply
-  }
+  const s = standInWith({ modules: [mallModule, mallCatalogueModule, mallPurchaseModule, mallShopModule] })
   const as = (userId: number) => {
     const access_id = openMallSession(s.state, userId)
-    const call = (m: string, fields: Fields = {}) =>
-      send(new URLSearchParams(Object.entries({ module: 'app', action: 'mch', m, access_id, ...fields }).map(([k, v]) => [k, String(v)])))
-    const upload = (fields: Fields, picture: Blob) => {
-      const form = new FormData()
-      for (const [k, v] of Object.entries({ module: 'app', action: 'mch', access_id, ...fields })) form.append(k, String(v))
-      form.append('image', picture, 'licence.png')
-      return send(form)
-    }
+    const call = (m: string, fields: Fields = {}) => s.mallCall<Reply>({ module: 'app', action: 'mch', m, access_id, ...fields })
+    const upload = (fields: Fields, picture: Blob) => s.mallUpload<Reply>({ module: 'app', action: 'mch', access_id, ...fields }, { image: { blob: picture, name: 'licence.png' } })
     return { call, upload }
   }
-  const review = (fields: Fields) => s.app.request(MALL_SHOP_REVIEW_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fields) })
+  const review = (fields: Fields) => s.postJson(MALL_SHOP_REVIEW_PATH, fields)
   return { as, review, book: () => mallShops(s.state).value }
 }
 

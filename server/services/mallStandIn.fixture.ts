@@ -12,6 +12,7 @@ export function mallStandIn<Reply>(modules: ServiceModule[]) {
   const call = (fields: MallFields): Promise<Reply> => s.mallCall<Reply>(fields)
   /** What the payment sheet reports once the person has paid (or failed, or cancelled). */
   const report = (provider: string, orderInfo: unknown, outcome = 'paid') =>
-    s.app.request(PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider, orderInfo, outcome }) })
+    s.postJson(PAY_REPORT_PATH, { provider, orderInfo, outcome })
+
   return { ...s, call, report }
 }

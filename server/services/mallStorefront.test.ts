@@ -7,6 +7,7 @@ import { MALL_CITY_LIST_PATH, MALL_HOME_LAYOUT_PATH, MALL_UPDATE_PATH, mallHomeM
 import { daySessions, sessionSlots } from './mallPromotions/book'
 import { mallMessagesModule } from './mallMessages'
 import auctionSeed from '../data/mall-auction.json'
+import { chinaDate } from '../chinaTime'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of many shapes, read by each test
 type Reply = { code: number; message: string; data: any; list?: unknown[] }
@@ -181,9 +182,9 @@ describe('mall storefront stand-in: home', () => {
   })
 
   it.each([
-    [new Date(2024, 4, 1, 9, 30), [{ type: 1, starttime: '09:00:00', endtime: '10:59:59' }, { type: 2, starttime: '11:00:00', endtime: '12:59:59' }]],
-    [new Date(2024, 4, 1, 23, 10), [{ type: 1, starttime: '23:00:00', endtime: '23:59:59' }]],
-  ])('names the flash-sale slots of the day at %s', (now, slots) => {
+    [chinaDate(2024, 4, 1, 9, 30), [{ type: 1, starttime: '09:00:00', endtime: '10:59:59' }, { type: 2, starttime: '11:00:00', endtime: '12:59:59' }]],
+    [chinaDate(2024, 4, 1, 23, 10), [{ type: 1, starttime: '23:00:00', endtime: '23:59:59' }]],
+  ])('names the flash-sale slots of the day at %s China time', (now, slots) => {
     const sessions = daySessions(now.getTime())
     expect(sessionSlots(sessions, now.getTime()).map(({ type, starttime, endtime }) => ({ type, starttime, endtime }))).toEqual(slots)
   })
@@ -194,8 +195,8 @@ describe('mall storefront stand-in: home', () => {
     ['once the first is over', [11, 5], [[3, '已结束'], [1, '抢购中']]],
     ['once both are over', [13, 0], [[3, '已结束'], [3, '已结束']]],
   ])('keeps the announced sessions at their times as the clock moves on: %s', (_name, [h, m], phases) => {
-    const sessions = daySessions(new Date(2024, 4, 1, 9, 30).getTime())
-    const slots = sessionSlots(sessions, new Date(2024, 4, 1, h, m).getTime())
+    const sessions = daySessions(chinaDate(2024, 4, 1, 9, 30).getTime())
+    const slots = sessionSlots(sessions, chinaDate(2024, 4, 1, h, m).getTime())
     expect(slots.map((s) => s.name)).toEqual(['09:00', '11:00'])
     expect(slots.map((s) => [s.type, s.title])).toEqual(phases)
   })

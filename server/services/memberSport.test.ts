@@ -1,7 +1,7 @@
-import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { gatewayStandIn } from './gatewayClient.fixture'
 import { dawlApiService } from './dawlApi'
+import { china } from '../chinaTime'
 
 const DAWL = '/gateway/services/dawl-api/api'
 const PLAN = `${DAWL}/mp/plan`
@@ -13,7 +13,7 @@ function standIn() {
 }
 
 const plan = { weekDays: 7, daysTimes: 30, hopeWeight: '65', planType: '', courseTypes: ['CARDIO'] }
-const today = dayjs().format('YYYY-MM-DD')
+const today = china().format('YYYY-MM-DD')
 
 describe('the exercise plan', () => {
   it('creates one plan per user, and updates only with its own id', async () => {
@@ -58,19 +58,19 @@ describe('the sport history and the check-in', () => {
   it('charts the months of this year and details one month with its totals', async () => {
     const { get, a, c } = standIn()
     const bars = (await get(`${DAWL}/my/member/sportsDataChart`, {}, a)).data
-    expect(bars).toHaveLength(dayjs().month() + 1)
-    expect(bars.at(-1)).toEqual({ date: `${dayjs().month() + 1}月`, value: '30' })
-    const now = (await get(`${DAWL}/my/member/sportsDataChartDetail`, { year: String(dayjs().year()), month: String(dayjs().month() + 1) }, a)).data
+    expect(bars).toHaveLength(china().month() + 1)
+    expect(bars.at(-1)).toEqual({ date: `${china().month() + 1}月`, value: '30' })
+    const now = (await get(`${DAWL}/my/member/sportsDataChartDetail`, { year: String(china().year()), month: String(china().month() + 1) }, a)).data
     expect(now).toMatchObject({ timeAll: 30, calorieAll: 260, daysCumulative: 1, days: 1 })
-    expect(now.historyList).toEqual([{ mmdd: dayjs().date(1).format('MM-DD'), sportsItem: '晨跑', sportsTypeDict: 'RUN', sportsMinute: 30 }])
+    expect(now.historyList).toEqual([{ mmdd: china().date(1).format('MM-DD'), sportsItem: '晨跑', sportsTypeDict: 'RUN', sportsMinute: 30 }])
     expect((await get(`${DAWL}/mp/motion/info`, {}, c)).data).toMatchObject({ timeAll: 0, calorieAll: 0, otherTime: 0 })
   })
 
   it('checks the user in for today and answers the month\'s days as numbers', async () => {
     const { get, a, c } = standIn()
-    const seeded = [1, 2, 3, 5, 6, 9, 12].filter((d) => d < dayjs().date()).map(String)
+    const seeded = [1, 2, 3, 5, 6, 9, 12].filter((d) => d < china().date()).map(String)
     const record = (await get(`${DAWL}/mp/my/checkin/index`, {}, a)).data
-    expect(record.str).toEqual([...seeded, String(dayjs().date())])
-    expect((await get(`${DAWL}/mp/my/checkin/index`, {}, c)).data).toMatchObject({ str: [String(dayjs().date())], continueCoin: 1, totalCoin: 1 })
+    expect(record.str).toEqual([...seeded, String(china().date())])
+    expect((await get(`${DAWL}/mp/my/checkin/index`, {}, c)).data).toMatchObject({ str: [String(china().date())], continueCoin: 1, totalCoin: 1 })
   })
 })

@@ -2,7 +2,7 @@
 // with distance, active time, paces, calories, splits and points derived from the records; the user's
 // history and totals; the rankings. The user is the token's, never a `userId` of a record or a query.
 import { randomBytes } from 'node:crypto'
-import dayjs from 'dayjs'
+import type { Dayjs } from 'dayjs'
 import type { Context, Hono } from 'hono'
 import { HTTPException } from 'hono/http-exception'
 import type { ServiceContext, ServiceModule } from '../context'
@@ -12,6 +12,7 @@ import { getDistance } from '../../src/common/getDistance'
 import { gatewayUser } from './account'
 import { residentById, residentByMobile } from './residentBook'
 import { boundedText } from '../validate'
+import { china } from '../chinaTime'
 
 /** Records one batch may carry: far beyond 5 s of fixes, and a long outage's backlog. */
 export const MAX_BATCH_RECORDS = 20000
@@ -94,7 +95,7 @@ export function paceOf(seconds: number, km: number): string {
 
 const keyOf = (r: StoredRecord) => `${r.status}|${r.sendTime}|${r.latitude}|${r.longitude}|${r.distance}`
 const positioned = (r: StoredRecord) => r.latitude !== null && r.longitude !== null && (r.status === 1 || r.status === 2 || r.status === 5)
-const timeOf = (r: StoredRecord) => dayjs(r.sendTime).valueOf()
+const timeOf = (r: StoredRecord) => china(r.sendTime).valueOf()
 
 /** Distance, active time, paces, calories and kilometre splits from a motion's records. */
 export function deriveFigures(records: StoredRecord[], type: number): Figures {
@@ -162,7 +163,7 @@ function figuresOf(m: Motion): Figures {
 }
 
 // A seeded motion recorded along a rectangle round the configured point, one fix every 10 s.
-function seededRecords(type: number, km: number, start: dayjs.Dayjs): StoredRecord[] {
+function seededRecords(type: number, km: number, start: Dayjs): StoredRecord[] {
   const pace = { 1: 1.4, 2: 3, 3: 5.5, 4: 0.8 }[type] ?? 1.4
   const step = pace * 10
   const loop: [number, number][] = [[0, 500], [400, 0], [0, -500], [-400, 0]]
@@ -209,7 +210,7 @@ function seededRecords(type: number, km: number, start: dayjs.Dayjs): StoredReco
 
 function seedStore(): Store {
   const motions = new Map<string, Motion>()
-  const today = dayjs().startOf('day')
+  const today = china().startOf('day')
   let n = 0
   const add = (m: Omit<Motion, 'id' | 'keys'>) => {
     n += 1
@@ -219,7 +220,7 @@ function seedStore(): Store {
   for (const r of seed.rankers) {
     for (const m of r.motions) {
       // this month's motions end just after midnight on the first, the others 40 days back
-      const end = m.daysAgo === 0 ? dayjs().startOf('month').add(1, 'hour') : today.subtract(m.daysAgo, 'day').add(8, 'hour')
+      const end = m.daysAgo === 0 ? china().startOf('month').add(1, 'hour') : today.subtract(m.daysAgo, 'day').add(8, 'hour')
       add({ userId: r.id, type: m.type, records: [], fixed: { distance: m.km, seconds: m.minutes * 60, endTime: end.format(DATE_TIME) } })
     }
   }
@@ -446,7 +447,7 @@ export function setupMotionRoutes(router: Hono, ctx: ServiceContext): void {
     const type = typeOf(c.req.query('type'))
     const { page, size } = pageOf(c)
     if (type === null) return c.json(ctx.ok({ records: [], current: page, size, total: 0 }))
-    const list = totals(ctx, type, month ? dayjs().startOf('month').format(DATE_TIME) : undefined)
+    const list = totals(ctx, type, month ? china().startOf('month').format(DATE_TIME) : undefined)
     const records = list.slice((page - 1) * size, page * size).map((t) => rankRow(ctx, type, t))
     return c.json(ctx.ok({ records, current: page, size, total: list.length }))
   }

@@ -1,9 +1,9 @@
-import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { gatewayStandIn } from './gatewayClient.fixture'
 import { masterDataService } from './dict'
 import { physiqueService } from './physique'
 import { zelkApiService } from './zelkApi'
+import { china } from '../chinaTime'
 
 const APP = '/gateway/services/gmtzjc/api/app'
 const MINE = `${APP}/mine/selfPhysiqueTest`
@@ -92,7 +92,7 @@ describe('booking', () => {
   })
 
   it.each([
-    ['a moment in the past', { bookingTime: `${dayjs().format('YYYY-MM-DD')} 00:00`, bookingDate: dayjs().format('YYYY-MM-DD') }, '预约时间不能小于当前时间'],
+    ['a moment in the past', { bookingTime: `${china().format('YYYY-MM-DD')} 00:00`, bookingDate: china().format('YYYY-MM-DD') }, '预约时间不能小于当前时间'],
     ['a time of another day', { bookingTime: '2099-01-01 10:00' }, '请将预约日期和预约时间填写完整'],
     ['a time before the site opens', { bookingTime: `${monday} 03:43` }, '预约时间不在站点服务时间内'],
     ['the closing time', { bookingTime: `${monday} 20:00` }, '预约时间不在站点服务时间内'],

@@ -2,8 +2,7 @@
 // the user's tests, reports and the withdrawal of a plan request. The person always comes from the
 // token; ids in a body only name the record asked for, and only the owner's records are found.
 import type { Context, Hono } from 'hono'
-import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat.js'
+import type { Dayjs } from 'dayjs'
 import type { ServiceContext, ServiceModule } from '../context'
 import seed from '../data/physique.json'
 import { asGatewayUser } from './account'
@@ -17,8 +16,8 @@ import { charCount, typedCode } from '../../src/common/typedText'
 import { paged, physiqueBook, text, validIdNumber, type Booking } from './physiqueBook'
 import { FeatureHandlers } from '../handlers'
 import { oncePerKey } from '../once'
+import { china } from '../chinaTime'
 
-dayjs.extend(customParseFormat)
 
 const MAX_TEXT = 50
 const MAX_ADDRESS = 100
@@ -102,13 +101,13 @@ function grade(q: SeedQuestionnaire, list: unknown): { level: string } | { refus
 }
 
 /** Checks a booking's person fields; the first fault's text, or '' when they may be kept. */
-function personFault(f: Record<string, unknown>, now: dayjs.Dayjs): string {
+function personFault(f: Record<string, unknown>, now: Dayjs): string {
   const [name, sex, birthday, profession, address] = ['personName', 'personSex', 'birthday', 'profession', 'address'].map((k) => text(f[k]))
   const [phone, identity] = [typedCode(f.personPhone), typedCode(f.personIdentity)]
   if (!name || !sex || !birthday || !profession || !address || !phone || !identity) return '请将预约信息填写完整'
   if (charCount(name) > MAX_TEXT || charCount(profession) > MAX_TEXT || charCount(address) > MAX_ADDRESS) return '预约信息过长'
   if (sex !== '1' && sex !== '2') return '性别不正确'
-  const born = dayjs(birthday, DATE, true)
+  const born = china(birthday, DATE)
   if (!born.isValid() || !born.isBefore(now)) return '出生日期不正确'
   if (!isMobile(phone)) return '请输入正确的手机号'
   if (!validIdNumber(identity)) return '请输入正确的证件号码'
@@ -220,7 +219,7 @@ export class PhysiqueHandlers extends FeatureHandlers {
   })
 
   readonly submitBooking = (c: Context, user: string, f: Record<string, unknown>) => {
-    const now = dayjs()
+    const now = china()
     const site = siteById(text(f.siteId))
     if (!site) return c.json(this.ctx.fail(404, '站点不存在'))
     if (!site.itemNameList.length) return c.json(this.ctx.fail(400, '该站点暂无可预约的测试项目'))
@@ -228,8 +227,8 @@ export class PhysiqueHandlers extends FeatureHandlers {
     if (fault) return c.json(this.ctx.fail(400, fault))
     const date = text(f.bookingDate)
     const time = text(f.bookingTime)
-    const moment = dayjs(time, MOMENT, true)
-    if (!dayjs(date, DATE, true).isValid() || !moment.isValid() || !time.startsWith(`${date} `)) return c.json(this.ctx.fail(400, '请将预约日期和预约时间填写完整'))
+    const moment = china(time, MOMENT)
+    if (!china(date, DATE).isValid() || !moment.isValid() || !time.startsWith(`${date} `)) return c.json(this.ctx.fail(400, '请将预约日期和预约时间填写完整'))
     if (moment.isBefore(now, 'minute')) return c.json(this.ctx.fail(400, '预约时间不能小于当前时间'))
     if (!isOpenAt(site.siteServiceCycleList, date, moment.format('HH:mm'))) return c.json(this.ctx.fail(400, OUTSIDE_HOURS))
 

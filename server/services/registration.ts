@@ -2,7 +2,6 @@
 // and the registered records with their second-sport applications. Every call acts for the token's user;
 // an id only picks among that user's own applications and records. The audit state, its name, the kind
 // of application and the permission to change are the service's, whatever a body says.
-import dayjs from 'dayjs'
 import type { Context } from 'hono'
 import type { ServiceContext, ServiceModule } from '../context'
 import type { Namespace, StandInState } from '../state'
@@ -13,7 +12,7 @@ import { athleteIdFault } from '../../src/common/idNumbers'
 import { typedCode } from '../../src/common/typedText'
 import { boundedText } from '../validate'
 import { oncePerKey } from '../once'
-import { stamp } from '../chinaTime'
+import { stamp, china } from '../chinaTime'
 
 const MAX_TEXT = 200
 const MAX_PATH = 512
@@ -95,7 +94,7 @@ const schools = seed.schools as Record<string, { id: string; schoolName: string 
 const sexes = dict.groups.SEX
 const enums = seed.enums as Record<string, { code: string | number; value: string }[]>
 const NOW = () => stamp()
-const registerYear = () => String(dayjs().year())
+const registerYear = () => String(china().year())
 
 const books = new WeakMap<StandInState, Namespace<RegistrationBook>>()
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../app'
+import { standInWith } from '../standIn.fixture'
 import { openSession } from './auth'
 import { registerResident } from './residentBook'
 import { mallModule } from './mall'
@@ -9,7 +9,7 @@ import { SHOP_SIGN_IN_PATH, shopAdminGateway } from './shopAdmin'
 type Json = any
 
 describe('mall sign-in of a gateway resident', () => {
-  const standIn = createApp({ log: false, modules: [mallModule, shopAdminGateway] })
+  const standIn = standInWith({ modules: [mallModule, shopAdminGateway] })
 
   async function signIn(userId: string, token: string): Promise<Json> {
     const query = `openId=&mobile=&userId=${userId}&api=app.login.user.appInner&store_id=1`
@@ -17,9 +17,7 @@ describe('mall sign-in of a gateway resident', () => {
   }
 
   async function membership(accessId: string): Promise<Json> {
-    const form = new URLSearchParams({ module: 'app', action: 'index', app: 'get_membership_status', access_id: accessId })
-    const res = await standIn.app.request('/mall-api', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form.toString() })
-    return res.json()
+    return standIn.postForm<Json>('/mall-api', { module: 'app', action: 'index', app: 'get_membership_status', access_id: accessId })
   }
 
   it('opens one mall account for a resident new to the mall, also under simultaneous sign-ins', async () => {

@@ -1,17 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { issuePrepay } from './payment'
 import { venueStandIn } from './venueStandIn.fixture'
+import { dayOf, DAY_MS } from '../chinaTime'
 
 const DEMO = { telephone: '13800138000', tavoUserId: '10001' }
 const SECOND = { telephone: '13800138001', tavoUserId: '10002' }
 const B = '/business-service'
 const setup = venueStandIn
 
-const inDays = (n: number) => {
-  const d = new Date()
-  d.setDate(d.getDate() + n)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+const inDays = (n: number) => dayOf(Date.now() + n * DAY_MS)
 const tomorrow = () => inDays(1)
 const slot = (place: number, hour: string, day = tomorrow()) => `${place}-${day}-${hour}00`
 const reserve = (ids: (string | { sessionsId: string; isLive?: number; isDuplicate?: number })[], extra: Record<string, unknown> = {}) => ({
@@ -70,7 +67,7 @@ describe('venue booking stand-in', () => {
 
   it('answers a slot of today that has begun with its own word, and one that has ended with a reason', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date('2030-01-02T10:30:00'))
+    vi.setSystemTime(new Date('2030-01-02T10:30:00+08:00'))
     const { call, signIn } = setup()
     const token = await signIn(DEMO)
     const check = async (hour: string) => (await call('GET', `${B}/api/sessionsController/weChatOrderGeneration?sessinesId=${slot(113, hour, '2030-01-02')}&sportTypeId=1`, { token })).body
@@ -265,7 +262,7 @@ describe('venue booking stand-in', () => {
     ['count, free', 9102, 'availableTicketQty', '2030-01-04', { fee: 0, back: 0 }, [10, 9, 10]],
   ])('refunds a card payment (%s) to the card once, and frees the hour for another resident', async (_, cardId, key, day, money, balances) => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date('2030-01-02T10:30:00'))
+    vi.setSystemTime(new Date('2030-01-02T10:30:00+08:00'))
     const { call, signIn } = setup()
     const [a, b] = [await signIn(DEMO), await signIn(SECOND)]
     const held = async () => (await call('GET', `/vrt-member-card/api/userCard/findPaymentCardList?state=1&orderId=${orderId}`, { token: a })).body.data.find((c: { id: number }) => c.id === cardId)[key]

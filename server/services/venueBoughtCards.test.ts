@@ -25,7 +25,7 @@ afterEach(() => vi.useRealTimers())
 
 async function setup() {
   vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date('2030-01-02T10:30:00'))
+  vi.setSystemTime(new Date('2030-01-02T10:30:00+08:00'))
   const s = venueStandIn()
   const token = await s.signIn(DEMO)
   const get = (path: string) => s.call('GET', path, { token })

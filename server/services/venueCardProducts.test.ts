@@ -3,6 +3,7 @@ import { PAY_REPORT_PATH } from './payment'
 import { venueStandIn } from './venueStandIn.fixture'
 import { rechargeTerms, termEnd } from './venue/cardProducts/book'
 import seed from '../data/venue-products.json'
+import { chinaDate, dayOf } from '../chinaTime'
 
 const DEMO = { telephone: '13800138000', tavoUserId: '10001' }
 const OTHER = { telephone: '13800138001', tavoUserId: '10002' }
@@ -183,7 +184,7 @@ describe('recharge', () => {
   it('renews an expired card once its recharge is paid: in use again, valid for its term from today', async () => {
     const s = await setup()
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date('2031-03-05T10:00:00'))
+    vi.setSystemTime(new Date('2031-03-05T10:00:00+08:00'))
     const asked = await s.post(`${MC}/userCard/mini-recharge`, { payType: '2', operatorName: '张晓明', operatorPhone: '', cardId: 'SV3005', rechargeMoney: '500', actualMoney: '500', giveMoney: 0, memberId: 1, disCount: '8' })
     expect(asked.body.code).toBe(0)
     expect((await s.get(`${MC}/personal/getCardDetailById?id=9305`)).body.data).toMatchObject({ state: 5, expireTime: '2024-12-31 23:59:59' })
@@ -213,7 +214,7 @@ describe('card terms', () => {
     ['6M', '2025-07-01'],
     ['1Y', '2026-01-01'],
   ])('%s from new year ends on %s', (term, day) => {
-    const end = termEnd(term, new Date(2025, 0, 1))
-    expect(`${end.getFullYear()}-${String(end.getMonth() + 1).padStart(2, '0')}-${String(end.getDate()).padStart(2, '0')}`).toBe(day)
+    const end = termEnd(term, chinaDate(2025, 0, 1))
+    expect(dayOf(end)).toBe(day)
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { venueStandIn } from './venueStandIn.fixture'
 import { businessStatus } from './venue/basedata-service'
+import { chinaTimeOf } from '../chinaTime'
 
 // The demo resident (member 101) holds a used booking and a used course at centre 1; 13800138002 (103) is barred at centre 7.
 const DEMO = { telephone: '13800138000', tavoUserId: '10001' }
@@ -182,6 +183,6 @@ describe('venue centre stand-in', () => {
     ['a day without a period', '2024-01-07T10:00:00', '休息中'],
   ])('tells the business state: %s', (_what, at, expected) => {
     const periods = [{ weekDay: ['MONDAY', 'FRIDAY'], startTime: '08:00:00', endTime: '22:00:00' }]
-    expect(businessStatus(periods, new Date(at))).toBe(expected)
+    expect(businessStatus(periods, new Date(chinaTimeOf(at)))).toBe(expected)
   })
 })

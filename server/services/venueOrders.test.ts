@@ -1,6 +1,6 @@
-import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { venueStandIn } from './venueStandIn.fixture'
+import { china } from '../chinaTime'
 
 // The demo resident (member 101) holds the seeded orders V2025000x at 宜昌市体育馆, which refunds offline.
 const DEMO = { telephone: '13800138000', tavoUserId: '10001' }
@@ -24,9 +24,9 @@ describe('venue orders stand-in', () => {
     const { call, signIn } = venueStandIn()
     const demo = await signIn(DEMO)
     const { content } = (await call('GET', '/business-service/orders/weChatFindAllOrder?size=10&page=0', { token: demo })).body
-    const today = dayjs().format('YYYY-MM-DD')
+    const today = china().format('YYYY-MM-DD')
     for (const o of content as { orderUseDate: string; createTime: number; orderItems: { orderUseDate: string }[] }[]) {
-      expect(o.orderUseDate).toBe(dayjs(o.createTime).format('YYYY-MM-DD'))
+      expect(o.orderUseDate).toBe(china(o.createTime).format('YYYY-MM-DD'))
       expect(o.orderUseDate <= today).toBe(true)
     }
     expect(content.some((o: { orderItems: { orderUseDate: string }[] }) => o.orderItems[0].orderUseDate > today)).toBe(true)
@@ -47,7 +47,7 @@ describe('venue orders stand-in', () => {
 
   describe('a booking paid by the stored-value card at 8折 and refunded', () => {
     const B = '/business-service'
-    const day = dayjs().add(2, 'day').format('YYYY-MM-DD')
+    const day = china().add(2, 'day').format('YYYY-MM-DD')
     /** 18:00 two days ahead (so refunded free): by default the streamed 3号场 with its recording (30.00 + 10.00). */
     async function booked({ place = 113, recording = true } = {}) {
       const s = venueStandIn()

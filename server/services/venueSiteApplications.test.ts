@@ -1,6 +1,6 @@
-import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { venueStandIn } from './venueStandIn.fixture'
+import { china } from '../chinaTime'
 
 // The demo resident is member 101, contact of units 1 and 2 and holder of titles 1 (default) and 2; unit 3 and title 3 are member 1's.
 const DEMO = { telephone: '13800138000', tavoUserId: '10001' }
@@ -43,7 +43,7 @@ describe('unit site-use applications', () => {
     [{ startTime: '2026-13-45 25:61' }, '开始使用时间格式不正确'],
     [{ endTime: 'tomorrow' }, '结束使用时间格式不正确'],
     [{ startTime: '1999-12-31 10:00' }, '使用时间超出可申请的范围'],
-    [{ startTime: dayjs().add(1, 'day').format('YYYY-MM-DD HH:mm'), endTime: '2099-05-01 10:00' }, '使用时间超出可申请的范围'],
+    [{ startTime: china().add(1, 'day').format('YYYY-MM-DD HH:mm'), endTime: '2099-05-01 10:00' }, '使用时间超出可申请的范围'],
     [{ activityName: '名'.repeat(5000) }, '活动名称不能超过50个字'],
     [{ remark: '备'.repeat(501) }, '备注不能超过500个字'],
     [{ needArticles: 'CHAIR,NOSUCH' }, '所需物品不正确'],
@@ -70,8 +70,8 @@ describe('unit site-use applications', () => {
 
   it('keeps the typed values whole, with the articles in the order sent', async () => {
     const { call, token } = await signedIn()
-    const start = dayjs().add(1, 'day').format('YYYY-MM-DD 09:00')
-    const end = dayjs().add(1, 'day').format('YYYY-MM-DD 11:00')
+    const start = china().add(1, 'day').format('YYYY-MM-DD 09:00')
+    const end = china().add(1, 'day').format('YYYY-MM-DD 11:00')
     const { body } = await call('POST', `${SITE}/addSiteApplication`, { token, body: form({ activityName: '名'.repeat(50), estimatedNumber: '99999', needArticles: 'WATER,CHAIR', startTime: start, endTime: end }) })
     expect((await call('GET', `${SITE}/siteApplicationDetail?id=${body.id}`, { token })).body).toMatchObject({ activityName: '名'.repeat(50), estimatedNumber: '99999', needArticles: 'WATER,CHAIR', startTime: start, endTime: end })
   })

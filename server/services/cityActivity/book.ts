@@ -1,13 +1,13 @@
 // The community service's city activities and challenge teams: publishing (waiting for the platform's
 // review), the square, sign-ups, the organiser's changes, teams with their join applications, and
 // the share posters the file host serves.
-import dayjs from 'dayjs'
 import QRCode from 'qrcode'
 import type { ServiceContext, ServiceModule } from '../../context'
 import type { Namespace } from '../../state'
 import seed from '../../data/cityActivities.json'
 import { cutChars, typedCode } from '../../../src/common/typedText'
 import { bounded, checkFields, MOBILE, parseDate, PLAIN_TOKEN, text as textRule } from '../../validate'
+import { china } from '../../chinaTime'
 
 export const TIME = 'YYYY-MM-DD HH:mm:ss'
 const MAX_PAGE_SIZE = 50
@@ -97,10 +97,10 @@ export const text = (v: unknown, max = 1000) => cutChars(typeof v === 'string' ?
 export const code = (v: unknown) => (v === null || v === undefined || v === '' ? undefined : Number(v))
 
 function seedBook(): Book {
-  const now = dayjs()
+  const now = china()
   const activities = seed.activities.map<Activity>((a) => {
     // an activity starts at its own hour of the day it falls on, its sign-up closing as long before
-    const starts = dayjs(`${now.add(a.inHours, 'hour').format('YYYY-MM-DD')} ${a.startsAt}`)
+    const starts = china(`${now.add(a.inHours, 'hour').format('YYYY-MM-DD')} ${a.startsAt}`)
     return {
       id: a.id,
       acName: a.acName,
@@ -138,9 +138,9 @@ function seedBook(): Book {
 }
 
 /** 0 running, 1 ended, 2 cancelled by the organiser. */
-export function runState(a: Activity, now = dayjs()): number {
+export function runState(a: Activity, now = china()): number {
   if (a.cancelReason !== null) return 2
-  return dayjs(a.acDeadline).isBefore(now) ? 1 : 0
+  return china(a.acDeadline).isBefore(now) ? 1 : 0
 }
 
 export function page<T>(rows: T[], f: Record<string, unknown>) {
@@ -237,7 +237,7 @@ export const cityActivityHost: ServiceModule = {
       if (!a) return c.json(ctx.fail(404, 'no such activity'), 404)
       if (decision !== 1 && decision !== 2) return c.json(ctx.fail(400, 'checkStatus is 1 or 2'), 400)
       a.checkStatus = decision
-      a.checkTime = dayjs().format(TIME)
+      a.checkTime = china().format(TIME)
       a.checkRemark = decision === 2 ? text(f.checkRemark, MAX_REMARK) : ''
       return c.json(ctx.ok(null))
     })

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import type { Context } from 'hono'
 import { asGatewayUser, gatewayUser } from '../account'
 import { residentById } from '../residentBook'
@@ -6,6 +5,7 @@ import { checkFields } from '../../validate'
 import { FeatureHandlers } from '../../handlers'
 import { oncePerKey } from '../../once'
 import { type Activity, CANCEL_RULES, JOIN_RULES, MAX_ID, MAX_NAME, MAX_TEAM_NAME, POSTER_PATH, PUBLISH_RULES, REFUSED_SHARE, SIGN_RULES, STATUS_NAME, TEAM_RULES, TIME, type Team, UNDER_REVIEW, bookOf, code, distanceMetres, limitOf, page, runState, text, timeOf } from './book'
+import { china } from '../../chinaTime'
 
 /** What setupCityActivityRoutes answer with. */
 export class CityActivityHandlers extends FeatureHandlers {
@@ -169,8 +169,8 @@ export class CityActivityHandlers extends FeatureHandlers {
     const acType = code(f.acType)
     const limitFlag = code(f.limitFlag)
     if (!acDeadline || !signDeadline) return this.no(c, 500, '请选择活动时间和报名截止时间')
-    if (dayjs(signDeadline).isAfter(acDeadline)) return this.no(c, 500, '活动时间不能早于截止时间')
-    if (dayjs(acDeadline).add(59, 'second').isBefore(dayjs())) return this.no(c, 500, '请选择大于当前时间')
+    if (china(signDeadline).isAfter(china(acDeadline))) return this.no(c, 500, '活动时间不能早于截止时间')
+    if (china(acDeadline).add(59, 'second').isBefore(china())) return this.no(c, 500, '请选择大于当前时间')
     if ((acType !== 0 && acType !== 1) || (limitFlag !== 0 && limitFlag !== 1)) return this.no(c, 500, '参数错误')
     const limit = limitOf(limitFlag, f.limitMax)
     if ('refusal' in limit) return this.no(c, 500, limit.refusal)
@@ -184,7 +184,7 @@ export class CityActivityHandlers extends FeatureHandlers {
       acType,
       acDeadline,
       signDeadline,
-      publishTime: dayjs().format(TIME),
+      publishTime: china().format(TIME),
       address,
       latitude: latitude!,
       longitude: longitude!,
@@ -225,11 +225,11 @@ export class CityActivityHandlers extends FeatureHandlers {
     const a = this.activityById(text(f.acId, MAX_ID))
     if (!a || a.checkStatus !== 1 || !this.visibleTo(a, user)) return this.no(c, 404, '活动不存在')
     if (runState(a) !== 0) return this.no(c, 500, '活动已结束，无法报名')
-    if (dayjs().isAfter(a.signDeadline)) return this.no(c, 500, '报名已截止')
+    if (china().isAfter(china(a.signDeadline))) return this.no(c, 500, '报名已截止')
     if (a.signUps.some((s) => s.memberId === user && s.status === 0)) return this.no(c, 500, '您已报名该活动')
     const standing = a.signUps.filter((s) => s.status === 0).length
     if (a.limitFlag === 1 && standing >= Number(a.limitMax)) return this.no(c, 500, '报名人数已满')
-    a.signUps.push({ id: `${a.id}-s${a.signUps.length + 1}`, acId: a.id, memberId: user, memberName, memberPhone, status: 0, createdDate: dayjs().format(TIME) })
+    a.signUps.push({ id: `${a.id}-s${a.signUps.length + 1}`, acId: a.id, memberId: user, memberName, memberPhone, status: 0, createdDate: china().format(TIME) })
     return this.ok(c)
   }
 
@@ -262,7 +262,7 @@ export class CityActivityHandlers extends FeatureHandlers {
     const a = this.activityById(text(f.id, MAX_ID))
     if (!this.organisersRunning(a, user)) return this.no(c, 403, '无权修改该活动')
     if (!acDeadline || !signDeadline) return this.no(c, 500, '请选择活动时间')
-    if (dayjs(signDeadline).isAfter(acDeadline)) return this.no(c, 500, '活动时间不能早于截止时间')
+    if (china(signDeadline).isAfter(china(acDeadline))) return this.no(c, 500, '活动时间不能早于截止时间')
     a!.acDeadline = acDeadline
     a!.signDeadline = signDeadline
     return this.ok(c)
@@ -305,7 +305,7 @@ export class CityActivityHandlers extends FeatureHandlers {
     if (this.teamOfLeader(user)) return this.no(c, 500, '您已创建过战队')
     if (this.book.value.teams.some((t) => t.teamName === teamName)) return this.no(c, 500, '战队名称已存在')
     const b = this.book.value
-    b.teams.push({ id: `ct${String(b.next++).padStart(4, '0')}u`, teamName, avatar, remark, leader: user, members: [user], createdDate: dayjs().format(TIME), applications: [] })
+    b.teams.push({ id: `ct${String(b.next++).padStart(4, '0')}u`, teamName, avatar, remark, leader: user, members: [user], createdDate: china().format(TIME), applications: [] })
     return this.ok(c)
   }
 
@@ -322,7 +322,7 @@ export class CityActivityHandlers extends FeatureHandlers {
     const { remark } = checked.values
     if (t.members.includes(user)) return this.no(c, 500, '您已是该战队成员')
     if (t.applications.some((a) => a.memberId === user && a.status === 0)) return this.no(c, 500, '已提交申请，请等待审核')
-    t.applications.push({ id: `${t.id}-a${t.applications.length + 1}`, teamId: t.id, memberId: user, remark, createdDate: dayjs().format(TIME), status: 0 })
+    t.applications.push({ id: `${t.id}-a${t.applications.length + 1}`, teamId: t.id, memberId: user, remark, createdDate: china().format(TIME), status: 0 })
     return this.ok(c)
   }
 

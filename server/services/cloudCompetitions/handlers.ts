@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import type { Context } from 'hono'
 import { userOf } from '../../gateway/identity'
 import seed from '../../data/cloudCompetitions.json'
@@ -6,6 +5,7 @@ import { closeExpiredOrders, cloudBook, format, grantChance, time, type Work } f
 import { fieldText as text, fieldWhole as whole } from '../competitionFields'
 import { FeatureHandlers } from '../../handlers'
 import { ALL_PROJECTS_ID, DAILY_VOTES, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, MAX_WORKS_SIZE, cardOf } from './book'
+import { china } from '../../chinaTime'
 
 /** What setupCloudCompetitionRoutes answer with. */
 export class CloudCompetitionHandlers extends FeatureHandlers {
@@ -145,7 +145,7 @@ export class CloudCompetitionHandlers extends FeatureHandlers {
     if (found.resultType !== 'VOTE') return c.json(this.ctx.fail(500, '该赛事不是投票赛事'))
     const work = this.book.value.works.find((w) => w.competitionId === found.id && w.signId === text(f.signId))
     if (!work) return c.json(this.ctx.fail(500, '作品不存在'))
-    const key = `${user}|${found.id}|${dayjs().format('YYYY-MM-DD')}`
+    const key = `${user}|${found.id}|${china().format('YYYY-MM-DD')}`
     const used = this.book.value.votesToday.get(key) ?? 0
     if (Date.now() > time(found.endDate)) return c.json(this.ctx.ok({ residueTimes: Math.max(0, DAILY_VOTES - used), voteFlag: 4 }))
     if (used >= DAILY_VOTES) return c.json(this.ctx.ok({ residueTimes: 0, voteFlag: 3 }))

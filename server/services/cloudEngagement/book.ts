@@ -2,10 +2,10 @@
 // prizes, and the torch relay's passes and ranking. The acting user comes from the token only; the service
 // grants the attempts, caps the right answers at the questions served, grants the chances and decides the
 // prizes itself. Every check and its update run in one turn, so two requests at once take a thing once.
-import dayjs from 'dayjs'
 import type { ServiceContext } from '../../context'
 import type { Namespace, StandInState } from '../../state'
 import seed from '../../data/cloudEngagement.json'
+import { china } from '../../chinaTime'
 
 const DATE_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 export const MAX_PAGE_SIZE = 50
@@ -60,11 +60,11 @@ interface EngagementBook {
   bearers: Map<string, Bearer[]>
 }
 
-export const at = (ms: number) => dayjs(ms).format(DATE_FORMAT)
+export const at = (ms: number) => china(ms).format(DATE_FORMAT)
 
 function seededScores(): Map<string, Score[]> {
   const b = seed.quizBoard
-  const base = dayjs('2026-12-01 08:00:00').valueOf()
+  const base = china('2026-12-01 08:00:00').valueOf()
   const rows = Array.from({ length: b.count }, (_, i) => ({
     userId: `quiz-seed-${i + 1}`,
     nickName: `${b.names[i % b.names.length]}${i + 1}`,

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import type { Context } from 'hono'
 import { userOf } from '../../gateway/identity'
 import seed from '../../data/cloudEnrolment.json'
@@ -7,7 +6,7 @@ import { fieldText as text } from '../competitionFields'
 import { readStepRecord } from '../weRun'
 import { FeatureHandlers } from '../../handlers'
 import { type Area, LIMIT_TEXT, ROUNDS, failInData, resultOf } from './book'
-import { stamp } from '../../chinaTime'
+import { stamp, china } from '../../chinaTime'
 
 /** What setupCloudResultRoutes answer with. */
 export class CloudResultHandlers extends FeatureHandlers {
@@ -86,13 +85,13 @@ export class CloudResultHandlers extends FeatureHandlers {
 
     const key = `${user}|${found.id}`
     const days = { ...(this.book.value.walkDays.get(key) ?? {}) }
-    const first = dayjs(found.startDate).startOf('day').valueOf()
+    const first = china(found.startDate).startOf('day').valueOf()
     let limited = false
     let gained = 0
     for (const d of record.stepInfoList) {
       const at = d.timestamp * 1000
       if (at < first || at > now || at >= time(found.endDate)) continue
-      const day = dayjs(at).format('YYYY-MM-DD')
+      const day = china(at).format('YYYY-MM-DD')
       const steps = Math.min(d.step, seed.dailyStepLimit)
       limited ||= d.step > seed.dailyStepLimit
       // A day's count only grows; syncing it again counts only what was added.

@@ -5,6 +5,7 @@ import { isCNPassCard, isPassPortCard, matchBirthday, matchSex, validateIdNo } f
 import seed from '../../data/entryFields.json'
 import cardSeed from '../../data/signUpCards.json'
 import { feeOf, listField, regions, text, type CompetitionRecord, type Region, type SubjectSeed } from './store'
+import { chinaClock } from '../../chinaTime'
 
 export type FieldType = 'INPUT' | 'SELECT' | 'RADIO' | 'CHECKBOX' | 'CASCADER' | 'DATE' | 'DATETIME' | 'TIME' | 'PICTURE' | 'SINGLE_PICTURE' | 'MULTI_PICTURE'
 
@@ -167,8 +168,10 @@ export function ageOf(birthday: string, now = new Date()): number | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthday)
   if (!m) return null
   const [y, mo, d] = m.slice(1).map(Number)
-  const before = now.getMonth() + 1 < mo || (now.getMonth() + 1 === mo && now.getDate() < d)
-  return now.getFullYear() - y - (before ? 1 : 0)
+  const today = chinaClock(now)
+  const before = today.month() + 1 < mo || (today.month() + 1 === mo && today.date() < d)
+  return today.year() - y - (before ? 1 : 0)
+
 }
 
 /** Whether an entry of the subject passes the signature page: the competition's flag unless the subject opts out. */

@@ -13,6 +13,7 @@ import { actingUser, findCompetition, findSubject, findTeam, isRegion, LINE_BASE
 import { officialDetails } from './teamRecords'
 import seed from '../../data/orgEntries.json'
 import { oncePerKey } from '../../once'
+import { chinaTimeOf } from '../../chinaTime'
 
 const SIGNED_OUT = '请先登录'
 const ENTRY_NOT_FOUND = '团队不存在'
@@ -108,7 +109,8 @@ export function orgCompetition(lineBook: LineBook, id: unknown, now = new Date()
 
 /** True once the competition's start has passed (or it has none). */
 export function hasStarted(c: OrgCompetition, now = Date.now()): boolean {
-  const start = new Date(c.startDate.replace(/-/g, '/')).getTime()
+  const start = chinaTimeOf(c.startDate.replace(/-/g, '/'))
+
   return !Number.isFinite(start) || start <= now
 }
 

@@ -3,15 +3,16 @@ import seed from '../../data/competitions.json'
 import { competitionStandIn as standIn, ZELK } from './competition.fixture'
 import { datedCompetitions, seedShift, shiftedCopy, shiftedDate } from './seedDates'
 import type { CompetitionRecord } from './store'
+import { chinaTimeOf } from '../../chinaTime'
 
-const at = (s: string) => new Date(s.replace(/-/g, '/')).getTime()
+const at = (s: string) => chinaTimeOf(s)
 const competitions = [...seed.lines.offline.competitions, ...seed.lines.qsn.competitions] as unknown as CompetitionRecord[]
 
 afterEach(() => vi.useRealTimers())
 
 describe('the dated seed', () => {
   it.each(['2026-03-01 10:00:00', '2026-12-28 21:00:00', '2031-07-15 08:00:00'])('agrees with itself on %s', (day) => {
-    const now = new Date(day.replace(/-/g, '/'))
+    const now = new Date(chinaTimeOf(day))
     for (const c of datedCompetitions(competitions, now)) {
       // a name with a year names the year the competition starts
       if (/^\d{4}/.test(c.competitionNameChi)) expect(c.competitionNameChi.slice(0, 4)).toBe(c.startDate.slice(0, 4))
@@ -41,7 +42,7 @@ describe('the dated seed', () => {
   })
 
   it.each(['2026-12-29', '2027-06-30'])('dates the rules with the day the race starts on, on %s', (day) => {
-    const [marathon] = datedCompetitions(competitions, new Date(`${day}T10:00:00`))
+    const [marathon] = datedCompetitions(competitions, new Date(`${day}T10:00:00+08:00`))
     const [y, m, d] = marathon.startDate.slice(0, 10).split('-').map(Number)
     expect(marathon.posterInfo).toContain(`比赛时间：${y}年${m}月${d}日7:30鸣枪起跑`)
   })

@@ -1,7 +1,7 @@
 // The competitions' seed (and the instructor trainings') is written as of one day; every time it is seeded its
 // dates move by the days since then, so the seed lies around the present and does not age (sign-ups open,
 // races ahead).
-import dayjs from 'dayjs'
+import { china, chinaTimeOf, pad2 } from '../../chinaTime'
 
 /** The day the seed's dates were written for. */
 export const SEED_DAY = '2025-09-20'
@@ -14,7 +14,7 @@ const PROSE_DATE = /(\d{4})年(\d{1,2})月(\d{1,2})日/g
 
 /** Whole days from the seed's day to the day of `now`. */
 export function seedShift(now: Date): number {
-  return dayjs(now).startOf('day').diff(dayjs(SEED_DAY).startOf('day'), 'day')
+  return china(now).startOf('day').diff(china(SEED_DAY).startOf('day'), 'day')
 }
 
 /** A seed date text moved by `days`, in its own format; any other text as it is. */
@@ -22,16 +22,17 @@ export function shiftedDate(value: string, days: number): string {
   const m = DATE_TEXT.exec(value)
   if (!m || Number(m[1]) >= OPEN_ENDED_YEAR) return value
   const format = value.length > 16 ? 'YYYY-MM-DD HH:mm:ss' : value.length > 10 ? 'YYYY-MM-DD HH:mm' : 'YYYY-MM-DD'
-  return dayjs(value.replace(/-/g, '/')).add(days, 'day').format(format)
+  return china(value.replace(/-/g, '/')).add(days, 'day').format(format)
 }
 
 /** `text` with every date written out in it ("2025年10月26日") moved by `days`, each in its own style. */
 export function shiftedProse(text: string, days: number): string {
   return text.replace(PROSE_DATE, (whole, y: string, m: string, d: string) => {
     if (Number(y) >= OPEN_ENDED_YEAR) return whole
-    const moved = dayjs(new Date(Number(y), Number(m) - 1, Number(d))).add(days, 'day')
+    const moved = china(`${y}/${m}/${d}`).add(days, 'day')
     // "05月" stays padded, "5月" does not
-    const part = (n: number, like: string) => (like.startsWith('0') ? String(n).padStart(2, '0') : String(n))
+    const part = (n: number, like: string) => (like.startsWith('0') ? pad2(n) : String(n))
+
     return `${moved.year()}年${part(moved.month() + 1, m)}月${part(moved.date(), d)}日`
   })
 }
@@ -64,7 +65,7 @@ export function datedCompetitions<T extends { competitionNameChi: string; startD
 
 /** Whether `now` lies inside the period from `start` to `end`; an empty bound leaves that side open. */
 export function withinPeriod(start: string, end: string, now: number): boolean {
-  const at = (s: string) => new Date(s.replace(/-/g, '/')).getTime()
+  const at = (s: string) => chinaTimeOf(s.replace(/-/g, '/'))
   if (start && now < at(start)) return false
   if (end && now > at(end)) return false
   return true

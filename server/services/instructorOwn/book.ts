@@ -2,11 +2,11 @@
 // starts from, guide sites, the level check, applications and their audit, the profile edit, and the
 // training and level certificates. Every call acts for the token's user; ids in the body only pick
 // among that user's own records.
-import dayjs from 'dayjs'
 import type { Context } from 'hono'
 import dict from '../../data/dict.json'
 import seed from '../../data/instructor.json'
 import { boundedText } from '../../validate'
+import { china } from '../../chinaTime'
 
 /** Base of the stand-in's seeded instructor pictures. */
 export const PICTURE_BASE = '/assets-host/static_access/dawl/static/mp/'
@@ -159,7 +159,7 @@ export function seedOwn(instructors: OwnInstructor[]): Omit<OwnBook, 'instructor
           id: `T${String((n += 1)).padStart(4, '0')}`,
           guideItem: s.guideItem,
           trainLevel: s.trainLevel,
-          awardTime: dayjs('2024-12-01').subtract(i * 7, 'day').format('YYYY-MM-DD'),
+          awardTime: china('2024-12-01').subtract(i * 7, 'day').format('YYYY-MM-DD'),
           certificatePage: pic(p.cover),
           certificateInside: pic(p.inside),
         })),

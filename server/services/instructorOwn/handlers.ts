@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import type { Context } from 'hono'
 import type { Namespace } from '../../state'
 import { userOf } from '../../gateway/index'
@@ -10,7 +9,7 @@ import { isMobile } from '../../../src/common/phoneRules'
 import { charCount, typedCode } from '../../../src/common/typedText'
 import { isIdNumber } from '../../../src/common/instructorChecks'
 import { type Application, type AreaNode, type Certificate, DATE, type GuideSite, type Handler, LEVEL_RANK, MAX_ADDRESS, MAX_MATERIALS, MAX_NAME, MAX_PATH, MAX_SITES, MAX_SUGGESTIONS, MONTH_DOT, type OwnBook, type OwnInstructor, PICTURE_BASE, data, dictLabel, inDict, itemIdOf, itemName, levelText, splitAddress, text } from './book'
-import { stamp } from '../../chinaTime'
+import { stamp, china } from '../../chinaTime'
 
 /** What setupInstructorOwnRoutes answer with. */
 export class InstructorOwnHandlers extends FeatureHandlers<{ book: Namespace<OwnBook>; areas: Map<string, AreaNode[]>; origin: (c: Context) => string }> {
@@ -242,7 +241,7 @@ export class InstructorOwnHandlers extends FeatureHandlers<{ book: Namespace<Own
   certificateOf(f: Record<string, unknown>, allowed: string[]): Certificate | string {
     const [awardTime, guideItem] = [text(f.awardTime), text(f.guideItem)]
     const [page, inside] = [this.picture(f.certificatePage), this.picture(f.certificateInside)]
-    if (!DATE.test(awardTime) || !dayjs(awardTime).isValid()) return '请选择颁发时间'
+    if (!DATE.test(awardTime) || !china(awardTime).isValid()) return '请选择颁发时间'
     if (!allowed.includes(guideItem)) return '请选择所属项目'
     if (!page) return '请上传封面'
     if (!inside) return '请上传内页'

@@ -1,10 +1,10 @@
 // The instructor's own work on the instructor service: my trainings and examinations with the on-site
 // sign-in and the make-up requests, my services, and the service reports. Every call acts for the
 // token's instructor; ids in a body only pick among that instructor's own records.
-import dayjs from 'dayjs'
 import type { Context } from 'hono'
 import seed from '../../data/instructorWork.json'
 import { boundedText } from '../../validate'
+import { china } from '../../chinaTime'
 
 export const MY = '/api/myExamTrainServiceController/'
 export const HOME = '/api/homePageServiceExamTrainController/'
@@ -123,7 +123,7 @@ export function coordinate(v: unknown, limit: number): number | undefined {
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined
 }
 
-export const minutesOf = (r: Report) => Math.max(0, dayjs(r.endTime).diff(dayjs(r.startTime), 'minute'))
+export const minutesOf = (r: Report) => Math.max(0, china(r.endTime).diff(china(r.startTime), 'minute'))
 
 /** The report as the pages read it back. */
 export function reportView(r: Report) {

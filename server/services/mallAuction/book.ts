@@ -8,6 +8,7 @@ import { creditWallet, payFromWallet, WalletRecordType, yuanText } from '../mall
 import { auctionDepositAccount, balanceOf, entryOf, isEntry, move, OUTSIDE, walletAccount } from '../mallLedger'
 import { issuePrepay, type PrepayProvider } from '../payment'
 import seed from '../../data/mall-auction.json'
+import { stamp as chinaStamp } from '../../chinaTime'
 
 /** The detail code of an auction that does not exist. */
 export const NO_AUCTION = 109
@@ -132,11 +133,8 @@ export function currentCents(a: Auction): number {
   return a.bids[0]?.cents ?? a.priceCents
 }
 
-export function stamp(at: number): string {
-  const d = new Date(at)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+export const stamp = (at: number): string => chinaStamp(at)
+
 
 /** Cents of a yuan text with at most two decimals; null for anything else. */
 export function centsOfYuan(text: unknown): number | null {

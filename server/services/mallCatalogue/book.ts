@@ -139,7 +139,7 @@ export function goodsRow(g: CatalogueGoods, rate = FULL_RATE) {
     imgurl: g.imgurl,
     cover_map: g.imgurl,
     price: g.price,
-    vip_price: (memberPriceOf(g, rate) / 100).toFixed(2),
+    vip_price: yuanText(memberPriceOf(g, rate)),
     vip_yprice: g.price,
     yprice: g.price,
     volume: g.volume,
@@ -232,7 +232,8 @@ export function skuList(p: ProductRecord) {
     return {
       cid: sku.id,
       name: values.join(' '),
-      price: Number(sku.sj).toFixed(2),
+      price: yuanText(centsOfYuan(sku.sj)),
+
       count: sku.kucun,
       imgurl: sku.img || g.imgurl,
       attributes: values.map((value, i) => ({

@@ -11,6 +11,7 @@ import { reviewsOf } from '../mallReviewBook'
 import { couponsOnGoods } from '../mallCouponBook'
 import { FeatureHandlers } from '../../handlers'
 import { CATALOGUE_PAGE_SIZE, type CatalogueGoods, DETAIL_REVIEWS, type Favourite, MAX_FAVOURITE_IDS, MAX_PAGE_SIZE, SIMILAR, SUGGESTIONS, attrGroups, brandList, catalogueBook, catalogueGoods, catalogueShops, criteriaOf, favouritesOf, filtered, goodsRow, gradeOf, listedGoods, memberPriceOf, nextLineId, pageOf, parentCategory, pointsView, productExtra, skuList, slice, text } from './book'
+import { yuanText, centsOfYuan } from '../../money'
 
 /** What mallCatalogue's routes answer with. */
 export class MallCatalogueHandlers extends FeatureHandlers {
@@ -70,7 +71,7 @@ export class MallCatalogueHandlers extends FeatureHandlers {
     const more: ProductDetail = record.detail ?? {}
     const coupons = couponsOnGoods(this.state, { id: g.id, shop_id: g.mch_id, cid: record.cid })
     const reviews = reviewsOf(this.state, g.id)
-    const prices = [...new Set(record.skus.map((s) => Number(s.sj)))].sort((a, b) => a - b)
+    const prices = [...new Set(record.skus.map((s) => centsOfYuan(s.sj)))].sort((a, b) => a - b)
     const answer = mallReply(200, 'success', {
       pro: {
         id: g.id,
@@ -78,7 +79,7 @@ export class MallCatalogueHandlers extends FeatureHandlers {
         img_arr: record.imgurls.length ? record.imgurls : [g.imgurl],
         price: g.price,
         yprice: g.price,
-        vip_price: (memberPriceOf(g, rate) / 100).toFixed(2),
+        vip_price: yuanText(memberPriceOf(g, rate)),
         vip_yprice: g.price,
         num: g.skus.reduce((n, [, , count]) => n + count, 0),
         status: String(g.status),
@@ -93,7 +94,8 @@ export class MallCatalogueHandlers extends FeatureHandlers {
         qianshou: more.qianshou ?? '',
       },
       // One price, or the range of the SKU prices.
-      qj_price: prices.length > 1 ? `${prices[0].toFixed(2)}-${prices.at(-1)!.toFixed(2)}` : g.price,
+      qj_price: prices.length > 1 ? `${yuanText(prices[0]!)}-${yuanText(prices.at(-1)!)}`
+ : g.price,
       attribute_list: skuList(record),
       attrList: attrGroups(g),
       collection_id: favourite?.id ?? '',

@@ -9,6 +9,7 @@ import { balanceOf, commissionAccount, commissionDueAccount, entriesKeyed, move,
 import { mallOrders, orderAmount, type MallOrderRecord } from '../mallOrders/book'
 import { type CatalogueGoods } from '../mallCatalogue/book'
 import { centsOfAmount, withdrawalFee, yuanText } from '../mallWallet/book'
+import { stamp as chinaStamp } from '../../chinaTime'
 
 export const DISTRIBUTION_POSTER_PATH = '/files/mall/distribution-poster'
 /** Team members per page when the screen names no size. */
@@ -79,10 +80,8 @@ export const text = (v: unknown, max = KEYWORD_MAX): string => (typeof v === 'st
 export const pageOf = (v: unknown): number => (/^\d{1,6}$/.test(text(v)) && Number(v) > 0 ? Number(v) : 1)
 export const isDistributor = (userId: number) => Object.hasOwn(seed.distributors, String(userId))
 
-export function stamp(now = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
-}
+export const stamp = (now = new Date()): string => chinaStamp(now)
+
 
 /** The commission records of a distributor, newest last: the seeded ones, then one per paid distribution order in the ledger. */
 export function commissionsOf(state: StandInState, userId: number): Commission[] {

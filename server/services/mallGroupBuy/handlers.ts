@@ -13,7 +13,8 @@ import { acceptedEntries } from '../mallShopPromotions/book'
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../../handlers'
 import { CAMPAIGN_ITEM_BASE, CLOSED, FAILED, GROUPING, type Group, type Item, MAX_NUM, PAGE_SIZE, PAY_WAYS, type Purchase, START_LEEWAY_MS, TO_SHIP, UNPAID, groupBook, groupCents, idOf, itemStatus, levelPercent, memberCents, refuse, secondsTo, text, yuan } from './book'
-import { stamp as chinaStamp } from '../../chinaTime'
+import { stamp as chinaStamp, chinaTimeOf } from '../../chinaTime'
+import { yuanText } from '../../money'
 
 /** What mallGroupBuy's routes answer with. */
 export class MallGroupBuyHandlers extends FeatureHandlers {
@@ -99,8 +100,8 @@ export class MallGroupBuyHandlers extends FeatureHandlers {
       product_id: entry.pid,
       activity_no: `PTHD${campaign.id}-${entry.id}`,
       platform_activities_id: String(campaign.id),
-      starts: Date.parse(campaign.starttime.replace(' ', 'T')),
-      ends: Date.parse(campaign.endtime.replace(' ', 'T')),
+      starts: chinaTimeOf(campaign.starttime),
+      ends: chinaTimeOf(campaign.endtime),
       group_level: { '2': '2~100' } as unknown as Item['group_level'],
       kai_min_man: 2,
       freight: 0,
@@ -261,7 +262,8 @@ export class MallGroupBuyHandlers extends FeatureHandlers {
         market_price: yuan(base),
         kaiprice: yuan(groupPrice(kaiPct)),
         num: stock,
-        freight_name: item.freight ? `运费${yuan(item.freight).toFixed(2)}元` : '包邮',
+        freight_name: item.freight ? `运费${yuanText(item.freight)}元`
+ : '包邮',
         buysum: item.buysum,
         content: seed.content,
         rule: item.a_type === 1 ? '' : seed.rule,

@@ -14,7 +14,7 @@ import { returnCoupons } from '../mallPurchase/book'
 import { creditWallet, payFromWallet, WalletRecordType } from '../mallWallet/book'
 import { entriesKeyed, isEntry, move, moved, OUTSIDE, shopAccount, walletAccount } from '../mallLedger'
 import { yuan } from '../../money'
-import { stamp } from '../../chinaTime'
+import { stamp, chinaTimeOf } from '../../chinaTime'
 
 /** Orders per page of the lists. */
 export const ORDER_PAGE_SIZE = 10
@@ -419,7 +419,7 @@ const AFTER_SALE_OPEN = new Set([0, 1, 2, 5, 12])
 
 /** Seconds left to pay an unpaid order; 0 once its time is over. */
 export function payTimeLeft(o: MallOrderRecord, at = Date.now()): number {
-  const placed = Date.parse(o.add_time.replace(' ', 'T'))
+  const placed = chinaTimeOf(o.add_time)
   if (o.status !== OrderStatus.unpaid || Number.isNaN(placed)) return 0
   return Math.max(0, Math.floor((placed + PAY_WINDOW_MIN * 60_000 - at) / 1000))
 }
@@ -458,7 +458,7 @@ export function orderCountsOf(state: StandInState, user: MallUser): MallUser['or
 export function closeExpiredOrders(state: StandInState, at = Date.now()): void {
   for (const o of mallOrders(state).value.orders) {
     if (o.status !== OrderStatus.unpaid || o.presale || o.deleted) continue
-    if (Number.isNaN(Date.parse(o.add_time.replace(' ', 'T'))) || payTimeLeft(o, at) > 0) continue
+    if (Number.isNaN(chinaTimeOf(o.add_time)) || payTimeLeft(o, at) > 0) continue
     if (closeUnpaidOrder(state, o) !== null) continue
     o.timed_out = true
     const user = mallUsers(state).find((u) => u.id === o.user_id)

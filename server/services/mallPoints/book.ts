@@ -9,6 +9,7 @@ import { catalogueGoods } from '../mallCatalogue/book'
 import { addOrderSeed, mallOrders, onOrderCancel, OrderStatus, payTimeLeft, pointsOf, type MallOrderRecord } from '../mallOrders/book'
 import { parseJson } from '../mall'
 import { yuan } from '../../money'
+import { chinaFormat, chinaDayStart, DAY_MS } from '../../chinaTime'
 
 /** Goods per page of the points mall, records per page of my points. */
 export const POINTS_PAGE_SIZE = 10
@@ -42,7 +43,7 @@ const books = new WeakMap<StandInState, Namespace<PointsState>>()
 
 /** The day as the sign-in calendar writes it: year-month-day without leading zeros. */
 export function dayText(at: Date): string {
-  return `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()}`
+  return chinaFormat(at, 'YYYY-M-D')
 }
 
 /** The member the seed has signed in before. */
@@ -51,7 +52,8 @@ const SEEDED_SIGN_HOUR = 8
 
 /** The seeded sign-ins of `SEEDED_SIGNER`, oldest first: at 08:00 on each of the two days before today. */
 export function seededSignTimes(today = new Date()): Date[] {
-  return [2, 1].map((back) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - back, SEEDED_SIGN_HOUR))
+  return [2, 1].map((back) => new Date(chinaDayStart(today.getTime()) - back * DAY_MS + SEEDED_SIGN_HOUR * 3_600_000))
+
 }
 
 // Each month's calendar shows the days of that month only; the points records hold a line for every day.

@@ -9,6 +9,7 @@ import { payPasswordState, walletBalance } from '../mallWallet/book'
 import { gainPoints, localTime, pointsRecords, type PointsRecord } from '../mallPointsLedger'
 import { FeatureHandlers } from '../../handlers'
 import { OFF_SHELF, POINTS_PAGE_SIZE, SIGN_NAME, dayText, exchangeOf, goodsRow, idOf, pageOf, pointsBook, pointsHeld, priceOf, text, yuan } from './book'
+import { chinaFormat, chinaDayStart, DAY_MS } from '../../chinaTime'
 
 /** What mallPoints's routes answer with. */
 export class MallPointsHandlers extends FeatureHandlers {
@@ -125,7 +126,7 @@ export class MallPointsHandlers extends FeatureHandlers {
     return signs[String(user.id)]
   }
 
-  readonly monthPrefix = (at: Date) => `${at.getFullYear()}-${at.getMonth() + 1}-`
+  readonly monthPrefix = (at: Date) => chinaFormat(at, 'YYYY-M-')
 
   calendar = ({ params }: MallActionRequest) => {
     const user = this.signedIn(params)
@@ -156,7 +157,8 @@ export class MallPointsHandlers extends FeatureHandlers {
     if (days.includes(dayText(now))) return mallReply(400, '今天已经签到过了')
     days.push(dayText(now))
     gainPoints(this.state, user, seed.signScore, SIGN_NAME, now)
-    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
+    const midnight = new Date(chinaDayStart(now.getTime()) + DAY_MS)
+
     return mallReply(200, '签到成功', {
       sign_score: seed.signScore,
       num: days.filter((d) => d.startsWith(this.monthPrefix(now))).length,

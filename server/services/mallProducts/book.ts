@@ -6,6 +6,7 @@ import { charCount } from '../../../src/common/typedText'
 import seed from '../../data/mall-products.json'
 import catalogueSeed from '../../data/mall-catalogue.json'
 import purchaseSeed from '../../data/mall-purchase.json'
+import { pad2 } from '../../chinaTime'
 
 /** Stand-in only: the platform's review of a submitted product ({id, result: "pass" | "reject", reason}). */
 export const MALL_PRODUCT_REVIEW_PATH = '/standin/mall/product-review'
@@ -223,7 +224,8 @@ export function cents(amount: string): bigint {
 }
 export const money = (amount: string) => {
   const c = cents(amount)
-  return `${c / 100n}.${String(c % 100n).padStart(2, '0')}`
+  return `${c / 100n}.${pad2(String(c % 100n))}`
+
 }
 
 export const classOf = (cid: number) => seed.classes.find((c) => c.cid === cid)

@@ -3,7 +3,6 @@
 // both kinds (Settlement and order creation in cents). A flash-sale unit is taken once: every handler
 // runs without a pause between its check and its write, so two orders at once cannot both take the last
 // one, nor pass the limit per buyer. A bargain has one live order at a time.
-import dayjs from 'dayjs'
 import { cutChars } from '../../../src/common/typedText'
 import type { Namespace, StandInState } from '../../state'
 import seed from '../../data/mall-promotions.json'
@@ -12,7 +11,7 @@ import { catalogueGoods } from '../mallCatalogue/book'
 import { mallOrders, OrderStatus } from '../mallOrders/book'
 import { parseJson } from '../mall'
 import { acceptedEntries } from '../mallShopPromotions/book'
-import { stamp as chinaStamp } from '../../chinaTime'
+import { stamp as chinaStamp, china, chinaTimeOf } from '../../chinaTime'
 import { yuan, yuanText } from '../../money'
 
 /** Pieces one flash-sale order may take at most, whatever the limit says. */
@@ -89,7 +88,7 @@ interface PromotionState {
  * then the next one; the day's last session ends at 23:59:59, and none is announced past it.
  */
 export function daySessions(at = Date.now()): FlashSession[] {
-  const hour = dayjs(at).startOf('hour')
+  const hour = china(at).startOf('hour')
   const h = hour.hour()
   const last = Math.min(h + 1, 23)
   const closing = (endHour: number) => hour.hour(endHour).minute(59).second(59).valueOf()
@@ -109,7 +108,7 @@ const PHASE_TITLES = { 1: '抢购中', 2: '即将开抢', 3: '已结束' } as co
 export function sessionSlots(sessions: FlashSession[], now = Date.now()) {
   return sessions.map((s, i) => {
     const type = phaseOf(s.start, s.end, now)
-    return { id: i + 1, name: dayjs(s.start).format('HH:mm'), title: PHASE_TITLES[type], type, starttime: dayjs(s.start).format('HH:mm:ss'), endtime: dayjs(s.end).format('HH:mm:ss') }
+    return { id: i + 1, name: china(s.start).format('HH:mm'), title: PHASE_TITLES[type], type, starttime: china(s.start).format('HH:mm:ss'), endtime: china(s.end).format('HH:mm:ss') }
   })
 }
 
@@ -210,8 +209,8 @@ const CAMPAIGN_ROW_BASE = 100000
 export function flashRows(state: StandInState, now = Date.now()): FlashRow[] {
   const book = promotionBook(state).value
   const campaignRows = acceptedEntries(state, 'ms').map(({ entry, priceCents, campaign }): FlashRow => {
-    const starts = Date.parse(campaign.starttime.replace(' ', 'T'))
-    const ends = Date.parse(campaign.endtime.replace(' ', 'T'))
+    const starts = chinaTimeOf(campaign.starttime)
+    const ends = chinaTimeOf(campaign.endtime)
     const id = CAMPAIGN_ROW_BASE + entry.id
     const sold = Object.values(book.flashOrders).filter((t) => t.secGoodsId === id).reduce((n, t) => n + t.num, 0)
     return {

@@ -15,6 +15,7 @@ import { mallProducts } from '../mallProducts/book'
 import { atRate, isMember, memberRate, rateFraction } from '../mallGrades'
 import { CouponKind, couponCovers, couponOff, couponPoint, returnCoupons as returnHeld, spendCoupons as spendHeld, spentOffer, usableOffers, type CouponOffer } from '../mallCouponBook'
 import { yuan } from '../../money'
+import { chinaTimeOf } from '../../chinaTime'
 
 /** Where the goods and shop posters are served; the file name is a random token. */
 export const GOODS_POSTER_PATH = '/files/mall/goods-poster'
@@ -108,7 +109,7 @@ export interface CheckoutPrice {
 
 /** The full reductions running at `at`. */
 function runningReductions(at: Date) {
-  const t = (s: string) => new Date(s.replace(/-/g, '/')).getTime()
+  const t = (s: string) => chinaTimeOf(s)
   return catalogue.reductions.filter((r) => t(r.starttime) <= at.getTime() && at.getTime() <= t(r.endtime))
 }
 

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import type { MallActionRequest } from '../../mall'
 import type { StandInState } from '../../state'
 import { mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from '../mall'
@@ -12,6 +11,7 @@ import { isMobile, telephoneText } from '../../../src/common/phoneRules'
 import { CONSIGNEE_MAX, STREET_MAX } from '../../../src/common/textLimits'
 import { tooLongMessage } from '../../../src/common/typedText'
 import { AUDIT_TEXT, AWAITING, COURIER_NUM, FILTERS, MAX_NAME, MAX_ORDER_CENTS, MAX_REASON, METHOD_KINDS, SHOP_ORDER_PAGE_SIZE, chars, dayOf, detailOf, idOf, lineView, now, shippable, shipped, shopOrderView, text, yuan } from './book'
+import { china } from '../../chinaTime'
 
 /** What mallShopOrders's routes answer with. */
 export class MallShopOrdersHandlers extends FeatureHandlers {
@@ -21,7 +21,7 @@ export class MallShopOrdersHandlers extends FeatureHandlers {
 
   readonly shopFigures = (st: StandInState, shopId: number) => {
     const mine = mallOrders(st).value.orders.filter((o) => o.shop_id === shopId && !o.deleted && METHOD_KINDS.my_order(o.otype))
-    const today = dayjs().format('YYYY-MM-DD')
+    const today = china().format('YYYY-MM-DD')
     // Today's orders leave out those closed before they were paid; today's income is what the
     // shop's balance took today in sales, less what it paid back.
     const placed = mine.filter((o) => o.add_time.startsWith(today) && !(o.status === OrderStatus.closed && !o.pay_time))

@@ -4,10 +4,11 @@
 // entered only inside the campaign's join window and reviewed by the platform. Every call acts on the
 // shop of the member whose key it carries; the handlers run without a pause, so a coupon is claimed and a
 // variant entered once.
-import dayjs from 'dayjs'
+import type { Dayjs } from 'dayjs'
 import type { StandInState, Namespace } from '../../state'
 import productSeed from '../../data/mall-products.json'
 import { yuanText } from '../../money'
+import { china } from '../../chinaTime'
 
 /** Test and demo hook: a member claims a shop coupon ({id, mobile}). */
 export const SHOP_COUPON_CLAIM_PATH = '/standin/mall/shop-coupon-claim'
@@ -79,10 +80,10 @@ interface PromotionBook {
 }
 
 const books = new WeakMap<StandInState, Namespace<PromotionBook>>()
-export const stamp = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD HH:mm:ss')
+export const stamp = (d: Dayjs) => d.format('YYYY-MM-DD HH:mm:ss')
 
 function fresh(): PromotionBook {
-  const now = dayjs()
+  const now = china()
   return {
     campaigns: [
       {

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import productSeed from '../../data/mall-products.json'
 import { mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN } from '../mall'
 import { mallProducts, type ProductRecord } from '../mallProducts/book'
@@ -10,6 +9,7 @@ import { charCount } from '../../../src/common/typedText'
 import { circulationRule, faceValueRule, receiveRule, thresholdRule } from '../../../src/common/couponValues'
 import { typedNumberText } from '../../../src/common/typedNumbers'
 import { AMOUNT, Audit, CANDIDATE_PAGE, CLAIM_PAGE, COUPON_PAGE, type Campaign, type CouponForm, CouponKind, DAY, DISCOUNT, ENTRY_MAX, EXPIRED, type Entry, IDS, INSTRUCTIONS_MAX, KIND_TEXT, MAX_COUPONS, NAME_MAX, centsOf, classPath, pageOf, shopPromotions, stamp, text, whole, within, yuan } from './book'
+import { china } from '../../chinaTime'
 
 /** What mallShopPromotions's routes answer with. */
 export class MallShopPromotionsHandlers extends FeatureHandlers {
@@ -28,7 +28,7 @@ export class MallShopPromotionsHandlers extends FeatureHandlers {
   }
 
   // ---- shop coupons: offers of the one coupon book, claimed in the coupon centre ----
-  readonly today = () => dayjs().format('YYYY-MM-DD')
+  readonly today = () => china().format('YYYY-MM-DD')
 
   readonly shopCoupons = (shop: ShopRecord) => couponBook(this.state).value.offers.filter((c) => c.issued && c.mch_id === shop.shop_id)
 
@@ -95,8 +95,8 @@ export class MallShopPromotionsHandlers extends FeatureHandlers {
     if (this.idList(class_id).some((cid) => !productSeed.classes.some((x) => x.cid === cid))) return '分类不存在'
     const start = text(params.start_time)
     const end = text(params.end_time)
-    if (!DAY.test(start) || !dayjs(start).isValid()) return '请选择开始时间'
-    if (!DAY.test(end) || !dayjs(end).isValid()) return '请选择结束时间'
+    if (!DAY.test(start) || !china(start).isValid()) return '请选择开始时间'
+    if (!DAY.test(end) || !china(end).isValid()) return '请选择结束时间'
     if (end <= start) return '结束时间须晚于开始时间'
     const limit = receiveRule(text(params.receive), { empty: '请填写每人限领数量' })
     if (!limit.ok) return limit.message
@@ -135,7 +135,7 @@ export class MallShopPromotionsHandlers extends FeatureHandlers {
     if (this.shopCoupons(shop).length >= MAX_COUPONS) return mallReply(400, '优惠券数量已达上限')
     const form = this.couponForm(shop, params)
     if (typeof form === 'string') return mallReply(400, form)
-    issueCoupon(this.state, this.offerFields(shop, form, 0, stamp(dayjs())))
+    issueCoupon(this.state, this.offerFields(shop, form, 0, stamp(china())))
     return mallReply(200, '发布成功')
   })
 
@@ -178,7 +178,7 @@ export class MallShopPromotionsHandlers extends FeatureHandlers {
   // ---- platform campaigns ----
   readonly campaignOf = (id: unknown) => this.book().campaigns.find((x) => String(x.id) === text(id))
 
-  readonly joinOpen = (cp: Campaign, at = dayjs()) => !at.isBefore(dayjs(cp.join_starttime)) && at.isBefore(dayjs(cp.join_endtime))
+  readonly joinOpen = (cp: Campaign, at = china()) => !at.isBefore(china(cp.join_starttime)) && at.isBefore(china(cp.join_endtime))
   readonly onSale = (p: ProductRecord) => p.status === 2 && p.mch_status === 2
 
   readonly variantOf = (shop: ShopRecord, attrId: number) => {

@@ -1,12 +1,11 @@
 // The member's exercise on the community service: the monthly sport history and its chart, the motion
 // totals, the daily check-in and the exercise plan with its daily completions. Every record is the token
 // user's; a `userId` in the query of the totals is not read.
-import dayjs, { type Dayjs } from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat.js'
+import type { Dayjs } from 'dayjs'
 import seed from '../../data/memberSport.json'
 import { boundedText } from '../../validate'
+import { china } from '../../chinaTime'
 
-dayjs.extend(customParseFormat)
 
 export const DATE = 'YYYY-MM-DD'
 export const PLAN_WEEKS = 4
@@ -85,7 +84,7 @@ export function dayCounts(dates: string[]): { daysCumulative: number; days: numb
   const set = new Set(dates)
   const last = [...set].sort().at(-1)
   let days = 0
-  for (let d = last ? dayjs(last) : undefined; d && set.has(d.format(DATE)); d = d.subtract(1, 'day')) days += 1
+  for (let d = last ? china(last) : undefined; d && set.has(d.format(DATE)); d = d.subtract(1, 'day')) days += 1
   return { daysCumulative: set.size, days }
 }
 

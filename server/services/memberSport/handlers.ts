@@ -1,8 +1,8 @@
-import dayjs from 'dayjs'
 import seed from '../../data/memberSport.json'
 import { asGatewayUser } from '../account'
 import { FeatureHandlers } from '../../handlers'
 import { DATE, type Exercise, MAX_CALORIE, MAX_MINUTES, PLAN_ITEM, PLAN_SPORT, PLAN_WEEKS, type PlanBook, TOTALS, dayCounts, planOf, positive, seededHistory, wholeIn } from './book'
+import { china, pad2 } from '../../chinaTime'
 
 /** What setupMemberSportRoutes answer with. */
 export class MemberSportHandlers extends FeatureHandlers {
@@ -10,7 +10,7 @@ export class MemberSportHandlers extends FeatureHandlers {
 
   // Seeded days of the current month before today; a visit of the page adds today.
   readonly checkins = this.ctx.state.define('dawl.checkins', () => {
-    const now = dayjs()
+    const now = china()
     const days = Object.entries(seed.checkinDays).map(([user, list]) => [user, list.filter((d) => d < now.date()).map((d) => now.date(d).format(DATE))] as const)
     return new Map<string, string[]>(days)
   })
@@ -19,7 +19,7 @@ export class MemberSportHandlers extends FeatureHandlers {
   readonly dayRecords = (user: string) => this.plans.value.days.get(user) ?? []
 
   readonly exercises = (user: string): Exercise[] => [
-    ...seededHistory(user, dayjs()),
+    ...seededHistory(user, china()),
     ...this.dayRecords(user).map((r) => ({ date: r.date, sportsItem: PLAN_ITEM, sportsTypeDict: PLAN_SPORT, sportsMinute: r.sportsMinute, calorie: r.calorie })),
   ]
 
@@ -27,7 +27,7 @@ export class MemberSportHandlers extends FeatureHandlers {
   readonly calories = (list: Exercise[]) => list.reduce((sum, e) => sum + e.calorie, 0)
 
   readonly memberSportsDataChart = this.signedIn((c, user) => {
-    const now = dayjs()
+    const now = china()
     const all = this.exercises(user)
     const bars = Array.from({ length: now.month() + 1 }, (_, i) => {
       const prefix = now.month(i).format('YYYY-MM')
@@ -40,7 +40,8 @@ export class MemberSportHandlers extends FeatureHandlers {
     const year = wholeIn(c.req.query('year'), 1900, 2999)
     const month = wholeIn(c.req.query('month'), 1, 12)
     if (year === undefined || month === undefined) return c.json(this.ctx.fail(500, '请选择正确的月份'))
-    const prefix = `${year}-${String(month).padStart(2, '0')}`
+    const prefix = `${year}-${pad2(month)}`
+
     const list = this.exercises(user)
       .filter((e) => e.date.startsWith(prefix))
       .sort((a, b) => a.date.localeCompare(b.date))
@@ -68,7 +69,7 @@ export class MemberSportHandlers extends FeatureHandlers {
   })
 
   readonly checkinIndex = this.signedIn((c, user) => {
-    const now = dayjs()
+    const now = china()
     const today = now.format(DATE)
     const days = this.checkins.value.get(user) ?? []
     if (!days.includes(today)) days.push(today)
@@ -84,7 +85,7 @@ export class MemberSportHandlers extends FeatureHandlers {
 
   readonly planDetailday = this.signedIn((c, user) => {
     const date = c.req.query('datestr') ?? ''
-    if (!dayjs(date, DATE, true).isValid()) return c.json(this.ctx.fail(400, '日期不正确'))
+    if (!china(date, DATE).isValid()) return c.json(this.ctx.fail(400, '日期不正确'))
     const found = this.dayRecords(user).find((r) => r.date === date)
     return c.json(this.ctx.ok(found ? { id: found.id, sportsMinute: found.sportsMinute, calorie: found.calorie } : null))
   })
@@ -100,7 +101,7 @@ export class MemberSportHandlers extends FeatureHandlers {
     const done = this.completion(await this.ctx.readFields(c))
     if (!done) return c.json(this.ctx.fail(400, '时长和卡路里都要大于0'))
     if (!this.plans.value.plans.has(user)) return c.json(this.ctx.fail(400, '请先制定运动计划'))
-    const today = dayjs().format(DATE)
+    const today = china().format(DATE)
     const records = this.dayRecords(user)
     if (records.some((r) => r.date === today)) return c.json(this.ctx.fail(409, '今日完成量已填写'))
     this.plans.value.days.set(user, [...records, { id: `pd${++this.plans.value.seq}`, date: today, ...done }])
@@ -121,7 +122,7 @@ export class MemberSportHandlers extends FeatureHandlers {
     const fields = planOf(await this.ctx.readFields(c))
     if (typeof fields === 'string') return c.json(this.ctx.fail(400, fields))
     if (this.plans.value.plans.has(user)) return c.json(this.ctx.fail(409, '您已制定运动计划'))
-    const start = dayjs()
+    const start = china()
     this.plans.value.plans.set(user, {
       id: `plan${++this.plans.value.seq}`,
       ...fields,

@@ -3,7 +3,6 @@
 // and the profile update; plus the account update of the account service.
 // Payments and cancellations of these orders go through the shared order book (orders.ts), so the
 // existing confirm-pay, cancel and order-query operations act on them.
-import dayjs from 'dayjs'
 import type { Context } from 'hono'
 import type { ServiceContext } from '../../context'
 import seed from '../../data/myEvents.json'
@@ -15,6 +14,7 @@ import { addOrder, findOrder } from '../competition/orders'
 import { chosenGroups, entryFee, useOrgStore } from '../competition/org'
 import { findCompetition, findSubject, lineBooks, rowFacts, text, type Line, type LineBook, type SubjectSeed } from '../competition/store'
 import type { Namespace } from '../../state'
+import { china } from '../../chinaTime'
 
 interface OrderSeed {
   key: string
@@ -108,7 +108,7 @@ export const TIME = 'YYYY-MM-DD HH:mm:ss'
 export function ordersOf(ctx: ServiceContext): MyOrder[] {
   const book = bookOf(ctx).value
   if (!book.orders) {
-    const now = dayjs()
+    const now = china()
     book.orders = orderSeeds.map((o) => {
       const line = o.line as Line
       const minutes = o.paid ? undefined : o.expireInMinutes

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import type { Context } from 'hono'
 import seed from '../../data/myEvents.json'
 import residents from '../../data/users.json'
@@ -12,6 +11,7 @@ import { isLeader, isMember, orgCompetition, useOrgStore } from '../competition/
 import { accountFields, evaluationNickname, profileFields } from '../profileRules'
 import { FeatureHandlers } from '../../handlers'
 import { MAX_PAGE_SIZE, MAX_SUGGESTION, ORDER_STATES, TIME, bookOf, evaluationKey, gameFacts, gamesOf, headerOf, madeEntries, ordersOf, orgEntryOrders, rowOf, signedIn, starOf, stateOf, userRecord } from './book'
+import { china } from '../../chinaTime'
 
 /** What myEvents's routes answer with. */
 export class MyEventsHandlers extends FeatureHandlers {
@@ -28,7 +28,7 @@ export class MyEventsHandlers extends FeatureHandlers {
     ordersOf(this.ctx)
     if (!expireOrder(this.ctx, orderId)) return c.json(this.ctx.fail(404, 'no such unpaid order with an expiry'), 404)
     const row = bookOf(this.ctx).value.orders?.find((o) => o.orderId === orderId)
-    if (row) row.expireOrderTime = dayjs().format(TIME)
+    if (row) row.expireOrderTime = china().format(TIME)
     return c.json(this.ctx.ok(null))
   }
 

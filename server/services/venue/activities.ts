@@ -13,6 +13,7 @@ import { dateTime } from './coupons'
 import { bookOrders, registerProductOrders } from './productPay'
 import { num, refuse, withMember } from './shared'
 import { cancelUnpaid, expireUnpaid } from './unpaidOrders'
+import { centsOfYuan } from '../../money'
 
 type Activity = (typeof seed.activities)[number]
 export interface ActivityOrder {
@@ -36,7 +37,8 @@ const CHANNEL = 'WX_APPLET'
 /** 18 characters, a plausible birth date, a digit or a capital X last. */
 const MAX_TEXT = 200
 const MAX_PAGE_SIZE = 50
-const fen = (yuan: number) => Math.round(yuan * 100)
+const fen = (yuan: number) => centsOfYuan(yuan)
+
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 /** The fee of `memberType` in yuan, or undefined when the activity has none for it. */

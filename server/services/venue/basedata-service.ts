@@ -5,6 +5,7 @@ import seed from '../../data/venue-basedata.json'
 import { setupCoachSiteRoutes } from '../fitnessMap'
 import booking from '../../data/venue-booking.json'
 import { actingMember, fields, num, venueShared } from './shared'
+import { chinaClock, clockOf } from '../../chinaTime'
 
 type SeedCenter = (typeof seed.centers)[number]
 
@@ -37,8 +38,10 @@ const WEEK_CODES = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRI
 
 /** "营业中" while one of the opening periods holds now, else "休息中". */
 export function businessStatus(periods: SeedCenter['openPeriod'], at: Date = new Date()): string {
-  const day = WEEK_CODES[at.getDay()]
-  const clock = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}:00`
+  const china = chinaClock(at)
+  const day = WEEK_CODES[china.day()]
+  const clock = `${clockOf(at)}:00`
+
   const open = periods.some((p) => p.weekDay.includes(day) && p.startTime !== '' && p.startTime <= clock && clock < p.endTime)
   return open ? '营业中' : '休息中'
 }

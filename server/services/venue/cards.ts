@@ -8,6 +8,7 @@ import { bookingState, isAddOn, TRADE_MEMBER_CARD, type BookedItem, type ItemPay
 import { cardExpired } from '../../../src/common/venueCardExpiry'
 import { issuedCards } from './memberCardStore'
 import { refuse, venueShared, withMember } from './shared'
+import { centsOfYuan } from '../../money'
 
 export type Card = (typeof seed.cards)[number] & { availableTicketQty?: number; availableMoney?: number; disCount?: number; disCountFloat?: number }
 
@@ -34,7 +35,8 @@ export function paymentCards(ctx: ServiceContext): Card[] {
 const STORED_VALUE = 3
 const COUNT = 2
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-const fen = (yuan: number) => Math.round(yuan * 100)
+const fen = (yuan: number) => centsOfYuan(yuan)
+
 
 /** What the card pays for one item, in fen: a discount card takes its discount off a time slot, never below 0 nor above its price. */
 export function cardItemFen(card: Card, item: BookedItem, isContract: boolean): number {

@@ -6,6 +6,8 @@ import type { Namespace, StandInState } from '../../state'
 import seed from '../../data/venue-products.json'
 import { sweepProductOrders } from './productPay'
 import { refuse, withMember } from './shared'
+import { chinaTimeOf, stamp } from '../../chinaTime'
+import { yuan, centsOfYuan, discounted } from '../../money'
 
 export type CouponDef = (typeof seed.couponDefs)[number]
 export interface MemberCoupon {
@@ -43,11 +45,8 @@ export function couponStore(ctx: ServiceContext): CouponStore {
   return s
 }
 
-export function dateTime(t: number): string {
-  const d = new Date(t)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+export const dateTime = (t: number): string => stamp(t)
+
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
@@ -55,18 +54,18 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'n
 export function couponRefusal(def: CouponDef | undefined, coupon: MemberCoupon, productId: number, amount: number, now = Date.now()): string {
   if (!def || !def.productIds.includes(productId)) return '该优惠券不适用于此商品'
   if (coupon.couponStatus !== 'NOT_USED' || coupon.heldBy) return '优惠券不可用'
-  if (Date.parse(coupon.effectiveEndTime.replace(' ', 'T')) < now) return '优惠券已过期'
-  const limit = Number(def.couponInfo.limitAmount) || 0
-  if (def.couponInfo.useLimit === 'HAS_THRESHOLD' && Math.round(amount * 100) < Math.round(limit * 100)) return '订单金额未满足优惠券使用条件'
+  if (chinaTimeOf(coupon.effectiveEndTime) < now) return '优惠券已过期'
+  if (def.couponInfo.useLimit === 'HAS_THRESHOLD' && centsOfYuan(amount) < centsOfYuan(def.couponInfo.limitAmount)) return '订单金额未满足优惠券使用条件'
   return ''
 }
 
 /** The amount due after `def` on `amount` yuan, never below 0; rounded half up to the fen. */
 export function afterCoupon(def: CouponDef, amount: number): number {
-  const fen = Math.round(amount * 100)
-  const content = Number(def.couponInfo.discountContent) || 0
-  const due = def.couponInfo.couponType === 'DISCOUNT' ? Math.round((fen * content) / 10) : fen - Math.round(content * 100)
-  return Math.max(0, due) / 100
+  const fen = centsOfYuan(amount)
+  const content = def.couponInfo.discountContent
+  const due = def.couponInfo.couponType === 'DISCOUNT' ? discounted(fen, Number(content) || 0) : fen - centsOfYuan(content)
+  return yuan(Math.max(0, due))
+
 }
 
 /**

@@ -8,6 +8,7 @@ import seed from '../../data/venue-live.json'
 import common from '../../data/venue-common.json'
 import { oncePerKey } from '../../once'
 import { fields, num, refuse, venueShared, withMember, type VenueMemberRecord } from './shared'
+import { stamp, pad2 } from '../../chinaTime'
 
 type Stream = (typeof seed.streams)[number]
 type Recording = (typeof seed.recordings)[number]
@@ -36,14 +37,14 @@ const seconds = (t: unknown) => {
   const m = HMS.exec(typeof t === 'string' ? t : '')
   return m ? (Number(m[1]) * 60 + Number(m[2])) * 60 + Number(m[3]) : NaN
 }
-const hms = (s: number) => [Math.floor(s / 3600), Math.floor(s / 60) % 60, s % 60].map((n) => String(n).padStart(2, '0')).join(':')
+const hms = (s: number) => [Math.floor(s / 3600), Math.floor(s / 60) % 60, s % 60].map(pad2).join(':')
+
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return stamp()
 }
+
 
 function paged<T>(items: T[], q: Record<string, unknown>): { content: T[]; totalElements: number } {
   const size = Math.min(MAX_PAGE, Math.max(1, Math.floor(num(q.size)) || 10))

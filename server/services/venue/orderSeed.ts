@@ -2,9 +2,10 @@
 // slots stay ahead (or behind) whenever the stand-in runs.
 import seed from '../../data/venue-orders.json'
 import type { VenueOrderRecord } from './shared'
+import { dayOf } from '../../chinaTime'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const dayText = (d: Date) => dayOf(d)
+
 
 /** The seeded orders with their days and times resolved against now. */
 export function seededOrders(now = Date.now()): VenueOrderRecord[] {

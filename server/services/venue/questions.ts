@@ -8,6 +8,7 @@ import type { ServiceContext } from '../../context'
 import seed from '../../data/venue-wechat.json'
 import { venueBaseData } from './basedata-service'
 import { actingMember, num, page, refuse, venueShared, withMember, type VenueMemberRecord } from './shared'
+import { stamp } from '../../chinaTime'
 
 type Question = (typeof seed.questions)[number]
 type Answer = (typeof seed.answers)[number]
@@ -19,10 +20,9 @@ export const TEXT_MAX = 40
 export const done = <T>(data?: T) => ({ code: 200, msg: 'success', data: data ?? null })
 
 export function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return stamp()
 }
+
 
 export function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : ''

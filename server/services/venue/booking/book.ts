@@ -11,6 +11,8 @@ import centreSeed from '../../../data/venue-centre.json'
 import { oncePerKey } from '../../../once'
 import { venueBaseData } from '../basedata-service'
 import { num, refuse, venueShared, withMember, type VenueMemberRecord, type VenueOrderRecord } from '../shared'
+import { pad2, dayOf, chinaMoment, DAY_MS } from '../../../chinaTime'
+import { centsOfYuan } from '../../../money'
 
 /** Seconds an unpaid booking order stays payable after its creation. */
 export const PAYABLE_SECONDS = 300
@@ -68,14 +70,15 @@ export interface Slot {
   openingPeriodId: number
 }
 
-export const pad = (n: number) => String(n).padStart(2, '0')
-export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+export const pad = pad2
+export const dayText = (d: Date) => dayOf(d)
 export const minutes = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5))
 const hhmm = (m: number) => `${pad(Math.floor(m / 60))}:${pad(m % 60)}`
-export const at = (date: string, time: string) => new Date(`${date}T${time.slice(0, 5)}:00`).getTime()
+export const at = (date: string, time: string) => chinaMoment(`${date} ${time.slice(0, 5)}`)
 export const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 export const DATE = /^\d{4}-\d{2}-\d{2}$/
-export const fen = (yuan: number) => Math.round(yuan * 100)
+export const fen = (yuan: number) => centsOfYuan(yuan)
+
 
 /** The slots of a place on a day, in time order. */
 export function slotsOf(place: Place, openDate: string): Slot[] {
@@ -116,9 +119,9 @@ export function ruleOf(centerId: unknown, sportTypeId: unknown) {
 
 /** Whether `day` lies between today and the last day the rule lets a member book ahead, as the grid's tabs do. */
 export function withinBookingDays(day: string, futureBookingDays: number, now = Date.now()): boolean {
-  const last = new Date(now)
-  last.setDate(last.getDate() + Math.max(0, Number(futureBookingDays) || 0))
-  return day >= dayText(new Date(now)) && day <= dayText(last)
+  const last = now + Math.max(0, Number(futureBookingDays) || 0) * DAY_MS
+  return day >= dayOf(now) && day <= dayOf(last)
+
 }
 
 /** The refusal of a day outside the booking days. */

@@ -4,7 +4,8 @@ import { fields, num, refuse, withMember, type VenueMemberRecord, type VenueOrde
 import type { Context } from 'hono'
 import { FeatureHandlers } from '../../../handlers'
 import { oncePerKey } from '../../../once'
-import { type BookedItem, DATE, OUTSIDE_BOOKING_DAYS, type Place, REFUSED, type Slot, UNVERIFIED, at, bookingState, coveredSlots, dayText, fen, fieldOf, minutes, offerOf, orderView, pad, places, placesAsked, ruleOf, ruleOfPlace, sessionRecord, slotOf, slotsOf, text, withinBookingDays } from './book'
+import { type BookedItem, DATE, OUTSIDE_BOOKING_DAYS, type Place, REFUSED, type Slot, UNVERIFIED, at, bookingState, coveredSlots, dayText, fen, fieldOf, minutes, offerOf, orderView, places, placesAsked, ruleOf, ruleOfPlace, sessionRecord, slotOf, slotsOf, text, withinBookingDays } from './book'
+import { chinaFormat } from '../../../chinaTime'
 
 /** What bookingRoutes answer with. */
 export class BookingHandlers extends FeatureHandlers {
@@ -17,9 +18,9 @@ export class BookingHandlers extends FeatureHandlers {
   itemSeq = 100000
 
   readonly nextOrderId = () => {
-    const d = new Date()
     this.seq += 1
-    return `V${dayText(d).replace(/-/g, '')}${pad(d.getHours())}${pad(d.getMinutes())}${String(this.seq).padStart(4, '0')}`
+    return `V${chinaFormat(Date.now(), 'YYYYMMDDHHmm')}${String(this.seq).padStart(4, '0')}`
+
   }
 
   readonly sessions = '/api/sessionsController'

@@ -3,14 +3,12 @@
 // site applications, the booking routes (booking.ts) and the prepay of booking orders.
 import { venueBaseData } from '../basedata-service'
 import { isAddOn, REFUNDED } from '../booking/book'
+import { stamp } from '../../../chinaTime'
 
 export { MOBILE } from '../../../../src/common/phoneRules'
 
-export function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+export const now = (): string => stamp()
+
 
 /** A line that lets its holder in: a booked time slot that is not refunded (an add-on is no entry). */
 export function admits(item: { productType?: string; orderItemStatus?: string }): boolean {

@@ -12,6 +12,7 @@ import type { Context } from 'hono'
 import { FeatureHandlers } from '../../../handlers'
 import { oncePerKey } from '../../../once'
 import { MOBILE, admits, centerOf, holdsEntry, now, text } from './book'
+import { china } from '../../../chinaTime'
 
 /** What venueBusiness's routes answer with. */
 export class VenueBusinessHandlers extends FeatureHandlers {
@@ -116,7 +117,8 @@ export class VenueBusinessHandlers extends FeatureHandlers {
           sportTypeName: o.sportTypeName,
           sportTypeFile: venueBaseData.sportTypes.find((s) => s.id === o.sportType)?.fileIds ?? '',
           openDate: item.orderUseDate,
-          week: ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'][new Date(item.orderUseDate).getDay()],
+          week: ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'][china(item.orderUseDate).day()]
+,
           startTime: item.startTime,
           endTime: item.endTime,
           field: item.fieldName,

@@ -4,6 +4,8 @@
 // stock unit and its coupon until it is paid, cancelled or expired.
 import seed from '../../../data/venue-products.json'
 import { type HeldCard } from '../memberCardStore'
+import { CHINA_OFFSET } from '../../../chinaTime'
+import { centsOfYuan } from '../../../money'
 
 export type CardProduct = (typeof seed.products)[number] & { cardStorageType?: number; defaultPrice?: number }
 export type Tier = { id: number; fullMoney: number; giveMoney?: number; disCount?: number; disCountFloat?: number; giveDay?: number; giveTicket?: number }
@@ -62,7 +64,8 @@ export const BAD_KEY = '请求标识格式不正确'
 export const VALID_STATES = new Set([1, 2, 4])
 
 export const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-export const fen = (yuan: unknown) => Math.round(Number(yuan) * 100)
+export const fen = (yuan: unknown) => centsOfYuan(yuan)
+
 export const ok = <T>(fields: T) => ({ code: 0, msg: 'success', ...fields })
 export const no = (msg: string) => ({ code: 1, msg })
 
@@ -73,13 +76,15 @@ export function tiersOf(p: CardProduct): Tier[] {
 /** The validity term as an end date from `from`: "30D", "6M", "1Y". */
 export function termEnd(term: string, from: Date): Date {
   const m = /^(\d+)([DMY])$/.exec(term)
-  const end = new Date(from)
-  if (!m) return end
+  if (!m) return new Date(from)
+  // worked on China's wall clock, read through the UTC fields of a moment moved by China's offset
+  const end = new Date(from.getTime() + CHINA_OFFSET * 60_000)
   const n = Number(m[1])
-  if (m[2] === 'D') end.setDate(end.getDate() + n)
-  else if (m[2] === 'M') end.setMonth(end.getMonth() + n)
-  else end.setFullYear(end.getFullYear() + n)
-  return end
+  if (m[2] === 'D') end.setUTCDate(end.getUTCDate() + n)
+  else if (m[2] === 'M') end.setUTCMonth(end.getUTCMonth() + n)
+  else end.setUTCFullYear(end.getUTCFullYear() + n)
+  return new Date(end.getTime() - CHINA_OFFSET * 60_000)
+
 }
 
 /** The state a card may be recharged in: in use, spent out, or expired. */

@@ -8,6 +8,7 @@ import type { Context } from 'hono'
 import { FeatureHandlers } from '../../../handlers'
 import { oncePerKey } from '../../../once'
 import { BAD_KEY, BONUS, COUNT, type CardOrder, type CardProduct, ID_NUMBER, MAX_PAGE, PERIOD, type Recharge, STORED_VALUE, type Tier, VALID_STATES, WECHAT, WECHAT_PAY_TYPE, fen, no, ok, rechargeTerms, rechargeable, termEnd, text, tiersOf } from './book'
+import { chinaTimeOf } from '../../../chinaTime'
 
 /** What cardProductRoutes answer with. */
 export class CardProductHandlers extends FeatureHandlers {
@@ -101,7 +102,7 @@ export class CardProductHandlers extends FeatureHandlers {
   /** A recharged card is in use again; one whose validity has run out runs its product's term afresh from today. */
   reviveCard(card: HeldCard, now = new Date()): void {
     card.state = 2
-    const end = Date.parse(String(card.expireTime ?? '').replace(' ', 'T'))
+    const end = chinaTimeOf(String(card.expireTime ?? ''))
     const product = this.productOf(card.productId)
     if (Number.isFinite(end) && end > now.getTime()) return
     card.activeTime = dateTime(now.getTime())

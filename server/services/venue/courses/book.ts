@@ -6,6 +6,7 @@ import type { ServiceContext } from '../../../context'
 import seed from '../../../data/venue-courses.json'
 import type { Namespace, StandInState } from '../../../state'
 import { num } from '../shared'
+import { centsOfYuan } from '../../../money'
 
 export type Course = (typeof seed.courses)[number]
 export type CourseClass = Course['courseBrvbarResponseList'][number]
@@ -35,7 +36,8 @@ export const MAX_PAGE_SIZE = 50
 /** The refusal of a request key of the wrong shape. */
 export const BAD_KEY = '请求标识格式不正确'
 export const CHANNEL = 'WX_APPLET'
-export const fen = (yuan: number) => Math.round(yuan * 100)
+export const fen = (yuan: number) => centsOfYuan(yuan)
+
 export const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 interface CourseStore {

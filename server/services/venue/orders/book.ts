@@ -6,6 +6,8 @@ import type { ServiceContext } from '../../../context'
 import type { Namespace, StandInState } from '../../../state'
 import { isAddOn, type ItemPayment } from '../booking/book'
 import { venueShared, type VenueOrderItem, type VenueOrderRecord } from '../shared'
+import { stamp as chinaStamp, chinaMoment } from '../../../chinaTime'
+import { yuan, centsOfYuan, applyRate } from '../../../money'
 
 export const MAX_PAGE = 50
 /** Players a booked slot takes when the seed names no cap. */
@@ -43,16 +45,12 @@ export interface Refund {
   failReason: string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export const stamp = (t: number) => {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+export const stamp = (t: number) => chinaStamp(t)
 export const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-const startOf = (i: Item) => new Date(`${i.orderUseDate}T${String(i.startTime).slice(0, 5)}:00`).getTime()
-export const yuan = (n: number) => Math.round(n * 100) / 100
-/** What the item cost its payer in yuan; a seeded item without a payment record cost its price. */
-export const paidYuan = (i: Item) => (i.paid ? i.paid.fen / 100 : Number(i.price) || 0)
+const startOf = (i: Item) => chinaMoment(`${i.orderUseDate} ${String(i.startTime).slice(0, 5)}`)
+
+/** What the item cost its payer in fen; a seeded item without a payment record cost its price. */
+export const paidFen = (i: Item) => (i.paid ? i.paid.fen : centsOfYuan(i.price))
 
 /** What the refund record of an add-on given back with its slot says. */
 export const ADD_ON_REASON = '随场次一并退订'
@@ -81,17 +79,18 @@ export function refundTerms(o: VenueOrderRecord, item: Item, now = Date.now()): 
   if (hours < 0) return { refused: '场次已开始，不能退订' }
   const rule = ruleAt(rules, hours)
   if (!rule) return rules.length ? { refused: '不在可退订时间内' } : { fee: 0, free: true }
-  const minimum = Number((o as { serviceCharge?: number }).serviceCharge) || 0
+  const minimum = centsOfYuan((o as { serviceCharge?: number }).serviceCharge)
   // The fee is taken from what was paid, a card's discounted price included.
-  const price = paidYuan(item)
-  const charged = (fee: number) => ({ fee, free: fee === 0 })
+  const price = paidFen(item)
+  const charged = (fen: number) => ({ fee: yuan(fen), free: fen === 0 })
   switch (Number(rule.ruleType)) {
     case 1:
       return { fee: 0, free: true }
     case 2:
-      return charged(Math.min(price, Math.max(minimum, yuan((price * Number(rule.value)) / 100))))
+      return charged(Math.min(price, Math.max(minimum, applyRate(price, Number(rule.value) / 100))))
     case 3:
-      return charged(Math.min(price, Math.max(minimum, Number(rule.value) || 0)))
+      return charged(Math.min(price, Math.max(minimum, centsOfYuan(rule.value))))
+
     default:
       return { refused: '距离开场时间过近，该场次不能退订' }
   }

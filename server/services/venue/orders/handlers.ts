@@ -6,7 +6,8 @@ import { allRefunded, bookingState, orderView, REFUNDED } from '../booking/book'
 import { paymentCards } from '../cards'
 import { fields, num, refuse, venueShared, withMember, type VenueMemberRecord, type VenueOrderRecord } from '../shared'
 import { FeatureHandlers } from '../../../handlers'
-import { ADD_ON_REASON, DEFAULT_PLAYERS, type Item, MAX_INVITES, MAX_PAGE, NOT_WRITTEN_OFF, OFFLINE, OFFLINE_TRADES, type Participant, type Refund, WRITTEN_OFF, addOnsOf, identityChecks, paidYuan, refundTerms, stamp, text, yuan } from './book'
+import { ADD_ON_REASON, DEFAULT_PLAYERS, type Item, MAX_INVITES, MAX_PAGE, NOT_WRITTEN_OFF, OFFLINE, OFFLINE_TRADES, type Participant, type Refund, WRITTEN_OFF, addOnsOf, identityChecks, paidFen, refundTerms, stamp, text } from './book'
+import { yuan, centsOfYuan } from '../../../money'
 
 /** What orderRoutes answer with. */
 export class OrderHandlers extends FeatureHandlers<{ friends: Namespace<number[][]> }> {
@@ -68,11 +69,13 @@ export class OrderHandlers extends FeatureHandlers<{ friends: Namespace<number[]
     const offline = this.centreRefundWay(o) === OFFLINE && OFFLINE_TRADES.has(String(o.tradeMode))
     const now = Date.now()
     const giveBack = (line: Item, fee: number, reason: string) => {
-      const back = yuan(paidYuan(line) - fee)
+      const backFen = paidFen(line) - centsOfYuan(fee)
+      const back = yuan(backFen)
       const cardId = line.paid?.cardId
       const card = cardId === undefined ? undefined : paymentCards(this.ctx).find((k) => k.id === cardId && k.memberId === member.id)
       line.orderItemStatus = REFUNDED
-      if (card && back > 0) card.availableMoney = (Math.round((Number(card.availableMoney) || 0) * 100) + Math.round(back * 100)) / 100
+      if (card && backFen > 0) card.availableMoney = yuan(centsOfYuan(card.availableMoney) + backFen)
+
       if (card && line.paid?.uses) card.availableTicketQty = (card.availableTicketQty ?? 0) + line.paid.uses
       this.refunds.value.push({
         placeBackId: `TD${now}${line.itemId}`,

@@ -5,6 +5,7 @@ import business from '../../../data/venue-business.json'
 import seed from '../../../data/venue-reviews.json'
 import { venueBaseData } from '../basedata-service'
 import { num, type VenueOrderRecord } from '../shared'
+import { dayOf } from '../../../chinaTime'
 
 export type Review = (typeof seed.reviews)[number] & { teachingQuality?: number; courseId?: number }
 export type CourseOrder = (typeof business.courseOrders)[number] & { isVerified?: boolean }
@@ -17,11 +18,8 @@ export function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
 }
 
-export function today(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
+export const today = (): string => dayOf()
+
 
 /** Whole scores 1 to 5 of the kind, or the first field that has none. */
 export function scoresOf(f: Record<string, unknown>, kind: keyof typeof SCORE_KINDS): Record<string, number> | string {

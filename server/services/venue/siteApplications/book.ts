@@ -9,6 +9,7 @@ import { checkFields, code, codeList, date, EMAIL, InvalidValue, text as textRul
 import { INVOICE_PHONE_MAX, INVOICE_TEXT_MAX, SITE_ACTIVITY_NAME_MAX, SITE_REMARK_MAX } from '../../../../src/common/textLimits'
 import { siteHeadcountRule } from '../../../../src/common/siteHeadcount'
 import { num } from '../shared'
+import { stamp } from '../../../chinaTime'
 
 export type Unit = (typeof seed.teamMembers)[number]
 type PlanItem = { placeId: number; loopDays: number[]; startTime: string; endTime: string }
@@ -94,11 +95,8 @@ export function text(v: unknown, max = MAX_TEXT): string {
   return t.slice(0, max)
 }
 
-export function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+export const now = (): string => stamp()
+
 
 /** Yuan as whole cents, so sums never carry floating-point error. */
 export const cents = (v: unknown) => Math.round((Number(v) || 0) * 100)

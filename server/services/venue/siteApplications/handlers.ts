@@ -1,10 +1,10 @@
 import type { Context } from 'hono'
-import dayjs from 'dayjs'
 import { checkFields, code } from '../../../validate'
 import { num, refuse, withMember, type VenueMemberRecord } from '../shared'
 import { FeatureHandlers } from '../../../handlers'
 import { oncePerKey } from '../../../once'
 import { BAD_KEY, DEFAULT_FLAGS, EARLIEST_USE, MAX_YEARS_AHEAD, OUT_OF_RANGE, RECEIVE_MODES, type Request, SITE_RULES, type Unit, bookOf, cents, now, ownersOnly, pageOf, text, titleFields, venuesOf, withoutCosts } from './book'
+import { china } from '../../../chinaTime'
 
 /** What siteApplicationRoutes answer with. */
 export class SiteApplicationHandlers extends FeatureHandlers {
@@ -44,8 +44,8 @@ export class SiteApplicationHandlers extends FeatureHandlers {
     const venues = venueIds.map((id) => choices.find((v) => String(v.id) === id))
     if (!venues.length || venues.some((v) => !v)) return refuse(c, 400, '请选择场地')
     if (startTime && endTime && endTime <= startTime) return refuse(c, 400, '结束时间不能小于开始时间')
-    const latest = dayjs().add(MAX_YEARS_AHEAD, 'year')
-    for (const t of [startTime, endTime]) if (t && (dayjs(t).isBefore(EARLIEST_USE) || dayjs(t).isAfter(latest))) return refuse(c, 400, OUT_OF_RANGE)
+    const latest = china().add(MAX_YEARS_AHEAD, 'year')
+    for (const t of [startTime, endTime]) if (t && (china(t).isBefore(china(EARLIEST_USE)) || china(t).isAfter(latest))) return refuse(c, 400, OUT_OF_RANGE)
     const id = Math.max(0, ...this.book.applications.value.map((a) => a.id)) + 1
     this.book.applications.value.push({
       id,
