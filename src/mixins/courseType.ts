@@ -19,7 +19,7 @@ function loadPool(): Promise<CourseTypeEntry[]> {
   return pool
 }
 
-/** Forgets the loaded course types (tests, a new sign-in). */
+/** Forgets the loaded course types (tests, a new sign-in). @internal */
 export function resetCourseTypes(): void {
   pool = null
 }

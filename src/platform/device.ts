@@ -240,12 +240,12 @@ const keyboardListeners = new Set<KeyboardListener>()
 let unwatchViewport: (() => void) | null = null
 let lastKeyboardHeight = 0
 
-/** Replaces parts of the browser access (tests). */
+/** Replaces parts of the browser access (tests). @internal */
 export function setDeviceAdapter(partial: Partial<DeviceAdapter>): void {
   adapter = { ...adapter, ...partial }
 }
 
-/** Test reset: browser adapter back, keyboard listeners dropped. */
+/** Test reset: browser adapter back, keyboard listeners dropped. @internal */
 export function resetDevice(): void {
   readInsets = null
   unwatchViewport?.()

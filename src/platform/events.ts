@@ -52,7 +52,7 @@ function forgetOnce(name: string, original: Handler): void {
   if (!byName.size) onceWrappers.delete(name)
 }
 
-/** Test reset: drops every listener. */
+/** Test reset: drops every listener. @internal */
 export function resetEvents(): void {
   bus.all.clear()
   onceWrappers.clear()

@@ -184,12 +184,12 @@ let adapter: MediaAdapter = { ...browserAdapter }
 const audioContexts = new Set<InnerAudioContext>()
 let recorder: RecorderManagerImpl | null = null
 
-/** Replaces parts of the browser access (tests). */
+/** Replaces parts of the browser access (tests). @internal */
 export function setMediaAdapter(partial: Partial<MediaAdapter>): void {
   adapter = { ...adapter, ...partial }
 }
 
-/** Test reset: browser adapter back, audio contexts destroyed, the recorder released. */
+/** Test reset: browser adapter back, audio contexts destroyed, the recorder released. @internal */
 export function resetMedia(): void {
   for (const ctx of [...audioContexts]) ctx.destroy()
   audioContexts.clear()

@@ -38,7 +38,7 @@ function browserBackend(): StorageBackend {
 let backend: StorageBackend = browserBackend()
 const clearListeners = new Set<() => void>()
 
-/** Swaps the backend (tests, or a reload of the store over the same data). */
+/** Swaps the backend (tests, or a reload of the store over the same data). @internal */
 export function setStorageBackend(b: StorageBackend): void {
   backend = b
 }
@@ -105,7 +105,7 @@ export async function setStorage(opts: { key: string; data: unknown }): Promise<
   setStorageSync(opts.key, opts.data)
 }
 
-/** Test reset: a fresh in-memory backend and no listeners. */
+/** Test reset: a fresh in-memory backend and no listeners. @internal */
 export function resetStorage(b: StorageBackend = memoryBackend()): void {
   backend = b
   clearListeners.clear()

@@ -45,12 +45,12 @@ let adapter: SystemAdapter = { ...browserSystem }
 const alarms = new Map<number, ReturnType<typeof setInterval>>()
 let alarmSeq = 0
 
-/** Replaces parts of the system (tests). */
+/** Replaces parts of the system (tests). @internal */
 export function setSystemAdapter(partial: Partial<SystemAdapter>): void {
   adapter = { ...adapter, ...partial }
 }
 
-/** Test reset: every alarm cancelled, the browser's answers back. */
+/** Test reset: every alarm cancelled, the browser's answers back. @internal */
 export function resetSystem(): void {
   for (const t of alarms.values()) clearInterval(t)
   alarms.clear()

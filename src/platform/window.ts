@@ -53,7 +53,7 @@ export function setNavigationBarColor(
   )
 }
 
-/** Starts the pull-down animation and event of the current page (only where the registry enables it). */
+/** Starts the pull-down animation and event of the current page (only where the registry enables it). @internal */
 export function startPullDownRefresh(opts: Callbacks<Ok> = {}): Promise<Ok> {
   return settle(
     opts,
@@ -150,7 +150,7 @@ export function hideTabBar(opts: Callbacks<Ok> = {}): Promise<Ok> {
   return settle(opts, Promise.resolve({ errMsg: 'hideTabBar:ok' }))
 }
 
-/** Test reset. */
+/** Test reset. @internal */
 export function resetWindow(): void {
   views.clear()
   tabBarState.visible = true
