@@ -2,7 +2,7 @@
 import { createCipheriv, createDecipheriv, getCiphers } from 'node:crypto'
 import type { MiddlewareHandler } from 'hono'
 import smCrypto from 'sm-crypto'
-import { fail, type Envelope } from '../context'
+import { fail } from '../context'
 import { standinSettings } from '../env'
 import { parseJsonBody, requestBodyOf, TooDeep } from '../guard'
 
@@ -40,11 +40,6 @@ export function sm4DecryptHex(cipher: string): string {
   }
   const bytes = smCrypto.sm4.decrypt(cipher, key, { mode: 'cbc', iv, output: 'array' })
   return new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(bytes))
-}
-
-/** An envelope whose `data` goes out encrypted, for a module that answers so. */
-export function encryptAnswer<T>(envelope: Envelope<T>): Omit<Envelope<T>, 'data'> & { data: string; isEncrypt: true } {
-  return { ...envelope, isEncrypt: true, data: sm4EncryptText(JSON.stringify(envelope.data)) }
 }
 
 // A plaintext that is not JSON stays text; JSON nested too deeply is the caller's fault like any body.
