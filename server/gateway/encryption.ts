@@ -1,5 +1,5 @@
 // Encrypted bodies of the gateway: SM4-CBC, PKCS#7, hex ciphertext, under the settings' key and IV.
-import { createCipheriv, createDecipheriv, getCiphers } from 'node:crypto'
+import { createDecipheriv, getCiphers } from 'node:crypto'
 import type { MiddlewareHandler } from 'hono'
 import smCrypto from 'sm-crypto'
 import { fail } from '../context'
@@ -17,16 +17,6 @@ function keyAndIv(): { key: string; iv: string } {
   const iv = s.VITE_SM4_IV ?? ''
   if (!HEX_128.test(key) || !HEX_128.test(iv)) throw new Error('SM4 key or IV setting is missing')
   return { key, iv }
-}
-
-/** SM4-CBC encryption of a UTF-8 text to lower-case hex. */
-export function sm4EncryptText(plain: string): string {
-  const { key, iv } = keyAndIv()
-  if (NATIVE_SM4) {
-    const c = createCipheriv('sm4-cbc', Buffer.from(key, 'hex'), Buffer.from(iv, 'hex'))
-    return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('hex')
-  }
-  return smCrypto.sm4.encrypt(Array.from(Buffer.from(plain, 'utf8')), key, { mode: 'cbc', iv })
 }
 
 /** Decrypts a hex ciphertext to its UTF-8 text; throws when it is not a valid ciphertext. */

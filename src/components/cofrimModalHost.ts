@@ -37,4 +37,3 @@ export function resetConfirmModal(): void {
   host.reset()
 }
 
-export default confrimModal

@@ -1,7 +1,7 @@
 import { platformConfig } from '../config/platform'
 import { PlatformError, settle, type Callbacks } from './callback'
 import { $emit } from './events'
-import { getStorageSync, keepAcrossClear, removeStorageSync, setStorageSync } from './storage'
+import { getStorageSync, keepAcrossClear, setStorageSync } from './storage'
 
 /** Storage key of the push client id made in the browser. */
 export const PUSH_CID_KEY = '__push_cid__'
@@ -315,19 +315,6 @@ export function setClipboardData(opts: { data: string } & Callbacks<{ data: stri
   return settle(opts, p)
 }
 
-/** Resolves the clipboard text; rejects "getClipboardData:fail <why>" when the browser refuses. */
-export function getClipboardData(opts?: Callbacks<{ data: string }>): Promise<{ data: string }> {
-  const p = Promise.resolve()
-    .then(() => adapter.readClipboard())
-    .then(
-      (data) => ({ data }),
-      (e: unknown) => {
-        throw new PlatformError(`getClipboardData:fail ${(e as Error)?.message || 'not allowed'}`)
-      },
-    )
-  return settle(opts, p)
-}
-
 /** Starts a phone call; rejects "makePhoneCall:fail invalid number" for anything but digits, +, -, *, #, spaces. */
 export function makePhoneCall(opts: { phoneNumber: string } & Callbacks<void>): Promise<void> {
   const number = String(opts.phoneNumber ?? '').trim()
@@ -420,9 +407,4 @@ export function getPrivacySetting(opts?: Callbacks<{ needAuthorization: boolean 
 /** Records that the person agreed to the privacy terms. */
 export function agreePrivacyAuthorization(opts?: Callbacks<void>): Promise<void> {
   return settle(opts, Promise.resolve().then(() => setStorageSync(PRIVACY_CONSENT_KEY, true)))
-}
-
-/** Records a refusal: any earlier consent is withdrawn, so the terms are asked again. */
-export function refusePrivacyAuthorization(opts?: Callbacks<void>): Promise<void> {
-  return settle(opts, Promise.resolve().then(() => removeStorageSync(PRIVACY_CONSENT_KEY)))
 }

@@ -312,26 +312,15 @@ export function stopLocationUpdate(opts?: Callbacks<void>): Promise<void> {
   return settle(opts, Promise.resolve())
 }
 
-/** Calls `cb` with every fix while updates run. */
+/** Calls `cb` with every fix while updates run. @internal */
 export function onLocationChange(cb: FixListener): void {
   fixListeners.add(cb)
 }
 
-/** Stops calling `cb`; with no `cb`, every fix listener. */
+/** Stops calling `cb`; with no `cb`, every fix listener. @internal */
 export function offLocationChange(cb?: FixListener): void {
   if (cb) fixListeners.delete(cb)
   else fixListeners.clear()
-}
-
-/** Calls `cb` when continuous updates fail (refused or no signal). */
-export function onLocationChangeError(cb: ErrorListener): void {
-  errorListeners.add(cb)
-}
-
-/** Stops calling `cb`; with no `cb`, every error listener. */
-export function offLocationChangeError(cb?: ErrorListener): void {
-  if (cb) errorListeners.delete(cb)
-  else errorListeners.clear()
 }
 
 /** Resolves the place the person confirms (GCJ-02), starting from the current fix; rejects "chooseLocation:fail cancel". */

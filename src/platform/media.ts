@@ -270,24 +270,6 @@ export function chooseVideo(
   return settle(opts, p)
 }
 
-function normaliseExtensions(ext: string[] | undefined): string[] {
-  return (ext ?? []).map((e) => e.trim().toLowerCase()).filter(Boolean).map((e) => (e.startsWith('.') ? e : `.${e}`))
-}
-
-/** Resolves up to `count` chosen documents, limited to `extension` when given; rejects "chooseFile:fail cancel". */
-export function chooseFile(opts: { count?: number; extension?: string[] } & Callbacks<ChooseFilesResult> = {}): Promise<ChooseFilesResult> {
-  const count = Math.max(1, Math.floor(opts.count ?? 100))
-  const extensions = normaliseExtensions(opts.extension)
-  const p = (async () => {
-    const picked = await adapter.pickFiles({ accept: extensions.join(','), multiple: count > 1 })
-    if (!picked.length) throw new PlatformError('chooseFile:fail cancel')
-    const allowed = extensions.length ? picked.filter((f) => extensions.some((e) => f.name.toLowerCase().endsWith(e))) : picked
-    if (!allowed.length) throw new PlatformError('chooseFile:fail file type not allowed')
-    return toResult(allowed.slice(0, count))
-  })()
-  return settle(opts, p)
-}
-
 // ---- images ----
 
 function imageType(src: string): string {

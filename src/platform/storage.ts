@@ -83,7 +83,7 @@ export function clearStorageSync(): void {
   for (const fn of clearListeners) fn()
 }
 
-/** The stored keys. */
+/** The stored keys. @internal */
 export function getStorageInfoSync(): { keys: string[] } {
   return { keys: backend.keys() }
 }
@@ -99,10 +99,6 @@ export async function getStorage<T = unknown>(opts: { key: string }): Promise<{ 
   const v = getStorageSync<T>(opts.key)
   if (v === '' && backend.getItem(opts.key) === null) throw new Error('getStorage:fail data not found')
   return { data: v as T }
-}
-
-export async function setStorage(opts: { key: string; data: unknown }): Promise<void> {
-  setStorageSync(opts.key, opts.data)
 }
 
 /** Test reset: a fresh in-memory backend and no listeners. @internal */

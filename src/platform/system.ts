@@ -13,8 +13,6 @@ export const ANDROID_ACTIONS = Object.freeze({
 
 /** The app-operations answer that allows an operation. */
 export const MODE_ALLOWED = 0
-/** The app-operations answer that refuses it. */
-export const MODE_IGNORED = 1
 
 /** What the module needs of the system; tests swap parts of it. */
 export interface SystemAdapter {

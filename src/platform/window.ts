@@ -127,29 +127,6 @@ export function removeTabBarBadge(opts: { index: number } & Callbacks<Ok>): Prom
   )
 }
 
-/** Shows or hides the red dot of tab `index`. */
-export function showTabBarRedDot(opts: { index: number }): void {
-  checkIndex('showTabBarRedDot', opts.index)
-  tabBarState.dots[opts.index] = true
-}
-
-export function hideTabBarRedDot(opts: { index: number }): void {
-  checkIndex('hideTabBarRedDot', opts.index)
-  delete tabBarState.dots[opts.index]
-}
-
-/** Shows the tab bar. */
-export function showTabBar(opts: Callbacks<Ok> = {}): Promise<Ok> {
-  tabBarState.visible = true
-  return settle(opts, Promise.resolve({ errMsg: 'showTabBar:ok' }))
-}
-
-/** Hides the tab bar. */
-export function hideTabBar(opts: Callbacks<Ok> = {}): Promise<Ok> {
-  tabBarState.visible = false
-  return settle(opts, Promise.resolve({ errMsg: 'hideTabBar:ok' }))
-}
-
 /** Test reset. @internal */
 export function resetWindow(): void {
   views.clear()

@@ -19,9 +19,6 @@ const momentsPicture = `${urls.gateway}services/dawl-api/api/mp/activity/shareF`
 /** The content screens act on code 200 only: a code-0 success changes nothing on them. */
 export const CONTENT_ACTS_ON = { actOn: [200] } as const
 
-/** No parameters; still sent as the JSON body {}. */
-export type NoParams = Record<string, never>
-
 /** The speech recogniser's token for the voice pages; rejects with a `ServiceError`. */
 export function loadVoiceToken(): Promise<string | null> {
   return gatewayPost<string | null>(`${cms}mp/video/auth`, {}, CONTENT_ACTS_ON)

@@ -6,8 +6,6 @@ import seed from '../../data/entryFields.json'
 import cardSeed from '../../data/signUpCards.json'
 import { feeOf, listField, regions, text, type CompetitionRecord, type Region, type SubjectSeed } from './store'
 
-export type FieldType = 'INPUT' | 'SELECT' | 'RADIO' | 'CHECKBOX' | 'CASCADER' | 'DATE' | 'DATETIME' | 'TIME' | 'PICTURE' | 'SINGLE_PICTURE' | 'MULTI_PICTURE'
-
 export interface FieldSeed {
   fieldCode: string
   fieldType: string
