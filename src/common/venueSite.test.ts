@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, arrangedPlaces, arrangedVenues, loopTypeText, poolNames, REQUEST_SERVICE_FIELDS, siteStatusText, withoutServiceFields } from './venueSite'
+import { amountText, arrangedPlaces, arrangedVenues, costAmount, loopTypeText, poolNames, REQUEST_SERVICE_FIELDS, siteStatusText, withoutServiceFields } from './venueSite'
 
 const tree = [
   { id: 1, name: '江城中心', children: [{ id: 11, name: '羽毛球馆', children: [{ id: 111, name: '1号场' }, { id: 112, name: '2号场' }] }, { id: 12, name: '篮球馆', children: [{ id: 121, name: 'A场' }] }] },
@@ -48,6 +48,11 @@ describe('site and invoice texts', () => {
     const items = [{ placeId: 111 }, { placeId: 999 }, { placeId: 111 }, { placeId: 121 }]
     expect(arrangedVenues(tree, items)).toEqual(['江城中心-羽毛球馆', '江城中心-羽毛球馆', '江城中心-篮球馆'])
     expect(arrangedPlaces(tree, items)).toEqual(['1号场-羽毛球馆', 'A场-篮球馆'])
+  })
+
+  it('multiplies money in whole cents', () => {
+    expect(costAmount(3, 12.5)).toBe('37.50')
+    expect(costAmount('3', '0.1')).toBe('0.30')
   })
 
   it('drops the service fields before a request goes back, keeping its id', () => {
