@@ -1,15 +1,13 @@
 import { expect, test } from './fixtures'
 import { loseAnswers } from './lostAnswers'
 import { isMallCall } from './mallNetwork'
-import { expectRoute, mallSessionFor, openSignedIn, topPage } from './support'
+import { openRunningShoeDetail } from './roads/mallGoods'
+import { mallSessionFor } from './support'
 
 test.use({ geolocation: { longitude: 114.305, latitude: 30.593 }, permissions: ['geolocation'] })
 
 test('an addition to the cart whose answer and check are lost, tapped again, is held once', async ({ page }) => {
-  await openSignedIn(page, '/subprojects/mall/pages/tabBar/home')
-  await topPage(page).locator('[data-test="goods-card"]', { hasText: '竞速碳板跑鞋' }).locator('.home-card__title').click()
-  await expectRoute(page, 'subprojects/mall/pages/goods/goodsDetailed')
-  const detail = topPage(page)
+  const detail = await openRunningShoeDetail(page)
   const badge = detail.locator('.goods-detail__cart .van-badge')
   await expect(badge).toHaveText('3')
 

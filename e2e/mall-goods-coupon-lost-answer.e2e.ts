@@ -1,14 +1,12 @@
 import { expect, test } from './fixtures'
 import { isMallCall, loseMallAnswers } from './mallNetwork'
-import { expectRoute, openSignedIn, topPage } from './support'
+import { openRunningShoeDetail } from './roads/mallGoods'
+import { expectRoute, topPage } from './support'
 
 test.use({ geolocation: { longitude: 114.305, latitude: 30.593 }, permissions: ['geolocation'] })
 
 test('a coupon claimed on the goods detail whose answer is lost shows held, and my coupons list it once', async ({ page }) => {
-  await openSignedIn(page, '/subprojects/mall/pages/tabBar/home')
-  await topPage(page).locator('[data-test="goods-card"]', { hasText: '竞速碳板跑鞋' }).locator('.home-card__title').click()
-  await expectRoute(page, 'subprojects/mall/pages/goods/goodsDetailed')
-  const detail = topPage(page)
+  const detail = await openRunningShoeDetail(page)
   await detail.locator('.goods-detail__coupons').click()
   const sheet = page.locator('.goods-detail__sheet')
   const offered = sheet.locator('.goods-detail__coupon').filter({ has: page.locator('.goods-detail__receive') }).first()

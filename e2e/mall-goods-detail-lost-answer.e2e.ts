@@ -1,14 +1,12 @@
 import { expect, test } from './fixtures'
 import { loseMallAnswers } from './mallNetwork'
-import { expectRoute, openSignedIn, topPage } from './support'
+import { openRunningShoeDetail } from './roads/mallGoods'
+import { expectRoute, topPage } from './support'
 
 test.use({ geolocation: { longitude: 114.305, latitude: 30.593 }, permissions: ['geolocation'] })
 
 test('on the goods detail a star and a cart line whose answers are lost are read back: each made once, and said so', async ({ page }) => {
-  await openSignedIn(page, '/subprojects/mall/pages/tabBar/home')
-  await topPage(page).locator('[data-test="goods-card"]', { hasText: '竞速碳板跑鞋' }).locator('.home-card__title').click()
-  await expectRoute(page, 'subprojects/mall/pages/goods/goodsDetailed')
-  const detail = topPage(page)
+  const detail = await openRunningShoeDetail(page)
   const badge = detail.locator('.goods-detail__cart .van-badge')
   await expect(badge).toHaveText('3')
 

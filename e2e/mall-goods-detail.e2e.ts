@@ -1,14 +1,10 @@
 import { expect, test } from './fixtures'
-import { expectRoute, openSignedIn, topPage } from './support'
+import { openRunningShoeDetail } from './roads/mallGoods'
 
 test.use({ geolocation: { longitude: 114.305, latitude: 30.593 }, permissions: ['geolocation'] })
 
 test('a goods card of the mall home opens its detail: pictures, price, reviews, description, the star and the cart', async ({ page }) => {
-  await openSignedIn(page, '/subprojects/mall/pages/tabBar/home')
-  const home = topPage(page)
-  await home.locator('[data-test="goods-card"]', { hasText: '竞速碳板跑鞋' }).locator('.home-card__title').click()
-  await expectRoute(page, 'subprojects/mall/pages/goods/goodsDetailed')
-  const detail = topPage(page)
+  const detail = await openRunningShoeDetail(page)
   await expect(detail.locator('.goods-detail__index')).toHaveText('1/3')
   await expect(detail.locator('.goods-detail__price').first()).toHaveText('￥899.00')
   await expect(detail.locator('.goods-detail__reviews')).toContainText('用户评价（2）')

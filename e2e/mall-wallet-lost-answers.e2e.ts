@@ -2,17 +2,12 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { isMallCall, loseMallAnswers } from './mallNetwork'
 import { applyForFifty } from './mallWithdrawalSupport'
+import { openRecharge, WALLET } from './roads/mallWallet'
 import { expectRoute, mallSessionFor, openSignedIn, topPage } from './support'
 
-const WALLET = 'subprojects/mall/pagesB/myWallet/myWallet'
-
-async function openRecharge(page: Page) {
-  await openSignedIn(page, `/${WALLET}`)
-  await expect(topPage(page).locator('.mall-wallet__balance')).toHaveText('268.50')
-  await topPage(page).getByRole('button', { name: '充值' }).click()
-  await expectRoute(page, 'subprojects/mall/pagesB/myWallet/recharge')
-  const recharge = topPage(page)
-  await expect(recharge.getByPlaceholder('最低充值1.00')).toBeVisible()
+/** The recharge page with 50 typed. */
+async function openRechargeOfFifty(page: Page) {
+  const recharge = await openRecharge(page)
   await recharge.locator('input[name="money"]').pressSequentially('50')
   return recharge
 }
@@ -29,14 +24,14 @@ async function payFiftyOnce(page: Page) {
 }
 
 test('a recharge whose order answer was lost opens the payment of the order the mall made, credited once', async ({ page }) => {
-  const recharge = await openRecharge(page)
+  const recharge = await openRechargeOfFifty(page)
   await loseMallAnswers(page, 'user', 'recharge')
   await recharge.getByRole('button', { name: '立即充值' }).click()
   await payFiftyOnce(page)
 })
 
 test('a recharge order refused by a 502 is asked for again, and its payment opens once', async ({ page }) => {
-  const recharge = await openRecharge(page)
+  const recharge = await openRechargeOfFifty(page)
   let refused = 0
   await page.route('**/mall-api/**', (route) => {
     if (refused > 0 || !isMallCall(route.request(), 'user', 'recharge')) return route.fallback()
@@ -48,7 +43,7 @@ test('a recharge order refused by a 502 is asked for again, and its payment open
 })
 
 test('a recharge tapped offline says so, and the tap once back online pays one order', async ({ page, context }) => {
-  const recharge = await openRecharge(page)
+  const recharge = await openRechargeOfFifty(page)
   await context.setOffline(true)
   await recharge.getByRole('button', { name: '立即充值' }).click()
   await expect(page.locator('.van-toast')).toContainText('网络不可用，请稍后重试')

@@ -1,19 +1,7 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { loseMallAnswers } from './mallNetwork'
-import { expectRoute, openSignedIn, topPage } from './support'
-
-const WALLET = 'subprojects/mall/pagesB/myWallet/myWallet'
-
-async function openRecharge(page: Page) {
-  await openSignedIn(page, `/${WALLET}`)
-  await expect(topPage(page).locator('.mall-wallet__balance')).toHaveText('268.50')
-  await topPage(page).getByRole('button', { name: '充值' }).click()
-  await expectRoute(page, 'subprojects/mall/pagesB/myWallet/recharge')
-  const recharge = topPage(page)
-  await expect(recharge.getByPlaceholder('最低充值1.00')).toBeVisible()
-  return recharge
-}
+import { openRecharge, WALLET } from './roads/mallWallet'
+import { expectRoute, topPage } from './support'
 
 test('a recharge field keeps what was typed and names the rule each amount breaks; 100 typed in full width pays 100.00 once', async ({ page }) => {
   const recharge = await openRecharge(page)

@@ -7,7 +7,6 @@ const LOGO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQV
 
 export const CODED = 'zc1006'
 export const FREE = 'zc1020'
-export const STARTED = 'zc1021'
 export const CODED_START = seedDate('2025-11-20 09:00:00')
 
 const USER_IDS: Record<string, string> = { '13800138000': '10001', '13800138001': '10002' }

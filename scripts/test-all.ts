@@ -1,5 +1,5 @@
-// Runs every test layer and ends with one line "N passed, N failed". The type check, the import rules
-// and the build run beside the unit tests (their output is printed when they end); the browser tests
+// Runs every test layer and ends with one line "N passed, N failed". The type check, the import rules,
+// the dead-export checks and the build run beside the unit tests (their output is printed when they end); the browser tests
 // need the build.
 // The tests build into a folder of their own, so an `npm start` serving dist/ meanwhile keeps its app.
 import { spawn } from 'node:child_process'
@@ -35,6 +35,9 @@ function playwrightCounts() {
 
 const typecheck: Step = { name: 'typecheck', cmd: ['npx', 'vue-tsc', '--noEmit', '-p', 'tsconfig.json'], quiet: true }
 const imports: Step = { name: 'import rules', cmd: ['npx', 'tsx', 'scripts/importRules.ts'], quiet: true }
+// exports no app path uses, then (production mode) those only the unit and screen tests use
+const exports: Step = { name: 'dead exports', cmd: ['npx', 'knip', '--no-progress'], quiet: true }
+const testOnlyExports: Step = { name: 'exports only tests use', cmd: ['npx', 'knip', '--production', '--no-progress'], quiet: true }
 const unit: Step = {
   name: 'unit and screen tests',
   cmd: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/unit.json`],
@@ -73,7 +76,7 @@ function run(step: Step): Promise<boolean> {
   })
 }
 
-const [, , , built] = await Promise.all([run(typecheck), run(imports), run(unit), run(build)])
+const [, , , , , built] = await Promise.all([run(typecheck), run(imports), run(exports), run(testOnlyExports), run(unit), run(build)])
 // without a fresh build the browser tests would test an older app
 if (built) await run(browser)
 else console.log('\n== browser tests not run: the build failed')

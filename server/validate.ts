@@ -27,9 +27,6 @@ function asText(raw: unknown): string | undefined {
   return undefined
 }
 
-/** Characters as a person counts them: a pair of surrogates is one. */
-export const lengthOf = charCount
-
 /**
  * A trimmed text (or a finite number as text) of at most `max` characters, '' for anything else; a
  * longer one throws `InvalidValue`, which the stand-in answers as a refusal of the request.

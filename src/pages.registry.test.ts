@@ -3,7 +3,7 @@ import { openApp } from '../test/support/app'
 import PendingPage from './components/PendingPage.vue'
 import registryJson from './pages.json'
 import { appPicture } from '../server/pictures'
-import { isPending, pendingPages, placeholderPages } from './pendingPages'
+import { placeholderPages, placeholderText } from './pendingPages'
 import {
   entryPagePath,
   getPageRecord,
@@ -165,8 +165,6 @@ describe('page registry', () => {
 
 describe('pages without a screen', () => {
   it('lists only registered pages, each once', async () => {
-    expect(pendingPages.filter((p) => !isRegistered(p))).toEqual([])
-    expect(new Set(pendingPages).size).toBe(pendingPages.length)
     const placeholders = Object.keys(placeholderPages)
     expect(placeholders).toHaveLength(8 + 10)
     // a placeholder has no page file: the shared page shows its line
@@ -175,12 +173,12 @@ describe('pages without a screen', () => {
   })
 
   it.each([
-    ['/pages/venue/set/feedback/list?x=1', true],
-    ['pages/venue/set/feedback/list', true],
-    ['pages/venue/set/feedback/list/extra', false],
-    ['', false],
-  ])('isPending(%j) is %s', (path, pending) => {
-    expect(isPending(path)).toBe(pending)
+    ['/pages/venue/set/feedback/list?x=1', '意见反馈'],
+    ['pages/venue/set/feedback/list', '意见反馈'],
+    ['pages/venue/set/feedback/list/extra', undefined],
+    ['', undefined],
+  ])('placeholderText(%j) is %j', (path, line) => {
+    expect(placeholderText(path)).toBe(line)
   })
 
   it.each([

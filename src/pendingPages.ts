@@ -1,23 +1,3 @@
-// Registered pages whose screen is not built yet. They open the shared PendingPage.
-// Remove a page's line here when its screen arrives.
-export const pendingPages: readonly string[] = Object.freeze([
-  'pages/elder/index',
-  'pages/venue/set/feedback/detail',
-  'pages/venue/set/feedback/list',
-  'pages/venue/set/feedback/feedback',
-  'pages/venue/set/helper/index',
-  'pages/venue/set/helper/detail',
-  'pages/venue/user/money/pay',
-  'pages/venue/index/notice/notice',
-  'subprojects/mall/pages/my/aboutMe',
-  'subprojects/mall/pages/my/gradeUse',
-  'subprojects/mall/pagesA/myStore/myCli',
-  'subprojects/mall/pagesA/myStore/storeRefund',
-  'subprojects/mall/pagesA/bidding/bidding_order',
-  'subprojects/mall/pagesA/distribution/distribution_order',
-  'subprojects/mall/pagesA/distribution/fxRanking',
-  'subprojects/mall/pagesA/myStore/QRcode',
-])
 
 /**
  * Registered pages that never get a screen of their own: the one line each shows. An empty line is an
@@ -43,13 +23,6 @@ export const placeholderPages: Readonly<Record<string, string>> = Object.freeze(
   'subprojects/mall/pages/my/myInfo': '',
   'subprojects/mall/pagesC/shareDemo/shareDemo': '',
 })
-
-const pending = new Set(pendingPages)
-
-/** Whether the page at `path` ("/a/b?x=1" or "a/b") has no screen yet. */
-export function isPending(path: string): boolean {
-  return pending.has(normalise(path))
-}
 
 /** The one line a placeholder page shows, or undefined for pages that are not placeholders. */
 export function placeholderText(path: string): string | undefined {

@@ -1,8 +1,8 @@
 // Encrypted bodies of the gateway: SM4-CBC, PKCS#7, hex ciphertext, under the settings' key and IV.
-import { createCipheriv, createDecipheriv, getCiphers } from 'node:crypto'
+import { createDecipheriv, getCiphers } from 'node:crypto'
 import type { MiddlewareHandler } from 'hono'
 import smCrypto from 'sm-crypto'
-import { fail, type Envelope } from '../context'
+import { fail } from '../context'
 import { standinSettings } from '../env'
 import { parseJsonBody, requestBodyOf, TooDeep } from '../guard'
 
@@ -19,16 +19,6 @@ function keyAndIv(): { key: string; iv: string } {
   return { key, iv }
 }
 
-/** SM4-CBC encryption of a UTF-8 text to lower-case hex. */
-export function sm4EncryptText(plain: string): string {
-  const { key, iv } = keyAndIv()
-  if (NATIVE_SM4) {
-    const c = createCipheriv('sm4-cbc', Buffer.from(key, 'hex'), Buffer.from(iv, 'hex'))
-    return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('hex')
-  }
-  return smCrypto.sm4.encrypt(Array.from(Buffer.from(plain, 'utf8')), key, { mode: 'cbc', iv })
-}
-
 /** Decrypts a hex ciphertext to its UTF-8 text; throws when it is not a valid ciphertext. */
 export function sm4DecryptHex(cipher: string): string {
   const { key, iv } = keyAndIv()
@@ -40,11 +30,6 @@ export function sm4DecryptHex(cipher: string): string {
   }
   const bytes = smCrypto.sm4.decrypt(cipher, key, { mode: 'cbc', iv, output: 'array' })
   return new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(bytes))
-}
-
-/** An envelope whose `data` goes out encrypted, for a module that answers so. */
-export function encryptAnswer<T>(envelope: Envelope<T>): Omit<Envelope<T>, 'data'> & { data: string; isEncrypt: true } {
-  return { ...envelope, isEncrypt: true, data: sm4EncryptText(JSON.stringify(envelope.data)) }
 }
 
 // A plaintext that is not JSON stays text; JSON nested too deeply is the caller's fault like any body.

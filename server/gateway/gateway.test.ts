@@ -5,8 +5,8 @@ import { createApp } from '../app'
 import type { ServiceModule } from '../context'
 import { takesFile } from '../guard'
 import { canonicalBody, requestSign } from '../../src/common/sign'
-import { decryptData, encryptBody } from '../../src/common/sm4'
-import { encryptAnswer, gatewayChecks, issueToken, revokeToken, userOf } from '.'
+import { encryptBody } from '../../src/common/sm4'
+import { gatewayChecks, issueToken, revokeToken, userOf } from '.'
 
 const echo: ServiceModule = {
   name: 'echo',
@@ -17,7 +17,6 @@ const echo: ServiceModule = {
     router.post('/body', answer)
     router.get('/query', answer)
     router.post('/upload', takesFile({ maxBytes: 1024 }), answer)
-    router.get('/sealed', (c) => c.json(encryptAnswer(ctx.ok({ secret: '中文' }))))
   },
 }
 
@@ -152,13 +151,6 @@ describe('encryption', () => {
   ])('refuses an encrypted body that will not decrypt ($name) with 400', async ({ body }) => {
     const res = await call(standIn(), '/body', { method: 'POST', headers: gatewayHeaders('', { 'X-IsEncrypt': '1' }), body })
     expect(res).toMatchObject({ status: 400, json: { code: 400 } })
-  })
-
-  it('encrypts an answer the app can decrypt', async () => {
-    const res = await standIn().app.request(`${BASE}/sealed`)
-    const body = (await res.json()) as { isEncrypt: boolean; data: string }
-    expect(body.isEncrypt).toBe(true)
-    expect(decryptData(body.data)).toEqual({ secret: '中文' })
   })
 })
 

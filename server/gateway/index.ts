@@ -4,9 +4,7 @@ import { decryptRequest } from './encryption'
 import { identityCheck } from './identity'
 import { signatureCheck } from './signature'
 
-export { decryptRequest, encryptAnswer, NATIVE_SM4, sm4DecryptHex, sm4EncryptText } from './encryption'
-export { identityCheck, issueToken, revokeToken, tokenOf, userOf, type TokenScope } from './identity'
-export { expectedSign, SIGNATURE_REFUSED, signatureCheck } from './signature'
+export { issueToken, revokeToken, userOf } from './identity'
 
 /** Run before every `/gateway/services/*` route. */
 export const gatewayChecks: GatewayMiddleware[] = [signatureCheck, decryptRequest, identityCheck]

@@ -21,7 +21,6 @@ export const TONES = {
 export type Tone = keyof typeof TONES
 
 export const WHITE = '#ffffff'
-export const INK = '#1a1a1a'
 
 const esc = (s: string) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 

@@ -29,7 +29,7 @@ export function appPicture(file: string): string | undefined {
   return picture(APP_PICTURES, file)
 }
 
-/** The paths of every picture of the set. */
+/** The paths of every picture of the set. @internal */
 export const hostPictureNames = (): string[] => Object.keys(HOST_PICTURES)
 export const appPictureNames = (): string[] => Object.keys(APP_PICTURES)
 

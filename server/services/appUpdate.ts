@@ -25,4 +25,3 @@ export const appUpdateModule: ServiceModule = {
   },
 }
 
-export default appUpdateModule

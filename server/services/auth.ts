@@ -7,10 +7,10 @@ import type { Namespace, StandInState } from '../state'
 import { checkWithTries } from '../limits'
 import { setupPartnerCodeRoutes } from './partner'
 import { checkPassword } from './passwords'
-import { registerResident, residentByMobile, stateOf, type Resident, type Scope } from './residentBook'
+import { registerResident, residentByMobile, stateOf, type Scope } from './residentBook'
 import { MOBILE_PATTERN, SMS_CODE_TYPES, takeSmsCode } from './sms'
 
-export type { Resident }
+
 // The bench and the interop tests register residents through the sign-in service.
 export { registerResident } from './residentBook'
 

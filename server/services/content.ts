@@ -435,7 +435,7 @@ export function setupVenueFavouriteRoutes(router: Hono, ctx: ServiceContext): vo
   markRoutes(router, ctx, favourites, { toggle: '/api/mp/my/favorite/addOrCancel', list: '/api/mp/my/favorite/list', check: '/api/mp/my/favorite/checkFavorite' }, 'favorited', 'favoriteQty')
 }
 
-/** The content routes as a `cms-service` of their own (tests, or a stand-in without `cms.ts`). */
+/** The content routes as a `cms-service` of their own (tests, or a stand-in without `cms.ts`). @internal */
 export const contentService: ServiceModule = {
   name: 'cms-service',
   mount: 'gateway',
@@ -446,10 +446,10 @@ export const contentService: ServiceModule = {
   },
 }
 
-/** The community routes of this file as a `dawl-api` of their own (tests). */
+/** The community routes of this file as a `dawl-api` of their own (tests). @internal */
 export const contentDawlService: ServiceModule = { name: 'dawl-api', mount: 'gateway', setup: setupContentFavouriteRoutes }
 
-/** The venue service's favourites; no other module answers `tavo-dawl-venue-api` yet. */
+/** The venue service's favourites; no other module answers `tavo-dawl-venue-api` yet. @internal */
 export const venueFavouriteService: ServiceModule = { name: 'tavo-dawl-venue-api', mount: 'gateway', setup: setupVenueFavouriteRoutes }
 
 const SEED_FILE = /^[\w-]+\.(png|html|mp4)$/

@@ -113,5 +113,5 @@ export function setupCoreDawlRoutes(router: Hono, ctx: ServiceContext): void {
   setupMemberSportRoutes(router, ctx)
 }
 
-/** The same routes as a module of their own, for a stand-in without another `dawl-api` module. */
+/** The same routes as a module of their own, for a stand-in without another `dawl-api` module. @internal */
 export const dawlApiService: ServiceModule = { name: 'dawl-api', mount: 'gateway', setup: setupCoreDawlRoutes }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
-import { identityCheck, issueToken } from '../gateway'
+import { issueToken } from '../gateway'
+import { identityCheck } from '../gateway/identity'
 import venueSeed from '../data/venue-basedata.json'
 
 // any: answers are read loosely, field by field

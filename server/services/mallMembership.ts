@@ -9,11 +9,11 @@ import type { Namespace, StandInState } from '../state'
 import seed from '../data/mall-membership.json'
 import { bindReferrer, byMethod, mallReply, mallUserOf, mallUsers, NOT_SIGNED_IN, type MallUser } from './mall'
 import { hookPayParameters } from './mallOrders/book'
-import { isMember, levelOfUser, membershipLevels, memberRate, PLAIN_GRADE, type MembershipLevel } from './mallGrades'
+import { isMember, levelOfUser, membershipLevels, memberRate, type MembershipLevel } from './mallGrades'
 import { catalogueGoods, memberPriceOf } from './mallCatalogue/book'
 import { oncePerMemberKey } from './mallShop/once'
 
-export { PLAIN_GRADE, type MembershipLevel }
+export { type MembershipLevel }
 import { hasPayPassword, payFromWallet, verifyPayPassword, WalletRecordType, yuanText } from './mallWallet/book'
 import { isEntry, move, OUTSIDE, PLATFORM } from './mallLedger'
 import { issuePrepay, registerPayableKind, type PrepayProvider } from './payment'
@@ -61,7 +61,7 @@ function book(state: StandInState): Namespace<MembershipState> {
   return ns
 }
 
-/** The membership orders, by number (tests and the stand-in's own route read them). */
+/** The membership orders, by number (tests and the stand-in's own route read them). @internal */
 export function membershipOrders(state: StandInState): Record<string, MembershipOrder> {
   return book(state).value.orders
 }

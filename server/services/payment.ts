@@ -126,7 +126,7 @@ export function issuePrepay(scope: Scope, kind: string, orderId: string, payer: 
   return fields
 }
 
-/** The prepay record of a prepay id (tests and owners read the outcome). */
+/** The prepay record of a prepay id (tests and owners read the outcome). @internal */
 export function prepayOf(scope: Scope, prepayid: string): PrepayRecord | undefined {
   return ledger(scope).prepays.value.get(prepayid)
 }

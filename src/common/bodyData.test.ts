@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { HealthHistoryRecord } from '@/services/user.types'
-import { bmiRequestFor, bodyMeasure, bodyMeasureNote, heldMeasure, risingWeights, shownMeasure, storedMeasure, type BodyField } from './bodyData'
+import { bmiRequestFor, bodyMeasure, bodyMeasureNote, risingWeights, shownMeasure, storedMeasure, type BodyField } from './bodyData'
 
 describe('body-data values', () => {
-  it.each<[string, string | 0]>([
-    ['65', '65.0'],
-    ['175.26', '175.3'],
-    ['', 0],
-    ['0', 0],
-    ['-3', 0],
-  ])('a typed %j is held as %j', (typed, held) => {
-    expect(heldMeasure(typed)).toBe(held)
-  })
 
   it.each([[undefined, ''], [null, ''], [0, ''], ['0.0', ''], ['70.0', '70.0'], [68.2, '68.2']])('%j is shown as %j', (v, shown) => {
     expect(shownMeasure(v)).toBe(shown)

@@ -67,12 +67,6 @@ export function shownMeasure(v: unknown): string {
   return measureOf(v) === 0 ? '' : String(v)
 }
 
-/** What an edited field holds: the typed value as text with one decimal when above 0, else the number 0. */
-export function heldMeasure(typed: string): string | 0 {
-  const v = measureOf(typed)
-  return v > 0 ? v.toFixed(1) : 0
-}
-
 /**
  * The index request an edit calls for: weight or height typed above 0 while the other one is stored
  * above 0, both with one decimal; undefined for a girth, a value not above 0 or a missing partner.

@@ -13,4 +13,3 @@ export function getDistance(lat1: number, lng1: number, lat2: number, lng2: numb
   return Number.isNaN(d) ? 0 : d
 }
 
-export default getDistance

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { athleteIdFault, idBirthday, idCardRule, idContentOk, idSex, isIdNumberForm } from './idNumbers'
+import { athleteIdFault, idBirthday, idCardRule, idCheckChar, idContentOk, idSex, isIdNumberForm } from './idNumbers'
 
 describe('ID numbers', () => {
+  it('computes the check character from the weighted sum', () => {
+    expect(idCheckChar('11010519491231002')).toBe('X')
+    expect(idCheckChar('42010219900307123')).toBe('2')
+  })
+
   it.each([
     ['420106199005120011', false, true],
     ['11010519491231002x', false, true],

@@ -8,14 +8,8 @@ export const NAME_DOT = '·'
 const HAN = '\\p{Script=Han}'
 /** The source of a Chinese name's pattern, for rules that add a bound (use with the "u" flag). */
 export const CHINESE_NAME_SOURCE = `${HAN}+(?:${NAME_DOT}${HAN}+)*`
-const CHINESE = new RegExp(`^${HAN}+$`, 'u')
 const CHINESE_NAME = new RegExp(`^${CHINESE_NAME_SOURCE}$`, 'u')
 const NAME_OF_WORDS = new RegExp(`^[${HAN}A-Za-z0-9_]+(?:${NAME_DOT}[${HAN}A-Za-z0-9_]+)*$`, 'u')
-
-/** True for a text of Chinese characters only. */
-export function isChineseText(text: string): boolean {
-  return CHINESE.test(text)
-}
 
 /** True for a name of Chinese characters, its parts joined by single middle dots. */
 export function isChineseName(text: string): boolean {

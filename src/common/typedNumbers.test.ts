@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bankCardDigits, digitsOf, isPayPassword, measureRule, roundedNote, wholeNumberRule } from './typedNumbers'
+import { bankCardDigits, measureRule, roundedNote, wholeNumberRule } from './typedNumbers'
 
 const fault = (r: { ok: boolean; fault?: string; value?: unknown }) => (r.ok ? r.value : r.fault)
 
@@ -77,17 +77,4 @@ describe('card numbers and passwords as typed', () => {
     expect(bankCardDigits(typed)).toBe(digits)
   })
 
-  it.each([
-    ['135790', true],
-    ['１３５７９０', true],
-    ['13579', false],
-    ['1357901', false],
-    ['13579a', false],
-  ])('password %j is six digits: %s', (typed, ok) => {
-    expect(isPayPassword(typed)).toBe(ok)
-  })
-
-  it('keeps only digits for a code field', () => {
-    expect(digitsOf('１２a3')).toBe('123')
-  })
 })

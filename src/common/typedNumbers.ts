@@ -39,9 +39,6 @@ const DECIMAL = /^(-?)(?:(\d+)(?:\.(\d*))?|\.(\d+))$/
 /** A typed number as a check reads it: half-width (full-width digits and point read), ends trimmed. */
 export const typedNumberText = (raw: unknown): string => typedCode(raw)
 
-/** Only the digits of `raw`, full-width ones read as half-width; '' when it holds none. */
-export const digitsOf = (raw: unknown): string => typedNumberText(raw).replace(/\D/g, '')
-
 /**
  * The parts of a typed decimal number ("175.5", "．5", "１００", "-1", "5."), or the fault of a text
  * that is none: empty, an exponent form, or anything else.
@@ -160,6 +157,3 @@ export function bankCardDigits(raw: unknown): string | null {
 export function payPasswordText(raw: unknown): string {
   return typedNumberText(raw)
 }
-
-/** Whether a typed payment password is six digits (full-width ones read). */
-export const isPayPassword = (raw: unknown): boolean => /^\d{6}$/.test(payPasswordText(raw))

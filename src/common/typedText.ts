@@ -4,7 +4,7 @@
 // emoji is one character, however many UTF-16 units it takes).
 
 // the count and the cut sit in the runtime layer, whose field bound uses them too
-export { charCount, charsOf, cutChars } from '../platform/chars'
+export { charCount, cutChars } from '../platform/chars'
 
 /** True when `text` holds half of a surrogate pair, the trace of a character cut in two. */
 export function hasBrokenChar(text: string): boolean {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getAge, isCNPassCard, isPassPortCard, matchBirthday, matchSex, timeToSec, validateIdNo, validatePhoneNo } from './validator'
+import { isCNPassCard, isPassPortCard, matchBirthday, matchSex, validateIdNo } from './validator'
 
 describe('validateIdNo', () => {
   it.each([
@@ -51,37 +51,6 @@ describe('matchBirthday and matchSex', () => {
   })
 })
 
-describe('getAge', () => {
-  beforeEach(() => {
-    vi.useFakeTimers()
-    vi.setSystemTime(new Date(2024, 5, 15, 12)) // 15 June 2024
-  })
-  afterEach(() => vi.useRealTimers())
-
-  it.each([
-    ['2024-12-31', 0], // later this year
-    ['2024-01-01', 0],
-    ['2000-06-15', 24], // the birthday itself
-    ['2000-06-16', 23], // the day before it
-    ['2000-06-14', 24],
-    ['2000-07-01', 23], // later month
-    ['2000-05-30', 24], // earlier month
-    ['2000-xx-yy', 24], // month and day no numbers: full difference
-    ['2025-01-01', -1], // a future year
-    ['abcd-01-01', -1],
-    ['', -1],
-    [undefined, -1],
-  ])('%j → %i', (birthday, age) => {
-    expect(getAge(birthday)).toBe(age)
-  })
-
-  it('counts on China’s date, whatever the phone’s zone', () => {
-    // 14 June 20:00 UTC is already 15 June in China
-    vi.setSystemTime(Date.UTC(2024, 5, 14, 20))
-    expect([getAge('2000-06-15'), getAge('2000-06-16')]).toEqual([24, 23])
-  })
-})
-
 describe('passports', () => {
   it.each([
     ['E1234', true],
@@ -109,41 +78,6 @@ describe('passports', () => {
     ['', false],
   ])('isCNPassCard %j → %s', (no, mainland) => {
     expect(isCNPassCard(no)).toBe(mainland)
-  })
-})
-
-describe('timeToSec', () => {
-  it.each([
-    ['08:30', 8 * 3600 + 30 * 60],
-    ['08:30:00', 8 * 3600 + 30 * 60],
-    ['8:30', 8 * 3600 + 30 * 60],
-    ['1:30', 90 * 60],
-    ['0:00:59', 59],
-    ['08:30:', 8 * 3600 + 30 * 60],
-  ])('%s → %i', (time, sec) => {
-    expect(timeToSec(time)).toBe(sec)
-  })
-
-  it.each(['8', 'a:30', '08:xx', '08:30:zz'])('%s is not a number', (time) => {
-    expect(timeToSec(time)).toBeNaN()
-  })
-
-  it('gives no value without a time', () => {
-    expect(timeToSec(undefined)).toBeUndefined()
-  })
-})
-
-describe('validatePhoneNo', () => {
-  it.each([
-    ['13812345678', true],
-    ['10000000000', true],
-    ['1381234567', false],
-    ['138123456789', false],
-    ['23812345678', false],
-    ['', false],
-    [undefined, false],
-  ])('%j → %s', (no, ok) => {
-    expect(validatePhoneNo(no)).toBe(ok)
   })
 })
 

@@ -1,7 +1,7 @@
 // What the activity screens share: their routes, the status tabs, the fee of the member's identity, the ID shape.
 import type { ActivityStatus, VenueActivity, VenueId } from '@/services/venue.types'
 import { priceToFiexd2 } from '@/utils/filters'
-import { CAPITAL_X_ID_FORM, capitalXIdRule } from './idNumbers'
+import { capitalXIdRule } from './idNumbers'
 
 export const ACTIVITY_DETAIL_PAGE = '/pages/venue/card/activityDetail/activityDetail'
 export const ACTIVITY_FORM_PAGE = '/pages/venue/card/activityForm/activityForm'
@@ -34,8 +34,6 @@ export function detailFee(activity: Pick<VenueActivity, 'activityCosts'> | null,
   return { text: fee > 0 ? `¥${priceToFiexd2(fee)}` : '免费', fee }
 }
 
-/** 18 characters: a plausible birth date, a digit or a capital X last (no check digit). */
-export const ACTIVITY_ID_NUMBER = CAPITAL_X_ID_FORM
 export const ACTIVITY_ID_REFUSED = '请输入正确身份证号'
 /** The sign-up's ID number as typed: trimmed and read half-width, then its own shape. */
 export const activityIdNumber = (raw: unknown) => capitalXIdRule(raw, ACTIVITY_ID_REFUSED)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, arrangedPlaces, arrangedVenues, costAmount, loopTypeText, poolNames, REQUEST_SERVICE_FIELDS, siteStatusText, totalOf, withoutServiceFields } from './venueSite'
+import { amountText, arrangedPlaces, arrangedVenues, costAmount, loopTypeText, poolNames, REQUEST_SERVICE_FIELDS, siteStatusText, withoutServiceFields } from './venueSite'
 
 const tree = [
   { id: 1, name: '江城中心', children: [{ id: 11, name: '羽毛球馆', children: [{ id: 111, name: '1号场' }, { id: 112, name: '2号场' }] }, { id: 12, name: '篮球馆', children: [{ id: 121, name: 'A场' }] }] },
@@ -50,8 +50,7 @@ describe('site and invoice texts', () => {
     expect(arrangedPlaces(tree, items)).toEqual(['1号场-羽毛球馆', 'A场-篮球馆'])
   })
 
-  it('adds and multiplies money in whole cents', () => {
-    expect(totalOf([0.1, 0.2])).toBe(0.3)
+  it('multiplies money in whole cents', () => {
     expect(costAmount(3, 12.5)).toBe('37.50')
     expect(costAmount('3', '0.1')).toBe('0.30')
   })

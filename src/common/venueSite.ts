@@ -1,7 +1,7 @@
 // What the unit site-use and invoice screens compute from the records: texts, names and paths, amounts.
 import { parseTime } from '@/utils/filters'
 import { getTreeParent, toast, type TreeNode } from '@/utils/mHelper'
-import { money2, mul, sum, type Amount } from '@/utils/decimal'
+import { money2, mul, type Amount } from '@/utils/decimal'
 import type { DataPoolEntry } from '@/store'
 import type { OccupationPlanItem, SiteApplication } from '@/services/venue.types'
 
@@ -13,7 +13,6 @@ export const MAKE_INVOICE_PAGE = '/pages/venue/user/makeInvoice/makeInvoice'
 export const INVOICE_FORM_PAGE = '/pages/venue/user/makeInvoiceForm/makeInvoiceForm'
 export const INVOICE_SITE_PAGE = '/pages/venue/user/invoiceSite/invoiceSite'
 export const LOADING_TEXT = '正在加载...'
-export const EMPTY_TEXT = '暂无数据~'
 /** Pages of the site and invoice lists. */
 export const PAGE_SIZE = 10
 
@@ -81,11 +80,6 @@ export function arrangedPlaces(tree: TreeNode[] | null | undefined, items: Occup
 /** `count` × `price` in whole cents, with two decimals. */
 export function costAmount(count: Amount, price: Amount): string {
   return money2(mul(count, price))
-}
-
-/** The exact sum of the amounts. */
-export function totalOf(amounts: Amount[]): number {
-  return sum(amounts)
 }
 
 /** The service's own fields of every record. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetDevice, setDeviceAdapter } from '@/platform/device'
-import confrimModal, { cardTap, layoutConfirmModal, resetConfirmModal, resolveModalOptions, wrapContent, type ConfirmModalOptions } from './cofrimModalHost'
+import { cardTap, confrimModal, layoutConfirmModal, resetConfirmModal, resolveModalOptions, wrapContent, type ConfirmModalOptions } from './cofrimModalHost'
 
 const PERMISSION_TEXT = '如果应用必须要后台或锁屏使用定位，请设置获取位置信息“始终允许”权限。'
 const phone = { width: 375, height: 667 }

@@ -32,9 +32,8 @@ export function confrimModal(options: ConfirmModalOptions = {}, onConfirm?: () =
   )
 }
 
-/** Removes every dialog and the overlay (test reset). */
+/** Removes every dialog and the overlay (test reset). @internal */
 export function resetConfirmModal(): void {
   host.reset()
 }
 
-export default confrimModal

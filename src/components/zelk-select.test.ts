@@ -5,7 +5,6 @@ import { setDeviceAdapter } from '@/platform/device'
 import { createAppStore, type AppStore } from '@/store'
 import { settle } from '../../test/support/app'
 import ZelkSelect from './zelk-select.vue'
-import ZelkSelectArr from './zelk-select-arr.vue'
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15'
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36'
@@ -237,7 +236,6 @@ describe('enclosing form item', () => {
 
   it.each([
     ['zelkSelect', ZelkSelect, true, ['check']],
-    ['zelk-select-arr', ZelkSelectArr, true, ['check']],
     ['zelkSelect without a form', ZelkSelect, false, []],
   ])('%s asks the form item to re-check when the value changes', async (_name, component, hasForm, expected) => {
     const calls: string[] = []
@@ -248,17 +246,3 @@ describe('enclosing form item', () => {
   })
 })
 
-describe('zelk-select-arr', () => {
-  it('draws one line with its arrow picture and sends input, confirm and handrequiredData, never getValue', async () => {
-    const store = createAppStore()
-    store.dispatch('setDict', { data: { SEX: [{ label: '男', value: '1' }] } })
-    const f = field({ code: 'SEX', holdLabel: '性别', requiredData: { code: 'sex' } }, { store, component: ZelkSelectArr })
-    expect(f.line()).toBe('请选择性别')
-    expect(f.w.find('img').attributes('src')).toBe(`${store.state.imgUrl.replace(/\/$/, '')}/select-arrow.png`)
-    await f.open()
-    await f.tapButton('confirm')
-    expect(f.log).toEqual([['input', '1'], ['confirm'], ['handrequiredData', { code: 'sex' }]])
-    await f.w.setProps({ value: '1' })
-    expect(f.line()).toBe('男')
-  })
-})

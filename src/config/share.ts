@@ -20,4 +20,3 @@ export const shareConfig: Readonly<ShareConfig> = Object.freeze({
   }),
 })
 
-export default shareConfig

@@ -19,11 +19,6 @@ function loadPool(): Promise<CourseTypeEntry[]> {
   return pool
 }
 
-/** Forgets the loaded course types (tests, a new sign-in). */
-export function resetCourseTypes(): void {
-  pool = null
-}
-
 export default defineComponent({
   data() {
     return { courseTypeList: [] as CourseTypeEntry[] }

@@ -40,12 +40,12 @@ let wakeLock: { release(): Promise<void> } | null = null
 const OK: AmapResult = { code: 0, msg: 'ok' }
 const unsupported = (what: string): AmapResult => ({ code: -1, msg: `${what} is not available in the browser` })
 
-/** Replaces the wake lock (tests). */
+/** Replaces the wake lock (tests). @internal */
 export function setWakeLockAdapter(a?: WakeLockAdapter): void {
   wakeAdapter = a ?? browserWakeLock
 }
 
-/** Test reset: stops fixes, drops the wake lock. */
+/** Test reset: stops fixes, drops the wake lock. @internal */
 export function resetAmapLocation(): void {
   clearWatch(watchId)
   watchId = null

@@ -60,12 +60,12 @@ const nativeProbe: Probe = async (url) => {
 }
 let probe: Probe = nativeProbe
 
-/** Replaces how a script is fetched again by its address (tests); without argument the browser's own. */
+/** Replaces how a script is fetched again by its address (tests); without argument the browser's own. @internal */
 export function setModuleImporter(fn?: Importer): void {
   importer = fn ?? nativeImport
 }
 
-/** Replaces how the runtime asks whether a script's file arrives (tests); without argument a plain fetch. */
+/** Replaces how the runtime asks whether a script's file arrives (tests); without argument a plain fetch. @internal */
 export function setFileProbe(fn?: Probe): void {
   probe = fn ?? nativeProbe
 }

@@ -13,7 +13,6 @@ import {
   makePhoneCall,
   offKeyboardHeightChange,
   onKeyboardHeightChange,
-  refusePrivacyAuthorization,
   requestPermission,
   resetDevice,
   setDeviceAdapter,
@@ -26,13 +25,11 @@ afterEach(() => {
 })
 
 describe('privacy consent', () => {
-  it('needs authorisation until agreed, keeps the consent in storage, and a refusal withdraws it', async () => {
+  it('needs authorisation until agreed, and keeps the consent in storage', async () => {
     await expect(getPrivacySetting()).resolves.toEqual({ needAuthorization: true })
     await agreePrivacyAuthorization()
     expect(getStorageSync(PRIVACY_CONSENT_KEY)).toBe(true)
     await expect(getPrivacySetting()).resolves.toEqual({ needAuthorization: false })
-    await refusePrivacyAuthorization()
-    await expect(getPrivacySetting()).resolves.toEqual({ needAuthorization: true })
   })
 
   it('survives a clear of the app\'s storage, which removes everything else', async () => {

@@ -1,7 +1,7 @@
 import { platformConfig } from '../config/platform'
 import { PlatformError, settle, type Callbacks } from './callback'
 import { $emit } from './events'
-import { getStorageSync, keepAcrossClear, removeStorageSync, setStorageSync } from './storage'
+import { getStorageSync, keepAcrossClear, setStorageSync } from './storage'
 
 /** Storage key of the push client id made in the browser. */
 export const PUSH_CID_KEY = '__push_cid__'
@@ -240,12 +240,12 @@ const keyboardListeners = new Set<KeyboardListener>()
 let unwatchViewport: (() => void) | null = null
 let lastKeyboardHeight = 0
 
-/** Replaces parts of the browser access (tests). */
+/** Replaces parts of the browser access (tests). @internal */
 export function setDeviceAdapter(partial: Partial<DeviceAdapter>): void {
   adapter = { ...adapter, ...partial }
 }
 
-/** Test reset: browser adapter back, keyboard listeners dropped. */
+/** Test reset: browser adapter back, keyboard listeners dropped. @internal */
 export function resetDevice(): void {
   readInsets = null
   unwatchViewport?.()
@@ -312,19 +312,6 @@ export function setClipboardData(opts: { data: string } & Callbacks<{ data: stri
       throw new PlatformError(`setClipboardData:fail ${(e as Error)?.message || 'not allowed'}`)
     },
   )
-  return settle(opts, p)
-}
-
-/** Resolves the clipboard text; rejects "getClipboardData:fail <why>" when the browser refuses. */
-export function getClipboardData(opts?: Callbacks<{ data: string }>): Promise<{ data: string }> {
-  const p = Promise.resolve()
-    .then(() => adapter.readClipboard())
-    .then(
-      (data) => ({ data }),
-      (e: unknown) => {
-        throw new PlatformError(`getClipboardData:fail ${(e as Error)?.message || 'not allowed'}`)
-      },
-    )
   return settle(opts, p)
 }
 
@@ -420,9 +407,4 @@ export function getPrivacySetting(opts?: Callbacks<{ needAuthorization: boolean 
 /** Records that the person agreed to the privacy terms. */
 export function agreePrivacyAuthorization(opts?: Callbacks<void>): Promise<void> {
   return settle(opts, Promise.resolve().then(() => setStorageSync(PRIVACY_CONSENT_KEY, true)))
-}
-
-/** Records a refusal: any earlier consent is withdrawn, so the terms are asked again. */
-export function refusePrivacyAuthorization(opts?: Callbacks<void>): Promise<void> {
-  return settle(opts, Promise.resolve().then(() => removeStorageSync(PRIVACY_CONSENT_KEY)))
 }

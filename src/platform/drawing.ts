@@ -42,12 +42,12 @@ let adapter: DrawingAdapter = { ...browserAdapter }
 // A canvas's last draw(); exporting waits for it so pictures it loads are on the image.
 const pendingDraws = new Map<string, Promise<void>>()
 
-/** Replaces parts of the browser access (tests). */
+/** Replaces parts of the browser access (tests). @internal */
 export function setDrawingAdapter(partial: Partial<DrawingAdapter>): void {
   adapter = { ...adapter, ...partial }
 }
 
-/** Test reset: browser adapter back, pending draws forgotten. */
+/** Test reset: browser adapter back, pending draws forgotten. @internal */
 export function resetDrawing(): void {
   pendingDraws.clear()
   adapter = { ...browserAdapter }

@@ -1,33 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { $emit, $off, $on, $once, resetEvents } from './events'
+import { $emit, $off, $on, resetEvents } from './events'
 
 afterEach(() => resetEvents())
 
 describe('event bus', () => {
-  it('runs a $once listener for the next event only', () => {
-    const cb = vi.fn()
-    $once('order:paid', cb)
-    $emit('order:paid', { id: 1 })
-    $emit('order:paid', { id: 2 })
-    expect(cb).toHaveBeenCalledTimes(1)
-    expect(cb).toHaveBeenCalledWith({ id: 1 })
-  })
-
-  it('removes a $once listener by the function it was given', () => {
-    const cb = vi.fn()
-    $once('refresh', cb)
-    $off('refresh', cb)
-    $emit('refresh')
-    expect(cb).not.toHaveBeenCalled()
-  })
-
   it('removes one listener with a cb and every listener of the name without', () => {
     const a = vi.fn()
     const b = vi.fn()
     const other = vi.fn()
     $on('refresh', a)
     $on('refresh', b)
-    $once('refresh', b)
+    $on('refresh', b)
     $on('other', other)
     $off('refresh', a)
     $emit('refresh')

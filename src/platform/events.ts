@@ -17,20 +17,6 @@ export function $on<T = unknown>(name: string, cb: (data: T) => void): void {
   bus.on(name, cb as Handler)
 }
 
-/** Calls `cb` on the next `name` event only. */
-export function $once<T = unknown>(name: string, cb: (data: T) => void): void {
-  const original = cb as Handler
-  const wrapper: Handler = (data) => {
-    forgetOnce(name, original)
-    bus.off(name, wrapper)
-    original(data)
-  }
-  let byName = onceWrappers.get(name)
-  if (!byName) onceWrappers.set(name, (byName = new Map()))
-  byName.set(original, wrapper)
-  bus.on(name, wrapper)
-}
-
 /** Removes `cb` from `name`; with no `cb`, removes every listener of `name`. */
 export function $off<T = unknown>(name: string, cb?: (data: T) => void): void {
   if (!cb) {
@@ -52,7 +38,7 @@ function forgetOnce(name: string, original: Handler): void {
   if (!byName.size) onceWrappers.delete(name)
 }
 
-/** Test reset: drops every listener. */
+/** Test reset: drops every listener. @internal */
 export function resetEvents(): void {
   bus.all.clear()
   onceWrappers.clear()

@@ -140,7 +140,7 @@ let adapter: FeedbackAdapter = vantAdapter
 let showing: 'none' | 'toast' | 'loading' = 'none'
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
-/** Replaces how feedback is drawn (tests); without argument restores Vant. */
+/** Replaces how feedback is drawn (tests); without argument restores Vant. @internal */
 export function setFeedbackAdapter(a?: FeedbackAdapter): void {
   adapter = a ?? vantAdapter
 }
@@ -191,7 +191,7 @@ export function hideLoading(): void {
   adapter.hideLoading()
 }
 
-/** Whether the loading indicator is up. */
+/** Whether the loading indicator is up. @internal */
 export function isLoadingShown(): boolean {
   return showing === 'loading'
 }
@@ -210,7 +210,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
   return settle(opts, p)
 }
 
-/** Test reset. */
+/** Test reset. @internal */
 export function resetFeedback(): void {
   clearTimeout(toastTimer)
   showing = 'none'

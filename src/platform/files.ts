@@ -46,7 +46,7 @@ export function forgetTempFile(path: string): boolean {
   return true
 }
 
-/** Forgets every temporary file (test reset). */
+/** Forgets every temporary file (test reset). @internal */
 export function resetTempFiles(): void {
   temp.clear()
 }

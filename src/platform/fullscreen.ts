@@ -24,11 +24,6 @@ export function exitFullscreen(): void {
   void document.exitFullscreen().catch(() => undefined)
 }
 
-/** True while some element is in full screen. */
-export function isFullscreen(): boolean {
-  return typeof document !== 'undefined' && !!document.fullscreenElement
-}
-
 /** Calls `cb` with the full-screen state on every change; returns the function that stops listening. */
 export function onFullscreenChange(cb: (inFullscreen: boolean) => void): () => void {
   if (typeof document === 'undefined') return () => undefined

@@ -131,12 +131,12 @@ let lastTrackPoint: TrackPoint | null = null
 let updates: { type: CoordType; stop: () => void } | null = null
 let previous: { fix: LocationFix; at: number } | null = null
 
-/** Replaces parts of the browser access (tests). */
+/** Replaces parts of the browser access (tests). @internal */
 export function setLocationAdapter(partial: Partial<LocationAdapter>): void {
   adapter = { ...adapter, ...partial }
 }
 
-/** Test reset: stops updates and timers, forgets listeners and the simulated track, unmounts the picker. */
+/** Test reset: stops updates and timers, forgets listeners and the simulated track, unmounts the picker. @internal */
 export function resetLocation(): void {
   updates?.stop()
   updates = null
@@ -241,6 +241,7 @@ export function getLocation(opts: { type?: CoordType; isHighAccuracy?: boolean; 
  * Feeds continuous updates from `points` (GCJ-02) instead of the browser: the first right after
  * startLocationUpdate, then one every `intervalMs`; the track ends at its last point. Pass an empty
  * list to go back to the browser.
+ * @internal
  */
 export function setSimulatedTrack(points: TrackPoint[], intervalMs: number): void {
   const running = updates
@@ -311,26 +312,15 @@ export function stopLocationUpdate(opts?: Callbacks<void>): Promise<void> {
   return settle(opts, Promise.resolve())
 }
 
-/** Calls `cb` with every fix while updates run. */
+/** Calls `cb` with every fix while updates run. @internal */
 export function onLocationChange(cb: FixListener): void {
   fixListeners.add(cb)
 }
 
-/** Stops calling `cb`; with no `cb`, every fix listener. */
+/** Stops calling `cb`; with no `cb`, every fix listener. @internal */
 export function offLocationChange(cb?: FixListener): void {
   if (cb) fixListeners.delete(cb)
   else fixListeners.clear()
-}
-
-/** Calls `cb` when continuous updates fail (refused or no signal). */
-export function onLocationChangeError(cb: ErrorListener): void {
-  errorListeners.add(cb)
-}
-
-/** Stops calling `cb`; with no `cb`, every error listener. */
-export function offLocationChangeError(cb?: ErrorListener): void {
-  if (cb) errorListeners.delete(cb)
-  else errorListeners.clear()
 }
 
 /** Resolves the place the person confirms (GCJ-02), starting from the current fix; rejects "chooseLocation:fail cancel". */

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getTempFile } from './files'
 import {
-  chooseFile,
   chooseImage,
   encodePcm16,
   getRecorderManager,
@@ -97,12 +96,6 @@ describe('chooseImage', () => {
     pickReturning([file('a.pdf', 'application/pdf'), file('b.png')])
     expect((await chooseImage({})).tempFiles.map((f) => f.name)).toEqual(['b.png'])
   })
-})
-
-it('chooseFile keeps only the extensions asked for', async () => {
-  setMediaAdapter({ pickFiles: async () => [file('a.PDF', 'application/pdf'), file('b.exe', ''), file('c.docx', '')] })
-  const res = await chooseFile({ extension: ['pdf', '.docx'] })
-  expect(res.tempFiles.map((f) => f.name)).toEqual(['a.PDF', 'c.docx'])
 })
 
 describe('recorder', () => {

@@ -184,12 +184,12 @@ let adapter: MediaAdapter = { ...browserAdapter }
 const audioContexts = new Set<InnerAudioContext>()
 let recorder: RecorderManagerImpl | null = null
 
-/** Replaces parts of the browser access (tests). */
+/** Replaces parts of the browser access (tests). @internal */
 export function setMediaAdapter(partial: Partial<MediaAdapter>): void {
   adapter = { ...adapter, ...partial }
 }
 
-/** Test reset: browser adapter back, audio contexts destroyed, the recorder released. */
+/** Test reset: browser adapter back, audio contexts destroyed, the recorder released. @internal */
 export function resetMedia(): void {
   for (const ctx of [...audioContexts]) ctx.destroy()
   audioContexts.clear()
@@ -266,24 +266,6 @@ export function chooseVideo(
     const temp = registerTempFile(file, file.name)
     const meta = await adapter.probeVideo(temp)
     return { tempFilePath: temp.path, size: temp.size, name: temp.name, ...meta }
-  })()
-  return settle(opts, p)
-}
-
-function normaliseExtensions(ext: string[] | undefined): string[] {
-  return (ext ?? []).map((e) => e.trim().toLowerCase()).filter(Boolean).map((e) => (e.startsWith('.') ? e : `.${e}`))
-}
-
-/** Resolves up to `count` chosen documents, limited to `extension` when given; rejects "chooseFile:fail cancel". */
-export function chooseFile(opts: { count?: number; extension?: string[] } & Callbacks<ChooseFilesResult> = {}): Promise<ChooseFilesResult> {
-  const count = Math.max(1, Math.floor(opts.count ?? 100))
-  const extensions = normaliseExtensions(opts.extension)
-  const p = (async () => {
-    const picked = await adapter.pickFiles({ accept: extensions.join(','), multiple: count > 1 })
-    if (!picked.length) throw new PlatformError('chooseFile:fail cancel')
-    const allowed = extensions.length ? picked.filter((f) => extensions.some((e) => f.name.toLowerCase().endsWith(e))) : picked
-    if (!allowed.length) throw new PlatformError('chooseFile:fail file type not allowed')
-    return toResult(allowed.slice(0, count))
   })()
   return settle(opts, p)
 }

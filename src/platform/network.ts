@@ -115,7 +115,7 @@ export function browserTransport(): Transport {
 
 let transport: Transport = browserTransport()
 
-/** Replaces the transport (tests); without argument restores the browser one. */
+/** Replaces the transport (tests); without argument restores the browser one. @internal */
 export function setTransport(t?: Transport): void {
   transport = t ?? browserTransport()
 }
@@ -347,7 +347,7 @@ let netSource: NetworkInfoSource = browserNetwork()
 const netListeners = new Set<(res: { isConnected: boolean; networkType: NetworkType }) => void>()
 let netListening = false
 
-/** Replaces where the network type comes from (tests). */
+/** Replaces where the network type comes from (tests). @internal */
 export function setNetworkSource(s?: NetworkInfoSource): void {
   netSource = s ?? browserNetwork()
   netListening = false
@@ -378,7 +378,7 @@ export function offNetworkStatusChange(cb: (res: { isConnected: boolean; network
   netListeners.delete(cb)
 }
 
-/** Test reset. */
+/** Test reset. @internal */
 export function resetNetwork(): void {
   netListeners.clear()
   netListening = false

@@ -613,7 +613,7 @@ export async function preloadPage(url: string): Promise<boolean> {
 /** The tab paths, exported for the tab bar. */
 export { tabPagePaths }
 
-/** Test reset: empties the stack and forgets the history adapter. */
+/** Test reset: empties the stack and forgets the history adapter. @internal */
 export function resetPages(): void {
   for (const e of [...stack]) e.$vm = null
   stack.splice(0)

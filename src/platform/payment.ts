@@ -38,12 +38,12 @@ const browserAdapter: PaymentAdapter = {
 let adapter: PaymentAdapter = { ...browserAdapter }
 let busy = false
 
-/** Replaces parts of the outside world (tests script `choose`). */
+/** Replaces parts of the outside world (tests script `choose`). @internal */
 export function setPaymentAdapter(partial: Partial<PaymentAdapter>): void {
   adapter = { ...adapter, ...partial }
 }
 
-/** Test reset: browser adapter back, no payment open, sheet unmounted. */
+/** Test reset: browser adapter back, no payment open, sheet unmounted. @internal */
 export function resetPayment(): void {
   busy = false
   sheet.reset()

@@ -38,12 +38,12 @@ const browserAdapter: PrivacyPromptAdapter = {
 let adapter: PrivacyPromptAdapter = { ...browserAdapter }
 const sheet = lazySheet<PromptVm>(() => import('./ui/PrivacyPrompt.vue'))
 
-/** Replaces parts of the browser access (tests). */
+/** Replaces parts of the browser access (tests). @internal */
 export function setPrivacyPromptAdapter(partial: Partial<PrivacyPromptAdapter>): void {
   adapter = { ...adapter, ...partial }
 }
 
-/** Test reset: removes the prompt and puts the browser adapter back. */
+/** Test reset: removes the prompt and puts the browser adapter back. @internal */
 export function resetPrivacyPrompt(): void {
   sheet.reset()
   adapter = { ...browserAdapter }

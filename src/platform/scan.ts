@@ -24,12 +24,12 @@ const sheet = lazySheet<ScanSheetVm>(() => import('./ui/ScanSheet.vue'))
 const browserAdapter: ScanAdapter = { read: async () => (await sheet.get()).open() }
 let adapter: ScanAdapter = { ...browserAdapter }
 
-/** Replaces the reader (tests script the content). */
+/** Replaces the reader (tests script the content). @internal */
 export function setScanAdapter(partial: Partial<ScanAdapter>): void {
   adapter = { ...adapter, ...partial }
 }
 
-/** Test reset: the sheet back, unmounted. */
+/** Test reset: the sheet back, unmounted. @internal */
 export function resetScan(): void {
   sheet.reset()
   adapter = { ...browserAdapter }

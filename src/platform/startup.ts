@@ -19,7 +19,7 @@ export async function runStartGates(): Promise<void> {
   }
 }
 
-/** Test reset. */
+/** Test reset. @internal */
 export function resetStartGates(): void {
   gates.splice(0)
 }

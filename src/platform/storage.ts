@@ -38,7 +38,7 @@ function browserBackend(): StorageBackend {
 let backend: StorageBackend = browserBackend()
 const clearListeners = new Set<() => void>()
 
-/** Swaps the backend (tests, or a reload of the store over the same data). */
+/** Swaps the backend (tests, or a reload of the store over the same data). @internal */
 export function setStorageBackend(b: StorageBackend): void {
   backend = b
 }
@@ -83,7 +83,7 @@ export function clearStorageSync(): void {
   for (const fn of clearListeners) fn()
 }
 
-/** The stored keys. */
+/** The stored keys. @internal */
 export function getStorageInfoSync(): { keys: string[] } {
   return { keys: backend.keys() }
 }
@@ -101,11 +101,7 @@ export async function getStorage<T = unknown>(opts: { key: string }): Promise<{ 
   return { data: v as T }
 }
 
-export async function setStorage(opts: { key: string; data: unknown }): Promise<void> {
-  setStorageSync(opts.key, opts.data)
-}
-
-/** Test reset: a fresh in-memory backend and no listeners. */
+/** Test reset: a fresh in-memory backend and no listeners. @internal */
 export function resetStorage(b: StorageBackend = memoryBackend()): void {
   backend = b
   clearListeners.clear()

@@ -74,7 +74,7 @@ export function getSubNVueById(id: string): SubNVue | null {
   }
 }
 
-/** Test reset. */
+/** Test reset. @internal */
 export function resetSubWindows(): void {
   for (const t of timers) clearTimeout(t)
   timers.clear()

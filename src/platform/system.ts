@@ -13,8 +13,6 @@ export const ANDROID_ACTIONS = Object.freeze({
 
 /** The app-operations answer that allows an operation. */
 export const MODE_ALLOWED = 0
-/** The app-operations answer that refuses it. */
-export const MODE_IGNORED = 1
 
 /** What the module needs of the system; tests swap parts of it. */
 export interface SystemAdapter {
@@ -45,12 +43,12 @@ let adapter: SystemAdapter = { ...browserSystem }
 const alarms = new Map<number, ReturnType<typeof setInterval>>()
 let alarmSeq = 0
 
-/** Replaces parts of the system (tests). */
+/** Replaces parts of the system (tests). @internal */
 export function setSystemAdapter(partial: Partial<SystemAdapter>): void {
   adapter = { ...adapter, ...partial }
 }
 
-/** Test reset: every alarm cancelled, the browser's answers back. */
+/** Test reset: every alarm cancelled, the browser's answers back. @internal */
 export function resetSystem(): void {
   for (const t of alarms.values()) clearInterval(t)
   alarms.clear()

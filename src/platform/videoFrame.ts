@@ -127,12 +127,12 @@ const browserAdapter: VideoFrameAdapter = {
 
 let adapter: VideoFrameAdapter = { ...browserAdapter }
 
-/** Replaces the browser access (tests). */
+/** Replaces the browser access (tests). @internal */
 export function setVideoFrameAdapter(partial: Partial<VideoFrameAdapter>): void {
   adapter = { ...adapter, ...partial }
 }
 
-/** Test reset: the browser adapter back. */
+/** Test reset: the browser adapter back. @internal */
 export function resetVideoFrame(): void {
   adapter = { ...browserAdapter }
 }

@@ -46,12 +46,12 @@ const browserAdapter: WeRunAdapter = {
 
 let adapter: WeRunAdapter = { ...browserAdapter }
 
-/** Replaces parts of the outside world (tests script the session and the record). */
+/** Replaces parts of the outside world (tests script the session and the record). @internal */
 export function setWeRunAdapter(partial: Partial<WeRunAdapter>): void {
   adapter = { ...adapter, ...partial }
 }
 
-/** Test reset: the browser's stand-in back. */
+/** Test reset: the browser's stand-in back. @internal */
 export function resetWeRun(): void {
   adapter = { ...browserAdapter }
 }

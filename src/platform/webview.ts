@@ -39,12 +39,12 @@ const browserAdapter: WebViewAdapter = {
 
 let adapter: WebViewAdapter = { ...browserAdapter }
 
-/** Replaces parts of the browser access (tests). */
+/** Replaces parts of the browser access (tests). @internal */
 export function setWebViewAdapter(partial: Partial<WebViewAdapter>): void {
   adapter = { ...adapter, ...partial }
 }
 
-/** Test reset: browser adapter back. */
+/** Test reset: browser adapter back. @internal */
 export function resetWebView(): void {
   adapter = { ...browserAdapter }
 }

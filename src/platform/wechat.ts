@@ -64,12 +64,12 @@ const browserAdapter: WechatAdapter = {
 
 let adapter: WechatAdapter = { ...browserAdapter }
 
-/** Replaces parts of the outside world (tests script the answers). */
+/** Replaces parts of the outside world (tests script the answers). @internal */
 export function setWechatAdapter(partial: Partial<WechatAdapter>): void {
   adapter = { ...adapter, ...partial }
 }
 
-/** Test reset: the browser's stand-in sheets back. */
+/** Test reset: the browser's stand-in sheets back. @internal */
 export function resetWechat(): void {
   adapter = { ...browserAdapter }
 }

@@ -53,7 +53,7 @@ export function setNavigationBarColor(
   )
 }
 
-/** Starts the pull-down animation and event of the current page (only where the registry enables it). */
+/** Starts the pull-down animation and event of the current page (only where the registry enables it). @internal */
 export function startPullDownRefresh(opts: Callbacks<Ok> = {}): Promise<Ok> {
   return settle(
     opts,
@@ -127,30 +127,7 @@ export function removeTabBarBadge(opts: { index: number } & Callbacks<Ok>): Prom
   )
 }
 
-/** Shows or hides the red dot of tab `index`. */
-export function showTabBarRedDot(opts: { index: number }): void {
-  checkIndex('showTabBarRedDot', opts.index)
-  tabBarState.dots[opts.index] = true
-}
-
-export function hideTabBarRedDot(opts: { index: number }): void {
-  checkIndex('hideTabBarRedDot', opts.index)
-  delete tabBarState.dots[opts.index]
-}
-
-/** Shows the tab bar. */
-export function showTabBar(opts: Callbacks<Ok> = {}): Promise<Ok> {
-  tabBarState.visible = true
-  return settle(opts, Promise.resolve({ errMsg: 'showTabBar:ok' }))
-}
-
-/** Hides the tab bar. */
-export function hideTabBar(opts: Callbacks<Ok> = {}): Promise<Ok> {
-  tabBarState.visible = false
-  return settle(opts, Promise.resolve({ errMsg: 'hideTabBar:ok' }))
-}
-
-/** Test reset. */
+/** Test reset. @internal */
 export function resetWindow(): void {
   views.clear()
   tabBarState.visible = true

@@ -9,28 +9,8 @@ export type ContentModule = '5' | '2' | '7' | '1'
 /** Favourite families of the favourites page: the content modules and "8", sports venues (read from the venue service). */
 export type FavouriteModule = ContentModule | '8'
 
-/** The content types by name. */
-export const CONTENT_TYPES = Object.freeze({
-  news: 'news',
-  policies: 'policies',
-  fitnessGuidance: 'fitnessguidance',
-  healthyRecipe: 'healthyrecipe',
-} as const satisfies Record<string, ContentType>)
-
-/** The module code of each content type. */
-export const CONTENT_MODULES: Readonly<Record<ContentType, ContentModule>> = Object.freeze({
-  news: '5',
-  policies: '2',
-  fitnessguidance: '7',
-  healthyrecipe: '1',
-})
-
-/** Module code of sports venues on the favourites page. */
-export const VENUE_MODULE = '8' satisfies FavouriteModule
-
 /** Value of a list flag that is on; a list without the flag is the whole family. */
 export type ListFlag = '1'
-export const LIST_FLAG_ON: ListFlag = '1'
 
 /** One article: full in a detail answer, the same fields in list records. */
 export interface ContentItem {
@@ -130,15 +110,6 @@ export type FavouriteListQuery = {
   currPage: number
   module: ContentModule
 }
-
-/** Favourite toggles of the community and venue services. */
-export type SourceFavouriteParams = {
-  module: string
-  sourceId: string
-}
-
-/** A parameter record the calling code shapes itself (calls no screen makes). */
-export type OpenParams = Record<string, unknown>
 
 /** Like state of one item. */
 export interface StarState {

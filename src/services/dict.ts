@@ -15,8 +15,3 @@ export function getSysDictList(params: { groupNos: string[] }) {
 export function loadDictGroups(groupNos: string): Promise<DictGroups | null> {
   return gatewayPost<DictGroups | null>(address, { groupNos: groupNos.split(',') }, { actOn: [200] })
 }
-
-/** Like `getSysDictList`, with the groups as one text joined by ","; a missing text asks for one empty code. */
-export function getSysDictList2(params: { groupNos?: string }) {
-  return http.post<ServiceEnvelope<DictGroups>>(address, { groupNos: (params.groupNos ?? '').split(',') })
-}

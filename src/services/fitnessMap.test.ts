@@ -10,7 +10,6 @@ const get = vi.mocked(http.get)
 const post = vi.mocked(http.post)
 const pub = `${urls.gateway}services/`
 const venueBase = new URL('/venue-api/', location.origin).href
-const point = { lat: 30.5, lng: 114.3, currPage: 2, size: 10 }
 
 beforeEach(() => {
   get.mockClear()
@@ -20,17 +19,11 @@ beforeEach(() => {
 describe('fitness map services', () => {
   it.each<[string, () => Promise<unknown>, 'get' | 'post', string, unknown]>([
     ['getCategory', () => gateway.getCategory(), 'post', `${pub}ggtycdglxt/api/datasetConfig/list/Qm`, {}],
-    ['getMapLocation', () => gateway.getMapLocation({ cityCode: '', datasetId: '', name: '场馆', placeName: '' }), 'post', `${pub}ggtycdglxt/api/mapDisplay/getLocationQm`, { cityCode: '', datasetId: '', name: '场馆', placeName: '' }],
     ['loadPlaces', () => gateway.loadPlaces({ cityCode: '4201', datasetId: 'd1', name: '', placeName: '湖' }), 'post', `${pub}ggtycdglxt/api/mapDisplay/getLocationQm`, { cityCode: '4201', datasetId: 'd1', name: '', placeName: '湖' }],
     ['loadCities', () => gateway.loadCities('420000'), 'get', `${pub}master-data/api/city/list`, { provinceCode: '420000' }],
     ['loadAreas', () => gateway.loadAreas('420100'), 'get', `${pub}master-data/api/area/list`, { cityCode: '420100' }],
-    ['getNearLocationQm', () => gateway.getNearLocationQm({ name: '场馆', ...point, cityCode: '', datasetId: '', placeName: '' }), 'post', `${pub}ggtycdglxt/api/mapDisplay/getNearLocationQm`, { name: '场馆', ...point, cityCode: '', datasetId: '', placeName: '' }],
-    ['saveFeedback', () => gateway.saveFeedback({ messageUser: 'a', userPhone: '', messageTypeName: '健身场所', messageType: 'PLACE', messageTitle: 't', messageRemark: 'r' }), 'post', `${pub}ggtycdglxt/api/leaveMessage/save`, { messageUser: 'a', userPhone: '', messageTypeName: '健身场所', messageType: 'PLACE', messageTitle: 't', messageRemark: 'r' }],
     ['getFitnessMapList', () => gateway.getFitnessMapList({ siteName: '' }), 'post', `${pub}gmtzjc/api/app/site/fitnessMapList`, { siteName: '' }],
-    ['sitePageByDistance', () => gateway.sitePageByDistance(point), 'post', `${pub}gmtzjc/api/site/sitePageByDistance`, point],
     ['getRizederList', () => gateway.getRizederList({ name: '' }), 'post', `${pub}rizeder-admin/api/instructor/map/all`, { name: '' }],
-    ['nearBy', () => gateway.nearBy(point), 'post', `${pub}rizeder-admin/api/instructor/map/nearBy`, point],
-    ['getPhysiqueList', () => gateway.getPhysiqueList({ latitude: 30.5, longitude: 114.3 }), 'post', `${pub}dawl-api/api/mp/mapLocation/mapTzjc`, { latitude: 30.5, longitude: 114.3 }],
     ['fitnessTrailDetail', () => gateway.fitnessTrailDetail({ id: 't1' }), 'get', `${pub}dawl-api/api/mp/fitnessTrail/getById`, { id: 't1' }],
     // sent with no parameters at all
     ['getSportTypesTree', () => venue.getSportTypesTree(), 'get', `${venueBase}basedata-service/sport-types/tree`, undefined],
@@ -40,13 +33,6 @@ describe('fitness map services', () => {
       'post',
       `${venueBase}basedata-service/api/SiteController/mobileGetAllByLocationAndCourse`,
       { sportTypeCode: '', areaName: '', latitude: '', longitude: '', searchName: '' },
-    ],
-    [
-      'mobileGetAllByLocationAndCourseFiveKM',
-      () => venue.mobileGetAllByLocationAndCourseFiveKM({ latitude: 30.5, longitude: 114.3, pageNumber: 1, pageSize: 10 }),
-      'post',
-      `${venueBase}basedata-service/api/SiteController/mobileGetAllByLocationAndCourseFiveKM`,
-      { latitude: 30.5, longitude: 114.3, pageNumber: 1, pageSize: 10 },
     ],
     ['getOneCourseAppointment', () => venue.getOneCourseAppointment({ tenantId: '1', courseType: '' }), 'get', `${venueBase}course-service/api/course/getOneCourseAppointment`, { tenantId: '1', courseType: '' }],
   ])('%s calls its absolute address through the gateway client', async (_name, call, method, url, data) => {

@@ -12,15 +12,11 @@ import { defineWrite, type WriteRun } from './core/write'
 import { regionListUrl } from './physiqueBase'
 import type { AreaItem, CityItem } from './physique.types'
 import type {
-  DistancePage,
   FacilityPlace,
   FeedbackMessage,
   FitnessTrail,
   MapCategory,
   MapInstructor,
-  NearQuery,
-  NearSitePage,
-  NearVenuePage,
   PlacesQuery,
   TestSite,
   VenueMapPlace,
@@ -54,13 +50,6 @@ export async function loadAreas(cityCode: string): Promise<AreaItem[]> {
   return Array.isArray(rows) ? rows : []
 }
 
-/** Resolves the envelope of the places of a category: by region and keyword, or, on the map of venues and test sites, by point and place type. */
-export function getMapLocation(params: PlacesQuery): Promise<ServiceEnvelope<FacilityPlace[]> | undefined>
-export function getMapLocation(params: { latitude: number; longitude: number; type: string }): Promise<ServiceEnvelope<VenueMapPlace[]> | undefined>
-export function getMapLocation(params: PlacesQuery | { latitude: number; longitude: number; type: string }) {
-  return http.post<ServiceEnvelope<FacilityPlace[] | VenueMapPlace[]>>(`${facilities}mapDisplay/getLocationQm`, params)
-}
-
 /** The places of one place type around a point, on the map of venues and test sites. */
 export async function loadTypedPlacesNear(params: { latitude: number; longitude: number; type: string }): Promise<VenueMapPlace[]> {
   const rows = await gatewayPost<VenueMapPlace[] | null>(`${facilities}mapDisplay/getLocationQm`, { latitude: params.latitude, longitude: params.longitude, type: params.type }, ACTS_ON)
@@ -71,16 +60,6 @@ export async function loadTypedPlacesNear(params: { latitude: number; longitude:
 export async function loadTestSitesNear(params: { latitude: number; longitude: number }): Promise<VenueMapPlace[]> {
   const rows = await gatewayPost<VenueMapPlace[] | null>(`${platform}mapLocation/mapTzjc`, { latitude: params.latitude, longitude: params.longitude }, ACTS_ON)
   return Array.isArray(rows) ? rows : []
-}
-
-/** Resolves the envelope of one page of venues or dataset places near a point, nearest first. */
-export function getNearLocationQm(params: NearQuery) {
-  return http.post<ServiceEnvelope<NearVenuePage>>(`${facilities}mapDisplay/getNearLocationQm`, params)
-}
-
-/** Resolves the envelope of saving a feedback message; code 200 means saved. */
-export function saveFeedback(params: FeedbackMessage) {
-  return http.post<ServiceEnvelope<unknown>>(`${facilities}leaveMessage/save`, params)
 }
 
 // The service lists no resident's messages, so nothing of a save can be read back: the key of the visit
@@ -113,24 +92,9 @@ export function getFitnessMapList(params: { siteName: string }): Promise<TestSit
   return gatewayPost<TestSite[] | null>(`${physique}app/site/fitnessMapList`, params, ACTS_ON)
 }
 
-/** Resolves the envelope of one page of test sites near a point. */
-export function sitePageByDistance(params: DistancePage) {
-  return http.post<ServiceEnvelope<NearSitePage>>(`${physique}site/sitePageByDistance`, params)
-}
-
 /** The instructors on the map whose name holds `name`. */
 export function getRizederList(params: { name: string }): Promise<MapInstructor[] | null> {
   return gatewayPost<MapInstructor[] | null>(`${instructors}all`, params, ACTS_ON)
-}
-
-/** Resolves the envelope of one page of instructors near a point. */
-export function nearBy(params: DistancePage) {
-  return http.post<ServiceEnvelope<NearSitePage>>(`${instructors}nearBy`, params)
-}
-
-/** Resolves the envelope of the test sites of the map of venues and test sites. */
-export function getPhysiqueList(params: { latitude: number; longitude: number }) {
-  return http.post<ServiceEnvelope<VenueMapPlace[]>>(`${platform}mapLocation/mapTzjc`, params)
 }
 
 /** Resolves the envelope of one fitness trail. */

@@ -2,12 +2,10 @@
 // through the gateway client (its signing and answer handling), not the venue client. The fitness map
 // page's calls return the data or reject with one `ServiceError` (code 0 is `ignored`); the nearby
 // strip's call still resolves the envelope.
-import http from '@/utils/http'
-import type { ServiceEnvelope } from '@/utils/http'
 import { gatewayGet, gatewayPost } from './core/gateway'
 import { $mConfig } from '@/config/venue'
 import { appOrigin } from '@/config/origin'
-import type { CoachCourse, CoachSite, CoachSitesQuery, NearCoursePage, SportTypeNode } from './fitnessMap.types'
+import type { CoachCourse, CoachSite, CoachSitesQuery, SportTypeNode } from './fitnessMap.types'
 
 // The gateway client takes an address beginning with "/" as its own: the venue base is made absolute.
 const venue = new URL($mConfig.baseUrl.replace(/\/*$/, '/'), `${appOrigin()}/`).href
@@ -21,11 +19,6 @@ export function getSportTypesTree(): Promise<SportTypeNode[] | null> {
 /** The coach sites of a sport type, region and keyword. */
 export function mobileGetAllByLocationAndCourse(params: CoachSitesQuery): Promise<{ list?: CoachSite[] } | null> {
   return gatewayPost<{ list?: CoachSite[] } | null>(`${venue}basedata-service/api/SiteController/mobileGetAllByLocationAndCourse`, { ...params }, ACTS_ON)
-}
-
-/** Resolves the envelope of one page of courses near a point (distances in metres). */
-export function mobileGetAllByLocationAndCourseFiveKM(params: { latitude: number; longitude: number; pageNumber: number; pageSize: number }) {
-  return http.post<ServiceEnvelope<NearCoursePage>>(`${venue}basedata-service/api/SiteController/mobileGetAllByLocationAndCourseFiveKM`, params)
 }
 
 /** The bookable courses of one coach site. */

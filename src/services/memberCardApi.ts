@@ -37,8 +37,6 @@ export const appCancelOrder = `${api}/order/weChatCancelByCardOrder`
 export const findPaymentCardList = `${api}/userCard/findPaymentCardList`
 /** POST {memberCardId, orderId, payType "MEMBERSHIP_CARD"}: code 0 when the booking order is paid from the card, else `msg`. */
 export const cardBookingSessions = `${api}/order/cardBookingSessions`
-/** POST, no body: the bare stored-value `CardProduct` offered while confirming a booking. */
-export const getStoredValueCardProductList = `${api}/mall/getStoredValueCardProductList`
 
 type Params = Record<string, unknown>
 

@@ -212,11 +212,6 @@ export const askRemake = defineWrite<{ instructorId: string; id: string; reportI
 
 // Fitness instructors and the applications to become one.
 
-/** One page of the instructors, searched by name while `instructorName` is given. */
-export function loadInstructors(q: { currPage: number; size: number; instructorName?: string }): Promise<PagedAnswer<FitnessInstructor> | null> {
-  return gatewayPost<PagedAnswer<FitnessInstructor> | null>(instructor('list'), { ...q }, ACTS)
-}
-
 /** One instructor's public profile. */
 export function loadInstructor(id: string): Promise<FitnessInstructor | null> {
   return gatewayPost<FitnessInstructor | null>(instructor('instructorDetail'), { id }, ACTS)

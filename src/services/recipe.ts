@@ -2,7 +2,7 @@ import http from '@/utils/http'
 import type { ServiceEnvelope } from '@/utils/http'
 import { urls } from '@/config'
 import { gatewayPost } from './core/gateway'
-import type { AboutUs, Announcement, AppVersion, BannerRecord, Category, CategoryType, ContentRecord } from './recipe.types'
+import type { AboutUs, Announcement, AppVersion, BannerRecord } from './recipe.types'
 
 // The operations base is put in front of both paths; one is written with "/" and one without.
 function operations(path: string): string {
@@ -37,19 +37,4 @@ export async function getNoticeList(): Promise<Announcement[]> {
 /** Resolves the envelope of all announcements. */
 export function getNoticeList2() {
   return http.get<ServiceEnvelope<Announcement[]>>(`${urls.community}api/mp/announcement/selectAll`)
-}
-
-/** Resolves the envelope of the top categories of a content type. */
-export function getRecipeTopData(params: { type: CategoryType }) {
-  return http.get<ServiceEnvelope<Category[]>>(`${urls.cms}mp/category/getTopIdAndNameByType`, params)
-}
-
-/** Resolves the envelope of the categories {id, name} of a content type. */
-export function getRecipeTabData(params: { type: CategoryType }) {
-  return http.get<ServiceEnvelope<Category[]>>(`${urls.cms}mp/category/getIdAndNameListByType`, params)
-}
-
-/** Resolves the envelope of one content record. */
-export function getRecipeDetail(params: { id: string | number }) {
-  return http.get<ServiceEnvelope<ContentRecord>>(`${urls.cms}mp/content/getContentById`, params)
 }

@@ -35,18 +35,3 @@ export interface Announcement {
   createdDate?: string
   readTimes?: number
 }
-
-export type CategoryType = 'healthyrecipe' | 'knowledgelecture'
-
-export interface Category {
-  id: string | number
-  name: string
-}
-
-export interface ContentRecord {
-  id: string | number
-  categoryId?: string | number
-  title?: string
-  content?: string
-  [key: string]: unknown
-}

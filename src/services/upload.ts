@@ -29,6 +29,6 @@ export function uploadFile(path: string): Promise<UploadedFile[]> {
 }
 
 /** The app-wide upload service. */
-export const $upload = Object.freeze({ uploadFile })
+const $upload = Object.freeze({ uploadFile })
 
 export default $upload

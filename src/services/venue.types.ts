@@ -194,12 +194,6 @@ export interface VenueSignInAnswer {
   data: { token: string }
 }
 
-/** The venue upload answer: face and identity pages read `id`, the personal page `data.url`. */
-export interface VenueUploadAnswer {
-  id: string
-  data?: { url: string; path?: string }
-}
-
 export interface PhotoGroup {
   groupId?: string
   content?: string
@@ -580,13 +574,6 @@ export interface ReserveRequest {
   contractList?: ContractEntry[]
 }
 
-/** The answer of `weChatSessionsReserve`: 200 is success, any other code shows `msg`. */
-export interface ReserveAnswer {
-  code: number
-  msg?: string
-  orderId?: string
-}
-
 /** `checkPlaceBack` (the service's spelling `flage`): "1" or "2" means a refund may be asked for. */
 export interface PlaceBackCheck {
   title?: string
@@ -600,29 +587,10 @@ export interface PlaceBackAnswer {
   resultDesc?: string
 }
 
-/** One invited friend of `inviteBallFriends`. */
-export interface BallFriendInvite {
-  inviteeId: VenueId
-  /** The friend's MemberType code. */
-  inviteeType: string
-  orderId: VenueId
-  orderItemId: VenueId
-}
-
 /** `getCertificationOverdue`; a missing `remainingDays` counts as 0. */
 export interface CertificationOverdue {
   overdueStatus?: string
   remainingDays?: number
-}
-
-/** The special-identity application of `getMemberAuditDetails`. */
-export interface MemberAudit {
-  /** Uploaded file ids joined by ",". */
-  auditPhoto?: string
-  /** A MemberType code. */
-  authType?: string
-  auditRemark?: string
-  [key: string]: unknown
 }
 
 /** One refund rule of an order: `expression` reads like "x >= 2 && x < 24". */

@@ -1,6 +1,6 @@
 import { getStorageSync } from '@/platform'
 import { urls } from '@/config'
-import $kelpHttp, { getFileId, uploadImage } from '@/utils/kelpHttp'
+import $kelpHttp, { getFileId } from '@/utils/kelpHttp'
 import { successEnvelope } from './core/error'
 import { gatewayGet } from './core/gateway'
 import { venueGet, venuePost } from './core/venue'
@@ -8,7 +8,6 @@ import { defineWrite } from './core/write'
 import type { AccountRecord } from './user.types'
 import { getCertificationOverdue, isBallFirends, memberInfo, memberUpdate } from './venueMemberApi'
 import type {
-  BarredAnswer,
   CentersByLocation,
   CertificationOverdue,
   PhotoGroup,
@@ -16,12 +15,10 @@ import type {
   PlaceTypeAnswer,
   RefundWay,
   SiteRecord,
-  VenueUseRule,
   CourseOrderTitle,
   OrderVenueSummary,
   OwnReview,
   PhotoPage,
-  VenueCenter,
   VenueCodeAnswer,
   VenueFacility,
   VenueId,
@@ -30,13 +27,11 @@ import type {
   VenueQuestion,
   VenueRegion,
   VenueReview,
-  VenueSignInAnswer,
-  VenueSignInRequest,
   VenueSportType,
   VenueSummary,
 } from './venue.types'
 
-export { getFileId, uploadImage }
+export { getFileId }
 
 /** Storage key of the venue member record (written by the store's `venueLogin`). */
 export const VENUE_MEMBER_KEY = 'kelpVenueUserInfo'
@@ -71,8 +66,6 @@ export const getVenueStructureById = '/basedata-service/api/SiteController/getVe
 export const getOtherRules = '/business-service/api/userVenueRuleController/findUserVenueRuleBySportTypeIdAndDataStatus'
 /** GET {userId, tenantId}: {code "YES"} for a barred member. */
 export const checkMemberIsBlack = '/business-service/api/blackListController/checkMemberIsBlack'
-/** GET: {daysOverdue, ...}. */
-export const getSystemParameters = '/basedata-service/api/content/getSystemParameters'
 /** GET {tenantId}: {type} ("1": refunded offline at the finance desk). */
 export const queryRefundWay = '/basedata-service/api/SiteController/queryRefundWay'
 
@@ -141,11 +134,6 @@ export const setFavourite = defineWrite<Favourite, void>({
   readBack: async (p) => ((await p.read()) === (p.flag === 1) ? { answer: undefined } : null),
 })
 
-/** Resolves {list} of the member's favourite centres; rejects with `ServiceError`. */
-export function selectVenueCollectList(params: { pageNumber: number; pageSize: number }): Promise<VenuePage<VenueCenter>> {
-  return venuePost('/wechat-c/api/venueCollectRecord/selectVenueCollectList', params)
-}
-
 export interface PhotoQuery {
   venueId: VenueId
   memberId?: VenueId
@@ -208,11 +196,6 @@ export function getVenueInfoByVenueId(params: { venueId: VenueId }): Promise<Ven
   return $kelpHttp.get('/business-service/api/userEvaluation/queryVenueInfoByVenueId', params)
 }
 
-/** Signs the gateway account in at the venue service; resolves {data: {token}}. */
-export function tavoCreateUserAndLogin(params: VenueSignInRequest): Promise<VenueSignInAnswer> {
-  return $kelpHttp.post('/business-service/api/weChatController/tavoCreateUserAndLogin', params)
-}
-
 /** Saves the member's personal data from the personal centre; the answer is not read. */
 export function updateMember(params: {
   avatar?: string
@@ -240,18 +223,6 @@ export async function loadPlaceTypes(fieldId: VenueId, sportTypeId: VenueId): Pr
 /** The record of a field; rejects with `ServiceError`. */
 export function loadFieldRecord(id: VenueId): Promise<SiteRecord | null> {
   return venueGet<SiteRecord | null>(getVenueStructureById, { id })
-}
-
-/** The venue's use rule of a sport (the first when several come); rejects with `ServiceError`. */
-export async function loadUseRule(sportTypeId: VenueId): Promise<VenueUseRule | null> {
-  const rules = await venueGet<VenueUseRule[] | VenueUseRule | null>(getOtherRules, { sportTypeId, dataStatus: 'EFFECTIVE' })
-  return (Array.isArray(rules) ? rules[0] : rules) ?? null
-}
-
-/** Whether the member is barred at a centre; rejects with `ServiceError`. */
-export async function isBarred(userId: VenueId, tenantId: VenueId): Promise<boolean> {
-  const res = await venueGet<BarredAnswer | null>(checkMemberIsBlack, { userId, tenantId })
-  return res?.code === 'YES'
 }
 
 /** How a centre refunds ("1": offline at its finance desk); rejects with `ServiceError`. */

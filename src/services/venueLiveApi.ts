@@ -32,11 +32,6 @@ export function getLiveClipVideoInfoDetail(params: { id: VenueId }): Promise<Liv
   return venueGet(`${base}/getLiveClipVideoInfoDetail`, params)
 }
 
-/** Composes a new clip of the recording from the ranges; rejects with the service's `message`. */
-export function duplicateVideo(body: { id: VenueId; clipVideoName: string; clipTimeFragments: ClipFragment[] }): Promise<unknown> {
-  return venuePost(`${base}/duplicateVideo`, body)
-}
-
 /** A new clip of a recording. */
 export interface NewClip {
   id: VenueId

@@ -29,10 +29,6 @@ export const recentBookVenue = '/business-service/api/weChatController/recentBoo
 export const applyMemberAudit = '/business-service/api/memberAuditController/applyMemberAudit'
 /** GET {memberId}: the member's `MemberAudit`, or null. */
 export const getMemberAuditDetails = '/business-service/api/memberAuditController/getMemberAuditDetails'
-/** GET {couponStatus}: the member's coupons. */
-export const userCouponList = '/business-service/api/wechat/WeChatCouponController/findCouponByMemberId'
-/** GET {couponId}: {cardList, courseList, goodsList} the coupon applies to. */
-export const findInfoByCouponId = '/business-service/api/wechat/WeChatCouponController/findInfoByCouponId'
 /** GET {memberId}: `CertificationOverdue`. */
 export const getCertificationOverdue = '/business-service/api/weChatController/getCertificationOverdue'
 /** POST with the face picture id in the query and no body; build the address with `saveFaceInfoPath`. */

@@ -9,7 +9,6 @@ import { cardBookingSessions, findPaymentCardList, getCardOrders } from './membe
 import { wxKelpVenueAppPay } from './pay'
 import type {
   AdmissionInfo,
-  AfterSalesItem,
   CardEnvelope,
   EntryCode,
   MemberCard,
@@ -28,7 +27,6 @@ import {
   admissionInfoList,
   enterCodeList,
   recentBookVenue,
-  refreshWriteOffCode,
 } from './venueMemberApi'
 
 /** GET {size 10, page from 0}: {content: orders}, or "" when there are none. */
@@ -281,12 +279,6 @@ export async function loadAdmissions(orderId: string): Promise<AdmissionInfo[]> 
   return Array.isArray(list) ? list : []
 }
 
-/** The entry-code text of a ball-friend bill; rejects with `ServiceError`. */
-export async function loadEntryCodeText(ballFirendsBillId: VenueId): Promise<string> {
-  const text = await venueGet<unknown>(refreshWriteOffCode, { ballFirendsBillId })
-  return typeof text === 'string' ? text : String(text ?? '')
-}
-
 /** The member's entry codes at a centre ([] for none); rejects with `ServiceError`. */
 export async function loadEntryCodes(memberId: VenueId, venueId: VenueId): Promise<EntryCode[]> {
   const list = await venueGet<EntryCode[] | null>(enterCodeList, { memberId, venueId })
@@ -342,9 +334,4 @@ export function loadRefundRecord(orderId: string, itemId: VenueId): Promise<(Ven
   return venueGet<(VenueOrder & { placebackResponse?: PlaceBackRecord }) | null>(groundFindItemById, { orderId, itemId })
 }
 
-/** A page (from 0) of the member's refund requests; [] when there are none. Rejects with `ServiceError`. */
-export async function loadAfterSales(userId: VenueId, page: number): Promise<AfterSalesItem[]> {
-  return contentOf(await venueGet<{ content?: AfterSalesItem[] } | ''>(afterSales, { size: PAGE_SIZE, userId, page }))
-}
-
-export { CANCELLED as ORDER_CANCELLED, PAID as ORDER_PAID }
+export { CANCELLED as ORDER_CANCELLED }

@@ -3,7 +3,7 @@ import { urls } from '@/config'
 import { gatewayPost } from './core/gateway'
 import type { SearchQuery, SearchResult } from './venueSearch.types'
 
-export type { CourseResult, MatchResult, SearchQuery, SearchResult, VenueResult } from './venueSearch.types'
+export type { SearchQuery, SearchResult } from './venueSearch.types'
 
 /** The venues, competitions and courses matching the keyword; rejects with a `ServiceError` (a code-0 success is `ignored`). */
 export function getSearchResult(query: SearchQuery): Promise<SearchResult | null> {

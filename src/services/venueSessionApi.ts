@@ -3,8 +3,6 @@
 import { venueGet, venuePost } from './core/venue'
 import type { AirQuality, CardRemind, SessionColumns, SessionRule, VenueId } from './venue.types'
 
-/** No caller. */
-export const sessionsRuleList = '/business-service/api/sessionsController/sessionsRuleList'
 /** GET {soprtTypeId, tenantId}: the `SessionRule` of a sport type at a centre. */
 export const groupSessionsRuleList = '/business-service/api/sessionsController/weChat/sessionsRuleList'
 /** GET {sessinesId, sportTypeId}: "true" (bookable), "current_session_has_start", or a reason to show. */

@@ -1,3 +1,2 @@
 // The confirmation card keeps this address; it lives with the component that draws it.
 export * from '@/components/cofrimModalHost'
-export { default } from '@/components/cofrimModalHost'

@@ -1,13 +1,5 @@
-import { pad2, splitSeconds } from './chinaTime'
-
 /** Digits of a zero-padded number, one per box: 5 → ["0", "5"], 123 → ["1", "2", "3"]. */
-export type DigitList = string[]
-
-export interface IntervalRecord {
-  days: DigitList
-  hours: DigitList
-  minutes: DigitList
-}
+type DigitList = string[]
 
 // "2024-05-01", "2024/5/1 08:30", "2024-05-01T08:30:15.250": read as local time on every browser
 // (iOS Safari refuses "YYYY-MM-DD HH:mm:ss" and others read a bare date as UTC).
@@ -39,22 +31,4 @@ export function toDate(value: unknown): Date | undefined {
   }
   if (typeof value === 'string') return parseText(value)
   return undefined
-}
-
-/** True when `value` is present, not a list, and reads as a valid point in time (0 is the start of 1970). */
-export function isDate(value: unknown): boolean {
-  return toDate(value) !== undefined
-}
-
-function digits(n: number): DigitList {
-  return pad2(n).split('')
-}
-
-/** Days, hours and minutes from `start` to `end` as digit lists; an end before the start, or no date, gives zeros. */
-export function getIntervalTime(start: unknown, end: unknown): IntervalRecord {
-  const a = toDate(start)
-  const b = toDate(end)
-  const diff = a && b ? Math.max(0, b.getTime() - a.getTime()) : 0
-  const p = splitSeconds(diff / 1000)
-  return { days: digits(p.days), hours: digits(p.hours), minutes: digits(p.minutes) }
 }

@@ -104,6 +104,4 @@ const kelpHttp = {
   },
 }
 
-export type KelpHttp = typeof kelpHttp
-
 export default kelpHttp

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform'
 import { scriptTransport } from '../../test/support/transport'
-import { AppSocket, RECONNECT_MAX_MS } from './socket'
+import AppSocket, { RECONNECT_MAX_MS } from './socket'
 
 let net: ReturnType<typeof scriptTransport>
 const latest = () => net.sockets[net.sockets.length - 1]

@@ -17,7 +17,7 @@ const noop = () => undefined
  * and resets on each successful open; `close()` ends the connection for good. `onclose` is not
  * called: callers see one connection that lives until they close it.
  */
-export class AppSocket {
+class AppSocket {
   readonly url: string
   readonly protocols: string[]
   onopen: Handler<unknown> | null = noop

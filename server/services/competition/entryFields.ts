@@ -7,8 +7,6 @@ import cardSeed from '../../data/signUpCards.json'
 import { feeOf, listField, regions, text, type CompetitionRecord, type Region, type SubjectSeed } from './store'
 import { chinaClock } from '../../chinaTime'
 
-export type FieldType = 'INPUT' | 'SELECT' | 'RADIO' | 'CHECKBOX' | 'CASCADER' | 'DATE' | 'DATETIME' | 'TIME' | 'PICTURE' | 'SINGLE_PICTURE' | 'MULTI_PICTURE'
-
 export interface FieldSeed {
   fieldCode: string
   fieldType: string

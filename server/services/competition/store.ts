@@ -19,7 +19,6 @@ export const ONLINE_BASE = '/gateway/services/zelk-online/mp'
 export const SIGNING = 'signing'
 /** Longest text a form field of these services takes. */
 export const MAX_TEXT = 64
-export const MAX_ID = 64
 
 export interface CompetitionFunctionSeed {
   id: string
@@ -295,11 +294,6 @@ export function findTeam(book: LineBook, teamEventId: unknown): { competition: C
     if (team) return { competition, team }
   }
   return undefined
-}
-
-/** Whether the user leads the team or made one of its entries. */
-export function belongsTo(team: Team, userId: string): boolean {
-  return team.leaderId === userId || team.members.some((m) => m.userId === userId)
 }
 
 /** A region code of the seeded tree. */

@@ -179,18 +179,6 @@ function applicantOf(x: OwnInstructor, own: OwnFields): Record<string, string> {
   return { name: x.name, sex: own.sex, nation: own.nation, politicsStatus: own.politicsStatus, mobile: x.mobile, idCard: own.idCard, photo: x.photo, area: x.area }
 }
 
-/** Region code → the path of nodes down to it (province first). */
-export function indexTree(root: AreaNode): Map<string, AreaNode[]> {
-  const out = new Map<string, AreaNode[]>()
-  const walk = (node: AreaNode, above: AreaNode[]) => {
-    const path = [...above, node]
-    out.set(node.value, path)
-    for (const child of node.children ?? []) walk(child, path)
-  }
-  walk(root, [])
-  return out
-}
-
 /** A site's address as one line: its region names, then its address. */
 export const splitAddress = (s: GuideSite) => `${s.searchAddress}${s.address}`
 export type Handler = (c: Context, user: string, f: Record<string, unknown>) => Response | Promise<Response>

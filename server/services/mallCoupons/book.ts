@@ -13,8 +13,6 @@ import { yuan } from '../../money'
 /** Test and demo hook: sets a member's wallet balance ({mobile, money} in yuan). */
 export const WALLET_BALANCE_PATH = '/standin/mall/wallet'
 
-/** The button texts of the coupon centre. */
-export const CouponPoint = Object.freeze({ claim: '立即领取', use: '去使用', soldOut: '已抢光', used: '已使用' })
 /** The same status as the older my-coupons route reads it in `type`. */
 export const OLD_TYPE = [0, 2, 3] as const
 export const PAY_WAYS = { H5_wechat: 0, jsapi_wechat: 0, mini_wechat: 0, app_wechat: 1, alipay: 1, wallet_pay: 1, baidu_pay: 0 }

@@ -113,7 +113,7 @@ export function commissionFigures(state: StandInState, userId: number): { expect
   return { expected, available: Math.max(0, balanceOf(state, commissionAccount(userId))), total }
 }
 
-/** Settles an application under review as the back office would: 1 approved, 2 refused (its amount comes back); false when none is open. */
+/** Settles an application under review as the back office would: 1 approved, 2 refused (its amount comes back); false when none is open. @internal */
 export function settleCommissionWithdrawal(state: StandInState, id: number, status: 1 | 2): boolean {
   const found = distributionBook(state).value.applications.find((a) => a.id === id && a.status === 0)
   if (!found) return false

@@ -19,8 +19,6 @@ export const MAX_SKUS = 600
 export const MAX_GROUPS = 4
 export const MAX_CONTENT = 20000
 export const MAX_STOCK = 9_999_999
-export const AMOUNT = /^\d{1,8}(\.\d{1,2})?$/
-export const WHOLE = /^\d{1,7}$/
 
 /** Audit states: 1 under review, 2 approved, 3 refused, 4 saved without submitting. */
 export const AuditState = Object.freeze({ review: 1, approved: 2, refused: 3, saved: 4 })

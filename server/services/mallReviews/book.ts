@@ -2,17 +2,15 @@
 // a review, a first review of a line with its pictures (one multipart upload each), and the follow-up
 // review. The acting user comes from the key; a line is reviewed once and followed up once, and the
 // goods, SKU and order of a review are read from the order line, never from the request.
-import { mallReviews, type Review } from '../mallReviewBook'
+import { type Review } from '../mallReviewBook'
 import { stamp } from '../../chinaTime'
 
-export { mallReviews, type Review }
+export { type Review }
 
 /** Reviews per block of the list. */
 export const REVIEW_BLOCK = 10
 export const MAX_REVIEW_TEXT = 200
 export const MAX_REVIEW_PICTURES = 9
-/** Largest picture taken, in bytes. */
-export const MAX_PICTURE_BYTES = 2 * 1024 * 1024
 /** `comments_type` of a line: open for a first review, open for a follow-up, done. */
 export const FIRST = 1
 export const FOLLOW_UP = 2

@@ -141,7 +141,6 @@ export function mallShops(state: StandInState): Namespace<ShopBook> {
 export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 export const idOf = (v: unknown): number | null => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null)
 export const chars = charCount
-export const AMOUNT = /^\d{1,6}(\.\d{1,2})?$/
 export const REGION_CODE = /^\d{12}$/
 
 /** An 18-character number with a real birth date and the GB 11643-1999 check character: the application form's own test. */

@@ -303,7 +303,7 @@ export function spendPayPass(state: StandInState, userId: number, now = Date.now
   return true
 }
 
-/** Whether the user passed the password check a moment ago (no pass is spent). */
+/** Whether the user passed the password check a moment ago (no pass is spent). @internal */
 export function holdsPayPass(state: StandInState, userId: number, now = Date.now()): boolean {
   return livePasses(state, userId, now).length > 0
 }

@@ -64,14 +64,3 @@ export function inputLift(platform: string, screenHeight: number, windowHeight: 
   if (platform === 'ios' && screenHeight - windowHeight >= 70) return Math.max(0, keyboard - 40)
   return keyboard
 }
-
-/**
- * A catch for a post call whose failure leaves the page as it was: logs `what` and resolves
- * undefined. The client has already shown what the service said.
- */
-export function failed(what: string) {
-  return (e: unknown): undefined => {
-    console.warn(`${what} failed`, e instanceof Error ? e.message : e)
-    return undefined
-  }
-}

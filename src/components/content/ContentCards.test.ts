@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createAppStore } from '@/store'
-import { elderlyDuration } from './ContentFitnessItem.vue'
+import { elderlyDuration } from './elderlyCard'
 import ContentHealthItem from './ContentHealthItem.vue'
 import ContentLiveItem from './ContentLiveItem.vue'
 import ContentNewsItem from './ContentNewsItem.vue'

@@ -4,8 +4,6 @@ import { countdownText } from '@/utils/chinaTime'
 
 /** Posts a page holds; a shorter page is the last. */
 export const POST_PAGE_SIZE = 10
-/** Comments and the replies of one comment come in one request of at most this many. */
-export const COMMENT_CAP = 1000
 /** Texts of the like toasts, by the status sent. */
 export const STAR_TOAST: Readonly<Record<'0' | '1', string>> = Object.freeze({ '1': '点赞成功', '0': '取消成功' })
 export const TOAST_MS = 3000

@@ -34,7 +34,6 @@ export function withLists(fields: CloudEnrolmentField[]): CloudEnrolmentField[] 
 }
 
 export const isListField = (f: CloudEnrolmentField) => LIST_TYPES.includes(f.fieldType)
-export const isShown = (f: CloudEnrolmentField) => f.fieldView === 'Y'
 
 /** Every key empty: a list for check boxes and picture lists, a text for the rest. */
 export function emptyValues(fields: CloudEnrolmentField[]): FormValues {

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createAppStore } from '@/store'
-import { TabWrapper, TabWrapperCare, TabWrapperPlain, TabWrapperStatic, type TabItem } from '.'
+import { TabWrapper, TabWrapperCare, TabWrapperPlain } from '.'
+import type { TabItem } from './TabStrip.vue'
 
 const labelled: TabItem[] = [
   { label: '全部', id: 'ALL' },
@@ -29,7 +30,6 @@ function strip(component: Component, props: Record<string, unknown>, store = cre
 
 const variants = [
   ['main', TabWrapper, labelled],
-  ['without auto-scroll', TabWrapperStatic, labelled],
   ['plain', TabWrapperPlain, named],
   ['care', TabWrapperCare, named],
 ] as const
@@ -76,14 +76,6 @@ describe('auto-scroll', () => {
     await vi.waitFor(() => expect(s.row().scrollLeft).toBe(120))
     await s.w.setProps({ tabCur })
     await vi.waitFor(() => expect(s.row().scrollLeft).toBe(left))
-  })
-
-  it('leaves the row where the user left it in the variant without auto-scroll', async () => {
-    const s = strip(TabWrapperStatic, { tabList: labelled, tabCur: 0 })
-    s.row().scrollLeft = 30
-    await s.w.setProps({ tabCur: 5 })
-    await new Promise((r) => setTimeout(r, 30))
-    expect(s.row().scrollLeft).toBe(30)
   })
 })
 

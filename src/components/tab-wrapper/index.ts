@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import TabStrip, { tabProps, type TabVariant } from './TabStrip.vue'
 
-export type { TabItem, TabVariant } from './TabStrip.vue'
+export type { TabVariant } from './TabStrip.vue'
 
 function variantOf(name: string, variant: TabVariant) {
   return defineComponent({
@@ -21,14 +21,11 @@ function variantOf(name: string, variant: TabVariant) {
 
 /** The main form: `label`, the marker picture, auto-scroll, `isCenter` (screens: recipeTab, recipeTabSelf, newsTab, policyTab). */
 export const TabWrapper = variantOf('tab-wrapper', 'main')
-/** The main form without auto-scroll (screens: WucTab). */
-export const TabWrapperStatic = variantOf('tab-wrapper-static', 'static')
 /** `name`, a highlighted background, tabs keyed by `id` (screens: commonTab). */
 export const TabWrapperPlain = variantOf('tab-wrapper-plain', 'plain')
 /** The plain form with care mode's large text, `isDetail` and a text `tabCur` (elderly screens: newsTab, recipeTab). */
 export const TabWrapperCare = variantOf('tab-wrapper-care', 'care')
 
-export default TabWrapper
 
 /** The self-test strip of my physique tests: `label`, the marker picture, the exact index selected. */
-export { default as SelfTab } from './SelfTab.vue'
+

@@ -14,7 +14,7 @@ import { $req } from './common/request'
 import { startMall, whenMallStarts } from './common/startup'
 import { mallStore } from './common/store'
 
-export { MALL_STORE_TYPE } from './common/addresses'
+
 const CLIENT_ID_POLL_MS = 1000
 
 function knownClientId(cid: string): boolean {

@@ -33,7 +33,7 @@ interface Receiver {
 // One receiver for the app's one recorder: the voice page that registered last, even once closed.
 let receiver: Receiver | null = null
 
-/** Test reset: no voice page has registered. */
+/** Test reset: no voice page has registered. @internal */
 export function resetVoiceReceiver(): void {
   receiver = null
 }

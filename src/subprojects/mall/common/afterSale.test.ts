@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { headerIndex, tipIndex } from './afterDetail'
-import { amountRule, offeredKinds } from './afterSale'
+import { offeredKinds } from './afterSale'
 
 describe('after-sale kinds offered', () => {
   const all = { refund_only_status: 1, return_refund_status: 1, exchange_goods_status: 1 }
@@ -19,17 +19,6 @@ describe('after-sale kinds offered', () => {
 })
 
 describe('amount rule', () => {
-  it.each([
-    ['999', '78', '78.00', true],
-    ['20.5', '78', '20.50', false],
-    ['0', '78', '0.01', true],
-    ['abc', '78', '78.00', true],
-    ['', '78', '78.00', true],
-    ['12.345', '78', '12.35', true],
-    ['78.00', '78', '78.00', false],
-  ])('%s with at most %s reads %s', (value, most, amount, corrected) => {
-    expect(amountRule(value, most)).toEqual({ amount, corrected })
-  })
 })
 
 describe('after-sale detail header and tip', () => {

@@ -1,8 +1,6 @@
 // What the after-sale pages share: their routes, the goods lines and the kind switches the gateway
-// sends for lines, the amount rule of an application and the kinds an order type allows.
-import { centsText, toCents } from './money'
+// sends for lines and the kinds an order type allows.
 
-export const AFTER_SALE_LIST_PAGE = '/subprojects/mall/pagesA/afterSale/afterSale'
 export const REFUND_PAGE = '/subprojects/mall/pagesA/returnGoods/refund'
 /** What the after-sale pages say when opened without the goods line they are for. */
 export const NO_GOODS_TEXT = '请选择商品'
@@ -55,17 +53,4 @@ export function offeredKinds(a: AfterSaleLines): AfterSaleKind[] {
   if (on(a.return_refund_status) && !['MS', 'PM', 'FX', 'IN'].includes(type)) kinds.push(1)
   if (on(a.exchange_goods_status)) kinds.push(3)
   return kinds
-}
-
-/**
- * The amount rule: the amount asked, in yuan text with two decimals, kept between 0.01 and `most`;
- * `corrected` says it had to be changed.
- */
-export function amountRule(value: unknown, most: unknown): { amount: string; corrected: boolean } {
-  const max = toCents(most)
-  const raw = String(value ?? '').trim()
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(raw)) return { amount: centsText(max), corrected: true }
-  const asked = toCents(raw)
-  const kept = Math.min(Math.max(asked, 1), Math.max(max, 1))
-  return { amount: centsText(kept), corrected: kept !== asked || !/^\d+(\.\d{1,2})?$/.test(raw) }
 }

@@ -144,7 +144,7 @@ export const BrannocCommon = {
 
 export type BrannocCommonType = typeof BrannocCommon
 
-/** Test reset: no pending address, no known client id. */
+/** Test reset: no pending address, no known client id. @internal */
 export function resetBrannocCommon(): void {
   markAddressReady()
   addressReady = Promise.resolve()

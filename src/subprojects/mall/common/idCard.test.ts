@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { idCheckChar, idContentOk } from './idCard'
+import { idContentOk } from './idCard'
 
 describe('identity number content test', () => {
   it.each<[string, boolean | null, string]>([
@@ -16,10 +16,5 @@ describe('identity number content test', () => {
     ['42010219900307123', null, '17 characters are not tested'],
   ])('%s → %s (%s)', (id, verdict) => {
     expect(idContentOk(id)).toBe(verdict)
-  })
-
-  it('computes the check character from the weighted sum', () => {
-    expect(idCheckChar('11010519491231002')).toBe('X')
-    expect(idCheckChar('42010219900307123')).toBe('2')
   })
 })

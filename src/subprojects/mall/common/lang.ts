@@ -29,7 +29,7 @@ type PackKey = 'CN' | 'EN'
 const memory = new Map<PackKey, MallLanguagePack>()
 const inFlight = new Map<PackKey, Promise<MallLanguagePack | null>>()
 
-/** Forgets the packs held in memory and the fetches under way (tests). */
+/** Forgets the packs held in memory and the fetches under way (tests). @internal */
 export function resetLanguagePacks(): void {
   memory.clear()
   inFlight.clear()

@@ -6,7 +6,6 @@ export const POINTS_DETAIL_PAGE = '/subprojects/mall/pagesB/integral/integral_de
 export const POINTS_CHECKOUT_PAGE = '/subprojects/mall/pagesB/integral/integral_order'
 export const SIGN_PAGE = '/subprojects/mall/pagesA/shop/sign'
 export const MY_POINTS_PAGE = '/subprojects/mall/pages/my/myScore'
-export const MALL_MY_PAGE = '/subprojects/mall/pages/tabBar/my'
 export const STORE_PAGE = '/subprojects/mall/pagesA/store/store'
 
 /** Goods, orders and records asked for per page. */

@@ -22,7 +22,7 @@ export function startMall(): void {
   for (const step of waiting.splice(0)) step()
 }
 
-/** Test reset: drops waiting steps; `running` says whether the mall counts as started. */
+/** Test reset: drops waiting steps; `running` says whether the mall counts as started. @internal */
 export function resetMallStart(running: boolean): void {
   waiting.splice(0)
   started = running

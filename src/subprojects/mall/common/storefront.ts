@@ -2,10 +2,9 @@
 // code) and rejecting only when no answer arrived.
 import { request } from '@/platform'
 import { mallConfig } from '@/config/mall'
-import { $req, mallAccessKey, mallTarget, type MallReply } from './request'
+import { $req, mallTarget, type MallReply } from './request'
 import { isCode, MallCode } from './replies'
 import type {
-  AddCartAnswer,
   CityList,
   CollectionRow,
   DiyAnswer,
@@ -15,7 +14,6 @@ import type {
   HomeGoods,
   MallCategory,
   MallHomeData,
-  MallProduct,
   MallUpdateInfo,
   RecommendedShop,
   ReductionAnswer,
@@ -91,13 +89,8 @@ export function getSuggestions(type: number, keyword: string): Promise<MallReply
   return post({ action: 'search', app: 'input_search', type, keyword })
 }
 
-/** Resolves the product record the SKU chooser is filled from. */
-export function getProduct(proId: string | number): Promise<MallReply<MallProduct>> {
-  return post({ action: 'product', app: 'index', pro_id: proId })
-}
-
 /** The cart addition of the storefront lists. */
-export interface CartAddition {
+interface CartAddition {
   pro_id: string | number
   attribute_id: string | number
   num: number
@@ -105,15 +98,6 @@ export interface CartAddition {
   cart_id?: string
   /** The key the screen holds; with none, the key the mall client would send. */
   access_id?: string
-}
-
-/** Resolves the answer of adding one SKU to the cart. */
-export function addToCart(a: CartAddition): Promise<MallReply<AddCartAnswer>> {
-  const fields: Fields & { action: string } = { action: 'product', app: 'add_cart', pro_id: a.pro_id, attribute_id: a.attribute_id, num: a.num, type: 'addcart' }
-  // An empty key would override the client's and fill a visitor's cart.
-  fields.access_id = a.access_id || mallAccessKey()
-  if (a.cart_id !== undefined) fields.cart_id = a.cart_id
-  return post(fields)
 }
 
 /**

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, setClipboardData, setDeviceAdapter, setShareAdapter, setStorageSync } from '@/platform'
-import { recordFeedback } from '../../../../test/support/feedback'
-import { copyText, dateUtils, formatLocation, formatTime, getBrannocNoRegisterLoginInfo, getTimeDiff, guid, is_wx, share } from './util'
+import { dateUtils, getTimeDiff, guid } from './util'
 
 describe('guid', () => {
   it('gives 32 characters of the alphabet beginning with "u" by default', () => {
@@ -20,20 +18,7 @@ describe('guid', () => {
 })
 
 describe('formatTime and formatLocation', () => {
-  it.each([
-    [3725, '01:02:05'],
-    [360000, '100:00:00'],
-    [0, '00:00:00'],
-    ['90', '90'],
-    [-1, -1],
-    [Number.NaN, Number.NaN],
-  ])('formatTime(%o) gives %o', (input, out) => {
-    expect(formatTime(input)).toEqual(out)
-  })
 
-  it('rounds both coordinates to two decimals and splits them, texts read as numbers', () => {
-    expect(formatLocation('114.30555', 30.5)).toEqual({ longitude: ['114', '31'], latitude: ['30', '50'] })
-  })
 })
 
 describe('dates', () => {
@@ -66,39 +51,5 @@ describe('dates', () => {
   it('getTimeDiff counts days as a number and the rest as two-digit texts; a past moment is negative', () => {
     expect(getTimeDiff('2024-02-11 13:01:01')).toEqual({ days: 1, hours: '01', minutes: '01', seconds: '01' })
     expect(getTimeDiff('2024-02-10 11:00:00').days).toBeLessThan(0)
-  })
-})
-
-describe('copy, share and the web-only helpers', () => {
-  it('copies with the runtime clipboard and toasts the copy text of the stored pack, read when shown', async () => {
-    const feedback = recordFeedback()
-    const copied: string[] = []
-    setDeviceAdapter({ writeClipboard: async (t: string) => void copied.push(t) })
-    copyText('#input', 'https://x.test/a')
-    // the pack arrives after the module was loaded
-    setStorageSync('CN', { toasts: { copyText: { success: '复制成功' } } })
-    await vi.waitFor(() => expect(feedback.toasts).toMatchObject([{ title: '复制成功', icon: 'none', duration: 1500 }]))
-    expect(copied).toEqual(['https://x.test/a'])
-  })
-
-  it('claims nothing when the clipboard refuses', async () => {
-    const feedback = recordFeedback()
-    setDeviceAdapter({ writeClipboard: () => Promise.reject(new Error('denied')) })
-    copyText('#input', 'x')
-    await expect(setClipboardData({ data: 'x' })).rejects.toBeTruthy()
-    expect(feedback.toasts).toEqual([])
-  })
-
-  it('shares the given link as the shop share in the share sheet', async () => {
-    const cards: unknown[] = []
-    setShareAdapter({ present: async (card) => (cards.push(card), 'cancel') })
-    share({ shareHref: 'https://mall.test/s?a=1' })
-    await vi.waitFor(() => expect(cards).toMatchObject([{ title: 'Ambrel', summary: '我分享了一个店铺，快来看一看吧！', link: 'https://mall.test/s?a=1' }]))
-  })
-
-  it('is never the WeChat browser, and marks a visitor as needing no registration with 2', () => {
-    expect(is_wx()).toBe(false)
-    getBrannocNoRegisterLoginInfo()
-    expect(getStorageSync('needRegister')).toBe(2)
   })
 })

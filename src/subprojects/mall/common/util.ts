@@ -1,41 +1,16 @@
 import dayjs from 'dayjs'
-import { getCurrentPages } from '@/platform/pages'
-import { setClipboardData } from '@/platform/device'
-import { setStorageSync } from '@/platform/storage'
-import { isChunkLoadError } from '@/platform/chunks'
-import { showToast, showUnavailable } from '@/platform/feedback'
-import { loadShare } from '@/platform/shareCode'
 import { getSystemInfoSync } from '@/platform/device'
-import { mallConfig } from '@/config/mall'
-import { BrannocCommon } from './brannocCommon'
-import { packText } from './packText'
 
 const ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz'
 const HEX = '0123456789ABCDEF'
 const DAY_MS = 86400000
 const HOUR_MS = 3600000
 const MINUTE_MS = 60000
-const COPY_TOAST_MS = 1500
 
 const pad2 = (n: number | string): string => (String(n).length === 1 ? `0${n}` : String(n))
 
 function pick(chars: string): string {
   return chars[Math.floor(Math.random() * chars.length)]
-}
-
-/** Seconds as "hh:mm:ss" (hours keep every digit); anything but a non-negative number comes back as it was. */
-export function formatTime<T>(seconds: T): T | string {
-  if (typeof seconds !== 'number' || Number.isNaN(seconds) || seconds < 0) return seconds
-  const whole = Math.floor(seconds)
-  const hours = Math.floor(whole / 3600)
-  const rest = whole % 3600
-  return [hours, Math.floor(rest / 60), rest % 60].map(pad2).join(':')
-}
-
-/** Longitude and latitude rounded to two decimals, each split at the decimal point. */
-export function formatLocation(longitude: number | string, latitude: number | string): { longitude: string[]; latitude: string[] } {
-  const split = (v: number | string) => Number(v).toFixed(2).split('.')
-  return { longitude: split(longitude), latitude: split(latitude) }
 }
 
 /** The humanizing units, longest first, in milliseconds. */
@@ -83,11 +58,6 @@ export function getTimeDiff(text: string): { days: number; hours: string; minute
   return { days, hours: pad2(hours), minutes: pad2(minutes), seconds: pad2(Math.floor(rest / 1000)) }
 }
 
-/** Resolves after `ms` milliseconds. */
-export function later(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
-}
-
 /** A random identifier of `length` characters of the first `radix` letters; length 0 gives the 36-character v4 shape. */
 export function guid(length = 32, firstU = true, radix = 62): string {
   const chars = ALPHABET.slice(0, Math.max(1, Math.min(radix, ALPHABET.length)))
@@ -109,49 +79,4 @@ export function guid(length = 32, firstU = true, radix = 62): string {
 export function getStatusBarHeight(): number {
   const h = Number(getSystemInfoSync().statusBarHeight)
   return Number.isFinite(h) && h > 0 ? h : 0
-}
-
-/** Copies `text` with the runtime's clipboard and toasts the pack's copy message; the selector of web builds is not needed. */
-export function copyText(_selector: string, text: string): void {
-  setClipboardData({ data: String(text ?? '') })
-    .then(() => showToast({ title: packText('toasts.copyText.success'), icon: 'none', duration: COPY_TOAST_MS }))
-    .catch(() => {
-      // The clipboard refused: nothing was copied, so nothing is claimed.
-    })
-}
-
-/** Offers the shop share of a page (its `shareHref`, else the page's own link) in the runtime's share sheet. */
-export function share(options: { shareHref?: string } = {}): void {
-  // the page is taken now; the share code comes with the first share
-  const pages = getCurrentPages()
-  const path = pages[pages.length - 1]?.fullPath ?? ''
-  loadShare()
-    .then(({ appLink, share: platformShare }) =>
-      platformShare({
-        provider: 'weixin',
-        scene: 'WXSceneSession',
-        type: 0,
-        href: options.shareHref || appLink(path),
-        title: 'Ambrel',
-        summary: '我分享了一个店铺，快来看一看吧！',
-        imageUrl: `${mallConfig.rootVersionUrl}images/icon1/kfef2x.png`,
-      }),
-    )
-    .catch((e: unknown) => {
-      // Closed or refused: the page stays as it is; code that did not arrive is said.
-      if (isChunkLoadError(e)) showUnavailable(e)
-    })
-}
-
-/** The WeChat web SDK's share set-up of web builds; the app has no such SDK, so it does nothing. */
-export function jssdk_share(): void {}
-
-/** Whether the page runs in the WeChat browser; the app never does. */
-export function is_wx(): boolean {
-  return false
-}
-
-/** Marks a visitor as needing no registration. */
-export function getBrannocNoRegisterLoginInfo(): void {
-  setStorageSync('needRegister', BrannocCommon.ZQR_NRL_TYPE.NRL)
 }

@@ -1,15 +1,5 @@
 import { centsText } from './money'
 
-const MAX_AMOUNT_CHARACTERS = 9
-
-/** An amount as typed, kept to digits with one point, at most two decimals and nine characters. */
-export function keepAmountText(typed: string): string {
-  const plain = typed.replace(/[^\d.]/g, '')
-  const point = plain.indexOf('.')
-  const text = point < 0 ? plain : `${plain.slice(0, point + 1)}${plain.slice(point + 1).replace(/\./g, '').slice(0, 2)}`
-  return text.slice(0, MAX_AMOUNT_CHARACTERS)
-}
-
 const RATE = /^0?\.(\d{1,6})$|^0$/
 
 /** The fee of `cents` at a rate such as 0.006, in whole cents rounded half up, with no float step: 5000 gives 30. */

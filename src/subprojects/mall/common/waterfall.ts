@@ -4,7 +4,7 @@
 /** Width the card pictures are scaled to. */
 export const CARD_WIDTH = 336
 /** Height a card counts with when its picture fails: a square picture. */
-export const FALLBACK_PICTURE_HEIGHT = CARD_WIDTH
+const FALLBACK_PICTURE_HEIGHT = CARD_WIDTH
 
 export interface Columns<T> {
   listLeft: T[]

@@ -56,24 +56,11 @@ import { mallText } from '../components/mallText'
 export type PayWay = 'balance' | 'wxPay' | 'aliPay' | 'baidu'
 
 /** The wallet-payment records a promotion checkout gives for its kind of order. */
-export interface WalletPayHooks {
+interface WalletPayHooks {
   getBargainWalletPayData(record: MallRequest): MallRequest
   getSeckillWalletPayData(record: MallRequest): MallRequest
   getIntegralWalletPayData(record: MallRequest): MallRequest
   getJPWalletPayData(record: MallRequest): MallRequest
-}
-
-/**
- * What the payment half expects of its host, all in one place: the platform-payment parameters
- * (`getPaymentData`, which orderMixin gives), the store deposit's order (`_getPayOrderInfo2`, from
- * orderMixin, when `bondStatus` is set) and, for a promotion checkout, the wallet record of its kind,
- * called when its flag (`bargain`, `seckill`, `integral`, `pay_name` "jp") is set. A missing one
- * throws when it is called.
- */
-export interface PayHost extends Partial<WalletPayHooks> {
-  /** Resolves the platform payment's order information; rejects with the service's failure. */
-  getPaymentData?(): Promise<unknown>
-  _getPayOrderInfo2?(): Promise<void>
 }
 
 const SUCCESS_TOAST_MS = 1000

@@ -1,7 +1,6 @@
-import type { AfterSaleEntry, AfterSaleKind, AfterSaleLines } from '../common/afterSale'
-import type { AfterSaleDetail } from '../common/afterDetail'
+import type { AfterSaleKind } from '../common/afterSale'
 
-export type { AfterSaleDetail, AfterSaleEntry, AfterSaleKind, AfterSaleLines }
+export type { AfterSaleKind }
 
 /** What the application page sends (`apply_refund`). */
 export interface AfterSaleApplication {

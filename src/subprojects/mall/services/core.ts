@@ -76,8 +76,3 @@ export async function mallReply<T = Record<string, unknown>>(fields: MallFields,
 export async function mallCall<T = Record<string, unknown>>(fields: MallFields, opts: MallCallOptions = {}): Promise<T> {
   return (await mallReply<T>(fields, opts)).data
 }
-
-/** Whether `e` is the mall refusing with `code` (a wrong payment password, a coupon already taken). */
-export function isMallRefusal(e: unknown, code: number): boolean {
-  return e instanceof ServiceError && e.kind === 'refused' && Number(e.code) === code
-}

@@ -1,6 +1,6 @@
-import type { MallProduct, ProductRecord, SkuBean } from '../common/storefront.types'
+import type { MallProduct } from '../common/storefront.types'
 
-export type { MallProduct, ProductRecord, SkuBean }
+export type { MallProduct }
 
 /** A coupon offered on a product (`coupon` / `pro_coupon`) or by a shop. */
 export interface ProductCoupon {

@@ -2,10 +2,8 @@
 export type {
   AfterSaleDecision,
   ExpressCompany,
-  MerchantOrder,
   MerchantOrderLine,
   OrderCalls,
-  OrderDateGroup,
   OrderParcel,
   PickUpCheck,
   PickUpDone,

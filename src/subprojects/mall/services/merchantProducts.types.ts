@@ -1,6 +1,6 @@
 // The records of the shop's products as the merchant calls answer them.
-export type { AttrGroup, ChoiceOption, DetailItem, SkuRow } from '../static/js/myStore/productParts'
-export type { Brand, ClassLevel, ClassRecord, FormLoad, Named, ProductFields, ProductFormCalls, ProductLoad, ProductSave } from '../static/js/myStore/uploadPro'
+
+export type { ClassLevel, FormLoad, Named, ProductFormCalls, ProductLoad, ProductSave } from '../static/js/myStore/uploadPro'
 
 /** One product of My products: `status` its shelf state, `mch_status` its audit state. */
 export interface ShopProductRow {

@@ -59,11 +59,3 @@ export function countdownParts(left: number, opts: { showDays: boolean; separato
   ]
   return opts.showDays && days > 0 ? [{ value: String(days), unit: lang ? '天' : ':' }, ...rest] : rest
 }
-
-/** Test reset: no timer, no holders. */
-export function resetClock(): void {
-  if (timer) clearInterval(timer)
-  timer = null
-  watchers = 0
-  clock.now = Date.now()
-}

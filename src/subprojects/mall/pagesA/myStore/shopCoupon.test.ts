@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponFormError, couponFormFault, type CouponForm } from './shopCoupon'
+import { couponFormFault, type CouponForm } from './shopCoupon'
 
 const valid = (over: Partial<CouponForm> = {}): CouponForm => ({
   kind: 2,
@@ -17,10 +17,16 @@ const valid = (over: Partial<CouponForm> = {}): CouponForm => ({
   ...over,
 })
 
+// the pack key of the first fault, as the form shows it
+const faultKey = (f: CouponForm) => {
+  const fault = couponFormFault(f)
+  return typeof fault === 'string' ? fault : fault.key
+}
+
 describe('shop coupon form checks', () => {
   it('lets a complete reduction coupon through', () => {
-    expect(couponFormError(valid())).toBe('')
-    expect(couponFormError(valid({ kind: 3, money: '', discount: '9.5' }))).toBe('')
+    expect(faultKey(valid())).toBe('')
+    expect(faultKey(valid({ kind: 3, money: '', discount: '9.5' }))).toBe('')
   })
 
   it.each([
@@ -38,11 +44,11 @@ describe('shop coupon form checks', () => {
     [{ end_time: '2026-05-31' }, 'timeTips'],
     [{ receive: '' }, 'limitTips'],
   ])('%j is refused with %s', (over, key) => {
-    expect(couponFormError(valid(over))).toBe(key)
+    expect(faultKey(valid(over))).toBe(key)
   })
 
   it('reports the first fault in screen order', () => {
-    expect(couponFormError(valid({ name: '', money: '0', receive: '' }))).toBe('nameTips')
+    expect(faultKey(valid({ name: '', money: '0', receive: '' }))).toBe('nameTips')
   })
 })
 

@@ -48,16 +48,6 @@ export interface CouponForm {
 const DISCOUNT = /^\d(\.\d)?$/
 
 /**
- * The first fault of the form in screen order, as the name of its message key, or '' when it may be sent:
- * a kind, a name, an issue number, a face value above 0 or a discount between 0 and 10, a threshold, the
- * chosen products or classes, both dates with the end after the start, and a claim limit.
- */
-export function couponFormError(f: CouponForm): string {
-  const fault = couponFormFault(f)
-  return typeof fault === 'string' ? fault : fault.key
-}
-
-/**
  * The first fault of the form: the pack key of its message, or, for a number that breaks a rule the
  * pack has no words for (a bound, decimals, a sign), the rule's message with the key of its field.
  * Full-width digits are read as digits.

@@ -145,11 +145,6 @@ export function accessKey(page: GoodsPage): string {
   return own ? String(own) : mallAccessKey()
 }
 
-/** True when the text form of some element equals the value. */
-export function in_array(value: unknown, list: unknown[]): boolean {
-  return list.some((x) => String(x) === String(value))
-}
-
 /** The description as the rich-text renderer shows it: pictures and tables at full width. */
 export function prepareContent(html: string | undefined): RichNode[] {
   const widened = String(html ?? '')

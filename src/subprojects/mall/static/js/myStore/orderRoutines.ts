@@ -8,10 +8,8 @@ import type { WriteEffects } from '@/components/writes'
 import { asServiceError } from '@/services/core/error'
 import { showFailure } from '@/services/core/failures'
 import type { WriteRun } from '@/services/core/write'
-import { MALL_LOGIN_PAGE } from '../../../common/replies'
 
 export const ORDER_WAIT_MS = 1500
-export const LOGIN_PAGE = `${MALL_LOGIN_PAGE}?landing_code=1`
 export const DETAIL_PAGE = '/subprojects/mall/pagesA/myStore/order'
 export const REVIEW_PAGE = '/subprojects/mall/pagesA/myStore/returnDetail'
 export const SHIP_PAGE = '/subprojects/mall/pagesA/myStore/shipments'

@@ -163,11 +163,6 @@ const failed = (e: unknown) => {
 const nameOf = (v: string | Named | Brand | undefined): string => (typeof v === 'string' ? v : v ? ('brand_name' in v ? v.brand_name : v.name) : '')
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
-/** Whether `value` is in `list`. */
-export function in_array(value: unknown, list: unknown[]): boolean {
-  return list.some((v) => v === value)
-}
-
 /** The shown name of the brand, template or level, whichever form the member holds. */
 export function shownName(v: string | Named | Brand | undefined): string {
   return nameOf(v)

@@ -7,8 +7,8 @@ import { PRE_SALE_CONFIRMATION, DEPOSIT_SALE, localTimeOf, monthDayText, nowToSe
 import * as goods from '../goods/goodsDetailed'
 import type { GoodsPage } from '../goods/goodsDetailed'
 
-export { accessKey, BrannocInvite, BrannocSetTimeData, Brannoc_confirm, purchaseText, stopCountdown } from '../goods/goodsDetailed'
-export type { GoodsPage, ProductCoupon, ShareRecord } from '../goods/goodsDetailed'
+
+export type { GoodsPage } from '../goods/goodsDetailed'
 
 /** The pre-sale terms of a product answer. */
 export interface SellGoodInfo {
