@@ -8,7 +8,6 @@ import {
   isRightAnswer,
   pageTarget,
   personBrackets,
-  priceParts,
   sceneValue,
   spyTab,
   storedClub,
@@ -40,15 +39,6 @@ describe('scanned code lookup', () => {
 })
 
 describe('texts', () => {
-  it.each([
-    ['200元', '200', '00'],
-    ['80.5元', '80', '5'],
-    ['', '', '00'],
-    [undefined, '', '00'],
-  ])('the price %s shows %s and .%s', (price, whole, decimals) => {
-    expect(priceParts(price)).toEqual({ whole, decimals })
-  })
-
   it.each([
     ['1950-01-01', '2010-12-31', '1950-01-01~2010-12-31间出生'],
     ['1950-01-01', '', '1950-01-01日后出生'],

@@ -53,13 +53,6 @@ export function lineWords(tabsId: unknown): { line: string; match: string } {
   return tabsId === '2' ? { line: '活动', match: '活动' } : { line: '赛事', match: '比赛' }
 }
 
-/** The lowest fee "80.5元" as its whole and decimal parts: "80" and "5"; no point gives "00". */
-export function priceParts(price: unknown): { whole: string; decimals: string } {
-  const amount = String(price ?? '').split('元')[0]
-  const point = amount.indexOf('.')
-  return point < 0 ? { whole: amount, decimals: '00' } : { whole: amount.slice(0, point), decimals: amount.slice(point + 1) }
-}
-
 /** The pale form of the default theme colour, as the store starts with it. */
 export const DEFAULT_THEME_A = 'rgba(0, 100, 168, 0.15)'
 

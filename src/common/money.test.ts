@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { type MoneyForm, amountRule, applyRate, centsOf, centsOrNull, discounted, formatMoney, fullYenShort, fullYenText, readTypedAmount, sameAmount, signedYuan, sumOf, yenShort, yenText, yuanNumber, yuanShort, yuanText, yuanUnitShort, yuanUnitText } from './money'
+import { type MoneyForm, amountRule, applyRate, centsOf, centsOrNull, discounted, formatMoney, fullYenShort, fullYenText, readTypedAmount, sameAmount, fullYenParts, fullYenSent, sentYuan, signedYuan, sumOf, yenSent, yenShort, yenText, yuanNumber, yuanShort, yuanText, yuanUnitShort, yuanUnitText } from './money'
 
 describe('amounts services send', () => {
   it.each([
@@ -141,5 +141,32 @@ describe('amounts shown', () => {
     expect([yenText(4000), fullYenText(4000), yenShort(4000), fullYenShort(4050), yuanUnitText(4000), yuanUnitShort(4000), yuanShort(4000)]).toEqual(['¥40.00', '￥40.00', '¥40', '￥40.5', '40.00元', '40元', '40'])
     expect([signedYuan(1200, '+'), signedYuan(-1200, '-'), signedYuan(1200, '-'), signedYuan(0)]).toEqual(['+12.00', '-12.00', '-12.00', '0.00'])
     expect([yuanNumber(1250), yuanNumber(undefined), yuanNumber(0)]).toEqual([12.5, 0, 0])
+  })
+})
+
+describe('amounts shown as the service sent them', () => {
+  it.each([
+    [120, '0', '120'],
+    ['80.50', '0', '80.50'],
+    [' 60 ', '', '60'],
+    [0, '', '0'],
+    [null, '0', '0'],
+    [undefined, '', ''],
+    ['', '0', '0'],
+  ] as [unknown, string, string][])('%j with %j for none is %j', (value, absent, text) => {
+    expect(sentYuan(value, absent)).toBe(text)
+  })
+
+  it('puts the sign before the amount as sent, and before the stand-in for none', () => {
+    expect([fullYenSent(120), fullYenSent('0.10'), fullYenSent(undefined), fullYenSent(null, '0'), yenSent(60), yenSent('')]).toEqual(['￥120', '￥0.10', '￥', '￥0', '¥60', '¥'])
+  })
+
+  it.each([
+    ['200元', '200', '00'],
+    ['80.5元', '80', '5'],
+    ['', '', '00'],
+    [undefined, '', '00'],
+  ])('the price %s is styled as ￥, %s and .%s', (price, whole, decimals) => {
+    expect(fullYenParts(price)).toEqual({ sign: '￥', whole, decimals })
   })
 })
