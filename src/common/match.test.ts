@@ -78,6 +78,12 @@ describe('colours and the sponsor window', () => {
   ])('a window from %s to %s is open: %s', (start, end, open) => {
     expect(vipWindowOpen(start, end, now)).toBe(open)
   })
+
+  it('reads the window in China time, whatever the phone\'s zone', () => {
+    // 09:30 in China is 01:30 UTC
+    expect(vipWindowOpen('2025-06-01 09:00:00', '2025-06-01 10:00:00', Date.UTC(2025, 5, 1, 1, 30))).toBe(true)
+    expect(vipWindowOpen('2025-06-01 09:00:00', '2025-06-01 10:00:00', Date.UTC(2025, 5, 1, 9, 30))).toBe(false)
+  })
 })
 
 describe('the home\'s section tabs', () => {

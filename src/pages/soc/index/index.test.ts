@@ -7,6 +7,7 @@ import { openApp, settle } from '../../../../test/support/app'
 import { recordFeedback } from '../../../../test/support/feedback'
 import type { Answer } from '../../../../test/support/transport'
 import CloudPage from './index.vue'
+import { serviceMoment } from '@/utils/chinaTime'
 
 const ROUTE = 'pages/soc/index/index'
 const Blank = defineComponent({ render: () => h('div', 'page') })
@@ -49,7 +50,7 @@ async function open(query = '?id=X', opts: { user?: boolean } = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.setSystemTime(new Date('2029/12/20 12:00:00'))
+  vi.setSystemTime(serviceMoment('2029-12-20 12:00:00'))
   store.replaceState(createAppStore().state)
 })
 afterEach(() => vi.useRealTimers())
