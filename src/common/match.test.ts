@@ -8,7 +8,6 @@ import {
   isRightAnswer,
   pageTarget,
   personBrackets,
-  priceParts,
   sceneValue,
   spyTab,
   storedClub,
@@ -40,15 +39,6 @@ describe('scanned code lookup', () => {
 })
 
 describe('texts', () => {
-  it.each([
-    ['200元', '200', '00'],
-    ['80.5元', '80', '5'],
-    ['', '', '00'],
-    [undefined, '', '00'],
-  ])('the price %s shows %s and .%s', (price, whole, decimals) => {
-    expect(priceParts(price)).toEqual({ whole, decimals })
-  })
-
   it.each([
     ['1950-01-01', '2010-12-31', '1950-01-01~2010-12-31间出生'],
     ['1950-01-01', '', '1950-01-01日后出生'],
@@ -87,6 +77,12 @@ describe('colours and the sponsor window', () => {
     ['', '2025-05-31 00:00:00', true],
   ])('a window from %s to %s is open: %s', (start, end, open) => {
     expect(vipWindowOpen(start, end, now)).toBe(open)
+  })
+
+  it('reads the window in China time, whatever the phone\'s zone', () => {
+    // 09:30 in China is 01:30 UTC
+    expect(vipWindowOpen('2025-06-01 09:00:00', '2025-06-01 10:00:00', Date.UTC(2025, 5, 1, 1, 30))).toBe(true)
+    expect(vipWindowOpen('2025-06-01 09:00:00', '2025-06-01 10:00:00', Date.UTC(2025, 5, 1, 9, 30))).toBe(false)
   })
 })
 

@@ -7,6 +7,7 @@ import { getStorageSync } from '@/platform/storage'
 import type { AssociationCheck, CompetitionStatus } from '@/services/zelkMatch.types'
 import type { TeamPerson, TeamSignUpInfo } from '@/services/zelkTeam.types'
 import { charCount, cutChars } from '@/common/typedText'
+import { serviceMoment } from '@/utils/chinaTime'
 
 /** Query values as pages pass them: booleans as "true"/"false", an empty text kept, absent values left out. */
 export type QueryValues = Record<string, string | number | boolean | null | undefined>
@@ -53,13 +54,6 @@ export function lineWords(tabsId: unknown): { line: string; match: string } {
   return tabsId === '2' ? { line: '活动', match: '活动' } : { line: '赛事', match: '比赛' }
 }
 
-/** The lowest fee "80.5元" as its whole and decimal parts: "80" and "5"; no point gives "00". */
-export function priceParts(price: unknown): { whole: string; decimals: string } {
-  const amount = String(price ?? '').split('元')[0]
-  const point = amount.indexOf('.')
-  return point < 0 ? { whole: amount, decimals: '00' } : { whole: amount.slice(0, point), decimals: amount.slice(point + 1) }
-}
-
 /** The pale form of the default theme colour, as the store starts with it. */
 export const DEFAULT_THEME_A = 'rgba(0, 100, 168, 0.15)'
 
@@ -73,15 +67,10 @@ export function themeColours(theme: unknown): { theme: string; themeA: string } 
   return { theme: theme as string, themeA: `rgba(${r},${g},${b},0.15)` }
 }
 
-/** A date text "YYYY-MM-DD HH:mm:ss" as a local time in ms; NaN when it does not read. */
-function localTime(text: string): number {
-  return new Date(text.replace(/-/g, '/')).getTime()
-}
-
-/** Whether the sponsor window is open at `now`: without both ends it always is. */
+/** Whether the sponsor window (China time) is open at `now`: without both ends it always is. */
 export function vipWindowOpen(start: unknown, end: unknown, now = Date.now()): boolean {
   if (!start || !end) return true
-  return localTime(String(start)) < now && now < localTime(String(end))
+  return serviceMoment(String(start)) < now && now < serviceMoment(String(end))
 }
 
 /** A name cut to `max` characters with "..." behind a longer one. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { type MoneyForm, amountRule, applyRate, centsOf, centsOrNull, discounted, formatMoney, fullYenOf, fullYenShort, fullYenText, moneyOf, readTypedAmount, sameAmount, signedYuan, sumOf, yenOf, yenShort, yenText, yuanNumber, yuanOf, yuanShort, yuanText, yuanUnitShort, yuanUnitText } from './money'
+import { type MoneyForm, amountRule, applyRate, centsOf, centsOrNull, discounted, formatMoney, fullYenOf, fullYenSent, fullYenShort, fullYenText, moneyOf, readTypedAmount, sameAmount, sentYenParts, sentYuan, signedYuan, sumOf, yenOf, yenSent, yenShort, yenText, yuanNumber, yuanOf, yuanShort, yuanText, yuanUnitShort, yuanUnitText } from './money'
 
 describe('amounts services send', () => {
   it.each([
@@ -152,5 +152,32 @@ describe('amounts shown', () => {
   ] as [unknown, string, string, string][])('reads the service amount %j once and shows it', (value, plain, yen, fullYen) => {
     expect([yuanOf(value), yenOf(value), fullYenOf(value)]).toEqual([plain, yen, fullYen])
     expect(moneyOf(value, { symbol: '￥', unit: true })).toBe(`${fullYen}元`)
+  })
+})
+
+describe('amounts shown as the service sent them', () => {
+  it.each([
+    [120, '0', '120'],
+    ['80.50', '0', '80.50'],
+    [' 60 ', '', '60'],
+    [0, '', '0'],
+    [null, '0', '0'],
+    [undefined, '', ''],
+    ['', '0', '0'],
+  ] as [unknown, string, string][])('%j with %j for none is %j', (value, absent, text) => {
+    expect(sentYuan(value, absent)).toBe(text)
+  })
+
+  it('puts the sign before the amount as sent, and before the stand-in for none', () => {
+    expect([fullYenSent(120), fullYenSent('0.10'), fullYenSent(undefined), fullYenSent(null, '0'), yenSent(60), yenSent('')]).toEqual(['￥120', '￥0.10', '￥', '￥0', '¥60', '¥'])
+  })
+
+  it.each([
+    ['200元', '200', '00'],
+    ['80.5元', '80', '5'],
+    ['', '', '00'],
+    [undefined, '', '00'],
+  ])('the price %s is styled as ￥, %s and .%s', (price, whole, decimals) => {
+    expect(sentYenParts(price)).toEqual({ sign: '￥', whole, decimals })
   })
 })

@@ -214,3 +214,31 @@ export const yuanOf = (value: unknown): string => yuanText(centsOf(value))
 export const yenOf = (value: unknown): string => yenText(centsOf(value))
 /** A service's amount as "￥12.50", as the mall shows prices. */
 export const fullYenOf = (value: unknown): string => fullYenText(centsOf(value))
+
+// ---- as a service sent it ----
+
+/** A service's amount as it sent it, ends trimmed, for the fees the screens show unchanged (120, "80.50"); `absent` when it sends none (null, undefined or ""). */
+export function sentYuan(value: unknown, absent = ''): string {
+  const text = value === undefined || value === null ? '' : String(value).trim()
+  return text === '' ? absent : text
+}
+
+/** "￥" and a service's amount as it sent it: 120 → "￥120", "80.50" → "￥80.50"; `absent` stands for none. */
+export const fullYenSent = (value: unknown, absent = ''): string => `￥${sentYuan(value, absent)}`
+
+/** "¥" and a service's amount as it sent it: 60 → "¥60"; `absent` stands for none. */
+export const yenSent = (value: unknown, absent = ''): string => `¥${sentYuan(value, absent)}`
+
+/** A price a screen styles in parts: its sign, and a price text's yuan before the first "." and what follows it, "00" without one. */
+export interface PriceParts {
+  sign: string
+  whole: string
+  decimals: string
+}
+
+/** A price text as sent ("80.5元") in the parts a screen styles: "￥", "80" and "5"; "元" and what follows it are left out. */
+export function sentYenParts(price: unknown): PriceParts {
+  const amount = String(price ?? '').split('元')[0]!
+  const point = amount.indexOf('.')
+  return point < 0 ? { sign: '￥', whole: amount, decimals: '00' } : { sign: '￥', whole: amount.slice(0, point), decimals: amount.slice(point + 1) }
+}

@@ -1,6 +1,7 @@
 // What the sport screens share: the sport types, the ranking kinds and the text of distances, durations
 // and paces. The live map reads the same table as the other pages.
 import { getStorageSync } from '@/platform'
+import { countdownText, pad2, splitSeconds } from '@/utils/chinaTime'
 
 /** A sport type: `code` travels in page queries, `value` in calls of the motion service. */
 export interface SportType {
@@ -57,25 +58,22 @@ export function transformKM(x: unknown): string {
   return Number.isNaN(n) ? '--' : n.toFixed(2)
 }
 
-const two = (n: number) => (n < 10 ? `0${n}` : String(n))
-
 /** The recorder's duration: hours unpadded and not wrapped at 24, minutes and seconds in two digits. */
 export function setDuration(ms: number): string {
-  const t = Math.max(0, Number(ms) || 0)
-  return `${Math.floor(t / 3600000)}:${two(Math.floor(t / 60000) % 60)}:${two(Math.floor(t / 1000) % 60)}`
+  const p = splitSeconds((Number(ms) || 0) / 1000)
+  return `${p.days * 24 + p.hours}:${pad2(p.minutes)}:${pad2(p.seconds)}`
 }
 
 /** Seconds as "HH:mm:ss", each part in two digits and hours not wrapped at 24; "" or absent gives "00:00:00". */
 export function clockText(seconds: unknown): string {
-  const s = Math.max(0, Math.floor(Number(seconds) || 0))
-  return `${two(Math.floor(s / 3600))}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`
+  return countdownText(Number(seconds) || 0)
 }
 
 /** An average pace from seconds and kilometres: "6′00″"; "0′00″" while either is 0. */
 export function paceText(seconds: number, km: number): string {
   if (!seconds || !km) return '0′00″'
   const p = seconds / km
-  return `${Math.floor(p / 60)}′${two(Math.floor(p % 60))}″`
+  return `${Math.floor(p / 60)}′${pad2(Math.floor(p % 60))}″`
 }
 
 /** Minutes as hours: whole numbers without decimals, else cut (not rounded) after two decimals. */

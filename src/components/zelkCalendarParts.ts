@@ -1,21 +1,21 @@
-import dayjs from 'dayjs'
+import { chinaParts, pad2 } from '@/utils/chinaTime'
 
 /** Years the date columns offer. */
 export const YEAR_RANGE = Object.freeze({ start: 1950, end: 2050 })
 
 export const isEmptyValue = (v: unknown) => !v
 
-const pad = (n: number | string) => String(n).padStart(2, '0')
+const pad = (n: number | string) => pad2(Number(n))
 
 /**
- * Where the picker opens: the date and time found in `value`, else today's date and 00:00:00.
+ * Where the picker opens: the date and time found in `value`, else today's date in China and 00:00:00.
  * A value that holds only a time (type "TIME") opens on today's date with that time.
  */
 export function startParts(value: string): { date: string[]; time: string[] } {
-  const today = dayjs()
+  const today = chinaParts()
   const d = /(\d{4})-(\d{1,2})-(\d{1,2})/.exec(value)
   const t = /(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?/.exec(value)
-  const date = d ? [d[1], pad(d[2]), pad(d[3])] : [String(today.year()), pad(today.month() + 1), pad(today.date())]
+  const date = d ? [d[1], pad(d[2]), pad(d[3])] : [String(today.year), pad(today.month), pad(today.day)]
   const time = t ? [pad(t[1]), pad(t[2]), pad(t[3] ?? 0)] : ['00', '00', '00']
   return { date, time }
 }

@@ -1,10 +1,10 @@
 import { defineComponent } from 'vue'
-import { showToast, switchTab } from '@/platform'
+import { switchTab } from '@/platform'
+import { say } from '@/components/toast'
 
 /** The home tab a disbanded team's pages end on. */
 export const HOME_TAB = '/pages/index/index'
 const TOAST_DELAY = 200
-const TOAST_MS = 1500
 /** 1700 ms after the toast is shown; some pages leave 2000 ms after the answer instead. */
 const HOME_AFTER = TOAST_DELAY + 1700
 
@@ -31,7 +31,7 @@ export default defineComponent({
     handleDisband(text: string, homeAfter = HOME_AFTER) {
       stop(this)
       const home = setTimeout(() => void switchTab({ url: HOME_TAB }).catch(() => undefined), homeAfter)
-      const toast = setTimeout(() => void showToast({ title: text, icon: 'none', duration: TOAST_MS }), TOAST_DELAY)
+      const toast = setTimeout(() => say(text, 'normal'), TOAST_DELAY)
       timers.set(this, [toast, home])
     },
   },

@@ -1,62 +1,44 @@
 import { defineComponent } from 'vue'
+import pagedList from '@/components/pagedList'
+import type { ListState } from '@/components/listState'
 import type { Paged } from '@/services/activity.types'
-import { showFailure } from '@/services/core/failures'
 
 export const TEAM_PAGE_SIZE = 5
-export const loadText = Object.freeze({ loadmore: '上拉或点击加载更多', loading: '努力加载中', nomore: '没有更多了' })
+/** The my-team lists' footer texts, by the list's state. */
+export const TEAM_FOOTER_TEXTS: Readonly<Partial<Record<ListState, string>>> = Object.freeze({ more: '上拉或点击加载更多', loading: '努力加载中', done: '没有更多了' })
 
-// The paging of the my-team lists: five at a time, the page number moving on only with a full page that
-// arrived, one request at a time, so a footer tap and a reach-bottom never ask for the same page twice.
-// Adds: data list, page, size, status, loadText, noDateShow, listBusy; methods startOver, loadMore.
+// The paging of the my-team lists over `pagedList`: five at a time, the page number moving on only with a
+// full page that arrived, one request at a time, so a footer tap and a reach-bottom never ask for the
+// same page twice.
+// Adds what `pagedList` adds, data TEAM_FOOTER_TEXTS, computed noDateShow; methods startOver, loadMore, footerTap.
 // Expects: method fetchPage(currPage, size) resolving one page (a service function's answer).
 export default defineComponent({
+  mixins: [pagedList],
   data() {
-    return {
-      list: [] as unknown[],
-      page: 1,
-      size: TEAM_PAGE_SIZE,
-      status: 'loadmore' as keyof typeof loadText,
-      loadText,
-      noDateShow: false,
-      listBusy: false,
-      listToken: 0,
-    }
+    return { size: TEAM_PAGE_SIZE, TEAM_FOOTER_TEXTS }
+  },
+  computed: {
+    noDateShow(): boolean {
+      return this.noData
+    },
   },
   onReachBottom() {
-    if (this.status === 'loadmore') void this.loadMore()
+    void this.loadMore()
   },
   methods: {
     fetchPage(_currPage: number, _size: number): Promise<Paged<unknown> | null> {
       return Promise.resolve(null)
     },
     startOver(): Promise<void> {
-      this.listToken += 1
-      this.listBusy = false
-      this.list = []
-      this.page = 1
-      this.status = 'loadmore'
+      this.resetList()
       return this.loadMore()
     },
-    async loadMore() {
-      if (this.listBusy) return
-      const token = this.listToken
-      this.listBusy = true
-      try {
-        const answer = await this.fetchPage(this.page, this.size)
-        if (token !== this.listToken) return
-        const records = answer?.records ?? []
-        this.list = [...this.list, ...records]
-        if (records.length === this.size) {
-          this.page += 1
-          this.status = 'loadmore'
-        } else this.status = 'nomore'
-        this.noDateShow = Number(answer?.total ?? 0) === 0
-      } catch (e) {
-        // the list, its page and its footer stay as they were
-        if (token === this.listToken) showFailure(e)
-      } finally {
-        if (token === this.listToken) this.listBusy = false
-      }
+    /** The next page; a failure leaves the list, its page and its footer as they were. */
+    loadMore(): Promise<void> {
+      return this.loadPage(async (currPage, size) => (await this.fetchPage(currPage, size))?.records ?? [])
+    },
+    footerTap() {
+      if (this.loadState === 'more') void this.loadMore()
     },
   },
 })

@@ -2,6 +2,7 @@
 // from it. Plain functions: the competition page applies what they return.
 import { stringifyQuery } from '@/platform'
 import type { CloudOptions, CloudShareData } from '@/store'
+import { serviceMoment } from '@/utils/chinaTime'
 
 /** The cloud competition page's path, as share links and the lists name it. */
 export const CLOUD_PAGE = '/pages/soc/index/index'
@@ -30,10 +31,9 @@ export interface CloudLoadPlan {
 
 const given = (v: string | undefined): v is string => v !== undefined && v !== ''
 
-/** Milliseconds of a date text with "-" or "/" separators; NaN when it does not read. */
+/** Milliseconds of a service's date text (China time, "-" or "/" separators); NaN when it does not read. */
 export function dateMs(text: unknown): number {
-  if (typeof text !== 'string' || !text) return NaN
-  return new Date(text.replace(/-/g, '/')).getTime()
+  return typeof text === 'string' ? serviceMoment(text) : NaN
 }
 
 /**

@@ -3,6 +3,7 @@
 import { getStorageSync } from '@/platform'
 import { loadPersonalRecord } from '@/services/physique'
 import { athleteIdFault, idBirthday, idSex } from '@/common/idNumbers'
+import { chinaParts } from '@/utils/chinaTime'
 
 export const REGIST_FORM = '/pages/athletes-coach/athlete-regist'
 export const REGIST_PROGRESS = '/pages/athletes-coach/regist-progress'
@@ -49,11 +50,11 @@ export function sexOf(id: string): string {
   return idSex(id) === 1 ? '男' : '女'
 }
 
-/** Age in whole years on `today` of someone born on `birthday` ("YYYY-MM-DD"); NaN for no date. */
+/** Age in whole years on `today` (China's day) of someone born on `birthday` ("YYYY-MM-DD"); NaN for no date. */
 export function ageOn(birthday: string, today: Date): number {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(birthday)
   if (!m) return NaN
   const [by, bm, bd] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const [ty, tm, td] = [today.getFullYear(), today.getMonth() + 1, today.getDate()]
+  const { year: ty, month: tm, day: td } = chinaParts(today)
   return ty - by - (tm < bm || (tm === bm && td < bd) ? 1 : 0)
 }

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import store from '@/store'
 import { ok, pathOf, resetMatchStore } from '../../../test/support/match'
-import { settle } from '../../../test/support/app'
 import { recordFeedback } from '../../../test/support/feedback'
 import { scriptTransport, type Answer } from '../../../test/support/transport'
 import AthSelectPro from './AthSelectPro.vue'
+import { flush as flushAll } from '../../../test/support/async'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -22,10 +22,7 @@ async function open(verify: Answer = ok(true), events: Answer = ok([EVENT])) {
   net.on('POST', pathOf('zelk_findEvent'), events)
   net.on('POST', pathOf('zelk_showTypeVerify'), verify)
   const w = mount(AthSelectPro, { props: { competitionId: 'C1', eventId: 'E-1' }, global: { plugins: [store] } })
-  const flush = async () => {
-    await vi.advanceTimersByTimeAsync(50)
-    await settle()
-  }
+  const flush = () => flushAll(50, 1)
   await flush()
   type Vm = { form: { group: string; event: string }; events: { descriptionChi: string }[] }
   const vm = w.vm as unknown as Vm

@@ -3,6 +3,7 @@ import { navigateTo, stringifyQuery } from '@/platform'
 import type { DictEntry } from '@/services/dict.types'
 import type { ApplyStatus, CourseResult, MatchResult, VenueResult } from '@/services/venueSearch.types'
 import { launchMiniProgram } from '@/utils/util'
+import { yenSent } from '@/common/money'
 
 /** Picture of a venue or competition without one of its own, below the file host. */
 export const NO_IMAGE_PATH = '/staticfile/DAWL/static/noImg_h5.png'
@@ -35,7 +36,7 @@ export function kmText(distance: unknown, digits: number): string {
 export function priceText(amount: unknown): string {
   const n = Number(amount)
   if (amount === undefined || amount === null || amount === '' || n === 0) return '免费'
-  return `¥${amount}`
+  return yenSent(amount)
 }
 
 /** The first of picture paths joined by ",". */

@@ -9,7 +9,9 @@ import { enrol } from '@/services/zelkOnline'
 import type { CloudEnrolmentField, CloudEnrolmentPremise, CloudSignUpResult } from '@/services/zelkOnline.types'
 import writes from '../writes'
 import { ENROL_STATE_PAGE } from './socPages'
-import { ignore } from './socToast'
+
+/** Swallows a failure the competition client has already reported. */
+const ignore = (): undefined => undefined
 
 const openStatePage = () => navigateTo({ url: ENROL_STATE_PAGE }).then(ignore, ignore)
 

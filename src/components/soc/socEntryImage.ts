@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { asServiceError } from '@/services/core/error'
 import { ENTRY_CARD_TITLE, shareCompetition } from './socImagePage'
-import { toastFailure } from './socToast'
+import { sayFailure } from '@/components/toast'
 
 // The certificate and bib pages: the picture of the entry loaded on opening, and "分享" as a card of
 // the competition in the context. Adds: data shown; the load hook; methods loadImage, handleAppShare.
@@ -20,7 +20,7 @@ export default defineComponent({
         this.shown = self.imageOf(await self.fetchImage())
       } catch (e) {
         // no answer shows nothing; a refusal its words, and the picture stays empty
-        if (asServiceError(e).kind !== 'noAnswer') toastFailure(e)
+        if (asServiceError(e).kind !== 'noAnswer') sayFailure(e)
       }
     },
     handleAppShare() {

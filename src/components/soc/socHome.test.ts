@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform'
 import { makeGetImgSrc } from '@/utils/imgSrc'
 import { countdownAt, iconAction, roundPicture, shownWorks } from './socHome'
+import { serviceMoment } from '@/utils/chinaTime'
 
-const NOW = new Date('2026/12/28 12:00:00').getTime()
+// the services' dates are China time, whatever the phone's zone
+const NOW = serviceMoment('2026-12-28 12:00:00')
 const H = 3_600_000
 
 describe('countdownAt', () => {

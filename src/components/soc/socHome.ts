@@ -2,10 +2,11 @@
 // targets, the works as shown, the round picture, the checkpoint codes and the torch areas' figures.
 import { stringifyQuery } from '@/platform'
 import type { CloudCompetition, CloudResult, CloudRound, CloudWork } from '@/services/zelkOnline.types'
-import { countDown, type CountDownRecord } from '@/utils/util'
+import type { CountDownRecord } from '@/utils/util'
 import type { GetImgSrc } from '@/utils/imgSrc'
 import { dateMs } from '@/utils/socContext'
 import { assetUrl } from '@/utils/assets'
+import { pad2, splitSeconds } from '@/utils/chinaTime'
 
 export const COUNTDOWN_TO_START = '赛事开始倒计时'
 export const COUNTDOWN_TO_END = '赛事结束倒计时'
@@ -18,12 +19,18 @@ export interface CountdownTick {
   over: boolean
 }
 
+/** The figures of a countdown of `ms`, each in at least two digits; days are not wrapped. */
+function figuresOf(ms: number): CountDownRecord {
+  const p = splitSeconds(ms / 1000)
+  return { d: pad2(p.days), h: pad2(p.hours), m: pad2(p.minutes), s: pad2(p.seconds) }
+}
+
 /** The countdown at `now`: to the start while it is ahead, else to the end, else over. */
 export function countdownAt(startDate: string | undefined, endDate: string | undefined, now: number): CountdownTick {
   const start = dateMs(startDate)
   const end = dateMs(endDate)
-  if (start > now) return { label: COUNTDOWN_TO_START, time: countDown(start - now), over: false }
-  if (end > now) return { label: COUNTDOWN_TO_END, time: countDown(end - now), over: false }
+  if (start > now) return { label: COUNTDOWN_TO_START, time: figuresOf(start - now), over: false }
+  if (end > now) return { label: COUNTDOWN_TO_END, time: figuresOf(end - now), over: false }
   return { label: COUNTDOWN_OVER, over: true }
 }
 

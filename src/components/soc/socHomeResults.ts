@@ -8,7 +8,10 @@ import { dateMs } from '@/utils/socContext'
 import writes from '../writes'
 import type SocUploadPopup from './SocUploadPopup.vue'
 import { SIGN_IN_PAGE } from './socPages'
-import { ignore, toast, toastFailure } from './socToast'
+import { say, sayFailure } from '@/components/toast'
+
+/** Swallows a failure the competition client has already reported. */
+const ignore = (): undefined => undefined
 
 /** How long the step sync refuses a second tap. */
 export const SYNC_GUARD_MS = 10_000
@@ -70,11 +73,11 @@ export default defineComponent({
     /** The action button of the result box: the upload popup, or the step sync of a walk. */
     handUploadResults() {
       const h = this.home()
-      if (h.result.signFlag !== true) return toast('您还未报名')
+      if (h.result.signFlag !== true) return say('您还未报名', 'message')
       const now = Date.now()
       const walk = h.eventType === 'ONLINE_WALK'
       // Strictly inside the period: at the very end it is over.
-      if (!(now > dateMs(h.record.startDate) && now < dateMs(h.record.endDate))) return toast(walk ? '非比赛时间，不能同步步数' : '非比赛时间，不能上传成绩')
+      if (!(now > dateMs(h.record.startDate) && now < dateMs(h.record.endDate))) return say(walk ? '非比赛时间，不能同步步数' : '非比赛时间，不能上传成绩', 'message')
       if (walk) return void this.stepSync()
       this.uploadShow = true
     },
@@ -123,9 +126,9 @@ export default defineComponent({
     },
     /** What only the resident still on the page is told of an upload. */
     tellUploaded(d: ResultUploadAnswer) {
-      if (d.resultCheck === true) toast('上传成功，等待审核')
+      if (d.resultCheck === true) say('上传成功，等待审核', 'message')
       else if (d.lotteryFlag === true) this.openLuck(d.lotteryTimes)
-      else toast('上传成功')
+      else say('上传成功', 'message')
     },
     openLuck(times: unknown) {
       this.lucknum = typeof times === 'number' || typeof times === 'string' ? times : 1
@@ -134,7 +137,7 @@ export default defineComponent({
     /** Steps from the social platform, at most once in 10 s. */
     async stepSync() {
       const h = this.home()
-      if (this.syncBlocked) return toast('10秒内请勿重复点击')
+      if (this.syncBlocked) return say('10秒内请勿重复点击', 'message')
       this.syncBlocked = true
       this.later(SYNC_GUARD_MS, () => (this.syncBlocked = false))
       try {
@@ -146,19 +149,19 @@ export default defineComponent({
       try {
         record = await getWeRunData()
       } catch {
-        return toast('未获取到微信运动步数，请稍后再试')
+        return say('未获取到微信运动步数，请稍后再试', 'message')
       }
       const torch = h.playMethod === TORCH_RELAY
       let d: StepSyncAnswer
       try {
         d = await syncSteps({ ...h.options, encryptedData: record.encryptedData, iv: record.iv, subjectId: h.subjectId, signId: h.signId }, torch)
       } catch (e) {
-        return toastFailure(e)
+        return sayFailure(e)
       }
       if (d.lotteryFlag === true) this.openLuck(d.lotteryTimes)
       if (torch) {
         h.step = d.step ? String(d.step) : ''
-        if (d.isLimt === true) toast(d.limtStep)
+        if (d.isLimt === true) say(d.limtStep, 'message')
       }
       await this.$nextTick()
       if (h.runType === 1) {

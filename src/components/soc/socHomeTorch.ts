@@ -10,8 +10,11 @@ import { CLOUD_PAGE } from '@/utils/socContext'
 import { assetUrl } from '@/utils/assets'
 import { checkpointOf, withSeparators, type ShownArea } from './socHome'
 import { saveToAlbum, shareCard } from './socShare'
-import { ignore, toast, toastFailure } from './socToast'
+import { say, sayFailure } from '@/components/toast'
 import writes from '../writes'
+
+/** Swallows a failure the competition client has already reported. */
+const ignore = (): undefined => undefined
 
 /** The wait before the checkpoint and relay messages, and how long they stay. */
 export const LATE_TOAST_DELAY = 1000
@@ -59,7 +62,7 @@ export default defineComponent({
       return this as unknown as { result: CloudResult; options: CloudOptions; subjectId: string; signId: string; compGroupId: string; $emit(e: string, v: unknown): void }
     },
     lateToast(text: unknown) {
-      this.torchTimers.push(setTimeout(() => toast(text, LATE_TOAST_MS), LATE_TOAST_DELAY))
+      this.torchTimers.push(setTimeout(() => say(text, LATE_TOAST_MS), LATE_TOAST_DELAY))
     },
     async getScancode() {
       let read
@@ -98,8 +101,8 @@ export default defineComponent({
     },
     async handposter() {
       const saved = await saveToAlbum(this.posterPath)
-      if (saved === 'saved') toast('保存成功')
-      else if (saved === 'refused') toast((await requestPermission('photoLibrary')) ? '保存失败' : '请在小程序设置中允许访问照片')
+      if (saved === 'saved') say('保存成功', 'message')
+      else if (saved === 'refused') say((await requestPermission('photoLibrary')) ? '保存失败' : '请在小程序设置中允许访问照片', 'message')
     },
     handcancelShare() {
       this.checkpointShare = false
@@ -120,7 +123,7 @@ export default defineComponent({
     },
     openArea(area: TorchbearerArea) {
       this.regionPointId = area.id
-      if (this.torchHome().result.signFlag !== true) return toast('您还未报名')
+      if (this.torchHome().result.signFlag !== true) return say('您还未报名', 'message')
       void this.getAreaDetail()
     },
     async getAreaDetail() {
@@ -130,7 +133,7 @@ export default defineComponent({
       try {
         d = await getTorchAreaDetail({ appUserId: o.appUserId, competitionId: o.competitionId, regionPointId: this.regionPointId, subjectId: h.subjectId, signId: h.signId, compGroupId: h.compGroupId })
       } catch (e) {
-        return toastFailure(e)
+        return sayFailure(e)
       }
       if (!d) return
       this.areaView = true
@@ -176,7 +179,7 @@ export default defineComponent({
         // no answer leaves the poster as it was; any other failure empties it
         if (asServiceError(e).kind === 'noAnswer') return
         this.$store.commit('setTorchPost', '')
-        toastFailure(e)
+        sayFailure(e)
       }
     },
   },

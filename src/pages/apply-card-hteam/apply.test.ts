@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { setStorageSync } from '@/platform'
 import store from '@/store'
-import { openApp, settle } from '../../../test/support/app'
+import { openApp } from '../../../test/support/app'
 import { ok, pathOf, resetMatchStore, youthPathOf } from '../../../test/support/match'
 import { scriptTransport } from '../../../test/support/transport'
 import OrgApply from './apply.vue'
+import { flush as flushAll } from '../../../test/support/async'
 
 const Blank = defineComponent({ render: () => h('div', 'page') })
 const LINK = '/pages/apply-card-hteam/apply?from=share&competitionId=C1&orgEventId=OE1&appUserId=10001&edit=false&sysType=qsn'
@@ -20,12 +21,7 @@ async function open(first: string) {
     net.on('POST', path('zelk_addOrgEvent'), ok(null))
   }
   const app = await openApp({ first, plugins: [store], pages: { 'pages/index/index': Blank, 'pages/apply-card-hteam/apply': OrgApply, 'pages/apply-card-hteam/jointeam': Blank } })
-  const flush = async () => {
-    for (let i = 0; i < 4; i += 1) {
-      await vi.advanceTimersByTimeAsync(50)
-      await settle()
-    }
-  }
+  const flush = () => flushAll(200)
   await flush()
   return { net, app, flush }
 }

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import store from '@/store'
-import { openApp, settle } from '../../../test/support/app'
+import { openApp } from '../../../test/support/app'
 import MyTeamList from './my-team-list.vue'
+import { flush as flushAll } from '../../../test/support/async'
 
 async function open() {
   const app = await openApp({ first: '/pages/apply-card-hteam/my-team-list', plugins: [store], pages: { 'pages/apply-card-hteam/my-team-list': MyTeamList } })
-  const flush = async () => {
-    await vi.advanceTimersByTimeAsync(50)
-    await settle()
-  }
+  const flush = () => flushAll(50, 1)
   await flush()
   return { app, flush }
 }

@@ -8,6 +8,7 @@ import { ok, pathOf, resetMatchStore } from '../../../test/support/match'
 import { scriptTransport } from '../../../test/support/transport'
 import MemberApply from './member-apply.vue'
 import MemberSelectUser from './member-select-user.vue'
+import { flush as flushAll } from '../../../test/support/async'
 
 const Blank = defineComponent({ render: () => h('div', 'page') })
 const INVITE = '/pages/apply-card-team/member-apply?source=Applet&from=share&competitionId=C1&subjectId=S1&teamEventId=T1&type=athlete&typeName=%E8%BF%90%E5%8A%A8%E5%91%98'
@@ -33,12 +34,7 @@ async function open(first = INVITE, answer = info()) {
   net.on('POST', pathOf('zelk_saveOfficial'), ok({ message: '官员添加成功', tips: '', teamEventId: 'T1', appUserId: '10002' }))
   const feedback = recordFeedback()
   const app = await openApp({ first, plugins: [store], pages: { 'pages/index/index': Blank, 'pages/match/applySuccess': Blank, 'pages/apply-card-team/member-apply': MemberApply, 'pages/apply-card-team/member-select-user': MemberSelectUser } })
-  const flush = async (ms = 50) => {
-    for (let i = 0; i < 4; i += 1) {
-      await vi.advanceTimersByTimeAsync(ms)
-      await settle()
-    }
-  }
+  const flush = (ms = 50) => flushAll(ms * 4)
   await flush()
   const tap = async (text: string) => {
     const el = app.page().findAll('[role="button"], button').find((b) => b.text().trim() === text)

@@ -28,6 +28,8 @@ describe('the joined teams', () => {
     expect(page.top().findAll('.team-item')).toHaveLength(5)
     await page.top().find('.team-lists__footer').trigger('click')
     callHook(getCurrentPages().at(-1)!.$vm, 'onReachBottom')
+    await page.flush(0)
+    expect(page.top().find('.team-lists__footer').text()).toBe('努力加载中')
     await page.flush(200)
     expect(net.sentTo(LIST).map((r) => (r.body as { currPage: number }).currPage)).toEqual([1, 2])
     expect(page.top().findAll('.team-item')).toHaveLength(7)

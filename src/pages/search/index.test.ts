@@ -10,6 +10,7 @@ import { openApp, settle } from '../../../test/support/app'
 import { recordFeedback } from '../../../test/support/feedback'
 import { scriptTransport, type Answer } from '../../../test/support/transport'
 import SearchPage from './index.vue'
+import { deferred } from '../../../test/support/async'
 
 const SEARCH = '/gateway/services/tavo-dawl-venue-api/api/mp/home/searchByValue'
 const DICT = '/gateway/services/master-data/api/dict/list/cache'
@@ -32,12 +33,6 @@ const ok = (data: unknown): Answer => ({ data: { code: 200, msg: 'success', data
 const venue = (o: Record<string, unknown> = {}) => ({ id: 11, venueName: '光谷游泳馆', venueType: 'GYM,STADIUM', address: '光谷大道77号', distance: 1234, leftPicturePath: '/v.png', ...o })
 const match = (o: Record<string, unknown> = {}) => ({ id: 'm1', matchName: '全民健身游泳比赛', address: '体育中心', applyStatus: '2', ...o })
 const course = (o: Record<string, unknown> = {}) => ({ id: 7, courseName: '成人游泳速成班', coachName: '王芳', price: 0, picturePath: '/a.png', distance: 800, ...o })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 interface OpenOptions {
   /** What the browser answers for the fix; refused when 'denied'. */

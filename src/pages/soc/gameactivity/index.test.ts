@@ -3,8 +3,9 @@ import { defineComponent, h } from 'vue'
 import { getCurrentPages, getStorageSync, navigateBack, navigateTo, setPageLoader, setStorageSync, startPullDownRefresh } from '@/platform'
 import store, { createAppStore } from '@/store'
 import { card, cards, imgSrcPlugin, ok, PATHS, socScript } from '@/services/zelkOnline.fixture'
-import { openApp, settle } from '../../../../test/support/app'
+import { openApp } from '../../../../test/support/app'
 import GameActivity from './index.vue'
+import { flush as flushAll } from '../../../../test/support/async'
 
 const ROUTE = 'pages/soc/gameactivity/index'
 const MATCH_ALL = '27f4719dd8137d6fe61c791trj34f1ec'
@@ -16,12 +17,7 @@ async function open(signedIn = true) {
   setPageLoader((path) => () => Promise.resolve(path === ROUTE ? GameActivity : Blank))
   const app = await openApp({ first: `/${ROUTE}`, plugins: [store, imgSrcPlugin] })
   const tab = () => app.wrapper.find(`[data-route="${ROUTE}"]`)
-  const flush = async (ms = 50) => {
-    for (let i = 0; i < 4; i += 1) {
-      await vi.advanceTimersByTimeAsync(ms)
-      await settle()
-    }
-  }
+  const flush = (ms = 50) => flushAll(ms * 4)
   await flush()
   const vm = () => app.top<{ $options: Record<string, unknown> } & Record<string, unknown>>()
   /** Runs one of the page's own hooks, as the runtime would. */

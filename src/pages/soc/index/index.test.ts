@@ -7,6 +7,8 @@ import { openApp, settle } from '../../../../test/support/app'
 import { recordFeedback } from '../../../../test/support/feedback'
 import type { Answer } from '../../../../test/support/transport'
 import CloudPage from './index.vue'
+import { serviceMoment } from '@/utils/chinaTime'
+import { flush as flushAll } from '../../../../test/support/async'
 
 const ROUTE = 'pages/soc/index/index'
 const Blank = defineComponent({ render: () => h('div', 'page') })
@@ -21,12 +23,7 @@ async function open(query = '?id=X', opts: { user?: boolean } = {}) {
   setPageLoader((path) => () => Promise.resolve(path === ROUTE ? CloudPage : Blank))
   const app = await openApp({ first: `/${ROUTE}${query}`, plugins: [store, imgSrcPlugin] })
   const page = () => app.wrapper.find(`[data-route="${ROUTE}"]`)
-  const flush = async (ms = 50) => {
-    for (let i = 0; i < 4; i += 1) {
-      await vi.advanceTimersByTimeAsync(ms)
-      await settle()
-    }
-  }
+  const flush = (ms = 50) => flushAll(ms * 4)
   await flush()
   const button = (text: string) => page().findAll('button').find((b) => b.text() === text)
   return {
@@ -49,7 +46,7 @@ async function open(query = '?id=X', opts: { user?: boolean } = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.setSystemTime(new Date('2029/12/20 12:00:00'))
+  vi.setSystemTime(serviceMoment('2029-12-20 12:00:00'))
   store.replaceState(createAppStore().state)
 })
 afterEach(() => vi.useRealTimers())

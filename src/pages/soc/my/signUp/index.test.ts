@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import dayjs from 'dayjs'
 import { navigateBack, navigateTo, setPaymentAdapter, type PaymentOutcome } from '@/platform'
 import { ok, PATHS, socScript } from '@/services/zelkOnline.fixture'
 import type { CloudSignUpOrder } from '@/services/zelkOnline.types'
 import { openSoc, socStore } from '../../../../../test/support/soc'
 import SignUps from './index.vue'
+import { formatChina, serviceMoment } from '@/utils/chinaTime'
 
 const LIST = 'pages/soc/my/signUp/index'
-const NOW = new Date('2029/11/20 12:00:00').getTime()
-const at = (ms: number) => dayjs(NOW + ms).format('YYYY-MM-DD HH:mm:ss')
+const NOW = serviceMoment('2029-11-20 12:00:00')
+const at = (ms: number) => formatChina(NOW + ms)
 const order = (orderId: string, fields: Partial<CloudSignUpOrder> = {}): CloudSignUpOrder => ({
   orderId,
   competitionName: `赛事${orderId}`,
