@@ -174,11 +174,43 @@ export function yuanShort(cents: number): string {
 
 /** Whole cents in one of the forms the screens show money in; a negative amount has "-" before the sign ("-￥5.00"). */
 export function formatMoney(cents: number, form: MoneyForm = {}): string {
+  const { sign, digits, unit } = moneyParts(cents, form)
+  return `${sign}${digits}${unit}`
+}
+
+/** The signs the screens write before an amount, for a template that sets the sign apart from the digits. */
+export const MONEY_SIGN = Object.freeze({ half: '¥', full: '￥' } as const)
+
+/** The parts of an amount as `formatMoney` writes it, for a template that styles them apart: "-￥", "5.00", "". */
+export interface MoneyParts {
+  /** "-" or "+" and the sign. */
+  sign: string
+  digits: string
+  /** "元" or ''. */
+  unit: string
+}
+
+/** Whole cents in `form`, in the parts a styled price shows. */
+export function moneyParts(cents: number, form: MoneyForm = {}): MoneyParts {
   const whole = Math.round(cents)
   const digits = form.short ? yuanShort(Math.abs(whole)) : yuanText(Math.abs(whole))
   const lead = whole < 0 ? '-' : form.plus && whole > 0 ? '+' : ''
-  return `${lead}${form.symbol ?? ''}${digits}${form.unit ? '元' : ''}`
+  return { sign: `${lead}${form.symbol ?? ''}`, digits, unit: form.unit ? '元' : '' }
 }
+
+/**
+ * An amount with the digits the service sent, unread ("￥" and "12.5" as it came; '' for none), for the
+ * screens that show a service's amount as it stands.
+ */
+export function sentMoney(value: unknown, form: Pick<MoneyForm, 'symbol' | 'unit'> = {}): string {
+  const digits = value === undefined || value === null ? '' : String(value)
+  return `${form.symbol ?? ''}${digits}${form.unit ? '元' : ''}`
+}
+
+/** "￥" and the amount as the service sent it: "￥12.5". */
+export const fullYenSent = (value: unknown): string => sentMoney(value, { symbol: '￥' })
+/** "¥" and the amount as the service sent it. */
+export const yenSent = (value: unknown): string => sentMoney(value, { symbol: '¥' })
 
 /** "¥12.50". */
 export const yenText = (cents: number): string => formatMoney(cents, { symbol: '¥' })
