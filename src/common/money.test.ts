@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { type MoneyForm, type MoneyParts, MONEY_SIGN, amountRule, applyRate, centsOf, centsOrNull, discounted, formatMoney, fullYenSent, fullYenShort, fullYenText, moneyParts, readTypedAmount, sameAmount, sentMoney, signedYuan, sumOf, yenSent, yenShort, yenText, yuanNumber, yuanShort, yuanText, yuanUnitShort, yuanUnitText } from './money'
+import { type MoneyForm, type MoneyParts, MONEY_SIGN, amountRule, applyRate, centsOf, centsOrNull, discounted, formatMoney, fullYenParts, fullYenSent, fullYenShort, fullYenText, moneyParts, readTypedAmount, sameAmount, sentMoney, signedYuan, sumOf, yenSent, yenShort, yenText, yuanNumber, yuanShort, yuanText, yuanUnitShort, yuanUnitText } from './money'
 
 describe('amounts services send', () => {
   it.each([
@@ -165,5 +165,6 @@ describe('amounts shown', () => {
 
   it('names the sent forms and the signs', () => {
     expect([fullYenSent('8.8'), yenSent(3), MONEY_SIGN.full, MONEY_SIGN.half]).toEqual(['￥8.8', '¥3', '￥', '¥'])
+    expect(fullYenParts(4000)).toEqual({ sign: '￥', digits: '40.00', unit: '' })
   })
 })

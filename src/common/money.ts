@@ -198,6 +198,9 @@ export function moneyParts(cents: number, form: MoneyForm = {}): MoneyParts {
   return { sign: `${lead}${form.symbol ?? ''}`, digits, unit: form.unit ? '元' : '' }
 }
 
+/** "￥" and the digits of whole cents, apart: { sign: '￥', digits: '12.50', unit: '' }. */
+export const fullYenParts = (cents: number): MoneyParts => moneyParts(cents, { symbol: '￥' })
+
 /**
  * An amount with the digits the service sent, unread ("￥" and "12.5" as it came; '' for none), for the
  * screens that show a service's amount as it stands.

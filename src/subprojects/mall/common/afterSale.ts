@@ -1,6 +1,6 @@
 // What the after-sale pages share: their routes, the goods lines and the kind switches the gateway
 // sends for lines, the amount rule of an application and the kinds an order type allows.
-import { centsText, toCents } from './money'
+import { centsOf, yuanText } from '@/common/money'
 
 export const AFTER_SALE_LIST_PAGE = '/subprojects/mall/pagesA/afterSale/afterSale'
 export const REFUND_PAGE = '/subprojects/mall/pagesA/returnGoods/refund'
@@ -62,10 +62,10 @@ export function offeredKinds(a: AfterSaleLines): AfterSaleKind[] {
  * `corrected` says it had to be changed.
  */
 export function amountRule(value: unknown, most: unknown): { amount: string; corrected: boolean } {
-  const max = toCents(most)
+  const max = centsOf(most)
   const raw = String(value ?? '').trim()
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(raw)) return { amount: centsText(max), corrected: true }
-  const asked = toCents(raw)
+  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(raw)) return { amount: yuanText(max), corrected: true }
+  const asked = centsOf(raw)
   const kept = Math.min(Math.max(asked, 1), Math.max(max, 1))
-  return { amount: centsText(kept), corrected: kept !== asked || !/^\d+(\.\d{1,2})?$/.test(raw) }
+  return { amount: yuanText(kept), corrected: kept !== asked || !/^\d+(\.\d{1,2})?$/.test(raw) }
 }

@@ -1,6 +1,6 @@
 // What the points screens share: the price rule of points goods, the goods marks, the sign-in calendar
 // and countdown, the points orders' tabs, order and buttons, and the pages they lead to.
-import { positive, yuan } from './money'
+import { centsOf, fullYenText } from '@/common/money'
 
 export const POINTS_DETAIL_PAGE = '/subprojects/mall/pagesB/integral/integral_detail'
 export const POINTS_CHECKOUT_PAGE = '/subprojects/mall/pagesB/integral/integral_order'
@@ -30,8 +30,8 @@ export interface PointsGoods {
 
 /** The price of a points good: "￥12.50 + " before the points when it costs money and points, else the points alone. */
 export function pointsPrice(money: unknown, integral: unknown): { money: string; points: string } {
-  const both = positive(money) && Number(integral) > 0
-  return { money: both ? `￥${yuan(money)} + ` : '', points: String(integral ?? '') }
+  const both = centsOf(money) > 0 && Number(integral) > 0
+  return { money: both ? `${fullYenText(centsOf(money))} + ` : '', points: String(integral ?? '') }
 }
 
 /** The mark over a goods cell: off the shelf wins over sold out. */

@@ -4,7 +4,7 @@
 import { tenths } from '../settlement'
 import type { LogisticsParcel, MallOrder, MallOrderLine } from '../../common/order.types'
 import { withQuery } from '../../common/checkout'
-import { positive, yuan } from '../../common/money'
+import { centsOf, fullYenText } from '@/common/money'
 
 export const AFTER_SALE_KIND_PAGE = '/subprojects/mall/pagesA/returnGoods/returnGoods'
 export const AFTER_SALE_DETAIL_PAGE = '/subprojects/mall/pagesA/afterSale/afterDetail'
@@ -149,7 +149,7 @@ export interface PriceRow {
   value: string
 }
 
-const money = (v: unknown) => `￥${yuan(v)}`
+const money = (v: unknown) => fullYenText(centsOf(v))
 const between01 = (v: unknown) => Number(v) > 0 && Number(v) < 1
 
 /** The coupon name shows beside its reduction unless it reads "(0折)". */
@@ -162,7 +162,7 @@ export function isDiscount(name: unknown): 0 | 1 | undefined {
 export function goodsAmount(o: DetailOrder): { money: string; points?: string } {
   const unpaidGroup = Number(o.status) === 0 && (o.otype === 'pt' || o.otype === 'PP')
   if (unpaidGroup) return { money: money(o.product_total2) }
-  if (o.otype === 'IN' || o.otype === 'integral') return { money: positive(o.product_total) ? `${money(o.product_total)} + ` : '', points: String(o.allow ?? 0) }
+  if (o.otype === 'IN' || o.otype === 'integral') return { money: centsOf(o.product_total) > 0 ? `${money(o.product_total)} + ` : '', points: String(o.allow ?? 0) }
   if (o.otype === 'KJ') return { money: money(o.omsg?.spz_price) }
   if (o.otype === 'JP') return { money: money(o.jp?.jp_price) }
   return { money: money(o.product_total) }
@@ -172,7 +172,7 @@ export function goodsAmount(o: DetailOrder): { money: string; points?: string } 
 export function discountRows(o: DetailOrder, kind: string, t: (path: string, i?: number) => string): PriceRow[] {
   const rows: PriceRow[] = []
   if (kind === 'GM' || kind === '' || kind === 'VI') {
-    if (positive(o.coupon_price)) rows.push({ key: 'coupon', label: t('order.order.Discount', 0), value: `-${money(o.coupon_price)}` })
+    if (centsOf(o.coupon_price) > 0) rows.push({ key: 'coupon', label: t('order.order.Discount', 0), value: `-${money(o.coupon_price)}` })
     if (o.discount_type) rows.push({ key: 'discount', label: o.discount_type + t('order.order.Discount', 1), value: `-${money(o.preferential_amount)}` })
     return rows
   }
