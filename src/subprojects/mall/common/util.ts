@@ -9,6 +9,7 @@ import { getSystemInfoSync } from '@/platform/device'
 import { mallConfig } from '@/config/mall'
 import { BrannocCommon } from './brannocCommon'
 import { packText } from './packText'
+import { countdownText, pad2 } from '@/utils/chinaTime'
 
 const ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz'
 const HEX = '0123456789ABCDEF'
@@ -17,8 +18,6 @@ const HOUR_MS = 3600000
 const MINUTE_MS = 60000
 const COPY_TOAST_MS = 1500
 
-const pad2 = (n: number | string): string => (String(n).length === 1 ? `0${n}` : String(n))
-
 function pick(chars: string): string {
   return chars[Math.floor(Math.random() * chars.length)]
 }
@@ -26,10 +25,7 @@ function pick(chars: string): string {
 /** Seconds as "hh:mm:ss" (hours keep every digit); anything but a non-negative number comes back as it was. */
 export function formatTime<T>(seconds: T): T | string {
   if (typeof seconds !== 'number' || Number.isNaN(seconds) || seconds < 0) return seconds
-  const whole = Math.floor(seconds)
-  const hours = Math.floor(whole / 3600)
-  const rest = whole % 3600
-  return [hours, Math.floor(rest / 60), rest % 60].map(pad2).join(':')
+  return countdownText(seconds)
 }
 
 /** Longitude and latitude rounded to two decimals, each split at the decimal point. */

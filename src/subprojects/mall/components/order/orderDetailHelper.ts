@@ -5,6 +5,7 @@ import { tenths } from '../settlement'
 import type { LogisticsParcel, MallOrder, MallOrderLine } from '../../common/order.types'
 import { withQuery } from '../../common/checkout'
 import { centsOf, fullYenText } from '@/common/money'
+import { pad2, splitSeconds } from '@/utils/chinaTime'
 
 export const AFTER_SALE_KIND_PAGE = '/subprojects/mall/pagesA/returnGoods/returnGoods'
 export const AFTER_SALE_DETAIL_PAGE = '/subprojects/mall/pagesA/afterSale/afterDetail'
@@ -110,9 +111,8 @@ export function deriveDetail(o: DetailOrder): DerivedDetail {
 
 /** The countdown parts of a number of seconds: days, hours, minutes and seconds (two digits below 10). */
 export function countdownParts(seconds: number): { D: string; H: string; M: string; s: string } {
-  const two = (n: number) => String(n).padStart(2, '0')
-  const left = Math.max(0, Math.floor(seconds))
-  return { D: String(Math.floor(left / 86400)), H: two(Math.floor((left % 86400) / 3600)), M: two(Math.floor((left % 3600) / 60)), s: two(left % 60) }
+  const p = splitSeconds(seconds)
+  return { D: String(p.days), H: pad2(p.hours), M: pad2(p.minutes), s: pad2(p.seconds) }
 }
 
 /**
