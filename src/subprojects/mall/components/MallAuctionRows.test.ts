@@ -28,7 +28,7 @@ describe('the auction rows', () => {
     const rows = [row(1), row(2)].slice(0, count)
     const { app, events, view } = await openComponent(MallAuctionRows, { ...base, rows })
     s.app = app
-    expect(view().find('.mall-load-more').exists()).toBe(more)
+    expect(view().find('[data-test="load-more"]').exists()).toBe(more)
     await view().findAll('.auction-row').at(-1)!.trigger('click')
     expect(events).toEqual([['open', [rows.at(-1)]]])
   })
