@@ -21,7 +21,7 @@ test('the wallet pages its records and a WeChat recharge of 50.00 raises the bal
   await expect(rows).toHaveCount(13)
   await wallet.locator('.rt-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
   await wallet.locator('.rt-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await expect(wallet.locator('.mall-load-more')).toHaveText('没有更多了')
+  await expect(wallet.locator('[data-test="load-more"]')).toHaveText('没有更多了')
 
   await wallet.getByRole('button', { name: '充值' }).click()
   await expectRoute(page, 'subprojects/mall/pagesB/myWallet/recharge')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { type MoneyForm, amountRule, applyRate, centsOf, centsOrNull, discounted, formatMoney, fullYenOf, fullYenSent, fullYenShort, fullYenText, moneyOf, readTypedAmount, sameAmount, sentYenParts, sentYuan, signedYuan, sumOf, yenOf, yenSent, yenShort, yenText, yuanNumber, yuanOf, yuanShort, yuanText, yuanUnitShort, yuanUnitText } from './money'
+import { type MoneyForm, type MoneyParts, MONEY_SIGN, amountRule, applyRate, centsOf, centsOrNull, discounted, formatMoney, fullYenOf, fullYenParts, fullYenSent, fullYenShort, fullYenText, moneyOf, moneyParts, readTypedAmount, sameAmount, sentMoney, sentYenParts, sentYuan, signedYuan, sumOf, yenOf, yenSent, yenShort, yenText, yuanNumber, yuanOf, yuanShort, yuanText, yuanUnitShort, yuanUnitText } from './money'
 
 describe('amounts services send', () => {
   it.each([
@@ -141,6 +141,31 @@ describe('amounts shown', () => {
     expect([yenText(4000), fullYenText(4000), yenShort(4000), fullYenShort(4050), yuanUnitText(4000), yuanUnitShort(4000), yuanShort(4000)]).toEqual(['¥40.00', '￥40.00', '¥40', '￥40.5', '40.00元', '40元', '40'])
     expect([signedYuan(1200, '+'), signedYuan(-1200, '-'), signedYuan(1200, '-'), signedYuan(0)]).toEqual(['+12.00', '-12.00', '-12.00', '0.00'])
     expect([yuanNumber(1250), yuanNumber(undefined), yuanNumber(0)]).toEqual([12.5, 0, 0])
+  })
+
+  it.each([
+    [1250, { symbol: '￥' }, { sign: '￥', digits: '12.50', unit: '' }],
+    [-500, { symbol: '￥' }, { sign: '-￥', digits: '5.00', unit: '' }],
+    [6050, { short: true, unit: true }, { sign: '', digits: '60.5', unit: '元' }],
+    [1200, { plus: true, symbol: '¥' }, { sign: '+¥', digits: '12.00', unit: '' }],
+  ] as [number, MoneyForm, MoneyParts][])('%i cents in form %j has the parts %j, which make the formatted text', (cents, form, parts) => {
+    expect(moneyParts(cents, form)).toEqual(parts)
+    expect(parts.sign + parts.digits + parts.unit).toBe(formatMoney(cents, form))
+  })
+
+  it.each([
+    ['12.5', {}, '12.5'],
+    [59.9, { symbol: '￥' }, '￥59.9'],
+    ['0', { symbol: '¥', unit: true }, '¥0元'],
+    [undefined, { symbol: '￥' }, '￥'],
+    [null, {}, ''],
+  ] as [unknown, MoneyForm, string][])('a sent %j in form %j is shown as %s, its digits unread', (value, form, text) => {
+    expect(sentMoney(value, form)).toBe(text)
+  })
+
+  it('names the sent forms and the signs', () => {
+    expect([fullYenSent('8.8'), yenSent(3), MONEY_SIGN.full, MONEY_SIGN.half]).toEqual(['￥8.8', '¥3', '￥', '¥'])
+    expect(fullYenParts(4000)).toEqual({ sign: '￥', digits: '40.00', unit: '' })
   })
 
   it.each([

@@ -174,11 +174,32 @@ export function yuanShort(cents: number): string {
 
 /** Whole cents in one of the forms the screens show money in; a negative amount has "-" before the sign ("-￥5.00"). */
 export function formatMoney(cents: number, form: MoneyForm = {}): string {
+  const { sign, digits, unit } = moneyParts(cents, form)
+  return `${sign}${digits}${unit}`
+}
+
+/** The signs the screens write before an amount, for a template that sets the sign apart from the digits. */
+export const MONEY_SIGN = Object.freeze({ half: '¥', full: '￥' } as const)
+
+/** The parts of an amount as `formatMoney` writes it, for a template that styles them apart: "-￥", "5.00", "". */
+export interface MoneyParts {
+  /** "-" or "+" and the sign. */
+  sign: string
+  digits: string
+  /** "元" or ''. */
+  unit: string
+}
+
+/** Whole cents in `form`, in the parts a styled price shows. */
+export function moneyParts(cents: number, form: MoneyForm = {}): MoneyParts {
   const whole = Math.round(cents)
   const digits = form.short ? yuanShort(Math.abs(whole)) : yuanText(Math.abs(whole))
   const lead = whole < 0 ? '-' : form.plus && whole > 0 ? '+' : ''
-  return `${lead}${form.symbol ?? ''}${digits}${form.unit ? '元' : ''}`
+  return { sign: `${lead}${form.symbol ?? ''}`, digits, unit: form.unit ? '元' : '' }
 }
+
+/** "￥" and the digits of whole cents, apart: { sign: '￥', digits: '12.50', unit: '' }. */
+export const fullYenParts = (cents: number): MoneyParts => moneyParts(cents, { symbol: '￥' })
 
 /** "¥12.50". */
 export const yenText = (cents: number): string => formatMoney(cents, { symbol: '¥' })
@@ -223,11 +244,20 @@ export function sentYuan(value: unknown, absent = ''): string {
   return text === '' ? absent : text
 }
 
+/**
+ * An amount with the digits the service sent, unread, after its sign and before its "元": "￥" and "12.5"
+ * as it came; `absent` in place of the digits when it sends none. For the screens that show a service's
+ * amount as it stands.
+ */
+export function sentMoney(value: unknown, form: Pick<MoneyForm, 'symbol' | 'unit'> & { absent?: string } = {}): string {
+  return `${form.symbol ?? ''}${sentYuan(value, form.absent)}${form.unit ? '元' : ''}`
+}
+
 /** "￥" and a service's amount as it sent it: 120 → "￥120", "80.50" → "￥80.50"; `absent` stands for none. */
-export const fullYenSent = (value: unknown, absent = ''): string => `￥${sentYuan(value, absent)}`
+export const fullYenSent = (value: unknown, absent = ''): string => sentMoney(value, { symbol: '￥', absent })
 
 /** "¥" and a service's amount as it sent it: 60 → "¥60"; `absent` stands for none. */
-export const yenSent = (value: unknown, absent = ''): string => `¥${sentYuan(value, absent)}`
+export const yenSent = (value: unknown, absent = ''): string => sentMoney(value, { symbol: '¥', absent })
 
 /** A price a screen styles in parts: its sign, and a price text's yuan before the first "." and what follows it, "00" without one. */
 export interface PriceParts {

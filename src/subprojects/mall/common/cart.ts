@@ -1,5 +1,5 @@
 // The cart's lines and their sums, in cents so that the totals add up exactly.
-import { toCents } from './money'
+import { centsOf } from '@/common/money'
 
 /** The largest quantity of a line: its stock, at most 200. */
 export const MAX_QUANTITY = 200
@@ -34,7 +34,7 @@ export function splitCart(lines: CartItem[]): { goods: CartItem[]; noStockList: 
 
 /** The selected lines' total in cents, each at `quantity` (its `num` by default). */
 export function selectedTotalCents(lines: CartItem[], checked: boolean[], quantity: (l: CartItem) => unknown = (l) => l.num): number {
-  return lines.reduce((sum, l, i) => (checked[i] ? sum + toCents(l.price) * (Number(quantity(l)) || 0) : sum), 0)
+  return lines.reduce((sum, l, i) => (checked[i] ? sum + centsOf(l.price) * (Number(quantity(l)) || 0) : sum), 0)
 }
 
 /** The quantity bound of a line: the lower of its stock and 200, never below 1. */

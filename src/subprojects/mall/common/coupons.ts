@@ -2,7 +2,7 @@
 // text, where spending a coupon leads (only registered mall pages), and the package amounts in cents.
 import { isRegistered, navigateTo, redirectTo, setStorageSync, splitTarget } from '@/platform'
 import { MALL_HOME } from './navigator'
-import { centsText, toCents } from './money'
+import { applyRate, centsOf, MONEY_SIGN, yuanText } from '@/common/money'
 
 /** The mall's coupon centre and my coupons. */
 export const COUPON_CENTRE_PAGE = '/subprojects/mall/pagesA/shop/coupon'
@@ -19,7 +19,7 @@ const MALL_PAGES = 'subprojects/mall/'
 
 /** The threshold as shown: the first "满" gains the currency sign, a later one is left alone. */
 export function couponLimit(limit: unknown): string {
-  return typeof limit === 'string' ? limit.replace('满', '满￥') : ''
+  return typeof limit === 'string' ? limit.replace('满', `满${MONEY_SIGN.full}`) : ''
 }
 
 /**
@@ -53,7 +53,7 @@ export function openCouponTarget(url: unknown, replace = false): Promise<void> {
 /** A package order's amount in cents: the goods at the member rate, then the freight. */
 export function packageOrderCents(goods: unknown, rate: unknown, freight: unknown): number {
   const r = Number(rate)
-  return Math.round(toCents(goods) * (Number.isFinite(r) ? r : 1)) + toCents(freight)
+  return (Number.isFinite(r) && r >= 0 ? applyRate(centsOf(goods), r) : centsOf(goods)) + centsOf(freight)
 }
 
 /** The wallet part as the switch turns on: the balance, or the whole amount when the balance covers it. */
@@ -68,14 +68,14 @@ export function walletPartOn(balanceCents: number, orderCents: number): number {
  */
 export function clampWalletPart(typed: string, balanceCents: number, orderCents: number): { cents: number; text: string; warn: boolean } {
   const plain = typed.trim().replace(/^-/, '')
-  const cents = Math.abs(toCents(plain))
+  const cents = Math.abs(centsOf(plain))
   if (cents >= orderCents) {
     const to = balanceCents >= orderCents && orderCents > 0 ? orderCents : balanceCents
-    return { cents: to, text: centsText(to), warn: false }
+    return { cents: to, text: yuanText(to), warn: false }
   }
-  if (cents > balanceCents) return { cents: balanceCents, text: centsText(balanceCents), warn: true }
+  if (cents > balanceCents) return { cents: balanceCents, text: yuanText(balanceCents), warn: true }
   const decimals = plain.split('.')[1] ?? ''
-  return { cents, text: decimals.length > 2 ? centsText(cents) : plain, warn: false }
+  return { cents, text: decimals.length > 2 ? yuanText(cents) : plain, warn: false }
 }
 
 const isZero = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0

@@ -45,10 +45,13 @@ describe('links of the mall home', () => {
     ['abc', '0.00'],
   ])('writes %o with two decimals: %o', (v, out) => expect(twoDecimals(v)).toBe(out))
 
-  it('counts a slot not yet begun to its start and any other to its end, today without leading zeros', () => {
-    const now = new Date(2024, 4, 1, 9, 30)
+  it('counts a slot not yet begun to its start and any other to its end, today in China without leading zeros', () => {
+    // 09:30 in China
+    const now = new Date(Date.UTC(2024, 4, 1, 1, 30))
     expect(slotTarget({ type: 2, starttime: '11:00:00', endtime: '12:59:59' }, now)).toBe('2024-5-1 11:00:00')
     expect(slotTarget({ type: 1, starttime: '09:00:00', endtime: '10:59:59' }, now)).toBe('2024-5-1 10:59:59')
+    // 23:30 on 1 May in London is already 2 May in China
+    expect(slotTarget({ type: 2, starttime: '11:00:00', endtime: '12:59:59' }, new Date(Date.UTC(2024, 4, 1, 23, 30)))).toBe('2024-5-2 11:00:00')
   })
 
   it.each([
@@ -58,7 +61,7 @@ describe('links of the mall home', () => {
     ['a slot that ended hours ago', { type: 1, starttime: '00:00:00', endtime: '01:15:00' }, { hours: '00', minutes: '00', seconds: '00', passed: true }],
     ['a slot that ended a second ago', { type: 1, starttime: '08:00:00', endtime: '09:29:59' }, { hours: '00', minutes: '00', seconds: '00', passed: true }],
   ])('shows %s without a negative figure', (_case, slot, shown) => {
-    vi.useFakeTimers({ now: new Date(2024, 4, 1, 9, 30) })
+    vi.useFakeTimers({ now: new Date(Date.UTC(2024, 4, 1, 1, 30)) })
     try {
       expect(slotTimeLeft(slot)).toEqual(shown)
     } finally {

@@ -4,6 +4,7 @@ import { getTimeDiff } from './util'
 import { webViewRoute } from './webView'
 import { charCount, cutChars } from '../../../common/typedText'
 import { centsOf, yuanText } from '../../../common/money'
+import { formatChina } from '@/utils/chinaTime'
 
 /** What opening a link does: replace the page (a bottom-bar page), push a page, or nothing. */
 export type LinkAction = { kind: 'replace'; url: string } | { kind: 'push'; url: string } | { kind: 'none' }
@@ -58,9 +59,9 @@ export function unreadText(count: unknown): string | number {
   return n > 99 ? '99+' : n
 }
 
-/** The moment a flash-sale slot counts down to, today: its start when it has not begun (type 2), else its end. */
+/** The moment a flash-sale slot counts down to, today in China: its start when it has not begun (type 2), else its end. */
 export function slotTarget(slot: { type: unknown; starttime: string; endtime: string }, now = new Date()): string {
-  const day = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
+  const day = formatChina(now, 'YYYY-M-D')
   return `${day} ${Number(slot.type) === 2 ? slot.starttime : slot.endtime}`
 }
 

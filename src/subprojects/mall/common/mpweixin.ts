@@ -4,13 +4,13 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { getUserProfile, login } from '@/platform/wechat'
 import { navigateTo } from '@/platform/pages'
 import { request } from '@/platform/network'
-import { showToast } from '@/platform/feedback'
 import { mallConfig } from '@/config/mall'
 import { replaceShopKey } from './mallSession'
 import { packText } from './packText'
 import { isCode, MallCode } from './replies'
 import { $req, type MallClient, type MallReply } from './request'
 import { mallStore } from './store'
+import { say } from '@/components/toast'
 
 /** The mall personal centre's title, by which the sign-in knows it is called from there. */
 export const PERSONAL_CENTRE_TITLE = '个人中心'
@@ -37,10 +37,6 @@ interface SignInData {
   user_id?: unknown
 }
 
-function toast(title: string, duration: number): void {
-  void showToast({ title, icon: 'none', duration })
-}
-
 function filled(v: unknown): boolean {
   return v !== '' && v !== null && v !== undefined
 }
@@ -64,7 +60,7 @@ function signedIn(caller: WeixinAuthCaller, data: SignInData): void {
     caller.$emit?.('pChangeLoginStatus')
   }
   removeStorageSync('signFlag')
-  toast(packText('toasts.authorized.success'), 1000)
+  say(packText('toasts.authorized.success'), 'quick')
   if (!filled(getStorageSync('user_phone'))) {
     setTimeout(() => {
       navigateTo({ url: PHONE_AUTH_PAGE }).catch((e: unknown) => console.warn('phone authorisation did not open', e))
@@ -93,7 +89,7 @@ async function brannoc_mp_weixin_auth(_event: unknown, caller: WeixinAuthCaller)
   }
   if (!code) {
     caller.showWin = false
-    toast(packText('toasts.authorized.failure'), 1000)
+    say(packText('toasts.authorized.failure'), 'quick')
     return
   }
   let reply: MallReply | null = null
@@ -120,7 +116,7 @@ async function brannoc_mp_weixin_auth(_event: unknown, caller: WeixinAuthCaller)
     return
   }
   if (isCode(reply, MallCode.ok)) signedIn(caller, reply.data as SignInData)
-  else toast(String(reply.message ?? ''), 2000)
+  else say(String(reply.message ?? ''), 'message')
 }
 
 function gatewayAddress(): string {
@@ -159,7 +155,7 @@ async function brannoc_mp_weixin_checkauth(
     setStorageSync('userbedel', true)
     setStorageSync('userinfo', null)
     setStorageSync('access_id', '')
-    toast(packText('toasts.authorized.noUser'), 2000)
+    say(packText('toasts.authorized.noUser'), 'message')
     if (typeof followUp === 'function') {
       if (arg.length) followUp(arg[0])
       else followUp()

@@ -1,6 +1,6 @@
 // What the mall order lists show of an order: its status text, kind tag, line prices, after-sale marks,
 // gift, piece count and total, and the shaping of a page of orders as it arrives.
-import { positive, yuan } from './money'
+import { centsOf, fullYenText } from '@/common/money'
 import type { MallOrder, MallOrderGift, MallOrderLine } from './order.types'
 
 /** The list text of each order status; status 4 (an after-sale under way) has none of its own. */
@@ -64,12 +64,12 @@ export type PricePart = { money: string } | { points: string }
 /** The price parts of a line, by the kind of its order. */
 export function linePrice(order: Pick<MallOrder, 'otype' | 'spz_price' | 'jp'>, line: Pick<MallOrderLine, 'p_price' | 'integral'>): PricePart[][] {
   const points = Number(line.integral) > 0 ? String(line.integral) : ''
-  if (!positive(line.p_price)) return points ? [[{ points }]] : []
+  if (centsOf(line.p_price) <= 0) return points ? [[{ points }]] : []
   const shown: PricePart[][] = []
-  if (order.otype === 'KJ') shown.push([{ money: `￥${yuan(order.spz_price)}` }])
-  else if (order.otype === 'JP') shown.push([{ money: `￥${yuan(order.jp?.jp_price)}` }])
-  else if (order.otype !== 'integral') shown.push([{ money: `￥${yuan(line.p_price)}` }])
-  if (points) shown.push([{ money: `￥${yuan(line.p_price)}+` }, { points }])
+  if (order.otype === 'KJ') shown.push([{ money: fullYenText(centsOf(order.spz_price)) }])
+  else if (order.otype === 'JP') shown.push([{ money: fullYenText(centsOf(order.jp?.jp_price)) }])
+  else if (order.otype !== 'integral') shown.push([{ money: fullYenText(centsOf(line.p_price)) }])
+  if (points) shown.push([{ money: `${fullYenText(centsOf(line.p_price))}+` }, { points }])
   return shown
 }
 
@@ -93,11 +93,11 @@ export function pieceCount(order: Pick<MallOrder, 'sum' | 'subtraction_list'>): 
 /** The total of an order's footer, by its kind. */
 export function orderTotal(order: Pick<MallOrder, 'otype' | 'status' | 'z_price' | 'pt_price' | 'allow'>): PricePart[] {
   if (order.otype === 'integral') {
-    const money: PricePart[] = positive(order.z_price) ? [{ money: `￥${yuan(order.z_price)}+ ` }] : []
+    const money: PricePart[] = centsOf(order.z_price) > 0 ? [{ money: `${fullYenText(centsOf(order.z_price))}+ ` }] : []
     return [...money, { points: ` ${String(order.allow ?? 0)}` }]
   }
-  if (order.otype === 'pt') return [{ money: `￥${yuan(Number(order.status) === 0 ? order.pt_price : order.z_price)}` }]
-  return [{ money: `￥${yuan(order.z_price)}` }]
+  if (order.otype === 'pt') return [{ money: fullYenText(centsOf(Number(order.status) === 0 ? order.pt_price : order.z_price)) }]
+  return [{ money: fullYenText(centsOf(order.z_price)) }]
 }
 
 /**

@@ -1,6 +1,7 @@
 import { getStorageSync, navigateBack } from '@/platform'
 import { isCode, MallCode } from './replies'
 import type { MallReply } from './request.types'
+import { say } from '@/components/toast'
 
 /** A six-digit payment password. */
 export const PAY_PASSWORD = /^\d{6}$/
@@ -28,7 +29,7 @@ export function payPasswordRefusal(first: string, second: string): number {
   return -1
 }
 
-/** What the set and reset pages hand the submission: their state and their ways to speak. */
+/** What the set and reset pages hand the submission: their state and their texts. */
 export interface PayPasswordPage {
   fastTap: boolean
   leaveTimer: ReturnType<typeof setTimeout> | null
@@ -36,7 +37,6 @@ export interface PayPasswordPage {
   codeone: string
   $req: { post(opts: { data: Record<string, unknown> }): Promise<MallReply> }
   t(key: string, index?: number): string
-  toast(title: string, duration: number): void
 }
 
 const LEAVE_DELAY = 1500
@@ -50,12 +50,12 @@ export async function submitPayPassword(page: PayPasswordPage, first: string, se
   const refusal = payPasswordRefusal(first, second)
   // The digits test answers even while a request is out.
   if (refusal === 2) {
-    page.toast(page.t('setup2.payment.Tips', 2), 1500)
+    say(page.t('setup2.payment.Tips', 2))
     return
   }
   if (!page.fastTap) return
   if (refusal !== -1) {
-    page.toast(page.t('setup2.payment.Tips', refusal), 1000)
+    say(page.t('setup2.payment.Tips', refusal), 'quick')
     return
   }
   page.fastTap = false
@@ -73,10 +73,10 @@ export async function submitPayPassword(page: PayPasswordPage, first: string, se
   }
   if (!isCode(reply, MallCode.ok)) {
     page.fastTap = true
-    page.toast(reply.message, 1000)
+    say(reply.message, 'quick')
     return
   }
-  page.toast(page.t('setup2.payment.Tips', 5), 1500)
+  say(page.t('setup2.payment.Tips', 5))
   page.leaveTimer = setTimeout(() => {
     page.leaveTimer = null
     page.fastTap = true

@@ -1,6 +1,7 @@
 // What the points screens share: the price rule of points goods, the goods marks, the sign-in calendar
 // and countdown, the points orders' tabs, order and buttons, and the pages they lead to.
-import { positive, yuan } from './money'
+import { centsOf, fullYenText } from '@/common/money'
+import { countdownText as clockCountdown } from '@/utils/chinaTime'
 
 export const POINTS_DETAIL_PAGE = '/subprojects/mall/pagesB/integral/integral_detail'
 export const POINTS_CHECKOUT_PAGE = '/subprojects/mall/pagesB/integral/integral_order'
@@ -29,8 +30,8 @@ export interface PointsGoods {
 
 /** The price of a points good: "￥12.50 + " before the points when it costs money and points, else the points alone. */
 export function pointsPrice(money: unknown, integral: unknown): { money: string; points: string } {
-  const both = positive(money) && Number(integral) > 0
-  return { money: both ? `￥${yuan(money)} + ` : '', points: String(integral ?? '') }
+  const both = centsOf(money) > 0 && Number(integral) > 0
+  return { money: both ? `${fullYenText(centsOf(money))} + ` : '', points: String(integral ?? '') }
 }
 
 /** The mark over a goods cell: off the shelf wins over sold out. */
@@ -66,9 +67,7 @@ export function monthCalendar(year: number, month: number, signed: unknown): { f
 export function countdownText(seconds: unknown): string {
   const s = typeof seconds === 'string' && seconds.trim() === '' ? NaN : Number(seconds)
   if (!Number.isFinite(s)) return ''
-  const left = Math.max(0, Math.floor(s))
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${pad(Math.floor(left / 3600))}:${pad(Math.floor((left % 3600) / 60))}:${pad(left % 60)}`
+  return clockCountdown(s)
 }
 
 /** The points orders' tabs: what each sends as `queryOrderType`, its pack key and its text before the pack. */

@@ -17,12 +17,9 @@ describe('guid', () => {
   })
 })
 
-describe('formatTime and formatLocation', () => {
-
-})
-
 describe('dates', () => {
-  const NOW = new Date(2024, 1, 10, 12, 0, 0)
+  // 12:00 in China
+  const NOW = new Date(Date.UTC(2024, 1, 10, 4, 0, 0))
   beforeEach(() => {
     vi.useFakeTimers()
     vi.setSystemTime(NOW)
@@ -44,8 +41,8 @@ describe('dates', () => {
     expect(dateUtils.format('2024-02-10 11:00:00')).toBe('1小时前')
   })
 
-  it('parses the digit groups in local time, month from 1', () => {
-    expect(dateUtils.parse('2024/2/3 9:05:03').getTime()).toBe(new Date(2024, 1, 3, 9, 5, 3).getTime())
+  it('parses the digit groups in China time, month from 1', () => {
+    expect(dateUtils.parse('2024/2/3 9:05:03').getTime()).toBe(Date.UTC(2024, 1, 3, 1, 5, 3))
   })
 
   it('getTimeDiff counts days as a number and the rest as two-digit texts; a past moment is negative', () => {

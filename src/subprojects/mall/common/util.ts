@@ -1,13 +1,11 @@
-import dayjs from 'dayjs'
 import { getSystemInfoSync } from '@/platform/device'
+import { CHINA_OFFSET_MS, formatChina, pad2, serviceMoment } from '@/utils/chinaTime'
 
 const ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz'
 const HEX = '0123456789ABCDEF'
 const DAY_MS = 86400000
 const HOUR_MS = 3600000
 const MINUTE_MS = 60000
-
-const pad2 = (n: number | string): string => (String(n).length === 1 ? `0${n}` : String(n))
 
 function pick(chars: string): string {
   return chars[Math.floor(Math.random() * chars.length)]
@@ -33,22 +31,22 @@ export const dateUtils = {
     }
     return '刚刚'
   },
-  /** A date text less than a day old as `humanize`, older ones as "YYYY/MM/DD-HH:mm". */
+  /** A date text less than a day old as `humanize`, older ones as "YYYY/MM/DD-HH:mm" in China time. */
   format(text: string): string {
     const date = dateUtils.parse(text)
     const diff = Date.now() - date.getTime()
-    return diff < DAY_MS ? dateUtils.humanize(diff) : dayjs(date).format('YYYY/MM/DD-HH:mm')
+    return diff < DAY_MS ? dateUtils.humanize(diff) : formatChina(date, 'YYYY/MM/DD-HH:mm')
   },
-  /** Reads the digit groups of a date text as year, month (from 1), day, hour, minute and second, in local time. */
+  /** Reads the digit groups of a date text as year, month (from 1), day, hour, minute and second, in China time. */
   parse(text: string): Date {
     const [y = 0, m = 1, d = 1, h = 0, mi = 0, s = 0] = String(text).split(/\D+/).filter(Boolean).map(Number)
-    return new Date(y, m - 1, d, h, mi, s)
+    return new Date(Date.UTC(y, m - 1, d, h, mi, s) - CHINA_OFFSET_MS)
   },
 }
 
-/** Time left until a "YYYY-MM-DD HH:mm:ss" moment; negative once it has passed. */
+/** Time left until a "YYYY-MM-DD HH:mm:ss" moment in China time; negative once it has passed. */
 export function getTimeDiff(text: string): { days: number; hours: string; minutes: string; seconds: string } {
-  const diff = new Date(String(text).replace(/-/g, '/')).getTime() - Date.now()
+  const diff = serviceMoment(String(text)) - Date.now()
   const days = Math.floor(diff / DAY_MS)
   let rest = diff % DAY_MS
   const hours = Math.floor(rest / HOUR_MS)

@@ -1,4 +1,4 @@
-import { centsText } from './money'
+import { yuanText } from '@/common/money'
 
 const RATE = /^0?\.(\d{1,6})$|^0$/
 
@@ -23,5 +23,5 @@ export function checkWithdrawalAmount(cents: number, limits: { min: number; max:
   if (cents < limits.min && cents !== 0) refusal = 'minimum'
   else if (cents > limits.max) refusal = 'maximum'
   else if (cents > limits.available) refusal = 'available'
-  return { refusal, kept: centsText(refusal ? 0 : cents) }
+  return { refusal, kept: yuanText(refusal ? 0 : cents) }
 }

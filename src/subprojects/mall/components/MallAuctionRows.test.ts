@@ -28,9 +28,20 @@ describe('the auction rows', () => {
     const rows = [row(1), row(2)].slice(0, count)
     const { app, events, view } = await openComponent(MallAuctionRows, { ...base, rows })
     s.app = app
-    expect(view().find('.mall-load-more').exists()).toBe(more)
+    expect(view().find('[data-test="load-more"]').exists()).toBe(more)
     await view().findAll('.auction-row').at(-1)!.trigger('click')
     expect(events).toEqual([['open', [rows.at(-1)]]])
+  })
+
+  it.each([
+    [0, '上拉加载更多'],
+    [1, '加载中...'],
+    [2, '没有更多了'],
+  ])('the mall code %i shows the footer text %s, and the prices with their half-width sign', async (loadingType, text) => {
+    const { app, view } = await openComponent(MallAuctionRows, { ...base, rows: [row(1), row(2)], loadingType })
+    s.app = app
+    expect(view().find('[data-test="load-more"]').text()).toBe(text)
+    expect(view().find('.auction-row__price strong').text()).toBe('¥1.00')
   })
 
   it('asks for a retry of a failed page', async () => {

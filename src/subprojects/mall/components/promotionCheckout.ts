@@ -4,7 +4,7 @@
 // computed `promoTotals` and `promoView` (the screen's state as MallPromoCheckout takes it); methods `_axios(mode)`, `promotionOrderRecord`, `takeSettlement`, and through settlementMixin the latest-answer sending, `sChange`, `submit`
 // and the figures. Expects the checkout mixin (orderMixin), payWaysMixin and the host's `settlementFields()`, the kind's own fields of the call.
 import { defineComponent } from 'vue'
-import { roundYuan } from '../common/money'
+import { centsOf, yuanNumber, yuanText } from '@/common/money'
 import type { MallAddress } from '../common/order.types'
 import { navigateBack, showToast } from '@/platform'
 import { asServiceError } from '@/services/core/error'
@@ -165,10 +165,10 @@ export const promotionCheckout = defineComponent({
       vm.handleOrderAddress(d.address as MallAddress | unknown[], d.shop_list, d.shop_status)
       this.pro = Array.isArray(d.products) ? d.products : []
       vm.payTitle = String(this.pro[0]?.list?.[0]?.product_title ?? '')
-      vm.total = roundYuan(d.total)
+      vm.total = yuanNumber(centsOf(d.total))
       vm.products_total = Number(d.products_total) || 0
       vm.freight = Number(d.freight) || 0
-      vm.freightt = this.twoDecimals(d.freight)
+      vm.freightt = yuanText(centsOf(d.freight))
       vm.coupon_money = Number(d.coupon_money) || 0
       vm.reduce_money = Number(d.reduce_money) || 0
       vm.discount = Number(d.discount) || 1
@@ -185,7 +185,7 @@ export const promotionCheckout = defineComponent({
       this.is_subtraction = Number(d.is_subtraction) || 0
       this.coupon_list = Array.isArray(d.coupon_list) ? d.coupon_list : []
       this.coupon_status = this.coupon_list.length ? 1 : 0
-      this.sub_total = this.twoDecimals(d.total)
+      this.sub_total = yuanText(centsOf(d.total))
       vm.show_pay_way()
       this.load = true
     },

@@ -3,32 +3,22 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import type { MallReply } from '../common/request.types'
 import { settlementMixin } from './settlement'
+import { deferred } from '../../../../test/support/async'
 
 // The Settlements sent, each answered when the test likes.
-const sent = vi.hoisted(() => ({ calls: [] as { promise: Promise<unknown>; answer(r: unknown): void; fail(e: Error): void }[] }))
+const sent = vi.hoisted(() => ({ calls: [] as { promise: Promise<unknown>; resolve(r: unknown): void; reject(e: unknown): void }[] }))
 vi.mock('../services/orders', async (real) => ({
   ...(await real<typeof import('../services/orders')>()),
   loadSettlement: () => {
-    const call = deferred()
+    const call = deferred<MallReply>()
     sent.calls.push(call as never)
     return call.promise
   },
 }))
 
-/** A Settlement whose answer the test gives when it likes. */
-function deferred() {
-  let answer!: (r: MallReply) => void
-  let fail!: (e: Error) => void
-  const promise = new Promise<MallReply>((res, rej) => {
-    answer = res
-    fail = rej
-  })
-  return { promise, answer, fail }
-}
-
 function openHost() {
   sent.calls = []
-  const calls = sent.calls as unknown as ReturnType<typeof deferred>[]
+  const calls = sent.calls as unknown as ReturnType<typeof deferred<MallReply>>[]
   const order_pay = vi.fn(async () => undefined)
   const Host = defineComponent({
     mixins: [settlementMixin],
@@ -47,9 +37,9 @@ describe('settlement mixin', () => {
     const second = vm.latestSettlement({ app: 'Settlement' })
     vm.submit()
     expect(order_pay).not.toHaveBeenCalled()
-    calls[1].answer({ code: 200, message: '', data: { total: 2 } })
+    calls[1].resolve({ code: 200, message: '', data: { total: 2 } })
     expect((await second)?.data).toEqual({ total: 2 })
-    calls[0].answer({ code: 200, message: '', data: { total: 1 } })
+    calls[0].resolve({ code: 200, message: '', data: { total: 1 } })
     expect(await first).toBeUndefined()
     expect(vm.settling).toBe(false)
     vm.submit()
@@ -61,10 +51,10 @@ describe('settlement mixin', () => {
     const first = vm.latestSettlement({})
     const second = vm.latestSettlement({})
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    calls[0].fail(new Error('offline'))
+    calls[0].reject(new Error('offline'))
     expect(await first).toBeUndefined()
     expect([vm.load, vm.settling]).toEqual([false, true])
-    calls[1].fail(new Error('offline'))
+    calls[1].reject(new Error('offline'))
     expect(await second).toBeUndefined()
     expect([vm.load, vm.settling]).toEqual([true, false])
   })

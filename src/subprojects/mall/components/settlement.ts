@@ -6,7 +6,7 @@
 // `shop_address_id`, `shop_id`, `adds_f`, `address`, `order_pay`.
 import { defineComponent } from 'vue'
 import { navigateBack, showToast } from '@/platform'
-import { twoDecimals } from '../common/homeLinks'
+import { centsOf, yuanText } from '@/common/money'
 import type { MallAddress } from '../common/order.types'
 import type { MallReply, MallRequest } from '../common/request.types'
 import type { MallFields } from '../services/core'
@@ -60,7 +60,10 @@ export const settlementMixin = defineComponent({
     },
   },
   methods: {
-    twoDecimals,
+    /** An amount with two decimals, for the checkout screens that show it so. */
+    twoDecimals(v: unknown): string {
+      return yuanText(centsOf(v))
+    },
     tenths,
     specOf,
     /** Sends a Settlement; resolves its answer when it is the latest one sent, else undefined (a lost one shows the page). */

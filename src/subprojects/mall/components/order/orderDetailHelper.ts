@@ -4,7 +4,8 @@
 import { tenths } from '../settlement'
 import type { LogisticsParcel, MallOrder, MallOrderLine } from '../../common/order.types'
 import { withQuery } from '../../common/checkout'
-import { positive, yuan } from '../../common/money'
+import { centsOf, fullYenText } from '@/common/money'
+import { pad2, splitSeconds } from '@/utils/chinaTime'
 
 export const AFTER_SALE_KIND_PAGE = '/subprojects/mall/pagesA/returnGoods/returnGoods'
 export const AFTER_SALE_DETAIL_PAGE = '/subprojects/mall/pagesA/afterSale/afterDetail'
@@ -110,9 +111,8 @@ export function deriveDetail(o: DetailOrder): DerivedDetail {
 
 /** The countdown parts of a number of seconds: days, hours, minutes and seconds (two digits below 10). */
 export function countdownParts(seconds: number): { D: string; H: string; M: string; s: string } {
-  const two = (n: number) => String(n).padStart(2, '0')
-  const left = Math.max(0, Math.floor(seconds))
-  return { D: String(Math.floor(left / 86400)), H: two(Math.floor((left % 86400) / 3600)), M: two(Math.floor((left % 3600) / 60)), s: two(left % 60) }
+  const p = splitSeconds(seconds)
+  return { D: String(p.days), H: pad2(p.hours), M: pad2(p.minutes), s: pad2(p.seconds) }
 }
 
 /**
@@ -149,7 +149,7 @@ export interface PriceRow {
   value: string
 }
 
-const money = (v: unknown) => `￥${yuan(v)}`
+const money = (v: unknown) => fullYenText(centsOf(v))
 const between01 = (v: unknown) => Number(v) > 0 && Number(v) < 1
 
 /** The coupon name shows beside its reduction unless it reads "(0折)". */
@@ -162,7 +162,7 @@ export function isDiscount(name: unknown): 0 | 1 | undefined {
 export function goodsAmount(o: DetailOrder): { money: string; points?: string } {
   const unpaidGroup = Number(o.status) === 0 && (o.otype === 'pt' || o.otype === 'PP')
   if (unpaidGroup) return { money: money(o.product_total2) }
-  if (o.otype === 'IN' || o.otype === 'integral') return { money: positive(o.product_total) ? `${money(o.product_total)} + ` : '', points: String(o.allow ?? 0) }
+  if (o.otype === 'IN' || o.otype === 'integral') return { money: centsOf(o.product_total) > 0 ? `${money(o.product_total)} + ` : '', points: String(o.allow ?? 0) }
   if (o.otype === 'KJ') return { money: money(o.omsg?.spz_price) }
   if (o.otype === 'JP') return { money: money(o.jp?.jp_price) }
   return { money: money(o.product_total) }
@@ -172,7 +172,7 @@ export function goodsAmount(o: DetailOrder): { money: string; points?: string } 
 export function discountRows(o: DetailOrder, kind: string, t: (path: string, i?: number) => string): PriceRow[] {
   const rows: PriceRow[] = []
   if (kind === 'GM' || kind === '' || kind === 'VI') {
-    if (positive(o.coupon_price)) rows.push({ key: 'coupon', label: t('order.order.Discount', 0), value: `-${money(o.coupon_price)}` })
+    if (centsOf(o.coupon_price) > 0) rows.push({ key: 'coupon', label: t('order.order.Discount', 0), value: `-${money(o.coupon_price)}` })
     if (o.discount_type) rows.push({ key: 'discount', label: o.discount_type + t('order.order.Discount', 1), value: `-${money(o.preferential_amount)}` })
     return rows
   }

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { pad2, splitSeconds } from '@/utils/chinaTime'
 
 const TICK_MS = 1000
 
@@ -40,22 +41,17 @@ export interface CountdownPart {
   unit: string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /**
  * `left` seconds as the countdown shows them: days (when `showDays` and any), hours, minutes, seconds.
  * Separator "lang" writes 天/时/分/秒, any other joins with colons; `isTime` false leaves out the seconds' unit.
  */
 export function countdownParts(left: number, opts: { showDays: boolean; separator: string; isTime: boolean }): CountdownPart[] {
-  let s = Math.max(0, Math.floor(left))
-  const days = Math.floor(s / 86400)
-  s -= days * 86400
+  const { days, hours, minutes, seconds } = splitSeconds(left)
   const lang = opts.separator === 'lang'
-  const hours = opts.showDays ? Math.floor(s / 3600) : days * 24 + Math.floor(s / 3600)
   const rest = [
-    { value: pad(hours), unit: lang ? '时' : ':' },
-    { value: pad(Math.floor((s % 3600) / 60)), unit: lang ? '分' : ':' },
-    { value: pad(s % 60), unit: lang && opts.isTime ? '秒' : '' },
+    { value: pad2(opts.showDays ? hours : days * 24 + hours), unit: lang ? '时' : ':' },
+    { value: pad2(minutes), unit: lang ? '分' : ':' },
+    { value: pad2(seconds), unit: lang && opts.isTime ? '秒' : '' },
   ]
   return opts.showDays && days > 0 ? [{ value: String(days), unit: lang ? '天' : ':' }, ...rest] : rest
 }

@@ -24,7 +24,7 @@ async function open() {
   s.app = await openMallScreen({ [WALLET]: MyWallet, [RESULT]: RechargeSuccess, [CHANGE_PHONE]: defineComponent({ render: () => null }) }, `/${WALLET}`)
   return screenForm(s.app, WALLET)
 }
-const wallet = () => s.app!.top<{ list: unknown[]; loadingType: number; page: number; more(): Promise<void> }>()
+const wallet = () => s.app!.top<{ list: unknown[]; loadState: string; currPage: number; more(): Promise<void> }>()
 
 describe('wallet', () => {
   it('shows the balance and the records with their signs; no footer up to ten records', async () => {
@@ -36,7 +36,7 @@ describe('wallet', () => {
       ['佣金', '-5.00'],
       ['', '-1.00'],
     ])
-    expect(f.page().find('.mall-load-more').exists()).toBe(false)
+    expect(f.page().find('[data-test="load-more"]').exists()).toBe(false)
   })
 
   it('advances the page only when one arrives, stops at an empty page and starts again on the next show', async () => {
@@ -48,21 +48,23 @@ describe('wallet', () => {
     const f = await open()
     Object.assign(pages, { refused: true })
     await wallet().more()
-    expect(wallet().page).toBe(2)
-    expect(wallet().loadingType).toBe(0)
+    expect(wallet().currPage).toBe(2)
+    expect(wallet().loadState).toBe('more')
     delete (pages as Record<string, unknown>).refused
     await wallet().more()
     expect(wallet().list).toHaveLength(20)
-    expect(f.page().find('.mall-load-more').exists()).toBe(true)
+    expect(f.page().find('[data-test="load-more"]').exists()).toBe(true)
     gw.answers['user.wallet_detailed'] = reply(200, { list: [] })
     await wallet().more()
-    expect(wallet().loadingType).toBe(2)
+    expect(wallet().loadState).toBe('done')
+    await settle()
+    expect(f.page().find('[data-test="load-more"]').text()).toBe('没有更多了')
     await wallet().more()
     expect(gw.calls('user.wallet_detailed').map((c) => c.page)).toEqual(['2', '2', '3'])
     await navigateTo({ url: `/${RESULT}?mylei=1&money=1.00` })
     await navigateBack({ delta: 1 })
     await settle()
-    expect([wallet().list.length, wallet().loadingType, wallet().page]).toEqual([10, 0, 2])
+    expect([wallet().list.length, wallet().loadState, wallet().currPage]).toEqual([10, 'more', 2])
   })
 
   it('drops a page that was asked for before the last show', async () => {
