@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { type MoneyForm, amountRule, applyRate, centsOf, centsOrNull, discounted, formatMoney, fullYenShort, fullYenText, readTypedAmount, sameAmount, signedYuan, sumOf, yenShort, yenText, yuanNumber, yuanShort, yuanText, yuanUnitShort, yuanUnitText } from './money'
+import { type MoneyForm, amountRule, amountText, moneyParts, applyRate, centsOf, centsOrNull, discounted, formatMoney, fullYenShort, fullYenText, readTypedAmount, sameAmount, signedYuan, sumOf, yenShort, yenText, yuanNumber, yuanShort, yuanText, yuanUnitShort, yuanUnitText } from './money'
 
 describe('amounts services send', () => {
   it.each([
@@ -133,6 +133,10 @@ describe('amounts shown', () => {
     [1200, { plus: true }, '+12.00'],
     [-1200, { plus: true }, '-12.00'],
     [-500, { symbol: '￥' }, '-￥5.00'],
+    [3000, { symbol: '¥', symbolGap: true }, '¥ 30.00'],
+    [6000, { symbol: '￥', short: true, unit: true, unitGap: true }, '￥60 元'],
+    [-250, { symbol: '¥', symbolGap: true, unit: true }, '-¥ 2.50元'],
+    [0, { unitGap: true }, '0.00'],
   ] as [number, MoneyForm, string][])('%i cents in form %j is %s', (cents, form, text) => {
     expect(formatMoney(cents, form)).toBe(text)
   })
@@ -141,5 +145,26 @@ describe('amounts shown', () => {
     expect([yenText(4000), fullYenText(4000), yenShort(4000), fullYenShort(4050), yuanUnitText(4000), yuanUnitShort(4000), yuanShort(4000)]).toEqual(['¥40.00', '￥40.00', '¥40', '￥40.5', '40.00元', '40元', '40'])
     expect([signedYuan(1200, '+'), signedYuan(-1200, '-'), signedYuan(1200, '-'), signedYuan(0)]).toEqual(['+12.00', '-12.00', '-12.00', '0.00'])
     expect([yuanNumber(1250), yuanNumber(undefined), yuanNumber(0)]).toEqual([12.5, 0, 0])
+  })
+
+  it.each([
+    [1250, { symbol: '¥' }, { sign: '¥', digits: '12.50', unit: '' }],
+    [6050, { symbol: '￥', short: true, unit: true }, { sign: '￥', digits: '60.5', unit: '元' }],
+    [-500, { symbol: '¥' }, { sign: '-¥', digits: '5.00', unit: '' }],
+    [1200, { plus: true }, { sign: '+', digits: '12.00', unit: '' }],
+  ] as [number, MoneyForm, object][])('%i cents in form %j comes in the parts %j, which read as formatMoney', (cents, form, parts) => {
+    const p = moneyParts(cents, form)
+    expect(p).toEqual(parts)
+    expect(`${p.sign}${p.digits}${p.unit}`).toBe(formatMoney(cents, form))
+  })
+
+  it.each([
+    ['12.5', { unit: true }, '12.50元'],
+    [0, {}, '0.00'],
+    ['', { symbol: '¥' }, ''],
+    [null, {}, ''],
+    [undefined, { unit: true }, ''],
+  ] as [unknown, MoneyForm, string][])('a service amount %j in form %j shows %j, nothing when none was sent', (value, form, text) => {
+    expect(amountText(value, form)).toBe(text)
   })
 })

@@ -165,6 +165,10 @@ export interface MoneyForm {
   unit?: boolean
   /** "+" before an amount above 0, as records show income. */
   plus?: boolean
+  /** A blank between the sign and the digits ("¥ 30.00"). */
+  symbolGap?: boolean
+  /** A blank between the digits and "元" ("60 元"). */
+  unitGap?: boolean
 }
 
 /** Whole cents without trailing zeros: 6000 → "60", 6050 → "60.5", 6026 → "60.26". */
@@ -174,10 +178,33 @@ export function yuanShort(cents: number): string {
 
 /** Whole cents in one of the forms the screens show money in; a negative amount has "-" before the sign ("-￥5.00"). */
 export function formatMoney(cents: number, form: MoneyForm = {}): string {
+  const p = moneyParts(cents, form)
+  return `${p.sign}${p.digits}${p.unit}`
+}
+
+/** The parts of a shown amount, for a screen that styles them apart (a small sign, big digits): together they are `formatMoney`'s text. */
+export interface MoneyParts {
+  /** "-" or "+" and the sign ("¥", "-￥"), with its blank when the form has one; '' without. */
+  sign: string
+  /** The digits ("12.50", "60.5"). */
+  digits: string
+  /** "元" (with its blank when the form has one), or ''. */
+  unit: string
+}
+
+/** An amount in a form, in the parts a screen styles apart. */
+export function moneyParts(cents: number, form: MoneyForm = {}): MoneyParts {
   const whole = Math.round(cents)
   const digits = form.short ? yuanShort(Math.abs(whole)) : yuanText(Math.abs(whole))
   const lead = whole < 0 ? '-' : form.plus && whole > 0 ? '+' : ''
-  return `${lead}${form.symbol ?? ''}${digits}${form.unit ? '元' : ''}`
+  const symbol = form.symbol ? `${form.symbol}${form.symbolGap ? ' ' : ''}` : ''
+  return { sign: `${lead}${symbol}`, digits, unit: form.unit ? `${form.unitGap ? ' ' : ''}元` : '' }
+}
+
+/** A service's amount in a form, or '' when it sends none, for a line that showed nothing for a missing amount. */
+export function amountText(value: unknown, form: MoneyForm = {}): string {
+  const cents = centsOrNull(value)
+  return cents === null ? '' : formatMoney(cents, form)
 }
 
 /** "¥12.50". */
