@@ -1,7 +1,7 @@
 // What the unit site-use and invoice screens compute from the records: texts, names and paths, amounts.
 import { parseTime } from '@/utils/filters'
 import { getTreeParent, toast, type TreeNode } from '@/utils/mHelper'
-import { money2, mul, sum, type Amount } from '@/utils/decimal'
+import { applyRate, centsOf, type ServiceAmount as Amount, sumOf, yuanNumber, yuanText } from './money'
 import type { DataPoolEntry } from '@/store'
 import type { OccupationPlanItem, SiteApplication } from '@/services/venue.types'
 
@@ -80,12 +80,12 @@ export function arrangedPlaces(tree: TreeNode[] | null | undefined, items: Occup
 
 /** `count` × `price` in whole cents, with two decimals. */
 export function costAmount(count: Amount, price: Amount): string {
-  return money2(mul(count, price))
+  return yuanText(applyRate(centsOf(price), Number(count) || 0))
 }
 
 /** The exact sum of the amounts. */
 export function totalOf(amounts: Amount[]): number {
-  return sum(amounts)
+  return yuanNumber(sumOf(amounts))
 }
 
 /** The service's own fields of every record. */
