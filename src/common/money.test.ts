@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { type MoneyForm, amountRule, amountText, moneyParts, applyRate, centsOf, centsOrNull, discounted, formatMoney, fullYenShort, fullYenText, readTypedAmount, sameAmount, signedYuan, sumOf, yenShort, yenText, yuanNumber, yuanShort, yuanText, yuanUnitShort, yuanUnitText } from './money'
+import { type MoneyForm, amountRule, amountText, groupedYuanText, moneyParts, applyRate, centsOf, centsOrNull, discounted, formatMoney, fullYenShort, fullYenText, readTypedAmount, sameAmount, signedYuan, sumOf, yenShort, yenText, yuanNumber, yuanShort, yuanText, yuanUnitShort, yuanUnitText } from './money'
 
 describe('amounts services send', () => {
   it.each([
@@ -166,5 +166,22 @@ describe('amounts shown', () => {
     [undefined, { unit: true }, ''],
   ] as [unknown, MoneyForm, string][])('a service amount %j in form %j shows %j, nothing when none was sent', (value, form, text) => {
     expect(amountText(value, form)).toBe(text)
+  })
+})
+
+describe('the amount of an invoice request', () => {
+  it.each([
+    [1234.5, '1,234.50'],
+    [99.5, '99.50'],
+    [0.3, '0.30'],
+    [20, '20.00'],
+    ['', '0.00'],
+    [0, '0.00'],
+    [undefined, '0.00'],
+    ['1234567.125', '1,234,567.125'],
+    ['999.99', '999.99'],
+  ])('amount %j reads %s, grouped by thousands, its fraction as written', (amount, text) => {
+    expect(groupedYuanText(amount)).toBe(text)
+    expect(groupedYuanText(amount, { unit: true })).toBe(`${text}元`)
   })
 })

@@ -230,3 +230,22 @@ export function signedYuan(cents: number, direction?: '+' | '-'): string {
 export function yuanNumber(cents: number | undefined): number {
   return cents === undefined ? 0 : Math.round(cents) / 100
 }
+
+/**
+ * The amount of an invoice request: the whole part (not rounded) grouped by thousands, then the fraction as typed,
+ * one digit padded to two, none as ".00"; an empty or zero amount is "0.00". Read from its text, not in
+ * cents, since a request states its amount as it was written.
+ */
+export function groupedYuanText(amount: unknown, form: Pick<MoneyForm, 'unit'> = {}): string {
+  return `${groupedDigits(amount)}${form.unit ? '元' : ''}`
+}
+
+function groupedDigits(amount: unknown): string {
+  const raw = String(amount ?? '').trim()
+  if (!raw || Number(raw) === 0 || Number.isNaN(Number(raw))) return '0.00'
+  const negative = raw.startsWith('-')
+  const [whole, fraction = ''] = String(Number(raw.replace(/^[-+]/, ''))).split('.')
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+  const tail = fraction.length === 0 ? '.00' : fraction.length === 1 ? `.${fraction}0` : `.${fraction}`
+  return `${negative ? '-' : ''}${grouped}${tail}`
+}
