@@ -7,6 +7,7 @@ import { ServiceError } from '@/services/core/error'
 import type { ContractEntry, ContractInfo, HeldSession, MemberCard, PaymentOption, ReserveItem, VenueId, VenueOrder, VenueSession } from '@/services/venue.types'
 import { centsOf, discounted, formatMoney, sumOf, type ServiceAmount, yenShort, yuanNumber, yuanText, yuanUnitShort } from './money'
 import { cardExpired } from './venueCardExpiry'
+import { pad2 } from '@/utils/chinaTime'
 
 export const CONFIRM_PAGE = '/pages/venue/orders/order_confirm'
 export const SUCCESS_PAGE = '/pages/venue/orders/success'
@@ -110,7 +111,7 @@ export function blockTimes(info: ContractInfo | null | undefined): { openDate: s
   const step = Math.round(Number(info.duration) * 60)
   if (!(step > 0)) return []
   const toMin = (t: string) => Number(hm(t).slice(0, 2)) * 60 + Number(hm(t).slice(3, 5))
-  const text = (m: number) => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`
+  const text = (m: number) => `${pad2(Math.floor(m / 60))}:${pad2(m % 60)}`
   return (info.sessionDates ?? []).flatMap((p) => {
     const out = []
     const end = toMin(p.endTime)

@@ -1,5 +1,6 @@
 import type { VenueActivity } from '@/services/venue.types'
 import { centsOf, fullYenShort, yenShort, yuanShort, yuanUnitShort } from './money'
+import { pad2, splitSeconds } from '@/utils/chinaTime'
 
 /** Days, hours and minutes of a countdown, each as its single figures. */
 export interface CountdownFigures {
@@ -8,16 +9,13 @@ export interface CountdownFigures {
   minutes: string[]
 }
 
-const figures = (n: number): string[] => Array.from(n < 10 ? `0${n}` : String(n))
+const figures = (n: number): string[] => Array.from(pad2(n))
 
 /** The figures of `t` milliseconds (seconds are not shown); null for 0, less or not a number. */
 export function splitCountdown(t: unknown): CountdownFigures | null {
   const ms = typeof t === 'number' ? t : typeof t === 'string' && t.trim() !== '' ? Number(t) : NaN
   if (!Number.isFinite(ms) || ms <= 0) return null
-  const s = ms / 1000
-  const days = Math.floor(s / 86400)
-  const hours = Math.floor(s / 3600) - 24 * days
-  const minutes = Math.floor(s / 60) - 60 * Math.floor(s / 3600)
+  const { days, hours, minutes } = splitSeconds(ms / 1000)
   return { days: figures(days), hours: figures(hours), minutes: figures(minutes) }
 }
 
