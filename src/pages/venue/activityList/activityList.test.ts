@@ -26,7 +26,7 @@ describe('activity list', () => {
     callHook(getCurrentPages().at(-1)?.$vm, 'onReachBottom')
     await settle()
     expect(p.asked().map((r) => r.query.page)).toEqual(['0', '1'])
-    expect(p.page().find('[data-test="load-more"]').attributes('data-status')).toBe('nomore')
+    expect(p.page().find('[data-test="load-more"]').attributes('data-state')).toBe('done')
     expect(p.page().text()).not.toContain('暂无数据~')
   })
 

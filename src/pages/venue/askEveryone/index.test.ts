@@ -58,14 +58,14 @@ describe('question list', () => {
     expect(p.rows()).toHaveLength(12)
     await p.bottom()
     expect(p.t.requests.filter((r) => LIST.test(r.url))).toHaveLength(2)
-    expect(p.page().find('[data-test="load-more"]').attributes('data-status')).toBe('nomore')
+    expect(p.page().find('[data-test="load-more"]').attributes('data-state')).toBe('done')
   })
 
   it('a list whose total is 10 ends after its first page', async () => {
     const p = await open(service(10))
     await p.bottom()
     expect(p.t.requests.filter((r) => LIST.test(r.url))).toHaveLength(1)
-    expect(p.page().find('[data-test="load-more"]').attributes('data-status')).toBe('nomore')
+    expect(p.page().find('[data-test="load-more"]').attributes('data-state')).toBe('done')
   })
 
   it('a type tab reloads from page 1 filtered by its id', async () => {

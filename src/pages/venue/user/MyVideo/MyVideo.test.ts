@@ -24,7 +24,7 @@ async function open(script: (t: ReturnType<typeof scriptTransport>) => void) {
     await flush()
   }
   const asked = () => transport.requests.filter((r) => LIST.test(r.url)).map((r) => r.query.page)
-  return { app, transport, flush, bottom, asked, footer: () => app.wrapper.find('[data-test="load-more"]').attributes('data-status') }
+  return { app, transport, flush, bottom, asked, footer: () => app.wrapper.find('[data-test="load-more"]').attributes('data-state') }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -40,11 +40,11 @@ describe('my videos paging', () => {
     })
     await s.flush()
     await s.bottom()
-    expect(s.footer()).toBe('loadmore')
+    expect(s.footer()).toBe('more')
     await s.bottom()
     expect(s.asked()).toEqual(['0', '1', '1'])
     expect(s.app.wrapper.findAll('[data-test="video-card"]')).toHaveLength(13)
-    expect(s.footer()).toBe('nomore')
+    expect(s.footer()).toBe('done')
     await s.bottom()
     expect(s.asked()).toHaveLength(3)
   })
