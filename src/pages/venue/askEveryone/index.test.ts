@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook, getCurrentPages } from '@/platform'
 import { lastCentre, openVenuePage, venueService } from '@/common/venueCentre.fixture'
-import { settle } from '../../../../test/support/app'
+import { flush } from '../../../../test/support/async'
 import AskIndex from './index.vue'
 
 const ROUTE = 'pages/venue/askEveryone/index'
 const LIST = /selecAnswertListByQidAll/
 const questions = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ questionId: from + i, question: `问题${from + i}`, answerList: i % 2 ? [] : [{ answer: `回答${from + i}` }] }))
-const flush = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
-
 function service(total = 12) {
   return venueService()
     .on('POST', /selectVenueType/, { data: { code: 200, data: { '2': '运动瞬间', '1': '场馆环境' } } })
