@@ -39,6 +39,6 @@ test('a deal: the centre\'s ticking card, the coupon groups and their buttons, a
   await list.locator('[data-test="deal-card"]').last().scrollIntoViewIfNeeded()
   await page.mouse.wheel(0, 4000)
   await expect(list.locator('[data-test="deal-card"]')).toHaveCount(14)
-  await expect(list.locator('[data-test="load-more"]')).toHaveAttribute('data-status', 'nomore')
+  await expect(list.locator('[data-test="load-more"]')).toHaveAttribute('data-state', 'done')
   await expect(list.locator('[data-test="deal-card"]').filter({ hasText: '去年冬季特惠' }).locator('.time-down')).toHaveCount(0)
 })

@@ -14,10 +14,10 @@ test('the member page lists the orders page by page, an unpaid order counts down
   const list = topPage(page)
   const unpaid = ((await (await first).json()) as { content: { orderId: string; orderStatus: string; createTime: number }[] }).content.find((o) => o.orderStatus === 'TO_PAY')!
   await expect(list.locator('[data-test="venue-order"]')).toHaveCount(10)
-  await expect(list.locator('[data-test="load-more"]')).toHaveAttribute('data-status', 'more')
+  await expect(list.locator('[data-test="load-more"]')).toHaveAttribute('data-state', 'more')
   await page.mouse.wheel(0, 20000)
   await expect(list.locator('[data-test="venue-order"]')).toHaveCount(13)
-  await expect(list.locator('[data-test="load-more"]')).toHaveAttribute('data-status', 'nomore')
+  await expect(list.locator('[data-test="load-more"]')).toHaveAttribute('data-state', 'done')
 
   // The phone's clock 100 s after the unpaid order was made
   await page.clock.install({ time: unpaid.createTime + 90_000 })

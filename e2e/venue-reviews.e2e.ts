@@ -19,7 +19,7 @@ test('reviews page to 25 with folded replies; a review of the used booking is re
       await expect(reviews).toHaveCount(n, { timeout: 3000 })
     }).toPass()
   }
-  await expect(list.locator('[data-test="load-more"]')).toHaveAttribute('data-status', 'nomore')
+  await expect(list.locator('[data-test="load-more"]')).toHaveAttribute('data-state', 'done')
 
   // The long reply of the newest review folds; a short one has no toggle
   const long = reviews.first().locator('[data-test="reply"]')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { type MoneyForm, type MoneyParts, MONEY_SIGN, amountRule, applyRate, centsOf, centsOrNull, discounted, formatMoney, fullYenOf, fullYenParts, fullYenSent, fullYenShort, fullYenText, moneyOf, moneyParts, readTypedAmount, sameAmount, sentMoney, sentYenParts, sentYuan, signedYuan, sumOf, yenOf, yenSent, yenShort, yenText, yuanNumber, yuanOf, yuanShort, yuanText, yuanUnitShort, yuanUnitText } from './money'
+import { type MoneyForm, type MoneyParts, MONEY_SIGN, amountRule, amountText, applyRate, centsOf, centsOrNull, discounted, formatMoney, fullYenOf, fullYenParts, fullYenSent, fullYenShort, fullYenText, groupedYuanText, moneyOf, moneyParts, readTypedAmount, sameAmount, sentMoney, sentYenParts, sentYuan, signedYuan, sumOf, yenOf, yenSent, yenShort, yenText, yuanNumber, yuanOf, yuanShort, yuanText, yuanUnitShort, yuanUnitText } from './money'
 
 describe('amounts services send', () => {
   it.each([
@@ -133,6 +133,10 @@ describe('amounts shown', () => {
     [1200, { plus: true }, '+12.00'],
     [-1200, { plus: true }, '-12.00'],
     [-500, { symbol: '￥' }, '-￥5.00'],
+    [3000, { symbol: '¥', symbolGap: true }, '¥ 30.00'],
+    [6000, { symbol: '￥', short: true, unit: true, unitGap: true }, '￥60 元'],
+    [-250, { symbol: '¥', symbolGap: true, unit: true }, '-¥ 2.50元'],
+    [0, { unitGap: true }, '0.00'],
   ] as [number, MoneyForm, string][])('%i cents in form %j is %s', (cents, form, text) => {
     expect(formatMoney(cents, form)).toBe(text)
   })
@@ -204,5 +208,43 @@ describe('amounts shown as the service sent them', () => {
     [undefined, '', '00'],
   ])('the price %s is styled as ￥, %s and .%s', (price, whole, decimals) => {
     expect(sentYenParts(price)).toEqual({ sign: '￥', whole, decimals })
+  })
+
+  it.each([
+    [1250, { symbol: '¥' }, { sign: '¥', digits: '12.50', unit: '' }],
+    [6050, { symbol: '￥', short: true, unit: true }, { sign: '￥', digits: '60.5', unit: '元' }],
+    [-500, { symbol: '¥' }, { sign: '-¥', digits: '5.00', unit: '' }],
+    [1200, { plus: true }, { sign: '+', digits: '12.00', unit: '' }],
+  ] as [number, MoneyForm, object][])('%i cents in form %j comes in the parts %j, which read as formatMoney', (cents, form, parts) => {
+    const p = moneyParts(cents, form)
+    expect(p).toEqual(parts)
+    expect(`${p.sign}${p.digits}${p.unit}`).toBe(formatMoney(cents, form))
+  })
+
+  it.each([
+    ['12.5', { unit: true }, '12.50元'],
+    [0, {}, '0.00'],
+    ['', { symbol: '¥' }, ''],
+    [null, {}, ''],
+    [undefined, { unit: true }, ''],
+  ] as [unknown, MoneyForm, string][])('a service amount %j in form %j shows %j, nothing when none was sent', (value, form, text) => {
+    expect(amountText(value, form)).toBe(text)
+  })
+})
+
+describe('the amount of an invoice request', () => {
+  it.each([
+    [1234.5, '1,234.50'],
+    [99.5, '99.50'],
+    [0.3, '0.30'],
+    [20, '20.00'],
+    ['', '0.00'],
+    [0, '0.00'],
+    [undefined, '0.00'],
+    ['1234567.125', '1,234,567.125'],
+    ['999.99', '999.99'],
+  ])('amount %j reads %s, grouped by thousands, its fraction as written', (amount, text) => {
+    expect(groupedYuanText(amount)).toBe(text)
+    expect(groupedYuanText(amount, { unit: true })).toBe(`${text}元`)
   })
 })

@@ -165,6 +165,10 @@ export interface MoneyForm {
   unit?: boolean
   /** "+" before an amount above 0, as records show income. */
   plus?: boolean
+  /** A blank between the sign and the digits ("¥ 30.00"). */
+  symbolGap?: boolean
+  /** A blank between the digits and "元" ("60 元"). */
+  unitGap?: boolean
 }
 
 /** Whole cents without trailing zeros: 6000 → "60", 6050 → "60.5", 6026 → "60.26". */
@@ -174,28 +178,36 @@ export function yuanShort(cents: number): string {
 
 /** Whole cents in one of the forms the screens show money in; a negative amount has "-" before the sign ("-￥5.00"). */
 export function formatMoney(cents: number, form: MoneyForm = {}): string {
-  const { sign, digits, unit } = moneyParts(cents, form)
-  return `${sign}${digits}${unit}`
+  const p = moneyParts(cents, form)
+  return `${p.sign}${p.digits}${p.unit}`
 }
 
 /** The signs the screens write before an amount, for a template that sets the sign apart from the digits. */
 export const MONEY_SIGN = Object.freeze({ half: '¥', full: '￥' } as const)
 
-/** The parts of an amount as `formatMoney` writes it, for a template that styles them apart: "-￥", "5.00", "". */
+/** The parts of a shown amount, for a screen that styles them apart (a small sign, big digits): together they are `formatMoney`'s text. */
 export interface MoneyParts {
-  /** "-" or "+" and the sign. */
+  /** "-" or "+" and the sign ("¥", "-￥"), with its blank when the form has one; '' without. */
   sign: string
+  /** The digits ("12.50", "60.5"). */
   digits: string
-  /** "元" or ''. */
+  /** "元" (with its blank when the form has one), or ''. */
   unit: string
 }
 
-/** Whole cents in `form`, in the parts a styled price shows. */
+/** An amount in a form, in the parts a screen styles apart. */
 export function moneyParts(cents: number, form: MoneyForm = {}): MoneyParts {
   const whole = Math.round(cents)
   const digits = form.short ? yuanShort(Math.abs(whole)) : yuanText(Math.abs(whole))
   const lead = whole < 0 ? '-' : form.plus && whole > 0 ? '+' : ''
-  return { sign: `${lead}${form.symbol ?? ''}`, digits, unit: form.unit ? '元' : '' }
+  const symbol = form.symbol ? `${form.symbol}${form.symbolGap ? ' ' : ''}` : ''
+  return { sign: `${lead}${symbol}`, digits, unit: form.unit ? `${form.unitGap ? ' ' : ''}元` : '' }
+}
+
+/** A service's amount in a form, or '' when it sends none, for a line that showed nothing for a missing amount. */
+export function amountText(value: unknown, form: MoneyForm = {}): string {
+  const cents = centsOrNull(value)
+  return cents === null ? '' : formatMoney(cents, form)
 }
 
 /** "￥" and the digits of whole cents, apart: { sign: '￥', digits: '12.50', unit: '' }. */
@@ -271,4 +283,23 @@ export function sentYenParts(price: unknown): PriceParts {
   const amount = String(price ?? '').split('元')[0]!
   const point = amount.indexOf('.')
   return point < 0 ? { sign: '￥', whole: amount, decimals: '00' } : { sign: '￥', whole: amount.slice(0, point), decimals: amount.slice(point + 1) }
+}
+
+/**
+ * The amount of an invoice request: the whole part (not rounded) grouped by thousands, then the fraction as typed,
+ * one digit padded to two, none as ".00"; an empty or zero amount is "0.00". Read from its text, not in
+ * cents, since a request states its amount as it was written.
+ */
+export function groupedYuanText(amount: unknown, form: Pick<MoneyForm, 'unit'> = {}): string {
+  return `${groupedDigits(amount)}${form.unit ? '元' : ''}`
+}
+
+function groupedDigits(amount: unknown): string {
+  const raw = String(amount ?? '').trim()
+  if (!raw || Number(raw) === 0 || Number.isNaN(Number(raw))) return '0.00'
+  const negative = raw.startsWith('-')
+  const [whole, fraction = ''] = String(Number(raw.replace(/^[-+]/, ''))).split('.')
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+  const tail = fraction.length === 0 ? '.00' : fraction.length === 1 ? `.${fraction}0` : `.${fraction}`
+  return `${negative ? '-' : ''}${grouped}${tail}`
 }

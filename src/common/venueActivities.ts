@@ -1,6 +1,6 @@
 // What the activity screens share: their routes, the status tabs, the fee of the member's identity, the ID shape.
 import type { ActivityStatus, VenueActivity, VenueId } from '@/services/venue.types'
-import { priceToFiexd2 } from '@/utils/filters'
+import { centsOf, yenText } from './money'
 import { capitalXIdRule } from './idNumbers'
 
 export const ACTIVITY_DETAIL_PAGE = '/pages/venue/card/activityDetail/activityDetail'
@@ -31,7 +31,7 @@ export function detailFee(activity: Pick<VenueActivity, 'activityCosts'> | null,
   const own = costs.find((c) => c?.identity === memberType)
   if (!own) return { text: '', fee: 0 }
   const fee = Number(own.price) || 0
-  return { text: fee > 0 ? `¥${priceToFiexd2(fee)}` : '免费', fee }
+  return { text: fee > 0 ? yenText(centsOf(own.price)) : '免费', fee }
 }
 
 export const ACTIVITY_ID_REFUSED = '请输入正确身份证号'

@@ -1,12 +1,13 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import type { MemberCard, PaymentOption, VenueOrder, VenueSession } from '@/services/venue.types'
-import { add, money2, moneyShort, mul, sub } from '@/utils/decimal'
+import { applyRate, centsOf, sumOf, yuanNumber, yuanText } from './money'
 import {
   blockGrid,
   blockTimes,
   cardDetail,
   cellKind,
+  footerTotal,
   contractLists,
   coveredBy,
   gapRows,
@@ -27,22 +28,23 @@ const order = (items: [string, number][], isContract = 0): VenueOrder =>
 
 describe('money of the booking pages', () => {
   it.each([
-    ['0.1 + 0.2', add(0.1, 0.2), 0.3],
-    ['30.1 + 19.9', add(30.1, 19.9), 50],
-    ['50 − 19.9', sub(50, 19.9), 30.1],
-    ['30 × 0.8', mul(30, 0.8), 24],
-    ['text amounts', add('20.40', '0.60'), 21],
-    ['a missing price counts as 0', add(undefined, '12.5'), 12.5],
+    ['0.1 + 0.2', yuanNumber(sumOf([0.1, 0.2])), 0.3],
+    ['30.1 + 19.9', yuanNumber(sumOf([30.1, 19.9])), 50],
+    ['50 − 19.9', yuanNumber(centsOf(50) - centsOf(19.9)), 30.1],
+    ['30 × 0.8', yuanNumber(applyRate(centsOf(30), 0.8)), 24],
+    ['text amounts', yuanNumber(sumOf(['20.40', '0.60'])), 21],
+    ['a missing price counts as 0', yuanNumber(sumOf([undefined, '12.5'])), 12.5],
   ])('%s', (_name, got, want) => expect(got).toBe(want))
 
   it.each([
-    [60, '60', '60.00'],
-    [60.5, '60.5', '60.50'],
-    [60.256, '60.26', '60.26'],
-    [add(0.1, 0.2), '0.3', '0.30'],
+    [60, '¥60', '60.00'],
+    [60.5, '¥60.5', '60.50'],
+    [60.256, '¥60.26', '60.26'],
+    [0.1 + 0.2, '¥0.3', '0.30'],
+    ['', '¥0', '0.00'],
   ])('%s shows as %s in the footer and %s with two decimals', (v, short, two) => {
-    expect(moneyShort(v)).toBe(short)
-    expect(money2(v)).toBe(two)
+    expect(footerTotal(v)).toBe(short)
+    expect(yuanText(centsOf(v))).toBe(two)
   })
 
   it('keeps the grid total to two decimals', () => {
@@ -58,6 +60,7 @@ describe('money of the booking pages', () => {
     ['no discount with a float of −5', [['SESSIONS', 20]], card({ disCount: 0, disCountFloat: -5 }), 0, [15], 15],
     ['an expired card does not discount', [['SESSIONS', 20]], card({ state: 5 }), 0, ['20.00'], 20],
     ['a block booking never discounts', [['CONTRACT', 100]], card({}), 1, ['100.00'], 100],
+    ['a discount is priced to the whole cent, never to a part of one', [['SESSIONS', 33.33], ['SESSIONS', 33.33]], card({ disCount: 8.5 }), 0, [28.33, 28.33], 56.66],
     ['WeChat restores every price', [['SESSIONS', 30], ['LIVE', 10]], WEIXIN_OPTION, 0, ['30.00', '10.00'], 40],
   ])('%s', (_name, items, option, isContract, lines, total) => {
     const o = order(items, isContract)

@@ -5,8 +5,9 @@ import { urls } from '@/config'
 import { assetUrl } from '@/utils/assets'
 import { ServiceError } from '@/services/core/error'
 import type { ContractEntry, ContractInfo, HeldSession, MemberCard, PaymentOption, ReserveItem, VenueId, VenueOrder, VenueSession } from '@/services/venue.types'
-import { add, money2, moneyShort, mul, sub, sum, type Amount } from '@/utils/decimal'
+import { centsOf, discounted, formatMoney, sumOf, type ServiceAmount, yenShort, yuanNumber, yuanText, yuanUnitShort } from './money'
 import { cardExpired } from './venueCardExpiry'
+import { pad2 } from '@/utils/chinaTime'
 
 export const CONFIRM_PAGE = '/pages/venue/orders/order_confirm'
 export const SUCCESS_PAGE = '/pages/venue/orders/success'
@@ -66,8 +67,8 @@ export function gapRows(first: Pick<VenueSession, 'openingPeriodId'>[]): Set<num
 }
 
 /** `total` plus or minus `price`, as text with two decimals. */
-export function moveTotal(total: Amount, price: Amount, sign: 1 | -1): string {
-  return money2(sign > 0 ? add(total, price) : sub(total, price))
+export function moveTotal(total: ServiceAmount, price: ServiceAmount, sign: 1 | -1): string {
+  return yuanText(centsOf(total) + sign * centsOf(price))
 }
 
 /** Midnight of a "YYYY-MM-DD" day in local time, in milliseconds as text. */
@@ -110,7 +111,7 @@ export function blockTimes(info: ContractInfo | null | undefined): { openDate: s
   const step = Math.round(Number(info.duration) * 60)
   if (!(step > 0)) return []
   const toMin = (t: string) => Number(hm(t).slice(0, 2)) * 60 + Number(hm(t).slice(3, 5))
-  const text = (m: number) => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`
+  const text = (m: number) => `${pad2(Math.floor(m / 60))}:${pad2(m % 60)}`
   return (info.sessionDates ?? []).flatMap((p) => {
     const out = []
     const end = toMin(p.endTime)
@@ -156,9 +157,9 @@ export function blockGrid(answer: unknown, info: ContractInfo | null | undefined
           sessionPrice: info?.contractPrice ?? 0,
           agoChildSessionIds: covered.map((s) => ({ sessionId: s.id, bookOrder: s.bookOrder, sessionsStatus: s.sessionsStatus })),
           isLive: first.isLive === 1 ? 1 : 0,
-          livePrice: mul(first.livePrice, covered.length),
-          duplicatePrice: mul(first.duplicatePrice, covered.length),
-          clipPrice: mul(first.clipPrice, covered.length),
+          livePrice: yuanNumber(centsOf(first.livePrice) * covered.length),
+          duplicatePrice: yuanNumber(centsOf(first.duplicatePrice) * covered.length),
+          clipPrice: yuanNumber(centsOf(first.clipPrice) * covered.length),
           clipMaxDuration: 60,
           checked: false,
         }
@@ -233,10 +234,10 @@ export function maskPhone(phone: string | undefined | null): string {
 export function heldOrder(order: VenueOrder | null | undefined): VenueOrder {
   const o = order && typeof order === 'object' ? order : ({ orderId: '', orderItems: [] } as VenueOrder)
   const items = (Array.isArray(o.orderItems) ? o.orderItems : []).map((i) => {
-    const price = money2(i.price)
+    const price = yuanText(centsOf(i.price))
     return { ...i, price, oldPrice: price }
   })
-  return { ...o, orderItems: items, totalPrice: money2(sum(items.map((i) => i.price))) }
+  return { ...o, orderItems: items, totalPrice: yuanText(sumOf(items.map((i) => i.price))) }
 }
 
 const ADD_ON_TYPES = new Set(['DUPLICATE', 'LIVE'])
@@ -251,18 +252,24 @@ export function discounts(option: PaymentOption, order: Pick<VenueOrder, 'isCont
 export function repriced(order: VenueOrder, option: PaymentOption): { items: VenueOrder['orderItems']; total: number } {
   if (!discounts(option, order)) {
     const items = order.orderItems.map((i) => ({ ...i, price: i.oldPrice ?? i.price }))
-    return { items, total: sum(items.map((i) => i.oldPrice ?? i.price)) }
+    return { items, total: yuanNumber(sumOf(items.map((i) => i.oldPrice ?? i.price))) }
   }
   const tenths = Number(option.disCount) || 0
-  const float = Number(option.disCountFloat) || 0
+  const float = centsOf(option.disCountFloat)
+  let total = 0
   const items = order.orderItems.map((i) => {
-    const old = i.oldPrice ?? money2(i.price)
-    if (ADD_ON_TYPES.has(String(i.productType))) return { ...i, price: old }
-    let price = tenths ? mul(old, tenths / 10) : Number(old)
-    if (float !== 0) price = Math.min(Number(old), Math.max(0, add(price, float)))
-    return { ...i, price }
+    const old = i.oldPrice ?? yuanText(centsOf(i.price))
+    const oldCents = centsOf(old)
+    if (ADD_ON_TYPES.has(String(i.productType))) {
+      total += centsOf(i.oldPrice ?? i.price)
+      return { ...i, price: old }
+    }
+    let cents = tenths ? discounted(oldCents, tenths) : oldCents
+    if (float !== 0) cents = Math.min(oldCents, Math.max(0, cents + float))
+    total += cents
+    return { ...i, price: yuanNumber(cents) }
   })
-  return { items, total: sum(items.map((i) => (ADD_ON_TYPES.has(String(i.productType)) ? Number(i.oldPrice ?? i.price) : i.price))) }
+  return { items, total: yuanNumber(total) }
 }
 
 /** The cards a payment list offers: those usable for the order, never an expired one (it cannot pay). */
@@ -279,8 +286,8 @@ export function paymentOptions(cards: MemberCard[] | undefined, order: Pick<Venu
 
 /** "充…元，享…折", with "，折后浮动…元" when the float is not 0. */
 export function setDisCountLable(card: Pick<MemberCard, 'fullMoney' | 'disCount' | 'disCountFloat'>): string {
-  const base = `充${card.fullMoney ?? ''}元，享${card.disCount ?? ''}折`
-  return Number(card.disCountFloat) !== 0 && card.disCountFloat != null && card.disCountFloat !== '' ? `${base}，折后浮动${card.disCountFloat}元` : base
+  const base = `充${yuanUnitShort(centsOf(card.fullMoney))}，享${card.disCount ?? ''}折`
+  return Number(card.disCountFloat) !== 0 && card.disCountFloat != null && card.disCountFloat !== '' ? `${base}，折后浮动${yuanUnitShort(centsOf(card.disCountFloat))}` : base
 }
 
 const day = (t: string | undefined) => (t ? dayjs(t).format('YYYY-MM-DD') : '')
@@ -309,7 +316,7 @@ export function cardDetail(option: PaymentOption, isContract: boolean): string {
     case 2:
       return `(剩${c.availableTicketQty ?? ''}次/有效期${day(c.expireTime)})`
     case 3:
-      return `(余额${c.availableMoney ?? ''}元${Number(c.cardStorageType) === 2 && !isContract ? `/${setDisCountLable(c)}` : ''}/有效期${day(c.expireTime)})`
+      return `(余额${yuanUnitShort(centsOf(c.availableMoney))}${Number(c.cardStorageType) === 2 && !isContract ? `/${setDisCountLable(c)}` : ''}/有效期${day(c.expireTime)})`
     default:
       return ''
   }
@@ -320,13 +327,21 @@ export function liveCardDetail(option: PaymentOption): string {
   const c = option as MemberCard
   if (Number(c.cardType) === 3) {
     const first = c.cardStorageDiscountList?.[0]?.discount
-    return `(余额${c.availableMoney ?? ''}元${Number(c.cardStorageType) === 2 ? `/预订${first ?? ''}折` : ''}/有效期${day(c.expireTime)})`
+    return `(余额${yuanUnitShort(centsOf(c.availableMoney))}${Number(c.cardStorageType) === 2 ? `/预订${first ?? ''}折` : ''}/有效期${day(c.expireTime)})`
   }
   return cardDetail(option, false)
 }
 
-/** A total for the footer: rounded to the cent, without trailing zeros. */
-export const footerTotal = moneyShort
+/**
+ * A line's price on the time slots card, "¥ 30.00": a price as the confirmation holds it, two decimals,
+ * or as a discount priced it, a number without trailing zeros ("¥ 24").
+ */
+export function slotPriceText(price: ServiceAmount): string {
+  return formatMoney(centsOf(price), { symbol: '¥', symbolGap: true, short: typeof price === 'number' })
+}
+
+/** A total for the footer: "¥" and the total rounded to the cent, without trailing zeros ("¥20.4"). */
+export const footerTotal = (total: ServiceAmount): string => yenShort(centsOf(total))
 
 /** A service refusal's text: the `message` of a 400 body (parsed when it came as JSON text), else "". */
 export function refusalText(e: unknown): string {

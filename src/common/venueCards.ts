@@ -2,7 +2,7 @@
 // the recharge checks and the lines of a usage record.
 import { $mConstDataConfig } from '@/config/venue'
 import type { CouponInfo, MemberCard, RechargeTier, CardUsageRecord, MemberCardOrder } from '@/services/venueProduct.types'
-import { div, money2, mul, sub, type Amount } from '@/utils/decimal'
+import { centsOf, discounted, formatMoney, fullYenShort, moneyParts, type MoneyParts, type ServiceAmount as Amount, yenShort, yuanNumber, yuanShort, yuanUnitShort, yuanUnitText } from './money'
 
 export const CARD_DETAIL_PAGE = '/pages/venue/card/detail'
 export const CARD_PAY_PAGE = '/pages/venue/card/shop_pay'
@@ -35,13 +35,13 @@ export function termText(term: string | undefined): string {
 /** "充500元，享8折", with "，折后浮动2元" when the tier floats. */
 export function tierLabel(t: Pick<RechargeTier, 'fullMoney' | 'disCount' | 'disCountFloat'> | undefined): string {
   if (!t) return ''
-  const head = `充${t.fullMoney ?? ''}元，享${t.disCount ?? ''}折`
-  return Number(t.disCountFloat) ? `${head}，折后浮动${t.disCountFloat}元` : head
+  const head = `充${yuanUnitShort(centsOf(t.fullMoney))}，享${t.disCount ?? ''}折`
+  return Number(t.disCountFloat) ? `${head}，折后浮动${yuanUnitShort(centsOf(t.disCountFloat))}` : head
 }
 
 /** A coupon's face amount: "￥30" or "8折"; "" for another type. */
 export function couponAmount(info: CouponInfo | undefined): string {
-  if (info?.couponType === 'VOUCHERS') return `￥${info.discountContent ?? ''}`
+  if (info?.couponType === 'VOUCHERS') return fullYenShort(centsOf(info.discountContent))
   if (info?.couponType === 'DISCOUNT') return `${info.discountContent ?? ''}折`
   return ''
 }
@@ -49,23 +49,23 @@ export function couponAmount(info: CouponInfo | undefined): string {
 /** "订单金额满100元" or "无门槛". */
 export function couponThreshold(info: CouponInfo | undefined): string {
   const limit = info?.limitAmount
-  return limit !== undefined && limit !== null && limit !== '' && Number(limit) !== 0 ? `订单金额满${limit}元` : '无门槛'
+  return limit !== undefined && limit !== null && limit !== '' && Number(limit) !== 0 ? `订单金额满${yuanUnitShort(centsOf(limit))}` : '无门槛'
 }
 
 /** The price after the coupon, exactly: "" without a discount; vouchers never below 0. */
 export function priceAfterCoupon(price: Amount, info: CouponInfo | undefined): number | '' {
   const content = info?.discountContent
   if (content === undefined || content === null || content === '' || Number(content) === 0) return ''
-  if (info?.couponType === 'VOUCHERS') return Math.max(0, sub(price, content))
-  if (info?.couponType === 'DISCOUNT') return mul(price, div(content, 10))
+  if (info?.couponType === 'VOUCHERS') return yuanNumber(Math.max(0, centsOf(price) - centsOf(content)))
+  if (info?.couponType === 'DISCOUNT') return yuanNumber(discounted(centsOf(price), Number(content) || 0))
   return 0
 }
 
 /** What the purchase page asks after the coupon: exact for vouchers, rounded to the fen for a discount. */
 export function payableWithCoupon(total: Amount, info: CouponInfo | undefined): number {
-  const content = Number(info?.discountContent) || 0
-  if (info?.couponType === 'DISCOUNT') return Math.round(((Number(total) * content) / 10) * 100) / 100
-  return sub(total, content)
+  const content = info?.discountContent
+  if (info?.couponType === 'DISCOUNT') return yuanNumber(discounted(centsOf(total), Number(content) || 0))
+  return yuanNumber(centsOf(total) - centsOf(content))
 }
 
 /** The amount of a purchase's foot: the tier for a stored-value card, else the payable amount (never below 0). */
@@ -93,10 +93,11 @@ export function rechargeRefusal(opts: { amount: Amount; least: Amount; customCho
   if (textOf.trim() === '' || !Number.isFinite(n) || n === 0 || /\.\d{3,}/.test(textOf) || textOf.startsWith('.')) return '请输入正确的充值金额'
   // Without a least amount from the product there is nothing to be below.
   const hasLeast = opts.least !== '' && opts.least !== null && opts.least !== undefined
-  if (hasLeast && n < Number(opts.least)) return `充值金额不能小于（${opts.least}元）`
+  const cents = centsOf(textOf)
+  if (hasLeast && cents < centsOf(opts.least)) return `充值金额不能小于（${yuanUnitShort(centsOf(opts.least))}）`
   if (opts.customChosen && opts.tiers.length) {
-    const smallest = Math.min(...opts.tiers.map((t) => Number(t.fullMoney)))
-    if (n >= smallest) return `自定义金额必须小于最小充值档位（${smallest}元）`
+    const smallest = Math.min(...opts.tiers.map((t) => centsOf(t.fullMoney)))
+    if (cents >= smallest) return `自定义金额必须小于最小充值档位（${yuanUnitShort(smallest)}）`
   }
   if (n <= 0) return '请输入充值金额'
   return ''
@@ -115,9 +116,38 @@ export function storageOf(card: MemberCard): number {
   return Number(card.cardTypeRightEntity?.cardStorageType ?? card.cardStorageType)
 }
 
-/** The balance of a stored-value card: recharged plus bonus, two decimals. */
+/** The balance of a stored-value card: recharged plus bonus, two decimals and "元". */
 export function balanceText(card: Pick<MemberCard, 'availableMoney' | 'giveMoney'>): string {
-  return money2(Number(card.availableMoney ?? 0) + Number(card.giveMoney ?? 0))
+  return yuanUnitText(centsOf(card.availableMoney) + centsOf(card.giveMoney))
+}
+
+/** An amount of a card record as the card screens show it: "60元", "60.5元". */
+export function yuanOf(value: unknown): string {
+  return yuanUnitShort(centsOf(value))
+}
+
+/** The same as a bare number: "60", "60.5". */
+export function amountOf(value: unknown): string {
+  return yuanShort(centsOf(value))
+}
+
+/** The same with the card screens' signs: "¥60", "￥60.5". */
+export const yenOf = (value: unknown): string => yenShort(centsOf(value))
+export const fullYenOf = (value: unknown): string => fullYenShort(centsOf(value))
+
+/** A price's parts, for a foot that shows the digits large: "¥" and "60.5". */
+export function yenParts(value: unknown): MoneyParts {
+  return moneyParts(centsOf(value), { symbol: '¥', short: true })
+}
+
+/** A bonus tier: "满500-50元". */
+export function bonusTierText(t: Pick<RechargeTier, 'fullMoney' | 'giveMoney'>): string {
+  return `满${amountOf(t.fullMoney)}-${yuanOf(t.giveMoney)}`
+}
+
+/** A coupon chosen for a purchase: "优惠券8折" or "优惠券20元". */
+export function couponChoiceText(info: Pick<CouponInfo, 'couponType' | 'discountContent'>): string {
+  return info.couponType === 'DISCOUNT' ? `优惠券${info.discountContent ?? ''}折` : `优惠券${yuanOf(info.discountContent)}`
 }
 
 /** The uses left of a count card. */
@@ -141,8 +171,8 @@ export function usageLines(cardType: unknown, r: CardUsageRecord): { amount: str
     const unit = type === 4 ? '' : type === 3 ? (Number(r.giveType) === 1 ? '天' : '次') : '次'
     return { amount: `${r.useTicketQty ?? ''}${unit}`, balance: `剩余 ${r.surplusTicketQty ?? ''} 次` }
   }
-  const amount = type === 3 ? `${r.giveMoney ?? ''}元` : type === 4 ? `${r.giveday ?? ''}天` : `${r.useMoney ?? ''}元`
-  return { amount, balance: `总余额 ${r.surplusMoney ?? ''} 元 | ${USAGE_WORDS[type] ?? ''}${amount}` }
+  const amount = type === 3 ? yuanUnitShort(centsOf(r.giveMoney)) : type === 4 ? `${r.giveday ?? ''}天` : yuanUnitShort(centsOf(r.useMoney))
+  return { amount, balance: `总余额 ${formatMoney(centsOf(r.surplusMoney), { short: true, unit: true, unitGap: true })} | ${USAGE_WORDS[type] ?? ''}${amount}` }
 }
 
 /** A card order's amount: paid with `state` "2", else due. */

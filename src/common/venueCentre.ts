@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { getLocation, getStorageSync, isRegistered, navigateBack, navigateTo, showToast } from '@/platform'
 import { isAllowedWebUrl } from '@/platform/webview'
 import { ids, urls } from '@/config'
@@ -43,11 +42,6 @@ export const q = (value: unknown): string => encodeURIComponent(String(value ?? 
 export function lastCenterId(): VenueId {
   const id = getStorageSync<VenueId>(LAST_CENTER_KEY)
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : ''
-}
-
-/** Today as "YYYY-MM-DD". */
-export function todayText(): string {
-  return dayjs().format('YYYY-MM-DD')
 }
 
 /** The first of comma-joined paths ("" when there is none). */

@@ -1,6 +1,6 @@
 // What the course screens share: their routes, and the class's weekday and time texts.
 import { $mConfig } from '@/config/venue'
-import { div, mul, sub, type Amount } from '@/utils/decimal'
+import { centsOf, discounted, type ServiceAmount as Amount, yuanNumber, yuanText } from './money'
 import type { StaticDict } from '@/utils/mHelper'
 import { staticDictFilter } from '@/utils/mHelper'
 
@@ -67,9 +67,9 @@ export function nothingDue(order: { orderStatus?: string; payableAmount?: unknow
 export function courseCouponAmounts(total: Amount, info: { couponType?: string; discountContent?: unknown } | undefined): { payableAmount: string; preferentialAmount: string } {
   const content = info?.discountContent as Amount
   if (info?.couponType === 'DISCOUNT') {
-    const payable = mul(total, div(content, 10)).toFixed(2)
-    return { payableAmount: payable, preferentialAmount: String(sub(total, payable)) }
+    const payable = discounted(centsOf(total), Number(content) || 0)
+    return { payableAmount: yuanText(payable), preferentialAmount: String(yuanNumber(centsOf(total) - payable)) }
   }
-  const payable = sub(total, content)
-  return { payableAmount: String(payable < 0 ? 0 : payable), preferentialAmount: String(content ?? '') }
+  const payable = centsOf(total) - centsOf(content)
+  return { payableAmount: String(yuanNumber(payable < 0 ? 0 : payable)), preferentialAmount: String(content ?? '') }
 }

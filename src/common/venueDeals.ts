@@ -1,4 +1,6 @@
 import type { VenueActivity } from '@/services/venue.types'
+import { centsOf, fullYenShort, yenShort, yuanShort, yuanUnitShort } from './money'
+import { pad2, splitSeconds } from '@/utils/chinaTime'
 
 /** Days, hours and minutes of a countdown, each as its single figures. */
 export interface CountdownFigures {
@@ -7,16 +9,13 @@ export interface CountdownFigures {
   minutes: string[]
 }
 
-const figures = (n: number): string[] => Array.from(n < 10 ? `0${n}` : String(n))
+const figures = (n: number): string[] => Array.from(pad2(n))
 
 /** The figures of `t` milliseconds (seconds are not shown); null for 0, less or not a number. */
 export function splitCountdown(t: unknown): CountdownFigures | null {
   const ms = typeof t === 'number' ? t : typeof t === 'string' && t.trim() !== '' ? Number(t) : NaN
   if (!Number.isFinite(ms) || ms <= 0) return null
-  const s = ms / 1000
-  const days = Math.floor(s / 86400)
-  const hours = Math.floor(s / 3600) - 24 * days
-  const minutes = Math.floor(s / 60) - 60 * Math.floor(s / 3600)
+  const { days, hours, minutes } = splitSeconds(ms / 1000)
   return { days: figures(days), hours: figures(hours), minutes: figures(minutes) }
 }
 
@@ -25,12 +24,12 @@ export function cardFee(activity: Pick<VenueActivity, 'activityCosts'>, memberTy
   const costs = activity?.activityCosts
   if (!Array.isArray(costs)) return ''
   if (!memberType) {
-    const prices = costs.map((c) => Number(c?.price)).filter((p) => Number.isFinite(p))
-    return prices.length ? `¥${Math.min(...prices)}起` : ''
+    const prices = costs.filter((c) => Number.isFinite(Number(c?.price))).map((c) => centsOf(c.price))
+    return prices.length ? `${yenShort(Math.min(...prices))}起` : ''
   }
   const own = costs.find((c) => c?.identity === memberType)
   if (!own) return ''
-  return Number(own.price) > 0 ? `¥${own.price}` : '免费'
+  return Number(own.price) > 0 ? yenShort(centsOf(own.price)) : '免费'
 }
 
 /** Colours of the activity states on a card. */
@@ -44,7 +43,7 @@ export const ACTIVITY_STATUS_COLOURS: Record<string, string> = {
 
 /** The value of a deal coupon: "￥20", "8折", or "" for another type. */
 export function dealCouponValue(e: { couponType?: string; discountContent?: unknown } | undefined): string {
-  if (e?.couponType === 'VOUCHERS') return `￥${e.discountContent ?? ''}`
+  if (e?.couponType === 'VOUCHERS') return fullYenShort(centsOf(e.discountContent))
   if (e?.couponType === 'DISCOUNT') return `${e.discountContent ?? ''}折`
   return ''
 }
@@ -52,8 +51,8 @@ export function dealCouponValue(e: { couponType?: string; discountContent?: unkn
 /** The threshold of a deal coupon: "无门槛", "满100元减20" or "满100元打8折". */
 export function dealCouponThreshold(e: { couponType?: string; discountContent?: unknown; limitAmount?: unknown } | undefined): string {
   if (!Number(e?.limitAmount)) return '无门槛'
-  if (e?.couponType === 'VOUCHERS') return `满${e.limitAmount}元减${e.discountContent ?? ''}`
-  if (e?.couponType === 'DISCOUNT') return `满${e.limitAmount}元打${e.discountContent ?? ''}折`
+  if (e?.couponType === 'VOUCHERS') return `满${yuanUnitShort(centsOf(e.limitAmount))}减${yuanShort(centsOf(e.discountContent))}`
+  if (e?.couponType === 'DISCOUNT') return `满${yuanUnitShort(centsOf(e.limitAmount))}打${e.discountContent ?? ''}折`
   return ''
 }
 

@@ -2,6 +2,7 @@
 // order as the pages hold it.
 import dayjs from 'dayjs'
 import type { RefundRule, VenueOrder, VenueOrderItem } from '@/services/venue.types'
+import { centsOf, yuanUnitShort } from './money'
 
 export const ORDER_DETAIL_PAGE = '/pages/venue/orders/detail'
 export const ORDER_BACK_PAGE = '/pages/venue/orders/order_back'
@@ -31,7 +32,7 @@ function ruleLine(rule: RefundRule): string {
   } else {
     when = `大于${Number(t[2])}小时，`
   }
-  const fee = { 1: '免费退订', 2: `扣除${rule.value}%的手续费`, 3: `扣除${rule.value}元的手续费`, 4: '不能退订' }[Number(rule.ruleType)] ?? ''
+  const fee = { 1: '免费退订', 2: `扣除${rule.value}%的手续费`, 3: `扣除${yuanUnitShort(centsOf(rule.value))}的手续费`, 4: '不能退订' }[Number(rule.ruleType)] ?? ''
   return `距离开场${when}${fee}。`
 }
 

@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, arrangedPlaces, arrangedVenues, costAmount, loopTypeText, poolNames, REQUEST_SERVICE_FIELDS, siteStatusText, withoutServiceFields } from './venueSite'
+import { arrangedPlaces, arrangedVenues, costAmount, loopTypeText, poolNames, REQUEST_SERVICE_FIELDS, siteStatusText, withoutServiceFields } from './venueSite'
 
 const tree = [
   { id: 1, name: '江城中心', children: [{ id: 11, name: '羽毛球馆', children: [{ id: 111, name: '1号场' }, { id: 112, name: '2号场' }] }, { id: 12, name: '篮球馆', children: [{ id: 121, name: 'A场' }] }] },
 ]
 
 describe('site and invoice texts', () => {
-  it.each([
-    [1234.5, '1,234.50'],
-    [99.5, '99.50'],
-    [0.3, '0.30'],
-    [20, '20.00'],
-    ['', '0.00'],
-    [0, '0.00'],
-    [undefined, '0.00'],
-    ['1234567.125', '1,234,567.125'],
-    ['999.99', '999.99'],
-  ])('amount %j reads %s', (amount, text) => expect(amountText(amount)).toBe(text))
-
   it.each([
     ['TO_BE_ARRANGED', '待安排'],
     ['ARRANGED', '已安排'],

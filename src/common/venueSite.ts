@@ -1,7 +1,7 @@
 // What the unit site-use and invoice screens compute from the records: texts, names and paths, amounts.
 import { parseTime } from '@/utils/filters'
 import { getTreeParent, toast, type TreeNode } from '@/utils/mHelper'
-import { money2, mul, type Amount } from '@/utils/decimal'
+import { applyRate, centsOf, type ServiceAmount as Amount, yuanText } from './money'
 import type { DataPoolEntry } from '@/store'
 import type { OccupationPlanItem, SiteApplication } from '@/services/venue.types'
 
@@ -79,7 +79,7 @@ export function arrangedPlaces(tree: TreeNode[] | null | undefined, items: Occup
 
 /** `count` × `price` in whole cents, with two decimals. */
 export function costAmount(count: Amount, price: Amount): string {
-  return money2(mul(count, price))
+  return yuanText(applyRate(centsOf(price), Number(count) || 0))
 }
 
 /** The service's own fields of every record. */
@@ -94,19 +94,6 @@ export function withoutServiceFields<T extends object>(record: T, fields: readon
   return copy as Partial<T>
 }
 
-/**
- * The amount of an invoice request: the whole part (not rounded) grouped by thousands, then the fraction as typed,
- * one digit padded to two, none as ".00"; an empty or zero amount is "0.00".
- */
-export function amountText(amount: unknown): string {
-  const raw = String(amount ?? '').trim()
-  if (!raw || Number(raw) === 0 || Number.isNaN(Number(raw))) return '0.00'
-  const negative = raw.startsWith('-')
-  const [whole, fraction = ''] = String(Number(raw.replace(/^[-+]/, ''))).split('.')
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
-  const tail = fraction.length === 0 ? '.00' : fraction.length === 1 ? `.${fraction}0` : `.${fraction}`
-  return `${negative ? '-' : ''}${grouped}${tail}`
-}
 
 /** Shows the service's message of a failed call (the venue client leaves that to its callers). */
 export function reportFailure(e: unknown): void {

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import ListFooter from './ListFooter.vue'
-import { listStateOf, mallCodeOf, stateOfEnd, stateOfMallCode, stateOfWords, type ListState } from './listState'
+import { listStateOf, mallCodeOf, stateOfEnd, stateOfMallCode, stateOfWords, VENUE_LIST_TEXTS, type ListState } from './listState'
 
 describe('the list state', () => {
   it.each([
@@ -53,5 +53,15 @@ describe('the list footer', () => {
   it('shows nothing idle or empty, and a screen’s own texts', () => {
     expect(mount(ListFooter, { props: { state: 'empty' } }).html()).not.toContain('list-footer')
     expect(mount(ListFooter, { props: { state: 'done', texts: { done: '没有更多的数据了' } } }).text()).toBe('没有更多的数据了')
+  })
+
+  it.each([
+    ['more', '上拉加载更多'],
+    ['loadmore', '上拉加载更多'],
+    ['loading', '正在加载...'],
+    ['nomore', '没有更多了'],
+    [undefined, '上拉加载更多'],
+  ])('shows a venue list at the word %s as %s', (words, text) => {
+    expect(mount(ListFooter, { props: { state: stateOfWords(words), texts: VENUE_LIST_TEXTS } }).text()).toBe(text)
   })
 })

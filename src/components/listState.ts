@@ -55,3 +55,6 @@ export const LIST_FOOTER_TEXTS: Readonly<Record<ListState, string>> = Object.fre
   done: '没有更多了',
   empty: '',
 })
+
+/** The venue lists' footer texts where they differ from the defaults. */
+export const VENUE_LIST_TEXTS: Readonly<Partial<Record<ListState, string>>> = Object.freeze({ loading: '正在加载...' })

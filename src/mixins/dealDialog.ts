@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { DEAL_DIALOG_DAY_KEY, todayText } from '@/common/venueCentre'
+import { DEAL_DIALOG_DAY_KEY } from '@/common/venueCentre'
+import { chinaToday } from '@/utils/chinaTime'
 import { getAtivityList } from '@/services/venueContentApi'
 import type { DealActivity, VenueId } from '@/services/venue.types'
 
@@ -23,7 +24,7 @@ export default defineComponent({
   watch: {
     'DialogVisibility.activityShow'(open: boolean, was: boolean) {
       // Every close, by the member or the timer, counts for the whole day.
-      if (was && !open) setStorageSync(DEAL_DIALOG_DAY_KEY, todayText())
+      if (was && !open) setStorageSync(DEAL_DIALOG_DAY_KEY, chinaToday())
     },
   },
   onShow() {
@@ -52,7 +53,7 @@ export default defineComponent({
         if (seq !== this.dealSeq) return
         const first = Array.isArray(res?.rows) ? res.rows[0] : undefined
         this.AtivityList = first ? [first] : []
-        if (first && getStorageSync(DEAL_DIALOG_DAY_KEY) !== todayText()) this.DialogVisibility.activityShow = true
+        if (first && getStorageSync(DEAL_DIALOG_DAY_KEY) !== chinaToday()) this.DialogVisibility.activityShow = true
       } catch (e) {
         if (seq === this.dealSeq) console.warn('deals not loaded', (e as Error)?.message ?? e)
       }

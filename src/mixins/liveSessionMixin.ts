@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import type { HeldSession, VenueId } from '@/services/venue.types'
-import { money2, sub } from '@/utils/decimal'
+import { moveTotal } from '@/common/venueBooking'
+import { centsOf, yuanText } from '@/common/money'
 
 /** A chosen slot (or block row) as the add-on sheet lists it: the record, its grid row and the add-ons bought with it. */
 export type SelectedSession = Record<string, unknown> & {
@@ -55,11 +56,11 @@ export default defineComponent({
       const entry = this.findLiveSession(gone.id)
       if (entry) {
         for (const [flag, price] of [['isBuyDuplicate', 'duplicatePrice'], ['isBuyLive', 'livePrice']] as const) {
-          if (entry[flag] && Number(held.totalPrice) >= Number(entry[price] ?? 0)) held.totalPrice = money2(sub(held.totalPrice, entry[price] as number))
+          if (entry[flag] && centsOf(held.totalPrice) >= centsOf(entry[price])) held.totalPrice = moveTotal(held.totalPrice, entry[price] as number, -1)
         }
         this.liveSheet()?.delChildSelectSessions(gone.id)
       }
-      if (!this.selectSessionListInfo.length) held.totalPrice = money2(0)
+      if (!this.selectSessionListInfo.length) held.totalPrice = yuanText(0)
     },
     isOneLiveSession(): boolean {
       return (this.liveSheet()?.selectSessions.length ?? 0) > 0

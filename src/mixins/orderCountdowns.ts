@@ -3,6 +3,7 @@
 // `stopCountdowns`, `stopCountdown(index)`. Expects: `list` of rows with `orderStatus`,
 // `orderStatusName`, `expireOrderTime` and `cancel`.
 import { defineComponent } from 'vue'
+import { serviceMoment } from '@/utils/chinaTime'
 
 const TICK_MS = 1000
 
@@ -16,9 +17,9 @@ interface CountdownRow {
 // Timers and the milliseconds left stay off the reactive data: a tick changes nothing shown until the end.
 const timersOf = new WeakMap<object, Map<number, ReturnType<typeof setInterval>>>()
 
-/** Milliseconds from now to an expiry text "YYYY-MM-DD HH:mm:ss" (NaN when it cannot be read). */
+/** Milliseconds from now to an expiry text "YYYY-MM-DD HH:mm:ss" in China time (NaN when it cannot be read). */
 export function msLeft(expiry: string, now = Date.now()): number {
-  return new Date(expiry.replace(/-/g, '/')).getTime() - now
+  return serviceMoment(expiry) - now
 }
 
 export default defineComponent({

@@ -22,7 +22,6 @@ declare module 'vue' {
     $mSettingConfig: typeof $mSettingConfig
     $filters: typeof filters
     parseTime: (typeof filters)['parseTime']
-    priceToFiexd2: (typeof filters)['priceToFiexd2']
     formatStaticDict: (typeof filters)['formatStaticDict']
     maskCode: (typeof filters)['maskCode']
     getImgSrc: GetImgSrc

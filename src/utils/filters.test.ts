@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { formatStaticDict, maskCode, parseTime, priceToFiexd2, setStaticDictSource } from './filters'
+import { amountText } from '@/common/money'
+import { formatStaticDict, maskCode, parseTime, setStaticDictSource } from './filters'
 import { makeGetImgSrc } from './imgSrc'
 
 describe('maskCode', () => {
@@ -17,19 +18,18 @@ describe('maskCode', () => {
   })
 })
 
-describe('priceToFiexd2', () => {
+// The two-decimal amounts the screens showed through a filter come from the money module.
+describe('two-decimal amounts of a screen', () => {
   it.each([
-    ['12', undefined, '12.00'],
-    ['abc', undefined, 'abc'],
-    [3.456, 1, '3.5'],
-    ['12.5元', undefined, '12.50'],
-    ['  -1e2x', 0, '-100'],
-    [0, undefined, '0.00'],
-    ['', undefined, ''],
-    [null, undefined, null],
-    [5, -1, 5],
-  ])('%s with %s digits gives %s', (value, digits, out) => {
-    expect(priceToFiexd2(value, digits)).toBe(out)
+    ['12', '12.00'],
+    [3.456, '3.46'],
+    [0, '0.00'],
+    ['-1.5', '-1.50'],
+    ['', ''],
+    [null, ''],
+    ['abc', ''],
+  ])('%j shows as %j', (value, out) => {
+    expect(amountText(value)).toBe(out)
   })
 })
 

@@ -18,18 +18,6 @@ export function parseTime(value: unknown, pattern = 'YYYY-MM-DD HH:mm:ss'): stri
   return date ? dayjs(date).format(pattern) : ''
 }
 
-/** The leading number of `value` with exactly `digits` decimals ("12.5元" → "12.50"); `value` itself when it has none. */
-export function priceToFiexd2<T>(value: T, digits = 2): string | T {
-  const n = Number.parseFloat(String(value))
-  if (Number.isNaN(n)) return value
-  try {
-    return n.toFixed(digits)
-  } catch {
-    // A digit count toFixed refuses (negative, over 100): filters never fail on display.
-    return value
-  }
-}
-
 /** The label of code `value` in venue dictionary `group`; "" when there is none. */
 export function formatStaticDict(value: unknown, group: string): string {
   return staticDictFilter(staticDictSource(), group, value)
@@ -50,5 +38,5 @@ export function maskCode(value: unknown, start?: number, end?: number): string {
   return s.slice(0, a) + '*'.repeat(Math.max(0, n - a - b)) + s.slice(Math.max(0, n - b))
 }
 
-/** The four display filters, under the names screens use. */
-export const filters = Object.freeze({ parseTime, priceToFiexd2, formatStaticDict, maskCode })
+/** The three display filters, under the names screens use. */
+export const filters = Object.freeze({ parseTime, formatStaticDict, maskCode })

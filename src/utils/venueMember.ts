@@ -1,4 +1,5 @@
 // The venue member profile's derived copy: masked telephone, ID number check and hobby codes.
+import { pad2 } from './chinaTime'
 
 /** An 18-character ID number as the venue service accepts it (month "00" and day "00" pass; a capital X only). */
 export const ID_NUMBER = /^[1-9]\d{5}[1-9]\d{3}(0\d|1[0-2])([0-2]\d|3[01])\d{3}[\dX]$/
@@ -23,5 +24,5 @@ export function hobbyCodes(text: unknown): Set<string> {
 export function birthdayText(birthday: unknown): string {
   const text = String(birthday ?? '').trim()
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text)
-  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : text.slice(0, 10)
+  return m ? `${m[1]}-${pad2(Number(m[2]))}-${pad2(Number(m[3]))}` : text.slice(0, 10)
 }

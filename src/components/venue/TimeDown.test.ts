@@ -8,7 +8,7 @@ const shown = (w: ReturnType<typeof mount>) => w.find('.time-down__figures').tex
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.setSystemTime(new Date('2026-03-02T10:00:00'))
+  vi.setSystemTime(new Date('2026-03-02T10:00:00+08:00'))
 })
 afterEach(() => vi.useRealTimers())
 

@@ -22,7 +22,7 @@ describe('deals list', () => {
     const bodies = t.requests.filter((r) => /getList/.test(r.url)).map((r) => r.body)
     expect(bodies).toEqual([{ pageNum: 0, pageSize: 10, tenantId: 2 }, { pageNum: 1, pageSize: 10, tenantId: 2 }])
     expect(p.page().findAll('[data-test="deal-card"]')).toHaveLength(13)
-    expect(p.page().find('[data-test="load-more"]').attributes('data-status')).toBe('nomore')
+    expect(p.page().find('[data-test="load-more"]').attributes('data-state')).toBe('done')
   })
 })
 

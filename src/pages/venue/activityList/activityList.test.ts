@@ -26,7 +26,7 @@ describe('activity list', () => {
     callHook(getCurrentPages().at(-1)?.$vm, 'onReachBottom')
     await settle()
     expect(p.asked().map((r) => r.query.page)).toEqual(['0', '1'])
-    expect(p.page().find('[data-test="load-more"]').attributes('data-status')).toBe('nomore')
+    expect(p.page().find('[data-test="load-more"]').attributes('data-state')).toBe('done')
     expect(p.page().text()).not.toContain('暂无数据~')
   })
 
@@ -43,5 +43,18 @@ describe('activity list', () => {
     expect(states).toEqual([['SIGN_NOT_STARTED'], ['ONGOING']])
     expect(p.names()).toBe(0)
     expect(p.page().text()).toContain('暂无数据~')
+  })
+
+  it('keeps its rows when a page fails and asks that page again at the next bottom', async () => {
+    const p = await open()
+    p.t.on('GET', /queryActivityInfoPage/, { error: 'connection reset' })
+    callHook(getCurrentPages().at(-1)?.$vm, 'onReachBottom')
+    await settle()
+    p.t.on('GET', /queryActivityInfoPage/, { data: { content: [] } })
+    callHook(getCurrentPages().at(-1)?.$vm, 'onReachBottom')
+    await settle()
+    expect(p.asked().map((r) => r.query.page)).toEqual(['0', '1', '1'])
+    expect(p.names()).toBe(10)
+    expect(p.page().find('[data-test="load-more"]').attributes('data-state')).toBe('done')
   })
 })

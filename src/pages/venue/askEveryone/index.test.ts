@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook, getCurrentPages } from '@/platform'
 import { lastCentre, openVenuePage, venueService } from '@/common/venueCentre.fixture'
-import { settle } from '../../../../test/support/app'
+import { flush } from '../../../../test/support/async'
 import AskIndex from './index.vue'
 
 const ROUTE = 'pages/venue/askEveryone/index'
 const LIST = /selecAnswertListByQidAll/
 const questions = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ questionId: from + i, question: `问题${from + i}`, answerList: i % 2 ? [] : [{ answer: `回答${from + i}` }] }))
-const flush = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
-
 function service(total = 12) {
   return venueService()
     .on('POST', /selectVenueType/, { data: { code: 200, data: { '2': '运动瞬间', '1': '场馆环境' } } })
@@ -58,14 +53,14 @@ describe('question list', () => {
     expect(p.rows()).toHaveLength(12)
     await p.bottom()
     expect(p.t.requests.filter((r) => LIST.test(r.url))).toHaveLength(2)
-    expect(p.page().find('[data-test="load-more"]').attributes('data-status')).toBe('nomore')
+    expect(p.page().find('[data-test="load-more"]').attributes('data-state')).toBe('done')
   })
 
   it('a list whose total is 10 ends after its first page', async () => {
     const p = await open(service(10))
     await p.bottom()
     expect(p.t.requests.filter((r) => LIST.test(r.url))).toHaveLength(1)
-    expect(p.page().find('[data-test="load-more"]').attributes('data-status')).toBe('nomore')
+    expect(p.page().find('[data-test="load-more"]').attributes('data-state')).toBe('done')
   })
 
   it('a type tab reloads from page 1 filtered by its id', async () => {

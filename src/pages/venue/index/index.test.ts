@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook, getCurrentPages, getStorageSync, setStorageSync } from '@/platform'
 import { Blank, centre, deferred, lastCentre, openVenuePage, venueService } from '@/common/venueCentre.fixture'
-import { settle } from '../../../../test/support/app'
+import { flush } from '../../../../test/support/async'
 import VenueHome from './index.vue'
 
 const ROUTE = 'pages/venue/index/index'
 const open = (opts: Parameters<typeof openVenuePage>[2] = {}) => openVenuePage(ROUTE, VenueHome, opts)
-const flush = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
 const sports = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `运动${i + 1}`, fileIds: `/s/${i + 1}.png` }))
 
 beforeEach(() => {

@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, openVenuePage, venueService } from '@/common/venueCentre.fixture'
-import { settle } from '../../../../test/support/app'
+import { flush } from '../../../../test/support/async'
 import EntryCode from './code.vue'
 import OrderDetail from './detail.vue'
-
-const flush = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Blank, openVenuePage, venueService } from '@/common/venueCentre.fixture'
-import { settle } from '../../../../test/support/app'
+import { flush } from '../../../../test/support/async'
 import OrderBack from './order_back.vue'
 
 const ROUTE = 'pages/venue/orders/order_back'
@@ -11,11 +11,6 @@ const CHECK = { title: '退订确认', message: '退订将收取20%手续费', f
 
 // the check dialog's 确定 (the dialogs' other button is the plain 取消)
 const confirmButton = () => [...document.querySelectorAll<HTMLElement>('[aria-label="退订确认"] .yt-toast__button')].find((b) => !b.classList.contains('van-button--plain'))!
-const flush = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
-
 async function open(refund: Parameters<ReturnType<typeof venueService>['on']>[2], refundedAfter = true) {
   let asked = false
   const t = venueService()

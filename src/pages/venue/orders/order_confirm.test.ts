@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, setPaymentAdapter, resetPayment } from '@/platform'
 import { Blank, deferred, openVenuePage, venueService } from '@/common/venueCentre.fixture'
-import { settle } from '../../../../test/support/app'
+import { flush } from '../../../../test/support/async'
 import OrderConfirm from './order_confirm.vue'
 
 const ROUTE = 'pages/venue/orders/order_confirm'
 const GRID = 'pages/venue/card/appointment/appointment'
-const flush = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
 const ORDER = { orderId: 'V1', name: '羽毛球馆', sportType: '羽毛球', centerId: 1, centerName: '江城', orderStatus: 'TO_PAY', isContract: 0, orderItems: [{ itemId: 1, placeName: '3号场', productType: 'SESSIONS', orderUseDate: '2026-03-03', startTime: '08:00:00', endTime: '09:00:00', price: 30 }, { itemId: 2, placeName: '3号场', productType: 'DUPLICATE', orderUseDate: '2026-03-03', startTime: '08:00:00', endTime: '09:00:00', price: 10 }] }
 const CARD = { id: 9101, name: '畅享储值卡', cardType: 3, state: 1, expireTime: '2030-12-31', availableMoney: 500, cardStorageType: 2, fullMoney: 500, disCount: 8, disCountFloat: 0, rechargeAmount: 500, ifAvailable: true }
 

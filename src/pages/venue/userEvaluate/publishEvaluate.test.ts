@@ -1,16 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform'
 import { openVenuePage, venueService } from '@/common/venueCentre.fixture'
-import { settle } from '../../../../test/support/app'
+import { flush } from '../../../../test/support/async'
 import PublishEvaluate from './publishEvaluate.vue'
 import EvaluateDetail from './evaluateDetail.vue'
 
 const ROUTE = 'pages/venue/userEvaluate/publishEvaluate'
-const flush = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
-
 function service() {
   return venueService()
     .on('GET', /queryVenueInfoByOrderId/, { data: { id: 1, dataName: '江城全民健身中心', siteName: '羽毛球馆', fileId: '/c.png', fieldId: 11, placeId: 111 } })

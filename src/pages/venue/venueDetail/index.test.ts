@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, navigateBack, navigateTo, setShareAdapter, setStorageSync } from '@/platform'
 import { centre, deferred, lastCentre, openVenuePage, venueService } from '@/common/venueCentre.fixture'
-import { settle } from '../../../../test/support/app'
+import { flush } from '../../../../test/support/async'
 import VenueDetail from './index.vue'
 
 const ROUTE = 'pages/venue/venueDetail/index'
 const open = (opts: Parameters<typeof openVenuePage>[2] = {}) => openVenuePage(ROUTE, VenueDetail, opts)
 const sent = (t: ReturnType<typeof venueService>, re: RegExp) => t.requests.filter((r) => re.test(r.url))
-const flush = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date('2026-03-02T10:00:00'))

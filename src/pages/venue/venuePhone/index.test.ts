@@ -42,7 +42,7 @@ describe('photo album', () => {
     await p.bottom()
     await p.bottom()
     expect(p.asked()).toHaveLength(2)
-    expect(p.page().find('[data-test="load-more"]').attributes('data-status')).toBe('nomore')
+    expect(p.page().find('[data-test="load-more"]').attributes('data-state')).toBe('done')
     expect(p.photos()).toHaveLength(10)
   })
 

@@ -3,15 +3,11 @@ import { navigateBack, navigateTo } from '@/platform'
 import { lastCentre, openVenuePage, venueService } from '@/common/venueCentre.fixture'
 import BaseUpload from '@/components/upload/BaseUpload.vue'
 import { settle } from '../../../../test/support/app'
+import { flush } from '../../../../test/support/async'
 import PublishPhone, { newGroupId } from './publishPhone.vue'
 
 const ROUTE = 'pages/venue/venuePhone/publishPhone'
 const file = (n: number) => ({ url: `http://files.test/files/u/${n}.png`, path: `/files/u/${n}.png`, fileName: `${n}.png` })
-const flush = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
-
 async function open() {
   lastCentre(1)
   const t = venueService()

@@ -8,6 +8,7 @@ import { openApp, settle } from '../../../../test/support/app'
 import { recordFeedback } from '../../../../test/support/feedback'
 import { scriptTransport, type SentRequest } from '../../../../test/support/transport'
 import VenueChoice from './index.vue'
+import { deferred } from '@/common/venueCentre.fixture'
 
 const TAB = 'pages/venue/venuechoice/index'
 const LIST = /mobileGetAllByLocation$/
@@ -29,12 +30,6 @@ const centre = (id: number, extra: Partial<VenueCenter> = {}): VenueCenter => ({
   openPeriod: [],
   ...extra,
 })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 /** The stand-in venue service of these tests; `list` answers the centre search. */
 function venueService(list: (req: SentRequest) => unknown = () => ({ list: [centre(1), centre(2)], currentAddress: '湖北省武汉市' })) {

@@ -2,17 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo, setNetworkSource } from '@/platform'
 import { Blank, deferred, lastCentre, openVenuePage, venueService } from '@/common/venueCentre.fixture'
 import type { VenueSession } from '@/services/venue.types'
-import { settle } from '../../../../../test/support/app'
+import { flush } from '../../../../../test/support/async'
 import Appointment from './appointment.vue'
 
 const ROUTE = 'pages/venue/card/appointment/appointment'
 const QUERY = '?sportTypeId=1&sportTypeName=%E7%BE%BD%E6%AF%9B%E7%90%83&centerId=1&centerName=C'
 const below = { 'pages/venue/orders/order_confirm': Blank, 'pages/venue/orders/success': Blank }
-const flush = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
-
 const slot = (place: number, hour: number, extra: Partial<VenueSession> = {}): VenueSession => ({
   id: `${place}-${hour}`,
   openingPeriodId: 1,

@@ -2,15 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform'
 import { Blank, lastCentre, openVenuePage, venueService } from '@/common/venueCentre.fixture'
 import type { VenueSession } from '@/services/venue.types'
-import { settle } from '../../../../../test/support/app'
+import { flush } from '../../../../../test/support/async'
 import AppointmentContract from './appointmentContract.vue'
 
 const ROUTE = 'pages/venue/card/appointmentContract/appointmentContract'
 const QUERY = '?sportTypeId=1&sportTypeName=x&centerId=1&centerName=C&placeTypeId=1&fieldId=11'
-const flush = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
 const slot = (place: number, hour: number): VenueSession => ({
   id: `${place}-${hour}`,
   openDate: '2026-03-02',

@@ -4,7 +4,7 @@ import TimeDown from './timeDown.vue'
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.setSystemTime(new Date('2026-01-01T00:00:00'))
+  vi.setSystemTime(new Date('2026-01-01T00:00:00+08:00'))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -18,5 +18,18 @@ describe('deal start and end countdown', () => {
   ])('with %s it reads the fourth column', (_name, startTime, endTime, text) => {
     const w = mount(TimeDown, { props: { startTime, endTime } })
     expect(w.text().replace(/\s/g, '')).toBe(text)
+  })
+})
+
+describe('deal countdown on a phone in another zone', () => {
+  it('counts to the deal’s China time, not to the phone’s', () => {
+    vi.stubEnv('TZ', 'America/New_York')
+    try {
+      // 2026-01-01 00:00 in China is 2025-12-31 11:00 in New York; the start is 1 day 2 hours later in either
+      const w = mount(TimeDown, { props: { startTime: '2026-01-02 02:00:00', endTime: '' } })
+      expect(w.text().replace(/\s/g, '')).toBe('剩01天02小时00分开始')
+    } finally {
+      vi.unstubAllEnvs()
+    }
   })
 })

@@ -4,6 +4,7 @@ import { getCurrentPages, navigateBack, navigateTo, setStorageSync } from '@/pla
 import { createAppStore } from '@/store'
 import SliderRange from '@/components/venue/SliderRange.vue'
 import { openApp, settle } from '../../../../../test/support/app'
+import { flush as flushTimers } from '../../../../../test/support/async'
 import { recordFeedback } from '../../../../../test/support/feedback'
 import { scriptTransport } from '../../../../../test/support/transport'
 import ClipHandle from './ClipHandle.vue'
@@ -24,12 +25,7 @@ async function open(duration = '00:10:00', below = false) {
     await navigateTo({ url: `/${DETAIL}` })
     await navigateTo({ url: `/${ROUTE}?id=9` })
   }
-  const flush = async () => {
-    for (let i = 0; i < 5; i += 1) {
-      await vi.advanceTimersByTimeAsync(10)
-      await settle()
-    }
-  }
+  const flush = () => flushTimers(10, 5)
   await flush()
   const slide = async (s: number, e: number) => {
     app.wrapper.findComponent(SliderRange).vm.$emit('change', [s, e])

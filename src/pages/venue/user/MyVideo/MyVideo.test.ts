@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook, getCurrentPages } from '@/platform'
 import { createAppStore } from '@/store'
-import { openApp, settle } from '../../../../../test/support/app'
+import { openApp } from '../../../../../test/support/app'
+import { flush as flushTimers } from '../../../../../test/support/async'
 import { scriptTransport } from '../../../../../test/support/transport'
 import MyVideo from './MyVideo.vue'
 
@@ -13,18 +14,13 @@ async function open(script: (t: ReturnType<typeof scriptTransport>) => void) {
   const transport = scriptTransport()
   script(transport)
   const app = await openApp({ pages: { 'pages/venue/user/MyVideo/MyVideo': MyVideo }, first: '/pages/venue/user/MyVideo/MyVideo', plugins: [createAppStore()] })
-  const flush = async () => {
-    for (let i = 0; i < 5; i += 1) {
-      await vi.advanceTimersByTimeAsync(10)
-      await settle()
-    }
-  }
+  const flush = () => flushTimers(10, 5)
   const bottom = async () => {
     callHook(getCurrentPages().at(-1)?.$vm, 'onReachBottom')
     await flush()
   }
   const asked = () => transport.requests.filter((r) => LIST.test(r.url)).map((r) => r.query.page)
-  return { app, transport, flush, bottom, asked, footer: () => app.wrapper.find('[data-test="load-more"]').attributes('data-status') }
+  return { app, transport, flush, bottom, asked, footer: () => app.wrapper.find('[data-test="load-more"]').attributes('data-state') }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -40,11 +36,11 @@ describe('my videos paging', () => {
     })
     await s.flush()
     await s.bottom()
-    expect(s.footer()).toBe('loadmore')
+    expect(s.footer()).toBe('more')
     await s.bottom()
     expect(s.asked()).toEqual(['0', '1', '1'])
     expect(s.app.wrapper.findAll('[data-test="video-card"]')).toHaveLength(13)
-    expect(s.footer()).toBe('nomore')
+    expect(s.footer()).toBe('done')
     await s.bottom()
     expect(s.asked()).toHaveLength(3)
   })

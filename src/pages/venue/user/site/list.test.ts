@@ -40,6 +40,6 @@ describe('site application list', () => {
     const pages = t.requests.filter((r) => /mySiteApplicationList/.test(r.path)).map((r) => r.query.pageNum)
     expect(pages).toEqual(['0', '1', '1'])
     expect(cards()).toHaveLength(10)
-    expect(p.page().find('[data-test="load-more"]').attributes('data-status')).toBe('nomore')
+    expect(p.page().find('[data-test="load-more"]').attributes('data-state')).toBe('done')
   })
 })

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook, getCurrentPages } from '@/platform'
 import { createAppStore } from '@/store'
-import { openApp, settle } from '../../../../../test/support/app'
+import { openApp } from '../../../../../test/support/app'
+import { flush as flushTimers } from '../../../../../test/support/async'
 import { scriptTransport } from '../../../../../test/support/transport'
 import UserInfo from './userinfo.vue'
 
@@ -13,12 +14,7 @@ const POOLS = [
   { dataType: 'SPORTS_HOBBIES', code: '11', name: '篮球', parentId: 'BALL' },
 ]
 
-async function flush() {
-  for (let i = 0; i < 5; i += 1) {
-    await vi.advanceTimersByTimeAsync(10)
-    await settle()
-  }
-}
+const flush = () => flushTimers(10, 5)
 
 async function open(member: object = MEMBER) {
   const transport = scriptTransport()
