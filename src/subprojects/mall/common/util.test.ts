@@ -17,10 +17,6 @@ describe('guid', () => {
   })
 })
 
-describe('formatTime and formatLocation', () => {
-
-})
-
 describe('dates', () => {
   const NOW = new Date(2024, 1, 10, 12, 0, 0)
   beforeEach(() => {
