@@ -24,8 +24,8 @@ async function setUp() {
     nextSibling: (node) => node.nextSibling as N | null,
     patchProp: (el, key, _prev, next) => (next == null ? el.removeAttribute(key) : el.setAttribute(key, String(next))),
   })
-  const { tickClock } = await import('../src/subprojects/mall/components/preSale/preSaleClock')
-  const clock = { tickClock }
+  const { countdownParts, preSaleClock, tickClock } = await import('../src/subprojects/mall/components/preSale/preSaleClock')
+  const clock = { countdownParts, preSaleClock, tickClock }
   const { secondsUntil } = await import('../src/subprojects/mall/common/preSale')
   // The countdown component's own work: its left seconds from the shared clock, its parts, its text.
   const Countdown = vue.defineComponent({

@@ -77,7 +77,6 @@ const app: Record<string, Draw> = {
   'iphone.png': i('phone'),
   'phone.svg': i('phone'),
   'more-detail.png': i('chevron-right', GREY),
-  'select-arrow.png': i('chevron-down', GREY),
   'down.png': i('chevron-down', GREY),
   'close.png': i('x', GREY),
   'mp-close.png': i('x', GREY),

@@ -25,11 +25,6 @@ export function matchSex(idNo: unknown): 1 | 2 {
   return Number.isNaN(d) || d % 2 === 0 ? 2 : 1
 }
 
-function part(p: string | undefined, optional: boolean): number {
-  if (p === undefined || p.trim() === '') return optional ? 0 : Number.NaN
-  return Number(p)
-}
-
 /** True for 5 to 17 ASCII letters or digits. */
 export function isPassPortCard(no: unknown): boolean {
   return /^[A-Za-z0-9]{5,17}$/.test(text(no ?? ''))

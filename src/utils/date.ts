@@ -1,5 +1,3 @@
-/** Digits of a zero-padded number, one per box: 5 → ["0", "5"], 123 → ["1", "2", "3"]. */
-type DigitList = string[]
 
 // "2024-05-01", "2024/5/1 08:30", "2024-05-01T08:30:15.250": read as local time on every browser
 // (iOS Safari refuses "YYYY-MM-DD HH:mm:ss" and others read a bare date as UTC).

@@ -18,9 +18,6 @@ describe('after-sale kinds offered', () => {
   })
 })
 
-describe('amount rule', () => {
-})
-
 describe('after-sale detail header and tip', () => {
   const R = '未收到货'
   it.each([

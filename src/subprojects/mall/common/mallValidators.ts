@@ -5,7 +5,6 @@ import { showToast } from '@/platform'
 import { packText } from './packText'
 
 const TOAST_MS = 1000
-const COUNTDOWN_SECONDS = 60
 
 /** Result of `telephone`. */
 export const PhoneCheck = Object.freeze({ ok: 1, empty: 2, malformed: 3 })
@@ -15,19 +14,11 @@ export type PhoneCheckResult = (typeof PhoneCheck)[keyof typeof PhoneCheck]
 export const MALL_MOBILE = MOBILE
 /** The account names and passwords of the registration and recovery: 6 to 15 letters or digits, either case. */
 export const ACCOUNT_TEXT = /^[0-9A-Za-z]{6,15}$/
-const PASSWORD = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,16}$/
-const ACCOUNT = /^\w{6,20}$/
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 function tip(item: number): void {
   void showToast({ title: packText('toasts.landing', item), icon: 'none', duration: TOAST_MS })
-}
-
-/** An element the account check shows (a DOM element, or a record a screen binds). */
-interface ShownElement {
-  hidden?: boolean
-  textContent?: string | null
 }
 
 /** 1 for a well-formed mobile, 2 for the empty text (no toast), 3 after the toast of item 7. */

@@ -89,17 +89,6 @@ export function getSuggestions(type: number, keyword: string): Promise<MallReply
   return post({ action: 'search', app: 'input_search', type, keyword })
 }
 
-/** The cart addition of the storefront lists. */
-interface CartAddition {
-  pro_id: string | number
-  attribute_id: string | number
-  num: number
-  /** The store's `nCart` ids, joined. */
-  cart_id?: string
-  /** The key the screen holds; with none, the key the mall client would send. */
-  access_id?: string
-}
-
 /**
  * POSTs `fields` straight to the mall gateway without the client's common fields (the search results
  * send their two product calls so); resolves the answer body, rejects when none arrived.

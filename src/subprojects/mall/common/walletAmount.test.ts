@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { feeCents } from './walletAmount'
 
-describe('recharge amount as typed', () => {
-})
-
 describe('withdrawal fee in cents', () => {
   it.each([
     [5000, 0.006, 30],

@@ -55,14 +55,6 @@ import { mallText } from '../components/mallText'
 /** The pay-way codes the chooser emits. */
 export type PayWay = 'balance' | 'wxPay' | 'aliPay' | 'baidu'
 
-/** The wallet-payment records a promotion checkout gives for its kind of order. */
-interface WalletPayHooks {
-  getBargainWalletPayData(record: MallRequest): MallRequest
-  getSeckillWalletPayData(record: MallRequest): MallRequest
-  getIntegralWalletPayData(record: MallRequest): MallRequest
-  getJPWalletPayData(record: MallRequest): MallRequest
-}
-
 const SUCCESS_TOAST_MS = 1000
 const RESULT_DELAY_MS = 1000
 const PROVIDERS: Readonly<Record<string, PaymentProvider>> = { wx: 'wxpay', ali: 'alipay' }
