@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { type MoneyForm, amountRule, applyRate, centsOf, centsOrNull, discounted, formatMoney, fullYenShort, fullYenText, readTypedAmount, sameAmount, signedYuan, sumOf, yenShort, yenText, yuanNumber, yuanShort, yuanText, yuanUnitShort, yuanUnitText } from './money'
+import { type MoneyForm, amountRule, applyRate, atPercent, centsOf, centsOrNull, discounted, formatMoney, fullYenOf, fullYenShort, fullYenText, readTypedAmount, sameAmount, signedYuan, sumOf, yenShort, yenText, yuanNumber, yuanShort, yuanText, yuanUnitOf, yuanUnitShort, yuanUnitText } from './money'
 
 describe('amounts services send', () => {
   it.each([
@@ -117,6 +117,16 @@ describe('arithmetic in whole cents', () => {
   ])('%i cents × %s is %i', (cents, rate, out) => {
     expect(applyRate(cents, rate)).toBe(out)
   })
+
+  it.each([
+    [10000, 85, 8500],
+    [999, 33.3, 333], // 332.667
+    [15, '50', 8], // 7.5: half up
+    [1999, 80, 1599], // 1599.2
+    [100, 'x', Number.NaN],
+  ])('%i cents at %s %% is %i', (cents, percent, out) => {
+    expect(atPercent(cents, percent)).toBe(out)
+  })
 })
 
 describe('amounts shown', () => {
@@ -141,5 +151,17 @@ describe('amounts shown', () => {
     expect([yenText(4000), fullYenText(4000), yenShort(4000), fullYenShort(4050), yuanUnitText(4000), yuanUnitShort(4000), yuanShort(4000)]).toEqual(['¥40.00', '￥40.00', '¥40', '￥40.5', '40.00元', '40元', '40'])
     expect([signedYuan(1200, '+'), signedYuan(-1200, '-'), signedYuan(1200, '-'), signedYuan(0)]).toEqual(['+12.00', '-12.00', '-12.00', '0.00'])
     expect([yuanNumber(1250), yuanNumber(undefined), yuanNumber(0)]).toEqual([12.5, 0, 0])
+  })
+
+  it.each([
+    ['20', '￥20'],
+    [5, '￥5'],
+    ['12.50', '￥12.50'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('an amount handed over written as %j shows as %j', (written, text) => {
+    expect(fullYenOf(written)).toBe(text)
+    expect(yuanUnitOf(written)).toBe(text === '' ? '' : `${text.slice(1)}元`)
   })
 })

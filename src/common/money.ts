@@ -153,6 +153,12 @@ export function discounted(cents: number, tenths: number | string): number {
   return times(cents, r && { digits: r.digits, scale: r.scale * 10n })
 }
 
+/** `cents` at `percent` percent (85 for 85 %), rounded as `applyRate`. */
+export function atPercent(cents: number, percent: number | string): number {
+  const r = exactRate(percent)
+  return times(cents, r && { digits: r.digits, scale: r.scale * 100n })
+}
+
 // ---- shown ----
 
 /** The forms a screen shows an amount in. */
@@ -202,4 +208,18 @@ export function signedYuan(cents: number, direction?: '+' | '-'): string {
 /** Whole cents as the yuan number a service body carries: 1250 → 12.5; 0 for none. */
 export function yuanNumber(cents: number | undefined): number {
   return cents === undefined ? 0 : Math.round(cents) / 100
+}
+
+const writtenText = (written: unknown): string => (written === undefined || written === null ? '' : String(written))
+
+/** An amount a screen shows as it was handed, written (a query's "20", a record's 5), with the mall's sign: "￥20"; '' for none. */
+export function fullYenOf(written: unknown): string {
+  const text = writtenText(written)
+  return text === '' ? '' : `￥${text}`
+}
+
+/** An amount a screen shows as it was handed, written, with "元" after it: "10.00元"; '' for none. */
+export function yuanUnitOf(written: unknown): string {
+  const text = writtenText(written)
+  return text === '' ? '' : `${text}元`
 }

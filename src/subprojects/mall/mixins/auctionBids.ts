@@ -1,7 +1,7 @@
 // The confirm step of the auction popup that the detail and the bidding page share: the deposit by a
 // platform payment and the bid, through the auction service. Amounts are compared in whole cents.
 import { requestPayment, showToast, type PaymentProvider } from '@/platform'
-import { centsText, toCents } from '../common/money'
+import { centsOf, yuanText } from '@/common/money'
 import { refusalText, withChecking } from '../services/loadFailure'
 import { loadDepositOrder, placeAuctionBid } from '../services/auctions'
 import { chosenWay, type AuctionPage } from '../static/js/bidding/bidding'
@@ -38,15 +38,15 @@ export async function zqr_click(page: AuctionPage): Promise<void> {
 export async function zqr_bid(page: Pick<AuctionPage, 'bid_value' | 'money_s' | 'bindding_id' | 't' | 'bid_pup' | 'qd_flag' | '_axios'>): Promise<void> {
   try {
     const typed = String(page.bid_value ?? '').trim()
-    const cents = /^\d{1,9}(\.\d{1,2})?$/.test(typed) ? toCents(typed) : NaN
-    if (!Number.isFinite(cents) || cents < toCents(page.money_s)) {
+    const cents = /^\d{1,9}(\.\d{1,2})?$/.test(typed) ? centsOf(typed) : NaN
+    if (!Number.isFinite(cents) || cents < centsOf(page.money_s)) {
       toast(`${page.t('bidding_detailed.lowestBid')} ${page.money_s}`)
       return
     }
     let message: string
     try {
       // after a lost answer my bids on the auction say whether it was placed
-      message = await withChecking((run) => placeAuctionBid({ id: page.bindding_id, price: centsText(cents) }, run))
+      message = await withChecking((run) => placeAuctionBid({ id: page.bindding_id, price: yuanText(cents) }, run))
     } catch (e) {
       toast(refusalText(e))
       return

@@ -2,7 +2,7 @@
 // Settlement, the order creation (made once whatever the network) and the platform-payment parameters.
 import { ServiceError } from '@/services/core/error'
 import { defineWrite, type WriteRun } from '@/services/core/write'
-import { toCents } from '../common/money'
+import { centsOf } from '@/common/money'
 import type { MallReply } from '../common/request.types'
 import { mallCall, mallReply, type MallFields } from './core'
 import type {
@@ -133,7 +133,7 @@ export function chinaTimeMs(text: unknown): number {
 
 const orderSubject = (o: NewOrder) => {
   const { order_key: _key, ...fields } = o.fields
-  return `order\n${JSON.stringify([fields, toCents(o.total)])}`
+  return `order\n${JSON.stringify([fields, centsOf(o.total)])}`
 }
 
 async function sendOrder(o: NewOrder, key: string): Promise<OrderPayInfo> {
@@ -150,7 +150,7 @@ const orderWrite = defineWrite<NewOrder, OrderPayInfo>({
   readBack: async (o) => {
     const since = (firstTries.get(orderSubject(o)) ?? Date.now()) - CLOCK_SLACK_MS
     const unpaid = await loadOrders({ page: 1, queryOrderType: 'payment', order_type: o.listKind })
-    const made = unpaid.find((x) => toCents(x.z_price) === toCents(o.total) && chinaTimeMs(x.add_time) >= since)
+    const made = unpaid.find((x) => centsOf(x.z_price) === centsOf(o.total) && chinaTimeMs(x.add_time) >= since)
     return made ? { answer: { sNo: made.sNo, order_id: made.id, total: Number(made.z_price) } } : null
   },
 })

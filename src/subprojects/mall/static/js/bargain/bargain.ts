@@ -1,6 +1,6 @@
 // The bargain pages' plain rules: a row's countdown texts and, per mode, which status line and button a
 // row shows (the first matching case wins, as the screen reads them); a bargain's price now and next step.
-import { centsText, toCents } from '../../../common/money'
+import { centsOf, yuanText } from '@/common/money'
 
 /** One row of the activity list or of my bargains, as the mall sends it, with the countdown texts. */
 export interface BargainItem {
@@ -115,10 +115,10 @@ export function myDigitsLive(row: BargainItem): boolean {
 /** The price of a bargain now: its lowest once reached, else the normal price less what was bargained off. */
 export function priceNow(row: BargainItem): string {
   const s = Number(row.status)
-  const floor = toCents(row.min_price)
-  if (s === 2 || s === 3) return centsText(floor)
-  const off = row.order_no ? toCents(row.success_money) : 0
-  return centsText(Math.max(floor, toCents(row.price) - off))
+  const floor = centsOf(row.min_price)
+  if (s === 2 || s === 3) return yuanText(floor)
+  const off = row.order_no ? centsOf(row.success_money) : 0
+  return yuanText(Math.max(floor, centsOf(row.price) - off))
 }
 
 export type BargainStep = { kind: 'checkout' | 'payOrder' | 'order' } | { kind: 'notBegun' | 'hasEnded' | 'failed' | 'notYet' }

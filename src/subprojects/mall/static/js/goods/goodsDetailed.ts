@@ -3,6 +3,7 @@
 // storage. The module keeps no state of its own; the operations that call the mall live beside the
 // goods detail page (`pages/goods/goodsDetailedCalls`), over the service functions.
 import { getStorageSync, navigateTo, setStorageSync, share, showToast } from '@/platform'
+import { centsOf, yuanText } from '@/common/money'
 import { BrannocCommon } from '../../../common/brannocCommon'
 import { htmlToNodes, type RichNode } from '../../../common/htmlToNodes'
 import { mallAccessKey } from '../../../common/request'
@@ -135,7 +136,6 @@ export interface GoodsPage {
 
 export const filled = (v: unknown) => v !== '' && v !== null && v !== undefined && v !== false && v !== 0 && v !== '0'
 export const toast = (title: string, duration = TOAST_MS) => void showToast({ title, icon: 'none', duration })
-const twoDecimals = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v).toFixed(2) : '0.00')
 export const text = (page: GoodsPage, path: string) => textAt(page.language, path)
 export const chooser = (page: GoodsPage) => page.$refs.attrModal as Chooser | undefined
 
@@ -210,8 +210,8 @@ export function showProduct(page: GoodsPage, d: MallProduct & Record<string, unk
   if (mode.type === 'MS' || mode.type === 'PM') {
     page._remain_time?.(pro)
   } else {
-    pro.vip_price = twoDecimals(pro.vip_price)
-    pro.vip_yprice = twoDecimals(pro.vip_yprice)
+    pro.vip_price = yuanText(centsOf(pro.vip_price))
+    pro.vip_yprice = yuanText(centsOf(pro.vip_yprice))
     page.pro = pro
     page.content = prepareContent(pro.content)
   }

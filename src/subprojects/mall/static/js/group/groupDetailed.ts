@@ -6,7 +6,7 @@ import { downloadFile, getStorageSync, navigateTo, saveImageToPhotosAlbum, share
 import { BrannocCommon } from '../../../common/brannocCommon'
 import { withQuery } from '../../../common/checkout'
 import { htmlToNodes, type RichNode } from '../../../common/htmlToNodes'
-import { centsText, toCents } from '../../../common/money'
+import { atPercent, centsOf, yuanText } from '@/common/money'
 import { textAt } from '../../../common/packText'
 import type { MallLanguagePack } from '../../../common/lang'
 import { mallAccessKey } from '../../../common/request'
@@ -185,7 +185,7 @@ export function levelPercent(level: unknown): number | undefined {
 
 /** `price` at `pct` percent, as yuan with two decimals, worked in cents and rounded half up. */
 export function groupPrice(price: unknown, pct: number): string {
-  return centsText(Math.floor((toCents(price) * pct * 2 + 100) / 200))
+  return yuanText(atPercent(centsOf(price), pct))
 }
 
 /** Runs `fn` through the login gate: at once when the mall sign-in holds, else the gate leads to the login page. */
@@ -488,7 +488,7 @@ export function _confirm(page: GroupDetailPage): void {
     cid: sku.cid,
     num: page.numb,
     groupnum: page.num_peo,
-    price: pct ? groupPrice(sku.price, pct) : centsText(toCents(page.price)),
+    price: pct ? groupPrice(sku.price, pct) : yuanText(centsOf(page.price)),
     frompage: 'kaituan',
     activity_no: page.activity_no,
     platform_activities_id: page.platform_activities_id,

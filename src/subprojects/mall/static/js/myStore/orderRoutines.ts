@@ -7,6 +7,7 @@ import { hideLoading, navigateTo, redirectTo, scanCode, showLoading, showToast }
 import type { WriteEffects } from '@/components/writes'
 import { asServiceError } from '@/services/core/error'
 import { showFailure } from '@/services/core/failures'
+import { centsOf as serviceCents, yuanText } from '@/common/money'
 import type { WriteRun } from '@/services/core/write'
 import { MALL_LOGIN_PAGE } from '../../../common/replies'
 
@@ -381,7 +382,7 @@ export async function Brannoc_returnM(screen: OrderScreen, sNo: string, lineId: 
   }
   screen.sNo = sNo
   screen.orderList_id = lineId
-  screen.refundNum = Number(most ?? 0).toFixed(2)
+  screen.refundNum = yuanText(serviceCents(most))
   screen.refundM = ''
   screen.mask_display3 = true
 }
