@@ -4,6 +4,7 @@
 // goods detail page (`pages/goods/goodsDetailedCalls`), over the service functions.
 import { getStorageSync, navigateTo, setStorageSync, share, showToast } from '@/platform'
 import { centsOf, yuanText } from '@/common/money'
+import { pad2, splitSeconds } from '@/utils/chinaTime'
 import { BrannocCommon } from '../../../common/brannocCommon'
 import { htmlToNodes, type RichNode } from '../../../common/htmlToNodes'
 import { mallAccessKey } from '../../../common/request'
@@ -321,18 +322,17 @@ export function BrannocToBr(page: GoodsPage): void {
   void navigateTo({ url: bargainRoute(page, page.brStatus === 4 ? 0 : 1) }).catch((e: unknown) => console.warn('bargain page did not open', e))
 }
 
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
-
 /** Starts the page's one 1000 ms countdown of `leftTime`; a second call replaces the first timer. */
 export function BrannocSetTimeData(page: GoodsPage): void {
   if (page.countdownTimer) clearInterval(page.countdownTimer)
   const tick = () => {
     const left = Math.max(0, Math.floor(Number(page.leftTime) || 0) - 1)
     page.leftTime = left
-    page.day = Math.floor(left / 86400)
-    page.hour = pad(Math.floor((left % 86400) / 3600))
-    page.mniuate = pad(Math.floor((left % 3600) / 60))
-    page.second = pad(left % 60)
+    const p = splitSeconds(left)
+    page.day = p.days
+    page.hour = pad2(p.hours)
+    page.mniuate = pad2(p.minutes)
+    page.second = pad2(p.seconds)
     if (left <= 0) {
       page.day = 0
       Object.assign(page, { hour: 0, mniuate: 0, second: 0 })

@@ -7,6 +7,7 @@ import { BrannocCommon } from '../../../common/brannocCommon'
 import { withQuery } from '../../../common/checkout'
 import { htmlToNodes, type RichNode } from '../../../common/htmlToNodes'
 import { atPercent, centsOf, yuanText } from '@/common/money'
+import { countdownText, pad2, splitSeconds } from '@/utils/chinaTime'
 import { textAt } from '../../../common/packText'
 import type { MallLanguagePack } from '../../../common/lang'
 import { mallAccessKey } from '../../../common/request'
@@ -174,7 +175,6 @@ export function toast(title: string, duration = TOAST_MS): void {
   void showToast({ title, icon: 'none', duration })
 }
 const say = (page: GroupDetailPage, key: string, index?: number) => textAt(page.language, `toasts.groupDetailed.${key}`, index)
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
 export const groupAction = (page: GroupDetailPage) => (Number(page.a_type) === 1 ? 'pthd_groupbuy' : 'groupbuy')
 
 /** The percentage of a level text "size~percent"; undefined when it does not read. */
@@ -244,8 +244,8 @@ export function showGroupRecord(page: GroupDetailPage, d: GroupBuyDetail & { det
 
 /** Writes the activity countdown texts of `ms`. */
 export function dateformat(ms: number, page: GroupDetailPage): void {
-  const s = Math.floor(ms / 1000)
-  page.overtime = { day: pad(Math.floor(s / 86400)), hour: pad(Math.floor(s / 3600) % 24), minute: pad(Math.floor(s / 60) % 60), second: pad(s % 60) }
+  const p = splitSeconds(ms / 1000)
+  page.overtime = { day: pad2(p.days), hour: pad2(p.hours), minute: pad2(p.minutes), second: pad2(p.seconds) }
 }
 
 /** Stops the activity countdown. */
@@ -279,9 +279,7 @@ export function tickGroups(groups: OpenGroup[]): OpenGroup[] {
       g.leftTimeStr = '00:00:00'
       continue
     }
-    const hours = Math.floor(left / 3600)
-    const minutes = Math.floor((left - 3600 * hours) / 60)
-    g.leftTimeStr = `${pad(hours)}:${pad(minutes)}:${pad(left % 60)}`
+    g.leftTimeStr = countdownText(left)
     kept.push(g)
   }
   return kept

@@ -8,6 +8,7 @@ import type { WriteEffects } from '@/components/writes'
 import { asServiceError } from '@/services/core/error'
 import { showFailure } from '@/services/core/failures'
 import { centsOf as serviceCents, yuanText } from '@/common/money'
+import { formatChina } from '@/utils/chinaTime'
 import type { WriteRun } from '@/services/core/write'
 import { MALL_LOGIN_PAGE } from '../../../common/replies'
 
@@ -209,9 +210,9 @@ export function normaliseGroups(groups: { time: string; res: unknown[] }[], afte
   })
 }
 
-/** Today as the service writes its group dates: year, month and day without leading zeros. */
+/** Today in China as the service writes its group dates: year, month and day without leading zeros. */
 export function todayText(at = new Date()): string {
-  return `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()}`
+  return formatChina(at, 'YYYY-M-D')
 }
 
 /** The refusal code a line's kind and state call for. */
