@@ -2,7 +2,8 @@
 // flags and ids and writes into the page's own fields, its SKU chooser (`attrModal`), the store and
 // storage. The module keeps no state of its own; the operations that call the mall live beside the
 // goods detail page (`pages/goods/goodsDetailedCalls`), over the service functions.
-import { getStorageSync, navigateTo, setStorageSync, share, showToast } from '@/platform'
+import { say } from '@/components/toast'
+import { getStorageSync, navigateTo, setStorageSync, share } from '@/platform'
 import { centsOf, yuanText } from '@/common/money'
 import { pad2, splitSeconds } from '@/utils/chinaTime'
 import { BrannocCommon } from '../../../common/brannocCommon'
@@ -15,8 +16,6 @@ import type { MallLanguagePack } from '../../../common/lang'
 const LOGIN = '/subprojects/mall/pages/login/login'
 const DETAIL = '/subprojects/mall/pages/goods/goodsDetailed'
 const CONFIRMATION = '/subprojects/mall/pages/pay/orderDetailsr'
-const TOAST_MS = 1500
-const CHOICE_TOAST_MS = 1000
 const TICK_MS = 1000
 
 /** A coupon of the coupon sheet. */
@@ -136,7 +135,6 @@ export interface GoodsPage {
 }
 
 export const filled = (v: unknown) => v !== '' && v !== null && v !== undefined && v !== false && v !== 0 && v !== '0'
-export const toast = (title: string, duration = TOAST_MS) => void showToast({ title, icon: 'none', duration })
 export const text = (page: GoodsPage, path: string) => textAt(page.language, path)
 export const chooser = (page: GoodsPage) => page.$refs.attrModal as Chooser | undefined
 
@@ -282,21 +280,21 @@ export async function BrannocInvite(kind: string, page: GoodsPage): Promise<void
       imageUrl: page.shareImg || String(page.pro?.img_arr?.[0] ?? ''),
     })
     page.fastTap = true
-    toast(text(page, 'toasts.goodsDetailed.shareOk'))
+    say(text(page, 'toasts.goodsDetailed.shareOk'))
   } catch {
     page.fastTap = true
-    toast(text(page, 'toasts.goodsDetailed.shareFail'))
+    say(text(page, 'toasts.goodsDetailed.shareFail'))
   }
 }
 
 /** Acts on a confirmed SKU choice: refuses an empty or sold-out one, else chooses, adds or buys. */
 export function Brannoc_confirm(page: GoodsPage): void {
   if (!page.haveSkuBean) {
-    toast(text(page, page.num === 0 ? 'toasts.goodsDetailed.kucun' : 'toasts.goodsDetailed.choose'), CHOICE_TOAST_MS)
+    say(text(page, page.num === 0 ? 'toasts.goodsDetailed.kucun' : 'toasts.goodsDetailed.choose'), 'quick')
     return
   }
   if (page.num === 0) {
-    toast(text(page, 'toasts.goodsDetailed.kucun'), CHOICE_TOAST_MS)
+    say(text(page, 'toasts.goodsDetailed.kucun'), 'quick')
     return
   }
   if (page.type === 1) chooser(page)?._mask_false()
