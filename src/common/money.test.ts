@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { type MoneyForm, type MoneyParts, MONEY_SIGN, amountRule, amountText, applyRate, centsOf, centsOrNull, discounted, formatMoney, fullYenOf, fullYenParts, fullYenSent, fullYenShort, fullYenText, groupedYuanText, moneyOf, moneyParts, readTypedAmount, sameAmount, sentMoney, sentYenParts, sentYuan, signedYuan, sumOf, yenOf, yenSent, yenShort, yenText, yuanNumber, yuanOf, yuanShort, yuanText, yuanUnitShort, yuanUnitText } from './money'
+import { type MoneyForm, type MoneyParts, MONEY_SIGN, amountRule, amountText, applyRate, atPercent, centsOf, centsOrNull, discounted, formatMoney, fullYenIfSent, fullYenOf, fullYenParts, fullYenSent, fullYenShort, fullYenText, groupedYuanText, moneyOf, moneyParts, readTypedAmount, sameAmount, sentMoney, sentYenParts, sentYuan, signedYuan, sumOf, yenOf, yenSent, yenShort, yenText, yuanNumber, yuanOf, yuanShort, yuanText, yuanUnitIfSent, yuanUnitShort, yuanUnitText } from './money'
 
 describe('amounts services send', () => {
   it.each([
@@ -116,6 +116,16 @@ describe('arithmetic in whole cents', () => {
     [100, -0.5, Number.NaN],
   ])('%i cents × %s is %i', (cents, rate, out) => {
     expect(applyRate(cents, rate)).toBe(out)
+  })
+
+  it.each([
+    [10000, 85, 8500],
+    [999, 33.3, 333], // 332.667
+    [15, '50', 8], // 7.5: half up
+    [1999, 80, 1599], // 1599.2
+    [100, 'x', Number.NaN],
+  ])('%i cents at %s %% is %i', (cents, percent, out) => {
+    expect(atPercent(cents, percent)).toBe(out)
   })
 })
 
@@ -246,5 +256,19 @@ describe('the amount of an invoice request', () => {
   ])('amount %j reads %s, grouped by thousands, its fraction as written', (amount, text) => {
     expect(groupedYuanText(amount)).toBe(text)
     expect(groupedYuanText(amount, { unit: true })).toBe(`${text}元`)
+  })
+})
+
+describe('amounts handed over as written', () => {
+  it.each([
+    ['20', '￥20'],
+    [5, '￥5'],
+    ['12.50', '￥12.50'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('an amount handed over written as %j shows as %j', (written, text) => {
+    expect(fullYenIfSent(written)).toBe(text)
+    expect(yuanUnitIfSent(written)).toBe(text === '' ? '' : `${text.slice(1)}元`)
   })
 })

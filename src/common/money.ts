@@ -153,6 +153,12 @@ export function discounted(cents: number, tenths: number | string): number {
   return times(cents, r && { digits: r.digits, scale: r.scale * 10n })
 }
 
+/** `cents` at `percent` percent (85 for 85 %), rounded as `applyRate`. */
+export function atPercent(cents: number, percent: number | string): number {
+  const r = exactRate(percent)
+  return times(cents, r && { digits: r.digits, scale: r.scale * 100n })
+}
+
 // ---- shown ----
 
 /** The forms a screen shows an amount in. */
@@ -302,4 +308,16 @@ function groupedDigits(amount: unknown): string {
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
   const tail = fraction.length === 0 ? '.00' : fraction.length === 1 ? `.${fraction}0` : `.${fraction}`
   return `${negative ? '-' : ''}${grouped}${tail}`
+}
+
+/** An amount a screen shows as it was handed, written (a query's "20", a record's 5), with the mall's sign: "￥20"; '' for none. */
+export function fullYenIfSent(written: unknown): string {
+  const text = sentYuan(written)
+  return text === '' ? '' : `￥${text}`
+}
+
+/** An amount a screen shows as it was handed, written, with "元" after it: "10.00元"; '' for none. */
+export function yuanUnitIfSent(written: unknown): string {
+  const text = sentYuan(written)
+  return text === '' ? '' : `${text}元`
 }

@@ -1,17 +1,14 @@
 // The confirm step of the auction popup that the detail and the bidding page share: the deposit by a
 // platform payment and the bid, through the auction service. Amounts are compared in whole cents.
-import { requestPayment, showToast, type PaymentProvider } from '@/platform'
-import { centsText, toCents } from '../common/money'
+import { say } from '@/components/toast'
+import { requestPayment, type PaymentProvider } from '@/platform'
+import { centsOf, yuanText } from '@/common/money'
 import { refusalText, withChecking } from '../services/loadFailure'
 import { loadDepositOrder, placeAuctionBid } from '../services/auctions'
 import { chosenWay, type AuctionPage } from '../static/js/bidding/bidding'
 
-const TOAST_MS = 1500
 const PROVIDERS: Readonly<Record<string, PaymentProvider>> = { wx: 'wxpay', ali: 'alipay' }
 
-function toast(title: string, duration = TOAST_MS) {
-  void showToast({ title, icon: 'none', duration })
-}
 /** The popup's confirm: the deposit in mode 1, a bid otherwise. Clears `qd_flag` back when the step has ended. */
 export async function zqr_click(page: AuctionPage): Promise<void> {
   if (page.form_type === 1) {
@@ -38,20 +35,20 @@ export async function zqr_click(page: AuctionPage): Promise<void> {
 export async function zqr_bid(page: Pick<AuctionPage, 'bid_value' | 'money_s' | 'bindding_id' | 't' | 'bid_pup' | 'qd_flag' | '_axios'>): Promise<void> {
   try {
     const typed = String(page.bid_value ?? '').trim()
-    const cents = /^\d{1,9}(\.\d{1,2})?$/.test(typed) ? toCents(typed) : NaN
-    if (!Number.isFinite(cents) || cents < toCents(page.money_s)) {
-      toast(`${page.t('bidding_detailed.lowestBid')} ${page.money_s}`)
+    const cents = /^\d{1,9}(\.\d{1,2})?$/.test(typed) ? centsOf(typed) : NaN
+    if (!Number.isFinite(cents) || cents < centsOf(page.money_s)) {
+      say(`${page.t('bidding_detailed.lowestBid')} ${page.money_s}`)
       return
     }
     let message: string
     try {
       // after a lost answer my bids on the auction say whether it was placed
-      message = await withChecking((run) => placeAuctionBid({ id: page.bindding_id, price: centsText(cents) }, run))
+      message = await withChecking((run) => placeAuctionBid({ id: page.bindding_id, price: yuanText(cents) }, run))
     } catch (e) {
-      toast(refusalText(e))
+      say(refusalText(e))
       return
     }
-    if (message) toast(message)
+    if (message) say(message)
     page.bid_pup = false
     page.bid_value = ''
     // the page then shows the lead and the next lowest bid
@@ -70,7 +67,7 @@ export async function zqr_pay_wx(kind: 'wx' | 'ali', page: AuctionPage): Promise
     try {
       d = await loadDepositOrder(page.bindding_id, page.address_id)
     } catch (e) {
-      toast(refusalText(e))
+      say(refusalText(e))
       return
     }
     page.sNos = String(d.sNo ?? '')
@@ -86,7 +83,7 @@ export async function zqr_pay_wx(kind: 'wx' | 'ali', page: AuctionPage): Promise
       zqr_payFail(page)
       return
     }
-    toast(page.t('bidding_detailed.paidSuccess'), 1000)
+    say(page.t('bidding_detailed.paidSuccess'), 'quick')
     page.bid_pup = false
     // The detail now reports the deposit and leads on to the bidding page.
     await page._axios()
@@ -104,7 +101,7 @@ export function zqr_weixinPay(page: AuctionPage): Promise<void> {
 
 /** A failed or cancelled platform payment: say so and keep the popup. */
 export function zqr_payFail(page: AuctionPage): void {
-  toast(page.t('bidding_detailed.payFail'))
+  say(page.t('bidding_detailed.payFail'))
   page.qd_flag = true
 }
 

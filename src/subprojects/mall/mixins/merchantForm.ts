@@ -1,8 +1,9 @@
 // merchantForm: the shop owner's form pages (pick-up stores, freight templates, shop settings, the application).
 // Adds data `backTimer`, `writing`; computed `busy`, `barOffset`; methods `toast`, `runWrite`, `saveAndLeave`,
 // `afterToast`, `leaveLater`; the timer stops on unload. Expects `halfWidth` (the global mall mixin gives it).
+import { say } from '@/components/toast'
 import { defineComponent } from 'vue'
-import { navigateBack, showToast } from '@/platform'
+import { navigateBack } from '@/platform'
 import writes from '@/components/writes'
 import type { WriteRun } from '@/services/core/write'
 
@@ -30,8 +31,9 @@ export const merchantForm = defineComponent({
     if (this.backTimer) clearTimeout(this.backTimer)
   },
   methods: {
+    /** The merchant forms' toast, for the screens that still call it. */
     toast(title: string) {
-      void showToast({ title, icon: 'none', duration: MERCHANT_TOAST_MS })
+      say(title, MERCHANT_TOAST_MS)
     },
     /**
      * Runs the form's write `name`; once the mall took it, shows its words (`done` when it was read
@@ -41,7 +43,7 @@ export const merchantForm = defineComponent({
       if (this.busy) return
       await this.runWrite(name, send, {
         onScreen: (message) => {
-          this.toast(message || done)
+          say(message || done, MERCHANT_TOAST_MS)
           this.leaveLater()
         },
       })

@@ -17,7 +17,7 @@ import { getStorageSync, hideLoading, navigateTo, removeStorageSync, showLoading
 import { asServiceError } from '@/services/core/error'
 import { BrannocCommon } from '../common/brannocCommon'
 import { DEPOSIT_BALANCE_TEXT, DEPOSIT_TITLE, hostHook, PAY_FAILED_TEXT, remarksField, SET_PAY_PASSWORD_PAGE, truthy } from '../common/checkout'
-import { toCents } from '../common/money'
+import { centsOf } from '@/common/money'
 import { mallNavigator } from '../common/navigator'
 import type { MallAddress, MallPickUpPoint } from '../common/order.types'
 import type { MallRequest } from '../common/request.types'
@@ -205,7 +205,7 @@ export const orderMixin = defineComponent({
     },
     /** Whether the wallet holds the amount; when it does not, says so and ends the submit. */
     walletCovers(): boolean {
-      if (toCents(this.total) <= toCents(this.user_money)) return true
+      if (centsOf(this.total) <= centsOf(this.user_money)) return true
       this.payToast(this.payTitle === DEPOSIT_TITLE ? DEPOSIT_BALANCE_TEXT : this.t('toasts.order.moneyMin'))
       this.endPayment()
       return false

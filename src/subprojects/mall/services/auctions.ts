@@ -1,7 +1,7 @@
 // The auction calls of the bid popup: a bid made once, read back from the auction's own bids after an
 // unknown outcome, and the deposit order paid by a platform payment.
 import { defineWrite } from '@/services/core/write'
-import { toCents } from '../common/money'
+import { centsOf } from '@/common/money'
 import type { AuctionRecord, ShopSummary } from '../common/auction'
 import { MallCode } from '../common/replies'
 import type { MallReply } from '../common/request.types'
@@ -33,7 +33,7 @@ async function myBids(id: string): Promise<{ price?: string | number }[]> {
 export const placeAuctionBid = defineWrite<{ id: string; price: string }, string>({
   subject: (a) => `auction-bid\n${a.id}\n${a.price}`,
   send: async (a, key) => (await mallReply({ module: 'app', action: 'auction', m: 'bid', id: a.id, price: a.price, onceKey: key }, { signIn: 'none' })).message,
-  readBack: async (a) => ((await myBids(a.id)).some((b) => toCents(b.price) === toCents(a.price)) ? { answer: '' } : null),
+  readBack: async (a) => ((await myBids(a.id)).some((b) => centsOf(b.price) === centsOf(a.price)) ? { answer: '' } : null),
 })
 
 /** The deposit order of auction `id` to the address (`promise_order`); rejects `refused` with the mall's message. */

@@ -2,7 +2,7 @@
 import { ServiceError } from '@/services/core/error'
 import { defineWrite } from '@/services/core/write'
 import type { CommissionApplication, DistributionCentreInfo, FxCategory, FxGoods, TeamMember } from '../common/distribution.types'
-import { toCents } from '../common/money'
+import { centsOf } from '@/common/money'
 import { MallCode } from '../common/replies'
 import { mallCall, mallReply } from './core'
 
@@ -146,6 +146,6 @@ export const applyCommissionWithdrawal = defineWrite<NewCommissionWithdrawal, Co
   readBack: async (a) => {
     const centre = await loadCommissionCentre()
     const review = Number(centre.tixian_id ?? 0) || 0
-    return review > 0 && a.before - toCents(centre.comm3) === toCents(a.amoney) ? { answer: { message: '', withdrawId: String(review) } } : null
+    return review > 0 && a.before - centsOf(centre.comm3) === centsOf(a.amoney) ? { answer: { message: '', withdrawId: String(review) } } : null
   },
 })

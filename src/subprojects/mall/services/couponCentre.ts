@@ -5,7 +5,7 @@ import type { MallCoupon } from '../common/coupons.types'
 import { mallCall, mallReply } from './core'
 import { ServiceError } from '@/services/core/error'
 import { PAID_STATUSES } from '../common/checkout'
-import { toCents } from '../common/money'
+import { centsOf } from '@/common/money'
 import type { MallOrder } from '../common/order.types'
 import { MallCode } from '../common/replies'
 import { defineCreation } from './newRecord'
@@ -135,7 +135,7 @@ export const payPackageWalletPart = defineWrite<PackageWalletPart, WalletPart>({
   },
   readBack: async (a) => {
     const o = await loadOrderDetail(a.order.order_id ?? '')
-    const paid = PAID_STATUSES.includes(Number(o.status)) || toCents(a.order.total) - toCents(o.z_price) === toCents(a.part)
+    const paid = PAID_STATUSES.includes(Number(o.status)) || centsOf(a.order.total) - centsOf(o.z_price) === centsOf(a.part)
     return paid ? { answer: { paid: true } } : null
   },
 })

@@ -4,7 +4,7 @@ import { asServiceError } from '@/services/core/error'
 import { defineWrite } from '@/services/core/write'
 import type { SavedBankCard } from '../common/savedBankCard'
 import type { MallRequest } from '../common/request.types'
-import { toCents } from '../common/money'
+import { centsOf } from '@/common/money'
 import { mallCall, mallReply } from './core'
 import { SIGN_IN_TIMED_OUT, withReason } from './refusalReasons'
 
@@ -36,7 +36,7 @@ export async function loadWithdrawalInfo(fields: { id: string; shop_id?: string 
 
 /** The balance the form withdraws from, in cents: the shop's `total`, else the wallet's `money`. */
 export function withdrawableCents(info: WithdrawalInfo, shop: boolean): number {
-  return toCents(shop ? info.total : info.money)
+  return centsOf(shop ? info.total : info.money)
 }
 
 /** Sends the withdrawal code to `phone` (`secret_key`); rejects `refused` with the mall's message. */

@@ -6,7 +6,7 @@ import { ServiceError } from '@/services/core/error'
 import { defineWrite } from '@/services/core/write'
 import { createMembershipOrder as sendOrder, getMembershipOffer, getMembershipPayment } from '../common/membership'
 import type { MembershipOffer, MembershipOrder } from '../common/membership.types'
-import { toCents } from '../common/money'
+import { centsOf } from '@/common/money'
 import { MallCode } from '../common/replies'
 import { MallUnreadableAnswer } from '../common/request'
 import type { MallReply } from '../common/request.types'
@@ -50,7 +50,7 @@ export async function loadMembershipOffer(upgrade: boolean): Promise<MembershipO
 /** A membership order: the level, period, amount, mode and the referrer of a share visit. */
 export type MembershipFields = Fields & { id: string | number; method: number; flag: number }
 
-const walletCents = async () => toCents((await loadWalletDetails()).user_money)
+const walletCents = async () => centsOf((await loadWalletDetails()).user_money)
 
 const subjectOf = (f: MembershipFields) => `membership\n${f.flag}\n${f.id}\n${f.method}`
 // The wallet balance before the first try of each subject; null when it could not be read.
@@ -73,7 +73,7 @@ const walletOrder = defineWrite<{ fields: MembershipFields; password: string }, 
   readBack: async (a) => {
     const before = balances.get(subjectOf(a.fields))
     if (before === null || before === undefined) return null
-    return before - (await walletCents()) === toCents(a.fields.total) ? { answer: '' } : null
+    return before - (await walletCents()) === centsOf(a.fields.total) ? { answer: '' } : null
   },
 })
 

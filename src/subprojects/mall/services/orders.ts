@@ -2,7 +2,8 @@
 // Settlement, the order creation (made once whatever the network) and the platform-payment parameters.
 import { ServiceError } from '@/services/core/error'
 import { defineWrite, type WriteRun } from '@/services/core/write'
-import { toCents } from '../common/money'
+import { centsOf } from '@/common/money'
+import { serviceMoment } from '@/utils/chinaTime'
 import type { MallReply } from '../common/request.types'
 import { mallCall, mallReply, type MallFields } from './core'
 import type {
@@ -120,20 +121,11 @@ export interface NewOrder {
 // An order placed before the resident's first try of a creation (less this much for the clocks'
 // difference) is not the one that try made.
 const CLOCK_SLACK_MS = 2 * 60_000
-const CHINA_OFFSET_MS = 8 * 3600_000
 const firstTries = new Map<string, number>()
-
-/** A China-time "YYYY-MM-DD HH:mm:ss" as a point in time; NaN when it does not read. */
-export function chinaTimeMs(text: unknown): number {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?/.exec(String(text ?? '').trim())
-  if (!m) return NaN
-  const [y, mo, d, h, mi, s = '0'] = m.slice(1)
-  return Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)) - CHINA_OFFSET_MS
-}
 
 const orderSubject = (o: NewOrder) => {
   const { order_key: _key, ...fields } = o.fields
-  return `order\n${JSON.stringify([fields, toCents(o.total)])}`
+  return `order\n${JSON.stringify([fields, centsOf(o.total)])}`
 }
 
 async function sendOrder(o: NewOrder, key: string): Promise<OrderPayInfo> {
@@ -150,7 +142,7 @@ const orderWrite = defineWrite<NewOrder, OrderPayInfo>({
   readBack: async (o) => {
     const since = (firstTries.get(orderSubject(o)) ?? Date.now()) - CLOCK_SLACK_MS
     const unpaid = await loadOrders({ page: 1, queryOrderType: 'payment', order_type: o.listKind })
-    const made = unpaid.find((x) => toCents(x.z_price) === toCents(o.total) && chinaTimeMs(x.add_time) >= since)
+    const made = unpaid.find((x) => centsOf(x.z_price) === centsOf(o.total) && serviceMoment(x.add_time) >= since)
     return made ? { answer: { sNo: made.sNo, order_id: made.id, total: Number(made.z_price) } } : null
   },
 })

@@ -78,7 +78,8 @@ describe('mall goods list', () => {
     await bottom()
     expect(gw.calls('search.listdetail').map((c) => c.page)).toEqual(['1', '2', '2', '1', '2', '3'])
     expect(view().findAll('[data-test="goods-row"]')).toHaveLength(12)
-    expect(view().find('.mall-load-more').attributes('data-state')).toBe('2')
+    expect(view().find('[data-test="load-more"]').attributes('data-state')).toBe('done')
+    expect(view().find('[data-test="load-more"]').text()).toBe('没有更多了')
   })
 
   it('drops filter edits closed without confirming, and sends the confirmed filter', async () => {

@@ -2,6 +2,7 @@
 // product, its posters, the favourite, the cart, the coupon sheet and a coupon's claim. Like the plain
 // operations they take the calling page and write into its fields; the page's `fastTap` keeps one
 // write at a time.
+import { say } from '@/components/toast'
 import { reLaunch } from '@/platform'
 import { asServiceError } from '@/services/core/error'
 import { failureText } from '@/services/core/failures'
@@ -11,11 +12,10 @@ import type { MallProduct } from '../../common/storefront.types'
 import { addToCart } from '../../services/cart'
 import { claimCoupon, loadProduct, loadProductCoupons, loadProductPoster, loadShopPoster, setFavourite } from '../../services/goods'
 import { refusalText, withChecking } from '../../services/loadFailure'
-import { chooser, filled, modeFields, productId, showProduct, text, toast, type GoodsPage } from '../../static/js/goods/goodsDetailed'
+import { chooser, filled, modeFields, productId, showProduct, text, type GoodsPage } from '../../static/js/goods/goodsDetailed'
 
 const HOME = '/subprojects/mall/pages/tabBar/home'
 const LOGIN = '/subprojects/mall/pages/login/login'
-const CHOICE_TOAST_MS = 1000
 const HOME_DELAY_MS = 300
 const HELD = '可用商品'
 
@@ -23,7 +23,7 @@ const HELD = '可用商品'
 function sayFailure(e: unknown): void {
   const err = asServiceError(e)
   const title = err.kind === 'signedOut' ? err.serviceMessage : refusalText(err)
-  if (title) toast(title)
+  if (title) say(title)
 }
 
 /**
@@ -48,7 +48,7 @@ export function productFailed(page: GoodsPage, e: unknown): void {
   if (err.kind === 'refused' || err.kind === 'signedOut') {
     page.loadFailed = false
     page.loadError = ''
-    toast(err.serviceMessage)
+    say(err.serviceMessage)
     setTimeout(() => void reLaunch({ url: HOME }).catch(() => undefined), HOME_DELAY_MS)
     return
   }
@@ -69,7 +69,7 @@ async function poster(page: GoodsPage, load: () => Promise<{ imgUrl?: string }>)
       return
     }
     const title = err.kind === 'refused' ? err.serviceMessage : failureText(err)
-    if (title) toast(title)
+    if (title) say(title)
   }
 }
 
@@ -95,7 +95,7 @@ export async function Brannoc_collection(page: GoodsPage): Promise<void> {
     const answer = await withChecking((run) => setFavourite({ proId: page.pro_id, collectionId: page.collection_id }, adding, run))
     page.collection = adding
     page.collection_id = adding ? answer.collection_id : ''
-    if (answer.message) toast(answer.message, CHOICE_TOAST_MS)
+    if (answer.message) say(answer.message, 'quick')
   } catch (e) {
     sayFailure(e)
   } finally {
@@ -110,7 +110,7 @@ export async function Brannoc_shopping(page: GoodsPage): Promise<boolean> {
   page.fastTap = false
   try {
     const answer = await withChecking((run) => addToCart({ pro_id: page.pro_id, attribute_id: sku.cid, num: page.numb, cart_id: '' }, run))
-    toast(text(page, 'goods.goods.add_success'), CHOICE_TOAST_MS)
+    say(text(page, 'goods.goods.add_success'), 'quick')
     if (answer?.access_id) page.$store.state.access_id = answer.access_id
     chooser(page)?._mask_f()
     page.haveSkuBean = ''
@@ -141,7 +141,7 @@ export async function Brannoc_receive(page: GoodsPage, index: number, id: string
   try {
     const message = await withChecking((run) => claimCoupon({ id, proId: page.pro_id }, run))
     if (page.coupon_list[index]) page.coupon_list[index] = { ...page.coupon_list[index], point: HELD }
-    if (message) toast(message, CHOICE_TOAST_MS)
+    if (message) say(message, 'quick')
   } catch (e) {
     sayFailure(e)
   } finally {

@@ -34,12 +34,12 @@ describe('my points', () => {
     s.app = await openMallScreen({ [MY_POINTS]: MyScore }, `/${MY_POINTS}`)
     const signs = () => view().findAll('.my-score__points').map((p) => p.text()[0])
     expect(signs()).toEqual(['+', '+', '+', '-', '-'])
-    expect(view().find('.uni-load-more, .mall-load-more').exists()).toBe(false)
+    expect(view().find('[data-test="load-more"]').exists()).toBe(false)
     await view().findAll('.my-score__tab')[1].trigger('click')
     await settle()
     // the gains tab says "+" whatever the records' status
     expect(signs()).toEqual(['+', '+', '+', '+', '+', '+'])
-    expect(view().findComponent({ name: 'UniLoadMore' }).exists()).toBe(true)
+    expect(view().find('[data-test="load-more"]').text()).toBe('上拉加载更多')
   })
 
   it('asks the next page of the current tab only, advances on arrival and ends on an empty page', async () => {

@@ -48,6 +48,28 @@ describe('batch after-sale', () => {
 })
 
 describe('order search', () => {
+  it('shows each price and total as the service gives it, unrounded, with the points part of a points order', async () => {
+    mallGateway({
+      'order.index': (b) =>
+        reply(200, {
+          order:
+            b.page === '1'
+              ? [
+                  { id: 6, sNo: 'GM6', status: 1, otype: 'GM', shop_id: 1, shop_name: '', z_price: '12.5', list: [line(61, { p_price: '9.9' })] },
+                  { id: 7, sNo: 'KJ7', status: 1, otype: 'KJ', shop_id: 1, shop_name: '', z_price: 3, spz_price: '2.50', list: [line(71)] },
+                  { id: 8, sNo: 'IN8', status: 1, otype: 'integral', shop_id: 1, shop_name: '', z_price: '5', allow: 300, list: [line(81)] },
+                  { id: 9, sNo: 'IN9', status: 1, otype: 'integral', shop_id: 1, shop_name: '', z_price: '0.00', allow: 200, list: [line(91)] },
+                ]
+              : [],
+        }),
+    })
+    s.app = await openMallScreen({ [SEARCH]: OrderSearch }, `/${SEARCH}?sreach_value=${encodeURIComponent('包')}`)
+    await settle()
+    const page = () => s.app!.wrapper.find(`[data-route="${SEARCH}"]`)
+    expect(page().findAll('.order-search__price > p:first-child').map((p) => p.text())).toEqual(['￥9.9', '￥2.50', '￥1', '￥1'])
+    expect(page().findAll('.order-search__foot').map((f) => f.text().split('：')[1])).toEqual(['￥12.5', '￥3', '￥5+ 积分 300', '积分 200'])
+  })
+
   it('a search without results shows the empty state; confirming receipt in the layer sends it once', async () => {
     let release: () => void = () => undefined
     const gw = mallGateway({

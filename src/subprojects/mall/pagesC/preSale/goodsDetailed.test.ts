@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { formatChina } from '@/utils/chinaTime'
 import { settle } from '../../../../../test/support/app'
 import type { Answer } from '../../../../../test/support/transport'
 import { PACK, mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
@@ -7,11 +8,8 @@ import PreSaleGoodsDetail from './goodsDetailed.vue'
 const ROUTE = 'subprojects/mall/pagesC/preSale/goodsDetailed'
 const s = useMallScreen()
 
-const local = (hoursFromNow: number) => {
-  const d = new Date(Date.now() + hoursFromNow * 3_600_000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+// a service's time, on China's clock, some hours from now
+const local = (hoursFromNow: number) => formatChina(Date.now() + hoursFromNow * 3_600_000)
 const answer = (sellGoodInfo: Record<string, unknown> | undefined) =>
   reply(200, {
     pro: { id: 141, name: '登山包', img_arr: ['/g/141.svg'], num: 20, status: '0', recycle: '0', price: '100.00', yprice: '120.00', content: '<p>包</p>' },

@@ -8,7 +8,7 @@ const ROUTE = 'subprojects/mall/pagesC/preSale/preSale'
 const s = useMallScreen()
 const goods = (id: number, deposit: number | string = 0) => ({ id, imgurl: '', product_title: `goods ${id}`, labelList: ['热销'], price: 99, deposit })
 
-type Vm = { search(): void; searchtxt: string; page: number; loadingType: number }
+type Vm = { search(): void; searchtxt: string; loadState: string }
 const vm = () => s.app!.top<Vm>()
 
 async function open(query = '') {
@@ -22,7 +22,7 @@ describe('the pre-sale goods list', () => {
     mallGateway({ 'preSellGoods.getGoodsList': reply(200, { goodsList: [] }) })
     const page = await open()
     expect(page().find('.pre-list__empty').text()).toContain('！')
-    expect(page().find('.uni-load-more').exists()).toBe(false)
+    expect(page().find('[data-test="load-more"]').exists()).toBe(false)
   })
 
   it('shows a deposit only for goods that take one, ends at an empty later page and starts again on a search', async () => {
@@ -33,7 +33,8 @@ describe('the pre-sale goods list', () => {
     expect(page().find('[data-goods="2"] .pre-list__deposit').exists()).toBe(false)
     callHook(getCurrentPages().at(-1)!.$vm, 'onReachBottom')
     await runTimers(10, 1)
-    expect(vm().loadingType).toBe(2)
+    expect(vm().loadState).toBe('done')
+    expect(page().find('[data-test="load-more"]').text()).toBe('没有更多了')
     expect(page().findAll('[data-goods]')).toHaveLength(10)
     vm().searchtxt = '帐篷'
     vm().search()
@@ -43,12 +44,16 @@ describe('the pre-sale goods list', () => {
   })
 
   it('keeps its page number when a later page is refused', async () => {
-    mallGateway({ 'preSellGoods.getGoodsList': (b) => (b.pageNo === '1' ? reply(200, { goodsList: [goods(1)] }) : reply(500, {})) })
+    const gw = mallGateway({ 'preSellGoods.getGoodsList': (b) => (b.pageNo === '1' ? reply(200, { goodsList: [goods(1)] }) : reply(500, {})) })
     await open()
     callHook(getCurrentPages().at(-1)!.$vm, 'onReachBottom')
     await runTimers(10, 1)
-    expect(vm().page).toBe(1)
-    expect(vm().loadingType).toBe(0)
+    expect(vm().loadState).toBe('more')
+    callHook(getCurrentPages().at(-1)!.$vm, 'onReachBottom')
+    await runTimers(10, 1)
+    // the refused page is asked for again, and page 1's rows stay
+    expect(gw.calls('preSellGoods.getGoodsList').map((c) => c.pageNo)).toEqual(['1', '2', '2'])
+    expect(vm().loadState).toBe('more')
   })
 
   it('takes the phone from a link, but never a key, and a base address only on an allowed host', async () => {

@@ -1,6 +1,7 @@
 // The bargain pages' plain rules: a row's countdown texts and, per mode, which status line and button a
 // row shows (the first matching case wins, as the screen reads them); a bargain's price now and next step.
-import { centsText, toCents } from '../../../common/money'
+import { centsOf, yuanText } from '@/common/money'
+import { pad2, splitSeconds } from '@/utils/chinaTime'
 
 /** One row of the activity list or of my bargains, as the mall sends it, with the countdown texts. */
 export interface BargainItem {
@@ -28,13 +29,10 @@ export interface BargainItem {
   second?: string
 }
 
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
-
 /** The countdown texts of `seconds` left: day empty when there is none; all zero once passed. */
 export function splitLeft(seconds: number): Pick<BargainItem, 'day' | 'hour' | 'mniuate' | 'second'> {
-  const s = Math.max(0, Math.floor(Number(seconds) || 0))
-  const day = Math.floor(s / 86400)
-  return { day: day ? String(day) : '', hour: pad(Math.floor((s % 86400) / 3600)), mniuate: pad(Math.floor((s % 3600) / 60)), second: pad(s % 60) }
+  const p = splitSeconds(Number(seconds) || 0)
+  return { day: p.days ? String(p.days) : '', hour: pad2(p.hours), mniuate: pad2(p.minutes), second: pad2(p.seconds) }
 }
 
 /**
@@ -115,10 +113,10 @@ export function myDigitsLive(row: BargainItem): boolean {
 /** The price of a bargain now: its lowest once reached, else the normal price less what was bargained off. */
 export function priceNow(row: BargainItem): string {
   const s = Number(row.status)
-  const floor = toCents(row.min_price)
-  if (s === 2 || s === 3) return centsText(floor)
-  const off = row.order_no ? toCents(row.success_money) : 0
-  return centsText(Math.max(floor, toCents(row.price) - off))
+  const floor = centsOf(row.min_price)
+  if (s === 2 || s === 3) return yuanText(floor)
+  const off = row.order_no ? centsOf(row.success_money) : 0
+  return yuanText(Math.max(floor, centsOf(row.price) - off))
 }
 
 export type BargainStep = { kind: 'checkout' | 'payOrder' | 'order' } | { kind: 'notBegun' | 'hasEnded' | 'failed' | 'notYet' }

@@ -17,6 +17,12 @@ describe('auction countdown and dates', () => {
     zqr_changeTimeStyle(page)
     expect([page.startTime, page.endTime]).toEqual(['6月1日 09:05', '12月31日 23:59'])
   })
+
+  it('leaves a time it cannot read, or one without its clock, empty', () => {
+    const page = { order: { starttime: '2026-06-01', endtime: 'soon' }, startTime: 'x', endTime: 'x' }
+    zqr_changeTimeStyle(page)
+    expect([page.startTime, page.endTime]).toEqual(['', ''])
+  })
 })
 
 describe('auction reference of a link', () => {

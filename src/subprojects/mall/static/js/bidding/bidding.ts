@@ -1,6 +1,7 @@
 // The auction module the detail and the bidding page share: countdown and date texts, the way chosen
 // in the popup and the graded bid rows. The popup's calls are in mixins/auctionBids.
 import type { MallReply } from '../../../common/request'
+import { formatServiceTime, pad2, splitSeconds } from '@/utils/chinaTime'
 
 /** One bid as the auction service sends it; the pages add `grade` and `win`. */
 export interface AuctionBid {
@@ -47,19 +48,16 @@ export interface AuctionPage {
   _axios(): Promise<void>
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** The four countdown texts of `s` seconds; days may have three digits or more. */
 export function zqr_dateformat(s: number, _page?: unknown): Countdown {
-  const v = Math.max(0, Math.floor(Number(s) || 0))
-  return { day: two(Math.floor(v / 86400)), hour: two(Math.floor(v / 3600) % 24), minute: two(Math.floor(v / 60) % 60), second: two(v % 60) }
+  const p = splitSeconds(Number(s) || 0)
+  return { day: pad2(p.days), hour: pad2(p.hours), minute: pad2(p.minutes), second: pad2(p.seconds) }
 }
 
 function monthDay(text: string | undefined): string {
-  // "YYYY-MM-DD HH:mm:ss" read as local time; an unreadable date leaves the text empty.
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})/.exec(String(text ?? ''))
-  if (!m) return ''
-  return `${Number(m[2])}月${Number(m[3])}日 ${two(Number(m[4]))}:${two(Number(m[5]))}`
+  // "YYYY-MM-DD HH:mm:ss" on China's clock; a text without its time, or unreadable, leaves the text empty.
+  const t = String(text ?? '')
+  return /^\d{4}-\d{1,2}-\d{1,2}[ T]\d{1,2}:\d{1,2}/.test(t) ? formatServiceTime(t, 'M月D日 HH:mm') : ''
 }
 
 /** Writes the page's `startTime` and `endTime` as "6月1日 09:05". */

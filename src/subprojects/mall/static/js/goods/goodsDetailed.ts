@@ -2,7 +2,10 @@
 // flags and ids and writes into the page's own fields, its SKU chooser (`attrModal`), the store and
 // storage. The module keeps no state of its own; the operations that call the mall live beside the
 // goods detail page (`pages/goods/goodsDetailedCalls`), over the service functions.
-import { getStorageSync, navigateTo, setStorageSync, share, showToast } from '@/platform'
+import { say } from '@/components/toast'
+import { getStorageSync, navigateTo, setStorageSync, share } from '@/platform'
+import { centsOf, yuanText } from '@/common/money'
+import { pad2, splitSeconds } from '@/utils/chinaTime'
 import { BrannocCommon } from '../../../common/brannocCommon'
 import { htmlToNodes, type RichNode } from '../../../common/htmlToNodes'
 import { mallAccessKey } from '../../../common/request'
@@ -13,8 +16,6 @@ import type { MallLanguagePack } from '../../../common/lang'
 const LOGIN = '/subprojects/mall/pages/login/login'
 const DETAIL = '/subprojects/mall/pages/goods/goodsDetailed'
 const CONFIRMATION = '/subprojects/mall/pages/pay/orderDetailsr'
-const TOAST_MS = 1500
-const CHOICE_TOAST_MS = 1000
 const TICK_MS = 1000
 
 /** A coupon of the coupon sheet. */
@@ -134,8 +135,6 @@ export interface GoodsPage {
 }
 
 export const filled = (v: unknown) => v !== '' && v !== null && v !== undefined && v !== false && v !== 0 && v !== '0'
-export const toast = (title: string, duration = TOAST_MS) => void showToast({ title, icon: 'none', duration })
-const twoDecimals = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v).toFixed(2) : '0.00')
 export const text = (page: GoodsPage, path: string) => textAt(page.language, path)
 export const chooser = (page: GoodsPage) => page.$refs.attrModal as Chooser | undefined
 
@@ -205,8 +204,8 @@ export function showProduct(page: GoodsPage, d: MallProduct & Record<string, unk
   if (mode.type === 'MS' || mode.type === 'PM') {
     page._remain_time?.(pro)
   } else {
-    pro.vip_price = twoDecimals(pro.vip_price)
-    pro.vip_yprice = twoDecimals(pro.vip_yprice)
+    pro.vip_price = yuanText(centsOf(pro.vip_price))
+    pro.vip_yprice = yuanText(centsOf(pro.vip_yprice))
     page.pro = pro
     page.content = prepareContent(pro.content)
   }
@@ -276,21 +275,21 @@ export async function BrannocInvite(kind: string, page: GoodsPage): Promise<void
       imageUrl: page.shareImg || String(page.pro?.img_arr?.[0] ?? ''),
     })
     page.fastTap = true
-    toast(text(page, 'toasts.goodsDetailed.shareOk'))
+    say(text(page, 'toasts.goodsDetailed.shareOk'))
   } catch {
     page.fastTap = true
-    toast(text(page, 'toasts.goodsDetailed.shareFail'))
+    say(text(page, 'toasts.goodsDetailed.shareFail'))
   }
 }
 
 /** Acts on a confirmed SKU choice: refuses an empty or sold-out one, else chooses, adds or buys. */
 export function Brannoc_confirm(page: GoodsPage): void {
   if (!page.haveSkuBean) {
-    toast(text(page, page.num === 0 ? 'toasts.goodsDetailed.kucun' : 'toasts.goodsDetailed.choose'), CHOICE_TOAST_MS)
+    say(text(page, page.num === 0 ? 'toasts.goodsDetailed.kucun' : 'toasts.goodsDetailed.choose'), 'quick')
     return
   }
   if (page.num === 0) {
-    toast(text(page, 'toasts.goodsDetailed.kucun'), CHOICE_TOAST_MS)
+    say(text(page, 'toasts.goodsDetailed.kucun'), 'quick')
     return
   }
   if (page.type === 1) chooser(page)?._mask_false()
@@ -316,18 +315,17 @@ export function BrannocToBr(page: GoodsPage): void {
   void navigateTo({ url: bargainRoute(page, page.brStatus === 4 ? 0 : 1) }).catch((e: unknown) => console.warn('bargain page did not open', e))
 }
 
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
-
 /** Starts the page's one 1000 ms countdown of `leftTime`; a second call replaces the first timer. */
 export function BrannocSetTimeData(page: GoodsPage): void {
   if (page.countdownTimer) clearInterval(page.countdownTimer)
   const tick = () => {
     const left = Math.max(0, Math.floor(Number(page.leftTime) || 0) - 1)
     page.leftTime = left
-    page.day = Math.floor(left / 86400)
-    page.hour = pad(Math.floor((left % 86400) / 3600))
-    page.mniuate = pad(Math.floor((left % 3600) / 60))
-    page.second = pad(left % 60)
+    const p = splitSeconds(left)
+    page.day = p.days
+    page.hour = pad2(p.hours)
+    page.mniuate = pad2(p.minutes)
+    page.second = pad2(p.seconds)
     if (left <= 0) {
       page.day = 0
       Object.assign(page, { hour: 0, mniuate: 0, second: 0 })

@@ -2,11 +2,13 @@
 // the attribute chooser with the group size and the group price, the limits for opening and joining,
 // handing the purchase on, sharing and the QR poster. Each takes the page last and reads and writes
 // its fields; the module keeps no state of its own. Prices are worked in whole cents.
-import { downloadFile, getStorageSync, navigateTo, saveImageToPhotosAlbum, share, showToast } from '@/platform'
+import { say as sayText, type ToastLength } from '@/components/toast'
+import { downloadFile, getStorageSync, navigateTo, saveImageToPhotosAlbum, share } from '@/platform'
 import { BrannocCommon } from '../../../common/brannocCommon'
 import { withQuery } from '../../../common/checkout'
 import { htmlToNodes, type RichNode } from '../../../common/htmlToNodes'
-import { centsText, toCents } from '../../../common/money'
+import { atPercent, centsOf, yuanText } from '@/common/money'
+import { countdownText, pad2, splitSeconds } from '@/utils/chinaTime'
 import { textAt } from '../../../common/packText'
 import type { MallLanguagePack } from '../../../common/lang'
 import { mallAccessKey } from '../../../common/request'
@@ -15,7 +17,6 @@ export const LOGIN = '/subprojects/mall/pages/login/login?landing_code=1'
 const CONFIRMATION = '/subprojects/mall/pages/pay/orderDetailsr'
 const CHECKOUT = '/subprojects/mall/pagesA/group/payfor'
 export const GROUP_END = '/subprojects/mall/pagesA/group/group_end'
-const TOAST_MS = 1000
 export const POSTER_TOAST_MS = 1500
 const TICK_MS = 1000
 
@@ -170,11 +171,11 @@ export interface GroupDetailPage {
   showSaveEWM?(kind: string): Promise<void> | void
 }
 
-export function toast(title: string, duration = TOAST_MS): void {
-  void showToast({ title, icon: 'none', duration })
+/** The group pages' toast, for the screens that still call it: says `title` for `duration`. */
+export function toast(title: string, duration: ToastLength | number = 'quick'): void {
+  sayText(title, duration)
 }
 const say = (page: GroupDetailPage, key: string, index?: number) => textAt(page.language, `toasts.groupDetailed.${key}`, index)
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
 export const groupAction = (page: GroupDetailPage) => (Number(page.a_type) === 1 ? 'pthd_groupbuy' : 'groupbuy')
 
 /** The percentage of a level text "size~percent"; undefined when it does not read. */
@@ -185,7 +186,7 @@ export function levelPercent(level: unknown): number | undefined {
 
 /** `price` at `pct` percent, as yuan with two decimals, worked in cents and rounded half up. */
 export function groupPrice(price: unknown, pct: number): string {
-  return centsText(Math.floor((toCents(price) * pct * 2 + 100) / 200))
+  return yuanText(atPercent(centsOf(price), pct))
 }
 
 /** Runs `fn` through the login gate: at once when the mall sign-in holds, else the gate leads to the login page. */
@@ -244,8 +245,8 @@ export function showGroupRecord(page: GroupDetailPage, d: GroupBuyDetail & { det
 
 /** Writes the activity countdown texts of `ms`. */
 export function dateformat(ms: number, page: GroupDetailPage): void {
-  const s = Math.floor(ms / 1000)
-  page.overtime = { day: pad(Math.floor(s / 86400)), hour: pad(Math.floor(s / 3600) % 24), minute: pad(Math.floor(s / 60) % 60), second: pad(s % 60) }
+  const p = splitSeconds(ms / 1000)
+  page.overtime = { day: pad2(p.days), hour: pad2(p.hours), minute: pad2(p.minutes), second: pad2(p.seconds) }
 }
 
 /** Stops the activity countdown. */
@@ -279,9 +280,7 @@ export function tickGroups(groups: OpenGroup[]): OpenGroup[] {
       g.leftTimeStr = '00:00:00'
       continue
     }
-    const hours = Math.floor(left / 3600)
-    const minutes = Math.floor((left - 3600 * hours) / 60)
-    g.leftTimeStr = `${pad(hours)}:${pad(minutes)}:${pad(left % 60)}`
+    g.leftTimeStr = countdownText(left)
     kept.push(g)
   }
   return kept
@@ -394,10 +393,10 @@ export function _money(level: string, size: number | string, page: GroupDetailPa
 
 /** Minus of the quantity. */
 export function _reduce(page: GroupDetailPage): void {
-  if (!page.haveSkuBean) toast(say(page, 'reduce', 0))
-  else if (page.type === 3 && page.num_peo === '') toast(say(page, 'reduce', 1))
+  if (!page.haveSkuBean) sayText(say(page, 'reduce', 0), 'quick')
+  else if (page.type === 3 && page.num_peo === '') sayText(say(page, 'reduce', 1), 'quick')
   else if (page.numb > 1) page.numb -= 1
-  else toast(say(page, 'reduce', 2))
+  else sayText(say(page, 'reduce', 2), 'quick')
 }
 
 /** The open-a-group button. */
@@ -410,15 +409,15 @@ export function _buy(page: GroupDetailPage): void {
   page.fastTap = false
   BrannocCommon.zqrDelaySetVal(page as never)
   if (page.pro_status === 3) {
-    toast(say(page, 'buy', 0))
+    sayText(say(page, 'buy', 0), 'quick')
     return
   }
   const g = Number((page.detail as GroupBuyDetail['detail']).g_status)
   gated(page, () => {
-    if (g === 1) toast(say(page, 'buy', 1))
-    else if (g === 3) toast(say(page, 'buy', 0))
-    else if (!page.user_can_open) toast(say(page, 'buy', 2) + page.user_can_open_num + say(page, 'buy', 3))
-    else if (!page.again_open) toast(say(page, 'buy', 4))
+    if (g === 1) sayText(say(page, 'buy', 1), 'quick')
+    else if (g === 3) sayText(say(page, 'buy', 0), 'quick')
+    else if (!page.user_can_open) sayText(say(page, 'buy', 2) + page.user_can_open_num + say(page, 'buy', 3), 'quick')
+    else if (!page.again_open) sayText(say(page, 'buy', 4), 'quick')
     else {
       _reattr(page)
       page._mask_display()
@@ -442,9 +441,9 @@ async function pushOnce(page: GroupDetailPage, url: string): Promise<void> {
 /** The join button of an open group. */
 export function _gocantuan(sNo: string, page: GroupDetailPage): void {
   gated(page, () => {
-    if (page.pro_status === 3) toast(say(page, 'gocantuan', 0))
-    else if (!page.user_can_can) toast(say(page, 'gocantuan', 1) + page.user_can_can_num + say(page, 'gocantuan', 2))
-    else if (!page.again_can) toast(say(page, 'gocantuan', 3))
+    if (page.pro_status === 3) sayText(say(page, 'gocantuan', 0), 'quick')
+    else if (!page.user_can_can) sayText(say(page, 'gocantuan', 1) + page.user_can_can_num + say(page, 'gocantuan', 2), 'quick')
+    else if (!page.again_can) sayText(say(page, 'gocantuan', 3), 'quick')
     else void pushOnce(page, withQuery(GROUP_END, { activity_no: page.activity_no, sNo, returnR: 1, a_type: Number(page.a_type) === 1 ? 1 : undefined }))
   })
 }
@@ -460,11 +459,11 @@ function closeAtOnce(page: GroupDetailPage & { mask_display?: boolean; mask_disp
 export function _confirm(page: GroupDetailPage): void {
   const sku = page.haveSkuBean
   if (!sku) {
-    toast(say(page, 'confirm', page.num === 0 || page.num === '' || Number(page.num) === 0 ? 0 : 2))
+    sayText(say(page, 'confirm', page.num === 0 || page.num === '' || Number(page.num) === 0 ? 0 : 2), 'quick')
     return
   }
   if (Number(page.num) === 0) {
-    toast(say(page, 'confirm', 0))
+    sayText(say(page, 'confirm', 0), 'quick')
     return
   }
   if (page.type === 1) {
@@ -478,7 +477,7 @@ export function _confirm(page: GroupDetailPage): void {
     return
   }
   if (page.num_peo === '') {
-    toast(say(page, 'confirm', 1))
+    sayText(say(page, 'confirm', 1), 'quick')
     return
   }
   // The price goes from the SKU and the size chosen, as the checkout's gateway prices it.
@@ -488,7 +487,7 @@ export function _confirm(page: GroupDetailPage): void {
     cid: sku.cid,
     num: page.numb,
     groupnum: page.num_peo,
-    price: pct ? groupPrice(sku.price, pct) : centsText(toCents(page.price)),
+    price: pct ? groupPrice(sku.price, pct) : yuanText(centsOf(page.price)),
     frompage: 'kaituan',
     activity_no: page.activity_no,
     platform_activities_id: page.platform_activities_id,
@@ -527,10 +526,10 @@ export async function _invite(way: string, page: GroupDetailPage): Promise<void>
       imageUrl: page.images[0] ?? '',
     })
     page.fastTap = true
-    toast(say(page, 'shareOk'))
+    sayText(say(page, 'shareOk'), 'quick')
   } catch {
     page.fastTap = true
-    toast(say(page, 'shareFail'))
+    sayText(say(page, 'shareFail'), 'quick')
   }
 }
 
@@ -540,8 +539,8 @@ export async function _downEWM(page: GroupDetailPage): Promise<void> {
     const file = await downloadFile({ url: page.ewmImg_url })
     if (file.statusCode !== 200) throw new Error(`poster download answered ${file.statusCode}`)
     await saveImageToPhotosAlbum({ filePath: file.tempFilePath })
-    toast(say(page, 'downEWM', 0), POSTER_TOAST_MS)
+    sayText(say(page, 'downEWM', 0))
   } catch {
-    toast(say(page, 'downEWM', 1), POSTER_TOAST_MS)
+    sayText(say(page, 'downEWM', 1))
   }
 }

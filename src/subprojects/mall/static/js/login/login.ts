@@ -1,6 +1,7 @@
 // The SMS code module of the mall sign-in and registration screens. Both functions take the screen as
 // their last argument and work on its fields (listed in CodeScreen).
-import { getStorageSync, showToast } from '@/platform'
+import { say } from '@/components/toast'
+import { getStorageSync } from '@/platform'
 import { PhoneCheck, telephone } from '../../../common/mallValidators'
 import { textAt } from '../../../common/packText'
 import type { MallLanguagePack } from '../../../common/lang'
@@ -10,8 +11,6 @@ export type CodePurpose = 1 | 2
 
 const COUNTDOWN_FROM = 60
 const TICK_MS = 1000
-const TOAST_MS = 1000
-const ANSWER_TOAST_MS = 1500
 
 /** The fields of a screen that sends SMS codes. */
 export interface CodeScreen extends CountdownScreen {
@@ -39,10 +38,6 @@ export interface MaskScreen {
 }
 
 const MASK_FLAGS = { 1: 'LoginPWStatus', 2: 'regPWStatus1', 3: 'regPWStatus2' } as const
-
-function toast(title: string, duration: number): void {
-  void showToast({ title, icon: 'none', duration })
-}
 
 /** The code control's label while `count` seconds are left: "60s" and the pack text, the other way round in English. */
 export function countdownLabel(pack: MallLanguagePack, count: number): string {
@@ -106,7 +101,7 @@ export async function zqr_phone_code(purpose: CodePurpose, page: CodeScreen): Pr
   page.fastTap = false
   try {
     if (!page.phone) {
-      toast(textAt(page.language, 'toasts.login.tel'), TOAST_MS)
+      say(textAt(page.language, 'toasts.login.tel'), 'quick')
       return
     }
     // A number typed but never checked (the field did not lose focus) is checked now.
@@ -116,9 +111,9 @@ export async function zqr_phone_code(purpose: CodePurpose, page: CodeScreen): Pr
     page.old_phone = page.phone
     startCodeCountdown(page)
     const outcome = await page.smsCode(page.phone, purpose)
-    if (outcome === 'sent') toast(textAt(page.language, 'toasts.login.fsOk'), ANSWER_TOAST_MS)
-    else if (outcome === 'failed') toast(textAt(page.language, 'toasts.login.fsFail'), ANSWER_TOAST_MS)
-    else if (outcome === 'unconfigured') toast(textAt(page.language, 'toasts.login.no_config'), ANSWER_TOAST_MS)
+    if (outcome === 'sent') say(textAt(page.language, 'toasts.login.fsOk'))
+    else if (outcome === 'failed') say(textAt(page.language, 'toasts.login.fsFail'))
+    else if (outcome === 'unconfigured') say(textAt(page.language, 'toasts.login.no_config'))
     afterAnswer(purpose, page)
   } catch {
     // No answer: the countdown runs on and the control is released below.

@@ -3,7 +3,7 @@ import writes from '@/components/writes'
 import type { Answer } from '../../../../../../test/support/transport'
 import { mallGateway, reply, useMallScreen } from '../../../testing/mallScreen'
 import { merchantOrderCalls } from '../../../services/merchantOrders'
-import { badgeText, Brannoc_axios, Brannoc_changeTabBar, Brannoc_confirm, Brannoc_send, aboveLimit, moneyChange, normaliseGroups, refundProblem, refusalCode, type OrderScreen, type RunWrite } from './orderRoutines'
+import { badgeText, Brannoc_axios, Brannoc_changeTabBar, Brannoc_confirm, Brannoc_send, aboveLimit, moneyChange, normaliseGroups, refundProblem, refusalCode, todayText, type OrderScreen, type RunWrite } from './orderRoutines'
 
 const ok = (data: unknown = {}) => reply(200, data, { message: 'success' })
 const order = (sNo: string) => ({ id: 1, sNo, status: 1, self_lifting: '0', z_price: 1, list: { id: 11 } })
@@ -162,6 +162,16 @@ describe('merchant order routines', () => {
     expect(sent('return_details')[0]).toMatchObject({ sNo: 'GM1', id: '11' })
     await vi.advanceTimersByTimeAsync(1500)
     expect(sent('my_order')).toHaveLength(1)
+  })
+})
+
+describe('the day the group dates are written for', () => {
+  it.each([
+    // 17:00 UTC on 31 December is already New Year's Day in China
+    ['2024-12-31T17:00:00Z', '2025-1-1'],
+    ['2024-03-05T01:00:00Z', '2024-3-5'],
+  ])('at %s is China’s %s', (at, day) => {
+    expect(todayText(new Date(at))).toBe(day)
   })
 })
 

@@ -3,10 +3,13 @@
 // `OrderScreen` are the contract). The screen hands in the mall's merchant calls (`calls`) and runs
 // each write through its write mechanism (`runWrite`). The screens keep one request token `seq`:
 // answers of a tab, a search or a load that was replaced are dropped.
-import { hideLoading, navigateTo, redirectTo, scanCode, showLoading, showToast } from '@/platform'
+import { say } from '@/components/toast'
+import { hideLoading, navigateTo, redirectTo, scanCode, showLoading } from '@/platform'
 import type { WriteEffects } from '@/components/writes'
 import { asServiceError } from '@/services/core/error'
 import { showFailure } from '@/services/core/failures'
+import { centsOf as serviceCents, yuanText } from '@/common/money'
+import { formatChina } from '@/utils/chinaTime'
 import type { WriteRun } from '@/services/core/write'
 
 export const ORDER_WAIT_MS = 1500
@@ -206,9 +209,9 @@ export function normaliseGroups(groups: { time: string; res: unknown[] }[], afte
   })
 }
 
-/** Today as the service writes its group dates: year, month and day without leading zeros. */
+/** Today in China as the service writes its group dates: year, month and day without leading zeros. */
 export function todayText(at = new Date()): string {
-  return `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()}`
+  return formatChina(at, 'YYYY-M-D')
 }
 
 /** The refusal code a line's kind and state call for. */
@@ -243,7 +246,6 @@ export function aboveLimit(typed: unknown, limit: unknown): boolean {
   return cents !== null && most !== null && cents > most
 }
 
-const toast = (title: string) => void showToast({ title, icon: 'none', duration: ORDER_WAIT_MS })
 const later = (screen: Pick<OrderScreen, 'timers'>, fn: () => void, ms = ORDER_WAIT_MS) => {
   screen.timers.push(setTimeout(fn, ms))
 }
@@ -340,19 +342,19 @@ export async function Brannoc_confirm(screen: OrderScreen, decision: 1 | 2 | 3):
   } else {
     // Nothing or a negative amount is no refund; the limit is compared in cents.
     const problem = refundProblem(screen.refundM, centsOf(screen.refundNum))
-    if (problem === 'empty') return toast(screen.t('storeMyOrder.refundSum1'))
-    if (problem === 'over') return toast(screen.t(screen.maximumKey))
+    if (problem === 'empty') return say(screen.t('storeMyOrder.refundSum1'))
+    if (problem === 'over') return say(screen.t(screen.maximumKey))
     screen.mask_display3 = false
     fields.r_type = Number(screen.line_re_type) === 1 ? 4 : 9
     fields.price = screen.refundM
   }
-  await decided(screen, 'examine', (run) => screen.calls.decide(fields, run), () => toast(screen.t('toasts.myOrder.confirm', decision - 1)))
+  await decided(screen, 'examine', (run) => screen.calls.decide(fields, run), () => say(screen.t('toasts.myOrder.confirm', decision - 1)))
 }
 
 /** The refund field's every input: an amount above the limit becomes the limit, with the limit toast. */
 export function moneyChange(screen: OrderScreen): void {
   if (aboveLimit(screen.refundM, screen.refundNum)) {
-    toast(screen.t(screen.maximumKey))
+    say(screen.t(screen.maximumKey))
     screen.refundM = screen.refundNum
   }
 }
@@ -363,7 +365,7 @@ export async function Brannoc_closeOrder(screen: OrderScreen, sNo: string): Prom
   screen.fastTap = false
   const done = await screen.runWrite('close', (run) => screen.calls.close({ shop_id: screen.shop_id, sNo }, run), {
     // read back, the order is closed without the mall's words for it
-    onScreen: (message) => toast(message || screen.t('storeMyOrder.orderClosed')),
+    onScreen: (message) => say(message || screen.t('storeMyOrder.orderClosed')),
   })
   screen.fastTap = true
   if (done) void Brannoc_axios(screen)
@@ -379,7 +381,7 @@ export async function Brannoc_returnM(screen: OrderScreen, sNo: string, lineId: 
   }
   screen.sNo = sNo
   screen.orderList_id = lineId
-  screen.refundNum = Number(most ?? 0).toFixed(2)
+  screen.refundNum = yuanText(serviceCents(most))
   screen.refundM = ''
   screen.mask_display3 = true
 }
@@ -409,10 +411,10 @@ export async function Brannoc_showFhDiv1(screen: OrderScreen, sNo: string): Prom
 /** Submits the quick-ship popup: the exchange's replacement goods go out with code 11. */
 export async function Brannoc_send(screen: OrderScreen): Promise<void> {
   if (!screen.fastTap) return
-  if (!screen.express_id) return toast('请选择快递公司')
-  if (!screen.courier_num.trim()) return toast('请输入快递单号')
+  if (!screen.express_id) return say('请选择快递公司')
+  if (!screen.courier_num.trim()) return say('请输入快递单号')
   const fields: AfterSaleDecision = { shop_id: screen.shop_id, sNo: screen.sNo, id: screen.orderList_id, express_id: screen.express_id, courier_num: screen.courier_num.trim(), r_type: 11 }
-  const done = await decided(screen, 'reship', (run) => screen.calls.decide(fields, run), () => toast(screen.t('shipments.Tips', 3)))
+  const done = await decided(screen, 'reship', (run) => screen.calls.decide(fields, run), () => say(screen.t('shipments.Tips', 3)))
   if (!done) return
   screen.fhDiv = false
   // The exchange is done: a later refusal elsewhere must not inherit its mode.
@@ -449,7 +451,7 @@ export async function scanPickUp(screen: Pick<OrderScreen, 'calls' | 'runWrite' 
   await screen.runWrite('pickUp', (run) => screen.calls.checkPickUp(check, run), {
     onScreen: (d) => {
       hideLoading()
-      if (d.message) toast(d.message)
+      if (d.message) say(d.message)
       const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
       void redirectTo({ url: `/${CODE_DONE_PAGE}?p_price=${q(d.p_price)}&sNo=${q(d.sNo)}&order_id=${q(d.order_id)}` }).catch(() => undefined)
     },

@@ -1,5 +1,6 @@
 // The product form's operations: each takes the screen and reads and writes its members by name.
-import { chooseImage, hideLoading, navigateTo, setStorageSync, showLoading, showToast } from '@/platform'
+import { say } from '@/components/toast'
+import { chooseImage, hideLoading, navigateTo, setStorageSync, showLoading } from '@/platform'
 import type { WriteEffects } from '@/components/writes'
 import { asServiceError } from '@/services/core/error'
 import { failureText } from '@/services/core/failures'
@@ -154,11 +155,10 @@ export interface UploadProScreen {
   goBack(): void
 }
 
-const toast = (title: string, duration = 1500) => void showToast({ title, icon: 'none', duration })
 /** Says a failed load or step in the mall's words, for as long as the form's own messages. */
 const failed = (e: unknown) => {
   const title = failureText(e)
-  if (title) toast(title)
+  if (title) say(title)
 }
 const nameOf = (v: string | Named | Brand | undefined): string => (typeof v === 'string' ? v : v ? ('brand_name' in v ? v.brand_name : v.name) : '')
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
@@ -311,11 +311,11 @@ export async function getImageList(vm: UploadProScreen, paths: string[]): Promis
         url = await vm.calls.picture(path, vm.shop_id)
       } catch (e) {
         // a picture that got no answer ends its batch without a word; a refused one says why
-        if (asServiceError(e).kind === 'refused') toast(failureText(e))
+        if (asServiceError(e).kind === 'refused') say(failureText(e))
         break
       }
       if (!url) {
-        toast(packText('uploadPro.upFail'))
+        say(packText('uploadPro.upFail'))
         break
       }
       out.push(url)
@@ -419,7 +419,7 @@ export function Brannoc_changeActive(vm: UploadProScreen, i: number): void {
 /** Opens the attribute editor with the form's prices; in add mode all five must be filled first. */
 export function Brannoc_setAttr(vm: UploadProScreen): void {
   const filled = [vm.costM, vm.oldM, vm.sellM, vm.stock, vm.stockWarn].every((v) => String(v ?? '') !== '')
-  if (vm.pageStatus === 0 && !filled) return toast(packText('toasts.uploadPro.setAttr'))
+  if (vm.pageStatus === 0 && !filled) return say(packText('toasts.uploadPro.setAttr'))
   const q = `costM=${vm.costM}&oldM=${vm.oldM}&sellM=${vm.sellM}&stock=${vm.stock}&stockWarn=${vm.stockWarn}&unit=${vm.unit}&pageStatus=${vm.pageStatus}`
   // The values go into the query encoded; the editor reads them decoded.
   const encoded = q.replace(/=([^&]*)/g, (_m, v: string) => `=${encodeURIComponent(v)}`)
@@ -466,21 +466,21 @@ export function Brannoc_Check(vm: UploadProScreen, submit: 'yes' | 'no'): void {
   vm.fastTap = false
   const complete = vm.proName && vm.keyWord && nameOf(vm.proClass) && nameOf(vm.proBrand) && vm.unit && nameOf(vm.freightSet) && vm.showImg.length && vm.attr_arr.length && vm.cover_map
   if (!complete) {
-    toast(packText('toasts.uploadPro.check', 1))
+    say(packText('toasts.uploadPro.check', 1))
     return reopenCheck(vm)
   }
   const fault = typedFault(vm)
   if (fault) {
-    toast(fault)
+    say(fault)
     return reopenCheck(vm)
   }
   const [cost, selling] = [priceRule(vm.costM, '成本价'), priceRule(vm.sellM, '售价')]
   if (cost.ok && selling.ok ? cost.cents > selling.cents : costAboveSelling(vm.costM, vm.sellM)) {
-    toast(packText('toasts.uploadPro.cbjFail'))
+    say(packText('toasts.uploadPro.cbjFail'))
     return reopenCheck(vm)
   }
   if (vm.downLineStatus && !vm.downLineAdd) {
-    toast(packText('toasts.uploadPro.check', 0))
+    say(packText('toasts.uploadPro.check', 0))
     return reopenCheck(vm)
   }
   void Brannoc_request(vm, submit)
@@ -535,7 +535,7 @@ export async function Brannoc_request(vm: UploadProScreen, submit: 'yes' | 'no')
   const saved = await vm.runWrite('save', (run) => vm.calls.save(save, run), {
     onScreen: () => {
       hideLoading()
-      toast(packText('toasts.uploadPro.upOk'))
+      say(packText('toasts.uploadPro.upOk'))
       vm.later(SAVED_BACK_MS, () => vm.goBack())
     },
   })
@@ -589,7 +589,7 @@ export function chooseClassAt(vm: UploadProScreen, i: number): void {
 /** Confirms the selected class and asks for the next level and the class's brands; only the latest answer counts. */
 export async function confirmClass(vm: UploadProScreen): Promise<void> {
   const picked = vm.arrClass.find((c) => c.status)
-  if (!picked) return toast(packText('uploadPro.classToast'))
+  if (!picked) return say(packText('uploadPro.classToast'))
   clearBrand(vm)
   const seq = ++vm.classSeq
   let level: ClassLevel
@@ -646,7 +646,7 @@ export function closeClass(vm: UploadProScreen): void {
 
 export function Brannoc_showProBrand(vm: UploadProScreen): void {
   if (vm.pageStatus === 2) return
-  if (!vm.proClassId || Number(vm.proClassId) === 0) return toast(packText('uploadPro.Tips', 3))
+  if (!vm.proClassId || Number(vm.proClassId) === 0) return say(packText('uploadPro.Tips', 3))
   vm.proBrandShow = true
   vm.later(PICKER_MS, () => vm.openPicker('brand'))
 }

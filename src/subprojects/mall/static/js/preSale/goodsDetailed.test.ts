@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { preSaleFields } from './goodsDetailed'
 
-const at = (h: number) => new Date(2024, 2, 5, h, 0, 0).getTime()
+// the hour on China's clock on 5 March, whatever the zone the tests run in
+const at = (h: number) => Date.UTC(2024, 2, 5, h - 8, 0, 0)
 const deposit = { sellType: 1, deposit: 20, depositStart: '2024-03-05 10:00:00', depositEnd: '2024-03-05 18:00:00', startTime: '2024-03-06 09:00:00' }
 
 describe('pre-sale fields of a product', () => {

@@ -3,7 +3,9 @@
 // mall, lives beside the page (`pagesC/preSale/goodsDetailedCalls`).
 import { navigateTo } from '@/platform'
 import { urls } from '@/config'
-import { PRE_SALE_CONFIRMATION, DEPOSIT_SALE, localTimeOf, monthDayText, nowToSecond, balanceText } from '../../../common/preSale'
+import { PRE_SALE_CONFIRMATION, DEPOSIT_SALE, monthDayText, nowToSecond } from '../../../common/preSale'
+import { centsOf, yuanText } from '@/common/money'
+import { serviceMoment } from '@/utils/chinaTime'
 import * as goods from '../goods/goodsDetailed'
 import type { GoodsPage } from '../goods/goodsDetailed'
 
@@ -41,17 +43,17 @@ export interface PreSalePage extends GoodsPage {
 export function preSaleFields(info: SellGoodInfo, price: unknown, now = Date.now()): Pick<PreSalePage, 'dayTime' | 'startTime' | 'price2' | 'Start_pre' | 'ent_pre'> {
   const at = nowToSecond(now)
   if (Number(info.sellType) === DEPOSIT_SALE) {
-    const start = localTimeOf(info.depositStart)
-    const end = localTimeOf(info.depositEnd)
+    const start = serviceMoment(info.depositStart)
+    const end = serviceMoment(info.depositEnd)
     return {
       dayTime: monthDayText(info.depositStart),
       startTime: monthDayText(info.startTime),
-      price2: balanceText(price, info.deposit),
+      price2: yuanText(centsOf(price) - centsOf(info.deposit)),
       Start_pre: start <= at && at <= end,
       ent_pre: end <= at,
     }
   }
-  return { dayTime: '', startTime: '', price2: '', Start_pre: false, ent_pre: at <= localTimeOf(info.endTime) }
+  return { dayTime: '', startTime: '', price2: '', Start_pre: false, ent_pre: at <= serviceMoment(info.endTime) }
 }
 
 /** Says on the page what did not load; `retryable` when a reload may mend it (no answer came). */

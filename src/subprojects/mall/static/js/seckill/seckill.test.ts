@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countdownText, detailRoute, navTypeOf, stockPercent, tickRows, withStock, type FlashSaleItem } from './seckill'
+import { countdownText, detailRoute, navTypeOf, slotTarget, stockPercent, tickRows, withStock, type FlashSaleItem, type FlashSaleSlot } from './seckill'
 
 const row = (fields: Partial<FlashSaleItem> = {}): FlashSaleItem => ({ goodsId: 113, secGoodsId: 201, secPrice: 49, goodsPrice: 89, secStockNum: 3, secMaxStockNum: 10, secStatus: 2, remainingTime: 0, ...fields })
 
@@ -26,6 +26,14 @@ describe('flash-sale rows', () => {
     ['exactly now', 0, '00:00:00'],
   ])('counts down %s as %s', (_name, left, text) => {
     expect(countdownText(1_000_000_000_000 + left, 1_000_000_000_000)).toBe(text)
+  })
+
+  it('runs a slot to its time on China’s clock and day, whatever the phone’s zone', () => {
+    // 20:00 UTC on 1 May is already 04:00 on 2 May in China
+    const today = new Date('2024-05-01T20:00:00Z')
+    const slot = (type: number) => ({ type, starttime: '11:00:00', endtime: '12:59:59' }) as unknown as FlashSaleSlot
+    expect(new Date(slotTarget(slot(2), today)).toISOString()).toBe('2024-05-02T03:00:00.000Z')
+    expect(new Date(slotTarget(slot(1), today)).toISOString()).toBe('2024-05-02T04:59:59.000Z')
   })
 
   it('accepts the moment as numeric text and keeps a passed row at 00:00:00', () => {

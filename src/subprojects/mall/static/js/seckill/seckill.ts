@@ -1,5 +1,6 @@
 // The flash sale's plain operations: the stock bar of a row, the countdown text, the detail state a
 // status hands on, and the detail address of a row.
+import { chinaToday, countdownText as clockCountdown, serviceMoment } from '@/utils/chinaTime'
 
 /** One goods row of a flash-sale slot, as the mall sends it, with the page's three fields. */
 export interface FlashSaleItem {
@@ -38,8 +39,6 @@ export const SECKILL_DETAIL_PAGE = '/subprojects/mall/pagesB/seckill/seckill_det
 /** What a countdown shows once its moment has passed. */
 export const PASSED = '00:00:00'
 
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
-
 /** The share of the flash stock left, as a whole percentage: 3 of 10 → 30, 1 of 3 → 34. */
 export function stockPercent(left: number, start: number): number {
   if (!Number(left) || !Number(start)) return 0
@@ -55,11 +54,7 @@ export function withStock<T extends FlashSaleItem>(row: T): T {
 /** Hours (uncapped), minutes and seconds left until `target`; "00:00:00" once it has passed. */
 export function countdownText(target: number, now: number): string {
   const left = target - now
-  if (!(left > 0)) return PASSED
-  const days = Math.floor(left / 86400000)
-  let hours = Math.floor(left / 3600000) % 24
-  if (days > 0) hours = 24 * days + hours
-  return `${pad(hours)}:${pad(Math.floor(left / 60000) % 60)}:${pad(Math.floor(left / 1000) % 60)}`
+  return left > 0 ? clockCountdown(Math.floor(left / 1000), { ended: PASSED }) : PASSED
 }
 
 /** One tick of the row countdown: every row's `djs` for `now`. */
@@ -88,8 +83,7 @@ export function detailRoute(row: FlashSaleItem): string {
   return `${SECKILL_DETAIL_PAGE}?${q.toString()}`
 }
 
-/** The moment a slot's timer runs to: today's date with its start (not started) or its end time. */
+/** The moment a slot's timer runs to: today in China with its start (not started) or its end time, on China's clock. */
 export function slotTarget(slot: FlashSaleSlot, today: Date): number {
-  const day = `${today.getFullYear()}/${pad(today.getMonth() + 1)}/${pad(today.getDate())}`
-  return new Date(`${day} ${Number(slot.type) === 2 ? slot.starttime : slot.endtime}`).getTime()
+  return serviceMoment(`${chinaToday(today)} ${Number(slot.type) === 2 ? slot.starttime : slot.endtime}`)
 }
