@@ -71,6 +71,6 @@ export function china(value?: string | number | Date | Dayjs | null, format?: st
 /** The moment (ms) China's day of `at` begins. */
 export const chinaDayStart = (at: number = Date.now()): number => Math.floor((at + OFFSET_MS) / DAY_MS) * DAY_MS - OFFSET_MS
 
-/** The moment of China wall-clock fields, taken as `new Date(year, month, …)` takes them (the month from 0). */
+/** @internal The moment of China wall-clock fields, for the tests' clocks, taken as `new Date(year, month, …)` takes them (the month from 0). */
 export const chinaDate = (year: number, month: number, day = 1, hour = 0, minute = 0, second = 0): Date =>
   new Date(Date.UTC(year, month, day, hour, minute, second) - OFFSET_MS)

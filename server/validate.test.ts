@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { amount, bounded, measure, wholeNumber, checkChanges, checkFields, code, codeList, date, idNumber, isResidentIdForm, isResidentIdNumber, text } from './validate'
+import { bounded, checkChanges, checkFields, code, codeList, date, idNumber, isResidentIdForm, isResidentIdNumber, text } from './validate'
+import { amountRule } from '../src/common/money'
+import { measureRule, wholeNumberRule } from '../src/common/typedNumbers'
 import { china } from './chinaTime'
 
 const name = text({ label: '名称', max: 5, required: '请输入名称' })
@@ -79,28 +81,32 @@ describe('stored value rules', () => {
 })
 
 describe('stored amounts and counted characters', () => {
-  const withdrawal = amount({ label: '提现金额', min: 1, max: 500000, balance: 26850, required: '请输入提现金额' })
+  const withdrawal = { label: '提现金额', min: 1, max: 500000, balance: 26850 }
   it.each([
-    [{ money: '100' }, { ok: true, values: { money: 10000 } }],
-    [{ money: 59.9 }, { ok: true, values: { money: 5990 } }],
-    [{ money: '１００' }, { ok: true, values: { money: 10000 } }],
-    [{ money: '10.005' }, { ok: false, message: '提现金额最多2位小数' }],
-    [{ money: 10.005 }, { ok: false, message: '提现金额最多2位小数' }],
-    [{ money: '268.51' }, { ok: false, message: '提现金额不能超过余额268.50元' }],
-    [{ money: '1e3' }, { ok: false, message: '提现金额须为数字，不能含字母' }],
-    [{}, { ok: false, message: '请输入提现金额' }],
-  ])('reads %j as the screens do: %j', (body, out) => {
-    expect(checkFields(body, { money: withdrawal })).toEqual(out)
+    ['100', { ok: true, cents: 10000 }],
+    [59.9, { ok: true, cents: 5990 }],
+    ['１００', { ok: true, cents: 10000 }],
+    ['10.005', { ok: false, message: '提现金额最多2位小数' }],
+    [10.005, { ok: false, message: '提现金额最多2位小数' }],
+    ['268.51', { ok: false, message: '提现金额不能超过余额268.50元' }],
+    ['1e3', { ok: false, message: '提现金额须为数字，不能含字母' }],
+  ])('reads the amount %j as the screens do: %j', (raw, out) => {
+    expect(amountRule(raw, withdrawal)).toMatchObject(out)
   })
 
   it.each([
-    [{ n: '１２０' }, { ok: true, values: { n: 120, h: undefined } }],
-    [{ n: '99999999' }, { ok: false, message: '预估到场人数不能超过99999人' }],
-    [{ n: '1e3' }, { ok: false, message: '预估到场人数须为数字，不能含字母' }],
-    [{ n: '5', h: '175.55' }, { ok: true, values: { n: 5, h: 175.6 } }],
-    [{ n: '5', h: '300' }, { ok: false, message: '身高不能超过250cm' }],
-  ])('reads the numbers of %j as the screens do: %j', (body, out) => {
-    expect(checkFields(body, { n: wholeNumber({ label: '预估到场人数', min: 1, max: 99999, unit: '人' }), h: measure({ label: '身高', min: 50, max: 250, unit: 'cm' }) })).toEqual(out)
+    ['１２０', { ok: true, value: 120 }],
+    ['99999999', { ok: false, message: '预估到场人数不能超过99999人' }],
+    ['1e3', { ok: false, message: '预估到场人数须为数字，不能含字母' }],
+  ])('reads the count %j as the screens do: %j', (raw, out) => {
+    expect(wholeNumberRule(raw, { label: '预估到场人数', min: 1, max: 99999, unit: '人' })).toMatchObject(out)
+  })
+
+  it.each([
+    ['175.55', { ok: true, value: 175.6 }],
+    ['300', { ok: false, message: '身高不能超过250cm' }],
+  ])('reads the measure %j as the screens do: %j', (raw, out) => {
+    expect(measureRule(raw, { label: '身高', min: 50, max: 250, unit: 'cm' })).toMatchObject(out)
   })
 
   it('counts an emoji with its joiners or modifiers as one character', () => {

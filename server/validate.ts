@@ -4,9 +4,7 @@
 import type { Dayjs } from 'dayjs'
 import { EMAIL } from '../src/common/emailRule'
 import { idCheckChar, idNumberText, isIdNumberForm } from '../src/common/idNumbers'
-import { type AmountBounds, amountRule } from '../src/common/money'
 import { MOBILE } from '../src/common/phoneRules'
-import { measureRule, wholeNumberRule } from '../src/common/typedNumbers'
 import { charCount, hasBrokenChar, tooLongMessage, typedCode } from '../src/common/typedText'
 import { china } from './chinaTime'
 
@@ -165,50 +163,6 @@ export function bounded(opts: NumberOptions): Rule<number | undefined> {
     const value = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw.trim()) : NaN
     if (!Number.isFinite(value) || (opts.integer && !Number.isInteger(value)) || value < opts.min || value > opts.max) throw new InvalidValue(opts.message)
     return value
-  }
-}
-
-/**
- * An amount in yuan as the screens' typed-amount rule reads it, stored as whole cents: more than two
- * decimals, a negative or an exponent form are refused with the rule's message, never rounded.
- */
-export function amount(bounds: AmountBounds & { required?: string } = {}): Rule<number | undefined> {
-  return (raw) => {
-    if (isBlank(raw)) {
-      if (bounds.required) throw new InvalidValue(bounds.required)
-      return undefined
-    }
-    const read = amountRule(raw, bounds)
-    if (!read.ok) throw new InvalidValue(read.message)
-    return read.cents
-  }
-}
-
-type NumberBounds = { label: string; min?: number; max?: number; unit?: string; required?: string }
-
-/** A whole number (a count, stock, a headcount) as the screens' rule reads it: full-width digits read, bounds named. */
-export function wholeNumber(bounds: NumberBounds): Rule<number | undefined> {
-  return (raw) => {
-    if (isBlank(raw)) {
-      if (bounds.required) throw new InvalidValue(bounds.required)
-      return undefined
-    }
-    const read = wholeNumberRule(raw, bounds)
-    if (!read.ok) throw new InvalidValue(read.message)
-    return read.value
-  }
-}
-
-/** A measure as the screens' rule keeps it, with `decimals` places (one by default). */
-export function measure(bounds: NumberBounds & { decimals?: number }): Rule<number | undefined> {
-  return (raw) => {
-    if (isBlank(raw)) {
-      if (bounds.required) throw new InvalidValue(bounds.required)
-      return undefined
-    }
-    const read = measureRule(raw, bounds)
-    if (!read.ok) throw new InvalidValue(read.message)
-    return read.value
   }
 }
 

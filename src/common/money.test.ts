@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { type MoneyForm, type MoneyParts, MONEY_SIGN, amountRule, amountText, applyRate, atPercent, centsOf, centsOrNull, discounted, formatMoney, fullYenIfSent, fullYenOf, fullYenParts, fullYenSent, fullYenShort, fullYenText, groupedYuanText, moneyOf, moneyParts, readTypedAmount, sameAmount, sentMoney, sentYenParts, sentYuan, signedYuan, sumOf, yenOf, yenSent, yenShort, yenText, yuanNumber, yuanOf, yuanShort, yuanText, yuanUnitIfSent, yuanUnitShort, yuanUnitText } from './money'
+import { type MoneyForm, type MoneyParts, MONEY_SIGN, amountRule, amountText, applyRate, atPercent, centsOf, centsOrNull, discounted, formatMoney, fullYenIfSent, fullYenOf, fullYenParts, fullYenSent, fullYenShort, fullYenText, groupedYuanText, moneyOf, moneyParts, readTypedAmount, sentMoney, sentYenParts, sentYuan, signedYuan, sumOf, yenOf, yenSent, yenShort, yenText, yuanNumber, yuanOf, yuanShort, yuanText, yuanUnitIfSent, yuanUnitShort, yuanUnitText } from './money'
 
 describe('amounts services send', () => {
   it.each([
@@ -90,8 +90,8 @@ describe('the typed-amount rule', () => {
 describe('arithmetic in whole cents', () => {
   it('adds what services sent as a person would', () => {
     expect(sumOf([0.1, 0.2, '12.50', '', null, 'x'])).toBe(1280)
-    expect(sameAmount('12.50', 12.5)).toBe(true)
-    expect(sameAmount('12.50', 12.51)).toBe(false)
+    expect(centsOf('12.50')).toBe(centsOf(12.5))
+    expect(centsOf('12.50')).not.toBe(centsOf(12.51))
   })
 
   it.each([
@@ -271,4 +271,39 @@ describe('amounts handed over as written', () => {
     expect(fullYenIfSent(written)).toBe(text)
     expect(yuanUnitIfSent(written)).toBe(text === '' ? '' : `${text.slice(1)}元`)
   })
+})
+
+describe('the mall’s amounts', () => {
+  it.each([
+    [12.5, 1250],
+    ['12.5', 1250],
+    ['12.50', 1250],
+    [' 9.9 ', 990],
+    [0.1 + 0.2, 30],
+    [1.005, 101],
+    ['1.005', 101],
+    ['-3.456', -346],
+    ['.5', 50],
+    [268.5, 26850],
+    ['abc', 0],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    [Number.NaN, 0],
+    ['1.2.3', 0],
+  ])('%j is %d cents', (value, cents) => {
+    expect(centsOf(value)).toBe(cents)
+  })
+
+  it('shows two decimals with the mall’s sign, and rounds totals as the service amounts read', () => {
+    expect([fullYenOf(12.5), fullYenOf('9.9'), fullYenOf('nope'), yuanOf(-0.5)]).toEqual(['￥12.50', '￥9.90', '￥0.00', '-0.50'])
+    expect([yuanNumber(centsOf(9.899)), yuanNumber(centsOf('59.905'))]).toEqual([9.9, 59.91])
+  })
+
+  it.each([
+    ['12.5', '12.50'],
+    [3, '3.00'],
+    ['', '0.00'],
+    ['abc', '0.00'],
+  ])('writes %o with two decimals: %o', (v, out) => expect(yuanOf(v)).toBe(out))
 })

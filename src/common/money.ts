@@ -121,9 +121,6 @@ export function sumOf(values: readonly unknown[]): number {
   return values.reduce<number>((n, v) => n + centsOf(v), 0)
 }
 
-/** Whether two amounts services sent are the same money ("12.50" and 12.5 are). */
-export const sameAmount = (a: unknown, b: unknown): boolean => centsOf(a) === centsOf(b)
-
 // A rate read exactly: its digits as a whole number and the power of ten below them (0.85 → 85, 2).
 function exactRate(rate: number | string): { digits: bigint; scale: bigint } | null {
   const m = /^(\d*)(?:\.(\d*))?$/.exec(typeof rate === 'number' ? (Number.isFinite(rate) && rate >= 0 ? String(rate) : '') : rate.trim())

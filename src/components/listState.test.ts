@@ -64,4 +64,13 @@ describe('the list footer', () => {
   ])('shows a venue list at the word %s as %s', (words, text) => {
     expect(mount(ListFooter, { props: { state: stateOfWords(words), texts: VENUE_LIST_TEXTS } }).text()).toBe(text)
   })
+  it('turns from its loading text to the closing text when an end-marked list gets its last page', async () => {
+    const texts = { loading: '加载中', done: '没有更多数据~' }
+    const w = mount(ListFooter, { props: { state: stateOfEnd(false), texts } })
+    expect(w.text()).toBe('加载中')
+    await w.setProps({ state: stateOfEnd(true) })
+    expect(w.text()).toBe('没有更多数据~')
+    await w.setProps({ texts: { ...texts, done: '' } })
+    expect(w.find('[data-test="load-more"]').exists()).toBe(false)
+  })
 })

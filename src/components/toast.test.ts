@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { recordFeedback } from '../../test/support/feedback'
 import { ServiceError } from '@/services/core/error'
-import { say, sayDone, sayFailure, TOAST_MS } from './toast'
+import { say, sayFailure, TOAST_MS } from './toast'
 
 describe('the toast helper', () => {
   it('says a message for a named length or a number of ms, and nothing for an empty one', () => {
@@ -11,12 +11,10 @@ describe('the toast helper', () => {
     say(12, 800)
     say('')
     say(null)
-    sayDone('提交成功', 'quick')
     expect(fb.toasts.map((t) => [t.title, t.icon, t.duration])).toEqual([
       ['已保存', 'none', TOAST_MS.normal],
       ['请输入提现金额', 'none', 2000],
       ['12', 'none', 800],
-      ['提交成功', 'success', 1000],
     ])
   })
 

@@ -16,11 +16,6 @@ export function say(title: unknown, length: ToastLength | number = 'normal'): vo
   if (title !== undefined && title !== null && title !== '') void showToast({ title: String(title), icon: 'none', duration: msOf(length) })
 }
 
-/** Shows `title` with the success mark. */
-export function sayDone(title: string, length: ToastLength | number = 'normal'): void {
-  if (title) void showToast({ title, icon: 'success', duration: msOf(length) })
-}
-
 /** Says a failed call in the app's words, for the given length; a lost sign-in says nothing. */
 export function sayFailure(e: unknown, length: ToastLength | number = 'message'): void {
   say(failureText(e), length)

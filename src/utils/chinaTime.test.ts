@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chinaParts, chinaToday, countdownText, formatChina, formatServiceTime, pad2, secondsUntil, serviceMoment, splitSeconds } from './chinaTime'
+import { chinaParts, chinaToday, countdownText, formatChina, formatServiceTime, pad2, serviceMoment, splitSeconds } from './chinaTime'
 
 // 2026-12-31 16:30:05 UTC is 2027-01-01 00:30:05, a Friday, in China
 const AT = Date.UTC(2026, 11, 31, 16, 30, 5)
@@ -68,11 +68,5 @@ describe('countdowns', () => {
     [3723, { plain: true }, '1:2:3'],
   ])('%d seconds in form %j read %s', (s, form, text) => {
     expect(countdownText(s, form)).toBe(text)
-  })
-
-  it('counts whole seconds to a service’s time, never below zero', () => {
-    expect(secondsUntil('2027-01-01 00:30:05', AT - 1500)).toBe(2)
-    expect(secondsUntil('2027-01-01 00:30:05', AT + 1)).toBe(0)
-    expect(secondsUntil('nonsense', AT)).toBe(0)
   })
 })

@@ -114,8 +114,3 @@ export function countdownText(seconds: number, form: CountdownForm = {}): string
   return `${head}${two(hours)}${hourUnit}${two(p.minutes)}${tail}`
 }
 
-/** Whole seconds from `now` to the moment a service's time names; 0 once it has passed or when it does not read. */
-export function secondsUntil(value: unknown, now: number = Date.now()): number {
-  const at = serviceMoment(value)
-  return Number.isFinite(at) && at > now ? Math.ceil((at - now) / 1000) : 0
-}

@@ -7,7 +7,6 @@ import { BrannocAliAuth, BrannocBDAuth, BrannocTTAuth, BrannocWeixinAuth } from 
 import { tovelpay } from './common/tovelpay'
 import Heads from './components/Heads.vue'
 import Toload from './components/Toload.vue'
-import UniLoadMore from './components/UniLoadMore.vue'
 import Zqrauthorize from './components/Zqrauthorize.vue'
 
 /** Installs the frame into `app` once; a later call (the next mall page) finds it there. */
@@ -21,10 +20,8 @@ export function installMallFrame(app: App): void {
   props.BrannocAliAuth = BrannocAliAuth
   props.BrannocTTAuth = BrannocTTAuth
   props.BrannocBDAuth = BrannocBDAuth
-  // Registered under their PascalCase names, which Vue also finds for `<heads>`, `<Heads>` and
-  // `<uni-load-more>`; a lower-case name would leave `<Heads>` an unknown element.
+  // Registered under their PascalCase names, which Vue also finds for `<heads>` and `<Heads>`; a lower-case name would leave `<Heads>` an unknown element.
   app.component('Heads', Heads)
   app.component('Zqrauthorize', Zqrauthorize)
   app.component('Toload', Toload)
-  app.component('UniLoadMore', UniLoadMore)
 }

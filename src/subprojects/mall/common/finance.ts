@@ -29,8 +29,6 @@ export interface FinanceGroup<T> {
   res: T[]
 }
 
-/** Footer states: 0 more, 1 loading, 2 no more. */
-export const Footer = Object.freeze({ more: 0, loading: 1, none: 2 })
 export const POINTS_PAGE_TYPE = 3
 
 /** The shop id: the storage key `shop_id`, else the store's member. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setWebViewAdapter } from '@/platform'
-import { bannerLink, handOverRoute, linkAction, sharedGoodsRoute, shortDistrict, slotTarget, slotTimeLeft, twoDecimals, unreadText } from './homeLinks'
+import { bannerLink, handOverRoute, linkAction, sharedGoodsRoute, shortDistrict, slotTarget, slotTimeLeft, unreadText } from './homeLinks'
 import { cardHeight, emptyColumns, growColumn, placeCard } from './waterfall'
 
 beforeEach(() => setWebViewAdapter({ origin: () => 'http://app.test' }))
@@ -37,13 +37,6 @@ describe('links of the mall home', () => {
     [99, 99],
     ['', 0],
   ])('shows %o unread as %o', (n, out) => expect(unreadText(n)).toBe(out))
-
-  it.each([
-    ['12.5', '12.50'],
-    [3, '3.00'],
-    ['', '0.00'],
-    ['abc', '0.00'],
-  ])('writes %o with two decimals: %o', (v, out) => expect(twoDecimals(v)).toBe(out))
 
   it('counts a slot not yet begun to its start and any other to its end, today in China without leading zeros', () => {
     // 09:30 in China

@@ -3,7 +3,6 @@ import { isAllowedWebUrl, isRegistered, resolvePath, splitTarget } from '@/platf
 import { getTimeDiff } from './util'
 import { webViewRoute } from './webView'
 import { charCount, cutChars } from '../../../common/typedText'
-import { centsOf, yuanText } from '../../../common/money'
 import { formatChina } from '@/utils/chinaTime'
 
 /** What opening a link does: replace the page (a bottom-bar page), push a page, or nothing. */
@@ -40,11 +39,6 @@ export function bannerLink(url: unknown): string {
   const u = typeof url === 'string' ? url : ''
   if (!u) return ''
   return `${u}${u.includes('?') ? '&' : '?'}toback=true`
-}
-
-/** A price or amount as text with two decimals; '0.00' for what is not a number. */
-export function twoDecimals(v: unknown): string {
-  return yuanText(centsOf(v))
 }
 
 /** A district as the home shows it: over 3 characters, its first 2 and "...". */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { balanceText, localTimeOf, monthDayText, notYet, preSaleHeader, sumText } from './preSale'
+import { centsOf, sumOf, yuanText } from '@/common/money'
+import { localTimeOf, monthDayText, notYet, preSaleHeader } from './preSale'
 
 describe('pre-sale times and amounts', () => {
   it('reads a time text as local time and shows its month, day and time', () => {
@@ -17,10 +18,10 @@ describe('pre-sale times and amounts', () => {
   })
 
   it('adds and subtracts amounts on whole cents', () => {
-    expect(sumText(80, 10)).toBe('90.00')
-    expect(sumText('0.1', 0.2)).toBe('0.30')
-    expect(balanceText(100, 20)).toBe('80.00')
-    expect(balanceText('300.5', '30')).toBe('270.50')
+    expect(yuanText(sumOf([80, 10]))).toBe('90.00')
+    expect(yuanText(sumOf(['0.1', 0.2]))).toBe('0.30')
+    expect(yuanText(centsOf(100) - centsOf(20))).toBe('80.00')
+    expect(yuanText(centsOf('300.5') - centsOf('30'))).toBe('270.50')
   })
 })
 

@@ -1,6 +1,5 @@
 // What the pre-sale pages read of the mall's time texts ("YYYY-MM-DD HH:mm:ss", local time) and how
 // they show deposits and balances: sums on whole cents.
-import { centsOf, yuanText } from '@/common/money'
 
 /** The pre-sale goods list, detail, confirmation, orders and after-sale pages. */
 export const PRE_SALE_LIST = '/subprojects/mall/pagesC/preSale/preSale'
@@ -34,16 +33,6 @@ export function nowToSecond(at = Date.now()): number {
 /** Whether a time text lies after now (a balance payment that has not opened yet). */
 export function notYet(text: unknown, at = Date.now()): boolean {
   return localTimeOf(text) > nowToSecond(at)
-}
-
-/** The sum of amounts in yuan, with two decimals, added on whole cents. */
-export function sumText(...amounts: unknown[]): string {
-  return yuanText(amounts.reduce<number>((n, a) => n + centsOf(a), 0))
-}
-
-/** The balance of a product: its price less the deposit, with two decimals. */
-export function balanceText(price: unknown, deposit: unknown): string {
-  return yuanText(centsOf(price) - centsOf(deposit))
 }
 
 /** Seconds from now to a time text; 0 once it has passed or when it does not read. */

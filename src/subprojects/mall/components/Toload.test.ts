@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { setStorageSync } from '@/platform'
 import Toload from './Toload.vue'
-import UniLoadMore from './UniLoadMore.vue'
+import ListFooter from '@/components/ListFooter.vue'
+import { stateOfMallCode } from '@/components/listState'
 
 describe('toload', () => {
   it.each([
@@ -19,13 +20,13 @@ describe('toload', () => {
   })
 })
 
-describe('uniLoadMore', () => {
+describe('the mall list footer', () => {
   it.each([
     [0, '上拉加载更多'],
     [1, '加载中...'],
     ['2', '没有更多了'],
   ])('loadingType %s shows "%s"', (loadingType, text) => {
-    const w = mount(UniLoadMore, { props: { loadingType } })
+    const w = mount(ListFooter, { props: { state: stateOfMallCode(loadingType) } })
     expect(w.text()).toBe(text)
   })
 })

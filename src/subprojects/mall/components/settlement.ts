@@ -1,12 +1,11 @@
 // settlementMixin: sending a checkout's Settlement so that only the latest answer counts, and the checkout's
 // delivery switch and footer submit that hang on it.
 // Adds data `settleToken`, `settling`; computed `delivery`, the address chooser's props but the pick-up switch; methods `latestSettlement`, `settlementRefused`, `sChange`, `submit`,
-// and the figures `twoDecimals`, `tenths`, `specOf`.
+// and the figures `tenths`, `specOf`.
 // Expects the host's `load`, `_axios(mode)`, and orderMixin's `is_express`, `shop_list`,
 // `shop_address_id`, `shop_id`, `adds_f`, `address`, `order_pay`.
 import { defineComponent } from 'vue'
 import { navigateBack, showToast } from '@/platform'
-import { centsOf, yuanText } from '@/common/money'
 import type { MallAddress } from '../common/order.types'
 import type { MallReply, MallRequest } from '../common/request.types'
 import type { MallFields } from '../services/core'
@@ -60,10 +59,6 @@ export const settlementMixin = defineComponent({
     },
   },
   methods: {
-    /** An amount with two decimals, for the checkout screens that show it so. */
-    twoDecimals(v: unknown): string {
-      return yuanText(centsOf(v))
-    },
     tenths,
     specOf,
     /** Sends a Settlement; resolves its answer when it is the latest one sent, else undefined (a lost one shows the page). */

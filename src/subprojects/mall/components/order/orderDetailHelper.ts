@@ -5,7 +5,6 @@ import { tenths } from '../settlement'
 import type { LogisticsParcel, MallOrder, MallOrderLine } from '../../common/order.types'
 import { withQuery } from '../../common/checkout'
 import { centsOf, fullYenText } from '@/common/money'
-import { pad2, splitSeconds } from '@/utils/chinaTime'
 
 export const AFTER_SALE_KIND_PAGE = '/subprojects/mall/pagesA/returnGoods/returnGoods'
 export const AFTER_SALE_DETAIL_PAGE = '/subprojects/mall/pagesA/afterSale/afterDetail'
@@ -107,12 +106,6 @@ export function deriveDetail(o: DetailOrder): DerivedDetail {
     rr_content: refused?.r_content ?? '',
     time_c: status === 0 ? seconds : 0,
   }
-}
-
-/** The countdown parts of a number of seconds: days, hours, minutes and seconds (two digits below 10). */
-export function countdownParts(seconds: number): { D: string; H: string; M: string; s: string } {
-  const p = splitSeconds(seconds)
-  return { D: String(p.days), H: pad2(p.hours), M: pad2(p.minutes), s: pad2(p.seconds) }
 }
 
 /**

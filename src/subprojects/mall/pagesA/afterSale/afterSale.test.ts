@@ -36,7 +36,7 @@ describe('after-sale list', () => {
     [9, true],
   ])('%s entries show the load-more footer: %s', async (n, footer) => {
     const { page } = await open({ 'order.after_sale_list': reply(200, { list: Array.from({ length: n }, (_, i) => entry(i + 1, 2, 0)) }) })
-    expect(page().find('.uni-load-more, [class*="load-more"]').exists()).toBe(footer)
+    expect(page().find('[data-test="load-more"]').exists()).toBe(footer)
   })
 
   it('a second confirm of a cancel while the first is open sends it once; a search drops the late answer of the list before it', async () => {
