@@ -122,32 +122,32 @@ export function balanceText(card: Pick<MemberCard, 'availableMoney' | 'giveMoney
 }
 
 /** An amount of a card record as the card screens show it: "60元", "60.5元". */
-export function yuanOf(value: unknown): string {
+export function cardYuan(value: unknown): string {
   return yuanUnitShort(centsOf(value))
 }
 
 /** The same as a bare number: "60", "60.5". */
-export function amountOf(value: unknown): string {
+export function cardAmount(value: unknown): string {
   return yuanShort(centsOf(value))
 }
 
 /** The same with the card screens' signs: "¥60", "￥60.5". */
-export const yenOf = (value: unknown): string => yenShort(centsOf(value))
-export const fullYenOf = (value: unknown): string => fullYenShort(centsOf(value))
+export const cardYen = (value: unknown): string => yenShort(centsOf(value))
+export const cardFullYen = (value: unknown): string => fullYenShort(centsOf(value))
 
 /** A price's parts, for a foot that shows the digits large: "¥" and "60.5". */
-export function yenParts(value: unknown): MoneyParts {
+export function cardYenParts(value: unknown): MoneyParts {
   return moneyParts(centsOf(value), { symbol: '¥', short: true })
 }
 
 /** A bonus tier: "满500-50元". */
 export function bonusTierText(t: Pick<RechargeTier, 'fullMoney' | 'giveMoney'>): string {
-  return `满${amountOf(t.fullMoney)}-${yuanOf(t.giveMoney)}`
+  return `满${cardAmount(t.fullMoney)}-${cardYuan(t.giveMoney)}`
 }
 
 /** A coupon chosen for a purchase: "优惠券8折" or "优惠券20元". */
 export function couponChoiceText(info: Pick<CouponInfo, 'couponType' | 'discountContent'>): string {
-  return info.couponType === 'DISCOUNT' ? `优惠券${info.discountContent ?? ''}折` : `优惠券${yuanOf(info.discountContent)}`
+  return info.couponType === 'DISCOUNT' ? `优惠券${info.discountContent ?? ''}折` : `优惠券${cardYuan(info.discountContent)}`
 }
 
 /** The uses left of a count card. */
