@@ -15,8 +15,8 @@ const s = useMallScreen()
 
 interface ListVm {
   more(): Promise<void>
-  loadingType: number
-  page: number
+  loadState: string
+  currPage: number
   list: unknown[]
 }
 
@@ -58,14 +58,39 @@ describe('mall system messages', () => {
     const gw = mallGateway({ 'message.index': firstPage(), 'message.more': () => pages.shift()! })
     const { vm } = await open()
     await vm.more()
-    expect(vm.loadingType).toBe(0)
-    expect(vm.page).toBe(1)
+    expect(vm.loadState).toBe('more')
+    expect(vm.currPage).toBe(2)
     await vm.more()
     expect(vm.list).toHaveLength(4)
     await vm.more()
-    expect(vm.loadingType).toBe(3)
+    expect(vm.loadState).toBe('done')
     await vm.more()
     expect(gw.calls('message.more').map((c) => c.page)).toEqual(['2', '2', '3'])
+  })
+
+  it('keeps offering more under an unanswered page and says the end under a refused one; a reload keeps the rows until page 1 comes', async () => {
+    let release: (a: Answer) => void = () => undefined
+    let held = false
+    const pages: Answer[] = [{ error: 'offline' }, reply(500)]
+    mallGateway({ 'message.index': () => (held ? new Promise<Answer>((r) => (release = r)) : firstPage()), 'message.more': () => pages.shift()! })
+    const { page, vm } = await open()
+    held = true
+    const footer = () => page().find('[data-test="load-more"]').text()
+    await vm.more()
+    await settle()
+    expect(footer()).toBe('上拉加载更多')
+    await vm.more()
+    await settle()
+    expect(footer()).toBe('没有更多了')
+    const again = (s.app!.top<{ getNoReadAndTotal(): Promise<void> }>()).getNoReadAndTotal()
+    await settle()
+    expect(page().findAll('.mall-messages__item')).toHaveLength(3)
+    expect(footer()).toBe('上拉加载更多')
+    release(firstPage({ message: [msg(5)] }))
+    await again
+    await settle()
+    expect(page().findAll('.mall-messages__item')).toHaveLength(1)
+    expect(vm.currPage).toBe(2)
   })
 
   it('drops a page that arrives after the list started over', async () => {
@@ -77,7 +102,7 @@ describe('mall system messages', () => {
     release(reply(200, { message: [msg(99)] }))
     await pending
     expect(vm.list).toHaveLength(3)
-    expect(vm.page).toBe(1)
+    expect(vm.currPage).toBe(2)
   })
 
   it('selects in edit mode without opening, deletes the selected ids, and asks for a choice first', async () => {
