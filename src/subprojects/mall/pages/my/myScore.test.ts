@@ -59,6 +59,34 @@ describe('my points', () => {
     expect(view().findAll('.my-score__record')).toHaveLength(12)
   })
 
+  it('asks a page that did not come again, says the end under an empty one, and starts a tab again at page 2', async () => {
+    const more: unknown[] = [{ error: 'offline' }, reply(200, { whole: [] }), reply(200, { list: records(6, false) })]
+    const gw = mallGateway({
+      'sign.integral': (b) => reply(200, b.type === '' ? { score: 1, whole: records(10), sign: records(6), consumption: [] } : { list: records(8) }),
+      'sign.load_integral': () => more.shift() as ReturnType<typeof reply>,
+    })
+    s.app = await openMallScreen({ [MY_POINTS]: MyScore }, `/${MY_POINTS}`)
+    const bottom = async () => {
+      callHook(getCurrentPages().at(-1)!.$vm, 'onReachBottom')
+      await settle()
+    }
+    const footer = () => view().find('[data-test="load-more"]').text()
+    await bottom()
+    expect(footer()).toBe('上拉加载更多')
+    await bottom()
+    expect(footer()).toBe('没有更多了')
+    await view().findAll('.my-score__tab')[1].trigger('click')
+    await settle()
+    expect(footer()).toBe('上拉加载更多')
+    await bottom()
+    expect(view().findAll('.my-score__record')).toHaveLength(14)
+    expect(gw.calls('sign.load_integral').map((c) => [c.type, c.pageNo])).toEqual([
+      ['', '2'],
+      ['', '2'],
+      ['1', '2'],
+    ])
+  })
+
   it('drops a reload that arrives after the member moved to another tab', async () => {
     let loads = 0
     mallGateway({
