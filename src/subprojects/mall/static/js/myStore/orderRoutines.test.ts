@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, markRaw } from 'vue'
+import pagedList from '@/components/pagedList'
 import writes from '@/components/writes'
 import type { Answer } from '../../../../../../test/support/transport'
 import { mallGateway, reply, useMallScreen } from '../../../testing/mallScreen'
 import { merchantOrderCalls } from '../../../services/merchantOrders'
-import { badgeText, Brannoc_axios, Brannoc_changeTabBar, Brannoc_confirm, Brannoc_send, aboveLimit, moneyChange, normaliseGroups, refundProblem, refusalCode, todayText, type OrderScreen, type RunWrite } from './orderRoutines'
+import { badgeText, Brannoc_axios, Brannoc_changeTabBar, Brannoc_confirm, Brannoc_send, aboveLimit, moneyChange, normaliseGroups, refundProblem, refusalCode, todayText, type OrderScreen } from './orderRoutines'
 
 const ok = (data: unknown = {}) => reply(200, data, { message: 'success' })
 const order = (sNo: string) => ({ id: 1, sNo, status: 1, self_lifting: '0', z_price: 1, list: { id: 11 } })
@@ -15,17 +18,14 @@ const s = useMallScreen()
 function screenWith(answer: (body: Record<string, string>) => Answer | Promise<Answer>) {
   const gw = mallGateway()
   gw.net.on('POST', '/mall-api/index.php', (req) => answer({ ...req.query, ...((req.body as Record<string, string>) ?? {}) }))
-  const screen = {
+  const fields = {
     calls: merchantOrderCalls,
-    writing: {} as Record<string, boolean>,
     t: (key: string, i?: number) => (i === undefined ? key : `${key}[${i}]`),
     shop_id: '1',
     order_type: '',
     topTabBar: 1,
     searchtxt: '',
-    page: 1,
-    loadingType: 0,
-    list: [],
+    shortPageEnds: false,
     nodata: 0,
     payment_num: 0,
     send_num: 0,
@@ -48,11 +48,12 @@ function screenWith(answer: (body: Record<string, string>) => Answer | Promise<A
     express_id: '',
     courier_num: '',
     fastTap: true,
-    seq: 0,
     timers: [],
     maximumKey: 'storeMyOrder.maximumTips',
-  } as unknown as OrderScreen
-  screen.runWrite = ((writes as unknown as { methods: { runWrite: RunWrite } }).methods.runWrite).bind(screen)
+  }
+  // the list pages through pagedList and writes through the write mechanism, as the order screens do
+  const host = defineComponent({ mixins: [pagedList, writes], data: () => ({ ...fields, calls: markRaw(fields.calls) }), render: () => null })
+  const screen = mount(host).vm as unknown as OrderScreen
   return { screen, sent: (m?: string) => gw.calls().filter((b) => !m || b.m === m) }
 }
 
@@ -88,16 +89,18 @@ describe('merchant order routines', () => {
   it('counts a later page only once it arrived, asks again after a failure and stops at an empty page', async () => {
     const answers: Answer[] = [page('A'), { error: 'offline' }, page('B'), page()]
     const { screen: o, sent } = screenWith(() => answers.shift()!)
+    const state = () => (o as unknown as { loadState: string }).loadState
     await Brannoc_axios(o)
-    expect(o).toMatchObject({ nodata: -1, send_num: 3, page: 1 })
+    expect(o).toMatchObject({ nodata: -1, send_num: 3, currPage: 2 })
     await Brannoc_axios(o, true)
-    expect(o).toMatchObject({ page: 1, loadingType: 0 })
+    expect(o.currPage).toBe(2)
+    expect(state()).toBe('more')
     expect(s.feedback.toastTexts).toEqual(['网络不可用，请稍后重试'])
     await Brannoc_axios(o, true)
     expect(o.list.map((g) => g.res[0].sNo)).toEqual(['A', 'B'])
-    expect(o.page).toBe(2)
+    expect(o.currPage).toBe(3)
     await Brannoc_axios(o, true)
-    expect(o.loadingType).toBe(2)
+    expect(state()).toBe('done')
     await Brannoc_axios(o, true)
     expect(sent().map((d) => d.page)).toEqual(['1', '2', '2', '3'])
   })

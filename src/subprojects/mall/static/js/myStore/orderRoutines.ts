@@ -1,7 +1,7 @@
 // The merchant order routines shared by the order list and its flash-sale and group-buy twins. Each
 // routine takes the screen first and reads and writes its members by name (the members of
 // `OrderScreen` are the contract). The screen hands in the mall's merchant calls (`calls`) and runs
-// each write through its write mechanism (`runWrite`). The screens keep one request token `seq`:
+// each write through its write mechanism (`runWrite`). The list pages through the screen's `pagedList`:
 // answers of a tab, a search or a load that was replaced are dropped.
 import { say } from '@/components/toast'
 import { hideLoading, navigateTo, redirectTo, scanCode, showLoading } from '@/platform'
@@ -142,8 +142,13 @@ export interface OrderScreen {
   topTabBar: number
   searchtxt?: string
   platform_activities_id?: string
-  page: number
-  loadingType: number
+  /** The page the next load asks for, and the rest of `pagedList` the list pages through. */
+  currPage: number
+  busy: boolean
+  finished: boolean
+  listToken: number
+  restartList(): void
+  loadPage<T>(fetch: (currPage: number, size: number) => Promise<T[] | undefined>): Promise<void>
   list: OrderDateGroup[]
   nodata: number
   payment_num: number | string
@@ -169,7 +174,6 @@ export interface OrderScreen {
   courier_num: string
   /** Down while a decision, a close or a shipment is under way, and until the list reloads after it. */
   fastTap: boolean
-  seq: number
   timers: ReturnType<typeof setTimeout>[]
   /** The key of the refund limit toast on this screen. */
   maximumKey: string
@@ -262,47 +266,35 @@ function listQuery(screen: OrderScreen, page: number): ShopOrderQuery {
   }
 }
 
-/** Loads the first page, or with `append` the next one; a page counts only once it arrived. */
+/** Loads the first page, or with `append` the next one; a page counts only once it arrived, and the list ends at an empty one. */
 export async function Brannoc_axios(screen: OrderScreen, append = false): Promise<void> {
-  if (append && screen.loadingType !== 0) return
-  const seq = append ? screen.seq : ++screen.seq
-  const page = append ? screen.page + 1 : 1
-  if (append) screen.loadingType = 1
-  else {
-    screen.page = 1
-    screen.loadingType = 0
-  }
+  if (append && (screen.busy || screen.finished)) return
+  if (!append) screen.restartList()
+  const token = screen.listToken
   void showLoading({ title: screen.t('MsIndex.loading') })
   const afterSale = screen.order_type === 'return'
-  let data: ShopOrderPage
-  try {
-    data = await screen.calls.page(listQuery(screen, page))
-  } catch (e) {
-    if (seq !== screen.seq) return
-    hideLoading()
-    // A later page that failed may be asked again on the next bottom reach.
-    if (append) screen.loadingType = 0
-    showFailure(e)
-    return
-  }
-  if (seq !== screen.seq) return
-  hideLoading()
-  const groups = normaliseGroups(Array.isArray(data.list) ? data.list : [], afterSale)
-  if (append) {
-    if (!groups.length) {
-      screen.loadingType = 2
-      return
+  await screen.loadPage<OrderDateGroup>(async (page) => {
+    let data: ShopOrderPage
+    try {
+      data = await screen.calls.page(listQuery(screen, page))
+    } catch (e) {
+      if (token !== screen.listToken) return undefined
+      hideLoading()
+      // The same page may be asked again on the next bottom reach.
+      showFailure(e)
+      return undefined
     }
-    screen.list = [...screen.list, ...groups]
-    screen.page = page
-    screen.loadingType = 0
-    return
-  }
-  screen.list = groups
-  screen.nodata = groups.length ? -1 : 1
-  screen.payment_num = data.payment_num ?? 0
-  screen.send_num = data.send_num ?? 0
-  screen.return_num = data.return_num ?? 0
+    if (token !== screen.listToken) return undefined
+    hideLoading()
+    const groups = normaliseGroups(Array.isArray(data.list) ? data.list : [], afterSale)
+    if (page === 1) {
+      screen.nodata = groups.length ? -1 : 1
+      screen.payment_num = data.payment_num ?? 0
+      screen.send_num = data.send_num ?? 0
+      screen.return_num = data.return_num ?? 0
+    }
+    return groups
+  })
 }
 
 /** Highlights a tab and loads its first page. */
