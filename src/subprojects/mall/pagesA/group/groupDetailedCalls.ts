@@ -4,7 +4,8 @@ import { asServiceError } from '@/services/core/error'
 import { failureText } from '@/services/core/failures'
 import { BrannocCommon } from '../../common/brannocCommon'
 import { loadGroupDetail, loadGroupPoster } from '../../services/groups'
-import { gated, groupAction, POSTER_TOAST_MS, showGroupRecord, toast, type GroupDetailPage } from '../../static/js/group/groupDetailed'
+import { say } from '@/components/toast'
+import { gated, groupAction, POSTER_TOAST_MS, showGroupRecord, type GroupDetailPage } from '../../static/js/group/groupDetailed'
 
 /** Loads the record and starts both countdowns over it; a failed load leaves what was copied. */
 export async function _axios(page: GroupDetailPage): Promise<void> {
@@ -17,7 +18,7 @@ export async function _axios(page: GroupDetailPage): Promise<void> {
     page.load = false
     const err = asServiceError(e)
     // a refusal says the mall's words; with no answer the copied record stays as it was
-    if ((err.kind === 'refused' || err.kind === 'signedOut') && err.serviceMessage) toast(err.serviceMessage, POSTER_TOAST_MS)
+    if ((err.kind === 'refused' || err.kind === 'signedOut') && err.serviceMessage) say(err.serviceMessage, POSTER_TOAST_MS)
     return
   }
   if (token !== page.loadToken) return
@@ -39,10 +40,10 @@ export async function showSaveEWM(_kind: string, page: GroupDetailPage): Promise
   } catch (e) {
     const err = asServiceError(e)
     if (err.kind === 'signedOut') gated(page, () => undefined)
-    else if (err.kind === 'refused') toast(err.serviceMessage, POSTER_TOAST_MS)
+    else if (err.kind === 'refused') say(err.serviceMessage, POSTER_TOAST_MS)
     else {
       const title = failureText(err)
-      if (title) toast(title, POSTER_TOAST_MS)
+      if (title) say(title, POSTER_TOAST_MS)
     }
   }
 }

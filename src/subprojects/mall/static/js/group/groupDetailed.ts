@@ -2,7 +2,7 @@
 // the attribute chooser with the group size and the group price, the limits for opening and joining,
 // handing the purchase on, sharing and the QR poster. Each takes the page last and reads and writes
 // its fields; the module keeps no state of its own. Prices are worked in whole cents.
-import { say as sayText, type ToastLength } from '@/components/toast'
+import { say as sayText } from '@/components/toast'
 import { downloadFile, getStorageSync, navigateTo, saveImageToPhotosAlbum, share } from '@/platform'
 import { BrannocCommon } from '../../../common/brannocCommon'
 import { withQuery } from '../../../common/checkout'
@@ -171,10 +171,6 @@ export interface GroupDetailPage {
   showSaveEWM?(kind: string): Promise<void> | void
 }
 
-/** The group pages' toast, for the screens that still call it: says `title` for `duration`. */
-export function toast(title: string, duration: ToastLength | number = 'quick'): void {
-  sayText(title, duration)
-}
 const say = (page: GroupDetailPage, key: string, index?: number) => textAt(page.language, `toasts.groupDetailed.${key}`, index)
 export const groupAction = (page: GroupDetailPage) => (Number(page.a_type) === 1 ? 'pthd_groupbuy' : 'groupbuy')
 
