@@ -1,5 +1,5 @@
 // merchantForm: the shop owner's form pages (pick-up stores, freight templates, shop settings, the application).
-// Adds data `backTimer`, `writing`; computed `busy`, `barOffset`; methods `toast`, `runWrite`, `saveAndLeave`,
+// Adds data `backTimer`, `writing`; computed `busy`, `barOffset`; methods `runWrite`, `saveAndLeave`,
 // `afterToast`, `leaveLater`; the timer stops on unload. Expects `halfWidth` (the global mall mixin gives it).
 import { say } from '@/components/toast'
 import { defineComponent } from 'vue'
@@ -31,10 +31,6 @@ export const merchantForm = defineComponent({
     if (this.backTimer) clearTimeout(this.backTimer)
   },
   methods: {
-    /** The merchant forms' toast, for the screens that still call it. */
-    toast(title: string) {
-      say(title, MERCHANT_TOAST_MS)
-    },
     /**
      * Runs the form's write `name`; once the mall took it, shows its words (`done` when it was read
      * back and the mall's are not known) and goes back once the message has shown.
