@@ -1,14 +1,10 @@
 import { expect, test, type Page } from './fixtures'
 import { isMallCall, loseMallAnswers } from './mallNetwork'
+import { enterPassword } from './payKeypad'
 import { expectRoute, mallSessionFor, openSignedIn, topPage } from './support'
 
 const RUNNING = 301
 const DETAIL = `/subprojects/mall/pagesA/bidding/bidding_detailed?bid=${encodeURIComponent(JSON.stringify({ isfx: '', type: 1, mark: 1, bindding_id: String(RUNNING) }))}`
-
-async function enterPassword(page: Page, digits: string) {
-  const keypad = page.locator('.paymodel')
-  for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click()
-}
 
 /** The wallet balance the mall holds for the demo resident. */
 async function walletBalance(page: Page): Promise<string> {

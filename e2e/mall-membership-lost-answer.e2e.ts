@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { isMallCall, loseMallAnswers } from './mallNetwork'
+import { enterPassword } from './payKeypad'
 import { expectRoute, mallSessionFor, openSignedIn, topPage } from './support'
 
 const VIP = 'subprojects/mall/pagesA/vip/vip'
@@ -28,16 +29,11 @@ async function toKeypad(page: Page) {
   await expect(page.locator('.paymodel')).toBeVisible()
 }
 
-async function enterPassword(page: Page) {
-  const keypad = page.locator('.paymodel')
-  for (const d of '135790') await keypad.getByRole('button', { name: d, exact: true }).click()
-}
-
 test('a wallet membership whose answer was lost after the mall took the money opens the club, paid once', async ({ page }) => {
   await toKeypad(page)
   expect(await walletBalance(page)).toBe('12.00')
   await loseMallAnswers(page, 'recharge', 'grade_order')
-  await enterPassword(page)
+  await enterPassword(page, '135790')
   await expect(page.locator('.van-toast')).toContainText('开通成功')
   await expectRoute(page, CLUB)
   await expect(topPage(page).locator('.mall-club__grade')).toHaveText('白银会员')
@@ -52,10 +48,10 @@ test('a wallet membership refused by a 502 says the service is busy, and the nex
     refused = true
     await route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' })
   })
-  await enterPassword(page)
+  await enterPassword(page, '135790')
   await expect(page.locator('.van-toast')).toContainText('服务繁忙，请稍后再试')
   await expect(page.locator('.paymodel')).toBeVisible()
-  await enterPassword(page)
+  await enterPassword(page, '135790')
   await expectRoute(page, CLUB)
   expect(await walletBalance(page)).toBe('2.10')
 })
