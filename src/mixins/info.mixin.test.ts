@@ -24,9 +24,6 @@ const ListHost = defineComponent({
       type: 'news',
       listQuery: { size: 10, currPage: 1, title: '', categoryId: '', type: 'news' },
       tabList: [] as unknown[],
-      newsList: [] as ContentItem[],
-      isfinished: false,
-      isNoData: false,
       id: '',
       dataList: {} as ContentItem,
     }
@@ -47,7 +44,7 @@ describe('the visit record', () => {
     ['favourited', [{ type: 'favorited', value: true }, { type: 'stared', value: null }], { favorited: true, starQty: 3, clickQty: 11 }],
   ])('%s', (_, list, expected) => {
     const vm = host()
-    vm.newsList = [row('n0'), row('n1')]
+    vm.list = [row('n0'), row('n1')]
     setStorageSync(M_POINT_KEY, { list, index: 1, clickQty: 0, contentId: 'n1' })
     vm.applyPoint()
     expect(vm.newsList[1]).toMatchObject(expected)
@@ -60,7 +57,7 @@ describe('the visit record', () => {
 
   it('never takes the like count below zero', () => {
     const vm = host()
-    vm.newsList = [row('n0', { stared: true, starQty: 0 })]
+    vm.list = [row('n0', { stared: true, starQty: 0 })]
     setStorageSync(M_POINT_KEY, { list: [{ type: 'stared', value: false }], index: 0, contentId: 'n0' })
     vm.applyPoint()
     expect(vm.newsList[0].starQty).toBe(0)
@@ -68,7 +65,7 @@ describe('the visit record', () => {
 
   it('leaves a row alone when the record names another item at its position', () => {
     const vm = host()
-    vm.newsList = [row('n0')]
+    vm.list = [row('n0')]
     setStorageSync(M_POINT_KEY, { list: [{ type: 'stared', value: true }], index: 0, contentId: 'other' })
     vm.applyPoint()
     expect(vm.newsList[0]).toEqual(row('n0'))
@@ -116,9 +113,10 @@ describe('paged loading', () => {
     await (vm as unknown as { getNewsTab(): Promise<void> }).getNewsTab()
     await settle()
     expect(vm.tabList).toMatchObject([{ id: 'c1', label: '要闻' }])
-    expect(vm.listQuery).toMatchObject({ categoryId: 'c1', currPage: 2 })
+    expect(vm.listQuery).toMatchObject({ categoryId: 'c1' })
+    expect(vm.currPage).toBe(2)
     await (vm as unknown as { getNewsList(): Promise<void> }).getNewsList()
-    expect(vm.isfinished).toBe(true)
+    expect(vm.finished).toBe(true)
     expect(vm.newsList).toHaveLength(10)
     expect(net.sentTo(`${CMS}content/getAllContents`)).toHaveLength(2)
 
@@ -126,7 +124,7 @@ describe('paged loading', () => {
     empty.on('GET', `${CMS.replace('mp/', '')}mp/category/getIdAndNameListByType`, ok(undefined))
     const other = host()
     await (other as unknown as { getNewsTab(): Promise<void> }).getNewsTab()
-    expect([other.isfinished, other.isNoData]).toEqual([true, true])
+    expect([other.finished, other.noData]).toEqual([true, true])
     expect(empty.sentTo(`${CMS}content/getAllContents`)).toHaveLength(0)
   })
 

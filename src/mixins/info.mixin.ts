@@ -1,8 +1,9 @@
 // The content list and detail engine shared by the content pages.
-// Adds: methods getNewsTab, getNewsList, search, toDetail, setStorage, onStar, onCollect, getUserStar,
-// getUserCollect, getNewDetail; a show hook that applies the visit record to the list; the write
-// mechanism of `components/writes` (`writing.stared`, `writing.favorited` while a toggle runs).
-// Expects on a list page: type, listQuery, tabList, newsList, isfinished, isNoData.
+// Adds what `pagedList` adds (the rows in `list`, typed as the computed `newsList`), methods getNewsTab,
+// getNewsList, search, onTabChange, toDetail, setStorage, onStar, onCollect, getUserStar, getUserCollect,
+// getNewDetail; a show hook that applies the visit record to the list; the write mechanism of
+// `components/writes` (`writing.stared`, `writing.favorited` while a toggle runs).
+// Expects on a list page: type, listQuery, tabList.
 // Expects on a detail page: id, module, dataList, flag, and optionally type, getDetail(), getComment().
 import { defineComponent } from 'vue'
 import { getStorageSync, hideLoading, navigateTo, setPageQuery, setStorageSync, showLoading, showToast } from '@/platform'
@@ -12,6 +13,7 @@ import type { ContentCategory, ContentItem, ContentListQuery, ContentModule, Con
 import { showFailure } from '@/services/core/failures'
 import { pageUrl } from '@/components/home/homeTargets'
 import writes from '@/components/writes'
+import pagedList from '@/components/pagedList'
 
 /** Storage key of the record a list and the detail it opened share. */
 export const M_POINT_KEY = 'mPoint'
@@ -44,9 +46,6 @@ type EngineHost = {
   type?: ContentType | string
   listQuery?: ContentListQuery
   tabList?: ContentCategory[]
-  newsList?: ContentItem[]
-  isfinished?: boolean
-  isNoData?: boolean
   id?: string
   module?: ContentModule
   dataList?: ContentItem
@@ -56,17 +55,18 @@ type EngineHost = {
 }
 
 export default defineComponent({
-  mixins: [writes],
+  mixins: [writes, pagedList],
   data() {
     return {
-      /** Number of the current list query; a reset moves it on so that older answers are dropped. */
-      infoToken: 0,
-      /** A list page is loading; one list request at a time. */
-      infoBusy: false,
       infoSwapTimer: undefined as ReturnType<typeof setTimeout> | undefined,
       /** The page is closed: an answer arriving later must not rewrite the visit record the list has read. */
       infoClosed: false,
     }
+  },
+  computed: {
+    newsList(): ContentItem[] {
+      return this.list as ContentItem[]
+    },
   },
   onShow() {
     this.applyPoint()
@@ -82,70 +82,55 @@ export default defineComponent({
     /** Loads the categories of `type`, chooses one and loads its first page. */
     async getNewsTab() {
       const h = this.host()
-      h.newsList = []
-      this.infoToken += 1
-      this.infoBusy = false
-      const token = this.infoToken
+      // The rows go at once; the end and empty marks stay until the categories have come.
+      this.listToken += 1
+      this.list = []
+      this.busy = false
+      const token = this.listToken
       try {
         const categories = await loadCategories(h.type as ContentType)
-        if (token !== this.infoToken) return
+        if (token !== this.listToken) return
         h.tabList = categories.map((c) => ({ ...c, label: c.name }))
         if (h.tabList.length && h.listQuery) {
           if (!h.listQuery.categoryId) h.listQuery.categoryId = h.tabList[0].id
-          h.listQuery.currPage = 1
-          h.isfinished = false
+          this.currPage = 1
+          this.finished = false
           await this.getNewsList()
         } else {
-          h.isfinished = true
-          h.isNoData = true
+          this.finished = true
+          this.noData = true
+          this.loaded = true
         }
       } catch (e) {
-        if (token === this.infoToken) showFailure(e)
+        if (token === this.listToken) showFailure(e)
       }
     },
     /** Loads the next page of `listQuery` and appends it; an answer for a list since reset is dropped. */
     async getNewsList() {
       const h = this.host()
-      if (h.isfinished || this.infoBusy || !h.listQuery) return
-      this.infoBusy = true
-      const token = this.infoToken
-      const query = { ...h.listQuery }
+      if (this.finished || this.busy || !h.listQuery) return
+      const query = h.listQuery
+      this.size = query.size
       showLoading({ title: '正在加载...' })
       try {
-        const page = await loadContentPage(query)
-        if (token !== this.infoToken) return
-        const records = Array.isArray(page?.records) ? page.records : []
-        h.newsList = [...(h.newsList ?? []), ...records]
-        if (records.length < query.size) h.isfinished = true
-        else h.listQuery.currPage = query.currPage + 1
-        h.isNoData = h.newsList.length === 0
-      } catch (e) {
-        // the page number stays: the next call asks for the same page again
-        if (token === this.infoToken) showFailure(e)
+        // A failure keeps the page number: the next call asks for the same page again.
+        await this.loadPage<ContentItem>(async (currPage) => {
+          const page = await loadContentPage({ ...query, currPage })
+          return Array.isArray(page?.records) ? page.records : []
+        })
       } finally {
         hideLoading()
-        if (token === this.infoToken) this.infoBusy = false
       }
     },
     /** Restarts the list from page 1 with the current keyword. */
     search() {
-      this.restartInfoList()
+      this.resetList()
       void this.getNewsList()
-    },
-    /** Back to page 1 with no rows, dropping a page still on its way. */
-    restartInfoList() {
-      const h = this.host()
-      this.infoToken += 1
-      this.infoBusy = false
-      if (h.listQuery) h.listQuery.currPage = 1
-      h.newsList = []
-      h.isfinished = false
-      h.isNoData = false
     },
     /** A category tab of the list: its first page replaces the rows. */
     onTabChange(categoryId: unknown) {
       const h = this.host()
-      this.restartInfoList()
+      this.resetList()
       if (h.listQuery) h.listQuery.categoryId = categoryId === undefined || categoryId === null ? '' : String(categoryId)
       void this.getNewsList()
     },
@@ -231,10 +216,9 @@ export default defineComponent({
     },
     /** Applies the visit record to the row it names, once. */
     applyPoint() {
-      const h = this.host()
       const p = readPoint()
-      if (!p || !Array.isArray(h.newsList)) return
-      const row = h.newsList[p.index]
+      if (!p) return
+      const row = this.newsList[p.index]
       if (!row) return
       if (p.contentId !== undefined && String(row.id) !== p.contentId) return
       const entries = p.list

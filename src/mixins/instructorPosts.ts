@@ -7,6 +7,7 @@ import { showFailure } from '@/services/core/failures'
 import { setPostStar } from '@/services/instructorWork'
 import type { InstructorPost } from '@/services/instructorCommunity.types'
 import writes from '@/components/writes'
+import pagedList from '@/components/pagedList'
 import { storedUserId } from '@/components/instructor/instructorPortal'
 import { LOADING_TEXT, nextStar, POST_PAGE_SIZE, postKind, shownFiles, STAR_TOAST, TOAST_MS } from '@/components/instructor/instructorCommunity'
 
@@ -22,78 +23,74 @@ export interface PostListOptions {
   fetch: (query: PostQuery) => Promise<PagedAnswer<InstructorPost> | null>
 }
 
-// A list of community posts, ten a page, with likes and picture previews.
-// Adds what `writes` adds, data listQuery, mySpaces, isNoData, isfinished, isEnd, rowData, showType,
-// loadToken, listLoading; methods getSpace, reloadSpace, nextPage, resetParams, topicStar, imgFun, isImg, isShowFun.
+// A list of community posts, ten a page, with likes and picture previews, paged through `pagedList`.
+// Adds what `writes` and `pagedList` add (`loaded` once a load of the list settled, `finished` at its last
+// page), data listQuery, rowData, showType; computed mySpaces; methods getSpace, reloadSpace, nextPage,
+// resetParams, topicStar, imgFun, isImg, isShowFun.
 // Expects an `afterStar()` method: what the host reloads after a like or unlike.
-// The page number moves on only when its page arrived, and a reload drops the answers of earlier loads.
 export function postList(opts: PostListOptions) {
   return defineComponent({
-    mixins: [writes],
+    mixins: [writes, pagedList],
     data() {
       return {
         listQuery: { size: POST_PAGE_SIZE, currPage: 1, name: '' } as PostQuery,
-        mySpaces: [] as InstructorPost[],
-        isNoData: false,
-        isfinished: false,
-        isEnd: false,
         rowData: null as InstructorPost | null,
         showType: false,
-        loadToken: 0,
-        listLoading: false,
       }
     },
+    computed: {
+      mySpaces(): InstructorPost[] {
+        return this.list as InstructorPost[]
+      },
+    },
+    created() {
+      this.size = POST_PAGE_SIZE
+    },
     methods: {
-      /** Loads the page `listQuery.currPage`. */
+      /** Loads the next page of the list (page 1 after a reset). */
       getSpace(): Promise<void> {
-        return this.loadPosts(this.listQuery.currPage)
+        return this.loadPosts()
       },
       /** Page 1 again; it replaces the list when it arrives. */
       reloadSpace(): Promise<void> {
-        this.listQuery.currPage = 1
-        return this.loadPosts(1)
+        this.restartList()
+        return this.loadPosts()
       },
       /** The next page, unless the end is reached, a load runs or no page has arrived (a reload starts again). */
       nextPage() {
-        if (this.isEnd || this.listLoading || !this.mySpaces.length) return
+        if (this.finished || this.busy || !this.list.length) return
         void showLoading({ title: LOADING_TEXT, mask: true })
-        void this.loadPosts(this.listQuery.currPage + 1).finally(hideLoading)
+        void this.loadPosts().finally(hideLoading)
       },
       /** Back to page 1 with no posts; a load still running is dropped. The keyword stays. */
       resetParams() {
-        this.loadToken += 1
-        this.listLoading = false
-        this.listQuery.currPage = 1
-        this.mySpaces = []
-        this.isEnd = false
-        this.isNoData = false
-        this.isfinished = false
+        this.resetList()
       },
-      async loadPosts(page: number): Promise<void> {
-        const token = ++this.loadToken
-        this.listLoading = true
-        let answer: PagedAnswer<InstructorPost> | null
-        try {
-          answer = await opts.fetch({ ...this.listQuery, currPage: page })
-        } catch (e) {
-          if (token !== this.loadToken) return
-          this.listLoading = false
-          showFailure(e)
-          // A refusal leaves the list as it was; no answer leaves the empty state in its place.
-          if (asServiceError(e).kind === 'refused') return
-          this.isNoData = true
-          this.isfinished = true
-          return
+      async loadPosts(): Promise<void> {
+        const token = this.listToken
+        const was = { loaded: this.loaded, noData: this.noData }
+        let failure: 'refused' | 'lost' | undefined
+        await this.loadPage<InstructorPost>(async (currPage) => {
+          let answer: PagedAnswer<InstructorPost> | null
+          try {
+            answer = await opts.fetch({ ...this.listQuery, currPage })
+          } catch (e) {
+            if (token === this.listToken) showFailure(e)
+            failure = asServiceError(e).kind === 'refused' ? 'refused' : 'lost'
+            return undefined
+          }
+          // An answer without rows empties a first page and leaves a later one to be asked again.
+          if (Array.isArray(answer?.records)) return answer.records
+          return currPage === 1 ? [] : undefined
+        })
+        if (token !== this.listToken) return
+        // A refusal leaves the list as it was; no answer leaves the empty state in its place.
+        if (failure === 'refused') {
+          this.loaded = was.loaded
+          this.noData = was.noData
         }
-        if (token !== this.loadToken) return
-        this.listLoading = false
-        const records = Array.isArray(answer?.records) ? answer.records : []
-        this.listQuery.currPage = page
-        this.isNoData = false
-        this.mySpaces = page === 1 ? records : [...this.mySpaces, ...records]
-        this.isfinished = true
-        if (!this.mySpaces.length) this.isNoData = true
-        else if (Array.isArray(answer?.records)) this.isEnd = records.length < POST_PAGE_SIZE
+        if (failure === 'lost') this.noData = true
+        if (failure) return
         const open = this.rowData
         const fresh = open ? this.mySpaces.find((p) => p.id === open.id) : undefined
         if (fresh) this.rowData = fresh

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/store'
 import { openApp } from '../../../../../test/support/app'
 import { recordFeedback } from '../../../../../test/support/feedback'
-import { API, flush, held, imgSrcPlugin, ok, pageOf, signIn } from '../../../../../test/support/instructor'
+import { API, failed, flush, held, imgSrcPlugin, ok, pageOf, signIn } from '../../../../../test/support/instructor'
 import { scriptTransport, type Answer } from '../../../../../test/support/transport'
 import Community from './community.vue'
 
@@ -45,6 +45,21 @@ describe('community feed', () => {
     expect(s.texts()).toHaveLength(12)
   })
 
+  it.each([
+    ['a refusal leaves the list as it was, still loading', failed('拒绝'), false, 'loading'],
+    ['no answer shows the empty state', { error: 'offline' } as Answer, true, undefined],
+  ])('a failed first page: %s', async (_, answer, empty, footer) => {
+    const s = await open()
+    s.t.once('POST', FEED, answer)
+    s.vm.resetParams()
+    await s.vm.getSpace()
+    await flush()
+    const page = s.app.page()
+    expect(page.find('[data-test="no-data"]').exists()).toBe(empty)
+    const more = page.find('[data-test="load-more"]')
+    expect(more.exists() ? more.attributes('data-state') : undefined).toBe(footer)
+  })
+
   it('drops a next page that answers after a reload from page 1', async () => {
     const s = await open()
     s.t.once('POST', FEED, pageOf(posts('a', 10)))
@@ -59,7 +74,8 @@ describe('community feed', () => {
     late.answer(pageOf(posts('old', 10)))
     await flush()
     expect(s.texts()).toEqual(posts('n', 10).map((p) => p.content))
-    expect(s.vm.listQuery.currPage).toBe(1)
+    // the next page asked is page 2 of the reloaded list
+    expect(s.vm.currPage).toBe(2)
   })
 
   it('sends one like for two quick taps and shows the outcome by the status sent', async () => {
