@@ -27,4 +27,21 @@ describe('my courses', () => {
     await p.tap('[data-test="my-course-qrcode"]')
     expect(p.app.routes().at(-1)).toBe('pages/venue/user/courseQrcode/courseQrcode')
   })
+
+  it('after a failed first page shows neither rows nor the empty state, and asks page 0 again', async () => {
+    let calls = 0
+    const t = venueService()
+      .on('GET', /getDataPoolByDataType/, { data: [] })
+      .on('GET', /myCourseList/, () => (++calls === 1 ? { statusCode: 500, data: { message: '服务繁忙' } } : { data: { content: rows(0, 3) } }))
+    const p = await openVenuePage('pages/venue/myCourse/myCourse', MyCourse)
+    await settle()
+    expect(p.page().findAll('[data-test="my-course"]')).toHaveLength(0)
+    expect(p.page().find('[data-test="no-data"]').exists()).toBe(false)
+    expect(p.page().find('[data-test="load-more"]').exists()).toBe(false)
+    callHook(getCurrentPages().at(-1)?.$vm, 'onReachBottom')
+    await settle()
+    expect(t.requests.filter((r) => /myCourseList/.test(r.url)).map((r) => r.query.page)).toEqual(['0', '0'])
+    expect(p.page().findAll('[data-test="my-course"]')).toHaveLength(3)
+    expect(p.page().find('[data-test="load-more"]').attributes('data-state')).toBe('done')
+  })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Blank, deferred, lastCentre, openVenuePage, venueService } from '@/common/venueCentre.fixture'
+import { callHook, getCurrentPages } from '@/platform'
 import { settle } from '../../../../test/support/app'
 import Shop from './shop.vue'
 
@@ -63,5 +64,23 @@ describe('shop courses', () => {
     expect(marks()).toEqual([3, 2, 1, 0])
     const sorts = p.t.requests.filter((r) => /getCourseByPage/.test(r.url)).map((r) => [r.query.sort, r.query.page, r.query.tenantId])
     expect(sorts).toEqual([['', '0', '1'], ['SALE_COUNT', '0', '1']])
+  })
+
+  it('keeps the rows after a failed page with the footer at loading, and asks that page again at the next bottom', async () => {
+    const p = await open('', Array.from({ length: 10 }, (_, i) => course(i + 1)))
+    const bottom = async () => {
+      callHook(getCurrentPages().at(-1)?.$vm, 'onReachBottom')
+      await settle()
+    }
+    p.t.on('GET', /getCourseByPage/, { statusCode: 500, data: '' })
+    await bottom()
+    const footer = () => p.page().find('[data-test="load-more"]')
+    expect(p.page().findAll('[data-test="shop-course"]')).toHaveLength(10)
+    expect([footer().attributes('data-state'), footer().text()]).toEqual(['loading', '正在加载...'])
+    p.t.on('GET', /getCourseByPage/, { data: { content: [course(11)] } })
+    await bottom()
+    expect(p.t.requests.filter((r) => /getCourseByPage/.test(r.url)).map((r) => r.query.page)).toEqual(['0', '1', '1'])
+    expect(p.page().findAll('[data-test="shop-course"]')).toHaveLength(11)
+    expect(footer().text()).toBe('没有更多了')
   })
 })

@@ -16,7 +16,7 @@ async function open() {
   const p = await openVenuePage(ROUTE, Host)
   const tab = () => (p.app.wrapper.findComponent(CourseOrder).vm as unknown as Tab)
   const asked = () => t.requests.filter((r) => /courseOrderListByPage/.test(r.url)).map((r) => r.query.page)
-  return { ...p, t, tab, asked, ids: () => tab().listData.map((r) => r.id) }
+  return { ...p, t, tab, asked, ids: () => tab().orders.map((r) => r.id) }
 }
 
 describe('course orders tab', () => {
@@ -29,9 +29,7 @@ describe('course orders tab', () => {
     await settle()
     expect(p.asked()).toEqual(['0'])
     // the orders page starts over meanwhile
-    p.tab().listQuery.page = 0
-    p.tab().listData = []
-    void p.tab().getList()
+    void p.tab().restart()
     await settle()
     first.resolve({ data: { content: rows(9, 10) } })
     await settle()
@@ -40,7 +38,8 @@ describe('course orders tab', () => {
     await settle()
     expect(p.asked()).toEqual(['0', '0', '1'])
     expect(p.ids()).toHaveLength(13)
-    expect(p.tab().status).toBe('nomore')
+    expect(p.tab().loadState).toBe('done')
+    expect(p.app.wrapper.find('[data-test="load-more"]').text()).toBe('没有更多了')
     p.tab().reachBottom()
     expect(p.asked()).toHaveLength(3)
   })
@@ -56,5 +55,22 @@ describe('course orders tab', () => {
     expect(p.ids()).toHaveLength(2)
     const text = p.app.wrapper.find('[data-test="course-order-amount"]').text()
     expect(text).toBe('实付款：¥1.00 元')
+  })
+
+  it('after a failed later page keeps the rows with the footer at loading, and shows no empty state after a failed first page', async () => {
+    const p = await open()
+    p.t.on('GET', /courseOrderListByPage/, { statusCode: 500, data: '' })
+    await p.tab().getList()
+    await settle()
+    expect(p.app.wrapper.find('[data-test="no-data"]').exists()).toBe(false)
+    p.t.on('GET', /courseOrderListByPage/, (req) => (req.query.page === '0' ? { data: { content: rows(0, 10) } } : { statusCode: 500, data: '' }))
+    p.tab().reachBottom()
+    await settle()
+    p.tab().reachBottom()
+    await settle()
+    expect(p.asked()).toEqual(['0', '0', '1'])
+    expect(p.ids()).toHaveLength(10)
+    const footer = p.app.wrapper.find('[data-test="load-more"]')
+    expect([footer.attributes('data-state'), footer.text()]).toEqual(['loading', '正在加载...'])
   })
 })
