@@ -352,6 +352,34 @@ describe('works and voting', () => {
     expect(p.page().findAll('[data-test="work"]')).toHaveLength(30)
   })
 
+  it('keeps the works and says why when a larger list is refused, and the next show asks ten again', async () => {
+    const t = socScript().on('GET', PATHS.base, voteBase).on('GET', PATHS.productsVote, (req) => worksOf(Number(req.query.size)))
+    const p = await open()
+    t.once('GET', PATHS.productsVote, ok(null, 500, '作品暂不可用'))
+    await p.scroll(300)
+    await p.flush(200)
+    expect(p.feedback.toasts.at(-1)).toMatchObject({ title: '作品暂不可用', duration: 2000 })
+    expect(p.page().findAll('[data-test="work"]')).toHaveLength(10)
+    // the size stays grown: the next load asks ten more again
+    await p.scroll(600)
+    await p.flush(200)
+    expect(p.page().findAll('[data-test="work"]')).toHaveLength(30)
+    // a new show keeps the thirty on screen until its first ten arrive
+    t.on('GET', PATHS.productsVote, (req) => ({ ...worksOf(Number(req.query.size)), delay: 500 }))
+    await navigateTo({ url: '/pages/soc/index/newdetails?id=1' })
+    await navigateBack()
+    await p.flush(50)
+    expect(p.page().findAll('[data-test="work"]')).toHaveLength(30)
+    await p.flush(200)
+    expect(p.page().findAll('[data-test="work"]')).toHaveLength(10)
+    expect(t.sentTo(PATHS.productsVote).map((r) => [r.query.currPage, r.query.size])).toEqual([
+      ['1', '10'],
+      ['1', '20'],
+      ['1', '30'],
+      ['1', '10'],
+    ])
+  })
+
   it.each([
     [{ voteFlag: 1, residueTimes: 4 }, ['投票成功', '今日剩余投票次数：4'], '4票'],
     [{ voteFlag: 2, residueTimes: 1 }, [], '4票'],
