@@ -1,16 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { idCardFault, ID_BIRTHDAY_MISMATCH, ID_INVALID, ID_SEX_MISMATCH, lineWord, pagingAfter, starText } from './personalCentre'
-
-describe('order list paging', () => {
-  it.each([
-    ['a full page moves on', 1, 4, 4, { page: 2, status: 'loadmore', nomoreText: '没有更多了' }],
-    ['a short page ends the list', 2, 1, 5, { page: 2, status: 'nomore', nomoreText: '没有更多了' }],
-    ['an empty page after a full one ends it', 2, 0, 4, { page: 2, status: 'nomore', nomoreText: '没有更多了' }],
-    ['an empty list says there is nothing', 1, 0, 0, { page: 1, status: 'nomore', nomoreText: '暂无数据' }],
-  ])('%s', (_name, page, n, t, expected) => {
-    expect(pagingAfter(page, n, t)).toEqual(expected)
-  })
-})
+import { idCardFault, ID_BIRTHDAY_MISMATCH, ID_INVALID, ID_SEX_MISMATCH, lineWord, starText } from './personalCentre'
 
 describe('ID card checks', () => {
   it.each([

@@ -1,5 +1,5 @@
-// Rules the personal centre's event pages share: the channel tabs, the order list's paging, the
-// youth line's wording, the profile's ID checks and the evaluation star texts.
+// Rules the personal centre's event pages share: the channel tabs, the order list's page size,
+// the youth line's wording, the profile's ID checks and the evaluation star texts.
 import { matchBirthday, matchSex, validateIdNo } from './validator'
 
 /** The channel tabs, by index: brand (main line), cloud, youth (youth line). */
@@ -14,17 +14,6 @@ export const YOUTH_TAB = 2
 
 /** Rows of one page of the order list. */
 export const ORDER_PAGE_SIZE = 4
-
-export type FooterStatus = 'loadmore' | 'nomore'
-
-/** The list's paging after an answer of `n` rows that left `t` rows in the list. */
-export function pagingAfter(page: number, n: number, t: number): { page: number; status: FooterStatus; nomoreText: string } {
-  let next = { page, status: 'loadmore' as FooterStatus, nomoreText: '没有更多了' }
-  if (n === ORDER_PAGE_SIZE) next = { ...next, page: page + 1, status: 'loadmore' }
-  else if (n < ORDER_PAGE_SIZE) next = { ...next, status: 'nomore' }
-  if (t === 0) next = { ...next, status: 'nomore', nomoreText: '暂无数据' }
-  return next
-}
 
 /** A label of the competition pages: on the youth tab "赛事" and "比赛" read "活动". */
 export function lineWord(text: string, tabsid: unknown): string {

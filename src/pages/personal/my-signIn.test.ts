@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { getCurrentPages, navigateBack, navigateTo, setPaymentAdapter } from '@/platform'
+import { callHook, getCurrentPages, navigateBack, navigateTo, setPaymentAdapter } from '@/platform'
 import { ok } from '@/services/zelkOnline.fixture'
 import type { SignUpOrder } from '@/services/zelkMyInfo.types'
-import { scriptTransport } from '../../../test/support/transport'
+import { deferred } from '../../../test/support/async'
+import { scriptTransport, type Answer } from '../../../test/support/transport'
 import { openSoc, socStore } from '../../../test/support/soc'
 import MySignIn from './my-signIn.vue'
 
@@ -34,8 +35,16 @@ const page = (records: SignUpOrder[]) => ok({ records })
 async function openList() {
   const p = await openSoc(`/${LIST}`, { [LIST]: MySignIn })
   const row = (i: number) => p.top().findAll('[data-test="order"]').at(i)!
-  return { ...p, row, rows: () => p.top().findAll('[data-test="order"]') }
+  const footer = () => p.top().find('[data-test="load-more"]')
+  const bottom = async () => {
+    callHook(getCurrentPages().at(-1)?.$vm, 'onReachBottom')
+    await p.flush()
+  }
+  return { ...p, row, footer, bottom, rows: () => p.top().findAll('[data-test="order"]') }
 }
+/** The pages asked of `path`, in order. */
+const pagesAsked = (t: ReturnType<typeof scriptTransport>, path: string) => t.sentTo(path).map((r) => (r.body as { currPage?: number }).currPage ?? Number(r.query.currPage))
+const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => order(`o${from + i}`))
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -59,6 +68,93 @@ describe('event order list', () => {
     await p.top().find('[data-test="load-more"]').trigger('click')
     await p.flush()
     expect(t.requests.filter((r) => r.path.endsWith('mySignUpInfoPage')).map((r) => (r.body as { currPage: number }).currPage)).toEqual([1, 2])
+  })
+
+  it.each([
+    ['five orders: a full page, then a short one that ends the list', [4, 1], 5, '没有更多了', [1, 2]],
+    ['exactly four: the empty page after them ends the list', [4, 0], 4, '没有更多了', [1, 2]],
+    ['eight: the empty third page ends the list', [4, 4, 0], 8, '没有更多了', [1, 2, 3]],
+    ['none: the empty state and no footer', [0], 0, null, [1]],
+  ])('%s', async (_name, sizes, shown, footerText, asked) => {
+    const t = scriptTransport().on('POST', `${ZELK}/myInfo/mySignUpInfoPage`, (req) => {
+      const n = (req.body as { currPage: number }).currPage
+      return page(ids(sizes[n - 1] ?? 0, (n - 1) * 4))
+    })
+    const p = await openList()
+    // taps and reaches of the bottom alike, more of them than there are pages
+    for (let i = 0; i < sizes.length + 1; i += 1) {
+      if (p.footer().exists()) await p.footer().trigger('click')
+      await p.flush()
+      await p.bottom()
+    }
+    expect(p.rows()).toHaveLength(shown)
+    if (footerText === null) {
+      expect(p.footer().exists()).toBe(false)
+      expect(p.top().text()).toContain('暂无数据')
+    } else expect(p.footer().text()).toBe(footerText)
+    expect(pagesAsked(t, `${ZELK}/myInfo/mySignUpInfoPage`)).toEqual(asked)
+    expect(t.sentTo(`${ZELK}/myInfo/mySignUpInfoPage`).every((r) => (r.body as { size: number }).size === 4)).toBe(true)
+  })
+
+  it('says it loads while a page is on its way, and asks it once however often the bottom is reached', async () => {
+    const second = deferred<Answer>()
+    const t = scriptTransport().on('POST', `${ZELK}/myInfo/mySignUpInfoPage`, (req) => ((req.body as { currPage: number }).currPage === 1 ? page(ids(4)) : second.promise))
+    const p = await openList()
+    await p.bottom()
+    await p.footer().trigger('click')
+    await p.bottom()
+    expect(p.footer().text()).toBe('努力加载中')
+    second.resolve(page(ids(2, 4)))
+    await p.flush()
+    expect(p.rows()).toHaveLength(6)
+    expect(pagesAsked(t, `${ZELK}/myInfo/mySignUpInfoPage`)).toEqual([1, 2])
+  })
+
+  it('keeps the rows and the footer after a failed page, and asks the same page again', async () => {
+    let fail = true
+    const t = scriptTransport().on('POST', `${ZELK}/myInfo/mySignUpInfoPage`, (req) => {
+      if ((req.body as { currPage: number }).currPage === 1) return page(ids(4))
+      return fail ? { data: { code: 500, msg: '服务繁忙', data: null } } : page(ids(1, 4))
+    })
+    const p = await openList()
+    await p.bottom()
+    expect(p.feedback.toastTexts).toContain('服务繁忙')
+    expect(p.rows()).toHaveLength(4)
+    expect(p.footer().text()).toBe('上拉或点击加载更多')
+    fail = false
+    await p.footer().trigger('click')
+    await p.flush()
+    expect(p.rows()).toHaveLength(5)
+    expect(pagesAsked(t, `${ZELK}/myInfo/mySignUpInfoPage`)).toEqual([1, 2, 2])
+  })
+
+  it('shows the cloud orders of one call, with no footer and no further page; a late answer of the left tab is dropped', async () => {
+    const brand = deferred<Answer>()
+    const t = scriptTransport()
+      .on('POST', `${ZELK}/myInfo/mySignUpInfoPage`, () => brand.promise)
+      .on('GET', `${ONLINE}/sign/getSignInfo`, ok(['c1', 'c2', 'c3', 'c4', 'c5'].map((id) => order(id, { competitionGroup: '成人组' }))))
+    const p = await openList()
+    await p.top().findAll('[role="tab"]').at(1)!.trigger('click')
+    await p.flush()
+    brand.resolve(page(ids(4)))
+    await p.flush()
+    await p.bottom()
+    expect(p.rows().map((r) => r.find('h2').text())).toEqual(['赛事c1', '赛事c2', '赛事c3', '赛事c4', '赛事c5'])
+    expect(p.footer().exists()).toBe(false)
+    expect(t.sentTo(`${ONLINE}/sign/getSignInfo`).map((r) => r.query)).toEqual([{ appUserId: '10003', currPage: '1', size: '4' }])
+    expect(t.sentTo(`${ZELK}/myInfo/mySignUpInfoPage`)).toHaveLength(1)
+  })
+
+  it('counts down the unpaid rows of a later page too', async () => {
+    scriptTransport().on('POST', `${ZELK}/myInfo/mySignUpInfoPage`, (req) =>
+      (req.body as { currPage: number }).currPage === 1 ? page(ids(4)) : page([order('late', { orderStatus: '0', orderStatusName: null, expireOrderTime: at(3000) })]),
+    )
+    const p = await openList()
+    await p.bottom()
+    expect(p.row(4).find('[data-test="expire"]').exists()).toBe(true)
+    await p.flush(1000, 4)
+    expect(p.row(4).find('[data-test="order-status"]').text()).toBe('已取消')
+    expect(p.row(4).findAll('button')).toHaveLength(0)
   })
 
   it('turns a row whose time ran out while hidden as soon as the list shows again', async () => {
