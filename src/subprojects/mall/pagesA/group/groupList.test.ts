@@ -36,6 +36,7 @@ async function open(answer: (body: Body, campaign: boolean) => Answer | Promise<
     view,
     /** The ordinary list's requests, as (page, navType). */
     asked: () => gw.calls('groupbuy.grouphome').map((b) => `${b.page}/${b.navType}`),
+    campaignAsked: () => gw.calls('pthd_groupbuy.grouphome').length,
     statusCalls: () => [...gw.calls('groupbuy.set_status'), ...gw.calls('pthd_groupbuy.set_status')],
     footer: () => view().find('[data-test="load-more"]'),
     ids: () => vm().list.map((i) => i.id),
@@ -90,6 +91,18 @@ describe('group-buy list loading', () => {
     expect(l.asked()).toEqual(['1/1'])
   })
 
+  it('signed out (404): the login gate opens the mall login, the campaign list is not asked and the list stays loading', async () => {
+    const l = await open((_b, c) => (c ? ok([item(2, 9)]) : reply(404, null, { message: '请先登录' })))
+    expect(l.view().find('[role="status"]').exists()).toBe(true)
+    expect([l.vm().list, l.vm().load, l.vm().empty]).toEqual([[], false, false])
+    expect([l.asked(), l.campaignAsked()]).toEqual([['1/1'], 0])
+    await flush(3000)
+    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+      [ROUTE, {}],
+      ['subprojects/mall/pages/login/login', { landing_code: '1' }],
+    ])
+  })
+
   it('reaches the next page only while more may follow, and moves the page number once it has arrived', async () => {
     const held = deferred<Answer>()
     const l = await open((b, c) => (c ? ok([]) : b.page === '2' ? held.promise : ok(items(b.page === '1' ? 10 : 3, Number(b.page) * 100))))
@@ -121,6 +134,15 @@ describe('group-buy list loading', () => {
     await l.bottom()
     expect(l.asked()).toEqual(['1/1', '1/1', '2/1', '2/1'])
     expect(l.ids()).toHaveLength(20)
+  })
+
+  it('a bottom reach while the first page loads asks for nothing, so page 1 is not replaced by page 2', async () => {
+    const first = deferred<Answer>()
+    const l = await open((b, c) => (c ? ok([]) : b.page === '1' ? first.promise : ok(items(10, 200))))
+    await l.bottom()
+    first.resolve(ok(items(10, 100)))
+    await flush()
+    expect([l.asked(), l.ids()[0], l.vm().currPage]).toEqual([['1/1'], 100, 2])
   })
 
   it('tab 2: two items ending in one tick ask about both and reload the list once', async () => {
