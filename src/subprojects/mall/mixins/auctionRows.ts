@@ -8,6 +8,7 @@
 // Expects `auctionMethod` (the method to call).
 // A countdown that reaches zero reloads the list once, so a row shows the state its auction moved to.
 import { defineComponent } from 'vue'
+import { mallCodeOf, type MallLoadCode } from '@/components/listState'
 import pagedList from '@/components/pagedList'
 import { navigateTo } from '@/platform'
 import { auctionDetailRoute, secondsLeft, type AuctionRow } from '../common/auction'
@@ -29,11 +30,11 @@ export const auctionRows = defineComponent({
     }
   },
   computed: {
-    listState(): { rows: AuctionRow[]; loaded: boolean; failed: boolean; failure: string; retryable: boolean; elapsed: number; size: number; loadingType: 0 | 1 | 2 } {
+    listState(): { rows: AuctionRow[]; loaded: boolean; failed: boolean; failure: string; retryable: boolean; elapsed: number; size: number; loadingType: MallLoadCode } {
       return { rows: this.list as AuctionRow[], loaded: this.loaded, failed: this.failed, failure: this.failure, retryable: this.retryable, elapsed: this.elapsed, size: this.size, loadingType: this.loadingType }
     },
-    loadingType(): 0 | 1 | 2 {
-      return this.busy ? 1 : this.finished ? 2 : 0
+    loadingType(): MallLoadCode {
+      return mallCodeOf(this.loadState)
     },
   },
   onShow() {
@@ -47,7 +48,7 @@ export const auctionRows = defineComponent({
     this.resetList()
   },
   onReachBottom() {
-    if (this.loadingType === 0 && this.loaded && !this.failed) void this.moreAuctions()
+    if (this.loadState === 'more' && !this.failed) void this.moreAuctions()
   },
   methods: {
     stopTick() {

@@ -39,6 +39,21 @@ describe('after-sale list', () => {
     expect(page().find('[data-test="load-more"]').exists()).toBe(footer)
   })
 
+  it('pages at the bottom: a full page offers more, a short one ends the list and nothing more is asked', async () => {
+    const rows = (page: string) => Array.from({ length: page === '1' ? 10 : 3 }, (_, i) => entry(Number(page) * 100 + i, 2, 0))
+    const { gw, page } = await open({ 'order.after_sale_list': (b) => reply(200, { list: rows(b.page) }) })
+    const footer = () => page().find('[data-test="load-more"]')
+    expect(footer().text()).toBe('上拉加载更多')
+    const vm = getCurrentPages().at(-1)!.$vm
+    callHook(vm, 'onReachBottom')
+    await settle()
+    expect(footer().text()).toBe('没有更多了')
+    callHook(vm, 'onReachBottom')
+    await settle()
+    expect(gw.calls('order.after_sale_list').map((b) => b.page)).toEqual(['1', '2'])
+    expect(page().findAll('.after-list__kind')).toHaveLength(13)
+  })
+
   it('a second confirm of a cancel while the first is open sends it once; a search drops the late answer of the list before it', async () => {
     let release: () => void = () => undefined
     const { gw, page } = await open({

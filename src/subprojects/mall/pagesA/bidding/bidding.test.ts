@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, setStorageSync } from '@/platform'
+import { callHook, getCurrentPages, setStorageSync } from '@/platform'
 import { settle } from '../../../../../test/support/app'
 import type { Answer } from '../../../../../test/support/transport'
 import { Blank } from '../../testing/mallApp'
@@ -76,6 +76,28 @@ describe('auction list', () => {
     await settle()
     expect(page().findAll('.auction-row')).toHaveLength(1)
     expect(page().find('[role="alert"]').exists()).toBe(false)
+  })
+
+  it('pages at the bottom: a full page offers more, the next is asked once, a short one ends the list', async () => {
+    const held: ((a: Answer) => void)[] = []
+    const { gw, page } = await open(LIST, {})
+    gw.answers['auction.list'] = (b) => (b.page === '1' ? reply(200, { list: Array.from({ length: 10 }, (_, i) => auction(400 + i, 2)) }) : new Promise<Answer>((r) => held.push(r)))
+    const vm = getCurrentPages().at(-1)!.$vm
+    callHook(vm, 'onShow')
+    await settle()
+    const footer = () => page().find('[data-test="load-more"]')
+    expect(footer().text()).toBe('上拉加载更多')
+    callHook(vm, 'onReachBottom')
+    callHook(vm, 'onReachBottom')
+    await settle()
+    expect(footer().text()).toBe('加载中...')
+    held[0](reply(200, { list: [auction(500, 2)] }))
+    await settle()
+    expect(footer().text()).toBe('没有更多了')
+    callHook(vm, 'onReachBottom')
+    await settle()
+    expect(gw.calls('auction.list').map((b) => b.page)).toEqual(['1', '1', '2'])
+    expect(page().findAll('.auction-row')).toHaveLength(11)
   })
 
   it('an empty list says so, and the title bar leads to my auctions', async () => {

@@ -1,5 +1,7 @@
-// The group-buy list's operations: loading both lists of a tab, the tab-2 countdown and changing the tab.
-// Each takes the page and reads and writes its fields; the module keeps no state of its own.
+// The group-buy list's operations over the page's paged list: loading a page of a tab from both actions,
+// the tab-2 countdown and changing the tab. Each takes the page and reads and writes its fields; the
+// module keeps no state of its own.
+import type { PageFetcher } from '@/components/pagedList'
 import { asServiceError } from '@/services/core/error'
 import { showFailure } from '@/services/core/failures'
 import { loadCampaignGroupHome, loadGroupHome, setGroupStatus } from '../../services/groups'
@@ -11,27 +13,28 @@ export type { GroupBuyItem } from '../../services/groups.types'
 const LOGIN = '/subprojects/mall/pages/login/login'
 const TICK_MS = 1000
 const TAB_DELAY_MS = 50
-/** More than this many items in one load means another page may follow. */
-const FULL_LOAD = 9
 
-/** The fields of the list page that the operations use. */
+/** The fields and list methods of the list page that the operations use (the list's from `pagedList`). */
 export interface GroupListPage {
   $refs: Record<string, unknown>
   list: GroupBuyItem[]
-  page: number
+  /** The page the next load asks for. */
+  currPage: number
+  /** Number of the current query; a reset moves it on and an answer to an older one is dropped. */
+  listToken: number
   navType: number
   navActive: number | string
-  loadingType2: 0 | 1 | 2
+  /** False while a first page is loading. */
   load: boolean
+  /** A load left the list empty; nothing clears it. */
   empty: boolean
   timeI: ReturnType<typeof setInterval> | null
   navTimer: ReturnType<typeof setTimeout> | null
-  /** Number of the current load; an answer to an older one is dropped. */
-  listToken: number
   /** A reload asked for by the countdown is under way: more items ending meanwhile do not ask again. */
   reloading: boolean
+  resetList(): void
+  loadPage<T>(fetch: PageFetcher<T>): Promise<void>
 }
-
 
 /** The four countdown texts of `r` seconds left. */
 export function formatLeft(r: number): Pick<GroupBuyItem, 'day' | 'hour' | 'mniuate' | 'second'> {
@@ -59,36 +62,39 @@ export function stopTimer(page: GroupListPage): void {
 }
 
 /**
- * Loads page `wanted` of the current tab from both actions; `page.page` becomes it once it has arrived,
- * and the answer of a load since superseded is dropped.
+ * Loads the next page of the current tab from both actions, the ordinary items followed by the campaign
+ * ones; a page of fewer than ten ends the list. The campaign list is not asked for once the load has
+ * been superseded, and a lost mall sign-in opens the login gate and leaves the list loading.
  */
-export async function _axios(page: GroupListPage, wanted = page.page): Promise<void> {
-  const token = ++page.listToken
-  let plain: GroupBuyItem[]
-  try {
-    plain = await loadGroupHome(wanted, page.navType)
-  } catch (e) {
-    if (token !== page.listToken) return
-    if (asServiceError(e).kind === 'signedOut') {
-      const gate = page.$refs.zqrAuthorizeComp as { handleAfterAuth?(p: unknown, url: string): void } | undefined
-      gate?.handleAfterAuth?.(page, `${LOGIN}?landing_code=1`)
-      return
+export async function loadGroupPage(page: GroupListPage): Promise<void> {
+  const token = page.listToken
+  const navType = page.navType
+  let asked = false
+  let gated = false
+  let arrived = 0
+  await page.loadPage<GroupBuyItem>(async (currPage) => {
+    asked = true
+    let plain: GroupBuyItem[]
+    try {
+      plain = await loadGroupHome(currPage, navType)
+    } catch (e) {
+      if (token !== page.listToken) return undefined
+      if (asServiceError(e).kind === 'signedOut') {
+        gated = true
+        const gate = page.$refs.zqrAuthorizeComp as { handleAfterAuth?(p: unknown, url: string): void } | undefined
+        gate?.handleAfterAuth?.(page, `${LOGIN}?landing_code=1`)
+        return undefined
+      }
+      showFailure(e)
+      return undefined
     }
-    showFailure(e)
-    if (!page.list.length) page.empty = true
-    page.load = true
-    return
-  }
-  if (token !== page.listToken) return
-  const campaign = await loadCampaignGroupHome(wanted, page.navType)
-  if (token !== page.listToken) return
-  const items = [...plain, ...campaign]
-  page.page = wanted
-  if (items.length) {
-    if (page.navType === 2) setTimeData(items, page)
-    else page.list = [...page.list, ...items]
-    page.loadingType2 = items.length > FULL_LOAD ? 0 : 2
-  } else page.loadingType2 = 2
+    if (token !== page.listToken) return undefined
+    const items = [...plain, ...(await loadCampaignGroupHome(currPage, navType))]
+    arrived = items.length
+    return items
+  })
+  if (!asked || gated || token !== page.listToken) return
+  if (arrived && page.navType === 2) setTimeData(page)
   if (!page.list.length) page.empty = true
   page.load = true
 }
@@ -100,11 +106,9 @@ async function itemsEnded(ended: GroupBuyItem[], page: GroupListPage): Promise<v
   if (token !== page.listToken || page.reloading) return
   if (!answers.some((status) => status === 1)) return
   page.reloading = true
-  page.list = []
-  page.loadingType2 = 0
-  page.page = 1
+  page.resetList()
   try {
-    await _axios(page)
+    await loadGroupPage(page)
   } finally {
     page.reloading = false
   }
@@ -115,9 +119,8 @@ function tick(page: GroupListPage): void {
   if (ended.length) void itemsEnded(ended, page)
 }
 
-/** Tab 2: the items join the list, tick once at once and then every second. */
-export function setTimeData(items: GroupBuyItem[], page: GroupListPage): void {
-  page.list = [...page.list, ...items]
+/** Tab 2, once items have joined the list: one tick over the whole list at once, then one every second. */
+export function setTimeData(page: GroupListPage): void {
   tick(page)
   stopTimer(page)
   page.timeI = setInterval(() => {
@@ -127,30 +130,26 @@ export function setTimeData(items: GroupBuyItem[], page: GroupListPage): void {
   }, TICK_MS)
 }
 
+/** Load, pull-down and a sign-in change: the countdown stops and the list starts again from page 1. */
+export function refresh(page: GroupListPage): Promise<void> {
+  stopTimer(page)
+  page.resetList()
+  page.load = false
+  return loadGroupPage(page)
+}
+
 /** Changes the tab: the list empties and its countdown stops at once; the new tab loads 50 ms later. */
 export function changeNav(marker: number | string, navType: number, page: GroupListPage): void {
   page.navActive = marker
   page.load = false
-  page.list = []
-  page.listToken += 1
+  page.resetList()
   stopTimer(page)
   if (page.navTimer) clearTimeout(page.navTimer)
   page.navTimer = setTimeout(() => {
     page.navTimer = null
     page.load = false
     page.navType = navType
-    page.loadingType2 = 1
-    page.page = 1
-    void _axios(page)
+    page.resetList()
+    void loadGroupPage(page)
   }, TAB_DELAY_MS)
-}
-
-/** The next page, only while more may follow and none is loading. */
-export function nextPage(page: GroupListPage): void {
-  if (page.loadingType2 !== 0) return
-  page.loadingType2 = 1
-  void _axios(page, page.page + 1).then(() => {
-    // Nothing arrived for it (a failure): more may still be asked for.
-    if (page.loadingType2 === 1) page.loadingType2 = 0
-  })
 }
