@@ -271,6 +271,16 @@ describe('amounts handed over as written', () => {
     expect(fullYenIfSent(written)).toBe(text)
     expect(yuanUnitIfSent(written)).toBe(text === '' ? '' : `${text.slice(1)}元`)
   })
+
+  it.each([
+    [' 20 ', { symbol: '￥', unit: true }, '￥20元', '￥20元'],
+    ['', { symbol: '¥', absent: '0' }, '¥0', ''],
+    [null, { unit: true }, '元', ''],
+    [0, { symbol: '￥' }, '￥0', '￥0'],
+  ] as [unknown, Parameters<typeof sentMoney>[1], string, string][])('%j in the sent form %j is %j, and %j when none shows nothing', (written, form, text, blank) => {
+    expect(sentMoney(written, form)).toBe(text)
+    expect(sentMoney(written, { ...form, blankForNone: true })).toBe(blank)
+  })
 })
 
 describe('the mall’s amounts', () => {
