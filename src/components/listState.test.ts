@@ -16,6 +16,7 @@ describe('the list state', () => {
     [{ busy: true, finished: false, loaded: true, noData: false, pageFailed: true, failedState: 'more' as const }, 'loading'],
     [{ busy: false, finished: false, loaded: false, noData: false, pageFailed: true, failedState: 'loading' as const }, 'idle'],
     [{ busy: false, finished: false, loaded: true, noData: false, pageFailed: false, failedState: 'loading' as const }, 'more'],
+    [{ busy: false, finished: true, loaded: true, noData: false, pageFailed: true, failedState: 'loading' as const }, 'done'],
   ])('%j is %s', (facts, state) => {
     expect(listStateOf(facts)).toBe(state)
   })

@@ -30,8 +30,9 @@ export function listStateOf(f: ListFacts): ListState {
   if (f.busy) return 'loading'
   if (!f.loaded) return 'idle'
   if (f.noData) return 'empty'
-  if (f.pageFailed) return f.failedState ?? 'more'
-  return f.finished ? 'done' : 'more'
+  // A list answered whole stays done when a later load of it fails: its rows are all there.
+  if (f.finished) return 'done'
+  return f.pageFailed ? (f.failedState ?? 'more') : 'more'
 }
 
 /** The mall footer's codes: 0 more to load, 1 loading, 2 nothing more. */

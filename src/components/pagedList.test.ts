@@ -179,8 +179,13 @@ describe('a failed load', () => {
     expect([vm.pageFailed, vm.loadState]).toEqual([false, 'more'])
   })
 
-  it('marks a whole list whose load failed, and clears it when the next one arrives', async () => {
+  it('marks a whole list whose load failed, keeps it done when it held every row, and clears it when the next one arrives', async () => {
     const vm = list()
+    vm.failedState = 'loading'
+    await vm.loadWhole<number>(async () => rows(2))
+    await vm.loadWhole<number>(async () => undefined)
+    expect([vm.pageFailed, vm.loadState, vm.list]).toEqual([true, 'done', [0, 1]])
+    vm.resetList()
     await vm.loadWhole<number>(async () => {
       throw new Error('offline')
     }, undefined, 'quiet')
