@@ -192,6 +192,18 @@ describe('amounts shown', () => {
     expect([yuanOf(value), yenOf(value), fullYenOf(value)]).toEqual([plain, yen, fullYen])
     expect(moneyOf(value, { symbol: '￥', unit: true })).toBe(`${fullYen}元`)
   })
+
+  it.each([
+    ['60.50', '60.5元', '60.5', '¥60.5', '￥60.5'],
+    [500, '500元', '500', '¥500', '￥500'],
+    ['0.10', '0.1元', '0.1', '¥0.1', '￥0.1'],
+    ['1.005', '1.01元', '1.01', '¥1.01', '￥1.01'],
+    [undefined, '0元', '0', '¥0', '￥0'],
+  ] as [unknown, string, string, string, string][])('reads the service amount %j once and shows it short', (value, unit, plain, yen, fullYen) => {
+    const cents = centsOf(value)
+    expect([yuanUnitShort(cents), yuanShort(cents), yenShort(cents), fullYenShort(cents)]).toEqual([unit, plain, yen, fullYen])
+    expect(moneyParts(cents, { symbol: '¥', short: true })).toEqual({ sign: '¥', digits: plain, unit: '' })
+  })
 })
 
 describe('amounts shown as the service sent them', () => {
@@ -270,6 +282,16 @@ describe('amounts handed over as written', () => {
   ])('an amount handed over written as %j shows as %j', (written, text) => {
     expect(fullYenIfSent(written)).toBe(text)
     expect(yuanUnitIfSent(written)).toBe(text === '' ? '' : `${text.slice(1)}元`)
+  })
+
+  it.each([
+    [' 20 ', { symbol: '￥', unit: true }, '￥20元', '￥20元'],
+    ['', { symbol: '¥', absent: '0' }, '¥0', ''],
+    [null, { unit: true }, '元', ''],
+    [0, { symbol: '￥' }, '￥0', '￥0'],
+  ] as [unknown, Parameters<typeof sentMoney>[1], string, string][])('%j in the sent form %j is %j, and %j when none shows nothing', (written, form, text, blank) => {
+    expect(sentMoney(written, form)).toBe(text)
+    expect(sentMoney(written, { ...form, blankForNone: true })).toBe(blank)
   })
 })
 

@@ -203,8 +203,16 @@ export function moneyParts(cents: number, form: MoneyForm = {}): MoneyParts {
   const whole = Math.round(cents)
   const digits = form.short ? yuanShort(Math.abs(whole)) : yuanText(Math.abs(whole))
   const lead = whole < 0 ? '-' : form.plus && whole > 0 ? '+' : ''
-  const symbol = form.symbol ? `${form.symbol}${form.symbolGap ? ' ' : ''}` : ''
-  return { sign: `${lead}${symbol}`, digits, unit: form.unit ? `${form.unitGap ? ' ' : ''}元` : '' }
+  return { sign: `${lead}${signOf(form)}`, digits, unit: unitOf(form) }
+}
+
+// The sign and "元" of every shown form, read amount or sent digits alike.
+function signOf(form: Pick<MoneyForm, 'symbol' | 'symbolGap'>): string {
+  return form.symbol ? `${form.symbol}${form.symbolGap ? ' ' : ''}` : ''
+}
+
+function unitOf(form: Pick<MoneyForm, 'unit' | 'unitGap'>): string {
+  return form.unit ? `${form.unitGap ? ' ' : ''}元` : ''
 }
 
 /** A service's amount in a form, or '' when it sends none, for a line that showed nothing for a missing amount. */
@@ -259,13 +267,23 @@ export function sentYuan(value: unknown, absent = ''): string {
   return text === '' ? absent : text
 }
 
+/** How `sentMoney` shows an amount as sent: its sign and "元", and what stands for none. */
+type SentForm = Pick<MoneyForm, 'symbol' | 'unit'> & {
+  /** In place of the digits when the service sent none, between the sign and "元"; '' by default. */
+  absent?: string
+  /** Nothing at all, no sign and no "元", when the service sent none. */
+  blankForNone?: boolean
+}
+
 /**
  * An amount with the digits the service sent, unread, after its sign and before its "元": "￥" and "12.5"
- * as it came; `absent` in place of the digits when it sends none. For the screens that show a service's
- * amount as it stands.
+ * as it came; `absent` in place of the digits when it sends none, or nothing with `blankForNone`. For the
+ * screens that show a service's amount as it stands.
  */
-export function sentMoney(value: unknown, form: Pick<MoneyForm, 'symbol' | 'unit'> & { absent?: string } = {}): string {
-  return `${form.symbol ?? ''}${sentYuan(value, form.absent)}${form.unit ? '元' : ''}`
+export function sentMoney(value: unknown, form: SentForm = {}): string {
+  const digits = sentYuan(value)
+  if (digits === '' && form.blankForNone) return ''
+  return `${signOf(form)}${digits === '' ? (form.absent ?? '') : digits}${unitOf(form)}`
 }
 
 /** "￥" and a service's amount as it sent it: 120 → "￥120", "80.50" → "￥80.50"; `absent` stands for none. */
@@ -273,6 +291,12 @@ export const fullYenSent = (value: unknown, absent = ''): string => sentMoney(va
 
 /** "¥" and a service's amount as it sent it: 60 → "¥60"; `absent` stands for none. */
 export const yenSent = (value: unknown, absent = ''): string => sentMoney(value, { symbol: '¥', absent })
+
+/** An amount a screen shows as it was handed, written (a query's "20", a record's 5), with the mall's sign: "￥20"; '' for none. */
+export const fullYenIfSent = (written: unknown): string => sentMoney(written, { symbol: '￥', blankForNone: true })
+
+/** An amount a screen shows as it was handed, written, with "元" after it: "10.00元"; '' for none. */
+export const yuanUnitIfSent = (written: unknown): string => sentMoney(written, { unit: true, blankForNone: true })
 
 /** A price a screen styles in parts: its sign, and a price text's yuan before the first "." and what follows it, "00" without one. */
 export interface PriceParts {
@@ -305,16 +329,4 @@ function groupedDigits(amount: unknown): string {
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
   const tail = fraction.length === 0 ? '.00' : fraction.length === 1 ? `.${fraction}0` : `.${fraction}`
   return `${negative ? '-' : ''}${grouped}${tail}`
-}
-
-/** An amount a screen shows as it was handed, written (a query's "20", a record's 5), with the mall's sign: "￥20"; '' for none. */
-export function fullYenIfSent(written: unknown): string {
-  const text = sentYuan(written)
-  return text === '' ? '' : `￥${text}`
-}
-
-/** An amount a screen shows as it was handed, written, with "元" after it: "10.00元"; '' for none. */
-export function yuanUnitIfSent(written: unknown): string {
-  const text = sentYuan(written)
-  return text === '' ? '' : `${text}元`
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardStateText, canRecharge, footPrice, ID_NUMBER, payableWithCoupon, priceAfterCoupon, rechargeRefusal, termText, tierLabel, usageLines, orderAmount } from './venueCards'
+import { bonusTierText, cardStateText, canRecharge, couponChoiceText, footPrice, ID_NUMBER, payableWithCoupon, priceAfterCoupon, rechargeRefusal, termText, tierLabel, usageLines, orderAmount } from './venueCards'
 
 const voucher = (n: number | string) => ({ couponType: 'VOUCHERS', discountContent: n })
 const discount = (n: number | string) => ({ couponType: 'DISCOUNT', discountContent: n })
@@ -73,6 +73,17 @@ describe('texts', () => {
     [{ fullMoney: 500, disCount: 8, disCountFloat: 0 }, '充500元，享8折'],
     [{ fullMoney: 1000, disCount: 7.5, disCountFloat: 2 }, '充1000元，享7.5折，折后浮动2元'],
   ])('tier label of %j', (t, label) => expect(tierLabel(t)).toBe(label))
+
+  it.each([
+    [{ fullMoney: 500, giveMoney: 50 }, '满500-50元'],
+    [{ fullMoney: '1000.00', giveMoney: '88.50' }, '满1000-88.5元'],
+  ])('bonus tier %j reads %s', (t, text) => expect(bonusTierText(t)).toBe(text))
+
+  it.each([
+    [{ couponType: 'DISCOUNT', discountContent: 8.5 }, '优惠券8.5折'],
+    [{ couponType: 'VOUCHERS', discountContent: '20.00' }, '优惠券20元'],
+    [{ couponType: 'VOUCHERS', discountContent: 0.5 }, '优惠券0.5元'],
+  ])('the chosen coupon %j reads %s', (info, text) => expect(couponChoiceText(info)).toBe(text))
 
   it.each([
     [{ state: 3, isReturning: 'yes' }, '退款中'],

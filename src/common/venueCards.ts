@@ -2,7 +2,7 @@
 // the recharge checks and the lines of a usage record.
 import { $mConstDataConfig } from '@/config/venue'
 import type { CouponInfo, MemberCard, RechargeTier, CardUsageRecord, MemberCardOrder } from '@/services/venueProduct.types'
-import { centsOf, discounted, formatMoney, fullYenShort, moneyParts, type MoneyParts, type ServiceAmount as Amount, yenShort, yuanNumber, yuanShort, yuanUnitShort, yuanUnitText } from './money'
+import { centsOf, discounted, formatMoney, fullYenShort, type ServiceAmount as Amount, yuanNumber, yuanShort, yuanUnitShort, yuanUnitText } from './money'
 
 export const CARD_DETAIL_PAGE = '/pages/venue/card/detail'
 export const CARD_PAY_PAGE = '/pages/venue/card/shop_pay'
@@ -121,33 +121,14 @@ export function balanceText(card: Pick<MemberCard, 'availableMoney' | 'giveMoney
   return yuanUnitText(centsOf(card.availableMoney) + centsOf(card.giveMoney))
 }
 
-/** An amount of a card record as the card screens show it: "60元", "60.5元". */
-export function cardYuan(value: unknown): string {
-  return yuanUnitShort(centsOf(value))
-}
-
-/** The same as a bare number: "60", "60.5". */
-export function cardAmount(value: unknown): string {
-  return yuanShort(centsOf(value))
-}
-
-/** The same with the card screens' signs: "¥60", "￥60.5". */
-export const cardYen = (value: unknown): string => yenShort(centsOf(value))
-export const cardFullYen = (value: unknown): string => fullYenShort(centsOf(value))
-
-/** A price's parts, for a foot that shows the digits large: "¥" and "60.5". */
-export function cardYenParts(value: unknown): MoneyParts {
-  return moneyParts(centsOf(value), { symbol: '¥', short: true })
-}
-
 /** A bonus tier: "满500-50元". */
 export function bonusTierText(t: Pick<RechargeTier, 'fullMoney' | 'giveMoney'>): string {
-  return `满${cardAmount(t.fullMoney)}-${cardYuan(t.giveMoney)}`
+  return `满${yuanShort(centsOf(t.fullMoney))}-${yuanUnitShort(centsOf(t.giveMoney))}`
 }
 
 /** A coupon chosen for a purchase: "优惠券8折" or "优惠券20元". */
 export function couponChoiceText(info: Pick<CouponInfo, 'couponType' | 'discountContent'>): string {
-  return info.couponType === 'DISCOUNT' ? `优惠券${info.discountContent ?? ''}折` : `优惠券${cardYuan(info.discountContent)}`
+  return info.couponType === 'DISCOUNT' ? `优惠券${info.discountContent ?? ''}折` : `优惠券${yuanUnitShort(centsOf(info.discountContent))}`
 }
 
 /** The uses left of a count card. */

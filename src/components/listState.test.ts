@@ -10,6 +10,13 @@ describe('the list state', () => {
     [{ busy: false, finished: true, loaded: true, noData: true }, 'empty'],
     [{ busy: false, finished: false, loaded: true, noData: false }, 'more'],
     [{ busy: false, finished: true, loaded: true, noData: false }, 'done'],
+    [{ busy: false, finished: false, loaded: true, noData: false, pageFailed: true }, 'more'],
+    [{ busy: false, finished: false, loaded: true, noData: false, pageFailed: true, failedState: 'loading' as const }, 'loading'],
+    [{ busy: false, finished: false, loaded: true, noData: true, pageFailed: true, failedState: 'loading' as const }, 'empty'],
+    [{ busy: true, finished: false, loaded: true, noData: false, pageFailed: true, failedState: 'more' as const }, 'loading'],
+    [{ busy: false, finished: false, loaded: false, noData: false, pageFailed: true, failedState: 'loading' as const }, 'idle'],
+    [{ busy: false, finished: false, loaded: true, noData: false, pageFailed: false, failedState: 'loading' as const }, 'more'],
+    [{ busy: false, finished: true, loaded: true, noData: false, pageFailed: true, failedState: 'loading' as const }, 'done'],
   ])('%j is %s', (facts, state) => {
     expect(listStateOf(facts)).toBe(state)
   })

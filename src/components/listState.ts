@@ -7,20 +7,32 @@
  */
 export type ListState = 'idle' | 'loading' | 'more' | 'done' | 'empty'
 
+/**
+ * What a failed page leaves the footer at: `more`, so the next trigger asks again, or `loading`, where a
+ * list's footer stays at loading until its next load.
+ */
+export type FailedState = Extract<ListState, 'more' | 'loading'>
+
 /** What a list knows about its loads, as `pagedList` keeps it. */
 export interface ListFacts {
   busy: boolean
   finished: boolean
   loaded: boolean
   noData: boolean
+  /** The last load failed (it threw, or its answer was not a success); the next load or a reset clears it. */
+  pageFailed?: boolean
+  /** What the footer shows after a failed load; `more` unless the list says otherwise. */
+  failedState?: FailedState
 }
 
-/** The state of a list from what it knows; a load under way wins. */
+/** The state of a list from what it knows; a load under way wins, and a list with no rows is empty. */
 export function listStateOf(f: ListFacts): ListState {
   if (f.busy) return 'loading'
   if (!f.loaded) return 'idle'
   if (f.noData) return 'empty'
-  return f.finished ? 'done' : 'more'
+  // A list answered whole stays done when a later load of it fails: its rows are all there.
+  if (f.finished) return 'done'
+  return f.pageFailed ? (f.failedState ?? 'more') : 'more'
 }
 
 /** The mall footer's codes: 0 more to load, 1 loading, 2 nothing more. */

@@ -126,3 +126,73 @@ describe('the list state as one union', () => {
     expect(vm.loadState).toBe('done')
   })
 })
+
+describe('a failed load', () => {
+  const offline = async (): Promise<number[]> => {
+    throw new Error('offline')
+  }
+  const noAnswer = async (): Promise<number[] | undefined> => undefined
+
+  it.each([
+    ['a later page throws', [rows(10)], offline, 'more', 'loading', 10],
+    ['a later page answers no success', [rows(10)], noAnswer, 'more', 'loading', 10],
+    ['page 1 throws', [], offline, 'more', 'loading', 0],
+    ['page 1 answers no success: the list is empty', [], noAnswer, 'empty', 'empty', 0],
+  ])('%s: the state is what the list says a failure shows', async (_what, before, fail, byDefault, atLoading, held) => {
+    for (const failedState of ['more', 'loading'] as const) {
+      const vm = list()
+      vm.failedState = failedState
+      for (const page of before) await vm.loadPage<number>(async () => page)
+      await vm.loadPage<number>(fail, undefined, 'quiet')
+      expect(vm.pageFailed).toBe(true)
+      expect(vm.loadState).toBe(failedState === 'more' ? byDefault : atLoading)
+      expect(vm.list).toHaveLength(held)
+      expect(vm.currPage).toBe(before.length + 1)
+    }
+  })
+
+  it('is cleared as the next load starts and by a reset or a restart, and a load a reset left behind sets nothing', async () => {
+    const vm = list()
+    vm.failedState = 'loading'
+    await vm.loadPage<number>(async () => rows(10))
+    await vm.loadPage<number>(offline, undefined, 'quiet')
+    const next = deferred<number[]>()
+    const load = vm.loadPage<number>(() => next.promise)
+    expect([vm.pageFailed, vm.loadState]).toEqual([false, 'loading'])
+    next.resolve(rows(10, 10))
+    await load
+    expect(vm.loadState).toBe('more')
+
+    await vm.loadPage<number>(offline, undefined, 'quiet')
+    vm.restartList()
+    expect(vm.pageFailed).toBe(false)
+    await vm.loadPage<number>(noAnswer)
+    vm.resetList()
+    expect(vm.pageFailed).toBe(false)
+
+    const late = deferred<number[]>()
+    const old = vm.loadPage<number>(() => late.promise)
+    vm.resetList()
+    await vm.loadPage<number>(async () => rows(10))
+    late.reject(new Error('offline'))
+    await old
+    expect([vm.pageFailed, vm.loadState]).toEqual([false, 'more'])
+  })
+
+  it('marks a whole list whose load failed, keeps it done when it held every row, and clears it when the next one arrives', async () => {
+    const vm = list()
+    vm.failedState = 'loading'
+    await vm.loadWhole<number>(async () => rows(2))
+    await vm.loadWhole<number>(async () => undefined)
+    expect([vm.pageFailed, vm.loadState, vm.list]).toEqual([true, 'done', [0, 1]])
+    vm.resetList()
+    await vm.loadWhole<number>(async () => {
+      throw new Error('offline')
+    }, undefined, 'quiet')
+    expect(vm.pageFailed).toBe(true)
+    await vm.loadWhole<number>(async () => undefined)
+    expect(vm.pageFailed).toBe(true)
+    await vm.loadWhole<number>(async () => rows(3))
+    expect([vm.pageFailed, vm.loadState]).toEqual([false, 'done'])
+  })
+})

@@ -5,7 +5,7 @@ import { ServiceError } from '@/services/core/error'
 import { showFailure } from '@/services/core/failures'
 import type { PageQuery } from '@/services/instructor.types'
 import { pageRecords } from '@/services/pagedEnvelope'
-import { listStateOf, type ListState } from './listState'
+import { listStateOf, type FailedState, type ListState } from './listState'
 
 export { pageRecords }
 export type { ListState }
@@ -32,7 +32,7 @@ function tell(failure: string, e: unknown): void {
 }
 
 // A list loaded page by page, one load at a time, whose resets drop the answers of earlier queries.
-// Adds: data list, currPage, size, finished, busy, noData, loaded, listToken, shortPageEnds; computed loadState
+// Adds: data list, currPage, size, finished, busy, noData, loaded, pageFailed, failedState, listToken, shortPageEnds; computed loadState
 // (the one state, which `ListFooter` shows) and listStatus (the older footer's words);
 // methods resetList, restartList, loadPage, loadWhole.
 // Expects nothing; the page passes its fetcher (and how to arrange the rows) to each load.
@@ -53,6 +53,10 @@ const pagedList = defineComponent({
       listToken: 0,
       /** A page shorter than `size` is the last; a page sets this false for lists that end only on an empty page. */
       shortPageEnds: true,
+      /** The last load failed: it threw, or its fetcher gave no answer. The next load or a reset clears it. */
+      pageFailed: false,
+      /** What `loadState` is after a failed load; a page sets 'loading' where its footer stays at loading until the next load. */
+      failedState: 'more' as FailedState,
     }
   },
   computed: {
@@ -74,6 +78,7 @@ const pagedList = defineComponent({
       this.busy = false
       this.noData = false
       this.loaded = false
+      this.pageFailed = false
     },
     /** Back to page 1 for a new query, keeping the rows on screen until page 1 arrives and replaces them. */
     restartList() {
@@ -81,15 +86,18 @@ const pagedList = defineComponent({
       this.currPage = 1
       this.finished = false
       this.busy = false
+      this.pageFailed = false
     },
     /** Loads the next page unless one is loading or the list is finished; the page number moves on only when its page arrived. */
     async loadPage<T>(fetch: PageFetcher<T>, arrange: (rows: T[]) => T[] = (rows) => rows, failure = 'list load failed'): Promise<void> {
       if (this.busy || this.finished) return
       const token = this.listToken
       this.busy = true
+      this.pageFailed = false
       try {
         const answer = await fetch(this.currPage, this.size)
         if (token !== this.listToken) return
+        this.pageFailed = !answer
         if (answer) {
           const rows = Array.isArray(answer) ? answer : Array.isArray(answer.rows) ? answer.rows : []
           const total = Array.isArray(answer) ? undefined : answer.total
@@ -105,7 +113,10 @@ const pagedList = defineComponent({
         this.noData = this.list.length === 0
       } catch (e) {
         // The rows stay and the next trigger loads again.
-        if (token === this.listToken) tell(failure, e)
+        if (token === this.listToken) {
+          this.pageFailed = true
+          tell(failure, e)
+        }
       } finally {
         if (token === this.listToken) {
           this.busy = false
@@ -121,9 +132,11 @@ const pagedList = defineComponent({
       this.listToken += 1
       const token = this.listToken
       this.busy = true
+      this.pageFailed = false
       try {
         const rows = await fetch()
         if (token !== this.listToken) return undefined
+        this.pageFailed = !rows
         if (rows) {
           this.list = arrange(rows)
           this.finished = true
@@ -132,7 +145,10 @@ const pagedList = defineComponent({
         return rows ? (this.list as T[]) : undefined
       } catch (e) {
         // The rows stay.
-        if (token === this.listToken) tell(failure, e)
+        if (token === this.listToken) {
+          this.pageFailed = true
+          tell(failure, e)
+        }
         return undefined
       } finally {
         if (token === this.listToken) {
