@@ -96,6 +96,34 @@ describe('describeOrder', () => {
   })
 })
 
+describe('the WeChat sheet turns whole fen into yuan by digits', () => {
+  it.each([
+    [0, '0.00'],
+    [1, '0.01'],
+    [99, '0.99'],
+    [100, '1.00'],
+    [12345, '123.45'],
+    ['990', '9.90'],
+    ['0990', '9.90'],
+    // past what a float holds exactly: every digit stays
+    ['123456789012345678901', '1234567890123456789.01'],
+    [`9${'0'.repeat(400)}`, `9${'0'.repeat(398)}.00`],
+    [-150, '-1.50'],
+    ['-0', '0.00'],
+    ['12.5', undefined],
+    ['', undefined],
+    ['1e3', undefined],
+    ['九十', undefined],
+  ])('total_fee %j shows %j', (fee, amount) => {
+    expect(describeOrder({ total_fee: fee, prepayid: 'wx1' })).toEqual({ orderNo: 'wx1', ...(amount === undefined ? {} : { amount }) })
+  })
+
+  it('a yuan amount the order carries is shown as sent, and a fen beside it is not read', () => {
+    expect(describeOrder({ total_amount: '0.30', total_fee: 1 })).toEqual({ amount: '0.30' })
+    expect(describeOrder({ amount: 'abc', total_fee: 1 })).toEqual({})
+  })
+})
+
 it('getProvider lists the browser stand-ins', async () => {
   await expect(getProvider({ service: 'payment' })).resolves.toMatchObject({ provider: ['wxpay', 'alipay'] })
   await expect(getProvider({ service: 'share' })).resolves.toMatchObject({ provider: ['weixin'] })
