@@ -71,12 +71,15 @@ describe('requestPayment', () => {
     expect(seen).toHaveLength(0)
   })
 
-  it('lets the person pay through the browser sheet', async () => {
+  it.each([
+    ['alipay' as const, '支付宝', { out_trade_no: 'A1', total_amount: '30.00' }, '¥ 30.00'],
+    ['wxpay' as const, '微信支付', { out_trade_no: 'A1', total_fee: '123456789012345678901' }, '¥ 1234567890123456789.01'],
+  ])('lets the person pay through the browser sheet of %s', async (provider, name, orderInfo, amount) => {
     scriptTransport().on('POST', REPORT, { data: { code: 200 } })
-    const paying = requestPayment({ provider: 'alipay', orderInfo: { out_trade_no: 'A1', total_amount: '30.00' } })
+    const paying = requestPayment({ provider, orderInfo })
     // the sheet's code comes with its first use, which takes a while on a busy machine
-    await vi.waitFor(() => expect(document.body.textContent).toContain('支付宝'), { timeout: SHEET_ARRIVAL_MS })
-    expect(document.body.textContent).toContain('¥ 30.00')
+    await vi.waitFor(() => expect(document.body.textContent).toContain(name), { timeout: SHEET_ARRIVAL_MS })
+    expect(document.querySelector('.payment-sheet__amount')?.textContent).toBe(amount)
     expect(document.body.textContent).toContain('订单号 A1')
     const pay = [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === '支付')
     pay!.click()
