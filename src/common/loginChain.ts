@@ -1,7 +1,7 @@
 // The post-login chain both sign-in pages run once the gateway accepted the user: tokens, user and
 // account records, venue sign-in, then the home tab, opened once; the member state and the mall
 // sign-in arrive after it and land in the store and storage in place.
-import { getCurrentPages, getStorageSync, hideLoading, reLaunch, removeStorageSync, setStorageSync, showToast, type PageEntry } from '@/platform'
+import { getCurrentPages, getStorageSync, hideLoading, reLaunch, removeStorageSync, say, setStorageSync, showToast, type PageEntry } from '@/platform'
 import { MOBILE } from '@/common/phoneRules'
 import type { AppStore, DataPoolEntry } from '@/store'
 import { getAppUserInfo, getAppUserInfoByQoro, shopSignIn, venueSignIn } from '@/services/auth'
@@ -160,7 +160,7 @@ export async function tavoCreateUserAndLogin(store: AppStore, info: Rec): Promis
   } catch (e) {
     // The venue client shows nothing itself; the service's own words, when it gave some.
     const message = e instanceof VenueHttpError && isRecord(e.data) ? e.data.message : undefined
-    if (typeof message === 'string' && message) void showToast({ title: message, icon: 'none' })
+    if (typeof message === 'string') say(message)
     return false
   }
   // An answer without a token is no sign-in: storing "" would look like a signed-out venue state.

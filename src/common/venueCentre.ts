@@ -1,4 +1,4 @@
-import { getLocation, getStorageSync, isRegistered, navigateBack, navigateTo, showToast } from '@/platform'
+import { getLocation, getStorageSync, isRegistered, navigateBack, navigateTo, say } from '@/platform'
 import { isAllowedWebUrl } from '@/platform/webview'
 import { ids, urls } from '@/config'
 import { checkMemberIsBlack } from '@/services/venueCommonApi'
@@ -130,7 +130,7 @@ export async function openBookingGrid(opts: { sport: BookingSport; fromRecent: b
     // A failed check counts as barred: the grid opens only when the service said so.
   }
   if (barred) {
-    void showToast({ title: BARRED_TEXT, icon: 'none' })
+    say(BARRED_TEXT)
     return
   }
   const sport = opts.sport as VenueSportType & RecentBooking

@@ -1,6 +1,7 @@
 // What the unit site-use and invoice screens compute from the records: texts, names and paths, amounts.
 import { parseTime } from '@/utils/filters'
-import { getTreeParent, toast, type TreeNode } from '@/utils/mHelper'
+import { say } from '@/platform/feedback'
+import { getTreeParent, type TreeNode } from '@/utils/mHelper'
 import { applyRate, centsOf, type ServiceAmount as Amount, yuanText } from './money'
 import type { DataPoolEntry } from '@/store'
 import type { OccupationPlanItem, SiteApplication } from '@/services/venue.types'
@@ -97,5 +98,5 @@ export function withoutServiceFields<T extends object>(record: T, fields: readon
 
 /** Shows the service's message of a failed call (the venue client leaves that to its callers). */
 export function reportFailure(e: unknown): void {
-  toast(e instanceof Error && e.message ? e.message : '网络异常，请稍后重试')
+  say(e instanceof Error && e.message ? e.message : '网络异常，请稍后重试')
 }

@@ -8,7 +8,7 @@
 // Vant's own place and classes.
 import type { Directive } from 'vue'
 import { charCount } from './chars'
-import { showToast } from './feedback'
+import { say } from './feedback'
 
 type TextField = HTMLInputElement | HTMLTextAreaElement
 
@@ -84,7 +84,7 @@ function enforce(limit: Limit, field: TextField): void {
   } catch {
     // inputs of some types have no selection
   }
-  void showToast({ title: charLimitMessage(limit.max), icon: 'none' })
+  say(charLimitMessage(limit.max))
 }
 
 // `v-max-chars.trim`, or `v-max-chars:[arg]` with the argument "trim" where only some fields of a kind take it

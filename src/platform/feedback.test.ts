@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { recordFeedback } from '../../test/support/feedback'
-import { hideLoading, isLoadingShown, showActionSheet, showLoading, showModal, showToast } from './feedback'
+import { hideLoading, isLoadingShown, say, showActionSheet, showLoading, showModal, showToast, TOAST_MS } from './feedback'
 
 describe('feedback', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -26,6 +26,33 @@ describe('feedback', () => {
     const fail = vi.fn()
     await showActionSheet({ itemList: ['a'], fail }).catch(() => undefined)
     expect(fail).toHaveBeenCalledWith(expect.objectContaining({ errMsg: 'showActionSheet:fail cancel' }))
+  })
+})
+
+describe('say', () => {
+  it('says a message for a named length or a number of ms, and nothing for an empty one', () => {
+    const fb = recordFeedback()
+    say('已保存')
+    say('请输入提现金额', 'message')
+    say(12, 800)
+    say('')
+    say(null)
+    say(undefined, 'quick')
+    expect(fb.toasts.map((t) => [t.title, t.icon, t.duration])).toEqual([
+      ['已保存', 'none', TOAST_MS.normal],
+      ['请输入提现金额', 'none', 2000],
+      ['12', 'none', 800],
+    ])
+  })
+
+  it('keeps to the middle unless a position is asked for', () => {
+    const fb = recordFeedback()
+    say('电池优化已关闭', 'normal', 'bottom')
+    say('已保存', 'quick')
+    expect(fb.toasts).toEqual([
+      { title: '电池优化已关闭', icon: 'none', duration: 1500, position: 'bottom' },
+      { title: '已保存', icon: 'none', duration: 1000 },
+    ])
   })
 })
 

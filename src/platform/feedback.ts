@@ -156,6 +156,22 @@ export function showToast(opts: ToastOptions): Promise<Ok> {
   return settle(opts, Promise.resolve({ errMsg: 'showToast:ok' }))
 }
 
+/** How long a toast stays, by name: a quick word, the runtime's default, a message, a long message. */
+export const TOAST_MS = Object.freeze({ quick: 1000, normal: 1500, message: 2000, long: 3000 })
+
+export type ToastLength = keyof typeof TOAST_MS
+
+const msOf = (length: ToastLength | number) => (typeof length === 'number' ? length : TOAST_MS[length])
+
+/**
+ * Shows `title` as a message line without icon for a named length or a number of ms, in the middle
+ * unless `position` says otherwise; an empty message shows nothing.
+ */
+export function say(title: unknown, length: ToastLength | number = 'normal', position?: 'top' | 'bottom'): void {
+  if (title === undefined || title === null || title === '') return
+  void showToast({ title: String(title), icon: 'none', duration: msOf(length), ...(position ? { position } : {}) })
+}
+
 /** How long the resident reads that the code of what a tap opens did not arrive. */
 const UNAVAILABLE_TOAST_MS = 2000
 

@@ -71,12 +71,15 @@ describe('requestPayment', () => {
     expect(seen).toHaveLength(0)
   })
 
-  it('lets the person pay through the browser sheet', async () => {
+  it.each([
+    ['alipay' as const, '支付宝', { out_trade_no: 'A1', total_amount: '30.00' }, '¥ 30.00'],
+    ['wxpay' as const, '微信支付', { out_trade_no: 'A1', total_fee: '123456789012345678901' }, '¥ 1234567890123456789.01'],
+  ])('lets the person pay through the browser sheet of %s', async (provider, name, orderInfo, amount) => {
     scriptTransport().on('POST', REPORT, { data: { code: 200 } })
-    const paying = requestPayment({ provider: 'alipay', orderInfo: { out_trade_no: 'A1', total_amount: '30.00' } })
+    const paying = requestPayment({ provider, orderInfo })
     // the sheet's code comes with its first use, which takes a while on a busy machine
-    await vi.waitFor(() => expect(document.body.textContent).toContain('支付宝'), { timeout: SHEET_ARRIVAL_MS })
-    expect(document.body.textContent).toContain('¥ 30.00')
+    await vi.waitFor(() => expect(document.body.textContent).toContain(name), { timeout: SHEET_ARRIVAL_MS })
+    expect(document.querySelector('.payment-sheet__amount')?.textContent).toBe(amount)
     expect(document.body.textContent).toContain('订单号 A1')
     const pay = [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === '支付')
     pay!.click()
@@ -93,6 +96,34 @@ describe('describeOrder', () => {
     ['not an order', 42, {}],
   ])('%s', (_name, orderInfo, expected) => {
     expect(describeOrder(orderInfo)).toEqual(expected)
+  })
+})
+
+describe('the WeChat sheet turns whole fen into yuan by digits', () => {
+  it.each([
+    [0, '0.00'],
+    [1, '0.01'],
+    [99, '0.99'],
+    [100, '1.00'],
+    [12345, '123.45'],
+    ['990', '9.90'],
+    ['0990', '9.90'],
+    // past what a float holds exactly: every digit stays
+    ['123456789012345678901', '1234567890123456789.01'],
+    [`9${'0'.repeat(400)}`, `9${'0'.repeat(398)}.00`],
+    [-150, '-1.50'],
+    ['-0', '0.00'],
+    ['12.5', undefined],
+    ['', undefined],
+    ['1e3', undefined],
+    ['九十', undefined],
+  ])('total_fee %j shows %j', (fee, amount) => {
+    expect(describeOrder({ total_fee: fee, prepayid: 'wx1' })).toEqual({ orderNo: 'wx1', ...(amount === undefined ? {} : { amount }) })
+  })
+
+  it('a yuan amount the order carries is shown as sent, and a fen beside it is not read', () => {
+    expect(describeOrder({ total_amount: '0.30', total_fee: 1 })).toEqual({ amount: '0.30' })
+    expect(describeOrder({ amount: 'abc', total_fee: 1 })).toEqual({})
   })
 })
 

@@ -80,17 +80,25 @@ function pick(rec: Record<string, unknown>, keys: string[]): string | undefined 
   return undefined
 }
 
+// WeChat counts in whole fen and the sheet shows yuan: the digits are split, never divided in floating
+// point, so a large amount shows every digit. A fen that is not a whole number is not an amount.
+function yuanOfFen(fen: string): string | undefined {
+  const whole = /^(-?)0*(\d+)$/.exec(fen)
+  if (!whole) return undefined
+  const digits = whole[2].padStart(3, '0')
+  const sign = whole[1] && /[1-9]/.test(digits) ? '-' : ''
+  return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`
+}
+
 /** Reads the amount (yuan) and order number out of an order, wherever the provider keeps them. */
 export function describeOrder(orderInfo: unknown): { amount?: string; orderNo?: string } {
   const rec = asRecord(orderInfo)
   if (!rec) return {}
   const biz = asRecord(rec.biz_content) ?? {}
   const all = { ...rec, ...biz }
-  let amount = pick(all, ['total_amount', 'totalAmount', 'amount', 'money', 'payAmount'])
-  const fen = amount === undefined ? pick(all, ['total_fee', 'totalFee']) : undefined
-  // WeChat counts in fen; the sheet shows yuan.
-  if (fen !== undefined && Number.isFinite(Number(fen))) amount = (Number(fen) / 100).toFixed(2)
-  if (amount !== undefined && !Number.isFinite(Number(amount))) amount = undefined
+  const yuan = pick(all, ['total_amount', 'totalAmount', 'amount', 'money', 'payAmount'])
+  const fen = yuan === undefined ? pick(all, ['total_fee', 'totalFee']) : undefined
+  const amount = fen !== undefined ? yuanOfFen(fen) : yuan !== undefined && Number.isFinite(Number(yuan)) ? yuan : undefined
   const orderNo = pick(all, ['out_trade_no', 'outTradeNo', 'orderNo', 'order_no', 'orderId', 'prepayid', 'prepayId'])
   const out: { amount?: string; orderNo?: string } = {}
   if (amount !== undefined) out.amount = amount

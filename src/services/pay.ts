@@ -1,5 +1,5 @@
 // WeChat app payment of competition orders (`wxAppPay`) and venue booking orders (`wxKelpVenueAppPay`).
-import { showToast } from '@/platform'
+import { say } from '@/platform'
 import { getProvider, requestPayment } from '@/platform/payment'
 import { ids } from '@/config'
 import { weChatOrderGeneration } from './venueOrderApi'
@@ -104,7 +104,7 @@ async function payWithWechat(order: AppPayOrder, end: ReturnType<typeof once>): 
     const errMsg = String((e as { errMsg?: string })?.errMsg ?? '')
     throw new PayFailure(/cancel/i.test(errMsg) ? PAY_CANCELLED_TEXT : PAY_FAILED_TEXT)
   }
-  void showToast({ title: PAY_SUCCESS_TEXT, icon: 'none', duration: PAY_SUCCESS_DELAY_MS })
+  say(PAY_SUCCESS_TEXT, PAY_SUCCESS_DELAY_MS)
   setTimeout(() => end.ok(), PAY_SUCCESS_DELAY_MS)
 }
 

@@ -36,7 +36,8 @@ describe('venue product payment', () => {
     expect(await first).toBe(true)
     expect(p.t.requests.filter((r) => /weChatOrderGeneration/.test(r.url))).toHaveLength(1)
     expect(p.app.routes()).toEqual([SUCCESS])
-    expect(p.feedback.toastTexts).toContain('支付成功')
+    // the success stays as long as the wait before the success page, the rest the runtime's default
+    expect(p.feedback.toasts).toContainEqual({ title: '支付成功', icon: 'none', duration: 1000 })
   })
 
   it.each([
@@ -50,7 +51,7 @@ describe('venue product payment', () => {
     await runTimers(1000, 2)
     expect(await done).toBe(false)
     expect(p.app.routes()).toEqual([PAYING])
-    expect(p.feedback.toastTexts).toContain(text)
+    expect(p.feedback.toasts).toContainEqual({ title: text, icon: 'none', duration: 1500 })
   })
 
   it('shows the service\'s refusal of the prepay and opens no sheet', async () => {

@@ -1,6 +1,6 @@
 // Paying one unpaid venue product order (a member card, a recharge, a course, an activity sign-up) with
 // WeChat app payment, then opening its success page in place of the paying page.
-import { redirectTo, showToast } from '@/platform'
+import { redirectTo, say } from '@/platform'
 import { getProvider, requestPayment } from '@/platform/payment'
 import type { VenueId, VenuePrepay } from '@/services/venue.types'
 import { loadOrderPaid, loadProductPrepay } from '@/services/venueProductPayApi'
@@ -21,8 +21,6 @@ const open = new Set<string>()
 function prepayFailure(e: unknown): string {
   return asServiceError(e).kind === 'refused' ? failureText(e) : PREPAY_FAILED_TEXT
 }
-
-const say = (title: string, duration?: number) => void showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
 
 async function confirmedPaid(orderId: string): Promise<boolean> {
   try {

@@ -1,5 +1,5 @@
 // The competition client: hands callers the whole platform answer and leaves most messages to them.
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { hideLoading, say, showLoading } from '@/platform/feedback'
 import { request, type RequestResult } from '@/platform/network'
 import { appState } from '@/store/current'
 import { createLoginJump, storedToken } from './login'
@@ -19,7 +19,6 @@ export const EVENT_SERVICE_EXCEPTIONS = [
 ] as const
 const LOADING_TEXT = '正在加载...'
 const BUSY_TEXT = '网络繁忙,请稍后再试'
-const TOAST_MS = 3000
 const LOADING_CLOSE_DELAY = 100
 // Names the client sets itself; a caller's header of the same name (any letter case) gives way.
 const OWN_HEADERS = ['systemid', 'syscode', 'x-sign', 'x-timestamp', 'accept-language', 'authorization']
@@ -149,7 +148,7 @@ async function sendSigned<T>(
     throw e
   }
   if (res.statusCode === 503 && !opts.silent) {
-    void showToast({ title: BUSY_TEXT, icon: 'none', duration: TOAST_MS })
+    say(BUSY_TEXT, 'long')
     return abandon(opts.onAbandon)
   }
   const env = isRecord(res.data) ? res.data : undefined
@@ -165,7 +164,7 @@ async function sendSigned<T>(
   if (code === 401) toLogin()
   else if (code !== 200) {
     const handled = codeHandler?.(code)
-    if (handled !== false && !opts.silent && code === 500 && hasMsg) void showToast({ title: String(msg), icon: 'none', duration: TOAST_MS })
+    if (handled !== false && !opts.silent && code === 500 && hasMsg) say(msg, 'long')
   }
   return res
 }

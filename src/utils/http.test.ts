@@ -178,7 +178,7 @@ describe('gateway failure table', () => {
       else expect(o.error).toBeInstanceOf(HttpError)
     }
     expect(fb.toasts.map((t) => [t.title, t.icon, t.duration ?? null])).toEqual(
-      row.toasts.map((t) => [t, 'none', t === '请先登录' ? null : 4000]),
+      row.toasts.map((t) => [t, 'none', t === '请先登录' ? 1500 : 4000]),
     )
     vi.advanceTimersByTime(1000)
     await settle()

@@ -1,6 +1,6 @@
 // The gateway client: signs every request, encrypts on request, unwraps the envelope and
 // reports failures itself.
-import { showToast } from '@/platform/feedback'
+import { say } from '@/platform/feedback'
 import { request, type RequestResult } from '@/platform/network'
 import { clearStorageSync, getStorageSync, removeStorageSync } from '@/platform/storage'
 import { urls } from '@/config'
@@ -14,7 +14,8 @@ export const COOKIE_KEY = 'cookieKey'
 const FAIL_TEXT = '请求失败！'
 const EXPIRED_TEXT = '登录状态失效，请重新登录！'
 const SIGNED_OUT_TEXT = '用户未登录！'
-const TOAST_MS = 4000
+// the gateway's failures stay longer than the runtime's lengths
+const FAILURE_MS = 4000
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 
 /** The answer of every gateway service. */
@@ -120,10 +121,6 @@ export function openAnswer(body: unknown): unknown {
   return { ...body, data: decryptData(data) }
 }
 
-function toast(title: string): void {
-  void showToast({ title, icon: 'none', duration: TOAST_MS })
-}
-
 function lostSignIn(): void {
   removeStorageSync(TOKEN_KEY)
   removeStorageSync(COOKIE_KEY)
@@ -145,7 +142,7 @@ function failWithStatus(res: RequestResult, silent: boolean): never {
     else if (isRecord(res.data) && typeof res.data.msg === 'string') msg = res.data.msg
   }
   // the lost sign-in's words belong to its jump, which a silent call makes too
-  if (msg && (signIn || !silent)) toast(msg)
+  if (msg && (signIn || !silent)) say(msg, FAILURE_MS)
   throw new HttpError(res, msg)
 }
 
@@ -161,7 +158,7 @@ async function send<T>(method: Method, url: string, data?: Fields, opts: CallOpt
     body = openAnswer(res.data)
   } catch {
     // An answer that cannot be decrypted carries nothing usable: a failure, not an empty success.
-    if (!silent) toast(FAIL_TEXT)
+    if (!silent) say(FAIL_TEXT, FAILURE_MS)
     throw new HttpError(res, silent ? '' : FAIL_TEXT, true)
   }
   const answer: RequestResult = { ...res, data: body }
@@ -174,7 +171,7 @@ async function send<T>(method: Method, url: string, data?: Fields, opts: CallOpt
     return undefined
   }
   const msg = isRecord(body) && typeof body.msg === 'string' ? body.msg : ''
-  if (!silent) toast(msg || FAIL_TEXT)
+  if (!silent) say(msg || FAIL_TEXT, FAILURE_MS)
   throw new HttpError(answer, msg)
 }
 

@@ -1,7 +1,7 @@
 // The sign-in check and the sign-in jump both clients share in form.
 import { getCurrentPages, navigateTo, redirectTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/feedback'
+import { say } from '@/platform/feedback'
 
 /** The sign-in page. */
 export const LOGIN_PAGE = '/pages/login/authorize'
@@ -48,7 +48,7 @@ const ignore = () => undefined
 export function isLogin(tip = false, mode: string = 'navigateTo'): boolean {
   const signedIn = storedToken() !== ''
   if (!signedIn && tip) {
-    void showToast({ title: '请先登录', icon: 'none' })
+    say('请先登录')
     setTimeout(() => {
       if (mode === 'navigateTo') navigateTo({ url: LOGIN_PAGE }).catch(ignore)
       else if (mode === 'redirectTo') {

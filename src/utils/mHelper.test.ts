@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetShare, setShareAdapter, type ShareCard } from '@/platform/share'
 import { recordFeedback } from '../../test/support/feedback'
-import { getTreeParent, getWeek, handleAppShare, isNUll, setTreeData, staticDictFilter, toast, type TreeNode } from './mHelper'
+import mHelper, { getTreeParent, getWeek, handleAppShare, isNUll, setTreeData, staticDictFilter, type TreeNode } from './mHelper'
 
 afterEach(() => resetShare())
 
@@ -90,10 +90,10 @@ describe('small operations', () => {
     expect(isNUll(record, ['certificationStatus', 'memberType'])).toBe(out)
   })
 
-  it('toast shows the text without icon', () => {
+  it('toast shows the text without icon for the runtime\'s default length', () => {
     const feedback = recordFeedback()
-    toast('已复制')
-    expect(feedback.toasts).toEqual([expect.objectContaining({ title: '已复制', icon: 'none' })])
+    mHelper.toast('已复制')
+    expect(feedback.toasts).toEqual([{ title: '已复制', icon: 'none', duration: 1500 }])
   })
 
   it('handleAppShare offers the page with its query, and a closed sheet is no error', async () => {

@@ -1,5 +1,5 @@
 import { isChunkLoadError } from '@/platform/chunks'
-import { showToast, showUnavailable } from '@/platform/feedback'
+import { say, showUnavailable } from '@/platform/feedback'
 import { loadShare } from '@/platform/shareCode'
 import { ids, urls } from '@/config'
 
@@ -38,11 +38,6 @@ export interface RegionOption {
 }
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
-
-/** Shows `text` as a short message without icon. */
-export function toast(text: string): void {
-  void showToast({ title: String(text ?? ''), icon: 'none' })
-}
 
 /** The name of the entry of dictionary `group` whose code is `code`; "" when there is none. */
 export function staticDictFilter(dict: StaticDict | null | undefined, group: string, code: unknown): string {
@@ -117,6 +112,6 @@ export function isNUll(record: Record<string, unknown> | null | undefined, field
   })
 }
 
-/** The venue utility object (`$mHelper`). */
-const mHelper = Object.freeze({ toast, staticDictFilter, getTreeParent, setTreeData, handleAppShare, getWeek, isNUll })
+/** The venue utility object (`$mHelper`); its `toast` is the runtime's `say`. */
+const mHelper = Object.freeze({ toast: say, staticDictFilter, getTreeParent, setTreeData, handleAppShare, getWeek, isNUll })
 export default mHelper

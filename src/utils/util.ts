@@ -1,6 +1,6 @@
 import { getStorageSync } from '@/platform/storage'
 import { setNavigationBarColor } from '@/platform/window'
-import { showToast, showUnavailable } from '@/platform/feedback'
+import { say, showUnavailable } from '@/platform/feedback'
 import { loadShare } from '@/platform/shareCode'
 import { getSystemInfoSync } from '@/platform/device'
 import type { ShareService } from '@/platform/share'
@@ -122,7 +122,7 @@ export async function launchMiniProgram(options: MiniProgramLaunch): Promise<voi
   } catch {
     // No share services at all: the same as no WeChat.
   }
-  if (!weixin || !weixin.nativeClient) void showToast({ title: '请安装微信客户端', icon: 'none' })
+  if (!weixin || !weixin.nativeClient) say('请安装微信客户端')
   if (!weixin) return
   try {
     await openMiniProgram(options)

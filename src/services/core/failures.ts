@@ -1,5 +1,5 @@
 // The app's own words for a failed call, and the one place a screen shows them.
-import { showToast } from '@/platform/feedback'
+import { say } from '@/platform/feedback'
 import { NETWORK_UNAVAILABLE_TEXT } from '@/platform/chunks'
 import { asServiceError, ServiceError } from './error'
 
@@ -57,5 +57,5 @@ export function showFailure(e: unknown, manner: FailureManner = {}): void {
   if (refused && manner.ownWords?.(err)) return
   const title = failureText(err)
   const duration = refused && manner.refusedMs !== undefined ? manner.refusedMs : FAILURE_TOAST_MS
-  if (title) void showToast({ title, icon: 'none', duration })
+  say(title, duration)
 }

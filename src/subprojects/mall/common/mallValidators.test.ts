@@ -32,12 +32,12 @@ describe('telephone', () => {
     expect(feedback.toasts).toMatchObject([{ title: 'en-7', icon: 'none', duration: 1000 }])
   })
 
-  it('reads a pack stored after the module was loaded (a first start)', () => {
+  it('reads a pack stored after the module was loaded (a first start), and says nothing without one', () => {
     setStorageSync('CN', {})
     telephone('1')
     setStorageSync('CN', { toasts: { landing: LANDING } })
     telephone('1')
-    expect(feedback.toastTexts).toEqual(['', LANDING[7]])
+    expect(feedback.toastTexts).toEqual([LANDING[7]])
   })
 })
 

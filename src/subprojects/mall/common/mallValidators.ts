@@ -1,10 +1,8 @@
 // The form checks of the mall's sign-in, registration, address and withdrawal forms. Their messages are
 // items of the pack list `toasts.landing`, read when shown.
 import { MOBILE } from '@/common/phoneRules'
-import { showToast } from '@/platform'
+import { say } from '@/platform'
 import { packText } from './packText'
-
-const TOAST_MS = 1000
 
 /** Result of `telephone`. */
 export const PhoneCheck = Object.freeze({ ok: 1, empty: 2, malformed: 3 })
@@ -17,15 +15,11 @@ export const ACCOUNT_TEXT = /^[0-9A-Za-z]{6,15}$/
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
-function tip(item: number): void {
-  void showToast({ title: packText('toasts.landing', item), icon: 'none', duration: TOAST_MS })
-}
-
 /** 1 for a well-formed mobile, 2 for the empty text (no toast), 3 after the toast of item 7. */
 export function telephone(value: unknown): PhoneCheckResult {
   const phone = text(value)
   if (!phone) return PhoneCheck.empty
   if (MALL_MOBILE.test(phone)) return PhoneCheck.ok
-  tip(7)
+  say(packText('toasts.landing', 7), 'quick')
   return PhoneCheck.malformed
 }

@@ -1,5 +1,5 @@
 import { navigateTo } from '@/platform/pages'
-import { showToast } from '@/platform/feedback'
+import { say } from '@/platform/feedback'
 import { packText } from './packText'
 import type { MallReply } from './request.types'
 
@@ -47,7 +47,7 @@ export function isSignedOut(reply: Pick<MallReply, 'code'> | null | undefined): 
 }
 
 function jump(text: string, url: string): () => void {
-  void showToast({ title: text, icon: 'none', duration: JUMP_DELAY })
+  say(text, JUMP_DELAY)
   const timer = setTimeout(() => {
     navigateTo({ url }).catch((e: unknown) => console.warn('mall sign-in page did not open', e))
   }, JUMP_DELAY)

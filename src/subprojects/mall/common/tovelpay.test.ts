@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platformConfig } from '@/config/platform'
 import { resetPayment, setPaymentAdapter, type PaymentOutcome } from '@/platform/payment'
 import * as pages from '@/platform/pages'
+import { recordFeedback } from '../../../../test/support/feedback'
 import { scriptTransport } from '../../../../test/support/transport'
 import { tovelpay, VIP_CLUB } from './tovelpay'
 
@@ -15,8 +16,9 @@ describe('tovelpay.app_pay', () => {
     ['paid', true],
     ['cancelled', false],
     ['failed', false],
-  ])('a payment %s: the club opens only when paid, the failure routine runs otherwise', async (outcome, paid) => {
+  ])('a payment %s: the success is said and the club opens only when paid, the failure routine runs otherwise', async (outcome, paid) => {
     scriptTransport().on('POST', platformConfig.paymentReportUrl, { data: { code: 200 } })
+    const feedback = recordFeedback()
     const orders: unknown[] = []
     setPaymentAdapter({ choose: async (req) => (orders.push(req.orderInfo), outcome) })
     const opened = vi.spyOn(pages, 'navigateTo').mockResolvedValue(undefined as never)
@@ -25,6 +27,7 @@ describe('tovelpay.app_pay', () => {
     expect(await tovelpay.app_pay(page, 'wxpay', { code: 200, message: '', data })).toBe(paid)
     expect(orders).toEqual([data])
     expect(page._pay_fail).toHaveBeenCalledTimes(paid ? 0 : 1)
+    expect(feedback.toasts).toEqual(paid ? [{ title: '支付成功', icon: 'none', duration: 1500 }] : [])
     expect(opened.mock.calls.map(([o]) => (o as { url: string }).url)).toEqual(paid ? [VIP_CLUB] : [])
   })
 })

@@ -1,13 +1,12 @@
 // The mall payment module reached by every component as `tovelpay`.
 import { navigateTo } from '@/platform/pages'
 import { requestPayment, type PaymentProvider } from '@/platform/payment'
-import { showToast } from '@/platform/feedback'
+import { say } from '@/platform/feedback'
 import { textAt } from './packText'
 import type { MallLanguagePack } from './lang'
 import type { MallReply } from './request'
 
 export const VIP_CLUB = '/subprojects/mall/pagesA/vipClub/vipClub'
-const TOAST_MS = 1500
 
 /** What `app_pay` needs of the screen that asks: its pack and its failure routine. */
 export interface PayingScreen {
@@ -28,7 +27,7 @@ export const tovelpay = {
       page._pay_fail?.()
       return false
     }
-    void showToast({ title: textAt(page.language, 'tovelpay.paySuccess'), icon: 'none', duration: TOAST_MS })
+    say(textAt(page.language, 'tovelpay.paySuccess'))
     await navigateTo({ url: VIP_CLUB }).catch((e: unknown) => console.warn('membership club did not open', e))
     return true
   },

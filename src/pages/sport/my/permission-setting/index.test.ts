@@ -45,7 +45,8 @@ describe('the background-recording help', () => {
     await h.tap('已开启悬浮窗权限')
     await h.tap('打开后台保护系统设置')
     expect(h.feedback.toastTexts).toEqual(['电池优化已关闭', '已开启悬浮窗权限', NO_MANAGER_TIP])
-    expect(h.feedback.toasts[2]).toMatchObject({ icon: 'none', position: 'bottom' })
+    // this page's toasts have no icon and sit at the bottom
+    expect(h.feedback.toasts.map((t) => [t.icon, t.position, t.duration])).toEqual(Array(3).fill(['none', 'bottom', 1500]))
     expect(h.launched).toEqual([])
   })
 
