@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import ListFooter from './ListFooter.vue'
-import { listStateOf, mallCodeOf, stateOfEnd, stateOfMallCode, stateOfWords, VENUE_LIST_TEXTS, type ListState } from './listState'
+import { listStateOf, mallCodeOf, stateOfEnd, stateOfMallCode, VENUE_LIST_TEXTS, type ListState } from './listState'
 
 describe('the list state', () => {
   it.each([
@@ -32,15 +32,6 @@ describe('the list state', () => {
     expect(mallCodeOf(state as ListState)).toBe(back)
   })
 
-  it.each([
-    ['more', 'more'],
-    ['loadmore', 'more'],
-    ['loading', 'loading'],
-    ['nomore', 'done'],
-  ])('the venue word %s is %s', (words, state) => {
-    expect(stateOfWords(words)).toBe(state)
-  })
-
   it('reads an end mark as loading until the list is finished', () => {
     expect([stateOfEnd(false), stateOfEnd(undefined), stateOfEnd(true)]).toEqual(['loading', 'loading', 'done'])
   })
@@ -64,12 +55,10 @@ describe('the list footer', () => {
 
   it.each([
     ['more', '上拉加载更多'],
-    ['loadmore', '上拉加载更多'],
     ['loading', '正在加载...'],
-    ['nomore', '没有更多了'],
-    [undefined, '上拉加载更多'],
-  ])('shows a venue list at the word %s as %s', (words, text) => {
-    expect(mount(ListFooter, { props: { state: stateOfWords(words), texts: VENUE_LIST_TEXTS } }).text()).toBe(text)
+    ['done', '没有更多了'],
+  ])('shows a venue list at %s as %s', (state, text) => {
+    expect(mount(ListFooter, { props: { state: state as ListState, texts: VENUE_LIST_TEXTS } }).text()).toBe(text)
   })
   it('turns from its loading text to the closing text when an end-marked list gets its last page', async () => {
     const texts = { loading: '加载中', done: '没有更多数据~' }

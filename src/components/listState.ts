@@ -1,5 +1,5 @@
 // The one state of a paged list, which its footer shows, and the encodings older footers use for it
-// (the mall's 0/1/2 codes, the venue lists' words), mapped here and nowhere else.
+// (the mall's 0/1/2 codes, an end mark), mapped here and nowhere else.
 
 /**
  * Where a paged list stands: nothing asked yet, a page loading, more to load, every page arrived, or
@@ -47,11 +47,6 @@ export function stateOfMallCode(code: unknown): ListState {
 /** The list's state as the mall footer's code; a list idle or empty shows "more" as it did. */
 export function mallCodeOf(state: ListState): MallLoadCode {
   return state === 'loading' ? 1 : state === 'done' ? 2 : 0
-}
-
-/** The venue lists' words ("more" or "loadmore", "loading", "nomore") as the list's state. */
-export function stateOfWords(words: unknown): ListState {
-  return words === 'loading' ? 'loading' : words === 'nomore' ? 'done' : 'more'
 }
 
 /** The older footer's end mark as the list's state: loading until the list is finished, then done. */

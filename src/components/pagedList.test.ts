@@ -19,6 +19,7 @@ describe('paged list', () => {
     ['rows alone: a full page lets one more be asked', [rows(10), []], 2, 10],
     ['with the total: ends once it holds the total, full page or not', [{ rows: rows(10), total: 10 }], 1, 10],
     ['with the total: an empty page ends it short of the total', [{ rows: rows(10), total: 30 }, { rows: [], total: 30 }], 2, 10],
+    ['marked last: ends at that page, full or short of the total', [{ rows: rows(10), total: 30, last: true }], 1, 10],
   ])('%s', async (_what, pages, asked, held) => {
     const vm = list()
     const fetch: PageFetcher<number> = async (page) => pages[page - 1] as never
@@ -90,6 +91,14 @@ describe('restarts and lists that end on an empty page', () => {
     expect([vm.finished, vm.currPage]).toEqual([false, 2])
     await vm.loadPage(async () => [])
     expect([vm.finished, vm.list]).toEqual([true, [1, 2, 3]])
+  })
+
+  it('goes on past short pages not marked last, and stops at one that is', async () => {
+    const vm = list(false)
+    await vm.loadPage(async () => ({ rows: rows(3, 1), last: false }))
+    expect([vm.finished, vm.currPage]).toEqual([false, 2])
+    await vm.loadPage(async () => ({ rows: rows(2, 4), last: true }))
+    expect([vm.finished, vm.currPage, vm.list]).toEqual([true, 2, [1, 2, 3, 4, 5]])
   })
 
   it('keeps the rows of a restart until page 1 arrives, drops the answer of the query it left, and keeps them on a failure', async () => {

@@ -15,9 +15,9 @@ export const PAGE_SIZE = 10
 
 /**
  * One page: its rows (a page shorter than `size` ends the list), or its rows with the list's total (the list
- * ends once it holds that many, or at an empty page).
+ * ends once it holds that many, or at an empty page); `last` set ends the list with this page, whatever else.
  */
-export type PageRows<T> = T[] | { rows: T[]; total?: number }
+export type PageRows<T> = T[] | { rows: T[]; total?: number; last?: boolean }
 
 /** Loads one page, or gives undefined when the answer was not a success. */
 export type PageFetcher<T> = (currPage: number, size: number) => Promise<PageRows<T> | undefined>
@@ -107,7 +107,7 @@ const pagedList = defineComponent({
             typeof total === 'number' && Number.isFinite(total)
               ? rows.length === 0 || this.list.length >= total
               : rows.length === 0 || (this.shortPageEnds && rows.length < this.size)
-          if (ended) this.finished = true
+          if (ended || (!Array.isArray(answer) && answer.last === true)) this.finished = true
           else this.currPage += 1
         }
         this.noData = this.list.length === 0

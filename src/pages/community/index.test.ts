@@ -55,6 +55,31 @@ describe('community feed paging', () => {
     expect(s.cards()).toHaveLength(10)
   })
 
+  it.each([
+    ['a short page whose total is not below the size goes on', page(['P0', 'P1', 'P2'], 30), [1, 2, 3]],
+    ['a page whose total is below the size ends the feed', page(['P0', 'P1', 'P2'], 3), [1]],
+    ['a full page whose total is below its size ends the feed too', ok({ records: ten(0).map(post), total: 10, size: 20 }), [1]],
+  ])('%s', async (_what, first, asked) => {
+    const s = await open(first)
+    // later rules answer first
+    s.t.once('POST', SPACES, page([], 30)).once('POST', SPACES, page(ten(10), 30))
+    for (let i = 0; i < 3; i += 1) await reachBottom()
+    expect(pagesAsked(s.t)).toEqual(asked)
+  })
+
+  it('refreshes an open post from the page that last arrived, with the search text', async () => {
+    const s = await open()
+    s.t.once('POST', SPACES, page(ten(10)))
+    await reachBottom()
+    await s.cards()[12].find('[data-test="comment"]').trigger('click')
+    await flush()
+    s.t.once('POST', SPACES, ok({ records: [{ ...post('P12'), commentNums: 4 }], total: 30, size: 10 }))
+    s.app.page().findComponent({ name: 'Comment' }).vm.$emit('upDateFun')
+    await flush()
+    expect(s.t.sentTo(SPACES).at(-1)?.body).toEqual({ size: 10, currPage: 2, name: '' })
+    expect(s.cards()[12].find('[data-test="comment-count"]').text()).toBe('4')
+  })
+
   it('waits for a pause in typing and drops the answer of an earlier search', async () => {
     const s = await open()
     const early = held()

@@ -73,6 +73,48 @@ describe('the activity square', () => {
   })
 })
 
+describe('the end of the square\'s list', () => {
+  const footer = (page: Awaited<ReturnType<typeof open>>['page']) => page.top().find('[data-test="load-more"]')
+  const pagesOf = (net: Awaited<ReturnType<typeof open>>['net'], path: string) => net.sentTo(api(path)).map((r) => body(r).currPage)
+
+  it.each([
+    ['a short page ends the activities with the closing text', 0, 3, [], '没有更多数据~', false, [1]],
+    ['a full page lets the next one be asked, with no text', 0, 10, [], '', false, [1, 2]],
+    ['an empty list with no own activities shows the empty state', 0, 0, [], '', true, [1]],
+    ['an empty team list ends with the closing text while the resident has own running activities', 1, 0, records('own', 1), '没有更多数据~', false, [1]],
+  ])('%s', async (_what, tab, rows, own, text, empty, asked) => {
+    setDeviceAdapter({ requestPermission: async () => 'denied' })
+    const { net, page } = await open(() => ok({ records: records('a', rows), total: 25 }))
+    net.on('POST', api('myData'), ok({ records: own, total: own.length }))
+    // a full page is followed by another
+    const pageOf = (prefix: string) => (req: SentRequest) => ok({ records: body(req).currPage === 1 || rows === 10 ? records(`${prefix}${String(body(req).currPage)}-`, rows) : [], total: 25 })
+    net.on('POST', api('team/teamPage'), pageOf('t'))
+    net.on('POST', api('list'), pageOf('a'))
+    // a search starts over with the resident's own block, then the list of the open tab
+    if (tab === 1) await page.top().findAll('[role="tab"]')[1].trigger('click')
+    callHook(getCurrentPages().at(-1)!.$vm, 'onPullDownRefresh')
+    await page.flush()
+    callHook(getCurrentPages().at(-1)!.$vm, 'onReachBottom')
+    await page.flush()
+    const path = tab === 0 ? 'list' : 'team/teamPage'
+    expect(pagesOf(net, path).slice(-asked.length)).toEqual(asked)
+    expect(footer(page).exists() ? footer(page).text() : '').toBe(text)
+    expect(page.top().find('[data-test="no-data"]').exists()).toBe(empty)
+  })
+
+  it('shows the loading footer again after a search resets the list, until its answer', async () => {
+    setDeviceAdapter({ requestPermission: async () => 'denied' })
+    const { net, page } = await open(() => ok({ records: records('a', 10), total: 25 }))
+    net.on('POST', api('list'), () => ({ data: { code: 200, msg: '', data: { records: records('b', 2), total: 2 } }, delay: 500 }))
+    callHook(getCurrentPages().at(-1)!.$vm, 'onPullDownRefresh')
+    await page.flush(100)
+    expect(footer(page).text()).toBe('加载中')
+    expect(page.top().findAll('.activity-item__name')).toHaveLength(0)
+    await page.flush(200)
+    expect(footer(page).text()).toBe('没有更多数据~')
+  })
+})
+
 describe('publishing from the square', () => {
   const limitCases: [string, string, number, string | number | undefined][] = [
     ['1.5', '限制人数请输入整数', 1, undefined],
