@@ -46,7 +46,7 @@ export async function enterOwnCards(page: Page, subject: string, cards: string[]
 }
 
 /** From the home, every registrant of `subject` is chosen to play; back on the home. */
-export async function chooseAllPlayers(page: Page, subject: string) {
+async function chooseAllPlayers(page: Page, subject: string) {
   await topPage(page).locator('[data-test="signed-subject"]').click()
   await topPage(page).locator('[data-test="group"]', { hasText: subject }).click()
   await expectRoute(page, 'pages/apply-card-hteam/select-player')
@@ -66,7 +66,7 @@ interface OrgList {
 }
 
 /** The paid list most roads take: two players in "混合双打" at ￥80 each. */
-export const PAID_LIST: OrgList = { competitionId: CODED, name: '江岸街道代表队', subject: '混合双打', cards: ['张晓明', '李强'] }
+const PAID_LIST: OrgList = { competitionId: CODED, name: '江岸街道代表队', subject: '混合双打', cards: ['张晓明', '李强'] }
 
 /** The demo resident's entry list made, filled and submitted up to its confirmation page; resolves the entry's id. */
 export async function submitOrgList(page: Page, list: OrgList = PAID_LIST): Promise<string> {

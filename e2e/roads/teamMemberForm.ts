@@ -14,7 +14,7 @@ const INVITATIONS = {
 } as const
 
 /** The address an invitation of the form team shares, for an athlete or an official. */
-export function memberInvitation(form: keyof typeof INVITATIONS): string {
+function memberInvitation(form: keyof typeof INVITATIONS): string {
   const { path, type, typeName } = INVITATIONS[form]
   return `/${path}?${new URLSearchParams({ eventId: 'E-S-zc1009-1', source: 'Applet', from: 'share', ...FORM_TEAM, type, typeName })}`
 }
