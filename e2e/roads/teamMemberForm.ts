@@ -1,9 +1,9 @@
-// Openings the team member forms' roads share: the form team's invitations, opened by the second
-// resident, and the older team page the leader opens the member form from.
-import type { Locator, Page } from '../fixtures'
+// Openings the team member forms' roads share: the form team's and the card team's invitations, opened
+// by the second resident, and the older team page the leader opens the member form from.
+import type { Browser, BrowserContext, Locator, Page } from '../fixtures'
 import { expect } from '../fixtures'
 import { entryInput, entryItem, pick } from '../matchSupport'
-import { DEMO_MOBILE, expectRoute, openFresh, reopen, signIn, topPage } from '../support'
+import { anotherBrowser, DEMO_MOBILE, expectRoute, openFresh, reopen, signIn, topPage } from '../support'
 
 export const SECOND = '13800138001'
 
@@ -51,4 +51,39 @@ export async function openOlderTeam(page: Page): Promise<Locator> {
   const team = topPage(page)
   await expect(team.locator('[data-test="member"]').first()).toBeVisible()
   return team
+}
+
+const CARD_FORM = 'pages/apply-card-team/member-apply'
+
+/** The leader opens the card team and its share sheet; resolves the invitation's address the sheet shows. */
+async function cardTeamInvitation(page: Page): Promise<string> {
+  await openFresh(page, '/pages/apply-card-team/my-team?teamEventId=T-zc1008-1', { signedInAs: DEMO_MOBILE })
+  await topPage(page).getByRole('button', { name: '邀请队员' }).click()
+  const link = page.locator('.share-sheet__link')
+  await expect(link).toContainText(`${CARD_FORM}?`)
+  return ((await link.textContent()) ?? '').split('#')[1]
+}
+
+/**
+ * The leader's invitation of the card team, opened in another browser by the second resident; resolves
+ * that browser (the road closes it) and its page on the member form.
+ */
+export async function openCardTeamForm(page: Page, browser: Browser): Promise<{ other: BrowserContext; member: Page }> {
+  const invitation = await cardTeamInvitation(page)
+  const other = await anotherBrowser(browser, page)
+  const member = await other.newPage()
+  await signIn(member, SECOND)
+  await reopen(member, invitation)
+  await expectRoute(member, CARD_FORM)
+  return { other, member }
+}
+
+/** On the card chooser of the card team, completes 李华's card with the jersey size it lacks and comes back to the chooser. */
+export async function completeJersey(page: Page): Promise<void> {
+  await topPage(page).locator('[data-test="card"]', { hasText: '李华' }).getByRole('button', { name: '编辑' }).click()
+  await expectRoute(page, 'pages/apply-card-team/edit-info')
+  await entryItem(page, '3101').locator('[data-test="zelk-select"]').click()
+  await pick(page, 'L')
+  await topPage(page).getByRole('button', { name: '确定' }).click()
+  await expectRoute(page, 'pages/apply-card-team/member-select-user')
 }
