@@ -346,6 +346,22 @@ describe('page stack', () => {
     })
   })
 
+  it('puts a page\'s address in the history before the page is drawn, so a back right after it shows takes that page', async () => {
+    const hist = memoryHistory()
+    const seen: string[] = []
+    const drawn = defineComponent({
+      onLoad: () => void seen.push(hist.url),
+      render: () => h('p', 'drawn'),
+    })
+    const app = await openApp({ registry, pages: { ...pages, 'pages/b/index': drawn }, history: hist.adapter })
+    await navigateTo({ url: '/pages/b/index?z=1' })
+    expect(seen).toEqual(['/pages/b/index?z=1'])
+    hist.pressBack()
+    await settle()
+    expect(app.routes()).toEqual(['pages/a/index'])
+    expect(hist.url).toBe('/pages/a/index')
+  })
+
   describe('the browser\'s back while a page opens', () => {
     // the page being opened arrives only after the back: its code is still on its way
     const slowly = (path: string) => {
