@@ -1,28 +1,10 @@
 import { expect, test, type Page } from './fixtures'
-import { entryInput, pick } from './matchSupport'
-import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
+import { entryInput } from './matchSupport'
+import { expectRoute, topPage } from './support'
 import { loseAnswers } from './lostAnswers'
+import { card, chooseFor, openCardEntry, pickCard, slot, typeContact } from './roads/cardEntry'
 
 const toast = (page: Page) => page.locator('.van-toast')
-const slot = (page: Page, name: string) => topPage(page).locator('[data-test="slot"]', { hasText: name })
-const card = (page: Page, name: string) => topPage(page).locator('[data-test="card"]', { hasText: name })
-
-/** From the competition home's sign-up button to the card-based entry of "男子100米". */
-async function openCardEntry(page: Page) {
-  await openFresh(page, '/pages/match/index?id=zc1005&sysType=offline', { signedInAs: DEMO_MOBILE })
-  await topPage(page).getByRole('button', { name: '立即报名' }).click()
-  const popup = page.locator('[data-test="ath-select-pro"]')
-  await popup.locator('[data-test="zelk-select"]').first().click()
-  await pick(page, '男子组')
-  await popup.locator('[data-test="zelk-select"]').nth(1).click()
-  await pick(page, '100米')
-  await popup.getByRole('button', { name: '确定' }).click()
-  const statement = page.locator('[data-test="statement"]')
-  await statement.getByText('我已阅读并同意参赛声明').click()
-  await expect(statement.locator('[data-test="next"]')).toHaveText('下一步')
-  await statement.locator('[data-test="next"]').click()
-  await expectRoute(page, 'pages/apply-card/apply')
-}
 
 test('a card-based paid entry: completing a card, both slots, the fee, a cancelled and then a paid payment', async ({ page }) => {
   await openCardEntry(page)
@@ -30,31 +12,24 @@ test('a card-based paid entry: completing a card, both slots, the fee, a cancell
   await expect(topPage(page).locator('[data-test="slot"]').first()).toContainText('教练(需1人，当前添加0人)')
   await expect(slot(page, '运动员')).toContainText('(需1人，当前添加0人)')
 
-  await slot(page, '运动员').getByRole('button', { name: '添加报名人' }).click()
-  await expectRoute(page, 'pages/apply-card/select-user')
+  await chooseFor(page, '运动员')
   await expect(card(page, '李强')).toContainText('报名信息不完善，请完善')
   await expect(card(page, '张晓明')).not.toContainText('报名信息不完善')
   await card(page, '李强').click()
   await expect(toast(page)).toContainText('报名信息不完善，请完善')
 
   // completed on the edit page, it can be picked
-  await card(page, '李强').getByRole('button', { name: '编辑' }).click()
-  await expectRoute(page, 'pages/apply-card/edit-info')
+  await typeContact(page, '李强')
   await expect(entryInput(page, 'descriptionChi')).toHaveValue('李强')
-  await entryInput(page, 'contacts').fill('李雷')
-  await entryInput(page, 'contactsMobile').fill('13500135000')
   await topPage(page).getByRole('button', { name: '确定' }).click()
   await expectRoute(page, 'pages/apply-card/select-user')
   await expect(card(page, '李强')).not.toContainText('报名信息不完善')
-  await card(page, '李强').click()
+  await pickCard(page, '李强')
 
-  await expectRoute(page, 'pages/apply-card/apply')
   await expect(slot(page, '运动员')).toContainText('李强')
   await expect(slot(page, '运动员').getByRole('button', { name: '添加报名人' })).toHaveCount(0)
-  await slot(page, '教练').getByRole('button', { name: '添加报名人' }).click()
-  await expectRoute(page, 'pages/apply-card/select-user')
-  await card(page, '张晓明').click()
-  await expectRoute(page, 'pages/apply-card/apply')
+  await chooseFor(page, '教练')
+  await pickCard(page, '张晓明')
   await expect(slot(page, '教练')).toContainText('张晓明')
   await expect(slot(page, '运动员')).toContainText('李强')
 
@@ -89,20 +64,13 @@ test('a card-based paid entry: completing a card, both slots, the fee, a cancell
 
 test('a card-based entry whose submission answer is lost: the entry made is read back and paid, submitted once', async ({ page }) => {
   await openCardEntry(page)
-  await slot(page, '运动员').getByRole('button', { name: '添加报名人' }).click()
-  await expectRoute(page, 'pages/apply-card/select-user')
-  await card(page, '李强').getByRole('button', { name: '编辑' }).click()
-  await expectRoute(page, 'pages/apply-card/edit-info')
-  await entryInput(page, 'contacts').fill('李雷')
-  await entryInput(page, 'contactsMobile').fill('13500135000')
+  await chooseFor(page, '运动员')
+  await typeContact(page, '李强')
   await topPage(page).getByRole('button', { name: '确定' }).click()
   await expectRoute(page, 'pages/apply-card/select-user')
-  await card(page, '李强').click()
-  await expectRoute(page, 'pages/apply-card/apply')
-  await slot(page, '教练').getByRole('button', { name: '添加报名人' }).click()
-  await expectRoute(page, 'pages/apply-card/select-user')
-  await card(page, '张晓明').click()
-  await expectRoute(page, 'pages/apply-card/apply')
+  await pickCard(page, '李强')
+  await chooseFor(page, '教练')
+  await pickCard(page, '张晓明')
   const apply = topPage(page)
   await apply.getByRole('button', { name: '下一步' }).click()
   await expect(apply.locator('[data-test="fee"]')).toContainText('合计￥50')

@@ -1,13 +1,13 @@
 import { expect, test, type Page } from './fixtures'
 import { entryInput, entryItem, pick } from './matchSupport'
-import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
+import { expectRoute, topPage } from './support'
+import { card, openCards } from './roads/cardEntry'
 
 const toast = (page: Page) => page.locator('.van-toast')
-const cardRow = (page: Page, name: string) => topPage(page).locator('[data-test="card"]', { hasText: name })
 
 test('the demo resident adds, edits and deletes a registrant card', async ({ page }) => {
-  await openFresh(page, '/pages/apply-card/index', { signedInAs: DEMO_MOBILE })
-  await expect(cardRow(page, '张晓明')).toContainText('13800138000')
+  await openCards(page)
+  await expect(card(page, '张晓明')).toContainText('13800138000')
   await topPage(page).getByRole('button', { name: '添加报名卡' }).click()
   await expectRoute(page, 'pages/apply-card/add-info')
   const form = topPage(page)
@@ -47,10 +47,10 @@ test('the demo resident adds, edits and deletes a registrant card', async ({ pag
   await form.getByRole('button', { name: '提交' }).click()
 
   await expectRoute(page, 'pages/apply-card/index')
-  await expect(cardRow(page, '王小丽')).toContainText('13600136000')
+  await expect(card(page, '王小丽')).toContainText('13600136000')
 
   // an edit keeps the keys the form does not show
-  await cardRow(page, '张晓明').getByRole('button', { name: '编辑' }).click()
+  await card(page, '张晓明').getByRole('button', { name: '编辑' }).click()
   await expectRoute(page, 'pages/apply-card/add-info')
   await expect(entryInput(page, 'descriptionChi')).toHaveValue('张晓明')
   await entryInput(page, 'address').fill('武汉市洪山区珞喻路2号')
@@ -61,12 +61,12 @@ test('the demo resident adds, edits and deletes a registrant card', async ({ pag
   await expectRoute(page, 'pages/apply-card/index')
 
   // deleting asks first
-  await cardRow(page, '王小丽').getByRole('button', { name: '删除' }).click()
+  await card(page, '王小丽').getByRole('button', { name: '删除' }).click()
   await expect(page.locator('.van-dialog')).toContainText('是否删除该报名卡？')
   await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
-  await expect(cardRow(page, '王小丽')).toBeVisible()
-  await cardRow(page, '王小丽').getByRole('button', { name: '删除' }).click()
+  await expect(card(page, '王小丽')).toBeVisible()
+  await card(page, '王小丽').getByRole('button', { name: '删除' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toContainText('删除成功')
-  await expect(cardRow(page, '王小丽')).toHaveCount(0)
+  await expect(card(page, '王小丽')).toHaveCount(0)
 })

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures'
 import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
 import { loseAnswers } from './lostAnswers'
+import { openOlderTeam } from './roads/teamMemberForm'
 
 // A small PNG for the team logo.
 const LOGO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
@@ -81,8 +82,7 @@ test('a cancelled team payment opens the team order detail', async ({ page }) =>
 })
 
 test('the older team page: a line-up of exactly the limit, then a member removed', async ({ page }) => {
-  await openFresh(page, '/pages/match/myTeam?appUserId=10001&teamEventId=T-zc1007-1', { signedInAs: DEMO_MOBILE })
-  const team = topPage(page)
+  const team = await openOlderTeam(page)
   await expect(team).toContainText('团队名称：江城飞虎队')
   await expect(team).toContainText('团员 3 / 3')
   await expect(team.locator('[data-test="member"]')).toHaveCount(4)
@@ -118,8 +118,7 @@ test('the older team page with lost answers: the line-up and the removal each re
   const REMOVE = /\/sign\/team\/leave(\?|$)/
   const sent: string[] = []
   page.on('request', (r) => void ((ASSIGN.test(r.url()) || REMOVE.test(r.url())) && sent.push(r.url())))
-  await openFresh(page, '/pages/match/myTeam?appUserId=10001&teamEventId=T-zc1007-1', { signedInAs: DEMO_MOBILE })
-  const team = topPage(page)
+  const team = await openOlderTeam(page)
   await expect(team.locator('[data-test="member"]')).toHaveCount(4)
 
   await team.getByRole('button', { name: '排兵布阵' }).click()

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from './fixtures'
 import { entryInput, entryItem, pick, slide } from './matchSupport'
-import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
-
-const TEAM = '/pages/match/myTeam?appUserId=10001&teamEventId=T-zc1007-1'
+import { expectRoute, topPage } from './support'
+import { openOlderTeam } from './roads/teamMemberForm'
 
 /** The slider shows only where the competition collects identities. */
 async function passSliderIfAsked(page: Page) {
@@ -11,9 +10,8 @@ async function passSliderIfAsked(page: Page) {
 }
 
 test('the leader joins the team through the member form', async ({ page }) => {
-  await openFresh(page, TEAM, { signedInAs: DEMO_MOBILE })
+  const team = await openOlderTeam(page)
   // the team is at its maximum: the leader frees a place first
-  const team = topPage(page)
   await team.locator('[data-test="member"]', { hasText: '王小龙' }).getByRole('button', { name: '移除' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(team.locator('[data-test="member"]', { hasText: '王小龙' })).toHaveCount(0)
@@ -41,8 +39,7 @@ test('the leader joins the team through the member form', async ({ page }) => {
 })
 
 async function correctRejected(page: Page) {
-  await openFresh(page, TEAM, { signedInAs: DEMO_MOBILE })
-  const team = topPage(page)
+  const team = await openOlderTeam(page)
   await expect(team.locator('[data-test="member"]', { hasText: '赵敏' })).toContainText('审核驳回')
   await team.getByRole('button', { name: '修改资料' }).click()
   await expectRoute(page, 'pages/match/teamEnter')

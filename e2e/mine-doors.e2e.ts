@@ -48,7 +48,8 @@ test('every door of the mine tab opens its own screen', async ({ page }) => {
     await tapEntry(page, label)
     await expectRoute(page, route)
     await expect(topPage(page).locator('.pending-page')).toHaveCount(0)
-    // back only once the address holds the new page: on a busy phone it comes just after the page
+    // the app pushes the address before it draws the page, but the browser's back picks its entry from
+    // the browser's own list, which on a busy machine learns of that entry a little after the page shows
     await expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
     await page.goBack()
     await expectRoute(page, 'pages/mine/index')

@@ -1,8 +1,8 @@
 import { expect, test, type Page, type Request } from './fixtures'
 import { loseAnswers } from './lostAnswers'
 import { DEMO_MOBILE, expectRoute, topPage } from './support'
-import { drawSignature } from './matchSupport'
-import { chooseAllPlayers, CODED, createOrgEntry, enterOwnCards, fillOrgForm, openAs } from './orgSupport'
+import { CODED, fillOrgForm, openAs } from './orgSupport'
+import { chooseOwnCards, createOrgEntry, signedOrgList } from './roads/orgList'
 
 const CREATE = /\/signUp\/createOrg(\?|$)/
 const SUBMIT = /\/signUp\/submitOrgEvent(\?|$)/
@@ -33,21 +33,6 @@ test('a creation whose answer was lost opens the one entry it made, and 创建�
   expect(sent).toHaveLength(1)
 })
 
-/** A paid entry list of two players in "混合双打", up to the signature page with a signature uploaded. */
-async function signedList(page: Page) {
-  await createOrgEntry(page, CODED, '江岸街道代表队', DEMO_MOBILE)
-  await enterOwnCards(page, '混合双打', ['张晓明', '李强'])
-  await chooseAllPlayers(page, '混合双打')
-  await topPage(page).getByRole('button', { name: '提交参赛名单' }).click()
-  await expectRoute(page, 'pages/apply-card-hteam/confirmregistration')
-  await topPage(page).getByRole('button', { name: '确认报名' }).click()
-  await expectRoute(page, 'pages/apply-card-hteam/sign')
-  const sign = topPage(page)
-  await drawSignature(sign.locator('[data-test="sign-canvas"]'), page)
-  await sign.getByRole('button', { name: '提交签名' }).click()
-  await expect(sign.getByRole('img', { name: '选手签名' })).toBeVisible()
-}
-
 /** From the payment screen the order is paid, and the result shows the entry paid. */
 async function payToResult(page: Page) {
   await expectRoute(page, 'pages/apply-card-hteam/teamSuccess')
@@ -59,7 +44,7 @@ async function payToResult(page: Page) {
 }
 
 test('a submitted list whose answer was lost goes on to the payment of its one order', async ({ page }) => {
-  await signedList(page)
+  await signedOrgList(page)
   const sent = counting(page, SUBMIT)
   await loseAnswers(page, SUBMIT)
   await topPage(page).getByRole('button', { name: '确认支付 ￥160' }).click()
@@ -68,7 +53,7 @@ test('a submitted list whose answer was lost goes on to the payment of its one o
 })
 
 test('a submission refused with 502 says the service is busy, and 确认支付 again submits the list', async ({ page }) => {
-  await signedList(page)
+  await signedOrgList(page)
   let refused = false
   await page.route(SUBMIT, (route) => {
     if (refused) return route.fallback()
@@ -87,16 +72,7 @@ test('registrants whose answer was lost are found in the entry, and the member p
   await createOrgEntry(page, CODED, '江岸街道代表队', DEMO_MOBILE)
   await topPage(page).getByRole('button', { name: '查看团队' }).click()
   await expectRoute(page, 'pages/apply-card-hteam/my-team')
-  await topPage(page).locator('[data-test="signed-num"]').click()
-  await expectRoute(page, 'pages/apply-card-hteam/apply')
-  await topPage(page).locator('[data-test="subjects"]').click()
-  await topPage(page).locator('[data-test="subject"]', { hasText: '混合双打' }).click()
-  await topPage(page).getByRole('button', { name: '确定' }).click()
-  await topPage(page).getByRole('button', { name: '添加报名人' }).click()
-  await expectRoute(page, 'pages/apply-card-hteam/select-user')
-  for (const name of ['张晓明', '李强']) await topPage(page).locator('[data-test="card"]', { hasText: name }).click()
-  await topPage(page).getByRole('button', { name: '确定' }).click()
-  await expectRoute(page, 'pages/apply-card-hteam/apply')
+  await chooseOwnCards(page, '混合双打', ['张晓明', '李强'])
   const sent = counting(page, ADD)
   await loseAnswers(page, ADD)
   await topPage(page).getByRole('button', { name: '提交' }).click()

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './fixtures'
 import { anotherBrowser, expectRoute, topPage, DEMO_MOBILE } from './support'
 import { entryInput, entryItem, pick } from './matchSupport'
-import { CODED, createOrgEntry, openAs } from './orgSupport'
+import { CODED, openAs } from './orgSupport'
+import { createOrgEntry } from './roads/orgList'
 
 const MEMBER_MOBILE = '13800138001'
 const toast = (page: Page) => page.locator('.van-toast')

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures'
 import { DEMO_MOBILE, expectRoute, topPage } from './support'
-import { CODED, createOrgEntry, enterOwnCards, openAs } from './orgSupport'
+import { CODED, openAs } from './orgSupport'
+import { createOrgEntry, enterOwnCards } from './roads/orgList'
 
 const toast = (page: Page) => page.locator('.van-toast')
 const group = (page: Page, name: string) => topPage(page).locator('[data-test="group"]', { hasText: name })

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures'
 import { expectRoute, topPage } from './support'
-import { CODED, signAndPay, signAndSubmit } from './orgSupport'
+import { CODED } from './orgSupport'
+import { signAndPay, signAndSubmit } from './roads/orgList'
 
 test('an organisation order cancelled reopens the entry list, which is changed and submitted again', async ({ page }) => {
   // an entry made, cancelled, changed and made again: a long road on a busy machine

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures'
-import { DEMO_MOBILE, expectRoute, topPage } from './support'
-import { chooseAllPlayers, createOrgEntry, enterOwnCards, FREE, signAndSubmit } from './orgSupport'
+import { expectRoute, topPage } from './support'
+import { FREE } from './orgSupport'
+import { signAndSubmit, submitOrgList } from './roads/orgList'
 
 const toast = (page: Page) => page.locator('.van-toast')
 
@@ -28,10 +29,7 @@ test('a cancelled payment leaves the order to cancel or pay again', async ({ pag
 })
 
 test('a free entry list goes straight to the result', async ({ page }) => {
-  await createOrgEntry(page, FREE, '洪山健身队', DEMO_MOBILE)
-  await enterOwnCards(page, '广播体操', ['张晓明'])
-  await chooseAllPlayers(page, '广播体操')
-  await topPage(page).getByRole('button', { name: '提交参赛名单' }).click()
+  await submitOrgList(page, { competitionId: FREE, name: '洪山健身队', subject: '广播体操', cards: ['张晓明'] })
   await expect(topPage(page).locator('[data-test="total"]')).toHaveText('合计￥0')
   await topPage(page).getByRole('button', { name: '确认报名' }).click()
   await expectRoute(page, 'pages/apply-card-hteam/paysuccess')

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from './fixtures'
 import { loseAnswers } from './lostAnswers'
-import { DEMO_MOBILE, expectRoute, reopen, topPage } from './support'
-import { drawSignature } from './matchSupport'
-import { chooseAllPlayers, CODED, createOrgEntry, enterOwnCards } from './orgSupport'
+import { expectRoute, reopen, topPage } from './support'
+import { signedOrgList } from './roads/orgList'
 
 const SUBMIT = /\/signUp\/submitOrgEvent(\?|$)/
 // the seed's dates, and so the year in the name, move with the clock
@@ -10,17 +9,7 @@ const ORG_GAME = /湖北省社区运动会（单位报名）/
 
 /** A paid entry list of two players in "混合双打", submitted with its answer lost, and left unpaid. */
 async function unpaidList(page: Page) {
-  await createOrgEntry(page, CODED, '江岸街道代表队', DEMO_MOBILE)
-  await enterOwnCards(page, '混合双打', ['张晓明', '李强'])
-  await chooseAllPlayers(page, '混合双打')
-  await topPage(page).getByRole('button', { name: '提交参赛名单' }).click()
-  await expectRoute(page, 'pages/apply-card-hteam/confirmregistration')
-  await topPage(page).getByRole('button', { name: '确认报名' }).click()
-  await expectRoute(page, 'pages/apply-card-hteam/sign')
-  const sign = topPage(page)
-  await drawSignature(sign.locator('[data-test="sign-canvas"]'), page)
-  await sign.getByRole('button', { name: '提交签名' }).click()
-  await expect(sign.getByRole('img', { name: '选手签名' })).toBeVisible()
+  const sign = await signedOrgList(page)
   await loseAnswers(page, SUBMIT)
   await sign.getByRole('button', { name: '确认支付 ￥160' }).click()
   // the entry the lost answer made is read back: its payment opens, and the resident leaves it unpaid

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures'
 import { loseAnswers } from './lostAnswers'
-import { expectRoute, openSignedIn, reopen, signIn, topPage } from './support'
-import { entryInput, entryItem, pick } from './matchSupport'
+import { expectRoute, openSignedIn, topPage } from './support'
+import { fillOfficial, openMemberForm } from './roads/teamMemberForm'
 
 /** Counts the requests to `url` that the page sends from now on. */
 function counting(page: Page, url: RegExp): string[] {
@@ -76,19 +76,8 @@ for (const [what, path, game, button, state] of [
 
 test('an official added by invitation with the answer lost reaches the success page, and is added once', async ({ page }) => {
   const SAVE = /\/sign\/team\/save\/official$/
-  const team = { competitionId: 'zc1009', subjectId: 'S-zc1009-1', teamEventId: 'T-zc1009-1' }
-  await signIn(page, '13800138001')
-  await reopen(page, `/pages/apply-enter/team-official-enter?${new URLSearchParams({ eventId: 'E-S-zc1009-1', source: 'Applet', from: 'share', ...team, type: 'coach', typeName: '教练' })}`)
-  await expectRoute(page, 'pages/apply-enter/team-official-enter')
-  await entryInput(page, 'descriptionChi').fill('陈教练')
-  await entryItem(page, 'sex').locator('[data-test="zelk-select"]').click()
-  await pick(page, '男')
-  await entryItem(page, 'certificateType').locator('[data-test="zelk-select"]').click()
-  await pick(page, '身份证')
-  await entryInput(page, 'identificationNumber').fill('420106198001010015')
-  await entryInput(page, 'identificationNumber').blur()
-  await entryInput(page, 'mobile').fill('13300133000')
-  await entryInput(page, 'mobile').blur()
+  await openMemberForm(page, 'official')
+  await fillOfficial(page)
 
   const sent = counting(page, SAVE)
   await loseAnswers(page, SAVE)

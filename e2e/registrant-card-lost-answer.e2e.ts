@@ -1,14 +1,14 @@
-import { expect, test, type Page, type Request } from './fixtures'
+import { expect, test, type Request } from './fixtures'
 import { loseAnswers } from './lostAnswers'
 import { entryInput, entryItem } from './matchSupport'
-import { DEMO_MOBILE, expectRoute, openFresh, topPage } from './support'
+import { expectRoute, topPage } from './support'
+import { card, openCards } from './roads/cardEntry'
 
 const ADD = /\/signUp\/addCards(\?|$)/
-const cardRow = (page: Page, name: string) => topPage(page).locator('[data-test="card"]', { hasText: name })
 
 test('a new card whose answer was lost is listed once, and the list holds what the service keeps', async ({ page }) => {
-  await openFresh(page, '/pages/apply-card/index', { signedInAs: DEMO_MOBILE })
-  await expect(cardRow(page, '张晓明')).toBeVisible()
+  await openCards(page)
+  await expect(card(page, '张晓明')).toBeVisible()
   await topPage(page).getByRole('button', { name: '添加报名卡' }).click()
   await expectRoute(page, 'pages/apply-card/add-info')
   await entryInput(page, 'descriptionChi').fill('王小丽')
@@ -26,6 +26,6 @@ test('a new card whose answer was lost is listed once, and the list holds what t
   await loseAnswers(page, ADD)
   await topPage(page).getByRole('button', { name: '提交' }).click()
   await expectRoute(page, 'pages/apply-card/index')
-  await expect(cardRow(page, '王小丽')).toHaveCount(1)
+  await expect(card(page, '王小丽')).toHaveCount(1)
   expect(sent).toHaveLength(1)
 })

@@ -1,16 +1,11 @@
 import { expect, test } from './fixtures'
 import { loseAnswers } from './lostAnswers'
 import { entryInput } from './matchSupport'
-import { expectRoute, reopen, signIn, topPage } from './support'
-
-const SECOND = '13800138001'
-const TEAM = { competitionId: 'zc1009', subjectId: 'S-zc1009-1', teamEventId: 'T-zc1009-1' }
-const invitation = `/pages/apply-enter/team-enter?${new URLSearchParams({ eventId: 'E-S-zc1009-1', source: 'Applet', from: 'share', ...TEAM, type: 'athlete', typeName: '运动员' })}`
+import { expectRoute, topPage } from './support'
+import { openMemberForm, reopenMemberForm } from './roads/teamMemberForm'
 
 test('a join whose answer is lost is read back: the join result opens, and the person is in the team once', async ({ page }) => {
-  await signIn(page, SECOND)
-  await reopen(page, invitation)
-  await expectRoute(page, 'pages/apply-enter/team-enter')
+  await openMemberForm(page, 'athlete')
   await expect(entryInput(page, 'descriptionChi')).toHaveValue('李华')
   await entryInput(page, 'identificationNumber').fill('430102199902020019')
   await entryInput(page, 'identificationNumber').blur()
@@ -23,8 +18,7 @@ test('a join whose answer is lost is read back: the join result opens, and the p
   await expect(topPage(page)).toContainText('团员加入团队成功')
 
   // back on the invitation, 提交 again is refused: the service holds the person already
-  await reopen(page, invitation)
-  await expectRoute(page, 'pages/apply-enter/team-enter')
+  await reopenMemberForm(page, 'athlete')
   await entryInput(page, 'identificationNumber').fill('430102199902020019')
   await entryInput(page, 'identificationNumber').blur()
   await topPage(page).getByRole('button', { name: '提交' }).click()
@@ -32,9 +26,7 @@ test('a join whose answer is lost is read back: the join result opens, and the p
 })
 
 test('a join answered 502 says the service is busy; tapped again it joins once', async ({ page }) => {
-  await signIn(page, SECOND)
-  await reopen(page, invitation)
-  await expectRoute(page, 'pages/apply-enter/team-enter')
+  await openMemberForm(page, 'athlete')
   await expect(entryInput(page, 'descriptionChi')).toHaveValue('李华')
   await entryInput(page, 'identificationNumber').fill('430102199902020019')
   await entryInput(page, 'identificationNumber').blur()

@@ -1,33 +1,20 @@
 import { expect, test, type Page, type Request } from './fixtures'
 import { loseAnswers } from './lostAnswers'
-import { entryItem, pick, slide } from './matchSupport'
-import { anotherBrowser, DEMO_MOBILE, expectRoute, openFresh, reopen, signIn, topPage } from './support'
+import { slide } from './matchSupport'
+import { expectRoute, topPage } from './support'
+import { completeJersey, openCardTeamForm } from './roads/teamMemberForm'
 
-const SECOND = '13800138001'
 const JOIN = /\/sign\/team\/join(\?|$)/
 const card = (page: Page, name: string) => topPage(page).locator('[data-test="card"]', { hasText: name })
 const slot = (page: Page, name: string) => topPage(page).locator('[data-test="slot"]', { hasText: name })
 const member = (page: Page, name: string) => topPage(page).locator('[data-test="member"]', { hasText: name })
 
 test('a joining whose answer was lost says the member joined, and the team lists the member once', async ({ page, browser }) => {
-  await openFresh(page, '/pages/apply-card-team/my-team?teamEventId=T-zc1008-1', { signedInAs: DEMO_MOBILE })
-  await topPage(page).getByRole('button', { name: '邀请队员' }).click()
-  const link = page.locator('.share-sheet__link')
-  await expect(link).toContainText('pages/apply-card-team/member-apply?')
-  const invitation = ((await link.textContent()) ?? '').split('#')[1]
-  const other = await anotherBrowser(browser, page)
-  page = await other.newPage()
-  await signIn(page, SECOND)
-  await reopen(page, invitation)
-  await expectRoute(page, 'pages/apply-card-team/member-apply')
+  const { other, member: joining } = await openCardTeamForm(page, browser)
+  page = joining
   await slot(page, '运动员').getByRole('button', { name: '添加报名人' }).click()
   await expectRoute(page, 'pages/apply-card-team/member-select-user')
-  await card(page, '李华').getByRole('button', { name: '编辑' }).click()
-  await expectRoute(page, 'pages/apply-card-team/edit-info')
-  await entryItem(page, '3101').locator('[data-test="zelk-select"]').click()
-  await pick(page, 'L')
-  await topPage(page).getByRole('button', { name: '确定' }).click()
-  await expectRoute(page, 'pages/apply-card-team/member-select-user')
+  await completeJersey(page)
   await expect(card(page, '李华')).not.toContainText('报名信息不完善')
   await card(page, '李华').click()
   await expectRoute(page, 'pages/apply-card-team/member-apply')

@@ -1,29 +1,16 @@
 import { expect, test, type Page } from './fixtures'
-import { entryItem, pick, slide, seedName } from './matchSupport'
-import { anotherBrowser, DEMO_MOBILE, expectRoute, openFresh, reopen, signIn, topPage } from './support'
+import { slide, seedName } from './matchSupport'
+import { expectRoute, topPage } from './support'
+import { completeJersey, openCardTeamForm } from './roads/teamMemberForm'
 
-const SECOND = '13800138001'
 const card = (page: Page, name: string) => topPage(page).locator('[data-test="card"]', { hasText: name })
 const slot = (page: Page, name: string) => topPage(page).locator('[data-test="slot"]', { hasText: name })
 const member = (page: Page, name: string) => topPage(page).locator('[data-test="member"]', { hasText: name })
 
-/** The invitation link the leader's share sheet shows for the card team. */
-async function invitationLink(page: Page): Promise<string> {
-  await openFresh(page, '/pages/apply-card-team/my-team?teamEventId=T-zc1008-1', { signedInAs: DEMO_MOBILE })
-  await topPage(page).getByRole('button', { name: '邀请队员' }).click()
-  const link = page.locator('.share-sheet__link')
-  await expect(link).toContainText('pages/apply-card-team/member-apply?')
-  return ((await link.textContent()) ?? '').split('#')[1]
-}
-
 test('the second resident joins the card team by its invitation with a completed card, then leaves it', async ({ page, browser }) => {
-  const invitation = await invitationLink(page)
   // the invitation opened in another browser, signed in as the second resident
-  const other = await anotherBrowser(browser, page)
-  page = await other.newPage()
-  await signIn(page, SECOND)
-  await reopen(page, invitation)
-  await expectRoute(page, 'pages/apply-card-team/member-apply')
+  const { other, member: joining } = await openCardTeamForm(page, browser)
+  page = joining
   await expect(topPage(page)).toContainText(seedName('2025湖北省羽毛球混合团体赛', '2025-12-20 09:00:00'))
   await slot(page, '运动员').getByRole('button', { name: '添加报名人' }).click()
 
@@ -34,12 +21,7 @@ test('the second resident joins the card team by its invitation with a completed
   await expect(page.locator('.van-toast')).toContainText('报名信息不完善，请完善')
   await expectRoute(page, 'pages/apply-card-team/member-select-user')
 
-  await card(page, '李华').getByRole('button', { name: '编辑' }).click()
-  await expectRoute(page, 'pages/apply-card-team/edit-info')
-  await entryItem(page, '3101').locator('[data-test="zelk-select"]').click()
-  await pick(page, 'L')
-  await topPage(page).getByRole('button', { name: '确定' }).click()
-  await expectRoute(page, 'pages/apply-card-team/member-select-user')
+  await completeJersey(page)
   await expect(card(page, '李华')).not.toContainText('报名信息不完善')
   await card(page, '李华').click()
 

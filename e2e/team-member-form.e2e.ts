@@ -1,16 +1,10 @@
 import { expect, test } from './fixtures'
-import { entryInput, entryItem, pick, seedName } from './matchSupport'
-import { expectRoute, reopen, signIn, topPage } from './support'
-
-const SECOND = '13800138001'
-const TEAM = { competitionId: 'zc1009', subjectId: 'S-zc1009-1', teamEventId: 'T-zc1009-1' }
-const invitation = (path: string, type: string, typeName: string) => `${path}?${new URLSearchParams({ eventId: 'E-S-zc1009-1', source: 'Applet', from: 'share', ...TEAM, type, typeName })}`
+import { entryInput, entryItem, seedName } from './matchSupport'
+import { expectRoute, topPage } from './support'
+import { fillOfficial, openMemberForm, reopenMemberForm } from './roads/teamMemberForm'
 
 test('the second resident joins the form team by its invitations, as an athlete and as an official', async ({ page }) => {
-  await signIn(page, SECOND)
-  await reopen(page, invitation('/pages/apply-enter/team-enter', 'athlete', '运动员'))
-  await expectRoute(page, 'pages/apply-enter/team-enter')
-  const form = topPage(page)
+  const form = await openMemberForm(page, 'athlete')
   await expect(form).toContainText(seedName('2025湖北省龙舟团体赛', '2025-12-27 09:00:00'))
   // what the service holds for the resident is prefilled
   await expect(entryInput(page, 'descriptionChi')).toHaveValue('李华')
@@ -37,17 +31,8 @@ test('the second resident joins the form team by its invitations, as an athlete 
   await expectRoute(page, 'pages/match/applySuccess')
   await expect(topPage(page)).toContainText('团员加入团队成功')
 
-  await reopen(page, invitation('/pages/apply-enter/team-official-enter', 'coach', '教练'))
-  await expectRoute(page, 'pages/apply-enter/team-official-enter')
-  await entryInput(page, 'descriptionChi').fill('陈教练')
-  await entryItem(page, 'sex').locator('[data-test="zelk-select"]').click()
-  await pick(page, '男')
-  await entryItem(page, 'certificateType').locator('[data-test="zelk-select"]').click()
-  await pick(page, '身份证')
-  await entryInput(page, 'identificationNumber').fill('420106198001010015')
-  await entryInput(page, 'identificationNumber').blur()
-  await entryInput(page, 'mobile').fill('13300133000')
-  await entryInput(page, 'mobile').blur()
+  await reopenMemberForm(page, 'official')
+  await fillOfficial(page)
   await topPage(page).getByRole('button', { name: '提交' }).click()
   await expectRoute(page, 'pages/match/applySuccess')
   await expect(topPage(page)).toContainText('官员添加成功')

@@ -6,6 +6,7 @@ import { entryInput, MARATHON, slide } from './matchSupport'
 import { DEMO_MOBILE, expectRoute, openFresh, reopen, signIn, topPage } from './support'
 import { tapShown } from './tapSupport'
 import { typeAsInputMethod } from './typedTextSupport'
+import { openMemberForm } from './roads/teamMemberForm'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
@@ -86,10 +87,7 @@ test('the zc1001 entry form takes its athlete`s ID card pasted with blanks, and 
 })
 
 test('the zc1009 member form takes an ID card pasted with blanks; a join whose answer is lost is read back', async ({ page }) => {
-  const team = { competitionId: 'zc1009', subjectId: 'S-zc1009-1', teamEventId: 'T-zc1009-1' }
-  await signIn(page, '13800138001')
-  await reopen(page, `/pages/apply-enter/team-enter?${new URLSearchParams({ eventId: 'E-S-zc1009-1', source: 'Applet', from: 'share', ...team, type: 'athlete', typeName: '运动员' })}`)
-  await expectRoute(page, 'pages/apply-enter/team-enter')
+  await openMemberForm(page, 'athlete')
   await expect(entryInput(page, 'descriptionChi')).toHaveValue('李华')
   const id = entryInput(page, 'identificationNumber')
   await typeAsInputMethod(page, id, '  430102199902020019 ')

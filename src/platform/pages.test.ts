@@ -346,6 +346,72 @@ describe('page stack', () => {
     })
   })
 
+  it('puts a page\'s address in the history before the page is drawn, so a back right after it shows takes that page', async () => {
+    const hist = memoryHistory()
+    const seen: string[] = []
+    const drawn = defineComponent({
+      onLoad: () => void seen.push(hist.url),
+      render: () => h('p', 'drawn'),
+    })
+    const app = await openApp({ registry, pages: { ...pages, 'pages/b/index': drawn }, history: hist.adapter })
+    await navigateTo({ url: '/pages/b/index?z=1' })
+    expect(seen).toEqual(['/pages/b/index?z=1'])
+    hist.pressBack()
+    await settle()
+    expect(app.routes()).toEqual(['pages/a/index'])
+    expect(hist.url).toBe('/pages/a/index')
+  })
+
+  describe('the browser\'s back while a page opens', () => {
+    // the page being opened arrives only after the back: its code is still on its way
+    const slowly = (path: string) => {
+      let arrive = () => undefined as void
+      const arrived = new Promise<void>((done) => (arrive = done))
+      setPageLoader((p) => (p in pages ? () => (p === path ? arrived : Promise.resolve()).then(() => pages[p as keyof typeof pages]) : undefined))
+      return () => arrive()
+    }
+
+    it.each([
+      ['a page opening over it', ['/pages/b/index'], 'pages/a/index', () => navigateTo({ url: '/pages/a/index?x=1' }), ['pages/a/index', 'pages/b/index']],
+      ['a page opening in its place', ['/pages/b/index'], 'pages/b/index', () => redirectTo({ url: '/pages/b/index?x=2' }), ['pages/a/index']],
+      ['a tab opening', ['/pages/b/index'], 'pages/tab1/index', () => switchTab({ url: '/pages/tab1/index' }), ['pages/tab1/index']],
+      // the back control's close waits behind the opening, the browser's back behind both
+      ['a page opening and a tap on the back control', ['/pages/b/index', '/pages/b/index?y=1'], 'pages/a/index',
+        () => Promise.all([navigateTo({ url: '/pages/a/index?x=1' }), navigateBack()]), ['pages/a/index', 'pages/b/index']],
+    ] as const)('a back during %s leaves the address on the page shown, one entry per page', async (_n, opened, slow, open, after) => {
+      const hist = memoryHistory()
+      const app = await openApp({ registry, pages, history: hist.adapter })
+      for (const url of opened) await navigateTo({ url })
+      await settle()
+      const arrive = slowly(slow)
+      const opening = open()
+      hist.pressBack()
+      arrive()
+      await opening
+      await vi.advanceTimersByTimeAsync(2000)
+      await settle()
+      expect(app.routes()).toEqual(after)
+      const top = getCurrentPages().at(-1)!
+      expect(hist.url).toBe(top.fullPath)
+      expect(hist.entries[hist.index].depth).toBe(after.length - 1)
+      expect(hist.index).toBe(after.length - 1)
+      expect(hist.wentPastStart).toBe(false)
+    })
+  })
+
+  it('lets onBackPress keep the page, also against the browser\'s back', async () => {
+    const keeper = defineComponent({ onBackPress: () => true, render: () => h('p', 'keep') })
+    const hist = memoryHistory()
+    const app = await openApp({ registry, pages: { ...pages, 'pages/b/index': keeper }, history: hist.adapter })
+    await navigateTo({ url: '/pages/b/index?k=1' })
+    await settle()
+    hist.pressBack()
+    await settle()
+    expect(app.routes()).toEqual(['pages/a/index', 'pages/b/index'])
+    expect(hist.url).toBe('/pages/b/index?k=1')
+    expect(hist.index).toBe(1)
+  })
+
   it('lets onBackPress keep the page', async () => {
     const keeper = defineComponent({ onBackPress: () => true, render: () => h('p', 'keep') })
     const app = await openApp({ registry, pages: { ...pages, 'pages/b/index': keeper } })

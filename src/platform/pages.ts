@@ -160,7 +160,7 @@ const BACK_SETTLE_MS = 1000
  * first): a move back resolves only once the browser has arrived, so the next navigation never pushes or
  * counts from an entry the browser is about to leave, and the app never steps back past its first entry.
  */
-function syncHistory(mode: 'push' | 'replace'): Promise<void> {
+function syncHistory(): Promise<void> {
   const top = currentTop()
   const h = history
   if (!h || !top) return Promise.resolve()
@@ -182,10 +182,13 @@ function syncHistory(mode: 'push' | 'replace'): Promise<void> {
       h.back(delta, arrive)
     })
   }
-  if (mode === 'push' && depth === historyDepth + 1) {
+  if (depth > historyDepth) {
     try {
-      h.push(url, depth)
-      historyDepth = depth
+      // One entry for a page opened; more where the browser went back while it opened.
+      for (let d = historyDepth + 1; d <= depth; d += 1) {
+        h.push(stack[d].fullPath, d)
+        historyDepth = d
+      }
       return Promise.resolve()
     } catch {
       // A browser that throttles history calls refuses the entry: the page shares the current one.
@@ -218,7 +221,7 @@ export function navigateTo(opts: NavOptions): Promise<{ errMsg: string }> {
       const entry = await makeEntry(t.route, t.options, t.fullPath)
       hide(currentTop())
       stack.push(entry)
-      await syncHistory('push')
+      await syncHistory()
       return ok('navigateTo')
     }),
   )
@@ -235,7 +238,7 @@ export function redirectTo(opts: NavOptions): Promise<{ errMsg: string }> {
       const top = stack.pop()
       if (top) unload(top)
       stack.push(entry)
-      await syncHistory('replace')
+      await syncHistory()
       return ok('redirectTo')
     }),
   )
@@ -256,7 +259,7 @@ export function setPageQuery(vm: ComponentPublicInstance, query: Record<string, 
     entry.options = options
     entry.fullPath = fullPath
     Object.assign(entry.$page, { fullPath, options })
-    if (entry === currentTop()) await syncHistory('replace')
+    if (entry === currentTop()) await syncHistory()
   })
 }
 
@@ -270,7 +273,7 @@ export function reLaunch(opts: NavOptions): Promise<{ errMsg: string }> {
       closeAll()
       stack.push(entry)
       if (isTabPage(entry.route)) aliveTabs.set(entry.route, entry)
-      await syncHistory('replace')
+      await syncHistory()
       return ok('reLaunch')
     }),
   )
@@ -332,7 +335,7 @@ async function back(delta: number, from: 'backbutton' | 'navigateBack', moveHist
   const n = Math.max(1, Math.min(Math.floor(delta) || 1, stack.length - 1))
   for (let i = 0; i < n; i += 1) unload(stack.pop() as PageEntry)
   show(currentTop())
-  if (moveHistory) await syncHistory('replace')
+  if (moveHistory) await syncHistory()
   else historyDepth = stack.length - 1
   return ok('navigateBack')
 }
@@ -348,22 +351,26 @@ export function pressBack(): Promise<{ errMsg: string }> {
 }
 
 function onBrowserPop(url: string, depth: number | null): void {
-  void enqueue(async () => {
-    if (depth !== null && depth < historyDepth) {
-      const top = currentTop()
-      if (callHook(top?.$vm, 'onBackPress', { from: 'backbutton' }) === true) {
-        // The page kept itself: put the browser entry back.
-        history?.push(top?.fullPath ?? url, historyDepth)
+  if (depth !== null && depth < historyDepth) {
+    // The browser stands on the earlier entry from now on, also for a navigation that is still opening
+    // its page: that one pushes from here, and the back then closes the top page, whichever it is.
+    const steps = historyDepth - depth
+    historyDepth = depth
+    void enqueue(async () => {
+      if (callHook(currentTop()?.$vm, 'onBackPress', { from: 'backbutton' }) === true) {
+        // The page kept itself: put the browser entries back.
+        await syncHistory()
         return
       }
-      const n = Math.min(historyDepth - depth, stack.length - 1)
+      const n = Math.min(steps, stack.length - 1)
       for (let i = 0; i < n; i += 1) unload(stack.pop() as PageEntry)
       show(currentTop())
-      historyDepth = stack.length - 1
-      if (historyDepth !== depth) history?.replace(currentTop()?.fullPath ?? url, historyDepth)
-      return
-    }
-    if (depth !== null && depth === historyDepth) return
+      if (stack.length - 1 !== historyDepth) await syncHistory()
+    })
+    return
+  }
+  if (depth !== null && depth === historyDepth) return
+  void enqueue(async () => {
     // A typed address or the forward button: open that page on top when it is a page of ours.
     const { path, query } = splitTarget(url.replace(/^#?\/?/, ''))
     if (!isRegistered(path)) {
@@ -395,7 +402,7 @@ async function switchTabNow(route: string): Promise<void> {
   stack.push(target)
   if (aliveTabs.get(route) === target) show(target)
   else aliveTabs.set(route, target)
-  await syncHistory('replace')
+  await syncHistory()
 }
 
 /** The browser address adapter: "#/pages/..." follows the top page and the back button is navigateBack. */

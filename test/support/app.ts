@@ -34,6 +34,7 @@ export function memoryHistory(start = '') {
   let index = 0
   let onPop: ((url: string, depth: number | null) => void) | null = null
   let exited = false
+  let wentPastStart = false
   const adapter: HistoryAdapter = {
     current: () => entries[index].url.replace(/^\//, ''),
     push: (url, depth) => {
@@ -45,6 +46,8 @@ export function memoryHistory(start = '') {
       entries[index] = { url, depth }
     },
     back: (delta, done) => {
+      // a browser would leave the app here
+      if (index - delta < 0) wentPastStart = true
       index = Math.max(0, index - delta)
       queueMicrotask(done)
     },
@@ -66,6 +69,10 @@ export function memoryHistory(start = '') {
     },
     get exited() {
       return exited
+    },
+    /** Whether the app moved the browser back past its first entry. */
+    get wentPastStart() {
+      return wentPastStart
     },
     /** The browser's back button. */
     pressBack() {
