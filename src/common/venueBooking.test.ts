@@ -16,11 +16,13 @@ import {
   liveCardDetail,
   maskPhone,
   moveTotal,
+  orderUseDate,
   paymentOptions,
   repriced,
   reserveItem,
   WEIXIN_OPTION,
 } from './venueBooking'
+import { inZone, ZONES } from '../../test/support/zone'
 
 const card = (extra: Partial<MemberCard>): MemberCard => ({ id: 1, name: '储值卡', cardType: 3, state: 1, expireTime: '2030-12-31 00:00:00', availableMoney: 500, cardStorageType: 2, fullMoney: 500, disCount: 8, disCountFloat: 0, rechargeAmount: 500, ifAvailable: true, ...extra })
 const order = (items: [string, number][], isContract = 0): VenueOrder =>
@@ -179,5 +181,12 @@ describe('block rows', () => {
       { sessionsId: 'c', isLive: 0, isDuplicate: 0, isClip: 0 },
     ])
     expect(out.contractList.map((c) => [c.isDuplicate, c.requestsList])).toEqual([[1, ['a', 'b']], [0, ['b', 'c']]])
+  })
+})
+
+describe('the day of use a reservation sends', () => {
+  it.each(ZONES)('is China’s midnight of the chosen day on a phone in %s', async (zone) => {
+    const sent = await inZone(zone, () => [orderUseDate('2026-03-02'), orderUseDate('2026-12-31'), orderUseDate('')])
+    expect(sent).toEqual([String(Date.UTC(2026, 2, 1, 16)), String(Date.UTC(2026, 11, 30, 16)), 'NaN'])
   })
 })

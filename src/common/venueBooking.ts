@@ -7,7 +7,7 @@ import { ServiceError } from '@/services/core/error'
 import type { ContractEntry, ContractInfo, HeldSession, MemberCard, PaymentOption, ReserveItem, VenueId, VenueOrder, VenueSession } from '@/services/venue.types'
 import { centsOf, discounted, formatMoney, sumOf, type ServiceAmount, yenShort, yuanNumber, yuanText, yuanUnitShort } from './money'
 import { cardExpired } from './venueCardExpiry'
-import { pad2 } from '@/utils/chinaTime'
+import { pad2, serviceMoment } from '@/utils/chinaTime'
 
 export const CONFIRM_PAGE = '/pages/venue/orders/order_confirm'
 export const SUCCESS_PAGE = '/pages/venue/orders/success'
@@ -71,9 +71,9 @@ export function moveTotal(total: ServiceAmount, price: ServiceAmount, sign: 1 | 
   return yuanText(centsOf(total) + sign * centsOf(price))
 }
 
-/** Midnight of a "YYYY-MM-DD" day in local time, in milliseconds as text. */
+/** Midnight of a "YYYY-MM-DD" day in China, the day the venue means, in milliseconds as text. */
 export function orderUseDate(day: string): string {
-  return String(dayjs(day).startOf('day').valueOf())
+  return String(serviceMoment(day))
 }
 
 /** One block row of a block booking. */
