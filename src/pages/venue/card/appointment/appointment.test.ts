@@ -49,7 +49,7 @@ async function open(t = service()) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  vi.setSystemTime(new Date('2026-03-02T10:00:00'))
+  vi.setSystemTime(new Date('2026-03-02T10:00:00+08:00'))
 })
 afterEach(() => vi.useRealTimers())
 
