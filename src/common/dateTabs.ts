@@ -1,19 +1,25 @@
-import dayjs from 'dayjs'
 import { $mConstDataConfig } from '@/config/venue'
 import type { DateTab, SessionRule } from '@/services/venue.types'
 import { getWeek } from '@/utils/mHelper'
+import { chinaParts, chinaToday, formatChina, serviceMoment } from '@/utils/chinaTime'
 
-/** Today and the `futureBookingDays` following days as date tabs: "今天", "明天", "后天", then weekday words. */
-export function buildDateTabs(rule: Pick<SessionRule, 'futureBookingDays'> | null | undefined, today: Date = new Date()): DateTab[] {
+const DAY_MS = 86_400_000
+
+/**
+ * Today and the `futureBookingDays` following days as date tabs: "今天", "明天", "后天", then weekday
+ * words. The days are China's, the days the venue books, whatever the phone's zone.
+ */
+export function buildDateTabs(rule: Pick<SessionRule, 'futureBookingDays'> | null | undefined, today: Date | number = Date.now()): DateTab[] {
   const days = Math.max(0, Math.floor(Number(rule?.futureBookingDays)) || 0)
-  const start = dayjs(today).startOf('day')
+  const start = serviceMoment(chinaToday(today))
   return Array.from({ length: days + 1 }, (_, d) => {
-    const date = start.add(d, 'day')
+    const at = start + d * DAY_MS
+    const p = chinaParts(at)
     return {
-      name: $mConstDataConfig.typeDate[d] ?? getWeek(date.day()),
-      time: date.format('YYYY-MM-DD'),
-      month: `${date.month() + 1}月`,
-      date: date.date(),
+      name: $mConstDataConfig.typeDate[d] ?? getWeek(p.weekday),
+      time: formatChina(at, 'YYYY-MM-DD'),
+      month: `${p.month}月`,
+      date: p.day,
     }
   })
 }

@@ -1,6 +1,6 @@
-import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { daysAt, dragValue, durationText, goalNames, minutesAt, positionOfDays, positionOfMinutes, weekStrip } from './exercisePlan'
+import { inZone, ZONES } from '../../test/support/zone'
 
 describe('the plan form values', () => {
   it.each([[0, 1], [14.28, 1], [14.29, 2], [85.74, 7], [100, 7]])('days at %f%% are %i', (position, days) => {
@@ -32,8 +32,9 @@ describe('the plan view values', () => {
     expect(durationText(m)).toBe(text)
   })
 
-  it('strips today and the six days after it', () => {
-    const strip = weekStrip(dayjs('2030-06-01'))
+  // 2030-06-01 00:30 in China, still May 31st in New York
+  it.each(ZONES)('strips China’s today and the six days after it on a phone in %s', async (zone) => {
+    const strip = await inZone(zone, () => weekStrip(Date.UTC(2030, 4, 31, 16, 30)))
     expect(strip.map((d) => d.week)).toEqual(['今日', '日', '一', '二', '三', '四', '五'])
     expect(strip.map((d) => d.day)).toEqual(['01', '02', '03', '04', '05', '06', '07'])
     expect(strip.map((d) => d.today)).toEqual([true, false, false, false, false, false, false])

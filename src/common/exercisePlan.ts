@@ -1,5 +1,5 @@
 // What the exercise-plan pages work out: the drag-bar values, the seven-day strip and the day's duration.
-import dayjs from 'dayjs'
+import { chinaParts, chinaToday, pad2, serviceMoment } from '@/utils/chinaTime'
 import type { PlanGoalOption } from '@/services/exercisePlan.types'
 
 /** 100 / 7 rounded to two decimals: one day of the days bar, so that its right end reads 7, not 8. */
@@ -47,11 +47,12 @@ export interface StripDay {
   today: boolean
 }
 
-/** Today and the six days after it. */
-export function weekStrip(today = dayjs()): StripDay[] {
+/** Today and the six days after it, China's days whatever the phone's zone. */
+export function weekStrip(now: number = Date.now()): StripDay[] {
+  const start = serviceMoment(chinaToday(now))
   return Array.from({ length: 7 }, (_, i) => {
-    const d = today.add(i, 'day')
-    return { week: i === 0 ? '今日' : WEEKDAY_CHARS[d.day()]!, day: d.format('DD'), today: i === 0 }
+    const d = chinaParts(start + i * 86_400_000)
+    return { week: i === 0 ? '今日' : WEEKDAY_CHARS[d.weekday]!, day: pad2(d.day), today: i === 0 }
   })
 }
 

@@ -1,13 +1,25 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageBackend } from '@/platform'
 import { memoryBackend } from '@/platform/storage'
 import { scriptTransport } from '../../test/support/transport'
 import { ok, PATH } from '../../test/support/sport'
-import { keepPending, leftovers, markLive, pointRecord, PENDING_KEY, restartPair, sendLeftovers, statusRecord } from './motionRecords'
+import { keepPending, leftovers, markLive, pointRecord, PENDING_KEY, restartPair, sendLeftovers, sendTimeNow, statusRecord } from './motionRecords'
+import { inZone } from '../../test/support/zone'
 
 const ctx = { distance: 0.5, motionId: null, type: 2 as const, userId: '10001' }
 
 describe('records of a recording', () => {
+  it('stamps a record on China’s clock on a phone in another zone', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    // 2024-03-05 07:00:00 in China is still the 4th in New York
+    vi.setSystemTime(Date.UTC(2024, 2, 4, 23))
+    try {
+      expect(await inZone('America/New_York', sendTimeNow)).toBe('2024-03-05 07:00:00')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('writes points without address when the source gives none, and status records with empty text', () => {
     expect(pointRecord(ctx, { latitude: 30, longitude: 114, heading: 10 })).not.toHaveProperty('address')
     expect(pointRecord(ctx, { latitude: 30, longitude: 114, address: '江岸' }).address).toBe('江岸')

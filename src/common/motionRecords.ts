@@ -1,7 +1,7 @@
 // The recorder's records and the pending ones kept in storage until the motion service accepts them,
 // so that a refused upload, a closed page or a restart loses nothing: what is left goes at the app's
 // start, whenever the network comes back, and at the next recorder load.
-import dayjs from 'dayjs'
+import { formatChina } from '@/utils/chinaTime'
 import { getStorageSync, offNetworkStatusChange, onNetworkStatusChange, setStorageSync } from '@/platform'
 import { storedUserId } from '@/common/sport'
 import { trajectoryStatus } from '@/services/motion'
@@ -29,9 +29,9 @@ export interface RecordContext {
   userId: string
 }
 
-/** Now, as `sendTime` is written. */
+/** Now, as `sendTime` is written: China time, as the service reads its stamps. */
 export function sendTimeNow(): string {
-  return dayjs().format(SEND_TIME_PATTERN)
+  return formatChina(Date.now(), SEND_TIME_PATTERN)
 }
 
 /** A status record (start, pause, end, resume); without a position its latitude and longitude are null. */

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import type { MemberCard, PaymentOption, VenueOrder, VenueSession } from '@/services/venue.types'
 import { applyRate, centsOf, sumOf, yuanNumber, yuanText } from './money'
@@ -16,11 +15,14 @@ import {
   liveCardDetail,
   maskPhone,
   moveTotal,
+  orderUseDate,
   paymentOptions,
   repriced,
   reserveItem,
   WEIXIN_OPTION,
 } from './venueBooking'
+import { inZone, ZONES } from '../../test/support/zone'
+import { chinaToday } from '@/utils/chinaTime'
 
 const card = (extra: Partial<MemberCard>): MemberCard => ({ id: 1, name: '储值卡', cardType: 3, state: 1, expireTime: '2030-12-31 00:00:00', availableMoney: 500, cardStorageType: 2, fullMoney: 500, disCount: 8, disCountFloat: 0, rechargeAmount: 500, ifAvailable: true, ...extra })
 const order = (items: [string, number][], isContract = 0): VenueOrder =>
@@ -86,7 +88,7 @@ describe('payment lines of the confirmation', () => {
       card({ id: 4, state: 5, rechargeAmount: 40 }),
       card({ id: 5, ifAvailable: false }),
       card({ id: 6, expireTime: '2020-01-01 00:00:00' }),
-      card({ id: 7, cardType: 1, expireTime: dayjs().format('YYYY-MM-DD') }),
+      card({ id: 7, cardType: 1, expireTime: chinaToday() }),
     ]
     expect(paymentOptions(cards, { isContract: 0 }).map((o) => o.id)).toEqual(['WEIXIN', 1, 2, 7])
     expect(paymentOptions(cards, { isContract: 1 }).map((o) => o.id)).toEqual(['WEIXIN', 1])
@@ -120,13 +122,18 @@ const session = (start: string, extra: Partial<VenueSession> = {}): VenueSession
 }
 
 describe('cells of the booking grid', () => {
-  const now = new Date('2030-01-02T10:30:00').getTime()
-  it.each<[string, Partial<VenueSession>, string]>([
+  // 10:30 in China
+  const now = Date.UTC(2030, 0, 2, 2, 30)
+  const cases: [string, Partial<VenueSession>, string][] = [
     ['full whatever its time', { bookOrder: 4, maxOrders: 4, openDate: '2030-01-05' }, 'full'],
     ['ended', { openDate: '2030-01-02', openEndTime: '10:30:00' }, 'ended'],
     ['begun but not ended', { openDate: '2030-01-02', openEndTime: '11:00:00' }, 'free'],
     ['partly booked', { bookOrder: 1, maxOrders: 4, openDate: '2030-01-05' }, 'booked'],
-  ])('a slot %s', (_name, extra, want) => expect(cellKind(session('10:00', extra), now)).toBe(want))
+    ['ending at midnight', { openDate: '2030-01-02', openEndTime: '24:00:00' }, 'free'],
+    ['that ended at midnight', { openDate: '2030-01-01', openEndTime: '24:00:00' }, 'ended'],
+  ]
+  it.each(ZONES.flatMap((zone) => cases.map(([name, extra, want]) => [zone, name, extra, want] as const)))('on a phone in %s, a slot %s', async (zone, _name, extra, want) =>
+    expect(await inZone(zone, () => cellKind(session('10:00', extra), now))).toBe(want))
 
   it('leaves a gap where the opening period changes, never after the first row', () => {
     expect([...gapRows([{ openingPeriodId: 1 }, { openingPeriodId: 2 }, { openingPeriodId: 2 }, { openingPeriodId: 3 }])]).toEqual([2])
@@ -179,5 +186,12 @@ describe('block rows', () => {
       { sessionsId: 'c', isLive: 0, isDuplicate: 0, isClip: 0 },
     ])
     expect(out.contractList.map((c) => [c.isDuplicate, c.requestsList])).toEqual([[1, ['a', 'b']], [0, ['b', 'c']]])
+  })
+})
+
+describe('the day of use a reservation sends', () => {
+  it.each(ZONES)('is China’s midnight of the chosen day on a phone in %s', async (zone) => {
+    const sent = await inZone(zone, () => [orderUseDate('2026-03-02'), orderUseDate('2026-12-31'), orderUseDate('')])
+    expect(sent).toEqual([String(Date.UTC(2026, 2, 1, 16)), String(Date.UTC(2026, 11, 30, 16)), 'NaN'])
   })
 })

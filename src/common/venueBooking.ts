@@ -7,7 +7,7 @@ import { ServiceError } from '@/services/core/error'
 import type { ContractEntry, ContractInfo, HeldSession, MemberCard, PaymentOption, ReserveItem, VenueId, VenueOrder, VenueSession } from '@/services/venue.types'
 import { centsOf, discounted, formatMoney, sumOf, type ServiceAmount, yenShort, yuanNumber, yuanText, yuanUnitShort } from './money'
 import { cardExpired } from './venueCardExpiry'
-import { pad2 } from '@/utils/chinaTime'
+import { formatChina, pad2, serviceMoment } from '@/utils/chinaTime'
 
 export const CONFIRM_PAGE = '/pages/venue/orders/order_confirm'
 export const SUCCESS_PAGE = '/pages/venue/orders/success'
@@ -32,7 +32,8 @@ export function venuePicture(file: string): string {
 }
 
 const hm = (t: string | undefined) => String(t ?? '').slice(0, 5)
-const ms = (date: string, time: string) => dayjs(`${date} ${time}`).valueOf()
+// the venue's slots are on China's clock; a slot may end at "24:00", the next day's start
+const ms = (date: string, time: string) => (/^24:00(?::00)?$/.test(String(time ?? '').trim()) ? serviceMoment(date) + 86_400_000 : serviceMoment(`${date} ${time}`))
 
 /** The "HH:mm-HH:mm" text of a slot. */
 export function slotTime(s: Pick<VenueSession, 'openStartTime' | 'openEndTime'>): string {
@@ -71,9 +72,9 @@ export function moveTotal(total: ServiceAmount, price: ServiceAmount, sign: 1 | 
   return yuanText(centsOf(total) + sign * centsOf(price))
 }
 
-/** Midnight of a "YYYY-MM-DD" day in local time, in milliseconds as text. */
+/** Midnight of a "YYYY-MM-DD" day in China, the day the venue means, in milliseconds as text. */
 export function orderUseDate(day: string): string {
-  return String(dayjs(day).startOf('day').valueOf())
+  return String(serviceMoment(day))
 }
 
 /** One block row of a block booking. */
@@ -295,6 +296,8 @@ const day = (t: string | undefined) => (t ? dayjs(t).format('YYYY-MM-DD') : '')
 /** The "YYYY-MM-DD" of a date or date-time ("" for none). */
 export function dayOf(t: string | number | undefined | null): string {
   if (t === undefined || t === null || t === '') return ''
+  // milliseconds are a moment, whose day is China's
+  if (typeof t === 'number') return formatChina(t, 'YYYY-MM-DD')
   const d = dayjs(t)
   return d.isValid() ? d.format('YYYY-MM-DD') : ''
 }

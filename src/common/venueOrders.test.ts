@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { backOrderTip, canBackOrder, isExitBack, itemRefundable, secondsLeft } from './venueOrders'
+import { backOrderTip, canBackOrder, formatDate, isExitBack, itemRefundable, secondsLeft } from './venueOrders'
+import { dayOf } from './venueBooking'
+import { inZone, ZONES } from '../../test/support/zone'
 import type { VenueOrder } from '@/services/venue.types'
 
 describe('refund rule lines', () => {
@@ -51,5 +53,14 @@ describe('what the order detail offers', () => {
     [400, 0],
   ])('an order made %i s ago has %i s left to pay', (ago, left) => {
     expect(secondsLeft(1_000_000 - ago * 1000, 300, 1_000_000)).toBe(left)
+  })
+})
+
+describe('times of an order', () => {
+  // 2026-03-02 23:30:05 in China
+  const PAID = Date.UTC(2026, 2, 2, 15, 30, 5)
+  it.each(ZONES)('shows a time sent in milliseconds on China’s clock, and a text as sent, on a phone in %s', async (zone) => {
+    const shown = await inZone(zone, () => [formatDate(PAID, 'YYYY-MM-DD HH:mm:ss'), formatDate(PAID, 'YYYY.MM.DD'), dayOf(PAID), formatDate('2026-03-02 23:30:05', 'YYYY.MM.DD'), dayOf('2026-03-02 23:30:05'), formatDate(null, 'YYYY.MM.DD')])
+    expect(shown).toEqual(['2026-03-02 23:30:05', '2026.03.02', '2026-03-02', '2026.03.02', '2026-03-02', ''])
   })
 })

@@ -1,6 +1,7 @@
 // What the booking order pages share: their routes, the refund rule lines, the item-state tests and the
 // order as the pages hold it.
 import dayjs from 'dayjs'
+import { formatChina } from '@/utils/chinaTime'
 import type { RefundRule, VenueOrder, VenueOrderItem } from '@/services/venue.types'
 import { centsOf, yuanUnitShort } from './money'
 
@@ -87,6 +88,8 @@ export function halfCourt(bookType: string | undefined): string {
 /** A date or date-time in `format`, "" when there is none. */
 export function formatDate(t: string | number | null | undefined, format: string): string {
   if (t === undefined || t === null || t === '') return ''
+  // milliseconds are a moment, shown on China's clock as the service's texts are
+  if (typeof t === 'number') return formatChina(t, format)
   const d = dayjs(t)
   return d.isValid() ? d.format(format) : ''
 }

@@ -559,7 +559,7 @@ export interface ContractEntry {
 /** The body of `weChatSessionsReserve`. */
 export interface ReserveRequest {
   number: number
-  /** The booked day's 00:00 local time in milliseconds, as text. */
+  /** The booked day's 00:00 in China in milliseconds, as text. */
   orderUseDate: string
   requestsList: ReserveItem[]
   centerId: VenueId

@@ -2,6 +2,7 @@
 // by WeChat or member card, cancelling, refunds and the ball friends named for a booked slot. Every
 // function resolves the data or rejects with one `ServiceError`; the writes read back after an unknown
 // outcome. Not the same operation as `weChatOrderGeneration` of venueSessionApi.
+import { formatChina } from '@/utils/chinaTime'
 import { asServiceError, ServiceError, successEnvelope } from './core/error'
 import { memberCardAnswer, venueGet, venuePost, venuePut } from './core/venue'
 import { defineWrite } from './core/write'
@@ -105,11 +106,9 @@ const clock = (t: unknown) => {
   return m ? `${m[1]}:${m[2]}` : ''
 }
 
+// a day sent as milliseconds is the venue's day, in China
 const dayText = (t: unknown): string => {
-  if (typeof t === 'number') {
-    const d = new Date(t)
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  }
+  if (typeof t === 'number') return formatChina(t, 'YYYY-MM-DD')
   return /\d{4}-\d{2}-\d{2}/.exec(String(t ?? ''))?.[0] ?? ''
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { amountText } from '@/common/money'
 import { formatStaticDict, maskCode, parseTime, setStaticDictSource } from './filters'
 import { makeGetImgSrc } from './imgSrc'
+import { inZone, ZONES } from '../../test/support/zone'
 
 describe('maskCode', () => {
   it.each([
@@ -47,6 +48,12 @@ describe('parseTime', () => {
     [new Date(2023, 0, 2).getTime(), 'YYYY-MM-DD', '2023-01-02'],
   ])('%j with %s gives %j', (value, pattern, out) => {
     expect(parseTime(value, pattern)).toBe(out)
+  })
+
+  // 2024-05-01 07:30 in China, still April 30th in New York
+  it.each(ZONES)('shows milliseconds on China’s clock and a text as sent on a phone in %s', async (zone) => {
+    const shown = await inZone(zone, () => [parseTime(Date.UTC(2024, 3, 30, 23, 30), 'YYYY.MM.DD HH:mm'), parseTime('2024-05-01 07:30:00', 'YYYY.MM.DD HH:mm'), parseTime(Number.NaN)])
+    expect(shown).toEqual(['2024.05.01 07:30', '2024.05.01 07:30', ''])
   })
 })
 

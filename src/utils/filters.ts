@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { toDate } from './date'
+import { formatChina } from './chinaTime'
 import { staticDictFilter, type StaticDict } from './mHelper'
 
 type StaticDictSource = () => StaticDict | null | undefined
@@ -12,8 +13,12 @@ export function setStaticDictSource(source: StaticDictSource): void {
   staticDictSource = source
 }
 
-/** `value` formatted with the dayjs `pattern` when it is a date; "" otherwise. */
+/**
+ * `value` formatted with the dayjs `pattern` when it is a date; "" otherwise. Milliseconds are a
+ * service's moment, shown on China's clock; a text shows its own wall clock.
+ */
 export function parseTime(value: unknown, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
+  if (typeof value === 'number') return formatChina(value, pattern)
   const date = toDate(value)
   return date ? dayjs(date).format(pattern) : ''
 }

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { buildDateTabs } from '@/common/dateTabs'
+import { inZone, ZONES } from '../../test/support/zone'
 import { setStaticDictSource } from './filters'
 import { formatWeek } from './formatWeek'
 import { facilityNames } from './venueFacilities'
@@ -61,6 +62,12 @@ describe('buildDateTabs', () => {
       { name: '周五', time: '2024-02-02', month: '2月', date: 2 },
       { name: '周六', time: '2024-02-03', month: '2月', date: 3 },
     ])
+  })
+
+  // 2024-01-30 23:30 in China, still the 30th in New York and already the 31st on Kiritimati
+  it.each(ZONES)('offers China’s days on a phone in %s', async (zone) => {
+    const tabs = await inZone(zone, () => buildDateTabs({ futureBookingDays: 2 }, Date.UTC(2024, 0, 30, 15, 30)))
+    expect(tabs.map((t) => [t.name, t.time, t.date])).toEqual([['今天', '2024-01-30', 30], ['明天', '2024-01-31', 31], ['后天', '2024-02-01', 1]])
   })
 
   it.each([[0], [-3], [Number.NaN]])('offers today alone for %s bookable days', (futureBookingDays) => {

@@ -1,9 +1,11 @@
-import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { settle } from '../../../test/support/app'
 import InstructorSelector from './InstructorSelector.vue'
 import InstructorTimePicker from './InstructorTimePicker.vue'
+import { currentPeriod } from './instructorPeriod'
+import { formatChina } from '@/utils/chinaTime'
+import { inZone } from '../../../test/support/zone'
 
 const tree = [
   { name: '全部区域', value: '', children: [{ name: '全部区域', value: '', children: [{ name: '全部区域', value: '' }] }] },
@@ -73,7 +75,15 @@ describe('selector', () => {
 })
 
 describe('TimePicker', () => {
-  const now = dayjs()
+  const now = { format: (pattern: string) => formatChina(Date.now(), pattern) }
+
+  // 2026-12-31 16:30 UTC is already 2027-01-01 in China, still 2026-12-31 in New York
+  it.each([
+    ['month', '2027-01'],
+    ['year', '2027'],
+  ] as const)('starts on China’s current %s on a phone in another zone', (kind, period) =>
+    inZone('America/New_York', () => expect(currentPeriod(kind, Date.UTC(2026, 11, 31, 16, 30))).toBe(period)))
+
 
   it('shows nothing before the first tab change, then emits the current month or year on every change of tab', async () => {
     const f = mountWith(InstructorTimePicker)

@@ -1,6 +1,6 @@
 // My trainings and my examinations: their differences as settings, and the position steps of the
 // on-site sign-in and of the make-up request.
-import dayjs from 'dayjs'
+import { formatChina } from '@/utils/chinaTime'
 import { getLocation, requestPermission } from '@/platform'
 import { reverseGeocoder } from '@/utils/map'
 import type { EntryKind } from '@/services/instructorWork.types'
@@ -66,8 +66,8 @@ export function resultText(result: unknown): string {
   return result === '合格' ? '考试合格，可前往培训合格证书查看合格证书' : result === '不合格' ? '考试不合格，继续努力再创佳绩' : ''
 }
 
-/** The phone's local time as the sign-in bodies carry it. */
-export const nowText = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+/** Now on China's clock, as the sign-in bodies carry it and the service shows it back. */
+export const nowText = () => formatChina(Date.now())
 
 /**
  * The address of the phone's current position: the location permission, one GCJ-02 fix and reverse

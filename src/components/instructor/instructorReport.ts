@@ -1,6 +1,5 @@
 // The service report: the two report types as settings, the elapsed-time text and the picker options.
-import dayjs from 'dayjs'
-import { countdownText } from '@/utils/chinaTime'
+import { countdownText, formatChina, serviceMoment } from '@/utils/chinaTime'
 
 export type ReportType = 'OWN' | 'ACTIVITY'
 
@@ -18,7 +17,7 @@ export const REPORTS: Readonly<Record<ReportType, ReportSettings>> = Object.free
 
 export const PORTAL = '/pages/instructor/index/index'
 export const MAX_PHOTOS = 9
-export const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
+const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 export const ZERO_SPAN = '00:00:00'
 
 
@@ -31,10 +30,13 @@ export function datesFormat(ms: number): string {
   return countdownText(ms / 1000)
 }
 
-/** The elapsed text between two local times "YYYY-MM-DD HH:mm:ss". */
+/** The elapsed text between two China times "YYYY-MM-DD HH:mm:ss". */
 export function setCountTime(end: string, start: string): string {
-  return datesFormat(dayjs(end, TIME_FORMAT).valueOf() - dayjs(start, TIME_FORMAT).valueOf())
+  return datesFormat(serviceMoment(end) - serviceMoment(start))
 }
+
+/** Now as the report stamps its start and end: China time, as the service stores and sends it back. */
+export const reportNow = (): string => formatChina(Date.now(), TIME_FORMAT)
 
 /** One option of a picker. */
 export interface PickOption {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { gradeQuestion } from './socQuiz'
+import { gradeQuestion, quizNow } from './socQuiz'
+import { inZone, ZONES } from '../../../test/support/zone'
 
 const q = (flags: string, chosen: string) => ({
   question: 'q',
@@ -20,5 +21,12 @@ describe('gradeQuestion', () => {
 
   it('lists the correct options in display order', () => {
     expect(gradeQuestion(q('1101', '....')).answers).toEqual(['o0', 'o1', 'o3'])
+  })
+})
+
+describe('the quiz clock', () => {
+  // 2024-03-05 07:00:00 in China is still the 4th in New York
+  it.each(ZONES)('writes now on China’s clock on a phone in %s', async (zone) => {
+    expect(await inZone(zone, () => quizNow(Date.UTC(2024, 2, 4, 23)))).toBe('2024-03-05 07:00:00')
   })
 })

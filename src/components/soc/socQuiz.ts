@@ -1,8 +1,12 @@
 // Grading of one quiz question on the phone: right when exactly the correct options are chosen.
 import type { QuizQuestion } from '@/services/zelkEngagement.types'
+import { formatChina } from '@/utils/chinaTime'
 
 /** How the quiz calls write their times. */
-export const QUIZ_TIME = 'YYYY-MM-DD HH:mm:ss'
+const QUIZ_TIME = 'YYYY-MM-DD HH:mm:ss'
+
+/** Now as the quiz calls write it: China time, the competition's clock. */
+export const quizNow = (at: number = Date.now()): string => formatChina(at, QUIZ_TIME)
 
 /** Whether the question was answered right, and the texts of its correct options in display order. */
 export function gradeQuestion(q: QuizQuestion | undefined): { right: boolean; answers: string[] } {

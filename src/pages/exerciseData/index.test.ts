@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import dayjs from 'dayjs'
+import { chinaParts } from '@/utils/chinaTime'
+import { inZone } from '../../../test/support/zone'
 import { deferred, ok, openPhysique, pagesWith } from '@/common/physique.fixture'
 import type { Answer } from '../../../test/support/transport'
 import ExerciseData from './index.vue'
@@ -44,6 +45,17 @@ describe('exercise data', () => {
 })
 
 describe('exercise history', () => {
+  it('asks for China’s month on a phone still in the month before', () =>
+    inZone('America/New_York', async () => {
+      // 2027-01-01 00:30 in China, 2026-12-31 in New York
+      vi.setSystemTime(Date.UTC(2026, 11, 31, 16, 30))
+      const p = await open('/pages/exerciseData/history', (t) => {
+        t.on('GET', PATHS.chart, ok([]))
+        t.on('GET', PATHS.month, month([]))
+      })
+      expect(p.t.sentTo(PATHS.month)[0]!.query).toEqual({ year: '2027', month: '1' })
+    }))
+
   it('loads the dictionary, the chart and this month at once; names each entry with the list held when it arrives', async () => {
     const dict = deferred<Answer>()
     const p = await open('/pages/exerciseData/history', (t) => {
@@ -51,7 +63,7 @@ describe('exercise history', () => {
       t.on('GET', PATHS.chart, ok([{ date: '1月', value: '60' }, { date: '2月', value: '10' }]))
       t.on('GET', PATHS.month, month([{ mmdd: '01-06', sportsItem: '晨跑', sportsTypeDict: 'RUN', sportsMinute: 30 }, { mmdd: '01-07', sportsItem: '计划', sportsTypeDict: 'OTHER' }]))
     })
-    expect(p.t.sentTo(PATHS.month)[0]!.query).toEqual({ year: String(dayjs().year()), month: String(dayjs().month() + 1) })
+    expect(p.t.sentTo(PATHS.month)[0]!.query).toEqual({ year: String(chinaParts().year), month: String(chinaParts().month) })
     expect(p.t.sentTo(PATHS.dict)[0]!.body).toEqual({ groupNos: ['SPORTS_TYPE'] })
     const entries = () => p.top().findAll('[data-test="entry"]').map((e) => e.text())
     expect(entries()).toEqual(['01-06晨跑30分钟', '01-07计划0分钟'])
@@ -78,7 +90,7 @@ describe('exercise history', () => {
     await p.flush()
     january.resolve(month([{ mmdd: '01-06', sportsItem: '晨跑', sportsTypeDict: 'RUN', sportsMinute: 30 }]))
     await p.flush()
-    expect(p.t.sentTo(PATHS.month).slice(-2).map((r) => r.query)).toEqual([{ year: String(dayjs().year()), month: '1' }, { year: String(dayjs().year()), month: '2' }])
+    expect(p.t.sentTo(PATHS.month).slice(-2).map((r) => r.query)).toEqual([{ year: String(chinaParts().year), month: '1' }, { year: String(chinaParts().year), month: '2' }])
     expect(p.figures()[0]).toBe('10')
     expect(p.top().find('[data-test="no-data"]').exists()).toBe(true)
   })

@@ -37,6 +37,17 @@ describe('entry code page', () => {
 })
 
 describe('order detail at the end of the payment window', () => {
+  it('counts the payment window down in minutes and seconds, past an hour without hours', async () => {
+    for (const [left, first, next] of [[200, '03分20秒', '03分19秒'], [3905, '65分05秒', '65分04秒']] as const) {
+      venueService().on('GET', /weChatFindOrderById/, { data: { orderId: 'V9', orderStatus: 'TO_PAY', createTime: Date.now() - (300 - left) * 1000, placeBackRule: [], orderItems: [] } })
+      const p = await openVenuePage('pages/venue/orders/detail', OrderDetail, { query: '?orderId=V9' })
+      await flush()
+      expect(p.page().find('[data-test="countdown"]').text()).toBe(first)
+      await flush(1000)
+      expect(p.page().find('[data-test="countdown"]').text()).toBe(next)
+    }
+  })
+
   it('cancels an order the service still holds unpaid once per visit, not in a loop', async () => {
     const t = venueService()
       .on('GET', /weChatFindOrderById/, { data: { orderId: 'V9', orderStatus: 'TO_PAY', createTime: Date.now() - 400_000, placeBackRule: [], orderItems: [{ itemId: 1, price: 30, orderItemStatus: 'UNVERIFIED' }] } })

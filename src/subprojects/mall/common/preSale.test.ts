@@ -1,20 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import { centsOf, sumOf, yuanText } from '@/common/money'
-import { localTimeOf, monthDayText, notYet, preSaleHeader } from './preSale'
+import { inZone, ZONES } from '../../../../test/support/zone'
+import { chinaMomentOf, monthDayText, notYet, preSaleHeader, secondsUntil } from './preSale'
 
 describe('pre-sale times and amounts', () => {
-  it('reads a time text as local time and shows its month, day and time', () => {
-    expect(localTimeOf('2024-03-05 10:00:00')).toBe(new Date(2024, 2, 5, 10, 0, 0).getTime())
+  // 2024-03-05 10:00:00 in China
+  const OPENS = Date.UTC(2024, 2, 5, 2)
+
+  it.each(ZONES)('reads a time text as China time and shows its month, day and time on a phone in %s', async (zone) => {
+    const [moment, empty, number] = await inZone(zone, () => [chinaMomentOf('2024-03-05 10:00:00'), chinaMomentOf(''), chinaMomentOf(OPENS)])
+    expect(moment).toBe(OPENS)
+    expect(Number.isNaN(empty)).toBe(true)
+    expect(Number.isNaN(number)).toBe(true)
     expect(monthDayText('2024-03-05 10:00:00')).toBe('03月05日 10:00:00')
-    expect(Number.isNaN(localTimeOf(''))).toBe(true)
     expect(monthDayText(undefined)).toBe('')
   })
 
-  it('tells a balance opening still ahead, compared to the second', () => {
-    const at = new Date(2024, 2, 5, 9, 59, 59, 900).getTime()
-    expect(notYet('2024-03-05 10:00:00', at)).toBe(true)
-    expect(notYet('2024-03-05 09:59:59', at)).toBe(false)
-    expect(notYet('', at)).toBe(false)
+  it.each(ZONES)('tells a balance opening still ahead, compared to the second, and the seconds to it on a phone in %s', async (zone) => {
+    const at = OPENS - 100
+    const read = await inZone(zone, () => [notYet('2024-03-05 10:00:00', at), notYet('2024-03-05 09:59:59', at), notYet('', at), secondsUntil('2024-03-05 10:00:00', OPENS - 3_600_500), secondsUntil('2024-03-05 10:00:00', OPENS + 1), secondsUntil('soon', at)])
+    expect(read).toEqual([true, false, false, 3600, 0, 0])
   })
 
   it('adds and subtracts amounts on whole cents', () => {

@@ -1,5 +1,6 @@
-// What the pre-sale pages read of the mall's time texts ("YYYY-MM-DD HH:mm:ss", local time) and how
-// they show deposits and balances: sums on whole cents.
+// What the pre-sale pages read of the mall's time texts ("YYYY-MM-DD HH:mm:ss", China time, whatever
+// the phone's zone) and how they show deposits and balances: sums on whole cents.
+import { serviceMoment } from '@/utils/chinaTime'
 
 /** The pre-sale goods list, detail, confirmation, orders and after-sale pages. */
 export const PRE_SALE_LIST = '/subprojects/mall/pagesC/preSale/preSale'
@@ -13,10 +14,9 @@ export const PRE_SALE_AFTER_DETAIL = '/subprojects/mall/pagesC/preSale/afterDeta
 /** Sell type 1: a deposit now and the balance later; any other value: the full price in advance. */
 export const DEPOSIT_SALE = 1
 
-/** A time text read as local time (its date with "/" for "-", then the rest); NaN when it does not read. */
-export function localTimeOf(text: unknown): number {
-  if (typeof text !== 'string' || text.length < 10) return NaN
-  return new Date(`${text.slice(0, 10).replace(/-/g, '/')}${text.slice(10)}`).getTime()
+/** The moment (ms) a mall time text means in China time; NaN when it does not read. */
+export function chinaMomentOf(text: unknown): number {
+  return typeof text === 'string' ? serviceMoment(text) : NaN
 }
 
 /** "2024-03-05 10:00:00" → "03月05日 10:00:00": month and day, then the time part with its blank. */
@@ -32,12 +32,12 @@ export function nowToSecond(at = Date.now()): number {
 
 /** Whether a time text lies after now (a balance payment that has not opened yet). */
 export function notYet(text: unknown, at = Date.now()): boolean {
-  return localTimeOf(text) > nowToSecond(at)
+  return chinaMomentOf(text) > nowToSecond(at)
 }
 
 /** Seconds from now to a time text; 0 once it has passed or when it does not read. */
 export function secondsUntil(text: unknown, at = Date.now()): number {
-  const t = localTimeOf(text)
+  const t = chinaMomentOf(text)
   return Number.isFinite(t) ? Math.max(0, Math.floor((t - at) / 1000)) : 0
 }
 

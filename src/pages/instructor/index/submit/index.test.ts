@@ -5,6 +5,7 @@ import { createAppStore } from '@/store'
 import { openApp } from '../../../../../test/support/app'
 import { API, Blank, flush, imgSrcPlugin, ok, signIn } from '../../../../../test/support/instructor'
 import { scriptTransport } from '../../../../../test/support/transport'
+import { inZone } from '../../../../../test/support/zone'
 import Report from './index.vue'
 
 const REPORT = 'pages/instructor/index/submit/index'
@@ -39,7 +40,8 @@ async function open(restored: unknown, modifyDelay = 0) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.setSystemTime(new Date('2025-06-01T09:00:00'))
+  // 09:00 in China
+  vi.setSystemTime(new Date('2025-06-01T09:00:00+08:00'))
   uploads = 0
   setFeedbackAdapter({ toast: () => undefined, hideToast: () => undefined, loading: () => undefined, hideLoading: () => undefined, modal: async () => ({ confirm: true, cancel: false }), actionSheet: async () => 0 })
 })
@@ -49,6 +51,18 @@ afterEach(() => {
 })
 
 describe('service report', () => {
+  it.each(['Asia/Shanghai', 'America/New_York'])('counts a restored report from its China start time, and ends it at China’s time, on a phone in %s', (zone) =>
+    inZone(zone, async () => {
+      const p = await open(RUNNING)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(p.app.page().find('[data-test="clock"]').text()).toBe('01:00:01')
+      await p.button('结束指导').trigger('click')
+      await flush(100)
+      expect([...new Set(p.saves().map((b) => b.endTime).filter(Boolean))]).toEqual(['2025-06-01 09:00:01'])
+      expect(p.app.page().find('[data-test="clock"]').text()).toBe('01:00:01')
+    }),
+  )
+
   it('restores a running report with its clock and saves it once 800 ms later', async () => {
     const p = await open(RUNNING)
     expect(p.button('结束指导')).toBeTruthy()

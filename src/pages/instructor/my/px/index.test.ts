@@ -3,6 +3,7 @@ import { createAppStore } from '@/store'
 import { openApp } from '../../../../../test/support/app'
 import { API, failed, flush, ok, pageOf, signIn } from '../../../../../test/support/instructor'
 import { scriptTransport, type Answer } from '../../../../../test/support/transport'
+import { inZone } from '../../../../../test/support/zone'
 import List from './index.vue'
 
 vi.mock('@/components/instructor/instructorMyEntries', async (importOriginal) => ({
@@ -32,7 +33,8 @@ async function open(signAnswer: Answer = ok(null)) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.setSystemTime(new Date('2025-05-03T08:55:00'))
+  // 08:55 in China
+  vi.setSystemTime(new Date('2025-05-03T08:55:00+08:00'))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -47,6 +49,15 @@ describe('my trainings', () => {
     expect(p.popup()?.textContent).toContain('签到时间：2025-05-03 08:55:00')
     expect(p.t.sentTo(`${MY}pageTrainWait`)).toHaveLength(2)
   })
+
+  it('signs in at China’s time on a phone in another zone', () =>
+    inZone('America/New_York', async () => {
+      const p = await open()
+      await p.app.page().find('[data-test="entry"] button').trigger('click')
+      await flush(30)
+      expect(p.t.sentTo(`${MY}trainSign`).map((r) => (r.body as Record<string, unknown>).signInTime)).toEqual(['2025-05-03 08:55:00'])
+      expect(p.popup()?.textContent).toContain('签到时间：2025-05-03 08:55:00')
+    }))
 
   it('opens no popup after a refused sign-in', async () => {
     const p = await open(failed('不在签到时间'))
@@ -63,7 +74,7 @@ describe('my trainings', () => {
     expect(cards.map((c) => c.find('button').exists() ? c.find('button').text() : c.find('.my-entries__state').text())).toEqual(['补签', '重新补签', '补签通过'])
     await cards[0].find('button').trigger('click')
     await flush()
-    vi.setSystemTime(new Date('2025-05-03T09:10:00'))
+    vi.setSystemTime(new Date('2025-05-03T09:10:00+08:00'))
     const reason = document.body.querySelector<HTMLTextAreaElement>('[data-test="sign-popup"] textarea')!
     reason.value = '航班延误'
     reason.dispatchEvent(new Event('input'))

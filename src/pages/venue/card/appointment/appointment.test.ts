@@ -49,7 +49,7 @@ async function open(t = service()) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  vi.setSystemTime(new Date('2026-03-02T10:00:00'))
+  vi.setSystemTime(new Date('2026-03-02T10:00:00+08:00'))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -142,7 +142,7 @@ describe('booking grid', () => {
     await p.tap('.booking-footer__submit')
     await flush()
     const body = t.requests.find((r) => /weChatSessionsReserve/.test(r.url))?.body as Record<string, unknown>
-    expect(body).toMatchObject({ number: 2, requestsList: [{ sessionsId: '1-8' }, { sessionsId: '1-9' }], fieldId: 11, fieldName: '羽毛球馆', siteName: '场1', orderUseDate: String(new Date('2026-03-02T00:00:00').getTime()) })
+    expect(body).toMatchObject({ number: 2, requestsList: [{ sessionsId: '1-8' }, { sessionsId: '1-9' }], fieldId: 11, fieldName: '羽毛球馆', siteName: '场1', orderUseDate: String(Date.UTC(2026, 2, 1, 16)) })
     expect(p.app.routes()).toEqual(routes)
     expect(getCurrentPages().at(-1)?.options).toMatchObject(Object.fromEntries(new URLSearchParams(query)))
   })

@@ -45,7 +45,7 @@ async function open(t = service()) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  vi.setSystemTime(new Date('2026-03-02T09:00:00'))
+  vi.setSystemTime(new Date('2026-03-02T09:00:00+08:00'))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -58,7 +58,7 @@ describe('block booking', () => {
   })
 
   it('reserves a late row confirmed in the dialog with the slots it covers, never an empty list', async () => {
-    vi.setSystemTime(new Date('2026-03-02T10:30:00'))
+    vi.setSystemTime(new Date('2026-03-02T10:30:00+08:00'))
     const t = service().on('GET', /associatedSession/, { data: { code: 0, msg: 'current_session_has_start' } })
     const p = await open(t)
     await p.tapCell(0, 0)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
 import { runTimers } from '../../../../../test/support/app'
+import { inZone, ZONES } from '../../../../../test/support/zone'
 import { mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
 import MyPreSale, { markBalanceOpening, type PreSaleOrder } from './myPreSale.vue'
 
@@ -21,12 +22,13 @@ async function open(query = '', key = 'mall-key') {
 }
 
 describe('my pre-sale orders', () => {
-  it('marks a balance opening ahead and shows its day, and one already open without it', () => {
+  it.each(ZONES)('marks a balance opening ahead in China time and shows its day, and one already open without it, on a phone in %s', async (zone) => {
     const rows = [order(1, { startTime: '2024-03-05 10:00:00' }), order(2, { sellType: 2 })]
-    markBalanceOpening(rows, new Date(2024, 2, 5, 9, 0, 0).getTime())
+    // 09:00 and 11:00 in China
+    await inZone(zone, () => markBalanceOpening(rows, Date.UTC(2024, 2, 5, 1)))
     expect(rows[0]).toMatchObject({ start_pre: true, startTime2: '03月05日 10:00:00' })
     expect(rows[1].start_pre).toBe(false)
-    markBalanceOpening(rows, new Date(2024, 2, 5, 11, 0, 0).getTime())
+    await inZone(zone, () => markBalanceOpening(rows, Date.UTC(2024, 2, 5, 3)))
     expect(rows[0].start_pre).toBe(false)
   })
 
