@@ -50,3 +50,33 @@ test('the server-defined layout shows its blocks in the order of their keys', as
   await home.locator('[data-test="menu"]', { hasText: '优选店铺' }).click()
   await expectRoute(page, 'subprojects/mall/pagesB/home/mchList')
 })
+
+test('the server-defined layout pages its goods block to the end, and pages a tab chosen afresh', async ({ page }) => {
+  await openSignedIn(page, '/pages/index/index')
+  await page.request.post('/standin/mall/home-layout', { data: { diy: true } })
+  await page.evaluate((route) => (location.hash = `#/${route}`), MALL_HOME)
+  await expectRoute(page, MALL_HOME)
+  const home = topPage(page)
+  const block = home.locator('[data-block="tabNav"]')
+  const cards = block.locator('[data-test="goods-card"]')
+  const footer = home.locator('[data-test="load-more"]')
+  const toTheEnd = () =>
+    expect(async () => {
+      await cards.last().scrollIntoViewIfNeeded()
+      await page.mouse.wheel(0, 4000)
+      await expect(footer).toHaveText('没有更多了', { timeout: 1000 })
+    }).toPass()
+
+  await expect(cards).toHaveCount(10)
+  await expect(footer).toHaveText('上拉加载更多')
+  await toTheEnd()
+  // the seeded goods and the merchant's 训练速干T恤
+  await expect(cards).toHaveCount(18)
+
+  await block.locator('[data-test="tabnav-tab"]', { hasText: '健身器材' }).click()
+  await expect(cards).toHaveCount(6)
+  await expect(block).toContainText('包胶六角哑铃')
+  await expect(footer).toHaveText('上拉加载更多')
+  await toTheEnd()
+  await expect(cards).toHaveCount(6)
+})

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, getStorageSync, callHook, navigateBack, setLocationAdapter, setStorageSync } from '@/platform'
 import { settle } from '../../../../../test/support/app'
+import { deferred } from '../../../../../test/support/async'
+import type { Answer } from '../../../../../test/support/transport'
 import { PACK, mallGateway, openMallScreen, reply, useMallScreen } from '../../testing/mallScreen'
 import { rows } from '../../testing/storefront'
 import Home from './home.vue'
@@ -254,6 +256,51 @@ describe('mall home, server-defined layout', () => {
     await settle()
     expect(gw.calls('index.get_more').at(-1)).toMatchObject({ cid: '2', page: '1' })
     expect(view().findAll('[data-block="tabNav"] [data-test="goods-card"]')).toHaveLength(2)
+  })
+
+  const TABS = [{ cid: 1, name: '鞋服' }, { cid: 2, name: '器材' }]
+  const tabNav = (list: unknown[]) => reply(200, { data: JSON.stringify({ '1': { name: 'tabNav', list } }) })
+  const footer = () => view().find('[data-test="load-more"]').text()
+  const asked = (gw: ReturnType<typeof mallGateway>) => gw.calls('index.get_more').map((b) => `${b.cid}:${b.page}`)
+  const reachBottom = async () => {
+    callHook(top().$vm, 'onReachBottom')
+    await settle()
+  }
+
+  it.each([
+    ['a page of goods offers more, and the next reach asks for page 2', TABS, reply(200, rows(1, 2)), '上拉加载更多', ['1:1', '1:2']],
+    ['an empty first page ends the tab', TABS, reply(200, []), '没有更多了', ['1:1']],
+    ['a first page that did not come offers more, and is asked for again', TABS, reply(500, null, { message: 'busy' }), '上拉加载更多', ['1:1', '1:1']],
+    ['a block without tabs asks for nothing and ends', [], reply(200, rows(1, 2)), '没有更多了', []],
+  ])('after the first page of the goods block: %s', async (_, tabs, page, text, afterReach) => {
+    const gw = await open('', { 'index.hasDiy': reply(200, true), 'diy.index': tabNav(tabs), 'index.get_more': page })
+    expect(footer()).toBe(text)
+    await reachBottom()
+    expect(asked(gw)).toEqual(afterReach)
+  })
+
+  it('shows the loading footer while a page comes, and drops the page of a tab left meanwhile', async () => {
+    const held = deferred<Answer>()
+    const gw = await open('', {
+      'index.hasDiy': reply(200, true),
+      'diy.index': tabNav(TABS),
+      'index.get_more': (b: Record<string, string>) => (b.cid === '1' && b.page === '2' ? held.promise : reply(200, rows(Number(b.cid) * 100 + Number(b.page) * 10, 2))),
+    })
+    await reachBottom()
+    expect(footer()).toBe('加载中...')
+    await reachBottom()
+    expect(asked(gw)).toEqual(['1:1', '1:2'])
+    await view().findAll('[data-test="tabnav-tab"]')[1].trigger('click')
+    await settle()
+    held.resolve(reply(200, rows(990, 2)))
+    await settle()
+    const shown = view().find('[data-block="tabNav"]').text()
+    expect(shown).toContain('商品210')
+    expect(shown).not.toContain('商品990')
+    expect(view().findAll('[data-block="tabNav"] [data-test="goods-card"]')).toHaveLength(2)
+    expect(footer()).toBe('上拉加载更多')
+    await reachBottom()
+    expect(asked(gw)).toEqual(['1:1', '1:2', '2:1', '2:2'])
   })
 })
 
