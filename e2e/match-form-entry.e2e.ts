@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { completeWithContact, drawSignature, entryInput, entryItem, pick, slide, MARATHON } from './matchSupport'
+import { completeWithContact, drawSignature, entryInput, fillOfficialForm, slide, MARATHON } from './matchSupport'
 import { DEMO_MOBILE, expectRoute, openFresh, reopen, topPage } from './support'
 
 const APPLY = '/pages/apply-enter/apply?competitionId=zc1001&eventId=E-zc1001'
@@ -25,15 +25,7 @@ async function typeOfficial(page: Page, mobile: string) {
   await slot(page, '领队').getByRole('button', { name: '添加报名人' }).click()
   await expectRoute(page, 'pages/apply-enter/official-enter')
   const form = topPage(page)
-  await entryInput(page, 'descriptionChi').fill('陈领队')
-  await entryItem(page, 'sex').locator('[data-test="zelk-select"]').click()
-  await pick(page, '男')
-  await entryItem(page, 'certificateType').locator('[data-test="zelk-select"]').click()
-  await pick(page, '身份证')
-  await entryInput(page, 'identificationNumber').fill('420106198001010015')
-  await entryInput(page, 'identificationNumber').blur()
-  await entryInput(page, 'mobile').fill(mobile)
-  await entryInput(page, 'mobile').blur()
+  await fillOfficialForm(page, '陈领队', mobile)
   await form.getByRole('button', { name: '提交' }).click()
   await expectRoute(page, 'pages/apply-enter/apply')
 }

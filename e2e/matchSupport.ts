@@ -127,3 +127,16 @@ export async function tapPick(page: Page, label: string) {
   await tapInView(page, picker.getByRole('button', { name: '确认' }))
   await expect(picker).toBeHidden()
 }
+
+/** Fills an official's form: the name and mobile given, a man with the one seeded ID card; 提交 is the road's. */
+export async function fillOfficialForm(page: Page, name: string, mobile: string) {
+  await entryInput(page, 'descriptionChi').fill(name)
+  await entryItem(page, 'sex').locator('[data-test="zelk-select"]').click()
+  await pick(page, '男')
+  await entryItem(page, 'certificateType').locator('[data-test="zelk-select"]').click()
+  await pick(page, '身份证')
+  await entryInput(page, 'identificationNumber').fill('420106198001010015')
+  await entryInput(page, 'identificationNumber').blur()
+  await entryInput(page, 'mobile').fill(mobile)
+  await entryInput(page, 'mobile').blur()
+}

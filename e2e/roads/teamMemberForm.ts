@@ -2,7 +2,7 @@
 // by the second resident, and the older team page the leader opens the member form from.
 import type { Browser, BrowserContext, Locator, Page } from '../fixtures'
 import { expect } from '../fixtures'
-import { entryInput, entryItem, pick } from '../matchSupport'
+import { entryItem, fillOfficialForm, pick } from '../matchSupport'
 import { anotherBrowser, DEMO_MOBILE, expectRoute, openFresh, reopen, signIn, topPage } from '../support'
 
 export const SECOND = '13800138001'
@@ -34,15 +34,7 @@ export async function openMemberForm(page: Page, form: keyof typeof INVITATIONS)
 
 /** Fills the official form with the coach 陈教练; 提交 is the road's. */
 export async function fillOfficial(page: Page): Promise<void> {
-  await entryInput(page, 'descriptionChi').fill('陈教练')
-  await entryItem(page, 'sex').locator('[data-test="zelk-select"]').click()
-  await pick(page, '男')
-  await entryItem(page, 'certificateType').locator('[data-test="zelk-select"]').click()
-  await pick(page, '身份证')
-  await entryInput(page, 'identificationNumber').fill('420106198001010015')
-  await entryInput(page, 'identificationNumber').blur()
-  await entryInput(page, 'mobile').fill('13300133000')
-  await entryInput(page, 'mobile').blur()
+  await fillOfficialForm(page, '陈教练', '13300133000')
 }
 
 /** Opens the leader's older team page (江城飞虎队) by its address and waits for its members; resolves the page. */
