@@ -167,6 +167,24 @@ describe('events tab lists', () => {
     expect(p.rows()).toHaveLength(10)
   })
 
+  it('shows the empty state for a category without competitions until the next category\'s page arrives', async () => {
+    socScript().on('POST', PATHS.brandPage, (req) => {
+      const { currPage, eventId } = req.body as { currPage: number; eventId: string }
+      return { ...ok({ records: eventId === 'e1' || currPage > 1 ? [] : cards('b', 3), current: currPage }), delay: eventId === 'e1' ? 0 : 300 }
+    })
+    const p = await open()
+    await p.flush(300)
+    await p.category('路跑').trigger('click')
+    await p.flush()
+    const empty = () => p.tab().find('[data-test="no-data"]').exists()
+    expect([p.rows(), empty(), p.tab().text().includes('已经到底了哦~')]).toEqual([[], true, false])
+    await p.category('全部').trigger('click')
+    await p.flush()
+    expect(empty()).toBe(true)
+    await p.flush(300)
+    expect([p.rows().length, empty()]).toEqual([3, false])
+  })
+
   it('asks for one page at a time when the bottom is reached twice quickly', async () => {
     const t = socScript().on('POST', PATHS.brandPage, (req) => ({ ...ok({ records: cards('b', 10, 1 + ((req.body as { currPage: number }).currPage - 1) * 10), current: (req.body as { currPage: number }).currPage }), delay: 300 }))
     const p = await open()
