@@ -197,6 +197,18 @@ describe('events tab lists', () => {
     expect(p.rows()).toHaveLength(20)
   })
 
+  it('asks page 1 once when the search box loses focus again while that search is loading', async () => {
+    const t = socScript().on('POST', PATHS.brandPage, { ...ok({ records: cards('b', 3), current: 1 }), delay: 300 })
+    const p = await open()
+    await p.flush(300)
+    const before = t.sentTo(PATHS.brandPage).length
+    await p.search('马拉松')
+    await p.tab().find('.events__search input').trigger('blur')
+    await p.flush(300)
+    expect(t.sentTo(PATHS.brandPage).slice(before).map((r) => r.body)).toEqual([{ currPage: 1, size: 10, eventId: MATCH_ALL, descriptionChi: '马拉松' }])
+    expect(p.rows()).toHaveLength(3)
+  })
+
   it('drops a page answer of the search the user has left', async () => {
     const t = socScript()
     const p = await open()
