@@ -16,7 +16,7 @@ type CategoryFetch = () => Promise<EventCategory[]>
 // reach-bottom asks that page again and shows any rows that have since appeared. A new query (categories,
 // category, search, refresh) drops the answers of the earlier one.
 // Adds what `pagedList` adds (the rows in `list`), data categories, currenta, shooseItem, showMore, key,
-// showBottome, noDateShow; computed matchList and pageNum (the rows and the page number, which the events
+// showBottome, noDateShow, askedPage, lastSearch; computed matchList and pageNum (the rows and the page number, which the events
 // tab writes before a search), listView; methods loadCategories, loadRows, chooseCategory, more.
 // Expects nothing.
 export default defineComponent({
