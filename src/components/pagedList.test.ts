@@ -101,6 +101,28 @@ describe('restarts and lists that end on an empty page', () => {
     expect([vm.finished, vm.currPage, vm.list]).toEqual([true, 2, [1, 2, 3, 4, 5]])
   })
 
+  it('never ends where empty pages do not end it: an empty page is asked again, also with a total, until a page marked last', async () => {
+    const w = mount(defineComponent({ mixins: [pagedList], data: () => ({ shortPageEnds: false, emptyPageEnds: false }), render: () => h('div') }))
+    const vm = w.vm as unknown as Vm
+    const asked: number[] = []
+    const pages: Record<number, Array<number[] | { rows: number[]; total?: number; last?: boolean }>> = {
+      1: [rows(3, 1)],
+      2: [[], { rows: [], total: 3 }, rows(2, 4)],
+    }
+    const fetch: PageFetcher<number> = async (page) => {
+      asked.push(page)
+      return pages[page].shift()
+    }
+    for (let i = 0; i < 4; i += 1) {
+      await vm.loadPage(fetch)
+      if (i < 2) expect([vm.finished, vm.currPage, vm.loadState]).toEqual([false, 2, 'more'])
+    }
+    expect(asked).toEqual([1, 2, 2, 2])
+    expect([vm.finished, vm.currPage, vm.list]).toEqual([false, 3, [1, 2, 3, 4, 5]])
+    await vm.loadPage(async (page) => (page === 3 ? { rows: [], last: true } : undefined))
+    expect([vm.finished, vm.currPage, vm.loadState]).toEqual([true, 3, 'done'])
+  })
+
   it('keeps the rows of a restart until page 1 arrives, drops the answer of the query it left, and keeps them on a failure', async () => {
     const vm = list()
     await vm.loadPage(async () => rows(10, 1))

@@ -32,7 +32,7 @@ function tell(failure: string, e: unknown): void {
 }
 
 // A list loaded page by page, one load at a time, whose resets drop the answers of earlier queries.
-// Adds: data list, currPage, size, finished, busy, noData, loaded, pageFailed, failedState, listToken, shortPageEnds; computed loadState
+// Adds: data list, currPage, size, finished, busy, noData, loaded, pageFailed, failedState, listToken, shortPageEnds, emptyPageEnds; computed loadState
 // (the one state, which `ListFooter` shows) and listStatus (the older footer's words);
 // methods resetList, restartList, loadPage, loadWhole.
 // Expects nothing; the page passes its fetcher (and how to arrange the rows) to each load.
@@ -53,6 +53,8 @@ const pagedList = defineComponent({
       listToken: 0,
       /** A page shorter than `size` is the last; a page sets this false for lists that end only on an empty page. */
       shortPageEnds: true,
+      /** An empty page ends the list; a page sets this false for a list that never ends: an empty page leaves the page number and `finished` as they are, so the next load asks that page again. */
+      emptyPageEnds: true,
       /** The last load failed: it threw, or its fetcher gave no answer. The next load or a reset clears it. */
       pageFailed: false,
       /** What `loadState` is after a failed load; a page sets 'loading' where its footer stays at loading until the next load. */
@@ -107,8 +109,9 @@ const pagedList = defineComponent({
             typeof total === 'number' && Number.isFinite(total)
               ? rows.length === 0 || this.list.length >= total
               : rows.length === 0 || (this.shortPageEnds && rows.length < this.size)
-          if (ended || (!Array.isArray(answer) && answer.last === true)) this.finished = true
-          else this.currPage += 1
+          const stays = rows.length === 0 && !this.emptyPageEnds
+          if ((ended && !stays) || (!Array.isArray(answer) && answer.last === true)) this.finished = true
+          else if (!stays) this.currPage += 1
         }
         this.noData = this.list.length === 0
       } catch (e) {

@@ -132,6 +132,59 @@ describe('events tab lists', () => {
     expect(t.sentTo(PATHS.brandPage)[0].body).toEqual({ currPage: 1, size: 10, eventId: MATCH_ALL, descriptionChi: '' })
   })
 
+  it('never ends: after an empty page the next bottom asks that page again and shows the rows that have since appeared', async () => {
+    let later: ReturnType<typeof cards> = []
+    const t = socScript().on('POST', PATHS.brandPage, (req) => {
+      const page = (req.body as { currPage: number }).currPage
+      return ok({ records: page === 1 ? cards('b', 10) : later, current: page })
+    })
+    const p = await open()
+    await p.hook('onReachBottom')
+    expect(p.tab().text()).toContain('已经到底了哦~')
+    later = cards('n', 2, 11)
+    await p.hook('onReachBottom')
+    expect(p.rows()).toHaveLength(12)
+    expect(p.rows().slice(-2)).toEqual(['n11', 'n12'].map((id) => card(id).descriptionChi))
+    expect(p.tab().text()).not.toContain('已经到底了哦~')
+    later = []
+    await p.hook('onReachBottom')
+    expect(t.sentTo(PATHS.brandPage).map((r) => (r.body as { currPage: number }).currPage)).toEqual([1, 2, 2, 3])
+    expect(p.tab().text()).toContain('已经到底了哦~')
+  })
+
+  it('keeps its rows, page and end line when a page is refused, and asks that page again at the next bottom', async () => {
+    const t = socScript().on('POST', PATHS.brandPage, (req) => {
+      const page = (req.body as { currPage: number }).currPage
+      return page === 1 ? ok({ records: cards('b', 10), current: 1 }) : ok(null, 500, '系统繁忙')
+    })
+    const p = await open()
+    await p.hook('onReachBottom')
+    expect(p.rows()).toHaveLength(10)
+    expect(p.tab().text()).not.toContain('已经到底了哦~')
+    expect(p.tab().find('[data-test="no-data"]').exists()).toBe(false)
+    await p.hook('onReachBottom')
+    expect(t.sentTo(PATHS.brandPage).map((r) => (r.body as { currPage: number }).currPage)).toEqual([1, 2, 2])
+    expect(p.rows()).toHaveLength(10)
+  })
+
+  it('shows the empty state for a category without competitions until the next category\'s page arrives', async () => {
+    socScript().on('POST', PATHS.brandPage, (req) => {
+      const { currPage, eventId } = req.body as { currPage: number; eventId: string }
+      return { ...ok({ records: eventId === 'e1' || currPage > 1 ? [] : cards('b', 3), current: currPage }), delay: eventId === 'e1' ? 0 : 300 }
+    })
+    const p = await open()
+    await p.flush(300)
+    await p.category('路跑').trigger('click')
+    await p.flush()
+    const empty = () => p.tab().find('[data-test="no-data"]').exists()
+    expect([p.rows(), empty(), p.tab().text().includes('已经到底了哦~')]).toEqual([[], true, false])
+    await p.category('全部').trigger('click')
+    await p.flush()
+    expect(empty()).toBe(true)
+    await p.flush(300)
+    expect([p.rows().length, empty()]).toEqual([3, false])
+  })
+
   it('asks for one page at a time when the bottom is reached twice quickly', async () => {
     const t = socScript().on('POST', PATHS.brandPage, (req) => ({ ...ok({ records: cards('b', 10, 1 + ((req.body as { currPage: number }).currPage - 1) * 10), current: (req.body as { currPage: number }).currPage }), delay: 300 }))
     const p = await open()
@@ -142,6 +195,18 @@ describe('events tab lists', () => {
     await p.flush(300)
     expect(t.sentTo(PATHS.brandPage).map((r) => (r.body as { currPage: number }).currPage)).toEqual([1, 2])
     expect(p.rows()).toHaveLength(20)
+  })
+
+  it('asks page 1 once when the search box loses focus again while that search is loading', async () => {
+    const t = socScript().on('POST', PATHS.brandPage, { ...ok({ records: cards('b', 3), current: 1 }), delay: 300 })
+    const p = await open()
+    await p.flush(300)
+    const before = t.sentTo(PATHS.brandPage).length
+    await p.search('马拉松')
+    await p.tab().find('.events__search input').trigger('blur')
+    await p.flush(300)
+    expect(t.sentTo(PATHS.brandPage).slice(before).map((r) => r.body)).toEqual([{ currPage: 1, size: 10, eventId: MATCH_ALL, descriptionChi: '马拉松' }])
+    expect(p.rows()).toHaveLength(3)
   })
 
   it('drops a page answer of the search the user has left', async () => {
