@@ -5,7 +5,7 @@
 // The guard `fastTap` is held from the product request until the chooser is filled and from the
 // confirmation until the cart answered, so a second tap or confirmation sends nothing.
 import { defineComponent } from 'vue'
-import { showToast } from '@/platform'
+import { say } from '@/platform'
 import { asServiceError, type ServiceError } from '@/services/core/error'
 import { failureText, showFailure } from '@/services/core/failures'
 import type { MallProduct, SkuBean, SkuChoice } from '../common/storefront.types'
@@ -65,9 +65,6 @@ export function cartChooser(opts: CartChooserOptions) {
       chooser(): Chooser | undefined {
         return this.$refs.attrModal as Chooser | undefined
       },
-      cartToast(title: string, duration?: number): void {
-        void showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
-      },
       /** The key this screen holds (its own, else the store's); '' lets the service send the client's. */
       cartKey(): string {
         const own = (this as unknown as { access_id?: unknown }).access_id
@@ -85,7 +82,7 @@ export function cartChooser(opts: CartChooserOptions) {
         } catch (e) {
           // No answer: the control works again, nothing opens.
           const err = asServiceError(e)
-          if (opts.productRefusals && said(err)) this.cartToast(said(err), REFUSAL_TOAST_MS)
+          if (opts.productRefusals && said(err)) say(said(err), REFUSAL_TOAST_MS)
           return
         } finally {
           this.fastTap = true
@@ -113,7 +110,7 @@ export function cartChooser(opts: CartChooserOptions) {
           void this._addCart()
           return
         }
-        this.cartToast(this.num === 0 ? texts.soldOut : texts.chooseSku, ADD_TOAST_MS)
+        say(this.num === 0 ? texts.soldOut : texts.chooseSku, ADD_TOAST_MS)
       },
       async _addCart(): Promise<void> {
         const sku = this.haveSkuBean
@@ -127,7 +124,7 @@ export function cartChooser(opts: CartChooserOptions) {
           // Not added as far as the mall says; the chooser stays with the choice.
           const err = asServiceError(e)
           if (err.kind !== 'refused' && err.kind !== 'signedOut') showFailure(err)
-          else if (opts.cartRefusals && said(err)) this.cartToast(said(err), REFUSAL_TOAST_MS)
+          else if (opts.cartRefusals && said(err)) say(said(err), REFUSAL_TOAST_MS)
           return
         } finally {
           this.fastTap = true
@@ -139,7 +136,7 @@ export function cartChooser(opts: CartChooserOptions) {
           this.$store.state.access_id = String(key)
           ;(this as unknown as { access_id: unknown }).access_id = String(key)
         }
-        this.cartToast(opts.texts.call(this).added, opts.addedMs)
+        say(opts.texts.call(this).added, opts.addedMs ?? 'normal')
         this.haveSkuBean = ''
         this.chooser()?._mask_f()
       },

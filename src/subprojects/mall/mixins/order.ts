@@ -13,7 +13,7 @@
 // methods for the steps `submit` and `createOrder` (and payMixin's) in its `checkoutSteps` option;
 // it never redefines a member of this mixin, which fails on creation.
 import { defineComponent } from 'vue'
-import { getStorageSync, hideLoading, navigateTo, removeStorageSync, showLoading, showModal, setStorageSync } from '@/platform'
+import { getStorageSync, hideLoading, navigateTo, removeStorageSync, say, setStorageSync, showLoading, showModal } from '@/platform'
 import { asServiceError } from '@/services/core/error'
 import { BrannocCommon } from '../common/brannocCommon'
 import { DEPOSIT_BALANCE_TEXT, DEPOSIT_TITLE, hostHook, PAY_FAILED_TEXT, remarksField, SET_PAY_PASSWORD_PAGE, truthy } from '../common/checkout'
@@ -129,7 +129,7 @@ export const orderMixin = defineComponent({
       const own = hostStep(this, 'submit')
       if (own) return void (await own())
       if (Number(this.commodity_type) !== 1 && !present(this.address_id) && this.is_express) {
-        this.payToast(this.t('toasts.order.setAdds'))
+        say(this.t('toasts.order.setAdds'))
         return
       }
       if (!this.holdSubmit()) return
@@ -196,7 +196,7 @@ export const orderMixin = defineComponent({
     /** Whether a pay way is chosen; warns and ends the submit when none is (nothing is created). */
     _checkSelectPayWay(): boolean {
       if (this.useWallet || this.wxPayStatue || this.aliPayStatue || this.baidupayStatue) return true
-      this.payToast(this.t('toasts.order.choosePay'), 1000)
+      say(this.t('toasts.order.choosePay'), 1000)
       this.endPayment()
       return false
     },
@@ -206,7 +206,7 @@ export const orderMixin = defineComponent({
     /** Whether the wallet holds the amount; when it does not, says so and ends the submit. */
     walletCovers(): boolean {
       if (centsOf(this.total) <= centsOf(this.user_money)) return true
-      this.payToast(this.payTitle === DEPOSIT_TITLE ? DEPOSIT_BALANCE_TEXT : this.t('toasts.order.moneyMin'))
+      say(this.payTitle === DEPOSIT_TITLE ? DEPOSIT_BALANCE_TEXT : this.t('toasts.order.moneyMin'))
       this.endPayment()
       return false
     },
@@ -260,7 +260,7 @@ export const orderMixin = defineComponent({
     /** A refused checkout call: its message, the keypad closed, and back 1500 ms later. */
     refused(message: string) {
       hideLoading()
-      this.payToast(message, REFUSED_TOAST_MS)
+      say(message, REFUSED_TOAST_MS)
       this.pay_display = false
       this.endPayment()
       this.payLater(BACK_DELAY_MS, () => void mallNavigator.back())
@@ -327,7 +327,7 @@ export const orderMixin = defineComponent({
       }
       if (outcome.stay) {
         hideLoading()
-        this.payToast(outcome.message, REFUSED_TOAST_MS)
+        say(outcome.message, REFUSED_TOAST_MS)
         this.endPayment()
         throw new Error(outcome.message || 'deposit refused')
       }

@@ -7,7 +7,7 @@
 // `preSale`, `sellMap`, `bondStatus`, `payResult`, `addre_id`), which the host sets in its hooks.
 // Adds methods: `show_pay_way`, `chooseWay`, `getPayTypeAndStoreType`, `getOrderInfoExt`,
 // `clientTransferPay`, `_app_pay`, `check_pay_password`, `_wallet_pay`, `_check_order_status`,
-// `_pay_fail`, `_pay_fail_pt`, `wallet_pay_cancel`, `wallet_pay_cancel_pt`, and the helpers `payToast`,
+// `_pay_fail`, `_pay_fail_pt`, `wallet_pay_cancel`, `wallet_pay_cancel_pt`, and the helpers
 // `payLater`, `endPayment`, `openPaidResult`, `walletPayRecord`, `sendWalletPay`, `detailsAction`, `paidOrder`,
 // `signInAgain`, `payFailure`, `writeRun`, `unpaidOrdersPage`, `failureDialog`, `keypadHeld`.
 // Expects what `PayHost` lists. A host that pays its own way names its methods for the steps
@@ -17,7 +17,7 @@
 // A payment holds `fastTap` from the submit until it ends (result page, failure dialog closed, refusal,
 // keypad cancelled), so a second tap cannot start a second order or payment while one is under way.
 import { defineComponent } from 'vue'
-import { hideLoading, redirectTo, reLaunch, requestPayment, setStorageSync, showLoading, showModal, showToast, type PaymentProvider } from '@/platform'
+import { hideLoading, redirectTo, reLaunch, requestPayment, setStorageSync, showLoading, showModal, say, type PaymentProvider } from '@/platform'
 import { asServiceError } from '@/services/core/error'
 import { FAILURE_TEXTS, showFailure } from '@/services/core/failures'
 import type { WriteRun } from '@/services/core/write'
@@ -126,7 +126,7 @@ export const payMixin = defineComponent({
         this.paying = false
         this.pay_display = false
         this.pay_password = ''
-        this.payToast(this.t('tovelpay.maxFail'), SUCCESS_TOAST_MS)
+        say(this.t('tovelpay.maxFail'), SUCCESS_TOAST_MS)
       }
     },
   },
@@ -139,9 +139,6 @@ export const payMixin = defineComponent({
     pending.delete(this)
   },
   methods: {
-    payToast(title: string, duration = 1500) {
-      void showToast({ title, icon: 'none', duration })
-    },
     /** Runs `fn` after `ms` unless the page unloads first. */
     payLater(ms: number, fn: () => void) {
       const id = setTimeout(() => {
@@ -209,7 +206,7 @@ export const payMixin = defineComponent({
         await this._pay_fail()
         return
       }
-      this.payToast(this.t('tovelpay.paySuccess'), SUCCESS_TOAST_MS)
+      say(this.t('tovelpay.paySuccess'), SUCCESS_TOAST_MS)
       this.payLater(RESULT_DELAY_MS, () => {
         this.pay_display = false
         this.openPaidResult()
@@ -227,7 +224,7 @@ export const payMixin = defineComponent({
     /** The keypad's six digits: checked with the gateway, then the wallet pays. */
     async check_pay_password(password: string) {
       if (!this.enterless) {
-        this.payToast(this.t('tovelpay.mimaError'))
+        say(this.t('tovelpay.mimaError'))
         return
       }
       if (this.walletCall) return
@@ -261,7 +258,7 @@ export const payMixin = defineComponent({
         this.enterless = false
         return
       }
-      this.payToast(check.message === PASSWORD_LOCKED_TEXT ? check.message : this.t('tovelpay.pswdFail'), SUCCESS_TOAST_MS)
+      say(check.message === PASSWORD_LOCKED_TEXT ? check.message : this.t('tovelpay.pswdFail'), SUCCESS_TOAST_MS)
     },
     /** The wallet record of this checkout: its kind's when it is a promotion checkout. */
     walletPayRecord(): MallRequest {
@@ -308,11 +305,11 @@ export const payMixin = defineComponent({
       this.walletCall = false
       hideLoading()
       if (!outcome.paid && outcome.refusal !== null) {
-        this.payToast(outcome.refusal, SUCCESS_TOAST_MS)
+        say(outcome.refusal, SUCCESS_TOAST_MS)
         this.endPayment()
         return
       }
-      this.payToast(outcome.paid ? how.paidText : PAY_FAILED_TEXT, SUCCESS_TOAST_MS)
+      say(outcome.paid ? how.paidText : PAY_FAILED_TEXT, SUCCESS_TOAST_MS)
       if (!outcome.paid) {
         this.endPayment()
         return
@@ -348,7 +345,7 @@ export const payMixin = defineComponent({
         this.signInAgain(err.serviceMessage)
         return
       }
-      if (err.kind === 'refused') this.payToast(err.serviceMessage)
+      if (err.kind === 'refused') say(err.serviceMessage)
       else showFailure(err)
       this.endPayment()
     },

@@ -44,7 +44,8 @@ describe('mall similar goods', () => {
     await tap('.mall-skus__confirm')
     expect(gw.calls('product.add_cart')).toMatchObject([{ pro_id: '132', attribute_id: '1321', num: '1' }])
     expect(s.feedback.toasts.at(-1)).toMatchObject({ title: D.add_success })
-    expect(s.feedback.toasts.at(-1)!.duration).toBeUndefined()
+    // the runtime's default length
+    expect(s.feedback.toasts.at(-1)!.duration).toBe(1500)
     expect(s.app!.store.state.access_id).toBe('k')
   })
 
