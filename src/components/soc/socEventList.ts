@@ -90,7 +90,8 @@ export default defineComponent({
       this.categories = [{ id: allId, descriptionChi: ALL_CATEGORIES, sort: 0 }, ...categories]
       this.key += 1
       this.shooseItem = this.categories[0].id
-      this.list = []
+      // Page 1 of "全部" from here: a page a bottom brought meanwhile belongs to the list before.
+      this.resetList()
       return true
     },
     /**

@@ -5,7 +5,7 @@ import store, { createAppStore } from '@/store'
 import { card, cards, imgSrcPlugin, ok, PATHS, socScript } from '@/services/zelkOnline.fixture'
 import { openApp } from '../../../../test/support/app'
 import GameActivity from './index.vue'
-import { flush as flushAll } from '../../../../test/support/async'
+import { deferred, flush as flushAll } from '../../../../test/support/async'
 
 const ROUTE = 'pages/soc/gameactivity/index'
 const MATCH_ALL = '27f4719dd8137d6fe61c791trj34f1ec'
@@ -279,6 +279,29 @@ describe('events tab lists', () => {
     await p.flush()
     expect(store.state.sysType).toBe('qsn')
     expect(t.sentTo(PATHS.projects)).toHaveLength(2)
+  })
+
+  it('shows the rows again when a bottom reached while the categories reload brought page 1 before them', async () => {
+    let held: Promise<void> | undefined
+    const t = socScript().on('GET', PATHS.projects, async () => {
+      await held
+      return ok([{ id: 'p1', descriptionChi: '线上跑', sort: 1 }])
+    })
+    const p = await open()
+    await p.channel('云赛事').trigger('click')
+    await p.flush()
+    expect(p.rows()).toHaveLength(2)
+    const gate = deferred()
+    held = gate.promise
+    await navigateTo({ url: '/pages/soc/index/index?id=c1' })
+    await navigateBack()
+    await p.flush()
+    await p.hook('onReachBottom')
+    gate.resolve()
+    await p.flush()
+    expect(p.rows()).toEqual(cards('c', 2).map((c) => c.descriptionChi))
+    expect(p.tab().text()).not.toContain('暂无数据')
+    expect(t.sentTo(PATHS.cloudPage).map((r) => r.query.currPage).at(-1)).toBe('1')
   })
 
   it('refreshes 1000 ms after a pull-down, keeping the cloud category and search', async () => {
